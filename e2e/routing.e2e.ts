@@ -71,7 +71,7 @@ describe('route guards in the browser', () => {
   it('names the missing privilege of a route, and the workspace stays usable', async () => {
     const page = await signedInPage('payer@test.velk');
     await page.goto('/bank/person-payments');
-    await expect.poll(() => page.getByText('Your user does not have permission: banking.manage').count()).toBe(1);
+    await expect.poll(() => page.getByText('Your user does not have permission: Banking').count()).toBe(1);
     expect(addressOf(page)).toBe('/bank/person-payments');
 
     await page.goto('/ap/payments');

@@ -112,7 +112,7 @@ describe('users and roles', () => {
     });
     await cashierPage.goto('/ar/invoices');
     await cashierPage.getByText('Access denied').waitFor();
-    await cashierPage.getByText('Your user does not have permission: ar.invoices.manage').waitFor();
+    await cashierPage.getByText('Your user does not have permission: AR invoices').waitFor();
   });
 
   it("the row's MFA reset link clears the cashier's MFA", async () => {

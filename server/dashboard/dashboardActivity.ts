@@ -1,12 +1,16 @@
 import type { ServerDatabase } from '../db.ts';
 import { getRecord } from '../records/recordStore.ts';
 
-// The day-to-day movements the dashboard lists: money in and out of the cash accounts through
-// receipts, supplier payments and expenses (and what an invoice or bill settled when it was
-// posted), and the week's posted sales by customer.
+import { expensePaymentType } from '../purchases/expensePayments.ts';
 
-// Journals of these documents move cash as receipts and payments; openings, counts, transfers and
-// manual journals are other cash ledger movements, which the dashboard leaves out.
+// The day-to-day movements the dashboard lists: money in and out of the cash accounts through
+// receipts and supplier payments (and what an invoice or bill settled when it was posted), and the
+// week's posted sales by customer.
+
+// Journals of these documents move cash as receipts and payments; openings, counts, transfers,
+// expenses and manual journals are other cash ledger movements, which the dashboard's "receipts and
+// payments only" figures leave out. Expenses post under the payments' reference type, so they are
+// told apart by their payment type.
 const settlementTypes = ['arReceipt', 'apPayment', 'arInvoice', 'apBill'];
 
 export interface CashDay {
@@ -26,10 +30,11 @@ export function cashActivityByDay(db: ServerDatabase, bookId: number, cashAccoun
        WHERE l.book_id = ? AND l.account_id IN (${cashAccountIds.map(() => '?').join(', ')}) AND l.is_posted = 1
          AND l.posting_date >= ? AND l.posting_date <= ?
          AND j.reference_type IN (${settlementTypes.map(() => '?').join(', ')})
+         AND NOT (j.reference_type = 'apPayment' AND CAST(j.reference_id AS INTEGER) IN (SELECT p.id FROM ap_payments p WHERE p.book_id = ? AND p.payment_type = ?))
        GROUP BY l.posting_date`,
     )
     .safeIntegers(true)
-    .all(bookId, ...cashAccountIds, fromDate, toDate, ...settlementTypes) as CashDay[];
+    .all(bookId, ...cashAccountIds, fromDate, toDate, ...settlementTypes, bookId, expensePaymentType) as CashDay[];
   for (const row of rows) days.set(row.date, row);
   return days;
 }

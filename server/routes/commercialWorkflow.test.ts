@@ -69,6 +69,8 @@ describe('GET /business-flow/{type}/{id}', () => {
     const order = await call('POST', `/sales-workflow/estimates/${estimateId}/convert-to-order`, { body: { orderNo: 'SO-1' } });
     await call('POST', `/sales-workflow/sales-orders/${order.body.salesOrder.id}/approve`, { body: {} });
     const invoice = await call('POST', `/sales-workflow/sales-orders/${order.body.salesOrder.id}/convert-to-invoice`, { body: { issueDate: '2026-03-01' } });
+    // The closed order names its invoice by number, as its link shows it.
+    expect(invoice.body.salesOrder).toMatchObject({ status: 'Closed', invoiceId: invoice.body.invoice.id, invoiceNumber: invoice.body.invoice.invoiceNumber });
     const flow = await call('GET', `/business-flow/invoice/${invoice.body.invoice.id}`);
     expect(flow.status).toBe(200);
     expect(flow.body.nodes.map((node: { label: string }) => node.label)).toEqual([`Invoice ${invoice.body.invoice.invoiceNumber}`, 'Sales order SO-1', 'Estimate EST-1']);

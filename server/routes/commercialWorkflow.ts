@@ -111,7 +111,8 @@ function invoiceSalesOrder({ db, session, bookId, target, input }: CommandContex
     lines: body.lines as CommercialLineInput[],
     source: { field: 'salesOrderId', id: target.id },
   });
-  const order = save(db, 'salesOrder', bookId, target.id, { status: 'Closed', invoiceId: invoice.id });
+  // The order keeps the invoice's number beside its id, so its link reads as the invoice does.
+  const order = save(db, 'salesOrder', bookId, target.id, { status: 'Closed', invoiceId: invoice.id, invoiceNumber: invoice.invoiceNumber });
   recordWorkflowEvent(db, bookId, 'salesOrder', target.id, 'sales.order.invoiced');
   return { invoice: { id: invoice.id, invoiceNumber: invoice.invoiceNumber }, salesOrder: salesOrders.view(db, order) };
 }

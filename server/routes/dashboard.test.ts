@@ -67,7 +67,8 @@ describe('GET /dashboard/summary', () => {
     expect(summary.plHistory).toHaveLength(6);
     expect(summary.cashHistory?.at(-1)?.balance).toBe(1174.5);
     expect(summary.cashFlowDaily).toHaveLength(30);
-    expect(summary.cashFlowDaily?.at(-1)).toEqual({ date: todayUtc(), cashIn: 200, cashOut: 25.5 });
+    // Receipts and payments only, as the widget says: the cash expense of the day is not among them.
+    expect(summary.cashFlowDaily?.at(-1)).toEqual({ date: todayUtc(), cashIn: 200, cashOut: 0 });
     expect(summary.sales?.thisWeek).toBe(100);
     expect(summary.topCustomersThisWeek).toEqual([{ name: 'Acme Ltd', total: 100 }]);
     expect(summary.watchlistAccounts?.map((account) => account.code)).toEqual(expect.arrayContaining(['4000', '6100']));

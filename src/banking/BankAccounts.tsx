@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { failureText, showToast, todayLocalDate, useRegister } from '../core';
-import { useOptionalUiShell } from '../shell';
-import { Card, CardBody, CardHeader, companyCurrencyCode, ConfirmDialog, DataTable, downloadCsv, formatAmount, PageHeader, PageShell, TablePane, type DataTableColumn } from '../ui';
+import { useCompanyCurrencyCode } from '../shell';
+import { Card, CardBody, CardHeader, ConfirmDialog, DataTable, downloadCsv, formatAmount, PageHeader, PageShell, TablePane, type DataTableColumn } from '../ui';
 import { useCurrencyCatalog } from '../vorera';
 import { BankAccountEditor } from './BankAccountEditor';
 import { BankAccountPanel, defaultCurrencyBalance } from './BankAccountPanel';
@@ -33,7 +33,7 @@ const sameId = (a: RowId | null, b: RowId | null) => a !== null && b !== null &&
 
 /** The bank and cash-clearing accounts of the book: a register, its detail panel, the editor and removal. */
 export function BankAccounts() {
-  const defaultCode = companyCurrencyCode(useOptionalUiShell());
+  const defaultCode = useCompanyCurrencyCode();
   const catalog = useCurrencyCatalog();
   const register = useRegister(bankAccountRegister, '');
   const accounts = (register.data?.rows ?? noAccounts) as BankAccount[];

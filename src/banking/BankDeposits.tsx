@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { BankingMovementRow, DepositBankAccount, UndepositedReceipt } from '../contracts/bankMovements';
 import { useSearchParams } from '../core';
-import { useOptionalUiShell } from '../shell';
-import { Button, Card, CardBody, CardHeader, companyCurrencyCode, DataTable, formatMultiCurrencyTotal, PageHeader, PageShell, sumByCurrency, type DataTableColumn } from '../ui';
+import { useCompanyCurrencyCode } from '../shell';
+import { Button, Card, CardBody, CardHeader, DataTable, formatMultiCurrencyTotal, PageHeader, PageShell, sumByCurrency, type DataTableColumn } from '../ui';
 import { DepositDialog } from './deposits/DepositDialog';
 import { loadDepositPage } from './deposits/depositsApi';
 import { dateColumn, moneyColumn, referenceColumn, textColumn } from './feeds/feedColumns';
@@ -27,7 +27,7 @@ const receiptRow = (receipt: UndepositedReceipt, companyCurrency: string): FeedR
 });
 
 export function BankDeposits() {
-  const companyCurrency = companyCurrencyCode(useOptionalUiShell());
+  const companyCurrency = useCompanyCurrencyCode();
   const [receipts, setReceipts] = useState<UndepositedReceipt[]>([]);
   const [movements, setMovements] = useState<BankingMovementRow[]>([]);
   const [accounts, setAccounts] = useState<DepositBankAccount[]>([]);

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { FeedLine } from '../contracts/bankMovements';
 import { showToast } from '../core';
-import { useOptionalUiShell } from '../shell';
-import { Button, Card, CardBody, CardHeader, companyCurrencyCode, PageHeader, PageShell, TabFilters } from '../ui';
+import { useCompanyCurrencyCode } from '../shell';
+import { Button, Card, CardBody, CardHeader, PageHeader, PageShell, TabFilters } from '../ui';
 import { FeedList } from './feeds/FeedList';
 import { feedEmptyLabel, feedFilterTabs, feedRowsOf, hasCandidate, type FeedFilter, type FeedLineRow } from './feeds/feedRules';
 import { loadFeedLines, recordFeedMatch } from './feeds/feedsApi';
@@ -12,7 +12,7 @@ import './banking.css';
 const failureText = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message ? failure.message : fallback);
 
 export function BankFeedsCenter() {
-  const companyCurrency = companyCurrencyCode(useOptionalUiShell());
+  const companyCurrency = useCompanyCurrencyCode();
   const [lines, setLines] = useState<FeedLine[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');

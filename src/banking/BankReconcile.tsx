@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { readActiveBookId, showToast, todayLocalDate, useAccountingBooks, useCurrentUser, userStorageScope } from '../core';
-import { useOptionalUiShell } from '../shell';
-import { Button, Card, CardBody, CardHeader, companyCurrencyCode, EmptyState, Icons, Input, ModalField, PageHeader, PageShell, SearchableSelect, sumByCurrency, Textarea } from '../ui';
+import { useCompanyCurrencyCode } from '../shell';
+import { Button, Card, CardBody, CardHeader, EmptyState, Icons, Input, ModalField, PageHeader, PageShell, SearchableSelect, sumByCurrency, Textarea } from '../ui';
 import { AdjustmentDialog } from './reconciliation/AdjustmentDialog';
 import { readCloseStatuses, readGlAccounts, readLines, readList, readReceiptsAndPayments, readSuggestedOffset, send, sendStatement, type CloseStatus, type ReconcileLines } from './reconciliation/reconcileApi';
 import { ReconcileBottomBar, ReconcileTiles, type ReconcileFigures } from './reconciliation/ReconcileTotals';
@@ -59,7 +59,7 @@ export function BankReconcile() {
 const emptyMovements = { receipts: [] as unknown[], payments: [] as unknown[], failure: '' };
 
 function ReconcileWorkspace() {
-  const companyCurrency = companyCurrencyCode(useOptionalUiShell());
+  const companyCurrency = useCompanyCurrencyCode();
   const user = useCurrentUser();
   const [accounts, setAccounts] = useState<Account[]>([]);
   const [movements, setMovements] = useState(emptyMovements);

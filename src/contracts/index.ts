@@ -35,6 +35,7 @@ export * from './money.ts';
 export * from './ownerSignInAlias.ts';
 export * from './passwordRule.ts';
 export * from './privileges.ts';
+export * from './privilegeLabels.ts';
 export * from './productRecord.ts';
 export * from './recordSearch.ts';
 export * from './registerAnswer.ts';

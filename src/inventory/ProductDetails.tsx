@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Link, screenPath, todayLocalDate, useNavigate, useParams } from '../core';
 import { pdfSaveOptions, printCurrentPage, saveCurrentPageAsPdf, useDocumentReportPrint } from '../documents';
 import { RecordText } from '../i18n';
-import { useWorkspaceTabMeta } from '../shell';
-import { companyCurrencyCode, Icons, PageHeader, PageShell, useUiTemplate } from '../ui';
+import { useCompanyCurrencyCode, useWorkspaceTabMeta } from '../shell';
+import { Icons, PageHeader, PageShell } from '../ui';
 import { allSectionsOn, productReportFigures, reportCurrency, reportDate, reportSections, type ReportSection } from './reports/productReportFigures';
 import { CostAndStockCards, MovementsCard, OverviewTiles, PackageCards, PurchasesCard, SalesCard } from './reports/ProductReportSections';
 import { useProductReport } from './reports/useProductReport';
@@ -18,7 +18,7 @@ export function ProductDetails() {
   const navigate = useNavigate();
   const { report, components, builds, error } = useProductReport(id);
   const [sections, setSections] = useState<Record<ReportSection, boolean>>(allSectionsOn);
-  const companyCurrency = companyCurrencyCode(useUiTemplate());
+  const companyCurrency = useCompanyCurrencyCode();
   const { withHost } = useDocumentReportPrint('productReport');
   useWorkspaceTabMeta(report ? `Product: ${report.product.name}` : `Product #${id}`, undefined, 'Inventory');
 

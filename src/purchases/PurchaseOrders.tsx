@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser, useNavigate, screenPath } from '../core';
 import { workflowCommands, type WorkflowCommand } from '../documents';
 import { CommercialRegisterPage, DocumentInspector, documentCommandDialog, metricChip, useDocumentEditor, useDocumentSelection, type DocumentActions } from '../sales';
-import { Button, companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, StatusBadge, sumByCurrency, useUiTemplate, type DataTableColumn } from '../ui';
+import { useCompanyCurrencyCode } from '../shell';
+import { Button, formatCurrency, formatMultiCurrencyTotal, StatusBadge, sumByCurrency, type DataTableColumn } from '../ui';
 import { PurchaseOrderEditor } from './orders/PurchaseOrderEditor';
 import { PurchaseOrderReceiptDialog } from './orders/PurchaseOrderReceiptDialog';
 import { deleteDocument, saveDocument } from './orders/purchasingApi';
 import {
   hasLines,
-  isReceivable,
+  receiptBlocker,
   orderMetrics,
   orderSearchFields,
   purchaseOrderBody,
@@ -36,7 +37,7 @@ function StatusTag({ status }: { status: string }) {
 export function PurchaseOrders() {
   const user = useCurrentUser();
   const navigate = useNavigate();
-  const companyCurrency = companyCurrencyCode(useUiTemplate());
+  const companyCurrency = useCompanyCurrencyCode();
   const register = usePurchaseOrderRegister();
   const { shown, selected, selectedId, select, search, setSearch } = useDocumentSelection({ rows: register.rows, queryKey: 'purchaseOrderId', searchFields: orderSearchFields });
   const { openEditor, closeEditor, runSave, windowProps } = useDocumentEditor(purchaseOrderFormOf);
@@ -79,7 +80,7 @@ export function PurchaseOrders() {
   };
 
   const canApprove = !!selected && statusOf(selected) === 'Draft' && hasLines(selected) && (hasPrivilege(user, 'ap.bills.manage') || hasPrivilege(user, 'procurement.manage'));
-  const canReceive = isReceivable(selected) && hasPrivilege(user, 'inventory.manage');
+  const receiveBlocker = receiptBlocker(selected ?? null, hasPrivilege(user, 'inventory.manage'));
 
   const columns: DataTableColumn<OrderRow>[] = [
     { key: 'poNo', header: 'PO #', mobileRole: 'primary', render: (row) => <span className="orders-number">{textOf(row.poNo)}</span> },
@@ -117,7 +118,7 @@ export function PurchaseOrders() {
                 Approve order
               </Button>
             ) : null}
-            <Button variant="outline" disabled={!canReceive} onClick={() => selected && setReceiving(selected)}>
+            <Button variant="outline" disabled={receiveBlocker !== null} disabledReason={receiveBlocker ?? undefined} onClick={() => selected && setReceiving(selected)}>
               Record receipt
             </Button>
           </>

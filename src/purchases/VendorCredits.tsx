@@ -1,3 +1,4 @@
+import { useCompanyCurrencyCode } from '../shell';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { hasPrivilege, showToast, useCurrentUser, useNavigate, screenPath } from '../core';
 import { TransactionLayout, TransactionWindow } from '../documents';
@@ -8,7 +9,6 @@ import {
   CardBody,
   CardHeader,
   ChoiceSelect,
-  companyCurrencyCode,
   formatCurrency,
   formatMultiCurrencyTotal,
   Input,
@@ -17,7 +17,6 @@ import {
   sumByCurrency,
   Textarea,
   useDialogs,
-  useUiTemplate,
   type DataTableColumn,
 } from '../ui';
 import { creditSearchFields, creditStatuses, creditStatusTone, creditSummary, vendorCreditBody, vendorCreditFormOf, type CreditRow, type VendorCreditForm } from './credits/vendorCreditRules';
@@ -34,7 +33,7 @@ export function VendorCredits() {
   const user = useCurrentUser();
   const navigate = useNavigate();
   const dialogs = useDialogs();
-  const companyCurrency = companyCurrencyCode(useUiTemplate());
+  const companyCurrency = useCompanyCurrencyCode();
   const [rows, setRows] = useState<CreditRow[]>([]);
   const [vendors, setVendors] = useState<CreditRow[]>([]);
   const [loading, setLoading] = useState(true);
@@ -68,7 +67,7 @@ export function VendorCredits() {
   const selected = shown.find((row) => textOf(row.id) === selectedId) ?? null;
   const summary = creditSummary(rows);
   const openValue = formatMultiCurrencyTotal(sumByCurrency(summary.open, 'amount', 'currencyCode', companyCurrency), 0, companyCurrency);
-  const amountText = (row: CreditRow) => formatCurrency(Number(row.amount ?? 0), companyCurrency, { maximumFractionDigits: 0 });
+  const amountText = (row: CreditRow) => formatCurrency(Number(row.amount ?? 0), companyCurrency);
   const choices = useMemo(() => vendorChoices(vendors), [vendors]);
   const register = { loading, error, reload: () => load() };
 

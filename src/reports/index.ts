@@ -2,6 +2,7 @@
 // table exports through the same one; reports offer it to the other rooms from here.
 export { csvTextWithBom, quoteCsvCell, type CsvColumn } from '../core';
 export { ReportHubAreas } from './reportHubAreas';
+export { findableReports, type FindableReport } from './reportFinder';
 export type { ReportCatalogGroup, ReportCatalogItem } from './studio/reportCatalogTypes';
 
 /** The report catalog, loaded apart from the frame that shows it in its menus. */

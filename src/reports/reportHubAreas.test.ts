@@ -9,4 +9,11 @@ describe('report hub links', () => {
     expect(() => screenById(link.screen)).not.toThrow();
     expect(link.query ?? '?').toMatch(/^\?/);
   });
+
+  test('the company and financial hub links each statement its subtitle names', () => {
+    const hub = ReportHubAreas.companyFinancial;
+    const targets = hub.reportLinks.map((link) => `${screenById(link.screen).path}${link.query ?? ''}`);
+    expect(hub.subtitle).toMatch(/balance sheet, profit and loss, cash flow/);
+    for (const statement of ['balance-sheet', 'income-statement', 'cash-flow']) expect(targets).toContain(`/reports/financial-statements?statement=${statement}`);
+  });
 });

@@ -17,7 +17,10 @@ export interface ReportHubDefinition {
 
 export type ReportHubArea = 'companyFinancial' | 'customersReceivables' | 'vendorsPayables' | 'banking' | 'taxes' | 'custom';
 
+import { financialStatementReports } from './reportFinder';
+
 const glReports: ReportHubLink = { label: 'General ledger reports', screen: 'glReports' };
+const aging: ReportHubLink = { label: 'AR / AP aging', screen: 'glReports', query: '?tab=aging' };
 
 /** The six report hubs, each shown at its own route under /reports. */
 export const ReportHubAreas: Readonly<Record<ReportHubArea, ReportHubDefinition>> = {
@@ -25,7 +28,9 @@ export const ReportHubAreas: Readonly<Record<ReportHubArea, ReportHubDefinition>
     hubArea: 'companyFinancial',
     title: 'Company & financial reports',
     subtitle: 'Browse balance sheet, profit and loss, cash flow, and general ledger reporting in one category view.',
+    // Each statement the subtitle names opens on its own tab of the financial statements.
     reportLinks: [
+      ...financialStatementReports.map(({ label, screen, query }) => ({ label, screen, query })),
       glReports,
       { label: 'General ledger overview', screen: 'glOverview' },
       { label: 'Chart of accounts', screen: 'glAccounts' },
@@ -38,6 +43,7 @@ export const ReportHubAreas: Readonly<Record<ReportHubArea, ReportHubDefinition>
     subtitle: 'Review customer balances, open invoices, aging, collections, and sales detail from one reporting area.',
     reportLinks: [
       { label: 'Customer detail report', screen: 'customerDetailReport' },
+      aging,
       glReports,
       { label: 'Customer accounts', screen: 'contactsWorkspace', query: '?view=accounts&accountRole=customers' },
       { label: 'Invoices', screen: 'arInvoices' },
@@ -49,6 +55,7 @@ export const ReportHubAreas: Readonly<Record<ReportHubArea, ReportHubDefinition>
     title: 'Suppliers & payables reports',
     subtitle: 'Monitor payable aging, open bills, supplier purchases, and payment history across AP workflows.',
     reportLinks: [
+      aging,
       glReports,
       { label: 'Suppliers home', screen: 'purchasesOverview' },
       { label: 'Suppliers', screen: 'contactsWorkspace', query: '?view=accounts&accountRole=vendors' },

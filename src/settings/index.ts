@@ -81,7 +81,6 @@ export {
   type PaletteColorSet,
 } from './appearance/paletteColors';
 export { buildThemeVariables, themeScaleTokens } from './appearance/themeVariables';
-export { privilegeDescriptions, type PrivilegeDescription } from './privilegeCatalog';
 export { approvalActionTypes, backupFileAccept, readBackupApiError, type ApprovalActionType } from './settingsConstants';
 export { backupAppName, backupFileAcceptList, backupFileExtension, backupMimeType, legacyBackupExtensions, legacyBackupMimeTypes } from './backup/backupFileFormat';
 export { defaultBackupFileName, saveBackupFile } from './backup/saveBackupFile';

@@ -75,7 +75,7 @@ export { useWorkspaceLinkClick, type WorkspaceLinkClick } from './navigation/use
 // The dialog service lives with the UI kit, whose own components ask it too; the shell's door passes it on.
 export { useDialogs } from '../ui';
 export { UiShellProvider } from './UiShellProvider';
-export { UiShellContext, useOptionalUiShell, useUiShell, type TemplatePatch, type UiShellContextValue } from './uiShellContext';
+export { UiShellContext, useCompanyCurrencyCode, useOptionalUiShell, useUiShell, type TemplatePatch, type UiShellContextValue } from './uiShellContext';
 export { mapLegacyContactsLocation, type AddressLocation } from './mapLegacyContactsLocation';
 export { WorkspacePageFrame } from './toolbar/WorkspacePageFrame';
 export { PageWorkspaceBar } from './toolbar/PageWorkspaceBar';

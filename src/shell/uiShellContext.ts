@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { companyCurrencyCode } from '../ui';
 import type { StaleRecordError } from '../core';
 import type { WorkspaceUiTemplate } from '../settings';
 
@@ -54,4 +55,12 @@ export function useUiShell(): UiShellContextValue {
   const value = useContext(UiShellContext);
   if (value === null) throw new Error('useUiShell must be used within UiShellProvider');
   return value;
+}
+
+/**
+ * The company's display currency as the shell read it from the company record (its default, else its
+ * base currency); "USD" only outside the shell or before the record has arrived.
+ */
+export function useCompanyCurrencyCode(): string {
+  return companyCurrencyCode(useContext(UiShellContext));
 }

@@ -122,6 +122,7 @@ export { dispatchFormChange, formChangeEventName } from './select/formChangeEven
 export { useOutsidePress } from './select/useOutsidePress';
 export { ChoiceSelect, type ChoiceSelectProps } from './select/ChoiceSelect';
 export { SearchableSelect, type SearchableSelectProps } from './select/SearchableSelect';
+export { NoChoicesNotice, type NoChoicesNoticeProps } from './select/NoChoicesNotice';
 export { SearchField, type SearchFieldProps } from './controls/SearchField';
 export { Textarea, type TextareaProps } from './controls/Textarea';
 export { MoreDetails, type MoreDetailsProps } from './controls/MoreDetails';

@@ -2,14 +2,14 @@ import { ticketStatuses, type SupportTicket } from '../../contracts';
 import { recordTextProps } from '../../i18n';
 import { Button, ChoiceSelect, DataTable, Input, MotionDisclosure, PageHeader, PageShell, type DataTableColumn } from '../../ui';
 import { taskUserName } from '../tasks/taskRules';
-import { formatWorkplaceTimestamp, WorkplacePager } from '../workplace';
+import { formatWorkplaceTimestamp, humanizeKey, WorkplacePager } from '../workplace';
 import { SupportDetail } from './SupportDetail';
 import { SupportEditor } from './SupportEditor';
 import { metricsLines } from './supportRules';
 import { useSupportPage } from './useSupportPage';
 import './support.css';
 
-const statusFilterOptions = [{ value: 'all', label: 'All statuses' }, ...ticketStatuses.map((status) => ({ value: status, label: status }))];
+const statusFilterOptions = [{ value: 'all', label: 'All statuses' }, ...ticketStatuses.map((status) => ({ value: status, label: humanizeKey(status) }))];
 
 /** Customer support tickets: the list, the outcome report, the open ticket's detail and the editor. */
 export function Support() {
@@ -32,8 +32,8 @@ export function Support() {
     },
     { key: 'subject', header: 'Subject', sortKey: 'subject', priority: 1, render: (ticket) => <span {...recordTextProps}>{ticket.subject}</span> },
     { key: 'customer', header: 'Customer', priority: 2, render: (ticket) => <span {...recordTextProps}>{ticket.customer?.name ?? ''}</span> },
-    { key: 'status', header: 'Status', sortKey: 'status', priority: 1 },
-    { key: 'priority', header: 'Priority', sortKey: 'priority', priority: 2 },
+    { key: 'status', header: 'Status', sortKey: 'status', priority: 1, render: (ticket) => humanizeKey(ticket.status) },
+    { key: 'priority', header: 'Priority', sortKey: 'priority', priority: 2, render: (ticket) => humanizeKey(ticket.priority) },
     { key: 'assigned', header: 'Assigned to', priority: 3, render: (ticket) => <span {...recordTextProps}>{taskUserName(ticket.assignedUserId, catalogs.users)}</span> },
     { key: 'createdAt', header: 'Opened', sortKey: 'createdAt', priority: 3, render: (ticket) => formatWorkplaceTimestamp(ticket.createdAt) },
   ];

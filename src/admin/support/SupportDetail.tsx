@@ -2,7 +2,7 @@ import type { SupportTicket } from '../../contracts';
 import { recordTextProps } from '../../i18n';
 import { Button, MotionItem, MotionList, Textarea } from '../../ui';
 import { taskUserName } from '../tasks/taskRules';
-import { animatedListLimit, formatWorkplaceTimestamp, WorkplaceAttachments, WorkplaceChangeHistory, type WorkplacePickerRow } from '../workplace';
+import { animatedListLimit, formatWorkplaceTimestamp, humanizeKey, WorkplaceAttachments, WorkplaceChangeHistory, type WorkplacePickerRow } from '../workplace';
 import { isSettledTicket } from './supportRules';
 
 export interface SupportDetailProps {
@@ -37,7 +37,7 @@ export function SupportDetail({ ticket, users, busy, message, setMessage, intern
         </div>
       </header>
       <p className="support-meta" {...recordTextProps}>
-        {`${ticket.customer?.name ?? ''} · ${ticket.status} · ${ticket.category?.name ?? 'Uncategorized'}`}
+        {`${ticket.customer?.name ?? ''} · ${humanizeKey(ticket.status)} · ${ticket.category?.name ?? 'Uncategorized'}`}
       </p>
       <p className="support-text" {...recordTextProps}>
         {ticket.description}

@@ -1,6 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { ChoiceSelect, Input, ModalField, Textarea } from '../../ui';
-import { workplaceRecordLabel, type WorkplaceRecordRow } from './workplaceConverters';
+import { humanizeKey, workplaceRecordLabel, type WorkplaceRecordRow } from './workplaceConverters';
 import './workplace.css';
 
 export type WorkplaceForm = Record<string, unknown>;
@@ -12,7 +12,7 @@ export interface WorkplaceFieldProps<Form extends WorkplaceForm> {
   setForm: Dispatch<SetStateAction<Form>>;
   /** Records to choose from. */
   rows?: readonly WorkplaceRecordRow[];
-  /** Fixed values: a text is value and label at once; a row is a record. */
+  /** Fixed values: a text is the stored value, shown as words ("inProgress" reads "In Progress"); a row is a record. */
   choices?: ReadonlyArray<string | WorkplaceRecordRow>;
   type?: 'text' | 'checkbox' | 'textarea' | 'number' | 'date' | 'datetime-local';
   required?: boolean;
@@ -38,7 +38,7 @@ export function WorkplaceField<Form extends WorkplaceForm>({ name, title, form, 
       { value: '', label: 'Choose…' },
       ...(rows ?? []).map((row) => ({ value: String(row.id), label: workplaceRecordLabel(row), recordLabel: true })),
       ...(choices ?? []).map((choice) =>
-        typeof choice === 'string' ? { value: choice, label: choice } : { value: String(choice.id), label: workplaceRecordLabel(choice), recordLabel: true },
+        typeof choice === 'string' ? { value: choice, label: humanizeKey(choice) } : { value: String(choice.id), label: workplaceRecordLabel(choice), recordLabel: true },
       ),
     ];
     return (

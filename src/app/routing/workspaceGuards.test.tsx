@@ -77,7 +77,7 @@ describe('privileges', () => {
     await signInAs({ privileges: ['ap.payments.manage'] });
     renderWorkspaceAt('/bank/person-payments');
     // The first page of the file to render a guarded screen loads its modules; under a full suite that can take long.
-    expect(await screen.findByText('Your user does not have permission: banking.manage', undefined, { timeout: 20_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Your user does not have permission: Banking', undefined, { timeout: 20_000 })).toBeInTheDocument();
     expect(screen.getByText('Access denied')).toBeInTheDocument();
   });
 
@@ -85,7 +85,7 @@ describe('privileges', () => {
     stubWorkspaceServer();
     await signInAs({ privileges: [] });
     renderWorkspaceAt('/organization');
-    expect(await screen.findByText('Your user does not have permission: workplace.read or workplace.manage')).toBeInTheDocument();
+    expect(await screen.findByText('Your user does not have permission: View organization or Manage organization')).toBeInTheDocument();
   });
 
   test('with both privileges the page itself shows', async () => {
@@ -99,7 +99,7 @@ describe('privileges', () => {
     stubWorkspaceServer();
     await signInAs({ privileges: ['contacts.register'] });
     const { location } = renderWorkspaceAt('/ar/customers?view=vendors');
-    expect(await screen.findByText('Your user does not have permission: customers.manage')).toBeInTheDocument();
+    expect(await screen.findByText('Your user does not have permission: Customers')).toBeInTheDocument();
     expect(location()).toBe('/ar/customers?view=vendors');
   });
 });

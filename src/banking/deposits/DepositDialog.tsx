@@ -3,8 +3,8 @@ import type { DepositBankAccount, DepositOptions, UndepositedReceipt } from '../
 import type { GlAccount } from '../../contracts/ledgerRecords';
 import { showToast, todayLocalDate } from '../../core';
 import { TransactionLayout, TransactionWindow } from '../../documents';
-import { useOptionalUiShell } from '../../shell';
-import { Button, ChoiceSelect, companyCurrencyCode, formatCurrency, Input, ModalField, ModalFieldGrid, ModalSection, SearchableSelect, TabFilters } from '../../ui';
+import { useCompanyCurrencyCode } from '../../shell';
+import { Button, ChoiceSelect, formatCurrency, Input, ModalField, ModalFieldGrid, ModalSection, SearchableSelect, TabFilters } from '../../ui';
 import { recordTextProps } from '../../i18n';
 import { useCurrencyCatalog } from '../../vorera';
 import { feedMoneyOptions } from '../feeds/feedRules';
@@ -44,7 +44,7 @@ const bankOptions = (accounts: readonly DepositBankAccount[]) =>
 
 /** The deposit window: where the money is from, where it lands, and the journal it will post. */
 export function DepositDialog({ open, onClose, onSaved }: DepositDialogProps) {
-  const companyCurrency = companyCurrencyCode(useOptionalUiShell());
+  const companyCurrency = useCompanyCurrencyCode();
   const currencies = useCurrencyCatalog();
   const [options, setOptions] = useState<DepositOptions>(emptyOptions);
   const [glAccounts, setGlAccounts] = useState<GlAccount[]>([]);

@@ -1,3 +1,4 @@
+import { privilegeLabelOf } from '../../contracts';
 import { hasPrivilege, type SessionUser } from '../session';
 
 /** A privilege rule; the route tables narrow its keys to the privilege catalog. */
@@ -14,7 +15,8 @@ export function routeAccessAllows(user: SessionUser | null, access: PrivilegeRul
   return anyOf.some((key) => hasPrivilege(user, key));
 }
 
-/** The privilege the access-denied card names: the one key, else the list joined by " or ". */
+/** The privilege the access-denied card names, by its label: the one privilege, else the list joined by " or ". */
 export function deniedPrivilegeText(access: PrivilegeRule): string {
-  return access.privilege ?? (access.anyOf ?? []).join(' or ');
+  const keys = access.privilege ? [access.privilege] : (access.anyOf ?? []);
+  return keys.map((key) => privilegeLabelOf(key).label).join(' or ');
 }

@@ -49,7 +49,11 @@ test('empty and unreadable values', () => {
 });
 
 test('an amount reads with its code, and without one has no leading space', () => {
-  expect(formatAmountWithCurrency(1234.567, 'EUR')).toBe(`EUR ${(1234.57).toLocaleString()}`);
-  expect(formatAmountWithCurrency('12.5')).toBe((12.5).toLocaleString());
-  expect(formatAmountWithCurrency('', 'USD')).toBe('USD 0');
+  const twoPlaces = (value: number) => value.toLocaleString(undefined, { minimumFractionDigits: 2 });
+  expect(formatAmountWithCurrency(1234.567, 'EUR')).toBe(`EUR ${twoPlaces(1234.57)}`);
+  // A figure at its currency's decimals, never cut short: "EUR 325.90", "JPY 1,235".
+  expect(formatAmountWithCurrency(325.9, 'EUR')).toBe(`EUR ${twoPlaces(325.9)}`);
+  expect(formatAmountWithCurrency(1234.5, 'JPY')).toBe(`JPY ${(1235).toLocaleString()}`);
+  expect(formatAmountWithCurrency('12.5')).toBe(twoPlaces(12.5));
+  expect(formatAmountWithCurrency('', 'USD')).toBe('USD 0.00');
 });

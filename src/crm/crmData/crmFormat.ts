@@ -1,3 +1,5 @@
+import { currencyDecimals } from '../../contracts';
+
 // The CRM's converters between record values and form fields, and its display formatters.
 
 /** Medium date and short time in the device's locale; "—" when empty or not a time. */
@@ -51,9 +53,13 @@ export function toCrmTimestamp(value: string | null | undefined): string | null 
   return Number.isNaN(moment.getTime()) ? null : moment.toISOString();
 }
 
-/** "EUR 1,234.5": the code, a space and the amount with at most two decimals; the number alone without a code. */
+/**
+ * The currency code, a space and the amount at the currency's own decimals (two without a code) in
+ * the device's locale, so "EUR 325.90" reads like the figures beside it; without a code only the number.
+ */
 export function formatAmountWithCurrency(amount: number | string | null | undefined, currencyCode = ''): string {
   const value = amount === null || amount === undefined || amount === '' ? 0 : Number(amount);
-  const number = new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 }).format(value);
+  const decimals = currencyDecimals(currencyCode);
+  const number = new Intl.NumberFormat(undefined, { minimumFractionDigits: decimals, maximumFractionDigits: decimals }).format(value);
   return `${currencyCode} ${number}`.trim();
 }

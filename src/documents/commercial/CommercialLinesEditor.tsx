@@ -204,7 +204,7 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
             })}
           </TransactionLineTable>
           <p className="commercial-lines-subtotal">
-            {`Subtotal before tax: ${currencyCode ? formatCurrency(subtotal, currencyCode, { minimumFractionDigits: 2 }) : formatAmount(subtotal)}. The saved total includes the selected tax codes.`}
+            {`Subtotal before tax: ${currencyCode ? formatCurrency(subtotal, currencyCode) : formatAmount(subtotal)}. The saved total includes the selected tax codes.`}
           </p>
         </>
       )}

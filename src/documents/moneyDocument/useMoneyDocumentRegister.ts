@@ -163,6 +163,8 @@ export function useMoneyDocumentRegister<Row extends { id: number }, Reference e
   /** Loads the page again; with `withReference` its reference data too, for figures a save changed (aging). */
   const { reload: reloadRegister } = register;
   const reload = useCallback((withReference = false) => void reloadRegister({ companions: withReference }), [reloadRegister]);
+  // The reference data (bank accounts, currencies) again, as after the user made a bank account elsewhere.
+  const reloadReference = useCallback(() => reload(true), [reload]);
   const setSearch = useCallback((search: string) => setQuery((current) => ({ ...current, search })), []);
   // Paging and sorting by the user are steps back can undo, where the register asks for it.
   const step = useCallback((change: (current: MoneyDocumentRegisterQuery) => MoneyDocumentRegisterQuery) => {
@@ -210,6 +212,7 @@ export function useMoneyDocumentRegister<Row extends { id: number }, Reference e
     loadError,
     loadedOnce: register.loadedOnce,
     reload,
+    reloadReference,
     reference,
     bankAccounts: (reference?.bankAccounts ?? noRows) as Reference['bankAccounts'],
     currencies: (reference?.currencies ?? noRows) as Reference['currencies'],

@@ -81,6 +81,24 @@ describe('SettlementAccountFields', () => {
     expect(shown()).toMatchObject({ target: 'bank', method: 'card' });
   });
 
+  test('with no bank account in the currency the empty picker says so, links to the bank accounts page in a new tab and reads again on return', async () => {
+    let held = accounts.filter((account) => account.currency.code === 'EUR');
+    const api = apiDouble({ 'GET /bank-accounts': () => listAnswer(held) });
+    await signIn(['banking.manage']);
+    render(<Fields initial={{ target: 'bank', method: 'bankTransfer' }} />);
+    const link = await screen.findByRole('link', { name: 'Add a bank account' });
+    expect(screen.getByText(/There is no bank account in USD yet\./)).toBeInTheDocument();
+    expect(link).toHaveAttribute('href', '/bank/accounts');
+    // A new tab: the document being filled in here stays as it is.
+    expect(link).toHaveAttribute('target', '_blank');
+
+    held = accounts;
+    fireEvent.focus(window);
+    await waitFor(() => expect(api.callsTo('/bank-accounts')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByRole('link', { name: 'Add a bank account' })).not.toBeInTheDocument());
+    expect(shown()).toMatchObject({ target: 'bank', method: 'bankTransfer' });
+  });
+
   test('a refused bank account read says so at the bank account choice', async () => {
     apiDouble({ 'GET /bank-accounts': () => refusal(403, 'Forbidden') });
     await signIn(['banking.manage']);

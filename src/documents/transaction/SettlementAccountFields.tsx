@@ -3,6 +3,7 @@ import { hasPrivilege, useCurrentUser } from '../../core';
 import type { SettlementAccount, SettlementTarget } from './settlementLines';
 import { TransactionFields, TransactionProgressiveSection } from './TransactionFields';
 import type { SettlementBankAccount } from './transactionApi';
+import { NoBankAccountNotice } from './NoBankAccountNotice';
 import { useSettlementBankAccounts } from './useSettlementBankAccounts';
 
 export interface SettlementAccountFieldsProps {
@@ -50,7 +51,8 @@ export function SettlementAccountFields({
   const mayBank = hasPrivilege(useCurrentUser(), 'banking.manage');
   const target: SettlementTarget = value.target === 'bank' ? 'bank' : 'safe';
   const onBank = target === 'bank';
-  const { accounts, error } = useSettlementBankAccounts(onBank && mayBank);
+  const { accounts, error, loaded, reload } = useSettlementBankAccounts(onBank && mayBank);
+  const bankOptions = bankAccountOptions(accounts, currency);
   const targets: ChoiceOption[] = [{ value: 'safe', label: 'Cash safe' }, ...(mayBank ? [{ value: 'bank', label: 'Bank account' }] : [])];
   const accountChoice = (
     <ModalField label={inbound ? 'Receive to' : 'Pay from'}>
@@ -70,9 +72,10 @@ export function SettlementAccountFields({
           required={onBank}
           placeholder="Choose bank account…"
           value={value.bankAccountId === undefined ? '' : String(value.bankAccountId)}
-          options={bankAccountOptions(accounts, currency)}
+          options={bankOptions}
           onChange={(chosen) => onChange({ bankAccountId: chosen })}
         />
+        {onBank && mayBank && loaded && !error && bankOptions.length === 0 ? <NoBankAccountNotice currency={currency.toUpperCase()} onReturn={reload} /> : null}
       </ModalField>
     </TransactionProgressiveSection>
   );

@@ -25,13 +25,13 @@ export function TransactionTotals({ currency, rows, baseCurrency, baseTotal }: T
       {rows.map((row) => (
         <div key={row.label} className="transaction-totals-row" data-kind={row.kind ?? 'amount'}>
           <dt>{row.label}</dt>
-          <dd>{typeof row.value === 'string' ? row.value : formatCurrency(row.value, currency, { minimumFractionDigits: 2 })}</dd>
+          <dd>{typeof row.value === 'string' ? row.value : formatCurrency(row.value, currency)}</dd>
         </div>
       ))}
       {foreign ? (
         <div className="transaction-totals-row" data-kind="base">
           <dt>{`Base currency · ${normalizeCurrencyCode(baseCurrency)}`}</dt>
-          <dd>{baseTotal === undefined || baseTotal === null ? 'Calculated on posting' : formatCurrency(baseTotal, baseCurrency, { minimumFractionDigits: 2 })}</dd>
+          <dd>{baseTotal === undefined || baseTotal === null ? 'Calculated on posting' : formatCurrency(baseTotal, baseCurrency)}</dd>
         </div>
       ) : null}
     </dl>

@@ -21,6 +21,7 @@ export { PartnerSearchField, type PartnerPick, type PartnerSearchFieldProps } fr
 export { maxProductMatches, productDisplayLabel, productListPosition, productMatches, productSearchText, partnerListPosition, type PickerProduct } from './productSearch';
 export { PaymentStatusToggle, type PaymentStatusOption, type PaymentStatusToggleProps } from './PaymentStatusToggle';
 export { SettlementAccountFields, type SettlementAccountFieldsProps } from './SettlementAccountFields';
+export { NoBankAccountNotice } from './NoBankAccountNotice';
 export { PaymentFields, SettlementPanel, TenderRow } from './SettlementSlots';
 export {
   settlementLines,

@@ -1,22 +1,34 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { isAbortError } from '../../core';
 import { loadBankAccounts, type SettlementBankAccount } from './transactionApi';
 
 const unavailableMessage = 'Bank accounts are unavailable. Check your banking permission.';
 
+export interface SettlementBankAccounts {
+  accounts: SettlementBankAccount[];
+  error: string;
+  /** An answer has come since the payment turned to the bank. */
+  loaded: boolean;
+  /** Asks for the accounts again, as after the user made one elsewhere. */
+  reload: () => void;
+}
+
 /**
  * The bank accounts, asked for each time a payment turns to the bank while the user may bank. A
  * reply that comes after the payment turned away again, or after the fields went away, is dropped.
  */
-export function useSettlementBankAccounts(wanted: boolean): { accounts: SettlementBankAccount[]; error: string } {
+export function useSettlementBankAccounts(wanted: boolean): SettlementBankAccounts {
   const [accounts, setAccounts] = useState<SettlementBankAccount[]>([]);
   const [error, setError] = useState('');
+  const [loaded, setLoaded] = useState(false);
+  const [round, setRound] = useState(0);
   useEffect(() => {
     if (!wanted) return undefined;
     const controller = new AbortController();
     loadBankAccounts(controller.signal).then(
       (reply) => {
         if (controller.signal.aborted) return;
+        setLoaded(true);
         if (reply.ok) {
           setAccounts(reply.accounts);
           setError('');
@@ -29,6 +41,7 @@ export function useSettlementBankAccounts(wanted: boolean): { accounts: Settleme
       },
     );
     return () => controller.abort();
-  }, [wanted]);
-  return { accounts, error };
+  }, [wanted, round]);
+  const reload = useCallback(() => setRound((current) => current + 1), []);
+  return { accounts, error, loaded, reload };
 }

@@ -66,7 +66,7 @@ export function RelatedDocumentsPanel({
                 <span>{line.description}</span>
                 <span className="related-documents-quantity">{`× ${line.quantity ?? ''}`}</span>
                 <span className="related-documents-amount">
-                  {currency ? formatCurrency(lineAmount(line), currency, { minimumFractionDigits: 2 }) : formatAmount(lineAmount(line))}
+                  {currency ? formatCurrency(lineAmount(line), currency) : formatAmount(lineAmount(line))}
                 </span>
               </li>
             ))}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showToast, useNavigate, useSearchParams, screenPath } from '../../core';
 import { CashBookSourceLauncher, SafeOverdraftConfirm, safeOverdraftOf, type CashBookSource, type SafeOverdraft } from '../../banking';
-import { MoneyDocumentDialogs, TransactionWindow, currencyIdForCode, useMoneyDocumentActions, type MoneyDocumentActionTexts } from '../../documents';
+import { MoneyDocumentDialogs, TransactionWindow, currencyIdForCode, paymentMethodLabel, useMoneyDocumentActions, type MoneyDocumentActionTexts } from '../../documents';
 import { Button, Card, CardBody, ChoiceSelect, DataTable, ModalNotice, PageHeader, PageShell, formatCurrency, type DataTableColumn } from '../../ui';
 import { ExpenseAccountWindow, ExpenseEditor } from './ExpenseEditor';
 import { useExpenseEditor } from './useExpenseEditor';
@@ -329,7 +329,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
     { key: 'currencyCode', header: 'Currency', sortKey: 'currencyCode', width: 92, mobileRole: 'secondary', priority: 2, render: (row) => <span className="ap-expense-code">{currencyOf(row)}</span> },
     { key: 'amount', header: 'Amount', sortKey: 'amount', width: 120, align: 'right', numeric: true, render: (row) => <strong>{formatCurrency(row.amount ?? 0, currencyOf(row))}</strong> },
     { key: 'sourceLabel', header: 'Paid from', sortKey: 'sourceLabel', minWidth: 120, mobileRole: 'secondary', priority: 3 },
-    { key: 'method', header: 'Method', sortKey: 'method', width: 110, mobileRole: 'secondary', priority: 3, render: (row) => (row.method ? row.method.charAt(0).toUpperCase() + row.method.slice(1) : '') },
+    { key: 'method', header: 'Method', sortKey: 'method', width: 110, mobileRole: 'secondary', priority: 3, render: (row) => (row.method ? paymentMethodLabel(row.method) : '') },
     { key: 'reference', header: 'Reference', sortKey: 'reference', width: 110, mobileRole: 'secondary', priority: 3, render: (row) => row.reference || '—' },
     { key: 'paymentNumber', header: 'Expense no.', sortKey: 'paymentNumber', width: 112, mobileRole: 'secondary', priority: 2, render: (row) => <span className="ap-expense-code">{expenseNumberLabel(row)}</span> },
     {

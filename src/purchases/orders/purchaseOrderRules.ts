@@ -26,6 +26,16 @@ export function purchaseOrderLocked(order: OrderRow): boolean {
 
 export const isReceivable = (order: OrderRow | null): boolean => !!order && ['Open', 'Partially received'].includes(statusOf(order)) && hasLines(order);
 
+/** Why goods cannot be received on the selected order, in the order a user would mend it; null when they can. */
+export function receiptBlocker(order: OrderRow | null, mayReceive: boolean): string | null {
+  if (!order) return 'Select a purchase order first.';
+  if (!mayReceive) return 'Receiving goods needs the inventory permission.';
+  if (!hasLines(order)) return 'Add items to the purchase order first.';
+  if (statusOf(order) === 'Draft') return 'Approve the purchase order first.';
+  if (!isReceivable(order)) return 'Everything on this purchase order has been received.';
+  return null;
+}
+
 export interface PurchaseOrderForm extends CommercialLinesForm {
   id: string;
   poNo: string;

@@ -1,5 +1,5 @@
 import { todayLocalDate } from '../../core';
-import { TransactionWindow, formatPrintDate, useDocumentReportPrint } from '../../documents';
+import { TransactionWindow, formatPrintDate, paymentMethodLabel, useDocumentReportPrint } from '../../documents';
 import { RecordText } from '../../i18n';
 import { Button, Money } from '../../ui';
 import { remittancePrint, type RemittanceAdvice } from './paymentRunRules';
@@ -25,7 +25,7 @@ export function RemittanceWindow({ advice, onClose }: { advice: RemittanceAdvice
             <RecordText>{advice.vendorName}</RecordText>
           </h2>
           <p>
-            Run: <RecordText>{advice.runTitle}</RecordText> · {date} · {advice.method}
+            Run: <RecordText>{advice.runTitle}</RecordText> · {date} · {paymentMethodLabel(advice.method)}
             {advice.reference ? (
               <>
                 {' · '}

@@ -2,7 +2,7 @@ import { RecordText } from '../../i18n';
 import { RegisterCashBookLauncher, type CashBookSource } from '../../banking';
 import { Link, screenPath } from '../../core';
 import { partnerKindLabel } from '../../crm';
-import { MoneyDocumentAmountsChip, MoneyDocumentDialogs, MoneyDocumentLayout, MoneyDocumentSidePanel, MoneyDocumentTable, formatMoneyWithCode, moneyDocumentHeaderActions, useExchangeRateTable, useMoneyDocumentActions, useNewDocumentFromAddress, type MoneyDocumentActionTexts, type MoneyDocumentVoidTexts, type MoneyDocumentPanelTexts } from '../../documents';
+import { MoneyDocumentAmountsChip, MoneyDocumentDialogs, MoneyDocumentLayout, MoneyDocumentSidePanel, MoneyDocumentTable, formatMoneyWithCode, moneyDocumentHeaderActions, paymentMethodLabel, useExchangeRateTable, useMoneyDocumentActions, useNewDocumentFromAddress, type MoneyDocumentActionTexts, type MoneyDocumentVoidTexts, type MoneyDocumentPanelTexts } from '../../documents';
 import { PageHeader, PageShell, formatBaseTotal, summarizeAmountsInBase, type DataTableColumn } from '../../ui';
 import { PaymentEditor } from './PaymentEditor';
 import { deletePaymentRequest, exportPayments, voidPaymentRequest } from './paymentsApi';
@@ -94,7 +94,7 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
 
   const dialogs = (
     <MoneyDocumentDialogs
-      editor={<PaymentEditor editor={editor} currencies={register.currencies} bankAccounts={register.bankAccounts} defaultCurrency={defaultCurrency} onVoucher={actions.runVoucher} />}
+      editor={<PaymentEditor editor={editor} currencies={register.currencies} bankAccounts={register.bankAccounts} reloadBankAccounts={register.reloadReference} defaultCurrency={defaultCurrency} onVoucher={actions.runVoucher} />}
       actions={actions}
       documentType="voucher"
     />
@@ -143,7 +143,7 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
     },
     { key: 'paymentType', header: 'Type', sortKey: 'paymentType', width: 140, render: (row) => paymentTypeLabel(row) },
     { key: 'date', header: 'Date', sortKey: 'date', width: 104, mobileRole: 'secondary', priority: 2 },
-    { key: 'method', header: 'Method', sortKey: 'method', width: 112 },
+    { key: 'method', header: 'Method', sortKey: 'method', width: 112, render: (payment) => paymentMethodLabel(payment.method) },
     { key: 'accountName', header: 'Paid from', sortKey: 'accountName', minWidth: 124 },
     { key: 'currencyCode', header: 'Currency', sortKey: 'currencyCode', width: 90, render: (row) => row.currencyCode || defaultCurrency },
     { key: 'amount', header: 'Amount', sortKey: 'amount', width: 116, align: 'right', numeric: true, mobileRole: 'amount', priority: 1, render: (row) => money(row, row.amountNum) },
@@ -221,7 +221,7 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
           partnerNote={(payment) => partnerKindLabel(payment.partnerKind)}
           lines={(payment) => [
             ['Paid from:', payment.accountName, payment.accountNameIsFallback ? undefined : 'record'],
-            ['Method:', payment.method],
+            ['Method:', paymentMethodLabel(payment.method)],
             ['Type:', paymentTypeLabel(payment)],
             ['Reference:', payment.reference, 'record'],
             ['Bills:', payment.allocationSummary, 'record'],

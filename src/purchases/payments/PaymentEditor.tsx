@@ -6,6 +6,7 @@ import {
   MoneyDocumentFooter,
   MoneyDocumentNotesSection,
   MoneyDocumentPartyField,
+  NoBankAccountNotice,
   TransactionLayout,
   TransactionProgressiveSection,
   TransactionWindow,
@@ -27,6 +28,8 @@ export interface PaymentEditorProps {
   editor: PaymentEditorState;
   currencies: readonly Currency[];
   bankAccounts: readonly PaymentBankAccount[];
+  /** Reads the bank accounts again, once the user may have made one elsewhere. */
+  reloadBankAccounts: () => void;
   defaultCurrency: string;
   onVoucher: (action: 'preview' | 'print' | 'pdf', payment: VoucherPayment) => void;
 }
@@ -42,7 +45,7 @@ const notesTexts: MoneyDocumentNotesTexts = {
 const catalogPending = 'Loading customer and supplier choices… You can keep entering the date, reference and note.';
 
 /** The window in which a supplier payment is recorded or changed. */
-export function PaymentEditor({ editor, currencies, bankAccounts, defaultCurrency, onVoucher }: PaymentEditorProps) {
+export function PaymentEditor({ editor, currencies, bankAccounts, reloadBankAccounts, defaultCurrency, onVoucher }: PaymentEditorProps) {
   const { form, mode, saving, fieldMessages, catalog, parties, edited } = editor;
   const ready = catalog.ready;
   const applied = mode === 'edit' ? appliedLockAmount(edited) : 0;
@@ -191,6 +194,7 @@ export function PaymentEditor({ editor, currencies, bankAccounts, defaultCurrenc
                 placeholder="Choose bank account…"
                 onChange={(bankAccountId) => editor.change({ bankAccountId }, ['ap-payment-bank'])}
               />
+              {bankOptions.length === 0 ? <NoBankAccountNotice onReturn={reloadBankAccounts} /> : null}
               </ModalField>
             </div>
           </TransactionProgressiveSection>

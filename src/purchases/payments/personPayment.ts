@@ -1,6 +1,7 @@
 import { employeeOnlyPaymentTypes, normalizePersonPaymentType, personPaymentTypes, readPaymentNotes, writePersonPaymentNotes, type PersonPaymentType } from '../../contracts/paymentNotes';
 import { everyPartyKind, parsePartyKey, partyDisplayName, partyKeyOf, resolvePartyKey, type PartyLists, type ResolvedParty } from './partyKeys';
 import type { SupplierPayment } from './supplierPayment';
+import { paymentMethodLabel } from '../../documents';
 
 // Contact payments: advances, payroll, refunds, cashier settlements, hand-offs and other payouts,
 // kept on `/ap-payments` and told apart by the type in their notes header. This is their one read
@@ -86,7 +87,7 @@ export function personPaymentRow(payment: PersonPaymentRecord, context: RowConte
     partner: handOff && transferFromLabel ? `${transferFromLabel} -> ${receiver}` : receiver,
     date: filled(payment.paymentDate) ? new Date(`${filled(payment.paymentDate).slice(0, 10)}T00:00:00Z`).toISOString().slice(0, 10) : '',
     amount: Number.isFinite(amount) ? amount.toFixed(2) : '0.00',
-    methodLabel: handOff ? 'Direct hand-off' : filled(payment.method),
+    methodLabel: handOff ? 'Direct hand-off' : paymentMethodLabel(filled(payment.method) || null),
     accountName: handOff ? 'No cash or bank account' : filled(payment.bankAccount?.name) || 'Main safe',
     currencyId,
     currencyCode,

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CashBookSource } from '../../banking';
 import { createIdempotencyKeys, showToast, todayLocalDate } from '../../core';
-import { companyCurrencyCode, useDialogs, useUiTemplate } from '../../ui';
+import { useCompanyCurrencyCode } from '../../shell';
+import { useDialogs } from '../../ui';
 import {
   blankPersonPaymentForm,
   isPersonPayment,
@@ -28,7 +29,7 @@ export interface PersonPaymentsOptions {
 /** The contact payments register, its editor and its one save at a time. */
 export function usePersonPayments({ cashBookSource, onCashBookSaved, onCashBookClose }: PersonPaymentsOptions) {
   const dialogs = useDialogs();
-  const startingCode = upper(companyCurrencyCode(useUiTemplate())) || 'USD';
+  const startingCode = upper(useCompanyCurrencyCode()) || 'USD';
   const embedded = cashBookSource !== null;
   const withPayments = !(embedded && cashBookSource.mode === 'create');
   const [data, setData] = useState<PersonPaymentData>(emptyData);

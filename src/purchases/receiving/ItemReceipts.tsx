@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser, useNavigate, screenPath } from '../../core';
 import { workflowCommands, type WorkflowCommand } from '../../documents';
 import { CommercialRegisterPage, DocumentInspector, documentCommandDialog, metricChip, useDocumentEditor, useDocumentSelection, type DocumentActions } from '../../sales';
-import { Button, companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, StatusBadge, sumByCurrency, useDialogs, useUiTemplate, type DataTableColumn } from '../../ui';
+import { useCompanyCurrencyCode } from '../../shell';
+import { Button, formatCurrency, formatMultiCurrencyTotal, StatusBadge, sumByCurrency, useDialogs, type DataTableColumn } from '../../ui';
 import { ItemReceiptEditor } from './ItemReceiptEditor';
 import { archiveItemReceipt, billOfAnswer, saveItemReceipt } from './itemReceiptsApi';
 import {
@@ -46,7 +47,7 @@ export function ItemReceipts() {
   const user = useCurrentUser();
   const navigate = useNavigate();
   const dialogs = useDialogs();
-  const companyCurrency = companyCurrencyCode(useUiTemplate());
+  const companyCurrency = useCompanyCurrencyCode();
   const register = useItemReceiptRegister();
   const { shown, selected, selectedId, select, search, setSearch } = useDocumentSelection({
     rows: register.receipts,

@@ -28,7 +28,7 @@ function partyColumns(reportCurrency: string): DataTableColumn<PartyReportRow>[]
       header: `Total (${reportCurrency})`,
       align: 'right',
       width: 170,
-      render: (row) => (row.amountDefault === undefined ? <span className="operational-unavailable">Unavailable · missing FX</span> : moneyText(row.amountDefault, reportCurrency, 2)),
+      render: (row) => (row.amountDefault === undefined ? <span className="operational-unavailable">Unavailable · missing FX</span> : moneyText(row.amountDefault, reportCurrency)),
     },
   ];
 }
@@ -65,8 +65,8 @@ function expenseColumns(reportCurrency: string): DataTableColumn<ExpenseReportRo
       width: 170,
       render: (row) => (
         <TwoLines
-          first={row.amountDefault === null ? <span className="operational-unavailable">FX rate missing</span> : moneyText(row.amountDefault, reportCurrency, 2)}
-          second={`${moneyText(Number(row.amount) || 0, normalizeCurrencyCode(row.currencyCode, reportCurrency), 2)} original`}
+          first={row.amountDefault === null ? <span className="operational-unavailable">FX rate missing</span> : moneyText(row.amountDefault, reportCurrency)}
+          second={`${moneyText(Number(row.amount) || 0, normalizeCurrencyCode(row.currencyCode, reportCurrency))} original`}
         />
       ),
     },

@@ -30,7 +30,7 @@ export interface OperationalTile {
   icon: TileIcon;
 }
 
-export const moneyText = (amount: number, code: string, minimumFractionDigits = 0) => formatCurrency(amount, code, { minimumFractionDigits, maximumFractionDigits: 2 });
+export const moneyText = (amount: number, code: string) => formatCurrency(amount, code);
 export const quantityText = (quantity: number) => formatLocaleNumber(quantity, undefined, { maximumFractionDigits: 4 });
 
 const sum = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
@@ -56,7 +56,7 @@ export function operationalTiles(shown: OperationalShown, context: TileContext):
       { label: 'People / businesses', value: count, hint: 'Matching open balances', icon: 'users' },
       {
         label: shown.report === 'receivables' ? 'Total owed to us' : 'Total we owe',
-        value: unavailable ? 'Unavailable' : moneyText(sum(rows.map((row) => row.amountDefault ?? 0)), reportCurrency, 2),
+        value: unavailable ? 'Unavailable' : moneyText(sum(rows.map((row) => row.amountDefault ?? 0)), reportCurrency),
         hint: `Converted to ${reportCurrency}`,
         icon: 'wallet',
       },

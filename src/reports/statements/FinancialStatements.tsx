@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { monthStartLocalDate, todayLocalDate } from '../../core';
+import { monthStartLocalDate, todayLocalDate, useSearchParams } from '../../core';
 import { Input, PageHeader, PageShell, Skeleton, useResponsiveLayout } from '../../ui';
 import { LoadStateBoundary } from '../../vorera';
 import { useReportBook, useReportingBasis } from '../reportBook';
 import { useStatementAnswer, type StatementAnswer } from './useStatementAnswer';
-import { financialStatementTabs, type FinancialStatementKind } from './financialStatementRequests';
+import { financialStatementTabs, statementKindOf, type FinancialStatementKind } from './financialStatementRequests';
 import { StatementDrillDownDialog } from './StatementDrillDownDialog';
 import { BalanceSheetView, CashFlowView, EquityView, IncomeStatementView, NotesView, type DrillTarget } from './statementViews';
 import './financialStatements.css';
@@ -28,7 +28,9 @@ function StatementBody({ answer, context }: { answer: StatementAnswer; context: 
 
 /** The five statements of the report book, each computed by the server from its ledger. */
 export function FinancialStatements() {
-  const [tab, setTab] = useState<FinancialStatementKind>('balance-sheet');
+  // The statement shown is the address's, so a link (a report hub, the palette) opens the one it names.
+  const [params, setParams] = useSearchParams();
+  const tab = statementKindOf(params.get('statement'));
   const [asOf, setAsOf] = useState(() => todayLocalDate());
   const [fromDate, setFromDate] = useState(() => monthStartLocalDate());
   const [toDate, setToDate] = useState(() => todayLocalDate());
@@ -44,8 +46,17 @@ export function FinancialStatements() {
   useEffect(() => setDrill(null), [tab, bookParam, basisParam]);
 
   const currency = (load.answer && load.answer.kind !== 'notes' ? load.answer.value.currencyCode : undefined) || 'USD';
+  const show = (next: FinancialStatementKind) =>
+    setParams(
+      (current) => {
+        const updated = new URLSearchParams(current);
+        updated.set('statement', next);
+        return updated;
+      },
+      { replace: true },
+    );
   const choose = (next: FinancialStatementKind) => {
-    setTab(next);
+    show(next);
     tabRefs.current.get(next)?.focus();
   };
   const onTabKey = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
@@ -88,7 +99,7 @@ export function FinancialStatements() {
                 aria-selected={tab === entry.key}
                 tabIndex={tab === entry.key ? 0 : -1}
                 className="statement-tab"
-                onClick={() => setTab(entry.key)}
+                onClick={() => show(entry.key)}
                 onKeyDown={(event) => onTabKey(event, index)}
               >
                 {entry.caption}

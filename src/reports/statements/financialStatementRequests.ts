@@ -22,6 +22,11 @@ export const financialStatementTabs: ReadonlyArray<{ key: FinancialStatementKind
   { key: 'notes', caption: 'Notes' },
 ];
 
+/** The statement an address names (`?statement=income-statement`), else the balance sheet. */
+export function statementKindOf(value: string | null): FinancialStatementKind {
+  return financialStatementTabs.find((tab) => tab.key === value)?.key ?? 'balance-sheet';
+}
+
 export interface StatementQuery {
   asOf: string;
   fromDate: string;

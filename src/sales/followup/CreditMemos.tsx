@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { hasPrivilege, screenPath, useCurrentUser, useNavigate } from '../../core';
 import { TransactionLayout, TransactionWindow } from '../../documents';
 import { RecordText } from '../../i18n';
-import { Button, Card, CardBody, CardHeader, ChoiceSelect, companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, IconByName, Input, PageHeader, PageShell, SearchableSelect, StatusBadge, Textarea, useUiTemplate, type DataTableColumn, type ToolbarAction } from '../../ui';
+import { useCompanyCurrencyCode } from '../../shell';
+import { Button, Card, CardBody, CardHeader, ChoiceSelect, formatCurrency, formatMultiCurrencyTotal, IconByName, Input, PageHeader, PageShell, SearchableSelect, StatusBadge, Textarea, type DataTableColumn, type ToolbarAction } from '../../ui';
 import { customerChoices, type DocumentRow } from '../orders/commercialDocuments';
 import { emptyMemoForm, memoBody, memoFigures, memoFormOf, memoSearchFields, memoStatusBadge, memoStatuses, searchRows, type MemoForm } from './referenceRecords';
 import { ReferenceActions, ReferenceChips, ReferenceFacts, ReferenceRegisterCard, referenceWindowProps, type ReferenceRegisterDefinition } from './ReferenceRegisterParts';
@@ -29,7 +30,7 @@ function MemoBadge({ status }: { status: unknown }) {
 export function CreditMemos() {
   const user = useCurrentUser();
   const navigate = useNavigate();
-  const companyCurrency = companyCurrencyCode(useUiTemplate());
+  const companyCurrency = useCompanyCurrencyCode();
   const [selectedId, setSelectedId] = useState('');
   const [search, setSearch] = useState('');
   const register = useReferenceRegister<MemoForm>({
@@ -50,7 +51,7 @@ export function CreditMemos() {
   const selected = shown.find((memo) => textOf(memo.id) === selectedId) ?? null;
   const figures = memoFigures(rows, companyCurrency);
   const choices = useMemo(() => customerChoices(register.customers), [register.customers]);
-  const amountText = (memo: DocumentRow) => formatCurrency(Number(memo.amount ?? 0) || 0, companyCurrency, { maximumFractionDigits: 0 });
+  const amountText = (memo: DocumentRow) => formatCurrency(Number(memo.amount ?? 0) || 0, companyCurrency);
 
   const actions: ToolbarAction[] = [
     ...(hasPrivilege(user, 'ar.invoices.manage')
@@ -134,7 +135,7 @@ export function CreditMemos() {
         title={
           editor.editing ? (
             <span className="orders-editor-title">
-              Edit credit reference <StatusBadge tone="draft">{editor.form.status}</StatusBadge>
+              Edit credit reference <MemoBadge status={editor.form.status} />
             </span>
           ) : (
             'New credit reference'

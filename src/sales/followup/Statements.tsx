@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { isEducationBusiness, screenPath, useNavigate, useSearchParams } from '../../core';
-import { useOptionalUiShell } from '../../shell';
-import { Button, Card, CardBody, CardHeader, ChoiceSelect, companyCurrencyCode, DetailPage, formatCurrency, formatMultiCurrencyTotal, IconByName, Input, Modal, PageHeader, PageShell, SearchableSelect, StatusBadge, useUiTemplate, type ChoiceOption, type DataTableColumn } from '../../ui';
+import { useCompanyCurrencyCode, useOptionalUiShell } from '../../shell';
+import { Button, Card, CardBody, CardHeader, ChoiceSelect, DetailPage, formatCurrency, formatMultiCurrencyTotal, IconByName, Input, Modal, PageHeader, PageShell, SearchableSelect, StatusBadge, type ChoiceOption, type DataTableColumn } from '../../ui';
 import { partyLabel, type DocumentRow } from '../orders/commercialDocuments';
 import { orderLinks } from '../orders/orderLinks';
 import { emptyStatementForm, searchRows, statementBases, statementBody, statementFigures, statementFormOf, statementSearchFields, statementStatuses, statementTone, type StatementForm } from './referenceRecords';
@@ -45,7 +45,7 @@ function StatementBadge({ status }: { status: unknown }) {
 export function Statements() {
   const navigate = useNavigate();
   const [params, setParams] = useSearchParams();
-  const companyCurrency = companyCurrencyCode(useUiTemplate());
+  const companyCurrency = useCompanyCurrencyCode();
   const words = wordingFor(isEducationBusiness(useOptionalUiShell()?.businessType));
   const [search, setSearch] = useState('');
   const selectedId = params.get(queryKey) ?? '';
@@ -80,7 +80,7 @@ export function Statements() {
   const shown = useMemo(() => searchRows(rows, statementSearchFields, search), [rows, search]);
   const selected = rows.find((run) => textOf(run.id) === selectedId) ?? null;
   const figures = statementFigures(rows, companyCurrency);
-  const balanceText = (run: DocumentRow) => formatCurrency(Number(run.balance ?? 0) || 0, companyCurrency, { maximumFractionDigits: 0 });
+  const balanceText = (run: DocumentRow) => formatCurrency(Number(run.balance ?? 0) || 0, companyCurrency);
   const choices: ChoiceOption[] = useMemo(
     () => [
       { value: '', label: `— Select ${words.party.toLowerCase()} —` },

@@ -168,7 +168,7 @@ describe('reference records', () => {
     const figures = memoFigures(memos, 'USD');
     expect(figures.open).toBe(2);
     expect(formatMultiCurrencyTotal(figures.openValue, 0, 'USD').split(' | ')).toHaveLength(2);
-    expect(formatMultiCurrencyTotal(memoFigures([], 'USD').openValue, 0, 'USD')).toBe(formatCurrency(0, 'USD', { maximumFractionDigits: 0 }));
+    expect(formatMultiCurrencyTotal(memoFigures([], 'USD').openValue, 0, 'USD')).toBe(formatCurrency(0, 'USD'));
     const runs = [{ delivery: 'Emailed on 3 June', status: 'Sent' }, { delivery: 'Not sent', status: 'Ready', balance: 4 }];
     expect(statementFigures(runs, 'USD')).toMatchObject({ ready: 1, emailMarked: 1 });
   });

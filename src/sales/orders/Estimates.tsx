@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { findPrefillCustomer, formatPrintDate, workflowCommands } from '../../documents';
 import { hasPrivilege, showToast, useCurrentUser, useNavigate, useSearchParams } from '../../core';
-import { Button, companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, Input, useUiTemplate, type DataTableColumn } from '../../ui';
+import { useCompanyCurrencyCode } from '../../shell';
+import { Button, formatCurrency, formatMultiCurrencyTotal, Input, type DataTableColumn } from '../../ui';
 import { CommercialDocumentEditor } from './CommercialDocumentEditor';
 import { amountOf, hasLines, isEstimateLocked, statusOf, type DocumentRow } from './commercialDocuments';
 import { CommercialRegisterPage, DocumentInspector, DocumentStatusBadge, documentCommandDialog, metricChip, type DocumentActions } from './CommercialRegisterParts';
-import { estimateBody, estimateFormOf, estimateMetrics } from './estimateRules';
+import { estimateBody, estimateFormOf, estimateMetrics, salesOrderBlocker } from './estimateRules';
 import { useCommercialDocumentPage } from './useCommercialDocumentPage';
 import { orderLinks } from './orderLinks';
 import './orders.css';
@@ -21,7 +22,7 @@ export function Estimates() {
   const user = useCurrentUser();
   const navigate = useNavigate();
   const [params, setParams] = useSearchParams();
-  const companyCurrency = companyCurrencyCode(useUiTemplate());
+  const companyCurrency = useCompanyCurrencyCode();
   const page = useCommercialDocumentPage({
     path,
     queryKey: 'estimateId',
@@ -65,8 +66,7 @@ export function Estimates() {
   };
 
   const canApprove = !!selected && hasLines(selected) && ['Draft', 'Sent'].includes(statusOf(selected)) && hasPrivilege(user, 'customers.manage');
-  const canConvert =
-    !!selected && statusOf(selected) === 'Approved' && hasLines(selected) && selected.currencyId != null && !!selected.approvedAt && hasPrivilege(user, 'ar.invoices.manage');
+  const convertBlocker = salesOrderBlocker(selected ?? null, hasPrivilege(user, 'ar.invoices.manage'));
   const amountText = (row: DocumentRow) => formatCurrency(amountOf(row), textOf(row.currencyCode) || companyCurrency);
 
   const columns: DataTableColumn<DocumentRow>[] = [
@@ -106,7 +106,7 @@ export function Estimates() {
                 Approve estimate
               </Button>
             ) : null}
-            <Button variant="outline" disabled={!canConvert} onClick={() => selected && setCommand(workflowCommands.createSalesOrder(textOf(selected.id), textOf(selected.estimateNo)))}>
+            <Button variant="outline" disabled={convertBlocker !== null} disabledReason={convertBlocker ?? undefined} onClick={() => selected && setCommand(workflowCommands.createSalesOrder(textOf(selected.id), textOf(selected.estimateNo)))}>
               Create sales order
             </Button>
           </>

@@ -1,6 +1,7 @@
 import { formatPrintDate, workflowCommands } from '../../documents';
 import { hasPrivilege, showToast, useCurrentUser, useNavigate } from '../../core';
-import { Button, companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, Input, useUiTemplate, type DataTableColumn } from '../../ui';
+import { useCompanyCurrencyCode } from '../../shell';
+import { Button, formatCurrency, formatMultiCurrencyTotal, Input, type DataTableColumn } from '../../ui';
 import { CommercialDocumentEditor } from './CommercialDocumentEditor';
 import { amountOf, hasLines, isOrderLocked, statusOf, type DocumentRow } from './commercialDocuments';
 import { CommercialRegisterPage, DocumentInspector, DocumentStatusBadge, documentCommandDialog, metricChip, type DocumentActions } from './CommercialRegisterParts';
@@ -27,7 +28,7 @@ function invoiceIdOf(answer: unknown): string | null {
 export function SalesOrders() {
   const user = useCurrentUser();
   const navigate = useNavigate();
-  const companyCurrency = companyCurrencyCode(useUiTemplate());
+  const companyCurrency = useCompanyCurrencyCode();
   const page = useCommercialDocumentPage({
     path,
     queryKey: 'salesOrderId',
@@ -135,7 +136,7 @@ export function SalesOrders() {
             }
             links={[
               source ? { to: orderLinks.estimate(textOf(source.sourceEstimateId)), label: sourceLabel } : null,
-              selected?.invoiceId != null ? { to: orderLinks.invoice(textOf(selected.invoiceId)), label: `Invoice #${textOf(selected.invoiceId)}` } : null,
+              selected?.invoiceId != null ? { to: orderLinks.invoice(textOf(selected.invoiceId)), label: textOf(selected.invoiceNumber) || 'Open invoice' } : null,
             ]}
             legacyMessage={
               source ? 'Legacy header only. This historical link is retained; create a new detailed quotation or order to invoice actual items.' : undefined

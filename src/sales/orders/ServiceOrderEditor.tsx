@@ -138,7 +138,7 @@ export function ServiceOrderEditor({ open, editing, form, onChange, clients, ser
             </div>
           ))}
         </div>
-        <p>{`Subtotal: ${formatCurrency(formSubtotal(form), form.currencyCode || companyCurrency, { minimumFractionDigits: 2 })}`}</p>
+        <p>{`Subtotal: ${formatCurrency(formSubtotal(form), form.currencyCode || companyCurrency)}`}</p>
         <p className="orders-muted">{editing ? 'Order currency is fixed from its creation.' : 'Currency is fixed from the accounting book’s sales default when created.'}</p>
         <label className="commercial-pricing-field">
           <span className="ui-input-caption">Work notes</span>

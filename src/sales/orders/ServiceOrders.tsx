@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createIdempotencyKeys, hasPrivilege, showToast, useCurrentUser, useNavigate } from '../../core';
 import { RecordText } from '../../i18n';
-import { Button, Card, CardBody, CardHeader, companyCurrencyCode, DataTable, formatCurrency, PageHeader, PageShell, StatusBadge, useUiTemplate, type DataTableColumn } from '../../ui';
+import { useCompanyCurrencyCode } from '../../shell';
+import { Button, Card, CardBody, CardHeader, DataTable, formatCurrency, PageHeader, PageShell, StatusBadge, type DataTableColumn } from '../../ui';
 import { matchesSearch, type DocumentRow } from './commercialDocuments';
 import { serviceOrdersApi } from './ordersApi';
 import { ServiceOrderEditor } from './ServiceOrderEditor';
@@ -22,7 +23,7 @@ interface Lists {
 export function ServiceOrders() {
   const user = useCurrentUser();
   const navigate = useNavigate();
-  const companyCurrency = companyCurrencyCode(useUiTemplate());
+  const companyCurrency = useCompanyCurrencyCode();
   const canManageProducts = hasPrivilege(user, 'products.manage');
   const [lists, setLists] = useState<Lists>({ orders: [], clients: [], services: [] });
   const [loading, setLoading] = useState(true);
@@ -58,7 +59,7 @@ export function ServiceOrders() {
     [lists.orders, search],
   );
   const selected = lists.orders.find((order) => textOf(order.id) === selectedId) ?? null;
-  const money = (order: DocumentRow, amount: number) => formatCurrency(amount, textOf(order.currencyCode) || companyCurrency, { minimumFractionDigits: 2 });
+  const money = (order: DocumentRow, amount: number) => formatCurrency(amount, textOf(order.currencyCode) || companyCurrency);
   const changeForm = useCallback((update: (form: ServiceOrderForm) => ServiceOrderForm) => setEditor((current) => ({ ...current, form: update(current.form) })), []);
 
   const openEditor = (order: DocumentRow | null) => {

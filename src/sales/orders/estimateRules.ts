@@ -5,6 +5,7 @@ import {
   chosenCustomer,
   defaultDocumentNumber,
   documentFormOf,
+  hasLines,
   pricedLinesBody,
   statusOf,
   typedAmount,
@@ -78,4 +79,17 @@ export function estimateMetrics(estimates: readonly DocumentRow[], companyCurren
       return until >= today && until <= horizon;
     }).length,
   };
+}
+
+/**
+ * Why the selected estimate cannot become a sales order yet, in the order a user would mend it; null
+ * when it can. The greyed button tells this reason.
+ */
+export function salesOrderBlocker(estimate: DocumentRow | null, mayInvoice: boolean): string | null {
+  if (!estimate) return 'Select an estimate first.';
+  if (!mayInvoice) return 'Creating a sales order needs the AR invoices permission.';
+  if (!hasLines(estimate)) return 'Add items to the estimate first.';
+  if (estimate.currencyId == null) return 'Choose the estimate\'s currency first.';
+  if (statusOf(estimate) !== 'Approved' || !estimate.approvedAt) return 'Approve the estimate first.';
+  return null;
 }

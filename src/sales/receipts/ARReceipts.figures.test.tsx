@@ -37,7 +37,7 @@ describe('the register figures', () => {
     });
     renderRoute(<ARReceipts />, '/ar/receipts');
     await screen.findByText('AR aging: EUR 100.00');
-    await screen.findByText('Total received: €40');
+    await screen.findByText('Total received: €40.00');
     const user = userEvent.setup();
     await user.click(screen.getAllByRole('button', { name: /New receipt/ })[0]!);
     const editor = await screen.findByRole('dialog', { name: /New receipt/ });
@@ -48,6 +48,6 @@ describe('the register figures', () => {
     await user.type(within(editor).getByRole('textbox', { name: 'Amount received' }), '25');
     await user.click(within(editor).getByRole('button', { name: 'Save receipt' }));
     await screen.findByText('AR aging: EUR 75.00');
-    await screen.findByText('Total received: €65');
+    await screen.findByText('Total received: €65.00');
   });
 });

@@ -1,7 +1,7 @@
 import { RecordText } from '../../i18n';
 import { RegisterCashBookLauncher, type CashBookSource } from '../../banking';
 import { Link, screenPath } from '../../core';
-import { MoneyDocumentAmountsChip, MoneyDocumentDialogs, MoneyDocumentLayout, MoneyDocumentSidePanel, MoneyDocumentTable, formatMoneyWithCode, moneyDocumentHeaderActions, useExchangeRateTable, useMoneyDocumentActions, useNewDocumentFromAddress, type MoneyDocumentActionTexts, type MoneyDocumentVoidTexts, type MoneyDocumentPanelTexts } from '../../documents';
+import { MoneyDocumentAmountsChip, MoneyDocumentDialogs, MoneyDocumentLayout, MoneyDocumentSidePanel, MoneyDocumentTable, formatMoneyWithCode, moneyDocumentHeaderActions, paymentMethodLabel, useExchangeRateTable, useMoneyDocumentActions, useNewDocumentFromAddress, type MoneyDocumentActionTexts, type MoneyDocumentVoidTexts, type MoneyDocumentPanelTexts } from '../../documents';
 import { Button, PageHeader, PageShell, formatBaseTotal, summarizeAmountsInBase, type DataTableColumn } from '../../ui';
 import { normalizeCustomerReceipt, receiptLabel, type CustomerReceipt, type CustomerReceiptRow } from './customerReceipt';
 import { ReceiptEditor } from './ReceiptEditor';
@@ -106,7 +106,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
 
   const dialogs = (
     <MoneyDocumentDialogs
-      editor={<ReceiptEditor editor={editor} currencies={register.currencies} bankAccounts={register.bankAccounts} displayCurrency={displayCurrency} onVoucher={actions.runVoucher} />}
+      editor={<ReceiptEditor editor={editor} currencies={register.currencies} bankAccounts={register.bankAccounts} reloadBankAccounts={register.reloadReference} displayCurrency={displayCurrency} onVoucher={actions.runVoucher} />}
       actions={actions}
       documentType="receipt"
     />
@@ -141,7 +141,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
         ),
     },
     { key: 'date', header: 'Date', sortKey: 'date', width: 104, mobileRole: 'secondary', priority: 2 },
-    { key: 'method', header: 'Method', sortKey: 'method', width: 112, mobileRole: 'secondary', priority: 3 },
+    { key: 'method', header: 'Method', sortKey: 'method', width: 112, mobileRole: 'secondary', priority: 3, render: (receipt) => paymentMethodLabel(receipt.method) },
     { key: 'accountName', header: 'Received into', sortKey: 'accountName', minWidth: 124, mobileRole: 'secondary', priority: 2 },
     { key: 'currencyCode', header: 'Currency', sortKey: 'currencyCode', width: 98, render: (row) => row.currencyCode || displayCurrency },
     { key: 'amount', header: 'Amount', sortKey: 'amount', width: 116, align: 'right', numeric: true, mobileRole: 'amount', priority: 1, render: (row) => money(row, row.amountNum) },
@@ -218,7 +218,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
           labelOf={receiptLabel}
           displayCurrency={displayCurrency}
           flowType="receipt"
-          partnerNote={(receipt) => receipt.method}
+          partnerNote={(receipt) => paymentMethodLabel(receipt.method)}
           lines={(receipt) => [
             ['Received into:', receipt.accountName, receipt.accountNameIsFallback ? undefined : 'record'],
             ['Currency:', receipt.currencyCode || displayCurrency],

@@ -6,6 +6,7 @@ import {
   MoneyDocumentFooter,
   MoneyDocumentNotesSection,
   MoneyDocumentPartyField,
+  NoBankAccountNotice,
   TransactionLayout,
   TransactionWindow,
   formatMoneyWithCode,
@@ -26,6 +27,8 @@ export interface ReceiptEditorProps {
   editor: ReceiptEditorState;
   currencies: readonly Currency[];
   bankAccounts: readonly ReceiptBankAccount[];
+  /** Reads the bank accounts again, once the user may have made one elsewhere. */
+  reloadBankAccounts: () => void;
   displayCurrency: string;
   onVoucher: (action: 'preview' | 'print' | 'pdf', receipt: VoucherReceipt) => void;
 }
@@ -41,7 +44,7 @@ const notesTexts: MoneyDocumentNotesTexts = {
 const catalogPending = 'Loading customer and supplier choices… You can keep entering the date, reference and note.';
 
 /** The window in which a receipt is recorded or changed. */
-export function ReceiptEditor({ editor, currencies, bankAccounts, displayCurrency, onVoucher }: ReceiptEditorProps) {
+export function ReceiptEditor({ editor, currencies, bankAccounts, reloadBankAccounts, displayCurrency, onVoucher }: ReceiptEditorProps) {
   const { form, mode, saving, fieldMessages, catalog, parties, edited } = editor;
   const ready = catalog.ready;
   const applied = appliedLockAmount(edited);
@@ -192,6 +195,7 @@ export function ReceiptEditor({ editor, currencies, bankAccounts, displayCurrenc
                   placeholder="Choose bank account…"
                   onChange={(bankAccountId) => editor.change({ bankAccountId }, ['ar-receipt-bank'])}
                 />
+                {bankOptions.length === 0 ? <NoBankAccountNotice onReturn={reloadBankAccounts} /> : null}
               </ModalField>
             ) : null}
             {target === 'offset' ? (

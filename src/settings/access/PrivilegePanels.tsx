@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Button } from '../../ui';
-import { privilegeLabelOf, type PrivilegeGroup } from './userPrivilegeLabels';
+import { privilegeLabelOf } from '../../contracts';
+import type { PrivilegeGroup } from './userPrivilegeLabels';
 
 export interface PrivilegePanelsProps {
   groups: readonly PrivilegeGroup[];

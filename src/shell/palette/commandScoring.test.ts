@@ -22,6 +22,22 @@ describe('palette scoring', () => {
     expect(titles.indexOf('New bill')).toBeLessThan(titles.indexOf('Open bills'));
   });
 
+  // A newcomer types the report's name or a word people use for it; the report is among the first rows
+  // (a synonym such as "profit" also names the daily profit and loss).
+  test.each([
+    ['balance sheet', 'Balance sheet', '/reports/financial-statements?statement=balance-sheet'],
+    ['income statement', 'Income statement', '/reports/financial-statements?statement=income-statement'],
+    ['profit', 'Income statement', '/reports/financial-statements?statement=income-statement'],
+    ['profit and loss', 'Income statement', '/reports/financial-statements?statement=income-statement'],
+    ['p&l', 'Income statement', '/reports/financial-statements?statement=income-statement'],
+    ['cash flow statement', 'Cash flow statement', '/reports/financial-statements?statement=cash-flow'],
+    ['trial balance', 'Trial balance', '/gl/reports?tab=trial'],
+    ['aged receivables', 'AR / AP aging', '/gl/reports?tab=aging'],
+  ])('"%s" finds %s among the first rows', (query, title, to) => {
+    const rows = buildPaletteCommands({ user: { id: 1, privileges: ['reports.view'] }, businessType: 'general', recent: [], ...actions });
+    expect(filterCommands(rows, query, same).slice(0, 3)).toContainEqual(expect.objectContaining({ title, to }));
+  });
+
   test('a query of symbols only matches every row: create rows first, then recent ones, then the rest in order', () => {
     const recent = [{ key: 'recent-x', title: 'Bill 42', to: '/ap/bills?open=42', category: 'Recent' as const }];
     const rows = buildPaletteCommands({ user: { id: 1, privileges: ['ap.bills.manage'] }, businessType: 'general', recent, ...actions });

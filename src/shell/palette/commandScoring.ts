@@ -29,7 +29,7 @@ export function filterCommands(rows: readonly CommandPaletteEntry[], query: stri
   if (!query.trim()) return [...rows];
   const needle = normalizeSearchText(query);
   return rows
-    .map((row, position) => ({ row, position, score: scoreCommandMatch(needle, buildSearchText([row.title, row.subtitle], translate)) }))
+    .map((row, position) => ({ row, position, score: scoreCommandMatch(needle, buildSearchText([row.title, row.subtitle, row.keywords], translate)) }))
     .filter((entry) => entry.score >= 0)
     .map((entry) => ({ ...entry, score: entry.score + (categoryBonus[entry.row.category ?? ''] ?? 0) }))
     .sort((a, b) => b.score - a.score || a.position - b.position)

@@ -1,6 +1,7 @@
 import { educationWorkspaceLabel, hasPrivilege, isEducationBusiness, readStoredText, tuitionInvoiceLabel, type SessionUser, screenPath } from '../../core';
 import { getNavigationIndex, getRouteAnyOf, getRoutePrivilege } from '../routeAccess/routeLookups';
 import { bookScopedShellKey, ShellStorageKeys, type ShellScopeOptions } from '../storage/shellStorageKeys';
+import { findableReports } from '../../reports';
 import type { CommandPaletteEntry } from './paletteTypes';
 
 const crmCreators = ['crm.create', 'customers.manage', 'contacts.register'] as const;
@@ -56,6 +57,8 @@ function goToCommands(): CommandPaletteEntry[] {
     row('go-reports', 'General ledger reports', 'Trial balance & financials', screenPath('glReports')),
     row('go-health', 'System health', 'Status, DB, recent errors', screenPath('settingsSystemHealthPage')),
     row('go-audit', 'Audit log', 'Who changed what, when', screenPath('settingsAuditPage')),
+    // Every report by its own name, and by the other names people give it ("profit and loss").
+    ...findableReports.map((report) => ({ ...row(`go-report-${report.key}`, report.label, report.description ?? '', `${screenPath(report.screen)}${report.query ?? ''}`), keywords: report.synonyms })),
   ];
 }
 

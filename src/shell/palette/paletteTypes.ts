@@ -7,6 +7,8 @@ export interface CommandPaletteEntry {
   key?: string;
   title: string;
   subtitle?: string;
+  /** Other words the row is found by, such as a report's common names; searched, never shown. */
+  keywords?: string;
   to?: string;
   action?: () => void;
   category?: CommandCategory;

@@ -109,6 +109,38 @@ describe('Button single-flight clicks', () => {
   });
 });
 
+describe('Button disabled with a reason', () => {
+  test('stays reachable by keyboard, tells its reason on focus, and neither clicks nor submits', async () => {
+    const onClick = vi.fn();
+    const submit = vi.fn((event: Event) => event.preventDefault());
+    render(
+      <form onSubmit={(event) => submit(event.nativeEvent)}>
+        <input aria-label="Before" />
+        <Button type="submit" disabled disabledReason="Approve the estimate first." onClick={onClick}>
+          Create sales order
+        </Button>
+      </form>,
+    );
+    const button = screen.getByRole('button', { name: 'Create sales order' });
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(button).not.toBeDisabled();
+    await userEvent.click(screen.getByRole('textbox', { name: 'Before' }));
+    await userEvent.tab();
+    expect(button).toHaveFocus();
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Approve the estimate first.');
+    expect(button).toHaveAccessibleDescription('Approve the estimate first.');
+    await userEvent.click(button);
+    await userEvent.keyboard('{Enter}');
+    expect(onClick).not.toHaveBeenCalled();
+    expect(submit).not.toHaveBeenCalled();
+  });
+
+  test('without a reason a disabled button stays out of the tab order as before', () => {
+    render(<Button disabled>Plain</Button>);
+    expect(screen.getByRole('button', { name: 'Plain' })).toBeDisabled();
+  });
+});
+
 describe('Button attributes', () => {
   test('it never submits a form unless asked to, and passes further attributes through', async () => {
     const submit = vi.fn((event: Event) => event.preventDefault());

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ComponentPropsWithRef, type MouseEvent, type ReactNode } from 'react';
+import { ModalTooltip } from '../blocks/ModalTooltip';
 import { Spinner } from './Spinner';
 import {
   buttonAccessibleName,
@@ -20,6 +21,11 @@ export interface ButtonProps extends Omit<ComponentPropsWithRef<'button'>, 'onCl
   variant?: string;
   type?: 'button' | 'submit' | 'reset';
   disabled?: boolean;
+  /**
+   * Why the button is disabled. A disabled button with a reason stays in the tab order (marked
+   * aria-disabled, deaf to clicks) and tells its reason in a tooltip on hover and on keyboard focus.
+   */
+  disabledReason?: string;
   loading?: boolean;
   status?: ButtonStatus;
   statusLabel?: string;
@@ -46,6 +52,7 @@ export function Button({
   variant,
   type = 'button',
   disabled = false,
+  disabledReason,
   loading = false,
   status = 'idle',
   statusLabel,
@@ -90,11 +97,13 @@ export function Button({
   };
 
   const classes = ['ui-button', 'lg-interactive', className].filter(Boolean).join(' ');
-  return (
+  const explained = disabled && !!disabledReason;
+  const button = (
     <button
       {...rest}
       type={type}
-      disabled={disabled || busy}
+      disabled={explained ? busy : disabled || busy}
+      aria-disabled={explained ? true : undefined}
       aria-label={name}
       data-icon-only={iconOnly ? 'true' : undefined}
       aria-busy={busy ? true : undefined}
@@ -129,4 +138,5 @@ export function Button({
       ) : null}
     </button>
   );
+  return explained ? <ModalTooltip content={disabledReason}>{button}</ModalTooltip> : button;
 }

@@ -31,13 +31,13 @@ describe('buildExchangeRateTable', () => {
     const table = buildExchangeRateTable([rateRow('EUR', 'USD', 0.8), rateRow('GBP', 'AFN', 0.011), rateRow('USD', 'GBP', 1.25)], 'usd');
     expect(table.baseCode).toBe('USD');
     expect(table.rates).toEqual({ EUR: 1.25, GBP: 1.25 });
-    expect(formatBaseTotal(summarizeAmountsInBase([{ amount: 100, currencyCode: 'USD' }, { amount: 8, currencyCode: 'EUR' }], table))).toBe('$110');
+    expect(formatBaseTotal(summarizeAmountsInBase([{ amount: 100, currencyCode: 'USD' }, { amount: 8, currencyCode: 'EUR' }], table))).toBe('$110.00');
   });
 
   test('with the book base known and no rates at all, amounts in the base still total in it', () => {
     const table = buildExchangeRateTable([], 'EUR');
-    expect(formatBaseTotal(summarizeAmountsInBase([{ amount: 40, currencyCode: 'EUR' }], table))).toBe('€40');
-    expect(formatBaseTotal(summarizeAmountsInBase([], table))).toBe('€0');
+    expect(formatBaseTotal(summarizeAmountsInBase([{ amount: 40, currencyCode: 'EUR' }], table))).toBe('€40.00');
+    expect(formatBaseTotal(summarizeAmountsInBase([], table))).toBe('€0.00');
   });
 
   test('unusable rows are skipped before the base is fixed', () => {
@@ -65,28 +65,28 @@ describe('summarizeAmountsInBase', () => {
   test('100 EUR at 1.1 plus 50 USD totals 160 USD', () => {
     const summary = summarizeAmountsInBase(rows, usdTable);
     expect(summary).toMatchObject({ total: 160, complete: true, convertedCount: 2, baseCode: 'USD' });
-    expect(formatBaseTotal(summary)).toBe('$160');
-    expect(formatAmountsByCurrency(summary)).toBe('€100 | $50');
+    expect(formatBaseTotal(summary)).toBe('$160.00');
+    expect(formatAmountsByCurrency(summary)).toBe('€100.00 | $50.00');
   });
 
   test('without rates the per-currency sums stand side by side', () => {
     const summary = summarizeAmountsInBase(rows, emptyExchangeRateTable());
     expect(summary).toMatchObject({ complete: false, missingCodes: ['EUR', 'USD'], convertedCount: 0 });
-    expect(formatBaseTotal(summary)).toBe('€100  +  $50');
-    expect(formatAmountsByCurrency(summary)).toBe('€100 | $50');
+    expect(formatBaseTotal(summary)).toBe('€100.00  +  $50.00');
+    expect(formatAmountsByCurrency(summary)).toBe('€100.00 | $50.00');
   });
 
   test('amounts without a rate are named as unconverted', () => {
     const summary = summarizeAmountsInBase([...rows, { amount: 20, currencyCode: 'gbp' }, { amount: 5 }], usdTable);
     expect(summary.missingCodes).toEqual(['GBP', '(unknown)']);
-    expect(formatBaseTotal(summary)).toBe('$160  + £20 + $5 unconverted');
+    expect(formatBaseTotal(summary)).toBe('$160.00  + £20.00 + $5.00 unconverted');
   });
 
   test('a row without a code lands under (unknown) and is always missing', () => {
     const summary = summarizeAmountsInBase([{ amount: 5 }], emptyExchangeRateTable());
     expect(summary.missing).toEqual({ '(unknown)': 5 });
     expect(formatBaseTotal(summary)).toBe('(UNKNOWN) 5.00');
-    expect(formatAmountsByCurrency(summary)).toBe('$5');
+    expect(formatAmountsByCurrency(summary)).toBe('$5.00');
   });
 
   test('the fallback currency and custom fields are used', () => {
@@ -100,7 +100,7 @@ describe('summarizeAmountsInBase', () => {
 
   test('sums within half a cent of zero are left out of both texts', () => {
     const summary = summarizeAmountsInBase([{ amount: 0.004, currencyCode: 'EUR' }, { amount: 0, currencyCode: 'GBP' }], emptyExchangeRateTable());
-    expect(formatBaseTotal(summary)).toBe('$0');
+    expect(formatBaseTotal(summary)).toBe('$0.00');
     expect(formatAmountsByCurrency(summary)).toBe('');
   });
 

@@ -36,18 +36,26 @@ describe('currency codes', () => {
 
 describe('formatCurrency', () => {
   test.each([
-    [1234.5, 'usd', '$1,234.5'],
-    [1234, 'USD', '$1,234'],
+    // Every amount at its currency's decimals: a short cent or a whole figure reads like its neighbours.
+    [1234.5, 'usd', '$1,234.50'],
+    [1234, 'USD', '$1,234.00'],
+    [38.4, 'EUR', '€38.40'],
     [12.5, 'ABCD', 'ABCD 12.50'],
-    [null, '', '$0'],
-    [1234.567, 'JPY', '¥1,234.57'],
+    [null, '', '$0.00'],
+    [1234.567, 'JPY', '¥1,235'],
+    [1.2345, 'KWD', 'KWD\u00a01.235'],
   ])('formatCurrency(%j, %j) reads %s', (amount, code, expected) => {
     expect(formatCurrency(amount, code)).toBe(expected);
   });
 
   test('follows the format locale', () => {
     setFormatLocale('es');
-    expect(formatCurrency(1234.5, 'EUR')).toBe('1234,5\u00a0€');
+    expect(formatCurrency(1234.5, 'EUR')).toBe('1234,50\u00a0€');
+  });
+
+  test('options still choose other decimals where a screen asks for them', () => {
+    expect(formatCurrency(1234.5, 'USD', { maximumFractionDigits: 0 })).toBe('$1,235');
+    expect(formatCurrency(1.23456, 'USD', { minimumFractionDigits: 4 })).toBe('$1.2346');
   });
 });
 
@@ -81,14 +89,14 @@ describe('sumByCurrency', () => {
 
 describe('formatMultiCurrencyTotal', () => {
   test.each([
-    [new Map([['USD', 1200.4], ['EUR', 0.004]]), '$1,200'],
-    [new Map<string, number>(), '$0'],
-    [new Map([['USD', 1200.5], ['EUR', 10]]), '$1,201 | €10'],
+    [new Map([['USD', 1200.4], ['EUR', 0.004]]), '$1,200.40'],
+    [new Map<string, number>(), '$0.00'],
+    [new Map([['USD', 287.5], ['EUR', 10]]), '$287.50 | €10.00'],
   ])('%j reads %s', (totals, expected) => {
     expect(formatMultiCurrencyTotal(totals)).toBe(expected);
   });
 
   test('an empty map shows the fallback amount in the fallback code', () => {
-    expect(formatMultiCurrencyTotal(new Map(), 7, 'eur')).toBe('€7');
+    expect(formatMultiCurrencyTotal(new Map(), 7, 'eur')).toBe('€7.00');
   });
 });

@@ -1,15 +1,15 @@
 import { getFormatLocale } from '../format/formatSettings';
 import { cachedNumberFormat } from './numberFormatCache';
-import { addMinorUnits, fromMinorUnits, toMinorUnits, type MinorUnits } from '../../contracts';
+import { addMinorUnits, currencyDecimals, fromMinorUnits, toMinorUnits, type MinorUnits } from '../../contracts';
 import { isAboveCentTolerance, readFiniteAmount } from './readAmount';
 
 /** Upper-case currency code → amount, in the order the codes were first met. */
 export type CurrencyTotals = Map<string, number>;
 
 export interface CurrencyFormatOptions {
-  /** Default 0. */
+  /** Default: the currency's own decimals. */
   minimumFractionDigits?: number;
-  /** Default 2. */
+  /** Default: the currency's own decimals, or the minimum when that is more. */
   maximumFractionDigits?: number;
 }
 
@@ -31,15 +31,17 @@ export function companyCurrencyCode(company: unknown, fallback: string = 'USD'):
 }
 
 /**
- * The amount in the locale's currency style (symbol, sign and placement), between the given fraction
- * digits; the currency's own minor units play no part. A code the formatter refuses (a custom
- * four-letter currency) is written as the code, a space and plain fixed-point digits.
+ * The amount in the locale's currency style (symbol, sign and placement), at the currency's own
+ * decimals unless the options ask for others: a figure beside its neighbours reads "€38.40", never
+ * "€38.4". A code the formatter refuses (a custom four-letter currency) is written as the code, a
+ * space and plain fixed-point digits.
  */
 export function formatCurrency(amount: unknown, code?: unknown, options: CurrencyFormatOptions = {}): string {
   const value = amount === undefined || amount === null || amount === '' ? 0 : Number(amount);
   const currency = normalizeCurrencyCode(code);
-  const minimumFractionDigits = options.minimumFractionDigits ?? 0;
-  const maximumFractionDigits = options.maximumFractionDigits ?? 2;
+  const decimals = currencyDecimals(currency);
+  const minimumFractionDigits = options.minimumFractionDigits ?? Math.min(decimals, options.maximumFractionDigits ?? decimals);
+  const maximumFractionDigits = Math.max(options.maximumFractionDigits ?? decimals, minimumFractionDigits);
   try {
     return cachedNumberFormat(getFormatLocale(), {
       style: 'currency',
@@ -74,14 +76,13 @@ export function sumByCurrency(
   return new Map(Array.from(sums, ([code, sum]) => [code, fromMinorUnits(sum, code)]));
 }
 
-/** One line for a totals map: each currency above half a cent in whole units, joined by " | ". */
+/** One line for a totals map: each currency above half a cent at its own decimals, joined by " | ". */
 export function formatMultiCurrencyTotal(
   totals: ReadonlyMap<string, unknown> | null | undefined,
   fallbackAmount: number = 0,
   fallbackCode: string = '',
 ): string {
-  const whole = { maximumFractionDigits: 0 };
   const kept = Array.from(totals ?? []).filter(([, amount]) => isAboveCentTolerance(readFiniteAmount(amount)));
-  if (kept.length === 0) return formatCurrency(fallbackAmount, fallbackCode || 'USD', whole);
-  return kept.map(([code, amount]) => formatCurrency(readFiniteAmount(amount), code, whole)).join(' | ');
+  if (kept.length === 0) return formatCurrency(fallbackAmount, fallbackCode || 'USD');
+  return kept.map(([code, amount]) => formatCurrency(readFiniteAmount(amount), code)).join(' | ');
 }

@@ -1,5 +1,5 @@
-import { builtInRolePrivileges, builtInRoles, privilegeCatalog } from '../contracts/privileges';
-import { privilegeDescriptions } from './privilegeCatalog';
+import { builtInRolePrivileges, builtInRoles, privilegeCatalog } from './privileges';
+import { privilegeDescriptions } from './privilegeLabels';
 
 describe('privilege catalogue', () => {
   test('holds 43 distinct keys, the first 21 of them described', () => {
