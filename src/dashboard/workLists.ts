@@ -1,4 +1,5 @@
 import { isPlainRecord } from '../core';
+import { formatAmountWithCurrency } from '../crm';
 
 // The lists the Today queues and the workspace cards read, taken from whatever the server answered:
 // a missing list is no rows, and a row without an id is left out rather than drawn as a link to
@@ -100,7 +101,7 @@ export function readExecutiveRows(data: unknown): ExecutiveRow[] {
       {
         key: textOf(row.key),
         label: textOf(row.label),
-        display: complete ? `${textOf(row.currencyCode)} ${new Intl.NumberFormat().format(row.value as number)}` : 'Unavailable',
+        display: complete ? formatAmountWithCurrency(row.value as number, textOf(row.currencyCode)) : 'Unavailable',
         reason: textOf(row.reason),
       },
     ];

@@ -50,7 +50,8 @@ describe('the personal workspace', () => {
     expect(await within(approvals).findByRole('link', { name: /Bill B-4/ })).toHaveTextContent('Your decision is needed · Bills over 1,000');
     const finance = screen.getByRole('region', { name: 'Financial overview' });
     await within(finance).findByText('Revenue');
-    expect(within(finance).getByText(`USD ${new Intl.NumberFormat().format(1500)}`)).toBeInTheDocument();
+    // At the currency's decimals, as every amount beside it.
+    expect(within(finance).getByText(`USD ${(1500).toLocaleString(undefined, { minimumFractionDigits: 2 })}`)).toBeInTheDocument();
     expect(within(finance).getByText('Unavailable')).toBeInTheDocument();
     expect(within(finance).getByText('Period not closed')).toBeInTheDocument();
     expect(within(finance).queryByText('Other')).toBeNull();
