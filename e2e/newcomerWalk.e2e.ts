@@ -173,6 +173,7 @@ describe('no dead ends for a newcomer', () => {
     await link.waitFor();
     expect(await editor.getByText('There is no bank account yet.', { exact: false }).count()).toBe(1);
     expect(await link.getAttribute('href')).toBe('/bank/accounts');
+    if (shots) await page.screenshot({ path: `${shots}/receipt-no-bank-account.png` });
     const [opened] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
     await opened.getByRole('button', { name: 'New bank account' }).waitFor();
     // Made in the other tab; back here the picker offers it and the draft is as it was.
@@ -195,6 +196,7 @@ describe('no dead ends for a newcomer', () => {
     expect(await button.getAttribute('aria-disabled')).toBe('true');
     await button.focus();
     await expect.poll(() => page.getByRole('tooltip').textContent()).toBe('Select an estimate first.');
+    if (shots) await page.screenshot({ path: `${shots}/estimate-greyed-reason.png` });
     await page.getByRole('row', { name: /EST-1/ }).click();
     await button.focus();
     await expect.poll(() => page.getByRole('tooltip').textContent()).toBe('Add items to the estimate first.');
