@@ -1,15 +1,10 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { runTranslationQualityCheck } from '../../qualityCheck';
+import { dariModule as moduleByKey, loadDariTranslate } from './dariTestAccess';
 import { faAfKeywords, faAfTranslationModules } from './i18n-fa-af';
 
 // The modules of places 38 to 46: the appearance settings, university records, specialty and
 // miscellaneous pages, the two component batches and the three sweep modules.
-
-const moduleByKey = (key: string) => {
-  const found = faAfTranslationModules.find((module) => module.key === key);
-  if (!found) throw new Error(`no module ${key}`);
-  return found;
-};
 
 const lateKeys = [
   'settings-ui-extended',
@@ -107,10 +102,7 @@ describe('the modules of places 38 to 46', () => {
 describe('the modules of places 38 to 46 through the engine', () => {
   let translate: (text: string) => string;
   beforeAll(async () => {
-    const engine = await import('../../index');
-    await engine.loadBuiltinTables();
-    await engine.loadTranslations('fa-AF');
-    translate = (text) => engine.translateText('fa-AF', text);
+    translate = await loadDariTranslate();
   });
 
   test.each([
