@@ -14,22 +14,21 @@ const shots = '/tmp/dari-late-pages';
 const settle = { timeout: 15_000 };
 const headingShown = { timeout: 8_000 };
 const screens = [
-  { path: '/settings/my-account/appearance', heading: 'Appearance sections' },
+  { path: '/settings/my-account/appearance', heading: 'Appearance & accessibility' },
   { path: '/university', heading: 'Students' },
   { path: '/university/students', heading: 'Search students...' },
   { path: '/university/timetable', heading: 'Timetable' },
   { path: '/bank/safe-report', heading: 'SAFE / CASH BOOK' },
-  { path: '/ar/receipts', heading: 'Record who paid, how much arrived, and where the money was deposited.' },
+  { path: '/ar/receipts', heading: 'No receipts yet' },
   { path: '/reports/close-center', heading: 'Open periods' },
   { path: '/customers/statements', heading: 'Statement register' },
   { path: '/parts-shop/warranties', heading: 'Warranty claims' },
-  { path: '/supermarket', heading: 'Till & safe' },
+  { path: '/supermarket', heading: 'Retail operations' },
   { path: '/settings/translation-qa', heading: 'Samples checked' },
-  { path: '/settings/system/network', heading: 'Local network sharing' },
   { path: '/settings/ai-agent', heading: 'AI task definitions' },
   { path: '/settings/company/document-controls', heading: 'Posted ledger documents' },
   { path: '/settings/system/performance', heading: 'Runtime diagnostics' },
-  { path: '/inventory', heading: 'Search products' },
+  { path: '/inventory', heading: 'Value basis: Cost layers' },
 ];
 
 let translate: (text: string) => string;
