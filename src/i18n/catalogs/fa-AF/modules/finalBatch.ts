@@ -65,6 +65,11 @@ export const finalBatchModule = {
     'Bin code': 'کد خانه',
     'Engine parts shelf': 'قفسه پرزه\u200cجات انجن',
     'Fast moving engine filters': 'فیلترهای انجن پرفروش',
+    'AI agent': 'عامل هوش مصنوعی',
+    'AI agent tasks': 'وظایف عامل هوش مصنوعی',
+    'Set up a custom AI API': 'تنظیم API سفارشی هوش مصنوعی',
+    "Connect an OpenAI-compatible chat completions URL, model, and API key in AI governance. You can leave it blank and use the software's configured AI.":
+      'در حاکمیت هوش مصنوعی، URL تکمیل گفتگوی سازگار با OpenAI، مدل و کلید API را وصل کنید. می\u200cتوانید آن را خالی بگذارید و از هوش مصنوعی تنظیم\u200cشده نرم\u200cافزار استفاده کنید.',
     'Document controls': 'کنترل\u200cهای سند',
     'Changes save immediately.': 'تغییرات بی\u200cدرنگ ذخیره می\u200cشوند.',
     'Stored for the company': 'برای شرکت ذخیره شده',
