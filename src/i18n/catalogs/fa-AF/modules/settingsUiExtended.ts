@@ -206,6 +206,8 @@ export const settingsUiExtendedModule = {
     'Always use Porcelain, with pale surfaces and forest-green accents.': 'همیشه از Porcelain با سطح\u200cهای کم\u200cرنگ و برجستگی\u200cهای سبز جنگلی استفاده شود.',
     'Always use Graphite, with composed dark surfaces and soft steel accents.': 'همیشه از Graphite با سطح\u200cهای تیره آرام و برجستگی\u200cهای فولادی ملایم استفاده شود.',
     System: 'سیستم',
+    Light: 'روشن',
+    Dark: 'تیره',
     'Follow the operating system appearance.': 'از ظاهر سیستم عامل پیروی شود.',
     'Use dark mode during set hours.': 'در ساعت\u200cهای تعیین\u200cشده از حالت تیره استفاده شود.',
     Language: 'زبان',
