@@ -46,8 +46,16 @@ async function sideList(path: string, signal?: AbortSignal): Promise<Body[]> {
   return reply.ok ? checkedAnswer(sideRows, await reply.json()) : [];
 }
 
-export async function saveCommercialDocument(path: string, id: Id | null, body: Body): Promise<unknown> {
-  return workflowAnswer(await apiWriteReply(id === null ? path : `${path}/${id}`, { method: id === null ? 'POST' : 'PUT', json: body }));
+/** A saved document being replaced: its id and the version it was loaded at. */
+export interface EditedDocument {
+  id: Id;
+  stamp: string | null;
+}
+
+/** Creates the document, or replaces the edited one over the version it was loaded at. */
+export async function saveCommercialDocument(path: string, edited: EditedDocument | null, body: Body): Promise<unknown> {
+  const write = edited === null ? apiWriteReply(path, { json: body }) : apiWriteReply(`${path}/${edited.id}`, { method: 'PUT', json: body, stamp: edited.stamp });
+  return workflowAnswer(await write);
 }
 
 export async function deleteCommercialDocument(path: string, id: Id): Promise<void> {

@@ -42,8 +42,7 @@ export async function fetchCompanySettings(signal?: AbortSignal): Promise<Record
  * saved); a record saved since is refused with `StaleRecordError` and left as it is.
  */
 export async function saveCompanySettings(payload: Record<string, unknown>, expectedUpdatedAt: string | null): Promise<Record<string, unknown>> {
-  const json = { ...payload, expectedUpdatedAt };
-  return send(() => apiWrite('/settings/company', { method: 'PUT', json }), ['message', 'error'], 'Could not save the company profile.');
+  return send(() => apiWrite('/settings/company', { method: 'PUT', json: payload, stamp: expectedUpdatedAt }), ['message', 'error'], 'Could not save the company profile.');
 }
 
 export async function saveBaseCurrency(code: string): Promise<void> {
