@@ -20,6 +20,12 @@ export interface ApiWriteOptions<T> extends Omit<ApiJsonOptions<T>, 'method' | '
   stamp?: string | null;
 }
 
+/** A saved record being replaced: its id and the version it was loaded at (`stamp`). */
+export interface EditedRecord {
+  id: number | string;
+  stamp: string | null;
+}
+
 /** The version a loaded record was read at, to send with its replace; null for one that names none. */
 export function stampOf(record: unknown): string | null {
   const updatedAt = typeof record === 'object' && record !== null ? (record as { updatedAt?: unknown }).updatedAt : null;

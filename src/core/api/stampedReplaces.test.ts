@@ -34,7 +34,6 @@ const putsLeft: Record<string, number> = {
   'inventory/inventoryApi.ts': 2,
   'inventory/warehouse/operations/workspaceApi.ts': 1,
   'purchases/bills/billsApi.ts': 1,
-  'purchases/orders/purchasingApi.ts': 1,
   'reports/center/reportDeliveryApi.ts': 1,
   'sales/commercial/commercialOperationsApi.ts': 1,
   'sales/invoices/invoicesApi.ts': 1,

@@ -1,5 +1,5 @@
 import { anyRecordSchema, listOrEmpty, z } from '../../contracts';
-import { apiFetch, apiJson, apiWrite, apiWriteReply, checkedAnswer, type IdempotencyKeys } from '../../core';
+import { apiFetch, apiJson, apiWrite, apiWriteReply, checkedAnswer, type EditedRecord, type IdempotencyKeys } from '../../core';
 import { readWorkflowError } from '../../documents';
 
 // The requests of the estimates, sales orders, service orders and recurring invoices pages. The
@@ -46,14 +46,8 @@ async function sideList(path: string, signal?: AbortSignal): Promise<Body[]> {
   return reply.ok ? checkedAnswer(sideRows, await reply.json()) : [];
 }
 
-/** A saved document being replaced: its id and the version it was loaded at. */
-export interface EditedDocument {
-  id: Id;
-  stamp: string | null;
-}
-
 /** Creates the document, or replaces the edited one over the version it was loaded at. */
-export async function saveCommercialDocument(path: string, edited: EditedDocument | null, body: Body): Promise<unknown> {
+export async function saveCommercialDocument(path: string, edited: EditedRecord | null, body: Body): Promise<unknown> {
   const write = edited === null ? apiWriteReply(path, { json: body }) : apiWriteReply(`${path}/${edited.id}`, { method: 'PUT', json: body, stamp: edited.stamp });
   return workflowAnswer(await write);
 }
