@@ -124,6 +124,9 @@ export const companyProfileExtendedModule = {
     'Company profile sections': 'بخش\u200cهای پروفایل شرکت',
     'Company summary': 'خلاصه شرکت',
     'Contact and address': 'تماس و آدرس',
+    'Regional & localization': 'منطقه\u200cای و بومی\u200cسازی',
+    'Accounting policies': 'پالیسی\u200cهای حسابداری',
+    'Zakāt': 'زکات',
   },
   words: {
     ward: 'بخش',

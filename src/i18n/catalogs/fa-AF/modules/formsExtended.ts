@@ -98,6 +98,12 @@ export const formsExtendedModule = {
     'Choose how this contact participates in your books.': 'انتخاب کنید این ارتباط چگونه در دفترهای شما حضور دارد.',
     'Contact master record': 'سابقه اصلی ارتباط',
     'Contact or person name': 'نام ارتباط یا شخص',
+    'Google sync': 'همگام\u200cسازی Google',
+    'Directory': 'فهرست',
+    'Leads': 'سرنخ\u200cها',
+    'Prospects': 'مشتریان احتمالی',
+    'Classification': 'دسته\u200cبندی',
+    'Sorting, table filters and grouping apply to the loaded page. Use the page and search controls to review other records.': 'مرتب\u200cسازی، فلترهای جدول و گروه\u200cبندی بر صفحه بارگذاری\u200cشده اعمال می\u200cشود. برای بررسی سوابق دیگر از کنترل\u200cهای صفحه و جستجو استفاده کنید.',
   },
   words: {
     transport: 'حمل\u200cونقل',

@@ -44,6 +44,10 @@ export const settingsOperationsModule = {
     'Performance mode': 'حالت عملکرد',
     'Refresh diagnostics': 'تازه\u200cسازی تشخیصات',
     'Refresh diagnostics in a few seconds.': 'تشخیصات را چند ثانیه بعد تازه کنید.',
+    'Smooth': 'روان',
+    'Recommended': 'پیشنهادی',
+    'Healthy': 'سالم',
+    'Request timeout': 'مهلت درخواست',
   },
   words: {
     backend: 'سرور',

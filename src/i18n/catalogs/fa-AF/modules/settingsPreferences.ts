@@ -181,6 +181,12 @@ export const settingsPreferencesModule = {
     'Verify PIN change': 'تأیید تغییر PIN',
     'Window & title bar': 'پنجره و نوار عنوان',
     'Window behavior': 'رفتار پنجره',
+    'My preferences': 'ترجیحات من',
+    'Afghanistan (Kabul)': 'افغانستان (کابل)',
+    'EST (eastern standard)': 'EST (زمان معیاری شرقی)',
+    'CST (central standard)': 'CST (زمان معیاری مرکزی)',
+    'IST (kolkata, india)': 'IST (کلکته، هند)',
+    'Off': 'خاموش',
   },
   words: {
     biometric: 'بایومتریک',

@@ -74,6 +74,9 @@ export const settingsSecurityModule = {
     'privilege to inspect audit events.': 'دسترسی برای بررسی رویدادهای تفتیش.',
     'Recent failed events': 'رویدادهای ناموفق اخیر',
     'Review recent failed actions recorded in the audit log.': 'اقدامات ناموفق اخیر ثبت\u200cشده در دفتر تفتیش را بررسی کنید.',
+    'Sign-in & security': 'ورود و امنیت',
+    'Unavailable controls': 'کنترل\u200cهای ناموجود',
+    'Revoke': 'لغو دسترسی',
   },
   words: {
     security: 'امنیت',

@@ -97,6 +97,7 @@ export const settingsUiModule = {
     'Condensed list': 'فهرست فشرده',
     'Contrast & Visibility': 'کنتراست و وضوح',
     'Could not read that image.': 'آن تصویر خوانده نشد.',
+    'Appearance & accessibility': 'ظاهر و دسترس\u200cپذیری',
   },
   words: {
     appearance: 'ظاهر',
