@@ -191,6 +191,8 @@ export const arApExtended2Module = {
     'Actions': 'اقدامات',
     'Filters': 'فلترها',
     'Voided': 'باطل\u200cشده',
+    'No contacts found': 'هیچ ارتباطی پیدا نشد',
+    'Try another search or add a contact.': 'جستجوی دیگری را امتحان کنید یا یک ارتباط اضافه کنید.',
   },
   words: {
     invoice: 'فاکتور',
