@@ -71,7 +71,7 @@ export const settingsSecurityModule = {
     'No failed audit events were returned in the latest backend response.': 'در آخرین پاسخ سرور هیچ رویداد ناموفق تفتیش نبود.',
     'Other sessions signed out': 'از نشست\u200cهای دیگر خارج شد',
     'Per export': 'برای هر خروجی',
-    'privilege to inspect audit events.': 'دسترسی برای بررسی رویدادهای تفتیش.',
+    'privilege to inspect audit events.': 'برای بررسی رویدادهای تفتیش.',
     'Recent failed events': 'رویدادهای ناموفق اخیر',
     'Review recent failed actions recorded in the audit log.': 'اقدامات ناموفق اخیر ثبت\u200cشده در دفتر تفتیش را بررسی کنید.',
     'Sign-in & security': 'ورود و امنیت',
