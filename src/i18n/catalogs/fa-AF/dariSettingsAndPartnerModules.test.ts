@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, test } from 'vitest';
+import appKeys from '../../keys/app.json';
 import goldenFile from '../../sources/golden.json';
 import { faAfTranslateJson } from '../translate-json.generated-3';
 import { dariModuleByKey as moduleByKey, loadDariTranslation } from '../../testing/dariCatalogSupport';
@@ -33,8 +34,17 @@ describe('modules 25 to 37 of the Dari list', () => {
     expect(near(Object.keys(module.keywords).length, keywords), `${Object.keys(module.keywords).length} keywords`).toBe(true);
   });
 
-  test('the module whose size is left open holds texts of its own screens', () => {
-    expect(Object.keys(moduleByKey('settings-extended2').phrases).length).toBeGreaterThan(100);
+  // The users, security, audit, operations, backup and account pages: every text the harvest finds there
+  // has a Dari entry in some module, bar the protocol and code names that read the same in Dari.
+  test('the module whose size is left open leaves no text of its screens unanswered', () => {
+    const screens = /^src\/(settings\/(access|security|audit|system|backup)|admin\/(security|account))\//;
+    const sameInDari = new Set(['-----BEGIN CERTIFICATE-----', 'HTTP', 'IP', 'OIDC', 'SAML', 'TSC']);
+    const answered = new Set(faAfTranslationModules.flatMap((module) => Object.keys(module.phrases).map((key) => key.toLowerCase())));
+    const unanswered = appKeys.keys
+      .filter((entry) => entry.seen.some((where) => screens.test(where)) && /[A-Za-z]{2}/.test(entry.key) && !/[{}]/.test(entry.key))
+      .filter((entry) => !answered.has(entry.key.toLowerCase()) && !sameInDari.has(entry.key));
+    expect(unanswered.map((entry) => entry.key)).toEqual([]);
+    expect(Object.keys(moduleByKey('settings-extended2').phrases).length).toBeGreaterThan(1000);
   });
 
   // A value closes with the mark its key closes with; the ellipsis becomes three full stops and the
