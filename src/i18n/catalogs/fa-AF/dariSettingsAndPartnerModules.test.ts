@@ -114,6 +114,7 @@ describe('these modules through the engine', () => {
     ['Window mode', 'حالت پنجره'],
     ['Student Center', 'مرکز دانشجویان'],
     ['Student center', 'مرکز محصلین'],
+    ['STUDENT CENTER', 'مرکز دانشجویان'],
     ['Verifying...', 'در حال تأیید...'],
     ['Verifying…', 'در حال تأیید…'],
     ['Backup retention target', 'هدف نگهداری پشتیبان'],
