@@ -192,11 +192,13 @@ describe('the Dari load', () => {
     expect(engine.translateText('fa-AF', 'Download')).toBe('دانلود');
   });
 
-  test('pattern translators run finance first, then transaction, with the trimmed text', async () => {
+  test('pattern translators run finance first, then transaction, with the trimmed text and the lookup for its parts', async () => {
     const engine = await freshEngine(dariUnits());
     await engine.loadTranslations('fa-AF');
     expect(engine.translateText('fa-AF', '  Paid 120 AFN ')).toBe('پرداخت 120 AFN');
-    expect(financeTranslator).toHaveBeenLastCalledWith('Paid 120 AFN');
+    expect(financeTranslator).toHaveBeenLastCalledWith('Paid 120 AFN', expect.any(Function));
+    const translatePart = financeTranslator.mock.lastCall?.[1] as (part: string) => string;
+    expect(translatePart('Cash book')).toBe('دفتر دستی');
     expect(engine.translateText('fa-AF', 'Journal 7 reversed')).toBe('تراکنش Journal 7 reversed');
   });
 
