@@ -147,7 +147,7 @@ describe('merge order', () => {
 });
 
 describe('the Dari load', () => {
-  const financeTranslator = vi.fn((text: string) => (text.startsWith('Paid ') ? `پرداخت ${text.slice(5)}` : null));
+  const financeTranslator = vi.fn((text: string, _translatePart?: (part: string) => string) => (text.startsWith('Paid ') ? `پرداخت ${text.slice(5)}` : null));
   const transactionTranslator = vi.fn((text: string) => (text.startsWith('Paid') ? 'never first' : text.startsWith('Journal') ? `تراکنش ${text}` : null));
 
   function dariUnits(overrides = {}) {
@@ -197,8 +197,7 @@ describe('the Dari load', () => {
     await engine.loadTranslations('fa-AF');
     expect(engine.translateText('fa-AF', '  Paid 120 AFN ')).toBe('پرداخت 120 AFN');
     expect(financeTranslator).toHaveBeenLastCalledWith('Paid 120 AFN', expect.any(Function));
-    const translatePart = financeTranslator.mock.lastCall?.[1] as (part: string) => string;
-    expect(translatePart('Cash book')).toBe('دفتر دستی');
+    expect(financeTranslator.mock.lastCall?.[1]?.('Cash book')).toBe('دفتر دستی');
     expect(engine.translateText('fa-AF', 'Journal 7 reversed')).toBe('تراکنش Journal 7 reversed');
   });
 
