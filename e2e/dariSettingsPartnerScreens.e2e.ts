@@ -17,6 +17,7 @@ const screens = [
   { path: '/settings/administration/audit', shows: 'هش فعلی سر زنجیره:' },
   { path: '/settings/system/performance', shows: 'حالت عملکرد فعال' },
   { path: '/settings/company', shows: 'پالیسی\u200cهای حسابداری' },
+  { path: '/settings/company/profile', shows: 'سقف اعتبار را در سوابق مشتری نشان دهید و ذخیره کنید.' },
   { path: '/setup/phase8', shows: 'مرحله 5: تفکیک وظایف' },
   { path: '/ar/invoices', shows: 'هنوز فاکتوری ثبت نشده است' },
   { path: '/ap/bills', shows: 'هنوز بلی ثبت نشده است' },

@@ -127,6 +127,11 @@ export const companyProfileExtendedModule = {
     'Regional & localization': 'منطقه\u200cای و بومی\u200cسازی',
     'Accounting policies': 'پالیسی\u200cهای حسابداری',
     'Zakāt': 'زکات',
+    'Maintain your company’s legal identity, contact details, document branding, and business information.':
+      'هویت حقوقی، جزئیات تماس، نشان تجاری اسناد و اطلاعات کسب\u200cوکار شرکت خود را نگهداری کنید.',
+    'Calendar year': 'سال تقویمی',
+    'Currency settings': 'تنظیمات ارز',
+    'Company-wide controls used by sales and customer records.': 'کنترل\u200cهای سطح شرکت که فروش و سوابق مشتری از آنها استفاده می\u200cکنند.',
   },
   words: {
     ward: 'بخش',

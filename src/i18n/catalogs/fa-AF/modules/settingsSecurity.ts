@@ -23,7 +23,7 @@ export const settingsSecurityModule = {
     'No timestamp': 'بدون مُهر زمانی',
     'Audit watch': 'نظارت تفتیش',
     'Audit log': 'دفتر تفتیش',
-    'Hash copied': 'هش کاپی شد',
+    'Hash copied': 'هش کپی شد',
     'No events to verify.': 'رویدادی برای تأیید وجود ندارد.',
     'Activation token': 'توکن فعال\u200cسازی',
     'Activation token is required.': 'توکن فعال\u200cسازی لازم است.',
