@@ -1,6 +1,5 @@
 import { expect, test } from 'vitest';
-import { insertJournal } from './journalStore.ts';
-import { ownerWithBook } from '../testSupport.ts';
+import { ownerWithBook, seedPostedJournal } from '../testSupport.ts';
 
 // Books whose sums leave the range a double holds exactly: a hundred invoices of the largest amount a
 // document may carry, and a book seeded close to the range its stored integers hold. Every read
@@ -46,24 +45,7 @@ test('a posting that would take the book beyond the exact range is refused, and 
   const [deposits, capital, other] = [await account('1400', 'asset'), await account('3000', 'equity'), await account('1500', 'asset')];
   // What a book of long standing may hold: journals of 90 trillion until its debits are a cent short
   // of a largest invoice below the range its stored integers hold (2^63 - 1 minor units).
-  const seed = (amountMinor: number) =>
-    insertJournal(
-      workspace.db,
-      {
-        bookId: 1,
-        postingDate: '2026-03-01',
-        description: null,
-        referenceType: null,
-        referenceId: null,
-        reversesJournalId: null,
-        createdBy: 1,
-        lines: [
-          { accountId: deposits, debitMinor: amountMinor, creditMinor: 0, memo: null, projectId: null, departmentId: null, currencyCode: 'USD', currencyAmountMinor: amountMinor },
-          { accountId: capital, debitMinor: 0, creditMinor: amountMinor, memo: null, projectId: null, departmentId: null, currencyCode: 'USD', currencyAmountMinor: -amountMinor },
-        ],
-      },
-      'posted',
-    );
+  const seed = (amountMinor: number) => seedPostedJournal(workspace.db, { postingDate: '2026-03-01', debitAccountId: deposits, creditAccountId: capital, amountMinor });
   const range = 2n ** 63n - 1n;
   const largestMinor = 99_999_999_999_999n;
   const journalMinor = 9_000_000_000_000_000n;
