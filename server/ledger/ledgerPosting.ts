@@ -127,10 +127,9 @@ const storedIntegerLimit = 2n ** 63n - 1n;
  * of them stay exact wherever they are summed or sent.
  */
 function checkBalancesInRange(db: ServerDatabase, bookId: number, lines: readonly NewJournalLine[]): void {
-  const totals = db
-    .prepare('SELECT COALESCE(SUM(debit_minor), 0) AS debit, COALESCE(SUM(credit_minor), 0) AS credit FROM gl_daily_balances WHERE book_id = ?')
-    .safeIntegers(true)
-    .get(bookId) as { debit: bigint; credit: bigint };
+  const totals = (db.prepare('SELECT debit_minor AS debit, credit_minor AS credit FROM gl_book_totals WHERE book_id = ?').safeIntegers(true).get(bookId) as
+    | { debit: bigint; credit: bigint }
+    | undefined) ?? { debit: 0n, credit: 0n };
   const debit = totals.debit + lines.reduce((sum, line) => sum + BigInt(line.debitMinor), 0n);
   const credit = totals.credit + lines.reduce((sum, line) => sum + BigInt(line.creditMinor), 0n);
   if (debit > storedIntegerLimit || credit > storedIntegerLimit) {
