@@ -36,6 +36,10 @@ test('a hundred of the largest invoices are registered, reported and stated to t
   expect(sheet).toMatchObject({ assets: { subtotal: sum }, totalLiabilitiesAndEquity: sum, balanced: true, difference: 0 });
   const equity = (await call('GET', '/reports/statement-of-equity?fromDate=2026-03-01&toDate=2026-03-31')).body;
   expect(equity).toMatchObject({ netIncome: sum, closingEquity: sum, balanced: true });
+  // A month past due, every invoice sits in the first overdue bucket.
+  const aging = await call('GET', '/gl/aging?asOfDate=2026-04-30');
+  expect([aging.status, aging.body.ar]).toEqual([200, { buckets: { current: 0, d1_30: sum, d31_60: 0, d61_90: 0, d90_plus: 0 }, credits: 0, total: sum }]);
+  expect((await call('GET', '/trading-partners/register')).status).toBe(200);
 });
 
 test('a posting that would take the book beyond the exact range is refused, and reads of it stay exact', async () => {
