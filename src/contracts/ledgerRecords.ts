@@ -103,7 +103,7 @@ export type CurrencyTotal = z.infer<typeof currencyTotalSchema>;
 export const agingSideSchema = z.looseObject({
   buckets: z.record(z.string(), amount),
   credits: amount,
-  total: z.union([z.number(), z.string()]),
+  total: reportAmountSchema,
 });
 export type AgingSide = z.infer<typeof agingSideSchema>;
 
