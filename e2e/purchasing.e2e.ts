@@ -185,7 +185,7 @@ describe('purchasing in Chromium', () => {
     await editor.getByRole('button', { name: 'Create credit' }).click();
     await editor.waitFor({ state: 'detached' });
     await page.getByRole('cell', { name: /^VC-/ }).first().click();
-    await page.getByText('$1,235', { exact: true }).last().waitFor();
+    await page.getByText('$1,234.56', { exact: true }).last().waitFor();
     await page.screenshot({ path: '/tmp/purchasing/credits-1440.png' });
     const credits = (await (await api.get('/purchases-workflow/vendor-credits', { headers: book })).json()).items;
     expect(credits).toMatchObject([{ reason: 'Damaged chest', status: 'Open credit', vendorLabel: 'Kabul Traders' }]);
