@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { faAfExactPhrases, faAfTranslationModules } from './i18n-fa-af';
+import { loadDariTranslate } from './dariTestSupport';
 import { currentTransactionsModule } from './i18n-fa-af-workflows';
 
 const moduleByKey = (key: string) => {
@@ -75,10 +76,7 @@ describe('the current-application module and the six current workflow modules', 
 describe('the current modules through the engine', () => {
   let translate: (text: string) => string;
   beforeAll(async () => {
-    const engine = await import('../../index');
-    await engine.loadBuiltinTables();
-    await engine.loadTranslations('fa-AF');
-    translate = (text) => engine.translateText('fa-AF', text);
+    translate = await loadDariTranslate();
   });
 
   // The pairs these modules' documentation quotes.
