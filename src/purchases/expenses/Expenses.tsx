@@ -5,7 +5,7 @@ import { MoneyDocumentDialogs, TransactionWindow, currencyIdForCode, useMoneyDoc
 import { Button, Card, CardBody, ChoiceSelect, DataTable, ModalNotice, PageHeader, PageShell, formatCurrency, type DataTableColumn } from '../../ui';
 import { ExpenseAccountWindow, ExpenseEditor } from './ExpenseEditor';
 import { useExpenseEditor } from './useExpenseEditor';
-import { expenseNumberLabel, expenseStatusText, expenseVoucher, readExpenseAmount, rowKeyOf, type ExpenseRegisterRow } from './expenseForm';
+import { expenseFormOf, expenseNumberLabel, expenseStatusText, expenseVoucher, readExpenseAmount, rowKeyOf, type ExpenseRegisterRow } from './expenseForm';
 import { readExpenseAddress, registerParameters, sortFor } from './expenseAddress';
 import { createExpenseAccountRequest, deleteExpenseRequest, expenseAccountsOf, loadExpenseRegister, type ExpenseGlAccount, type ExpenseLookups } from './expensesApi';
 import { useExpenseRegister } from './useExpenseRegister';
@@ -225,11 +225,14 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
     );
   };
 
-  // A new cash expense that empties the safe beyond zero is asked about before it posts.
+  // A cash expense that empties the safe beyond zero is asked about before it posts; an edit asks
+  // only about what it takes from the pocket beyond what the posted expense already took.
   const saveExpense = async () => {
     const amount = readExpenseAmount(form.amount);
     const code = lookups.currencies.find((currency) => String(currency.id) === form.currencyId)?.code || defaultCode;
-    const over = editor.mode === 'create' && form.payFrom === 'safe' ? await safeOverdraftOf(code, amount) : null;
+    const posted = editor.mode === 'edit' && editor.edited ? expenseFormOf(editor.edited, defaultCurrencyId) : null;
+    const already = posted?.payFrom === 'safe' && posted.currencyId === form.currencyId ? readExpenseAmount(posted.amount) : 0;
+    const over = form.payFrom === 'safe' ? await safeOverdraftOf(code, amount - already) : null;
     if (over) setOverdraft(over);
     else void editor.save();
   };
