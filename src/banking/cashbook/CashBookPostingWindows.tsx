@@ -3,7 +3,6 @@ import { todayLocalDate } from '../../core';
 import { TransactionWindow } from '../../documents';
 import { RecordText } from '../../i18n';
 import { Button, ChoiceSelect, Field, Input } from '../../ui';
-import { SafeOverdraftConfirm } from '../safeOverdraft/SafeOverdraftConfirm';
 import { countBody, exchangeCashOut, exchangeSubmission, quickExpenseBody, quickReceiptBody, transferBody } from './cashBookPostingRules';
 import { formatCashAmount } from './cashBookRules';
 import type { CashBookPostings } from './useCashBookPostings';
@@ -262,7 +261,7 @@ export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEdi
       {transferWindow}
       {exchangeWindow}
       {countWindow}
-      <SafeOverdraftConfirm overdraft={postings.overdraft} onConfirm={() => postings.answerOverdraft(true)} onCancel={() => postings.answerOverdraft(false)} />
+      {postings.overdraftQuestion}
     </>
   );
 }

@@ -3,7 +3,7 @@ import type { SafeCashBookRow, SafeExchange } from '../../contracts/safeCashBook
 import { showToast, todayLocalDate } from '../../core';
 import type { BankAccount } from '../bankAccountRules';
 import { prepareIdempotentSubmission, type IdempotentSubmission } from '../idempotentSubmission';
-import { safeOverdraftOf, type SafeOverdraft } from '../safeOverdraft/safeOverdraft';
+import { useSafeOverdraftQuestion, type SafeCashOut } from '../safeOverdraft/useSafeOverdraftQuestion';
 import { loadCashParties, loadTransferAccounts, sendCashBookPosting, type PartyOption } from './cashBookApi';
 import { editedExchangeForm, newExchangeForm, type ExchangeForm, type QuickCashForm, type SafeTransferForm } from './cashBookPostingRules';
 import type { CashBookState } from './useCashBook';
@@ -36,8 +36,7 @@ export function useCashBookPostings(book: CashBookState) {
   const [detailRow, setDetailRow] = useState<SafeCashBookRow | null>(null);
   // The exchange as it was posted, so an edit asks only about what it takes out beyond that.
   const postedExchange = useRef<SafeExchange | null>(null);
-  // A cash-out that would take its pocket below zero, waiting for the user's answer.
-  const [overdraft, setOverdraft] = useState<{ question: SafeOverdraft; post: () => void } | null>(null);
+  const overdraft = useSafeOverdraftQuestion();
   const { report, pockets, selectedCurrency, reload } = book;
 
   const open = useCallback((next: PostingWindow) => {
@@ -82,23 +81,12 @@ export function useCashBookPostings(book: CashBookState) {
   );
 
   /** Posts a movement that takes `out` from a safe pocket, asking first when the pocket would end below zero. */
+  const { postCashOut: askCashOut } = overdraft;
   const postCashOut = useCallback(
-    async (out: { currencyCode: string; amount: number }, path: string, body: unknown, title: string) => {
-      if (running.current) return;
-      const question = await safeOverdraftOf(out.currencyCode, out.amount);
-      if (question) setOverdraft({ question, post: () => void postCashBookEntry(path, body, title) });
-      else await postCashBookEntry(path, body, title);
+    async (out: SafeCashOut, path: string, body: unknown, title: string) => {
+      if (!running.current) await askCashOut(out, () => postCashBookEntry(path, body, title));
     },
-    [postCashBookEntry],
-  );
-
-  const answerOverdraft = useCallback(
-    (post: boolean) => {
-      const waiting = overdraft;
-      setOverdraft(null);
-      if (post) waiting?.post();
-    },
-    [overdraft],
+    [askCashOut, postCashBookEntry],
   );
 
   const openQuick = useCallback(
@@ -140,8 +128,7 @@ export function useCashBookPostings(book: CashBookState) {
     setFormError,
     postCashBookEntry,
     postCashOut,
-    overdraft: overdraft?.question ?? null,
-    answerOverdraft,
+    overdraftQuestion: overdraft.question,
     postedExchange,
     quick,
     setQuick,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showToast, useNavigate, useSearchParams, screenPath } from '../../core';
-import { CashBookSourceLauncher, SafeOverdraftConfirm, safeOverdraftOf, type CashBookSource, type SafeOverdraft } from '../../banking';
+import { CashBookSourceLauncher, useSafeOverdraftQuestion, type CashBookSource } from '../../banking';
 import { MoneyDocumentDialogs, TransactionWindow, currencyIdForCode, useMoneyDocumentActions, type MoneyDocumentActionTexts } from '../../documents';
 import { Button, Card, CardBody, ChoiceSelect, DataTable, ModalNotice, PageHeader, PageShell, formatCurrency, type DataTableColumn } from '../../ui';
 import { ExpenseAccountWindow, ExpenseEditor } from './ExpenseEditor';
@@ -53,7 +53,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
   const [createdAccounts, setCreatedAccounts] = useState<{ loaded: ExpenseLookups; accounts: ExpenseGlAccount[] } | null>(null);
 
   const [accountWindow, setAccountWindow] = useState({ open: false, code: '', name: '', error: '', creating: false });
-  const [overdraft, setOverdraft] = useState<SafeOverdraft | null>(null);
+  const overdraft = useSafeOverdraftQuestion();
 
   const linked = address.linkedId === null ? null : { source: address.linkedSource, id: address.linkedId };
   const register = useExpenseRegister({ cashBookSource, parameters, linked });
@@ -232,8 +232,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
     const code = lookups.currencies.find((currency) => String(currency.id) === form.currencyId)?.code || defaultCode;
     const posted = editor.mode === 'edit' && editor.edited ? expenseFormOf(editor.edited, defaultCurrencyId) : null;
     const already = posted?.payFrom === 'safe' && posted.currencyId === form.currencyId ? readExpenseAmount(posted.amount) : 0;
-    const over = form.payFrom === 'safe' ? await safeOverdraftOf(code, amount - already) : null;
-    if (over) setOverdraft(over);
+    if (form.payFrom === 'safe') await overdraft.postCashOut({ currencyCode: code, amount: amount - already }, editor.save);
     else void editor.save();
   };
 
@@ -260,14 +259,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
             onSave={() => void saveExpense()}
             onClose={editor.close}
           />
-          <SafeOverdraftConfirm
-            overdraft={overdraft}
-            onConfirm={() => {
-              setOverdraft(null);
-              void editor.save();
-            }}
-            onCancel={() => setOverdraft(null)}
-          />
+          {overdraft.question}
           <ExpenseAccountWindow
             {...accountWindow}
             onChange={(fields) => setAccountWindow((current) => ({ ...current, ...fields }))}
