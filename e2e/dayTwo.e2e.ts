@@ -189,4 +189,26 @@ describe('an Irish studio on its second day', () => {
     await form.waitFor({ state: 'hidden' });
     expect(posted).toBe(1);
   });
+
+  it('asks before a supplier payment out of the safe takes it further below zero', async () => {
+    const { page, api } = await ownerPage();
+    expect((await api.post('/vendors', { headers: book, data: { name: 'Liffey Paper Company' } })).ok()).toBe(true);
+    await page.goto('/ap/payments?new=1');
+    const editor = page.getByRole('dialog', { name: /New payment/ });
+    await editor.getByRole('combobox', { name: /Pay to/ }).fill('Liffey');
+    await page.getByRole('option', { name: /Liffey Paper Company/ }).first().click();
+    await editor.getByRole('textbox', { name: /Amount/ }).fill('9.10');
+    let posted = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/ap-payments')) posted += 1;
+    });
+    await editor.getByRole('button', { name: 'Save payment' }).click();
+    await page.getByText(/The EUR safe holds EUR -50\.90 now and would hold EUR -60\.00 after this payment/).waitFor();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    expect(posted).toBe(0);
+    await editor.getByRole('button', { name: 'Save payment' }).click();
+    await page.getByRole('button', { name: 'Post anyway' }).click();
+    await editor.waitFor({ state: 'hidden' });
+    expect(posted).toBe(1);
+  });
 });
