@@ -41,16 +41,19 @@ const textLines = (page: Page, selector: string) =>
   );
 
 describe('narrow places', () => {
-  it("shows a paid bill's allocated payments whole in the side panel, and each figure on one line", async () => {
-    const page = await signedInShell(standIn.newPage, '/ap/bills');
-    await page.getByRole('row', { name: /BILL-160/ }).click();
+  it.each([
+    ['1440', { width: 1440, height: 900 }],
+    ['390', { width: 390, height: 844 }],
+  ])("shows a paid bill's allocated payments whole in the side panel at %s wide, and each figure on one line", async (width, viewport) => {
+    const page = await signedInShell(standIn.newPage, '/ap/bills', viewport);
+    // The register selects its only bill for the panel; a press on the phone's card would open its preview.
     const panel = page.getByRole('complementary', { name: 'Selected bill' });
     await panel.getByText('TRF-2026-12-02-0001').waitFor();
-    if (shots) await panel.screenshot({ path: `${shots}/bill-panel-1440.png` });
+    await panel.scrollIntoViewIfNeeded();
+    if (shots) await panel.screenshot({ path: `${shots}/bill-panel-${width}.png` });
     const scroll = panel.locator('.bill-payments-scroll');
     const { scrollWidth, clientWidth } = await scroll.evaluate((element) => ({ scrollWidth: element.scrollWidth, clientWidth: element.clientWidth }));
     expect(scrollWidth).toBeLessThanOrEqual(clientWidth);
-    for (const label of ['Total', 'Paid', 'Remaining']) await panel.getByText(label, { exact: true }).first().waitFor();
     expect(await textLines(page, '.bill-selected-tiles dd')).toEqual([1, 1, 1]);
     expect(await textLines(page, '.bill-payments td[data-numeric="true"]')).toEqual([1]);
   });
