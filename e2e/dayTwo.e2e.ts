@@ -211,4 +211,22 @@ describe('an Irish studio on its second day', () => {
     await editor.waitFor({ state: 'hidden' });
     expect(posted).toBe(1);
   });
+
+  it('asks before a contact payment in cash takes the safe further below zero', async () => {
+    const { page } = await ownerPage();
+    await page.goto('/bank/person-payments?new=1&type=refund');
+    const editor = page.getByRole('dialog', { name: /New contact payment/ });
+    await editor.getByRole('combobox', { name: /Paid to/ }).fill('Grafton');
+    await page.getByRole('option', { name: /Grafton/ }).first().click();
+    await editor.getByRole('textbox', { name: /Amount/ }).fill('5');
+    let posted = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/ap-payments')) posted += 1;
+    });
+    await editor.getByRole('button', { name: 'Create payment' }).click();
+    await page.getByText(/The EUR safe holds EUR -60\.00 now and would hold EUR -65\.00 after this payment/).waitFor();
+    await page.getByRole('button', { name: 'Post anyway' }).click();
+    await editor.waitFor({ state: 'hidden' });
+    expect(posted).toBe(1);
+  });
 });
