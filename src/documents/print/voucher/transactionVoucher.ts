@@ -1,4 +1,4 @@
-import { documentAccentColor } from '../../../settings';
+import { documentAccentColor } from '../../../appearance';
 import type { PrintableVoucher } from '../printModelBuilders';
 
 // The one-page record of a single money movement, printed on A5 landscape.
