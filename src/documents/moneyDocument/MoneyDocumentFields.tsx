@@ -161,13 +161,13 @@ export function MoneyDocumentAmountField({ idPrefix, topic, label, value, minimu
 
 /** The labels of one kind of document's terms, each a whole label or sentence. */
 export interface MoneyDocumentTermsTexts {
-  party: string;
-  date: string;
-  amount: string;
+  partyLabel: string;
+  dateLabel: string;
+  amountLabel: string;
   /** Under the contact while the document is applied. */
-  partyLocked: string;
+  partyLockedHint: string;
   /** Under the currency while the document is applied. */
-  currencyLocked: string;
+  currencyLockedHint: string;
 }
 
 /** Who, in which currency, when and how much: the form's values of the terms. */
@@ -206,7 +206,7 @@ export function moneyDocumentTermsRegions({ idPrefix, topic, texts, terms, party
   return (
     <>
       <div data-transaction-region="party" data-transaction-span="full">
-        <MoneyDocumentPartyField {...naming} {...field('party', 'partner')} label={texts.party} value={terms.party} options={partyOptions} ready={ready} lockedHint={locked ? texts.partyLocked : null} />
+        <MoneyDocumentPartyField {...naming} {...field('party', 'partner')} label={texts.partyLabel} value={terms.party} options={partyOptions} ready={ready} lockedHint={locked ? texts.partyLockedHint : null} />
       </div>
       <div data-transaction-region="currency">
         <MoneyDocumentCurrencyField
@@ -215,14 +215,14 @@ export function moneyDocumentTermsRegions({ idPrefix, topic, texts, terms, party
           value={terms.currencyId}
           options={currencyOptions}
           hasAmounts={Number.isFinite(amount) && toCents(amount) > 0}
-          lockedHint={locked ? texts.currencyLocked : null}
+          lockedHint={locked ? texts.currencyLockedHint : null}
         />
       </div>
       <div data-transaction-region="dates">
-        <MoneyDocumentDateField {...naming} {...field('date', 'date')} label={texts.date} value={terms.date} />
+        <MoneyDocumentDateField {...naming} {...field('date', 'date')} label={texts.dateLabel} value={terms.date} />
       </div>
       <div data-transaction-region="details">
-        <MoneyDocumentAmountField {...naming} {...field('amount', 'amount')} label={texts.amount} value={terms.amount} minimumHint={locked ? `Minimum applied amount: ${appliedText}.` : null} />
+        <MoneyDocumentAmountField {...naming} {...field('amount', 'amount')} label={texts.amountLabel} value={terms.amount} minimumHint={locked ? `Minimum applied amount: ${appliedText}.` : null} />
       </div>
     </>
   );

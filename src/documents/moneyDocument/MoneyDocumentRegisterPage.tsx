@@ -24,11 +24,11 @@ type ListRow = MoneyDocumentListRow & Record<string, unknown>;
 /** The texts of the columns both sides' registers show, each a whole label. */
 export interface MoneyDocumentColumnTexts {
   /** Who paid or was paid. */
-  partner: string;
+  partnerLabel: string;
   /** The cash or bank account the money left or came into. */
-  account: string;
+  accountLabel: string;
   /** The link to the document a settlement was recorded with, by its number (else "#" and its id). */
-  origin: (numberOrId: string) => string;
+  originLabel: (numberOrId: string) => string;
 }
 
 /**
@@ -40,7 +40,7 @@ export function moneyDocumentColumns<Row extends ListRow>(texts: MoneyDocumentCo
   const columns = {
     partner: {
       key: 'partner',
-      header: texts.partner,
+      header: texts.partnerLabel,
       sortKey: 'partner',
       minWidth: 130,
       mobileRole: 'secondary',
@@ -48,7 +48,7 @@ export function moneyDocumentColumns<Row extends ListRow>(texts: MoneyDocumentCo
       render: (row) =>
         row.isDocumentSettlement && row.originDocumentId ? (
           <Link to={originPath(row.originDocumentId)} onClick={(event) => event.stopPropagation()}>
-            {texts.origin(row.originDocumentNumber || `#${row.originDocumentId}`)}
+            {texts.originLabel(row.originDocumentNumber || `#${row.originDocumentId}`)}
           </Link>
         ) : (
           row.partner
@@ -56,7 +56,7 @@ export function moneyDocumentColumns<Row extends ListRow>(texts: MoneyDocumentCo
     },
     date: { key: 'date', header: 'Date', sortKey: 'date', width: 104, mobileRole: 'secondary', priority: 2 },
     method: { key: 'method', header: 'Method', sortKey: 'method', width: 112 },
-    account: { key: 'accountName', header: texts.account, sortKey: 'accountName', minWidth: 124 },
+    account: { key: 'accountName', header: texts.accountLabel, sortKey: 'accountName', minWidth: 124 },
     currency: { key: 'currencyCode', header: 'Currency', sortKey: 'currencyCode', width: 90, render: (row) => row.currencyCode || displayCurrency },
     amount: { key: 'amount', header: 'Amount', sortKey: 'amount', width: 116, align: 'right', numeric: true, mobileRole: 'amount', priority: 1, render: (row) => money(row, row.amountNum) },
     applied: {
@@ -142,8 +142,10 @@ export interface MoneyDocumentPageHeader {
   subtitle: string;
   printDocumentTypes?: PageHeaderProps['printDocumentTypes'];
   actions: MoneyDocumentHeaderTexts;
-  count: (count: number) => string;
-  total: (total: string) => string;
+  /** The count of one document, and of any other number. */
+  singleCountLabel: string;
+  countLabel: (count: number) => string;
+  totalLabel: (total: string) => string;
   /** Chips of this kind's own, between the count and the total. */
   chips?: ReactNode;
 }
@@ -202,9 +204,9 @@ export function MoneyDocumentRegisterPage<Row extends ListRow, Reference extends
         actions={moneyDocumentHeaderActions(header.actions, selected, register.loading, actions, editor)}
         metadata={
           <div className="money-doc-chips">
-            <span className="money-doc-chip">{header.count(count)}</span>
+            <span className="money-doc-chip">{count === 1 ? header.singleCountLabel : header.countLabel(count)}</span>
             {header.chips}
-            <span className="money-doc-chip">{header.total(formatBaseTotal(total))}</span>
+            <span className="money-doc-chip">{header.totalLabel(formatBaseTotal(total))}</span>
             <MoneyDocumentAmountsChip total={total} />
           </div>
         }

@@ -26,6 +26,24 @@ const billPath = (id: number) => `${screenPath('apBills')}?billId=${id}`;
 /** A payment recorded with a bill is changed on its bill, never from the cash book. */
 const editableFromCashBook = (payment: SupplierPaymentRow) => !payment.isDocumentSettlement;
 
+// The links name their screens as the page is drawn: the cash book shows the editor alone, without them.
+function PaymentsTitle() {
+  return (
+    <span className="money-doc-title">
+      Payments <Link to={screenPath('expenses')}>Record an expense</Link>
+    </span>
+  );
+}
+
+function PaymentsIntro({ search }: { search: string }) {
+  return (
+    <p className="money-doc-muted money-doc-intro">
+      Payments to contacts and payments recorded with <Link to={search ? `${screenPath('apBills')}?q=${encodeURIComponent(search)}` : screenPath('apBills')}>bills</Link> appear here. Manage a bill
+      payment from its linked bill.
+    </p>
+  );
+}
+
 /** The supplier payments of the book and the editor that records them; given a cash-book source, the editor alone. */
 export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookClose }: APPaymentsProps) {
   const register = usePaymentRegister(cashBookSource);
@@ -50,7 +68,7 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
 
   useNewDocumentFromAddress({ params, setParams, enabled: !embedded, ready: !register.loading, partyKey: 'vendorId', nameKey: 'vendorName', openCreate: (partyId) => editor.openCreate(partyId) });
 
-  const shared = moneyDocumentColumns<SupplierPaymentRow>({ partner: 'Paid to', account: 'Paid from', origin: (bill) => `Bill ${bill}` }, defaultCurrency, billPath);
+  const shared = moneyDocumentColumns<SupplierPaymentRow>({ partnerLabel: 'Paid to', accountLabel: 'Paid from', originLabel: (bill) => `Bill ${bill}` }, defaultCurrency, billPath);
   const columns: DataTableColumn<SupplierPaymentRow>[] = [
     {
       key: 'paymentNumber',
@@ -76,27 +94,18 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
     { ...shared.applied, mobileRole: 'status', priority: 2 },
     shared.reference,
   ];
-  const search = query.search.trim();
 
   return (
     <MoneyDocumentRegisterPage register={register} editor={editor} actions={actions}
       header={{
-        title: (
-          <span className="money-doc-title">
-            Payments <Link to={screenPath('expenses')}>Record an expense</Link>
-          </span>
-        ),
+        title: <PaymentsTitle />,
         subtitle: 'Record payments to contacts and review the cash or bank account used for each payment.',
         actions: { newDocument: 'New payment', edit: 'Edit payment', void: 'Void payment', delete: 'Delete payment' },
-        count: (count) => (count === 1 ? '1 payment' : `${count} payments`),
-        total: (total) => `Total paid out: ${total}`,
+        singleCountLabel: '1 payment',
+        countLabel: (count) => `${count} payments`,
+        totalLabel: (total) => `Total paid out: ${total}`,
       }}
-      intro={
-        <p className="money-doc-muted money-doc-intro">
-          Payments to contacts and payments recorded with <Link to={search ? `${screenPath('apBills')}?q=${encodeURIComponent(search)}` : screenPath('apBills')}>bills</Link> appear here. Manage a bill
-          payment from its linked bill.
-        </p>
-      }
+      intro={<PaymentsIntro search={query.search.trim()} />}
       table={{
         tableId: 'ap-payments',
         columns,

@@ -12,7 +12,7 @@ const notesTexts: MoneyDocumentNotesTexts = { numberLabel: 'Payment number', num
 
 const windowTexts: MoneyDocumentWindowTexts = { newTitle: 'New payment', editTitle: 'Edit payment', eyebrow: 'Accounts payable', description: 'Record who was paid, how much left the business, and the funding route.', saveLabel: 'Save payment' };
 
-const termsTexts: MoneyDocumentTermsTexts = { party: 'Pay to', partyLocked: 'Locked because this payment is already applied to bills.', currencyLocked: 'Locked to protect the applied bill values.', date: 'Payment date', amount: 'Amount' };
+const termsTexts: MoneyDocumentTermsTexts = { partyLabel: 'Pay to', partyLockedHint: 'Locked because this payment is already applied to bills.', currencyLockedHint: 'Locked to protect the applied bill values.', dateLabel: 'Payment date', amountLabel: 'Amount' };
 
 /** The window in which a supplier payment is recorded or changed. */
 export function PaymentEditor({ editor, currencies, bankAccounts, displayCurrency, onVoucher }: PaymentEditorProps) {

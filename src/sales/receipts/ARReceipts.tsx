@@ -66,7 +66,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
 
   useNewDocumentFromAddress({ params, setParams, enabled: !embedded, ready: register.loadedOnce && register.referenceLoaded, partyKey: 'customerId', nameKey: 'customerName', openCreate: (partyId) => editor.openCreate(partyId) });
 
-  const shared = moneyDocumentColumns<CustomerReceiptRow>({ partner: 'Received from', account: 'Received into', origin: (invoice) => `Invoice ${invoice}` }, displayCurrency, invoicePath);
+  const shared = moneyDocumentColumns<CustomerReceiptRow>({ partnerLabel: 'Received from', accountLabel: 'Received into', originLabel: (invoice) => `Invoice ${invoice}` }, displayCurrency, invoicePath);
   const columns: DataTableColumn<CustomerReceiptRow>[] = [
     { key: 'receiptNumber', header: 'Receipt #', sortKey: 'receiptNumber', width: 112, mobileRole: 'primary', priority: 1 },
     shared.partner,
@@ -88,7 +88,8 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
         subtitle: 'Record incoming payments, choose the receiving cash or bank account, and review contact allocations.',
         printDocumentTypes: ['receipt', 'receiptRegister'],
         actions: { newDocument: 'New receipt', edit: 'Edit receipt', void: 'Void receipt', delete: 'Delete receipt' },
-        count: (count) => (count === 1 ? '1 receipt' : `${count} receipts`),
+        singleCountLabel: '1 receipt',
+        countLabel: (count) => `${count} receipts`,
         chips: (
           <>
             {focusedOffPage ? (
@@ -102,7 +103,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
             )}
           </>
         ),
-        total: (total) => `Total received: ${total}`,
+        totalLabel: (total) => `Total received: ${total}`,
       }}
       table={{
         tableId: 'ar-receipts',

@@ -10,7 +10,7 @@ export type ReceiptEditorProps = MoneyDocumentEditorProps<ReceiptEditorState, Vo
 
 const notesTexts: MoneyDocumentNotesTexts = { numberLabel: 'Receipt number', numberPlaceholder: 'Automatic number', referenceLabel: 'Reference / transaction ID', referencePlaceholder: 'Cheque, transfer, or processor ID', notesPlaceholder: 'Reconciliation context or other internal comments…' };
 
-const termsTexts: MoneyDocumentTermsTexts = { party: 'Received from', partyLocked: 'Locked because this receipt is already applied to invoices.', currencyLocked: 'Locked to protect the applied invoice values.', date: 'Receipt date', amount: 'Amount received' };
+const termsTexts: MoneyDocumentTermsTexts = { partyLabel: 'Received from', partyLockedHint: 'Locked because this receipt is already applied to invoices.', currencyLockedHint: 'Locked to protect the applied invoice values.', dateLabel: 'Receipt date', amountLabel: 'Amount received' };
 
 /** The window in which a receipt is recorded or changed. */
 export function ReceiptEditor({ editor, currencies, bankAccounts, displayCurrency, onVoucher }: ReceiptEditorProps) {
