@@ -3,7 +3,7 @@
 // (`build/stand-in.mjs`): loading that is a fraction of compiling some thousand TypeScript modules
 // at every start, in time and in memory. The build is made again whenever a file it was made from
 // has changed since.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +14,8 @@ const readyLine = /Velk Vevera is serving at (http:\/\/\S+)/;
 // One folder below the project, as `server/main.ts` is, so the addresses it makes from its own stay right.
 const builtStandIn = join(projectRoot, 'build', 'stand-in.mjs');
 const builtInputs = `${builtStandIn}.inputs.json`;
+// The database every schema step has run on, which a new data folder starts from (read by `server/main.ts`).
+const builtSchemaImage = join(projectRoot, 'build', 'schema.sqlite');
 
 function builtIsCurrent() {
   if (!existsSync(builtStandIn) || !existsSync(builtInputs)) return false;
@@ -28,10 +30,8 @@ export async function buildStandIn() {
   // Written in a folder of its own and renamed into place, so a stand-in started meanwhile never loads half a file.
   const partialFolder = join(projectRoot, 'build', `partial-${process.pid}`);
   const partial = join(partialFolder, 'stand-in.mjs');
-  const result = await build({
+  const options = {
     absWorkingDir: projectRoot,
-    entryPoints: ['server/main.ts'],
-    outfile: partial,
     bundle: true,
     platform: 'node',
     format: 'esm',
@@ -40,12 +40,22 @@ export async function buildStandIn() {
     // than as the hundreds of files they ship as. Packages written for `require` get one.
     external: ['better-sqlite3'],
     banner: { js: "import { createRequire as createRequireOfBuild } from 'node:module'; const require = createRequireOfBuild(import.meta.url);" },
+    logLevel: 'warning',
+  };
+  const schemaWriter = join(partialFolder, 'schema-image.mjs');
+  await build({ ...options, entryPoints: ['server/schemaImage.ts'], outfile: schemaWriter });
+  const written = spawnSync(process.execPath, [schemaWriter, join(partialFolder, 'schema.sqlite')], { cwd: projectRoot, stdio: 'inherit' });
+  if (written.status !== 0) throw new Error('The schema image for new data folders could not be written.');
+  const result = await build({
+    ...options,
+    entryPoints: ['server/main.ts'],
+    outfile: partial,
     // Beside the build rather than in it: read only by a run with --enable-source-maps.
     sourcemap: 'linked',
     metafile: true,
-    logLevel: 'warning',
   });
   writeFileSync(builtInputs, JSON.stringify(Object.keys(result.metafile.inputs)));
+  renameSync(join(partialFolder, 'schema.sqlite'), builtSchemaImage);
   renameSync(`${partial}.map`, `${builtStandIn}.map`);
   renameSync(partial, builtStandIn);
   rmSync(partialFolder, { recursive: true, force: true });

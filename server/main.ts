@@ -28,7 +28,7 @@ function readPort(text: string | undefined): number {
 }
 
 const port = readPort(process.env.PORT);
-const db = openDatabase(process.env.VELK_DATA_DIR || `${projectDir}.data`);
+const db = openDatabase(process.env.VELK_DATA_DIR || `${projectDir}.data`, { builtSchemaImage: `${projectDir}build/schema.sqlite` });
 startWalCheckpoints(db);
 let servedOrigin: string | null = null;
 const app = createServerApp({ db, distDir: process.env.VELK_DIST_DIR || `${projectDir}dist`, servedOrigin: () => servedOrigin });

@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { databaseFileName, openDatabase, type ServerDatabase } from './db.ts';
+import { databaseFileName, drawnForEachDatabase, openDatabase, type ServerDatabase } from './db.ts';
 import { latestSchemaVersion, migrations, schemaVersion } from './migrations.ts';
 import { billRegisterPage, billRegisterQuery } from './purchases/billRegister.ts';
 import { insertBill } from './purchases/billStore.ts';
@@ -91,6 +91,34 @@ test.each([
   expect(schemaVersion(migrated)).toBe(latestSchemaVersion);
   expect(schemaOf(migrated)).toEqual(schemaOf(fresh));
   fresh.close();
+});
+
+test.each([
+  { image: 'of the latest schema', version: latestSchemaVersion, used: true },
+  { image: 'of an older schema', version: latestSchemaVersion - 1, used: false },
+])('a new folder given a built image $image starts from it: $used', ({ version, used }) => {
+  const latest = openDatabase(':memory:');
+  opened.push(latest);
+  const source = new Database(latest.serialize());
+  source.exec('CREATE TABLE made_from_image (id INTEGER)');
+  source.pragma(`user_version = ${version}`);
+  const image = join(dir, 'schema.sqlite');
+  writeFileSync(image, source.serialize());
+  source.close();
+  const db = openDatabase(join(dir, 'data'), { builtSchemaImage: image });
+  opened.push(db);
+  expect(schemaVersion(db)).toBe(latestSchemaVersion);
+  expect(tableNames(db).includes('made_from_image')).toBe(used);
+  expect(schemaOf(db).filter((entry) => (entry as { name: string }).name !== 'made_from_image')).toEqual(schemaOf(latest));
+});
+
+test('what a step draws at random is drawn again for each new database, in memory or in a folder', () => {
+  const drawing = migrations.filter((step) => /random/i.test(step.sql)).map((step) => step.version);
+  expect(Object.keys(drawnForEachDatabase).map(Number)).toEqual(drawing);
+  const identity = (db: ServerDatabase) => (db.prepare("SELECT value FROM workspace_meta WHERE key = 'companyIdentity'").get() as { value: string }).value;
+  const databases = [openDatabase(':memory:'), openDatabase(':memory:'), openDatabase(join(dir, 'one')), openDatabase(join(dir, 'two'))];
+  opened.push(...databases);
+  expect(new Set(databases.map(identity)).size).toBe(databases.length);
 });
 
 test('every step file is listed once, under the number its name gives, and the numbers only grow', async () => {

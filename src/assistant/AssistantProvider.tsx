@@ -4,7 +4,6 @@ import { deferredModule, useDeferredModule } from '../ui';
 import { AssistantControllerContext, AssistantEntryContext, defaultAssistantName, type AssistantController } from './assistantContext';
 import { assistantIdentityOf } from './assistantIdentity';
 import { noAssistantShell, type AssistantShellServices } from './assistantShell';
-import { holdEarlyPresses } from './earlyPresses';
 
 export interface AssistantProviderProps {
   children?: ReactNode;
@@ -44,9 +43,21 @@ export function AssistantProvider({ children, displayName = defaultAssistantName
     };
   }, [loadShell]);
 
-  // Until the controller is up, a press of its shortcut is kept for it rather than lost.
+  // Until the controller is up, a press of its shortcut is kept for it rather than lost. The keeper is
+  // a small part of its own, so the sign-in page, which this provider also wraps, does not carry it.
   const waiting = controller === null;
-  useEffect(() => (waiting ? holdEarlyPresses() : undefined), [waiting]);
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let stop: (() => void) | undefined;
+    let mounted = true;
+    void import('./earlyPresses').then(({ holdEarlyPresses }) => {
+      if (mounted) stop = holdEarlyPresses();
+    });
+    return () => {
+      mounted = false;
+      stop?.();
+    };
+  }, [waiting]);
 
   const publish = useCallback((value: AssistantController | null) => setController(value), []);
   const Controller = shell ? loaded?.AssistantControllerProvider : undefined;
