@@ -52,12 +52,7 @@ export function ReceiptEditor({ editor, currencies, bankAccounts, displayCurrenc
 
   return (
     <MoneyDocumentWindow
-      idPrefix="ar-receipt"
-      topic="receipt"
-      texts={windowTexts}
-      editor={editor}
-      ready={ready}
-      locked={locked}
+      idPrefix="ar-receipt" topic="receipt" texts={windowTexts} editor={editor} ready={ready} locked={locked}
       confirmOnClose={editor.settlementChanged ? true : 'auto'}
       catalog={catalog}
       errors={view.hasFieldMessages ? fieldMessages : editor.formMessage || null}
