@@ -90,7 +90,10 @@ describe('goods received in Chromium', () => {
     await page.getByRole('button', { name: 'Edit', exact: true }).last().click();
     const edit = page.getByRole('dialog', { name: /Edit goods receipt/ });
     await edit.getByPlaceholder('Receiving notes...').fill('Two pallets short');
+    // The replace names the version of the receipt the editor opened.
+    const replace = page.waitForRequest((request) => request.method() === 'PUT');
     await edit.getByRole('button', { name: 'Save changes' }).click();
+    expect((await replace).postDataJSON()).toMatchObject({ expectedUpdatedAt: expect.any(String) });
     await edit.waitFor({ state: 'detached' });
     const stored = (await (await api.get('/purchases-workflow/item-receipts?pageSize=500', { headers: book })).json()).items.find((item: { receiptNo: string }) => item.receiptNo === receiptNo);
     expect(stored).toMatchObject({ warehouse: 'Dock 2', notes: 'Two pallets short', amount: 120, poReference: 'PO-3022', vendorLabel: 'Kabul Traders', purchaseOrderId: null });

@@ -70,7 +70,10 @@ describe('purchasing in Chromium', () => {
     await page.getByRole('button', { name: 'Edit', exact: true }).last().click();
     const edit = page.getByRole('dialog', { name: /Edit purchase order/ });
     await edit.getByRole('textbox', { name: 'Purchase order supplier reference' }).fill('Quote 7');
+    // The replace names the version of the order the editor opened.
+    const replace = page.waitForRequest((request) => request.method() === 'PUT');
     await edit.getByRole('button', { name: 'Save changes' }).click();
+    expect((await replace).postDataJSON()).toMatchObject({ expectedUpdatedAt: expect.any(String) });
     await edit.waitFor({ state: 'detached' });
     const [order] = (await (await api.get('/purchases-workflow/purchase-orders?pageSize=500', { headers: book })).json()).items;
     expect(order).toMatchObject({ reference: 'Quote 7', amount: 145, status: 'Draft' });

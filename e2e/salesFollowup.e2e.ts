@@ -137,6 +137,11 @@ describe('sales follow-up in Chromium', () => {
 
   it('creates, searches, edits and deletes a credit memo', async () => {
     const { page } = await ownerPage();
+    // Every replace the page sends names the version of the memo it was made on.
+    const replaces: Array<Record<string, unknown>> = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT') replaces.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
+    });
     await page.goto('/customers/credit-memos');
     await page.getByRole('button', { name: 'New credit memo' }).first().click();
     const editor = page.getByRole('dialog', { name: /New credit reference/ });
@@ -162,6 +167,7 @@ describe('sales follow-up in Chromium', () => {
     await edit.getByRole('button', { name: 'Save changes' }).click();
     await edit.waitFor({ state: 'detached' });
     await row.getByText('Marked applied (reference)').waitFor();
+    expect(replaces.map((body) => typeof body.expectedUpdatedAt)).toEqual(['string']);
 
     const search = page.getByPlaceholder('Search credit memos...');
     await search.fill('applied');

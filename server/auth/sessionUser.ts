@@ -1,11 +1,12 @@
 import { isSignInAlias, usernameOfAlias } from '../../src/contracts/accountEmail.ts';
+import type { SessionUserAnswer } from '../../src/contracts/sessionUserAnswer.ts';
 import { workspacePasswordPolicy, type PasswordPolicy } from './passwordPolicy.ts';
 import type { SessionFacts } from './sessionFacts.ts';
 import { publicSiteDomain } from './siteDomain.ts';
 import type { UserRecord } from './userStore.ts';
 
-/** The signed-in user as `GET /auth/me` and the sign-in answers give it. */
-export interface SessionUserBody {
+/** The signed-in user as `GET /auth/me` and the sign-in answers give it, in the shape the client's schema reads. */
+export interface SessionUserBody extends SessionUserAnswer {
   id: number;
   email: string;
   name: string;

@@ -1,3 +1,4 @@
+import type { CrmTimelinePageAnswer } from '../../src/contracts/crmTimeline.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 
@@ -34,7 +35,7 @@ function decodeCursor(cursor: string): number {
   throw new HttpError(400, 'INVALID_CURSOR', 'This page of history is no longer available. Reload the timeline.');
 }
 
-export function crmTimeline(db: ServerDatabase, owner: { type: string; id: number }, cursor: string) {
+export function crmTimeline(db: ServerDatabase, owner: { type: string; id: number }, cursor: string): CrmTimelinePageAnswer {
   const before = cursor ? decodeCursor(cursor) : Number.MAX_SAFE_INTEGER;
   const rows = db
     .prepare(

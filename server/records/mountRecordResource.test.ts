@@ -52,6 +52,9 @@ test('create, get, replace, merge and delete one record', async () => {
   const fetched = await workspace.call('GET', `/test-notes/${created.id}`, asWriter());
   expect(fetched.body).toEqual(created);
 
+  const unstamped = await workspace.call('PUT', `/test-notes/${created.id}`, asWriter(1, { body: { title: 'Rent (May)' } }));
+  expect([unstamped.status, unstamped.body.code]).toEqual([428, 'PRECONDITION_REQUIRED']);
+
   const replaced = await workspace.call('PUT', `/test-notes/${created.id}`, asWriter(1, { body: { title: 'Rent (May)', expectedUpdatedAt: created.updatedAt } }));
   expect(replaced.body).toMatchObject({ title: 'Rent (May)', id: created.id });
   expect(replaced.body.amount).toBeUndefined();

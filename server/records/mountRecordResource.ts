@@ -8,6 +8,7 @@ import { requireBookId } from '../http/bookScope.ts';
 import { HttpError, notFoundError, staleUpdateError } from '../http/errors.ts';
 import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
 import { moveRecordToRecycleBin } from '../backup/recycleBin.ts';
+import { missingStampError } from './recordStamp.ts';
 import { fieldProblems, readJsonBody, readQuery, validationError } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import {
@@ -147,6 +148,8 @@ export function mountRecordResource(app: ServerApp, path: string, options: Recor
     const scope = scopeFor(c, writePrivilege);
     const id = recordId(c);
     const sent = await readJsonBody(c, updateEnvelope);
+    // A replace names the version it was made on; a patch changes only the fields it sends.
+    if (!merge && sent.expectedUpdatedAt === undefined) throw missingStampError();
     const changes = withoutStoreFields(sent);
     const outcome = updateRecord(
       c.var.db,

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { isPrintDocumentType } from '../../src/contracts/printDocumentTypes.ts';
+import type { PrintLayoutLibraryAnswer } from '../../src/contracts/printLayoutLibraryAnswer.ts';
 import { companyId, readCompany } from '../company/companyStore.ts';
 import { notFoundError } from '../http/errors.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
@@ -27,12 +28,13 @@ export function registerPrintLayoutRoutes(app: ServerApp): void {
     const db = c.var.db;
     const company = readCompany(db);
     const letterhead = Object.fromEntries(letterheadFields.filter((field) => company[field] !== undefined).map((field) => [field, company[field]]));
-    return c.json({
+    const library: PrintLayoutLibraryAnswer = {
       available: true,
       company: readEntries(db, 'company', user.id),
       personal: readEntries(db, 'personal', user.id),
       letterhead,
-    });
+    };
+    return c.json(library);
   });
 
   app.put('/settings/print-layouts/:documentType', async (c) => {

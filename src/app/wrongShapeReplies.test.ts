@@ -12,6 +12,9 @@ import { loadRun } from '../purchases/paymentRuns/paymentRunsApi';
 import { readCommercialRecord, readRegister, readSource } from '../sales/commercial/commercialOperationsApi';
 import { loadReminderMessage } from '../sales/followup/followupApi';
 import { fetchBookDetail, fetchDeletionImpact } from '../vorera/books/accountingBooksApi';
+import { readSignedInUser } from '../admin/platform/platformApi';
+import { readOlderTimelinePage } from '../crm/crmData';
+import { exportInvoices } from '../sales/invoices/invoicesApi';
 
 // A register, list or detail read whose reply has another shape than its contract is one readable
 // refusal, never an empty list that a user would take for "nothing here".
@@ -40,6 +43,9 @@ test.each([
   ["a customer's reminder", 'GET /collections/reminder-message/:customerId', () => loadReminderMessage(5)],
   ['a book', 'GET /accounting-books/:id', () => fetchBookDetail(3)],
   ["a book's deletion impact", 'GET /accounting-books/:id/deletion-impact', () => fetchDeletionImpact(3)],
+  ['the signed-in user', 'GET /auth/me', () => readSignedInUser(new AbortController().signal)],
+  ["an older page of a record's timeline", 'GET /crm/leads/:id/timeline', () => readOlderTimelinePage('/crm/leads/4/timeline?cursor=c')],
+  ['the invoice export', 'GET /sales', () => exportInvoices({})],
 ])('%s: a reply of the wrong shape is one INVALID_REPLY refusal', async (_read, route, read) => {
   apiDouble({ [route]: () => jsonResponse(wrongShape) });
   await expect(read()).rejects.toMatchObject({ code: 'INVALID_REPLY', message: expect.stringContaining('shape this client does not read') });

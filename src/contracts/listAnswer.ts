@@ -43,6 +43,9 @@ export const anyRecordList = listOrEmpty(anyRecordSchema);
 /** A plain list of records or a page of them in `rows`, anything else reading as empty. */
 export const anyRecordRows = listOrEmpty(anyRecordSchema, 'rows');
 
+/** A plain list of records or a page of them in `items` (the generic list answer), anything else reading as empty. */
+export const anyRecordItems = listOrEmpty(anyRecordSchema, 'items');
+
 /**
  * A list like `listOrEmpty`, keeping only the rows `row` reads. For pickers that must still offer
  * the rows they can use when one row of the server's list is of another kind.

@@ -1,3 +1,4 @@
+import { printLayoutLibraryAnswerSchema, type z } from '../contracts';
 import { apiFetch, apiJson, apiWrite } from '../core';
 
 /** The company settings as stored; null when they cannot be read or none are stored. */
@@ -16,9 +17,9 @@ function printLayoutsPath(companyId: number | null): string {
   return companyId === null ? '/settings/print-layouts' : `/settings/print-layouts?legalEntityId=${encodeURIComponent(String(companyId))}`;
 }
 
-/** The print layout library as the server answers it; fails with the reply's error. */
-export function fetchPrintLayoutLibrary(companyId: number | null, signal?: AbortSignal): Promise<unknown> {
-  return apiJson<unknown>(printLayoutsPath(companyId), { signal });
+/** The print layout library as the server answers it; fails with the reply's error, or on an answer of another shape. */
+export function fetchPrintLayoutLibrary(companyId: number | null, signal?: AbortSignal): Promise<z.output<typeof printLayoutLibraryAnswerSchema>> {
+  return apiJson(printLayoutsPath(companyId), { signal, schema: printLayoutLibraryAnswerSchema });
 }
 
 export interface PrintLayoutChangeBody {

@@ -55,9 +55,9 @@ export function PurchaseOrders() {
   const openNew = () => openEditor(null);
   const openEdit = (row: OrderRow) => openEditor(row);
   const save = () =>
-    runSave(async (form, editing) => {
+    runSave(async (form, editing, stamp) => {
       const body = purchaseOrderBody(form);
-      await saveDocument(path, editing ? form.id : null, body);
+      await saveDocument(path, editing ? { id: form.id, stamp } : null, body);
       closeEditor();
       await register.reload();
     }, 'Save failed');

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Link, showToast, todayLocalDate, useSearchParams, screenPath } from '../core';
+import { Link, showToast, stampOf, todayLocalDate, useSearchParams, screenPath } from '../core';
 import { BusinessDocumentFlow, CommercialLinesEditor, formatPrintDate, TransactionWindow, useCommercialCatalogs } from '../documents';
 import { Button, Card, CardBody, DataTable, Input, Money, PageHeader, PageShell, SearchableSelect, StatusBadge, useDialogs, type DataTableColumn } from '../ui';
 import { loadRegister, runCommand, saveDocument, deleteDocument } from './orders/purchasingApi';
@@ -33,7 +33,11 @@ export function PurchaseRequisitions() {
   const [error, setError] = useState('');
   const [filter, setFilter] = useState('all');
   const [selectedId, select] = useState(() => params.get('purchaseRequisitionId') ?? '');
-  const [editor, setEditor] = useState<{ open: boolean; form: PurchaseRequisitionForm }>(() => ({ open: false, form: requisitionFormOf(null) }));
+  const [editor, setEditor] = useState<{ open: boolean; form: PurchaseRequisitionForm; stamp: string | null }>(() => ({
+    open: false,
+    form: requisitionFormOf(null),
+    stamp: null,
+  }));
   const [editorError, setEditorError] = useState('');
   const [saving, setSaving] = useState(false);
   const [converting, setConverting] = useState<{ requisition: RequisitionRow; form: ConvertForm } | null>(null);
@@ -82,7 +86,7 @@ export function PurchaseRequisitions() {
     setSaving(true);
     setEditorError('');
     try {
-      await saveDocument(path, editor.form.id, body);
+      await saveDocument(path, editor.form.id ? { id: editor.form.id, stamp: editor.stamp } : null, body);
       showToast({ title: editor.form.id ? 'Requisition updated' : 'Requisition created', tone: 'success' });
       setEditor((current) => ({ ...current, open: false }));
       await load();
@@ -159,7 +163,7 @@ export function PurchaseRequisitions() {
         return (
           <span className="purchasing-row-actions">
             <Button size="sm" variant="ghost" icon="Send" aria-label="Submit for approval" title="Submit for approval" onClick={stop(() => void act(row, 'submit'))} />
-            <Button size="sm" variant="ghost" icon="Pencil" aria-label="Edit" title="Edit" onClick={stop(() => setEditor({ open: true, form: requisitionFormOf(row) }))} />
+            <Button size="sm" variant="ghost" icon="Pencil" aria-label="Edit" title="Edit" onClick={stop(() => setEditor({ open: true, form: requisitionFormOf(row), stamp: stampOf(row) }))} />
             <Button size="sm" variant="ghost" icon="Trash2" aria-label="Delete" title="Delete" onClick={stop(() => void remove(row))} />
           </span>
         );
@@ -204,7 +208,7 @@ export function PurchaseRequisitions() {
       <PageHeader
         title="Purchase requisitions"
         subtitle="Prepare purchase requests, obtain approval, and convert approved requests into purchase orders."
-        actions={[{ key: 'new', label: 'New requisition', onClick: () => setEditor({ open: true, form: requisitionFormOf(null) }) }]}
+        actions={[{ key: 'new', label: 'New requisition', onClick: () => setEditor({ open: true, form: requisitionFormOf(null), stamp: null }) }]}
       />
       <div className="purchasing-filters" role="group" aria-label="Status filter">
         {requisitionStatusFilters.map((chip) => (
@@ -228,7 +232,7 @@ export function PurchaseRequisitions() {
             emptyTitle="No requisitions here"
             emptyDescription="Create a purchase requisition to start the approval workflow."
             emptyActionLabel="New requisition"
-            onEmptyAction={() => setEditor({ open: true, form: requisitionFormOf(null) })}
+            onEmptyAction={() => setEditor({ open: true, form: requisitionFormOf(null), stamp: null })}
           />
         </CardBody>
       </Card>

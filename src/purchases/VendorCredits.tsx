@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { hasPrivilege, showToast, useCurrentUser, useNavigate, screenPath } from '../core';
+import { hasPrivilege, showToast, stampOf, useCurrentUser, useNavigate, screenPath } from '../core';
 import { TransactionLayout, TransactionWindow } from '../documents';
 import { CommercialRegisterPage, matchesSearch, metricChip } from '../sales';
 import {
@@ -41,7 +41,12 @@ export function VendorCredits() {
   const [error, setError] = useState('');
   const [search, setSearch] = useState('');
   const [selectedId, select] = useState('');
-  const [editor, setEditor] = useState<{ open: boolean; editing: boolean; form: VendorCreditForm }>(() => ({ open: false, editing: false, form: vendorCreditFormOf(null) }));
+  const [editor, setEditor] = useState<{ open: boolean; editing: boolean; form: VendorCreditForm; stamp: string | null }>(() => ({
+    open: false,
+    editing: false,
+    form: vendorCreditFormOf(null),
+    stamp: null,
+  }));
   const [editorError, setEditorError] = useState('');
   const [saving, setSaving] = useState(false);
 
@@ -74,7 +79,7 @@ export function VendorCredits() {
 
   const openEditor = (record: CreditRow | null) => {
     setEditorError('');
-    setEditor({ open: true, editing: record !== null, form: vendorCreditFormOf(record) });
+    setEditor({ open: true, editing: record !== null, form: vendorCreditFormOf(record), stamp: stampOf(record) });
   };
   const change = (field: keyof VendorCreditForm) => (value: string) => setEditor((current) => ({ ...current, form: { ...current.form, [field]: value } }));
   const typed = (field: keyof VendorCreditForm) => (event: { target: { value: string } }) => change(field)(event.target.value);
@@ -90,7 +95,7 @@ export function VendorCredits() {
     setSaving(true);
     setEditorError('');
     try {
-      await saveDocument(path, editor.editing && editor.form.id ? editor.form.id : null, body);
+      await saveDocument(path, editor.editing && editor.form.id ? { id: editor.form.id, stamp: editor.stamp } : null, body);
       setEditor((current) => ({ ...current, open: false }));
       await load();
     } catch (failure) {

@@ -12,6 +12,24 @@ export interface ApiWriteOptions<T> extends Omit<ApiJsonOptions<T>, 'method' | '
   method?: WriteMethod;
   /** The key store; the shared one unless the caller keeps its own. */
   keys?: IdempotencyKeys;
+  /**
+   * The version (`updatedAt`) of the record a replace was made on, sent as the body's
+   * `expectedUpdatedAt`, so a save over a newer version is refused instead of overwriting it; null
+   * only for a record never saved.
+   */
+  stamp?: string | null;
+}
+
+/** A saved record being replaced: its id and the version it was loaded at (`stamp`). */
+export interface EditedRecord {
+  id: number | string;
+  stamp: string | null;
+}
+
+/** The version a loaded record was read at, to send with its replace; null for one that names none. */
+export function stampOf(record: unknown): string | null {
+  const updatedAt = typeof record === 'object' && record !== null ? (record as { updatedAt?: unknown }).updatedAt : null;
+  return typeof updatedAt === 'string' ? updatedAt : null;
 }
 
 /** The keys of the writes whose reply has not arrived yet, shared by every caller that keeps none of its own. */
@@ -24,7 +42,8 @@ interface KeyedRequest {
 
 // A caller that keeps the key of a submission itself (a dialog that may be sent again) names it in
 // the headers; every other write takes the key of its operation and body.
-function keyed<T>(target: string, { method = 'POST', keys = sharedIdempotencyKeys, headers, ...rest }: ApiWriteOptions<T>): KeyedRequest {
+function keyed<T>(target: string, { method = 'POST', keys = sharedIdempotencyKeys, headers, stamp, ...given }: ApiWriteOptions<T>): KeyedRequest {
+  const rest = stamp === undefined ? given : { ...given, json: { ...(given.json as object), expectedUpdatedAt: stamp } };
   const sent = new Headers(headers);
   const operation = `${method} ${target}`;
   const own = sent.get('Idempotency-Key');

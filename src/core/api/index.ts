@@ -1,6 +1,6 @@
 export { ApiError, ApiErrorCode, StaleRecordError, abortError, invalidReplyTold, isAbortError, type FieldProblem } from './apiError';
 export { apiFetch, apiJson, apiJsonOr, checkedAnswer, type ApiJsonOptions, type ApiJsonOrOptions, type ApiRequestOptions } from './apiFetch';
-export { apiWrite, apiWriteReply, type ApiWriteOptions, type WriteMethod } from './apiWrite';
+export { apiWrite, apiWriteReply, stampOf, type ApiWriteOptions, type EditedRecord, type WriteMethod } from './apiWrite';
 export { createIdempotencyKeys, type IdempotencyKeys } from './idempotencyKeys';
 export { failureText } from './failureText';
 export { clearMfaEnrollmentRequired, useMfaEnrollmentRequired } from './mfaEnrollment';

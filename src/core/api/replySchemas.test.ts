@@ -10,20 +10,6 @@ import { clientModules, requestCalls } from '../../testing/requestCallSites';
 
 const replyReads = new Set(['apiJson', 'apiJsonOr']);
 
-/**
- * Reads still taken as they come, by file and how many: each is to be given its schema. The walk
- * fails on any read beyond these, and on a file whose reads have since been given theirs.
- */
-const readsLeft: Record<string, number> = {
-  'admin/platform/platformApi.ts': 1,
-  'app/startup/useSessionRestore.ts': 1,
-  'crm/crmData/crmRequests.ts': 1,
-  'documents/documentsApi.ts': 1,
-  'documents/transaction/transactionApi.ts': 1,
-  'sales/invoices/invoicesApi.ts': 1,
-  'signin/setup/setupApi.ts': 2,
-};
-
 export interface UncheckedRead {
   file: string;
   call: string;
@@ -70,9 +56,6 @@ describe('reply reads', () => {
   });
 
   test('no reply of the client is read without its contract schema', () => {
-    const unchecked = clientModules().flatMap(({ path, source }) => uncheckedReads(path, source));
-    const perFile: Record<string, number> = {};
-    for (const { file } of unchecked) perFile[file] = (perFile[file] ?? 0) + 1;
-    expect(perFile).toEqual(readsLeft);
+    expect(clientModules().flatMap(({ path, source }) => uncheckedReads(path, source))).toEqual([]);
   });
 });

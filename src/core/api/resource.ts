@@ -58,8 +58,8 @@ export function resource<T>(path: string, schema: ZodType<T>, keys: IdempotencyK
   const answerSchema = listAnswerSchema(schema) as unknown as ZodType<ListAnswer<T>>;
 
   // Every write goes out keyed; a replace also carries its stamp, so it cannot overwrite a newer version.
-  async function write<R>(target: string, method: WriteMethod, json: unknown, reply: ZodType<R> | null, options: CallOptions): Promise<R> {
-    const answer = await apiWrite<R>(target, { method, json, schema: reply ?? undefined, signal: options.signal, keys });
+  async function write<R>(target: string, method: WriteMethod, json: unknown, reply: ZodType<R> | null, options: CallOptions & { stamp?: string | null }): Promise<R> {
+    const answer = await apiWrite<R>(target, { method, json, schema: reply ?? undefined, signal: options.signal, keys, stamp: options.stamp });
     notifyResourceChanged(path);
     return answer;
   }
@@ -78,7 +78,7 @@ export function resource<T>(path: string, schema: ZodType<T>, keys: IdempotencyK
     },
     replace(id, body, expectedUpdatedAt, options = {}) {
       if (typeof expectedUpdatedAt !== 'string' && expectedUpdatedAt !== null) return Promise.reject(unstampedReplace());
-      return write(itemPath(path, id), 'PUT', { ...(body as object), expectedUpdatedAt }, schema, options);
+      return write(itemPath(path, id), 'PUT', body, schema, { ...options, stamp: expectedUpdatedAt });
     },
     patch(id, changes, options = {}) {
       return write(itemPath(path, id), 'PATCH', changes, schema, options);

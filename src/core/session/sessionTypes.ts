@@ -1,3 +1,6 @@
+import type { ZodType } from 'zod';
+import { sessionUserAnswerSchema } from '../../contracts/sessionUserAnswer';
+
 /** How the session token travels: by cookie, held by the Android host, or as the desktop host reports it. */
 export type SessionTransport = 'cookie' | 'native' | (string & {});
 
@@ -43,3 +46,9 @@ export interface SessionUser {
   sessionTransport?: SessionTransport;
   [key: string]: unknown;
 }
+
+/**
+ * The user an answer gives, read by its contract schema. The preferences pass as the server keeps
+ * them: the preference sync reads each entry itself, and one odd entry must not refuse the session.
+ */
+export const sessionUserReply: ZodType<SessionUser> = sessionUserAnswerSchema.transform((user) => user as SessionUser);

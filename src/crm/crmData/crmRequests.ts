@@ -1,10 +1,11 @@
+import { crmTimelinePageSchema, type z } from '../../contracts';
 import { apiFetch, apiJson } from '../../core';
 
 // The CRM's requests beside its two hooks: an older page of a timeline and a file's content.
 
-/** One more page of a paged read, outside any hook's lifetime. */
-export function readCrmPage(path: string): Promise<unknown> {
-  return apiJson<unknown>(path);
+/** An older page of a record's timeline, outside any hook's lifetime. */
+export function readOlderTimelinePage(path: string): Promise<z.output<typeof crmTimelinePageSchema>> {
+  return apiJson(path, { schema: crmTimelinePageSchema });
 }
 
 /** A stored file's bytes, or null when the server refuses them. */

@@ -4,5 +4,5 @@ export { crmAccessFlags, useCrmPermissions, type CrmAccessFlags } from './useCrm
 export { formatAmountWithCurrency, formatCrmDateTime, titleCase, toCrmTimestamp, toDateInput, toDateTimeLocalInput, toOptionalNumber } from './crmFormat';
 export { crmInputClass } from './crmInput';
 export { crmActivityTypes, crmPriorities } from '../../contracts';
-export { readCrmAttachmentContent, readCrmPage } from './crmRequests';
+export { readCrmAttachmentContent, readOlderTimelinePage } from './crmRequests';
 export type { CrmCatalogs, CrmPipeline, CrmPipelineStage } from './crmCatalogs';

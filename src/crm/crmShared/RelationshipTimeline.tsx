@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { Link } from '../../core';
 import { recordTextProps } from '../../i18n';
 import { Button, Card, CardBody, CardHeader } from '../../ui';
-import { formatCrmDateTime, readCrmPage, useCrmResource } from '../crmData';
+import { formatCrmDateTime, readOlderTimelinePage, useCrmResource } from '../crmData';
 import { CrmErrorNotice } from './CrmErrorNotice';
 import { HistoryCoverageNote } from './HistoryCoverageNote';
 import {
   isSameSitePath,
   mergeTimelineEntries,
   olderPageAddress,
-  readOlderPage,
   readTimelinePage,
   timelineEntryText,
   timelineEntryTime,
@@ -40,8 +39,8 @@ function TimelineBody({ path }: { path: string }) {
     if (!cursor) return;
     setOlder((state) => ({ ...state, loading: true, error: '' }));
     try {
-      const answer = readOlderPage(await readCrmPage(olderPageAddress(path, cursor)));
-      setOlder((state) => ({ ...state, entries: [...state.entries, ...answer.entries], cursor: answer.nextCursor, loading: false }));
+      const answer = await readOlderTimelinePage(olderPageAddress(path, cursor));
+      setOlder((state) => ({ ...state, entries: [...state.entries, ...answer.rows], cursor: answer.nextCursor, loading: false }));
     } catch (failure) {
       setOlder((state) => ({ ...state, error: failure instanceof Error && failure.message ? failure.message : 'Could not load records.', loading: false }));
     }

@@ -1,32 +1,11 @@
+import type { crmHistoryCoverageSchema, crmTimelineEntrySchema, z } from '../../contracts';
 import { isPlainRecord } from '../../core';
 import { titleCase } from '../crmData';
 
 // The pages of a record's timeline, read whatever shape the server gave them.
 
-export interface HistoryCoverageRow {
-  source: string;
-  shown: number;
-  total: number;
-  truncated: boolean;
-  href?: string | null;
-}
-
-export interface CrmTimelineEntry {
-  id?: string | number;
-  key?: string;
-  type?: string;
-  action?: string;
-  title?: string;
-  label?: string;
-  occurredAt?: string;
-  createdAt?: string;
-  date?: string;
-  summary?: string;
-  description?: string;
-  notes?: string;
-  actor?: { name?: string } | null;
-  href?: string | null;
-}
+export type HistoryCoverageRow = z.output<typeof crmHistoryCoverageSchema>;
+export type CrmTimelineEntry = z.output<typeof crmTimelineEntrySchema>;
 
 export interface CrmTimelinePage {
   entries: CrmTimelineEntry[];
@@ -46,12 +25,6 @@ export function readTimelinePage(answer: unknown): CrmTimelinePage {
   return { entries, nextCursor, historyCoverage };
 }
 
-/** An older page, read from its `rows` and `nextCursor`. */
-export function readOlderPage(answer: unknown): { entries: CrmTimelineEntry[]; nextCursor: string | null } {
-  const record = isPlainRecord(answer) ? answer : {};
-  return { entries: entriesOf(record.rows), nextCursor: typeof record.nextCursor === 'string' && record.nextCursor !== '' ? record.nextCursor : null };
-}
-
 /**
  * The first page's entries and the older ones, each entry with an id shown once. Entries without an
  * id are all kept: they cannot be told to be the same entry, and dropping them would hide history.
@@ -68,8 +41,8 @@ export function mergeTimelineEntries(first: readonly CrmTimelineEntry[], older: 
 }
 
 export const timelineEntryTitle = (entry: CrmTimelineEntry): string => entry.title || entry.label || titleCase(entry.action) || titleCase(entry.type);
-export const timelineEntryTime = (entry: CrmTimelineEntry): string | undefined => entry.occurredAt || entry.createdAt || entry.date;
-export const timelineEntryText = (entry: CrmTimelineEntry): string | undefined => entry.summary || entry.description || entry.notes;
+export const timelineEntryTime = (entry: CrmTimelineEntry): string | undefined => entry.occurredAt || entry.createdAt || entry.date || undefined;
+export const timelineEntryText = (entry: CrmTimelineEntry): string | undefined => entry.summary || entry.description || entry.notes || undefined;
 
 /** A path of this site: it begins with "/" but not with "//", so it never leaves for another host. */
 export const isSameSitePath = (href: unknown): href is string => typeof href === 'string' && href.startsWith('/') && !href.startsWith('//');

@@ -1,4 +1,4 @@
-import { anyRecordSchema, listOrEmpty } from '../../contracts';
+import { anyRecordItems } from '../../contracts';
 import { apiFetch, apiJson, checkedAnswer, isAbortError } from '../../core';
 import type { PartnerCustomer, PartnerVendor } from '../../crm';
 import type { PickerProduct } from './productSearch';
@@ -22,15 +22,13 @@ const pickerPageSize = 500;
 
 /** The records of a list answer, whether the server pages it or answers a plain list; anything else is none. */
 export function recordsOf<T>(answer: unknown): T[] {
-  return checkedAnswer(pickerRecords, answer) as T[];
+  return checkedAnswer(anyRecordItems, answer) as T[];
 }
-
-const pickerRecords = listOrEmpty(anyRecordSchema, 'items');
 
 async function pickerList<T>(path: string, search: string | undefined, signal: AbortSignal | undefined): Promise<T[]> {
   const params = new URLSearchParams({ page: '1', pageSize: String(pickerPageSize) });
   if (search?.trim()) params.set('search', search.trim());
-  return recordsOf<T>(await apiJson(`${path}?${params.toString()}`, { signal }));
+  return (await apiJson(`${path}?${params.toString()}`, { signal, schema: anyRecordItems })) as T[];
 }
 
 export interface PickerRead {

@@ -1,5 +1,5 @@
 import { anyRecordSchema, requiredList, z } from '../../contracts';
-import { apiFetch, apiWriteReply, checkedAnswer, isPlainRecord } from '../../core';
+import { apiFetch, apiWriteReply, checkedAnswer, isPlainRecord, type EditedRecord } from '../../core';
 import { readWorkflowError } from '../../documents';
 
 // The requests of the purchase order, requisition and supplier credit pages. Refusals are read in
@@ -28,8 +28,10 @@ export async function loadRegister(path: string, signal?: AbortSignal): Promise<
   return checkedAnswer(requiredList(anyRecordSchema, 'items'), answer);
 }
 
-export async function saveDocument(path: string, id: Id | null, body: Row): Promise<unknown> {
-  return workflowAnswer(await apiWriteReply(id === null ? path : `${path}/${id}`, { method: id === null ? 'POST' : 'PUT', json: body }));
+/** Creates the document, or replaces the edited one over the version it was loaded at. */
+export async function saveDocument(path: string, edited: EditedRecord | null, body: Row): Promise<unknown> {
+  const write = edited === null ? apiWriteReply(path, { json: body }) : apiWriteReply(`${path}/${edited.id}`, { method: 'PUT', json: body, stamp: edited.stamp });
+  return workflowAnswer(await write);
 }
 
 export async function deleteDocument(path: string, id: Id): Promise<void> {

@@ -71,8 +71,8 @@ export function ItemReceipts() {
   const amountText = (row: ReceiptRow) => formatCurrency(Number(row.amount ?? 0), receiptCurrency(row, companyCurrency));
 
   const save = () =>
-    runSave(async (form, editing) => {
-      await saveItemReceipt(form, editing);
+    runSave(async (form, editing, stamp) => {
+      await saveItemReceipt(form, editing ? stamp : undefined);
       await register.reload();
       closeEditor();
     }, 'Failed to save.');

@@ -32,10 +32,13 @@ export async function loadItemReceipts(signal?: AbortSignal): Promise<ItemReceip
   return { vendors: vendors.value, orders: orders.status === 'fulfilled' ? orders.value : [], receipts: receipts.value };
 }
 
-/** Creates the receipt, or replaces the header of the stored one; throws the first failed check's message. */
-export async function saveItemReceipt(form: ItemReceiptForm, editing: boolean): Promise<void> {
+/**
+ * Creates the receipt, or replaces the header of the stored one over the version it was opened at
+ * (`stamp`, given only when editing); throws the first failed check's message.
+ */
+export async function saveItemReceipt(form: ItemReceiptForm, stamp?: string | null): Promise<void> {
   const body = itemReceiptRequest(form);
-  await saveDocument(receiptsPath, editing && form.id ? form.id : null, body);
+  await saveDocument(receiptsPath, stamp !== undefined && form.id ? { id: form.id, stamp } : null, body);
 }
 
 export async function archiveItemReceipt(id: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showToast } from '../../core';
+import { showToast, stampOf } from '../../core';
 import { useDialogs } from '../../ui';
 import type { DocumentRow } from '../orders/commercialDocuments';
 import { deleteCommercialDocument, loadCommercialRegister, recurringInvoicesApi, saveCommercialDocument } from '../orders/ordersApi';
@@ -28,7 +28,8 @@ export function useReferenceRegister<F extends { id: string }>(config: Reference
   const [customers, setCustomers] = useState<DocumentRow[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
-  const [editor, setEditor] = useState(() => ({ open: false, editing: false, form: emptyForm() }));
+  // The version of the record the editor opened, sent with its replace.
+  const [editor, setEditor] = useState(() => ({ open: false, editing: false, form: emptyForm(), stamp: null as string | null }));
   const [editorError, setEditorError] = useState('');
   const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
@@ -57,11 +58,11 @@ export function useReferenceRegister<F extends { id: string }>(config: Reference
 
   const openNew = () => {
     setEditorError('');
-    setEditor({ open: true, editing: false, form: emptyForm() });
+    setEditor({ open: true, editing: false, form: emptyForm(), stamp: null });
   };
   const openEdit = (record: DocumentRow) => {
     setEditorError('');
-    setEditor({ open: true, editing: true, form: formOf(record) });
+    setEditor({ open: true, editing: true, form: formOf(record), stamp: stampOf(record) });
   };
   const closeEditor = () => setEditor((current) => ({ ...current, open: false }));
   const changeForm = (field: keyof F & string, value: string) => setEditor((current) => ({ ...current, form: { ...current.form, [field]: value } }));
@@ -75,7 +76,7 @@ export function useReferenceRegister<F extends { id: string }>(config: Reference
     setSaving(true);
     try {
       const body = bodyOf(editor.form);
-      await saveCommercialDocument(path, editor.editing && editor.form.id ? editor.form.id : null, body);
+      await saveCommercialDocument(path, editor.editing && editor.form.id ? { id: editor.form.id, stamp: editor.stamp } : null, body);
       await reload();
       closeEditor();
     } catch (failure) {

@@ -1,4 +1,4 @@
-import { anyRecordSchema, documentRegisterSchemas, listOrEmpty } from '../../contracts';
+import { anyRecordItems, documentRegisterSchemas } from '../../contracts';
 import { apiFetch, apiJson, apiWriteReply, checkedAnswer, checkedRegisterAnswer, readApiError, readApiErrorMessage, registerResource, type RegisterClient } from '../../core';
 import { documentRegisterExportQuery, type DocumentRegisterQuery } from '../../documents';
 import type { SalesInvoice } from './invoiceTypes';
@@ -32,7 +32,7 @@ export async function loadInvoice(id: number | string, signal?: AbortSignal): Pr
 }
 
 export async function exportInvoices(query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>): Promise<SalesInvoice[]> {
-  return invoicesOf(await apiJson<unknown>(`/sales?${documentRegisterExportQuery(query)}`));
+  return (await apiJson(`/sales?${documentRegisterExportQuery(query)}`, { schema: documentRegisterSchemas.list })) as SalesInvoice[];
 }
 
 export interface InvoiceTaxCode {
@@ -50,10 +50,8 @@ export interface ReferenceData {
   taxCodes: InvoiceTaxCode[];
 }
 
-const taxCodeList = listOrEmpty(anyRecordSchema, 'items');
-
 function taxCodesOf(answer: unknown): InvoiceTaxCode[] {
-  return (checkedAnswer(taxCodeList, answer) as unknown as InvoiceTaxCode[]).filter((code) => typeof code.id === 'number');
+  return (checkedAnswer(anyRecordItems, answer) as unknown as InvoiceTaxCode[]).filter((code) => typeof code.id === 'number');
 }
 
 /**

@@ -1,5 +1,5 @@
 import { anyRecordSchema, listOrEmpty, z } from '../../contracts';
-import { apiFetch, apiJson, apiWrite, apiWriteReply, checkedAnswer, type IdempotencyKeys } from '../../core';
+import { apiFetch, apiJson, apiWrite, apiWriteReply, checkedAnswer, type EditedRecord, type IdempotencyKeys } from '../../core';
 import { readWorkflowError } from '../../documents';
 
 // The requests of the estimates, sales orders, service orders and recurring invoices pages. The
@@ -46,8 +46,10 @@ async function sideList(path: string, signal?: AbortSignal): Promise<Body[]> {
   return reply.ok ? checkedAnswer(sideRows, await reply.json()) : [];
 }
 
-export async function saveCommercialDocument(path: string, id: Id | null, body: Body): Promise<unknown> {
-  return workflowAnswer(await apiWriteReply(id === null ? path : `${path}/${id}`, { method: id === null ? 'POST' : 'PUT', json: body }));
+/** Creates the document, or replaces the edited one over the version it was loaded at. */
+export async function saveCommercialDocument(path: string, edited: EditedRecord | null, body: Body): Promise<unknown> {
+  const write = edited === null ? apiWriteReply(path, { json: body }) : apiWriteReply(`${path}/${edited.id}`, { method: 'PUT', json: body, stamp: edited.stamp });
+  return workflowAnswer(await write);
 }
 
 export async function deleteCommercialDocument(path: string, id: Id): Promise<void> {

@@ -61,9 +61,9 @@ export function useCommercialDocumentPage<F extends DocumentForm>(config: Commer
   };
 
   const save = () =>
-    runSave(async (form, editing) => {
+    runSave(async (form, editing, stamp) => {
       const body = bodyOf(form);
-      await saveCommercialDocument(path, editing && form.id ? form.id : null, body);
+      await saveCommercialDocument(path, editing && form.id ? { id: form.id, stamp } : null, body);
       await register.reload();
       closeEditor();
     }, 'Failed to save.');

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useSearchParams } from '../../core';
+import { stampOf, useSearchParams } from '../../core';
 import { matchesSearch } from './commercialDocuments';
 
 // The state every commercial document register keeps the same way, whatever its documents (estimates,
@@ -41,7 +41,8 @@ export function useDocumentSelection<Row extends Record<string, unknown>>({ rows
 
 /** The editor of one document: its form, whether it edits a saved one, its error and its save, one at a time. */
 export function useDocumentEditor<Form, Row>(formOf: (row: Row | null) => Form) {
-  const [editor, setEditor] = useState(() => ({ open: false, editing: false, form: formOf(null) }));
+  // The version of the document the editor opened, sent with its replace.
+  const [editor, setEditor] = useState(() => ({ open: false, editing: false, form: formOf(null), stamp: null as string | null }));
   const [editorError, setEditorError] = useState('');
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
@@ -49,7 +50,7 @@ export function useDocumentEditor<Form, Row>(formOf: (row: Row | null) => Form) 
   const openEditor = useCallback(
     (row: Row | null, form: Form = formOf(row)) => {
       setEditorError('');
-      setEditor({ open: true, editing: row !== null, form });
+      setEditor({ open: true, editing: row !== null, form, stamp: stampOf(row) });
     },
     [formOf],
   );
@@ -57,13 +58,13 @@ export function useDocumentEditor<Form, Row>(formOf: (row: Row | null) => Form) 
   const closeEditor = useCallback(() => setEditor((current) => ({ ...current, open: false })), []);
 
   /** Runs the save; its failure (a refused check or request) stays in the editor under `fallback` when it has no message. */
-  const runSave = async (task: (form: Form, editing: boolean) => Promise<void>, fallback: string) => {
+  const runSave = async (task: (form: Form, editing: boolean, stamp: string | null) => Promise<void>, fallback: string) => {
     if (savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
     setEditorError('');
     try {
-      await task(editor.form, editor.editing);
+      await task(editor.form, editor.editing, editor.stamp);
     } catch (failure) {
       setEditorError((failure instanceof Error && failure.message) || fallback);
     } finally {

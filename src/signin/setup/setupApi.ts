@@ -1,4 +1,5 @@
-import { ApiError, apiFetch, apiJson, apiWrite, bodyText, failureText, isPlainRecord, todayLocalDate, yearStartLocalDate, type SessionUser } from '../../core';
+import { companyRecordSchema } from '../../contracts';
+import { ApiError, apiFetch, apiJson, apiWrite, bodyText, failureText, isPlainRecord, sessionUserReply, todayLocalDate, yearStartLocalDate, type SessionUser } from '../../core';
 import type { FirstRunDatabaseConfig } from './firstRunDatabaseConfig';
 import type { ChecklistReply, ChecklistSource } from './setupChecklistTypes';
 
@@ -24,14 +25,13 @@ function stepFailure(failure: unknown, order: FieldOrder, fallback: string): unk
 export async function registerOwner(name: string, password: string): Promise<SessionUser> {
   const json = { name: name.trim(), password };
   // Set-up's own endpoints keep no replays: their answers carry the new session.
-  return (await send(() => apiJson('/setup/register-owner', { method: 'POST', json }), ['error', 'message'], 'Registration failed.')) as SessionUser;
+  return (await send(() => apiJson('/setup/register-owner', { method: 'POST', json, schema: sessionUserReply }), ['error', 'message'], 'Registration failed.')) as SessionUser;
 }
 
 /** The company record, or null when it cannot be read. */
 export async function fetchCompanySettings(signal?: AbortSignal): Promise<Record<string, unknown> | null> {
   try {
-    const answer = await apiJson('/settings/company', { signal });
-    return isPlainRecord(answer) ? answer : {};
+    return await apiJson('/settings/company', { signal, schema: companyRecordSchema });
   } catch {
     return null;
   }
@@ -42,8 +42,7 @@ export async function fetchCompanySettings(signal?: AbortSignal): Promise<Record
  * saved); a record saved since is refused with `StaleRecordError` and left as it is.
  */
 export async function saveCompanySettings(payload: Record<string, unknown>, expectedUpdatedAt: string | null): Promise<Record<string, unknown>> {
-  const json = { ...payload, expectedUpdatedAt };
-  return send(() => apiWrite('/settings/company', { method: 'PUT', json }), ['message', 'error'], 'Could not save the company profile.');
+  return send(() => apiWrite('/settings/company', { method: 'PUT', json: payload, stamp: expectedUpdatedAt }), ['message', 'error'], 'Could not save the company profile.');
 }
 
 export async function saveBaseCurrency(code: string): Promise<void> {

@@ -1,0 +1,105 @@
+import ts from 'typescript';
+import { expect, test } from 'vitest';
+import { clientModules, requestCalls } from '../../testing/requestCallSites';
+
+// A replace names the version of the record it was made on (`stamp`, sent as the body's
+// `expectedUpdatedAt`), so a save over a newer version is refused instead of overwriting it; the
+// generic record registers of the stand-in refuse a replace without one. This walks every write of
+// the client that may go out as a PUT and refuses one that names no version. A register's
+// `resource` replace takes the stamp as an argument of its own, and is not walked here.
+
+const writers = new Set(['apiWrite', 'apiWriteReply']);
+
+/**
+ * PUTs still sent without a stamp, by file and how many: state changes and settings whose routes
+ * keep no version, and replaces of registers with routes of their own still to be given theirs.
+ * The walk fails on any PUT beyond these, and on a file whose PUTs have since been given theirs.
+ */
+const putsLeft: Record<string, number> = {
+  'admin/workplace/workplaceApi.ts': 1,
+  'banking/bankingApi.ts': 1,
+  'banking/cashbook/cashBookApi.ts': 1,
+  'close/assets/assetsApi.ts': 1,
+  'close/closing/closingApi.ts': 2,
+  'close/planning/allocationsApi.ts': 1,
+  'close/planning/budgetsApi.ts': 1,
+  'close/planning/spendingPlansApi.ts': 3,
+  'close/projects/projectsApi.ts': 2,
+  'close/zakat/zakatSettingsApi.ts': 1,
+  'crm/contacts/registration/contactCenterApi.ts': 1,
+  'crm/crmData/useCrmMutation.ts': 1,
+  'crm/partners/partnersApi.ts': 2,
+  'documents/documentsApi.ts': 1,
+  'documents/register/documentSave.ts': 1,
+  'inventory/inventoryApi.ts': 2,
+  'inventory/warehouse/operations/workspaceApi.ts': 1,
+  'purchases/bills/billsApi.ts': 1,
+  'reports/center/reportDeliveryApi.ts': 1,
+  'sales/commercial/commercialOperationsApi.ts': 1,
+  'sales/invoices/invoicesApi.ts': 1,
+  'sales/orders/ordersApi.ts': 2,
+  'settings/access/usersApi.ts': 1,
+  'settings/audit/complianceApi.ts': 2,
+  'settings/company/controls/transactionControlsApi.ts': 2,
+  'settings/connect/connectUi.ts': 1,
+  'settings/email/companyEmailApi.ts': 1,
+  'signin/setup/setupApi.ts': 1,
+  'vorera/books/accountingBooksApi.ts': 2,
+  'vorera/glDefaults/glDefaultsApi.ts': 1,
+  'vorera/ledgerApi.ts': 3,
+  'vorera/money/moneyApi.ts': 1,
+  'vorera/opening/openingApi.ts': 3,
+  'vorera/reports/glReportsApi.ts': 1,
+  'workplace/employees/employeesApi.ts': 3,
+  'workplace/industry/industryRecordsApi.ts': 1,
+  'workplace/lists/listWorkspaceApi.ts': 2,
+};
+
+/** Whether the write may go out as a PUT: a literal method, either branch of a choice, or a method the walker cannot read. */
+function mayPut(options: ts.ObjectLiteralExpression): boolean {
+  for (const property of options.properties) {
+    if (property.name?.getText() !== 'method') continue;
+    if (!ts.isPropertyAssignment(property)) return true;
+    const value = property.initializer;
+    const branches = ts.isConditionalExpression(value) ? [value.whenTrue, value.whenFalse] : [value];
+    return branches.some((branch) => !ts.isStringLiteralLike(branch) || branch.text.toUpperCase() === 'PUT');
+  }
+  return false;
+}
+
+/** Whether the write names the version: its `stamp`, or an `expectedUpdatedAt` written in its body. */
+function stamped(options: ts.ObjectLiteralExpression): boolean {
+  return options.properties.some((property) => {
+    if (property.name?.getText() === 'stamp') return true;
+    if (!ts.isPropertyAssignment(property) || property.name.getText() !== 'json') return false;
+    const json = property.initializer;
+    return ts.isObjectLiteralExpression(json) && json.properties.some((field) => field.name?.getText() === 'expectedUpdatedAt');
+  });
+}
+
+/** The writes of one source file that may go out as a PUT without naming the record's version. */
+export function unstampedPuts(file: string, source: string): { file: string; line: number; call: string }[] {
+  return requestCalls(file, source, writers).flatMap(({ call, line }) => {
+    const options = call.arguments[1];
+    if (!options || !ts.isObjectLiteralExpression(options) || !mayPut(options) || stamped(options)) return [];
+    return [{ file, line, call: call.getText().replace(/\s+/g, ' ').slice(0, 120) }];
+  });
+}
+
+test.each([
+  ["apiWrite(`/memos/${id}`, { method: 'PUT', json: body })", 1],
+  ["apiWriteReply(id === null ? path : `${path}/${id}`, { method: id === null ? 'POST' : 'PUT', json: body })", 1],
+  ['apiWrite(path, { method, json: body })', 1],
+  ["apiWrite(`/memos/${id}`, { method: 'PUT', json: body, stamp: memo.updatedAt })", 0],
+  ["apiWrite('/settings/company', { method: 'PUT', json: { ...changes, expectedUpdatedAt } })", 0],
+  ["apiWrite('/memos', { json: body })", 0],
+  ["apiWrite(`/memos/${id}`, { method: 'DELETE' })", 0],
+])('%s is refused %i time(s)', (call, count) => {
+  expect(unstampedPuts('room/roomApi.ts', `export const run = () => ${call};`)).toHaveLength(count);
+});
+
+test('no PUT of the client goes out without the version of the record it replaces', () => {
+  const perFile: Record<string, number> = {};
+  for (const { file } of clientModules().flatMap(({ path, source }) => unstampedPuts(path, source))) perFile[file] = (perFile[file] ?? 0) + 1;
+  expect(perFile).toEqual(putsLeft);
+});
