@@ -29,14 +29,17 @@ import { finalBatchModule } from './modules/finalBatch';
 import { formsExtendedModule } from './modules/formsExtended';
 import { glModule } from './modules/gl';
 import { inventoryModule } from './modules/inventory';
+import { layoutNavExtendedModule } from './modules/layoutNavExtended';
 import { lastSweepModule } from './modules/lastSweep';
 import { listsModule } from './modules/lists';
 import { loginModule } from './modules/login';
 import { miscPagesModule } from './modules/miscPages';
 import { reportsModule } from './modules/reports';
+import { settingsBackupExtendedModule } from './modules/settingsBackupExtended';
 import { settingsBackupModule } from './modules/settingsBackup';
 import { settingsCompanyExtendedModule } from './modules/settingsCompanyExtended';
 import { settingsCompanyModule } from './modules/settingsCompany';
+import { settingsExtended2Module } from './modules/settingsExtended2';
 import { settingsHomeModule } from './modules/settingsHome';
 import { settingsOperationsModule } from './modules/settingsOperations';
 import { settingsPreferencesModule } from './modules/settingsPreferences';
@@ -84,13 +87,13 @@ const moduleList: readonly TranslationModuleEntry[] = [
   { key: 'settings-users', label: 'Settings / Users & Roles', ...settingsUsersModule },
   { key: 'settings-security', label: 'Settings / Security & Audit', ...settingsSecurityModule },
   { key: 'settings-operations', label: 'Settings / Operations & Desktop', ...settingsOperationsModule },
-  { key: 'settings-backup-extended', label: 'Settings / Backup Extended', exact: {}, words: {} },
+  { key: 'settings-backup-extended', label: 'Settings / Backup Extended', ...settingsBackupExtendedModule },
   { key: 'settings-company-extended', label: 'Settings / Company Extended', ...settingsCompanyExtendedModule },
   { key: 'forms-extended', label: 'Forms / Extended', ...formsExtendedModule },
-  { key: 'layout-nav-extended', label: 'Layout / Nav Extended', exact: {}, words: {} },
+  { key: 'layout-nav-extended', label: 'Layout / Nav Extended', ...layoutNavExtendedModule },
   { key: 'university', label: 'University & Specialty', ...universityModule },
   { key: 'settings-preferences', label: 'Settings / Preferences & Shortcuts', ...settingsPreferencesModule },
-  { key: 'settings-extended2', label: 'Settings / Users, Security, Audit, Ops, Backup, Account', exact: {}, words: {} },
+  { key: 'settings-extended2', label: 'Settings / Users, Security, Audit, Ops, Backup, Account', ...settingsExtended2Module },
   { key: 'ar-ap-extended2', label: 'AR/AP Extended', ...arApExtended2Module },
   { key: 'company-profile-extended', label: 'Company Profile Extended', ...companyProfileExtendedModule },
   { key: 'settings-ui-extended', label: 'Settings / UI Extended', ...settingsUiExtendedModule },

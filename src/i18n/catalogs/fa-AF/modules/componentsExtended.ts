@@ -49,7 +49,6 @@ export const componentsExtendedModule = {
     'Student payments': 'پرداخت\u200cهای دانشجویان',
     'Create tuition invoices, post receivables, and manage open student balances.': 'فاکتورهای شهریه بسازید، دریافتنی\u200cها را ثبت کنید و مانده\u200cهای باز دانشجویان را مدیریت کنید.',
     'Record tuition collections and apply them to open invoices.': 'وصول شهریه را ثبت کنید و بر فاکتورهای باز اعمال کنید.',
-    'Academic operations hub for terms, classes, timetables, and daily follow-up.': 'مرکز عملیات آکادمیک برای ترم\u200cها، صنف\u200cها، جدول\u200cهای زمانی و پیگیری روزانه.',
     'Maintain term windows used by classes, schedules, and planning.': 'بازه\u200cهای ترم را که صنف\u200cها، برنامه\u200cها و برنامه\u200cریزی به کار می\u200cبرند نگه دارید.',
     'Prepare customer quotations, track approval, and convert approved estimates into invoices.':
       'نرخ\u200cنامه\u200cهای مشتری را آماده کنید، تأیید را پیگیری کنید و برآوردهای تأییدشده را به فاکتور تبدیل کنید.',
@@ -77,7 +76,6 @@ export const componentsExtendedModule = {
     'Match all bank statement lines and verify the safe physical count equals the ledger balance.':
       'همه سطرهای صورتحساب بانک را مطابقت دهید و بررسی کنید که شمارش فیزیکی صندوق با مانده دفتر برابر باشد.',
     '3. Run depreciation': '۳. اجرای استهلاک',
-    'No active fixed assets — depreciation step not required.': 'دارایی ثابت فعالی نیست — مرحله استهلاک لازم نیست.',
     'Depreciation journal was posted this period.': 'ژورنال استهلاک در این دوره ثبت شده است.',
     '4. Review AR aging': '۴. بررسی سررسید دریافتنی\u200cها',
     'No outstanding receivables.': 'دریافتنی باقی\u200cمانده\u200cای نیست.',

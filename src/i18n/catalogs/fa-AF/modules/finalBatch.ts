@@ -90,7 +90,6 @@ export const finalBatchModule = {
     'Received items before bill matching.': 'اقلام دریافت\u200cشده پیش از مطابقت با بل.',
     'Supplier credit reference records.': 'سوابق مرجع اعتبار تأمین\u200cکننده.',
     'University workspace': 'فضای کاری پوهنتون',
-    'Faculty count': 'تعداد استادان',
     'Current academic faculty count.': 'تعداد فعلی استادان آکادمیک.',
     'Not set': 'تنظیم نشده',
     Campuses: 'پردیس\u200cها',

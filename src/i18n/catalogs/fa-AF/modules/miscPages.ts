@@ -36,7 +36,6 @@ export const miscPagesModule = {
     'Your sign-in ends when this tab or app closes. Workspace security policies may end it sooner.':
       'ورود شما با بسته\u200cشدن این تب یا برنامه پایان می\u200cیابد. سیاست\u200cهای امنیتی فضای کاری ممکن است زودتر آن را پایان دهند.',
     'Check that the backend is running and configured.': 'بررسی کنید که بک\u200cاند در حال اجرا و تنظیم\u200cشده باشد.',
-    'API is running but the database is not reachable.': 'API در حال اجراست، اما به دیتابیس دسترسی نیست.',
     'Too many sign-in attempts.': 'تلاش\u200cهای ورود بیش از حد مجاز است.',
     'Verify sign-in': 'تأیید ورود',
     'Verification required': 'تأیید لازم است',

@@ -122,7 +122,6 @@ export const specialtyPagesModule = {
     'Retail barcode prefix for item control.': 'پیشوند بارکد خرده\u200cفروشی برای کنترل اقلام.',
     'Aisle count': 'تعداد راهروها',
     'Configured aisle capacity for the store floor.': 'ظرفیت راهروهای تنظیم\u200cشده برای سالن فروشگاه.',
-    'Register count': 'تعداد صندوق\u200cهای تسویه',
     'Configured checkout register count.': 'تعداد صندوق\u200cهای تسویه تنظیم\u200cشده.',
     'Saved in the supermarket profile.': 'در پروفایل سوپرمارکت ذخیره می\u200cشود.',
     'Products & SKUs': 'محصولات و SKUها',
