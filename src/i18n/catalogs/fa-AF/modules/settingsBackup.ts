@@ -28,7 +28,7 @@ export const settingsBackupModule = {
     'A database export is only part of recovery': 'صدور پایگاه داده تنها بخشی از بازیابی است',
     'Recovery tools': 'ابزارهای بازیابی',
     'Open Backup & restore': 'بازکردن پشتیبان\u200cگیری و بازیابی',
-    'Desktop database setup': 'راه\u200cاندازی پایگاه داده رومیزی',
+    'Desktop database setup': 'راه\u200cاندازی پایگاه داده دسکتاپ',
     'Review administrator access after restoring the company.': 'پس از بازیابی شرکت، دسترسی مدیران را بازبینی کنید.',
     'Restore in order': 'به ترتیب بازیابی کنید',
     'Year-end playbook': 'راهنمای پایان سال',
