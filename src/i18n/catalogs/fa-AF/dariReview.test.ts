@@ -39,6 +39,7 @@ describe('reviewed Dari wording through the engine', () => {
     ['Invoices past due', 'فاکتورهای گذشته از سررسید'],
     ['Signed in as', 'وارد شده به\u200cعنوان'],
     ['Too many attempts', 'تعداد تلاش\u200cها بیش از حد مجاز است'],
+    ['Report home', 'صفحه اصلی گزارش\u200cها'],
     ['Close checklist', 'چک\u200cلیست بستن حساب\u200cها'],
     ['Payee not selected', 'دریافت\u200cکننده انتخاب نشده است'],
   ])('%j reads %j', (text, dari) => {

@@ -5,7 +5,7 @@ export const reportsModule = {
     Report: 'گزارش',
     'Report overview': 'نمای کلی گزارش\u200cها',
     'Available reports': 'گزارش\u200cهای موجود',
-    'Report home': 'خانه گزارش\u200cها',
+    'Report home': 'صفحه اصلی گزارش\u200cها',
     'Company & financial': 'شرکت و مالی',
     'Customers & receivables': 'مشتریان و دریافتنی\u200cها',
     'Vendors & payables': 'تأمین\u200cکنندگان و پرداختنی\u200cها',

@@ -4,9 +4,9 @@ export const settingsBackupModule = {
   exact: {
     'Backup & restore': 'پشتیبان\u200cگیری و بازیابی',
     'Export records, validate import files, and review available recovery protection.':
-      'سوابق را صادر کنید، فایل\u200cهای واردشدنی را اعتبارسنجی کنید و محافظت بازیابی موجود را بررسی کنید.',
+      'سوابق را صادر کنید، فایل\u200cهای وارداتی را اعتبارسنجی کنید و امکانات بازیابی موجود را بررسی کنید.',
     'Export encrypted records, validate an import and manage the password.':
-      'سوابق رمزگذاری\u200cشده را صادر کنید، فایل واردشدنی را اعتبارسنجی کنید و رمز را مدیریت کنید.',
+      'سوابق رمزگذاری\u200cشده را صادر کنید، فایل وارداتی را اعتبارسنجی کنید و رمز را مدیریت کنید.',
     'Backup password': 'رمز پشتیبان',
     'Backup encryption password': 'رمز پشتیبان رمزگذاری\u200cشده',
     'Password for this download': 'رمز این دانلود',
