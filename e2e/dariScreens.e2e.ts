@@ -1,16 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { testOwner, useStandIn } from './harness';
-import { chooseLanguage } from './languageSupport';
-import { csrf, ownedWorkspace } from './signinSupport';
+import { beforeAll, describe, it } from 'vitest';
+import { dariSettle as settle, dariViewports, signInInDari } from './dariSupport';
+import { useStandIn } from './harness';
+import { ownedWorkspace } from './signinSupport';
 
 // The first screens a Dari user meets, read in Dari: the product register, supplier credits,
 // purchase orders, the settings overview and the backup page.
 
 const standIn = useStandIn();
 const shots = '/tmp/dari-screens';
-const settle = { timeout: 15_000 };
 const screens = [
   { path: '/inventory', shows: 'محصولات و خدمات' },
   { path: '/vendors/vendor-credits', shows: 'ثبت اعتبارهای تأمین\u200cکننده' },
@@ -25,18 +24,10 @@ beforeAll(async () => {
   await ownedWorkspace(page.context().request);
 });
 
-describe.each([
-  { name: 'desktop', viewport: { width: 1440, height: 900 } },
-  { name: 'phone', viewport: { width: 390, height: 844 } },
-])('Dari screens on a $name screen', ({ name, viewport }) => {
+describe.each(dariViewports)('Dari screens on a $name screen', ({ name, viewport }) => {
   it('show the shared, inventory, supplier and settings texts in Dari', async () => {
     const page = await standIn.newPage({ viewport });
-    expect((await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
-    await page.goto('/settings/my-account/appearance');
-    await page.locator('.appearance-page').waitFor(settle);
-    await chooseLanguage(page, 'fa-AF', /^Dari/);
-    await page.waitForEvent('load', settle);
-    await expect.poll(() => page.evaluate(() => document.documentElement.dir), settle).toBe('rtl');
+    await signInInDari(page);
     for (const screen of screens) {
       await page.goto(screen.path);
       await page.getByText(screen.shows, { exact: true }).first().waitFor(settle);

@@ -133,4 +133,37 @@ describe('financial statements', () => {
     await page.getByRole('combobox', { name: 'Book', exact: true }).waitFor();
     await expect.poll(async () => page.getByRole('combobox', { name: 'Book', exact: true }).textContent()).toContain('Tax book');
   });
+
+  it('after a year-end close, the changes in equity show the profit it transferred, per account and in the totals', async () => {
+    const page = await openStatements();
+    const api = page.context().request;
+    const { headers } = await signedInBook(api);
+    const accounts = (await (await api.get('/gl/accounts', { headers })).json()) as Array<{ id: number; code: string }>;
+    const byCode = (code: string) => accounts.find((account) => account.code === code)?.id;
+    const years = (await (await api.get('/gl/fiscal-years', { headers })).json()) as { name: string }[];
+    if (!years.some((year) => year.name === 'FY2024')) {
+      expect((await api.post('/gl/fiscal-years', { headers, data: { name: 'FY2024', startDate: '2024-01-01', endDate: '2024-12-31' } })).status()).toBe(201);
+    }
+    const sale = await api.post('/gl/journals', { headers, data: { postingDate: '2024-03-10', postNow: true, lines: [{ accountId: byCode('1100'), debit: '750' }, { accountId: byCode('4000'), credit: '750' }] } });
+    expect(sale.status(), await sale.text()).toBe(201);
+    const closed = await api.post('/gl/fiscal-years/FY2024/year-end-close', { headers, data: { acknowledgeWarnings: true } });
+    expect(closed.ok(), await closed.text()).toBe(true);
+
+    await page.getByRole('tab', { name: 'Changes in Equity' }).click();
+    await page.getByLabel('From', { exact: true }).fill('2024-01-01');
+    await page.getByLabel('To', { exact: true }).fill('2024-12-31');
+    await panel(page).getByText('Statement of Changes in Equity — 2024-01-01 to 2024-12-31').waitFor();
+    await panel(page).getByText('Reconciled').waitFor();
+    const table = panel(page).getByRole('table', { name: 'Equity accounts' });
+    await table.getByRole('columnheader', { name: 'Profit transferred' }).waitFor();
+    // The year's profit lands on retained earnings as profit moved, not as an owner's contribution.
+    const retained = table.getByRole('row').filter({ hasText: /Retained earnings/i });
+    await retained.getByText('750.00').first().waitFor();
+    const transferred = panel(page).locator('.statement-line').filter({ hasText: 'Profit transferred to retained earnings' });
+    await transferred.getByText('750.00').waitFor();
+    expect(await panel(page).locator('.statement-line').filter({ hasText: /^Contributions/ }).textContent()).toContain('0.00');
+    await page.screenshot({ path: '/tmp/statement-print/equity-after-close-1440.png', fullPage: true });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.locator('#financial-statement-panel').screenshot({ path: '/tmp/statement-print/equity-after-close-390.png' });
+  });
 });

@@ -7,6 +7,7 @@ import { insertLegalEntity, type LegalEntity } from './banking/legalEntities.ts'
 import { createBook, ensureMainBook } from './books/bookStore.ts';
 import { openDatabase, type ServerDatabase } from './db.ts';
 import type { ServerApp } from './http/serverEnv.ts';
+import { insertJournal } from './ledger/journalStore.ts';
 
 export const ownerPassword = 'Correct-Horse-42';
 
@@ -122,4 +123,35 @@ export function refusalCodeOf(run: () => unknown): string | null {
   } catch (error) {
     return (error as { code?: string }).code ?? 'thrown';
   }
+}
+
+/**
+ * A posted journal of book 1 in USD written straight to the ledger, past the posting checks: what a
+ * database from before a limit, or of long standing, may hold.
+ */
+export function seedPostedJournal(db: ServerDatabase, entry: { postingDate: string; debitAccountId: number; creditAccountId: number; amountMinor: number }): void {
+  const line = (accountId: number, debitMinor: number, creditMinor: number) => ({
+    accountId,
+    debitMinor,
+    creditMinor,
+    memo: null,
+    projectId: null,
+    departmentId: null,
+    currencyCode: 'USD',
+    currencyAmountMinor: debitMinor - creditMinor,
+  });
+  insertJournal(
+    db,
+    {
+      bookId: 1,
+      postingDate: entry.postingDate,
+      description: null,
+      referenceType: null,
+      referenceId: null,
+      reversesJournalId: null,
+      createdBy: 1,
+      lines: [line(entry.debitAccountId, entry.amountMinor, 0), line(entry.creditAccountId, 0, entry.amountMinor)],
+    },
+    'posted',
+  );
 }

@@ -67,7 +67,7 @@ export function ledgerTies(db: ServerDatabase, bookId: number, asOf = '9999-12-3
     receivable: {
       ledgerMinor: accountBalanceMinor(db, bookId, findSystemAccountId(db, accountsReceivable), asOf),
       openInvoicesMinor: openInvoicesMinor - unappliedMinor(db, 'ar', bookId),
-      agingMinor: receivableAging(db, bookId, asOf).totalMinor,
+      agingMinor: Number(receivableAging(db, bookId, asOf).totalMinor),
     },
     payable: {
       ledgerMinor: 0 - accountBalanceMinor(db, bookId, findSystemAccountId(db, accountsPayable), asOf),

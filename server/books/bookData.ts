@@ -131,10 +131,18 @@ export const bookStateTables = ['accounting_book_unlocks', 'book_recovery_snapsh
 
 /**
  * Tables that the schema's triggers derive from the tables above (the invoice, bill and expense
- * registers' rows and totals, the records' list counts): they follow every row written or removed
- * there, restores included, so they are never copied or removed on their own.
+ * registers' rows and totals, the records' list counts, the books' ledger totals): they follow every
+ * row written or removed there, restores included, so they are never copied or removed on their own.
  */
-export const bookDerivedTables = ['sales_invoice_register', 'sales_invoice_register_totals', 'ap_bill_register', 'ap_bill_register_totals', 'ap_expense_register', 'record_list_counts'] as const;
+export const bookDerivedTables = [
+  'sales_invoice_register',
+  'sales_invoice_register_totals',
+  'ap_bill_register',
+  'ap_bill_register_totals',
+  'ap_expense_register',
+  'record_list_counts',
+  'gl_book_totals',
+] as const;
 
 export type BookDataRows = Record<string, Record<string, unknown>[]>;
 

@@ -1,6 +1,7 @@
 export const agingBucketKeys = ['current', 'd1_30', 'd31_60', 'd61_90', 'd90_plus'] as const;
 export type AgingBucketKey = (typeof agingBucketKeys)[number];
-export type AgingBuckets = Record<AgingBucketKey, number>;
+/** Sums over many documents, so kept exact beyond what a number holds. */
+export type AgingBuckets = Record<AgingBucketKey, bigint>;
 
 function daysBetween(from: string, to: string): number {
   return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);

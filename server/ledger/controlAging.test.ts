@@ -62,8 +62,8 @@ test("a settlement relieves a document at the document's own value, whatever the
     allocations: [{ settlementId: 1, documentId: 1, amountMinor: 10_000, baseAmountMinor: null }],
     settlementIds: [1],
   };
-  expect(aging('2026-03-10', input)).toMatchObject({ buckets: { current: 10_800 }, creditsMinor: 0, totalMinor: 10_800 });
-  expect(aging('2026-03-31', input)).toMatchObject({ buckets: { current: 0 }, creditsMinor: -400, totalMinor: -400 });
+  expect(aging('2026-03-10', input)).toMatchObject({ buckets: { current: 10_800n }, creditsMinor: 0n, totalMinor: 10_800n });
+  expect(aging('2026-03-31', input)).toMatchObject({ buckets: { current: 0n }, creditsMinor: -400n, totalMinor: -400n });
 });
 
 describe('the aging on the report date', () => {
@@ -77,10 +77,10 @@ describe('the aging on the report date', () => {
   ] as const)('as of %s the invoice is %s', (asOf, bucket) => {
     post('2026-03-31', 'arInvoice', 7, 50_000, 0);
     const result = aging(asOf, { documents: [invoice(7, '2026-03-31', '2026-03-31', 50_000)] });
-    expect(result.totalMinor).toBe(bucket === null ? 0 : 50_000);
+    expect(result.totalMinor).toBe(bucket === null ? 0n : 50_000n);
     expect(result.openByDocument.get(7)).toBe(bucket === null ? undefined : 50_000);
-    const buckets = Object.entries(result.buckets).filter(([, amount]) => amount !== 0);
-    expect(buckets).toEqual(bucket === null ? [] : [[bucket, 50_000]]);
+    const buckets = Object.entries(result.buckets).filter(([, amount]) => amount !== 0n);
+    expect(buckets).toEqual(bucket === null ? [] : [[bucket, 50_000n]]);
   });
 
   // The opening journal credits the account by 50.00 (a customer's prepayment carried in): the opening
@@ -88,8 +88,8 @@ describe('the aging on the report date', () => {
   test('a credit opening balance gives the carried documents no negative share', () => {
     post('2026-01-01', 'bookOpening', bookId, 0, 5_000);
     const result = aging('2026-03-31', { documents: [invoice(3, '2025-12-01', '2025-12-31', 3_000, 3_000)] });
-    expect(result.buckets).toEqual({ current: 0, d1_30: 0, d31_60: 0, d61_90: 0, d90_plus: 0 });
-    expect(result).toMatchObject({ creditsMinor: -5_000, totalMinor: -5_000 });
+    expect(result.buckets).toEqual({ current: 0n, d1_30: 0n, d31_60: 0n, d61_90: 0n, d90_plus: 0n });
+    expect(result).toMatchObject({ creditsMinor: -5_000n, totalMinor: -5_000n });
   });
 
   test('a debit opening balance is shared over the carried documents up to their totals, in order', () => {
@@ -98,8 +98,8 @@ describe('the aging on the report date', () => {
       documents: [invoice(3, '2025-11-01', '2025-11-30', 3_000, 3_000), invoice(4, '2025-12-01', '2026-03-15', 2_000, 2_000)],
     });
     expect([...result.openByDocument]).toEqual([[3, 3_000], [4, 1_000]]);
-    expect(result.buckets).toMatchObject({ d1_30: 1_000, d90_plus: 3_000 });
-    expect(result).toMatchObject({ creditsMinor: 0, totalMinor: 4_000 });
+    expect(result.buckets).toMatchObject({ d1_30: 1_000n, d90_plus: 3_000n });
+    expect(result).toMatchObject({ creditsMinor: 0n, totalMinor: 4_000n });
   });
 
   // EUR 100.00 carried at 108.00; EUR 33.33 received at 1.11 (36.99 on the account) relieved 35.99 of
@@ -113,6 +113,6 @@ describe('the aging on the report date', () => {
       settlementIds: [1],
     });
     expect(result.openByDocument.get(1)).toBe(7_201);
-    expect(result).toMatchObject({ buckets: { current: 7_201 }, creditsMinor: -100, totalMinor: 7_101 });
+    expect(result).toMatchObject({ buckets: { current: 7_201n }, creditsMinor: -100n, totalMinor: 7_101n });
   });
 });

@@ -69,17 +69,18 @@ export interface ControlAgingInput {
 export interface ControlAging {
   buckets: AgingBuckets;
   /** What is held for nobody's due date, as a negative amount: unapplied settlements and other entries. */
-  creditsMinor: number;
-  totalMinor: number;
+  creditsMinor: bigint;
+  totalMinor: bigint;
   /** What each document issued by the date still carries on the account, in the functional currency. */
   openByDocument: ReadonlyMap<number, number>;
 }
 
 const openingType = 'bookOpening';
 
+/** A source's sums on the account: one document's stay within what a document may carry, the lines of no document need not. */
 interface SourceBalance {
-  debit: number;
-  credit: number;
+  debit: bigint;
+  credit: bigint;
 }
 
 function balancesBySource(db: ServerDatabase, bookId: number, accountId: number, asOfDate: string): Map<string, SourceBalance> {
@@ -90,22 +91,24 @@ function balancesBySource(db: ServerDatabase, bookId: number, accountId: number,
        WHERE l.book_id = ? AND l.account_id = ? AND l.is_posted = 1 AND l.posting_date <= ?
        GROUP BY j.reference_type, j.reference_id`,
     )
-    .all(bookId, accountId, asOfDate) as { type: string | null; id: string | null; debit: number; credit: number }[];
+    .safeIntegers(true)
+    .all(bookId, accountId, asOfDate) as { type: string | null; id: string | null; debit: bigint; credit: bigint }[];
   return new Map(rows.map((row) => [`${row.type ?? ''}:${row.id ?? ''}`, { debit: row.debit, credit: row.credit }]));
 }
 
 /** The control account's balance as of the date, by days past due of the documents that make it up. */
 export function controlAccountAging(db: ServerDatabase, bookId: number, asOfDate: string, input: ControlAgingInput): ControlAging {
-  const buckets: AgingBuckets = { current: 0, d1_30: 0, d31_60: 0, d61_90: 0, d90_plus: 0 };
-  if (input.accountId === null) return { buckets, creditsMinor: 0, totalMinor: 0, openByDocument: new Map() };
+  const buckets: AgingBuckets = { current: 0n, d1_30: 0n, d31_60: 0n, d61_90: 0n, d90_plus: 0n };
+  if (input.accountId === null) return { buckets, creditsMinor: 0n, totalMinor: 0n, openByDocument: new Map() };
   const balances = balancesBySource(db, bookId, input.accountId, asOfDate);
   // A source's lines in the account's own direction: what it carries, and what it put on (its value).
+  // A document or settlement is one journal's worth, which a number holds exactly.
   const take = (type: string, id: number | string) => {
     const key = `${type}:${id}`;
-    const found = balances.get(key) ?? { debit: 0, credit: 0 };
+    const found = balances.get(key) ?? { debit: 0n, credit: 0n };
     balances.delete(key);
     const [on, off] = input.sign === 1 ? [found.debit, found.credit] : [found.credit, found.debit];
-    return { carried: on - off, value: on };
+    return { carried: Number(on - off), value: Number(on) };
   };
 
   const open = new Map<number, number>();
@@ -125,11 +128,11 @@ export function controlAccountAging(db: ServerDatabase, bookId: number, asOfDate
     if (document.totalMinor !== 0) valuePerUnit.set(document.id, value / document.totalMinor);
   }
 
-  let creditsMinor = openingLeft;
+  let creditsMinor = BigInt(openingLeft);
   for (const [creditId, documentId] of input.documentCredits?.documentOf ?? []) {
     const { carried } = take(input.documentCredits?.type ?? '', creditId);
     const against = open.get(documentId);
-    if (against === undefined) creditsMinor += carried;
+    if (against === undefined) creditsMinor += BigInt(carried);
     else open.set(documentId, against + carried);
   }
 
@@ -146,20 +149,20 @@ export function controlAccountAging(db: ServerDatabase, bookId: number, asOfDate
       open.set(allocation.documentId, (open.get(allocation.documentId) ?? 0) - relieved);
       left += relieved;
     }
-    creditsMinor += left;
+    creditsMinor += BigInt(left);
   };
   for (const settlementId of input.settlementIds) settle(take(input.settlementType, settlementId).carried, bySettlement.get(settlementId) ?? []);
   for (const [groupId, members] of input.settlementGroups?.membersOf ?? []) {
     settle(take(input.settlementGroups?.type ?? '', groupId).carried, members.flatMap((member) => bySettlement.get(member) ?? []));
   }
-  for (const rest of balances.values()) creditsMinor += input.sign * (rest.debit - rest.credit);
+  for (const rest of balances.values()) creditsMinor += BigInt(input.sign) * (rest.debit - rest.credit);
 
   const dueOf = new Map(input.documents.map((document) => [document.id, document.dueDate ?? document.issueDate ?? asOfDate]));
   let totalMinor = creditsMinor;
   for (const [id, amount] of open) {
     if (amount === 0) continue;
-    buckets[agingBucketOf(dueOf.get(id) as string, asOfDate)] += amount;
-    totalMinor += amount;
+    buckets[agingBucketOf(dueOf.get(id) as string, asOfDate)] += BigInt(amount);
+    totalMinor += BigInt(amount);
   }
   return { buckets, creditsMinor, totalMinor, openByDocument: open };
 }

@@ -48,6 +48,16 @@ export function minorUnitsToAnswer(amount: MinorUnits | bigint, currency: string
   return Number(minorUnitsToDecimal(amount, currency));
 }
 
+/**
+ * Minor units as a report answer carries them: a JSON number while a number holds the amount
+ * exactly (up to fifteen significant digits), else its decimal text, so a sum of the books is never
+ * rounded on its way to the page.
+ */
+export function minorUnitsToReportAmount(amount: MinorUnits | bigint, currency: string): number | string {
+  const text = minorUnitsToDecimal(amount, currency);
+  return text.replace(/\D/g, '').replace(/^0+|0+$/g, '').length <= 15 ? Number(text) : text;
+}
+
 /** Minor units as display text, "USD 1,000.00", with the currency's decimals. */
 export function moneyDisplayText(amount: MinorUnits | bigint, currency: string): string {
   const decimals = currencyDecimals(currency);

@@ -118,22 +118,22 @@ function checkBalance(db: ServerDatabase, lines: readonly NewJournalLine[], reve
   if (debit !== credit) throw ledgerRefusal(409, 'JOURNAL_UNBALANCED', 'Debits and credits must be equal before a journal is posted.');
 }
 
-const exactLimit = BigInt(Number.MAX_SAFE_INTEGER);
+/** The most a stored integer holds: every sum the ledger keeps or reads is exact up to it. */
+const storedIntegerLimit = 2n ** 63n - 1n;
 
 /**
- * Refuses lines that would take an account's balance beyond the exact range of a number: every
- * balance and every figure read from it then stays exact wherever it is sent or summed.
+ * Refuses lines that would take the book's total debits or credits beyond what its stored integers
+ * hold. Every balance of an account and every sum a report reads is bounded by those totals, so all
+ * of them stay exact wherever they are summed or sent.
  */
 function checkBalancesInRange(db: ServerDatabase, bookId: number, lines: readonly NewJournalLine[]): void {
-  const moves = new Map<number, bigint>();
-  for (const line of lines) moves.set(line.accountId, (moves.get(line.accountId) ?? 0n) + BigInt(line.debitMinor - line.creditMinor));
-  const balance = db.prepare('SELECT COALESCE(SUM(debit_minor), 0) - COALESCE(SUM(credit_minor), 0) AS net FROM gl_daily_balances WHERE book_id = ? AND account_id = ?').safeIntegers(true);
-  for (const [accountId, move] of moves) {
-    const after = (balance.get(bookId, accountId) as { net: bigint }).net + move;
-    if (after > exactLimit || after < -exactLimit) {
-      const code = findAccount(db, accountId)?.code ?? String(accountId);
-      throw ledgerRefusal(409, 'AMOUNT_TOO_LARGE', `This posting would take account ${code} beyond the largest balance the books keep exactly.`);
-    }
+  const totals = (db.prepare('SELECT debit_minor AS debit, credit_minor AS credit FROM gl_book_totals WHERE book_id = ?').safeIntegers(true).get(bookId) as
+    | { debit: bigint; credit: bigint }
+    | undefined) ?? { debit: 0n, credit: 0n };
+  const debit = totals.debit + lines.reduce((sum, line) => sum + BigInt(line.debitMinor), 0n);
+  const credit = totals.credit + lines.reduce((sum, line) => sum + BigInt(line.creditMinor), 0n);
+  if (debit > storedIntegerLimit || credit > storedIntegerLimit) {
+    throw ledgerRefusal(409, 'AMOUNT_TOO_LARGE', 'This posting would take the book’s total debits or credits beyond the largest amount the books keep exactly.');
   }
 }
 

@@ -1,7 +1,6 @@
 import { safeLedgerAccountId } from '../banking/bankAccountStore.ts';
-import { insertJournal } from '../ledger/journalStore.ts';
 import { ownerEquity, systemAccountId } from '../ledger/systemAccounts.ts';
-import { ownerWithBook, type TestWorkspace } from '../testSupport.ts';
+import { ownerWithBook, seedPostedJournal, type TestWorkspace } from '../testSupport.ts';
 import { ensureBaseCurrency } from './moneyStore.ts';
 
 let workspace: TestWorkspace;
@@ -49,25 +48,7 @@ test('journals at the ceiling post, one cent above is refused, and the reports s
 
 test('journals stored beyond the exact range of a double still give a trial balance and an account ledger', async () => {
   // Three journals of 40 trillion, as a database from before the ceiling may hold them.
-  for (let i = 0; i < 3; i += 1) {
-    insertJournal(
-      workspace.db,
-      {
-        bookId: 1,
-        postingDate: '2025-03-01',
-        description: null,
-        referenceType: null,
-        referenceId: null,
-        reversesJournalId: null,
-        createdBy: 1,
-        lines: [
-          { accountId: safe, debitMinor: 4e15, creditMinor: 0, memo: null, projectId: null, departmentId: null, currencyCode: 'USD', currencyAmountMinor: 4e15 },
-          { accountId: equity, debitMinor: 0, creditMinor: 4e15, memo: null, projectId: null, departmentId: null, currencyCode: 'USD', currencyAmountMinor: -4e15 },
-        ],
-      },
-      'posted',
-    );
-  }
+  for (let i = 0; i < 3; i += 1) seedPostedJournal(workspace.db, { postingDate: '2025-03-01', debitAccountId: safe, creditAccountId: equity, amountMinor: 4e15 });
   const trial = await call('GET', '/gl/trial-balance');
   expect(trial.status).toBe(200);
   expect(trial.body.totals).toEqual({ debit: 120_000_000_000_000, credit: 120_000_000_000_000 });

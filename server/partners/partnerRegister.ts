@@ -1,4 +1,5 @@
-import { sumMoney } from '../../src/contracts/money.ts';
+import { toMinorUnits } from '../../src/contracts/money.ts';
+import { minorUnitsToReportAmount } from '../ledger/ledgerAmounts.ts';
 import { z } from 'zod';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
@@ -138,12 +139,16 @@ export function partnerRegisterPage(db: ServerDatabase, bookId: number | null, q
     const order = typeof left === 'number' && typeof right === 'number' ? left - right : String(left).localeCompare(String(right));
     return order * direction || Number(a.id) - Number(b.id);
   });
+  const displayCurrencyCode = functionalCurrency(db);
+  // Summed in minor units as bigints: the balances of many partners may pass what a number keeps.
+  const total = (amountOf: (row: JsonRecord) => number) =>
+    minorUnitsToReportAmount(rows.reduce((sum, row) => sum + BigInt(toMinorUnits(amountOf(row), displayCurrencyCode)), 0n), displayCurrencyCode);
   const summary = {
     customerCount: rows.filter((row) => row.kind === 'customer').length,
     vendorCount: rows.filter((row) => row.kind === 'vendor').length,
-    theyOwe: sumMoney(rows.map(owedOf), ''),
-    weOwe: sumMoney(rows.map(oweOf), ''),
-    displayCurrencyCode: functionalCurrency(db),
+    theyOwe: total(owedOf),
+    weOwe: total(oweOf),
+    displayCurrencyCode,
   };
   if (query.partnerKind || query.export) return { rows, total: rows.length, page: 1, summary };
   const lastPage = Math.max(1, Math.ceil(rows.length / query.pageSize));

@@ -102,7 +102,7 @@ describe('payment runs', () => {
     expect(ties.payable).toEqual({ ledgerMinor: 0, openBillsMinor: 0 });
     // The run's payments settle their bills: nothing is left in a bucket, offset by a credit.
     const aging = payableAging(workspace.db, 1, '2026-12-31');
-    expect([aging.creditsMinor, Object.values(aging.buckets).every((amount) => amount === 0)]).toEqual([0, true]);
+    expect([aging.creditsMinor, Object.values(aging.buckets).every((amount) => amount === 0n)]).toEqual([0n, true]);
 
     const file = await call('GET', `/payment-runs/${runId}/export/positive-pay`);
     expect(file.status).toBe(200);

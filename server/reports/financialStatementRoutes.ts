@@ -6,7 +6,7 @@ import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { readQuery } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { findAccount } from '../ledger/accountStore.ts';
-import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { minorUnitsToReportAmount } from '../ledger/ledgerAmounts.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { findJournal } from '../ledger/journalStore.ts';
@@ -29,7 +29,8 @@ import { sourceDocumentOf } from './statementSources.ts';
 
 // The financial statements and their drill-down. Every figure is computed from the posted lines of
 // the book the request names (by code, as the trial balance reads it) in minor units, and answered
-// in the functional currency unless an income statement asks for another company currency.
+// in the functional currency unless an income statement asks for another company currency. Figures
+// go out as report amounts: a sum of the books may hold more digits than a JSON number keeps.
 
 const reportsView = 'reports.view' as const;
 const basis = z.enum(['accrual', 'cash']).optional();
@@ -38,13 +39,13 @@ const periodQuery = z.object({ fromDate: localDate, toDate: localDate, book, bas
 
 function answerGroup(group: StatementGroup, currency: string) {
   return {
-    lines: group.lines.map((line) => ({ accountId: line.accountId, code: line.code, name: line.name, amount: minorUnitsToAnswer(line.amountMinor, currency) })),
-    subtotal: minorUnitsToAnswer(group.subtotalMinor, currency),
+    lines: group.lines.map((line) => ({ accountId: line.accountId, code: line.code, name: line.name, amount: minorUnitsToReportAmount(line.amountMinor, currency) })),
+    subtotal: minorUnitsToReportAmount(group.subtotalMinor, currency),
   };
 }
 
 function answerIncome(figures: IncomeFigures, currency: string) {
-  const money = (minor: bigint) => minorUnitsToAnswer(minor, currency);
+  const money = (minor: bigint) => minorUnitsToReportAmount(minor, currency);
   return {
     revenue: answerGroup(figures.revenue, currency),
     cogs: answerGroup(figures.cogs, currency),
@@ -87,7 +88,7 @@ function registerStatementReads(app: ServerApp): void {
     refuseCashBasis(query.basis);
     const { bookId } = query;
     const currency = baseCurrencyOf(c);
-    const money = (minor: bigint) => minorUnitsToAnswer(minor, currency);
+    const money = (minor: bigint) => minorUnitsToReportAmount(minor, currency);
     const figures = balanceSheetFigures(c.var.db, bookId, query.asOf);
     return c.json({
       asOf: query.asOf,
@@ -126,7 +127,7 @@ function registerStatementReads(app: ServerApp): void {
     if (extra.comparePrior === 'true') {
       const priorPeriod = priorPeriodOf(fromDate, toDate);
       const prior = figuresFor(priorPeriod);
-      const change = (now: bigint, then: bigint) => ({ amount: minorUnitsToAnswer(now - then, currency) });
+      const change = (now: bigint, then: bigint) => ({ amount: minorUnitsToReportAmount(now - then, currency) });
       Object.assign(answer, {
         priorPeriod,
         prior: answerIncome(prior.figures, currency),
@@ -145,7 +146,7 @@ function registerStatementReads(app: ServerApp): void {
     const { fromDate, toDate, bookId } = periodOf(c);
     readQuery(c, z.object({ method: z.literal('direct').optional() }).passthrough());
     const currency = baseCurrencyOf(c);
-    const money = (minor: bigint) => minorUnitsToAnswer(minor, currency);
+    const money = (minor: bigint) => minorUnitsToReportAmount(minor, currency);
     const figures = cashFlowFigures(c.var.db, bookId, fromDate, toDate);
     const answerLines = (lines: readonly FlowLine[]) => lines.map((line) => ({ accountId: line.accountId, name: line.name, amount: money(line.amountMinor) }));
     const adjustments = [
@@ -171,7 +172,7 @@ function registerStatementReads(app: ServerApp): void {
         adjustments: adjustments.map((line) => ({ accountId: line.accountId, label: line.label, amount: money(line.amountMinor) })),
         total: money(operatingMinor),
       },
-      investing: { lines: answerLines(figures.investing), depreciationGrossUp: 0, total: money(totalOf(figures.investing)) },
+      investing: { lines: answerLines(figures.investing), depreciationGrossUp: money(0n), total: money(totalOf(figures.investing)) },
       financing: { lines: answerLines(figures.financing), total: money(totalOf(figures.financing)) },
       unclassified: { lines: answerLines(figures.unclassified), total: money(residualMinor) },
       exchangeRateEffect: money(figures.exchangeRateEffectMinor),
@@ -189,7 +190,7 @@ function registerStatementReads(app: ServerApp): void {
     checkPrivilege(c, reportsView);
     const { fromDate, toDate, bookId } = periodOf(c);
     const currency = baseCurrencyOf(c);
-    const money = (minor: bigint) => minorUnitsToAnswer(minor, currency);
+    const money = (minor: bigint) => minorUnitsToReportAmount(minor, currency);
     const figures = equityStatementFigures(c.var.db, bookId, fromDate, toDate);
     const differenceMinor = figures.closingEquityMinor - figures.balanceSheetEquityMinor;
     return c.json({
@@ -272,8 +273,8 @@ function registerDrillDown(app: ServerApp): void {
         lines: journal.lines.map((line) => ({
           id: line.id,
           account: { id: line.accountId, code: line.accountCode, name: line.accountName },
-          debit: minorUnitsToAnswer(line.debitMinor, currency),
-          credit: minorUnitsToAnswer(line.creditMinor, currency),
+          debit: minorUnitsToReportAmount(line.debitMinor, currency),
+          credit: minorUnitsToReportAmount(line.creditMinor, currency),
           currencyCode: currency,
         })),
       },

@@ -27,7 +27,7 @@ export interface HubMetrics extends ReportHubFigures {
 
 export const isHubArea = (value: string): value is HubArea => (hubAreas as readonly string[]).includes(value);
 
-const overdueOf = ({ buckets }: ControlAging) => BigInt(buckets.d1_30 + buckets.d31_60 + buckets.d61_90 + buckets.d90_plus);
+const overdueOf = ({ buckets }: ControlAging) => buckets.d1_30 + buckets.d31_60 + buckets.d61_90 + buckets.d90_plus;
 
 /** The figures and suggestions of one hub area for the book as of `today` (YYYY-MM-DD). */
 export function hubMetrics(db: ServerDatabase, bookId: number, area: HubArea, today: string): HubMetrics {

@@ -1,6 +1,6 @@
 import { minorUnitsToDecimal, type MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
-import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { minorUnitsToAnswer, minorUnitsToReportAmount } from '../ledger/ledgerAmounts.ts';
 
 // The posted lines behind one statement line: an account's ledger between two dates, every row,
 // with its running balance in the functional currency. With a from date the balance is the period's
@@ -52,7 +52,8 @@ export function statementLineLedger(db: ServerDatabase, scope: LineLedgerScope, 
     )
     .all(scope.bookId, scope.accountId, scope.fromDate ?? '', scope.toDate ?? '9999-99-99') as LedgerRow[];
   let running = 0n;
-  const money = (minor: bigint | number) => minorUnitsToAnswer(typeof minor === 'bigint' ? minor : BigInt(minor), base);
+  // Base amounts and the running balance are report amounts, exact however large the sum.
+  const money = (minor: bigint | number) => minorUnitsToReportAmount(typeof minor === 'bigint' ? minor : BigInt(minor), base);
   const answered = rows.map((row) => {
     running += BigInt(row.debitMinor - row.creditMinor);
     const own = ownAmounts(row, base);

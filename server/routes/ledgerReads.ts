@@ -11,7 +11,7 @@ import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { compareAccountCodes, listAccounts } from '../ledger/accountStore.ts';
 import { agingBucketKeys } from '../ledger/agingReport.ts';
 import type { ControlAging } from '../ledger/controlAging.ts';
-import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { minorUnitsToReportAmount } from '../ledger/ledgerAmounts.ts';
 import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { payableAging } from '../purchases/billAging.ts';
@@ -70,7 +70,8 @@ export function registerLedgerReads(app: ServerApp): void {
     refuseCashBasis(basis);
     const base = baseCurrencyOf(c);
     const currency = displayCurrency(c, displayCurrencyId);
-    const money = (minor: bigint) => minorUnitsToAnswer(minor, currency);
+    // Report amounts: the book's totals may hold more digits than a JSON number keeps.
+    const money = (minor: bigint) => minorUnitsToReportAmount(minor, currency);
     const accounts = new Map(listAccounts(c.var.db).map((account) => [account.id, account]));
     // Each day's lines at the rate of that day; lines of days without a rate are counted and left out.
     const { activity, skippedLineCount } = activityInCurrency(c.var.db, bookId, { fromDate: fromDate ?? null, toDate: toDate ?? null }, base, currency, 'balances');
@@ -108,9 +109,9 @@ export function registerLedgerReads(app: ServerApp): void {
     const bookId = reportBookId(c, query.book);
     const currency = baseCurrencyOf(c);
     const side = ({ buckets, creditsMinor, totalMinor }: ControlAging) => ({
-      buckets: Object.fromEntries(agingBucketKeys.map((key) => [key, minorUnitsToAnswer(buckets[key], currency)])),
-      credits: minorUnitsToAnswer(creditsMinor, currency),
-      total: minorUnitsToAnswer(totalMinor, currency),
+      buckets: Object.fromEntries(agingBucketKeys.map((key) => [key, minorUnitsToReportAmount(buckets[key], currency)])),
+      credits: minorUnitsToReportAmount(creditsMinor, currency),
+      total: minorUnitsToReportAmount(totalMinor, currency),
     });
     return c.json({ asOfDate, currencyCode: currency, ar: side(receivableAging(c.var.db, bookId, asOfDate)), ap: side(payableAging(c.var.db, bookId, asOfDate)), wages: side(wagesAging(c.var.db, bookId, asOfDate)) });
   });

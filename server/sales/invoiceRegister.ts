@@ -1,11 +1,10 @@
 import { z } from 'zod';
-import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
-import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { allRecords, recordsInOrder, type StoredRecord } from '../records/recordStore.ts';
 import { rarestPiecesQuery } from '../records/registerSearch.ts';
 import { toStoredInvoice, invoiceScope, type StoredInvoice } from './invoiceStore.ts';
+import { minorUnitsToReportAmount } from '../ledger/ledgerAmounts.ts';
 import { companyCurrencyIds, documentCurrencyFields } from '../money/documentCurrency.ts';
 
 // The invoice register: the book's invoices filtered, searched, sorted and paged as the register page
@@ -89,28 +88,38 @@ interface TotalsGroup {
   counted_open: number;
   paid: number;
   invoices: number;
-  remaining: number;
+  /** A sum of many invoices: beyond the range a double holds exactly once there are enough large ones. */
+  remaining: bigint;
+}
+
+/** The groups as read with exact integers: counts as numbers, sums as bigints. */
+function readGroups(rows: ReadonlyArray<Record<keyof TotalsGroup, unknown>>): TotalsGroup[] {
+  return rows.map((row) => ({ code: String(row.code), counted_open: Number(row.counted_open), paid: Number(row.paid), invoices: Number(row.invoices), remaining: BigInt(row.remaining as bigint) }));
 }
 
 const groupedColumns = 'currency_code AS code, counted_open, paid';
 
 function rowTotals(db: ServerDatabase, bookId: number, condition: Condition): TotalsGroup[] {
-  return db
+  const rows = db
     .prepare(
       `SELECT ${groupedColumns}, COUNT(*) AS invoices, SUM(remaining_minor) AS remaining
        FROM (SELECT g.*, g.status = 'paid' AS paid FROM sales_invoice_register g WHERE ${bookOf(condition)} AND ${condition.sql}) GROUP BY 1, 2, 3`,
     )
-    .all(bookId, ...condition.params) as TotalsGroup[];
+    .safeIntegers(true)
+    .all(bookId, ...condition.params);
+  return readGroups(rows as Array<Record<keyof TotalsGroup, unknown>>);
 }
 
 /** The kept totals of the rows whose flags match: a handful of rows per book, however many invoices it holds. */
 function keptTotals(db: ServerDatabase, bookId: number, flags: string): TotalsGroup[] {
-  return db
+  const rows = db
     .prepare(
       `SELECT ${groupedColumns}, SUM(invoices) AS invoices, SUM(remaining_minor) AS remaining
        FROM sales_invoice_register_totals WHERE book_id = ? AND ${flags} GROUP BY 1, 2, 3`,
     )
-    .all(bookId) as TotalsGroup[];
+    .safeIntegers(true)
+    .all(bookId);
+  return readGroups(rows as Array<Record<keyof TotalsGroup, unknown>>);
 }
 
 /**
@@ -143,7 +152,7 @@ function matchTotals(db: ServerDatabase, bookId: number, query: InvoiceRegisterQ
 
 /** The header figures: matching, open and paid counts and what is outstanding per currency. */
 function summaryOf(groups: readonly TotalsGroup[]) {
-  const outstanding = new Map<string, MinorUnits>();
+  const outstanding = new Map<string, bigint>();
   let total = 0;
   let openCount = 0;
   let paidCount = 0;
@@ -152,9 +161,10 @@ function summaryOf(groups: readonly TotalsGroup[]) {
     if (group.paid) paidCount += group.invoices;
     if (!group.counted_open) continue;
     openCount += group.invoices;
-    outstanding.set(group.code, (outstanding.get(group.code) ?? 0) + group.remaining);
+    outstanding.set(group.code, (outstanding.get(group.code) ?? 0n) + group.remaining);
   }
-  const byCurrency = Object.fromEntries([...outstanding].filter(([, minor]) => minor !== 0).map(([code, minor]) => [code, minorUnitsToAnswer(minor, code)]));
+  // A report amount: what is outstanding over many invoices may hold more digits than a JSON number keeps.
+  const byCurrency = Object.fromEntries([...outstanding].filter(([, minor]) => minor !== 0n).map(([code, minor]) => [code, minorUnitsToReportAmount(minor, code)]));
   return { total, summary: { openCount, paidCount, byCurrency } };
 }
 

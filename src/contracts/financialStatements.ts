@@ -1,10 +1,11 @@
+import { reportAmountSchema } from './reportAmount.ts';
 import { z } from './zod.ts';
 
 // The financial statements and their drill-down as the pages read them. Figures are the server's:
-// a field a line reads may be missing (the page shows "—"), so amounts are optional numbers and
-// unknown fields pass through.
+// a field a line reads may be missing (the page shows "—"), so amounts are optional report amounts
+// (numbers, or decimal text beyond what a number keeps) and unknown fields pass through.
 
-const amount = z.number().nullable().optional();
+const amount = reportAmountSchema.nullable().optional();
 
 export const reportBookSchema = z.looseObject({ code: z.string(), name: z.string(), isPrimary: z.boolean().optional() });
 export type ReportBook = z.infer<typeof reportBookSchema>;
@@ -84,12 +85,13 @@ export const equityStatementSchema = z.looseObject({
   difference: amount,
   currencyBasis: z.string().optional(),
   accounts: z
-    .array(z.looseObject({ accountId: z.union([z.number(), z.string()]), code: z.string().optional(), name: z.string().optional(), opening: amount, contributions: amount, distributions: amount, closing: amount }))
+    .array(z.looseObject({ accountId: z.union([z.number(), z.string()]), code: z.string().optional(), name: z.string().optional(), opening: amount, contributions: amount, distributions: amount, profitTransferred: amount, closing: amount }))
     .default([]),
   openingEquity: amount,
   netIncome: amount,
   contributions: amount,
   distributions: amount,
+  profitTransferred: amount,
   closingEquity: amount,
 });
 export type EquityStatementResult = z.infer<typeof equityStatementSchema>;

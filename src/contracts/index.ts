@@ -34,6 +34,7 @@ export * from './listAnswer.ts';
 export * from './listQuery.ts';
 export * from './mergePreferencePatch.ts';
 export * from './money.ts';
+export * from './reportAmount.ts';
 export * from './ownerSignInAlias.ts';
 export * from './sessionUserAnswer.ts';
 export * from './passwordRule.ts';

@@ -1,4 +1,5 @@
 import { readableRows } from './listAnswer.ts';
+import { reportAmountSchema } from './reportAmount.ts';
 import { z } from './zod.ts';
 
 // Ledger reference records: the accounts and recurring templates the journal screens pick from, and
@@ -66,7 +67,7 @@ export const periodBookLockSchema = z.object({
 // A book entry of another kind leaves the other books' locks readable.
 export const periodBookLockList = readableRows(periodBookLockSchema);
 
-const amount = z.union([z.number(), z.string()]).nullish();
+const amount = reportAmountSchema.nullish();
 
 export const trialRowSchema = z.looseObject({
   accountId: z.union([z.string(), z.number()]).optional(),
@@ -102,7 +103,7 @@ export type CurrencyTotal = z.infer<typeof currencyTotalSchema>;
 export const agingSideSchema = z.looseObject({
   buckets: z.record(z.string(), amount),
   credits: amount,
-  total: z.union([z.number(), z.string()]),
+  total: reportAmountSchema,
 });
 export type AgingSide = z.infer<typeof agingSideSchema>;
 

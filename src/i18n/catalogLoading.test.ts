@@ -147,7 +147,7 @@ describe('merge order', () => {
 });
 
 describe('the Dari load', () => {
-  const financeTranslator = vi.fn((text: string) => (text.startsWith('Paid ') ? `پرداخت ${text.slice(5)}` : null));
+  const financeTranslator = vi.fn((text: string, _translatePart?: (part: string) => string) => (text.startsWith('Paid ') ? `پرداخت ${text.slice(5)}` : null));
   const transactionTranslator = vi.fn((text: string) => (text.startsWith('Paid') ? 'never first' : text.startsWith('Journal') ? `تراکنش ${text}` : null));
 
   function dariUnits(overrides = {}) {
@@ -192,11 +192,12 @@ describe('the Dari load', () => {
     expect(engine.translateText('fa-AF', 'Download')).toBe('دانلود');
   });
 
-  test('pattern translators run finance first, then transaction, with the trimmed text', async () => {
+  test('pattern translators run finance first, then transaction, with the trimmed text and the lookup for its parts', async () => {
     const engine = await freshEngine(dariUnits());
     await engine.loadTranslations('fa-AF');
     expect(engine.translateText('fa-AF', '  Paid 120 AFN ')).toBe('پرداخت 120 AFN');
-    expect(financeTranslator).toHaveBeenLastCalledWith('Paid 120 AFN');
+    expect(financeTranslator).toHaveBeenLastCalledWith('Paid 120 AFN', expect.any(Function));
+    expect(financeTranslator.mock.lastCall?.[1]?.('Cash book')).toBe('دفتر دستی');
     expect(engine.translateText('fa-AF', 'Journal 7 reversed')).toBe('تراکنش Journal 7 reversed');
   });
 

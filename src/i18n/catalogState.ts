@@ -10,7 +10,7 @@ import type { WordTable } from './wordTables';
 export type CatalogMap = ReadonlyMap<string, string>;
 
 /** A Dari pattern translator: a Dari text, or null/undefined when no pattern covers the text. */
-export type PatternTranslator = (text: string) => unknown;
+export type PatternTranslator = (text: string, translatePart: (part: string) => string) => unknown;
 
 /** The reviewed dynamic-text translator shared by every language except Dari. */
 export type ReviewedDynamicTranslator = (language: string, text: string) => unknown;

@@ -83,11 +83,12 @@ function caseInsensitiveIndex(language: TranslatedLanguage): CatalogMap {
 
 function patternTranslation(language: TranslatedLanguage, trimmed: string): string | null {
   const translators = language === 'fa-AF' ? engine.dariPatternTranslators : [(text: string) => engine.reviewedDynamicTranslator(language, text)];
+  const translatePart = (part: string) => translateText(language, part);
   for (const translator of translators) {
     // Translators come with the catalogs; one that fails must not take the page's text with it.
     let result: unknown;
     try {
-      result = translator(trimmed);
+      result = translator(trimmed, translatePart);
     } catch {
       result = null;
     }

@@ -60,6 +60,7 @@ export { CurrencyMinorUnits, currencyDecimals } from '../contracts/currencyMinor
 export { formatMoney, isNegativeAmount, type MoneyFormatOptions } from './money/formatMoney';
 export { companyCurrencyCode, formatCurrency, formatMultiCurrencyTotal, normalizeCurrencyCode, sumByCurrency, type CurrencyFormatOptions, type CurrencyTotals } from './money/currencyDisplay';
 export { formatAmount, formatMoneyWithCode } from './money/formatAmount';
+export { readAmount, readFiniteAmount } from './money/readAmount';
 export { computeJournalBalance, type JournalBalance, type JournalBalanceLine } from './money/journalBalance';
 export { buildExchangeRateTable, convertToBase, emptyExchangeRateTable, loadExchangeRateTable, type ExchangeRateTable } from './money/exchangeRateTable';
 export { formatAmountsByCurrency, formatBaseTotal, summarizeAmountsInBase, type CurrencyAmountSummary, type SummarizeAmountsOptions } from './money/currencyAmountSummary';

@@ -76,7 +76,7 @@ describe('employee roster and salary posting', () => {
     expect(accountBalanceMinor(workspace.db, 1, control(wagesPayable))).toBe(-150_000);
     expect(accountBalanceMinor(workspace.db, 1, control(accountsPayable))).toBe(0);
     expect(accountBalanceMinor(workspace.db, 1, salaryAccount())).toBe(150_000);
-    expect(payableAging(workspace.db, 1, today).totalMinor).toBe(0);
+    expect(payableAging(workspace.db, 1, today).totalMinor).toBe(0n);
     // The salary owed ages from the last day of its period, in its bucket rather than among the credits.
     const wages = (await call('GET', `/gl/aging?asOfDate=${today}`)).body.wages;
     const lastMonthEnd = addDays(`${today.slice(0, 8)}01`, -1);
@@ -97,7 +97,7 @@ describe('employee roster and salary posting', () => {
     const first = await call('POST', '/payroll-workflow/employees', employee({ contactTarget: { kind: 'customer', id: customer.id } }));
     expect(first.body).toMatchObject({ accountKind: 'customer', accountCustomerId: customer.id, accountLabel: 'Kabul Traders Ltd', automaticSalaryPosting: { status: 'posted' } });
     expect(accountBalanceMinor(workspace.db, 1, control(accountsReceivable))).toBe(-150_000);
-    expect(receivableAging(workspace.db, 1, today).totalMinor).toBe(-150_000);
+    expect(receivableAging(workspace.db, 1, today).totalMinor).toBe(-150_000n);
     const statement = await call('GET', `/customers/${customer.id}/statement`);
     expect(statement.body).toMatchObject({ balanceState: 'weOweThem', totals: { weOweThemByCurrency: { USD: 1500 } } });
     expect(statement.body.rows).toEqual([expect.objectContaining({ kind: 'salaryPosting', typeLabel: 'Salary', description: 'Amina Clerk', credit: 1500 })]);

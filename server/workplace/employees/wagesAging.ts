@@ -9,9 +9,9 @@ import { findSystemAccountId, wagesPayable } from '../../ledger/systemAccounts.t
 // the account's balance on the date.
 
 export function wagesAging(db: ServerDatabase, bookId: number, asOfDate: string): ControlAging {
-  const buckets: AgingBuckets = { current: 0, d1_30: 0, d31_60: 0, d61_90: 0, d90_plus: 0 };
+  const buckets: AgingBuckets = { current: 0n, d1_30: 0n, d31_60: 0n, d61_90: 0n, d90_plus: 0n };
   const accountId = findSystemAccountId(db, wagesPayable);
-  if (accountId === null) return { buckets, creditsMinor: 0, totalMinor: 0, openByDocument: new Map() };
+  if (accountId === null) return { buckets, creditsMinor: 0n, totalMinor: 0n, openByDocument: new Map() };
   const owed = db
     .prepare(
       `SELECT s.id, s.employee_id AS employeeId, s.period_end AS dueDate, l.credit_minor - l.debit_minor AS amountMinor
@@ -29,19 +29,20 @@ export function wagesAging(db: ServerDatabase, bookId: number, asOfDate: string)
     .all(accountId, bookId, asOfDate) as { employeeId: number; paidMinor: number }[];
   const balance = db
     .prepare('SELECT COALESCE(SUM(credit_minor - debit_minor), 0) AS owedMinor FROM gl_journal_lines WHERE book_id = ? AND account_id = ? AND is_posted = 1 AND posting_date <= ?')
-    .get(bookId, accountId, asOfDate) as { owedMinor: number };
+    .safeIntegers(true)
+    .get(bookId, accountId, asOfDate) as { owedMinor: bigint };
 
   const unspent = new Map(paidRows.map((row) => [row.employeeId, row.paidMinor]));
   const open = new Map<number, number>();
-  let totalMinor = 0;
+  let totalMinor = 0n;
   for (const period of owed) {
     const paid = Math.max(0, Math.min(unspent.get(period.employeeId) ?? 0, period.amountMinor));
     unspent.set(period.employeeId, (unspent.get(period.employeeId) ?? 0) - paid);
     const left = period.amountMinor - paid;
     open.set(period.id, left);
     if (left === 0) continue;
-    buckets[agingBucketOf(period.dueDate, asOfDate)] += left;
-    totalMinor += left;
+    buckets[agingBucketOf(period.dueDate, asOfDate)] += BigInt(left);
+    totalMinor += BigInt(left);
   }
   const creditsMinor = balance.owedMinor - totalMinor;
   return { buckets, creditsMinor, totalMinor: balance.owedMinor, openByDocument: open };

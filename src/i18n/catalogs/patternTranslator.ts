@@ -8,16 +8,21 @@
 // - optional pieces `[s]`, `[ as {text}]`, `[ invoices / bills]`, handed to the builder as `piece1`,
 //   `piece2`… in their order, present only when the piece stood.
 // Each form is compiled once into one anchored expression; the first row that accepts a text answers.
+// A part that is itself interface text (a step title inside "Step 2: …") is handed back to the caller's
+// lookup, so it reads as the same text does anywhere else.
 
 export type PatternValues = Readonly<Record<string, string | undefined>>;
 
+/** The caller's translation of an English interface text standing inside a composed one. */
+export type PartTranslator = (part: string) => string;
+
 /** An English form and the builder of the translated text from what the form's parts took. */
-export type PatternRow = readonly [form: string, build: (values: PatternValues) => string];
+export type PatternRow = readonly [form: string, build: (values: PatternValues, translatePart?: PartTranslator) => string];
 
 /** Expression source of each placeholder class, by class name: what one placeholder takes, whole. */
 export type PlaceholderClasses = Readonly<Record<string, string>>;
 
-export type PatternTranslator = (text: string) => string | null;
+export type PatternTranslator = (text: string, translatePart?: PartTranslator) => string | null;
 
 const escaped = (literal: string) => literal.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 const alternatives = (list: string) => list.split(' / ').map(escaped).sort((a, b) => b.length - a.length).join('|');
@@ -65,11 +70,11 @@ export function compilePatternForm(form: string, classes: PlaceholderClasses): R
 /** Compiles the rows once; the translator answers the first accepting row's text, else null. */
 export function patternTranslator(rows: readonly PatternRow[], classes: PlaceholderClasses): PatternTranslator {
   const compiled = rows.map(([form, build]) => ({ expression: compilePatternForm(form, classes), build }));
-  return (text) => {
+  return (text, translatePart) => {
     if (typeof text !== 'string' || text === '') return null;
     for (const row of compiled) {
       const match = row.expression.exec(text);
-      if (match) return row.build(match.groups ?? {});
+      if (match) return row.build(match.groups ?? {}, translatePart);
     }
     return null;
   };

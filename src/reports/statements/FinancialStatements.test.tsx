@@ -27,13 +27,32 @@ const balanceSheet = { asOf: '2024-03-31', currencyCode: 'USD', balanced: false,
 const income = { fromDate: '2024-03-01', toDate: '2024-03-31', currencyCode: 'USD', current: { revenue: group([[4, '4000', 'Sales', 200]], 200), cogs: group([], 0), operatingExpenses: group([], 0), otherIncome: group([[8, '7900', 'FX gain', 5]], 5), otherExpense: group([], 0), grossProfit: 200, operatingIncome: 200, netIncome: 205 }, prior: { revenue: group([], 0), grossProfit: 0, netIncome: 0 } };
 const cashFlow = { fromDate: '2024-03-01', toDate: '2024-03-31', currencyCode: 'USD', complete: false, tiesOut: true, reconciliation: { residual: 0 }, warnings: [], operating: { netIncome: 1, adjustments: [], total: 1 }, investing: { lines: [], total: 0 }, financing: { lines: [], total: 0 }, netChangeInCash: 1, openingCash: 0, closingCash: 1 };
 
+// After a year-end close whose profit is more than a number holds to the cent: it arrives as decimal text.
+const profit = '100000000000003.99';
+const equity = {
+  fromDate: '2024-03-01',
+  toDate: '2024-03-31',
+  currencyCode: 'USD',
+  balanced: true,
+  accounts: [
+    { accountId: 9, code: '3000', name: 'Owner Equity', opening: 1000, contributions: 0, distributions: 0, profitTransferred: 0, closing: 1000 },
+    { accountId: 10, code: '3200', name: 'Retained earnings', opening: 0, contributions: 0, distributions: 0, profitTransferred: profit, closing: profit },
+  ],
+  openingEquity: 1000,
+  netIncome: profit,
+  contributions: 0,
+  distributions: 0,
+  profitTransferred: profit,
+  closingEquity: '100000000001003.99',
+};
+
 function statementsApi() {
   return apiDouble({
     'GET /books': () => books,
     'GET /reports/balance-sheet': () => balanceSheet,
     'GET /reports/income-statement': () => income,
     'GET /reports/cash-flow': () => cashFlow,
-    'GET /reports/statement-of-equity': () => ({ accounts: [], balanced: true }),
+    'GET /reports/statement-of-equity': () => equity,
     'GET /reports/statement-notes': () => ({ notes: [{ id: 'a', noteNumber: 1, title: 'Basis of preparation', body: 'Accrual.' }] }),
     'GET /reports/statement-line-vorera': () => ({ fromDate: null, baseCode: 'USD', complete: true, closingBalance: 810, rows: [{ lineId: 1, journalId: 5, postingDate: '2024-03-01', entryNumber: 'JE-1', description: 'Owner cash', debit: 1000, credit: 0, currencyCode: 'USD', baseDebit: 1000, runningBalance: 1000 }] }),
     'GET /reports/journal-drilldown/:id': () => ({ journal: { entryNumber: 'JE-1', status: 'draft', postingDate: '2024-03-01', description: 'Owner cash', lines: [] }, auditHistory: [{ at: '2024-03-01T10:00:00Z', area: 'journal', action: 'posted', success: false }] }),
@@ -169,5 +188,20 @@ describe('the financial statements page', () => {
     await userEvent.click(dialog.getByRole('button', { name: '← Back to ledger' }));
     await dialog.findByText(/^Closing balance 810.00 USD/);
     expect(requests(api, '/reports/statement-line-vorera')).toHaveLength(1);
+  });
+
+  test('the changes in equity show the profit a close transferred, per account and in the totals, to the cent beyond what a number holds', async () => {
+    statementsApi();
+    open();
+    await screen.findByText('Out by 12.5');
+    await userEvent.click(screen.getByRole('tab', { name: 'Changes in Equity' }));
+    const table = within(await screen.findByRole('table', { name: 'Equity accounts' }));
+    expect(table.getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual(['Account', 'Opening', 'Contributions', 'Distributions', 'Profit transferred', 'Closing']);
+    const retained = table.getByText('Retained earnings').closest('tr') as HTMLElement;
+    expect(within(retained).getAllByText('100,000,000,000,003.99')).toHaveLength(2);
+    const transferred = screen.getByText('Profit transferred to retained earnings').closest('.statement-line') as HTMLElement;
+    expect(within(transferred).getByText('100,000,000,000,003.99')).toBeTruthy();
+    const closing = screen.getByText('Closing equity').closest('.statement-line') as HTMLElement;
+    expect(within(closing).getByText('100,000,000,001,003.99')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { JournalDrilldown, StatementLedgerRow, StatementLineLedger } from '../../contracts/financialStatements';
-import { DataTable, FxAmount, Modal, Money, StatusBadge, type DataTableColumn } from '../../ui';
+import type { ReportAmount } from '../../contracts/reportAmount';
+import { DataTable, formatMoney, FxAmount, Modal, Money, readAmount, StatusBadge, type DataTableColumn } from '../../ui';
 import { AccountVoreraNotice, LoadStateBoundary } from '../../vorera';
 import { loadJournalDrilldown, loadLineLedger } from './financialStatementRequests';
 import { statementDateText } from './statementDates';
@@ -29,8 +30,15 @@ function sideAmount(row: StatementLedgerRow, side: 'debit' | 'credit', baseCode:
   const amount = row[side];
   if (typeof amount !== 'number' || amount <= 0) return '—';
   const base = row[side === 'debit' ? 'baseDebit' : 'baseCredit'] ?? row.baseAmount;
+  // One line's base amount lies within what a document may carry, which a number holds exactly.
   return (
-    <FxAmount amount={amount} currencyCode={row.currencyCode} rate={row.conversionComplete === false ? undefined : (row.fxRate ?? undefined)} baseAmount={base ?? undefined} baseCode={baseCode} />
+    <FxAmount
+      amount={amount}
+      currencyCode={row.currencyCode}
+      rate={row.conversionComplete === false ? undefined : typeof row.fxRate === 'number' ? row.fxRate : undefined}
+      baseAmount={base === null || base === undefined ? undefined : Number(base)}
+      baseCode={baseCode}
+    />
   );
 }
 
@@ -39,13 +47,8 @@ function ledgerSummary(ledger: StatementLineLedger): string {
   const balance =
     ledger.complete === false || ledger.closingBalance === undefined || ledger.closingBalance === null
       ? `${subject} unavailable`
-      : `${subject} ${String(ledgerMoneyText(ledger.closingBalance, ledger.baseCode))} ${ledger.baseCode ?? ''}`.trim();
+      : `${subject} ${formatMoney(ledger.closingBalance, { currency: ledger.baseCode })} ${ledger.baseCode ?? ''}`.trim();
   return `${balance}${ledger.fromDate ? ' · Excludes activity before the selected period' : ''} · click a row to open its journal, source document, and audit trail.`;
-}
-
-function ledgerMoneyText(value: number, code: string | undefined): string {
-  const digits = new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: code === 'JPY' ? 0 : 2 }).format(Math.abs(value));
-  return value < 0 ? `-${digits}` : digits;
 }
 
 function VoreraView({ ledger, onOpen }: { ledger: StatementLineLedger; onOpen: (row: StatementLedgerRow) => void }) {
@@ -78,7 +81,7 @@ type JournalLine = JournalDrilldown['journal']['lines'][number];
 
 function JournalView({ drilldown, onBack }: { drilldown: JournalDrilldown; onBack: () => void }) {
   const { journal, sourceDocument, auditHistory } = drilldown;
-  const amount = (value: number | null | undefined, code: string | undefined) => (value ? <Money value={value} currency={code} showCode /> : '');
+  const amount = (value: ReportAmount | null | undefined, code: string | undefined) => (value && readAmount(value) !== 0 ? <Money value={value} currency={code} showCode /> : '');
   const columns: DataTableColumn<JournalLine>[] = [
     { key: 'account', header: 'Account', mobileRole: 'primary', render: (line) => `${line.account?.code ?? ''} ${line.account?.name ?? ''}`.trim() },
     { key: 'debit', header: 'Debit', align: 'right', numeric: true, render: (line) => amount(line.debit, line.currencyCode) },

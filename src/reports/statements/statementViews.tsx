@@ -7,7 +7,8 @@ import type {
   StatementAccountGroup,
   StatementNotesResult,
 } from '../../contracts/financialStatements';
-import { DataTable, Money, StatusBadge, type DataTableColumn } from '../../ui';
+import type { ReportAmount } from '../../contracts/reportAmount';
+import { DataTable, Money, readFiniteAmount, StatusBadge, type DataTableColumn } from '../../ui';
 
 // The five statements laid out from the server's answers; no figure is computed here.
 
@@ -176,7 +177,7 @@ export function IncomeStatementView({ answer, context }: { answer: IncomeStateme
   );
 }
 
-function flowLines(lines: ReadonlyArray<{ label?: string; name?: string; amount?: number | null; accountId?: unknown }>, currency: string) {
+function flowLines(lines: ReadonlyArray<{ label?: string; name?: string; amount?: ReportAmount | null; accountId?: unknown }>, currency: string) {
   return lines.map((line, index) => <StatementAmountLine key={`${line.label ?? line.name ?? ''}-${index}`} label={line.label ?? line.name ?? ''} amount={line.amount} currency={currency} indented />);
 }
 
@@ -211,7 +212,7 @@ export function CashFlowView({ answer, context }: { answer: CashFlowStatementRes
       <section className="statement-section">
         <h3 className="statement-section-title">Investing activities</h3>
         {flowLines(answer.investing.lines, currency)}
-        {answer.investing.depreciationGrossUp ? <StatementAmountLine label="Depreciation reclassified to operating" amount={answer.investing.depreciationGrossUp} currency={currency} indented /> : null}
+        {readFiniteAmount(answer.investing.depreciationGrossUp) !== 0 ? <StatementAmountLine label="Depreciation reclassified to operating" amount={answer.investing.depreciationGrossUp} currency={currency} indented /> : null}
         <StatementAmountLine label="Cash from investing activities" amount={answer.investing.total} currency={currency} bold total />
       </section>
       <section className="statement-section">
@@ -226,7 +227,7 @@ export function CashFlowView({ answer, context }: { answer: CashFlowStatementRes
           <StatementAmountLine label="Unclassified cash movements" amount={unclassified.total} currency={currency} bold total />
         </section>
       ) : null}
-      {answer.exchangeRateEffect ? <StatementAmountLine label="Effect of posted currency exchanges and revaluations" amount={answer.exchangeRateEffect} currency={currency} /> : null}
+      {readFiniteAmount(answer.exchangeRateEffect) !== 0 ? <StatementAmountLine label="Effect of posted currency exchanges and revaluations" amount={answer.exchangeRateEffect} currency={currency} /> : null}
       <div className="statement-net">
         <StatementAmountLine label="Net change in cash" amount={answer.netChangeInCash} currency={currency} bold />
         <StatementAmountLine label="Cash at beginning of period" amount={answer.openingCash} currency={currency} />
@@ -265,6 +266,7 @@ export function EquityView({ answer, context }: { answer: EquityStatementResult;
     { key: 'opening', header: 'Opening', align: 'right', numeric: true, render: (row) => money(row.opening) },
     { key: 'contributions', header: 'Contributions', align: 'right', numeric: true, render: (row) => money(row.contributions) },
     { key: 'distributions', header: 'Distributions', align: 'right', numeric: true, render: (row) => money(row.distributions) },
+    { key: 'profitTransferred', header: 'Profit transferred', align: 'right', numeric: true, render: (row) => money(row.profitTransferred) },
     { key: 'closing', header: 'Closing', align: 'right', numeric: true, render: (row) => money(row.closing) },
   ];
   return (
@@ -277,6 +279,8 @@ export function EquityView({ answer, context }: { answer: EquityStatementResult;
       <div className="statement-net">
         <StatementAmountLine label="Opening equity" amount={answer.openingEquity} currency={currency} />
         <StatementAmountLine label="Net income for the period" amount={answer.netIncome} currency={currency} />
+        {/* The closed year's profit moving inside equity: already in the net income, so no addend of the closing. */}
+        <StatementAmountLine label="Profit transferred to retained earnings" amount={answer.profitTransferred} currency={currency} indented />
         <StatementAmountLine label="Contributions" amount={answer.contributions} currency={currency} />
         <StatementAmountLine label="Distributions" amount={answer.distributions} currency={currency} />
         <StatementAmountLine label="Closing equity" amount={answer.closingEquity} currency={currency} bold total />

@@ -1,4 +1,4 @@
-import { filterFromAddress, filterRowsLocally, invoiceChanges } from './invoiceRegisterRules';
+import { filterFromAddress, filterRowsLocally, invoiceChanges, registerFigures } from './invoiceRegisterRules';
 import type { SalesInvoice } from './invoiceTypes';
 
 test.each([
@@ -38,4 +38,9 @@ test.each<[string, SalesInvoice | null, { edit: boolean; delete: boolean }]>([
   ['no invoice', null, { edit: false, delete: false }],
 ])('%s offers %o', (_name, invoice, changes) => {
   expect(invoiceChanges(invoice, null)).toEqual(changes);
+});
+
+test('what is outstanding over many invoices reads to the cent when it arrives as decimal text', () => {
+  const summary = { openCount: 101, paidCount: 0, byCurrency: { USD: '100000000000003.99', EUR: 12.5 } };
+  expect(registerFigures([], summary, 'USD')).toEqual({ open: 101, paid: 0, outstanding: 'USD 100,000,000,000,003.99 · EUR 12.50' });
 });

@@ -1,4 +1,4 @@
-import { anyRecordItems, documentRegisterSchemas } from '../../contracts';
+import { anyRecordItems, documentRegisterSchemas, type ReportAmount } from '../../contracts';
 import { apiFetch, apiJson, apiWriteReply, checkedAnswer, checkedRegisterAnswer, readApiError, readApiErrorMessage, registerResource, type RegisterClient } from '../../core';
 import { documentRegisterExportQuery, type DocumentRegisterQuery } from '../../documents';
 import type { SalesInvoice } from './invoiceTypes';
@@ -8,7 +8,7 @@ import type { SalesInvoice } from './invoiceTypes';
 export interface RegisterSummary {
   openCount: number;
   paidCount: number;
-  byCurrency: Record<string, number>;
+  byCurrency: Record<string, ReportAmount>;
 }
 
 /** The invoice register, asked with `documentRegisterQuery`; its loose schemas keep every field an invoice has, which its type names. */

@@ -1,10 +1,9 @@
 import { formatFixedDecimals } from './numberFormatCache';
-import { readAmount } from './readAmount';
+import { formattableAmount, readAmount } from './readAmount';
 
 /** The number with exactly two decimals, grouped, in the runtime's default locale; "—" when not finite. */
 export function formatAmount(value: unknown): string {
-  const amount = readAmount(value);
-  return Number.isFinite(amount) ? formatFixedDecimals(amount, 2, undefined) : '—';
+  return Number.isFinite(readAmount(value)) ? formatFixedDecimals(formattableAmount(value), 2, undefined) : '—';
 }
 
 /** Exactly two decimals, plain digits and no grouping: the form of tooltips and accessible texts. */

@@ -8,6 +8,10 @@ afterEach(() => setFormatLocale('en'));
 describe('formatMoney', () => {
   test.each<[unknown, MoneyFormatOptions | undefined, string]>([
     [1234.5, { currency: 'JPY' }, '1,235'],
+    // Report figures beyond what a number holds to the cent arrive as decimal text and are written digit for digit.
+    ['100000000000003.99', { currency: 'USD' }, '100,000,000,000,003.99'],
+    [' -100000000000003.99', { currency: 'USD', negative: 'parentheses' }, '(100,000,000,000,003.99)'],
+    ['100000000000003.995', { currency: 'USD' }, '100,000,000,000,004.00'],
     [1234.5, { currency: 'KWD' }, '1,234.500'],
     [1234.5, { currency: 'usd' }, '1,234.50'],
     [1234.5, undefined, '1,234.50'],

@@ -1,7 +1,7 @@
 import { getFormatLocale } from '../format/formatSettings';
 import { currencyDecimals } from '../../contracts/currencyMinorUnits';
 import { formatFixedDecimals } from './numberFormatCache';
-import { readAmount } from './readAmount';
+import { amountMagnitude, readAmount } from './readAmount';
 
 export interface MoneyFormatOptions {
   /** Chooses the decimals; the prefix when `showCode` is set. */
@@ -37,9 +37,8 @@ export function formatMoney(value: unknown, options: MoneyFormatOptions = {}): s
   const decimals = decimalsFor(options);
   // The sign is taken before rounding: -0.001 is still written as a negative zero amount.
   const negative = amount < 0;
-  const magnitude = Math.abs(amount);
-  if (options.blankZero && magnitude < 0.5 * 10 ** -decimals) return '';
-  const digits = formatFixedDecimals(magnitude, decimals, getFormatLocale());
+  if (options.blankZero && Math.abs(amount) < 0.5 * 10 ** -decimals) return '';
+  const digits = formatFixedDecimals(amountMagnitude(value), decimals, getFormatLocale());
   const code = typeof options.currency === 'string' ? options.currency.trim().toUpperCase() : '';
   const prefix = options.showCode && code !== '' ? `${code} ` : '';
   if (negative) return options.negative === 'parentheses' ? `${prefix}(${digits})` : `${prefix}-${digits}`;

@@ -1,3 +1,5 @@
+import { reportAmountText } from '../../contracts/reportAmount';
+
 // Building an Intl formatter is costly next to using one, and registers format thousands of amounts,
 // so formatters are kept per locale and options.
 const cache = new Map<string, Intl.NumberFormat>();
@@ -16,13 +18,14 @@ export function cachedNumberFormat(locale: string | undefined, options: Intl.Num
 }
 
 /**
- * The number with exactly `decimals` decimals, grouped, in the locale (the runtime's default when
- * undefined); plain fixed-point digits when the locale's formatter refuses. Ties round away from zero.
+ * The number (or exact decimal text) with exactly `decimals` decimals, grouped, in the locale (the
+ * runtime's default when undefined); plain fixed-point digits when the locale's formatter refuses.
+ * Ties round away from zero.
  */
-export function formatFixedDecimals(value: number, decimals: number, locale: string | undefined): string {
+export function formatFixedDecimals(value: number | `${number}`, decimals: number, locale: string | undefined): string {
   try {
     return cachedNumberFormat(locale, { minimumFractionDigits: decimals, maximumFractionDigits: decimals }).format(value);
   } catch {
-    return value.toFixed(decimals);
+    return reportAmountText(value, decimals) ?? '';
   }
 }

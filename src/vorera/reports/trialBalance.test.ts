@@ -8,6 +8,9 @@ test.each([
   [100.004, 100.001, true],
   [100.004, 100.006, false],
   ['250.10', 250.1, true],
+  // Sums beyond what a number holds to the cent arrive as text, and one cent apart is not balanced.
+  ['100000000000003.99', '100000000000003.98', false],
+  ['100000000000003.99', '100000000000003.990', true],
 ])('converted totals %s and %s balanced: %s', (debit, credit, balanced) => {
   expect(isBalanced(report({ debit, credit }))).toBe(balanced);
 });
@@ -33,9 +36,12 @@ test('skipped lines mark the conversion incomplete before any balance check', ()
 });
 
 test('the export names the basis first, then quotes every row field and doubles inner quotes', () => {
-  const rows = [{ code: '1000', name: 'Cash "main"', type: 'asset', debit: 10.5, credit: undefined, balance: '10.5' }];
+  const rows = [
+    { code: '1000', name: 'Cash "main"', type: 'asset', debit: 10.5, credit: undefined, balance: '10.5' },
+    { code: '1200', name: 'Receivables', type: 'asset', debit: '100000000000003.99', credit: 0, balance: '100000000000003.99' },
+  ];
   expect(trialBalanceCsv(report({}, rows), 'accrual', 'EUR')).toBe(
-    '"Reporting basis","Accrual basis"\n\nCode,Account,Type,Currency,Debit,Credit,Balance\n"1000","Cash ""main""","asset","EUR","10.50","0.00","10.50"',
+    '"Reporting basis","Accrual basis"\n\nCode,Account,Type,Currency,Debit,Credit,Balance\n"1000","Cash ""main""","asset","EUR","10.50","0.00","10.50"\n"1200","Receivables","asset","EUR","100000000000003.99","0.00","100000000000003.99"',
   );
   expect(trialBalanceFileName('accrual', '2024-01-01', '2024-01-31')).toBe('trial-balance-2024-01-01-to-2024-01-31.csv');
   expect(trialBalanceFileName('cash', '2024-01-01', '2024-01-31')).toBe('trial-balance-cash-basis-2024-01-01-to-2024-01-31.csv');

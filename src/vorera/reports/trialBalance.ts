@@ -1,4 +1,4 @@
-import { toMinorUnits, type CurrencyTotal, type TrialBalance } from '../../contracts';
+import { currencyDecimals, reportAmountText, type CurrencyTotal, type TrialBalance } from '../../contracts';
 
 // The trial balance as the server answers it, the figures drawn from it and its CSV export.
 
@@ -11,13 +11,9 @@ export const basisLabels: Record<ReportingBasis, string> = { accrual: 'Accrual b
 export const invalidTrialBalance = 'Trial balance response is invalid. Retry the report.';
 
 
-function numberOf(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(number) ? number : NaN;
-}
-
 export function skippedLines(report: TrialBalance): number {
-  const count = numberOf(report.totalsInDefault.skippedLineCount);
+  const value = report.totalsInDefault.skippedLineCount;
+  const count = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
   return Number.isFinite(count) ? count : 0;
 }
 
@@ -28,10 +24,9 @@ export function isIncomplete(report: TrialBalance): boolean {
 /** Balanced when fully converted and both converted totals agree to the cent, as written. */
 export function isBalanced(report: TrialBalance): boolean {
   if (isIncomplete(report)) return false;
-  const debit = numberOf(report.totalsInDefault.debit);
-  const credit = numberOf(report.totalsInDefault.credit);
-  const currency = report.totalsInDefault.currencyCode ?? '';
-  return Number.isFinite(debit) && Number.isFinite(credit) && toMinorUnits(debit, currency) === toMinorUnits(credit, currency);
+  const decimals = currencyDecimals(report.totalsInDefault.currencyCode ?? '');
+  const debit = reportAmountText(report.totalsInDefault.debit ?? 0, decimals);
+  return debit !== null && debit === reportAmountText(report.totalsInDefault.credit ?? 0, decimals);
 }
 
 export function currencyTotals(report: TrialBalance): [string, CurrencyTotal][] {
@@ -58,8 +53,7 @@ function quoted(value: unknown): string {
 }
 
 function twoDecimals(value: unknown): string {
-  const number = numberOf(value);
-  return (Number.isFinite(number) ? number : 0).toFixed(2);
+  return reportAmountText(value, 2) ?? '0.00';
 }
 
 /** The export: the basis line, an empty line, the header, then one line per converted row, joined by line feeds. */

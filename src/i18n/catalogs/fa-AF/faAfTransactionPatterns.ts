@@ -1,8 +1,8 @@
-import { currencyCodePlaceholder, patternTranslator, textPlaceholder, type PatternRow } from '../patternTranslator';
+import { currencyCodePlaceholder, patternTranslator, textPlaceholder, type PartTranslator, type PatternRow } from '../patternTranslator';
 
 // Dynamic texts of the document registers and editors, the close centre, the financial statements,
-// operational reports, revenue recognition and treasury. Digits are Latin, Persian or Arabic-Indic
-// only; an amount of money carries its currency code in front.
+// operational reports, revenue recognition and treasury, and after them the set-up checklist's numbered
+// steps. Digits are Latin, Persian or Arabic-Indic only; an amount of money carries its currency code in front.
 
 const digit = '[0-9\\u06F0-\\u06F9\\u0660-\\u0669]';
 const figure = `(?:[-+\\u2212.,\\u066C\\u066B\\s()\\u061C\\u200E\\u200F\\u2066-\\u2069]|${digit})+`;
@@ -114,4 +114,12 @@ export const faAfTransactionPatterns: readonly PatternRow[] = Object.freeze([
   ["{money} (no rate)", (v) => `${v.money} (بدون نرخ تبادله)`],
 ]);
 
-export const translateFaAfTransactionText = patternTranslator(faAfTransactionPatterns, transactionClasses);
+// The set-up checklist's step lines carry a step title, which reads as the same title does elsewhere.
+const title = (held: string | undefined, translatePart?: PartTranslator) => (translatePart ? translatePart(held ?? '') : (held ?? ''));
+
+export const faAfSetupStepPatterns: readonly PatternRow[] = Object.freeze([
+  ["Step {digits}: {text}", (v, part) => `مرحله ${v.digits}: ${title(v.text, part)}`],
+  ["Open step {digits}: {text}", (v, part) => `باز کردن مرحله ${v.digits}: ${title(v.text, part)}`],
+]);
+
+export const translateFaAfTransactionText = patternTranslator([...faAfTransactionPatterns, ...faAfSetupStepPatterns], transactionClasses);

@@ -19,21 +19,27 @@ import { arModule } from './modules/ar';
 import { assetsModule } from './modules/assets';
 import { bankModule } from './modules/bank';
 import { companyProfileExtendedModule } from './modules/companyProfileExtended';
+import { cleanupBatchModule } from './modules/cleanupBatch';
+import { componentsExtendedModule } from './modules/componentsExtended';
 import { customModule } from './modules/custom';
 import { customersModule } from './modules/customers';
 import { dashboardModule } from './modules/dashboard';
 import { employeesModule } from './modules/employees';
+import { finalBatchModule } from './modules/finalBatch';
 import { formsExtendedModule } from './modules/formsExtended';
 import { glModule } from './modules/gl';
 import { inventoryModule } from './modules/inventory';
+import { layoutNavExtendedModule } from './modules/layoutNavExtended';
 import { lastSweepModule } from './modules/lastSweep';
 import { listsModule } from './modules/lists';
 import { loginModule } from './modules/login';
 import { miscPagesModule } from './modules/miscPages';
 import { reportsModule } from './modules/reports';
+import { settingsBackupExtendedModule } from './modules/settingsBackupExtended';
 import { settingsBackupModule } from './modules/settingsBackup';
 import { settingsCompanyExtendedModule } from './modules/settingsCompanyExtended';
 import { settingsCompanyModule } from './modules/settingsCompany';
+import { settingsExtended2Module } from './modules/settingsExtended2';
 import { settingsHomeModule } from './modules/settingsHome';
 import { settingsOperationsModule } from './modules/settingsOperations';
 import { settingsPreferencesModule } from './modules/settingsPreferences';
@@ -47,7 +53,9 @@ import { sharedNavigationModule } from './modules/sharedNavigation';
 import { sharedSoftwareCoreModule } from './modules/sharedSoftwareCore';
 import { specialtyPagesModule } from './modules/specialtyPages';
 import { taxModule } from './modules/tax';
+import { universityExtended2Module } from './modules/universityExtended2';
 import { universityModule } from './modules/university';
+import { veryLastModule } from './modules/veryLast';
 import { vendorsModule } from './modules/vendors';
 
 const moduleList: readonly TranslationModuleEntry[] = [
@@ -79,24 +87,24 @@ const moduleList: readonly TranslationModuleEntry[] = [
   { key: 'settings-users', label: 'Settings / Users & Roles', ...settingsUsersModule },
   { key: 'settings-security', label: 'Settings / Security & Audit', ...settingsSecurityModule },
   { key: 'settings-operations', label: 'Settings / Operations & Desktop', ...settingsOperationsModule },
-  { key: 'settings-backup-extended', label: 'Settings / Backup Extended', exact: {}, words: {} },
+  { key: 'settings-backup-extended', label: 'Settings / Backup Extended', ...settingsBackupExtendedModule },
   { key: 'settings-company-extended', label: 'Settings / Company Extended', ...settingsCompanyExtendedModule },
   { key: 'forms-extended', label: 'Forms / Extended', ...formsExtendedModule },
-  { key: 'layout-nav-extended', label: 'Layout / Nav Extended', exact: {}, words: {} },
+  { key: 'layout-nav-extended', label: 'Layout / Nav Extended', ...layoutNavExtendedModule },
   { key: 'university', label: 'University & Specialty', ...universityModule },
   { key: 'settings-preferences', label: 'Settings / Preferences & Shortcuts', ...settingsPreferencesModule },
-  { key: 'settings-extended2', label: 'Settings / Users, Security, Audit, Ops, Backup, Account', exact: {}, words: {} },
+  { key: 'settings-extended2', label: 'Settings / Users, Security, Audit, Ops, Backup, Account', ...settingsExtended2Module },
   { key: 'ar-ap-extended2', label: 'AR/AP Extended', ...arApExtended2Module },
   { key: 'company-profile-extended', label: 'Company Profile Extended', ...companyProfileExtendedModule },
   { key: 'settings-ui-extended', label: 'Settings / UI Extended', ...settingsUiExtendedModule },
-  { key: 'university-extended2', label: 'University Extended 2', exact: {}, words: {} },
+  { key: 'university-extended2', label: 'University Extended 2', ...universityExtended2Module },
   { key: 'specialty-pages', label: 'Specialty Pages (Safe, Receipts, Close, Statements, Parts, Supermarket)', ...specialtyPagesModule },
   { key: 'misc-pages', label: 'Misc Pages (App, Login, LAN, AI, Performance, Docs, Inventory)', ...miscPagesModule },
-  { key: 'components-extended', label: 'Components Extended (Drawers, SalesOverview, Estimates, Reports, GL, etc.)', exact: {}, words: {} },
-  { key: 'final-batch', label: 'Final Batch (CommandPalette, DataTable, ResetPw, Parts, University, etc.)', exact: {}, words: {} },
-  { key: 'cleanup-batch', label: 'Cleanup Batch (Bank, Employees, GL, Setup, University, etc.)', exact: {}, words: {} },
+  { key: 'components-extended', label: 'Components Extended (Drawers, SalesOverview, Estimates, Reports, GL, etc.)', ...componentsExtendedModule },
+  { key: 'final-batch', label: 'Final Batch (CommandPalette, DataTable, ResetPw, Parts, University, etc.)', ...finalBatchModule },
+  { key: 'cleanup-batch', label: 'Cleanup Batch (Bank, Employees, GL, Setup, University, etc.)', ...cleanupBatchModule },
   { key: 'last-sweep', label: 'Last Sweep (Parts Brands, Setup Phases, Invoice, Vendor, Tax, etc.)', ...lastSweepModule },
-  { key: 'very-last', label: 'Very Last (misc remaining strings)', exact: {}, words: {} },
+  { key: 'very-last', label: 'Very Last (misc remaining strings)', ...veryLastModule },
   { key: 'shared-current-ui', label: 'Shared / Current application', ...sharedCurrentUiModule },
   { key: 'current-appearance', label: 'Current appearance and document design', ...currentAppearanceModule },
   { key: 'current-help', label: 'Current help and workflows', ...currentHelpModule },

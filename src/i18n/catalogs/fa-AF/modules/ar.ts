@@ -1,5 +1,6 @@
 export const arModule = {
   exact: {
+    'AR invoices': 'فاکتورهای دریافتنی',
     'Sales invoices': 'فاکتورهای فروش',
     'Sales invoices (AR)': 'فاکتورهای فروش (دریافتنی)',
     'New invoice': 'فاکتور جدید',

@@ -1,0 +1,59 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useStandIn } from './harness';
+import { signedInBook } from './moneyDocumentSupport';
+import { withoutDefaultTax } from './documentSeeds';
+
+// A hundred invoices of the largest amount a document may carry, and one of 4.99: the register, the
+// trial balance and the statements read the sum to the cent, past what a JSON number holds.
+
+const standIn = useStandIn();
+const sum = '100,000,000,000,003.99';
+
+beforeAll(async () => {
+  const page = await standIn.newPage();
+  const api = page.context().request;
+  const { headers, post } = await signedInBook(api);
+  await withoutDefaultTax(api, headers);
+  const customer = await post('/customers', { name: 'Rahim Traders' });
+  const invoice = (unitPrice: number) => ({
+    currencyCode: 'USD', issueDate: '2024-03-02', dueDate: '2024-03-31', discountAmount: 0, walkInName: null, vendorId: null, customerId: customer.id,
+    lines: [{ productId: null, warehouseId: null, description: 'Tower', quantity: 1, unitPrice }],
+  });
+  for (let index = 0; index < 100; index += 1) await post('/sales', invoice(999_999_999_999.99));
+  await post('/sales', invoice(4.99));
+  await page.close();
+});
+
+describe('large balances', () => {
+  it('the invoice register answers on every page and shows what is outstanding to the cent', async () => {
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    await signedInBook(page.context().request);
+    await page.goto('/ar/invoices');
+    await page.getByText(`Outstanding: USD ${sum}`).waitFor();
+    await page.screenshot({ path: '/tmp/statement-print/large-register-1440.png' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByText(`Outstanding: USD ${sum}`).waitFor();
+    await page.screenshot({ path: '/tmp/statement-print/large-register-390.png' });
+  });
+
+  it('the trial balance and the income statement read the sum to the cent', async () => {
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    await signedInBook(page.context().request);
+    await page.goto('/gl/reports');
+    await page.getByLabel('From date').fill('2024-03-01');
+    await page.getByLabel('To date').fill('2024-03-31');
+    await page.getByRole('button', { name: 'Run', exact: true }).click();
+    await page.getByText('Debits = credits').waitFor();
+    expect(await page.getByRole('row', { name: /Accounts receivable/ }).getByRole('cell').allTextContents()).toEqual(expect.arrayContaining([sum]));
+    await page.screenshot({ path: '/tmp/statement-print/large-trial-1440.png' });
+
+    await page.goto('/reports/financial-statements');
+    await page.getByRole('tab', { name: 'Income Statement' }).click();
+    await page.getByLabel('From', { exact: true }).fill('2024-03-01');
+    await page.getByLabel('To', { exact: true }).fill('2024-03-31');
+    const panel = page.getByRole('region', { name: 'Financial statement' });
+    await panel.getByText('Income statement — 2024-03-01 to 2024-03-31').waitFor();
+    await panel.locator('.statement-line').filter({ hasText: /^Net income/ }).getByText(sum).waitFor();
+    await page.screenshot({ path: '/tmp/statement-print/large-income-1440.png' });
+  });
+});

@@ -1,0 +1,40 @@
+// The backup and restore page: encryption, download-and-reset, import with validation, reminders and
+// retention. A backup is the copy; making one is its own word.
+export const settingsBackupExtendedModule = {
+  exact: {
+    'Backup Now': 'پشتیبان\u200cگیری اکنون',
+    'Backup encryption password saved. New downloads use AES-256-GCM.': 'رمز عبور رمزگذاری پشتیبان ذخیره شد. دانلودهای جدید از AES-256-GCM استفاده می\u200cکنند.',
+    'This will download a backup and then delete the current company data from the database. Continue?':
+      'این عمل یک پشتیبان دانلود می\u200cکند و سپس داده\u200cهای شرکت فعلی را از پایگاه داده حذف می\u200cکند. ادامه می\u200cدهید؟',
+    'Validate encrypted backup': 'اعتبارسنجی پشتیبان رمزگذاری\u200cشده',
+    'Validate the backup before importing it.': 'پشتیبان را پیش از وارد کردن اعتبارسنجی کنید.',
+    'Validating...': 'در حال اعتبارسنجی...',
+    Validated: 'اعتبارسنجی شد',
+    'Users in this backup.': 'کاربران این پشتیبان.',
+    'Backup retention target': 'هدف نگهداری پشتیبان',
+    'Backup retention target:': 'هدف نگهداری پشتیبان:',
+    'Accounting book': 'دفتر حسابداری',
+    'All accounting books in this database.': 'همه دفترهای حسابداری این پایگاه داده.',
+    'All database records': 'همه سوابق پایگاه داده',
+    'Backup and reset data': 'پشتیبان\u200cگیری و بازنشانی داده\u200cها',
+    'Backup facts': 'مشخصات پشتیبان',
+    'Backup file': 'فایل پشتیبان',
+    'Backup mode': 'حالت پشتیبان\u200cگیری',
+    'Current account password': 'رمز عبور حساب فعلی',
+    'Danger zone': 'بخش خطرناک',
+    'Database backup scope.': 'دامنه پشتیبان پایگاه داده.',
+    'Database records, all books': 'سوابق پایگاه داده، همه دفترها',
+    'Export or import a backup': 'خروجی گرفتن یا وارد کردن پشتیبان',
+    'Import backup': 'وارد کردن پشتیبان',
+    'Reload now': 'بارگذاری مجدد اکنون',
+  },
+  words: {
+    backup: 'پشتیبان',
+    restore: 'بازیابی',
+    encryption: 'رمزگذاری',
+    download: 'دانلود',
+    import: 'وارد کردن',
+    validate: 'اعتبارسنجی',
+    retention: 'نگهداری',
+  },
+};
