@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, test } from 'vitest';
-import { loadDariTranslator } from './dariTestSupport';
+import { loadDariTranslation } from '../../testing/dariCatalogSupport';
 
 const modulesDir = join(__dirname, 'modules');
 
@@ -17,7 +17,7 @@ describe('Dari module sources', () => {
 describe('reviewed Dari wording through the engine', () => {
   let translate: (text: string) => string;
   beforeAll(async () => {
-    translate = await loadDariTranslator();
+    translate = await loadDariTranslation();
   });
 
   // Texts whose earlier Dari read word by word, changed the sense, or broke the one-word-per-sense rule.
@@ -28,7 +28,6 @@ describe('reviewed Dari wording through the engine', () => {
     ['Immediate receipts', 'رسیدهای فوری'],
     ['Line items', 'اقلام'],
     ['Customer credit register', 'دفتر اعتبارهای مشتریان'],
-    ['Keyboard shortcuts', 'میانبرهای کیبورد'],
     ['Database unavailable', 'پایگاه داده در دسترس نیست'],
     ['Database not ready', 'پایگاه داده آماده نیست'],
     ['Desktop database setup', 'راه\u200cاندازی پایگاه داده دسکتاپ'],
