@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { testOwner, useStandIn } from './harness';
-import { chooseLanguage } from './languageSupport';
-import { csrf, ownedWorkspace } from './signinSupport';
+import { dariViewports, signInInDari } from './dariSupport';
+import { useStandIn } from './harness';
+import { ownedWorkspace } from './signinSupport';
 
 // The appearance settings, the university, supermarket and parts-shop records, the safe, receipts, close
 // and statement pages, and the translation, network, AI-task, document and performance settings, read in
@@ -11,7 +11,6 @@ import { csrf, ownedWorkspace } from './signinSupport';
 
 const standIn = useStandIn();
 const shots = '/tmp/dari-late-pages';
-const settle = { timeout: 15_000 };
 const headingShown = { timeout: 8_000 };
 const screens = [
   { path: '/settings/my-account/appearance', heading: 'Appearance & accessibility' },
@@ -50,18 +49,10 @@ beforeAll(async () => {
   );
 });
 
-describe.each([
-  { name: 'desktop', viewport: { width: 1440, height: 900 } },
-  { name: 'phone', viewport: { width: 390, height: 844 } },
-])('the later Dari pages on a $name screen', ({ name, viewport }) => {
+describe.each(dariViewports)('the later Dari pages on a $name screen', ({ name, viewport }) => {
   it('show their headings in Dari and none of their module texts in English', async () => {
     const page = await standIn.newPage({ viewport });
-    expect((await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
-    await page.goto('/settings/my-account/appearance');
-    await page.locator('.appearance-page').waitFor(settle);
-    await chooseLanguage(page, 'fa-AF', /^Dari/);
-    await page.waitForEvent('load', settle);
-    await expect.poll(() => page.evaluate(() => document.documentElement.dir), settle).toBe('rtl');
+    await signInInDari(page);
     const leftInEnglish: string[] = [];
     const missing: string[] = [];
     for (const screen of screens) {

@@ -1,15 +1,8 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { beforeAll, describe, it } from 'vitest';
-import { dariSettle as settle, dariViewports, signInInDari } from './dariSupport';
-import { useStandIn } from './harness';
-import { ownedWorkspace } from './signinSupport';
+import { describeScreensInDari } from './dariSupport';
 
 // The settings pages, the receivables and payables registers, the contacts workspace, the close centre
 // the set-up checklist and the company profile, read in Dari.
 
-const standIn = useStandIn();
-const shots = '/tmp/dari-settings-partner-screens';
 const screens = [
   { path: '/settings/preferences', shows: 'ترجیحات خودکار ذخیره می\u200cشود' },
   { path: '/settings/administration/users', shows: 'مرجع مجوزهای نقش\u200cها' },
@@ -27,21 +20,5 @@ const screens = [
   { path: '/reports/close-center', shows: 'هیچ دارایی ثابت فعالی نیست — مرحله استهلاک لازم نیست.' },
 ];
 
-beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
-  const page = await standIn.newPage();
-  await ownedWorkspace(page.context().request);
-});
-
-describe.each(dariViewports)('Dari settings and partner screens on a $name screen', ({ name, viewport }) => {
-  it('show their texts in Dari', async () => {
-    const page = await standIn.newPage({ viewport });
-    await signInInDari(page);
-    for (const screen of screens) {
-      await page.goto(screen.path);
-      await page.getByText(screen.shows).first().waitFor(settle);
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: join(shots, `${name}${screen.path.replaceAll('/', '-')}.png`), fullPage: false });
-    }
-  });
-});
+// Several of these texts stand inside a longer sentence or beside a figure.
+describeScreensInDari('the settings, partner and close texts', screens, { shots: '/tmp/dari-settings-partner-screens', exact: false });

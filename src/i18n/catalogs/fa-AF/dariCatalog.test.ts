@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { faAfExactPhrases, faAfKeywords, faAfTranslationModules } from './i18n-fa-af';
+import { loadDariTranslate } from './dariTestSupport';
 
 describe('the Dari module list', () => {
   test('53 modules in their order, each with both maps, the six current workflow modules last', () => {
@@ -228,10 +229,7 @@ describe('the hand-kept modules of positions 1 to 24, each read on its own', () 
 describe('Dari through the engine', () => {
   let translate: (text: string) => string;
   beforeAll(async () => {
-    const engine = await import('../../index');
-    await engine.loadBuiltinTables();
-    await engine.loadTranslations('fa-AF');
-    translate = (text) => engine.translateText('fa-AF', text);
+    translate = await loadDariTranslate();
   });
 
   test.each([

@@ -3,7 +3,6 @@
 // supplier credits and the notification centre.
 export const lastSweepModule = {
   exact: {
-    'Brand code': 'کد برند',
     'Brand name *': 'نام برند *',
     'Coverage, supplier source, or catalog note': 'پوشش، منبع تأمین\u200cکننده یا یادداشت کاتالوگ',
     'New brand': 'برند جدید',
@@ -48,11 +47,8 @@ export const lastSweepModule = {
     'Selling entities for AR, credit, and reporting.': 'طرف\u200cهای فروش برای دریافتنی\u200cها، اعتبار و گزارش\u200cدهی.',
     'Suppliers for purchase bills and payments.': 'تأمین\u200cکنندگان برای بل\u200cهای خرید و پرداخت\u200cها.',
     'Items you sell (and stock), cost, and pricing inputs for invoices.': 'اقلامی که می\u200cفروشید (و موجودی آن\u200cها)، هزینه و داده\u200cهای قیمت\u200cگذاری برای فاکتورها.',
-    'Accounts used for receipts, payments, and reconciliation.': 'حساب\u200cهایی که برای رسیدها، پرداخت\u200cها و مطابقت\u200cگیری به کار می\u200cروند.',
     'Customer invoices posted to GL with tax and currency.': 'فاکتورهای مشتری که با مالیات و ارز در دفتر کل ثبت می\u200cشوند.',
     'Where inventory is stored; required before transfers and many stock reports.': 'جای نگه\u200cداری موجودی؛ پیش از انتقال\u200cها و بسیاری از گزارش\u200cهای موجودی لازم است.',
-    'Aisle code': 'کد راهرو',
-    'Aisle name *': 'نام راهرو *',
     Beverages: 'نوشیدنی\u200cها',
     'Cold drinks and water': 'نوشابه\u200cهای سرد و آب',
     'Front floor': 'سالن جلو',
@@ -73,10 +69,7 @@ export const lastSweepModule = {
       'جریان کاری سازنده-بررسی\u200cکننده برای اقدامات حساس — تأییدها برای تغییرات دوره در Velk Vevera.',
     'Pending and completed requests': 'درخواست\u200cهای در انتظار و تکمیل\u200cشده',
     'Bank account id for reopening': 'شناسه حساب بانکی برای بازگشایی',
-    'Discard unsaved changes?': 'تغییرات ذخیره\u200cنشده دور انداخته شوند؟',
     'Discard unsaved changes to this form?': 'تغییرات ذخیره\u200cنشده این فرم دور انداخته شوند؟',
-    'Select a row to keep details visible while you work.': 'یک سطر را انتخاب کنید تا جزئیات آن هنگام کار نمایان بماند.',
-    'Review the details below and save your changes.': 'جزئیات زیر را بررسی کنید و تغییرات خود را ذخیره کنید.',
     'Filter the list by typing…': 'برای فیلتر فهرست تایپ کنید...',
     'Could not load tax codes.': 'کدهای مالیاتی بارگذاری نشدند.',
     'No tax codes found. Complete company setup to seed defaults.': 'هیچ کد مالیاتی پیدا نشد. برای ساختن پیش\u200cفرض\u200cها، راه\u200cاندازی شرکت را کامل کنید.',
@@ -88,9 +81,7 @@ export const lastSweepModule = {
     'Already matched to payable documents.': 'قبلاً با اسناد پرداختنی مطابقت داده شده.',
     'Open supplier credits': 'اعتبارهای باز تأمین\u200cکننده',
     'Just Now': 'همین حالا',
-    'All recent notices have been reviewed.': 'همه اطلاعیه\u200cهای اخیر بررسی شده\u200cاند.',
     Dismiss: 'رد کردن',
-    'Control center': 'مرکز کنترل',
   },
   words: {
     brand: 'برند',

@@ -12,7 +12,6 @@ export const sharedSoftwareCoreModule = {
     'System online': 'سیستم آنلاین است',
     'Please wait for the current action to finish.': 'لطفاً صبر کنید تا کار جاری تمام شود.',
     'This action cannot be undone.': 'این کار قابل برگشت نیست.',
-    'Go back': 'بازگشت',
     'Keyboard shortcuts': 'میانبرهای کیبورد',
     'Lock application': 'قفل\u200cکردن برنامه',
     'Sign out': 'خروج',
