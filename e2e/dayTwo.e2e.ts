@@ -1,5 +1,9 @@
 import type { APIRequestContext, Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { installDesktopPdfSaver, pdfText } from './printSupport';
 import { csrf, recordToasts } from './signinSupport';
 import { testOwner, useStandIn } from './harness';
 
@@ -8,6 +12,8 @@ import { testOwner, useStandIn } from './harness';
 // an empty safe that asks first.
 
 const standIn = useStandIn();
+const folder = mkdtempSync(join(tmpdir(), 'velk-day-two-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
 let book: Record<string, string>;
 
 async function ownerPage(): Promise<{ page: Page; api: APIRequestContext }> {
@@ -93,6 +99,16 @@ describe('an Irish studio on its second day', () => {
     await expect.poll(printed).toHaveLength(1);
     const [sheet] = await printed();
     expect(sheet).toMatch(/SubtotalEUR 1,470\.00Tax 23%EUR 338\.10TotalEUR 1,808\.10/);
+
+    // The PDF holds the same rows: its page text, read back, adds up.
+    const preview = page.getByRole('dialog', { name: /^Invoice / });
+    const pdfs = await installDesktopPdfSaver(page, folder, 'invoice-23');
+    await preview.getByRole('button', { name: 'Save PDF' }).click();
+    await expect.poll(() => pdfs.length).toBe(1);
+    const text = pdfText(pdfs[0]!).replace(/\s+/g, ' ');
+    const figure = (label: string) => new RegExp(`${label} EUR ([\\d,]+\\.\\d\\d)`).exec(text)?.[1]?.replace(/,/g, '');
+    expect([figure('Subtotal'), figure('Tax 23%'), figure('Total')]).toEqual(['1470.00', '338.10', '1808.10']);
+    expect(Number(figure('Subtotal')) + Number(figure('Tax 23%'))).toBeCloseTo(Number(figure('Total')), 2);
   });
 
   it('posts a bank fee to bank charges only after the account is chosen in the adjustment itself', async () => {
@@ -146,6 +162,69 @@ describe('an Irish studio on its second day', () => {
     await question.waitFor({ state: 'hidden' });
     expect(posted).toBe(0);
     await editor.getByRole('button', { name: 'Save expense' }).click();
+    await page.getByRole('button', { name: 'Post anyway' }).click();
+    await editor.waitFor({ state: 'hidden' });
+    expect(posted).toBe(1);
+  });
+
+  it("asks before the cash book's Pay cash takes the safe further below zero, and posts once when told to", async () => {
+    const { page } = await ownerPage();
+    await page.goto('/bank/safe-report');
+    const pay = page.getByRole('button', { name: 'Pay cash' });
+    await expect.poll(() => pay.isEnabled()).toBe(true);
+    await pay.click();
+    const form = page.getByRole('dialog', { name: 'Quick cash expense' });
+    await form.getByRole('spinbutton', { name: 'Amount' }).fill('12.5');
+    await form.getByRole('textbox', { name: 'Category' }).fill('Taxi');
+    let posted = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/petty-cash-expenses')) posted += 1;
+    });
+    await form.getByRole('button', { name: 'Post expense' }).click();
+    const question = page.getByText(/The EUR safe holds EUR -38\.40 now and would hold EUR -50\.90 after this payment/);
+    await question.waitFor();
+    await page.screenshot({ path: '/tmp/d2/cash-book-overdraft.png' });
+    expect(posted).toBe(0);
+    await page.getByRole('button', { name: 'Post anyway' }).click();
+    await form.waitFor({ state: 'hidden' });
+    expect(posted).toBe(1);
+  });
+
+  it('asks before a supplier payment out of the safe takes it further below zero', async () => {
+    const { page, api } = await ownerPage();
+    expect((await api.post('/vendors', { headers: book, data: { name: 'Liffey Paper Company' } })).ok()).toBe(true);
+    await page.goto('/ap/payments?new=1');
+    const editor = page.getByRole('dialog', { name: /New payment/ });
+    await editor.getByRole('combobox', { name: /Pay to/ }).fill('Liffey');
+    await page.getByRole('option', { name: /Liffey Paper Company/ }).first().click();
+    await editor.getByRole('textbox', { name: /Amount/ }).fill('9.10');
+    let posted = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/ap-payments')) posted += 1;
+    });
+    await editor.getByRole('button', { name: 'Save payment' }).click();
+    await page.getByText(/The EUR safe holds EUR -50\.90 now and would hold EUR -60\.00 after this payment/).waitFor();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    expect(posted).toBe(0);
+    await editor.getByRole('button', { name: 'Save payment' }).click();
+    await page.getByRole('button', { name: 'Post anyway' }).click();
+    await editor.waitFor({ state: 'hidden' });
+    expect(posted).toBe(1);
+  });
+
+  it('asks before a contact payment in cash takes the safe further below zero', async () => {
+    const { page } = await ownerPage();
+    await page.goto('/bank/person-payments?new=1&type=refund');
+    const editor = page.getByRole('dialog', { name: /New contact payment/ });
+    await editor.getByRole('combobox', { name: /Paid to/ }).fill('Grafton');
+    await page.getByRole('option', { name: /Grafton/ }).first().click();
+    await editor.getByRole('textbox', { name: /Amount/ }).fill('5');
+    let posted = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/ap-payments')) posted += 1;
+    });
+    await editor.getByRole('button', { name: 'Create payment' }).click();
+    await page.getByText(/The EUR safe holds EUR -60\.00 now and would hold EUR -65\.00 after this payment/).waitFor();
     await page.getByRole('button', { name: 'Post anyway' }).click();
     await editor.waitFor({ state: 'hidden' });
     expect(posted).toBe(1);

@@ -1,10 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
-import { installDesktopPdfSaver, pdfFacts } from './printSupport';
+import { installDesktopPdfSaver, pdfFacts, pdfText } from './printSupport';
 import { csrf, recordToasts, saveCompany, toastTitles } from './signinSupport';
 
 // The price list with its four ways of changing prices and the printed sheet, one product's report
@@ -157,7 +156,7 @@ describe('the price list', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     expect(await printedPdf(page, 'price-sheet-en')).toBe(3);
     // 29 rows to a page: the second page of the tools begins at row 30.
-    const secondPage = execFileSync(inject('pdfinfoPath').replace(/pdfinfo$/, 'pdftotext'), ['-f', '2', '-l', '2', join(shots, 'price-sheet-en.pdf'), '-'], { encoding: 'utf8' });
+    const secondPage = pdfText(join(shots, 'price-sheet-en.pdf'), 2);
     expect(secondPage).toContain('Wrench 30');
     expect(secondPage).not.toContain('Wrench 29');
 

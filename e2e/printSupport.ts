@@ -27,3 +27,9 @@ export function pdfFacts(file: string): { pages: number; size: number[] } {
   const size = /^Page size:\s+([\d.]+) x ([\d.]+)/m.exec(info)?.slice(1).map((points) => Math.round(Number(points))) ?? [];
   return { pages: Number(/^Pages:\s+(\d+)$/m.exec(info)?.[1]), size };
 }
+
+/** The text of a PDF as `pdftotext` reads it back, of one page when given, in reading order. */
+export function pdfText(file: string, page?: number): string {
+  const pages = page === undefined ? [] : ['-f', String(page), '-l', String(page)];
+  return execFileSync(inject('pdfinfoPath').replace(/pdfinfo$/, 'pdftotext'), [...pages, file, '-'], { encoding: 'utf8' });
+}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { sentInvoice } from '../sales/invoiceTestSupport.ts';
 import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
-import { lookupTopicOf } from './aiChatLookup.ts';
+import { lookupTopicOf } from '../../src/contracts/bookLookupTopics.ts';
 
 let workspace: TestWorkspace;
 let cookie: string;
@@ -65,6 +65,41 @@ describe('the chat without an AI provider', () => {
     expect((await ask('How much cash do we have?', { token })).body).not.toHaveProperty('source');
   });
 
+  test('the bank balance names the bank accounts alone, each from its ledger account, without the safe', async () => {
+    const made = await workspace.call('POST', '/bank-accounts', { cookie, headers: book, body: { name: 'Current', bankName: null, accountNumber: null, currencyCode: 'USD', balance: 250.75, isActive: true } });
+    expect(made.status).toBe(201);
+    const text = ((await ask('What is the bank balance?')).body as { text: string }).text;
+    expect(text.split('\n')[0]).toBe('Bank balances in this book: USD 250.75.');
+    expect(text).toContain('- Current · USD 250.75');
+    expect(text).not.toContain('Safe');
+  });
+
+  test('whether an invoice is paid: by its number in any case or punctuation, unpaid, partly paid, paid, and one that does not exist', async () => {
+    sentInvoice(workspace.db, 1, 7, { invoiceNumber: 'INV-0007', partnerName: 'Acme', totalAmount: 120, remainingAmount: 120, dueDate: '2020-01-31' });
+    sentInvoice(workspace.db, 1, 7, { invoiceNumber: 'INV-0008', partnerName: 'Acme', totalAmount: 120, paidAmount: 20, remainingAmount: 100, status: 'partiallyPaid', dueDate: '2999-01-31' });
+    sentInvoice(workspace.db, 1, 7, { invoiceNumber: 'INV-0009', partnerName: 'Acme', totalAmount: 50, paidAmount: 50, remainingAmount: 0, status: 'paid' });
+    const first = async (question: string) => ((await ask(question)).body as { text: string }).text.split('\n')[0];
+    expect(await first('Is inv0007 paid?')).toBe('INV-0007 · Acme · USD 120.00: not paid, USD 120.00 open, due 2020-01-31 (overdue).');
+    expect(await first('Has invoice 8 been paid')).toBe('INV-0008 · Acme · USD 120.00: partly paid, USD 20.00 received and USD 100.00 still open, due 2999-01-31.');
+    expect(await first('Is INV-0009 paid?')).toBe('INV-0009 · Acme · USD 50.00: paid in full.');
+    expect(await first('Is INV-4040 paid?')).toBe('There is no invoice numbered INV-4040 in this book.');
+  });
+
+  test("a named customer's balance comes from what their documents put on receivables, not the whole unpaid list", async () => {
+    const post = (path: string, body: unknown) => workspace.call('POST', path, { cookie, headers: book, body });
+    const grafton = (await post('/customers', { name: 'Aoife Byrne', companyName: 'Grafton Books' })).body.id as number;
+    const other = (await post('/customers', { name: 'Brio Ltd' })).body.id as number;
+    sentInvoice(workspace.db, 1, grafton, { invoiceNumber: 'INV-G1', currencyCode: 'EUR', totalAmount: 1808.1, remainingAmount: 1808.1 });
+    sentInvoice(workspace.db, 1, other, { invoiceNumber: 'INV-B1', totalAmount: 99, remainingAmount: 99 });
+    for (const question of ['How much does Grafton Books owe us?', "What is grafton books' balance?"]) {
+      const text = ((await ask(question)).body as { text: string }).text;
+      expect(text).toContain('Balance of Grafton Books in this book:');
+      expect(text).toContain('- Owed to us: EUR 1,808.10 on 1 unpaid invoice');
+      expect(text).not.toContain('INV-B1');
+    }
+    expect(((await ask('What is the balance of Nobody Here?')).body as { text: string }).text).toContain('No customer of that name was found in this book.');
+  });
+
   test('outside input never reaches the store unchecked: a wrong body is a 400 with a message, without a session a 401', async () => {
     const long = 'x'.repeat(1001);
     const bodies: unknown[] = [
@@ -98,6 +133,14 @@ describe('what a question looks up', () => {
     ['Which customers owe us money', 'invoices'],
     ['list overdue invoices', 'overdue'],
     ['how much cash is in the bank', 'cash'],
+    ['What is the bank balance?', 'bank'],
+    ['How much is in our bank accounts', 'bank'],
+    ['Is INV-0001 paid?', 'invoiceStatus'],
+    ['Has invoice 12 been paid', 'invoiceStatus'],
+    ['What is the balance of Grafton Books?', 'customerBalance'],
+    ['How much does Grafton Books owe us?', 'invoices'],
+    ['Show paid bills', 'bills'],
+    ['How do I check the bank balance', null],
     ['show cash flow', null],
     ['How do I record an unpaid invoice', null],
     ['Write a poem', null],

@@ -3,5 +3,4 @@ export type { CashBookSource } from './cashBookSource/cashBookSource';
 export { CashBookSourceLauncher, RegisterCashBookLauncher, launchRefusal, type CashBookSourceLauncherProps } from './cashBookSource/CashBookSourceLauncher';
 export { CashBookSourceStatusWindow, type CashBookSourceStatusWindowProps } from './cashBookSource/CashBookSourceStatusWindow';
 export { prepareIdempotentSubmission, type IdempotentSubmission } from './idempotentSubmission';
-export { safeOverdraftOf, type SafeOverdraft } from './safeOverdraft/safeOverdraft';
-export { SafeOverdraftConfirm } from './safeOverdraft/SafeOverdraftConfirm';
+export { useSafeOverdraftQuestion, type SafeCashOut } from './safeOverdraft/useSafeOverdraftQuestion';

@@ -33,12 +33,25 @@ describe('company-data questions', () => {
     ['Explain overdue invoices', false],
     ['Show invoices', false],
     ['customers', false],
+    // The book look-ups the server answers from the records.
+    ['What do we owe suppliers?', true],
+    ['What is the balance of Grafton Books?', true],
+    ['Is INV-0001 paid?', true],
+    ['What is the bank balance?', true],
+    ['How do I check the bank balance?', false],
   ])('%s → %s', (question, expected) => {
     expect(isCompanyDataQuestion(question)).toBe(expected);
   });
 });
 
 describe('the answer engine', () => {
+  test('a book look-up pinned to built-in answers still asks the server, local-only, and never passes built-in text off as figures', async () => {
+    const { engine, request } = engineWith(new Error('down'));
+    const answer = await engine.answer({ question: 'What is the bank balance?', context, preference: 'local' });
+    expect(request).toHaveBeenCalledWith('What is the bank balance?', [], context, expect.objectContaining({ localOnly: true }));
+    expect(answer.text.startsWith(recordsNotRetrieved)).toBe(true);
+  });
+
   test('a handled built-in answer asks nobody', async () => {
     const { engine, request } = engineWith(new Error('unused'));
     const answer = await engine.answer({ question: '15% of 800', context });

@@ -1,3 +1,4 @@
+import { lookupTopicOf } from '../../contracts/bookLookupTopics';
 import { requestChatAnswer, type ChatAnswer } from '../assistantApi';
 import type { AssistantPageContext } from '../knowledge';
 import type { AssistantAnswer, AssistantMessage, AssistantPreference } from './answerTypes';
@@ -13,10 +14,14 @@ const notAsking = wordsTest(['how do', 'how can', 'how to', 'what is a', 'what i
 const asking = wordsTest(['show', 'list', 'summarise', 'summarize', 'review', 'who', 'how much', 'what are', 'what is my', 'check']);
 const companyWords = wordsTest(['unpaid', 'outstanding', 'overdue', 'receivables', 'customer', 'customers', 'cash flow', 'cashflow', 'net worth']);
 
-/** Whether the question asks for the company's own figures rather than for guidance. */
+/**
+ * Whether the question asks for the company's own figures rather than for guidance: in the general
+ * wording, or as one of the look-ups the server answers from the book's records (what we owe
+ * suppliers, a customer's balance, whether an invoice is paid, the bank balance).
+ */
 export function isCompanyDataQuestion(question: string): boolean {
   const form = plainQuestion(question);
-  return !notAsking.test(form) && asking.test(form) && companyWords.test(form);
+  return (!notAsking.test(form) && asking.test(form) && companyWords.test(form)) || lookupTopicOf(form) !== null;
 }
 
 export const recordsNotRetrieved = "I couldn't retrieve company records for this request. No live totals have been checked.";

@@ -3,7 +3,7 @@ import { todayLocalDate } from '../../core';
 import { TransactionWindow } from '../../documents';
 import { RecordText } from '../../i18n';
 import { Button, ChoiceSelect, Field, Input } from '../../ui';
-import { countBody, exchangeSubmission, quickExpenseBody, quickReceiptBody, transferBody } from './cashBookPostingRules';
+import { countBody, exchangeCashOut, exchangeSubmission, quickExpenseBody, quickReceiptBody, transferBody } from './cashBookPostingRules';
 import { formatCashAmount } from './cashBookRules';
 import type { CashBookPostings } from './useCashBookPostings';
 import type { CashBookState } from './useCashBook';
@@ -70,7 +70,8 @@ export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEdi
     const submit = () => {
       const checked = receive ? quickReceiptBody(form, postings.parties, book.report.currencies) : quickExpenseBody(form);
       if (checked.error !== undefined) reject(checked.error);
-      else void postings.postCashBookEntry(receive ? '/ar-receipts' : '/petty-cash-expenses', checked.body, receive ? 'Cash receipt posted' : 'Cash expense posted');
+      else if (receive) void postings.postCashBookEntry('/ar-receipts', checked.body, 'Cash receipt posted');
+      else void postings.postCashOut({ currencyCode: form.currencyCode, amount: Number(checked.body.amount) }, '/petty-cash-expenses', checked.body, 'Cash expense posted');
     };
     return (
       <PostingWindow open={window?.kind === 'quick'} title={receive ? 'Quick cash receipt' : 'Quick cash expense'} submitLabel={receive ? 'Post receipt' : 'Post expense'} postings={postings} onSubmit={submit}>
@@ -126,8 +127,10 @@ export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEdi
     const change = (field: keyof typeof form, value: string) => postings.setTransfer((previous) => ({ ...previous, [field]: value }));
     const submit = () => {
       const checked = transferBody(form, postings.accounts);
+      const account = postings.accounts.find((candidate) => String(candidate.id) === form.bankAccountId);
       if (checked.error !== undefined) reject(checked.error);
-      else void postings.postCashBookEntry('/banking/movements', checked.body, 'Cash transfer posted');
+      else if (form.direction === 'inbound') void postings.postCashBookEntry('/banking/movements', checked.body, 'Cash transfer posted');
+      else void postings.postCashOut({ currencyCode: account?.currency?.code ?? '', amount: Number(checked.body.amount) }, '/banking/movements', checked.body, 'Cash transfer posted');
     };
     const accountOptions = [
       { value: '', label: 'Choose an account' },
@@ -179,7 +182,7 @@ export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEdi
     const submit = () => {
       const checked = exchangeSubmission(form);
       if (checked.error !== undefined) reject(checked.error);
-      else void postings.postCashBookEntry(checked.body.path, checked.body.body, checked.body.title);
+      else void postings.postCashOut(exchangeCashOut(checked.body.body, postings.postedExchange.current), checked.body.path, checked.body.body, checked.body.title);
     };
     return (
       <PostingWindow
@@ -258,6 +261,7 @@ export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEdi
       {transferWindow}
       {exchangeWindow}
       {countWindow}
+      {postings.overdraftQuestion}
     </>
   );
 }

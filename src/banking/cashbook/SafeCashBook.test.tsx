@@ -1,9 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, expect, onTestFinished, test, vi } from 'vitest';
 import type { SafeCashBookReport, SafeCashBookRow } from '../../contracts/safeCashBook';
 import { setCurrentUser, type SessionUser } from '../../core';
-import { apiDouble, recordToasts, refusal, renderRoute } from '../../testing';
+import { apiDouble, installDialogTestEnvironment, recordToasts, refusal, renderRoute } from '../../testing';
 import { emptyCashBookReport } from './cashBookRules';
 import { SafeCashBook } from './SafeCashBook';
 
@@ -80,4 +80,52 @@ test('a reload that fails keeps the movements and says they are the last confirm
   expect(screen.getByText('Revenue office')).toBeTruthy();
   expect((screen.getByRole('button', { name: 'Receive cash' }) as HTMLButtonElement).disabled).toBe(true);
   expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+});
+
+test('paying cash beyond the pocket asks first, naming the balance before and after; going back posts nothing', async () => {
+  onTestFinished(installDialogTestEnvironment());
+  const api = apiDouble({
+    'GET /reports/safe-cash-book': () => report({ current: { ...report().current, byCurrency: { USD: { balance: -4.5, complete: true } } } }),
+    'POST /petty-cash-expenses': () => ({ id: 1 }),
+  });
+  renderRoute(<SafeCashBook />, '/bank/safe-report');
+  await screen.findByText('Revenue office');
+  await userEvent.click(screen.getByRole('button', { name: 'Pay cash' }));
+  const form = await screen.findByRole('dialog', { name: 'Quick cash expense' });
+  await userEvent.type(within(form).getByRole('spinbutton', { name: 'Amount' }), '120.5');
+  await userEvent.type(within(form).getByRole('textbox', { name: 'Category' }), 'Taxi');
+  await userEvent.click(within(form).getByRole('button', { name: 'Post expense' }));
+  await screen.findByText('The USD safe holds USD -4.50 now and would hold USD -125.00 after this payment. Post it anyway?');
+  await userEvent.click(screen.getByRole('button', { name: 'Go back' }));
+  expect(api.callsTo('/petty-cash-expenses', 'POST')).toHaveLength(0);
+  await userEvent.click(within(form).getByRole('button', { name: 'Post expense' }));
+  await userEvent.click(await screen.findByRole('button', { name: 'Post anyway' }));
+  await waitFor(() => expect(api.callsTo('/petty-cash-expenses', 'POST')).toHaveLength(1));
+  expect(api.callsTo('/petty-cash-expenses', 'POST')[0]!.body).toMatchObject({ amount: 120.5, currencyCode: 'USD' });
+});
+
+test('moving safe cash to the bank asks too when the pocket would end below zero; moving it in asks nothing', async () => {
+  onTestFinished(installDialogTestEnvironment());
+  const api = apiDouble({
+    'GET /reports/safe-cash-book': () => report(),
+    'GET /bank-accounts': () => [{ id: 4, name: 'Current', currencyId: 1, currency: { id: 1, code: 'USD' } }],
+    'POST /banking/movements': () => ({ id: 1 }),
+  });
+  renderRoute(<SafeCashBook />, '/bank/safe-report');
+  await screen.findByText('Revenue office');
+  const transfer = async (direction: string) => {
+    await userEvent.click(screen.getByRole('button', { name: 'Transfer' }));
+    const form = await screen.findByRole('dialog', { name: 'Transfer safe cash' });
+    await userEvent.selectOptions(within(form).getByRole('combobox', { name: 'Direction' }), direction);
+    await userEvent.selectOptions(await within(form).findByRole('combobox', { name: 'Bank account' }), '4');
+    await userEvent.clear(within(form).getByRole('spinbutton', { name: 'Amount' }));
+    await userEvent.type(within(form).getByRole('spinbutton', { name: 'Amount' }), '100');
+    await userEvent.click(within(form).getByRole('button', { name: 'Post transfer' }));
+  };
+  await transfer('inbound');
+  await waitFor(() => expect(api.callsTo('/banking/movements', 'POST')).toHaveLength(1));
+  expect(screen.queryByText(/safe holds/)).toBeNull();
+  await transfer('outbound');
+  await screen.findByText('The USD safe holds USD 95.00 now and would hold USD -5.00 after this payment. Post it anyway?');
+  expect(api.callsTo('/banking/movements', 'POST')).toHaveLength(1);
 });

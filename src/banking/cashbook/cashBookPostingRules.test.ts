@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { countBody, exchangeSubmission, quickReceiptBody, transferBody, type QuickCashForm } from './cashBookPostingRules';
+import { countBody, exchangeCashOut, exchangeSubmission, quickReceiptBody, transferBody, type QuickCashForm } from './cashBookPostingRules';
 
 const currencies = [
   { id: 1, code: 'USD', name: 'Dollar' },
@@ -52,6 +52,17 @@ test('an exchange needs two currencies and two amounts; an edit goes to its own 
   const form = { exchangeDate: '2026-02-03', fromCurrencyCode: 'USD', toCurrencyCode: 'USD', fromAmount: '5', toAmount: '4', reference: '', notes: '' };
   expect(exchangeSubmission(form).error).toBe('Choose different currencies and enter two positive amounts.');
   expect(exchangeSubmission({ ...form, toCurrencyCode: 'EUR', id: 7 }).body).toMatchObject({ path: '/banking/safe-exchanges/7', title: 'Cash exchange updated', body: { fromAmount: 5, toAmount: 4 } });
+});
+
+test.each([
+  ['a new exchange takes its whole amount', null, 'USD', 40, 40],
+  ['an edit takes only what it adds', { fromCurrencyCode: 'USD', fromAmount: 30 }, 'USD', 40, 10],
+  ['an edit that takes less asks about nothing', { fromCurrencyCode: 'USD', fromAmount: 50 }, 'USD', 40, -10],
+  ['an edit moved to another pocket takes its whole amount there', { fromCurrencyCode: 'EUR', fromAmount: 30 }, 'USD', 40, 40],
+])('what an exchange takes from the safe: %s', (_case, posted, fromCurrencyCode, fromAmount, taken) => {
+  const exchange = { exchangeDate: '2026-02-03', fromCurrencyCode, toCurrencyCode: 'AFN', fromAmount, toAmount: 1, reference: null, notes: null };
+  const before = posted ? { ...exchange, ...posted } : null;
+  expect(exchangeCashOut(exchange, before)).toEqual({ currencyCode: fromCurrencyCode, amount: taken });
 });
 
 test('a count needs every pocket; 0 is a count', () => {

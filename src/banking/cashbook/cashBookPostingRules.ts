@@ -123,6 +123,12 @@ export function exchangeSubmission(form: ExchangeForm): Checked<ExchangeSubmissi
   };
 }
 
+/** What an exchange takes from its "from" pocket beyond what its posted version already took. */
+export function exchangeCashOut(exchange: SafeExchange, posted: SafeExchange | null): { currencyCode: string; amount: number } {
+  const already = posted && posted.fromCurrencyCode === exchange.fromCurrencyCode ? Number(posted.fromAmount) || 0 : 0;
+  return { currencyCode: exchange.fromCurrencyCode, amount: Number(exchange.fromAmount) - already };
+}
+
 /** A new exchange: from the chosen pocket (else the first, else the base), to the first other pocket. */
 export function newExchangeForm(pockets: readonly string[], selected: string, baseCode: string, today: string): ExchangeForm {
   const from = selected || pockets[0] || baseCode || '';

@@ -3,6 +3,7 @@ import type { SafeCashBookRow, SafeExchange } from '../../contracts/safeCashBook
 import { showToast, todayLocalDate } from '../../core';
 import type { BankAccount } from '../bankAccountRules';
 import { prepareIdempotentSubmission, type IdempotentSubmission } from '../idempotentSubmission';
+import { useSafeOverdraftQuestion, type SafeCashOut } from '../safeOverdraft/useSafeOverdraftQuestion';
 import { loadCashParties, loadTransferAccounts, sendCashBookPosting, type PartyOption } from './cashBookApi';
 import { editedExchangeForm, newExchangeForm, type ExchangeForm, type QuickCashForm, type SafeTransferForm } from './cashBookPostingRules';
 import type { CashBookState } from './useCashBook';
@@ -33,6 +34,9 @@ export function useCashBookPostings(book: CashBookState) {
   const [counts, setCounts] = useState<Record<string, string>>({});
   // The movement the detail window shows, kept while the window plays its exit.
   const [detailRow, setDetailRow] = useState<SafeCashBookRow | null>(null);
+  // The exchange as it was posted, so an edit asks only about what it takes out beyond that.
+  const postedExchange = useRef<SafeExchange | null>(null);
+  const overdraft = useSafeOverdraftQuestion();
   const { report, pockets, selectedCurrency, reload } = book;
 
   const open = useCallback((next: PostingWindow) => {
@@ -76,6 +80,15 @@ export function useCashBookPostings(book: CashBookState) {
     [reload],
   );
 
+  /** Posts a movement that takes `out` from a safe pocket, asking first when the pocket would end below zero. */
+  const { postCashOut: askCashOut } = overdraft;
+  const postCashOut = useCallback(
+    async (out: SafeCashOut, path: string, body: unknown, title: string) => {
+      if (!running.current) await askCashOut(out, () => postCashBookEntry(path, body, title));
+    },
+    [askCashOut, postCashBookEntry],
+  );
+
   const openQuick = useCallback(
     (mode: 'receive' | 'pay') => {
       setQuick({ expenseDate: todayLocalDate(), currencyCode: selectedCurrency || report.baseCurrencyCode || '', amount: '', category: '', partyKey: '', notes: '' });
@@ -94,6 +107,7 @@ export function useCashBookPostings(book: CashBookState) {
 
   const openExchange = useCallback(
     (record?: SafeExchange | null) => {
+      postedExchange.current = record ?? null;
       setExchange(record ? editedExchangeForm(record, todayLocalDate()) : newExchangeForm(pockets, selectedCurrency, report.baseCurrencyCode, todayLocalDate()));
       open({ kind: 'exchange', editing: Boolean(record) });
     },
@@ -113,6 +127,9 @@ export function useCashBookPostings(book: CashBookState) {
     formError,
     setFormError,
     postCashBookEntry,
+    postCashOut,
+    overdraftQuestion: overdraft.question,
+    postedExchange,
     quick,
     setQuick,
     quickMode,

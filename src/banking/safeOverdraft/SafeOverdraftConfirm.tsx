@@ -1,5 +1,5 @@
 import { formatMoneyWithCode } from '../../documents';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { ConfirmDialog } from '../../ui';
 import type { SafeOverdraft } from './safeOverdraft';
 
@@ -14,10 +14,11 @@ export function SafeOverdraftConfirm({ overdraft, onConfirm, onCancel }: { overd
       title="The safe would go below zero"
       description={
         overdraft
-          ? t('The {currency} safe holds {before} now and would hold {after} after this payment. Post it anyway?')
-              .replace('{currency}', overdraft.currencyCode)
-              .replace('{before}', money(overdraft.before))
-              .replace('{after}', money(overdraft.after))
+          ? formatPlaceholders(t('The {currency} safe holds {before} now and would hold {after} after this payment. Post it anyway?'), {
+              currency: overdraft.currencyCode,
+              before: money(overdraft.before),
+              after: money(overdraft.after),
+            })
           : ''
       }
       confirmLabel="Post anyway"

@@ -78,11 +78,6 @@ export function SelectedBillPanel({ bill, deleting, onEdit, onDelete }: Selected
           <thead>
             <tr>
               <th scope="col">Payment #</th>
-              <th scope="col">Method</th>
-              <th scope="col">Reference</th>
-              <th scope="col" data-numeric="true">
-                Payment amount
-              </th>
               <th scope="col" data-numeric="true">
                 Allocated to bill
               </th>
@@ -94,25 +89,42 @@ export function SelectedBillPanel({ bill, deleting, onEdit, onDelete }: Selected
           <tbody>
             {payments.length === 0 ? (
               <tr>
-                <td colSpan={6} className="bill-payments-empty">
+                <td colSpan={3} className="bill-payments-empty">
                   No payment lines allocated to this bill yet.
                 </td>
               </tr>
             ) : (
-              payments.map((line) => (
-                <tr key={paymentKey(line)}>
-                  <td {...recordTextProps}>{orDash(line.paymentNumber)}</td>
-                  <td>{line.method ? paymentMethodLabel(line.method) : '—'}</td>
-                  <td {...recordTextProps}>{orDash(line.reference)}</td>
-                  <td data-numeric="true">{formatMoneyWithCode(line.amount, line.currencyCode || bill.currencyCode)}</td>
-                  <td data-numeric="true">{formatMoneyWithCode(line.allocatedAmount, bill.currencyCode)}</td>
-                  <td>
-                    <Button size="sm" variant="ghost" onClick={() => openPayment(line)}>
-                      Open
-                    </Button>
-                  </td>
-                </tr>
-              ))
+              payments.map((line) => {
+                const allocated = formatMoneyWithCode(line.allocatedAmount, bill.currencyCode);
+                const paid = formatMoneyWithCode(line.amount, line.currencyCode || bill.currencyCode);
+                return (
+                  <tr key={paymentKey(line)}>
+                    <td>
+                      <span className="bill-payments-number" {...recordTextProps}>
+                        {orDash(line.paymentNumber)}
+                      </span>
+                      <span className="bill-payments-note">
+                        <span>{line.method ? paymentMethodLabel(line.method) : '—'}</span>
+                        {line.reference ? <span {...recordTextProps}>{line.reference}</span> : null}
+                      </span>
+                    </td>
+                    <td data-numeric="true">
+                      <span className="bill-payments-amount">{allocated}</span>
+                      {paid !== allocated ? (
+                        <span className="bill-payments-note">
+                          <span>Payment amount</span>
+                          <span className="bill-payments-amount">{paid}</span>
+                        </span>
+                      ) : null}
+                    </td>
+                    <td>
+                      <Button size="sm" variant="ghost" onClick={() => openPayment(line)}>
+                        Open
+                      </Button>
+                    </td>
+                  </tr>
+                );
+              })
             )}
           </tbody>
         </table>

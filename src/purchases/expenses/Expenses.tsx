@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showToast, useNavigate, useSearchParams, screenPath } from '../../core';
-import { CashBookSourceLauncher, SafeOverdraftConfirm, safeOverdraftOf, type CashBookSource, type SafeOverdraft } from '../../banking';
+import { CashBookSourceLauncher, useSafeOverdraftQuestion, type CashBookSource } from '../../banking';
 import { MoneyDocumentDialogs, TransactionWindow, currencyIdForCode, useMoneyDocumentActions, type MoneyDocumentActionTexts } from '../../documents';
 import { Button, Card, CardBody, ChoiceSelect, DataTable, ModalNotice, PageHeader, PageShell, formatCurrency, type DataTableColumn } from '../../ui';
 import { ExpenseAccountWindow, ExpenseEditor } from './ExpenseEditor';
 import { useExpenseEditor } from './useExpenseEditor';
-import { expenseNumberLabel, expenseStatusText, expenseVoucher, readExpenseAmount, rowKeyOf, type ExpenseRegisterRow } from './expenseForm';
+import { expenseFormOf, expenseNumberLabel, expenseStatusText, expenseVoucher, readExpenseAmount, rowKeyOf, type ExpenseRegisterRow } from './expenseForm';
 import { readExpenseAddress, registerParameters, sortFor } from './expenseAddress';
 import { createExpenseAccountRequest, deleteExpenseRequest, expenseAccountsOf, loadExpenseRegister, type ExpenseGlAccount, type ExpenseLookups } from './expensesApi';
 import { useExpenseRegister } from './useExpenseRegister';
@@ -53,7 +53,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
   const [createdAccounts, setCreatedAccounts] = useState<{ loaded: ExpenseLookups; accounts: ExpenseGlAccount[] } | null>(null);
 
   const [accountWindow, setAccountWindow] = useState({ open: false, code: '', name: '', error: '', creating: false });
-  const [overdraft, setOverdraft] = useState<SafeOverdraft | null>(null);
+  const overdraft = useSafeOverdraftQuestion();
 
   const linked = address.linkedId === null ? null : { source: address.linkedSource, id: address.linkedId };
   const register = useExpenseRegister({ cashBookSource, parameters, linked });
@@ -225,12 +225,14 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
     );
   };
 
-  // A new cash expense that empties the safe beyond zero is asked about before it posts.
+  // A cash expense that empties the safe beyond zero is asked about before it posts; an edit asks
+  // only about what it takes from the pocket beyond what the posted expense already took.
   const saveExpense = async () => {
     const amount = readExpenseAmount(form.amount);
     const code = lookups.currencies.find((currency) => String(currency.id) === form.currencyId)?.code || defaultCode;
-    const over = editor.mode === 'create' && form.payFrom === 'safe' ? await safeOverdraftOf(code, amount) : null;
-    if (over) setOverdraft(over);
+    const posted = editor.mode === 'edit' && editor.edited ? expenseFormOf(editor.edited, defaultCurrencyId) : null;
+    const already = posted?.payFrom === 'safe' && posted.currencyId === form.currencyId ? readExpenseAmount(posted.amount) : 0;
+    if (form.payFrom === 'safe') await overdraft.postCashOut({ currencyCode: code, amount: amount - already }, editor.save);
     else void editor.save();
   };
 
@@ -257,14 +259,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
             onSave={() => void saveExpense()}
             onClose={editor.close}
           />
-          <SafeOverdraftConfirm
-            overdraft={overdraft}
-            onConfirm={() => {
-              setOverdraft(null);
-              void editor.save();
-            }}
-            onCancel={() => setOverdraft(null)}
-          />
+          {overdraft.question}
           <ExpenseAccountWindow
             {...accountWindow}
             onChange={(fields) => setAccountWindow((current) => ({ ...current, ...fields }))}

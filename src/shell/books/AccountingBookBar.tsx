@@ -47,7 +47,7 @@ export function AccountingBookBar({ canManage = true }: { canManage?: boolean })
         </button>
       ) : null}
       {canManage ? (
-        <Link to={bookManagementPath()} className="book-bar__icon" aria-label="Manage books" title="Manage books">
+        <Link to={bookManagementPath()} className="book-bar__icon book-bar__manage" aria-label="Manage books" title="Manage books">
           <IconByName name="Settings" size={16} />
         </Link>
       ) : null}

@@ -12,6 +12,7 @@ import {
   humanizeMethod,
   translatesLedgerValue,
   voucherAccents,
+  voucherDesignTotals,
   voucherKind,
   voucherLedger,
   voucherSignatureLabels,
@@ -134,7 +135,7 @@ export function TransactionVoucherA5({ document: voucher, layout, documentType =
                 context={{
                   company: { name: brand },
                   document: { title: label(voucher.title || 'Transaction Voucher'), number: voucher.number, date: voucher.date, status: statusText, currency: voucher.currency },
-                  totals: { total: voucher.amount, balance: voucher.amount },
+                  totals: voucherDesignTotals(voucher),
                   meta: { printedOn: new Date() },
                 }}
               />

@@ -1,7 +1,15 @@
 import { describe, expect, test } from 'vitest';
-import { brandInitials, humanizeMethod, voucherFilenameBase, voucherKind, voucherLedger, voucherSignatureLabels } from './transactionVoucher';
+import { resolveTemplateText } from '../templateVariables';
+import { brandInitials, humanizeMethod, voucherDesignTotals, voucherFilenameBase, voucherKind, voucherLedger, voucherSignatureLabels } from './transactionVoucher';
 
 describe('transaction vouchers', () => {
+  test('a voucher design printing the totals block adds up: Subtotal − Discount + Tax = Total, no blanks', () => {
+    const design = 'Subtotal {{totals.subtotal}} | Discount {{totals.discount}} | Tax {{totals.tax}} | Total {{totals.total}}';
+    const printed = (voucher: { amount: string; currency?: string }) => resolveTemplateText(design, { documentType: 'receipt', context: { totals: voucherDesignTotals(voucher) } });
+    expect(printed({ amount: 'EUR 1,808.10', currency: 'EUR' })).toBe('Subtotal EUR 1,808.10 | Discount EUR 0.00 | Tax EUR 0.00 | Total EUR 1,808.10');
+    expect(printed({ amount: '12.00' })).toBe('Subtotal 12.00 | Discount 0.00 | Tax 0.00 | Total 12.00');
+  });
+
   test.each([
     [{ kind: ' Expense ' }, 'expense'],
     [{ title: 'Receipt voucher' }, 'receipt'],

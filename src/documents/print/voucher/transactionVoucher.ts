@@ -1,5 +1,6 @@
 import { documentAccentColor } from '../../../settings';
 import type { PrintableVoucher } from '../printModelBuilders';
+import { formatMoneyWithCode } from '../printFormatters';
 
 // The one-page record of a single money movement, printed on A5 landscape.
 
@@ -106,4 +107,15 @@ export function voucherPrintTitle(voucher: TransactionVoucher): string {
 
 export function voucherFilenameBase(voucher: TransactionVoucher): string {
   return `transaction-voucher-${firstPresent(voucher.number, voucher.reference, voucher.date) || 'document'}`;
+}
+
+/**
+ * The totals a company's voucher design reads. A money movement carries no discount or tax of its
+ * own, so its subtotal and total are both the amount and the design's Subtotal − Discount + Tax adds
+ * up to the Total it prints, instead of leaving blanks beside it.
+ */
+export function voucherDesignTotals(voucher: Pick<PrintableVoucher, 'amount' | 'currency'>): Record<'subtotal' | 'discount' | 'tax' | 'total' | 'balance', string> {
+  const amount = voucher.amount ?? '';
+  const zero = voucher.currency ? formatMoneyWithCode(0, voucher.currency) : '0.00';
+  return { subtotal: amount, discount: zero, tax: zero, total: amount, balance: amount };
 }
