@@ -14,7 +14,7 @@ const addressData = new Set([
   'settings/registry/companyPolicyDescriptors.ts',
   'settings/registry/deviceSettingDescriptors.ts',
   'settings/registry/personalSettingDescriptors.ts',
-  'settings/settingsPageAliases.ts',
+  'core/routing/settingsPageAliases.ts',
   'shell/mapLegacyContactsLocation.ts',
   'signin/setup/setupChecklistSources.ts',
   'site/frame/publicSiteConfig.ts',

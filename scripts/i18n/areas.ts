@@ -46,6 +46,8 @@ const clientRooms: Readonly<Record<string, Area>> = {
   signin: 'sign-in',
   documents: 'documents',
   settings: 'settings',
+  // The look the settings pages edit; its texts are theirs.
+  appearance: 'settings',
   admin: 'admin',
   assistant: 'assistant',
   workplace: 'workplace',

@@ -16,6 +16,18 @@ const shared = 'contracts';
 const groundFloor = new Set(['core', 'i18n', shared]);
 /** What the UI kit may know besides itself. */
 const uiKnows = new Set(['core', 'i18n']);
+/**
+ * The look of the workspace, which the shell applies and the settings pages edit: it stands below
+ * both, beside the UI kit, and knows only what the kit stands on and the kit itself.
+ */
+const appearance = 'appearance';
+const appearanceKnows = new Set(['core', 'i18n', 'ui']);
+/**
+ * Rooms one of which stands on the other: the lower never imports the upper. The settings pages sit
+ * in the shell's frame and use its context; the shell finds the look and the person's preferences
+ * below both, never in the pages that edit them.
+ */
+const standsOn = { settings: 'shell' };
 /** The one test kit: only tests use it, and it reaches into the rooms as their own tests do. */
 const testKit = 'testing';
 /** The assembler; only the entry point imports it. */
@@ -84,6 +96,8 @@ export function boundaryProblem(fromRoom, fromInner, toRoom, toInner, { dynamic 
   if (fromRoom === testKit) return null;
   if (groundFloor.has(fromRoom)) return `'src/${fromRoom}' imports no room ('src/${toRoom}').`;
   if (fromRoom === 'ui' && !uiKnows.has(toRoom)) return `The UI kit imports only 'src/core' and 'src/i18n', not 'src/${toRoom}'.`;
+  if (fromRoom === appearance && !appearanceKnows.has(toRoom)) return `The look ('src/${appearance}') imports only 'src/core', 'src/i18n' and 'src/ui', not 'src/${toRoom}'.`;
+  if (standsOn[toRoom] === fromRoom) return `'src/${fromRoom}' stands below 'src/${toRoom}' and imports nothing of it; what both use lives below both.`;
   if (isScreenModule(toInner) && !isTestCode(fromInner)) {
     return fromRoom === manifestReader ? null : `Only the assembler ('src/${manifestReader}') reads a room's screen manifest and navigation entries; name a screen by id through screenPath.`;
   }

@@ -17,6 +17,11 @@ describe('import boundaries', () => {
     ['the shared contracts importing the core', 'src/contracts/probe.ts', "export { apiJson } from '../core';", "'src/contracts' imports no room"],
     ['the UI kit importing the shell', 'src/ui/page/probe.ts', "import { useWorkspaceNavigate } from '../../shell';", 'The UI kit imports only'],
     ['a room reaching into another room’s inner module', 'src/sales/probe.ts', "import { navLink } from '../shell/navigation/navigationLink';", "Import 'src/shell' through its index.ts"],
+    ['the shell importing the settings pages’ door', 'src/shell/topbar/probe.ts', "import { settingDescriptors } from '../../settings';", "'src/shell' stands below 'src/settings'"],
+    ['the shell loading a settings module lazily', 'src/shell/probe.ts', "export const load = () => import('../settings');", "'src/shell' stands below 'src/settings'"],
+    ['a shell test reaching into the settings pages', 'src/shell/probe.test.tsx', "export { SettingsLayout } from '../settings/shell/SettingsLayout';", "'src/shell' stands below 'src/settings'"],
+    ['the look importing the shell', 'src/appearance/probe.ts', "import { useUiShell } from '../shell';", "The look ('src/appearance') imports only"],
+    ['the look importing the settings pages', 'src/appearance/probe.ts', "export { settingDescriptors } from '../settings';", "The look ('src/appearance') imports only"],
     ['a room importing the assembler', 'src/shell/probe.ts', "import { signedInRoutes } from '../app/routing';", 'Only the entry point imports the application assembler'],
     ['a room reading another room’s screen manifest', 'src/sales/probe.ts', "import { bankingScreens } from '../banking/screens';", "Only the assembler ('src/app') reads a room's screen manifest"],
     ['a room reading another room’s navigation entries', 'src/sales/probe.ts', "import { bankingNavigation } from '../banking/navigation';", "Only the assembler ('src/app') reads a room's screen manifest and navigation entries"],
@@ -39,6 +44,9 @@ describe('import boundaries', () => {
 
   test.each([
     ['a room importing another room’s door', 'src/sales/probe.ts', "export { useWorkspaceNavigate } from '../shell';"],
+    ['the settings pages using the shell’s context', 'src/settings/probe.ts', "export { useUiShell } from '../shell';"],
+    ['the shell and the settings pages reading the look below both', 'src/shell/probe.ts', "export { clampUiZoom, detectUiSection } from '../appearance';"],
+    ['the look standing on the UI kit', 'src/appearance/probe.ts', "export { setFormatLocale } from '../ui';"],
     ['the assembler’s lazy loader naming a page module', 'src/app/routing/probe.ts', "export const load = () => import('../../sales/ARInvoices');"],
     ['the assembler gathering a room’s screen manifest', 'src/app/catalog/probe.ts', "export { salesScreens } from '../../sales/screens';"],
     ['the assembler gathering a room’s navigation entries', 'src/app/catalog/probe.ts', "export { salesNavigation } from '../../sales/navigation';"],

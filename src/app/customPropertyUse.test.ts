@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { fontFamilyStacks, getThemePalette } from '../settings';
+import { fontFamilyStacks, getThemePalette } from '../appearance';
 import { applyMotionTokens } from '../ui';
 import { findUndefinedPropertyUses, scriptDefinedProperties } from '../ui/base/customPropertyUse';
 

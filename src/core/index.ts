@@ -29,6 +29,7 @@ export { lazyPage, type LazyPage, type PageComponent } from './routing/lazyPage'
 export { isModuleLoadError, loadModuleWithRetry } from './routing/moduleLoading';
 export { PrivilegeGuard, type PrivilegeGuardProps } from './routing/PrivilegeGuard';
 export { WorkspaceLoadingFallback } from './routing/WorkspaceLoadingFallback';
+export { canonicalSettingsPath, settingsPageAliases } from './routing/settingsPageAliases';
 export { useAccountingBooks } from './books/AccountingBookContext';
 export type { AccountingBook, AccountingBookContext, BookCurrency, BookMetadata } from './books/accountingBookTypes';
 export * from './update/websiteUpdates';

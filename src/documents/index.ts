@@ -169,7 +169,9 @@ export { useNewDocumentFromAddress } from './moneyDocument/useNewDocumentFromAdd
 export { useMoneyDocumentActions, type MoneyDocumentActionTexts, type MoneyDocumentActions, type MoneyDocumentActionsConfig, type MoneyDocumentRow, type MoneyDocumentVoidTexts, type MoneyDocumentVoiding } from './moneyDocument/useMoneyDocumentActions';
 export { MoneyDocumentSidePanel, type MoneyDocumentPanelRow, type MoneyDocumentPanelTexts, type MoneyDocumentSidePanelProps } from './moneyDocument/MoneyDocumentSidePanel';
 export { MoneyDocumentAmountsChip, MoneyDocumentDialogs, MoneyDocumentTable, moneyDocumentHeaderActions, type MoneyDocumentHeaderTexts, type MoneyDocumentTableTexts } from './moneyDocument/MoneyDocumentRegister';
+export { MoneyDocumentRegisterPage, moneyDocumentColumns, moneyDocumentEditorOutcome, useMoneyDocumentRegisterActions, type MoneyDocumentRegisterActionsConfig, type MoneyDocumentColumnTexts, type MoneyDocumentListRow, type MoneyDocumentPageHeader, type MoneyDocumentRegisterPageProps } from './moneyDocument/MoneyDocumentRegisterPage';
 export { useMoneyDocumentEditor, type EditableMoneyDocument, type MoneyDocumentEditorConfig, type MoneyDocumentParties } from './moneyDocument/useMoneyDocumentEditor';
 export { amountOf, calendarDate, currencyIdForCode, filledText, toCents } from './moneyDocument/moneyDocumentValues';
-export { MoneyDocumentAmountField, MoneyDocumentCurrencyField, MoneyDocumentDateField, MoneyDocumentFooter, MoneyDocumentNotesSection, MoneyDocumentPartyField, type MoneyDocumentNotesTexts } from './moneyDocument/MoneyDocumentFields';
+export { MoneyDocumentAmountField, MoneyDocumentWindow, moneyDocumentTermsRegions, type MoneyDocumentNotesTexts, type MoneyDocumentTerms, type MoneyDocumentTermsTexts, type MoneyDocumentWindowTexts } from './moneyDocument/MoneyDocumentFields';
+export { moneyDocumentEditorView, type MoneyDocumentEditorProps } from './moneyDocument/moneyDocumentEditorView';
 export { isOpeningDocument } from './openingDocument';

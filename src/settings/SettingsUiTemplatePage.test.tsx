@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { UiShellContext, type UiShellContextValue } from '../shell';
 import { apiDouble, renderRoute } from '../testing';
-import { mergeWorkspaceUiTemplate } from './appearance/mergeWorkspaceUiTemplate';
-import { normalizeWorkspaceUiTemplate } from './appearance/workspaceUiTemplate';
+import { mergeWorkspaceUiTemplate } from '../appearance/mergeWorkspaceUiTemplate';
+import { normalizeWorkspaceUiTemplate } from '../appearance/workspaceUiTemplate';
 import { SettingsUiTemplatePage } from './SettingsUiTemplatePage';
 
 function fakeShell(template: Record<string, unknown>, fields: Partial<UiShellContextValue> = {}) {

@@ -10,14 +10,12 @@ import { appearanceSectionLabel, appearanceSections, lockedSectionsOf } from './
 import { AppearancePolicyPanel } from './appearance/AppearancePolicyPanel';
 import { displayProfilesKey } from './appearance/displayProfiles';
 import { DisplayProfilesPanel } from './appearance/DisplayProfilesPanel';
-import { getThemePalette, themePalettes } from './appearance/themePalette';
+import { asGroup, defaultWorkspaceUiTemplate, detectUiSection, getThemePalette, themePalettes, type WorkspaceUiTemplate } from '../appearance';
 import { TablesFormsPanel } from './appearance/TablesFormsPanel';
 import { TypeScalePanel } from './appearance/TypeScalePanel';
 import { buildSectionResetPatch, resettableUiSections } from './appearance/sectionReset';
-import { detectUiSection } from './appearance/uiSections';
 import { WorkspaceFeaturesPanel } from './appearance/WorkspaceFeaturesPanel';
 import { WorkspaceLayoutPanel } from './appearance/WorkspaceLayoutPanel';
-import { asGroup, defaultWorkspaceUiTemplate, type WorkspaceUiTemplate } from './appearance/workspaceUiTemplate';
 import { SettingsDetailHeader } from './primitives/SettingsDetailHeader';
 import { SettingsTabs } from './primitives/SettingsTabs';
 import { useSettingsTab } from './primitives/useSettingsTab';

@@ -1,25 +1,5 @@
 // The settings room's public face.
 export {
-  clampUiZoom,
-  defaultWorkspaceUiTemplate,
-  normalizeMotionEffects,
-  normalizeUiStyle,
-  normalizeWorkspaceUiTemplate,
-  readWorkspaceUiTemplate,
-  resolveColorMode,
-  visualPreferenceAttributes,
-  withResolvedColorMode,
-  writeWorkspaceUiTemplate,
-  type WorkspaceUiTemplate,
-} from './appearance/workspaceUiTemplate';
-export { applyStoredLook } from './appearance/firstPaintLook';
-export { getLanguageOption, readStoredUiLanguage } from './appearance/storedUiLanguage';
-export { themeStorageKey, workspaceUiStorageKey } from './appearance/lookStorageKeys';
-export type { ColorMode } from './appearance/colorScheme';
-export { mergeWorkspaceUiTemplate } from './appearance/mergeWorkspaceUiTemplate';
-export { applyTemplateAttributes, perfModeStorageKey, readPerfMode, type TemplateEnvironment } from './appearance/templateAttributes';
-export { canonicalUiSection, detectUiSection, uiSectionLabels, UiSectionKeyMap } from './appearance/uiSections';
-export {
   evaluateSettingAccess,
   evaluateSettingsRoute,
   findSettingsDestination,
@@ -60,27 +40,6 @@ export type {
   SettingsRegistryEntry,
   SettingsRouteAccess,
 } from './registry/settingsRegistryTypes';
-export { canonicalSettingsPath, settingsPageAliases } from './settingsPageAliases';
-export {
-  applyStoredTheme,
-  applyThemePalette,
-  getThemePalette,
-  normalizePaletteId,
-  readStoredTheme,
-  themePalettes,
-  type AppliedTheme,
-  type StoredThemeChoice,
-  type ThemePalette,
-} from './appearance/themePalette';
-export {
-  accountingColorConventions,
-  documentAccentColor,
-  documentColors,
-  fontFamilyStacks,
-  type AmountColors,
-  type PaletteColorSet,
-} from './appearance/paletteColors';
-export { buildThemeVariables, themeScaleTokens } from './appearance/themeVariables';
 export { privilegeDescriptions, type PrivilegeDescription } from './privilegeCatalog';
 export { approvalActionTypes, backupFileAccept, readBackupApiError, type ApprovalActionType } from './settingsConstants';
 export { backupAppName, backupFileAcceptList, backupFileExtension, backupMimeType, legacyBackupExtensions, legacyBackupMimeTypes } from './backup/backupFileFormat';

@@ -1,11 +1,18 @@
 import { memo, useEffect, useMemo, type ReactNode } from 'react';
-import { Outlet, queuePreferencePatch, subscribeWorkspacePreferenceChanges, useAccountingBooks, useCurrentUser, positiveWholeNumber } from '../core';
+import {
+  Outlet,
+  positiveWholeNumber,
+  queuePreferencePatch,
+  subscribeWorkspacePreferenceChanges,
+  useAccountingBooks,
+  useCurrentUser,
+  useDesktopAppearance,
+} from '../core';
 import { useDesktopWindowMode } from './desktop/useDesktopWindowMode';
 import { WorkspaceShell } from './frame/WorkspaceShell';
 import type { ShellStorageOptions } from './frame/shellFrameStorage';
 import { isDesktopHostWindow } from './desktop/desktopWindow';
 import { shellOwnerBookKey } from './storage/shellStorageKeys';
-import { useDesktopAppearance } from './storage/useDesktopAppearance';
 
 /** The signed-in frame: settles whose frame it is (user and book) and renders its root for that scope. */
 export const Layout = memo(function Layout({ children }: { children?: ReactNode }) {

@@ -6,7 +6,7 @@ import type { AccountingBookContext } from '../core/books/accountingBookTypes';
 import { signInAs } from '../core/routing/routingTestSupport';
 import { StaleRecordError } from '../core/api';
 import { bookScopedStorageKey } from '../core/storage';
-import { accountingColorConventions } from '../settings';
+import { accountingColorConventions } from '../appearance';
 import { UiShellProvider } from './UiShellProvider';
 import { useOptionalUiShell, useUiShell, type UiShellContextValue } from './uiShellContext';
 import { personalOverrideStorageKey } from './uiShell/personalOverride';

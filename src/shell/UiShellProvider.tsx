@@ -10,6 +10,7 @@ import {
   StaleRecordError,
   useAccountingBooks,
   useCurrentUser,
+  useDesktopAppearance,
   userStorageScope,
   type ActiveBookScope,
 } from '../core';
@@ -28,9 +29,8 @@ import {
   withResolvedColorMode,
   writeWorkspaceUiTemplate,
   type WorkspaceUiTemplate,
-} from '../settings';
+} from '../appearance';
 import { applyBranding, applyMotionPreference, applyMotionTokens, performanceModeChangeEvent, setFormatLocale, setFormatTimeZone, UiTemplateContext } from '../ui';
-import { useDesktopAppearance } from './storage/useDesktopAppearance';
 import { loadCompanyAppearance, saveCompanyTemplate, companyVersionOf, workspaceUiPath, type ReplyBody } from './uiShell/companyAppearance';
 import {
   filterPersonalOverride,

@@ -41,29 +41,6 @@ export {
   type ShellScopeOptions,
 } from './storage/shellStorageKeys';
 export {
-  defaultDesktopAppearance,
-  desktopAppearanceChangeEvent,
-  desktopAppearanceKey,
-  normalizeDesktopAppearance,
-  readDesktopAppearance,
-  resetDesktopAppearance,
-  saveDesktopAppearance,
-  type DesktopAppearancePreferences,
-  type TitlebarDensity,
-  type TitlebarStyle,
-  type WindowMode,
-} from './storage/desktopAppearance';
-export { useDesktopAppearance } from './storage/useDesktopAppearance';
-export {
-  isShortcutStorageEvent,
-  normalizeShortcutList,
-  readShortcuts,
-  saveShortcuts,
-  shortcutStorageKey,
-  shortcutsChangedEvent,
-  type ShortcutOverride,
-} from './shortcuts/shortcutStorage';
-export {
   WorkspaceNavigationContext,
   isInternalAppPath,
   type WorkspaceNavigateOptions,

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { StaleRecordError } from '../core';
-import type { WorkspaceUiTemplate } from '../settings';
+import type { WorkspaceUiTemplate } from '../appearance';
 
 /** A partial template: top-level fields, groups and underscore keys. */
 export type TemplatePatch = Record<string, unknown>;

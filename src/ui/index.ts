@@ -63,7 +63,7 @@ export { formatAmount, formatMoneyWithCode } from './money/formatAmount';
 export { readAmount, readFiniteAmount } from './money/readAmount';
 export { computeJournalBalance, type JournalBalance, type JournalBalanceLine } from './money/journalBalance';
 export { buildExchangeRateTable, convertToBase, emptyExchangeRateTable, loadExchangeRateTable, type ExchangeRateTable } from './money/exchangeRateTable';
-export { formatAmountsByCurrency, formatBaseTotal, summarizeAmountsInBase, type CurrencyAmountSummary, type SummarizeAmountsOptions } from './money/currencyAmountSummary';
+export { formatAmountsByCurrency, formatBaseTotal, summarizeAmountsInBase, unknownCurrencyKey, type CurrencyAmountSummary, type SummarizeAmountsOptions } from './money/currencyAmountSummary';
 export { FxAmount, type FxAmountProps } from './money/FxAmount';
 export { Money, type MoneyProps } from './money/Money';
 export { normalizeStatusTone, type StatusTone } from './status/statusTone';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { announceLanguageChange, applyDocumentLanguage, readPublicLanguage, subscribePublicLanguage } from '../../i18n';
-import { getLanguageOption, readStoredUiLanguage } from '../../settings';
+import { getLanguageOption, readStoredUiLanguage } from '../../appearance';
 import { setFormatLocale } from '../../ui';
 import { Outlet } from '../../core';
 

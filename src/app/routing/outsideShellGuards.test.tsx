@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { Suspense, type ReactElement } from 'react';
 import { UiShellContext, type UiShellContextValue } from '../../shell';
-import { workspaceUiStorageKey } from '../../settings';
+import { workspaceUiStorageKey } from '../../appearance';
 import { apiDouble, jsonResponse } from '../../testing';
 import { bookScopedStorageKey } from '../../core/storage';
 import { EducationInventoryGate } from './EducationInventoryGate';

@@ -1,5 +1,5 @@
 import { isPublicSiteHost } from '../../core';
-import { applyStoredLook } from '../../settings';
+import { applyStoredLook } from '../../appearance';
 import { setFormatLocale } from '../../ui';
 
 // Gives the first frame the user's stored look. The UI shell re-applies the company's template

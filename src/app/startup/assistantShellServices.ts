@@ -2,7 +2,8 @@
 // first: the assistant also runs on the sign-in and set-up pages, which carry only the outside catalog.
 import '../catalog/workspaceCatalog';
 import type { AssistantShellServices } from '../../assistant';
-import { getRouteAnyOf, getRouteHeading, getRoutePrivilege, isShortcutStorageEvent, readShortcuts, shortcutsChangedEvent } from '../../shell';
+import { isShortcutStorageEvent, readShortcuts, shortcutsChangedEvent } from '../../core';
+import { getRouteAnyOf, getRouteHeading, getRoutePrivilege } from '../../shell';
 
 /** The shell's route and shortcut lookups the assistant reads; fetched with the assistant's controller. */
 export const assistantShellServices: AssistantShellServices = {

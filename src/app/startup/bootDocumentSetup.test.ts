@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { bookScopedStorageKey } from '../../core/storage';
-import { writeWorkspaceUiTemplate } from '../../settings';
+import { writeWorkspaceUiTemplate } from '../../appearance';
 import { applyStoredUiTemplate } from './applyStoredUiTemplate';
 import { installPressFeedback } from './installPressFeedback';
 import { pauseOffscreenAmbientMotion } from './pauseOffscreenAmbientMotion';
@@ -26,7 +26,7 @@ function rootFacts(): Record<string, string> {
 /** The look the full code shows for whatever is stored, reached as a start-up reaches it for a look kept before its record. */
 async function lookRestoredByFullCode(): Promise<Record<string, string>> {
   clearRoot();
-  const { restoreStoredLook } = await import('../../settings/appearance/lookRecordDerivation');
+  const { restoreStoredLook } = await import('../../appearance/lookRecordDerivation');
   restoreStoredLook();
   return rootFacts();
 }

@@ -45,19 +45,29 @@ export function CashBookSourceLauncher<T>({ cashBookSource, loading, loadError =
   return <CashBookSourceStatusWindow error={reason} onClose={onCashBookClose} onRetry={!loading && loadError ? onRetry : undefined} />;
 }
 
-interface RegisterCashBookLauncherProps<T> {
+/** A document register's page, which the cash book opens for one of its documents. */
+export interface CashBookRegisterProps<Answer> {
+  cashBookSource?: CashBookSource | null;
+  /** The editor saved the source's document. */
+  onCashBookSaved?: (answer: Answer) => void;
+  onCashBookClose?: () => void;
+}
+
+interface RegisterCashBookLauncherProps<T extends { id: number; isVoided?: boolean }> {
   cashBookSource: CashBookSource | null | undefined;
   /** The register the editor belongs to: the editor opens once it and its reference data are loaded. */
-  register: { loading: boolean; referenceLoaded: boolean; loadError: string; reload: () => void };
+  register: { rows: readonly T[]; loading: boolean; referenceLoaded: boolean; loadError: string; reload: () => void };
   editor: { openCreate: () => void; openEdit: (record: T) => void };
-  record: T | null | undefined;
+  /** Whether this editor edits the document, voided ones aside. */
+  editable: (record: T) => boolean;
   onCashBookClose: () => void;
   /** The editor's own windows. */
   children: ReactNode;
 }
 
-/** A document register serving the cash book: its editor alone, opened for the source, beside its windows. */
-export function RegisterCashBookLauncher<T>({ cashBookSource, register, editor, record, onCashBookClose, children }: RegisterCashBookLauncherProps<T>) {
+/** A document register serving the cash book: its editor alone, opened for the source's document, beside its windows. */
+export function RegisterCashBookLauncher<T extends { id: number; isVoided?: boolean }>({ cashBookSource, register, editor, editable, onCashBookClose, children }: RegisterCashBookLauncherProps<T>) {
+  const record = register.rows.find((row) => String(row.id) === String(cashBookSource?.id) && !row.isVoided && editable(row)) ?? null;
   return (
     <>
       <CashBookSourceLauncher

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { PartyStatement } from '../../contracts/partyStatement';
 import { showToast } from '../../core';
 import { exportStatementSpreadsheet, formatMoneyWithCode, getLegacyDocumentLayout, StatementPrintDialog, useCompanyLetterhead } from '../../documents';
-import { documentAccentColor } from '../../settings';
+import { documentAccentColor } from '../../appearance';
 import { useOptionalUiShell } from '../../shell';
 import { Button, companyCurrencyCode, DetailPage, Icons, TabFilters, type TabFilterItem } from '../../ui';
 import { accountExportRequest, accountPrintColumns, type AccountExportRows } from './accountViewOutputs';

@@ -1,6 +1,12 @@
 import { LocalizedNumberInput } from '../transaction/LocalizedNumberInput';
-import type { ComponentProps } from 'react';
-import { Button, Input, ModalField, ModalSection, SearchableSelect, Textarea } from '../../ui';
+import { parseLocalizedNumber } from '../transaction/localizedNumber';
+import { toCents } from './moneyDocumentValues';
+import type { ComponentProps, ReactNode } from 'react';
+import { DocumentCatalogNotice, type DocumentCatalogNoticeProps } from '../catalog/DocumentCatalogNotice';
+import { moneyDocumentCatalogPending } from './moneyDocumentEditorView';
+import { Button, FormErrorSummary, Input, ModalField, ModalSection, SearchableSelect, StatusBadge, Textarea } from '../../ui';
+import { TransactionLayout } from '../transaction/TransactionLayout';
+import { TransactionWindow } from '../transaction/TransactionWindow';
 import { CurrencySelector } from '../catalog/CurrencySelector';
 import { DocumentOptionsMenu } from '../transaction/DocumentOptionsMenu';
 
@@ -24,7 +30,7 @@ interface FieldProps<Value> extends Naming {
   onChange: (value: Value) => void;
 }
 
-export function MoneyDocumentFooter({ saving, ready, saveLabel, topic, onSave, onVoucher }: {
+function MoneyDocumentFooter({ saving, ready, saveLabel, topic, onSave, onVoucher }: {
   saving: boolean;
   ready: boolean;
   saveLabel: string;
@@ -45,8 +51,69 @@ export function MoneyDocumentFooter({ saving, ready, saveLabel, topic, onSave, o
   );
 }
 
+/** The window texts of one kind of document, each a whole label or sentence. */
+export interface MoneyDocumentWindowTexts {
+  newTitle: string;
+  editTitle: string;
+  eyebrow: string;
+  description: string;
+  saveLabel: string;
+}
+
+/**
+ * The window a money document is recorded or changed in: its title with the posted badge, the save
+ * and voucher footer, and in the transaction layout what is wrong first, the kind's own fields, and
+ * the number, reference and note last. An applied document opens on its date, as its contact is locked.
+ */
+export function MoneyDocumentWindow({ idPrefix, topic, texts, editor, ready, locked, catalog, errors, notes, confirmOnClose = 'auto', onVoucher, children }: Naming & {
+  texts: MoneyDocumentWindowTexts;
+  catalog: DocumentCatalogNoticeProps['catalog'];
+  errors: ComponentProps<typeof FormErrorSummary>['errors'];
+  notes: Omit<MoneyDocumentNotesSectionProps, keyof Naming>;
+  editor: { open: boolean; mode: 'create' | 'edit'; saving: boolean; close: () => void; save: () => Promise<unknown> };
+  ready: boolean;
+  locked: boolean;
+  confirmOnClose?: true | 'auto';
+  onVoucher: (action: 'preview' | 'print' | 'pdf') => void;
+  children: ReactNode;
+}) {
+  const { mode, saving } = editor;
+  return (
+    <TransactionWindow
+      open={editor.open}
+      size="md"
+      title={
+        <span className="money-doc-title">
+          {mode === 'edit' ? texts.editTitle : texts.newTitle}
+          {mode === 'edit' ? <StatusBadge tone="success">Posted</StatusBadge> : null}
+        </span>
+      }
+      eyebrow={texts.eyebrow}
+      description={texts.description}
+      assistantContext={{ windowType: topic, mode }}
+      initialFocusSelector={locked ? `#${idPrefix}-date` : `#${idPrefix}-partner`}
+      confirmOnClose={confirmOnClose}
+      closeDisabled={saving}
+      submitting={saving}
+      onClose={editor.close}
+      footer={<MoneyDocumentFooter saving={saving} ready={ready} saveLabel={mode === 'edit' ? 'Save changes' : texts.saveLabel} topic={topic} onSave={() => void editor.save()} onVoucher={onVoucher} />}
+    >
+      <TransactionLayout>
+        <div data-transaction-region="errors">
+          <DocumentCatalogNotice catalog={catalog} pendingMessage={moneyDocumentCatalogPending} />
+          <FormErrorSummary errors={errors} />
+        </div>
+        {children}
+        <div data-transaction-region="notes" data-transaction-span="full">
+          <MoneyDocumentNotesSection idPrefix={idPrefix} topic={topic} {...notes} />
+        </div>
+      </TransactionLayout>
+    </TransactionWindow>
+  );
+}
+
 /** The contact the document names; locked once the document is applied. */
-export function MoneyDocumentPartyField({ idPrefix, topic, label, value, options, ready, lockedHint, error, onChange }: FieldProps<string> & {
+function MoneyDocumentPartyField({ idPrefix, topic, label, value, options, ready, lockedHint, error, onChange }: FieldProps<string> & {
   label: string;
   options: PartyOptions;
   ready: boolean;
@@ -61,7 +128,7 @@ export function MoneyDocumentPartyField({ idPrefix, topic, label, value, options
   );
 }
 
-export function MoneyDocumentCurrencyField({ idPrefix, topic, value, options, hasAmounts, lockedHint, error, onChange }: FieldProps<string> & {
+function MoneyDocumentCurrencyField({ idPrefix, topic, value, options, hasAmounts, lockedHint, error, onChange }: FieldProps<string> & {
   options: CurrencyOptions;
   hasAmounts: boolean;
   lockedHint: string | null;
@@ -74,7 +141,7 @@ export function MoneyDocumentCurrencyField({ idPrefix, topic, value, options, ha
   );
 }
 
-export function MoneyDocumentDateField({ idPrefix, topic, label, value, error, onChange }: FieldProps<string> & { label: string }) {
+function MoneyDocumentDateField({ idPrefix, topic, label, value, error, onChange }: FieldProps<string> & { label: string }) {
   const id = `${idPrefix}-date`;
   return (
     <ModalField id={id} label={label} required error={error} data-assistant-help={`${topic}.date`}>
@@ -92,6 +159,75 @@ export function MoneyDocumentAmountField({ idPrefix, topic, label, value, minimu
   );
 }
 
+/** The labels of one kind of document's terms, each a whole label or sentence. */
+export interface MoneyDocumentTermsTexts {
+  partyLabel: string;
+  dateLabel: string;
+  amountLabel: string;
+  /** Under the contact while the document is applied. */
+  partyLockedHint: string;
+  /** Under the currency while the document is applied. */
+  currencyLockedHint: string;
+}
+
+/** Who, in which currency, when and how much: the form's values of the terms. */
+export interface MoneyDocumentTerms {
+  party: string;
+  currencyId: string;
+  date: string;
+  amount: string;
+}
+
+/**
+ * The contact, the currency, the date and the amount, each in its region of the editor's layout. While
+ * the document is applied the contact and the currency are locked and the amount is held at what is
+ * applied at the least. A plain function rather than a component: the layout places the regions it
+ * finds among the editor's elements, and a component's would be hidden inside it.
+ */
+export function moneyDocumentTermsRegions({ idPrefix, topic, texts, terms, partyOptions, currencyOptions, ready, appliedText, errorOf, onChange }: Naming & {
+  texts: MoneyDocumentTermsTexts;
+  terms: MoneyDocumentTerms;
+  partyOptions: PartyOptions;
+  currencyOptions: CurrencyOptions;
+  ready: boolean;
+  /** The amount already applied, formatted; null while nothing is. */
+  appliedText: string | null;
+  errorOf: (fieldId: string) => string | undefined;
+  /** A term changed, with the id of its field. */
+  onChange: (term: keyof MoneyDocumentTerms, value: string, fieldId: string) => void;
+}) {
+  const locked = appliedText !== null;
+  const amount = parseLocalizedNumber(terms.amount);
+  const naming = { idPrefix, topic };
+  const field = (term: keyof MoneyDocumentTerms, suffix: string) => {
+    const fieldId = `${idPrefix}-${suffix}`;
+    return { error: errorOf(fieldId), onChange: (value: string) => onChange(term, value, fieldId) };
+  };
+  return (
+    <>
+      <div data-transaction-region="party" data-transaction-span="full">
+        <MoneyDocumentPartyField {...naming} {...field('party', 'partner')} label={texts.partyLabel} value={terms.party} options={partyOptions} ready={ready} lockedHint={locked ? texts.partyLockedHint : null} />
+      </div>
+      <div data-transaction-region="currency">
+        <MoneyDocumentCurrencyField
+          {...naming}
+          {...field('currencyId', 'currency')}
+          value={terms.currencyId}
+          options={currencyOptions}
+          hasAmounts={Number.isFinite(amount) && toCents(amount) > 0}
+          lockedHint={locked ? texts.currencyLockedHint : null}
+        />
+      </div>
+      <div data-transaction-region="dates">
+        <MoneyDocumentDateField {...naming} {...field('date', 'date')} label={texts.dateLabel} value={terms.date} />
+      </div>
+      <div data-transaction-region="details">
+        <MoneyDocumentAmountField {...naming} {...field('amount', 'amount')} label={texts.amountLabel} value={terms.amount} minimumHint={locked ? `Minimum applied amount: ${appliedText}.` : null} />
+      </div>
+    </>
+  );
+}
+
 export interface MoneyDocumentNotesTexts {
   numberLabel: string;
   numberPlaceholder: string;
@@ -100,14 +236,16 @@ export interface MoneyDocumentNotesTexts {
   notesPlaceholder: string;
 }
 
-/** The document number, the reference and the internal note. */
-export function MoneyDocumentNotesSection({ idPrefix, topic, texts, number, reference, notes, onChange }: Naming & {
+interface MoneyDocumentNotesSectionProps extends Naming {
   texts: MoneyDocumentNotesTexts;
   number: string;
   reference: string;
   notes: string;
   onChange: (field: 'number' | 'reference' | 'notes', value: string) => void;
-}) {
+}
+
+/** The document number, the reference and the internal note. */
+function MoneyDocumentNotesSection({ idPrefix, topic, texts, number, reference, notes, onChange }: MoneyDocumentNotesSectionProps) {
   return (
     <ModalSection title="Reference & internal notes">
       <div className="money-doc-notes">

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { showToast, useNavigate } from '../../core';
 import { balanceStateLabel, balanceStateOf, statementNumber, statementPrintModel, statementSideConfig, statementVoreraRows, usePartyStatement, type PartyType, type StatementFigures } from '../../crm';
 import { exportStatementSpreadsheet, getLegacyDocumentLayout, StatementPrintDialog, useCompanyLetterhead } from '../../documents';
-import { documentAccentColor } from '../../settings';
+import { documentAccentColor } from '../../appearance';
 import { useOptionalUiShell, useWorkspaceTabMeta } from '../../shell';
 import { Button, companyCurrencyCode, Icons, PageHeader, PageShell } from '../../ui';
 import { statementExportRequest, statementPrintColumns } from './accountStatementOutputs';

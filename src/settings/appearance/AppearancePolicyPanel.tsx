@@ -2,7 +2,7 @@ import { supportedLanguages } from '../../i18n';
 import { Link, screenPath } from '../../core';
 import { ChoiceSelect } from '../../ui';
 import { AppearanceChoiceGroup, AppearanceGroupHeading, ThemeModeSwatch, type AppearancePanelProps } from './appearanceControls';
-import { asGroup } from './workspaceUiTemplate';
+import { asGroup } from '../../appearance';
 
 const policyCards = [
   { key: 'light', label: 'Light · Porcelain', description: 'Always use Porcelain, with pale surfaces and forest-green accents.', icon: 'Sun', preview: <ThemeModeSwatch mode="light" /> },

@@ -10,7 +10,7 @@ import {
   writeDisplayProfiles,
   type DisplayProfile,
 } from './displayProfiles';
-import type { WorkspaceUiTemplate } from './workspaceUiTemplate';
+import type { WorkspaceUiTemplate } from '../../appearance';
 
 export interface DisplayProfilesPanelProps {
   template: WorkspaceUiTemplate;

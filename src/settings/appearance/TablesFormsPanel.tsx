@@ -1,5 +1,5 @@
 import { AppearanceChoiceGroup, AppearanceGroupHeading, AppearanceSwitchRow, onUnlessFalse, onWhenTrue, type AppearancePanelProps } from './appearanceControls';
-import { asGroup } from './workspaceUiTemplate';
+import { asGroup } from '../../appearance';
 
 const spacings = [
   { key: 'comfortable', label: 'Comfortable', description: 'Larger touch targets.' },

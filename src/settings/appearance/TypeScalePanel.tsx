@@ -1,5 +1,5 @@
 import { AppearanceChoiceGroup, AppearanceGroupHeading, AppearanceRangeRow, AppearanceSwitchRow, onWhenTrue, type AppearancePanelProps } from './appearanceControls';
-import { clampUiZoom } from './workspaceUiTemplate';
+import { clampUiZoom } from '../../appearance';
 
 const textSizes = [
   { key: 'sm', label: 'Small', description: 'Compact reading' },

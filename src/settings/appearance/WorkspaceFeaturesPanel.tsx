@@ -1,5 +1,5 @@
 import { AppearanceChoiceGroup, AppearanceGroupHeading, AppearanceSwitchRow, onUnlessFalse, type AppearancePanelProps } from './appearanceControls';
-import { asGroup } from './workspaceUiTemplate';
+import { asGroup } from '../../appearance';
 
 export const workspaceEnhancementOptions = [
   { member: 'commandPalette', settingId: 'ui.command-palette', label: 'Command palette', description: 'Global keyboard search and quick actions.' },

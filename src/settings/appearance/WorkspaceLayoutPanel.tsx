@@ -1,6 +1,6 @@
 import { AppearanceChoiceGroup, AppearanceGroupHeading, AppearanceSwitchRow, onUnlessFalse, onWhenTrue, type AppearancePanelProps } from './appearanceControls';
 import { sidebarCollapsedChangeEvent, sidebarWidthChangeEvent, sidebarWidthPixels } from '../../ui';
-import { asGroup } from './workspaceUiTemplate';
+import { asGroup } from '../../appearance';
 
 const presets = [
   { label: 'Comfortable', values: { density: 'comfortable', textScale: 'md', navMode: 'sidebar', _dockLabels: true } },

@@ -2,8 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { IconByName } from '../../ui';
 import { SettingsRow } from '../primitives/SettingsRow';
 import { SettingsSwitch } from '../primitives/SettingsSwitch';
-import { themePalettes } from './themePalette';
-import type { WorkspaceUiTemplate } from './workspaceUiTemplate';
+import { themePalettes, type WorkspaceUiTemplate } from '../../appearance';
 import './appearance.css';
 
 /**

@@ -1,5 +1,5 @@
 import { isPlainRecord, readStoredText, userScopedStorageKey, writeStoredText, type SessionUser } from '../../core';
-import type { WorkspaceUiTemplate } from './workspaceUiTemplate';
+import type { WorkspaceUiTemplate } from '../../appearance';
 
 /** A named layout of the display that a person keeps on this device. */
 export interface DisplayProfile {

@@ -1,6 +1,5 @@
 import { isPlainRecord } from '../../core';
-import { canonicalUiSection, sectionGroups, UiSectionKeyMap } from './uiSections';
-import { defaultWorkspaceUiTemplate, type WorkspaceUiTemplate } from './workspaceUiTemplate';
+import { canonicalUiSection, defaultWorkspaceUiTemplate, sectionGroups, UiSectionKeyMap, type WorkspaceUiTemplate } from '../../appearance';
 
 /** The sections a reset or a lock can name, in the order of the map. */
 export const resettableUiSections: readonly string[] = /*#__PURE__*/ Object.freeze(Object.keys(UiSectionKeyMap));

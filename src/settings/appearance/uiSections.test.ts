@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { mergeWorkspaceUiTemplate } from './mergeWorkspaceUiTemplate';
+import { mergeWorkspaceUiTemplate } from '../../appearance/mergeWorkspaceUiTemplate';
 import { buildSectionResetPatch, resettableUiSections } from './sectionReset';
-import { detectUiSection } from './uiSections';
-import { defaultWorkspaceUiTemplate, normalizeWorkspaceUiTemplate } from './workspaceUiTemplate';
+import { detectUiSection } from '../../appearance/uiSections';
+import { defaultWorkspaceUiTemplate, normalizeWorkspaceUiTemplate } from '../../appearance/workspaceUiTemplate';
 
 describe('detectUiSection', () => {
   test.each<[string, unknown, unknown, string | null]>([

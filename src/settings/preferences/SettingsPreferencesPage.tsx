@@ -5,10 +5,10 @@ import {
   getPreferenceSyncStatus,
   subscribePreferenceSyncStatus,
   useCurrentUser,
+  useDesktopAppearance,
   userStorageScope,
 } from '../../core';
 import { useTranslation } from '../../i18n';
-import { useDesktopAppearance } from '../../shell';
 import { Button, SearchField, useResponsiveLayout } from '../../ui';
 import { SettingsDetailHeader } from '../primitives/SettingsDetailHeader';
 import { SettingsSaveStatus } from '../primitives/SettingsSaveStatus';

@@ -1,5 +1,4 @@
-import { isDesktopRuntime } from '../../core';
-import type { DesktopAppearancePreferences } from '../../shell';
+import { type DesktopAppearancePreferences, isDesktopRuntime } from '../../core';
 import { Button, ChoiceSelect, StatusBadge } from '../../ui';
 import { SettingsNotice } from '../primitives/SettingsNotice';
 import { SettingsSection } from '../primitives/SettingsSection';

@@ -1,6 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
-import { getCurrentUser, isPlainRecord, queuePreferencePatch, showToast, updateCurrentUser, type SessionUser } from '../../core';
-import { resetDesktopAppearance, saveDesktopAppearance, type DesktopAppearancePreferences } from '../../shell';
+import {
+  type DesktopAppearancePreferences,
+  getCurrentUser,
+  isPlainRecord,
+  queuePreferencePatch,
+  resetDesktopAppearance,
+  saveDesktopAppearance,
+  type SessionUser,
+  showToast,
+  updateCurrentUser,
+} from '../../core';
 import { useDialogs } from '../../ui';
 import { evaluateSettingAccess, getSettingDescriptor, validateSettingValue } from '../registry/settingsRegistry';
 import type { SettingsAccess, SettingsAccessContext, SettingsRegistryEntry } from '../registry/settingsRegistryTypes';

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { showToast } from '../../core';
-import { readShortcuts, saveShortcuts } from '../../shell';
+import { readShortcuts, saveShortcuts, showToast } from '../../core';
 import { getSettingDescriptor, validateSettingValue } from '../registry/settingsRegistry';
 import { keyCombination, shortcutBindings, type ShortcutBinding } from './preferenceModel';
 

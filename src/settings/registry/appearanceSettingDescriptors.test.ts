@@ -1,4 +1,4 @@
-import { defaultWorkspaceUiTemplate } from '../appearance/workspaceUiTemplate';
+import { defaultWorkspaceUiTemplate } from '../../appearance/workspaceUiTemplate';
 import { appearanceSettingDescriptors } from './appearanceSettingDescriptors';
 import { getSettingDescriptor, isSettingVisible, listRouteSections, listRouteSettings, searchSettings } from './settingsRegistry';
 

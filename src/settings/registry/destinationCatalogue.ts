@@ -1,6 +1,5 @@
 import type { PrivilegeKey } from '../../contracts/privileges';
-import { fromScreenCatalog, screenPath } from '../../core';
-import { settingsPageAliases } from '../settingsPageAliases';
+import { fromScreenCatalog, screenPath, settingsPageAliases } from '../../core';
 import { normalizeSettingsEntry } from './normalizeSettingsEntry';
 import type { SettingsRegistryEntry } from './settingsRegistryTypes';
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { canonicalSettingsPath, settingsPageAliases } from '../settingsPageAliases';
+import { canonicalSettingsPath, settingsPageAliases } from '../../core';
 import { settingsDestinationGroups } from './destinationCatalogue';
 import { normalizeSettingsEntry } from './normalizeSettingsEntry';
 import { evaluateEntryAccess } from './settingsAccess';

@@ -3,7 +3,7 @@ import { hasPrivilege, Link, Outlet, useCurrentUser, useLocation, useNavigate, u
 import { useTranslation } from '../../i18n';
 import { useOptionalUiShell, WorkspaceDirtyProvider } from '../../shell';
 import { IconByName, normalizeSearchText, useResponsiveLayout } from '../../ui';
-import { getLanguageOption } from '../appearance/storedUiLanguage';
+import { getLanguageOption } from '../../appearance';
 import {
   bookOpeningSegment,
   contentWidthClass,

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { Link, screenPath, useCurrentUser } from '../../core';
-import { useDesktopAppearance } from '../../shell';
+import { Link, screenPath, useCurrentUser, useDesktopAppearance } from '../../core';
 import { Button, Card, CardBody, CardHeader, IconByName, StatusBadge } from '../../ui';
 import { SettingsDetailHeader } from '../primitives/SettingsDetailHeader';
 import type { DeviceTone } from './DeviceChoices';

@@ -1,5 +1,5 @@
 import { apiFetch, bookScopedStorageKey, readApiErrorMessage, readStoredText, removeStoredValue } from '../../core';
-import { workspaceUiStorageKey } from '../appearance/lookStorageKeys';
+import { workspaceUiStorageKey } from '../../appearance';
 
 export interface SetupStatus {
   databaseOk: boolean;

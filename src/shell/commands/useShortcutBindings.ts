@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { readShortcutBindings, type ShortcutBindings } from '../shortcuts/shortcutBindings';
-import { isShortcutStorageEvent, shortcutsChangedEvent } from '../shortcuts/shortcutStorage';
+import { isShortcutStorageEvent, shortcutsChangedEvent } from '../../core';
 
 /** The user's effective bindings, read again when the user changes and whenever the stored list may have. */
 export function useShortcutBindings(userId: unknown): ShortcutBindings {

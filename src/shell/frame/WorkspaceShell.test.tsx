@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { createMemoryRouter, RouterProvider } from '../../core';
+import { createMemoryRouter, defaultDesktopAppearance, RouterProvider } from '../../core';
 import { DialogProvider } from '../../ui';
 import { ShellStorageKeys, userScopedShellKey } from '../storage/shellStorageKeys';
-import { defaultDesktopAppearance } from '../storage/desktopAppearance';
 import { useDesktopWindowMode } from '../desktop/useDesktopWindowMode';
 import { WorkspaceShell } from './WorkspaceShell';
 

@@ -1,5 +1,14 @@
 import { lazy, Suspense, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
-import { useAppLockConfigured, useLocation, useNavigate, useNavigationHistory, useRuntimeFamily, type SessionUser, screenPath } from '../../core';
+import {
+  type DesktopAppearancePreferences,
+  screenPath,
+  type SessionUser,
+  useAppLockConfigured,
+  useLocation,
+  useNavigate,
+  useNavigationHistory,
+  useRuntimeFamily,
+} from '../../core';
 import { AppToolbarProvider, DialogBackPriority, DialogServiceContext, useBackHandler, useReducedMotion, useResponsiveLayout, type DialogOptions } from '../../ui';
 import { openCommandPalette } from '../commands/openCommandPalette';
 import { ShellCommandLayer } from '../commands/ShellCommandLayer';
@@ -9,7 +18,6 @@ import { useOptionalUiShell } from '../uiShellContext';
 import { describeWorkspaceTab } from '../workspace/workspaceTabLabels';
 import { closeDesktopWindow, desktopPlatform, isDesktopHostWindow, maximizeDesktopWindow, minimizeDesktopWindow, subscribeDesktop } from '../desktop/desktopWindow';
 import { canUserAccessPath } from './canAccessPath';
-import type { DesktopAppearancePreferences } from '../storage/desktopAppearance';
 import { initialScrollTracking, nextScrollTracking, scrollToTopFromPx, type ScrollTracking } from './scrollTracking';
 import { shellFrameProperties, shellLayoutFlags } from './shellLayoutFlags';
 import type { ShellStorageOptions } from './shellFrameStorage';

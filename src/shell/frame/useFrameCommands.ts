@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { lockAppSession, lockScreenPath, useLocation } from '../../core';
-import { clampUiZoom } from '../../settings';
+import { clampUiZoom } from '../../appearance';
 import { broadcastToDesktopWindows, hasDesktopOperation, subscribeDesktop, toggleDesktopFullscreen } from '../desktop/desktopWindow';
 import type { UiShellContextValue } from '../uiShellContext';
 import { lockWorkspaceWith, saveWorkspace, steppedTextScale, steppedZoom } from './frameCommands';

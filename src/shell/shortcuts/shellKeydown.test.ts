@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { setCurrentUser } from '../../core';
+import { saveShortcuts, setCurrentUser } from '../../core';
 import { matchesShortcut } from './matchesShortcut';
 import { readShortcutBindings } from './shortcutBindings';
 import { navigationShortcuts, quickActionShortcuts } from './shortcutCatalog';
 import { shortcutHelpRows } from './shortcutHelpRows';
-import { saveShortcuts } from './shortcutStorage';
 import { createShellKeydownHandler, type ShellKeyCommands } from './shellKeydown';
 
 function key(init: KeyboardEventInit): KeyboardEvent {

@@ -1,4 +1,4 @@
-import { readShortcuts } from './shortcutStorage';
+import { readShortcuts } from '../../core';
 
 /** The three global shortcuts a user may change. */
 export interface ShortcutBindings {

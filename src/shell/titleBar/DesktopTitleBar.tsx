@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from '../../i18n';
-import type { TitlebarDensity, TitlebarStyle } from '../storage/desktopAppearance';
+import type { TitlebarDensity, TitlebarStyle } from '../../core';
 import { InterfaceZoomControl, LockSessionButton, TitleBarBrand, TitleBarSearchButton, TitleBarWindowStatus } from './TitleBarParts';
 import { CustomWindowControls, LinuxWindowControls, MacWindowControls, WindowsWindowControls, type WindowControlProps } from './WindowControls';
 import './titleBar.css';

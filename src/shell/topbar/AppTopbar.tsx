@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { NLQueryBar } from '../../assistant';
 import { getNotificationCenter, hasPrivilege, subscribeNotificationCenter, useAccountingBooks, useCurrentUser, useNavigate } from '../../core';
 import { useTranslation } from '../../i18n';
-import { clampUiZoom } from '../../settings';
+import { clampUiZoom } from '../../appearance';
 import { Icons, ShellDropdownMenu, useBranding, useDeferredModule } from '../../ui';
 import { AccountMenuPanel, AccountMenuTrigger } from '../account/AccountMenu';
 import { AccountingBookBar } from '../books/AccountingBookBar';

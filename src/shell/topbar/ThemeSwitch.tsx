@@ -1,6 +1,6 @@
 import { hasPrivilege, useCurrentUser } from '../../core';
 import { useTranslation } from '../../i18n';
-import { detectUiSection } from '../../settings';
+import { detectUiSection } from '../../appearance';
 import { Icons } from '../../ui';
 import type { UiShellContextValue } from '../uiShellContext';
 

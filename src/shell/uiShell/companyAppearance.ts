@@ -1,5 +1,5 @@
 import { apiFetch, apiWriteReply, isPlainRecord, readApiError, type ApiError } from '../../core';
-import type { WorkspaceUiTemplate } from '../../settings';
+import type { WorkspaceUiTemplate } from '../../appearance';
 
 // The company's look travels as the `uiTemplate` of the company settings. A save names the version
 // (`updatedAt`) of the company record it was based on, so two administrators cannot silently

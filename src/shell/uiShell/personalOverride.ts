@@ -6,7 +6,7 @@ import {
   readStoredTheme,
   readWorkspaceUiTemplate,
   type WorkspaceUiTemplate,
-} from '../../settings';
+} from '../../appearance';
 
 // A person may tune the look of this device for themselves, but the company's identity (style,
 // fonts, wallpaper, branding, locks, costing) stays the company's.

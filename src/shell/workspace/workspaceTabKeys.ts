@@ -1,6 +1,5 @@
-import { canonicalSettingsPath } from '../../settings';
+import { canonicalSettingsPath, fromScreenCatalog, screenPath } from '../../core';
 import { mapLegacyContactsLocation } from '../mapLegacyContactsLocation';
-import { screenPath, fromScreenCatalog } from '../../core';
 
 /** One canonical text per workspace tab: the canonical path, and the query parameters that name a record. */
 export type WorkspaceTabKey = string;

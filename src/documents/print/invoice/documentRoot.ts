@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { documentAccentColor } from '../../../settings';
+import { documentAccentColor } from '../../../appearance';
 import { clampPageMarginMm, normalizePaperSize, paperSizeMm, type DocumentPrintSettings } from '../documentPrintSettings';
 import { densityProfile, type PageGeometry } from '../invoicePagination';
 import type { InvoiceText } from './invoiceText';

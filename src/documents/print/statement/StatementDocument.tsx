@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { DocumentLocale } from '../../../i18n';
-import { documentColors } from '../../../settings';
+import { documentColors } from '../../../appearance';
 import { documentFormatters } from '../invoice/documentFormatters';
 import { LayoutElementsBlock } from '../LayoutElements';
 import type { LegacyLayoutElement } from '../legacyLayouts';

@@ -1,4 +1,4 @@
-import { documentAccentColor } from '../../../settings';
+import { documentAccentColor } from '../../../appearance';
 import type { PrintableVoucher } from '../printModelBuilders';
 import { formatMoneyWithCode } from '../printFormatters';
 

@@ -1,5 +1,5 @@
 import { runTranslationQualityCheck, type LanguageInfo, type TranslationQualityReport, type TranslationQualityRow } from '../../../i18n';
-import { getLanguageOption } from '../../appearance/storedUiLanguage';
+import { getLanguageOption } from '../../../appearance';
 
 // What the translation review shows for one language, worked out from the localisation engine as
 // it stands when the page is drawn: the language's profile, the sample report and its two lists.

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { SessionUser } from '../../core';
+import type { SessionUser } from '../session';
 import {
   desktopAppearanceChangeEvent,
   desktopAppearanceKey,

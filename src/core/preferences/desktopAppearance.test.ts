@@ -1,4 +1,4 @@
-import type { SessionUser } from '../../core';
+import type { SessionUser } from '../session';
 import {
   defaultDesktopAppearance,
   desktopAppearanceChangeEvent,

@@ -1,7 +1,7 @@
-import { isPlainRecord } from '../../core';
+import { isPlainRecord } from '../core';
 import { accountingColorConventions, fontFamilyStacks } from './paletteColors';
-import { applyDocumentLanguage } from '../../i18n';
-import { sidebarWidthPixels } from '../../ui';
+import { applyDocumentLanguage } from '../i18n';
+import { sidebarWidthPixels } from '../ui';
 import { clampUiZoom, normalizeUiStyle, visualPreferenceAttributes, type WorkspaceUiTemplate } from './workspaceUiTemplate';
 
 /** What the look depends on besides the template: the desktop host's own choices and the device's performance mode. */
@@ -173,4 +173,4 @@ export function applyTemplateAttributes(template: WorkspaceUiTemplate, environme
 }
 
 // The mode's store belongs to the motion runtime; the look only reads it.
-export { performanceModeStorageKey as perfModeStorageKey, readPerformanceMode as readPerfMode } from '../../ui';
+export { performanceModeStorageKey as perfModeStorageKey, readPerformanceMode as readPerfMode } from '../ui';

@@ -1,4 +1,4 @@
-import { bookScopedStorageKey, isPlainRecord, readStoredRecord, type ActiveBookScope } from '../../core';
+import { bookScopedStorageKey, isPlainRecord, readStoredRecord, type ActiveBookScope } from '../core';
 import { colorModeByRule, type ColorMode } from './colorScheme';
 import { lookRecordStorageKey } from './lookStorageKeys';
 

@@ -1,4 +1,4 @@
-import { bookScopedStorageKey, readStoredText } from '../../core';
+import { bookScopedStorageKey, readStoredText } from '../core';
 import { defaultLook } from './defaultLook';
 import { applyResolvedLook, lookOfRecord, readLookRecord, type ResolvedLook } from './lookRecord';
 import { firstThemeKey, lookRecordStorageKey, olderScopedThemeKeys, themeStorageKey, workspaceUiStorageKey } from './lookStorageKeys';

@@ -1,6 +1,6 @@
-import { writeStoredText, type ActiveBookScope } from '../../core';
-import { languageInfo } from '../../i18n';
-import { setFormatLocale } from '../../ui';
+import { writeStoredText, type ActiveBookScope } from '../core';
+import { languageInfo } from '../i18n';
+import { setFormatLocale } from '../ui';
 import type { ColorMode } from './colorScheme';
 import { lookRecordKey, lookRecordShape, readLookRecord, type LookColorRule, type LookRecord, type ResolvedLook } from './lookRecord';
 import { getLanguageOption } from './storedUiLanguage';

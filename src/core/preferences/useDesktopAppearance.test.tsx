@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import type { SessionUser } from '../../core';
+import type { SessionUser } from '../session';
 import { defaultDesktopAppearance, desktopAppearanceChangeEvent, desktopAppearanceKey, saveDesktopAppearance } from './desktopAppearance';
 import { useDesktopAppearance } from './useDesktopAppearance';
 

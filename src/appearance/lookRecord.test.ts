@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { bookScopedStorageKey } from '../../core';
+import { bookScopedStorageKey } from '../core';
 import { defaultLook } from './defaultLook';
 import { applyStoredLook } from './firstPaintLook';
 import { lookOfRecord, readLookRecord } from './lookRecord';

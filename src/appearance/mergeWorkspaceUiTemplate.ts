@@ -1,5 +1,5 @@
-import { isPlainRecord } from '../../core';
-import { normalizeLanguage } from '../../i18n';
+import { isPlainRecord } from '../core';
+import { normalizeLanguage } from '../i18n';
 import { normalizePaletteId } from './themePalette';
 import {
   asGroup,

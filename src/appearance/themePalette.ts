@@ -1,5 +1,5 @@
-import { bookScopedStorageKey, parseStoredRecord, readStoredText, removeStoredValue, writeStoredText } from '../../core';
-import { isMotionSuppressed, motionDuration, subscribeMotionPolicy } from '../../ui';
+import { bookScopedStorageKey, parseStoredRecord, readStoredText, removeStoredValue, writeStoredText } from '../core';
+import { isMotionSuppressed, motionDuration, subscribeMotionPolicy } from '../ui';
 import type { ColorMode } from './colorScheme';
 import { applyResolvedLook, type ResolvedLook } from './lookRecord';
 import { firstThemeKey, olderScopedThemeKeys, themeStorageKey } from './lookStorageKeys';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { bookScopedStorageKey } from '../../core';
+import { bookScopedStorageKey } from '../core';
 import { defaultWorkspaceUiTemplate, normalizeWorkspaceUiTemplate, readWorkspaceUiTemplate, writeWorkspaceUiTemplate } from './workspaceUiTemplate';
 import { workspaceUiStorageKey } from './lookStorageKeys';
 import { getLanguageOption } from './storedUiLanguage';

@@ -1,4 +1,4 @@
-import { readStoredText, removeStoredValue, userScopedStorageKey, writeStoredText } from '../../core';
+import { readStoredText, removeStoredValue, userScopedStorageKey, writeStoredText } from '../storage';
 
 /** A user's own key combination for one global shortcut, such as `palette` → "Ctrl + K". */
 export interface ShortcutOverride {

@@ -1,4 +1,5 @@
-import { isPlainRecord, readStoredText, userScopedStorageKey, writeStoredText, type SessionUser } from '../../core';
+import type { SessionUser } from '../session';
+import { isPlainRecord, readStoredText, userScopedStorageKey, writeStoredText } from '../storage';
 
 export type TitlebarStyle = 'custom' | 'macos' | 'linux' | 'windows' | 'compact' | 'glass' | 'enterprise';
 export type WindowMode = 'windowed' | 'maximized' | 'fullscreen';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { bookScopedStorageKey } from '../../core';
+import { bookScopedStorageKey } from '../core';
 import { accountingColorConventions, fontFamilyStacks } from './paletteColors';
 import { applyThemePalette, getThemePalette, normalizePaletteId, readStoredTheme } from './themePalette';
 

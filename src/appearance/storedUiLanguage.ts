@@ -1,5 +1,5 @@
-import { bookScopedStorageKey, readStoredRecord } from '../../core';
-import { languageInfo, type LanguageInfo } from '../../i18n';
+import { bookScopedStorageKey, readStoredRecord } from '../core';
+import { languageInfo, type LanguageInfo } from '../i18n';
 import { workspaceUiStorageKey } from './lookStorageKeys';
 
 /**

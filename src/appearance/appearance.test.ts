@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { bookScopedStorageKey } from '../../core';
+import { bookScopedStorageKey } from '../core';
 import { applyStoredTheme } from './themePalette';
 import { clampUiZoom, resolveColorMode, visualPreferenceAttributes } from './workspaceUiTemplate';
 

@@ -5,8 +5,8 @@ import {
   removeStoredValue,
   writeStoredText,
   type ActiveBookScope,
-} from '../../core';
-import { normalizeLanguage } from '../../i18n';
+} from '../core';
+import { normalizeLanguage } from '../i18n';
 import { colorModeByRule, type ColorSchemeRule } from './colorScheme';
 import { workspaceUiStorageKey } from './lookStorageKeys';
 import { storeLookRecord } from './lookRecordDerivation';

@@ -1,4 +1,4 @@
-import { currentUserStorageKey } from '../../core';
+import { currentUserStorageKey } from '../session';
 import { isShortcutStorageEvent, normalizeShortcutList, readShortcuts, saveShortcuts, shortcutStorageKey, shortcutsChangedEvent } from './shortcutStorage';
 
 const origin = encodeURIComponent(window.location.origin);

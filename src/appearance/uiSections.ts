@@ -1,4 +1,4 @@
-import { isPlainRecord } from '../../core';
+import { isPlainRecord } from '../core';
 
 /** The template groups whose inner keys a section may own, in the order they are examined. */
 export const sectionGroups = ['uiEnhancements', 'formDisplay', 'effects', 'visualPreferences'] as const;
