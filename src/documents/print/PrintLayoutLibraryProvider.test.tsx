@@ -103,11 +103,13 @@ describe('PrintLayoutLibraryProvider', () => {
   test('a new scope shows the empty library while loading, then its cached copy, and drops the old answer', async () => {
     localStorage.setItem(`${printLayoutCachePrefix}scope-b`, JSON.stringify({ available: true, company: { bill: entry(2, 'original') } }));
     let releaseOld: (value: unknown) => void = () => undefined;
-    apiDouble({
+    const api = apiDouble({
       'GET /settings/print-layouts': (_call, index) =>
         index === 0 ? new Promise((resolve) => (releaseOld = resolve)) : new Promise(() => undefined),
     });
     const { seen, view } = mount();
+    // The old scope's read is on its way before the scope changes, so the first answer is the old one.
+    await waitFor(() => expect(api.callsTo('/settings/print-layouts')).toHaveLength(1));
     view.rerender(
       <PrintLayoutLibraryProvider scopeKey="scope-b" companyId={2} canManageCompany={false}>
         <ProbeAgain onValue={(value) => (seen.current = value)} />
