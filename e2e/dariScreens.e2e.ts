@@ -7,7 +7,7 @@ const screens = [
   { path: '/inventory', shows: 'محصولات و خدمات' },
   { path: '/vendors/vendor-credits', shows: 'ثبت اعتبارهای تأمین\u200cکننده' },
   { path: '/vendors/purchase-orders', shows: 'ثبت سفارش\u200cهای خرید' },
-  { path: '/settings', shows: 'فضای کاری شما، به روش شما' },
+  { path: '/settings', shows: 'فضای کاری به سلیقه شما' },
   { path: '/settings/administration/backup', shows: 'روال پیشنهادی' },
 ];
 

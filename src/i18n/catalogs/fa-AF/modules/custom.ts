@@ -19,7 +19,7 @@ export const customModule = defineTranslationModule({
     'Operating expense': 'هزینه عملیاتی',
     'Operating expenses': 'هزینه\u200cهای عملیاتی',
     'Record operating expenses to the right category, paid from safe cash or a bank account.':
-      'هزینه\u200cهای عملیاتی را در دسته\u200cبندی درست ثبت کنید، پرداخت\u200cشده از نقد صندوق یا حساب بانکی.',
+      'هزینه\u200cهای عملیاتی را که از نقد صندوق یا حساب بانکی پرداخت شده\u200cاند، در دسته\u200cبندی درست ثبت کنید.',
     'Safe cash expenses': 'هزینه\u200cهای نقدی صندوق',
     'Safe cash expense log': 'ثبت هزینه\u200cهای نقدی صندوق',
     'Safe cash book': 'دفتر نقدی صندوق',

@@ -42,7 +42,7 @@ export const customersModule = {
     'Track customer returns and invoice adjustments before applying to receivable balances.': 'برگشت\u200cهای مشتری و تعدیلات فاکتور را پیش از اعمال بر مانده\u200cهای دریافتنی دنبال کنید.',
     'Loading credit memos…': 'در حال بارگذاری یادداشت\u200cهای اعتباری…',
     'Payment terms (days until due)': 'شرایط پرداخت (روز تا سررسید)',
-    'Loading customer data…': 'در حال بارگذاری معلومات مشتری…',
+    'Loading customer data…': 'در حال بارگذاری اطلاعات مشتری…',
     'New estimate': 'پیشنهاد قیمت جدید',
     'Edit estimate': 'ویرایش پیشنهاد قیمت',
     'Approve estimate': 'تأیید پیشنهاد قیمت',

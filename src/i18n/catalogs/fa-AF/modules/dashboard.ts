@@ -11,7 +11,7 @@ export const dashboardModule = {
     'Failed to load dashboard': 'بارگذاری داشبورد ناموفق بود',
     'Loading dashboard workspace…': 'در حال بارگذاری فضای کاری داشبورد…',
     'Dashboard values are unavailable.': 'ارقام داشبورد در دسترس نیست.',
-    'Invoices past due': 'فاکتورهای سررسیدگذشته',
+    'Invoices past due': 'فاکتورهای گذشته از سررسید',
     'Bills awaiting posting': 'بل\u200cهای در انتظار ثبت',
     'Bank lines to reconcile': 'سطرهای بانکی برای مطابقت\u200cگیری',
     'Income vs expense': 'درآمد در برابر هزینه',

@@ -4,9 +4,9 @@ export const settingsBackupModule = {
   exact: {
     'Backup & restore': 'پشتیبان\u200cگیری و بازیابی',
     'Export records, validate import files, and review available recovery protection.':
-      'سوابق را صادر کنید، فایل\u200cهای واردشدنی را اعتبارسنجی کنید و محافظت بازیابی موجود را بررسی کنید.',
+      'سوابق را صادر کنید، فایل\u200cهای وارداتی را اعتبارسنجی کنید و امکانات بازیابی موجود را بررسی کنید.',
     'Export encrypted records, validate an import and manage the password.':
-      'سوابق رمزگذاری\u200cشده را صادر کنید، فایل واردشدنی را اعتبارسنجی کنید و رمز را مدیریت کنید.',
+      'سوابق رمزگذاری\u200cشده را صادر کنید، فایل وارداتی را اعتبارسنجی کنید و رمز را مدیریت کنید.',
     'Backup password': 'رمز پشتیبان',
     'Backup encryption password': 'رمز پشتیبان رمزگذاری\u200cشده',
     'Password for this download': 'رمز این دانلود',
@@ -28,7 +28,7 @@ export const settingsBackupModule = {
     'A database export is only part of recovery': 'صدور پایگاه داده تنها بخشی از بازیابی است',
     'Recovery tools': 'ابزارهای بازیابی',
     'Open Backup & restore': 'بازکردن پشتیبان\u200cگیری و بازیابی',
-    'Desktop database setup': 'راه\u200cاندازی پایگاه داده رومیزی',
+    'Desktop database setup': 'راه\u200cاندازی پایگاه داده دسکتاپ',
     'Review administrator access after restoring the company.': 'پس از بازیابی شرکت، دسترسی مدیران را بازبینی کنید.',
     'Restore in order': 'به ترتیب بازیابی کنید',
     'Year-end playbook': 'راهنمای پایان سال',

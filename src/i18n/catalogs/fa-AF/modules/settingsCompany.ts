@@ -31,11 +31,11 @@ export const settingsCompanyModule = {
     '1. Identity and contact': '1. هویت و تماس',
     'Legal identity': 'هویت قانونی',
     Branding: 'برندینگ',
-    'Upload logo': 'بارگذاری لوگو',
+    'Upload logo': 'آپلود لوگو',
     'Remove logo': 'حذف لوگو',
     'Invoice logo': 'لوگوی فاکتور',
     'Document preview': 'پیش\u200cنمایش سند',
-    'Allow negative inventory on sales': 'اجازه موجودی منفی در فروش',
+    'Allow negative inventory on sales': 'اجازه فروش با موجودی منفی',
     'Customer credit limits': 'سقف\u200cهای اعتبار مشتری',
     'Company profile saved.': 'پروفایل شرکت ذخیره شد.',
     'Loading company profile…': 'در حال بارگذاری پروفایل شرکت…',
@@ -53,7 +53,7 @@ export const settingsCompanyModule = {
     'Postal code': 'کد پستی',
     'Postal Code': 'کد پستی',
     'Default business contact information for printed forms and support records.':
-      'معلومات تماس پیش\u200cفرض کسب\u200cوکار برای فورم\u200cهای چاپی و سوابق پشتیبانی.',
+      'اطلاعات تماس پیش\u200cفرض کسب\u200cوکار برای فورم\u200cهای چاپی و سوابق پشتیبانی.',
     'The address and contact details shown on customer-facing documents.': 'آدرس و جزئیات تماسی که در اسناد مشتریان نمایش داده می\u200cشود.',
   },
   words: {

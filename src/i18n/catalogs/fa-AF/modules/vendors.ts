@@ -40,7 +40,7 @@ export const vendorsModule = {
     'Purchaser name': 'نام خریدار',
     'New PO': 'سفارش خرید جدید',
     'No purchase orders yet': 'هنوز سفارش خریدی ثبت نشده است',
-    'Partially received': 'بخشی دریافت\u200cشده',
+    'Partially received': 'قسماً دریافت\u200cشده',
     'Search purchase orders...': 'جستجوی سفارش\u200cهای خرید...',
     'Purchasing & payables': 'خرید و پرداختنی\u200cها',
     'Suppliers and payables': 'تأمین\u200cکنندگان و پرداختنی\u200cها',
