@@ -17,6 +17,9 @@ interface Book {
 
 async function preparedBook(api: APIRequestContext, supplierName = 'Kabul Supplies'): Promise<Book> {
   const book = await signedInBook(api);
+  // Cash taken in beforehand, so the payments out of the safe here do not stop at its below-zero question.
+  const float = await book.post('/customers', { name: 'Float', companyName: 'Till Float' });
+  await book.post('/ar-receipts', { customerId: float.id, receiptDate: '2026-03-01', method: 'cash', settlementTarget: 'safe', currencyId: book.usd, amount: 1000 });
   return {
     ...book,
     supplier: await book.post('/vendors', { name: supplierName }),

@@ -1,4 +1,4 @@
-import { printLayoutLibraryAnswerSchema, type z } from '../contracts';
+import type { printLayoutLibraryAnswerSchema, z } from '../contracts';
 import { apiFetch, apiJson, apiWrite } from '../core';
 
 /** The company settings as stored; null when they cannot be read or none are stored. */
@@ -18,8 +18,10 @@ function printLayoutsPath(companyId: number | null): string {
 }
 
 /** The print layout library as the server answers it; fails with the reply's error, or on an answer of another shape. */
-export function fetchPrintLayoutLibrary(companyId: number | null, signal?: AbortSignal): Promise<z.output<typeof printLayoutLibraryAnswerSchema>> {
-  return apiJson(printLayoutsPath(companyId), { signal, schema: printLayoutLibraryAnswerSchema });
+export async function fetchPrintLayoutLibrary(companyId: number | null, signal?: AbortSignal): Promise<z.output<typeof printLayoutLibraryAnswerSchema>> {
+  // The frame asks for the library as it starts; its schema comes with the answer, not before the first paint.
+  const { printLayoutLibraryAnswerSchema: schema } = await import('../contracts/printLayoutLibraryAnswer');
+  return apiJson(printLayoutsPath(companyId), { signal, schema });
 }
 
 export interface PrintLayoutChangeBody {

@@ -1,5 +1,5 @@
 import { platformWorkspaceSchema, type PlatformDirectorySort, type PlatformWorkspace, type WorkspaceChangeAction } from '../../contracts/platformAdmin';
-import { apiJson, apiWrite, sessionUserReply, type SessionUser } from '../../core';
+import { apiJson, apiWrite, loadSessionUserReply, type SessionUser } from '../../core';
 
 // The console's requests: every read goes through `usePlatformResource` with one of these paths.
 
@@ -29,8 +29,8 @@ export function directoryPath({ q, status, page, sort, attention }: DirectoryFil
 }
 
 /** The session as the server holds it now: the console asks each time it is entered. */
-export function readSignedInUser(signal: AbortSignal): Promise<SessionUser> {
-  return apiJson('/auth/me', { signal, schema: sessionUserReply });
+export async function readSignedInUser(signal: AbortSignal): Promise<SessionUser> {
+  return apiJson('/auth/me', { signal, schema: await loadSessionUserReply() });
 }
 
 export const workspacePath = (id: number) => `/platform-admin/workspaces/${id}`;

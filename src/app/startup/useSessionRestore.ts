@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { isAndroidNativeRuntime } from '../../core';
 import { ApiError, apiJson } from '../../core';
 import { desktopOperation } from '../../core';
-import { hasStoredSession, restoreAndroidNativeSession, sessionUserReply, setCurrentUser, signedOutHere, type SessionUser } from '../../core';
+import { hasStoredSession, restoreAndroidNativeSession, loadSessionUserReply, setCurrentUser, signedOutHere, type SessionUser } from '../../core';
 
 interface RestorePlan {
   restoring: boolean;
@@ -42,7 +42,7 @@ async function restoreSession(plan: RestorePlan, signal: AbortSignal): Promise<v
   try {
     if (isAndroidNativeRuntime()) await restoreAndroidNativeSession();
     if (signal.aborted) return;
-    user = await apiJson('/auth/me', { signal, schema: sessionUserReply });
+    user = await apiJson('/auth/me', { signal, schema: await loadSessionUserReply() });
   } catch (failure) {
     if (signal.aborted) return;
     // A desktop host whose local API is not up yet, or an Android request that failed without a 401,

@@ -1,4 +1,3 @@
-import { privilegeLabelOf } from '../../contracts';
 import { hasPrivilege, type SessionUser } from '../session';
 
 /** A privilege rule; the route tables narrow its keys to the privilege catalog. */
@@ -13,10 +12,4 @@ export function routeAccessAllows(user: SessionUser | null, access: PrivilegeRul
   if (!access.privilege && anyOf.length === 0) return true;
   if (access.privilege && hasPrivilege(user, access.privilege)) return true;
   return anyOf.some((key) => hasPrivilege(user, key));
-}
-
-/** The privilege the access-denied card names, by its label: the one privilege, else the list joined by " or ". */
-export function deniedPrivilegeText(access: PrivilegeRule): string {
-  const keys = access.privilege ? [access.privilege] : (access.anyOf ?? []);
-  return keys.map((key) => privilegeLabelOf(key).label).join(' or ');
 }

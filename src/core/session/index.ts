@@ -1,4 +1,4 @@
-export { sessionUserReply, type SessionTransport, type SessionUser, type UserPreferences, type WorkspaceViewEntry } from './sessionTypes';
+export { loadSessionUserReply, type SessionTransport, type SessionUser, type UserPreferences, type WorkspaceViewEntry } from './sessionTypes';
 export { currentUserStorageKey, readStoredUserProfile } from './storedUserProfile';
 export {
   clearLocalSession,

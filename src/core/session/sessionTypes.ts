@@ -1,5 +1,4 @@
 import type { ZodType } from 'zod';
-import { sessionUserAnswerSchema } from '../../contracts/sessionUserAnswer';
 
 /** How the session token travels: by cookie, held by the Android host, or as the desktop host reports it. */
 export type SessionTransport = 'cookie' | 'native' | (string & {});
@@ -48,7 +47,10 @@ export interface SessionUser {
 }
 
 /**
- * The user an answer gives, read by its contract schema. The preferences pass as the server keeps
- * them: the preference sync reads each entry itself, and one odd entry must not refuse the session.
+ * The contract schema the user of an answer is read by, fetched when first asked for: start-up asks
+ * the server for the session before its first frame, and the schema library would otherwise ride in
+ * the entry every page, the sign-in page included, loads before it draws.
  */
-export const sessionUserReply: ZodType<SessionUser> = sessionUserAnswerSchema.transform((user) => user as SessionUser);
+export function loadSessionUserReply(): Promise<ZodType<SessionUser>> {
+  return import('./sessionUserReply').then(({ sessionUserReply }) => sessionUserReply);
+}

@@ -1,5 +1,4 @@
-import { companyRecordSchema } from '../../contracts';
-import { ApiError, apiFetch, apiJson, apiWrite, bodyText, failureText, isPlainRecord, sessionUserReply, todayLocalDate, yearStartLocalDate, type SessionUser } from '../../core';
+import { ApiError, apiFetch, apiJson, apiWrite, bodyText, failureText, isPlainRecord, loadSessionUserReply, todayLocalDate, yearStartLocalDate, type SessionUser } from '../../core';
 import type { FirstRunDatabaseConfig } from './firstRunDatabaseConfig';
 import type { ChecklistReply, ChecklistSource } from './setupChecklistTypes';
 
@@ -25,12 +24,15 @@ function stepFailure(failure: unknown, order: FieldOrder, fallback: string): unk
 export async function registerOwner(name: string, password: string): Promise<SessionUser> {
   const json = { name: name.trim(), password };
   // Set-up's own endpoints keep no replays: their answers carry the new session.
-  return (await send(() => apiJson('/setup/register-owner', { method: 'POST', json, schema: sessionUserReply }), ['error', 'message'], 'Registration failed.')) as SessionUser;
+  const schema = await loadSessionUserReply();
+  return (await send(() => apiJson('/setup/register-owner', { method: 'POST', json, schema }), ['error', 'message'], 'Registration failed.')) as SessionUser;
 }
 
 /** The company record, or null when it cannot be read. */
 export async function fetchCompanySettings(signal?: AbortSignal): Promise<Record<string, unknown> | null> {
   try {
+    // The set-up page draws before it reads the company, so the schema is fetched with the read.
+    const { companyRecordSchema } = await import('../../contracts/companyRecord');
     return await apiJson('/settings/company', { signal, schema: companyRecordSchema });
   } catch {
     return null;

@@ -121,6 +121,10 @@ describe('Button disabled with a reason', () => {
         </Button>
       </form>,
     );
+    // The tooltip that tells the reason arrives after the first paint.
+    await act(async () => {
+      await import('../blocks/ModalTooltip');
+    });
     const button = screen.getByRole('button', { name: 'Create sales order' });
     expect(button).toHaveAttribute('aria-disabled', 'true');
     expect(button).not.toBeDisabled();

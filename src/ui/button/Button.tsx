@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ComponentPropsWithRef, type MouseEvent, type ReactNode } from 'react';
-import { ModalTooltip } from '../blocks/ModalTooltip';
+import { useEffect, useRef, useState, type ComponentPropsWithRef, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { deferredModule, useDeferredModule } from '../deferred/deferredModule';
 import { Spinner } from './Spinner';
 import {
   buttonAccessibleName,
@@ -138,5 +138,14 @@ export function Button({
       ) : null}
     </button>
   );
-  return explained ? <ModalTooltip content={disabledReason}>{button}</ModalTooltip> : button;
+  return explained ? <ExplainedButton reason={disabledReason}>{button}</ExplainedButton> : button;
+}
+
+// Buttons are on every page from the first paint, a reason for a greyed one on few: the tooltip that
+// tells it arrives when such a button is first drawn, and the button stands alone until then.
+const tooltipModule = deferredModule(() => import('../blocks/ModalTooltip'));
+
+function ExplainedButton({ reason, children }: { reason: string; children: ReactElement }) {
+  const tooltip = useDeferredModule(tooltipModule);
+  return tooltip ? <tooltip.ModalTooltip content={reason}>{children}</tooltip.ModalTooltip> : <>{children}</>;
 }

@@ -1,4 +1,4 @@
-import { reportAmountText } from '../../contracts/reportAmount';
+import { reportAmountText } from '../../contracts/decimalText';
 
 // Building an Intl formatter is costly next to using one, and registers format thousands of amounts,
 // so formatters are kept per locale and options.

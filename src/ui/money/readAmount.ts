@@ -1,4 +1,4 @@
-import { isDecimalText } from '../../contracts/reportAmount';
+import { isDecimalText } from '../../contracts/decimalText';
 
 /**
  * An amount as a number: numbers as they are, numeric text read as a number, null and the empty text
