@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setCurrentUser, type SessionUser } from '../../core';
 import { apiDouble, jsonResponse, refusal, renderRoute, type ApiHandler } from '../../testing';
@@ -38,8 +38,10 @@ function openConsole(routes: Record<string, ApiHandler>) {
 
 test('restores the session first, and a visitor the server does not know goes to the owner sign-in', async () => {
   let answer: (reply: Response) => void = () => undefined;
-  openConsole({ '/auth/me': () => new Promise<Response>((resolve) => (answer = resolve)) });
+  const api = openConsole({ '/auth/me': () => new Promise<Response>((resolve) => (answer = resolve)) });
   expect(await screen.findByRole('status')).toHaveTextContent('Restoring your secure session…');
+  // The question goes out once its answer's schema has arrived.
+  await waitFor(() => expect(api.callsTo('/auth/me')).toHaveLength(1));
   answer(refusal(401, 'Not signed in.'));
   expect(await screen.findByTestId('landed')).toHaveTextContent('/admin/login?next=%2Fadmin');
 });
