@@ -60,7 +60,7 @@ describe('datasets', () => {
     const page = await ownerShell(standIn, '/intelligence/executive');
     await page.getByRole('heading', { name: 'Management reports', level: 1 }).waitFor();
     const revenue = page.getByRole('article', { name: 'Revenue' });
-    await revenue.getByText('USD 400', { exact: true }).waitFor();
+    await revenue.getByText('USD 400.00', { exact: true }).waitFor();
     await page.getByText('Unavailable values are excluded instead of being treated as zero.', { exact: false }).waitFor();
 
     await page.getByRole('tab', { name: 'Expense distribution' }).click();
@@ -115,7 +115,7 @@ describe('datasets', () => {
 
   it('works on a phone: the tabs scroll within the page, filters apply, nothing overflows', async () => {
     const page = await signedInShell((options) => standIn.newPage(options), '/intelligence/executive', { width: 390, height: 844 });
-    await page.getByRole('article', { name: 'Revenue' }).getByText('USD 400', { exact: true }).waitFor();
+    await page.getByRole('article', { name: 'Revenue' }).getByText('USD 400.00', { exact: true }).waitFor();
     await page.getByRole('tab', { name: 'Sales performance' }).click();
     await panel(page).getByRole('button', { name: 'View invoices' }).first().waitFor();
     await page.getByLabel('From date', { exact: true }).fill(`${today.slice(0, 8)}01`);
@@ -131,7 +131,7 @@ describe('saved reports', () => {
 
   it('saves a report shared with the book, which an accountant runs from its link', async () => {
     const page = await ownerShell(standIn, '/intelligence/executive');
-    await page.getByRole('article', { name: 'Revenue' }).getByText('USD 400', { exact: true }).waitFor();
+    await page.getByRole('article', { name: 'Revenue' }).getByText('USD 400.00', { exact: true }).waitFor();
     await visibleButton(page, 'Save report').click();
     const editor = page.getByRole('dialog', { name: 'Save report definition' });
     await editor.getByLabel('Report name', { exact: true }).fill('Month overview');
