@@ -27,12 +27,8 @@ const billPath = (id: number) => `${screenPath('apBills')}?billId=${id}`;
 const editableFromCashBook = (payment: SupplierPaymentRow) => !payment.isDocumentSettlement;
 
 // The links name their screens as the page is drawn: the cash book shows the editor alone, without them.
-function PaymentsTitle() {
-  return (
-    <span className="money-doc-title">
-      Payments <Link to={screenPath('expenses')}>Record an expense</Link>
-    </span>
-  );
+function ExpensesLink() {
+  return <Link to={screenPath('expenses')}>Record an expense</Link>;
 }
 
 function PaymentsIntro({ search }: { search: string }) {
@@ -98,7 +94,12 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
   return (
     <MoneyDocumentRegisterPage register={register} editor={editor} actions={actions}
       header={{
-        title: <PaymentsTitle />,
+        // The title's own word stays plain text, as the browser tab is named from it.
+        title: (
+          <span className="money-doc-title">
+            Payments <ExpensesLink />
+          </span>
+        ),
         subtitle: 'Record payments to contacts and review the cash or bank account used for each payment.',
         actions: { newDocument: 'New payment', edit: 'Edit payment', void: 'Void payment', delete: 'Delete payment' },
         singleCountLabel: '1 payment',
