@@ -26,7 +26,6 @@ const putsLeft: Record<string, number> = {
   'close/planning/spendingPlansApi.ts': 3,
   'close/projects/projectsApi.ts': 2,
   'close/zakat/zakatSettingsApi.ts': 1,
-  'crm/contacts/registration/contactCenterApi.ts': 1,
   'crm/crmData/useCrmMutation.ts': 1,
   'crm/partners/partnersApi.ts': 2,
   'documents/documentsApi.ts': 1,
