@@ -18,7 +18,6 @@ const writers = new Set(['apiWrite', 'apiWriteReply']);
 const putsLeft: Record<string, number> = {
   'admin/workplace/workplaceApi.ts': 1,
   'banking/bankingApi.ts': 1,
-  'banking/cashbook/cashBookApi.ts': 1,
   'close/assets/assetsApi.ts': 1,
   'close/closing/closingApi.ts': 2,
   'close/planning/allocationsApi.ts': 1,
