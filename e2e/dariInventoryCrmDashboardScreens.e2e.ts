@@ -13,7 +13,7 @@ describeScreensInDari(
     { path: '/inventory/reports', shows: 'برنامه تکمیل موجودی — آنچه اکنون باید سفارش داد' },
     { path: '/inventory/workspace', shows: 'لات\u200cها و سریال\u200cها' },
     { path: '/crm/opportunities', shows: 'مذاکره' },
-    { path: '/crm/settings', shows: 'وصل کردن مخاطبان تجاری موجود' },
+    { path: '/crm/settings', shows: 'وصل کردن ارتباطات تجاری موجود' },
     { path: '/marketing/campaigns', shows: 'کمپاین\u200cهای بازاریابی' },
   ],
   { shots: '/tmp/dari-inventory-crm-dashboard', exact: false },
