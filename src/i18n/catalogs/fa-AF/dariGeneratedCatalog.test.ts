@@ -4,7 +4,9 @@ import { faAfTranslateJson as part1 } from '../translate-json.generated';
 import { faAfTranslateJson as part2 } from '../translate-json.generated-2';
 import { faAfTranslateJson as part3 } from '../translate-json.generated-3';
 import { faAfTranslateJson as part4 } from '../translate-json.generated-4';
+import { handKeptKeys } from '../../../../scripts/i18n/handKept';
 import { loadDariTranslate } from './dariTestSupport';
+import { faAfKeywords } from './i18n-fa-af';
 
 // The generated Dari phrase and keyword parts as a workspace page meets them: first the shipped parts
 // through the engine, then small hand-made parts that show the order in which the load merges them.
@@ -65,6 +67,13 @@ describe('the shipped generated parts through the engine', () => {
     ['zzq VOID', 'zzq باطل'],
   ])('word by word, %j becomes %j', (text, expected) => {
     expect(translate(text)).toBe(expected);
+  });
+
+  // A word the hand-kept keywords hold is answered whole by the word-by-word step, so coverage counts it
+  // as translated and no master file repeats it.
+  test.each(['add', 'code', 'security', 'warehouses'])('the hand-kept keyword %j answers the whole text and counts as covered', (word) => {
+    expect(translate(word)).toBe(faAfKeywords[word]);
+    expect(handKeptKeys()['fa-AF'].has(word)).toBe(true);
   });
 
   test('keyword keys are lower-case words of a to z, alone or joined by hyphens; phrase keys are never such a single word', () => {
