@@ -11,7 +11,7 @@ const screens = [
   { path: '/settings/system/connected-websites', shows: 'وب\u200cسایت\u200cهای ثبت\u200cشده' },
   { path: '/settings/system/api-webhooks', shows: 'اعتبارنامه\u200cهای صادرشده' },
   { path: '/settings/system/webhooks', shows: 'اشتراک\u200cهای Webhook' },
-  { path: '/settings/workflows/email', shows: 'سیاست\u200cهای ارسال' },
+  { path: '/settings/workflows/email', shows: 'پالیسی\u200cهای ارسال' },
   { path: '/settings/operations-policy/payroll', shows: 'سهم معاش نیم\u200cروز' },
   { path: '/settings/approvals', shows: 'ایجاد درخواست' },
   { path: '/settings/company/numbering', shows: 'پیشوند فاکتورهای فروش' },

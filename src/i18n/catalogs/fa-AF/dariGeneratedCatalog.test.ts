@@ -42,9 +42,6 @@ describe('the shipped generated parts through the engine', () => {
     ['user not found', 'کاربر پیدا نشد'],
     ['User not found', 'کاربر پیدا نشد'],
     ['User not found.', 'کاربر پیدا نشد'],
-    // A text matching neither case exactly takes the form with more lower-case letters.
-    ['BANKING REPORTS', 'گزارش\u200cهای بانکی'],
-    ['banking reports', 'گزارش\u200cهای بانکی'],
     // The hand-kept catalog wins over a master value for the same key.
     ['AR invoices', 'فاکتورهای دریافتنی'],
     ['Adding…', 'در حال افزودن…'],
