@@ -102,9 +102,10 @@ const prose = /^\p{Lu}\S*( \S+)+$/u;
 const sentenceEnd = /[.?!\u2026]$/;
 const lowerCaseWord = / \p{Ll}+\b/u;
 
-// The stand-in's SQL reads like a capitalised phrase too, but no screen ever shows it.
+// The stand-in's SQL reads like a capitalised phrase too, but no screen ever shows it: whole statements,
+// and the clauses and expressions a query is assembled from ("FROM gl_journal_lines l", "AND voided = 0").
 const sqlStatement =
-  /^(SELECT\b.*\bFROM\b|INSERT (OR \w+ )?INTO\b|UPDATE \w+ SET\b|DELETE FROM\b|CREATE (TEMP |UNIQUE |VIRTUAL )?(TABLE|INDEX|TRIGGER|VIEW)\b|DROP (TABLE|INDEX|TRIGGER|VIEW)\b|ALTER TABLE\b|WITH \w+.*\bAS\b|PRAGMA\b)/s;
+  /^(SELECT\b.*\bFROM\b|INSERT (OR \w+ )?INTO\b|UPDATE \w+ SET\b|DELETE FROM\b|CREATE (TEMP |UNIQUE |VIRTUAL )?(TABLE|INDEX|TRIGGER|VIEW)\b|DROP (TABLE|INDEX|TRIGGER|VIEW)\b|ALTER TABLE\b|WITH \w+.*\bAS\b|PRAGMA\b|FROM [a-z_]+\b|(AND|OR|WHERE) \(?[a-z_]+\b|CASE\b.*\bEND$|COALESCE\(|EXISTS \(SELECT\b)/s;
 
 function readsAsProse(text: string): boolean {
   return prose.test(text) && (sentenceEnd.test(text) || lowerCaseWord.test(text)) && looksLikeWords(text) && !sqlStatement.test(text);
