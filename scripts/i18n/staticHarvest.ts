@@ -108,7 +108,7 @@ const sqlStatement =
   /^(SELECT\b.*\bFROM\b|INSERT (OR \w+ )?INTO\b|UPDATE \w+ SET\b|DELETE FROM\b|CREATE (TEMP |UNIQUE |VIRTUAL )?(TABLE|INDEX|TRIGGER|VIEW)\b|DROP (TABLE|INDEX|TRIGGER|VIEW)\b|ALTER TABLE\b|WITH \w+.*\bAS\b|PRAGMA\b|FROM [a-z_]+\b|(AND|OR|WHERE) \(?[a-z_]+\b|CASE\b.*\bEND$|COALESCE\(|EXISTS \(SELECT\b)/s;
 
 function readsAsProse(text: string): boolean {
-  return prose.test(text) && (sentenceEnd.test(text) || lowerCaseWord.test(text)) && looksLikeWords(text) && !sqlStatement.test(text);
+  return prose.test(text) && (sentenceEnd.test(text) || lowerCaseWord.test(text)) && looksLikeWords(text);
 }
 
 // JSX text and attribute strings are read with HTML character references resolved.
@@ -166,7 +166,7 @@ function isKeyText(text: string): boolean {
 }
 
 function looksLikeWords(text: string): boolean {
-  return isKeyText(text) && !notWords.some((pattern) => pattern.test(text));
+  return isKeyText(text) && !notWords.some((pattern) => pattern.test(text)) && !sqlStatement.test(text);
 }
 
 function listSourceFiles(root: string): string[] {

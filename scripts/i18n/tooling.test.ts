@@ -77,7 +77,7 @@ describe('the static harvest', () => {
       const from = 'FROM gl_journal_lines l JOIN gl_journals j ON j.id = l.journal_id';
       const clauses = ['AND voided = 1', 'AND (l.posting_date, l.id) > (?, ?)', 'WHERE workspace_id = ?'];
       const picked = "CASE WHEN p.vendor_id IS NOT NULL THEN 'vendor' ELSE 'customer' END";
-      const label = "COALESCE(j.description, '')";
+      const columns = { description: "COALESCE(j.description, '')" };
       const linked = 'EXISTS (SELECT 1 FROM payment_runs r WHERE r.id = l.run_id)';`;
     expect(harvestSourceText('server/zakat/zakatRoutes.ts', routes).map((found) => found.key).sort()).toEqual(
       ['Choose a contact of the company.', 'Nothing was owed for this year.', 'Unknown tax code.'].sort(),
