@@ -91,6 +91,15 @@ describe('the static harvest', () => {
     expect(listed.has('Brightwater Cafe')).toBe(false);
   });
 
+  // The runtime pass saw the notice filled in ("Tools for Hospital"); the key is the sentence with its placeholder.
+  test.each([
+    ['Tools for {business}', true],
+    ['Tools for Hospital', false],
+    ['Supermarket uses the shared accounting workspace.', false],
+  ])('the committed list holds %j: %s', (key, held) => {
+    expect(readKeyList(root, keyListPaths.app).some((entry) => entry.key === key)).toBe(held);
+  });
+
   test('a key seen in several areas belongs to the first of them; a stand-in message to the room of its route', () => {
     const lists = buildKeyLists(
       {
