@@ -111,10 +111,16 @@ const prose = /^\p{Lu}\S*( \S+)+$/u;
 const sentenceEnd = /[.?!\u2026]$/;
 const lowerCaseWord = / \p{Ll}+\b/u;
 
-// The stand-in's SQL reads like a capitalised phrase too, but no screen ever shows it: whole statements,
-// and the clauses and expressions a query is assembled from ("FROM gl_journal_lines l", "AND voided = 0").
+// The stand-in's SQL reads like a capitalised phrase too, but no screen ever shows it.
 const sqlStatement =
-  /^(SELECT\b.*\bFROM\b|INSERT (OR \w+ )?INTO\b|UPDATE \w+ SET\b|DELETE FROM\b|CREATE (TEMP |UNIQUE |VIRTUAL )?(TABLE|INDEX|TRIGGER|VIEW)\b|DROP (TABLE|INDEX|TRIGGER|VIEW)\b|ALTER TABLE\b|WITH \w+.*\bAS\b|PRAGMA\b|FROM [a-z_]+\b|(AND|OR|WHERE) \(?[a-z_]+\b|CASE\b.*\bEND$|COALESCE\(|EXISTS \(SELECT\b)/s;
+  /^(SELECT\b.*\bFROM\b|INSERT (OR \w+ )?INTO\b|UPDATE \w+ SET\b|DELETE FROM\b|CREATE (TEMP |UNIQUE |VIRTUAL )?(TABLE|INDEX|TRIGGER|VIEW)\b|DROP (TABLE|INDEX|TRIGGER|VIEW)\b|ALTER TABLE\b|WITH \w+.*\bAS\b|PRAGMA\b)/s;
+
+// So do the clauses a statement is assembled from ("AND voided = 0", "FROM gl_journal_lines l"): a
+// clause keyword in capitals followed by what only SQL writes (a comparison, a parameter, a column
+// with its table's alias or a name joined by underscores).
+const sqlClause = /^(AND|OR|FROM|WHERE|JOIN|LEFT JOIN|ORDER BY|GROUP BY|CASE WHEN|COALESCE\(|EXISTS \(|NOT EXISTS \()/;
+const sqlMark = /[=<>?]|\b\w+_\w+\b|\b[a-z]\.[a-z_]+\b/;
+const isSql = (text: string) => sqlStatement.test(text) || (sqlClause.test(text) && sqlMark.test(text));
 
 function readsAsProse(text: string): boolean {
   return prose.test(text) && (sentenceEnd.test(text) || lowerCaseWord.test(text)) && looksLikeWords(text);
@@ -175,7 +181,8 @@ function isKeyText(text: string): boolean {
 }
 
 function looksLikeWords(text: string): boolean {
-  return isKeyText(text) && !notWords.some((pattern) => pattern.test(text)) && !sqlStatement.test(text);
+  // SQL also stands in a stand-in's message fields (a column's `description`), not only in free literals.
+  return isKeyText(text) && !notWords.some((pattern) => pattern.test(text)) && !isSql(text);
 }
 
 function listSourceFiles(root: string): string[] {

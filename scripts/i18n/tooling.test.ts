@@ -74,13 +74,12 @@ describe('the static harvest', () => {
       const listed = 'SELECT id FROM records WHERE kind = ? ORDER BY id';
       db.exec('CREATE INDEX zakat_years ON zakat_assessments (book_id, year)');
       db.prepare('UPDATE zakat_assessments SET status = ? WHERE id = ?');
-      const from = 'FROM gl_journal_lines l JOIN gl_journals j ON j.id = l.journal_id';
-      const clauses = ['AND voided = 1', 'AND (l.posting_date, l.id) > (?, ?)', 'WHERE workspace_id = ?'];
-      const picked = "CASE WHEN p.vendor_id IS NOT NULL THEN 'vendor' ELSE 'customer' END";
+      const clauses = ['AND voided = 0', 'FROM gl_journal_lines l', 'COALESCE(j.description, \'\')', 'WHERE workspace_id = ?', 'AND (l.posting_date, l.id) > (?, ?)'];
       const columns = { description: "COALESCE(j.description, '')" };
-      const linked = 'EXISTS (SELECT 1 FROM payment_runs r WHERE r.id = l.run_id)';`;
+      refuse('And then the year is closed.');
+      refuse('From the first of the month.');`;
     expect(harvestSourceText('server/zakat/zakatRoutes.ts', routes).map((found) => found.key).sort()).toEqual(
-      ['Choose a contact of the company.', 'Nothing was owed for this year.', 'Unknown tax code.'].sort(),
+      ['And then the year is closed.', 'Choose a contact of the company.', 'From the first of the month.', 'Nothing was owed for this year.', 'Unknown tax code.'].sort(),
     );
   });
 
