@@ -75,6 +75,7 @@ describe('the static harvest', () => {
       db.exec('CREATE INDEX zakat_years ON zakat_assessments (book_id, year)');
       db.prepare('UPDATE zakat_assessments SET status = ? WHERE id = ?');
       const clauses = ['AND voided = 0', 'FROM gl_journal_lines l', 'COALESCE(j.description, \'\')', 'WHERE workspace_id = ?', 'AND (l.posting_date, l.id) > (?, ?)'];
+      const columns = { description: "COALESCE(j.description, '')" };
       refuse('And then the year is closed.');
       refuse('From the first of the month.');`;
     expect(harvestSourceText('server/zakat/zakatRoutes.ts', routes).map((found) => found.key).sort()).toEqual(
@@ -87,6 +88,15 @@ describe('the static harvest', () => {
     expect(listed.get('Skip to main content')?.area).toBe('shell');
     expect(listed.get('Scroll to top')?.seen).toContain('src/shell/frame/WorkspaceShell.tsx');
     expect(listed.has('Brightwater Cafe')).toBe(false);
+  });
+
+  // The runtime pass saw the notice filled in ("Tools for Hospital"); the key is the sentence with its placeholder.
+  test.each([
+    ['Tools for {business}', true],
+    ['Tools for Hospital', false],
+    ['Supermarket uses the shared accounting workspace.', false],
+  ])('the committed list holds %j: %s', (key, held) => {
+    expect(readKeyList(root, keyListPaths.app).some((entry) => entry.key === key)).toBe(held);
   });
 
   test('a key seen in several areas belongs to the first of them; a stand-in message to the room of its route', () => {
