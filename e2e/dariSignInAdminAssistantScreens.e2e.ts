@@ -15,7 +15,7 @@ const standIn = describeScreensInDari(
     { path: '/setup/phase1', shows: 'شرکت و سال مالی' },
     { path: '/tasks', shows: 'خط زمانی' },
     { path: '/support', shows: 'گزارش حل مشکل و رضایت' },
-    { path: '/workflows', shows: 'هیچ درخواست قابل دیدی با این وضعیت وجود ندارد.' },
+    { path: '/workflows', shows: '0 درخواست · صفحه 1' },
     { path: '/notifications', shows: 'صندوق پیام تجاری شما خالی است.' },
     { path: '/settings/administration/email', shows: 'ایمیل رسمی پلتفرم' },
     { path: '/settings/my-account/email-recovery', shows: 'آدرس\u200cهای ایمیل خود را تأیید کنید و گزینه\u200cهای بازیابی حساب را مدیریت کنید.' },

@@ -33,8 +33,9 @@ describe('sign-in, administration and assistant texts in the Dari workspace', ()
     ['Forgot your password?', 'رمز عبور خود را فراموش کرده\u200cاید؟'],
     // A piece after an inserted address keeps its leading full stop.
     ['. Verify that address before opening the workspace or finishing setup.', '. پیش از باز کردن فضای کاری یا پایان راه\u200cاندازی، آن آدرس را تأیید کنید.'],
-    // The placeholder the button fills in afterwards stays as it is.
+    // The placeholders the page fills in afterwards stay as they are.
     ['Ask {name}', 'از {name} بپرسید'],
+    ['{count} requests · Page {page}', '{count} درخواست · صفحه {page}'],
     // The figures of the rule keep the ASCII digits of the English text.
     ['Use 12+ characters with at least three of upper, lower, number, symbol.', 'از 12 کاراکتر یا بیشتر با دست کم سه مورد از حرف بزرگ، حرف کوچک، عدد و نماد استفاده کنید.'],
     // A menu path turns its arrows to the left.
