@@ -302,6 +302,12 @@ describe('the linters', () => {
     const findings = lintMasterFile('fa-AF', { path: 'src/i18n/sources/fa-AF/app.kit.json', scope: 'kit', raw, entries: JSON.parse(raw).entries, identities: {}, retired: {} });
     expect(findings).toEqual([{ file: 'src/i18n/sources/fa-AF/app.kit.json', key: 'Save changes', message: 'holds a bare zero-width non-joiner; write it as \\u200c' }]);
   });
+
+  test('a declared identity keeps the marks of its key, while the same value undeclared is held to the language marks', () => {
+    const entries = { 'WHERE id = ?': 'WHERE id = ?', 'Ready?': 'Ready?' };
+    const file: MasterFile = { path: 'src/i18n/sources/fa-AF/app.admin.json', scope: 'admin', raw: '', entries, identities: { 'WHERE id = ?': 'code' }, retired: {} };
+    expect(lintMasterFile('fa-AF', file).map((finding) => [finding.key, finding.message])).toEqual([['Ready?', 'does not end with the key\'s trailing "?" (؟)']]);
+  });
 });
 
 test('a value that leaves out the glossary word of a term its key names earns a warning, an inflected one none', () => {
