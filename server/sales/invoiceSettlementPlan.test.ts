@@ -48,7 +48,7 @@ describe('settling a new invoice', () => {
     ['a card payment into the safe', [{ amount: 10, method: 'card', target: 'safe' } as SettlementLineInput], 'SETTLEMENT_TARGET'],
     ['receipts above the total', [cash({ amount: 60 }), cash({ amount: 40.01 })], 'SETTLEMENT_ABOVE_TOTAL'],
     ['a zero amount', [cash({ amount: 0 })], 'INVALID_AMOUNT'],
-    ['an amount below half a cent, which is no cent at all', [cash({ amount: 0.004 })], 'INVALID_AMOUNT'],
+    ['an amount finer than the cent', [cash({ amount: 0.004 })], 'INVALID_AMOUNT'],
     // IDR 50.00 × 0.00006 is USD 0.003, nothing of the invoice once rounded to the cent.
     ['rupiahs worth less than half a cent', [cash({ amount: 50, currencyCode: 'IDR' })], 'INVALID_AMOUNT'],
     ['the document total in another currency', [cash({ amountMode: 'documentTotal', currencyCode: 'GBP' })], 'SETTLEMENT_CURRENCY'],
