@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { allocatedAmountOf, billAmounts, formFromStoredBill, newBillForm, newBillLine, type BillForm, type SupplierBill } from './billForm';
+import { allocatedAmountOf, billAmounts, billPaymentStatusOf, formFromStoredBill, newBillForm, newBillLine, type BillForm, type SupplierBill } from './billForm';
 
 // The amounts the bill editor shows, worked out by hand: goods 3 × 100.00 and an expense line of
 // 50.00, 10.00 of freight and 30.00 of discount make a subtotal of 360.00 and a total of 330.00.
@@ -39,6 +39,16 @@ describe('bill amounts', () => {
 
 describe('what a stored bill already carries', () => {
   test.each([
+    ['paid', 'paid'],
+    ['PartiallyPaid', 'partial'],
+    ['partially_paid', 'partial'],
+    ['sent', 'unpaid'],
+    [null, 'unpaid'],
+  ])('a bill stored as %j shows as %s', (status, shown) => {
+    expect(billPaymentStatusOf(status)).toBe(shown);
+  });
+
+  test.each([
     ['payment lines above the paid amount', [{ allocatedAmount: 60 }, { allocatedAmount: '40.5' }], 90, 100.5],
     ['a paid amount above its payment lines', [{ allocatedAmount: 30 }], 50, 50],
     ['lines that give only their amount', [{ amount: 0.1 }, { amount: 0.2 }], 0, 0.3],
@@ -70,6 +80,7 @@ describe('a stored bill with a charge line reopened for editing', () => {
     const stored = posted(charge);
     const form = formFromStoredBill(stored, 'USD', '4');
     expect(form.lines.map((line) => [line.lineKind, line.unitCost])).toEqual([['product', '100'], ['charge', String(charge[0]?.unitCost)]]);
+    expect(form).toMatchObject({ paymentStatus: 'partial', freightAmount: '150' });
     expect(billAmounts(form, stored)).toMatchObject({ goodsValue: 300, chargeValue: 50, freight: 150, total: 500, paidNow: 200, balanceDue: 300 });
   });
 });
