@@ -36,6 +36,21 @@ describe('large balances', () => {
     await page.screenshot({ path: '/tmp/statement-print/large-register-390.png' });
   });
 
+  it('the partner register, the receivables hub and the dashboard read the customer’s balance to the cent', async () => {
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    await signedInBook(page.context().request);
+    await page.goto('/contacts?view=accounts&accountRole=customers');
+    await page.getByRole('row', { name: /Rahim Traders/ }).getByText(`USD ${sum}`).first().waitFor();
+    await page.screenshot({ path: '/tmp/statement-print/large-partners-1440.png' });
+    await page.goto('/reports/customers-receivables');
+    await page.getByText(`USD ${sum}`).first().waitFor();
+    await page.screenshot({ path: '/tmp/statement-print/large-hub-1440.png' });
+    // The dashboard writes whole units, rounded from the figure's own digits.
+    await page.goto('/');
+    await page.getByText('$100,000,000,000,004').first().waitFor();
+    await page.screenshot({ path: '/tmp/statement-print/large-dashboard-1440.png' });
+  });
+
   it('the trial balance and the income statement read the sum to the cent', async () => {
     const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
     await signedInBook(page.context().request);

@@ -1,6 +1,7 @@
 import { hasPrivilege, resolveBusinessCapabilities, screenPath, type SessionUser } from '../../core';
 import type { DashboardSummary } from '../dashboardSummary';
 import { formatWholeMoney } from '../widgets/dashboardFormat';
+import { readFiniteAmount } from '../../ui';
 
 // What the Today view lists: the accounting items to review, the shortcuts to everyday documents
 // and the last days with receipts or payments, each from the summary and the user's rights.
@@ -11,7 +12,7 @@ export interface ReviewItem {
   to: string;
 }
 
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const num = readFiniteAmount;
 
 export function reviewItems(summary: DashboardSummary, user: SessionUser | null | undefined, currency: string): ReviewItem[] {
   const overdue = num(summary.receivables?.overdue);
