@@ -1,4 +1,4 @@
-import { negatedReportAmount, reportAmountText, sumReportAmounts } from '../../contracts/reportAmount';
+import { negatedReportAmount, reportAmountText, sumReportAmounts } from '../../contracts/decimalText';
 import type { ReportFilterValues } from './reportFilters';
 import type { ReportColumn, ReportFetch, ReportResult, ReportRow } from './reportResult';
 import { isRecord, requiredAmount, textOf } from './reportValues';

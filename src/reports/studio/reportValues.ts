@@ -1,9 +1,9 @@
 import { abortError } from '../../core';
-import { isDecimalText, sumReportAmounts } from '../../contracts/reportAmount';
+import { isDecimalText, sumReportAmounts } from '../../contracts/decimalText';
+import type { ReportRow } from './reportResult';
 
 /** A money figure: a number, or the exact decimal text of one too long for a number. */
 export type ReportFigure = number | `${number}`;
-import type { ReportRow } from './reportResult';
 
 // The readers every runner takes the server's values through: a run either reads a value it needs
 // or fails whole, so no half-read table reaches the screen.
