@@ -13,7 +13,8 @@ const shots = '/tmp/dari-public-site';
 
 const pages = [
   { path: '/', shows: 'تفاوت را کشف کنید' },
-  { path: '/downloads', shows: 'پلتفرم خود را انتخاب کنید' },
+  // The platform's name stands inside the sentence, between its two translated pieces.
+  { path: '/downloads', shows: 'گزینه Windows را انتخاب کنید و سیستم عامل و معماری نشان\u200cداده\u200cشده در جزئیات نسخه را تأیید کنید.' },
   { path: '/security', shows: 'محافظت با مسئولیت\u200cهای روشن آغاز می\u200cشود.' },
   { path: '/login', shows: 'آدرس فضای کاری' },
   { path: '/signup', shows: 'ایمیل کاری' },
