@@ -49,7 +49,6 @@ const putsLeft: Record<string, number> = {
   'vorera/opening/openingApi.ts': 3,
   'vorera/reports/glReportsApi.ts': 1,
   'workplace/employees/employeesApi.ts': 3,
-  'workplace/industry/industryRecordsApi.ts': 1,
   'workplace/lists/listWorkspaceApi.ts': 2,
 };
 
