@@ -64,6 +64,16 @@ describe('the static harvest', () => {
     expect(keys.some((key) => key.includes(text) && key !== 'Open notifications')).toBe(false);
   });
 
+  test("the public website's components hand their body texts over in text and intro props", () => {
+    const landing = `export const Landing = () => (
+      <>
+        <SectionEyebrow text="01 / Meet your workspace" />
+        <PreviewSection intro="This preview opens your hosted workspace." />
+      </>
+    );`;
+    expect(harvestSourceText('src/site/pages/landing/Landing.tsx', landing).map((found) => found.key)).toEqual(['01 / Meet your workspace', 'This preview opens your hosted workspace.']);
+  });
+
   test("the stand-in's refusals are listed by their message, never by their code or its SQL", () => {
     const routes = `
       throw new HttpError(400, 'ZAKAT_NOT_DUE', 'Nothing was owed for this year.');
