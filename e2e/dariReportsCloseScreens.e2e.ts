@@ -1,0 +1,23 @@
+import { describeScreensInDari } from './dariSupport';
+
+// The report centre, studio and forecasts and the closing, planning, project and zakat pages, read in
+// Dari: each page waits for a text that only its Dari wording shows.
+
+describeScreensInDari(
+  'the reports and closing pages',
+  [
+    { path: '/reports/studio', shows: 'کتابخانه گزارش\u200cها' },
+    { path: '/reports/daily-pnl', shows: 'روز سودآور' },
+    { path: '/reports/cash-forecast', shows: 'نقد آغازین' },
+    { path: '/reports/company-financial', shows: 'گزارش\u200cهای شرکت و مالی' },
+    { path: '/gl/budgets', shows: 'هنوز هیچ بودجه\u200cای نیست' },
+    { path: '/gl/spending-plans', shows: 'یک خرید آینده را اضافه کنید' },
+    { path: '/gl/projects', shows: 'هنوز هیچ پروژه\u200cای نیست' },
+    { path: '/gl/allocations', shows: 'هنوز هیچ قاعده تخصیصی نیست' },
+    { path: '/assets/register', shows: 'یک دارایی سرمایه\u200cای اضافه کنید' },
+    { path: '/reports/close-center', shows: 'وضعیت سال مالی' },
+    { path: '/zakat', shows: 'برای آغاز، تاریخ آغاز زکات خود را تعیین کنید' },
+    { path: '/settings/company/zakat', shows: 'تنظیمات محاسبه زکات' },
+  ],
+  { shots: '/tmp/dari-reports-close', exact: false },
+);
