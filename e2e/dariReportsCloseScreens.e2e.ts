@@ -6,12 +6,12 @@ import { describeScreensInDari } from './dariSupport';
 describeScreensInDari(
   'the reports and closing pages',
   [
-    { path: '/reports/studio', shows: 'کتابخانه گزارش\u200cها' },
+    { path: '/reports/studio', shows: 'بیلانس آزمایشی ماهانه' },
     { path: '/reports/daily-pnl', shows: 'روز سودآور' },
     { path: '/reports/cash-forecast', shows: 'نقد آغازین' },
     { path: '/reports/company-financial', shows: 'گزارش\u200cهای شرکت و مالی' },
     { path: '/gl/budgets', shows: 'هنوز هیچ بودجه\u200cای نیست' },
-    { path: '/gl/spending-plans', shows: 'یک خرید آینده را اضافه کنید' },
+    { path: '/gl/spending-plans', shows: 'پلان اکنون قابل تأمین است' },
     { path: '/gl/projects', shows: 'هنوز هیچ پروژه\u200cای نیست' },
     { path: '/gl/allocations', shows: 'هنوز هیچ قاعده تخصیصی نیست' },
     { path: '/assets/register', shows: 'یک دارایی سرمایه\u200cای اضافه کنید' },
