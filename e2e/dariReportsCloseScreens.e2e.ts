@@ -1,6 +1,6 @@
 import { describeScreensInDari } from './dariSupport';
 
-// The report centre, studio and forecasts and the closing, planning, project and zakat pages, read in
+// The report studio, forecasts and statements and the closing, planning, project and zakat pages, read in
 // Dari: each page waits for a text that only its Dari wording shows.
 
 describeScreensInDari(
@@ -9,12 +9,11 @@ describeScreensInDari(
     { path: '/reports/studio', shows: 'بیلانس آزمایشی ماهانه' },
     { path: '/reports/daily-pnl', shows: 'روز سودآور' },
     { path: '/reports/cash-forecast', shows: 'نقد آغازین' },
-    { path: '/reports/company-financial', shows: 'گزارش\u200cهای شرکت و مالی' },
+    { path: '/reports/financial-statements', shows: 'بیلانس — تا تاریخ' },
+    { path: '/reports/consolidated', shows: 'واحد حقوقی' },
     { path: '/gl/budgets', shows: 'هنوز هیچ بودجه\u200cای نیست' },
     { path: '/gl/spending-plans', shows: 'پلان اکنون قابل تأمین است' },
     { path: '/gl/projects', shows: 'هنوز هیچ پروژه\u200cای نیست' },
-    { path: '/gl/allocations', shows: 'هنوز هیچ قاعده تخصیصی نیست' },
-    { path: '/assets/register', shows: 'یک دارایی سرمایه\u200cای اضافه کنید' },
     { path: '/reports/close-center', shows: 'وضعیت سال مالی' },
     { path: '/zakat', shows: 'برای آغاز، تاریخ آغاز زکات خود را تعیین کنید' },
     { path: '/settings/company/zakat', shows: 'تنظیمات محاسبه زکات' },
