@@ -87,7 +87,8 @@ describe.each(sizes)('personal appearance on a $name screen', ({ name, viewport 
     await expect.poll(() => rootFacts(page), settle).toEqual(['light', 'fa-AF', 'rtl']);
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(shots, `${name}-rtl.png`), fullPage: true });
-    await chooseLanguage(page, 'en', /^English/);
+    // Read in Dari, the option leads with the language's Dari name and keeps its own.
+    await chooseLanguage(page, 'en', /English/);
     await page.waitForEvent('load', settle);
     await page.locator('.appearance-page').waitFor(settle);
     await expect.poll(() => rootFacts(page), settle).toEqual(['light', 'en', 'ltr']);

@@ -50,7 +50,7 @@ describe('marketing campaigns', () => {
     let dialog = page.getByRole('dialog', { name: 'New campaign' });
     await dialog.getByRole('textbox', { name: 'Campaign name' }).fill('Spring fair');
     await dialog.getByRole('textbox', { name: 'Campaign source' }).fill('Trade fair');
-    await choose(dialog, 'Status', 'active');
+    await choose(dialog, 'Status', 'Active');
     const [created] = await saveIn(dialog, /^\/workplace\/campaigns$/);
     expect(created.status()).toBe(201);
     expect(created.request().postDataJSON()).not.toHaveProperty('version');
@@ -73,7 +73,7 @@ describe('marketing campaigns', () => {
     await shown.getByRole('button', { name: 'Add contact' }).click();
     dialog = page.getByRole('dialog', { name: 'Campaign contact' });
     await choose(dialog, 'Contact', 'Bob Byte');
-    await choose(dialog, 'Contact status', 'contacted');
+    await choose(dialog, 'Contact status', 'Contacted');
     await saveIn(dialog, /\/members$/);
     await dialog.waitFor({ state: 'detached' });
     await shown.getByRole('row', { name: /Bob Byte contacted No lead/ }).waitFor();
@@ -92,7 +92,7 @@ describe('marketing campaigns', () => {
 
     await shown.getByRole('button', { name: 'Update visit' }).click();
     dialog = page.getByRole('dialog', { name: 'Campaign visit' });
-    await choose(dialog, 'Visit status', 'completed');
+    await choose(dialog, 'Visit status', 'Completed');
     await dialog.getByRole('textbox', { name: 'Visit outcome' }).fill('Ordered two benches');
     const [edited] = await saveIn(dialog, /\/visits\/\d+$/);
     expect(edited.request().postDataJSON()).toMatchObject({ version: 1, status: 'completed', partyId: partyIds.get('Ada Lovelace') });

@@ -14,8 +14,8 @@ const screens = [
   { path: '/setup/phase8', shows: 'مرحله 5: تفکیک وظایف' },
   { path: '/ar/invoices', shows: 'هنوز فاکتوری ثبت نشده است' },
   { path: '/ap/bills', shows: 'هنوز بلی ثبت نشده است' },
-  { path: '/ap/payments', shows: 'پرداخت\u200cها به ارتباطات و مبالغ پرداخت\u200cشده با بل\u200cها اینجا دیده می\u200cشوند.' },
-  { path: '/ap/expenses', shows: 'هنوز هزینه\u200cای ثبت نشده است' },
+  { path: '/ap/payments', shows: 'پرداخت به اشخاص و مبالغی که با بل\u200cها پرداخت شده\u200cاند این\u200cجا دیده می\u200cشوند.' },
+  { path: '/ap/expenses', shows: 'هنوز مصرفی نیست' },
   { path: '/contacts', shows: 'مانده\u200cهای حساب' },
   { path: '/reports/close-center', shows: 'هیچ دارایی ثابت فعالی نیست — مرحله استهلاک لازم نیست.' },
 ];

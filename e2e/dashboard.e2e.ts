@@ -98,7 +98,8 @@ describe('the Today view', () => {
 
     const cashDays = page.getByRole('region', { name: 'Recent receipts and payments' });
     await cashDays.getByText(`In ${usd(200)}`).waitFor();
-    await cashDays.getByText(`Out ${usd(25)}`).waitFor();
+    // The day's cash expense is another cash ledger movement, not a payment, so nothing goes out.
+    await cashDays.getByText(`Out ${usd(0)}`).waitFor();
 
     const before = summaries.length;
     await page.getByRole('button', { name: 'Refresh' }).click();

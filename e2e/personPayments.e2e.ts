@@ -19,12 +19,14 @@ async function prepared(page: Page): Promise<Seed> {
   const api = page.context().request;
   const book = await signedInBook(api);
   await book.post('/vendors', { name: 'Kabul Supplies' });
-  await book.post('/customers', { name: 'Ana', companyName: 'Amu Trading' });
+  const customer = await book.post('/customers', { name: 'Ana', companyName: 'Amu Trading' });
   const employee = await book.post('/payroll-workflow/employees', { displayName: 'Farid Cashier', employeeNo: 'E-1', status: 'Active', employmentStartDate: '2026-01-01' });
   // With an employee on file the shell asks who is in today; the day is skipped as a person would.
   const today = await (await api.get('/payroll-workflow/attendance/today', { headers: book.headers })).json();
   await book.post('/payroll-workflow/attendance/skip-today', { workDate: today.workDate });
   await book.post('/bank-accounts', { name: 'Main Checking', bankName: 'First Bank', currencyCode: 'USD', balance: 500, isActive: true });
+  // Cash in the safe first, so the payouts below are not asked about taking it below zero.
+  await book.post('/ar-receipts', { customerId: customer.id, vendorId: null, receiptDate: '2026-01-02', method: 'cash', settlementTarget: 'safe', bankAccountId: null, currencyId: book.usd, amount: 5000, reference: 'Float', notes: null });
   return { api, headers: book.headers, usd: book.usd, employee: employee.id };
 }
 

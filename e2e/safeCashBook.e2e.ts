@@ -165,6 +165,7 @@ describe('safe cash book, wide', () => {
     await expect.poll(() => toastTitles(page)).toContain('Cash exchange updated');
     expect(exchanges.map((request) => request.method())).toEqual(['POST', 'PUT']);
     expect(exchanges[1].headers()['idempotency-key']).toBeTruthy();
+    expect(exchanges[1].postDataJSON().expectedUpdatedAt).toMatch(/^\d{4}-/);
     await pockets.getByRole('button', { name: /EUR/ }).getByText('16.00').waitFor();
 
     // A count is offered only over every cash account, and refuses an empty pocket.

@@ -70,7 +70,7 @@ describe('customer support and the work inbox', () => {
     await detail.getByRole('button', { name: 'Update ticket' }).click();
     const update = page.getByRole('dialog', { name: 'Update ticket' });
     await update.getByRole('combobox', { name: 'Status', exact: true }).click();
-    await page.getByRole('listbox').getByRole('option', { name: 'resolved', exact: true }).click();
+    await page.getByRole('listbox').getByRole('option', { name: 'Resolved', exact: true }).click();
     await update.getByLabel('Resolution details').fill('Replaced the printer head');
     await update.getByRole('button', { name: 'Save' }).click();
     await update.waitFor({ state: 'hidden' });

@@ -29,6 +29,7 @@ export function currentExchange(db: ServerDatabase, bookId: number, line: SafeCa
     toAmount: Number(body.toAmount ?? 0),
     reference: typeof body.reference === 'string' ? body.reference : null,
     notes: typeof body.notes === 'string' ? body.notes : null,
+    updatedAt: record.updatedAt,
   };
 }
 

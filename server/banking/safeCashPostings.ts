@@ -7,6 +7,7 @@ import { postJournalLines, reverseJournalOnItsDate, type Poster, type PostingLin
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { exchangeGainLoss, operatingExpense, systemAccountId } from '../ledger/systemAccounts.ts';
 import { postingAmountInFunctional } from '../money/exchangeRates.ts';
+import { checkRecordStamp } from '../records/recordStamp.ts';
 import { getRecord, insertRecord, updateRecord, type RecordScope, type StoredRecord } from '../records/recordStore.ts';
 import { pettyCashScope } from '../purchases/expenseRegister.ts';
 import { safeLedgerAccountId } from './bankAccountStore.ts';
@@ -179,13 +180,17 @@ export function postCashExchange(ctx: PostingContext, exchange: CashExchange): S
   }));
 }
 
-/** Reposts an exchange: its journal is reversed on its own date and the new figures posted on theirs. */
-export function repostCashExchange(ctx: PostingContext, id: number, exchange: CashExchange, today: string): StoredRecord {
+/**
+ * Reposts an exchange made on its version `stamp`: its journal is reversed on its own date and the
+ * new figures posted on theirs.
+ */
+export function repostCashExchange(ctx: PostingContext, id: number, exchange: CashExchange, stamp: string | null | undefined, today: string): StoredRecord {
   const { db, bookId } = ctx;
   return db.transaction(() => {
     const scope = exchangeScope(bookId);
     const current = getRecord(db, scope, id);
     if (!current) throw ledgerRefusal(404, 'EXCHANGE_NOT_FOUND', 'Cash exchange not found.');
+    checkRecordStamp(stamp, current.updatedAt);
     const number = String(current.body.exchangeNumber ?? `FX-${id}`);
     if (typeof current.body.journalId === 'number') reverseJournalOnItsDate(db, ctx.poster, bookId, current.body.journalId, today);
     const posted = postJournalLines(db, ctx.poster, {

@@ -106,8 +106,16 @@ describe('cash book postings', () => {
     expect(posted.status).toBe(201);
     // 40 EUR at 1.2 is 48 USD for 50 USD handed over: a loss of 2.
     expect(await balanceOf('7900')).toBe(2);
-    const edited = await call('PUT', `/banking/safe-exchanges/${posted.body.id}`, exchange({ id: posted.body.id, fromAmount: 45 }));
+    const edit = (fromAmount: number, expectedUpdatedAt: unknown) => call('PUT', `/banking/safe-exchanges/${posted.body.id}`, { ...exchange({ id: posted.body.id, fromAmount }), expectedUpdatedAt });
+    const edited = await edit(45, posted.body.updatedAt);
     expect(edited.status).toBe(200);
+    expect(await balanceOf('7900')).toBe(-3);
+    // An edit opened on the posting before, or naming none, reposts nothing.
+    const refused = [await edit(30, posted.body.updatedAt), await edit(30, undefined)];
+    expect(refused.map((answer) => [answer.status, answer.body.code])).toEqual([
+      [409, 'STALE_UPDATE'],
+      [428, 'PRECONDITION_REQUIRED'],
+    ]);
     expect(await balanceOf('7900')).toBe(-3);
     const rows = (await report()).rows.filter((row: { sourceType: string }) => row.sourceType === 'safeCashExchange');
     expect(rows.filter((row: { sourceEditable: boolean }) => row.sourceEditable).map((row: { exchange: { fromAmount: number } }) => row.exchange.fromAmount)).toEqual([45, 45]);

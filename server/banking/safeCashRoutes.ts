@@ -13,6 +13,7 @@ import { requestAmountMinor } from '../ledger/ledgerAmounts.ts';
 import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { findCurrency, findCurrencyByCode } from '../money/moneyStore.ts';
+import { expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { baseCurrencyOf, idParam } from '../routes/generalLedger.ts';
 import { listSafePockets } from './bankAccountStore.ts';
 import { movementDestinations, movementSources, readEnd } from './cashMovementEnds.ts';
@@ -76,6 +77,7 @@ const exchangeBody = z.object({
   toAmount: amount,
   reference: optionalText(200),
   notes: optionalText(2000),
+  expectedUpdatedAt: expectedUpdatedAtField,
 });
 
 function configuredCode(db: ServerDatabase, code: string): string {
@@ -191,14 +193,14 @@ export function registerSafeCashRoutes(app: ServerApp): void {
     const ctx = postingContext(c);
     const body = await readJsonBody(c, exchangeBody);
     const record = postCashExchange(ctx, checkedExchange(ctx.db, body));
-    return c.json({ id: record.id, ...record.body }, 201);
+    return c.json({ id: record.id, ...record.body, updatedAt: record.updatedAt }, 201);
   });
 
   app.put('/banking/safe-exchanges/:id', async (c) => {
     const ctx = postingContext(c);
     const id = idParam(c);
     const body = await readJsonBody(c, exchangeBody);
-    const record = repostCashExchange(ctx, id, checkedExchange(ctx.db, body), todayUtc());
-    return c.json({ id: record.id, ...record.body });
+    const record = repostCashExchange(ctx, id, checkedExchange(ctx.db, body), body.expectedUpdatedAt, todayUtc());
+    return c.json({ id: record.id, ...record.body, updatedAt: record.updatedAt });
   });
 }

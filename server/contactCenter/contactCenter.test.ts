@@ -91,11 +91,26 @@ describe('editing a profile', () => {
     const record = (await register(registration())).body.record;
     const edited = await workspace.call('PUT', `/contact-center/contacts/customer/${record.id}`, {
       token: marketer.token,
-      body: { ...registration({ name: 'Kabul Bakery & Sweets', whatsapp: '+93 700 333 444' }), contactKind: undefined },
+      body: { ...registration({ name: 'Kabul Bakery & Sweets', whatsapp: '+93 700 333 444' }), contactKind: undefined, expectedUpdatedAt: record.updatedAt },
     });
     expect(edited.status).toBe(200);
     expect(edited.body.record).toMatchObject({ name: 'Kabul Bakery & Sweets', whatsapp: '+93 700 333 444', identityDisplayName: 'Kabul Bakery', contactKind: 'organization', contactId: record.contactId });
     expect((await workspace.call('GET', `/customers/${record.id}`, { token: supervisor.token })).body.name).toBe('Kabul Bakery & Sweets');
+  });
+
+  test('an edit names the version it was made on: one made on an older version, or on none, changes nothing', async () => {
+    const record = (await register(registration())).body.record;
+    const edit = (name: string, stamp: unknown) =>
+      workspace.call('PUT', `/contact-center/contacts/customer/${record.id}`, { token: marketer.token, body: { ...registration({ name }), contactKind: undefined, expectedUpdatedAt: stamp } });
+    const first = await edit('First edit', record.updatedAt);
+    expect(first.status).toBe(200);
+    const refused = [await edit('Made on the old version', record.updatedAt), await edit('Made on no version', undefined)];
+    expect(refused.map((answer) => [answer.status, answer.body.code])).toEqual([
+      [409, 'STALE_UPDATE'],
+      [428, 'PRECONDITION_REQUIRED'],
+    ]);
+    expect((await workspace.call('GET', `/customers/${record.id}`, { token: supervisor.token })).body.name).toBe('First edit');
+    expect((await edit('Second edit', first.body.record.updatedAt)).status).toBe(200);
   });
 
   test('a profile keeps its type, and one registered by another marketer is not found', async () => {

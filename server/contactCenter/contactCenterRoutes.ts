@@ -8,6 +8,7 @@ import { HttpError, notFoundError } from '../http/errors.ts';
 import { checkPrivilege, privilegeError } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { RequestSession, ServerApp, ServerEnv } from '../http/serverEnv.ts';
+import { checkRecordStamp } from '../records/recordStamp.ts';
 import { addIdentityRole, createIdentity, findIdentity, identityProfiles } from './contactIdentity.ts';
 import { findProfile, insertProfile, listProfiles, profileDates, profileSortKeys, recordExists, updateProfile, type ProfileFields, type StoredProfile } from './contactProfileStore.ts';
 import { duplicateSuggestions, profileAnswer, registerProfile } from './contactRegistration.ts';
@@ -112,6 +113,7 @@ export function registerContactCenterRoutes(app: ServerApp): void {
     const answer = db.transaction(() => {
       const current = visibleProfile(c, session);
       if (input.contactType !== current.contactType) throw new HttpError(400, 'CONTACT_TYPE_FIXED', 'A profile keeps its contact type. Add the other role instead.');
+      checkRecordStamp(input.expectedUpdatedAt, current.updatedAt);
       updateProfile(db, current, fieldsOf(input), session.user.id);
       const saved = findProfile(db, session, current) as StoredProfile;
       return { record: profileAnswer(db, session, saved), duplicateSuggestions: duplicateSuggestions(db, session, saved) };

@@ -1,6 +1,5 @@
 import type { ServerDatabase } from '../db.ts';
 import { getRecord } from '../records/recordStore.ts';
-
 import { expensePaymentType } from '../purchases/expensePayments.ts';
 
 // The day-to-day movements the dashboard lists: money in and out of the cash accounts through

@@ -11,6 +11,8 @@ import { industryKinds } from './industryKinds.ts';
 let workspace: TestWorkspace;
 let cookie: string;
 const call = (method: string, path: string, body?: unknown) => workspace.call(method, path, { cookie, body });
+/** A replace of the row as it was read, made on the version it was read at. */
+const replace = (path: string, row: Record<string, unknown>, changes: Record<string, unknown> = {}) => call('PUT', path, { ...row, ...changes, expectedUpdatedAt: row.updatedAt });
 const outside = { product: '', warehouse: '', vendor: '', employee: '' };
 const made: Record<string, string> = {};
 
@@ -75,11 +77,11 @@ describe('every kind', () => {
     expect(refused.status).toBe(400);
     expect(refused.body.message).toBe(`${required.label} is required.`);
 
-    const replaced = await call('PUT', `/${key}/${second.id}`, { ...second, [required.key]: second[required.key] });
+    const replaced = await replace(`/${key}/${second.id}`, second, { [required.key]: second[required.key] });
     expect(replaced.status).toBe(200);
-    expect(replaced.body).toEqual(second);
+    expect(replaced.body).toEqual({ ...second, updatedAt: replaced.body.updatedAt });
     expect((await call('DELETE', `/${key}/${second.id}`)).status).toBe(204);
-    expect((await call('PUT', `/${key}/${second.id}`, second)).status).toBe(404);
+    expect((await replace(`/${key}/${second.id}`, replaced.body)).status).toBe(404);
     expect((await call('DELETE', `/${key}/${second.id}`)).status).toBe(404);
     expect(((await call('GET', `/${key}`)).body as unknown[]).length).toBe(1);
   });
@@ -133,10 +135,23 @@ describe('rules of a body', () => {
     if (message) expect(answer.body.message).toContain(message);
   });
 
+  test('a replace made on an older version of the row, or on none, changes nothing', async () => {
+    const row = await create('supermarket/aisles', { code: 'S-1', name: 'Spices' });
+    expect((await replace(`/supermarket/aisles/${row.id}`, row, { name: 'Spices and herbs' })).status).toBe(200);
+    const refused = [await replace(`/supermarket/aisles/${row.id}`, row, { name: 'Made on the old row' }), await call('PUT', `/supermarket/aisles/${row.id}`, { ...row, name: 'Made on no version' })];
+    expect(refused.map((answer) => [answer.status, answer.body.code])).toEqual([
+      [409, 'STALE_UPDATE'],
+      [428, 'PRECONDITION_REQUIRED'],
+    ]);
+    const listed = (await call('GET', '/supermarket/aisles')).body as Array<Record<string, unknown>>;
+    expect(listed.find((aisle) => aisle.id === row.id)?.name).toBe('Spices and herbs');
+  });
+
   test('a code is free again once its row changed its code, and a row keeps its own code', async () => {
     const row = await create('supermarket/aisles', { code: 'Z-1', name: 'Frozen' });
-    expect((await call('PUT', `/supermarket/aisles/${row.id}`, { ...row, name: 'Frozen food' })).status).toBe(200);
-    expect((await call('PUT', `/supermarket/aisles/${row.id}`, { ...row, code: 'Z-2' })).status).toBe(200);
+    const renamed = await replace(`/supermarket/aisles/${row.id}`, row, { name: 'Frozen food' });
+    expect(renamed.status).toBe(200);
+    expect((await replace(`/supermarket/aisles/${row.id}`, renamed.body, { code: 'Z-2' })).status).toBe(200);
     expect((await call('POST', '/supermarket/aisles', { code: 'z-1', name: 'Ice' })).status).toBe(201);
   });
 });
@@ -146,7 +161,7 @@ describe('joined names and references', () => {
     const classes = (await call('GET', '/university/classes')).body as Array<Record<string, string>>;
     const cs101 = classes.find((row) => row.courseCode === 'CS101')!;
     expect(cs101).toMatchObject({ departmentId: made['university/departments'], department: 'Computer Science', term: '', instructor: '' });
-    const edited = await call('PUT', `/university/classes/${cs101.id}`, { ...cs101, department: 'Made up', termId: made['university/terms'], term: 'Made up too' });
+    const edited = await replace(`/university/classes/${cs101.id}`, cs101, { department: 'Made up', termId: made['university/terms'], term: 'Made up too' });
     expect(edited.body).toMatchObject({ department: 'Computer Science', termId: made['university/terms'], term: 'Fall 2026' });
 
     const enrollment = ((await call('GET', '/university/enrollments')).body as Array<Record<string, string>>)[0];
@@ -175,7 +190,7 @@ describe('joined names and references', () => {
     const brand = await create('parts-shop/brands', { name: 'Nissan' });
     const vehicle = await create('parts-shop/vehicles', { brandId: String(brand.id), makeName: 'Nissan', modelName: 'Sunny' });
     expect((await call('DELETE', `/parts-shop/brands/${brand.id}`)).body.message).toBe('The brand "Nissan" is used by 1 vehicle model, so it cannot be deleted.');
-    expect((await call('PUT', `/parts-shop/vehicles/${vehicle.id}`, { ...vehicle, brandId: '' })).status).toBe(200);
+    expect((await replace(`/parts-shop/vehicles/${vehicle.id}`, vehicle, { brandId: '' })).status).toBe(200);
     expect((await call('DELETE', `/parts-shop/brands/${brand.id}`)).status).toBe(204);
   });
 });

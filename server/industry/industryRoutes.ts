@@ -5,6 +5,7 @@ import { notFoundError } from '../http/errors.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
+import { checkRecordStamp } from '../records/recordStamp.ts';
 import { industryKinds, kindKey, type IndustryKind } from './industryKinds.ts';
 import { industryKeeper, kindPath, referenceData, type ReferenceList } from './industryPaths.ts';
 import { answerRows, inUseRefusal, valuesFromBody } from './industryRows.ts';
@@ -55,7 +56,9 @@ function registerKind(app: ServerApp, kind: IndustryKind): void {
     const body = await readJsonBody(c, recordBody);
     const db = c.var.db;
     const saved = db.transaction(() => {
-      if (!findIndustryRow(db, key, id)) throw notFoundError(missing);
+      const current = findIndustryRow(db, key, id);
+      if (!current) throw notFoundError(missing);
+      checkRecordStamp(typeof body.expectedUpdatedAt === 'string' || body.expectedUpdatedAt === null ? body.expectedUpdatedAt : undefined, current.updatedAt);
       return updateIndustryRow(db, kind, id, valuesFromBody(db, kind, body, id));
     })();
     return c.json(answerRows(db, kind, saved ? [saved] : [])[0]);

@@ -65,6 +65,7 @@ export function answerRows(db: ServerDatabase, kind: IndustryKind, rows: readonl
   return rows.map((row) => {
     const answer = row.values as Record<string, string | number>;
     answer.id = row.id;
+    answer.updatedAt = row.updatedAt;
     if (kind.computed) Object.assign(answer, kind.computed(row.values));
     for (const picker of pickers) {
       const id = row.values[picker.key];

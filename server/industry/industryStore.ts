@@ -10,22 +10,25 @@ export type RowValues = Readonly<Record<string, string>>;
 export interface StoredIndustryRow {
   id: number;
   values: RowValues;
+  /** The row's version, which a replace names. */
+  updatedAt: string;
 }
 
 interface Row {
   id: number;
   body: string;
+  updatedAt: string;
 }
 
-const stored = (row: Row): StoredIndustryRow => ({ id: row.id, values: JSON.parse(row.body) as RowValues });
+const stored = (row: Row): StoredIndustryRow => ({ id: row.id, values: JSON.parse(row.body) as RowValues, updatedAt: row.updatedAt });
 
 /** Every row of the kind, newest first. */
 export function listIndustryRows(db: ServerDatabase, kind: string): StoredIndustryRow[] {
-  return (db.prepare('SELECT id, body FROM industry_records WHERE kind = ? ORDER BY id DESC').all(kind) as Row[]).map(stored);
+  return (db.prepare('SELECT id, body, updated_at AS updatedAt FROM industry_records WHERE kind = ? ORDER BY id DESC').all(kind) as Row[]).map(stored);
 }
 
 export function findIndustryRow(db: ServerDatabase, kind: string, id: number): StoredIndustryRow | null {
-  const row = db.prepare('SELECT id, body FROM industry_records WHERE kind = ? AND id = ?').get(kind, id) as Row | undefined;
+  const row = db.prepare('SELECT id, body, updated_at AS updatedAt FROM industry_records WHERE kind = ? AND id = ?').get(kind, id) as Row | undefined;
   return row ? stored(row) : null;
 }
 
@@ -56,17 +59,18 @@ export function insertIndustryRow(db: ServerDatabase, kind: IndustryKind, values
     .prepare('INSERT INTO industry_records (kind, code, body, created_at, updated_at) VALUES (?, ?, ?, ?, ?) RETURNING id')
     .get(kindKey(kind), codeOf(kind, values), JSON.stringify(values), now, now) as { id: number };
   writeLinks(db, kind, id, values);
-  return { id, values };
+  return { id, values, updatedAt: now };
 }
 
 /** Replaces the row's values; null when the kind holds no such row. */
 export function updateIndustryRow(db: ServerDatabase, kind: IndustryKind, id: number, values: RowValues): StoredIndustryRow | null {
+  const now = nextTimestamp();
   const changed = db
     .prepare('UPDATE industry_records SET code = ?, body = ?, updated_at = ? WHERE kind = ? AND id = ?')
-    .run(codeOf(kind, values), JSON.stringify(values), nextTimestamp(), kindKey(kind), id);
+    .run(codeOf(kind, values), JSON.stringify(values), now, kindKey(kind), id);
   if (changed.changes === 0) return null;
   writeLinks(db, kind, id, values);
-  return { id, values };
+  return { id, values, updatedAt: now };
 }
 
 export function deleteIndustryRow(db: ServerDatabase, id: number): void {

@@ -193,7 +193,7 @@ beforeAll(async () => {
   await call('POST', '/banking/movements', carry);
   const exchange = { exchangeDate: '2026-03-05', fromCurrencyCode: 'USD', toCurrencyCode: 'EUR', fromAmount: 108, toAmount: 100 };
   const posted = await call('POST', '/banking/safe-exchanges', exchange);
-  await call('PUT', `/banking/safe-exchanges/${posted.id}`, { ...exchange, fromAmount: 54, toAmount: 50 });
+  await call('PUT', `/banking/safe-exchanges/${posted.id}`, { ...exchange, fromAmount: 54, toAmount: 50, expectedUpdatedAt: posted.updatedAt });
 
   // The stock count finds two more units of tea than the books hold.
   const tea = await call('GET', `/products/${ids.fifo}`);

@@ -54,7 +54,7 @@ export const contactRegistrationBody = z.object({ ...profileFields, contactKind:
 export type ContactRegistrationInput = z.output<typeof contactRegistrationBody>;
 
 /** An edited profile: the identity's type is not the profile's to change. */
-export const contactProfileEditBody = z.object(profileFields);
+export const contactProfileEditBody = z.object({ ...profileFields, expectedUpdatedAt: z.string().max(64).nullable().optional() });
 export type ContactProfileEditInput = z.output<typeof contactProfileEditBody>;
 
 export const contactRoleBody = z.object({

@@ -36,6 +36,8 @@ export const safeExchangeSchema = z.object({
   toAmount: z.union([z.number(), z.string()]),
   reference: z.string().nullish(),
   notes: z.string().nullish(),
+  /** The version of the exchange as read; its replace names it. */
+  updatedAt: z.string().nullish(),
 });
 export type SafeExchange = z.infer<typeof safeExchangeSchema>;
 

@@ -1,6 +1,6 @@
 import { anyRecordList, anyRecordSchema, listOrEmpty } from '../../contracts';
 import { safeCashBookReportSchema, type SafeCashBookReport } from '../../contracts/safeCashBook';
-import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../../core';
+import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage, stampOf } from '../../core';
 import type { BankAccount } from '../bankAccountRules';
 
 // Every call of the safe cash book. A refusal fails with the message `readApiErrorMessage` gives.
@@ -20,10 +20,10 @@ export async function loadCashBookReport(path: string, signal?: AbortSignal): Pr
 
 /**
  * One posting of the cash book. A POST carries the key of its pending submission; an edited
- * exchange is replaced in place by its id, keyed by its body.
+ * exchange is replaced in place by its id, keyed by its body, on the version it was opened at.
  */
 export async function sendCashBookPosting(path: string, body: unknown, key: string | null): Promise<unknown> {
-  const reply = key === null ? apiWriteReply(path, { method: 'PUT', json: body }) : apiWriteReply(path, { json: body, headers: { 'Idempotency-Key': key } });
+  const reply = key === null ? apiWriteReply(path, { method: 'PUT', json: body, stamp: stampOf(body) }) : apiWriteReply(path, { json: body, headers: { 'Idempotency-Key': key } });
   return reply.then(answerOf);
 }
 

@@ -34,6 +34,8 @@ export interface ExchangeForm {
   toAmount: string;
   reference: string;
   notes: string;
+  /** The version of the posted exchange the form was opened on. */
+  updatedAt?: string | null;
 }
 
 type Currencies = SafeCashBookReport['currencies'];

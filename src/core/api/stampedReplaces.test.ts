@@ -18,7 +18,6 @@ const writers = new Set(['apiWrite', 'apiWriteReply']);
 const putsLeft: Record<string, number> = {
   'admin/workplace/workplaceApi.ts': 1,
   'banking/bankingApi.ts': 1,
-  'banking/cashbook/cashBookApi.ts': 1,
   'close/assets/assetsApi.ts': 1,
   'close/closing/closingApi.ts': 2,
   'close/planning/allocationsApi.ts': 1,
@@ -26,7 +25,6 @@ const putsLeft: Record<string, number> = {
   'close/planning/spendingPlansApi.ts': 3,
   'close/projects/projectsApi.ts': 2,
   'close/zakat/zakatSettingsApi.ts': 1,
-  'crm/contacts/registration/contactCenterApi.ts': 1,
   'crm/crmData/useCrmMutation.ts': 1,
   'crm/partners/partnersApi.ts': 2,
   'documents/documentsApi.ts': 1,
@@ -51,7 +49,6 @@ const putsLeft: Record<string, number> = {
   'vorera/opening/openingApi.ts': 3,
   'vorera/reports/glReportsApi.ts': 1,
   'workplace/employees/employeesApi.ts': 3,
-  'workplace/industry/industryRecordsApi.ts': 1,
   'workplace/lists/listWorkspaceApi.ts': 2,
 };
 

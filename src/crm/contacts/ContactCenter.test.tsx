@@ -30,6 +30,7 @@ const row = (id: number, fields: Record<string, unknown> = {}) => ({
   isActive: true,
   roles: [{ contactType: 'customer', id }],
   createdAt: '2026-03-01T08:00:00.000Z',
+  updatedAt: '2026-03-02T09:30:00.000Z',
   ...fields,
 });
 const listAnswer = (rows: unknown[], fields: Record<string, unknown> = {}) => ({ rows, total: rows.length, page: 1, summary: { total: rows.length, customers: rows.length, vendors: 0, thisMonth: 1 }, ...fields });
@@ -120,7 +121,7 @@ describe('registering a contact', () => {
     ]);
   });
 
-  test('an edit sends no identity type and goes out keyed, with both type selects locked', async () => {
+  test('an edit sends no identity type and goes out keyed, on the version it was opened at, with both type selects locked', async () => {
     await signIn(['contacts.register']);
     const api = apiDouble({
       'GET /contact-center/contacts': () => listAnswer([row(4)]),
@@ -139,7 +140,7 @@ describe('registering a contact', () => {
     const [put] = api.callsTo('/contact-center/contacts/customer/4', 'PUT');
     expect(put.headers.get('Idempotency-Key')).toBeTruthy();
     expect(put.body).not.toHaveProperty('contactKind');
-    expect(put.body).toMatchObject({ contactType: 'customer', name: 'Shop Four', phone: '0700 111 222' });
+    expect(put.body).toMatchObject({ contactType: 'customer', name: 'Shop Four', phone: '0700 111 222', expectedUpdatedAt: row(4).updatedAt });
   });
 
   test('with the book closed the list loads, the form is locked and the book notice shows', async () => {

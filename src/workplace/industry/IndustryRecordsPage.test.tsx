@@ -54,7 +54,7 @@ const config: IndustryRecordPageConfig = {
   searchPlaceholder: 'Search aisles...',
   ...recordPaths('/supermarket/aisles'),
 };
-const beverages = { id: 3, code: 'A-01', name: 'Beverages', zone: 'Front', shelves: 0, warehouse: 'Front store' };
+const beverages = { id: 3, code: 'A-01', name: 'Beverages', zone: 'Front', shelves: 0, warehouse: 'Front store', updatedAt: '2026-04-01T10:00:00.000Z' };
 
 /** An answer the test hands over when it chooses. */
 function held<T>() {
@@ -135,7 +135,7 @@ describe('loading', () => {
 });
 
 describe('saving', () => {
-  test('a create sends exactly the keys of a new record and no id; an update sends the id in the path and the body with the display names', async () => {
+  test('a create sends exactly the keys of a new record and no id; an update sends the id in the path and the body with the display names, on the version it opened', async () => {
     const api = apiDouble({
       'GET /supermarket/aisles': () => [beverages],
       'POST /supermarket/aisles': (call) => jsonResponse({ ...(call.body as object), id: 8 }, 201),
@@ -159,7 +159,7 @@ describe('saving', () => {
     await userEvent.type(zone, 'Back');
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(api.callsTo('/supermarket/aisles/3', 'PUT')).toHaveLength(1));
-    expect(api.callsTo('/supermarket/aisles/3', 'PUT')[0].body).toEqual({ ...beverages, zone: 'Back' });
+    expect(api.callsTo('/supermarket/aisles/3', 'PUT')[0].body).toEqual({ ...beverages, zone: 'Back', expectedUpdatedAt: beverages.updatedAt });
   });
 
   test('a supermarket editor closes as soon as the write is accepted, and the list reloads behind it', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { failureText, isAbortError, useNewestRequest } from '../../core';
+import { failureText, isAbortError, stampOf, useNewestRequest } from '../../core';
 import { ListPage, type ListSaveHandler } from '../../ui';
 import { createIndustryRecord, deleteIndustryRecord, loadIndustryRecords, updateIndustryRecord } from './industryRecordsApi';
 import { createBody, industrySearchFilter, type IndustryRecord, type IndustryRecordPageConfig } from './industryRecordRules';
@@ -72,7 +72,7 @@ function IndustryRecordsPage({ config, reload }: { config: IndustryRecordPageCon
     const saved =
       mode === 'create'
         ? await createIndustryRecord(config.createPath, createBody(draft, makeNew))
-        : await updateIndustryRecord(config.updatePath((focused ?? draft).id), { ...draft, id: (focused ?? draft).id });
+        : await updateIndustryRecord(config.updatePath((focused ?? draft).id), { ...draft, id: (focused ?? draft).id }, stampOf(focused ?? draft));
     await afterWrite();
     return saved;
   };

@@ -15,8 +15,9 @@ export function createIndustryRecord(path: string, body: Record<string, unknown>
   return apiWrite(path, { method: 'POST', json: body, schema: savedRecord });
 }
 
-export function updateIndustryRecord(path: string, body: IndustryRecord): Promise<IndustryRecord | null> {
-  return apiWrite(path, { method: 'PUT', json: body, schema: savedRecord });
+/** Replaces a record, made on the version `stamp` it was opened at. */
+export function updateIndustryRecord(path: string, body: IndustryRecord, stamp: string | null): Promise<IndustryRecord | null> {
+  return apiWrite(path, { method: 'PUT', json: body, stamp, schema: savedRecord });
 }
 
 export async function deleteIndustryRecord(path: string): Promise<void> {

@@ -47,11 +47,12 @@ export async function registerContact(body: Record<string, string>, idempotencyK
   return (await answerOf(response, 'Contact could not be saved.')).json;
 }
 
-/** An edit replaces the profile's fields. */
-export async function saveContactEdit(target: { contactType: ContactType; id: number }, body: Record<string, string>): Promise<unknown> {
+/** An edit replaces the profile's fields, made on the version the form was filled from. */
+export async function saveContactEdit(target: { contactType: ContactType; id: number; stamp: string | null }, body: Record<string, string>): Promise<unknown> {
   const response = await apiWriteReply(`/contact-center/contacts/${target.contactType}/${target.id}`, {
     method: 'PUT',
     json: body,
+    stamp: target.stamp,
   });
   return (await answerOf(response, 'Contact could not be saved.')).json;
 }

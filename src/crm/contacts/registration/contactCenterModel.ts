@@ -34,6 +34,8 @@ export interface EditTarget {
   contactId: number | null;
   identityDisplayName: string;
   contactKind: ContactKind;
+  /** The version of the profile the form was filled from, which the save names. */
+  stamp: string | null;
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -53,7 +55,7 @@ export function editFromRow(row: ContactCenterContact): { form: ContactCenterFor
       businessType: textOf(row.businessType),
       notes: textOf(row.notes),
     },
-    target: { contactType: row.contactType, id: row.id, contactId: positiveId(row.contactId) ? row.contactId : null, identityDisplayName: textOf(row.identityDisplayName), contactKind },
+    target: { contactType: row.contactType, id: row.id, contactId: positiveId(row.contactId) ? row.contactId : null, identityDisplayName: textOf(row.identityDisplayName), contactKind, stamp: row.updatedAt ?? null },
   };
 }
 
