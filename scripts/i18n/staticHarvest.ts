@@ -106,8 +106,15 @@ const lowerCaseWord = / \p{Ll}+\b/u;
 const sqlStatement =
   /^(SELECT\b.*\bFROM\b|INSERT (OR \w+ )?INTO\b|UPDATE \w+ SET\b|DELETE FROM\b|CREATE (TEMP |UNIQUE |VIRTUAL )?(TABLE|INDEX|TRIGGER|VIEW)\b|DROP (TABLE|INDEX|TRIGGER|VIEW)\b|ALTER TABLE\b|WITH \w+.*\bAS\b|PRAGMA\b)/s;
 
+// So do the clauses a statement is assembled from ("AND voided = 0", "FROM gl_journal_lines l"): a
+// clause keyword in capitals followed by what only SQL writes (a comparison, a parameter, a column
+// with its table's alias or a name joined by underscores).
+const sqlClause = /^(AND|OR|FROM|WHERE|JOIN|LEFT JOIN|ORDER BY|GROUP BY|CASE WHEN|COALESCE\(|EXISTS \(|NOT EXISTS \()/;
+const sqlMark = /[=<>?]|\b\w+_\w+\b|\b[a-z]\.[a-z_]+\b/;
+const isSql = (text: string) => sqlStatement.test(text) || (sqlClause.test(text) && sqlMark.test(text));
+
 function readsAsProse(text: string): boolean {
-  return prose.test(text) && (sentenceEnd.test(text) || lowerCaseWord.test(text)) && looksLikeWords(text) && !sqlStatement.test(text);
+  return prose.test(text) && (sentenceEnd.test(text) || lowerCaseWord.test(text)) && looksLikeWords(text) && !isSql(text);
 }
 
 // JSX text and attribute strings are read with HTML character references resolved.

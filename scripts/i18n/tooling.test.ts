@@ -73,9 +73,12 @@ describe('the static harvest', () => {
       db.prepare('DELETE FROM accounting_books WHERE id = ?').run(id);
       const listed = 'SELECT id FROM records WHERE kind = ? ORDER BY id';
       db.exec('CREATE INDEX zakat_years ON zakat_assessments (book_id, year)');
-      db.prepare('UPDATE zakat_assessments SET status = ? WHERE id = ?');`;
+      db.prepare('UPDATE zakat_assessments SET status = ? WHERE id = ?');
+      const clauses = ['AND voided = 0', 'FROM gl_journal_lines l', 'COALESCE(j.description, \'\')', 'WHERE workspace_id = ?', 'AND (l.posting_date, l.id) > (?, ?)'];
+      refuse('And then the year is closed.');
+      refuse('From the first of the month.');`;
     expect(harvestSourceText('server/zakat/zakatRoutes.ts', routes).map((found) => found.key).sort()).toEqual(
-      ['Choose a contact of the company.', 'Nothing was owed for this year.', 'Unknown tax code.'].sort(),
+      ['And then the year is closed.', 'Choose a contact of the company.', 'From the first of the month.', 'Nothing was owed for this year.', 'Unknown tax code.'].sort(),
     );
   });
 
