@@ -14,7 +14,7 @@ describeScreensInDari(
     { path: '/gl/budgets', shows: 'هنوز هیچ بودجه\u200cای نیست' },
     { path: '/gl/spending-plans', shows: 'پلان اکنون قابل تأمین است' },
     { path: '/gl/projects', shows: 'هنوز هیچ پروژه\u200cای نیست' },
-    { path: '/reports/close-center', shows: 'وضعیت سال مالی' },
+    { path: '/reports/close-center', shows: 'تقویم بستن —' },
     { path: '/zakat', shows: 'برای آغاز، تاریخ آغاز زکات خود را تعیین کنید' },
     { path: '/settings/company/zakat', shows: 'تنظیمات محاسبه زکات' },
   ],
