@@ -81,9 +81,13 @@ function catalogModule(unitName: string, exportName: string, entries: Iterable<E
   };
 }
 
-/** A single lower-case English word goes to the Dari keyword table of the word-by-word step. */
+/**
+ * A single lower-case English word goes to the Dari keyword table of the word-by-word step. That step
+ * splits a text into words of the letters a to z, so a word with any other letter ("zakāt") could never
+ * be found there and stays a phrase.
+ */
 export function isKeyword(key: string): boolean {
-  return /^\p{Ll}+$/u.test(key);
+  return /^[a-z]+$/.test(key);
 }
 
 function dariPart(unitName: string, entries: readonly Entry[]): WrittenUnit {
