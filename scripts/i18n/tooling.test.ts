@@ -173,6 +173,13 @@ describe('the four application parts', () => {
     }
   });
 
+  test('keys that differ only in case share a part, so the collation alone decides which one a folded lookup meets', () => {
+    const variants = catalog.slice(0, 300).flatMap(([key, value]): [string, string][] => [[key.toUpperCase(), value], [key.toLowerCase(), value]]);
+    const divided = spreadOverParts('es', [...catalog, ...variants]);
+    const partOf = new Map(divided.flatMap((part, index) => part.map(([key]) => [key, index])));
+    for (const [key] of catalog.slice(0, 300)) expect([partOf.get(key.toUpperCase()), partOf.get(key.toLowerCase())]).toEqual([partOf.get(key), partOf.get(key)]);
+  });
+
   test('each language is divided by itself', () => {
     const partOf = (divided: [string, string][][]) => new Map(divided.flatMap((part, index) => part.map(([key]) => [key, index])));
     const spanish = partOf(parts);
@@ -188,7 +195,7 @@ function sourcesOf(language: TranslatedLanguage, app: Record<string, string>, pu
 }
 
 describe('the writer', () => {
-  const sources = sourcesOf('fa-AF', { 'Save changes': 'ذخیره\u200Cسازی', of: 'از', 'Add user': 'افزودن کاربر' }, { 'Sign in': 'ورود' });
+  const sources = sourcesOf('fa-AF', { 'Save changes': 'ذخیره\u200Cسازی', of: 'از', 'walk-in': 'مراجعه\u200Cکننده', 'Add user': 'افزودن کاربر', 'yyyy-mm-dd': 'yyyy-mm-dd', 'café': 'کافه', 'x64': 'x64' }, { 'Sign in': 'ورود' });
 
   test('writes the same bytes twice, zero-width marks as escapes, single lower-case words as keywords', () => {
     const first = writeLanguageUnits(sources, ['Download', 'Sign in']);
@@ -196,7 +203,9 @@ describe('the writer', () => {
     const text = first.map((unit) => unit.text).join('\n');
     expect(text).toContain('"ذخیره\\u200Cسازی"');
     expect(text).not.toContain('\u200C');
-    expect(text).toMatch(/keywords:\{"of":"از"\}/);
+    // A keyword is lower-case a to z, words joined by hyphens: anything else is a phrase.
+    for (const keyword of ['"of":"از"', '"walk-in":"مراجعه\\\\u200Cکننده"', '"yyyy-mm-dd":"yyyy-mm-dd"']) expect(text).toMatch(new RegExp(`keywords:\\{[^}]*${keyword}`));
+    for (const phrase of ['"café":"کافه"', '"x64":"x64"', '"Add user"']) expect(text).toMatch(new RegExp(`phrases:\\{[^}]*${phrase}`));
     expect(first.map((unit) => unit.path)).toEqual([
       'src/i18n/catalogs/translate-json.generated.ts',
       'src/i18n/catalogs/translate-json.generated-2.ts',
