@@ -142,7 +142,7 @@ function SettingsFrame() {
   };
   const searchShown = search.expanded || search.text !== '';
   const rtl = getLanguageOption(template?.language).dir === 'rtl';
-  const optionsText = t(`${available.length} available options`);
+  const optionsText = t('{count} available options').replace('{count}', String(available.length));
   const name = accountName(user);
 
   return (
@@ -152,7 +152,7 @@ function SettingsFrame() {
         {narrow ? (
           <Link to={settingsOverviewPath()} className="settings-toolbar__title settings-toolbar__title--narrow">
             <strong>{t('Settings')}</strong>
-            <span>{current && !isOverview ? t(current.label) : t(`${available.length} options`)}</span>
+            <span>{current && !isOverview ? t(current.label) : t('{count} options').replace('{count}', String(available.length))}</span>
           </Link>
         ) : (
           <Link to={settingsOverviewPath()} className="settings-toolbar__title">

@@ -41,7 +41,7 @@ export function SettingsNavigationDrawer({ optionCount, side, onNavigate, ...pan
           open={open}
           onClose={() => setOpen(false)}
           title={t('Settings navigation')}
-          subtitle={t(`${optionCount} available options`)}
+          subtitle={t('{count} available options').replace('{count}', String(optionCount))}
           side={side}
           onNavigate={follow}
         />

@@ -19,7 +19,9 @@ export function SettingsScopeHomePage({ kind }: { kind: ScopeHomeKind }) {
     return { pages: own.filter((entry) => !entry.contextualOnly), related: own.filter((entry) => entry.contextualOnly) };
   }, [context, info.hubScreen]);
   const sections = useMemo(() => groupScopePages(kind, pages), [kind, pages]);
-  const countLine = related.length > 0 ? `${pages.length} configuration pages · ${related.length} related workspaces` : `${pages.length} configuration pages`;
+  const countLine = (
+    related.length > 0 ? t('{pages} configuration pages · {related} related workspaces').replace('{related}', String(related.length)) : t('{pages} configuration pages')
+  ).replace('{pages}', String(pages.length));
 
   return (
     <div className="settings-scope-home" data-settings-scope-home={kind}>
@@ -28,7 +30,7 @@ export function SettingsScopeHomePage({ kind }: { kind: ScopeHomeKind }) {
           <IconByName name={info.icon} size={24} />
         </span>
         <div>
-          <p className="settings-eyebrow">{t(countLine)}</p>
+          <p className="settings-eyebrow">{countLine}</p>
           <h1>{t(info.title)}</h1>
           <p className="settings-lede">{t(info.description)}</p>
         </div>

@@ -35,6 +35,7 @@ describe('the shipped generated parts through the engine', () => {
     ['{first}–{last} of {total}', '{first}-{last} از {total}'],
     ['Step {step} of {count}', 'گام {step} از {count}'],
     ['Showing {shown} of {total}', 'نمایش {shown} از {total}'],
+    ['{count} available options', '{count} گزینه در دسترس'],
     ['+20.0% vs last month', '+ 20.0٪ در مقایسه با ماه گذشته'],
     // The public-website catalog is read before these parts, so its wording wins.
     ['Afghan Afghani', 'افغانی افغانی'],
