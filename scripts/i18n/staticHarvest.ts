@@ -70,6 +70,8 @@ const textFields = new Set([
   'emptyDescription',
   'confirmLabel',
   'cancelLabel',
+  // A select's first, valueless choice ("All accessible users").
+  'empty',
 ]);
 const textFieldSuffix = /[a-z](Label|Title|Message|Placeholder|Description|Hint|Heading|Caption|Tooltip|Text)$/;
 const standInMessageFields = new Set(['message', 'error', 'reason', 'detail', 'hint', 'label', 'title', 'description']);
