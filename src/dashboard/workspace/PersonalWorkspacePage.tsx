@@ -60,9 +60,11 @@ function WorkspaceBody({ user }: { user: SessionUser }) {
   const { t } = useTranslation();
   const name = typeof user.name === 'string' ? user.name.trim() : '';
   const welcome = name ? formatPlaceholders(t('Welcome, {name}. Your follow-ups, assigned work and decisions.'), { name }) : t('Welcome. Your follow-ups, assigned work and decisions.');
+  // The greeting is translated whole with the name in it; the page translator must not read the name as words.
+  const greeting = <span data-i18n-skip="true">{welcome}</span>;
   return (
     <PageShell variant="dashboard" ariaLabel="My workspace" className="workspace-page">
-      <PageHeader title="My workspace" subtitle={welcome} />
+      <PageHeader title="My workspace" subtitle={greeting} />
       <div className="workspace-priorities">
         <div>
           <h2>Your priorities</h2>

@@ -49,7 +49,7 @@ describe('texts with a value in Dari', () => {
   });
 
   test('a placeholder keeps its name in every value, so the screen can fill it', () => {
-    const keys = ['Products register: {count} matching products', 'Value: {amount}', 'Closes {date}', 'Posted general ledger · {currency}', 'Updated {time}', 'Comparison period: {from} through {to}. Unavailable values are excluded instead of being treated as zero.'];
+    const keys = ['Products register: {count} matching products', 'Value: {amount}', 'Closes {date}', 'Posted general ledger · {currency}', 'Updated {time}', 'Generated {time}', '{report} · {from} through {to} · {zone}', 'Comparison period: {from} through {to}. Unavailable values are excluded instead of being treated as zero.'];
     for (const key of keys) {
       const names = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]).sort();
       expect(names(translate(key)), key).toEqual(names(key));
