@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { testOwner, useStandIn } from './harness';
+import { type StandIn, testOwner, useStandIn } from './harness';
 import { chooseLanguage } from './languageSupport';
 import { csrf, ownedWorkspace } from './signinSupport';
 
@@ -40,9 +40,10 @@ export interface DariScreenWalk {
 
 /**
  * Declares the suite: one owned workspace, then on each screen size the owner signed in in Dari opens
- * every screen, waits for the text only its Dari wording shows and takes a screenshot.
+ * every screen, waits for the text only its Dari wording shows and takes a screenshot. Answers the
+ * suite's stand-in, for the file's further Dari tests on the same workspace.
  */
-export function describeScreensInDari(what: string, screens: readonly DariScreen[], { shots, exact = true }: DariScreenWalk): void {
+export function describeScreensInDari(what: string, screens: readonly DariScreen[], { shots, exact = true }: DariScreenWalk): StandIn {
   const standIn = useStandIn();
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
@@ -61,4 +62,5 @@ export function describeScreensInDari(what: string, screens: readonly DariScreen
       }
     });
   });
+  return standIn;
 }

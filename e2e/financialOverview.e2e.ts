@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ownerReady, ownerShell } from './bankingSupport';
 import { useStandIn } from './harness';
@@ -117,9 +117,20 @@ describe('the financial overview', () => {
       }, tile);
     const before = { visuals: await place('visuals'), momentum: await place('momentum') };
     const writes: string[] = [];
+    const isPreferenceWrite = (request: Request) => request.method() === 'PATCH' && new URL(request.url()).pathname === '/settings/me/preferences';
+    const sync = { open: 0, settledAt: Date.now() };
     page.on('request', (request) => {
-      if (request.method() === 'PATCH' && new URL(request.url()).pathname === '/settings/me/preferences') writes.push(request.postData() ?? '');
+      if (!isPreferenceWrite(request)) return;
+      writes.push(request.postData() ?? '');
+      sync.open += 1;
     });
+    const settled = (request: Request) => {
+      if (!isPreferenceWrite(request)) return;
+      sync.open -= 1;
+      sync.settledAt = Date.now();
+    };
+    page.on('requestfinished', settled);
+    page.on('requestfailed', settled);
     // The receipts and review tiles stand above the analysis: a drag that stays inside the window.
     await dragBy(page, grid.locator('[data-tile="visuals"] .dashboard-drag-handle'), 0, 400);
     await expect.poll(async () => (await place('visuals'))?.y).toBeGreaterThan(before.visuals?.y ?? 0);
@@ -132,6 +143,9 @@ describe('the financial overview', () => {
     await page.locator('[data-dashboard-grid="review"]').waitFor();
     const arranged = await spans(page);
     await expect.poll(() => storedPreferences(page)).toContain('velk.dashboard.grid_layout_version.');
+    // The last change goes out a moment after it is made: the layout is the server's once no write is
+    // open and none has followed for well over that moment.
+    await expect.poll(() => sync.open === 0 && Date.now() - sync.settledAt > 2_000, { timeout: 15_000 }).toBe(true);
 
     await page.reload();
     await openOverview(page);

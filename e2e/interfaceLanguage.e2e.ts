@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { answerWorkspaceLookIn } from '../scripts/i18n/workspaceLanguage';
 import { testOwner, useStandIn } from './harness';
+import { deviceInLanguage } from './languageSupport';
 import { csrf, ownedWorkspace } from './signinSupport';
 
 const standIn = useStandIn();
@@ -11,15 +12,6 @@ beforeAll(async () => {
   await ownedWorkspace(page.context().request);
 });
 
-/** A device whose stored look names the language, as a workspace in that language leaves it. */
-async function deviceInLanguage(language: string): Promise<Page> {
-  const page = await standIn.newPage();
-  await page.addInitScript((id) => {
-    const key = `accounting.workspaceUi.v1:book:default:${encodeURIComponent(location.origin)}:anonymous`;
-    localStorage.setItem(key, JSON.stringify({ language: id }));
-  }, language);
-  return page;
-}
 
 /** The file names of the scripts the page has fetched so far. */
 function fetchedScripts(page: Page): Promise<string[]> {
@@ -48,7 +40,7 @@ describe('the interface language on the sign-in page', () => {
     { language: 'es', dir: 'ltr', password: 'Contraseña' },
     { language: 'fa-AF', dir: 'rtl', password: 'رمز عبور' },
   ])('in $language the page reads in the language once the engine has arrived', async ({ language, dir, password }) => {
-    const page = await deviceInLanguage(language);
+    const page = await deviceInLanguage(await standIn.newPage(), language);
     await page.goto('/login');
     await page.getByText(password, { exact: true }).first().waitFor();
     expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([language, dir]);

@@ -25,3 +25,12 @@ export async function chooseLanguage(page: Page, id: string, label: RegExp): Pro
   await languageSelect(page).click();
   await page.getByRole('listbox').getByRole('option', { name: label }).first().click();
 }
+
+/** Makes the page a device whose stored look names the language, as a workspace in that language leaves it. */
+export async function deviceInLanguage(page: Page, language: string): Promise<Page> {
+  await page.addInitScript((id) => {
+    const key = `accounting.workspaceUi.v1:book:default:${encodeURIComponent(location.origin)}:anonymous`;
+    localStorage.setItem(key, JSON.stringify({ language: id }));
+  }, language);
+  return page;
+}

@@ -61,6 +61,17 @@ test('a language marked complete has a value for every application and public ke
   expect(gaps).toEqual([]);
 });
 
+// "department" alone reaches the word-by-word step, where the hand-kept keyword answers it; a text of
+// several words that only keywords cover still needs a value of its own.
+test.each([
+  ['department', true],
+  ['branch', true],
+  ['department branch', false],
+  ['Banking reports', false],
+])('the hand-kept Dari catalog answers %j: %s', (key, answered) => {
+  expect(handKeptKeys()['fa-AF'].has(key)).toBe(answered);
+});
+
 test('every master value keeps the rules of its language; glossary terms only warn', () => {
   const golden = readGoldenPairs(root);
   const errors = inputs.sources.flatMap((sources) => {

@@ -115,11 +115,13 @@ function bareNonJoinerKeys(file: MasterFile): string[] {
     });
 }
 
-/** `documented`: the language's golden pairs, key to value. */
+/** `documented`: the language's golden pairs, key to value; their marks, like a declared identity's, are taken as given. */
 export function lintMasterFile(language: TranslatedLanguage, file: MasterFile, documented: ReadonlyMap<string, string> = new Map()): LintFinding[] {
   const findings: LintFinding[] = [];
   for (const [key, value] of Object.entries(file.entries)) {
-    for (const message of valueProblems(language, key, value, documented.get(key) === value)) findings.push({ file: file.path, key, message });
+    // A declared identity is the key itself (a code, a shortcut), so the key's own marks are right in it.
+    const marksAsGiven = documented.get(key) === value || (key in file.identities && value === key);
+    for (const message of valueProblems(language, key, value, marksAsGiven)) findings.push({ file: file.path, key, message });
   }
   if (language === 'fa-AF') {
     for (const key of bareNonJoinerKeys(file)) findings.push({ file: file.path, key, message: 'holds a bare zero-width non-joiner; write it as \\u200c' });

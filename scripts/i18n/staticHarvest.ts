@@ -29,10 +29,19 @@ function escapeForPattern(text: string): string {
 // A shape with fewer fixed letters than this would match almost any text.
 const fixedLettersOfAShape = 4;
 
-function assembledShape(template: ts.TemplateExpression): string | null {
-  const fixed = [template.head.text, ...template.templateSpans.map((span) => span.literal.text)].map(collapseWhitespaceInside);
+function shapeOf(fixed: readonly string[]): string | null {
   if (fixed.join('').replace(/[^\p{L}]/gu, '').length < fixedLettersOfAShape) return null;
   return `^${fixed.map(escapeForPattern).join('.+')}$`.replace(/^\^ /, '^').replace(/ \$$/, '$');
+}
+
+function assembledShape(template: ts.TemplateExpression): string | null {
+  return shapeOf([template.head.text, ...template.templateSpans.map((span) => span.literal.text)].map(collapseWhitespaceInside));
+}
+
+// A key with placeholders ("Tools for {business}") is filled at run time: what the page then shows is that
+// key with its values, not a key of its own.
+function placeholderShape(key: string): string | null {
+  return /\{\w+\}/.test(key) ? shapeOf(key.split(/\{\w+\}/)) : null;
 }
 
 function collapseWhitespaceInside(text: string): string {
@@ -116,7 +125,7 @@ const sqlMark = /[=<>?]|\b\w+_\w+\b|\b[a-z]\.[a-z_]+\b/;
 const isSql = (text: string) => sqlStatement.test(text) || (sqlClause.test(text) && sqlMark.test(text));
 
 function readsAsProse(text: string): boolean {
-  return prose.test(text) && (sentenceEnd.test(text) || lowerCaseWord.test(text)) && looksLikeWords(text) && !isSql(text);
+  return prose.test(text) && (sentenceEnd.test(text) || lowerCaseWord.test(text)) && looksLikeWords(text);
 }
 
 // JSX text and attribute strings are read with HTML character references resolved.
@@ -174,7 +183,8 @@ function isKeyText(text: string): boolean {
 }
 
 function looksLikeWords(text: string): boolean {
-  return isKeyText(text) && !notWords.some((pattern) => pattern.test(text));
+  // SQL also stands in a stand-in's message fields (a column's `description`), not only in free literals.
+  return isKeyText(text) && !notWords.some((pattern) => pattern.test(text)) && !isSql(text);
 }
 
 function listSourceFiles(root: string): string[] {
@@ -330,6 +340,10 @@ export function harvestStatic(root: string): StaticHarvest {
     const harvest = harvestSource(file, readFileSync(join(root, file), 'utf8'));
     found.push(...harvest.found);
     for (const shape of harvest.shapes) shapes.add(shape);
+  }
+  for (const { key } of found) {
+    const shape = placeholderShape(key);
+    if (shape) shapes.add(shape);
   }
   return { found, assembled: [...shapes].sort().map((shape) => new RegExp(shape, 'u')) };
 }

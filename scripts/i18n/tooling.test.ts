@@ -104,6 +104,7 @@ describe('the static harvest', () => {
       db.exec('CREATE INDEX zakat_years ON zakat_assessments (book_id, year)');
       db.prepare('UPDATE zakat_assessments SET status = ? WHERE id = ?');
       const clauses = ['AND voided = 0', 'FROM gl_journal_lines l', 'COALESCE(j.description, \'\')', 'WHERE workspace_id = ?', 'AND (l.posting_date, l.id) > (?, ?)'];
+      const columns = { description: "COALESCE(j.description, '')" };
       refuse('And then the year is closed.');
       refuse('From the first of the month.');`;
     expect(harvestSourceText('server/zakat/zakatRoutes.ts', routes).map((found) => found.key).sort()).toEqual(
@@ -116,6 +117,15 @@ describe('the static harvest', () => {
     expect(listed.get('Skip to main content')?.area).toBe('shell');
     expect(listed.get('Scroll to top')?.seen).toContain('src/shell/frame/WorkspaceShell.tsx');
     expect(listed.has('Brightwater Cafe')).toBe(false);
+  });
+
+  // The runtime pass saw the notice filled in ("Tools for Hospital"); the key is the sentence with its placeholder.
+  test.each([
+    ['Tools for {business}', true],
+    ['Tools for Hospital', false],
+    ['Supermarket uses the shared accounting workspace.', false],
+  ])('the committed list holds %j: %s', (key, held) => {
+    expect(readKeyList(root, keyListPaths.app).some((entry) => entry.key === key)).toBe(held);
   });
 
   test('a key seen in several areas belongs to the first of them; a stand-in message to the room of its route', () => {
@@ -320,6 +330,12 @@ describe('the linters', () => {
     const raw = '{\n  "entries": {\n    "Save changes": "ذخیره\u200Cسازی"\n  }\n}\n';
     const findings = lintMasterFile('fa-AF', { path: 'src/i18n/sources/fa-AF/app.kit.json', scope: 'kit', raw, entries: JSON.parse(raw).entries, identities: {}, retired: {} });
     expect(findings).toEqual([{ file: 'src/i18n/sources/fa-AF/app.kit.json', key: 'Save changes', message: 'holds a bare zero-width non-joiner; write it as \\u200c' }]);
+  });
+
+  test('a declared identity keeps the marks of its key, while the same value undeclared is held to the language marks', () => {
+    const entries = { 'WHERE id = ?': 'WHERE id = ?', 'Ready?': 'Ready?' };
+    const file: MasterFile = { path: 'src/i18n/sources/fa-AF/app.admin.json', scope: 'admin', raw: '', entries, identities: { 'WHERE id = ?': 'code' }, retired: {} };
+    expect(lintMasterFile('fa-AF', file).map((finding) => [finding.key, finding.message])).toEqual([['Ready?', 'does not end with the key\'s trailing "?" (؟)']]);
   });
 });
 

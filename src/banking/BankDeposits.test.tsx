@@ -55,3 +55,10 @@ test('a failed list read shows the failure rather than an empty safe', async () 
   renderRoute(<BankDeposits />, '/bank/deposits');
   expect((await screen.findByRole('alert')).textContent).toContain('Movements are offline.');
 });
+
+test('the tiles count the waiting receipts and the bank registers in whole sentences', async () => {
+  depositsApi(() => ({}));
+  renderRoute(<BankDeposits />, '/bank/deposits');
+  expect(await screen.findByText('2 receipt(s) still in the safe.')).toBeInTheDocument();
+  expect(screen.getByText('Across 1 account(s).')).toBeInTheDocument();
+});

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { BankingMovementRow, DepositBankAccount, UndepositedReceipt } from '../contracts/bankMovements';
 import { useSearchParams } from '../core';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { useCompanyCurrencyCode } from '../shell';
 import { Button, Card, CardBody, CardHeader, DataTable, formatMultiCurrencyTotal, PageHeader, PageShell, sumByCurrency, type DataTableColumn } from '../ui';
 import { DepositDialog } from './deposits/DepositDialog';
@@ -28,6 +29,7 @@ const receiptRow = (receipt: UndepositedReceipt, companyCurrency: string): FeedR
 
 export function BankDeposits() {
   const companyCurrency = useCompanyCurrencyCode();
+  const { t } = useTranslation();
   const [receipts, setReceipts] = useState<UndepositedReceipt[]>([]);
   const [movements, setMovements] = useState<BankingMovementRow[]>([]);
   const [accounts, setAccounts] = useState<DepositBankAccount[]>([]);
@@ -90,12 +92,12 @@ export function BankDeposits() {
         <div className="banking-figure">
           <span>Awaiting deposit</span>
           <strong>{formatMultiCurrencyTotal(sumByCurrency(receipts, 'amount', 'currencyCode', companyCurrency), 0, companyCurrency)}</strong>
-          <small className="banking-muted">{`${receipts.length} receipt(s) still in the safe.`}</small>
+          <small className="banking-muted">{formatPlaceholders(t('{count} receipt(s) still in the safe.'), { count: receipts.length })}</small>
         </div>
         <div className="banking-figure">
           <span>In bank registers</span>
           <strong>{formatMultiCurrencyTotal(sumByCurrency(accounts.map((account) => ({ amount: account.balance, currencyCode: account.currency?.code })), 'amount', 'currencyCode', companyCurrency), 0, companyCurrency)}</strong>
-          <small className="banking-muted">{`Across ${accounts.length} account(s).`}</small>
+          <small className="banking-muted">{formatPlaceholders(t('Across {count} account(s).'), { count: accounts.length })}</small>
         </div>
         <div className="banking-figure">
           <span>Recorded movements</span>
@@ -127,7 +129,7 @@ export function BankDeposits() {
             rowKey="id"
             loading={loading}
             emptyLabel="No deposits, transfers, or sweeps recorded yet."
-            summaryLabel={`Recorded movements: ${movements.length}`}
+            summaryLabel={formatPlaceholders(t('Recorded movements: {count}'), { count: movements.length })}
             {...movementTablePreset}
           />
         </CardBody>

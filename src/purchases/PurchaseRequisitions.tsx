@@ -213,7 +213,7 @@ export function PurchaseRequisitions() {
       <div className="purchasing-filters" role="group" aria-label="Status filter">
         {requisitionStatusFilters.map((chip) => (
           <Button key={chip.value} size="sm" variant={filter === chip.value ? 'primary' : 'outline'} aria-pressed={filter === chip.value} onClick={() => setFilter(chip.value)}>
-            {`${chip.label} ${countOf(chip.value)}`}
+            {chip.label} {countOf(chip.value)}
           </Button>
         ))}
       </div>

@@ -55,7 +55,7 @@ export function ActivateAccount() {
       <AccountPageIntro
         eyebrow="Account activation"
         heading="Set your password and open the workspace"
-        text="Use the activation link or paste the activation token below, then choose a strong password."
+        description="Use the activation link or paste the activation token below, then choose a strong password."
       />
       <form className="account-form" aria-label="Activate your account" onSubmit={submit}>
         {linkToken ? null : (

@@ -3,15 +3,15 @@ import './AuthParts.css';
 
 export type AuthTone = 'error' | 'blocked' | 'warning' | 'hint' | 'info';
 
-/** The glyph, heading and line at the top of every sign-in screen. */
-export function AuthIdentity({ glyph, heading, line }: { glyph: ReactNode; heading: ReactNode; line?: ReactNode }) {
+/** The glyph, heading and description line at the top of every sign-in screen. */
+export function AuthIdentity({ glyph, heading, description }: { glyph: ReactNode; heading: ReactNode; description?: ReactNode }) {
   return (
     <div className="auth-identity">
       <span className="auth-identity-glyph" aria-hidden="true">
         {glyph}
       </span>
       <h1 className="auth-identity-heading">{heading}</h1>
-      {line ? <p className="auth-identity-line">{line}</p> : null}
+      {description ? <p className="auth-identity-line">{description}</p> : null}
     </div>
   );
 }

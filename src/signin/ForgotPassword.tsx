@@ -56,7 +56,7 @@ export function ForgotPassword() {
       <AccountPageIntro
         eyebrow="Account recovery"
         heading="Forgot your password?"
-        text="Enter a verified email address on your account. A reset link will be sent when recovery is available."
+        description="Enter a verified email address on your account. A reset link will be sent when recovery is available."
       />
       <div className="account-form">
         {sent ? (

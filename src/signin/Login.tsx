@@ -103,16 +103,16 @@ export function Login({ platformAdmin = false }: { platformAdmin?: boolean }) {
         <AuthIdentity
           glyph={<Icons.ShieldCheck size={24} />}
           heading="Verify sign-in"
-          line="Enter the 6-digit code from your authenticator app, or one of your recovery codes."
+          description="Enter the 6-digit code from your authenticator app, or one of your recovery codes."
         />
       ) : platformAdmin ? (
         <AuthIdentity
           glyph={<Icons.Lock size={24} />}
           heading="Sign in to global admin"
-          line="Use your authorized platform owner account to manage Velk Vevera and its workspaces."
+          description="Use your authorized platform owner account to manage Velk Vevera and its workspaces."
         />
       ) : (
-        <AuthIdentity glyph={<Icons.Lock size={24} />} heading="Sign in to continue" line="Open your company's books and financial workspace." />
+        <AuthIdentity glyph={<Icons.Lock size={24} />} heading="Sign in to continue" description="Open your company's books and financial workspace." />
       )}
       {notice ? (
         <AuthNotice tone={notice.tone} title={notice.title}>

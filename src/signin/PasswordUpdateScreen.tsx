@@ -97,7 +97,7 @@ export function PasswordUpdateScreen({ session, onComplete }: PasswordUpdateScre
 
   return (
     <AuthWorkspaceFrame title="Update your password">
-      <AuthIdentity glyph={<Icons.Lock size={24} />} heading="Update your password" line={session.email} />
+      <AuthIdentity glyph={<Icons.Lock size={24} />} heading="Update your password" description={session.email} />
       <p className="auth-reason">{reason}</p>
       <form className="auth-form" aria-label="Update expired password" aria-busy={working} onSubmit={submit} noValidate>
         <input

@@ -35,7 +35,7 @@ export function ResetMfa() {
       <AccountPageIntro
         eyebrow="MFA recovery"
         heading="Reset your multi-factor authentication"
-        text="Use the link an administrator sent you. This disables your current authenticator/recovery codes so you can sign in with your password and set up MFA again — it also signs out any devices where you were still logged in."
+        description="Use the link an administrator sent you. This disables your current authenticator/recovery codes so you can sign in with your password and set up MFA again — it also signs out any devices where you were still logged in."
       />
       <form className="account-form" onSubmit={submit}>
         {linkToken ? null : <PastedTokenInput label="Reset token" name="token" placeholder="Paste reset token" value={token} onChange={setToken} />}

@@ -48,7 +48,7 @@ export function ResetPassword() {
       <AccountPageIntro
         eyebrow="Password reset"
         heading="Choose a new password"
-        text="Open the link in your reset email, or enter an administrator-issued recovery token, then choose a new password."
+        description="Open the link in your reset email, or enter an administrator-issued recovery token, then choose a new password."
       />
       <form className="account-form" onSubmit={submit}>
         {cameWithLink ? null : <PastedTokenInput label="Reset token" name="token" placeholder="Paste reset token" value={token} onChange={setToken} />}

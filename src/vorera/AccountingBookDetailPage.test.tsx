@@ -34,7 +34,7 @@ test('fiscal years are read with the shown book, not the active one', async () =
   });
   openDetail('/settings/company/books/2');
   await userEvent.click(await screen.findByRole('button', { name: 'Fiscal Periods' }));
-  expect(await screen.findByText('P01: Locked')).toBeInTheDocument();
+  expect(await screen.findByText((_, element) => element?.tagName === 'LI' && element.textContent === 'P01: Locked')).toBeInTheDocument();
   const [request] = api.callsTo('/gl/fiscal-years');
   expect(Object.fromEntries(request.query)).toEqual({ legalEntityId: '1', bookId: '2' });
   expect(screen.getByRole('button', { name: 'Switch to this book to manage period locks' })).toBeInTheDocument();

@@ -76,3 +76,14 @@ test('new=1 opens the editor for a new account of the address type once, and lea
   expect(within(editor).getByText('Balance sheet reporting')).toBeInTheDocument();
   await waitFor(() => expect(location()).toBe('/gl/accounts?type=liability'));
 });
+
+test("the chart's type, role, status and parent labels are interface copy the translator reads; codes and names stay as written", async () => {
+  apiDouble({ 'GET /gl/chart-of-accounts': () => [...chart, { id: 5, code: '1010', name: 'Petty cash', type: 'asset', parentId: 1, isPosting: true, isActive: false }] });
+  renderRoute(<ChartOfAccounts />, '/gl/accounts');
+  const row = (await screen.findByText('Petty cash')).closest('tr') as HTMLElement;
+  const asRecord = (text: string) => within(row).getByText(text).closest('[data-i18n-record]') !== null;
+  expect(
+    Object.fromEntries(['1010', 'Petty cash', 'Cash', 'Child', 'Asset', 'Posting', 'Inactive'].map((text) => [text, asRecord(text)])),
+  ).toEqual({ '1010': true, 'Petty cash': true, Cash: true, Child: false, Asset: false, Posting: false, Inactive: false });
+  expect(within(screen.getByText('Rent').closest('tr') as HTMLElement).getByText('Top-level account').closest('[data-i18n-record]')).toBeNull();
+});

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser, useSearchParams } from '../core';
 import { accountTypeLabel, accountTypeOptions, type GlAccountType } from '../documents';
+import { RecordText } from '../i18n';
 import {
   Button,
   Card,
@@ -197,9 +198,10 @@ export function ChartOfAccounts({ forcedType = '' }: ChartOfAccountsProps) {
       key: 'code',
       header: 'Code',
       editable: canManage,
+      interfaceText: true,
       render: (row) => (
         <span className="vorera-code">
-          {row.code}
+          <RecordText dir="ltr">{row.code}</RecordText>
           {row.parentId != null ? <span className="vorera-tag">Child</span> : null}
         </span>
       ),
@@ -209,10 +211,19 @@ export function ChartOfAccounts({ forcedType = '' }: ChartOfAccountsProps) {
       key: 'name',
       header: 'Account',
       editable: canManage,
+      interfaceText: true,
       render: (row) => (
         <span className="vorera-stack">
-          <span>{row.name}</span>
-          <small>{row.parentName === null ? 'Top-level account' : `Parent: ${row.parentName}`}</small>
+          <RecordText>{row.name}</RecordText>
+          <small>
+            {row.parentName === null ? (
+              'Top-level account'
+            ) : (
+              <>
+                Parent: <RecordText>{row.parentName}</RecordText>
+              </>
+            )}
+          </small>
         </span>
       ),
       mobileRole: 'secondary',
@@ -223,15 +234,17 @@ export function ChartOfAccounts({ forcedType = '' }: ChartOfAccountsProps) {
       editable: canManage,
       editType: 'select',
       editOptions: typeChoices,
+      interfaceText: true,
       render: (row) => <StatusBadge tone={accountTypeTone(row.type)}>{accountTypeLabel(row.type)}</StatusBadge>,
       mobileRole: 'status',
     },
-    { key: 'role', header: 'Role', editable: canManage, editType: 'toggle', render: (row) => (row.role ? 'Posting' : 'Header') },
+    { key: 'role', header: 'Role', editable: canManage, editType: 'toggle', interfaceText: true, render: (row) => (row.role ? 'Posting' : 'Header') },
     {
       key: 'status',
       header: 'Status',
       editable: canManage,
       editType: 'toggle',
+      interfaceText: true,
       render: (row) => <StatusBadge tone={row.status ? 'success' : 'neutral'}>{row.status ? 'Active' : 'Inactive'}</StatusBadge>,
     },
     {
@@ -239,6 +252,7 @@ export function ChartOfAccounts({ forcedType = '' }: ChartOfAccountsProps) {
       header: <span className="ui-visually-hidden">Ledger</span>,
       align: 'right',
       hideable: false,
+      interfaceText: true,
       render: (row) =>
         row.role ? (
           <Button

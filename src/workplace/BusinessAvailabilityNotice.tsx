@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { describeBusinessAvailability } from './businessAvailability';
 import './BusinessAvailabilityNotice.css';
 
@@ -6,13 +7,16 @@ import './BusinessAvailabilityNotice.css';
 export function BusinessAvailabilityNotice({ businessType }: { businessType?: unknown }) {
   const availability = describeBusinessAvailability(businessType);
   const headingId = useId();
+  // The business name goes into whole sentences, so that each language words the sentence around it.
+  const { t } = useTranslation();
+  const business = { business: t(availability.label) };
   return (
-    <section className="business-availability" aria-label={`${availability.label} workflow availability`}>
+    <section className="business-availability" aria-label={formatPlaceholders(t('{business} workflow availability'), business)}>
       <p className="business-availability__title">
-        <strong>{`Tools for ${availability.label}`}</strong>
+        <strong>{formatPlaceholders(t('Tools for {business}'), business)}</strong>
       </p>
       <p className="business-availability__line">
-        {`${availability.label} uses the shared accounting workspace.`}
+        {formatPlaceholders(t('{business} uses the shared accounting workspace.'), business)}
         {availability.draft ? ' Dedicated industry workflows are still in progress.' : null}
       </p>
       <p className="business-availability__line">{availability.summary}</p>

@@ -194,7 +194,11 @@ export function EmailRecoveryPage() {
           <Card as="section" ariaLabel="Password recovery">
             <CardHeader
               title="Password recovery"
-              description={`${status.passwordRecoveryEnabled ? 'Enabled with a verified address.' : 'Unavailable until you verify a primary or recovery address.'} Existing MFA and passkey requirements remain in place after a reset.`}
+              description={
+                status.passwordRecoveryEnabled
+                  ? 'Enabled with a verified address. Existing MFA and passkey requirements remain in place after a reset.'
+                  : 'Unavailable until you verify a primary or recovery address. Existing MFA and passkey requirements remain in place after a reset.'
+              }
               actions={
                 <StatusBadge tone={status.passwordRecoveryEnabled ? 'success' : 'warning'}>{status.passwordRecoveryEnabled ? 'Enabled' : 'Unavailable'}</StatusBadge>
               }

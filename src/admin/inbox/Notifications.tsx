@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { inboxPageSchema, type InboxNotification, type InboxPage } from '../../contracts';
 import { useCurrentUser, useNavigate } from '../../core';
 import { CrmErrorNotice, formatCrmDateTime, titleCase, useCrmMutation, useCrmResource } from '../../crm';
-import { recordTextProps } from '../../i18n';
+import { recordTextProps, useTranslation } from '../../i18n';
 import { Button, Card, PageHeader, PageShell } from '../../ui';
 import { inboxPath, noticePath } from './inboxApi';
 import { NotificationPreferencesPanel } from './NotificationPreferencesPanel';
@@ -21,6 +21,7 @@ export function Notifications() {
   const list = useCrmResource<InboxPage>(inboxPath(page, pageSize, unreadOnly), noNotices, { schema: inboxPageSchema });
   const mark = useCrmMutation();
   const { rows, total, unread } = list.data;
+  const { t } = useTranslation();
 
   const send = async (notice: InboxNotification, read: boolean, target: string | null = null) => {
     try {
@@ -41,7 +42,7 @@ export function Notifications() {
         actions={[{ key: 'refresh', label: 'Refresh', variant: 'outline', onClick: list.reload }]}
       />
       <div className="inbox-toolbar">
-        <span>{`${unread} unread notices`}</span>
+        <span>{t('{count} unread notices').replace('{count}', String(unread))}</span>
         <label className="inbox-switch" data-workspace-dirty-ignore="true">
           <input
             type="checkbox"
@@ -88,7 +89,7 @@ export function Notifications() {
         ) : null}
       </div>
       <nav className="inbox-pager" aria-label="Pages of notices">
-        <span>{`${total} notices · Page ${page}`}</span>
+        <span>{t('{count} notices · Page {page}').replace('{count}', String(total)).replace('{page}', String(page))}</span>
         <Button variant="outline" size="sm" disabled={page <= 1 || list.loading} onClick={() => setPage(page - 1)}>
           Previous
         </Button>

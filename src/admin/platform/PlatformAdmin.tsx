@@ -53,7 +53,7 @@ export function PlatformAdmin() {
   if (!ready) {
     return (
       <FullScreen>
-        <PlatformLoading text="Restoring your secure session…" />
+        <PlatformLoading message="Restoring your secure session…" />
       </FullScreen>
     );
   }

@@ -54,7 +54,7 @@ export function PlatformConsole({ onSignOut }: { onSignOut: () => void }) {
   if (session.error && status === 401) {
     return (
       <AccessScreen>
-        <PlatformLoading text="Returning to sign-in…" />
+        <PlatformLoading message="Returning to sign-in…" />
       </AccessScreen>
     );
   }
@@ -92,7 +92,7 @@ export function PlatformConsole({ onSignOut }: { onSignOut: () => void }) {
   if (!session.data) {
     return (
       <AccessScreen>
-        <PlatformLoading text="Verifying platform owner access…" />
+        <PlatformLoading message="Verifying platform owner access…" />
       </AccessScreen>
     );
   }
@@ -148,7 +148,7 @@ function GrantedConsole({ actorName, onSignOut }: { actorName: string; onSignOut
       {overview.error ? (
         <PlatformLoadError error={overview.error} onRetry={overview.retry} />
       ) : !overview.data ? (
-        <PlatformLoading text="Loading your platform overview…" />
+        <PlatformLoading message="Loading your platform overview…" />
       ) : (
         <ViewContent
           view={view.id}

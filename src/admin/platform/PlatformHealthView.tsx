@@ -5,12 +5,12 @@ import { formatLatency, formatPlatformDate, formatPool, formatPlatformTime, form
 
 // The `system` view: the API process's own measurements and the platform's configuration.
 
-function MetricCard({ label, value, note }: { label: string; value: string; note: string }) {
+function MetricCard({ label, value, hint }: { label: string; value: string; hint: string }) {
   return (
     <div className="pc-panel pc-metric">
       <p className="pc-muted">{label}</p>
       <p className="pc-metric-value">{value}</p>
-      <p className="pc-stat-note">{note}</p>
+      <p className="pc-stat-note">{hint}</p>
     </div>
   );
 }
@@ -28,13 +28,13 @@ export function PlatformHealthView({ overview }: { overview: PlatformOverview })
       </section>
       {health ? (
         <div className="pc-metric-grid">
-          <MetricCard label="API uptime" value={formatUptime(health.uptimeSeconds)} note="Current process" />
-          <MetricCard label="95th percentile latency" value={formatLatency(health.latency)} note={`${formatWholeNumber(health.latency.count)} recent request samples`} />
-          <MetricCard label="Server errors" value={formatWholeNumber(health.errors)} note="HTTP 5xx responses since restart" />
+          <MetricCard label="API uptime" value={formatUptime(health.uptimeSeconds)} hint="Current process" />
+          <MetricCard label="95th percentile latency" value={formatLatency(health.latency)} hint={`${formatWholeNumber(health.latency.count)} recent request samples`} />
+          <MetricCard label="Server errors" value={formatWholeNumber(health.errors)} hint="HTTP 5xx responses since restart" />
           <MetricCard
             label="Tenant connection pool"
             value={formatPool(health.pool)}
-            note="Open tenant clients / configured capacity"
+            hint="Open tenant clients / configured capacity"
           />
         </div>
       ) : null}

@@ -25,11 +25,11 @@ export function PlatformLoadError({ error, onRetry }: { error: unknown; onRetry?
   );
 }
 
-export function PlatformLoading({ text = 'Loading platform data…' }: { text?: string }) {
+export function PlatformLoading({ message = 'Loading platform data…' }: { message?: string }) {
   return (
     <p className="pc-loading" role="status">
       <PlatformIcon name="spinner" className="pc-spin" />
-      {text}
+      {message}
     </p>
   );
 }

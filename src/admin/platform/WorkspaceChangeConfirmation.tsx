@@ -75,7 +75,7 @@ export function WorkspaceChangeConfirmation({ workspace, change, graceDays, onCa
         <fieldset className="pc-fields" disabled={busy}>
           <label className="pc-field" htmlFor={`${fieldId}-slug`}>
             <span>
-              Type <strong>{workspace.slug}</strong> to confirm
+              Type the workspace slug to confirm: <strong>{workspace.slug}</strong>
             </span>
             <input id={`${fieldId}-slug`} className="pc-input" autoFocus autoComplete="off" required value={typedSlug} onChange={(event) => setTypedSlug(event.target.value)} />
           </label>

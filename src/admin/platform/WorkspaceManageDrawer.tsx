@@ -45,7 +45,7 @@ export function WorkspaceManageDrawer({ workspaceId, graceDays, onClose, onSaved
       {detail.error ? (
         <PlatformLoadError error={detail.error} onRetry={detail.retry} />
       ) : !detail.data ? (
-        <PlatformLoading text="Loading workspace details…" />
+        <PlatformLoading message="Loading workspace details…" />
       ) : (
         <WorkspaceDetailPanel key={detail.data.updatedAt} workspace={detail.data} onRequestChange={setPending} onShowActivity={() => onShowActivity(workspaceId)} />
       )}

@@ -25,12 +25,12 @@ function CentreCard({ title, subtitle, children }: { title: string; subtitle: st
   );
 }
 
-function ControlLink({ to, title, text }: { to: string; title: string; text: string }) {
+function ControlLink({ to, title, description }: { to: string; title: string; description: string }) {
   return (
     <li>
       <Link to={to} className="security-centre__control">
         <strong>{title}</strong>
-        <span>{text}</span>
+        <span>{description}</span>
       </Link>
     </li>
   );
@@ -219,13 +219,13 @@ export function SecurityCenter() {
       <CentreCard title="Security controls" subtitle="Manage the available sign-in, access, and recovery controls.">
           <ul className="security-centre__controls">
             {isDesktopRuntime() ? (
-              <ControlLink to={`${screenPath('settingsDesktopPage')}#security`} title="Desktop app lock" text="Configure your desktop PIN and startup lock preferences." />
+              <ControlLink to={`${screenPath('settingsDesktopPage')}#security`} title="Desktop app lock" description="Configure your desktop PIN and startup lock preferences." />
             ) : (
               <li className="security-muted">Startup PIN and biometric preferences are available in the desktop app.</li>
             )}
-            {rights.users ? <ControlLink to={screenPath('settingsUsersPage')} title="Users & roles" text="Manage team access and privileges." /> : null}
-            {rights.audit ? <ControlLink to={screenPath('settingsAuditPage')} title="Audit log" text="Inspect recorded backend audit events." /> : null}
-            {rights.backup ? <ControlLink to={screenPath('settingsBackupPage')} title="Saved backup password" text="Manage export, restore, and backup password settings." /> : null}
+            {rights.users ? <ControlLink to={screenPath('settingsUsersPage')} title="Users & roles" description="Manage team access and privileges." /> : null}
+            {rights.audit ? <ControlLink to={screenPath('settingsAuditPage')} title="Audit log" description="Inspect recorded backend audit events." /> : null}
+            {rights.backup ? <ControlLink to={screenPath('settingsBackupPage')} title="Saved backup password" description="Manage export, restore, and backup password settings." /> : null}
           </ul>
           <p className="security-alert security-centre__note">
             Advanced actions like key rotation, per-device revoke, and biometric enrollment remain on their dedicated supported pages. They are intentionally not simulated here anymore.

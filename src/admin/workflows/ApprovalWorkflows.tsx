@@ -1,4 +1,4 @@
-import { recordTextProps } from '../../i18n';
+import { recordTextProps, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, MotionItem, MotionList, MotionStage, PageHeader, PageShell } from '../../ui';
 import { CrmErrorNotice, CrmSelectField } from '../../crm';
 import type { ApprovalPolicy, ApprovalRequest } from '../../contracts/approvalWorkflow';
@@ -39,6 +39,7 @@ function RequestCard({ request, onOpen }: { request: ApprovalRequest; onOpen: ()
 function RequestsView({ state }: { state: ApprovalWorkflowsState }) {
   const { requests, page } = state;
   const { rows, total, truncated } = requests.data;
+  const { t } = useTranslation();
   const loaded = !requests.loading && !requests.error;
   return (
     <div className="approval-view">
@@ -63,7 +64,11 @@ function RequestsView({ state }: { state: ApprovalWorkflowsState }) {
       </div>
       {loaded && rows.length === 0 ? <p>No visible requests with this status.</p> : null}
       <div className="approval-pager">
-        <span>{`${total} requests · Page ${page}${truncated ? ' · Recent history only' : ''}`}</span>
+        <span>
+          {(truncated ? t('{count} requests · Page {page} · Recent history only') : t('{count} requests · Page {page}'))
+            .replace('{count}', String(total))
+            .replace('{page}', String(page))}
+        </span>
         <Button size="sm" variant="outline" disabled={page <= 1 || requests.loading} onClick={() => state.setPage(page - 1)}>
           Previous
         </Button>

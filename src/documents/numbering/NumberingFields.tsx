@@ -28,13 +28,13 @@ export function NumberingFields({ form, onNumbering, disabled = false }: Numberi
               </span>
             </div>
             <Input
-              label={`${type.label} prefix`}
+              label={type.prefixLabel}
               value={prefix}
               disabled={disabled}
               onChange={(event) => onNumbering(type.key, 'prefix', event.currentTarget.value)}
             />
             <Input
-              label={`${type.label} next number`}
+              label={type.nextLabel}
               type="number"
               min={1}
               step={1}

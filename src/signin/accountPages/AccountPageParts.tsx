@@ -5,7 +5,7 @@ import '../AuthParts.css';
 import './accountPages.css';
 
 /** The eyebrow, heading and lead text at the top of a recovery, verification or activation page. */
-export function AccountPageIntro({ eyebrow, heading, text, icon }: { eyebrow: string; heading: string; text?: ReactNode; icon?: ReactNode }) {
+export function AccountPageIntro({ eyebrow, heading, description, icon }: { eyebrow: string; heading: string; description?: ReactNode; icon?: ReactNode }) {
   return (
     <header className="account-page-intro">
       {icon ? (
@@ -15,7 +15,7 @@ export function AccountPageIntro({ eyebrow, heading, text, icon }: { eyebrow: st
       ) : null}
       <p className="account-page-eyebrow">{eyebrow}</p>
       <h1 className="account-page-heading">{heading}</h1>
-      {text ? <p className="account-page-text">{text}</p> : null}
+      {description ? <p className="account-page-text">{description}</p> : null}
     </header>
   );
 }

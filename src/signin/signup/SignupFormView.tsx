@@ -34,7 +34,7 @@ export function SignupFormView({ state, securityLink, onSignIn, titleLevel }: Si
       <Title className="signup-title">{info.title}</Title>
       <p className="signup-copy">{info.copy}</p>
       <p className="signup-security-link">{securityLink}</p>
-      <form className="signup-form" aria-label={`${info.name} setup`} aria-busy={submitting} onSubmit={state.submit}>
+      <form className="signup-form" aria-label={info.formLabel} aria-busy={submitting} onSubmit={state.submit}>
         {step === 1 ? (
           <>
             <Input label="Your name" name="name" type="text" required minLength={2} maxLength={120} autoComplete="name" autoFocus {...field('name')} />

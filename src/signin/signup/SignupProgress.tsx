@@ -14,7 +14,7 @@ export function SignupProgress({ step }: { step: SignupStep }) {
             <span className="signup-progress-mark" aria-hidden="true">
               {state === 'complete' ? <Icons.Check size={14} /> : number}
             </span>
-            {signupSteps[number].name}
+            {signupSteps[number].label}
           </li>
         );
       })}

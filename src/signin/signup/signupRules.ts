@@ -15,19 +15,22 @@ export interface SignupForm {
 export const emptySignupForm: SignupForm = { companyName: '', name: '', email: '', password: '', confirmPassword: '' };
 
 export interface SignupStepInfo {
-  name: string;
+  label: string;
+  /** The accessible name of the step's form, whole so that it translates as one text. */
+  formLabel: string;
   title: string;
   copy: string;
 }
 
 export const signupSteps: Readonly<Record<SignupStep, SignupStepInfo>> = {
-  1: { name: 'Account', title: 'Create your owner account', copy: 'Use the name and work email you will sign in with.' },
+  1: { label: 'Account', formLabel: 'Account setup', title: 'Create your owner account', copy: 'Use the name and work email you will sign in with.' },
   2: {
-    name: 'Business',
+    label: 'Business',
+    formLabel: 'Business setup',
     title: 'Name your business workspace',
     copy: 'Your business receives its own accounting workspace. You will configure currency, fiscal calendar, and your first book after signing in.',
   },
-  3: { name: 'Security', title: 'Protect your account', copy: "Choose a unique password for access to your company's financial records." },
+  3: { label: 'Security', formLabel: 'Security setup', title: 'Protect your account', copy: "Choose a unique password for access to your company's financial records." },
 };
 
 export const signupStepCount = 3;

@@ -1,26 +1,41 @@
+import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import type { FiscalYear } from './accountingBooksApi';
 import { shownDate } from './bookRules';
 
-/** Fiscal years with their periods as lock tags; `detailed` adds each year's period count line. */
+/**
+ * Fiscal years with their periods as lock tags; `detailed` adds each year's period count line. Names are
+ * the book's own; each state word stands apart so that the page translator reads it.
+ */
 export function BookFiscalYears({ years, detailed = false }: { years: readonly FiscalYear[]; detailed?: boolean }) {
+  const { t } = useTranslation();
   return (
     <ul className="book-detail__years">
       {years.map((year) => {
         const periods = year.periods ?? [];
         const state = year.isClosed ? 'Closed' : 'Open';
+        const span = `${shownDate(year.startDate)} – ${shownDate(year.endDate)}`;
         return (
           <li key={year.id}>
             {detailed ? (
               <>
-                <strong>{year.name}</strong> {state}
-                <p className="books-hint">{`${shownDate(year.startDate)} – ${shownDate(year.endDate)} · ${periods.length} periods`}</p>
+                <strong>
+                  <RecordText>{year.name}</RecordText>
+                </strong>{' '}
+                {state}
+                <p className="books-hint">
+                  <bdi>{span}</bdi> · {formatPlaceholders(t('{count} periods'), { count: periods.length })}
+                </p>
               </>
             ) : (
-              <span>{`${year.name} · ${shownDate(year.startDate)} – ${shownDate(year.endDate)} · ${state}`}</span>
+              <span>
+                <RecordText>{year.name}</RecordText> · <bdi>{span}</bdi> · {state}
+              </span>
             )}
             <ul className="book-detail__tags">
               {periods.map((period) => (
-                <li key={period.id}>{`${period.name}: ${period.isLocked ? 'Locked' : 'Open'}`}</li>
+                <li key={period.id}>
+                  <RecordText>{period.name}</RecordText>: {period.isLocked ? 'Locked' : 'Open'}
+                </li>
               ))}
             </ul>
           </li>

@@ -1,10 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import appKeys from '../../keys/app.json';
 import goldenFile from '../../sources/golden.json';
-import { faAfTranslateJson as generatedPart1 } from '../translate-json.generated';
-import { faAfTranslateJson as generatedPart2 } from '../translate-json.generated-2';
-import { faAfTranslateJson as generatedPart3 } from '../translate-json.generated-3';
-import { faAfTranslateJson as generatedPart4 } from '../translate-json.generated-4';
+import generatedKit from '../../sources/fa-AF/app.kit.json';
 import { dariModuleByKey as moduleByKey, loadDariTranslation } from '../../testing/dariCatalogSupport';
 import { faAfKeywords, faAfTranslationModules } from './i18n-fa-af';
 import { translateFaAfTransactionText } from './i18n-fa-af-workflows';
@@ -88,9 +85,8 @@ describe('modules 25 to 37 of the Dari list', () => {
 
   test('AR invoices reads as the receivables module writes it, over the generated wording', () => {
     expect(moduleByKey('ar').phrases['AR invoices']).toBe('فاکتورهای دریافتنی');
-    // The writer spreads the generated phrases over four parts, and a key's part moves as keys are added.
-    const generated = Object.assign({}, ...[generatedPart1, generatedPart2, generatedPart3, generatedPart4].map((part) => part.phrases));
-    expect(generated['AR invoices']).toBe('AR فاکتورها');
+    // The generated wording lives in its master file; which of the four parts ships it is the writer's choice.
+    expect(generatedKit.entries['AR invoices']).toBe('AR فاکتورها');
     const golden = goldenFile.pairs.find((pair) => pair.language === 'fa-AF' && pair.key === 'AR invoices');
     expect(golden?.value).toBe('فاکتورهای دریافتنی');
   });
