@@ -22,8 +22,8 @@ function DashboardPage() {
   const boards = useDashboardBoards(user);
   const [financial, setFinancial] = useDashboardView();
   const overview = useDeferredModule(financialOverviewModule, financial);
-  const { t } = useTranslation();
-  const figures = dashboardFigures({ summary: load.summary, load, shell: shell ?? {}, user, translate: t });
+  const { t, language } = useTranslation();
+  const figures = dashboardFigures({ summary: load.summary, load, shell: shell ?? {}, user, translate: t, language });
 
   useEffect(() => {
     document.documentElement.setAttribute('data-page', 'dashboard');

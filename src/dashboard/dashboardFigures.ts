@@ -1,5 +1,5 @@
 import { businessTypeLabel, educationWorkspaceLabel, facultyCountLabel, hasPrivilege, isEducationBusiness, screenPath, type SessionUser } from '../core';
-import { formatPlaceholders } from '../i18n';
+import { formatPlaceholders, isolatedValue, type LanguageId } from '../i18n';
 import { companyCurrencyCode } from '../ui';
 import type { DashboardSummary } from './dashboardSummary';
 import { financialTone, formatDashboardMoney, type FinancialTone } from './widgets/dashboardFormat';
@@ -163,11 +163,13 @@ export interface FiguresInput {
   pointedIndex?: number;
   /** The page's translator: texts holding a figure are translated whole, then the figure is put in. */
   translate?: (text: string) => string;
+  /** The language of the page, which sets a value such as the time apart in a right-to-left one. */
+  language?: LanguageId;
 }
 
 const inEnglish = (text: string) => text;
 
-export function dashboardFigures({ summary, load, shell, user, chartView = 'working-capital', pointedIndex = 0, translate = inEnglish }: FiguresInput): DashboardFigures {
+export function dashboardFigures({ summary, load, shell, user, chartView = 'working-capital', pointedIndex = 0, translate = inEnglish, language = 'en' }: FiguresInput): DashboardFigures {
   const currency = dashboardCurrency(summary, shell);
   const money = (value: number) => formatDashboardMoney(value, currency);
   const plain = (value: number) => String(Math.round(value));
@@ -320,7 +322,7 @@ export function dashboardFigures({ summary, load, shell, user, chartView = 'work
     chartTotal,
     chartTotalLabel,
     ...healthOf(load, hasData),
-    freshnessLabel: load.lastUpdated ? formatPlaceholders(translate('Updated {time}'), { time: load.lastUpdated.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' }) }) : 'Waiting for first sync',
+    freshnessLabel: load.lastUpdated ? formatPlaceholders(translate('Updated {time}'), { time: isolatedValue(language, load.lastUpdated.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' })) }) : 'Waiting for first sync',
     voreraAttention,
     financialTone: financialTone({
       loading: load.loading,

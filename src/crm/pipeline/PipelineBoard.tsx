@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type DragEvent } from 'react';
 import { Link, screenPath } from '../../core';
-import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
+import { formatPlaceholders, isolatedValue, recordTextProps, useTranslation } from '../../i18n';
 import { useLayoutTransition } from '../../ui';
 import { crmInputClass, type CrmPipelineStage } from '../crmData';
 import { amountText, hasStage, layoutId, priorityText, ratingText, type PipelineRecord } from './pipelineModel';
@@ -13,7 +13,7 @@ const unassigned = { id: 'unassigned', name: 'Unassigned stage', position: Numbe
 
 function RecordCard({ state, record }: { state: PipelineWorkspaceState; record: PipelineRecord }) {
   const { kind, table, access, write, stages, catalogs } = state;
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const customer = record.customerLabel || record.company;
   const date = kind === 'lead' ? record.followUpAt : record.expectedCloseDate;
   const draggable = access.edit && !write.busy;
@@ -41,7 +41,7 @@ function RecordCard({ state, record }: { state: PipelineWorkspaceState; record: 
       ) : null}
       <strong>{amountText(kind, record, catalogs.data)}</strong>
       <span className="crm-muted">{`${priorityText(record)} · ${ratingText(kind, record)}`}</span>
-      {date ? <span className="crm-muted">{formatPlaceholders(t(table.dateText), { date: String(date).slice(0, 10) })}</span> : null}
+      {date ? <span className="crm-muted">{formatPlaceholders(t(table.dateText), { date: isolatedValue(language, String(date).slice(0, 10)) })}</span> : null}
       {access.edit ? (
         <select
           className={crmInputClass}

@@ -73,8 +73,8 @@ export function FinancialOverview({ user, shell, summary, load, boards, onShowTo
   const { wide } = useResponsiveLayout();
   const narrow = !wide;
   const editing = arrangingId === boards.activeId && !narrow && !boards.locked;
-  const { t } = useTranslation();
-  const figures = dashboardFigures({ summary, load, shell, user, chartView, pointedIndex, translate: t });
+  const { t, language } = useTranslation();
+  const figures = dashboardFigures({ summary, load, shell, user, chartView, pointedIndex, translate: t, language });
   const capital = dashboardFigures({ summary, load, shell, user, chartView: 'working-capital' }).chartRows;
   const aging = dashboardFigures({ summary, load, shell, user, chartView: 'aging' }).chartRows;
   const grid = useDeferredModule(gridModule, figures.hasData);

@@ -1,6 +1,6 @@
 import type { IntelligenceResult } from '../../contracts/intelligenceResults';
 import { formatAmountWithCurrency, titleCase } from '../../crm';
-import { formatPlaceholders, useTranslation, type Translation } from '../../i18n';
+import { formatPlaceholders, isolatedValue, useTranslation, type Translation } from '../../i18n';
 import { Button, Icons } from '../../ui';
 import { OperationalMeasures } from './OperationalMeasures';
 import type { IntelligencePageState } from './useManagementIntelligence';
@@ -22,7 +22,7 @@ function comparison(measure: Record<string, unknown>, t: Translation['t']): stri
 
 export function ExecutiveView({ state, result, currencyCode }: { state: IntelligencePageState; result: IntelligenceResult; currencyCode: string | null }) {
   const measures = result.rows as Record<string, unknown>[];
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   return (
     <div className="intelligence-executive">
       <section aria-labelledby="intelligence-position-title">
@@ -58,8 +58,8 @@ export function ExecutiveView({ state, result, currencyCode }: { state: Intellig
         </div>
         <p className="intelligence-muted">
           {formatPlaceholders(t('Comparison period: {from} through {to}. Unavailable values are excluded instead of being treated as zero.'), {
-            from: result.priorPeriod?.fromDate ?? '',
-            to: result.priorPeriod?.toDate ?? '',
+            from: isolatedValue(language, result.priorPeriod?.fromDate ?? ''),
+            to: isolatedValue(language, result.priorPeriod?.toDate ?? ''),
           })}
         </p>
       </section>

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import { formatPlaceholders } from '../../documentLocale';
+import { formatPlaceholders, isolatedValue } from '../../documentLocale';
 import { loadDariTranslate } from './dariTestAccess';
 
 // The stock, CRM and dashboard texts that hold a run-time value, in Dari: the screen translates the whole
@@ -22,7 +22,8 @@ describe('texts with a value in Dari', () => {
     ['{count} attention', { count: 0 }, '0 نیازمند توجه'],
     ['Package · {count} components', { count: 2 }, 'بسته · 2 جزء'],
     // The pipeline card and the activity pager.
-    ['Follow-up {date}', { date: '2026-01-05' }, 'پیگیری در 2026-01-05'],
+    // A date is set apart in its own direction, else its digits and hyphens read backwards right to left.
+    ['Follow-up {date}', { date: isolatedValue('fa-AF', '2026-01-05') }, 'پیگیری در \u20682026-01-05\u2069'],
     ['{count} activities · Page {page}', { count: 37, page: 2 }, '37 فعالیت · صفحه 2'],
     // The dashboard: an amount with its code, a percent that takes the Arabic sign, a person's name as typed.
     ['Prior: {prior} · Change: {change} ({percent}%)', { prior: 'AFN 1,200.00', change: 'AFN 300.00', percent: 25 }, 'دوره قبلی: AFN 1,200.00 · تغییر: AFN 300.00 (25٪)'],
@@ -46,6 +47,17 @@ describe('texts with a value in Dari', () => {
     ['All accessible users', 'همه کاربران قابل دسترس'],
   ])('%j gives %j', (english, dari) => {
     expect(translate(english)).toBe(dari);
+  });
+
+  test.each([
+    ['fa-AF', '2026-12-29', '\u20682026-12-29\u2069'],
+    ['ps-AF', '6:30 PM', '\u20686:30 PM\u2069'],
+    ['en', '2026-12-29', '2026-12-29'],
+    ['es', '6:30 PM', '6:30 PM'],
+    ['fa-AF', '', ''],
+    ['fa-AF', null, ''],
+  ])('a value put into a %s text: %j becomes %j', (language, value, shown) => {
+    expect(isolatedValue(language, value)).toBe(shown);
   });
 
   test('a placeholder keeps its name in every value, so the screen can fill it', () => {
