@@ -229,4 +229,47 @@ describe('an Irish studio on its second day', () => {
     await editor.waitFor({ state: 'hidden' });
     expect(posted).toBe(1);
   });
+
+  it('asks before an edited cash receipt takes back more than the safe holds, and only for what it takes back', async () => {
+    const { page, api } = await ownerPage();
+    // A customer with nothing open, so the receipt stays unapplied and may be lowered.
+    const customer = await (await api.post('/customers', { headers: book, data: { name: 'Niamh Walsh' } })).json();
+    const currencies = await (await api.get('/settings/currencies', { headers: book })).json();
+    const eur = currencies.find((currency: { code: string }) => currency.code === 'EUR').id;
+    // EUR 70.00 in cash lifts the safe from -65.00 to 5.00.
+    const receipt = {
+      customerId: customer.id, vendorId: null, employeeId: null, receiptNumber: 'RC-CASH', receiptDate: new Date().toISOString().slice(0, 10), direction: 'inbound', method: 'cash', settlementTarget: 'safe',
+      bankAccountId: null, offsetCustomerId: null, offsetVendorId: null, currencyId: eur, amount: 70, reference: null, notes: 'settlementTarget:safe',
+    };
+    expect((await api.post('/ar-receipts', { headers: book, data: receipt })).ok()).toBe(true);
+    await page.goto('/ar/receipts');
+    await page.getByRole('row', { name: /RC-CASH/ }).click();
+    await page.getByRole('button', { name: 'Edit receipt' }).click();
+    const editor = page.getByRole('dialog', { name: /Edit receipt/ });
+    const amount = editor.getByRole('textbox', { name: 'Amount received' });
+    let saved = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && /\/ar-receipts\/\d+$/.test(request.url())) saved += 1;
+    });
+    // Taking back 4.00 of the 70.00 leaves the safe at 1.00: nothing to ask.
+    await amount.fill('66');
+    await editor.getByRole('button', { name: 'Save changes' }).click();
+    await editor.waitFor({ state: 'hidden' });
+    expect(saved).toBe(1);
+    // Taking back 6.00 more asks, naming the pocket before and after; the question is about the
+    // 6.00 taken back, not the 60.00 the receipt still brings in.
+    await page.getByRole('button', { name: 'Edit receipt' }).click();
+    await amount.fill('60');
+    await editor.getByRole('button', { name: 'Save changes' }).click();
+    const question = page.getByText(/The EUR safe holds EUR 1\.00 now and would hold EUR -5\.00 after this payment/);
+    await question.waitFor();
+    await page.screenshot({ path: '/tmp/d2/receipt-edit-overdraft.png' });
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await question.waitFor({ state: 'hidden' });
+    expect(saved).toBe(1);
+    await editor.getByRole('button', { name: 'Save changes' }).click();
+    await page.getByRole('button', { name: 'Post anyway' }).click();
+    await editor.waitFor({ state: 'hidden' });
+    expect(saved).toBe(2);
+  });
 });

@@ -36,6 +36,43 @@ describe('large balances', () => {
     await page.screenshot({ path: '/tmp/statement-print/large-register-390.png' });
   });
 
+  it('the partner register, the receivables hub and the dashboard read the customer’s balance to the cent', async () => {
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    await signedInBook(page.context().request);
+    await page.goto('/contacts?view=accounts&accountRole=customers');
+    await page.getByRole('row', { name: /Rahim Traders/ }).getByText(`USD ${sum}`).first().waitFor();
+    await page.screenshot({ path: '/tmp/statement-print/large-partners-1440.png' });
+    await page.goto('/reports/customers-receivables');
+    await page.getByText(`USD ${sum}`).first().waitFor();
+    await page.screenshot({ path: '/tmp/statement-print/large-hub-1440.png' });
+    // The dashboard writes whole units, rounded from the figure's own digits.
+    await page.goto('/');
+    await page.getByText('$100,000,000,000,004').first().waitFor();
+    await page.screenshot({ path: '/tmp/statement-print/large-dashboard-1440.png' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByText('$100,000,000,000,004').first().waitFor();
+    await page.screenshot({ path: '/tmp/statement-print/large-dashboard-390.png' });
+    await page.goto('/contacts?view=accounts&accountRole=customers');
+    await page.getByText(`USD ${sum}`).first().waitFor();
+    await page.screenshot({ path: '/tmp/statement-print/large-partners-390.png' });
+  });
+
+  it('the report studio’s trial balance and profit and loss read the sum to the cent', async () => {
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    await signedInBook(page.context().request);
+    await page.goto('/reports/studio?report=trial-monthly&run=1&fromDate=2024-03-01&toDate=2024-03-31');
+    const summary = page.getByRole('region', { name: 'Report summary' });
+    await summary.getByText(sum).first().waitFor();
+    expect(await page.getByRole('row', { name: /Accounts receivable/ }).getByRole('cell').allTextContents()).toEqual(expect.arrayContaining([sum]));
+    await page.getByText('Balanced').first().waitFor();
+    await page.screenshot({ path: '/tmp/statement-print/large-studio-trial-1440.png' });
+    await page.goto('/reports/studio?report=profit-loss&run=1&fromDate=2024-03-01&toDate=2024-03-31');
+    await summary.getByText(sum).first().waitFor();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await summary.getByText(sum).first().waitFor();
+    await page.screenshot({ path: '/tmp/statement-print/large-studio-pnl-390.png', fullPage: true });
+  });
+
   it('the trial balance and the income statement read the sum to the cent', async () => {
     const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
     await signedInBook(page.context().request);

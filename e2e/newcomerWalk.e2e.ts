@@ -203,12 +203,14 @@ describe('no dead ends for a newcomer', () => {
     await page.close();
   });
 
-  it('the palette finds the income statement by "profit", and the financial hub links each statement it names', async () => {
+  it('the palette finds the income statement first by "profit", and the financial hub links each statement it names', async () => {
     const page = await ownerAt('/');
     await page.evaluate(() => window.dispatchEvent(new Event('velk:open-command-palette')));
     const search = page.getByRole('combobox', { name: 'Command palette search' });
     await search.fill('profit');
-    await page.getByRole('option', { name: /Income statement/ }).click();
+    // The statement whose name the word is comes before the daily profit and loss, which only mentions it.
+    await expect.poll(() => page.getByRole('option').first().textContent()).toMatch(/^Income statement/);
+    await page.getByRole('option').first().click();
     await expect.poll(() => new URL(page.url()).search).toBe('?statement=income-statement');
     await expect.poll(() => page.getByRole('tab', { name: 'Income Statement' }).getAttribute('aria-selected')).toBe('true');
 

@@ -31,9 +31,11 @@ export interface RuntimeSighting {
 
 const seenLimit = 5;
 
-// Files that hold the texts of the public website: its pages and frame, and the business-type names and
-// industry labels of the company profile that the sign-up page shows.
-const publicSources = /^src\/site\/|^src\/core\/businessType\/businessTypeLabels\.ts$|^src\/settings\/company\/industryProfiles\.ts$/;
+// Files that hold the texts of the public website: its pages and frame, the workspace finder and the
+// sign-up page it shows, and the business-type names and industry labels of the company profile that the
+// sign-up page shows.
+const publicSources =
+  /^src\/site\/|^src\/signin\/(WorkspaceAccess|Signup)\.tsx$|^src\/signin\/(finder|signup)\/|^src\/core\/businessType\/businessTypeLabels\.ts$|^src\/settings\/company\/industryProfiles\.ts$/;
 
 interface Sighting {
   readonly key: string;

@@ -82,6 +82,9 @@ const textFields = new Set([
   // A select's first, valueless choice ("All accessible users").
   'empty',
 ]);
+// The public website's page components take their body texts in props of these names as well.
+const siteTextProps = new Set(['text', 'intro']);
+const siteSource = /^src\/site\//;
 const textFieldSuffix = /[a-z](Label|Title|Message|Placeholder|Description|Hint|Heading|Caption|Tooltip|Text)$/;
 const standInMessageFields = new Set(['message', 'error', 'reason', 'detail', 'hint', 'label', 'title', 'description']);
 
@@ -268,6 +271,7 @@ export function harvestSourceText(file: string, text: string): FoundText[] {
 
 function harvestSource(file: string, text: string): { found: FoundText[]; shapes: string[] } {
   const server = file.startsWith('server/');
+  const site = siteSource.test(file);
   const sourceFile = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const found = new Set<string>();
   const shapes: string[] = [];
@@ -299,7 +303,7 @@ function harvestSource(file: string, text: string): { found: FoundText[]; shapes
       if (!insideOptedOutElement(node)) addExpression(node.expression);
     } else if (ts.isJsxAttribute(node)) {
       const name = attributeName(node);
-      if ((translatedAttributes.has(name) || isTextField(name)) && !insideOptedOutElement(node.parent)) {
+      if ((translatedAttributes.has(name) || isTextField(name) || (site && siteTextProps.has(name))) && !insideOptedOutElement(node.parent)) {
         const initializer = node.initializer;
         if (initializer && ts.isStringLiteral(initializer)) add(resolveCharacterReferences(initializer.text), true);
         else if (initializer && ts.isJsxExpression(initializer)) addExpression(initializer.expression);

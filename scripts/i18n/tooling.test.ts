@@ -93,6 +93,16 @@ describe('the static harvest', () => {
     expect(filterKeys.includes(key)).toBe(listed);
   });
 
+  test("the public website's components hand their body texts over in text and intro props", () => {
+    const landing = `export const Landing = () => (
+      <>
+        <SectionEyebrow text="01 / Meet your workspace" />
+        <PreviewSection intro="This preview opens your hosted workspace." />
+      </>
+    );`;
+    expect(harvestSourceText('src/site/pages/landing/Landing.tsx', landing).map((found) => found.key)).toEqual(['01 / Meet your workspace', 'This preview opens your hosted workspace.']);
+  });
+
   test("the stand-in's refusals are listed by their message, never by their code or its SQL", () => {
     const routes = `
       throw new HttpError(400, 'ZAKAT_NOT_DUE', 'Nothing was owed for this year.');
@@ -202,6 +212,13 @@ describe('the four application parts', () => {
     }
   });
 
+  test('keys that differ only in case share a part, so the collation alone decides which one a folded lookup meets', () => {
+    const variants = catalog.slice(0, 300).flatMap(([key, value]): [string, string][] => [[key.toUpperCase(), value], [key.toLowerCase(), value]]);
+    const divided = spreadOverParts('es', [...catalog, ...variants]);
+    const partOf = new Map(divided.flatMap((part, index) => part.map(([key]) => [key, index])));
+    for (const [key] of catalog.slice(0, 300)) expect([partOf.get(key.toUpperCase()), partOf.get(key.toLowerCase())]).toEqual([partOf.get(key), partOf.get(key)]);
+  });
+
   test('each language is divided by itself', () => {
     const partOf = (divided: [string, string][][]) => new Map(divided.flatMap((part, index) => part.map(([key]) => [key, index])));
     const spanish = partOf(parts);
@@ -217,7 +234,7 @@ function sourcesOf(language: TranslatedLanguage, app: Record<string, string>, pu
 }
 
 describe('the writer', () => {
-  const sources = sourcesOf('fa-AF', { 'Save changes': 'ذخیره\u200Cسازی', of: 'از', 'Add user': 'افزودن کاربر' }, { 'Sign in': 'ورود' });
+  const sources = sourcesOf('fa-AF', { 'Save changes': 'ذخیره\u200Cسازی', of: 'از', 'walk-in': 'مراجعه\u200Cکننده', 'Add user': 'افزودن کاربر', 'yyyy-mm-dd': 'yyyy-mm-dd', 'café': 'کافه', 'x64': 'x64' }, { 'Sign in': 'ورود' });
 
   test('writes the same bytes twice, zero-width marks as escapes, single lower-case words as keywords', () => {
     const first = writeLanguageUnits(sources, ['Download', 'Sign in']);
@@ -225,7 +242,9 @@ describe('the writer', () => {
     const text = first.map((unit) => unit.text).join('\n');
     expect(text).toContain('"ذخیره\\u200Cسازی"');
     expect(text).not.toContain('\u200C');
-    expect(text).toMatch(/keywords:\{"of":"از"\}/);
+    // A keyword is lower-case a to z, words joined by hyphens: anything else is a phrase.
+    for (const keyword of ['"of":"از"', '"walk-in":"مراجعه\\\\u200Cکننده"', '"yyyy-mm-dd":"yyyy-mm-dd"']) expect(text).toMatch(new RegExp(`keywords:\\{[^}]*${keyword}`));
+    for (const phrase of ['"café":"کافه"', '"x64":"x64"', '"Add user"']) expect(text).toMatch(new RegExp(`phrases:\\{[^}]*${phrase}`));
     expect(first.map((unit) => unit.path)).toEqual([
       'src/i18n/catalogs/translate-json.generated.ts',
       'src/i18n/catalogs/translate-json.generated-2.ts',

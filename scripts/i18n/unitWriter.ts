@@ -50,18 +50,26 @@ const evenOutShare = 0.1;
  * Spreads entries over four parts by a stable hash of the language and key (never by alphabetical
  * range, so every part spans the whole alphabet), each entry going to the lightest part; the last tenth
  * of the hash order goes largest first, which evens the parts out to within a small entry of one another.
+ * Keys that differ only in case travel together: in one part the collation decides which of them the
+ * case-insensitive lookup meets first, where spread over two parts the part order would, and that
+ * would change with every rewrite.
  */
 export function spreadOverParts(language: string, entries: readonly Entry[], partCount = 4): Entry[][] {
-  const byHash = entries
-    .map((entry) => ({ entry, hash: spreadHash(language, entry[0]), bytes: entryBytes(entry) }))
-    .sort((left, right) => left.hash - right.hash || compareKeys(left.entry[0], right.entry[0]));
+  const groups = new Map<string, Entry[]>();
+  for (const entry of entries) {
+    const folded = entry[0].toLowerCase();
+    groups.set(folded, [...(groups.get(folded) ?? []), entry]);
+  }
+  const byHash = [...groups]
+    .map(([folded, members]) => ({ members, hash: spreadHash(language, folded), bytes: members.reduce((sum, entry) => sum + entryBytes(entry), 0) }))
+    .sort((left, right) => left.hash - right.hash || compareKeys(left.members[0][0], right.members[0][0]));
   const headLength = Math.floor(byHash.length * (1 - evenOutShare));
   const tail = byHash.slice(headLength).sort((left, right) => right.bytes - left.bytes || left.hash - right.hash);
   const parts: Entry[][] = Array.from({ length: partCount }, () => []);
   const sizes = new Array<number>(partCount).fill(0);
-  for (const { entry, bytes } of [...byHash.slice(0, headLength), ...tail]) {
+  for (const { members, bytes } of [...byHash.slice(0, headLength), ...tail]) {
     const lightest = sizes.indexOf(Math.min(...sizes));
-    parts[lightest].push(entry);
+    parts[lightest].push(...members);
     sizes[lightest] += bytes;
   }
   return parts;
@@ -81,9 +89,12 @@ function catalogModule(unitName: string, exportName: string, entries: Iterable<E
   };
 }
 
-/** A single lower-case English word goes to the Dari keyword table of the word-by-word step. */
+/**
+ * A single lower-case English word of the letters a to z, or several joined by hyphens ("walk-in"), goes
+ * to the Dari keyword table of the word-by-word step, which looks words up by that form alone.
+ */
 export function isKeyword(key: string): boolean {
-  return /^\p{Ll}+$/u.test(key);
+  return /^[a-z]+(?:-[a-z]+)*$/.test(key);
 }
 
 function dariPart(unitName: string, entries: readonly Entry[]): WrittenUnit {

@@ -5,7 +5,7 @@ import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { registerSummary } from '../inventory/productRegister.ts';
 import { listAccounts, type GlAccount } from '../ledger/accountStore.ts';
-import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { minorUnitsToReportAmount } from '../ledger/ledgerAmounts.ts';
 import { incomeActivityByAccount } from '../ledger/ledgerBalances.ts';
 import { accountsPayable, accountsReceivable, findSystemAccountId, inventory } from '../ledger/systemAccounts.ts';
 import { receivableAging } from '../sales/receivableAging.ts';
@@ -53,7 +53,7 @@ function nextThursday(today: string): string {
 export function dashboardSummary(db: ServerDatabase, bookId: number, today: string): DashboardSummary {
   const company = readCompany(db);
   const currency = baseCurrencyCodeOf(company);
-  const money = (minor: bigint) => minorUnitsToAnswer(minor, currency);
+  const money = (minor: bigint) => minorUnitsToReportAmount(minor, currency);
   const accounts = new Map(listAccounts(db).map((account) => [account.id, account]));
   const activity: MonthActivity[] = monthlyNetByAccount(db, bookId, today);
   const net = netByAccount(activity);

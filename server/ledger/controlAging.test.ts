@@ -72,7 +72,12 @@ describe('the aging on the report date', () => {
     ['2026-03-30', null],
     ['2026-03-31', 'current'],
     ['2026-04-01', 'd1_30'],
-    ['2026-05-01', 'd31_60'],
+    ['2026-04-30', 'd1_30'], // 30 days late
+    ['2026-05-01', 'd31_60'], // 31
+    ['2026-05-30', 'd31_60'], // 60
+    ['2026-05-31', 'd61_90'], // 61
+    ['2026-06-29', 'd61_90'], // 90
+    ['2026-06-30', 'd90_plus'], // 91
     ['2026-07-01', 'd90_plus'],
   ] as const)('as of %s the invoice is %s', (asOf, bucket) => {
     post('2026-03-31', 'arInvoice', 7, 50_000, 0);
@@ -115,4 +120,38 @@ describe('the aging on the report date', () => {
     expect(result.openByDocument.get(1)).toBe(7_201);
     expect(result).toMatchObject({ buckets: { current: 7_201n }, creditsMinor: -100n, totalMinor: 7_101n });
   });
+});
+
+// Invoices of 500.00 (due 2026-03-31) and 200.00 (due 2026-03-05). A credit note of 200.00 against
+// the first relieves it; one of 50.00 against an invoice not in the aging is nobody's credit. A
+// receipt run posts 250.00 in one journal for two receipts: 100.00 to the first and 150.00 to the
+// second invoice. As of 2026-03-31: 500 − 200 − 100 = 200.00 current, 200 − 150 = 50.00 26 days late.
+test('credit notes relieve the document they are against, and a run of receipts relieves each receipt\'s documents', () => {
+  post('2026-03-01', 'arInvoice', 1, 50_000, 0);
+  post('2026-03-05', 'arInvoice', 2, 20_000, 0);
+  post('2026-03-10', 'arCredit', 9, 0, 20_000);
+  post('2026-03-12', 'arCredit', 10, 0, 5_000);
+  post('2026-03-15', 'receiptRun', 4, 0, 25_000);
+  const result = aging('2026-03-31', {
+    documents: [invoice(1, '2026-03-01', '2026-03-31', 50_000), invoice(2, '2026-03-05', '2026-03-05', 20_000)],
+    documentCredits: { type: 'arCredit', documentOf: new Map([[9, 1], [10, 99]]) },
+    settlementGroups: { type: 'receiptRun', membersOf: new Map([[4, [11, 12]]]) },
+    allocations: [
+      { settlementId: 11, documentId: 1, amountMinor: 10_000, baseAmountMinor: 10_000 },
+      { settlementId: 12, documentId: 2, amountMinor: 15_000, baseAmountMinor: 15_000 },
+    ],
+  });
+  expect([...result.openByDocument]).toEqual([[1, 20_000], [2, 5_000]]);
+  expect(result.buckets).toEqual({ current: 20_000n, d1_30: 5_000n, d31_60: 0n, d61_90: 0n, d90_plus: 0n });
+  expect(result).toMatchObject({ creditsMinor: -5_000n, totalMinor: 20_000n });
+});
+
+// A manual entry on the account is part of its balance but of no document: 30.00 debited and 80.00
+// credited by hand leave a credit of 50.00 beside the 100.00 invoice.
+test('manual entries on the account are credit of nobody\'s due date, netted by direction', () => {
+  post('2026-03-01', 'arInvoice', 1, 10_000, 0);
+  post('2026-03-02', 'manual', 1, 3_000, 0);
+  post('2026-03-03', 'manual', 2, 0, 8_000);
+  const result = aging('2026-03-31', { documents: [invoice(1, '2026-03-01', '2026-03-31', 10_000)] });
+  expect(result).toMatchObject({ buckets: { current: 10_000n }, creditsMinor: -5_000n, totalMinor: 5_000n });
 });

@@ -39,7 +39,13 @@ test('a hundred of the largest invoices are registered, reported and stated to t
   // A month past due, every invoice sits in the first overdue bucket.
   const aging = await call('GET', '/gl/aging?asOfDate=2026-04-30');
   expect([aging.status, aging.body.ar]).toEqual([200, { buckets: { current: 0, d1_30: sum, d31_60: 0, d61_90: 0, d90_plus: 0 }, credits: 0, total: sum }]);
-  expect((await call('GET', '/trading-partners/register')).status).toBe(200);
+  // The partner's own figure, the register's total, the dashboard's and the hub's read the same sum.
+  const register = await call('GET', '/trading-partners/register');
+  expect([register.status, register.body.rows[0]?.theyOweInDefault, register.body.rows[0]?.balance, register.body.summary?.theyOwe]).toEqual([200, sum, { USD: sum }, sum]);
+  const dashboard = (await call('GET', '/dashboard/summary')).body;
+  expect([dashboard.receivables.totalOutstanding, dashboard.smartCashflow.customersOweUs, dashboard.owner.assets]).toEqual([sum, sum, sum]);
+  const hub = (await call('GET', '/reports/hub-metrics?area=customersReceivables')).body;
+  expect(hub.metrics[0]).toMatchObject({ label: 'Receivables outstanding', value: 'USD 100,000,000,000,003.99' });
 });
 
 test('a posting that would take the book beyond the exact range is refused, and reads of it stay exact', async () => {

@@ -58,8 +58,13 @@ export function minorUnitsToReportAmount(amount: MinorUnits | bigint, currency: 
   return text.replace(/\D/g, '').replace(/^0+|0+$/g, '').length <= 15 ? Number(text) : text;
 }
 
-/** Minor units as display text, "USD 1,000.00", with the currency's decimals. */
+/**
+ * Minor units as display text, "USD 1,000.00", with the currency's decimals. The report figure is
+ * formatted as it is sent, its decimal text digit for digit, so a sum beyond what a number keeps reads
+ * to the cent.
+ */
 export function moneyDisplayText(amount: MinorUnits | bigint, currency: string): string {
   const decimals = currencyDecimals(currency);
-  return `${currency} ${minorUnitsToAnswer(amount, currency).toLocaleString('en-US', { minimumFractionDigits: decimals, maximumFractionDigits: decimals })}`;
+  const figure = minorUnitsToReportAmount(amount, currency) as number | `${number}`;
+  return `${currency} ${new Intl.NumberFormat('en-US', { minimumFractionDigits: decimals, maximumFractionDigits: decimals }).format(figure)}`;
 }

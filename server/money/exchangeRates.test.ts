@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { openDatabase, type ServerDatabase } from '../db.ts';
-import { convertAtRate, convertBackAtRate, exchangeRateText, parseExchangeRate, rateOf } from './exchangeRates.ts';
+import { convertAtRate, convertBackAtRate, convertWithEvidence, exchangeRateText, parseExchangeRate, rateOf } from './exchangeRates.ts';
 import { insertCurrency, insertRate } from './moneyStore.ts';
 
 const rate = (text: string) => parseExchangeRate(text)!;
@@ -45,9 +45,54 @@ describe('the rate of a day', () => {
     // The other way round the stored rate is read as its reciprocal.
     ['USD', 'EUR', '2026-03-20', '0.6666666667'],
     ['GBP', 'USD', '2026-03-20', null],
+    // The dollar's rate in euros says nothing of pounds, either way round.
+    ['USD', 'GBP', '2026-03-20', null],
     ['GBP', 'GBP', '2026-03-20', '1'],
   ])('%s in %s on %s', (from, to, asOf, expected) => {
     const found = rateOf(db, from, to, asOf);
     expect(found && exchangeRateText(found)).toBe(expected);
+  });
+});
+
+describe('converting with the rates used, through the functional currency where no pair joins two', () => {
+  // A USD company: 1 EUR = 1.1 USD from 2026-03-01 and 1.5 from 2026-03-15; 1 USD = 0.8 GBP (stored as
+  // the pound's pair) from 2026-03-01; no rate for the yen.
+  let db: ServerDatabase;
+  beforeAll(() => {
+    db = openDatabase(':memory:');
+    const [usd, eur, gbp] = ['USD', 'EUR', 'GBP'].map((code) => insertCurrency(db, { code, name: code, symbol: code, precision: 2 }));
+    insertCurrency(db, { code: 'JPY', name: 'Yen', symbol: '¥', precision: 0 });
+    insertRate(db, { baseCurrencyId: usd!.id, quoteCurrencyId: eur!.id, rateDate: '2026-03-01', rate: '1.1', source: 'manual' });
+    insertRate(db, { baseCurrencyId: usd!.id, quoteCurrencyId: eur!.id, rateDate: '2026-03-15', rate: '1.5', source: 'manual' });
+    insertRate(db, { baseCurrencyId: gbp!.id, quoteCurrencyId: usd!.id, rateDate: '2026-03-01', rate: '0.8', source: 'manual' });
+  });
+
+  const euro = (rate: string, rateDate: string) => ({ rate, rateDate, baseCode: 'USD', quoteCode: 'EUR' });
+  const pound = { rate: '0.8', rateDate: '2026-03-01', baseCode: 'GBP', quoteCode: 'USD' };
+
+  test.each([
+    // from, to, amount, as of, converted amount, the rates used
+    ['EUR', 'USD', 10_000, '2026-03-14', 11_000, [euro('1.1', '2026-03-01')]],
+    ['EUR', 'USD', 10_000, '2026-03-15', 15_000, [euro('1.5', '2026-03-15')]], // the day's own rate
+    ['USD', 'EUR', 11_000, '2026-03-14', 10_000, [euro('1.1', '2026-03-01')]],
+    ['USD', 'GBP', 10_000, '2026-03-20', 8_000, [pound]],
+    ['GBP', 'USD', 8_000, '2026-03-20', 10_000, [pound]],
+    // EUR 100.00 is USD 150.00, which is GBP 120.00; and back.
+    ['EUR', 'GBP', 10_000, '2026-03-20', 12_000, [euro('1.5', '2026-03-15'), pound]],
+    ['GBP', 'EUR', 12_000, '2026-03-20', 10_000, [pound, euro('1.5', '2026-03-15')]],
+    ['EUR', 'GBP', 10_000, '2026-03-10', 8_800, [euro('1.1', '2026-03-01'), pound]],
+    ['EUR', 'EUR', 10_000, '2026-03-20', 10_000, []],
+  ])('%s → %s: %d on %s', (from, to, amount, asOf, converted, evidence) => {
+    expect(convertWithEvidence(db, amount, from, to, asOf)).toEqual({ amount: converted, evidence });
+  });
+
+  test.each([
+    ['EUR', 'USD', '2026-02-28'], // before the first rate
+    ['EUR', 'GBP', '2026-02-28'],
+    ['JPY', 'USD', '2026-03-20'],
+    ['JPY', 'EUR', '2026-03-20'],
+    ['EUR', 'JPY', '2026-03-20'],
+  ])('%s → %s on %s has no rate', (from, to, asOf) => {
+    expect(convertWithEvidence(db, 10_000, from, to, asOf)).toBeNull();
   });
 });

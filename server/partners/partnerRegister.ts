@@ -1,4 +1,3 @@
-import { toMinorUnits } from '../../src/contracts/money.ts';
 import { minorUnitsToReportAmount } from '../ledger/ledgerAmounts.ts';
 import { z } from 'zod';
 import type { JsonRecord } from '../auth/userStore.ts';
@@ -92,6 +91,7 @@ function registerRow(kind: PartnerKind, record: JsonRecord, figures: PartnerFigu
   };
 }
 
+// For ordering only: a figure sent as decimal text sorts by its nearest number.
 const owedOf = (row: JsonRecord) => Number(row.kind === 'vendor' ? row.vendorOwesUsInDefault : row.theyOweInDefault) || 0;
 const oweOf = (row: JsonRecord) => Number(row.kind === 'vendor' ? row.weOweVendorInDefault : row.weOweInDefault) || 0;
 
@@ -140,14 +140,14 @@ export function partnerRegisterPage(db: ServerDatabase, bookId: number | null, q
     return order * direction || Number(a.id) - Number(b.id);
   });
   const displayCurrencyCode = functionalCurrency(db);
-  // Summed in minor units as bigints: the balances of many partners may pass what a number keeps.
-  const total = (amountOf: (row: JsonRecord) => number) =>
-    minorUnitsToReportAmount(rows.reduce((sum, row) => sum + BigInt(toMinorUnits(amountOf(row), displayCurrencyCode)), 0n), displayCurrencyCode);
+  // Summed in exact minor units: the balances of many partners may pass what a number keeps.
+  const total = (side: 'theyOweMinor' | 'weOweMinor') =>
+    minorUnitsToReportAmount(rows.reduce((sum, row) => sum + (figures[row.kind as PartnerKind].get(Number(row.id))?.[side] ?? 0n), 0n), displayCurrencyCode);
   const summary = {
     customerCount: rows.filter((row) => row.kind === 'customer').length,
     vendorCount: rows.filter((row) => row.kind === 'vendor').length,
-    theyOwe: total(owedOf),
-    weOwe: total(oweOf),
+    theyOwe: total('theyOweMinor'),
+    weOwe: total('weOweMinor'),
     displayCurrencyCode,
   };
   if (query.partnerKind || query.export) return { rows, total: rows.length, page: 1, summary };

@@ -1,4 +1,5 @@
 import { fromMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
+import { minorUnitsToReportAmount } from '../ledger/ledgerAmounts.ts';
 import type { JsonRecord } from '../auth/userStore.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
@@ -14,6 +15,8 @@ import { bookPartnerMovements, type PartnerKind, type PartnerMovement } from './
 // converted figure rather than guessed.
 
 type ByCurrency = Map<string, MinorUnits>;
+// Sums of many documents, which may pass what a number keeps exactly.
+type ExactByCurrency = Map<string, bigint>;
 
 const add = (sums: ByCurrency, code: string, minor: MinorUnits) => sums.set(code, (sums.get(code) ?? 0) + minor);
 const answer = (minor: MinorUnits, code: string) => fromMinorUnits(minor, code);
@@ -52,6 +55,13 @@ export class DisplayConverter {
     for (const [code, minor] of sums) total += this.convert(minor, code) ?? 0;
     return total;
   }
+
+  /** `total` of exact sums: the display currency's own amounts are added as they are, however large. */
+  exactTotal(sums: ExactByCurrency): bigint {
+    let total = 0n;
+    for (const [code, minor] of sums) total += code === this.displayCode ? minor : BigInt(this.convert(Number(minor), code) ?? 0);
+    return total;
+  }
 }
 
 /** The company's functional currency, every partner figure's currency unless asked otherwise. */
@@ -61,21 +71,25 @@ export function functionalCurrency(db: ServerDatabase): string {
 
 export interface PartnerFigures {
   netByCurrency: ByCurrency;
-  theyOweInDefault: number;
-  weOweInDefault: number;
-  theyOweByCurrency: Record<string, number>;
-  weOweByCurrency: Record<string, number>;
+  /** What the partner owes and is owed in minor units of the functional currency, exact. */
+  theyOweMinor: bigint;
+  weOweMinor: bigint;
+  /** The same as report figures: a number while one holds them exactly, else decimal text. */
+  theyOweInDefault: number | string;
+  weOweInDefault: number | string;
+  theyOweByCurrency: Record<string, number | string>;
+  weOweByCurrency: Record<string, number | string>;
   unpaidInvoiceCount: number;
   /** False when some currency the partner owes in has no rate to the functional currency, so `theyOweInDefault` leaves it out. */
   receivableConversionComplete: boolean;
 }
 
 /** Balances per control account and currency, signed as the statement's: positive when the partner owes it. */
-type AccountBalances = Map<'receivable' | 'payable', ByCurrency>;
+type AccountBalances = Map<'receivable' | 'payable', ExactByCurrency>;
 
 function addToAccount(balances: AccountBalances, movement: PartnerMovement): void {
-  const sums = balances.get(movement.account) ?? new Map();
-  add(sums, movement.currencyCode, movement.debitMinor - movement.creditMinor);
+  const sums = balances.get(movement.account) ?? new Map<string, bigint>();
+  sums.set(movement.currencyCode, (sums.get(movement.currencyCode) ?? 0n) + BigInt(movement.debitMinor - movement.creditMinor));
   balances.set(movement.account, sums);
 }
 
@@ -83,17 +97,22 @@ function addToAccount(balances: AccountBalances, movement: PartnerMovement): voi
  * What the partner owes us and what we owe them, per currency: each control account's balance on
  * the side its sign gives, so a supplier's invoice and its bill stay apart as they do in the ledger.
  */
-function owedSides(balances: AccountBalances): { owed: ByCurrency; owe: ByCurrency } {
-  const owed: ByCurrency = new Map();
-  const owe: ByCurrency = new Map();
+function owedSides(balances: AccountBalances): { owed: ExactByCurrency; owe: ExactByCurrency } {
+  const owed: ExactByCurrency = new Map();
+  const owe: ExactByCurrency = new Map();
+  const addTo = (sums: ExactByCurrency, code: string, minor: bigint) => sums.set(code, (sums.get(code) ?? 0n) + minor);
   for (const sums of balances.values()) {
     for (const [code, minor] of sums) {
-      if (minor > 0) add(owed, code, minor);
-      else if (minor < 0) add(owe, code, -minor);
+      if (minor > 0n) addTo(owed, code, minor);
+      else if (minor < 0n) addTo(owe, code, -minor);
     }
   }
   return { owed, owe };
 }
+
+/** Exact sums as the statement's numbers. */
+const asNumbers = (sums: ExactByCurrency): ByCurrency => new Map([...sums].map(([code, minor]) => [code, Number(minor)]));
+const figureMap = (sums: ExactByCurrency) => Object.fromEntries([...sums].map(([code, minor]) => [code, minorUnitsToReportAmount(minor, code)]));
 
 /** Each partner of the kind with a movement in the book, with what they owe and are owed, in the functional currency. */
 export function partnerFiguresOfBook(db: ServerDatabase, bookId: number, kind: PartnerKind): Map<number, PartnerFigures> {
@@ -115,14 +134,17 @@ export function partnerFiguresOfBook(db: ServerDatabase, bookId: number, kind: P
   const figures = new Map<number, PartnerFigures>();
   for (const [id, net] of nets) {
     const { owed, owe } = owedSides(accounts.get(id) ?? new Map());
+    const [theyOweMinor, weOweMinor] = [converter.exactTotal(owed), converter.exactTotal(owe)];
     figures.set(id, {
       netByCurrency: net,
-      theyOweInDefault: answer(converter.total(owed), base),
-      weOweInDefault: answer(converter.total(owe), base),
-      theyOweByCurrency: answerMap(owed),
-      weOweByCurrency: answerMap(owe),
+      theyOweMinor,
+      weOweMinor,
+      theyOweInDefault: minorUnitsToReportAmount(theyOweMinor, base),
+      weOweInDefault: minorUnitsToReportAmount(weOweMinor, base),
+      theyOweByCurrency: figureMap(owed),
+      weOweByCurrency: figureMap(owe),
       unpaidInvoiceCount: unpaid.get(id) ?? 0,
-      receivableConversionComplete: [...owed].every(([code, minor]) => converter.convert(minor, code) !== null),
+      receivableConversionComplete: [...owed].every(([code, minor]) => converter.convert(Number(minor), code) !== null),
     });
   }
   return figures;
@@ -245,7 +267,8 @@ function statementOfMovements(db: ServerDatabase, request: StatementRequest, mov
     });
   }
   const net = new Map([...running].filter(([, minor]) => minor !== 0));
-  const { owed, owe } = owedSides(accounts);
+  const exact = owedSides(accounts);
+  const [owed, owe] = [asNumbers(exact.owed), asNumbers(exact.owe)];
   const openDocuments = movements.filter((movement) => movement.open !== null);
   const openReceivable: ByCurrency = new Map();
   for (const item of openDocuments) if (item.kind === 'arInvoice') add(openReceivable, item.currencyCode, item.open?.remainingMinor ?? 0);

@@ -185,11 +185,11 @@ function customerNamed(db: ServerDatabase, question: string): NamedCustomer | nu
   return found ? { id: found.id, name: found.name } : null;
 }
 
-const currencyTotals = (byCurrency: Record<string, number>) =>
+const currencyTotals = (byCurrency: Record<string, number | string>) =>
   Object.entries(byCurrency)
-    .filter(([, amount]) => amount !== 0)
-    .sort(([a], [b]) => a.localeCompare(b))
-    .map(([currency, amount]) => ({ currency, minor: toMinorUnits(amount, currency) }));
+    .map(([currency, amount]) => ({ currency, minor: toMinorUnits(Number(amount), currency) }))
+    .filter(({ minor }) => minor !== 0)
+    .sort((a, b) => a.currency.localeCompare(b.currency));
 
 /** What the customer owes us and what we owe them in this book, per currency, from their statement's movements. */
 function customerBalanceText(db: ServerDatabase, bookId: number, customer: NamedCustomer): string {

@@ -75,7 +75,7 @@ describe('GET /dashboard/summary', () => {
     expect([summary.pendingBillsCount, summary.unreconciledCount]).toEqual([0, 0]);
     const allocations = summary.smartCashflow?.allocations ?? {};
     expect(allocations).toMatchObject({ suppliers: 880.89, fixedExpenses: 117.45, oldSuppliers: 58.72, netWorthSaving: 58.72, emergency: 58.72 });
-    expect(Object.values(allocations).reduce((sum, share) => sum + (share ?? 0), 0)).toBeCloseTo(1174.5, 2);
+    expect(Object.values(allocations).reduce<number>((sum, share) => sum + Number(share ?? 0), 0)).toBeCloseTo(1174.5, 2);
   });
 
   test.each([

@@ -35,12 +35,15 @@ describe('invoice amounts', () => {
   });
 
   test.each([
-    ['a discount above the subtotal', [line('1', '10')], 1_001, 'DISCOUNT_ABOVE_SUBTOTAL'],
-    ['a line above the money ceiling', [line('1', '1000000000000.01')], 0, 'AMOUNT_TOO_LARGE'],
-    ['a total above the ceiling only through its tax', [line('1', '1000000000000', '0.1')], 0, 'AMOUNT_TOO_LARGE'],
-    ['lines that together pass the ceiling', [line('1', '600000000000'), line('1', '600000000000')], 0, 'AMOUNT_TOO_LARGE'],
-  ])('%s is refused', (_case, lines, discount, code) => {
+    ['a discount above the subtotal', [line('1', '10')], 1_001, 'DISCOUNT_ABOVE_SUBTOTAL', 'Discount cannot exceed the invoice subtotal.'],
+    ['a line above the money ceiling', [line('1', '1000000000000.01')], 0, 'AMOUNT_TOO_LARGE', 'Invoice line 1 is above'],
+    // The user is told which line to look at, not only that the total is too large.
+    ['the second line above the ceiling', [line('1', '5'), line('2', '500000000000.01')], 0, 'AMOUNT_TOO_LARGE', 'Invoice line 2 is above'],
+    ['a total above the ceiling only through its tax', [line('1', '1000000000000', '0.1')], 0, 'AMOUNT_TOO_LARGE', 'The invoice total is above'],
+    ['lines that together pass the ceiling', [line('1', '600000000000'), line('1', '600000000000')], 0, 'AMOUNT_TOO_LARGE', 'The invoice total is above'],
+  ])('%s is refused', (_case, lines, discount, code, message) => {
     expect(refusalCodeOf(() => invoiceAmounts(lines, discount, 'USD'))).toBe(code);
+    expect(() => invoiceAmounts(lines, discount, 'USD')).toThrow(message);
   });
 
   test('a total exactly at the ceiling is accepted', () => {

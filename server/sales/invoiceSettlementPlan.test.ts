@@ -10,14 +10,20 @@ import { plannedReceipts, settledMinor, type SettlementLineInput, type Settlemen
 // A USD company invoicing EUR 100.00 on 2026-03-01 at 1.0801, carried at USD 108.01.
 let db: ServerDatabase;
 let poster: Poster;
+let posterWith: (privileges: readonly string[]) => Promise<Poster>;
 
 beforeAll(async () => {
   db = openDatabase(':memory:');
-  const { user } = await userWithSession(db, ['ar.receipts.manage', 'banking.manage']);
-  poster = { session: { user, sessionId: 0, credential: 'bearer', locked: false }, requires: 'ar.invoices.manage' };
+  posterWith = async (privileges) => {
+    const { user } = await userWithSession(db, privileges);
+    return { session: { user, sessionId: 0, credential: 'bearer', locked: false }, requires: 'ar.invoices.manage' };
+  };
+  poster = await posterWith(['ar.receipts.manage', 'banking.manage']);
   const usd = insertCurrency(db, { code: 'USD', name: 'US dollar', symbol: '$', precision: 2 });
   const gbp = insertCurrency(db, { code: 'GBP', name: 'Pound sterling', symbol: '£', precision: 2 });
+  const idr = insertCurrency(db, { code: 'IDR', name: 'Rupiah', symbol: 'Rp', precision: 2 });
   insertRate(db, { baseCurrencyId: usd.id, quoteCurrencyId: gbp.id, rateDate: '2026-03-01', rate: '1.25', source: 'manual' });
+  insertRate(db, { baseCurrencyId: usd.id, quoteCurrencyId: idr.id, rateDate: '2026-03-01', rate: '0.00006', source: 'manual' });
 });
 
 const euroInvoice = (totalMinor: number, baseTotalMinor: number): PricedInvoice => ({
@@ -42,14 +48,39 @@ describe('settling a new invoice', () => {
     ['a card payment into the safe', [{ amount: 10, method: 'card', target: 'safe' } as SettlementLineInput], 'SETTLEMENT_TARGET'],
     ['receipts above the total', [cash({ amount: 60 }), cash({ amount: 40.01 })], 'SETTLEMENT_ABOVE_TOTAL'],
     ['a zero amount', [cash({ amount: 0 })], 'INVALID_AMOUNT'],
+    ['an amount finer than the cent', [cash({ amount: 0.004 })], 'INVALID_AMOUNT'],
+    // IDR 50.00 × 0.00006 is USD 0.003, nothing of the invoice once rounded to the cent.
+    ['rupiahs worth less than half a cent', [cash({ amount: 50, currencyCode: 'IDR' })], 'INVALID_AMOUNT'],
     ['the document total in another currency', [cash({ amountMode: 'documentTotal', currencyCode: 'GBP' })], 'SETTLEMENT_CURRENCY'],
   ])('%s is refused', (_case, settlement, code) => {
     expect(refusalCodeOf(() => plannedReceipts(db, poster, request(settlement), euroInvoice(10_000, 10_801)))).toBe(code);
   });
 
-  test('a receipt on the invoice date, by bank with its account, is taken', () => {
-    const [receipt] = plannedReceipts(db, poster, request([{ amount: 25, method: 'bankTransfer', target: 'bank', bankAccountId: 3, date: '2026-03-01' }]), euroInvoice(10_000, 10_801));
-    expect(receipt).toMatchObject({ target: 'bank', bankAccountId: 3, date: '2026-03-01', amountMinor: 2_500, allocatedMinor: 2_500 });
+  test('a receipt on the invoice date, by bank with its account, is taken with its reference as typed', () => {
+    const [receipt] = plannedReceipts(db, poster, request([{ amount: 25, method: 'bankTransfer', target: 'bank', bankAccountId: 3, date: '2026-03-01', reference: ' TR-88 ' }]), euroInvoice(10_000, 10_801));
+    expect(receipt).toMatchObject({ target: 'bank', bankAccountId: 3, date: '2026-03-01', reference: 'TR-88', amountMinor: 2_500, allocatedMinor: 2_500 });
+    const [cashReceipt] = plannedReceipts(db, poster, request([cash({ amount: 25, bankAccountId: 3, reference: '  ' })]), euroInvoice(10_000, 10_801));
+    expect(cashReceipt).toMatchObject({ target: 'safe', bankAccountId: null, date: '2026-03-01', reference: null });
+  });
+
+  // Settling takes the receive-payment privilege; anything but cash into the safe takes banking too.
+  test.each([
+    ['receipts alone, cash into the safe', ['ar.receipts.manage'], [cash({ amount: 10 })], null],
+    ['receipts alone, a bank transfer', ['ar.receipts.manage'], [{ amount: 10, method: 'bankTransfer', target: 'bank', bankAccountId: 3 }], 'banking.manage'],
+    ['receipts alone, cash then a card payment', ['ar.receipts.manage'], [cash({ amount: 10 }), { amount: 10, method: 'card', target: 'bank', bankAccountId: 3 }], 'banking.manage'],
+    ['banking alone, cash into the safe', ['banking.manage'], [cash({ amount: 10 })], 'ar.receipts.manage'],
+    ['neither, a bank transfer', [], [{ amount: 10, method: 'bankTransfer', target: 'bank', bankAccountId: 3 }], 'ar.receipts.manage, banking.manage'],
+  ] as const)('%s', async (_case, privileges, settlement, missing) => {
+    const who = await posterWith(privileges);
+    const settling = () => plannedReceipts(db, who, request([...settlement] as SettlementLineInput[]), euroInvoice(10_000, 10_801));
+    if (missing === null) expect(settling()).toHaveLength(settlement.length);
+    else expect(settling).toThrow(missing.includes(',') ? `Access denied (needs privileges: ${missing}).` : `Access denied (needs privilege: ${missing}).`);
+  });
+
+  test('a user without the receive-payment privilege may still post an invoice that settles nothing, but not a paid one', async () => {
+    const clerk = await posterWith([]);
+    expect(plannedReceipts(db, clerk, { currencyCode: 'EUR', issueDate: '2026-03-01', settlement: [] }, euroInvoice(10_000, 10_801))).toEqual([]);
+    expect(refusalCodeOf(() => plannedReceipts(db, clerk, { currencyCode: 'EUR', issueDate: '2026-03-01', isPaid: true }, euroInvoice(10_000, 10_801)))).toBe('PRIVILEGE_REQUIRED');
   });
 
   // The whole total clears the receivable at its carrying value exactly; a part is converted on its own.

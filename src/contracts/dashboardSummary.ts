@@ -1,11 +1,12 @@
+import { reportAmountSchema } from './reportAmount.ts';
 import { z } from './zod.ts';
 
 // The answer of `GET /dashboard/summary`: today's figures of the selected book. Every field may be
 // absent (the client merges the answer over its defaults one level deep), so the schema checks
-// the type of what is sent and never asks for a field. Amounts are decimals of the book's base
-// currency as the ledger holds them; counts are whole numbers.
+// the type of what is sent and never asks for a field. Amounts are report figures of the book's base
+// currency (decimal text where a number would round them); counts are whole numbers.
 
-const amount = z.number();
+const amount = reportAmountSchema;
 const count = z.number().int().nonnegative();
 
 export const collectionRunSchema = z.object({

@@ -23,3 +23,40 @@ export function reportAmountText(value: unknown, decimals: number): string | nul
   const text = decimals === 0 ? digits : `${digits.slice(0, -decimals)}.${digits.slice(-decimals)}`;
   return sign && rounded !== 0n ? `-${text}` : text;
 }
+
+/** A report figure as its own plain decimal text, numbers through their shortest decimal form; null when it is no figure. */
+function figureText(value: unknown): string | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    const shortest = String(value);
+    if (!/e/i.test(shortest)) return shortest;
+    return Math.abs(value) < 1e21 ? value.toFixed(20).replace(/\.?0+$/, '') : null;
+  }
+  return isDecimalText(value) ? value.trim() : null;
+}
+
+/**
+ * The exact sum of report figures (numbers or decimal text), as a report figure: a number while a
+ * number holds it exactly (fifteen significant digits), else its decimal text, as the server sends
+ * one. Values that are no figure count as nothing.
+ */
+export function sumReportAmounts(values: readonly unknown[]): number | `${number}` {
+  const texts = values.map(figureText).filter((text): text is string => text !== null);
+  const scale = Math.max(0, ...texts.map((text) => text.split('.')[1]?.length ?? 0));
+  const total = texts.reduce((sum, text) => {
+    const [, sign, whole, fraction = ''] = /^(-?)(\d+)(?:\.(\d+))?$/.exec(text) as RegExpExecArray;
+    const units = BigInt(`${whole}${fraction.padEnd(scale, '0')}`);
+    return sign ? sum - units : sum + units;
+  }, 0n);
+  const digits = (total < 0n ? -total : total).toString().padStart(scale + 1, '0');
+  const text = `${total < 0n ? '-' : ''}${scale === 0 ? digits : `${digits.slice(0, -scale)}.${digits.slice(-scale)}`}`.replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '');
+  return text.replace(/\D/g, '').replace(/^0+|0+$/g, '').length <= 15 ? Number(text) + 0 : (text as `${number}`);
+}
+
+/** The figure with its sign turned, exact for decimal text; null when it is no figure. */
+export function negatedReportAmount(value: unknown): number | `${number}` | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? -value + 0 : null;
+  if (!isDecimalText(value)) return null;
+  const text = value.trim();
+  return (text.startsWith('-') ? text.slice(1) : `-${text}`) as `${number}`;
+}

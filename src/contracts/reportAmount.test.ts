@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { negatedReportAmount, sumReportAmounts } from './decimalText.ts';
 import { reportAmountSchema, reportAmountText } from './reportAmount.ts';
 
 test.each<[unknown, number, string | null]>([
@@ -20,4 +21,18 @@ test.each<[unknown, number, string | null]>([
 test('a report figure is a number or plain decimal text, nothing else', () => {
   expect(['12.50', -3, '-100000000000003.99'].map((value) => reportAmountSchema.safeParse(value).success)).toEqual([true, true, true]);
   expect(['12,50', '1e21', 'twelve', true].map((value) => reportAmountSchema.safeParse(value).success)).toEqual([false, false, false, false]);
+});
+
+// A sum passes through integers, so figures beyond a number's digits add up to the cent, and a sum
+// small enough goes back to being a number.
+test.each<[unknown[], number | string]>([
+  [['99999999999999.00', 0.99], '99999999999999.99'],
+  [['100000000000003.99', negatedReportAmount('100000000000003.98')], 0.01],
+  [['100000000000003.99', negatedReportAmount('100000000000003.99')], 0],
+  [[0.1, 0.2], 0.3],
+  [[1e-7, '5'], 5.0000001],
+  [[-12.5, '-0.005', 'x', null], -12.505],
+  [[], 0],
+])('the sum of %j is %j', (values, sum) => {
+  expect(sumReportAmounts(values)).toBe(sum);
 });

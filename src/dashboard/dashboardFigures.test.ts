@@ -123,6 +123,17 @@ describe('money, percent and tone', () => {
     expect(formatWholeMoney(5, 'EURO')).toBe(`${new Intl.NumberFormat().format(5)} EURO`);
   });
 
+  // A summary figure beyond what a number keeps arrives as decimal text: it is shown from its digits
+  // (a number would read 2^53 + 1 as 2^53) and still counts in the page's figures.
+  test('figures sent as decimal text are shown from their digits and count in the figures', () => {
+    const whole = (text: string) => new Intl.NumberFormat(undefined, { style: 'currency', currency: 'USD', maximumFractionDigits: 0, minimumFractionDigits: 0 }).format(text as `${number}`);
+    expect(formatDashboardMoney('9007199254740993.00', 'USD')).toBe(whole('9007199254740993'));
+    expect(formatDashboardMoney('9007199254740993.00', 'USD')).not.toBe(formatDashboardMoney(9007199254740993, 'USD'));
+    expect(formatWholeMoney('99999999999999.99', 'USD')).toBe(whole('100000000000000'));
+    const large = figures(position(0, '9007199254740993.00' as unknown as number, 0));
+    expect([large.receivables, large.metrics[1]?.value]).toEqual([9007199254740993, whole('9007199254740993')]);
+  });
+
   test.each([
     [150, 100, '150%'],
     [-3, 0, '-3%'],

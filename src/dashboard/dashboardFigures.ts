@@ -1,6 +1,6 @@
 import { businessTypeLabel, educationWorkspaceLabel, facultyCountLabel, hasPrivilege, isEducationBusiness, screenPath, type SessionUser } from '../core';
 import { formatPlaceholders, isolatedValue, type LanguageId } from '../i18n';
-import { companyCurrencyCode } from '../ui';
+import { companyCurrencyCode, readFiniteAmount } from '../ui';
 import type { DashboardSummary } from './dashboardSummary';
 import { financialTone, formatDashboardMoney, type FinancialTone } from './widgets/dashboardFormat';
 
@@ -95,7 +95,7 @@ export interface DashboardFigures {
   financialTone: FinancialTone;
 }
 
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const num = readFiniteAmount;
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 const roleSubtitles: Record<string, string> = {
@@ -171,14 +171,16 @@ const inEnglish = (text: string) => text;
 
 export function dashboardFigures({ summary, load, shell, user, chartView = 'working-capital', pointedIndex = 0, translate = inEnglish, language = 'en' }: FiguresInput): DashboardFigures {
   const currency = dashboardCurrency(summary, shell);
-  const money = (value: number) => formatDashboardMoney(value, currency);
+  // A figure as sent is written from its own digits (decimal text past a number's stays exact).
+  const money = (value: unknown) => formatDashboardMoney(value, currency);
   const plain = (value: number) => String(Math.round(value));
   const education = isEducationBusiness(shell.businessType);
   const config = shell.businessConfig ?? {};
   const cash = num(summary.liquidity?.cashBalance);
   const smart = summary.smartCashflow ?? {};
   // Only an answer that carries the overview's receivables may replace the receivables total.
-  const receivables = typeof smart.customersOweUs === 'number' ? smart.customersOweUs : num(summary.receivables?.totalOutstanding);
+  const receivablesSent = smart.customersOweUs !== undefined ? smart.customersOweUs : summary.receivables?.totalOutstanding;
+  const receivables = num(receivablesSent);
   const payables = num(smart.suppliersWeOwe);
   const stockValue = num(smart.stockValue);
   const overdue = num(summary.receivables?.overdue);
@@ -208,17 +210,17 @@ export function dashboardFigures({ summary, load, shell, user, chartView = 'work
 
   const link = (privilege: string, id: string) => (hasPrivilege(user, privilege) ? screenPath(id) : undefined);
   const metrics: DashboardMetric[] = [
-    { label: 'Cash and bank', value: money(cash), raw: cash, format: money, sub: 'Bank accounts and safe cash', tone: 'neutral', to: link('banking.manage', 'bankAccounts') },
+    { label: 'Cash and bank', value: money(summary.liquidity?.cashBalance), raw: cash, format: money, sub: 'Bank accounts and safe cash', tone: 'neutral', to: link('banking.manage', 'bankAccounts') },
     {
       label: education ? 'Student receivables' : 'Receivables',
-      value: money(receivables),
+      value: money(receivablesSent),
       raw: receivables,
       format: money,
-      sub: overdue > 0 ? formatPlaceholders(translate('{amount} overdue'), { amount: money(overdue) }) : 'No overdue receivables',
+      sub: overdue > 0 ? formatPlaceholders(translate('{amount} overdue'), { amount: money(summary.receivables?.overdue) }) : 'No overdue receivables',
       tone: overdue > 0 ? 'warning' : 'neutral',
       to: link('ar.invoices.manage', 'arInvoices'),
     },
-    { label: 'Payables', value: money(payables), raw: payables, format: money, sub: formatPlaceholders(translate('{percent}% cash-to-AP coverage'), { percent: apCashCover }), tone: apCashCover < 100 ? 'warning' : 'neutral', to: link('ap.bills.manage', 'apBills') },
+    { label: 'Payables', value: money(smart.suppliersWeOwe), raw: payables, format: money, sub: formatPlaceholders(translate('{percent}% cash-to-AP coverage'), { percent: apCashCover }), tone: apCashCover < 100 ? 'warning' : 'neutral', to: link('ap.bills.manage', 'apBills') },
     education
       ? {
           label: 'Enrollment capacity',
@@ -231,7 +233,7 @@ export function dashboardFigures({ summary, load, shell, user, chartView = 'work
         }
       : {
           label: 'Inventory value',
-          value: money(stockValue),
+          value: money(smart.stockValue),
           raw: stockValue,
           format: money,
           sub: lowStockCount > 0 ? formatPlaceholders(translate('{count} low-stock alerts'), { count: lowStockCount }) : 'No low-stock alerts',

@@ -54,9 +54,9 @@ export function compensationAnswer(db: ServerDatabase, compensation: StoredCompe
 }
 
 /** What the company owes on the account: its credit less its debit, in the functional currency. */
-function owedOn(figures: AccountFigures, account: { kind: AccountKind; id: number } | null): number {
+function owedOn(figures: AccountFigures, account: { kind: AccountKind; id: number } | null, currency: string): number {
   const own = account ? figures[account.kind].get(account.id) : undefined;
-  return own ? own.weOweInDefault - own.theyOweInDefault : 0;
+  return own ? minorUnitsToAnswer(own.weOweMinor - own.theyOweMinor, currency) : 0;
 }
 
 export function employeeAnswer(db: ServerDatabase, employee: StoredEmployee, figures: AccountFigures, today: string): PayrollEmployee & Record<string, unknown> {
@@ -82,7 +82,7 @@ export function employeeAnswer(db: ServerDatabase, employee: StoredEmployee, fig
     rateAmount: answeredCompensation?.rateAmount ?? null,
     currencyId: answeredCompensation?.currencyId || null,
     nextPayroll: compensationActive && employee.account && working ? nextPeriodEnd(compensation, today) : null,
-    outstandingBalance: owedOn(figures, employee.account),
+    outstandingBalance: owedOn(figures, employee.account, functionalCurrency(db)),
     outstandingCurrencyCode: functionalCurrency(db),
     ...linked,
     payrollReady: working && employee.account !== null && compensationActive,

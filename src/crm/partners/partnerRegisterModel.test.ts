@@ -1,4 +1,4 @@
-import { formatOwedByCurrency, netBalanceDisplay, partnerCurrencyCode, partnerNetBalance, readRegisterAddress, registerQueryParams } from './partnerRegisterModel';
+import { formatDisplayMoney, formatOwedByCurrency, netBalanceDisplay, partnerCurrencyCode, partnerNetBalance, readRegisterAddress, registerQueryParams } from './partnerRegisterModel';
 
 const both = { customers: true, vendors: true };
 
@@ -33,6 +33,17 @@ describe('a row’s figures', () => {
     [12.5, { settled: false, text: 'USD 12.50', caption: 'owes us', tone: 'success' }],
   ])('a net of %s', (net, display) => {
     expect(netBalanceDisplay({ kind: 'customer', theyOweInDefault: net > 0 ? net : 0, weOweInDefault: net < 0 ? -net : 0 }, 'usd')).toEqual(display);
+  });
+
+  // Figures past what a number keeps arrive as decimal text and read to the cent, netted exactly.
+  test.each([
+    [{ kind: 'customer', theyOweInDefault: '99999999999999.99', weOweInDefault: 0 }, 'USD 99,999,999,999,999.99', 'owes us'],
+    [{ kind: 'customer', theyOweInDefault: '100000000000003.99', weOweInDefault: 0.01 }, 'USD 100,000,000,000,003.98', 'owes us'],
+    [{ kind: 'vendor', vendorOwesUsInDefault: 0, weOweVendorInDefault: '99999999999999.99' }, 'USD 99,999,999,999,999.99', 'we owe'],
+  ] as const)('a large balance %j', (row, text, caption) => {
+    expect(netBalanceDisplay(row, 'USD')).toMatchObject({ text, caption });
+    expect(formatDisplayMoney(row.kind === 'vendor' ? row.weOweVendorInDefault : row.theyOweInDefault, 'USD')).toBe(text.replace('100,000,000,000,003.98', '100,000,000,000,003.99'));
+    expect(formatOwedByCurrency({ USD: row.kind === 'vendor' ? row.weOweVendorInDefault : row.theyOweInDefault })).toBe(formatDisplayMoney(row.kind === 'vendor' ? row.weOweVendorInDefault : row.theyOweInDefault, 'USD'));
   });
 
   test('a row without owed amounts counts as zero and its per-currency lines read "—"', () => {

@@ -1,3 +1,4 @@
+import { negatedReportAmount, sumReportAmounts } from '../../contracts/decimalText';
 import { formatAmount, normalizeCurrencyCode } from '../../ui';
 
 // The trading-partner register's address, its query to the server and the figures of a row. The
@@ -77,6 +78,9 @@ const amountOf = (value: unknown) => {
   return Number.isFinite(number) ? number : 0;
 };
 
+/** The figure as sent when it reads as one (decimal text stays exact), else 0. */
+const figureOf = (value: unknown): unknown => (amountOf(value) !== 0 ? value : 0);
+
 /** The partner's own currency: a customer's `defaultCurrency`, else `defaultCurrencyCode`. */
 export function partnerCurrencyCode(row: PartnerRegisterRow | null | undefined): string {
   if (!row) return '';
@@ -84,22 +88,23 @@ export function partnerCurrencyCode(row: PartnerRegisterRow | null | undefined):
   return (code ?? '').trim();
 }
 
-/** What the partner owes the company less what the company owes it, in the display currency. */
-export function partnerNetBalance(row: PartnerRegisterRow | null | undefined): number {
+/** What the partner owes the company less what the company owes it, in the display currency, exact beyond a number's digits. */
+export function partnerNetBalance(row: PartnerRegisterRow | null | undefined): number | `${number}` {
   if (!row) return 0;
-  return row.kind === 'vendor' ? amountOf(row.vendorOwesUsInDefault) - amountOf(row.weOweVendorInDefault) : amountOf(row.theyOweInDefault) - amountOf(row.weOweInDefault);
+  const [owed, owe] = row.kind === 'vendor' ? [row.vendorOwesUsInDefault, row.weOweVendorInDefault] : [row.theyOweInDefault, row.weOweInDefault];
+  return sumReportAmounts([figureOf(owed), negatedReportAmount(figureOf(owe))]);
 }
 
 /** The amount (missing counts 0) with the normalised currency code before it. */
 export function formatDisplayMoney(amount: unknown, code: string): string {
-  return `${normalizeCurrencyCode(code)} ${formatAmount(amountOf(amount))}`;
+  return `${normalizeCurrencyCode(code)} ${formatAmount(figureOf(amount))}`;
 }
 
 /** Amounts per currency beyond half a cent, " · " between them; "—" when none is left. */
 export function formatOwedByCurrency(byCurrency: Readonly<Record<string, unknown>> | null | undefined): string {
   const parts = Object.entries(byCurrency ?? {})
     .filter(([, value]) => Math.abs(amountOf(value)) > 0.005)
-    .map(([code, value]) => `${code.toUpperCase()} ${formatAmount(amountOf(value))}`);
+    .map(([code, value]) => `${code.toUpperCase()} ${formatAmount(figureOf(value))}`);
   return parts.length ? parts.join(' · ') : '—';
 }
 
@@ -108,8 +113,7 @@ export type NetBalanceDisplay = { settled: true; text: 'Settled' } | { settled: 
 /** How a row's net balance reads: "Settled" within half a cent, else the amount and who owes it. */
 export function netBalanceDisplay(row: PartnerRegisterRow | null | undefined, displayCurrency: string): NetBalanceDisplay {
   const net = partnerNetBalance(row);
-  if (Math.abs(net) < 0.005) return { settled: true, text: 'Settled' };
-  return net > 0
-    ? { settled: false, text: formatDisplayMoney(Math.abs(net), displayCurrency), caption: 'owes us', tone: 'success' }
-    : { settled: false, text: formatDisplayMoney(Math.abs(net), displayCurrency), caption: 'we owe', tone: 'error' };
+  if (Math.abs(Number(net)) < 0.005) return { settled: true, text: 'Settled' };
+  const text = formatDisplayMoney(Number(net) > 0 ? net : negatedReportAmount(net), displayCurrency);
+  return Number(net) > 0 ? { settled: false, text, caption: 'owes us', tone: 'success' } : { settled: false, text, caption: 'we owe', tone: 'error' };
 }

@@ -24,7 +24,7 @@ export function registerRowsForExport(rows: readonly TradingPartnerRow[]): Tradi
     currency: partnerCurrencyCode(row),
     theyOwe: owed(row),
     weOwe: owing(row),
-    balance: partnerNetBalance(row),
+    balance: Number(partnerNetBalance(row)),
     openInv: row.unpaidInvoiceCount ?? 0,
     status: row.isActive === false ? 'Inactive' : 'Active',
   })) as unknown as TradingPartnerRow[];
@@ -69,7 +69,7 @@ export function writeBalancesWorkbook(rows: readonly TradingPartnerRow[], { titl
       location: partnerLocation(row),
       theyOwe: owed(row),
       weOwe: owing(row),
-      net: roundToMinorUnit(partnerNetBalance(row), ''),
+      net: roundToMinorUnit(Number(partnerNetBalance(row)), ''),
       active: row.isActive === false ? 'No' : 'Yes',
     })),
     totals: [],

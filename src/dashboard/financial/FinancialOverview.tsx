@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { hasPrivilege, tuitionInvoiceLabel, type SessionUser } from '../../core';
 import { useTranslation } from '../../i18n';
 import { canOpenRoute } from '../../shell';
-import { Button, deferredModule, Icons, PageHeader, PageShell, useDeferredModule, useResponsiveLayout } from '../../ui';
+import { Button, deferredModule, Icons, PageHeader, PageShell, useDeferredModule, useResponsiveLayout, readFiniteAmount } from '../../ui';
 import { CurrencyRatesSection } from '../CurrencyRatesSection';
 import { cashFlowWindow, dashboardFigures, type ChartView, type DashboardLoadInput, type DashboardShellInput } from '../dashboardFigures';
 import { DashboardErrorBanner } from '../DashboardErrorBanner';
@@ -108,7 +108,7 @@ export function FinancialOverview({ user, shell, summary, load, boards, onShowTo
     ),
     cashflow: () => <CashAllocationWidget cashflow={summary.smartCashflow} currencyCode={figures.currency} />,
     incomeExpense: () => (
-      <IncomeExpenseWidget revenue={summary.plThisMonth?.revenue ?? 0} expense={summary.plThisMonth?.expense ?? 0} plHistory={summary.plHistory ?? []} currencyCode={figures.currency} />
+      <IncomeExpenseWidget revenue={readFiniteAmount(summary.plThisMonth?.revenue)} expense={readFiniteAmount(summary.plThisMonth?.expense)} plHistory={summary.plHistory ?? []} currencyCode={figures.currency} />
     ),
     ratios: () => (
       <PayablesCoverageWidget cashTotal={figures.cash} arTotal={figures.receivables} inventoryValue={figures.stockValue} apTotal={figures.payables} loading={tileLoading} />

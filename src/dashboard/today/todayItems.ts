@@ -1,6 +1,7 @@
 import { hasPrivilege, resolveBusinessCapabilities, screenPath, type SessionUser } from '../../core';
 import type { DashboardSummary } from '../dashboardSummary';
 import { formatWholeMoney } from '../widgets/dashboardFormat';
+import { readFiniteAmount } from '../../ui';
 
 // What the Today view lists: the accounting items to review, the shortcuts to everyday documents
 // and the last days with receipts or payments, each from the summary and the user's rights.
@@ -11,7 +12,7 @@ export interface ReviewItem {
   to: string;
 }
 
-const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const num = readFiniteAmount;
 
 export function reviewItems(summary: DashboardSummary, user: SessionUser | null | undefined, currency: string): ReviewItem[] {
   const overdue = num(summary.receivables?.overdue);
@@ -19,7 +20,7 @@ export function reviewItems(summary: DashboardSummary, user: SessionUser | null 
   const lowStock = num(summary.productSmartWarnings?.count);
   const unreconciled = num(summary.unreconciledCount);
   const candidates: Array<ReviewItem & { shown: boolean; privilege: string }> = [
-    { shown: overdue > 0, privilege: 'ar.invoices.manage', label: 'Overdue receivables', detail: formatWholeMoney(overdue, currency), to: `${screenPath('arInvoices')}?invoiceFilter=overdue` },
+    { shown: overdue > 0, privilege: 'ar.invoices.manage', label: 'Overdue receivables', detail: formatWholeMoney(summary.receivables?.overdue, currency), to: `${screenPath('arInvoices')}?invoiceFilter=overdue` },
     { shown: pendingBills > 0, privilege: 'ap.bills.manage', label: 'Bills awaiting posting', detail: String(pendingBills), to: screenPath('apBills') },
     { shown: lowStock > 0, privilege: 'inventory.manage', label: 'Low stock', detail: `${lowStock} items`, to: `${screenPath('productsAndServices')}?productFilter=low` },
     { shown: unreconciled > 0, privilege: 'banking.manage', label: 'Bank lines to reconcile', detail: String(unreconciled), to: screenPath('bankReconcile') },

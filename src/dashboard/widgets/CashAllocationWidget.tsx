@@ -1,5 +1,5 @@
 import { Link, screenPath } from '../../core';
-import { Icons, useInstanceId } from '../../ui';
+import { Icons, useInstanceId, readFiniteAmount } from '../../ui';
 import type { DashboardSummary } from '../dashboardSummary';
 import { DashboardDragHandle, DashboardWidgetShell } from './DashboardWidgetCard';
 import { clampPercent, formatDashboardMoney } from './dashboardFormat';
@@ -18,7 +18,7 @@ const rows: ReadonlyArray<{ label: string; field: keyof Allocations; color: stri
   { label: 'Emergency reserve (5%)', field: 'emergency', color: 'aqua', desc: 'Short-term contingency' },
 ];
 
-const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const amount = readFiniteAmount;
 
 export interface CashAllocationWidgetProps {
   cashflow: DashboardSummary['smartCashflow'];

@@ -1,4 +1,4 @@
-import { Icons, useInstanceId } from '../../ui';
+import { Icons, useInstanceId, readFiniteAmount } from '../../ui';
 import type { DashboardSummary } from '../dashboardSummary';
 import { signedBarScale } from './chartGeometry';
 import { DashboardDragHandle, DashboardWidgetShell } from './DashboardWidgetCard';
@@ -15,7 +15,7 @@ export interface IncomeExpenseWidgetProps {
   currencyCode: string;
 }
 
-const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const amount = readFiniteAmount;
 
 function ChangeBadge({ change }: { change: MonthOverMonthChange | null }) {
   return change ? (

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { parseLocalDate } from '../../core';
-import { Icons, useInstanceId } from '../../ui';
+import { Icons, useInstanceId, readFiniteAmount } from '../../ui';
 import { DashboardDragHandle, DashboardWidgetShell } from './DashboardWidgetCard';
 import { formatCompactMoney, formatDashboardMoney } from './dashboardFormat';
 import { cashFlowPaths } from './widgetFigures';
@@ -23,7 +23,7 @@ export interface ReceiptsPaymentsWidgetProps {
   loading: boolean;
 }
 
-const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const amount = readFiniteAmount;
 
 /** Short month and day of a business date, read as local midnight. */
 function dayText(date: string): string {

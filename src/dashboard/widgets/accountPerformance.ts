@@ -1,5 +1,6 @@
 import { parseLocalDate } from '../../core';
 import type { DashboardSummary } from '../dashboardSummary';
+import { readFiniteAmount } from '../../ui';
 
 // How each watched account's month compares with its average month of the fiscal year so far.
 
@@ -18,7 +19,7 @@ export interface AccountPerformanceRow {
 
 const incomeTypes = new Set(['revenue', 'otherIncome']);
 const expenseTypes = new Set(['expense', 'cogs', 'otherExpense']);
-const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const amount = readFiniteAmount;
 
 /**
  * Months of the fiscal year up to and including this one, 1 to 12. The year-to-date balances run

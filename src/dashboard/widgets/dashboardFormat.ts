@@ -1,13 +1,15 @@
-import { normalizeCurrencyCode } from '../../ui';
+import { isDecimalText } from '../../contracts/decimalText';
+import { normalizeCurrencyCode, readFiniteAmount } from '../../ui';
 
 // The dashboard's money and percent texts and the page's overall financial tone.
 
 export type FinancialTone = 'positive' | 'watch' | 'critical' | 'neutral';
 
-const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+// Decimal text (a figure beyond what a number keeps) is formatted as the exact text it is.
+const exactOr0 = (value: unknown): number | `${number}` => (isDecimalText(value) ? value.trim() as `${number}` : readFiniteAmount(value));
 
 /** The amount in whole units of the currency, or null when the platform does not know the code. */
-function wholeCurrencyUnits(value: number, code: string): string | null {
+function wholeCurrencyUnits(value: number | `${number}`, code: string): string | null {
   try {
     return new Intl.NumberFormat(undefined, { style: 'currency', currency: code, minimumFractionDigits: 0, maximumFractionDigits: 0 }).format(value);
   } catch {
@@ -18,13 +20,13 @@ function wholeCurrencyUnits(value: number, code: string): string | null {
 /** Whole currency units in the device's locale (an empty code is US dollars); a code the formatter refuses gives the code and the number. */
 export function formatDashboardMoney(amount: unknown, currencyCode: unknown = ''): string {
   const code = normalizeCurrencyCode(currencyCode);
-  const value = numberOr0(amount);
+  const value = exactOr0(amount);
   return wholeCurrencyUnits(value, code) ?? `${code} ${new Intl.NumberFormat().format(value)}`;
 }
 
 /** The Today view's amounts: whole units of the code; one the platform refuses follows the number. */
 export function formatWholeMoney(amount: unknown, currencyCode: string): string {
-  const value = numberOr0(amount);
+  const value = exactOr0(amount);
   return wholeCurrencyUnits(value, currencyCode) ?? `${new Intl.NumberFormat().format(value)} ${currencyCode}`.trim();
 }
 
@@ -63,8 +65,8 @@ export function financialTone({
 }: FinancialToneInput): FinancialTone {
   if (loading && !hasData) return 'neutral';
   if (!isOnline || hasError) return hasData ? 'watch' : 'critical';
-  if (hasData && (isBalanced === false || numberOr0(skippedFxLines) > 0)) return 'critical';
-  if (numberOr0(cashCoverage) < 100 || numberOr0(overdueReceivables) > 0 || numberOr0(periodResult) < 0) return 'watch';
+  if (hasData && (isBalanced === false || readFiniteAmount(skippedFxLines) > 0)) return 'critical';
+  if (readFiniteAmount(cashCoverage) < 100 || readFiniteAmount(overdueReceivables) > 0 || readFiniteAmount(periodResult) < 0) return 'watch';
   return hasData ? 'positive' : 'neutral';
 }
 
@@ -72,7 +74,7 @@ export function financialTone({
 export function formatCompactMoney(amount: unknown, currencyCode: unknown = ''): string {
   const code = normalizeCurrencyCode(currencyCode);
   try {
-    return new Intl.NumberFormat(undefined, { style: 'currency', currency: code, notation: 'compact', minimumFractionDigits: 0, maximumFractionDigits: 1 }).format(numberOr0(amount));
+    return new Intl.NumberFormat(undefined, { style: 'currency', currency: code, notation: 'compact', minimumFractionDigits: 0, maximumFractionDigits: 1 }).format(readFiniteAmount(amount));
   } catch {
     return formatDashboardMoney(amount, code);
   }

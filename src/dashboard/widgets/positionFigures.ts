@@ -1,12 +1,13 @@
 import type { DashboardSummary } from '../dashboardSummary';
 import { formatDashboardMoney, type FinancialTone } from './dashboardFormat';
+import { readFiniteAmount } from '../../ui';
 
 // The ledger position strip's four readings: net assets, this month's result, cash against
 // payables and whether the books hold together.
 
 export type LedgerOwner = NonNullable<DashboardSummary['owner']>;
 
-const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const amount = readFiniteAmount;
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
 export interface BooksCheck {

@@ -1,4 +1,5 @@
 import { formatPercent } from './dashboardFormat';
+import { readFiniteAmount } from '../../ui';
 
 // Figures the overview's widgets draw from the summary: the change of a month against the one
 // before, and the paths of the receipts and payments chart.
@@ -35,7 +36,7 @@ export interface CashFlowPaths {
   cfInLine: string;
 }
 
-const amountOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const amountOf = readFiniteAmount;
 const coordinate = (value: number) => String(Math.round(value * 100) / 100);
 
 /** The cash-out and cash-in lines and areas in a 100 × 100 box, the peak at the top; one day draws a flat line across. */

@@ -1,4 +1,4 @@
 // Written by `npm run i18n:write` from the master files in src/i18n/sources/; edit those and write again.
 import type { TranslationCatalog } from '../translationModules';
 
-export const psAFGenerated: TranslationCatalog = {"— Select account —":"- حساب غوره کړئ -","14px base":"14px بیس","Adding...":"اضافه کول...","Loading workspace":"کاري ځای پورته کېږي","Phase 8":"اتم پړاو","Vendor not found":"پلورونکی ونه موندل شو","Weight (kg)":"وزن (کیلو ګرامه)","WhatsApp automation":"د WhatsApp اتوماتیک"};
+export const psAFGenerated: TranslationCatalog = {"— Select account —":"- حساب غوره کړئ -","% complete":"% بشپړ","+10.0% vs last month":"+10.0٪ د تیرې میاشتې په پرتله","⏎ Enter":"⏎ ننوتل","Add GL balance":"GL بیلانس اضافه کړئ","Loading workspace":"کاري ځای پورته کېږي","Void this payment?":"دا تادیه باطله کړئ؟","Weight (kg)":"وزن (کیلو ګرامه)"};

@@ -4,7 +4,7 @@ import { loadDirectoryRegister } from './directoryRegistersApi';
 import type { ReportFilterKey } from './reportCatalogTypes';
 import { isCalendarDate, isPositiveWholeId, type ReportFilterValues } from './reportFilters';
 import type { ReportColumn, ReportFetch, ReportFilterOption, ReportResult, ReportRow, ReportTotal } from './reportResult';
-import { isRecord, optionalNumber, textOf, throwIfAborted } from './reportValues';
+import { isRecord, optionalAmount, textOf, throwIfAborted } from './reportValues';
 
 // The directory reports: a whole register as it stands now, filtered here. Contacts carry their
 // classification; documents are counted and totalled per original currency, never converted.
@@ -177,9 +177,9 @@ function shapedRows(reportId: DirectoryReportId, records: ReportRow[]): ReportRo
           status: textOf(record.status),
           currencyId: textOf(record.currencyId),
           currency: textOf(isRecord(record.currency) ? record.currency.code : undefined).trim(),
-          totalAmount: optionalNumber(record.totalAmount),
-          paidAmount: optionalNumber(record.paidAmount),
-          remainingAmount: optionalNumber(record.remainingAmount),
+          totalAmount: optionalAmount(record.totalAmount),
+          paidAmount: optionalAmount(record.paidAmount),
+          remainingAmount: optionalAmount(record.remainingAmount),
         };
       });
   }

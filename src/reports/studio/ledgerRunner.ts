@@ -1,7 +1,7 @@
-import { roundToMinorUnit } from '../../contracts';
+import { negatedReportAmount, reportAmountText, sumReportAmounts } from '../../contracts/decimalText';
 import type { ReportFilterValues } from './reportFilters';
 import type { ReportColumn, ReportFetch, ReportResult, ReportRow } from './reportResult';
-import { isRecord, requiredNumber, textOf } from './reportValues';
+import { isRecord, requiredAmount, textOf } from './reportValues';
 
 // The ledger reports: the period trial balance and the profit and loss, each one request to the
 // server, which converts and aggregates; the client checks the answer is whole and states it.
@@ -39,15 +39,15 @@ const pnlSections = [
   ['otherExpense', 'Other expenses'],
 ] as const;
 
-const roundTo2 = (value: number) => roundToMinorUnit(value, '', Number.EPSILON * Math.sign(value));
 
 export function trialBalanceResult(answer: unknown): ReportResult {
   const totals = isRecord(answer) ? answer.totalsInDefault : undefined;
   if (!isRecord(answer) || !Array.isArray(answer.rowsInDefault) || !isRecord(totals) || typeof totals.currencyCode !== 'string' || totals.currencyCode === '')
     throw new Error('Trial balance response is incomplete. Retry the report.');
-  const debit = requiredNumber(totals.debit, 'Debit total');
-  const credit = requiredNumber(totals.credit, 'Credit total');
-  const difference = roundTo2(debit - credit);
+  const debit = requiredAmount(totals.debit, 'Debit total');
+  const credit = requiredAmount(totals.credit, 'Credit total');
+  // Taken digit by digit at the cent: totals beyond a number's digits differ by exactly what they differ.
+  const difference = sumReportAmounts([reportAmountText(debit, 2), negatedReportAmount(reportAmountText(credit, 2))]);
   const rows = answer.rowsInDefault.map((row: unknown, index): ReportRow => {
     const line = isRecord(row) ? row : {};
     return {
@@ -55,9 +55,9 @@ export function trialBalanceResult(answer: unknown): ReportResult {
       code: line.code,
       name: line.name,
       type: line.type,
-      debit: requiredNumber(line.debit, 'Debit'),
-      credit: requiredNumber(line.credit, 'Credit'),
-      balance: requiredNumber(line.balance, 'Net movement'),
+      debit: requiredAmount(line.debit, 'Debit'),
+      credit: requiredAmount(line.credit, 'Credit'),
+      balance: requiredAmount(line.balance, 'Net movement'),
     };
   });
   const skipped = Number(totals.skippedLineCount ?? 0);
@@ -96,7 +96,7 @@ export function profitAndLossResult(answer: unknown): ReportResult {
     if (!Array.isArray(lines)) throw new Error('Profit & loss account detail is incomplete.');
     return lines.map((entry: unknown, index): ReportRow => {
       const line = isRecord(entry) ? entry : {};
-      return { ...line, id: `${key}-${textOf(line.accountId ?? index)}`, section: label, amount: requiredNumber(line.amount, 'Account amount') };
+      return { ...line, id: `${key}-${textOf(line.accountId ?? index)}`, section: label, amount: requiredAmount(line.amount, 'Account amount') };
     });
   });
   const revenue = isRecord(current.revenue) ? current.revenue.subtotal : undefined;
@@ -105,10 +105,10 @@ export function profitAndLossResult(answer: unknown): ReportResult {
     columns: pnlColumns,
     currencyCode: answer.currencyCode,
     totals: [
-      { label: 'Revenue', value: requiredNumber(revenue, 'Revenue'), money: true },
-      { label: 'Gross profit', value: requiredNumber(current.grossProfit ?? answer.grossProfit, 'Gross profit'), money: true },
-      { label: 'Operating income', value: requiredNumber(current.operatingIncome ?? answer.operatingIncome, 'Operating income'), money: true },
-      { label: 'Net income', value: requiredNumber(current.netIncome ?? answer.netIncome, 'Net income'), money: true },
+      { label: 'Revenue', value: requiredAmount(revenue, 'Revenue'), money: true },
+      { label: 'Gross profit', value: requiredAmount(current.grossProfit ?? answer.grossProfit, 'Gross profit'), money: true },
+      { label: 'Operating income', value: requiredAmount(current.operatingIncome ?? answer.operatingIncome, 'Operating income'), money: true },
+      { label: 'Net income', value: requiredAmount(current.netIncome ?? answer.netIncome, 'Net income'), money: true },
     ],
     notes: [
       'Canonical income statement, using the selected accounting book and company-local dates.',

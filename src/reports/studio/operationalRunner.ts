@@ -3,7 +3,7 @@ import { hasPrivilege, type SessionUser } from '../../core';
 import { classificationSuggestions, joinContactClassifications } from './contactClassifications';
 import type { ReportFilterValues } from './reportFilters';
 import type { ReportColumn, ReportFetch, ReportFilterOption, ReportResult, ReportRow, ReportTotal } from './reportResult';
-import { isRecord, optionalNumber, sumOf, textOf } from './reportValues';
+import { isRecord, optionalAmount, optionalNumber, sumOf, textOf } from './reportValues';
 
 // The operational reports: current balances, cash expenses and stock lists, all from one snapshot of
 // the server's operational data, filtered and totalled here; a missing amount withholds the totals.
@@ -77,16 +77,16 @@ function contactBalances(reportId: 'receivables' | 'payables', parties: unknown,
   const format = new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 });
   const rows = parties.filter(isRecord).flatMap((party): ReportRow[] => {
     const flagged = party[fields.complete] === true;
-    const amount = flagged ? optionalNumber(party[fields.amount]) : null;
+    const amount = flagged ? optionalAmount(party[fields.amount]) : null;
     const byCurrency = isRecord(party[fields.byCurrency]) ? (party[fields.byCurrency] as Record<string, unknown>) : {};
     const conversionComplete = flagged && amount !== null;
-    const owes = (amount ?? 0) > 0.005 || Object.values(byCurrency).some((value) => (optionalNumber(value) ?? 0) > 0.005) || !conversionComplete;
+    const owes = Number(amount ?? 0) > 0.005 || Object.values(byCurrency).some((value) => (optionalNumber(value) ?? 0) > 0.005) || !conversionComplete;
     const classification = filters.classificationId ?? '';
     const classified =
       classification === '' || (classification === 'unclassified' ? (party.classificationId ?? null) === null : textOf(party.classificationId) === classification);
     if (!owes || (filters.partyType && party.partyType !== filters.partyType) || !classified) return [];
     const originalBalances = Object.entries(byCurrency)
-      .map(([code, value]) => `${code} ${format.format(optionalNumber(value) ?? 0)}`)
+      .map(([code, value]) => `${code} ${format.format(optionalAmount(value) ?? 0)}`)
       .join(' · ');
     return [{ ...party, id: `${textOf(party.partyType)}-${textOf(party.id)}`, amount, conversionComplete, originalBalances }];
   });

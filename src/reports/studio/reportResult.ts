@@ -11,8 +11,8 @@ export interface ReportColumn {
 
 export interface ReportTotal {
   label: string;
-  /** None when the total cannot be stated. */
-  value: number | null;
+  /** None when the total cannot be stated; a figure beyond what a number keeps is its decimal text. */
+  value: number | `${number}` | null;
   money?: boolean;
   currencyCode?: string;
 }

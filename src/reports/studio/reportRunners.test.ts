@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import type { SessionUser } from '../../core';
 import { runLedgerReport, trialBalanceResult } from './ledgerRunner';
 import { runOperationalReport } from './operationalRunner';
+import { studioCellText, totalText } from './studioOutput';
 import type { ReportFetch } from './reportResult';
 
 const signal = new AbortController().signal;
@@ -28,6 +29,18 @@ describe('trial balance result', () => {
     expect(result.warnings).toEqual(warnings);
     expect(result.incomplete).toBe(skipped > 0);
     expect(result.rows[0].id).toBe('7-0');
+  });
+
+  // Totals past what a number keeps arrive as decimal text: the cells, the totals and the difference
+  // between them read to the cent.
+  test.each([
+    ['a cent apart', '100000000000003.99', '100000000000003.98', 'Review required', ['100,000,000,000,003.99', '100,000,000,000,003.98', '0.01']],
+    ['equal to the cent', '99999999999999.99', '99999999999999.99', 'Balanced', ['99,999,999,999,999.99', '99,999,999,999,999.99', '0.00']],
+  ])('totals beyond a number, %s', (_case, debit, credit, status, texts) => {
+    const result = trialBalanceResult(trialAnswer(debit, credit));
+    expect(result.status).toBe(status);
+    expect(result.totals.map(totalText)).toEqual(texts);
+    expect(studioCellText('money', result.rows[0].debit)).toBe(totalText(result.totals[0]));
   });
 
   test.each([
@@ -62,7 +75,7 @@ describe('runLedgerReport', () => {
     }));
     const result = await runLedgerReport({ kind: 'pnl', filters: { fromDate: '2024-03-01', toDate: '2024-03-31' }, fetchReport: fetch, signal, withBookAndBasis: (path) => path });
     expect(fetch.mock.calls[0][0]).toBe('/reports/income-statement?fromDate=2024-03-01&toDate=2024-03-31');
-    expect(result.rows.map((row) => [row.id, row.section, row.amount])).toEqual([['revenue-4', 'Revenue', 200], ['operatingExpenses-6', 'Operating expenses', 40]]);
+    expect(result.rows.map((row) => [row.id, row.section, row.amount])).toEqual([['revenue-4', 'Revenue', 200], ['operatingExpenses-6', 'Operating expenses', '40']]);
     expect(result.totals.map((total) => [total.label, total.value])).toEqual([['Revenue', 200], ['Gross profit', 200], ['Operating income', 160], ['Net income', 160]]);
     expect(result).toMatchObject({ status: 'Posted ledger', incomplete: false, warnings: [] });
   });

@@ -1,5 +1,9 @@
 import { abortError } from '../../core';
+import { isDecimalText, sumReportAmounts } from '../../contracts/decimalText';
 import type { ReportRow } from './reportResult';
+
+/** A money figure: a number, or the exact decimal text of one too long for a number. */
+export type ReportFigure = number | `${number}`;
 
 // The readers every runner takes the server's values through: a run either reads a value it needs
 // or fails whole, so no half-read table reaches the screen.
@@ -16,20 +20,29 @@ function numberOf(value: unknown): number | null {
   return null;
 }
 
-/** A number, or a non-blank text reading as a finite number; anything else fails the run naming the field. */
-export function requiredNumber(value: unknown, label: string): number {
-  const parsed = numberOf(value);
-  if (parsed === null) throw new Error(`${label} is missing or invalid. Retry the report.`);
-  return parsed;
+export const optionalNumber = (value: unknown): number | null => numberOf(value);
+
+/**
+ * A money figure as the server sent it: a finite number, or decimal text kept as the exact text it is
+ * (a report figure may hold more digits than a number keeps); null for anything else.
+ */
+export function optionalAmount(value: unknown): ReportFigure | null {
+  if (isDecimalText(value)) return value.trim() as `${number}`;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-export const optionalNumber = (value: unknown): number | null => numberOf(value);
+/** A money figure as `optionalAmount` reads it; anything else fails the run naming the field. */
+export function requiredAmount(value: unknown, label: string): ReportFigure {
+  const amount = optionalAmount(value);
+  if (amount === null) throw new Error(`${label} is missing or invalid. Retry the report.`);
+  return amount;
+}
 
 export const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/** The optional numbers of a field added in row order, none counting as 0, without rounding. */
-export function sumOf(rows: readonly ReportRow[], key: string): number {
-  return rows.reduce<number>((sum, row) => sum + (optionalNumber(row[key]) ?? 0), 0);
+/** The figures of a field added exactly, none counting as 0, without rounding. */
+export function sumOf(rows: readonly ReportRow[], key: string): ReportFigure {
+  return sumReportAmounts(rows.map((row) => optionalAmount(row[key])));
 }
 
 export const isRecord = (value: unknown): value is ReportRow => value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -1,7 +1,7 @@
 import type { StatementSpreadsheetRequest } from '../../documents';
 import { reportFilterLabel, type ReportFilterValues } from './reportFilters';
 import type { ReportColumn, ReportResult, ReportRow, ReportTotal } from './reportResult';
-import { optionalNumber } from './reportValues';
+import { optionalAmount } from './reportValues';
 import type { StudioReport } from './studioReport';
 
 // What the table, the print copy and the workbook show of a result: the cell texts, and the meta
@@ -13,7 +13,8 @@ const numberFormat = new Intl.NumberFormat(undefined, { maximumFractionDigits: 4
 /** A cell as text: "—" when empty; money with two decimals, numbers with up to four; anything else as it is. */
 export function studioCellText(type: ReportColumn['type'], value: unknown): string {
   if (value === null || value === undefined || value === '') return '—';
-  const amount = type === 'money' || type === 'number' ? optionalNumber(value) : null;
+  // Decimal text is formatted as the exact text it is, never through a number.
+  const amount = type === 'money' || type === 'number' ? optionalAmount(value) : null;
   if (amount !== null) return (type === 'money' ? moneyFormat : numberFormat).format(amount);
   return String(value);
 }

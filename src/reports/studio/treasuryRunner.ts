@@ -1,7 +1,7 @@
 import type { ReportFilterKey } from './reportCatalogTypes';
 import { isCalendarDate, isPositiveWholeId, type ReportFilterValues } from './reportFilters';
 import type { ReportColumn, ReportFetch, ReportFilterOption, ReportResult, ReportRow, ReportTotal } from './reportResult';
-import { isRecord, optionalNumber, textOf, throwIfAborted } from './reportValues';
+import { isRecord, optionalAmount, textOf, throwIfAborted } from './reportValues';
 import { checkedList, warningTexts } from './treasuryValues';
 import { checkedZakatSettings, zakatLayout } from './zakatReport';
 
@@ -101,11 +101,11 @@ function currencyPositions(period: ReportRow, current: ReportRow, currentAsOfDat
     return {
       id: code,
       currencyCode: code,
-      opening: optionalNumber(inPeriod.opening),
-      moneyIn: optionalNumber(inPeriod.moneyIn),
-      moneyOut: optionalNumber(inPeriod.moneyOut),
-      closing: optionalNumber(inPeriod.closing),
-      currentBalance: optionalNumber(now.balance),
+      opening: optionalAmount(inPeriod.opening),
+      moneyIn: optionalAmount(inPeriod.moneyIn),
+      moneyOut: optionalAmount(inPeriod.moneyOut),
+      closing: optionalAmount(inPeriod.closing),
+      currentBalance: optionalAmount(now.balance),
       currentAsOfDate,
       status: inPeriod.complete === true && now.complete === true ? 'Complete' : 'Incomplete',
     };
@@ -144,9 +144,9 @@ function cashResult(id: 'safe' | 'fx', fetched: unknown): Omit<ReportResult, 'co
   const asOf = textOf(answer.currentAsOfDate);
   const warnings = warningTexts(answer.warnings);
   const positions = currencyPositions(period, current, asOf);
-  const lines = cashRows.map((row): ReportRow => ({ ...row, ...Object.fromEntries(cashAmounts.map((key) => [key, optionalNumber(row[key])])) }));
+  const lines = cashRows.map((row): ReportRow => ({ ...row, ...Object.fromEntries(cashAmounts.map((key) => [key, optionalAmount(row[key])])) }));
   const base = period.base;
-  const money = (label: string, value: unknown): ReportTotal => ({ label, value: optionalNumber(value), money: true });
+  const money = (label: string, value: unknown): ReportTotal => ({ label, value: optionalAmount(value), money: true });
   const valuation = (value: unknown) => (completeFlag(value) ? (value as ReportRow).amount : null);
   const totals = [
     money('GL opening', base.opening),

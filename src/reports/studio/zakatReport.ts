@@ -1,5 +1,5 @@
 import type { ReportRow, ReportTotal } from './reportResult';
-import { isRecord, optionalNumber, textOf } from './reportValues';
+import { isRecord, optionalAmount, optionalNumber, textOf } from './reportValues';
 import { checkedList, warningTexts } from './treasuryValues';
 
 // The zakat preview laid out as report rows: each wealth subtotal with its supporting detail, the
@@ -72,11 +72,11 @@ export function zakatLayout(settings: ReportRow, answer: unknown): ZakatLayout {
     id: `zakat-${index}`,
     section,
     name: textOf(name),
-    amount: optionalNumber(amount),
+    amount: optionalAmount(amount),
     code: textOf(code),
     detail,
   }));
-  const money = (label: string, value: unknown): ReportTotal => ({ label, value: optionalNumber(value), money: true, currencyCode });
+  const money = (label: string, value: unknown): ReportTotal => ({ label, value: optionalAmount(value), money: true, currencyCode });
   const totals = [
     money('Zakatable wealth', base.zakatableTotal),
     money('Deductions', base.deductionsTotal),

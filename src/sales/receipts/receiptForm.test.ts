@@ -1,4 +1,5 @@
-import { changeReceiveTo, createReceiptForm, receiptRequestBody, validateReceiptForm, type ReceiptForm } from './receiptForm';
+import type { CustomerReceiptRow } from './customerReceipt';
+import { changeReceiveTo, createReceiptForm, receiptRequestBody, receiptSafeCashOut, validateReceiptForm, type ReceiptForm } from './receiptForm';
 
 const parties = {
   customers: [
@@ -43,6 +44,22 @@ describe('receipt checks', () => {
 
   test('reads a decimal comma with dot grouping', () => {
     expect(receiptRequestBody(form({ amount: '1.234,50' }), parties, null).amount).toBe(1234.5);
+  });
+});
+
+describe('the cash an edit takes back out of the safe', () => {
+  // A posted receipt of EUR 60.00 into the safe (currency 1), or into a bank.
+  const posted = (settlementTarget: CustomerReceiptRow['settlementTarget']) => ({ settlementTarget, amountNum: 60, currencyId: '1', currencyCode: 'EUR' }) as CustomerReceiptRow;
+  test.each([
+    ['a lower amount takes back the difference', posted('safe'), { amount: '45.5' }, 45.5, { currencyCode: 'EUR', amount: 14.5 }],
+    ['moving it to a bank takes back all of it', posted('safe'), { receiveInto: 'bank', method: 'card', bankAccountId: '3' }, 60, { currencyCode: 'EUR', amount: 60 }],
+    ['moving it to another contact takes back all of it', posted('safe'), { receiveInto: 'offset', method: 'card', offsetPartyKey: 'vendor:5' }, 60, { currencyCode: 'EUR', amount: 60 }],
+    ['another currency takes back all of the old pocket', posted('safe'), { currencyId: '2' }, 60, { currencyCode: 'EUR', amount: 60 }],
+    ['the same or a higher amount takes nothing', posted('safe'), { amount: '75' }, 75, null],
+    ['a receipt first posted to a bank takes nothing from the safe', posted('bank'), { amount: '10' }, 10, null],
+    ['a new receipt only brings cash in', null, { amount: '10' }, 10, null],
+  ])('%s', (_, edited, changes, amount, expected) => {
+    expect(receiptSafeCashOut(form(changes), edited, amount)).toEqual(expected);
   });
 });
 

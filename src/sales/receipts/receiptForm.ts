@@ -1,3 +1,5 @@
+import type { SafeCashOut } from '../../banking';
+import { roundToMinorUnit } from '../../contracts';
 import { formatMoneyWithCode, parseLocalizedNumber, toCents } from '../../documents';
 import { settlementTargets, writeReceiptNotes, type SettlementTarget } from '../../contracts/paymentNotes';
 import { partyDisplayName, resolvePartyKey, type PartyLists } from '../../purchases';
@@ -48,6 +50,18 @@ export const receiveIntoChoices: readonly { value: SettlementTarget; label: stri
 
 export function createReceiptForm(today: string, currencyId: string): ReceiptForm {
   return { receiptNumber: '', partner: '', date: today, method: 'cash', receiveInto: 'safe', bankAccountId: '', offsetPartyKey: '', currencyId, amount: '', reference: '', notes: '' };
+}
+
+/**
+ * The cash a receipt's edit takes back out of the safe: what the posted receipt put into its pocket
+ * beyond what the edited one still puts there (all of it when it moves to a bank, another contact or
+ * another currency). `edited` is the posted receipt an edit changes; a new receipt only brings cash in.
+ */
+export function receiptSafeCashOut(form: ReceiptForm, edited: CustomerReceiptRow | null | undefined, amount: number): SafeCashOut | null {
+  if (!edited || edited.settlementTarget !== 'safe') return null;
+  const kept = receiptTarget(form) === 'safe' && form.currencyId === edited.currencyId && Number.isFinite(amount) ? amount : 0;
+  const takenBack = roundToMinorUnit(edited.amountNum - kept, edited.currencyCode);
+  return takenBack > 0 ? { currencyCode: edited.currencyCode, amount: takenBack } : null;
 }
 
 /** The form of a receipt opened for editing. */

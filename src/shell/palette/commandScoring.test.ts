@@ -22,20 +22,21 @@ describe('palette scoring', () => {
     expect(titles.indexOf('New bill')).toBeLessThan(titles.indexOf('Open bills'));
   });
 
-  // A newcomer types the report's name or a word people use for it; the report is among the first rows
-  // (a synonym such as "profit" also names the daily profit and loss).
+  // A newcomer types the report's name or a word people use for it and the report comes first, before
+  // a report that only mentions the words ("profit" also appears in the daily profit and loss's name).
   test.each([
     ['balance sheet', 'Balance sheet', '/reports/financial-statements?statement=balance-sheet'],
     ['income statement', 'Income statement', '/reports/financial-statements?statement=income-statement'],
     ['profit', 'Income statement', '/reports/financial-statements?statement=income-statement'],
-    ['profit and loss', 'Income statement', '/reports/financial-statements?statement=income-statement'],
+    ['Profit and Loss', 'Income statement', '/reports/financial-statements?statement=income-statement'],
     ['p&l', 'Income statement', '/reports/financial-statements?statement=income-statement'],
+    ['daily p&l', 'Daily profit and loss', '/reports/daily-pnl'],
     ['cash flow statement', 'Cash flow statement', '/reports/financial-statements?statement=cash-flow'],
     ['trial balance', 'Trial balance', '/gl/reports?tab=trial'],
     ['aged receivables', 'AR / AP aging', '/gl/reports?tab=aging'],
-  ])('"%s" finds %s among the first rows', (query, title, to) => {
+  ])('"%s" finds %s first', (query, title, to) => {
     const rows = buildPaletteCommands({ user: { id: 1, privileges: ['reports.view'] }, businessType: 'general', recent: [], ...actions });
-    expect(filterCommands(rows, query, same).slice(0, 3)).toContainEqual(expect.objectContaining({ title, to }));
+    expect(filterCommands(rows, query, same)[0]).toMatchObject({ title, to });
   });
 
   test('a query of symbols only matches every row: create rows first, then recent ones, then the rest in order', () => {

@@ -23,6 +23,15 @@ export function scoreCommandMatch(query: string, text: string): number {
 }
 
 const categoryBonus: Record<string, number> = { Create: 40, Recent: 25 };
+// Above any substring score: a row whose own name is the query outranks one that merely mentions it,
+// so "profit" opens the income statement (one of whose names it is) before the daily profit and loss.
+const ownNameBonus = 1000;
+
+/** Whether the query is the row's title or one of its comma-separated keywords, whole. */
+function isOwnName(needle: string, row: CommandPaletteEntry, translate: (text: string) => string): boolean {
+  const names = [row.title, ...(row.keywords ?? '').split(',')].flatMap((name) => [name, translate(name)]);
+  return names.some((name) => normalizeSearchText(name) === needle);
+}
 
 /** The rows that match the query, best first; the list as it is for an empty query. */
 export function filterCommands(rows: readonly CommandPaletteEntry[], query: string, translate: (text: string) => string): CommandPaletteEntry[] {
@@ -31,7 +40,7 @@ export function filterCommands(rows: readonly CommandPaletteEntry[], query: stri
   return rows
     .map((row, position) => ({ row, position, score: scoreCommandMatch(needle, buildSearchText([row.title, row.subtitle, row.keywords], translate)) }))
     .filter((entry) => entry.score >= 0)
-    .map((entry) => ({ ...entry, score: entry.score + (categoryBonus[entry.row.category ?? ''] ?? 0) }))
+    .map((entry) => ({ ...entry, score: entry.score + (categoryBonus[entry.row.category ?? ''] ?? 0) + (isOwnName(needle, entry.row, translate) ? ownNameBonus : 0) }))
     .sort((a, b) => b.score - a.score || a.position - b.position)
     .map((entry) => entry.row);
 }

@@ -62,6 +62,8 @@ describe('a step reads its status from the endpoint answers', () => {
     ['balanced within a cent', accountingSetupPhase, 14, { '/gl/trial-balance': trialBalance(250.0, 250.01) }, 'done'],
     ['five cents apart', accountingSetupPhase, 14, { '/gl/trial-balance': trialBalance(250.0, 250.05) }, 'open'],
     ['totals as numeric text', accountingSetupPhase, 14, { '/gl/trial-balance': trialBalance('1200.50', '1200.50') }, 'done'],
+    ['totals beyond a number, equal to the cent', accountingSetupPhase, 14, { '/gl/trial-balance': trialBalance('99999999999999.99', '99999999999999.99') }, 'done'],
+    ['totals beyond a number, two cents apart', accountingSetupPhase, 14, { '/gl/trial-balance': trialBalance('100000000000003.99', '100000000000003.97') }, 'open'],
     ['a total that is not a number', accountingSetupPhase, 14, { '/gl/trial-balance': trialBalance('n/a', 0) }, 'open'],
     ['empty totals', accountingSetupPhase, 14, { '/gl/trial-balance': trialBalance('', null) }, 'done'],
     ['a refused trial balance', accountingSetupPhase, 14, { '/gl/trial-balance': refused(403) }, 'open'],

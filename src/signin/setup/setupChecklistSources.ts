@@ -1,3 +1,4 @@
+import { reportAmountText } from '../../contracts/decimalText';
 import { listAnswerCount } from '../../contracts/listAnswer';
 import { listQuerySearchParams } from '../../contracts/listQuery';
 import { z } from '../../contracts/zod';
@@ -61,14 +62,18 @@ export function glDefaultsSource(roles: readonly string[]): ChecklistSource {
 export const accountingGlRoles = ['cash', 'accountsReceivable', 'sales'] as const;
 export const inventoryGlRoles = ['cash', 'inventory', 'sales', 'cogs'] as const;
 
-function totalOf(value: unknown): number {
-  return value === undefined || value === null || value === '' ? 0 : Number(value);
+/** A total in cents, read digit by digit (a sum of the books may pass what a number keeps); nothing is 0, no figure null. */
+function centsOf(value: unknown): bigint | null {
+  if (value === undefined || value === null || value === '') return 0n;
+  const text = reportAmountText(value, 2);
+  return text === null ? null : BigInt(text.replace('.', ''));
 }
 
 /** Debits and credits of a year-to-date trial balance within two hundredths of each other. */
 export function trialBalanceIsBalanced(body: unknown): boolean {
   const totals = isPlainRecord(body) && isPlainRecord(body.totals) ? body.totals : {};
-  return Math.abs(totalOf(totals.debit) - totalOf(totals.credit)) < 0.02;
+  const [debit, credit] = [centsOf(totals.debit), centsOf(totals.credit)];
+  return debit !== null && credit !== null && (debit > credit ? debit - credit : credit - debit) < 2n;
 }
 
 // A refused trial balance proves nothing about the books: it shows as not done, never as balanced.

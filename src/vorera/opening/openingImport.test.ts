@@ -15,6 +15,10 @@ describe('reading pasted rows', () => {
     ['currency signs and blanks', 'Cash\t$ 5,000\t0', [['Cash', 5000, 0]]],
     ['a zero debit before a credit', 'Cash,0,250', [['Cash', 0, 250]]],
     ['a debit and a credit on one line, both kept', 'Cash,100,40\nBank\t-20\t5', [['Cash', 100, 40], ['Bank', 20, 5]]],
+    // Only an unquoted comma can have split a grouped figure: quotes or semicolons mark cells on purpose.
+    ['a quoted debit before a three-digit credit', 'Cash,"1",234.50', [['Cash', 1, 234.5]]],
+    ['a quoted three-digit credit', 'Cash,1,"234.50"', [['Cash', 1, 234.5]]],
+    ['a three-digit credit after a semicolon', 'Cash;1;234.50', [['Cash', 1, 234.5]]],
     ['a doubled quote inside a quoted cell', '"Owner ""A"" capital",0,500\n"Loan; ""bank""";0;75', [['Owner "A" capital', 0, 500], ['Loan; "bank"', 0, 75]]],
     ['nothing to read', 'Cash\nCash,0,0\n\n', []],
   ])('%s', (_case, text, expected) => {
@@ -58,8 +62,9 @@ describe('matching and totals', () => {
     expect(checkOpeningBalanceLines([{ debit: 12.5 }])).toMatchObject({ balanced: false, difference: 12.5 });
   });
 
-  test('ten unmatched references show the first eight and an ellipsis', () => {
+  test('ten unmatched references show the first eight and an ellipsis; eight show all of them', () => {
     expect(unmatchedPreview(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'])).toBe('a, b, c, d, e, f, g, h…');
+    expect(unmatchedPreview(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'])).toBe('a, b, c, d, e, f, g, h');
   });
 });
 

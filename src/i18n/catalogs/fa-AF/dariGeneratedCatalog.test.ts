@@ -37,6 +37,8 @@ describe('the shipped generated parts through the engine', () => {
     // Keys that differ in case or in a closing mark are entries of their own.
     ['Banking reports', 'گزارش\u200cهای بانکی'],
     ['Banking Reports', 'بانکداری گزارش\u200cها'],
+    // Neither key exactly: the folded lookup meets the form with more lower-case letters first.
+    ['BANKING REPORTS', 'گزارش\u200cهای بانکی'],
     ['Wage expense', 'مزد هزینه'],
     ['Wage expense:', 'هزینه دستمزد:'],
     ['user not found', 'کاربر پیدا نشد'],

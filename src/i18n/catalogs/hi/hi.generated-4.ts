@@ -1,4 +1,4 @@
 // Written by `npm run i18n:write` from the master files in src/i18n/sources/; edit those and write again.
 import type { TranslationCatalog } from '../../translationModules';
 
-export const hiGenerated: TranslationCatalog = {"Loading workspace":"कार्यक्षेत्र लोड हो रहा है"};
+export const hiGenerated: TranslationCatalog = {"Company profile":"कंपनी प्रोफ़ाइल"};

@@ -1,4 +1,4 @@
 // Written by `npm run i18n:write` from the master files in src/i18n/sources/; edit those and write again.
 import type { TranslationCatalog } from '../../translationModules';
 
-export const ruGenerated: TranslationCatalog = {"Save changes":"Сохранить изменения"};
+export const ruGenerated: TranslationCatalog = {"Loading workspace":"Загрузка рабочего пространства"};

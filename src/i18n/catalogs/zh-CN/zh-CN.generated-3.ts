@@ -1,4 +1,4 @@
 // Written by `npm run i18n:write` from the master files in src/i18n/sources/; edit those and write again.
 import type { TranslationCatalog } from '../../translationModules';
 
-export const zhCNGenerated: TranslationCatalog = {"Company profile":"公司资料","versus":"相对"};
+export const zhCNGenerated: TranslationCatalog = {"Company profile":"公司资料"};

@@ -1,4 +1,4 @@
 // Written by `npm run i18n:write` from the master files in src/i18n/sources/; edit those and write again.
 import type { TranslationCatalog } from '../../translationModules';
 
-export const zhCNGenerated: TranslationCatalog = {"Save changes":"保存更改"};
+export const zhCNGenerated: TranslationCatalog = {"Loading workspace":"正在加载工作区"};

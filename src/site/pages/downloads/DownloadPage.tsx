@@ -194,7 +194,12 @@ export function DownloadPage() {
           build={macosPreview}
           badge="Apple Silicon preview · v"
           title="Velk Vevera for macOS"
-          intro={`This preview is for Apple Silicon Macs running ${macosPreview.minimumOs}. It includes the local database for desktop accounting. Intel Macs are not supported by this download.`}
+          intro={
+            <>
+              This preview is for Apple Silicon Macs running {macosPreview.minimumOs}. It includes the local database for desktop accounting. Intel Macs are not
+              supported by this download.
+            </>
+          }
           items={['Apple Silicon (ARM64) application', 'Bundled MySQL 8.4.13', 'Exact file checksum below']}
           linkLabel="Download macOS preview ZIP"
           kind="Apple Silicon ZIP"
@@ -236,7 +241,7 @@ interface PreviewSectionProps {
   build: PreviewBuild;
   badge: string;
   title: string;
-  intro: string;
+  intro: ReactNode;
   items: string[];
   linkLabel: string;
   kind: string;

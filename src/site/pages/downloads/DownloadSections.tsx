@@ -10,7 +10,8 @@ function installText(platform: DownloadPlatform, artifact: ReleaseArtifact | nul
 /** The four steps from choosing a package to keeping the data safe, worded for the chosen platform. */
 export function InstallationSteps({ platform, artifact, offlinePackage }: { platform: DownloadPlatform; artifact: ReleaseArtifact | null; offlinePackage: OfflinePackage | null }) {
   const steps = [
-    { title: 'Check compatibility', text: `Choose ${platform.name} and confirm the operating system and architecture shown in the release details.` },
+    // The platform's name stands between the two pieces, so a language can place it in its own word order.
+    { title: 'Check compatibility', text: <>Choose {platform.name} and confirm the operating system and architecture shown in the release details.</> },
     { title: 'Install the official package', text: installText(platform, artifact) },
     {
       title: 'Connect your workspace',

@@ -57,7 +57,7 @@ export function ProductPreview() {
               NT
             </span>
             <span>
-              <strong>Northwind Traders</strong>
+              <strong dir="auto">Northwind Traders</strong>
               <span>Company workspace</span>
             </span>
             <IconByName name="ChevronDown" size={14} />
@@ -244,7 +244,9 @@ export function ProductPreview() {
                 {view.rows.map(([reference, description, third, status]) => (
                   <tr key={reference}>
                     <td translate="no">{reference}</td>
-                    <td>{description}</td>
+                    <td>
+                      <bdi>{description}</bdi>
+                    </td>
                     <td translate={reportsView ? undefined : 'no'}>{third}</td>
                     <td>
                       <span className={`preview__pill ${status === 'Pending' ? 'preview__pill--pending' : ''}`}>
