@@ -37,7 +37,8 @@ export function CashFlowForecast() {
       render: (week) => (
         <span className="cash-forecast-week">
           <strong>{`W${week.index + 1}`}</strong>
-          <small>{`${week.startDate ?? ''} → ${week.endDate ?? ''}`}</small>
+          {/* A date range reads start to end in every page direction. */}
+          <small dir="ltr">{`${week.startDate ?? ''} → ${week.endDate ?? ''}`}</small>
         </span>
       ),
     },

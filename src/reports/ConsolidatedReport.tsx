@@ -1,7 +1,7 @@
 import type { ConsolidatedEntity } from '../contracts/consolidatedReport';
 import { RecordText } from '../i18n';
 import { Card, Field, Input, PageHeader, Spinner, downloadFile } from '../ui';
-import { consolidatedCsvName, consolidatedCsvText, entitiesHeading, formatGroupAmount, isProvisional, offsetsApplied } from './consolidated/consolidatedRules';
+import { consolidatedCsvName, consolidatedCsvText, formatGroupAmount, isProvisional, offsetsApplied } from './consolidated/consolidatedRules';
 import { useConsolidatedReport } from './consolidated/useConsolidatedReport';
 import './consolidated/consolidated.css';
 
@@ -103,7 +103,7 @@ export function ConsolidatedReport() {
               </p>
             ) : null}
           </Card>
-          <h2 className="consolidated-entities-heading">{entitiesHeading(entities.length)}</h2>
+          <h2 className="consolidated-entities-heading">{entities.length} {entities.length === 1 ? 'Legal Entity' : 'Legal Entities'}</h2>
           <div className="consolidated-entities">
             {entities.map((entity) => (
               <EntityCard key={String(entity.entityId)} entity={entity} />

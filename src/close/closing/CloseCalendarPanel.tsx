@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CloseCalendar, CloseTask } from '../../contracts';
 import { showToast } from '../../core';
+import { RecordText } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, Icons } from '../../ui';
 import { reportFailure, ToneTag, type Tone } from './ClosingParts';
 import { loadCloseCalendar, signOffCloseTask, startCloseTask } from './closingApi';
@@ -92,7 +93,11 @@ export function CloseCalendarPanel({ periodName, canManage }: { periodName: stri
   return (
     <Card as="section" className="closing-card" ariaLabel={`Close calendar — ${periodName}`}>
       <CardHeader
-        title={`Close calendar — ${periodName}`}
+        title={
+          <>
+            Close calendar — <RecordText>{periodName}</RecordText>
+          </>
+        }
         subtitle="Assignable close tasks with owners and sign-offs."
         actions={progress ? <span className="closing-pill">{`${progress.done}/${progress.total} · ${progress.percent}%`}</span> : null}
       />

@@ -63,7 +63,7 @@ test('the checklist counts the draft; Lock sends the wanted state, toasts the pe
   expect(api.callsTo('/gl/periods/FY2026-P01/lock', 'PUT')[0]?.bodyText).toBe('{"isLocked":true}');
   expect(within(row).getByRole('button', { name: 'Reopen' })).toBeEnabled();
   // The calendar moves on to the next open period.
-  await waitFor(() => expect(screen.getByText('Close calendar — FY2026-P02')).toBeInTheDocument());
+  await waitFor(() => expect(screen.getByRole('heading', { name: 'Close calendar — FY2026-P02' })).toBeInTheDocument());
 });
 
 test('the calendar shows its progress pill, Start on a pending task only, and gate-check states', async () => {

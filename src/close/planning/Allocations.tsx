@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useMemo } from 'react';
 import type { AllocationRule, AllocationRun } from '../../contracts/allocations';
+import { RecordText } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, DataTable, Icons, Money, PageHeader, PageShell, SearchableSelect, StatusBadge, type DataTableColumn } from '../../ui';
 import { AllocationRuleEditor } from './AllocationRuleEditor';
 import { basisLabel, hasPool, previewTargetLabel, runPeriodChoices, sourceAccountLabel } from './allocationRules';
@@ -114,7 +115,17 @@ function RunCard({ page }: { page: AllocationsPage }) {
   };
   return (
     <Card as="section" ariaLabel="Run allocation">
-      <CardHeader title={rule && !ruleLoading ? `Run allocation — ${rule.name}` : 'Run allocation'} />
+      <CardHeader
+        title={
+          rule && !ruleLoading ? (
+            <>
+              Run allocation — <RecordText>{rule.name}</RecordText>
+            </>
+          ) : (
+            'Run allocation'
+          )
+        }
+      />
       <CardBody>{body()}</CardBody>
     </Card>
   );

@@ -76,13 +76,17 @@ function CashOverview({ overview, state, editor }: { overview: SpendingPlanOverv
             <Money value={cash.spareCash} />
           </div>
         </div>
-        <p className="spending-plan-muted">{`Read from the general ledger${cash.asOf ? ` as at ${formatPrintDate(cash.asOf)}` : ''} — the same balances your financial statements use.`}</p>
+        <p className="spending-plan-muted">
+          Read from the general ledger{cash.asOf ? <> as at {formatPrintDate(cash.asOf)}</> : null} — the same balances your financial statements use.
+        </p>
       </div>
       <div className="spending-plan-coverage">
         <div className="spending-plan-coverage-head">
           <div>
             <p className="spending-plan-label">Plan coverage</p>
-            <p>{`${totals.fundableCount} of ${overview.rows.length} plans can be funded now`}</p>
+            <p>
+              {totals.fundableCount} of {overview.rows.length} plans can be funded now
+            </p>
           </div>
           <Button variant="ghost" size="sm" ariaLabel="Refresh live cash and plans" title="Refresh live cash and plans" disabled={state.refreshing} onClick={() => void state.reload(true)}>
             <Icons.RefreshCw size={16} className={state.refreshing ? 'spending-plan-spin' : undefined} />

@@ -1,4 +1,4 @@
-import { consolidatedCsvName, consolidatedCsvText, entitiesHeading, formatGroupAmount } from './consolidatedRules';
+import { consolidatedCsvName, consolidatedCsvText, formatGroupAmount } from './consolidatedRules';
 
 const summary = { revenue: 1234.5, expense: 200, asset: 900, liability: 100, equity: 800 };
 const resultWith = (entityName: string) => ({
@@ -38,14 +38,6 @@ describe('the consolidated CSV', () => {
 });
 
 describe('the page texts', () => {
-  test.each([
-    [0, '0 Legal Entities'],
-    [1, '1 Legal Entity'],
-    [3, '3 Legal Entities'],
-  ])('%i entities head the cards as %j', (count, heading) => {
-    expect(entitiesHeading(count)).toBe(heading);
-  });
-
   test.each([
     [1234.5, '1,234.50'],
     [-5, '-5.00'],

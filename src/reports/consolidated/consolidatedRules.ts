@@ -10,8 +10,6 @@ const valueOf = (amount: number | null | undefined) => (typeof amount === 'numbe
 /** Grouped, exactly two decimals, no currency; an absent amount is 0. */
 export const formatGroupAmount = (amount: number | null | undefined) => groupFormat.format(valueOf(amount));
 
-export const entitiesHeading = (count: number) => `${count} Legal ${count === 1 ? 'Entity' : 'Entities'}`;
-
 export const isProvisional = (result: ConsolidatedReportResult) => result.complete === false;
 
 export const offsetsApplied = (result: ConsolidatedReportResult) => valueOf(result.eliminations?.eliminated) > 0;

@@ -98,20 +98,30 @@ function StatementSection({ title, group, context }: { title: string; group: Sta
   );
 }
 
-function StatementHeading({ title, badge }: { title: string; badge?: ReactNode }) {
+// The statement's name and its dates stay separate texts around the dates, so each translates whole.
+function StatementHeading({ title, dates, badge }: { title: string; dates?: ReactNode; badge?: ReactNode }) {
   return (
     <div className="statement-heading">
-      <h2>{title}</h2>
+      <h2>
+        {title}
+        {dates ? <> — {dates}</> : null}
+      </h2>
       {badge}
     </div>
   );
 }
 
+const periodDates = (from: string | null | undefined, to: string | null | undefined) => (
+  <>
+    {from ?? ''} to {to ?? ''}
+  </>
+);
+
 export function BalanceSheetView({ answer, context }: { answer: BalanceSheetResult; context: ViewContext }) {
   const badge = answer.balanced ? <StatusBadge tone="success">Balanced</StatusBadge> : <StatusBadge tone="error">{`Out by ${String(answer.difference ?? '')}`}</StatusBadge>;
   return (
     <>
-      <StatementHeading title={`Balance Sheet — as of ${answer.asOf ?? ''}`} badge={badge} />
+      <StatementHeading title="Balance Sheet" dates={<>as of {answer.asOf ?? ''}</>} badge={badge} />
       <StatementSection title="Assets" group={answer.assets} context={context} />
       <StatementSection title="Liabilities" group={answer.liabilities} context={context} />
       <section className="statement-section">
@@ -152,7 +162,7 @@ export function IncomeStatementView({ answer, context }: { answer: IncomeStateme
     : [];
   return (
     <>
-      <StatementHeading title={`Income statement — ${answer.fromDate ?? ''} to ${answer.toDate ?? ''}`} />
+      <StatementHeading title="Income statement" dates={periodDates(answer.fromDate, answer.toDate)} />
       <StatementSection title="Revenue" group={current.revenue} context={context} />
       <StatementSection title="Cost of goods sold" group={current.cogs} context={context} />
       <StatementAmountLine label="Gross profit" amount={current.grossProfit} currency={context.currency} bold total />
@@ -194,7 +204,7 @@ export function CashFlowView({ answer, context }: { answer: CashFlowStatementRes
   const unclassified = answer.unclassified;
   return (
     <>
-      <StatementHeading title={`Statement of cash flows — ${answer.fromDate ?? ''} to ${answer.toDate ?? ''}`} badge={badge} />
+      <StatementHeading title="Statement of cash flows" dates={periodDates(answer.fromDate, answer.toDate)} badge={badge} />
       {answer.currencyBasis === 'functional' ? (
         <p className="statement-note">{`Posted cash journals in functional currency (${currency}). Non-cash transactions are excluded. ${answer.classificationBasis ?? ''}`}</p>
       ) : null}
@@ -271,7 +281,7 @@ export function EquityView({ answer, context }: { answer: EquityStatementResult;
   ];
   return (
     <>
-      <StatementHeading title={`Statement of Changes in Equity — ${answer.fromDate ?? ''} to ${answer.toDate ?? ''}`} badge={badge} />
+      <StatementHeading title="Statement of Changes in Equity" dates={periodDates(answer.fromDate, answer.toDate)} badge={badge} />
       {answer.currencyBasis === 'functional' ? (
         <p className="statement-note">{`Functional currency (${currency}). Display-currency exchange-rate changes are excluded from income and owner movements.`}</p>
       ) : null}

@@ -21,10 +21,18 @@ const documentFilters: readonly ReportFilterKey[] = ['fromDate', 'toDate', 'sear
 const ledgerFilters: readonly ReportFilterKey[] = ['fromDate', 'toDate', 'currencyId'];
 const cashFilters: readonly ReportFilterKey[] = ['fromDate', 'toDate', 'currencyCode', 'accountId'];
 
+// Whole titles, so each language translates the title as one text.
+const trialLabels: Readonly<Record<ReportPeriod, string>> = {
+  daily: 'Daily trial balance',
+  weekly: 'Weekly trial balance',
+  monthly: 'Monthly trial balance',
+  yearly: 'Yearly trial balance',
+};
+
 function trial(period: ReportPeriod): ReportCatalogEntry {
   return studio('trial', ledgerFilters, {
     id: `trial-${period}`,
-    label: `${period[0].toUpperCase()}${period.slice(1)} trial balance`,
+    label: trialLabels[period],
     description: 'Posted debit and credit activity for the selected period, with a visible balance check.',
     icon: 'Scale',
     period,

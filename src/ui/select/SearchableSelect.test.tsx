@@ -1,7 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { act, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { announceLanguageChange, applyDocumentLanguage, translateText } from '../../i18n';
 import { FieldContextProvider } from '../field/fieldContext';
 import type { ChoiceOption } from './choiceOption';
 import { SearchableSelect, type SearchableSelectProps } from './SearchableSelect';
@@ -230,5 +231,31 @@ describe('SearchableSelect picking', () => {
     expect(control).toHaveAttribute('enterkeyhint', 'search');
     expect(control).toHaveAttribute('data-ui-size', 'compact');
     expect(control.closest('[data-ui-component="searchable-select"]')).toHaveAttribute('data-ui-size', 'compact');
+  });
+});
+
+describe('SearchableSelect in another language', () => {
+  afterEach(() => {
+    act(() => {
+      applyDocumentLanguage('en');
+      announceLanguageChange('en');
+    });
+  });
+
+  // The closed field is an input's value, which the page translator never rewrites.
+  test.each([
+    ['an interface label shows in the page language', { value: 'w', label: 'Bank Cash' }, translateText('es', 'Bank Cash')],
+    ["a record's own name stays as written", { value: 'w', label: 'Bank Cash', recordLabel: true }, 'Bank Cash'],
+  ])('%s, and picking again shows it the same way', async (_case, option: ChoiceOption, shown) => {
+    expect(translateText('es', 'Bank Cash')).not.toBe('Bank Cash');
+    render(<Controlled options={[option, { value: 'x', label: 'Other' }]} initial="w" />);
+    act(() => {
+      applyDocumentLanguage('es');
+      announceLanguageChange('es');
+    });
+    expect(field().value).toBe(shown);
+    await userEvent.click(field());
+    await userEvent.click(screen.getByRole('option', { name: 'Bank Cash' }));
+    expect(field().value).toBe(shown);
   });
 });

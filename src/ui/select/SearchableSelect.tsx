@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ChangeEvent, type FocusEvent, type KeyboardEvent } from 'react';
+import { useTranslation } from '../../i18n';
 import { DialogBackPriority, useBackHandler } from '../dialog/backHandlers';
 import { usePortalHost } from '../dialog/usePortalHost';
 import { useFieldControlProps } from '../field/fieldContext';
@@ -76,6 +77,10 @@ export function SearchableSelect({
   const valueText = choiceText(value);
   const chosen = valueText === '' ? undefined : options.find((option) => option.value === valueText);
   const chosenLabel = chosen?.label ?? '';
+  // The page translator never reaches an input's value, so the closed field shows the chosen interface
+  // label in the page language itself; a record's own words stay as written.
+  const { t } = useTranslation();
+  const shownLabel = chosen && !chosen.recordLabel ? t(chosenLabel) : chosenLabel;
 
   const [query, setQuery] = useState(chosenLabel);
   const [open, setOpen] = useState(false);
@@ -220,7 +225,7 @@ export function SearchableSelect({
         density={size === 'compact' ? 'compact' : 'comfortable'}
         placeholder={placeholder}
         disabled={!available}
-        value={open ? query : chosenLabel}
+        value={open ? query : shownLabel}
         onChange={handleChange}
         onKeyDown={handleKeyDown}
         onMouseDown={handleMouseDown}

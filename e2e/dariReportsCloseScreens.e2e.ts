@@ -1,0 +1,22 @@
+import { describeScreensInDari } from './dariSupport';
+
+// The report studio, forecasts and statements and the closing, planning, project and zakat pages, read in
+// Dari: each page waits for a text that only its Dari wording shows.
+
+describeScreensInDari(
+  'the reports and closing pages',
+  [
+    { path: '/reports/studio', shows: 'بیلانس آزمایشی ماهانه' },
+    { path: '/reports/daily-pnl', shows: 'روز سودآور' },
+    { path: '/reports/cash-forecast', shows: 'نقد آغازین' },
+    { path: '/reports/financial-statements', shows: 'بیلانس — تا تاریخ' },
+    { path: '/reports/consolidated', shows: 'واحد حقوقی' },
+    { path: '/gl/budgets', shows: 'هنوز هیچ بودجه\u200cای نیست' },
+    { path: '/gl/spending-plans', shows: 'پلان اکنون قابل تأمین است' },
+    { path: '/gl/projects', shows: 'هنوز هیچ پروژه\u200cای نیست' },
+    { path: '/reports/close-center', shows: 'تقویم بستن —' },
+    { path: '/zakat', shows: 'برای آغاز، تاریخ آغاز زکات خود را تعیین کنید' },
+    { path: '/settings/company/zakat', shows: 'تنظیمات محاسبه زکات' },
+  ],
+  { shots: '/tmp/dari-reports-close', exact: false },
+);
