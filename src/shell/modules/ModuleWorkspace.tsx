@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Link, useLocation, useNavigate } from '../../core';
+import { useTranslation } from '../../i18n';
 import { ChoiceSelect, Icons } from '../../ui';
 import { destinationPlaceholder, filterModuleDestinations, moduleDestinations, type ModuleDestinationItem, type ModuleWorkspaceGroup } from './moduleDestinations';
 import './moduleWorkspace.css';
@@ -18,28 +19,31 @@ export function ModuleWorkspace({ title, groups, home, related, children }: Modu
   const { pathname } = useLocation();
   const navigate = useNavigate();
   const [query, setQuery] = useState('');
-  const lower = title.toLocaleLowerCase();
+  const { t } = useTranslation();
+  // The labels name the module in a whole text of their own, so a language can place the name.
+  const shown = t(title);
+  const lower = shown.toLocaleLowerCase();
   const all = moduleDestinations(groups, home);
   const matching = filterModuleDestinations(all, query);
   const current = matching.some((entry) => entry.to === pathname) ? pathname : '';
 
   return (
-    <div className="module-workspace" data-module={lower}>
-      <div className="module-workspace-toolbar" role="toolbar" aria-label={`${title} navigation`} data-workspace-dirty-ignore="true">
+    <div className="module-workspace" data-module={title.toLocaleLowerCase()}>
+      <div className="module-workspace-toolbar" role="toolbar" aria-label={t('{module} navigation').replace('{module}', shown)} data-workspace-dirty-ignore="true">
         <strong className="module-workspace-title">{title}</strong>
         <label className="module-workspace-search">
           <Icons.Search size={14} aria-hidden="true" />
           <input
             type="search"
             value={query}
-            placeholder={`Find ${lower}…`}
-            aria-label={`Search ${lower} destinations`}
+            placeholder={t('Find {module}…').replace('{module}', lower)}
+            aria-label={t('Search {module} destinations').replace('{module}', lower)}
             onChange={(event) => setQuery(event.currentTarget.value)}
           />
         </label>
         <ChoiceSelect
           className="module-workspace-select"
-          aria-label={`${title} destination`}
+          aria-label={t('{module} destination').replace('{module}', shown)}
           controlSize="compact"
           value={current}
           placeholder={destinationPlaceholder(all, matching, pathname)}
@@ -48,7 +52,7 @@ export function ModuleWorkspace({ title, groups, home, related, children }: Modu
             setQuery('');
             void navigate(target);
           }}
-          options={matching.map((entry) => ({ value: entry.to, label: `${entry.groupLabel}: ${entry.label}` }))}
+          options={matching.map((entry) => ({ value: entry.to, label: `${t(entry.groupLabel)}: ${t(entry.label)}` }))}
         />
         {related ? (
           <Link className="module-workspace-related" to={related.to}>

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from '../../i18n';
 import { formatLocaleNumber } from '../format';
 import { ChevronLeft, ChevronRight, ChevronsLeft, ChevronsRight } from '../icons/iconSet';
 import { ChoiceSelect } from '../select/ChoiceSelect';
 
-/** "<first>–<last> of <total>", or "No rows". */
-export function pageRangeText(page: number, size: number, total: number): string {
+/** "<first>–<last> of <total>" in the page's language, with its digits; or "No rows". */
+function pageRangeText(t: (text: string) => string, page: number, size: number, total: number): string {
   if (total === 0) return 'No rows';
   const first = (page - 1) * size + 1;
   const last = Math.min(page * size, total);
-  return `${formatLocaleNumber(first)}–${formatLocaleNumber(last)} of ${formatLocaleNumber(total)}`;
+  return t('{first}–{last} of {total}').replace('{first}', formatLocaleNumber(first)).replace('{last}', formatLocaleNumber(last)).replace('{total}', formatLocaleNumber(total));
 }
 
 export interface PaginationBarProps {
@@ -25,6 +26,7 @@ export interface PaginationBarProps {
 
 /** The range, "Rows per page" and the page navigation. */
 export function PaginationBar({ page, pageCount, size, total, sizes, rtl, nativeChoices, onPage, onSize }: PaginationBarProps) {
+  const { t } = useTranslation();
   const [typed, setTyped] = useState(String(page));
   useEffect(() => setTyped(String(page)), [page]);
   const first = page <= 1;
@@ -40,7 +42,7 @@ export function PaginationBar({ page, pageCount, size, total, sizes, rtl, native
   return (
     <div className="ui-table-pagination" data-workspace-dirty-ignore="true">
       <span className="ui-table-page-range" aria-live="polite">
-        {pageRangeText(page, size, total)}
+        {pageRangeText(t, page, size, total)}
       </span>
       <label className="ui-table-page-size">
         <span>Rows per page</span>
@@ -64,7 +66,7 @@ export function PaginationBar({ page, pageCount, size, total, sizes, rtl, native
           type="number"
           min={1}
           max={pageCount}
-          aria-label={`Page ${page} of ${pageCount}`}
+          aria-label={t('Page {page} of {count}').replace('{page}', String(page)).replace('{count}', String(pageCount))}
           value={typed}
           onChange={(event) => {
             const text = event.currentTarget.value;
