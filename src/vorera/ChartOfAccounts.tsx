@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser, useSearchParams } from '../core';
 import { accountTypeLabel, accountTypeOptions, type GlAccountType } from '../documents';
-import { RecordText } from '../i18n';
+import { RecordText, useTranslation } from '../i18n';
 import {
   Button,
   Card,
@@ -52,6 +52,7 @@ export function ChartOfAccounts({ forcedType = '' }: ChartOfAccountsProps) {
   const addressType = params.get('type');
   const startType = forcedType || (isGlAccountType(addressType) ? addressType : '');
   const canManage = hasPrivilege(useCurrentUser(), 'gl.manage');
+  const { t } = useTranslation();
 
   const [chart, setChart] = useState<GlAccount[]>([]);
   const [loading, setLoading] = useState(true);
@@ -318,7 +319,7 @@ export function ChartOfAccounts({ forcedType = '' }: ChartOfAccountsProps) {
           ) : (
             <>
               <div className="vorera-chips">
-                <span className="vorera-chip">{`Showing ${visible.length} of ${chart.length}`}</span>
+                <span className="vorera-chip">{t('Showing {shown} of {total}').replace('{shown}', String(visible.length)).replace('{total}', String(chart.length))}</span>
                 {typeFilter ? <span className="vorera-chip">{`Filtered: ${accountTypeLabel(typeFilter)}`}</span> : null}
               </div>
               <DataTable<RegisterRow>

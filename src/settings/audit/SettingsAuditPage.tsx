@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import type { AuditEvent } from '../../contracts/auditEvent';
 import { showToast } from '../../core';
+import { useTranslation } from '../../i18n';
 import { Button, Card, CardBody, ChoiceSelect, Icons, Input, PageHeader, Skeleton, UserAvatar } from '../../ui';
 import { SettingsLoadError } from '../primitives/SettingsLoadError';
 import { SettingsSection } from '../primitives/SettingsSection';
@@ -140,6 +141,7 @@ function EventDetail({ event, copier }: { event: AuditEvent; copier: Copier }) {
 /** The workspace's recorded events, newest first, with the check of their hash links. */
 export function SettingsAuditPage() {
   const trail = useAuditTrail();
+  const { t } = useTranslation();
   const copier = useCopy();
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const busy = trail.firstLoad || trail.refreshing;
@@ -188,7 +190,7 @@ export function SettingsAuditPage() {
         </div>
         {auditFiltersActive(trail.filters) ? (
           <p className="audit-showing">
-            <span>{`Showing ${trail.shown.length} of ${trail.events.length} events`}</span>
+            <span>{t('Showing {shown} of {total} events').replace('{shown}', String(trail.shown.length)).replace('{total}', String(trail.events.length))}</span>
             <Button variant="ghost" size="sm" onClick={trail.clearFilters}>
               Clear all filters
             </Button>

@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useRef, type KeyboardEvent } from 'react';
+import { useTranslation } from '../../i18n';
 import { Button } from '../button/Button';
 import { deferredModule, useDeferredModule } from '../deferred/deferredModule';
 import { Check } from '../icons/iconSet';
@@ -33,6 +34,7 @@ export function Wizard({
   className,
 }: WizardProps) {
   const flow = useWizardFlow(steps, onFinish);
+  const { t } = useTranslation();
   const current = steps[flow.index];
   const panelId = current ? wizardPanelId(current, flow.index) : undefined;
   const last = flow.index === steps.length - 1;
@@ -85,7 +87,7 @@ export function Wizard({
           );
         })}
       </div>
-      <p className="ui-wizard-counter">{`Step ${flow.index + 1} of ${steps.length}`}</p>
+      <p className="ui-wizard-counter">{t('Step {step} of {count}').replace('{step}', String(flow.index + 1)).replace('{count}', String(steps.length))}</p>
       {current ? (
         <MotionStage
           viewKey={current.key ?? flow.index}

@@ -33,6 +33,8 @@ describe('the shipped generated parts through the engine', () => {
     ['1–20 of 25', '1-20 از 25'],
     // The table's pager sets its figures, in the page's digits, into this text.
     ['{first}–{last} of {total}', '{first}-{last} از {total}'],
+    ['Step {step} of {count}', 'گام {step} از {count}'],
+    ['Showing {shown} of {total}', 'نمایش {shown} از {total}'],
     ['+20.0% vs last month', '+ 20.0٪ در مقایسه با ماه گذشته'],
     // The public-website catalog is read before these parts, so its wording wins.
     ['Afghan Afghani', 'افغانی افغانی'],
