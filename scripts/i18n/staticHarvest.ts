@@ -79,6 +79,8 @@ const textFields = new Set([
   'emptyDescription',
   'confirmLabel',
   'cancelLabel',
+  // A select's first, valueless choice ("All accessible users").
+  'empty',
 ]);
 // The public website's page components take their body texts in props of these names as well.
 const siteTextProps = new Set(['text', 'intro']);

@@ -64,6 +64,35 @@ describe('the static harvest', () => {
     expect(keys.some((key) => key.includes(text) && key !== 'Open notifications')).toBe(false);
   });
 
+  // A select's valueless first choice is a prop of its own; a text holding a run-time value is listed
+  // whole with its placeholder, wherever the translator takes it from.
+  const filters = `
+    const kinds = { lead: { saveLabel: 'Save lead', dateText: 'Follow-up {date}' } };
+    export function Filters({ total, calendar, busy }) {
+      return (
+        <div>
+          <CrmSelectField label="Assigned user" empty="All accessible users" options={[]} />
+          <CrmSelectField label="Currency" empty="" options={[]} />
+          <CrmSelectField label="Priority" empty={null} options={[]} />
+          <ViewState loading={busy} empty={total === 0} />
+          <span>{formatPlaceholders(t(calendar ? '{count} activities · Page {page} · Calendar shows this page of results' : '{count} activities · Page {page}'), { count: total })}</span>
+        </div>
+      );
+    }`;
+  const filterKeys = harvestSourceText('src/crm/Filters.tsx', filters).map((found) => found.key);
+
+  test.each([
+    ['the empty choice of a select', 'All accessible users', true],
+    ['a kind text kept beside the kind', 'Save lead', true],
+    ['a kind text with its date placeholder', 'Follow-up {date}', true],
+    ['one choice of a translated conditional', '{count} activities · Page {page}', true],
+    ['the other choice', '{count} activities · Page {page} · Calendar shows this page of results', true],
+    ['a flag passed as the empty prop', 'true', false],
+    ['a blank empty choice', '', false],
+  ])('%s: %j listed %s', (_case, key, listed) => {
+    expect(filterKeys.includes(key)).toBe(listed);
+  });
+
   test("the public website's components hand their body texts over in text and intro props", () => {
     const landing = `export const Landing = () => (
       <>

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { hasPrivilege, useAccountingBooks, useCurrentUser } from '../core';
+import { useTranslation } from '../i18n';
 import { useOptionalUiShell } from '../shell';
 import { deferredModule, MotionStage, useDeferredModule } from '../ui';
 import { CurrencyRatesSection } from './CurrencyRatesSection';
@@ -21,7 +22,8 @@ function DashboardPage() {
   const boards = useDashboardBoards(user);
   const [financial, setFinancial] = useDashboardView();
   const overview = useDeferredModule(financialOverviewModule, financial);
-  const figures = dashboardFigures({ summary: load.summary, load, shell: shell ?? {}, user });
+  const { t, language } = useTranslation();
+  const figures = dashboardFigures({ summary: load.summary, load, shell: shell ?? {}, user, translate: t, language });
 
   useEffect(() => {
     document.documentElement.setAttribute('data-page', 'dashboard');

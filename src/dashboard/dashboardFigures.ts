@@ -1,4 +1,5 @@
 import { businessTypeLabel, educationWorkspaceLabel, facultyCountLabel, hasPrivilege, isEducationBusiness, screenPath, type SessionUser } from '../core';
+import { formatPlaceholders, isolatedValue, type LanguageId } from '../i18n';
 import { companyCurrencyCode, readFiniteAmount } from '../ui';
 import type { DashboardSummary } from './dashboardSummary';
 import { financialTone, formatDashboardMoney, type FinancialTone } from './widgets/dashboardFormat';
@@ -160,9 +161,15 @@ export interface FiguresInput {
   user: SessionUser | null | undefined;
   chartView?: string;
   pointedIndex?: number;
+  /** The page's translator: texts holding a figure are translated whole, then the figure is put in. */
+  translate?: (text: string) => string;
+  /** The language of the page, which sets a value such as the time apart in a right-to-left one. */
+  language?: LanguageId;
 }
 
-export function dashboardFigures({ summary, load, shell, user, chartView = 'working-capital', pointedIndex = 0 }: FiguresInput): DashboardFigures {
+const inEnglish = (text: string) => text;
+
+export function dashboardFigures({ summary, load, shell, user, chartView = 'working-capital', pointedIndex = 0, translate = inEnglish, language = 'en' }: FiguresInput): DashboardFigures {
   const currency = dashboardCurrency(summary, shell);
   // A figure as sent is written from its own digits (decimal text past a number's stays exact).
   const money = (value: unknown) => formatDashboardMoney(value, currency);
@@ -209,18 +216,18 @@ export function dashboardFigures({ summary, load, shell, user, chartView = 'work
       value: money(receivablesSent),
       raw: receivables,
       format: money,
-      sub: overdue > 0 ? `${money(summary.receivables?.overdue)} overdue` : 'No overdue receivables',
+      sub: overdue > 0 ? formatPlaceholders(translate('{amount} overdue'), { amount: money(summary.receivables?.overdue) }) : 'No overdue receivables',
       tone: overdue > 0 ? 'warning' : 'neutral',
       to: link('ar.invoices.manage', 'arInvoices'),
     },
-    { label: 'Payables', value: money(smart.suppliersWeOwe), raw: payables, format: money, sub: `${apCashCover}% cash-to-AP coverage`, tone: apCashCover < 100 ? 'warning' : 'neutral', to: link('ap.bills.manage', 'apBills') },
+    { label: 'Payables', value: money(smart.suppliersWeOwe), raw: payables, format: money, sub: formatPlaceholders(translate('{percent}% cash-to-AP coverage'), { percent: apCashCover }), tone: apCashCover < 100 ? 'warning' : 'neutral', to: link('ap.bills.manage', 'apBills') },
     education
       ? {
           label: 'Enrollment capacity',
           value: plain(studentCapacity),
           raw: studentCapacity,
           format: plain,
-          sub: `${facultyCount} faculty members`,
+          sub: formatPlaceholders(translate('{count} faculty members'), { count: facultyCount }),
           tone: lowStockCount > 0 ? 'warning' : 'neutral',
           to: screenPath('universityStudentsPage'),
         }
@@ -229,7 +236,7 @@ export function dashboardFigures({ summary, load, shell, user, chartView = 'work
           value: money(smart.stockValue),
           raw: stockValue,
           format: money,
-          sub: lowStockCount > 0 ? `${lowStockCount} low-stock alerts` : 'No low-stock alerts',
+          sub: lowStockCount > 0 ? formatPlaceholders(translate('{count} low-stock alerts'), { count: lowStockCount }) : 'No low-stock alerts',
           tone: lowStockCount > 0 ? 'warning' : 'neutral',
           to: link('inventory.manage', 'productsAndServices'),
         },
@@ -275,7 +282,7 @@ export function dashboardFigures({ summary, load, shell, user, chartView = 'work
 
   const voreraAttention =
     hasData && skipped > 0
-      ? `Missing conversion rates for ${skipped} ledger line${skipped === 1 ? '' : 's'}`
+      ? formatPlaceholders(translate(skipped === 1 ? 'Missing conversion rates for {count} ledger line' : 'Missing conversion rates for {count} ledger lines'), { count: skipped })
       : hasData && owner.isBalanced === false
         ? 'Vevera balance needs review'
         : '';
@@ -317,7 +324,7 @@ export function dashboardFigures({ summary, load, shell, user, chartView = 'work
     chartTotal,
     chartTotalLabel,
     ...healthOf(load, hasData),
-    freshnessLabel: load.lastUpdated ? `Updated ${load.lastUpdated.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' })}` : 'Waiting for first sync',
+    freshnessLabel: load.lastUpdated ? formatPlaceholders(translate('Updated {time}'), { time: isolatedValue(language, load.lastUpdated.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' })) }) : 'Waiting for first sync',
     voreraAttention,
     financialTone: financialTone({
       loading: load.loading,

@@ -68,6 +68,15 @@ export function translateDocumentLabel(text: string | null | undefined, language
   return caseless === undefined ? label : translations[caseless];
 }
 
+/**
+ * A value to put into a translated text, set apart in a right-to-left language so that it keeps its own
+ * direction: a date or a time with its digits and hyphens would otherwise read backwards there.
+ */
+export function isolatedValue(language: unknown, value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value);
+  return text && documentDirection(language) === 'rtl' ? `\u2068${text}\u2069` : text;
+}
+
 /** Fills every "{name}" whose name the values hold as their own member; other braces stay as written. */
 export function formatPlaceholders(template: string | null | undefined, values: Readonly<Record<string, unknown>> = {}): string {
   if (template === undefined || template === null) return '';

@@ -59,6 +59,7 @@ export {
   documentLocale,
   formatPlaceholders,
   getDocumentLabels,
+  isolatedValue,
   isLanguageSetting,
   resolveDocumentLanguage,
   translateDocumentLabel,

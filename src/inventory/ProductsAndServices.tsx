@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { showToast } from '../core';
 import { formatMoneyWithCode } from '../documents';
+import { formatPlaceholders, useTranslation, type Translation } from '../i18n';
 import { useOptionalUiShell } from '../shell';
 import { Button, Card, CardBody, CardHeader, DataTable, Icons, PageHeader, PageShell, SearchField, StatusBadge, TabFilters, useDialogs, useOptionalAppToolbar, type DataTableColumn, type RowKey } from '../ui';
 import { PackageBuildDialog } from './builds/PackageBuildDialog';
@@ -24,15 +25,16 @@ function statusBadge(row: Product): ReactNode {
   return <StatusBadge tone="success">Active</StatusBadge>;
 }
 
-function nameCell(row: Product): ReactNode {
+function nameCell(row: Product, t: Translation['t']): ReactNode {
   const count = Number(row.componentCount) || 0;
+  const components = formatPlaceholders(t(count === 1 ? 'Package · {count} component' : 'Package · {count} components'), { count });
   return (
     <div className="inventory-name-cell">
       <span>
         {row.isPackage === true ? <Icons.Package size={14} aria-label="Package" /> : null} {row.name}
       </span>
       <span className="inventory-muted">
-        {row.isPackage === true ? `Package · ${count} ${count === 1 ? 'component' : 'components'}` : `${row.brand || 'No brand'} / ${row.category || 'Uncategorized'}`}
+        {row.isPackage === true ? components : `${row.brand || t('No brand')} / ${row.category || t('Uncategorized')}`}
       </span>
     </div>
   );
@@ -53,6 +55,7 @@ export function ProductsAndServices() {
   const [printOpen, setPrintOpen] = useState(false);
   const [building, setBuilding] = useState<Product | null>(null);
   const { selected, summary, filter, params, setParams } = register;
+  const { t } = useTranslation();
 
   // `new=1` opens the editor for a new product, and leaves the address.
   useEffect(() => {
@@ -128,7 +131,7 @@ export function ProductsAndServices() {
   };
 
   const columns: DataTableColumn<Product>[] = [
-    { key: 'name', header: 'Name', sortKey: 'name', mobileRole: 'primary', render: nameCell, printValue: (row) => row.name ?? '' },
+    { key: 'name', header: 'Name', sortKey: 'name', mobileRole: 'primary', render: (row) => nameCell(row, t), printValue: (row) => row.name ?? '' },
     { key: 'modelNumber', header: 'Model', sortKey: 'modelNumber' },
     { key: 'warehouseQtyLabel', header: 'Warehouses (qty)', sortKey: 'warehouseQtyLabel', numeric: false, mobileRole: 'secondary', priority: 3, render: (row) => row.warehouseQtyLabel || '—' },
     {
@@ -203,7 +206,7 @@ export function ProductsAndServices() {
           title={
             <TabFilters
               ariaLabel="Product filters"
-              filters={productRegisterFilters.map((entry) => ({ key: entry.key, label: entry.label, helper: entry.badge(summary) }))}
+              filters={productRegisterFilters.map((entry) => ({ key: entry.key, label: entry.label, helper: formatPlaceholders(t(entry.badgeText), { count: entry.badgeCount(summary) }) }))}
               active={filter}
               onChange={(key) => register.setFilter(key as ProductRegisterFilter)}
             />
@@ -247,14 +250,16 @@ export function ProductsAndServices() {
             onRetry={() => void register.reload()}
             selectedKey={register.selectedId === null ? null : Number(register.selectedId)}
             onRowClick={(row) => register.setSelectedId(String(row.id))}
-            summaryLabel={`Products register: ${register.rowCount} matching products`}
+            summaryLabel={formatPlaceholders(t('Products register: {count} matching products'), { count: register.rowCount })}
             footer={
               <div className="inventory-footer">
                 <div className="inventory-chips">
-                  <span className="inventory-chip">{`Products: ${summary.total}`}</span>
-                  <span className="inventory-chip">{`On hand: ${summary.totalQty}`}</span>
-                  <span className="inventory-chip">{`Low stock: ${summary.lowStockCount}`}</span>
-                  <span className="inventory-chip">{`Value: ${typeof summary.inventoryValue === 'number' ? formatMoneyWithCode(summary.inventoryValue, costCurrency) : 'Unavailable'}`}</span>
+                  <span className="inventory-chip">{formatPlaceholders(t('Products: {count}'), { count: summary.total })}</span>
+                  <span className="inventory-chip">{formatPlaceholders(t('On hand: {count}'), { count: summary.totalQty })}</span>
+                  <span className="inventory-chip">{formatPlaceholders(t('Low stock: {count}'), { count: summary.lowStockCount })}</span>
+                  <span className="inventory-chip">
+                    {formatPlaceholders(t('Value: {amount}'), { amount: typeof summary.inventoryValue === 'number' ? formatMoneyWithCode(summary.inventoryValue, costCurrency) : t('Unavailable') })}
+                  </span>
                   <span className="inventory-chip">Value basis: Cost layers</span>
                 </div>
                 <div className="inventory-footer-actions">{selectionActions}</div>

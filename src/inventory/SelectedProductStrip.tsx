@@ -1,6 +1,6 @@
 import { roundToMinorUnit } from '../contracts';
 import { formatMoneyWithCode } from '../documents';
-import { recordTextProps } from '../i18n';
+import { recordTextProps, useTranslation } from '../i18n';
 import { StatusBadge } from '../ui';
 import type { Product } from './inventoryTypes';
 import { isLowStock } from './productRegisterRows';
@@ -20,12 +20,13 @@ function stateBadge(product: Product) {
 
 /** The selected product's identity, state, stock, value and margin. */
 export function SelectedProductStrip({ product, costCurrency, sellCurrency }: SelectedProductStripProps) {
+  const { t } = useTranslation();
   const margin = roundToMinorUnit((Number(product.sellPrice) || 0) - (Number(product.costPrice) || 0), sellCurrency);
   return (
     <section className="inventory-strip" aria-label="Selected product">
       <div className="inventory-strip-name">
         <strong {...recordTextProps}>{product.name}</strong>
-        <span className="inventory-muted">{`${product.modelNumber || 'No model'} • ${product.category || 'Uncategorized'}`}</span>
+        <span className="inventory-muted">{`${product.modelNumber || t('No model')} • ${product.category || t('Uncategorized')}`}</span>
       </div>
       {stateBadge(product)}
       <span>

@@ -27,12 +27,19 @@ export function isLowStock(row: Product): boolean {
   return isActive(row) && isStock(row) && (finiteNumber(row.stockQuantity) ?? 0) <= threshold;
 }
 
-export const productRegisterFilters: readonly { key: ProductRegisterFilter; label: string; keeps: (row: Product) => boolean; badge: (summary: ProductRegisterSummary) => string }[] = [
-  { key: 'all', label: 'All items', keeps: () => true, badge: (summary) => `${summary.total} total` },
-  { key: 'stock', label: 'Stock items', keeps: isStock, badge: (summary) => `${summary.stockItems} tracked` },
-  { key: 'service', label: 'Services', keeps: (row) => !isStock(row), badge: (summary) => `${summary.services} non-stock` },
-  { key: 'low', label: 'Low stock', keeps: isLowStock, badge: (summary) => `${summary.lowStockCount} attention` },
-  { key: 'inactive', label: 'Inactive', keeps: (row) => !isActive(row), badge: (summary) => `${summary.inactive} archived` },
+// A filter's badge is one whole text with its count as a placeholder, so a language can place the count.
+export const productRegisterFilters: readonly {
+  key: ProductRegisterFilter;
+  label: string;
+  keeps: (row: Product) => boolean;
+  badgeText: string;
+  badgeCount: (summary: ProductRegisterSummary) => number;
+}[] = [
+  { key: 'all', label: 'All items', keeps: () => true, badgeText: '{count} total', badgeCount: (summary) => summary.total },
+  { key: 'stock', label: 'Stock items', keeps: isStock, badgeText: '{count} tracked', badgeCount: (summary) => summary.stockItems },
+  { key: 'service', label: 'Services', keeps: (row) => !isStock(row), badgeText: '{count} non-stock', badgeCount: (summary) => summary.services },
+  { key: 'low', label: 'Low stock', keeps: isLowStock, badgeText: '{count} attention', badgeCount: (summary) => summary.lowStockCount },
+  { key: 'inactive', label: 'Inactive', keeps: (row) => !isActive(row), badgeText: '{count} archived', badgeCount: (summary) => summary.inactive },
 ];
 
 export function registerFilterLabel(key: string): string {

@@ -1,4 +1,4 @@
-import { recordTextProps } from '../../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, DataTable, PageHeader, PageShell, type DataTableColumn } from '../../ui';
 import { formatCrmDateTime, titleCase } from '../crmData';
 import { CrmErrorNotice, CrmSelectField, CrmWorkspaceNav, MonthCalendar } from '../crmShared';
@@ -80,10 +80,12 @@ function Reminders({ state }: { state: ActivitiesViewState }) {
 }
 
 function Pager({ state }: { state: ActivitiesViewState }) {
+  const { t } = useTranslation();
   const total = state.list.data.total ?? 0;
+  const position = t(state.view === 'calendar' ? '{count} activities · Page {page} · Calendar shows this page of results' : '{count} activities · Page {page}');
   return (
     <div className="crm-pager">
-      <span>{`${total} activities · Page ${state.page}${state.view === 'calendar' ? ' · Calendar shows this page of results' : ''}`}</span>
+      <span>{formatPlaceholders(position, { count: total, page: state.page })}</span>
       <Button variant="outline" size="sm" disabled={state.page <= 1} onClick={() => state.setPage(state.page - 1)}>
         Previous
       </Button>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type DragEvent } from 'react';
 import { Link, screenPath } from '../../core';
-import { recordTextProps } from '../../i18n';
+import { formatPlaceholders, isolatedValue, recordTextProps, useTranslation } from '../../i18n';
 import { useLayoutTransition } from '../../ui';
 import { crmInputClass, type CrmPipelineStage } from '../crmData';
 import { amountText, hasStage, layoutId, priorityText, ratingText, type PipelineRecord } from './pipelineModel';
@@ -12,7 +12,8 @@ import type { PipelineWorkspaceState } from './usePipelineWorkspace';
 const unassigned = { id: 'unassigned', name: 'Unassigned stage', position: Number.MAX_SAFE_INTEGER, key: 'unassigned' } satisfies CrmPipelineStage;
 
 function RecordCard({ state, record }: { state: PipelineWorkspaceState; record: PipelineRecord }) {
-  const { kind, access, write, stages, catalogs } = state;
+  const { kind, table, access, write, stages, catalogs } = state;
+  const { t, language } = useTranslation();
   const customer = record.customerLabel || record.company;
   const date = kind === 'lead' ? record.followUpAt : record.expectedCloseDate;
   const draggable = access.edit && !write.busy;
@@ -40,7 +41,7 @@ function RecordCard({ state, record }: { state: PipelineWorkspaceState; record: 
       ) : null}
       <strong>{amountText(kind, record, catalogs.data)}</strong>
       <span className="crm-muted">{`${priorityText(record)} · ${ratingText(kind, record)}`}</span>
-      {date ? <span className="crm-muted">{`${kind === 'lead' ? 'Follow-up' : 'Closes'} ${String(date).slice(0, 10)}`}</span> : null}
+      {date ? <span className="crm-muted">{formatPlaceholders(t(table.dateText), { date: isolatedValue(language, String(date).slice(0, 10)) })}</span> : null}
       {access.edit ? (
         <select
           className={crmInputClass}
@@ -91,7 +92,7 @@ function StageColumn({ state, stage, records }: { state: PipelineWorkspaceState;
         <strong>{stage.name}</strong>
         <span className="crm-muted">{`${records.length}${typeof stage.probability === 'number' ? ` · ${stage.probability}%` : ''}`}</span>
       </header>
-      {records.length === 0 ? <p className="crm-muted">{`No ${state.table.plural} in this stage.`}</p> : null}
+      {records.length === 0 ? <p className="crm-muted">{state.table.emptyStageMessage}</p> : null}
       {records.map((record) => (
         <RecordCard key={String(record.id)} state={state} record={record} />
       ))}

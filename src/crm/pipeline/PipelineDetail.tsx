@@ -103,7 +103,7 @@ export function PipelineDetail({ state, record }: { state: PipelineWorkspaceStat
     <div className="crm-pipeline-actions">
       {access.edit && mayEditRecord(kind, record) ? (
         <Button size="sm" variant="outline" onClick={() => state.openEditor(record)}>
-          {`Edit ${kind}`}
+          {kindTable[kind].editTitle}
         </Button>
       ) : null}
       {access.convert ? (
@@ -117,7 +117,7 @@ export function PipelineDetail({ state, record }: { state: PipelineWorkspaceStat
     <Card className="crm-card">
       <CardHeader title={record.name} subtitle={`${stageName(record, state.stages)} · ${amountText(kind, record, state.catalogs.data)}`} actions={actions} />
       <CardBody>
-        <div className="crm-view-switch" role="tablist" aria-label={`${titleCase(kind)} details`}>
+        <div className="crm-view-switch" role="tablist" aria-label={kindTable[kind].detailsLabel}>
           {tabs.map((tab) => (
             <Button key={tab} size="sm" role="tab" aria-selected={state.tab === tab} variant={state.tab === tab ? 'default' : 'outline'} onClick={() => state.setTab(tab)}>
               {titleCase(tab)}

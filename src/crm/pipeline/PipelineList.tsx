@@ -37,7 +37,7 @@ function columns(state: PipelineWorkspaceState): DataTableColumn<PipelineRecord>
 /** The records grouped by stage or by salesperson, one table per group with records. */
 export function PipelineList({ state }: { state: PipelineWorkspaceState }) {
   const groups = groupRows(state.rows, state.grouping, state.stages, state.catalogs.data);
-  if (groups.length === 0) return <p className="crm-muted">{`No ${state.table.plural} match these filters.`}</p>;
+  if (groups.length === 0) return <p className="crm-muted">{state.table.noMatchMessage}</p>;
   return (
     <div className="crm-pipeline-groups">
       {groups.map((group) => (

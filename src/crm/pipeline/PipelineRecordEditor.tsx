@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { crmPriorities } from '../../contracts';
 import { Button, Modal, useRetainedValue } from '../../ui';
-import { crmInputClass, titleCase, useCrmResource } from '../crmData';
+import { crmInputClass, useCrmResource } from '../crmData';
 import { CrmErrorNotice, CrmField, CrmInputField, CrmSelectField, CustomFieldsEditor, type CrmCustomField } from '../crmShared';
 import { newProductLine, withPipeline, type EditorForm, type ProductLineForm } from './pipelineEditorForm';
 import type { PipelineWorkspaceState } from './usePipelineWorkspace';
@@ -47,7 +47,7 @@ function ProductLines({ state, form, change }: { state: PipelineWorkspaceState; 
 }
 
 export function PipelineRecordEditor({ state }: { state: PipelineWorkspaceState }) {
-  const { kind, write, access, catalogs, pipelines } = state;
+  const { kind, table, write, access, catalogs, pipelines } = state;
   const formElement = useRef<HTMLFormElement>(null);
   // The window closes through `open`, keeping its content through its exit, and then goes.
   const [form, forget] = useRetainedValue(state.form);
@@ -73,14 +73,14 @@ export function PipelineRecordEditor({ state }: { state: PipelineWorkspaceState 
       open={state.form !== null}
       onAfterClose={forget}
       submitting={write.busy}
-      title={`${editing ? 'Edit' : 'New'} ${kind}`}
+      title={editing ? table.editTitle : table.newLabel}
       size="xl"
       onClose={() => {
         if (!write.busy) state.setForm(null);
       }}
       footer={
         <Button type="submit" form="crm-pipeline-form" disabled={write.busy}>
-          {`Save ${kind}`}
+          {table.saveLabel}
         </Button>
       }
     >
@@ -95,7 +95,7 @@ export function PipelineRecordEditor({ state }: { state: PipelineWorkspaceState 
       >
         <CrmErrorNotice error={write.error} />
         <div className="crm-form-grid">
-          <CrmInputField label={`${titleCase(kind)} name`} required maxLength={200} {...text('name')} />
+          <CrmInputField label={table.nameLabel} required maxLength={200} {...text('name')} />
           <CrmSelectField label="Unified contact" options={parties.data?.rows ?? []} {...text('partyId')} />
           {kind === 'opportunity' ? <CrmSelectField label="Customer" required options={customers} {...text('customerId')} /> : null}
           <CrmSelectField label="Currency" required={currencyRequired} options={catalogs.data.currencies ?? []} {...text('currencyId')} />

@@ -57,7 +57,7 @@ export function PipelineWorkspace({ kind = 'opportunity' }: { kind?: PipelineKin
       <PageHeader
         title={table.title}
         subtitle={table.subtitle}
-        actions={access.create ? [{ key: 'new', label: `New ${kind}`, onClick: () => state.openEditor(null) }] : []}
+        actions={access.create ? [{ key: 'new', label: table.newLabel, onClick: () => state.openEditor(null) }] : []}
       />
       {/* Filters steer the view and a card's stage or the owner is written at once: nothing here waits unsaved. */}
       <div className="crm-pipeline-page" data-workspace-dirty-ignore="true">
@@ -66,7 +66,7 @@ export function PipelineWorkspace({ kind = 'opportunity' }: { kind?: PipelineKin
         <CrmErrorNotice error={state.form || state.move ? '' : state.write.error} />
         {kind === 'opportunity' ? <ForecastCards state={state} /> : null}
         <Filters state={state} />
-        <div className="crm-view-switch" role="group" aria-label={`${titleCase(table.plural)} views`}>
+        <div className="crm-view-switch" role="group" aria-label={table.viewsLabel}>
           {pipelineViews.map((view) => (
             <Button key={view} size="sm" variant={state.view === view ? 'default' : 'outline'} aria-pressed={state.view === view} onClick={() => state.setView(view)}>
               {view === 'board' ? 'Kanban' : titleCase(view)}

@@ -64,26 +64,43 @@ export interface PipelineFilters {
 
 export const emptyFilters: PipelineFilters = { search: '', ownerUserId: '', priority: '', closeFrom: '', closeTo: '', pipelineId: '' };
 
+// Every text that names the kind is written out whole per kind, so that each language words it as one.
 export const kindTable = {
   lead: {
     collection: 'leads',
-    plural: 'leads',
     title: 'Lead management',
     subtitle: 'Qualify, assign, follow up, and convert leads without duplicating contacts.',
     amountField: 'estimatedValue',
     dateField: 'followUpAt',
     queryKey: 'leadId',
     conversion: 'Convert to opportunity',
+    newLabel: 'New lead',
+    editTitle: 'Edit lead',
+    saveLabel: 'Save lead',
+    nameLabel: 'Lead name',
+    viewsLabel: 'Leads views',
+    detailsLabel: 'Lead details',
+    emptyStageMessage: 'No leads in this stage.',
+    noMatchMessage: 'No leads match these filters.',
+    dateText: 'Follow-up {date}',
   },
   opportunity: {
     collection: 'opportunities',
-    plural: 'opportunities',
     title: 'Sales opportunities',
     subtitle: 'Track revenue, next actions, quotations, and the complete sales history.',
     amountField: 'expectedAmount',
     dateField: 'expectedCloseDate',
     queryKey: 'opportunityId',
     conversion: 'Create quotation',
+    newLabel: 'New opportunity',
+    editTitle: 'Edit opportunity',
+    saveLabel: 'Save opportunity',
+    nameLabel: 'Opportunity name',
+    viewsLabel: 'Opportunities views',
+    detailsLabel: 'Opportunity details',
+    emptyStageMessage: 'No opportunities in this stage.',
+    noMatchMessage: 'No opportunities match these filters.',
+    dateText: 'Closes {date}',
   },
 } as const;
 

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { hasPrivilege, tuitionInvoiceLabel, type SessionUser } from '../../core';
+import { useTranslation } from '../../i18n';
 import { canOpenRoute } from '../../shell';
 import { Button, deferredModule, Icons, PageHeader, PageShell, useDeferredModule, useResponsiveLayout, readFiniteAmount } from '../../ui';
 import { CurrencyRatesSection } from '../CurrencyRatesSection';
@@ -72,7 +73,8 @@ export function FinancialOverview({ user, shell, summary, load, boards, onShowTo
   const { wide } = useResponsiveLayout();
   const narrow = !wide;
   const editing = arrangingId === boards.activeId && !narrow && !boards.locked;
-  const figures = dashboardFigures({ summary, load, shell, user, chartView, pointedIndex });
+  const { t, language } = useTranslation();
+  const figures = dashboardFigures({ summary, load, shell, user, chartView, pointedIndex, translate: t, language });
   const capital = dashboardFigures({ summary, load, shell, user, chartView: 'working-capital' }).chartRows;
   const aging = dashboardFigures({ summary, load, shell, user, chartView: 'aging' }).chartRows;
   const grid = useDeferredModule(gridModule, figures.hasData);

@@ -1,5 +1,6 @@
 import type { IntelligenceResult } from '../../contracts/intelligenceResults';
 import { formatAmountWithCurrency, titleCase } from '../../crm';
+import { formatPlaceholders, isolatedValue, useTranslation, type Translation } from '../../i18n';
 import { Button, Icons } from '../../ui';
 import { OperationalMeasures } from './OperationalMeasures';
 import type { IntelligencePageState } from './useManagementIntelligence';
@@ -11,21 +12,24 @@ const unavailable = 'Unavailable';
 
 const money = (value: unknown, code: unknown) => (typeof value === 'number' ? formatAmountWithCurrency(value, typeof code === 'string' ? code : '') : unavailable);
 
-function comparison(measure: Record<string, unknown>): string {
+function comparison(measure: Record<string, unknown>, t: Translation['t']): string {
   if (typeof measure.reason === 'string' && measure.reason) return measure.reason;
-  const change = typeof measure.changePercent === 'number' ? ` (${measure.changePercent}%)` : '';
-  return `Prior: ${money(measure.prior, measure.currencyCode)} · Change: ${money(measure.change, measure.currencyCode)}${change}`;
+  const percent = typeof measure.changePercent === 'number' ? measure.changePercent : null;
+  const text = t(percent === null ? 'Prior: {prior} · Change: {change}' : 'Prior: {prior} · Change: {change} ({percent}%)');
+  const figure = (value: unknown) => (typeof value === 'number' ? money(value, measure.currencyCode) : t(unavailable));
+  return formatPlaceholders(text, { prior: figure(measure.prior), change: figure(measure.change), percent });
 }
 
 export function ExecutiveView({ state, result, currencyCode }: { state: IntelligencePageState; result: IntelligenceResult; currencyCode: string | null }) {
   const measures = result.rows as Record<string, unknown>[];
+  const { t, language } = useTranslation();
   return (
     <div className="intelligence-executive">
       <section aria-labelledby="intelligence-position-title">
         <h2 id="intelligence-position-title" className="intelligence-heading">
           Financial position
         </h2>
-        <p className="intelligence-muted">{currencyCode ? `Posted general ledger · ${currencyCode}` : 'Company reporting currency'}</p>
+        <p className="intelligence-muted">{currencyCode ? formatPlaceholders(t('Posted general ledger · {currency}'), { currency: currencyCode }) : 'Company reporting currency'}</p>
         <div className="intelligence-cards">
           {measures.map((measure) => {
             const label = String(measure.label ?? measure.key ?? '');
@@ -36,7 +40,7 @@ export function ExecutiveView({ state, result, currencyCode }: { state: Intellig
                   {measure.status !== 'complete' && measure.status ? <span className="intelligence-chip">{titleCase(measure.status)}</span> : null}
                 </header>
                 <p className="intelligence-figure">{money(measure.value, measure.currencyCode)}</p>
-                <p className="intelligence-muted">{comparison(measure)}</p>
+                <p className="intelligence-muted">{comparison(measure, t)}</p>
                 <details className="intelligence-details">
                   <summary aria-label={`How ${label.toLowerCase()} is calculated`}>Calculation</summary>
                   {measure.definition ? <p>{String(measure.definition)}</p> : null}
@@ -53,7 +57,10 @@ export function ExecutiveView({ state, result, currencyCode }: { state: Intellig
           })}
         </div>
         <p className="intelligence-muted">
-          {`Comparison period: ${result.priorPeriod?.fromDate ?? ''} through ${result.priorPeriod?.toDate ?? ''}. Unavailable values are excluded instead of being treated as zero.`}
+          {formatPlaceholders(t('Comparison period: {from} through {to}. Unavailable values are excluded instead of being treated as zero.'), {
+            from: isolatedValue(language, result.priorPeriod?.fromDate ?? ''),
+            to: isolatedValue(language, result.priorPeriod?.toDate ?? ''),
+          })}
         </p>
       </section>
       <OperationalMeasures cards={(result.operationalCards ?? []) as Record<string, unknown>[]} catalogs={state.catalogs} />

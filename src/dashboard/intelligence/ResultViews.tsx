@@ -1,6 +1,7 @@
 import type { IntelligenceResult } from '../../contracts/intelligenceResults';
 import { Link, screenPath } from '../../core';
 import { formatCrmDateTime, titleCase } from '../../crm';
+import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
 import { Button } from '../../ui';
 import { labelOf } from './intelligenceLabels';
 import { formatNumber } from './intelligenceCells';
@@ -10,11 +11,19 @@ import type { IntelligencePageState } from './useManagementIntelligence';
 // dataset's own notes (the pipeline's rates, the ledger's source entries).
 
 export function PeriodLine({ result }: { result: IntelligenceResult }) {
+  const { t, language } = useTranslation();
   const filters = result.filters ?? {};
+  const period = formatPlaceholders(t('{report} · {from} through {to} · {zone}'), {
+    report: result.report?.name || t(labelOf(result.dataset)),
+    from: isolatedValue(language, filters.fromDate),
+    to: isolatedValue(language, filters.toDate),
+    zone: result.timezone || t('Company time zone'),
+  });
+  // Both lines are translated whole with their values in them (a saved report's own name among them).
   return (
-    <p className="intelligence-period">
-      <span>{`${result.report?.name || labelOf(result.dataset)} · ${String(filters.fromDate ?? '')} through ${String(filters.toDate ?? '')} · ${result.timezone || 'Company time zone'}`}</span>
-      {result.generatedAt ? <span className="intelligence-muted">{`Generated ${formatCrmDateTime(result.generatedAt)}`}</span> : null}
+    <p className="intelligence-period" data-i18n-skip="true">
+      <span>{period}</span>
+      {result.generatedAt ? <span className="intelligence-muted">{formatPlaceholders(t('Generated {time}'), { time: isolatedValue(language, formatCrmDateTime(result.generatedAt)) })}</span> : null}
     </p>
   );
 }

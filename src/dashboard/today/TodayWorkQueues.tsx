@@ -1,6 +1,6 @@
 import { hasPrivilege, screenPath, type SessionUser } from '../../core';
 import { useCrmResource } from '../../crm';
-import { recordTextProps } from '../../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { billsToPayPath, crmDashboardPath, pendingApprovalsQueuePath } from '../dashboardApi';
 import { approvalPrivileges, followUpPrivileges, readApprovals, readBills, readFollowUps } from '../workLists';
 import { formatDueDay } from './todayItems';
@@ -31,6 +31,7 @@ function BillsToPay() {
 }
 
 function FollowUps() {
+  const { t } = useTranslation();
   const resource = useCrmResource<unknown>(crmDashboardPath, null);
   const { upcoming, dueTodayCount, overdueCount } = readFollowUps(resource.data);
   const rows = upcoming.slice(0, queueLength).map((activity) => ({
@@ -44,7 +45,7 @@ function FollowUps() {
       title="Follow-ups"
       viewAllPath={screenPath('activities')}
       resource={resource}
-      caption={`${dueTodayCount} due today · ${overdueCount} overdue`}
+      caption={formatPlaceholders(t('{dueToday} due today · {overdue} overdue'), { dueToday: dueTodayCount, overdue: overdueCount })}
       emptyText="No upcoming follow-ups."
       rows={rows}
     />

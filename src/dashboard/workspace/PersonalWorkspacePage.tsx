@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { activeBookIdOrDefault, Link, screenPath, toastHelpers, useCurrentUser, writeWorkspacePreference, type SessionUser } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, Icons, PageHeader, PageShell } from '../../ui';
 import { availableCards, hiddenCardsKey, readHiddenCards, toggleHiddenCard, type WorkspaceCardId } from './workspaceCards';
 import { toolGroupsFor } from './workspaceTools';
@@ -56,10 +57,14 @@ function WorkspaceBody({ user }: { user: SessionUser }) {
     setHidden(next);
     if (!writeWorkspacePreference(hiddenCardsKey, JSON.stringify(next))) toastHelpers.warning('Not saved on this device');
   };
+  const { t } = useTranslation();
   const name = typeof user.name === 'string' ? user.name.trim() : '';
+  const welcome = name ? formatPlaceholders(t('Welcome, {name}. Your follow-ups, assigned work and decisions.'), { name }) : t('Welcome. Your follow-ups, assigned work and decisions.');
+  // The greeting is translated whole with the name in it; the page translator must not read the name as words.
+  const greeting = <span data-i18n-skip="true">{welcome}</span>;
   return (
     <PageShell variant="dashboard" ariaLabel="My workspace" className="workspace-page">
-      <PageHeader title="My workspace" subtitle={`Welcome${name ? `, ${name}` : ''}. Your follow-ups, assigned work and decisions.`} />
+      <PageHeader title="My workspace" subtitle={greeting} />
       <div className="workspace-priorities">
         <div>
           <h2>Your priorities</h2>

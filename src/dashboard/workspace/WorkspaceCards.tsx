@@ -1,6 +1,6 @@
 import { Link, screenPath, type SessionUser } from '../../core';
 import { useCrmResource } from '../../crm';
-import { RecordText } from '../../i18n';
+import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import { Icons } from '../../ui';
 import { assignedTasksPath, crmDashboardPath, executiveMeasuresPath, pendingApprovalsPath, unreadNoticesPath } from '../dashboardApi';
 import { openTasks, readApprovals, readExecutiveRows, readFollowUps, readNotices, readTasks } from '../workLists';
@@ -32,13 +32,14 @@ export function InboxCard() {
 }
 
 export function FollowUpsCard() {
+  const { t } = useTranslation();
   const resource = useCrmResource<unknown>(crmDashboardPath, null);
   const { upcoming, dueTodayCount, overdueCount } = readFollowUps(resource.data);
   return (
     <WorkspaceWidgetCard title="CRM follow-ups" viewAllPath={screenPath('activities')} resource={resource} icon={<Icons.CalendarClock {...iconProps} />}>
       <p className="workspace-caption">
-        <span>{dueTodayCount} due today</span>
-        <span data-attention={overdueCount > 0 ? 'true' : undefined}>{overdueCount} overdue</span>
+        <span>{formatPlaceholders(t('{count} due today'), { count: dueTodayCount })}</span>
+        <span data-attention={overdueCount > 0 ? 'true' : undefined}>{formatPlaceholders(t('{count} overdue'), { count: overdueCount })}</span>
       </p>
       {upcoming.length ? (
         <WorkspaceWorkList rows={upcoming} pathOf={(row) => `${screenPath('activities')}?activityId=${encodeURIComponent(String(row.id))}`} />
