@@ -42,6 +42,11 @@ afterEach(() => {
 });
 
 describe('expanded sidebar', () => {
+  test("the profile block shows the person's name and address as record data, which no language rewrites", () => {
+    renderSidebar('/');
+    for (const text of ['Rana Okafor', 'rana@example.test']) expect(screen.getByText(text)).toHaveAttribute('data-i18n-record', 'true');
+  });
+
   test('opening one group closes the others, and the choice survives a new sidebar', () => {
     const first = renderSidebar('/');
     const customers = document.getElementById('sidebar-trigger-customers-workspace');

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { hasPrivilege, isMarketer, useCurrentUser, useLocation, screenPath } from '../../core';
-import { useTranslation } from '../../i18n';
+import { recordTextProps, useTranslation } from '../../i18n';
 import { BrandLogo, Icons, UserAvatar, useBranding, useFocusTrap, useResponsiveLayout } from '../../ui';
 import type { NavigationGroup, NavigationLink } from '../navigation/navigationTypes';
 import { useWorkspaceLinkClick } from '../navigation/useWorkspaceLinkClick';
@@ -377,8 +377,17 @@ export function ShellSidebar({
             <UserAvatar user={user} className="sidebar-profile-avatar" />
             {labelsShown ? (
               <span className="sidebar-profile-texts">
-                <span className="sidebar-profile-name">{user?.name || t('Your profile')}</span>
-                <span className="sidebar-profile-alias">{user?.identityAlias || user?.email || ''}</span>
+                {/* The person's name and address as they wrote them, never read as interface words. */}
+                {user?.name ? (
+                  <span className="sidebar-profile-name" {...recordTextProps}>
+                    {user.name}
+                  </span>
+                ) : (
+                  <span className="sidebar-profile-name">{t('Your profile')}</span>
+                )}
+                <span className="sidebar-profile-alias" {...recordTextProps}>
+                  {user?.identityAlias || user?.email || ''}
+                </span>
               </span>
             ) : null}
           </a>
