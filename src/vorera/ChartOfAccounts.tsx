@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser, useSearchParams } from '../core';
 import { accountTypeLabel, accountTypeOptions, type GlAccountType } from '../documents';
-import { RecordText, useTranslation } from '../i18n';
+import { formatPlaceholders, RecordText, useTranslation } from '../i18n';
 import {
   Button,
   Card,
@@ -319,7 +319,7 @@ export function ChartOfAccounts({ forcedType = '' }: ChartOfAccountsProps) {
           ) : (
             <>
               <div className="vorera-chips">
-                <span className="vorera-chip">{t('Showing {shown} of {total}').replace('{shown}', String(visible.length)).replace('{total}', String(chart.length))}</span>
+                <span className="vorera-chip">{formatPlaceholders(t('Showing {shown} of {total}'), { shown: visible.length, total: chart.length })}</span>
                 {typeFilter ? <span className="vorera-chip">{`Filtered: ${accountTypeLabel(typeFilter)}`}</span> : null}
               </div>
               <DataTable<RegisterRow>

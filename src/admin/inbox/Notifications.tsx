@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { inboxPageSchema, type InboxNotification, type InboxPage } from '../../contracts';
 import { useCurrentUser, useNavigate } from '../../core';
 import { CrmErrorNotice, formatCrmDateTime, titleCase, useCrmMutation, useCrmResource } from '../../crm';
-import { recordTextProps, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { Button, Card, PageHeader, PageShell } from '../../ui';
 import { inboxPath, noticePath } from './inboxApi';
 import { NotificationPreferencesPanel } from './NotificationPreferencesPanel';
@@ -42,7 +42,7 @@ export function Notifications() {
         actions={[{ key: 'refresh', label: 'Refresh', variant: 'outline', onClick: list.reload }]}
       />
       <div className="inbox-toolbar">
-        <span>{t('{count} unread notices').replace('{count}', String(unread))}</span>
+        <span>{formatPlaceholders(t('{count} unread notices'), { count: unread })}</span>
         <label className="inbox-switch" data-workspace-dirty-ignore="true">
           <input
             type="checkbox"
@@ -89,7 +89,7 @@ export function Notifications() {
         ) : null}
       </div>
       <nav className="inbox-pager" aria-label="Pages of notices">
-        <span>{t('{count} notices · Page {page}').replace('{count}', String(total)).replace('{page}', String(page))}</span>
+        <span>{formatPlaceholders(t('{count} notices · Page {page}'), { count: total, page })}</span>
         <Button variant="outline" size="sm" disabled={page <= 1 || list.loading} onClick={() => setPage(page - 1)}>
           Previous
         </Button>

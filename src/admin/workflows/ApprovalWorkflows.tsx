@@ -1,4 +1,4 @@
-import { recordTextProps, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, MotionItem, MotionList, MotionStage, PageHeader, PageShell } from '../../ui';
 import { CrmErrorNotice, CrmSelectField } from '../../crm';
 import type { ApprovalPolicy, ApprovalRequest } from '../../contracts/approvalWorkflow';
@@ -65,9 +65,7 @@ function RequestsView({ state }: { state: ApprovalWorkflowsState }) {
       {loaded && rows.length === 0 ? <p>No visible requests with this status.</p> : null}
       <div className="approval-pager">
         <span>
-          {(truncated ? t('{count} requests · Page {page} · Recent history only') : t('{count} requests · Page {page}'))
-            .replace('{count}', String(total))
-            .replace('{page}', String(page))}
+          {formatPlaceholders(truncated ? t('{count} requests · Page {page} · Recent history only') : t('{count} requests · Page {page}'), { count: total, page })}
         </span>
         <Button size="sm" variant="outline" disabled={page <= 1 || requests.loading} onClick={() => state.setPage(page - 1)}>
           Previous

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import type { AuditEvent } from '../../contracts/auditEvent';
 import { showToast } from '../../core';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, ChoiceSelect, Icons, Input, PageHeader, Skeleton, UserAvatar } from '../../ui';
 import { SettingsLoadError } from '../primitives/SettingsLoadError';
 import { SettingsSection } from '../primitives/SettingsSection';
@@ -190,7 +190,7 @@ export function SettingsAuditPage() {
         </div>
         {auditFiltersActive(trail.filters) ? (
           <p className="audit-showing">
-            <span>{t('Showing {shown} of {total} events').replace('{shown}', String(trail.shown.length)).replace('{total}', String(trail.events.length))}</span>
+            <span>{formatPlaceholders(t('Showing {shown} of {total} events'), { shown: trail.shown.length, total: trail.events.length })}</span>
             <Button variant="ghost" size="sm" onClick={trail.clearFilters}>
               Clear all filters
             </Button>

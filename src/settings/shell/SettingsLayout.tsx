@@ -1,6 +1,6 @@
 import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { hasPrivilege, Link, Outlet, useCurrentUser, useLocation, useNavigate, useRuntimeProfile } from '../../core';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useOptionalUiShell, WorkspaceDirtyProvider } from '../../shell';
 import { IconByName, normalizeSearchText, useResponsiveLayout } from '../../ui';
 import { getLanguageOption } from '../../appearance';
@@ -142,7 +142,7 @@ function SettingsFrame() {
   };
   const searchShown = search.expanded || search.text !== '';
   const rtl = getLanguageOption(template?.language).dir === 'rtl';
-  const optionsText = t('{count} available options').replace('{count}', String(available.length));
+  const optionsText = formatPlaceholders(t('{count} available options'), { count: available.length });
   const name = accountName(user);
 
   return (
@@ -152,7 +152,7 @@ function SettingsFrame() {
         {narrow ? (
           <Link to={settingsOverviewPath()} className="settings-toolbar__title settings-toolbar__title--narrow">
             <strong>{t('Settings')}</strong>
-            <span>{current && !isOverview ? t(current.label) : t('{count} options').replace('{count}', String(available.length))}</span>
+            <span>{current && !isOverview ? t(current.label) : formatPlaceholders(t('{count} options'), { count: available.length })}</span>
           </Link>
         ) : (
           <Link to={settingsOverviewPath()} className="settings-toolbar__title">

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { deferredModule, IconByName, useDeferredModule } from '../../ui';
 import type { SettingsNavigationPanelProps } from './SettingsNavigationPanel';
 
@@ -41,7 +41,7 @@ export function SettingsNavigationDrawer({ optionCount, side, onNavigate, ...pan
           open={open}
           onClose={() => setOpen(false)}
           title={t('Settings navigation')}
-          subtitle={t('{count} available options').replace('{count}', String(optionCount))}
+          subtitle={formatPlaceholders(t('{count} available options'), { count: optionCount })}
           side={side}
           onNavigate={follow}
         />

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { screenPath } from '../../core';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { IconByName } from '../../ui';
 import { groupScopePages, scopeHomeKinds, type ScopeHomeKind } from './scopeHomeCatalogue';
 import { visibleSettingsGroups } from './settingsNavHelpers';
@@ -19,9 +19,10 @@ export function SettingsScopeHomePage({ kind }: { kind: ScopeHomeKind }) {
     return { pages: own.filter((entry) => !entry.contextualOnly), related: own.filter((entry) => entry.contextualOnly) };
   }, [context, info.hubScreen]);
   const sections = useMemo(() => groupScopePages(kind, pages), [kind, pages]);
-  const countLine = (
-    related.length > 0 ? t('{pages} configuration pages · {related} related workspaces').replace('{related}', String(related.length)) : t('{pages} configuration pages')
-  ).replace('{pages}', String(pages.length));
+  const countLine = formatPlaceholders(related.length > 0 ? t('{pages} configuration pages · {related} related workspaces') : t('{pages} configuration pages'), {
+    pages: pages.length,
+    related: related.length,
+  });
 
   return (
     <div className="settings-scope-home" data-settings-scope-home={kind}>

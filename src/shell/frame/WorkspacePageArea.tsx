@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode, type UIEventHandler } from 'react';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { WorkspacePageFrame } from '../toolbar/WorkspacePageFrame';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
@@ -17,7 +17,7 @@ function WorkspaceLoadingPanel({ label }: { label: string }) {
     <div className="workspace-loading" role="status" aria-busy="true" data-workspace-loading="">
       <span className="workspace-loading__spinner" aria-hidden="true" />
       <strong>Loading workspace</strong>
-      <span>{t('Preparing {page}...').replace('{page}', t(label))}</span>
+      <span>{formatPlaceholders(t('Preparing {page}...'), { page: t(label) })}</span>
     </div>
   );
 }
@@ -31,12 +31,12 @@ export function WorkspacePageArea({ label, pathname, onScroll, children }: Works
       id="main-content"
       tabIndex={-1}
       className="ui-workspace-shell"
-      aria-label={t('{page} workspace').replace('{page}', page)}
+      aria-label={formatPlaceholders(t('{page} workspace'), { page })}
       data-ui-region="workspace"
       data-ui-safe-zone="workspace-edge"
       onScroll={onScroll}
     >
-      <span className="page-workspace-sr-only" role="status" aria-live="polite">{t('{page} workspace selected').replace('{page}', page)}</span>
+      <span className="page-workspace-sr-only" role="status" aria-live="polite">{formatPlaceholders(t('{page} workspace selected'), { page })}</span>
       <WorkspacePageFrame title={label}>
         {/* Keyed by the path: another page starts afresh, and a failed page is left behind. */}
         <RouteErrorBoundary key={pathname}>

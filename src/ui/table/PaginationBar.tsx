@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { formatLocaleNumber } from '../format';
 import { ChevronLeft, ChevronRight, ChevronsLeft, ChevronsRight } from '../icons/iconSet';
 import { ChoiceSelect } from '../select/ChoiceSelect';
@@ -9,7 +9,7 @@ function pageRangeText(t: (text: string) => string, page: number, size: number, 
   if (total === 0) return 'No rows';
   const first = (page - 1) * size + 1;
   const last = Math.min(page * size, total);
-  return t('{first}–{last} of {total}').replace('{first}', formatLocaleNumber(first)).replace('{last}', formatLocaleNumber(last)).replace('{total}', formatLocaleNumber(total));
+  return formatPlaceholders(t('{first}–{last} of {total}'), { first: formatLocaleNumber(first), last: formatLocaleNumber(last), total: formatLocaleNumber(total) });
 }
 
 export interface PaginationBarProps {
@@ -66,7 +66,7 @@ export function PaginationBar({ page, pageCount, size, total, sizes, rtl, native
           type="number"
           min={1}
           max={pageCount}
-          aria-label={t('Page {page} of {count}').replace('{page}', String(page)).replace('{count}', String(pageCount))}
+          aria-label={formatPlaceholders(t('Page {page} of {count}'), { page, count: pageCount })}
           value={typed}
           onChange={(event) => {
             const text = event.currentTarget.value;

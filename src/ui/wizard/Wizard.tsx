@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef, type KeyboardEvent } from 'react';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button } from '../button/Button';
 import { deferredModule, useDeferredModule } from '../deferred/deferredModule';
 import { Check } from '../icons/iconSet';
@@ -87,7 +87,7 @@ export function Wizard({
           );
         })}
       </div>
-      <p className="ui-wizard-counter">{t('Step {step} of {count}').replace('{step}', String(flow.index + 1)).replace('{count}', String(steps.length))}</p>
+      <p className="ui-wizard-counter">{formatPlaceholders(t('Step {step} of {count}'), { step: flow.index + 1, count: steps.length })}</p>
       {current ? (
         <MotionStage
           viewKey={current.key ?? flow.index}
