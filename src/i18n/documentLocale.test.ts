@@ -1,12 +1,12 @@
 import {
   documentLocale,
-  formatPlaceholders,
   getDocumentLabels,
   isLanguageSetting,
   resolveDocumentLanguage,
   translateDocumentLabel,
 } from './documentLocale';
 import { supportedLanguages } from './languages';
+import { formatPlaceholders } from './placeholders';
 import { printLabelTable } from './printLabelTable';
 
 describe('resolveDocumentLanguage', () => {

@@ -1,6 +1,7 @@
 import { documentLabelAliases, documentLabelTranslations } from './documentLabelTranslations';
 import { autoLanguage, languageInfo, normalizeLanguage, supportedLanguages, type LanguageId, type TextDirection } from './languages';
 import { printLabelTable, type PrintLabels } from './printLabelTable';
+import { formatPlaceholders } from './placeholders';
 
 // Printed documents carry their own language, which may differ from the interface's. Their labels
 // have tables of their own and never go through the interface lookup chain.
@@ -75,14 +76,6 @@ export function translateDocumentLabel(text: string | null | undefined, language
 export function isolatedValue(language: unknown, value: unknown): string {
   const text = value === undefined || value === null ? '' : String(value);
   return text && documentDirection(language) === 'rtl' ? `\u2068${text}\u2069` : text;
-}
-
-/** Fills every "{name}" whose name the values hold as their own member; other braces stay as written. */
-export function formatPlaceholders(template: string | null | undefined, values: Readonly<Record<string, unknown>> = {}): string {
-  if (template === undefined || template === null) return '';
-  return String(template).replace(/\{([A-Za-z0-9_]+)\}/g, (placeholder, name: string) =>
-    Object.hasOwn(values, name) ? String(values[name]) : placeholder,
-  );
 }
 
 /** Everything a renderer needs to print in a language. */

@@ -57,7 +57,6 @@ export {
   documentIntlLocale,
   documentIntlLocales,
   documentLocale,
-  formatPlaceholders,
   getDocumentLabels,
   isolatedValue,
   isLanguageSetting,
@@ -76,3 +75,4 @@ export {
   subscribePublicLanguage,
   type PublicLanguageStorage,
 } from './publicSiteLanguage';
+export { formatPlaceholders } from './placeholders';

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import { formatPlaceholders, isolatedValue } from '../../documentLocale';
+import { isolatedValue } from '../../documentLocale';
+import { formatPlaceholders } from '../../placeholders';
 import { loadDariTranslate } from './dariTestAccess';
 
 // The stock, CRM and dashboard texts that hold a run-time value, in Dari: the screen translates the whole
