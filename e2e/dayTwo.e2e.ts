@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from 'playwright-core';
+import type { APIRequestContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -64,6 +64,27 @@ async function capturePrints(page: Page) {
     };
   });
   return () => page.evaluate(() => (window as unknown as { printed: string[] }).printed);
+}
+
+/** How many requests of the method whose address matches have gone out since the call. */
+function sentCount(page: Page, method: string, address: RegExp): () => number {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.method() === method && address.test(request.url())) sent += 1;
+  });
+  return () => sent;
+}
+
+/** The safe's question holds the save: "Go back" sends nothing; saving again and "Post anyway" send it once. */
+async function goBackThenPostAnyway(page: Page, question: Locator, save: Locator, closes: Locator, sent: () => number) {
+  const before = sent();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await question.waitFor({ state: 'hidden' });
+  expect(sent()).toBe(before);
+  await save.click();
+  await page.getByRole('button', { name: 'Post anyway' }).click();
+  await closes.waitFor({ state: 'hidden' });
+  expect(sent()).toBe(before + 1);
 }
 
 describe('an Irish studio on its second day', () => {
@@ -149,22 +170,14 @@ describe('an Irish studio on its second day', () => {
     await editor.getByRole('textbox', { name: 'Amount' }).fill('38.40');
     await editor.getByRole('combobox', { name: 'Expense account' }).click();
     await page.getByRole('option', { name: /6400 Office supplies/ }).click();
-    let posted = 0;
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().endsWith('/ap-payments')) posted += 1;
-    });
-    await editor.getByRole('button', { name: 'Save expense' }).click();
+    const posted = sentCount(page, 'POST', /\/ap-payments$/);
+    const save = editor.getByRole('button', { name: 'Save expense' });
+    await save.click();
     const question = page.getByText(/The EUR safe holds EUR 0\.00 now and would hold EUR -38\.40 after this payment/);
     await question.waitFor();
     await page.screenshot({ path: '/tmp/d2/safe-overdraft.png' });
-    expect(posted).toBe(0);
-    await page.getByRole('button', { name: 'Go back' }).click();
-    await question.waitFor({ state: 'hidden' });
-    expect(posted).toBe(0);
-    await editor.getByRole('button', { name: 'Save expense' }).click();
-    await page.getByRole('button', { name: 'Post anyway' }).click();
-    await editor.waitFor({ state: 'hidden' });
-    expect(posted).toBe(1);
+    expect(posted()).toBe(0);
+    await goBackThenPostAnyway(page, question, save, editor, posted);
   });
 
   it("asks before the cash book's Pay cash takes the safe further below zero, and posts once when told to", async () => {
@@ -176,18 +189,15 @@ describe('an Irish studio on its second day', () => {
     const form = page.getByRole('dialog', { name: 'Quick cash expense' });
     await form.getByRole('spinbutton', { name: 'Amount' }).fill('12.5');
     await form.getByRole('textbox', { name: 'Category' }).fill('Taxi');
-    let posted = 0;
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().endsWith('/petty-cash-expenses')) posted += 1;
-    });
+    const posted = sentCount(page, 'POST', /\/petty-cash-expenses$/);
     await form.getByRole('button', { name: 'Post expense' }).click();
     const question = page.getByText(/The EUR safe holds EUR -38\.40 now and would hold EUR -50\.90 after this payment/);
     await question.waitFor();
     await page.screenshot({ path: '/tmp/d2/cash-book-overdraft.png' });
-    expect(posted).toBe(0);
+    expect(posted()).toBe(0);
     await page.getByRole('button', { name: 'Post anyway' }).click();
     await form.waitFor({ state: 'hidden' });
-    expect(posted).toBe(1);
+    expect(posted()).toBe(1);
   });
 
   it('asks before a supplier payment out of the safe takes it further below zero', async () => {
@@ -198,18 +208,13 @@ describe('an Irish studio on its second day', () => {
     await editor.getByRole('combobox', { name: /Pay to/ }).fill('Liffey');
     await page.getByRole('option', { name: /Liffey Paper Company/ }).first().click();
     await editor.getByRole('textbox', { name: /Amount/ }).fill('9.10');
-    let posted = 0;
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().endsWith('/ap-payments')) posted += 1;
-    });
-    await editor.getByRole('button', { name: 'Save payment' }).click();
-    await page.getByText(/The EUR safe holds EUR -50\.90 now and would hold EUR -60\.00 after this payment/).waitFor();
-    await page.getByRole('button', { name: 'Go back' }).click();
-    expect(posted).toBe(0);
-    await editor.getByRole('button', { name: 'Save payment' }).click();
-    await page.getByRole('button', { name: 'Post anyway' }).click();
-    await editor.waitFor({ state: 'hidden' });
-    expect(posted).toBe(1);
+    const posted = sentCount(page, 'POST', /\/ap-payments$/);
+    const save = editor.getByRole('button', { name: 'Save payment' });
+    await save.click();
+    const question = page.getByText(/The EUR safe holds EUR -50\.90 now and would hold EUR -60\.00 after this payment/);
+    await question.waitFor();
+    expect(posted()).toBe(0);
+    await goBackThenPostAnyway(page, question, save, editor, posted);
   });
 
   it('asks before a contact payment in cash takes the safe further below zero', async () => {
@@ -219,15 +224,12 @@ describe('an Irish studio on its second day', () => {
     await editor.getByRole('combobox', { name: /Paid to/ }).fill('Grafton');
     await page.getByRole('option', { name: /Grafton/ }).first().click();
     await editor.getByRole('textbox', { name: /Amount/ }).fill('5');
-    let posted = 0;
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().endsWith('/ap-payments')) posted += 1;
-    });
+    const posted = sentCount(page, 'POST', /\/ap-payments$/);
     await editor.getByRole('button', { name: 'Create payment' }).click();
     await page.getByText(/The EUR safe holds EUR -60\.00 now and would hold EUR -65\.00 after this payment/).waitFor();
     await page.getByRole('button', { name: 'Post anyway' }).click();
     await editor.waitFor({ state: 'hidden' });
-    expect(posted).toBe(1);
+    expect(posted()).toBe(1);
   });
 
   it('asks before an edited cash receipt takes back more than the safe holds, and only for what it takes back', async () => {
@@ -247,29 +249,21 @@ describe('an Irish studio on its second day', () => {
     await page.getByRole('button', { name: 'Edit receipt' }).click();
     const editor = page.getByRole('dialog', { name: /Edit receipt/ });
     const amount = editor.getByRole('textbox', { name: 'Amount received' });
-    let saved = 0;
-    page.on('request', (request) => {
-      if (request.method() === 'PUT' && /\/ar-receipts\/\d+$/.test(request.url())) saved += 1;
-    });
+    const saved = sentCount(page, 'PUT', /\/ar-receipts\/\d+$/);
     // Taking back 4.00 of the 70.00 leaves the safe at 1.00: nothing to ask.
     await amount.fill('66');
-    await editor.getByRole('button', { name: 'Save changes' }).click();
+    const save = editor.getByRole('button', { name: 'Save changes' });
+    await save.click();
     await editor.waitFor({ state: 'hidden' });
-    expect(saved).toBe(1);
+    expect(saved()).toBe(1);
     // Taking back 6.00 more asks, naming the pocket before and after; the question is about the
     // 6.00 taken back, not the 60.00 the receipt still brings in.
     await page.getByRole('button', { name: 'Edit receipt' }).click();
     await amount.fill('60');
-    await editor.getByRole('button', { name: 'Save changes' }).click();
+    await save.click();
     const question = page.getByText(/The EUR safe holds EUR 1\.00 now and would hold EUR -5\.00 after this payment/);
     await question.waitFor();
     await page.screenshot({ path: '/tmp/d2/receipt-edit-overdraft.png' });
-    await page.getByRole('button', { name: 'Go back' }).click();
-    await question.waitFor({ state: 'hidden' });
-    expect(saved).toBe(1);
-    await editor.getByRole('button', { name: 'Save changes' }).click();
-    await page.getByRole('button', { name: 'Post anyway' }).click();
-    await editor.waitFor({ state: 'hidden' });
-    expect(saved).toBe(2);
+    await goBackThenPostAnyway(page, question, save, editor, saved);
   });
 });
