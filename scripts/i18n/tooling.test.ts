@@ -327,6 +327,14 @@ describe('the linters', () => {
     ['ru', 'Report', 'Отчёт', 'holds "ё"; the catalog writes "е"'],
     ['ru', 'Open "Sales"', 'Откройте "Продажи"', 'quotes with marks other than « »'],
     ['zh-CN', 'Saved, closing', '已保存,正在关闭', 'has a half-width mark after Chinese text; use the full-width mark'],
+    ['ps-AF', 'Bank account', 'بانكي حساب', 'holds the Arabic kaf (ك); Pashto writes ک'],
+    ['ps-AF', 'Workplace', 'کاري\u200Cځای', 'holds an invisible mark or a no-break space; write plain spaces'],
+    ['ps-AF', 'Step 1', 'ګام ۱', 'holds Arabic-Indic digits; the catalog keeps 0 to 9'],
+    ['ps-AF', 'Access, roles', 'لاسرسی, رول', 'holds "," outside a number; write "،"'],
+    ['ps-AF', 'Void this payment', 'دا تادیه باطله کړئ?', 'holds "?"; write "؟"'],
+    ['ps-AF', 'Cash & bank', 'نغدي & بانک', 'holds "&"; write "او"'],
+    ['ps-AF', '+10% vs last month', '+10% د تیرې میاشتې په پرتله', 'holds "%" after a number; write "٪"'],
+    ['ps-AF', '1–30 days', '1–30 ورځې', 'holds an en dash; write "-"'],
   ] as const)('%s: %j as %j fails: %s', (language, key, value, message) => {
     expect(valueProblems(language, key, value)).toContain(message);
   });
@@ -341,6 +349,11 @@ describe('the linters', () => {
     ['ru', 'Open "Sales"', 'Откройте «Продажи»'],
     ['zh-CN', 'Amount:', '金额：'],
     ['zh-CN', 'Loading...', '正在加载...'],
+    ['ps-AF', 'AFN 1,248,500', '1,248,500 افغانۍ'],
+    ['ps-AF', 'P&L summary', 'د P&L لنډیز'],
+    ['ps-AF', '% complete', '% بشپړ'],
+    ['ps-AF', 'Ctrl+K, then type', 'Ctrl+K، بیا ولیکئ'],
+    ['ps-AF', 'Alt+Enter', 'Alt+Enter'],
   ] as const)('%s: %j as %j passes', (language, key, value) => {
     expect(valueProblems(language, key, value)).toEqual([]);
   });
