@@ -1,9 +1,9 @@
-import { describeScreensInDari } from './dariSupport';
+import { dari, describeScreensIn } from './rtlLanguageSupport';
 
 // The main pages of the workplace, ledger, banking, sales and purchases rooms, read in Dari: each waits
 // for a line of its own that only the Dari catalog's wording shows.
 
-describeScreensInDari(
+describeScreensIn(dari, 
   'the workplace, ledger, banking, sales and purchases pages',
   [
     { path: '/employees/employee-center', shows: 'ثبت\u200cهای معاش مانده حساب وصل\u200cشده را افزایش می\u200cدهند' },

@@ -1,4 +1,4 @@
-import { describeScreensInDari } from './dariSupport';
+import { dari, describeScreensIn } from './rtlLanguageSupport';
 
 // The screens of today's interface read in Dari: transaction registers, the ledger and banking pages,
 // the accounting books, the guide and software updates, each showing the wording of its own module.
@@ -14,4 +14,4 @@ const screens = [
   { path: '/settings/system/updates', shows: 'بررسی به\u200cروزرسانی\u200cها' },
 ];
 
-describeScreensInDari('the transaction, ledger, books, guide and update texts', screens, { shots: '/tmp/dari-current-screens' });
+describeScreensIn(dari, 'the transaction, ledger, books, guide and update texts', screens, { shots: '/tmp/dari-current-screens' });

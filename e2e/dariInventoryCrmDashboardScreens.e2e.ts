@@ -1,9 +1,9 @@
-import { describeScreensInDari } from './dariSupport';
+import { dari, describeScreensIn } from './rtlLanguageSupport';
 
 // The stock, contact and overview pages read in Dari: each waits for a text of its own that only the
 // Dari wording of these pages shows, on both screen sizes.
 
-describeScreensInDari(
+describeScreensIn(dari, 
   'the inventory, contact and dashboard pages',
   [
     { path: '/', shows: 'فضای کاری زنده است' },

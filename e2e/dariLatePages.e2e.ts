@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { dariViewports, signInInDari } from './dariSupport';
+import { dari, screenSizes, signInIn } from './rtlLanguageSupport';
 import { useStandIn } from './harness';
 import { ownedWorkspace } from './signinSupport';
 
@@ -49,10 +49,10 @@ beforeAll(async () => {
   );
 });
 
-describe.each(dariViewports)('the later Dari pages on a $name screen', ({ name, viewport }) => {
+describe.each(screenSizes)('the later Dari pages on a $name screen', ({ name, viewport }) => {
   it('show their headings in Dari and none of their module texts in English', async () => {
     const page = await standIn.newPage({ viewport });
-    await signInInDari(page);
+    await signInIn(page, dari);
     const leftInEnglish: string[] = [];
     const missing: string[] = [];
     for (const screen of screens) {

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { dariSettle, dariViewports } from './dariSupport';
+import { languageSettle, screenSizes } from './rtlLanguageSupport';
 import { useStandIn } from './harness';
 import { publicHost, servePublicHost } from './publicHostSupport';
 
@@ -24,7 +24,7 @@ beforeAll(() => {
   mkdirSync(shots, { recursive: true });
 });
 
-describe.each(dariViewports)('the public website in Dari on a $name screen', ({ name, viewport }) => {
+describe.each(screenSizes)('the public website in Dari on a $name screen', ({ name, viewport }) => {
   it('shows the landing, downloads, security and sign-in pages in Dari, within the screen', async () => {
     const page = await standIn.newPage({ viewport });
     await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -32,11 +32,11 @@ describe.each(dariViewports)('the public website in Dari on a $name screen', ({ 
     await servePublicHost(page, standIn);
     for (const { path, shows } of pages) {
       await page.goto(`${publicHost}${path}`);
-      await expect.poll(() => page.evaluate(() => document.documentElement.dir), dariSettle).toBe('rtl');
-      await page.getByText(shows, { exact: true }).first().waitFor(dariSettle);
+      await expect.poll(() => page.evaluate(() => document.documentElement.dir), languageSettle).toBe('rtl');
+      await page.getByText(shows, { exact: true }).first().waitFor(languageSettle);
       await page.waitForTimeout(400);
       expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth), path).toBeLessThanOrEqual(0);
-      if (path === '/') await expect.poll(() => page.title(), dariSettle).toBe('حسابداری ساخته\u200cشده برای کنترول · Velk Vevera');
+      if (path === '/') await expect.poll(() => page.title(), languageSettle).toBe('حسابداری ساخته\u200cشده برای کنترول · Velk Vevera');
       await page.screenshot({ path: join(shots, `${name}${path === '/' ? '-landing' : path.replaceAll('/', '-')}.png`) });
     }
   });

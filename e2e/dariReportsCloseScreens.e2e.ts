@@ -1,9 +1,9 @@
-import { describeScreensInDari } from './dariSupport';
+import { dari, describeScreensIn } from './rtlLanguageSupport';
 
 // The report studio, forecasts and statements and the closing, planning, project and zakat pages, read in
 // Dari: each page waits for a text that only its Dari wording shows.
 
-describeScreensInDari(
+describeScreensIn(dari, 
   'the reports and closing pages',
   [
     { path: '/reports/studio', shows: 'بیلانس آزمایشی ماهانه' },

@@ -1,4 +1,4 @@
-import { describeScreensInDari } from './dariSupport';
+import { dari, describeScreensIn } from './rtlLanguageSupport';
 
 // The first screens a Dari user meets, read in Dari: the product register, supplier credits,
 // purchase orders, the settings overview and the backup page.
@@ -11,4 +11,4 @@ const screens = [
   { path: '/settings/administration/backup', shows: 'روال پیشنهادی' },
 ];
 
-describeScreensInDari('the shared, inventory, supplier and settings texts', screens, { shots: '/tmp/dari-screens' });
+describeScreensIn(dari, 'the shared, inventory, supplier and settings texts', screens, { shots: '/tmp/dari-screens' });

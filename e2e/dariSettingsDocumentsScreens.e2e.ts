@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { dariSettle, dariViewports, describeScreensInDari, signInInDari } from './dariSupport';
+import { dari, describeScreensIn, languageSettle, screenSizes, signInIn } from './rtlLanguageSupport';
 import { useStandIn } from './harness';
 import { ownedWorkspace } from './signinSupport';
 
@@ -18,7 +18,7 @@ const screens = [
 ];
 
 // Several of these texts stand inside a longer sentence or beside a control.
-describeScreensInDari('the settings and documents texts', screens, { shots: '/tmp/dari-settings-documents-screens', exact: false });
+describeScreensIn(dari, 'the settings and documents texts', screens, { shots: '/tmp/dari-settings-documents-screens', exact: false });
 
 describe('key caps on a right-to-left page', () => {
   const standIn = useStandIn();
@@ -32,11 +32,11 @@ describe('key caps on a right-to-left page', () => {
     ['/new-tab', '.new-tab-search kbd'],
     ['/settings/system/webhooks', '.ui-search-field-shortcut'],
   ])('on %s, %s keeps its keys in order', async (path, selector) => {
-    const page = await standIn.newPage({ viewport: dariViewports[0].viewport });
-    await signInInDari(page);
+    const page = await standIn.newPage({ viewport: screenSizes[0].viewport });
+    await signInIn(page, dari);
     await page.goto(path);
     const cap = page.locator(selector).first();
-    await cap.waitFor(dariSettle);
+    await cap.waitFor(languageSettle);
     const [first, last] = await cap.evaluate((element) => {
       const text = element.firstChild as Text;
       const edge = (start: number) => {

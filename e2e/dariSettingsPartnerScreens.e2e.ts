@@ -1,4 +1,4 @@
-import { describeScreensInDari } from './dariSupport';
+import { dari, describeScreensIn } from './rtlLanguageSupport';
 
 // The settings pages, the receivables and payables registers, the contacts workspace, the close centre
 // the set-up checklist and the company profile, read in Dari.
@@ -21,4 +21,4 @@ const screens = [
 ];
 
 // Several of these texts stand inside a longer sentence or beside a figure.
-describeScreensInDari('the settings, partner and close texts', screens, { shots: '/tmp/dari-settings-partner-screens', exact: false });
+describeScreensIn(dari, 'the settings, partner and close texts', screens, { shots: '/tmp/dari-settings-partner-screens', exact: false });

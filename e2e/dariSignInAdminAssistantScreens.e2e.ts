@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { dariSettle, dariViewports, describeScreensInDari, signInInDari } from './dariSupport';
+import { dari, describeScreensIn, languageSettle, screenSizes, signInIn } from './rtlLanguageSupport';
 import { deviceInLanguage } from './languageSupport';
 
 // The first-run setup checklist, the administration pages (tasks, support, approvals, inbox, email) and
@@ -9,7 +9,7 @@ import { deviceInLanguage } from './languageSupport';
 
 const shots = '/tmp/dari-signin-admin-assistant';
 
-const standIn = describeScreensInDari(
+const standIn = describeScreensIn(dari, 
   'the setup checklist and the administration pages',
   [
     { path: '/setup/phase1', shows: 'شرکت و سال مالی' },
@@ -24,14 +24,14 @@ const standIn = describeScreensInDari(
   { shots },
 );
 
-describe.each(dariViewports)("Velk's panel and the sign-in pages in Dari on a $name screen", ({ name, viewport }) => {
+describe.each(screenSizes)("Velk's panel and the sign-in pages in Dari on a $name screen", ({ name, viewport }) => {
   it('the panel opened from the top bar speaks Dari', async () => {
     const page = await standIn.newPage({ viewport });
-    await signInInDari(page);
+    await signInIn(page, dari);
     await page.goto('/');
     await page.locator('.app-topbar [data-assistant-entry="true"]').click();
     const panel = page.locator('[data-velk-assistant-panel="true"][role="dialog"]');
-    await panel.getByRole('textbox', { name: 'از دستیار بپرسید' }).waitFor(dariSettle);
+    await panel.getByRole('textbox', { name: 'از دستیار بپرسید' }).waitFor(languageSettle);
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, `${name}-assistant-panel.png`) });
   });
@@ -42,7 +42,7 @@ describe.each(dariViewports)("Velk's panel and the sign-in pages in Dari on a $n
   ])('$path on a device that keeps Dari reads in Dari', async ({ path, shows }) => {
     const page = await deviceInLanguage(await standIn.newPage({ viewport }), 'fa-AF');
     await page.goto(path);
-    await page.getByText(shows, { exact: true }).first().waitFor(dariSettle);
+    await page.getByText(shows, { exact: true }).first().waitFor(languageSettle);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.screenshot({ path: join(shots, `${name}${path.replaceAll('/', '-')}.png`) });
   });
