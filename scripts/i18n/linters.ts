@@ -86,7 +86,8 @@ const pashtoScriptRules: readonly (readonly [RegExp, string])[] = [
   [/;/, 'holds ";"; write "؛"'],
   [/\u2013/, 'holds an en dash; write "-"'],
   [/[\u201C\u201D\u2018\u2019]/, 'holds curly quotation marks; write straight ones'],
-  [/&(?<!P&)|&(?!L)/, 'holds "&"; write "او"'],
+  // "&" stays only inside P&L and inside a name kept in Latin letters ("Harbor & Pine").
+  [/&(?<!P&(?=L))(?<![A-Za-z] &(?= [A-Za-z]))/, 'holds "&"; write "او"'],
   [/\d%/, 'holds "%" after a number; write "٪"'],
 ];
 

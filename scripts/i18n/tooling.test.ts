@@ -351,6 +351,7 @@ describe('the linters', () => {
     ['zh-CN', 'Loading...', '正在加载...'],
     ['ps-AF', 'AFN 1,248,500', '1,248,500 افغانۍ'],
     ['ps-AF', 'P&L summary', 'د P&L لنډیز'],
+    ['ps-AF', 'Harbor & Pine Co.', 'Harbor & Pine شرکت.'],
     ['ps-AF', '% complete', '% بشپړ'],
     ['ps-AF', 'Ctrl+K, then type', 'Ctrl+K، بیا ولیکئ'],
     ['ps-AF', 'Alt+Enter', 'Alt+Enter'],
