@@ -70,30 +70,47 @@ function markProblems(language: TranslatedLanguage, key: string, value: string):
   return problems;
 }
 
-// Pashto's catalog writes its own marks and letters and carries no invisible characters: the words of a
-// compound stand apart with plain spaces, and numbers keep the ASCII digits the engine formats with.
+// Pashto and Arabic write their own marks and carry no invisible characters: the words of a compound
+// stand apart with plain spaces, and numbers keep the ASCII digits the engine formats with. The marks
+// are held only in a value written in Arabic script, so a kept code or shortcut keeps its own.
+type Rule = readonly [RegExp, string];
 const arabicScript = /[\u0600-\u06FF]/;
-const pashtoRules: readonly (readonly [RegExp, string])[] = [
-  [/\u0643/, 'holds the Arabic kaf (ك); Pashto writes ک'],
-  [/[\u200B-\u200F\u202A-\u202E\u2066-\u2069\u00A0\u202F]/, 'holds an invisible mark or a no-break space; write plain spaces'],
-  [/[\u0660-\u0669\u06F0-\u06F9]/, 'holds Arabic-Indic digits; the catalog keeps 0 to 9'],
-  [/[\u0629\u0640\u064B-\u0652]/, 'holds ta marbuta, tatweel or a short-vowel mark'],
-  [/\u06D4/, 'holds the Arabic full stop; Pashto ends with "."'],
-];
-const pashtoScriptRules: readonly (readonly [RegExp, string])[] = [
+const invisibleMarks: Rule = [/[\u200B-\u200F\u202A-\u202E\u2066-\u2069\u061C\u00A0\u202F]/, 'holds an invisible mark or a no-break space; write plain spaces'];
+const arabicIndicDigits: Rule = [/[\u0660-\u0669\u06F0-\u06F9]/, 'holds Arabic-Indic digits; the catalog keeps 0 to 9'];
+const rightToLeftMarks: readonly Rule[] = [
   [/,(?!\d{3})|(?<!\d),/, 'holds "," outside a number; write "،"'],
   [/\?/, 'holds "?"; write "؟"'],
   [/;/, 'holds ";"; write "؛"'],
   [/\u2013/, 'holds an en dash; write "-"'],
   [/[\u201C\u201D\u2018\u2019]/, 'holds curly quotation marks; write straight ones'],
-  // "&" stays only inside P&L and inside a name kept in Latin letters ("Harbor & Pine").
-  [/&(?<!P&(?=L))(?<![A-Za-z] &(?= [A-Za-z]))/, 'holds "&"; write "او"'],
-  [/\d%/, 'holds "%" after a number; write "٪"'],
 ];
+const scriptRules: Partial<Record<TranslatedLanguage, { always: readonly Rule[]; inArabicScript: readonly Rule[] }>> = {
+  'ps-AF': {
+    always: [
+      [/\u0643/, 'holds the Arabic kaf (ك); Pashto writes ک'],
+      invisibleMarks,
+      arabicIndicDigits,
+      [/[\u0629\u0640\u064B-\u0652]/, 'holds ta marbuta, tatweel or a short-vowel mark'],
+      [/\u06D4/, 'holds the Arabic full stop; Pashto ends with "."'],
+    ],
+    inArabicScript: [
+      ...rightToLeftMarks,
+      // "&" stays only inside P&L and inside a name kept in Latin letters ("Harbor & Pine").
+      [/&(?<!P&(?=L))(?<![A-Za-z] &(?= [A-Za-z]))/, 'holds "&"; write "او"'],
+      [/\d%/, 'holds "%" after a number; write "٪"'],
+    ],
+  },
+  ar: {
+    always: [invisibleMarks, arabicIndicDigits],
+    inArabicScript: [...rightToLeftMarks, [/&(?<![A-Za-z] &(?= [A-Za-z]))/, 'holds "&"; write "و"']],
+  },
+};
 
-function pashtoProblems(value: string): string[] {
-  const rules = arabicScript.test(value) ? [...pashtoRules, ...pashtoScriptRules] : pashtoRules;
-  return rules.filter(([pattern]) => pattern.test(value)).map(([, message]) => message);
+function scriptProblems(language: TranslatedLanguage, value: string): string[] {
+  const rules = scriptRules[language];
+  if (!rules) return [];
+  const held = arabicScript.test(value) ? [...rules.always, ...rules.inArabicScript] : rules.always;
+  return held.filter(([pattern]) => pattern.test(value)).map(([, message]) => message);
 }
 
 // The two Russian labels the catalog writes with "ё".
@@ -102,7 +119,7 @@ const russianYoLabels = new Set(['Account', 'Access denied']);
 function languageProblems(language: TranslatedLanguage, key: string, value: string): string[] {
   const problems: string[] = [];
   if (language === 'fa-AF' && /[\u0643\u064A]/.test(value)) problems.push('holds the Arabic kaf (ك) or yeh (ي); Dari writes ک and ی');
-  if (language === 'ps-AF') problems.push(...pashtoProblems(value));
+  problems.push(...scriptProblems(language, value));
   if (language === 'hi' && /[\u0966-\u096F]/.test(value)) problems.push('holds Devanagari digits; the catalog keeps 0 to 9');
   if ((language === 'hi' || language === 'ru' || language === 'zh-CN') && value.includes('&')) problems.push('holds "&"; write the word for "and"');
   if (language === 'ru') {

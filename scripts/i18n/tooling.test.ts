@@ -335,6 +335,10 @@ describe('the linters', () => {
     ['ps-AF', 'Cash & bank', 'نغدي & بانک', 'holds "&"; write "او"'],
     ['ps-AF', '+10% vs last month', '+10% د تیرې میاشتې په پرتله', 'holds "%" after a number; write "٪"'],
     ['ps-AF', '1–30 days', '1–30 ورځې', 'holds an en dash; write "-"'],
+    ['ar', 'Step 1', 'الخطوة ١', 'holds Arabic-Indic digits; the catalog keeps 0 to 9'],
+    ['ar', 'Accounts, roles', 'الحسابات, الأدوار', 'holds "," outside a number; write "،"'],
+    ['ar', 'Account & backup', 'الحساب & النسخ الاحتياطي', 'holds "&"; write "و"'],
+    ['ar', 'Select', '\u200Fاختر', 'holds an invisible mark or a no-break space; write plain spaces'],
   ] as const)('%s: %j as %j fails: %s', (language, key, value, message) => {
     expect(valueProblems(language, key, value)).toContain(message);
   });
@@ -355,6 +359,8 @@ describe('the linters', () => {
     ['ps-AF', '% complete', '% بشپړ'],
     ['ps-AF', 'Ctrl+K, then type', 'Ctrl+K، بیا ولیکئ'],
     ['ps-AF', 'Alt+Enter', 'Alt+Enter'],
+    ['ar', '+10.0% vs last month', '+10.0% مقارنة بالشهر الماضي'],
+    ['ar', 'AFN 1,248,500', '1,248,500 أفغاني'],
   ] as const)('%s: %j as %j passes', (language, key, value) => {
     expect(valueProblems(language, key, value)).toEqual([]);
   });

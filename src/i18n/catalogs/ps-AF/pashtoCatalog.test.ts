@@ -67,6 +67,17 @@ describe('Pashto on the public website', () => {
     expect(onPublicHost(key)).toBe(value);
   });
 
+  test.each(['Download Velk Vevera', 'New to Velk Vevera?', 'Open the DMG, then drag Velk Vevera into Applications.'])('%j keeps the product name in Latin letters inside the Pashto', (key) => {
+    const value = onPublicHost(key);
+    expect(value).toContain('Velk Vevera');
+    expect(value).not.toBe(key);
+  });
+
+  test('the product name standing alone in capitals is written in Pashto letters, a draft business type says so', () => {
+    expect(onPublicHost('VELK VORERA')).toBe('ویلک ووریرا');
+    expect(onPublicHost('Bakery (Draft)').endsWith('(مسوده)')).toBe(true);
+  });
+
   test('a workspace text outside the public list stays in English there', () => {
     expect(onPublicHost('Zoom Out')).toBe('Zoom Out');
   });
