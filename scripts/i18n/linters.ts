@@ -78,7 +78,8 @@ const arabicScript = /[\u0600-\u06FF]/;
 const invisibleMarks: Rule = [/[\u200B-\u200F\u202A-\u202E\u2066-\u2069\u061C\u00A0\u202F]/, 'holds an invisible mark or a no-break space; write plain spaces'];
 const arabicIndicDigits: Rule = [/[\u0660-\u0669\u06F0-\u06F9]/, 'holds Arabic-Indic digits; the catalog keeps 0 to 9'];
 const rightToLeftMarks: readonly Rule[] = [
-  [/,(?!\d{3})|(?<!\d),/, 'holds "," outside a number; write "،"'],
+  // A comma with no space after it joins the items of a value typed as shown ("inApp,email") or a number.
+  [/,(?=\s|$)/, 'holds "," in a sentence; write "،"'],
   [/\?/, 'holds "?"; write "؟"'],
   [/;/, 'holds ";"; write "؛"'],
   [/\u2013/, 'holds an en dash; write "-"'],

@@ -330,13 +330,13 @@ describe('the linters', () => {
     ['ps-AF', 'Bank account', 'بانكي حساب', 'holds the Arabic kaf (ك); Pashto writes ک'],
     ['ps-AF', 'Workplace', 'کاري\u200Cځای', 'holds an invisible mark or a no-break space; write plain spaces'],
     ['ps-AF', 'Step 1', 'ګام ۱', 'holds Arabic-Indic digits; the catalog keeps 0 to 9'],
-    ['ps-AF', 'Access, roles', 'لاسرسی, رول', 'holds "," outside a number; write "،"'],
+    ['ps-AF', 'Access, roles', 'لاسرسی, رول', 'holds "," in a sentence; write "،"'],
     ['ps-AF', 'Void this payment', 'دا تادیه باطله کړئ?', 'holds "?"; write "؟"'],
     ['ps-AF', 'Cash & bank', 'نغدي & بانک', 'holds "&"; write "او"'],
     ['ps-AF', '+10% vs last month', '+10% د تیرې میاشتې په پرتله', 'holds "%" after a number; write "٪"'],
     ['ps-AF', '1–30 days', '1–30 ورځې', 'holds an en dash; write "-"'],
     ['ar', 'Step 1', 'الخطوة ١', 'holds Arabic-Indic digits; the catalog keeps 0 to 9'],
-    ['ar', 'Accounts, roles', 'الحسابات, الأدوار', 'holds "," outside a number; write "،"'],
+    ['ar', 'Accounts, roles', 'الحسابات, الأدوار', 'holds "," in a sentence; write "،"'],
     ['ar', 'Account & backup', 'الحساب & النسخ الاحتياطي', 'holds "&"; write "و"'],
     ['ar', 'Select', '\u200Fاختر', 'holds an invisible mark or a no-break space; write plain spaces'],
   ] as const)('%s: %j as %j fails: %s', (language, key, value, message) => {
@@ -359,6 +359,7 @@ describe('the linters', () => {
     ['ps-AF', '% complete', '% بشپړ'],
     ['ps-AF', 'Ctrl+K, then type', 'Ctrl+K، بیا ولیکئ'],
     ['ps-AF', 'Alt+Enter', 'Alt+Enter'],
+    ['ps-AF', 'Channels, e.g. inApp,email', 'چینلونه، د بېلګې په توګه inApp,email'],
     ['ar', '+10.0% vs last month', '+10.0% مقارنة بالشهر الماضي'],
     ['ar', 'AFN 1,248,500', '1,248,500 أفغاني'],
   ] as const)('%s: %j as %j passes', (language, key, value) => {
