@@ -66,7 +66,7 @@ export function describeScreensIn(language: RtlLanguage, what: string, screens: 
       await signInIn(page, language);
       for (const screen of screens) {
         await page.goto(screen.path);
-        await page.getByText(screen.shows, { exact }).first().waitFor(languageSettle);
+        await page.getByText(screen.shows, { exact }).filter({ visible: true }).first().waitFor(languageSettle);
         await page.waitForTimeout(400);
         await page.screenshot({ path: join(shots, `${name}${screen.path.replaceAll('/', '-')}.png`), fullPage: false });
       }

@@ -71,6 +71,7 @@ export { normalizeStatusKey, resolveStatus, statusDomains, statusKeys, statusReg
 export { StatusBadge, type StatusBadgeProps } from './status/StatusBadge';
 export type { IconName } from './icons/iconRegistry';
 export { IconByName, type IconByNameProps } from './icons/IconByName';
+export { inlineDirectionIcon } from './icons/inlineDirection';
 export { WorkspaceDirectoryCard, WorkspaceFact, WorkspaceFacts, WorkspaceLinkCard, type WorkspaceFactProps, type WorkspaceFactsProps, type WorkspaceLinkCardProps } from './WorkspaceDirectory';
 export { Skeleton, type SkeletonProps, type SkeletonVariant } from './placeholders/Skeleton';
 export { UserAvatar, type UserAvatarProps } from './placeholders/UserAvatar';

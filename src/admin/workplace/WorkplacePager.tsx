@@ -1,3 +1,4 @@
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button } from '../../ui';
 import './workplace.css';
 
@@ -9,25 +10,38 @@ export interface WorkplacePagedList {
   loading: boolean;
 }
 
-export interface WorkplacePagerProps<List extends WorkplacePagedList> {
-  workspace: List;
-  /** The list word of a page's own list ("members"): its buttons and count then name it. */
-  noun?: string;
+/**
+ * The pager's words for a page's own list, each already translated: whole texts rather than a list word
+ * set into English ones, so every language can place the count and the page where it reads them.
+ */
+export interface WorkplacePagerTexts {
+  readonly label: string;
+  readonly previous: string;
+  readonly next: string;
+  /** Takes `{count}` (the list's total) and `{page}`. */
+  readonly position: string;
 }
 
-/** "Previous", "Page n · total records", "Next"; with a list word "Previous members", "total members · Page n", "Next members". */
-export function WorkplacePager<List extends WorkplacePagedList>({ workspace, noun }: WorkplacePagerProps<List>) {
+export interface WorkplacePagerProps<List extends WorkplacePagedList> {
+  workspace: List;
+  /** A page's own list names itself ("Previous members"); without, the pager speaks of records. */
+  texts?: WorkplacePagerTexts;
+}
+
+/** "Previous", "Page n · total records", "Next", or the list's own words for them. */
+export function WorkplacePager<List extends WorkplacePagedList>({ workspace, texts }: WorkplacePagerProps<List>) {
+  const { t } = useTranslation();
   const { query, result, loading } = workspace;
-  const named = (word: string) => (noun ? `${word} ${noun}` : word);
+  const words = texts ?? { label: t('Pages'), previous: t('Previous'), next: t('Next'), position: t('Page {page} · {count} records') };
   const move = (page: number) => (workspace.setQuery as (query: List['query']) => void)({ ...query, page });
   return (
-    <nav className="workplace-pager" aria-label={noun ? `Pages of ${noun}` : 'Pages'}>
+    <nav className="workplace-pager" aria-label={words.label}>
       <Button variant="outline" size="sm" disabled={loading || query.page <= 1} onClick={() => move(query.page - 1)}>
-        {named('Previous')}
+        {words.previous}
       </Button>
-      <span>{noun ? `${result.total} ${noun} · Page ${query.page}` : `Page ${query.page} · ${result.total} records`}</span>
+      <span>{formatPlaceholders(words.position, { count: result.total, page: query.page })}</span>
       <Button variant="outline" size="sm" disabled={loading || query.page * query.pageSize >= result.total} onClick={() => move(query.page + 1)}>
-        {named('Next')}
+        {words.next}
       </Button>
     </nav>
   );

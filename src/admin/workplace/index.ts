@@ -20,6 +20,6 @@ export { useRecordDetail } from './useRecordDetail';
 export { WorkplaceEditorDialog, type WorkplaceEditorDialogProps } from './WorkplaceEditorDialog';
 export { WorkplaceField, type WorkplaceFieldProps, type WorkplaceForm } from './WorkplaceField';
 export { WorkplaceChecklist, type WorkplaceChecklistProps } from './WorkplaceChecklist';
-export { WorkplacePager, type WorkplacePagedList, type WorkplacePagerProps } from './WorkplacePager';
+export { WorkplacePager, type WorkplacePagedList, type WorkplacePagerProps, type WorkplacePagerTexts } from './WorkplacePager';
 export { WorkplaceChangeHistory, animatedListLimit, type WorkplaceChangeHistoryProps } from './WorkplaceChangeHistory';
 export { WorkplaceAttachments, type WorkplaceAttachmentsProps } from './WorkplaceAttachments';

@@ -1,8 +1,8 @@
 import type { CampaignMember, CampaignVisit } from '../../contracts';
 import { Link, screenPath } from '../../core';
-import { recordTextProps } from '../../i18n';
+import { recordTextProps, useTranslation } from '../../i18n';
 import { Button, DataTable, type DataTableColumn } from '../../ui';
-import { formatWorkplaceTimestamp, humanizeKey, WorkplaceChangeHistory, WorkplacePager, type WorkplacePagedList } from '../../admin';
+import { formatWorkplaceTimestamp, humanizeKey, WorkplaceChangeHistory, WorkplacePager, type WorkplacePagedList, type WorkplacePagerTexts } from '../../admin';
 import { campaignPageSize, mayOpenLeads, metricTexts } from './campaignRules';
 import type { CampaignsPageState } from './useCampaignsPage';
 
@@ -28,11 +28,11 @@ interface CampaignTableProps<Row extends { id: number }> {
   list: { rows: Row[] };
   loading: boolean;
   pager: WorkplacePagedList;
-  noun: string;
+  pagerTexts: WorkplacePagerTexts;
 }
 
 /** One of the campaign's own lists: its heading and action, one page of rows and its pager. */
-function CampaignTable<Row extends { id: number }>({ title, action, tableId, columns, list, loading, pager, noun }: CampaignTableProps<Row>) {
+function CampaignTable<Row extends { id: number }>({ title, action, tableId, columns, list, loading, pager, pagerTexts }: CampaignTableProps<Row>) {
   const headingId = `${tableId}-title`;
   return (
     <section className="campaign-section" aria-labelledby={headingId}>
@@ -43,13 +43,14 @@ function CampaignTable<Row extends { id: number }>({ title, action, tableId, col
         </Button>
       </div>
       <DataTable tableId={tableId} columns={columns} rows={list.rows} rowKey="id" loading={loading} rowsArePage showSearch={false} showExport={false} />
-      <WorkplacePager workspace={pager} noun={noun} />
+      <WorkplacePager workspace={pager} texts={pagerTexts} />
     </section>
   );
 }
 
 /** The open campaign: its figures, contacts, visits and history. */
 export function CampaignDetail({ page }: { page: CampaignsPageState }) {
+  const { t } = useTranslation();
   const { detail, metrics, editors } = page;
   if (!detail) return null;
   const linked = mayOpenLeads(page.user);
@@ -123,7 +124,7 @@ export function CampaignDetail({ page }: { page: CampaignsPageState }) {
         list={page.members}
         loading={page.tablesLoading}
         pager={pagedList(page.membersPage, page.setMembersPage, page.members.total, page.tablesLoading)}
-        noun="members"
+        pagerTexts={{ label: t('Pages of members'), previous: t('Previous members'), next: t('Next members'), position: t('{count} members · Page {page}') }}
       />
       <CampaignTable
         title="Field visits"
@@ -133,7 +134,7 @@ export function CampaignDetail({ page }: { page: CampaignsPageState }) {
         list={page.visits}
         loading={page.tablesLoading}
         pager={pagedList(page.visitsPage, page.setVisitsPage, page.visits.total, page.tablesLoading)}
-        noun="visits"
+        pagerTexts={{ label: t('Pages of visits'), previous: t('Previous visits'), next: t('Next visits'), position: t('{count} visits · Page {page}') }}
       />
       <WorkplaceChangeHistory events={detail.events} />
     </article>

@@ -60,4 +60,15 @@ describe('IconByName', () => {
     const { container } = render(<IconByName name="Check" />);
     expect(container.querySelector('svg')?.childElementCount).toBeGreaterThan(0);
   });
+
+  // Back, forward and open-a-level arrows turn with a right-to-left page; playback arrows keep their way.
+  test.each([
+    ['ArrowLeft', true],
+    ['ChevronRight', true],
+    ['Play', false],
+    ['SkipForward', false],
+  ])('%s is marked to turn with the reading direction: %s', async (name, turns) => {
+    const markup = await settledMarkup(<IconByName name={name} />);
+    expect(markup.includes('data-icon-direction="inline"')).toBe(turns);
+  });
 });

@@ -1,5 +1,6 @@
 import { memo, type CSSProperties, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import { ChevronDown, ChevronRight, MoreHorizontal } from '../icons/iconSet';
+import { inlineDirectionIcon } from '../icons/inlineDirection';
 import { CellEditor } from './CellEditor';
 import { cellContent, recordCellProps } from './cellContent';
 import { columnAlign, columnDir, columnField, isNegativeCell, isNumericColumn } from './columnRules';
@@ -143,7 +144,7 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
             data-expanded={props.expanded ? 'true' : undefined}
             onClick={() => api.toggleExpanded(rowKey)}
           >
-            {props.expanded ? <ChevronDown aria-hidden="true" size={15} /> : <ChevronRight aria-hidden="true" size={15} />}
+            {props.expanded ? <ChevronDown aria-hidden="true" size={15} /> : <ChevronRight aria-hidden="true" size={15} {...inlineDirectionIcon} />}
           </button>
         </td>
       ) : null}

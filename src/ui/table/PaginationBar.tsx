@@ -50,7 +50,7 @@ export function PaginationBar({ page, pageCount, size, total, sizes, rtl, native
           aria-label="Rows per page"
           value={String(size)}
           native={nativeChoices}
-          options={sizes.map((choice) => ({ value: String(choice), label: `${choice} / page` }))}
+          options={sizes.map((choice) => ({ value: String(choice), label: formatPlaceholders(t('{count} / page'), { count: formatLocaleNumber(choice) }) }))}
           onChange={(value) => onSize(Number(value))}
         />
       </label>
