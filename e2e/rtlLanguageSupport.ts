@@ -10,7 +10,7 @@ import { csrf, ownedWorkspace } from './signinSupport';
 // on the appearance page and the page turned right to left, on the two screen sizes the screens are looked at.
 
 export interface RtlLanguage {
-  readonly id: 'fa-AF' | 'ps-AF';
+  readonly id: 'fa-AF' | 'ps-AF' | 'ar';
   readonly name: string;
   /** The language's option on the English appearance page. */
   readonly option: RegExp;
@@ -18,6 +18,7 @@ export interface RtlLanguage {
 
 export const dari: RtlLanguage = { id: 'fa-AF', name: 'Dari', option: /^Dari/ };
 export const pashto: RtlLanguage = { id: 'ps-AF', name: 'Pashto', option: /^Pashto/ };
+export const arabic: RtlLanguage = { id: 'ar', name: 'Arabic', option: /^Arabic/ };
 
 export const screenSizes = [
   { name: 'desktop', viewport: { width: 1440, height: 900 } },
@@ -73,4 +74,23 @@ export function describeScreensIn(language: RtlLanguage, what: string, screens: 
     });
   });
   return standIn;
+}
+
+/** A screen and the text it shows in each language of a walk. */
+export interface ScreenInLanguages {
+  readonly path: string;
+  readonly shows: Readonly<Partial<Record<RtlLanguage['id'], string>>>;
+}
+
+/**
+ * The same screens walked in several languages, each on a workspace of its own; screenshots go to
+ * `<shots>-<language>`. Answers each language's stand-in, for the file's further tests.
+ */
+export function describeScreensInEach(languages: readonly RtlLanguage[], what: string, screens: readonly ScreenInLanguages[], shots: string): Map<RtlLanguage, StandIn> {
+  const standIns = new Map<RtlLanguage, StandIn>();
+  for (const language of languages) {
+    const own = screens.flatMap(({ path, shows }) => (shows[language.id] ? [{ path, shows: shows[language.id] as string }] : []));
+    standIns.set(language, describeScreensIn(language, what, own, { shots: `${shots}-${language.id}` }));
+  }
+  return standIns;
 }
