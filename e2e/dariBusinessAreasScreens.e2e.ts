@@ -1,4 +1,4 @@
-import { dari, describeScreensIn } from './rtlLanguageSupport';
+import { dari, describeScreensIn } from './screenLanguageSupport';
 
 // The main pages of the workplace, ledger, banking, sales and purchases rooms, read in Dari: each waits
 // for a line of its own that only the Dari catalog's wording shows.

@@ -1,4 +1,4 @@
-import { dari, describeScreensIn } from './rtlLanguageSupport';
+import { dari, describeScreensIn } from './screenLanguageSupport';
 
 // The screens of today's interface read in Dari: transaction registers, the ledger and banking pages,
 // the accounting books, the guide and software updates, each showing the wording of its own module.

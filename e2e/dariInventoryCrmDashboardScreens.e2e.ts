@@ -1,4 +1,4 @@
-import { dari, describeScreensIn } from './rtlLanguageSupport';
+import { dari, describeScreensIn } from './screenLanguageSupport';
 
 // The stock, contact and overview pages read in Dari: each waits for a text of its own that only the
 // Dari wording of these pages shows, on both screen sizes.

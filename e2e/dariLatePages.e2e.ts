@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { dari, screenSizes, signInIn } from './rtlLanguageSupport';
+import { dari, screenSizes, signInIn } from './screenLanguageSupport';
 import { useStandIn } from './harness';
 import { ownedWorkspace } from './signinSupport';
 

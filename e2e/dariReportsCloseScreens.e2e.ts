@@ -1,4 +1,4 @@
-import { dari, describeScreensIn } from './rtlLanguageSupport';
+import { dari, describeScreensIn } from './screenLanguageSupport';
 
 // The report studio, forecasts and statements and the closing, planning, project and zakat pages, read in
 // Dari: each page waits for a text that only its Dari wording shows.

@@ -1,4 +1,4 @@
-import { dari, describeScreensIn } from './rtlLanguageSupport';
+import { dari, describeScreensIn } from './screenLanguageSupport';
 
 // The first screens a Dari user meets, read in Dari: the product register, supplier credits,
 // purchase orders, the settings overview and the backup page.

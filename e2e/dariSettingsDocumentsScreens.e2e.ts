@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { dari, describeScreensIn, languageSettle, screenSizes, signInIn } from './rtlLanguageSupport';
+import { dari, describeScreensIn, languageSettle, screenSizes, signInIn } from './screenLanguageSupport';
 import { useStandIn } from './harness';
 import { ownedWorkspace } from './signinSupport';
 

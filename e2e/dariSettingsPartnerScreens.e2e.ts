@@ -1,4 +1,4 @@
-import { dari, describeScreensIn } from './rtlLanguageSupport';
+import { dari, describeScreensIn } from './screenLanguageSupport';
 
 // The settings pages, the receivables and payables registers, the contacts workspace, the close centre
 // the set-up checklist and the company profile, read in Dari.

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { dari, describeScreensIn, languageSettle, screenSizes, signInIn } from './rtlLanguageSupport';
+import { dari, describeScreensIn, languageSettle, screenSizes, signInIn } from './screenLanguageSupport';
 import { deviceInLanguage } from './languageSupport';
 
 // The first-run setup checklist, the administration pages (tasks, support, approvals, inbox, email) and

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { dari, languageSettle, pashto, screenSizes } from './rtlLanguageSupport';
+import { dari, languageSettle, pashto, screenSizes } from './screenLanguageSupport';
 import { useStandIn } from './harness';
 import { publicHost, servePublicHost } from './publicHostSupport';
 

@@ -6,19 +6,25 @@ import { type StandIn, testOwner, useStandIn } from './harness';
 import { chooseLanguage } from './languageSupport';
 import { csrf, ownedWorkspace } from './signinSupport';
 
-// The way every screen test in a right-to-left language starts: the owner signed in, the language chosen
-// on the appearance page and the page turned right to left, on the two screen sizes the screens are looked at.
+// The way every screen test in a language of the workspace starts: the owner signed in, the language
+// chosen on the appearance page and the page turned to the language's direction, on the two screen sizes
+// the screens are looked at.
 
-export interface RtlLanguage {
-  readonly id: 'fa-AF' | 'ps-AF' | 'ar';
+export interface ScreenLanguage {
+  readonly id: 'fa-AF' | 'ps-AF' | 'ar' | 'es' | 'hi' | 'ru' | 'zh-CN';
   readonly name: string;
   /** The language's option on the English appearance page. */
   readonly option: RegExp;
+  readonly dir: 'rtl' | 'ltr';
 }
 
-export const dari: RtlLanguage = { id: 'fa-AF', name: 'Dari', option: /^Dari/ };
-export const pashto: RtlLanguage = { id: 'ps-AF', name: 'Pashto', option: /^Pashto/ };
-export const arabic: RtlLanguage = { id: 'ar', name: 'Arabic', option: /^Arabic/ };
+export const dari: ScreenLanguage = { id: 'fa-AF', name: 'Dari', option: /^Dari/, dir: 'rtl' };
+export const pashto: ScreenLanguage = { id: 'ps-AF', name: 'Pashto', option: /^Pashto/, dir: 'rtl' };
+export const arabic: ScreenLanguage = { id: 'ar', name: 'Arabic', option: /^Arabic/, dir: 'rtl' };
+export const spanish: ScreenLanguage = { id: 'es', name: 'Spanish', option: /^Spanish/, dir: 'ltr' };
+export const hindi: ScreenLanguage = { id: 'hi', name: 'Hindi', option: /^Hindi/, dir: 'ltr' };
+export const russian: ScreenLanguage = { id: 'ru', name: 'Russian', option: /^Russian/, dir: 'ltr' };
+export const chinese: ScreenLanguage = { id: 'zh-CN', name: 'Chinese', option: /^Chinese/, dir: 'ltr' };
 
 export const screenSizes = [
   { name: 'desktop', viewport: { width: 1440, height: 900 } },
@@ -27,13 +33,14 @@ export const screenSizes = [
 
 export const languageSettle = { timeout: 15_000 };
 
-export async function signInIn(page: Page, language: RtlLanguage): Promise<void> {
+export async function signInIn(page: Page, language: ScreenLanguage): Promise<void> {
   expect((await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
   await page.goto('/settings/my-account/appearance');
   await page.locator('.appearance-page').waitFor(languageSettle);
   await chooseLanguage(page, language.id, language.option);
   await page.waitForEvent('load', languageSettle);
-  await expect.poll(() => page.evaluate(() => document.documentElement.dir), languageSettle).toBe('rtl');
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang), languageSettle).toBe(language.id);
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir || 'ltr'), languageSettle).toBe(language.dir);
 }
 
 export interface LanguageScreen {
@@ -54,7 +61,7 @@ export interface LanguageScreenWalk {
  * opens every screen, waits for the text only its wording in the language shows and takes a screenshot.
  * Answers the suite's stand-in, for the file's further tests on the same workspace.
  */
-export function describeScreensIn(language: RtlLanguage, what: string, screens: readonly LanguageScreen[], { shots, exact = true }: LanguageScreenWalk): StandIn {
+export function describeScreensIn(language: ScreenLanguage, what: string, screens: readonly LanguageScreen[], { shots, exact = true }: LanguageScreenWalk): StandIn {
   const standIn = useStandIn();
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
@@ -79,15 +86,15 @@ export function describeScreensIn(language: RtlLanguage, what: string, screens: 
 /** A screen and the text it shows in each language of a walk. */
 export interface ScreenInLanguages {
   readonly path: string;
-  readonly shows: Readonly<Partial<Record<RtlLanguage['id'], string>>>;
+  readonly shows: Readonly<Partial<Record<ScreenLanguage['id'], string>>>;
 }
 
 /**
  * The same screens walked in several languages, each on a workspace of its own; screenshots go to
  * `<shots>-<language>`. Answers each language's stand-in, for the file's further tests.
  */
-export function describeScreensInEach(languages: readonly RtlLanguage[], what: string, screens: readonly ScreenInLanguages[], shots: string): Map<RtlLanguage, StandIn> {
-  const standIns = new Map<RtlLanguage, StandIn>();
+export function describeScreensInEach(languages: readonly ScreenLanguage[], what: string, screens: readonly ScreenInLanguages[], shots: string): Map<ScreenLanguage, StandIn> {
+  const standIns = new Map<ScreenLanguage, StandIn>();
   for (const language of languages) {
     const own = screens.flatMap(({ path, shows }) => (shows[language.id] ? [{ path, shows: shows[language.id] as string }] : []));
     standIns.set(language, describeScreensIn(language, what, own, { shots: `${shots}-${language.id}` }));
