@@ -56,7 +56,7 @@ describe('chart of accounts', () => {
     const writes = [
       workspace.call('POST', '/gl/chart-of-accounts', { token, body: { code: '1', name: 'x', type: 'asset' } }),
       workspace.call('POST', '/gl/journals', { token, headers: book, body: { postingDate: '2025-01-01', lines: [] } }),
-      workspace.call('PUT', '/gl/journals/1/post', { token, headers: book }),
+      workspace.call('POST', '/gl/journals/1/post', { token, headers: book }),
       workspace.call('POST', '/gl/recurring/run-due', { token, headers: book, body: {} }),
       workspace.call('DELETE', '/gl/recurring/1', { token, headers: book }),
     ];
@@ -79,17 +79,17 @@ describe('posting', () => {
   test('a balanced draft posts and reaches the trial balance; posting it again is refused', async () => {
     const draft = await journal({ description: 'Sale', lines: balanced() });
     expect(draft.body).toMatchObject({ status: 'draft', entryNumber: 'JE-00001', amount: 10.1 });
-    const posted = await workspace.call('PUT', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book });
+    const posted = await workspace.call('POST', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book });
     expect(posted.body.status).toBe('posted');
     expect((await workspace.call('GET', '/gl/trial-balance', { cookie, headers: book })).body.totals).toEqual({ debit: 10.1, credit: 10.1 });
-    expect((await workspace.call('PUT', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book })).body.code).toBe('JOURNAL_NOT_DRAFT');
+    expect((await workspace.call('POST', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book })).body.code).toBe('JOURNAL_NOT_DRAFT');
   });
 
   test('an unbalanced journal may wait as a draft but never posts', async () => {
     const lines = [{ accountId: cash, debit: 10 }, { accountId: sales, credit: 9.99 }];
     expect((await journal({ lines, postNow: true })).body.code).toBe('JOURNAL_UNBALANCED');
     const draft = await journal({ lines });
-    const refused = await workspace.call('PUT', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book });
+    const refused = await workspace.call('POST', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book });
     expect(refused.status).toBe(409);
     expect(refused.body.error).toBe('Debits and credits must be equal before a journal is posted.');
     expect((await workspace.call('GET', '/gl/trial-balance', { cookie, headers: book })).body.rows).toEqual([]);
@@ -132,7 +132,7 @@ describe('posting', () => {
     const draft = await journal({ lines: [{ accountId: owed, debit: 5 }, { accountId: sales, credit: 5 }] });
     expect(draft.status).toBe(201);
     expect((await workspace.call('PUT', '/settings/gl-defaults', { cookie, body: { accountsReceivable: owed } })).status).toBe(200);
-    const refused = await workspace.call('PUT', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book });
+    const refused = await workspace.call('POST', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book });
     expect(refused.body).toMatchObject({ code: 'CONTROL_ACCOUNT', error: 'Line 1: 1210 is a control account; post to it through its own documents.' });
     expect((await workspace.call('GET', '/gl/trial-balance', { cookie, headers: book })).body.rows).toEqual([]);
   });
@@ -147,7 +147,7 @@ describe('posting', () => {
     const { periods } = createFiscalYear(workspace.db, companyId, { name: 'FY2025', startDate: '2025-01-01', endDate: '2025-12-31' });
     lockPeriod(workspace.db, periods.find((period) => period.startDate === '2025-03-01')!.id, 1);
     const draft = await journal({ lines: balanced() });
-    const refused = await workspace.call('PUT', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book });
+    const refused = await workspace.call('POST', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book });
     expect(refused.body).toMatchObject({ code: 'PERIOD_LOCKED', error: 'The accounting period holding 2025-03-01 is locked; nothing can be posted on it.' });
     expect((await journal({ lines: balanced(), postingDate: '2025-04-01', postNow: true })).status).toBe(201);
   });

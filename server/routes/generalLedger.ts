@@ -309,7 +309,7 @@ export function registerGeneralLedgerRoutes(app: ServerApp): void {
     return c.json(journalView(journal, currency), 201);
   });
 
-  app.put('/gl/journals/:id/post', (c) => {
+  app.post('/gl/journals/:id/post', (c) => {
     const poster = journalPoster(c);
     const bookId = requireBookId(c);
     const journal = postDraftJournal(c.var.db, poster, bookId, idParam(c));

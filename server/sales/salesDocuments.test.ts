@@ -242,12 +242,12 @@ describe('recurring invoice templates', () => {
 
   test('pause and resume only; a completed template refuses both', async () => {
     const id = (await call('POST', '/sales/recurring-invoices', template())).body.id;
-    expect((await call('PUT', `/sales/recurring-invoices/${id}/status`, { status: 'paused' })).body.status).toBe('paused');
+    expect((await call('POST', `/sales/recurring-invoices/${id}/status`, { status: 'paused' })).body.status).toBe('paused');
     expect((await call('POST', '/sales/recurring-invoices/run-due', {})).body.generated).toBe(0);
-    expect((await call('PUT', `/sales/recurring-invoices/${id}/status`, { status: 'completed' })).status).toBe(400);
+    expect((await call('POST', `/sales/recurring-invoices/${id}/status`, { status: 'completed' })).status).toBe(400);
     const ended = (await call('POST', '/sales/recurring-invoices', template({ startDate: '2026-01-01', endDate: '2026-01-01', interval: 1 }))).body.id;
     await call('POST', '/sales/recurring-invoices/run-due', {});
-    const refused = await call('PUT', `/sales/recurring-invoices/${ended}/status`, { status: 'paused' });
+    const refused = await call('POST', `/sales/recurring-invoices/${ended}/status`, { status: 'paused' });
     expect([refused.status, refused.body.message]).toEqual([409, 'This recurring template has completed its schedule.']);
   });
 });

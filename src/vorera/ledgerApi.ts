@@ -146,7 +146,7 @@ export function createJournal(body: JournalCreate): Promise<JournalEntry> {
 }
 
 export function postJournal(id: number): Promise<unknown> {
-  return apiWrite(`/gl/journals/${encodeURIComponent(String(id))}/post`, { method: 'PUT' });
+  return apiWrite(`/gl/journals/${encodeURIComponent(String(id))}/post`, { json: {} });
 }
 
 export interface ProjectChoice {
@@ -191,7 +191,7 @@ export function createRecurringTemplate(body: RecurringCreate): Promise<Recurrin
 }
 
 export function setRecurringStatus(id: number, status: 'active' | 'paused'): Promise<unknown> {
-  return apiWrite(`/gl/recurring/${encodeURIComponent(String(id))}/status`, { method: 'PUT', json: { status } });
+  return apiWrite(`/gl/recurring/${encodeURIComponent(String(id))}/status`, { json: { status } });
 }
 
 export function deleteRecurringTemplate(id: number): Promise<unknown> {

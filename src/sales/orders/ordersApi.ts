@@ -70,7 +70,7 @@ export const recurringInvoicesApi = {
   list: (signal?: AbortSignal) => sideList(`/sales/recurring-invoices?${registerPage}`, signal),
   customers: (signal?: AbortSignal) => sideList(`/customers?${registerPage}`, signal),
   create: (body: Body) => apiWrite('/sales/recurring-invoices', { json: body }),
-  setStatus: (id: Id, status: 'active' | 'paused') => apiWrite(`/sales/recurring-invoices/${id}/status`, { method: 'PUT', json: { status } }),
+  setStatus: (id: Id, status: 'active' | 'paused') => apiWrite(`/sales/recurring-invoices/${id}/status`, { json: { status } }),
   remove: (id: Id) => apiWrite(`/sales/recurring-invoices/${id}`, { method: 'DELETE' }),
   runDue: () => apiWrite<{ generated?: number; dueCount?: number }>('/sales/recurring-invoices/run-due', { json: {} }),
 };
