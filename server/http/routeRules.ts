@@ -261,7 +261,7 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'POST /controls/approvals': 'settings.manage',
   'POST /controls/approvals/:id/approve': 'settings.manage',
   'GET /compliance/transaction-exceptions': 'audit.read',
-  'PUT /compliance/transaction-exceptions/:id': 'settings.manage',
+  'POST /compliance/transaction-exceptions/:id/review': 'settings.manage',
   'GET /compliance/anomaly-policy': 'settings.manage',
   'PUT /compliance/anomaly-policy': 'settings.manage',
   'GET /collections/reminder-message/:customerId': 'customers.manage',
