@@ -196,13 +196,26 @@ describe('service orders', () => {
     expect((await call('POST', '/service-orders', order({ lines: [{ productId, quantity: 1, unitPrice: 1 }] }))).body.code).toBe('NOT_A_SERVICE');
   });
 
+  test('a change names the version it was made on: saved on the current one, refused on an older one (409) or on none (428)', async () => {
+    const created = (await call('POST', '/service-orders', order())).body;
+    const saved = await call('PUT', `/service-orders/${created.id}`, { ...order({ title: 'Changed' }), expectedUpdatedAt: created.updatedAt });
+    expect(saved.body).toMatchObject({ title: 'Changed', updatedAt: expect.any(String) });
+    expect(saved.body.updatedAt).not.toBe(created.updatedAt);
+    const stale = await call('PUT', `/service-orders/${created.id}`, { ...order({ title: 'Older' }), expectedUpdatedAt: created.updatedAt });
+    expect([stale.status, stale.body.code]).toEqual([409, 'STALE_UPDATE']);
+    const unnamed = await call('PUT', `/service-orders/${created.id}`, order({ title: 'Unnamed' }));
+    expect([unnamed.status, unnamed.body.code]).toEqual([428, 'PRECONDITION_REQUIRED']);
+    const listed = (await call('GET', '/service-orders')).body.items as { id: number; title: string }[];
+    expect(listed.find((row) => row.id === created.id)?.title).toBe('Changed');
+  });
+
   test('steps follow the state machine; completed work is invoiced once; only a draft is changed', async () => {
     const id = (await call('POST', '/service-orders', order())).body.id;
     const step = (status: string) => call('POST', `/service-orders/${id}/status`, { status });
     expect((await step('completed')).body.code).toBe('STEP_NOT_ALLOWED');
     expect((await call('POST', `/service-orders/${id}/invoice`)).body.code).toBe('NOT_INVOICEABLE');
-    await step('confirmed');
-    expect((await call('PUT', `/service-orders/${id}`, order({ title: 'Changed' }))).body.code).toBe('NOT_DRAFT');
+    const confirmed = (await step('confirmed')).body;
+    expect((await call('PUT', `/service-orders/${id}`, { ...order({ title: 'Changed' }), expectedUpdatedAt: confirmed.updatedAt })).body.code).toBe('NOT_DRAFT');
     await step('inProgress');
     expect((await step('completed')).body).toMatchObject({ status: 'completed', canInvoice: true, allowedTransitions: [] });
     expect((await step('invoiced')).status).toBe(409);
