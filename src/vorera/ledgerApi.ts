@@ -42,8 +42,9 @@ export function createAccount(body: AccountWrite): Promise<GlAccount> {
   return apiWrite('/gl/chart-of-accounts', { json: body, schema: glAccountSchema });
 }
 
-export function updateAccount(id: number, body: AccountWrite): Promise<GlAccount> {
-  return apiWrite(`/gl/chart-of-accounts/${encodeURIComponent(String(id))}`, { method: 'PUT', json: body, schema: glAccountSchema });
+/** Replaces the account's fields over the version they were read at. */
+export function updateAccount(edited: { id: number; stamp: string | null }, body: AccountWrite): Promise<GlAccount> {
+  return apiWrite(`/gl/chart-of-accounts/${encodeURIComponent(String(edited.id))}`, { method: 'PUT', json: body, stamp: edited.stamp, schema: glAccountSchema });
 }
 
 const ledgerLineSchema = z.object({
