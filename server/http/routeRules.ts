@@ -37,7 +37,7 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'POST /accounting-books/:id/opening/master/:kind': 'settings.manage',
   'PUT /accounting-books/:id/opening/master/:kind/:recordId': 'settings.manage',
   'POST /accounting-books/:id/opening/validate': 'settings.manage',
-  'PUT /accounting-books/:id/protection': 'settings.manage',
+  'POST /accounting-books/:id/protection': 'settings.manage',
   'POST /accounting-books/:id/purge': 'settings.manage',
   'POST /accounting-books/:id/reopen': 'settings.manage',
   'POST /accounting-books/:id/restore': 'settings.manage',

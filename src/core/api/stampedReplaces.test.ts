@@ -34,7 +34,6 @@ const putsLeft: Record<string, number> = {
   'settings/access/usersApi.ts': 1,
   'settings/audit/complianceApi.ts': 2,
   'settings/email/companyEmailApi.ts': 1,
-  'vorera/books/accountingBooksApi.ts': 2,
   'vorera/opening/openingApi.ts': 3,
   'vorera/reports/glReportsApi.ts': 1,
   'workplace/employees/employeesApi.ts': 3,
