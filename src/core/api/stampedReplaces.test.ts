@@ -31,7 +31,7 @@ const putsLeft: Record<string, number> = {
   'documents/register/documentSave.ts': 1,
   'inventory/inventoryApi.ts': 2,
   'inventory/warehouse/operations/workspaceApi.ts': 1,
-  'vorera/opening/openingApi.ts': 3,
+  'vorera/opening/openingApi.ts': 1,
   'vorera/reports/glReportsApi.ts': 1,
   'workplace/employees/employeesApi.ts': 3,
   'workplace/lists/listWorkspaceApi.ts': 2,
