@@ -26,10 +26,10 @@ beforeAll(async () => {
     data: { name: 'Ivy Invited', email: 'ivy@owner.velk', role: 'accountant', privileges: ['dashboard.view'], password: '', inviteOnly: true, isActive: true, reauthPassword: testOwner.password },
   });
   expect(invited.status()).toBe(201);
-  const { id } = await invited.json();
+  const { id, updatedAt } = await invited.json();
   const changed = await api.put(`/settings/users/${id}`, {
     headers: csrf,
-    data: { name: 'Ivy Invited', role: 'accountant', privileges: ['dashboard.view', 'reports.view'], isActive: true, password: '', reauthPassword: testOwner.password },
+    data: { name: 'Ivy Invited', role: 'accountant', privileges: ['dashboard.view', 'reports.view'], isActive: true, password: '', reauthPassword: testOwner.password, expectedUpdatedAt: updatedAt },
   });
   expect(changed.ok()).toBe(true);
   expect((await api.post(`/accounting-books/${bookId}/lock`, { headers: { ...csrf, 'X-Accounting-Book-Id': String(bookId) } })).ok()).toBe(true);

@@ -37,14 +37,14 @@ beforeAll(async () => {
   const owner = await signedIn();
   // Set-up laid down the chart of the business type: its equity account takes this test's name.
   const request = owner.context().request;
-  const chart: Array<{ id: number; code: string }> = await (await request.get('/gl/chart-of-accounts')).json();
+  const chart: Array<{ id: number; code: string; updatedAt: string }> = await (await request.get('/gl/chart-of-accounts')).json();
   for (const account of [
     { code: '1000', name: 'Cash', type: 'asset' },
     { code: '3000', name: 'Owner capital', type: 'equity' },
   ]) {
     const held = chart.find((entry) => entry.code === account.code);
     const answer = held
-      ? await request.put(`/gl/chart-of-accounts/${held.id}`, { headers: csrf, data: { ...held, ...account } })
+      ? await request.put(`/gl/chart-of-accounts/${held.id}`, { headers: csrf, data: { ...held, ...account, expectedUpdatedAt: held.updatedAt } })
       : await request.post('/gl/chart-of-accounts', { headers: csrf, data: account });
     expect(answer.ok()).toBe(true);
   }

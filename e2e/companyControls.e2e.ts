@@ -74,6 +74,7 @@ describe('company controls in Chromium', () => {
       businessHoursStart: 0,
       businessHoursEnd: 24,
       flagWeekends: false,
+      updatedAt: expect.any(String),
     });
     await shoot(page, 'detection-policy');
 

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { installDesktopPdfSaver, pdfText } from './printSupport';
-import { csrf, recordToasts } from './signinSupport';
+import { csrf, recordToasts, saveBaseCurrency } from './signinSupport';
 import { testOwner, useStandIn } from './harness';
 
 // A new owner's second working day, as an Irish design studio in EUR: set-up in the browser, a
@@ -45,7 +45,7 @@ beforeAll(async () => {
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByText('Base (functional) currency').waitFor();
   expect((await (await api.get('/settings/company')).json()).country).toBe('Ireland');
-  expect((await api.put('/settings/base-currency', { headers: csrf, data: { code: 'EUR' } })).ok()).toBe(true);
+  expect((await saveBaseCurrency(api, 'EUR')).ok()).toBe(true);
   expect((await api.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
   const books = await (await api.get('/accounting-books')).json();
   book = { ...csrf, 'X-Accounting-Book-Id': String(books[0].id) };

@@ -27,7 +27,7 @@ async function journal(postingDate: string, debit: string, credit: string, amoun
   return (await reply.json()) as { id: number };
 }
 
-const postDraft = async (id: number) => expect((await api.put(`/gl/journals/${id}/post`, { headers: book.headers })).ok()).toBe(true);
+const postDraft = async (id: number) => expect((await api.post(`/gl/journals/${id}/post`, { headers: book.headers })).ok()).toBe(true);
 
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });

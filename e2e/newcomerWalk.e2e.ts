@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { dayOffset, serviceInvoice } from './documentSeeds';
 import { testOwner, useStandIn } from './harness';
-import { csrf, saveCompany, signedInAs } from './signinSupport';
+import { csrf, saveBaseCurrency, saveCompany, signedInAs } from './signinSupport';
 
 // Every destination of the sidebar, opened in turn as a new owner with a few documents on the books,
 // at both widths: what a page says must be words and money a person reads, never a stored key
@@ -26,7 +26,7 @@ beforeAll(async () => {
   const api = page.context().request;
   expect((await api.post('/setup/register-owner', { headers: csrf, data: testOwner })).status()).toBe(201);
   expect((await saveCompany(api, { name: 'Liffey Design Studio', businessType: 'general', country: 'Ireland', useCustomFiscalYear: false })).ok()).toBe(true);
-  expect((await api.put('/settings/base-currency', { headers: csrf, data: { code: 'EUR' } })).ok()).toBe(true);
+  expect((await saveBaseCurrency(api, 'EUR')).ok()).toBe(true);
   expect((await api.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
   const [bookRecord] = await (await api.get('/accounting-books')).json();
   const headers = { ...csrf, 'X-Accounting-Book-Id': String(bookRecord.id) };

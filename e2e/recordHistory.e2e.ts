@@ -35,7 +35,7 @@ beforeAll(async () => {
   });
   expect(draft.status()).toBe(201);
   journalId = (await draft.json()).id;
-  expect((await api.put(`/gl/journals/${journalId}/post`, { headers: book })).ok()).toBe(true);
+  expect((await api.post(`/gl/journals/${journalId}/post`, { headers: book })).ok()).toBe(true);
   expect(await netBalances(api)).not.toEqual(balancesBefore);
   await page.close();
 });

@@ -19,6 +19,12 @@ export async function saveCompany(api: APIRequestContext, data: Record<string, u
   return api.put('/settings/company', { headers: csrf, data: { ...data, expectedUpdatedAt: updatedAt ?? null } });
 }
 
+/** Sets the base currency, a field of the company record, on the version the record has now. */
+export async function saveBaseCurrency(api: APIRequestContext, code: string) {
+  const { updatedAt } = await (await api.get('/settings/company')).json();
+  return api.put('/settings/base-currency', { headers: csrf, data: { code, expectedUpdatedAt: updatedAt ?? null } });
+}
+
 /** Registers the first owner and finishes first-run set-up, then leaves the browser signed out. */
 export async function ownedWorkspace(api: APIRequestContext, base = ''): Promise<void> {
   const setup = await (await api.get(`${base}/setup/status`)).json();

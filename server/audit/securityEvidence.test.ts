@@ -49,7 +49,7 @@ describe('what the trail records', () => {
     expect(made.status, JSON.stringify(made.body)).toBe(201);
     const changed = await workspace.call('PUT', `/settings/users/${made.body.id}`, {
       cookie,
-      body: { name: 'Cam Clerk', role: 'accountant', privileges: ['dashboard.view', 'reports.view'], isActive: true, password: '', reauthPassword: ownerPassword },
+      body: { name: 'Cam Clerk', role: 'accountant', privileges: ['dashboard.view', 'reports.view'], isActive: true, password: '', reauthPassword: ownerPassword, expectedUpdatedAt: made.body.updatedAt },
     });
     expect(changed.status).toBe(200);
     const [update, create] = await events('?area=users');

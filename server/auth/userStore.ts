@@ -126,12 +126,13 @@ export function readPreferences(db: ServerDatabase, userId: number): JsonRecord 
   return parseRecord(row?.preferences ?? '{}');
 }
 
+/**
+ * The user's own settings are kept beside the account but are no part of it: their save, made as
+ * often as the user changes a setting, leaves the account's version alone, so an administrator's
+ * edit of the account is not refused for it.
+ */
 export function writePreferences(db: ServerDatabase, userId: number, preferences: JsonRecord): void {
-  db.prepare('UPDATE users SET preferences = ?, updated_at = ? WHERE id = ?').run(
-    JSON.stringify(preferences),
-    new Date().toISOString(),
-    userId,
-  );
+  db.prepare('UPDATE users SET preferences = ? WHERE id = ?').run(JSON.stringify(preferences), userId);
 }
 
 export function renameUser(db: ServerDatabase, userId: number, name: string): void {

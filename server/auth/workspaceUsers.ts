@@ -5,6 +5,7 @@ import { activationPending } from './invitations.ts';
 import { outsideConsoleAccount } from '../platform/platformOwner.ts';
 import { mfaEnabled } from './mfaStore.ts';
 import { deleteUserSessions } from './sessionStore.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 import { findUserById, type UserRecord } from './userStore.ts';
 
 // The workspace's people as the users page lists and changes them.
@@ -22,6 +23,7 @@ export function workspaceUserBody(db: ServerDatabase, user: UserRecord): Workspa
     privileges: [...user.privileges],
     activationPending: activationPending(db, user.id),
     mfaEnabled: mfaEnabled(db, user.id),
+    updatedAt: user.updatedAt,
   };
 }
 
@@ -80,7 +82,7 @@ export function updateWorkspaceUser(db: ServerDatabase, userId: number, changes:
       changes.isActive ? 1 : 0,
       JSON.stringify(changes.privileges),
       changes.passwordHash,
-      new Date().toISOString(),
+      nextTimestamp(findUserById(db, userId)?.updatedAt),
       userId,
     );
     if (!changes.isActive) deleteUserSessions(db, userId);

@@ -196,7 +196,7 @@ describe('year-end close', () => {
     expect(preview.checklist).toMatchObject({ canClose: false, blockerCount: 1 });
     expect(preview.checklist.checks.find((check: { key: string }) => check.key === 'draftJournals')).toMatchObject({ passed: false, severity: 'block', count: 1 });
     expect((await call('POST', '/gl/fiscal-years/FY2024/year-end-close', {})).body.code).toBe('YEAR_END_BLOCKED');
-    expect((await call('PUT', `/gl/journals/${draft.body.id}/post`)).status).toBe(200);
+    expect((await call('POST', `/gl/journals/${draft.body.id}/post`)).status).toBe(200);
     expect((await call('GET', '/gl/fiscal-years/FY2024/year-end-preview')).body.checklist.canClose).toBe(true);
   });
 

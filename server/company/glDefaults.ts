@@ -1,6 +1,7 @@
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { listAccounts } from '../ledger/accountStore.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 
 // The company's default posting account per role, kept beside the other workspace settings.
 
@@ -43,19 +44,29 @@ export function ledgerAccounts(db: ServerDatabase): LedgerAccount[] {
   return listAccounts(db).map(({ id, code, name, type, isPosting }) => ({ id, code, name, type, isPosting }));
 }
 
-export function readGlDefaultIds(db: ServerDatabase): Record<GlDefaultRole, number | null> {
+function storedDefaults(db: ServerDatabase): JsonRecord {
   const row = db.prepare('SELECT value FROM workspace_meta WHERE key = ?').get(storageKey) as { value: string } | undefined;
-  let stored: JsonRecord = {};
   try {
-    stored = row ? (JSON.parse(row.value) as JsonRecord) : {};
+    return row ? (JSON.parse(row.value) as JsonRecord) : {};
   } catch {
-    stored = {};
+    return {};
   }
+}
+
+export function readGlDefaultIds(db: ServerDatabase): Record<GlDefaultRole, number | null> {
+  const stored = storedDefaults(db);
   return Object.fromEntries(
     glDefaultRoles.map((role) => [role, typeof stored[role] === 'number' ? stored[role] : null]),
   ) as Record<GlDefaultRole, number | null>;
 }
 
+/** The version of the saved defaults; null while none were ever saved (or saved before they kept one). */
+export function glDefaultsVersion(db: ServerDatabase): string | null {
+  const { updatedAt } = storedDefaults(db);
+  return typeof updatedAt === 'string' ? updatedAt : null;
+}
+
 export function writeGlDefaultIds(db: ServerDatabase, ids: Record<GlDefaultRole, number | null>): void {
-  db.prepare('INSERT OR REPLACE INTO workspace_meta (key, value) VALUES (?, ?)').run(storageKey, JSON.stringify(ids));
+  const updatedAt = nextTimestamp(glDefaultsVersion(db) ?? undefined);
+  db.prepare('INSERT OR REPLACE INTO workspace_meta (key, value) VALUES (?, ?)').run(storageKey, JSON.stringify({ ...ids, updatedAt }));
 }

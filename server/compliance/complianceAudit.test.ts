@@ -111,16 +111,26 @@ describe('control cycles', () => {
     expect(results.find((result: { tsc: string }) => result.tsc === 'A1.2')).toMatchObject({ automatedPass: false });
     const cycle = started.body.id;
     const attest = () => call('POST', `/compliance/control-cycles/${cycle}/attest`, { body: { assertionText: 'Effective.' } });
+    // A review names the one the result was read with: none before the first.
+    const review = async (resultId: number, body: Record<string, unknown>) => {
+      const now = (await call('GET', `/compliance/control-cycles/${cycle}`)).body.results as { id: number; updatedAt: string | null }[];
+      return call('PUT', `/compliance/control-results/${resultId}`, { body: { ...body, expectedUpdatedAt: now.find((result) => result.id === resultId)!.updatedAt } });
+    };
     expect((await attest()).status).toBe(409);
-    for (const result of results.slice(1)) await call('PUT', `/compliance/control-results/${result.id}`, { body: { disposition: 'pass', notes: '', exceptionReason: '' } });
-    const blank = await call('PUT', `/compliance/control-results/${results[0].id}`, { body: { disposition: 'exception', notes: '', exceptionReason: '  ' } });
+    for (const result of results.slice(1)) await review(result.id, { disposition: 'pass', notes: '', exceptionReason: '' });
+    const blank = await review(results[0].id, { disposition: 'exception', notes: '', exceptionReason: '  ' });
     expect(blank.status).toBe(400);
-    await call('PUT', `/compliance/control-results/${results[0].id}`, { body: { disposition: 'exception', notes: 'Owner only', exceptionReason: 'MFA rollout in Q4' } });
+    await review(results[0].id, { disposition: 'exception', notes: 'Owner only', exceptionReason: 'MFA rollout in Q4' });
     expect((await attest()).body).toMatchObject({ status: 'attested', assertionText: 'Effective.' });
-    expect((await call('PUT', `/compliance/control-results/${results[0].id}`, { body: { disposition: 'pass' } })).status).toBe(409);
+    expect((await review(results[0].id, { disposition: 'pass' })).status).toBe(409);
     expect((await call('GET', '/compliance/control-cycles')).body).toEqual([{ id: cycle, name: '2026  Q3', status: 'attested', total: results.length, passed: results.length - 1, exceptions: 1 }]);
     expect((await call('POST', `/compliance/control-cycles/${cycle}/reopen`)).body.status).toBe('in_progress');
-    expect((await call('PUT', `/compliance/control-results/${results[0].id}`, { body: { disposition: 'pass' } })).status).toBe(200);
+    const reviewed = (await call('GET', `/compliance/control-cycles/${cycle}`)).body.results[0].updatedAt;
+    const unnamed = await call('PUT', `/compliance/control-results/${results[0].id}`, { body: { disposition: 'pass' } });
+    expect([unnamed.status, unnamed.body.code]).toEqual([428, 'PRECONDITION_REQUIRED']);
+    expect((await review(results[0].id, { disposition: 'pass' })).status).toBe(200);
+    const stale = await call('PUT', `/compliance/control-results/${results[0].id}`, { body: { disposition: 'fail', expectedUpdatedAt: reviewed } });
+    expect([stale.status, stale.body.code]).toEqual([409, 'STALE_UPDATE']);
     const pack = (await call('GET', `/compliance/control-cycles/${cycle}/evidence-pack`)).body;
     expect(pack.cycle.name).toBe('2026  Q3');
     expect(pack.history.map((event: { action: string }) => event.action)).toEqual(expect.arrayContaining(['controlCycle.start', 'controlCycle.attest', 'controlCycle.reopen']));
@@ -130,14 +140,18 @@ describe('control cycles', () => {
 describe('XBRL', () => {
   test('a default concept per account, an override in its place, an empty concept restores the default; unsafe names are refused', async () => {
     await seedAccounts();
-    const mappings = async () => (await call('GET', '/compliance/xbrl/mappings')).body.mappings as Array<{ accountId: number; code: string; concept: string; isOverride: boolean }>;
+    const mappings = async () => (await call('GET', '/compliance/xbrl/mappings')).body.mappings as Array<{ accountId: number; code: string; concept: string; isOverride: boolean; updatedAt: string | null }>;
     const revenue = (await mappings()).find((mapping) => mapping.code === '4000')!;
-    expect(revenue).toMatchObject({ concept: 'Revenues', isOverride: false });
-    expect((await call('PUT', `/compliance/xbrl/mappings/${revenue.accountId}`, { body: { concept: ' RevenueFromContractWithCustomerExcludingAssessedTax ' } })).status).toBe(200);
-    expect((await mappings()).find((mapping) => mapping.code === '4000')).toMatchObject({ concept: 'RevenueFromContractWithCustomerExcludingAssessedTax', isOverride: true });
-    expect((await call('PUT', `/compliance/xbrl/mappings/${revenue.accountId}`, { body: { concept: 'Bad"><x' } })).status).toBe(400);
-    await call('PUT', `/compliance/xbrl/mappings/${revenue.accountId}`, { body: { concept: '' } });
-    expect((await mappings()).find((mapping) => mapping.code === '4000')).toMatchObject({ concept: 'Revenues', isOverride: false });
+    expect(revenue).toMatchObject({ concept: 'Revenues', isOverride: false, updatedAt: null });
+    const set = (concept: string, expectedUpdatedAt?: string | null) => call('PUT', `/compliance/xbrl/mappings/${revenue.accountId}`, { body: { concept, expectedUpdatedAt } });
+    expect((await set(' RevenueFromContractWithCustomerExcludingAssessedTax ', null)).status).toBe(200);
+    const overridden = (await mappings()).find((mapping) => mapping.code === '4000')!;
+    expect(overridden).toMatchObject({ concept: 'RevenueFromContractWithCustomerExcludingAssessedTax', isOverride: true, updatedAt: expect.any(String) });
+    expect((await set('Bad"><x', overridden.updatedAt)).status).toBe(400);
+    expect([(await set('Revenues')).body.code, (await set('Revenues', null)).body.code]).toEqual(['PRECONDITION_REQUIRED', 'STALE_UPDATE']);
+    await set('', overridden.updatedAt);
+    expect((await mappings()).find((mapping) => mapping.code === '4000')).toMatchObject({ concept: 'Revenues', isOverride: false, updatedAt: null });
+    expect((await set('Revenues', overridden.updatedAt)).body.code).toBe('STALE_UPDATE');
   });
 
   test('the export holds the balance sheet as of the to-date and income over the period, balanced, in a well-formed instance', async () => {

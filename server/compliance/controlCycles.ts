@@ -3,6 +3,8 @@ import { findUserById } from '../auth/userStore.ts';
 import { mfaEnabled } from '../auth/mfaStore.ts';
 import { verifyAuditChain } from '../audit/auditChain.ts';
 import type { ServerDatabase } from '../db.ts';
+import { checkRecordStamp } from '../records/recordStamp.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 import { HttpError } from '../http/errors.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
 import { savedBackupPasswordHash } from '../backup/backupPasswordStore.ts';
@@ -94,6 +96,7 @@ interface ResultRow {
   disposition: Disposition;
   notes: string | null;
   exception_reason: string | null;
+  reviewed_at: string | null;
 }
 
 const refusal = (status: 400 | 404 | 409, code: string, message: string) => new HttpError(status, code, message);
@@ -129,6 +132,8 @@ export function controlCycle(db: ServerDatabase, bookId: number, id: number) {
         disposition: result.disposition,
         ...(result.notes ? { notes: result.notes } : {}),
         ...(result.exception_reason ? { exceptionReason: result.exception_reason } : {}),
+        // The review is the part of the result people change: its time is the version a review names.
+        updatedAt: result.reviewed_at,
       }];
     }),
   };
@@ -186,15 +191,16 @@ export interface Review {
   exceptionReason: string;
 }
 
-export function reviewControlResult(db: ServerDatabase, bookId: number, userId: number, resultId: number, review: Review) {
-  const result = db.prepare('SELECT r.cycle_id AS cycleId FROM control_results r JOIN control_cycles c ON c.id = r.cycle_id WHERE r.id = ? AND c.book_id = ?').get(resultId, bookId) as
-    | { cycleId: number }
-    | undefined;
+export function reviewControlResult(db: ServerDatabase, bookId: number, userId: number, resultId: number, review: Review, expectedUpdatedAt: string | null | undefined) {
+  const result = db
+    .prepare('SELECT r.cycle_id AS cycleId, r.reviewed_at AS reviewedAt FROM control_results r JOIN control_cycles c ON c.id = r.cycle_id WHERE r.id = ? AND c.book_id = ?')
+    .get(resultId, bookId) as { cycleId: number; reviewedAt: string | null } | undefined;
   if (!result) throw refusal(404, 'RESULT_NOT_FOUND', 'Control result not found.');
   refuseAttested(cycleRow(db, bookId, result.cycleId));
+  checkRecordStamp(expectedUpdatedAt, result.reviewedAt);
   if (review.disposition === 'exception' && !review.exceptionReason.trim()) throw refusal(400, 'REASON_REQUIRED', 'An accepted exception needs its reason and remediation plan.');
   db.prepare('UPDATE control_results SET disposition = ?, notes = ?, exception_reason = ?, reviewed_by = ?, reviewed_at = ? WHERE id = ?').run(
-    review.disposition, review.notes.trim() || null, review.exceptionReason.trim() || null, userId, new Date().toISOString(), resultId,
+    review.disposition, review.notes.trim() || null, review.exceptionReason.trim() || null, userId, nextTimestamp(result.reviewedAt ?? undefined), resultId,
   );
   audit(db, bookId, result.cycleId, 'controlResult.review', { resultId, disposition: review.disposition });
   return controlCycle(db, bookId, result.cycleId);

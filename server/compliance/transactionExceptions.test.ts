@@ -16,7 +16,8 @@ afterEach(() => vi.useRealTimers());
 
 const openPolicy = { outOfPolicyAmountThreshold: 0, duplicatePaymentWindowDays: 7, businessHoursStart: 0, businessHoursEnd: 24, flagWeekends: false };
 const setPolicy = async (fields: Record<string, unknown>) => {
-  const answer = await call('PUT', '/compliance/anomaly-policy', { ...openPolicy, ...fields });
+  const { updatedAt } = (await call('GET', '/compliance/anomaly-policy')).body as { updatedAt: string | null };
+  const answer = await call('PUT', '/compliance/anomaly-policy', { ...openPolicy, ...fields, expectedUpdatedAt: updatedAt });
   expect(answer.status, JSON.stringify(answer.body)).toBe(200);
 };
 
@@ -110,7 +111,7 @@ describe('the review queue', () => {
     const [newest, older] = await queue('?status=open');
     expect([newest?.journalEntryId, older?.journalEntryId]).toEqual([second.id, first.id]);
 
-    const review = (id: number, body: unknown) => call('PUT', `/compliance/transaction-exceptions/${id}`, body);
+    const review = (id: number, body: unknown) => call('POST', `/compliance/transaction-exceptions/${id}/review`, body);
     const reviewed = await review(older!.id, { status: 'dismissed', notes: '  Owner top-up, agreed.  ' });
     expect(reviewed.status).toBe(200);
     expect(reviewed.body).toMatchObject({ status: 'dismissed', dispositionNotes: 'Owner top-up, agreed.', dispositionByName: 'Ada Owner', dispositionAt: noonWednesday.toISOString() });
@@ -132,7 +133,7 @@ describe('the review queue', () => {
     const asAuditor = (method: string, path: string, body?: unknown) => workspace().call(method, path, { token, headers: { 'X-Accounting-Book-Id': '1' }, body });
     const [exception] = (await asAuditor('GET', '/compliance/transaction-exceptions')).body;
     expect(exception.status).toBe('open');
-    expect((await asAuditor('PUT', `/compliance/transaction-exceptions/${exception.id}`, { status: 'dismissed', notes: '' })).status).toBe(403);
+    expect((await asAuditor('POST', `/compliance/transaction-exceptions/${exception.id}/review`, { status: 'dismissed', notes: '' })).status).toBe(403);
     expect((await asAuditor('GET', '/compliance/anomaly-policy')).status).toBe(403);
   });
 });
@@ -145,9 +146,10 @@ describe('the anomaly policy', () => {
       businessHoursStart: 7,
       businessHoursEnd: 20,
       flagWeekends: false,
+      updatedAt: null,
     });
     await setPolicy({ outOfPolicyAmountThreshold: 2500.75, flagWeekends: true });
-    expect((await call('GET', '/compliance/anomaly-policy')).body).toEqual({ ...openPolicy, outOfPolicyAmountThreshold: 2500.75, flagWeekends: true });
+    expect((await call('GET', '/compliance/anomaly-policy')).body).toEqual({ ...openPolicy, outOfPolicyAmountThreshold: 2500.75, flagWeekends: true, updatedAt: noonWednesday.toISOString() });
   });
 
   test.each([

@@ -1,6 +1,8 @@
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import { readGlDefaultIds, type GlDefaultRole } from '../company/glDefaults.ts';
 import type { ServerDatabase } from '../db.ts';
+import { checkRecordStamp } from '../records/recordStamp.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 import { HttpError } from '../http/errors.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { recordAuditEvent } from '../audit/auditStore.ts';
@@ -61,22 +63,51 @@ export function xbrlMappings(db: ServerDatabase, bookId: number) {
   const roles = readGlDefaultIds(db);
   const roleOf = new Map(Object.entries(roles).flatMap(([role, id]) => (id === null ? [] : [[id, role as GlDefaultRole] as const])));
   const overrides = new Map(
-    (db.prepare('SELECT account_id, concept FROM xbrl_concept_overrides WHERE book_id = ?').all(bookId) as Array<{ account_id: number; concept: string }>).map((row) => [row.account_id, row.concept]),
+    (db.prepare('SELECT account_id, concept, updated_at FROM xbrl_concept_overrides WHERE book_id = ?').all(bookId) as OverrideRow[]).map((row) => [row.account_id, row]),
   );
   return accounts.map((account) => {
     const role = roleOf.get(account.id);
     const fallback = (role && roleConcepts[role]) || typeConcepts[account.type] || 'OtherAssets';
     const override = overrides.get(account.id);
-    return { accountId: account.id, code: account.code, name: account.name, type: account.type, concept: override ?? fallback, isOverride: override !== undefined };
+    return {
+      accountId: account.id,
+      code: account.code,
+      name: account.name,
+      type: account.type,
+      concept: override?.concept ?? fallback,
+      isOverride: override !== undefined,
+      // The default concept is no record of the book's: it has no version.
+      updatedAt: override?.updated_at ?? null,
+    };
   });
 }
 
-/** Sets the book's concept of an account; an empty concept goes back to the default. */
-export function setXbrlMapping(db: ServerDatabase, bookId: number, accountId: number, concept: string) {
+interface OverrideRow {
+  account_id: number;
+  concept: string;
+  updated_at: string | null;
+}
+
+/** The version of the book's own concept for the account; null while it takes the default. */
+function overrideVersion(db: ServerDatabase, bookId: number, accountId: number): string | null {
+  return (db.prepare('SELECT updated_at FROM xbrl_concept_overrides WHERE book_id = ? AND account_id = ?').pluck().get(bookId, accountId) as string | null | undefined) ?? null;
+}
+
+/**
+ * Sets the book's concept of an account over the version it was read at (`expectedUpdatedAt`); an
+ * empty concept goes back to the default.
+ */
+export function setXbrlMapping(db: ServerDatabase, bookId: number, accountId: number, concept: string, expectedUpdatedAt: string | null | undefined) {
   if (!db.prepare('SELECT 1 FROM gl_accounts WHERE id = ?').get(accountId)) throw new HttpError(404, 'ACCOUNT_NOT_FOUND', 'Account not found.');
+  if (concept !== '' && !conceptPattern.test(concept)) throw new HttpError(400, 'CONCEPT_INVALID', 'A concept is a us-gaap element name such as AccountsReceivableNetCurrent.');
+  const current = overrideVersion(db, bookId, accountId);
+  checkRecordStamp(expectedUpdatedAt, current);
   if (concept === '') db.prepare('DELETE FROM xbrl_concept_overrides WHERE book_id = ? AND account_id = ?').run(bookId, accountId);
-  else if (!conceptPattern.test(concept)) throw new HttpError(400, 'CONCEPT_INVALID', 'A concept is a us-gaap element name such as AccountsReceivableNetCurrent.');
-  else db.prepare('INSERT INTO xbrl_concept_overrides (book_id, account_id, concept) VALUES (?, ?, ?) ON CONFLICT (book_id, account_id) DO UPDATE SET concept = excluded.concept').run(bookId, accountId, concept);
+  else {
+    db.prepare(
+      'INSERT INTO xbrl_concept_overrides (book_id, account_id, concept, updated_at) VALUES (?, ?, ?, ?) ON CONFLICT (book_id, account_id) DO UPDATE SET concept = excluded.concept, updated_at = excluded.updated_at',
+    ).run(bookId, accountId, concept, nextTimestamp(current ?? undefined));
+  }
   recordAuditEvent(db, { area: 'compliance', action: concept === '' ? 'xbrlMapping.reset' : 'xbrlMapping.set', entityType: 'glAccount', entityId: accountId, success: true, details: { bookId, concept } });
   return xbrlMappings(db, bookId).find((mapping) => mapping.accountId === accountId)!;
 }

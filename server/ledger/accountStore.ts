@@ -1,4 +1,5 @@
 import type { ServerDatabase } from '../db.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 
 // The chart of accounts is kept once for the company: every book posts to the same accounts.
 
@@ -87,9 +88,11 @@ export function insertAccount(db: ServerDatabase, fields: AccountFields): GlAcco
   return findAccount(db, Number(result.lastInsertRowid)) as GlAccount;
 }
 
+/** Writes the account's fields; its new version is later than the one it had, also within one millisecond. */
 export function updateAccount(db: ServerDatabase, id: number, fields: AccountFields): GlAccount {
+  const updatedAt = nextTimestamp(findAccount(db, id)?.updatedAt);
   db.prepare(
     'UPDATE gl_accounts SET code = ?, name = ?, type = ?, reporting_class = ?, parent_id = ?, is_posting = ?, is_active = ?, updated_at = ? WHERE id = ?',
-  ).run(fields.code, fields.name, fields.type, fields.reportingClass, fields.parentId, fields.isPosting ? 1 : 0, fields.isActive ? 1 : 0, new Date().toISOString(), id);
+  ).run(fields.code, fields.name, fields.type, fields.reportingClass, fields.parentId, fields.isPosting ? 1 : 0, fields.isActive ? 1 : 0, updatedAt, id);
   return findAccount(db, id) as GlAccount;
 }

@@ -55,8 +55,15 @@ test('an SMTP sender is checked against its greeter, sealed, confirmed once from
 
   expect((await call('POST', `/settings/company-email/${id}/default`, {})).status).toBe(200);
   const me = (await workspace.call('GET', '/auth/me', { cookie })).body;
-  expect((await call('PUT', `/settings/company-email/${id}/permissions`, { userIds: [me.id, 999] })).status).toBe(400);
-  expect((await call('PUT', `/settings/company-email/${id}/permissions`, { userIds: [me.id] })).status).toBe(200);
+  expect((await call('PUT', `/settings/company-email/${id}/permissions`, { userIds: [me.id, 999], expectedUpdatedAt: null })).status).toBe(400);
+  expect((await call('PUT', `/settings/company-email/${id}/permissions`, { userIds: [me.id], expectedUpdatedAt: null })).status).toBe(200);
+  // The list now has a version: a change names it, and one on an older version or on none is refused.
+  const granted = ((await call('GET', '/settings/company-email')).body.identities as { id: number; permissionsUpdatedAt: string }[])[0].permissionsUpdatedAt;
+  expect(granted).toEqual(expect.any(String));
+  const permissions = (body: Record<string, unknown>) => call('PUT', `/settings/company-email/${id}/permissions`, { userIds: [me.id], ...body });
+  expect([(await permissions({})).body.code, (await permissions({ expectedUpdatedAt: null })).body.code]).toEqual(['PRECONDITION_REQUIRED', 'STALE_UPDATE']);
+  expect((await permissions({ expectedUpdatedAt: granted })).status).toBe(200);
+  expect((await permissions({ expectedUpdatedAt: granted })).body.code).toBe('STALE_UPDATE');
   expect((await call('POST', `/settings/company-email/${id}/test`, { recipient: 'someone@else.example' })).status).toBe(400);
   expect((await call('POST', `/settings/company-email/${id}/test`, { recipient: me.email })).status).toBe(200);
 

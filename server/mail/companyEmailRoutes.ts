@@ -6,6 +6,7 @@ import { hashSecretToken, newSecretToken } from '../auth/tokens.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
 import { checkPrivilege } from '../http/guards.ts';
+import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { accountEmailStatus } from './accountAddresses.ts';
@@ -38,7 +39,7 @@ const smtpSchema = z.object({
   password: z.string().min(1).max(1024),
 });
 const testSchema = z.object({ recipient: z.string().trim().min(1).max(maxEmailAddressLength) });
-const permissionsSchema = z.object({ userIds: z.array(z.number().int().positive()).max(1000) });
+const permissionsSchema = z.object({ userIds: z.array(z.number().int().positive()).max(1000), expectedUpdatedAt: expectedUpdatedAtField });
 const confirmSchema = z.object({ token: z.string().trim().min(1).max(512) });
 const providers = ['google', 'microsoft'] as const;
 type Provider = (typeof providers)[number];
@@ -166,12 +167,13 @@ export function registerCompanyEmailRoutes(app: ServerApp): void {
   app.put('/settings/company-email/:id{[0-9]+}/permissions', async (c) => {
     const bookId = requireBookId(c);
     checkPrivilege(c, 'settings.manage');
-    const { userIds } = await readJsonBody(c, permissionsSchema);
+    const { userIds, expectedUpdatedAt } = await readJsonBody(c, permissionsSchema);
     const identity = senderOf(c, bookId);
     if (identity.disabledAt) throw new HttpError(409, 'SENDER_DISABLED', 'A disabled sender takes no permissions.');
     const active = new Set(activeUsers(c).map((user) => user.id));
     const unknown = userIds.filter((id) => !active.has(id));
     if (unknown.length > 0) throw new HttpError(400, 'USER_NOT_ACTIVE', `These are not active company users: ${unknown.join(', ')}.`);
+    checkRecordStamp(expectedUpdatedAt, identity.permissionsUpdatedAt);
     replaceGrants(c.var.db, identity.id, userIds);
     return c.json({ ok: true });
   });

@@ -1,6 +1,7 @@
 import { sealSecret } from '../auth/secretBox.ts';
 import { hashSecretToken, newSecretToken } from '../auth/tokens.ts';
 import type { ServerDatabase } from '../db.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 
 // The company's sender identities of a book (one store, read also by the customer mail's sender
 // choice), their sending grants, and the one-use links that prove a sender's address.
@@ -17,6 +18,8 @@ export interface CompanySenderIdentity {
   connectionCheckedAt: string | null;
   isDefault: boolean;
   disabledAt: string | null;
+  /** The version of the list of people it sends for, which a change of the list names; null while never set. */
+  permissionsUpdatedAt: string | null;
 }
 
 interface IdentityRow {
@@ -29,6 +32,7 @@ interface IdentityRow {
   connection_checked_at: string | null;
   is_default: number;
   disabled_at: string | null;
+  grants_updated_at: string | null;
 }
 
 function toIdentity(row: IdentityRow): CompanySenderIdentity {
@@ -42,6 +46,7 @@ function toIdentity(row: IdentityRow): CompanySenderIdentity {
     connectionCheckedAt: row.connection_checked_at,
     isDefault: row.is_default === 1,
     disabledAt: row.disabled_at,
+    permissionsUpdatedAt: row.grants_updated_at,
   };
 }
 
@@ -127,6 +132,8 @@ export function makeDefaultSender(db: ServerDatabase, bookId: number, id: number
 
 export function replaceGrants(db: ServerDatabase, identityId: number, userIds: readonly number[]): void {
   db.transaction(() => {
+    const previous = db.prepare('SELECT grants_updated_at FROM company_sender_identities WHERE id = ?').pluck().get(identityId) as string | null;
+    db.prepare('UPDATE company_sender_identities SET grants_updated_at = ? WHERE id = ?').run(nextTimestamp(previous ?? undefined), identityId);
     db.prepare('DELETE FROM company_sender_grants WHERE identity_id = ?').run(identityId);
     const insert = db.prepare('INSERT INTO company_sender_grants (identity_id, user_id) VALUES (?, ?)');
     for (const userId of new Set(userIds)) insert.run(identityId, userId);

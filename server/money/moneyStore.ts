@@ -17,6 +17,8 @@ export interface CurrencyRow {
   name: string;
   symbol: string;
   precision: number;
+  /** The version a change of the currency names. */
+  updatedAt: string;
 }
 
 export interface ExchangeRateRow {
@@ -41,6 +43,7 @@ function toCurrency(record: StoredRecord): CurrencyRow {
     name: text(record.body.name),
     symbol: text(record.body.symbol),
     precision: Number.isInteger(precision) ? precision : 2,
+    updatedAt: record.updatedAt,
   };
 }
 
@@ -68,7 +71,7 @@ export function findCurrencyByCode(db: ServerDatabase, code: string): CurrencyRo
   return listCurrencies(db).find((currency) => currency.code === code) ?? null;
 }
 
-export function insertCurrency(db: ServerDatabase, fields: Omit<CurrencyRow, 'id'>): CurrencyRow {
+export function insertCurrency(db: ServerDatabase, fields: Omit<CurrencyRow, 'id' | 'updatedAt'>): CurrencyRow {
   return toCurrency(insertRecord(db, currencyScope, { ...fields }));
 }
 

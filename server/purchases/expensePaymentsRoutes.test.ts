@@ -192,7 +192,7 @@ describe('the expense register', () => {
         ],
       })
     ).body;
-    await call('PUT', `/gl/journals/${journal.id}/post`);
+    await call('POST', `/gl/journals/${journal.id}/post`);
     const petty = seedPetty({ journalId: journal.id });
     expect((await balances())['6100']).toBe(4);
     expect((await call('DELETE', `/petty-cash-expenses/${petty.id}`)).status).toBe(204);

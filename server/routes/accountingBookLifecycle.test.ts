@@ -27,7 +27,7 @@ async function newBook(fields: Record<string, unknown> = {}) {
     ...fields,
   });
   expect(created.status).toBe(200);
-  return created.body as { id: number; name: string; status: string };
+  return created.body as { id: number; name: string; status: string; updatedAt: string };
 }
 
 function setStatus(bookId: number, status: string) {
@@ -86,16 +86,28 @@ describe('lifecycle moves', () => {
   test('a planning period that ends before it starts is refused; metadata keys the form does not edit come back', async () => {
     const book = await newBook();
     const metadata = { notes: null, fiscalStart: '2026-03-21', fiscalEnd: '2027-03-20', fiscalYear: '1405' };
-    expect((await call('PUT', `/accounting-books/${book.id}`, { metadata })).status).toBe(200);
-    expect((await listed(book.id))?.metadata).toEqual(metadata);
-    const backwards = await call('PUT', `/accounting-books/${book.id}`, { metadata: { ...metadata, fiscalEnd: '2026-01-01' } });
+    expect((await call('PUT', `/accounting-books/${book.id}`, { metadata, expectedUpdatedAt: book.updatedAt })).status).toBe(200);
+    const saved = await listed(book.id);
+    expect(saved?.metadata).toEqual(metadata);
+    const backwards = await call('PUT', `/accounting-books/${book.id}`, { metadata: { ...metadata, fiscalEnd: '2026-01-01' }, expectedUpdatedAt: saved?.updatedAt });
     expect(backwards.status).toBe(400);
   });
 });
 
+test('an edit names the version it was made on: saved on the current one, refused on an older one (409) or on none (428)', async () => {
+  const book = await newBook();
+  const saved = await call('PUT', `/accounting-books/${book.id}`, { name: 'Renamed', expectedUpdatedAt: book.updatedAt });
+  expect(saved.status).toBe(200);
+  const stale = await call('PUT', `/accounting-books/${book.id}`, { name: 'Older', expectedUpdatedAt: book.updatedAt });
+  expect([stale.status, stale.body.code]).toEqual([409, 'STALE_UPDATE']);
+  const unnamed = await call('PUT', `/accounting-books/${book.id}`, { name: 'Unnamed' });
+  expect([unnamed.status, unnamed.body.code]).toEqual([428, 'PRECONDITION_REQUIRED']);
+  expect((await listed(book.id))?.name).toBe('Renamed');
+});
+
 describe('protection', () => {
   const protection = (bookId: number, fields: Record<string, string>) =>
-    call('PUT', `/accounting-books/${bookId}/protection`, {
+    call('POST', `/accounting-books/${bookId}/protection`, {
       currentBookPassword: '',
       newPassword: '',
       reauthPassword: ownerPassword,

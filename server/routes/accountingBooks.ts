@@ -25,6 +25,7 @@ import { recordAuditEvent } from '../audit/auditStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
+import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { RequestSession, ServerApp, ServerEnv } from '../http/serverEnv.ts';
 
@@ -57,7 +58,7 @@ const createSchema = z.object({
   autoLockMinutes: autoLock.optional(),
   metadata: metadataSchema.optional(),
 });
-const updateSchema = z.object({ name: bookName.optional(), metadata: metadataSchema.optional() });
+const updateSchema = z.object({ name: bookName.optional(), metadata: metadataSchema.optional(), expectedUpdatedAt: expectedUpdatedAtField });
 const protectionSchema = z.object({
   mode: z.enum(['enable', 'change', 'configure', 'disable', 'recover']),
   currentBookPassword: secret.default(''),
@@ -209,6 +210,7 @@ export function registerAccountingBookRoutes(app: ServerApp): void {
       throw refuse('Enter both a fiscal-period start and end, or neither.', 'FISCAL_PERIOD_INVALID');
     }
     c.var.db.transaction(() => {
+      checkRecordStamp(body.expectedUpdatedAt, currentBookOf(c).updatedAt);
       updateBook(c.var.db, book.id, { name: body.name, metadata });
       recordBookEvent(c.var.db, 'bookUpdated', book.id, { before: { name: book.name }, after: { name: body.name ?? book.name, ...(metadata ? { metadata } : {}) } });
     })();
@@ -259,7 +261,8 @@ export function registerAccountingBookRoutes(app: ServerApp): void {
     return answerBook(c, session.sessionId, book.id);
   });
 
-  app.put('/accounting-books/:id/protection', async (c) => {
+  // Each change of protection proves the passwords it asks for and is refused once made, so it is a command, not a replace.
+  app.post('/accounting-books/:id/protection', async (c) => {
     const session = checkPrivilege(c, 'settings.manage');
     const book = currentBookOf(c);
     const body = await readJsonBody(c, protectionSchema);

@@ -12,6 +12,8 @@ let usd: number;
 
 const call = (method: string, path: string, body?: unknown, headers?: Record<string, string>) => workspace.call(method, path, { cookie, body, headers });
 const opening = (suffix = '') => `/accounting-books/${bookId}/opening${suffix}`;
+/** Saves the draft over the version the opening holds now. */
+const putDraft = async (draft: Record<string, unknown>) => call('PUT', opening(), { ...draft, expectedUpdatedAt: (await call('GET', opening())).body.updatedAt });
 
 function account(code: string, name: string, type: 'asset' | 'liability' | 'equity' | 'revenue' = 'asset') {
   return insertAccount(workspace.db, { code, name, type, reportingClass: null, parentId: null, isPosting: true, isActive: true });
@@ -68,9 +70,9 @@ async function stagedOpening() {
     bankRows: [{ bankAccountId: bank.id, amount: 250, openingDate: null, reference: null }],
     fixedAssets: [],
   };
-  const saved = await call('PUT', opening(), draft);
+  const saved = await putDraft(draft);
   expect(saved.status).toBe(200);
-  return { cash, capital, customer, saved: saved.body };
+  return { cash, capital, customer, saved: saved.body.draft };
 }
 
 describe('the opening draft', () => {
@@ -102,7 +104,7 @@ describe('the opening draft', () => {
 
   test('a draft naming one asset number twice is refused', async () => {
     const asset = { assetNumber: 'FA-OPEN-001', name: 'Van', acquisitionDate: '2020-01-15', acquisitionCost: 10, accumulatedDepreciation: 0 };
-    const answer = await call('PUT', opening(), { version: 1, fixedAssets: [asset, { ...asset, name: 'Truck' }] });
+    const answer = await putDraft({ version: 1, fixedAssets: [asset, { ...asset, name: 'Truck' }] });
     expect(answer.status).toBe(400);
   });
 });
@@ -125,7 +127,7 @@ describe('validating and finalising', () => {
     ['an amount of 1e15', async () => ({ safeRows: [{ currencyId: usd, amount: 1e15 }] }), /An opening amount of 1000000000000000 is above 1,000,000,000,000/],
     ['an amount of 1e308', async () => ({ accounts: [{ accountId: account('1000', 'Cash').id, debit: 1e308, credit: 0 }] }), /above 1,000,000,000,000/],
   ])('%s is refused with its reason', async (_name, draft, reason) => {
-    await call('PUT', opening(), { version: 1, ...(await draft()) });
+    await putDraft({ version: 1, ...(await draft()) });
     const answer = await call('POST', opening('/validate'));
     expect(answer.status).toBe(422);
     expect(answer.body.message).toMatch(reason);
@@ -150,14 +152,14 @@ describe('validating and finalising', () => {
     expect(second.status).toBe(409);
     expect((await workspace.call('GET', '/gl/journals', { cookie, headers: book })).body.items).toHaveLength(1);
     expect((await call('GET', opening())).body.book.status).toBe('active');
-    expect((await call('PUT', opening(), { version: 1 })).status).toBe(409);
+    expect((await putDraft({ version: 1 })).status).toBe(409);
   });
 
   test('an opening with nothing staged activates the book without a journal; staged rows need the opening date', async () => {
     workspace.db.prepare('UPDATE accounting_books SET effective_date = NULL WHERE id = ?').run(bookId);
-    await call('PUT', opening(), { version: 1, safeRows: [{ currencyId: usd, amount: 5 }] });
+    await putDraft({ version: 1, safeRows: [{ currencyId: usd, amount: 5 }] });
     expect((await call('POST', opening('/validate'))).body.message).toMatch(/opening date/);
-    await call('PUT', opening(), { version: 1 });
+    await putDraft({ version: 1 });
     expect((await call('POST', opening('/finalize'))).body).toMatchObject({ ok: true, journalId: null });
     expect((await call('GET', opening())).body.book.status).toBe('active');
   });
@@ -167,16 +169,16 @@ describe('validating and finalising', () => {
     const product = (await call('POST', opening('/master/product'), { name: 'Drill', modelNumber: 'D-9', costPrice: '4', isStockItem: true })).body;
     const service = (await call('POST', opening('/master/product'), { name: 'Repair', modelNumber: 'R-1', isStockItem: false })).body;
     const stock = [{ productId: product.id, warehouseId: warehouse.id, quantity: 2.5, unitCost: 4.2 }];
-    await call('PUT', opening(), { version: 1, stock: [...stock, { productId: service.id, warehouseId: warehouse.id, quantity: 1, unitCost: 1 }] });
+    await putDraft({ version: 1, stock: [...stock, { productId: service.id, warehouseId: warehouse.id, quantity: 1, unitCost: 1 }] });
     expect((await call('POST', opening('/validate'))).body.message).toMatch(/Repair keeps no stock/);
     // Finer than the stock holds, or more than it can count: named, never dropped or answered with a 500.
     for (const quantity of [0.00001, 1e15]) {
-      await call('PUT', opening(), { version: 1, stock: [{ productId: product.id, warehouseId: warehouse.id, quantity, unitCost: 4 }] });
+      await putDraft({ version: 1, stock: [{ productId: product.id, warehouseId: warehouse.id, quantity, unitCost: 4 }] });
       const refused = await call('POST', opening('/validate'));
       expect(refused.status).toBe(422);
       expect(refused.body.message).toMatch(/Drill: an opening quantity of .* is not a quantity of at most four decimals|Drill is above 1,000,000,000,000/);
     }
-    await call('PUT', opening(), { version: 1, stock });
+    await putDraft({ version: 1, stock });
     expect((await call('POST', opening('/validate'))).body).toMatchObject({ debit: 10.5, credit: 10.5, openingEquity: 10.5 });
     expect((await call('POST', opening('/finalize'))).status).toBe(200);
     expect(onHandE4(workspace.db, { bookId, productId: product.id, warehouseId: warehouse.id })).toBe(25_000);
@@ -188,7 +190,7 @@ describe('validating and finalising', () => {
   test('opening stock is valued at quantity × its typed cost, rounded once, in the layers as on inventory', async () => {
     const warehouse = (await call('POST', opening('/master/warehouse'), { name: 'Main store', code: 'WH1', isDefault: true })).body;
     const product = (await call('POST', opening('/master/product'), { name: 'Screw', modelNumber: 'S-1', costPrice: '0', isStockItem: true })).body;
-    await call('PUT', opening(), { version: 1, stock: [{ productId: product.id, warehouseId: warehouse.id, quantity: 3, unitCost: 0.335 }] });
+    await putDraft({ version: 1, stock: [{ productId: product.id, warehouseId: warehouse.id, quantity: 3, unitCost: 0.335 }] });
     expect((await call('POST', opening('/validate'))).body).toMatchObject({ debit: 1.01, credit: 1.01 });
     expect((await call('POST', opening('/finalize'))).status).toBe(200);
     expect(workspace.db.prepare('SELECT SUM(remaining_cost_minor) AS value FROM stock_layers WHERE book_id = ?').get(bookId)).toEqual({ value: 101 });
@@ -201,6 +203,23 @@ describe('validating and finalising', () => {
     expect(answer.status).toBe(403);
     expect(answer.body.message).toMatch(/gl\.manage/);
     expect((await call('GET', opening())).body.book.status).toBe('opening');
+  });
+
+  test('the draft and the currencies are saved over the version the page read: refused on an older one (409) or on none (428)', async () => {
+    const first = (await call('GET', opening())).body.updatedAt;
+    expect(first).toBeNull();
+    const saved = await call('PUT', opening(), { version: 1, expectedUpdatedAt: null });
+    expect(saved.body.updatedAt).toEqual(expect.any(String));
+    const currencies = { baseCurrencyId: String(usd), defaultSalesCurrencyId: String(usd) };
+    const stale = [await call('PUT', opening(), { version: 1, expectedUpdatedAt: null }), await call('PUT', opening('/currencies'), { ...currencies, expectedUpdatedAt: null })];
+    expect(stale.map((answer) => [answer.status, answer.body.code])).toEqual([[409, 'STALE_UPDATE'], [409, 'STALE_UPDATE']]);
+    const unnamed = [await call('PUT', opening(), { version: 1 }), await call('PUT', opening('/currencies'), currencies)];
+    expect(unnamed.map((answer) => [answer.status, answer.body.code])).toEqual([[428, 'PRECONDITION_REQUIRED'], [428, 'PRECONDITION_REQUIRED']]);
+    const changed = await call('PUT', opening('/currencies'), { ...currencies, expectedUpdatedAt: saved.body.updatedAt });
+    expect(changed.status).toBe(200);
+    expect(changed.body.updatedAt).not.toBe(saved.body.updatedAt);
+    expect((await call('GET', opening())).body.updatedAt).toBe(changed.body.updatedAt);
+    expect(saved.body.draft).not.toHaveProperty('expectedUpdatedAt');
   });
 
   test('the currencies of a carried-forward book cannot change', async () => {
@@ -232,7 +251,7 @@ describe('the documents and assets an opening leaves', () => {
         { assetNumber: 'FA-OPEN-001', name: 'Delivery van', acquisitionDate: '2020-01-15', acquisitionCost: 1200, accumulatedDepreciation: 300, salvageValue: 100, usefulLifeMonths: 60, method: 'straightLine', currencyId: usd },
       ],
     };
-    expect((await call('PUT', opening(), draft)).status).toBe(200);
+    expect((await putDraft(draft)).status).toBe(200);
     expect((await call('POST', opening('/finalize'))).status).toBe(200);
     const invoices = (await inBook('GET', '/sales')).body.items;
     const bills = (await inBook('GET', '/ap-bills')).body;
@@ -319,7 +338,7 @@ describe('the documents and assets an opening leaves', () => {
       assetNumber: 'FA-OPEN-001', name: 'Forklift', status: 'active', acquisitionDate: '2019-05-01', acquisitionCostMinor: 50_000,
       accumulatedDepreciationMinor: 0, salvageValueMinor: null, usefulLifeMonths: 60, method: 'straightLine', currencyCode: 'USD',
     });
-    await call('PUT', opening(), { version: 1, fixedAssets: [{ assetNumber: 'FA-OPEN-001', name: 'Van', acquisitionDate: '2020-01-15', acquisitionCost: 10, accumulatedDepreciation: 0 }] });
+    await putDraft({ version: 1, fixedAssets: [{ assetNumber: 'FA-OPEN-001', name: 'Van', acquisitionDate: '2020-01-15', acquisitionCost: 10, accumulatedDepreciation: 0 }] });
     const answer = await call('POST', opening('/finalize'));
     expect([answer.status, answer.body.code]).toEqual([409, 'ASSET_NUMBER_TAKEN']);
     expect((await call('GET', opening())).body.book.status).toBe('opening');
@@ -332,7 +351,7 @@ describe('the documents and assets an opening leaves', () => {
     ['a due date before the balance date', { openingDate: '2025-12-01', dueDate: '2025-11-01' }, /due date is before/],
   ])('%s is refused', async (_name, dates, reason) => {
     const customer = (await call('POST', opening('/master/customer'), { name: 'Arsalan Traders' })).body;
-    await call('PUT', opening(), { version: 1, partyRows: [{ kind: 'customer', partyId: customer.id, side: 'receivable', currencyId: usd, amount: 5, ...dates }] });
+    await putDraft({ version: 1, partyRows: [{ kind: 'customer', partyId: customer.id, side: 'receivable', currencyId: usd, amount: 5, ...dates }] });
     expect((await call('POST', opening('/validate'))).body.message).toMatch(reason);
   });
 });

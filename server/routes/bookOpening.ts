@@ -18,6 +18,7 @@ import { HttpError, notFoundError } from '../http/errors.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { receiveStock } from '../inventory/stockLedger.ts';
 import type { Poster } from '../ledger/ledgerPosting.ts';
+import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { findAccount, insertAccount, listAccounts, updateAccount } from '../ledger/accountStore.ts';
@@ -68,6 +69,9 @@ function offeredCurrencies(db: ServerDatabase, bookCurrency: string) {
     .map((currency) => ({ ...currency, acceptsOpening: currency.code === bookCurrency }));
 }
 
+// The draft and the currencies are one document of the book's opening: each save names its version.
+const stampedDraftSchema = z.intersection(openingDraftSchema, z.object({ expectedUpdatedAt: expectedUpdatedAtField }));
+
 function workspaceOf(c: Context<ServerEnv>, book: BookRecord): JsonRecord {
   const db = c.var.db;
   const opening = readOpening(db, book.id);
@@ -84,6 +88,7 @@ function workspaceOf(c: Context<ServerEnv>, book: BookRecord): JsonRecord {
     },
     entity: { baseCurrencyId, defaultSalesCurrencyId: currencyIdOf(opening.defaultSalesCurrencyCode) ?? baseCurrencyId },
     draft: opening.draft,
+    updatedAt: opening.updatedAt,
     accounts: listAccounts(db).map((account) => ({ ...account, isOpeningControl: controls.has(account.id), description: '' })),
     ...listMasterRecords(masterContext(c, book, { session: sessionOf(c), requires: openingPrivilege })),
     currencies: offeredCurrencies(db, ledgerCurrencyOf(c, book).code),
@@ -163,15 +168,20 @@ export function registerBookOpeningRoutes(app: ServerApp): void {
   app.put('/accounting-books/:id/opening', async (c) => {
     checkPrivilege(c, openingPrivilege);
     const book = openingBookOf(c, { editable: true });
-    const draft = await readJsonBody(c, openingDraftSchema, { maxBytes: 4_000_000 });
-    saveOpeningDraft(c.var.db, book.id, draft);
-    return c.json(readOpening(c.var.db, book.id).draft);
+    const { expectedUpdatedAt, ...draft } = await readJsonBody(c, stampedDraftSchema, { maxBytes: 4_000_000 });
+    const db = c.var.db;
+    const saved = db.transaction(() => {
+      checkRecordStamp(expectedUpdatedAt, readOpening(db, book.id).updatedAt);
+      saveOpeningDraft(db, book.id, draft);
+      return readOpening(db, book.id);
+    })();
+    return c.json({ draft: saved.draft, updatedAt: saved.updatedAt });
   });
 
   app.put('/accounting-books/:id/opening/currencies', async (c) => {
     checkPrivilege(c, openingPrivilege);
     const book = openingBookOf(c, { editable: true });
-    const body = await readJsonBody(c, currenciesBody);
+    const body = await readJsonBody(c, currenciesBody.extend({ expectedUpdatedAt: expectedUpdatedAtField }));
     const baseCode = currencyCodeOf(body.baseCurrencyId);
     const defaultCode = body.defaultSalesCurrencyId ? currencyCodeOf(body.defaultSalesCurrencyId) : baseCode;
     if (!baseCode || !defaultCode) throw new HttpError(400, 'CURRENCY_NOT_FOUND', 'Choose a listed currency.');
@@ -179,11 +189,13 @@ export function registerBookOpeningRoutes(app: ServerApp): void {
     if (book.creationMode === 'carryForward' && baseCode !== ledgerCurrencyOf(c, book).code) {
       throw new HttpError(409, 'CURRENCY_FIXED', 'The inherited closing snapshot fixes both currencies for this carried-forward book.');
     }
-    db.transaction(() => {
+    const updatedAt = db.transaction(() => {
+      checkRecordStamp(body.expectedUpdatedAt, readOpening(db, book.id).updatedAt);
       updateBook(db, book.id, { baseCurrencyCode: baseCode });
       saveDefaultSalesCurrency(db, book.id, defaultCode);
+      return readOpening(db, book.id).updatedAt;
     })();
-    return c.json({ ok: true });
+    return c.json({ ok: true, updatedAt });
   });
 
   app.post('/accounting-books/:id/opening/master/:kind', async (c) => {

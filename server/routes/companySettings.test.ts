@@ -170,7 +170,10 @@ describe('company settings', () => {
 });
 
 describe('base currency', () => {
-  const putCurrency = (code: string) => workspace.call('PUT', '/settings/base-currency', { body: { code }, cookie });
+  const putCurrency = async (code: string) => {
+    const { updatedAt } = (await workspace.call('GET', '/settings/money', { cookie })).body;
+    return workspace.call('PUT', '/settings/base-currency', { body: { code, expectedUpdatedAt: updatedAt }, cookie });
+  };
 
   test('a built-in or custom code is set and named', async () => {
     expect((await putCurrency(' afn ')).body.baseCurrency).toMatchObject({ code: 'AFN', name: 'Afghan Afghani' });

@@ -6,6 +6,7 @@ import { setXbrlMapping, xbrlExport, xbrlMappings } from '../compliance/xbrlFili
 import { requireBookId } from '../http/bookScope.ts';
 import { HttpError } from '../http/errors.ts';
 import { checkPrivilege } from '../http/guards.ts';
+import { expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
@@ -28,9 +29,9 @@ const newRequest = z.object({
 });
 const evidence = z.object({ fileName: z.string().min(1).max(400), mimeType: z.string().max(200), contentBase64: z.string().min(1) });
 const cycleName = z.object({ name: z.string().max(120).refine((name) => name.trim() !== '', 'A cycle name is required.') });
-const review = z.object({ disposition: z.enum(['pass', 'fail', 'exception']), notes: z.string().max(4000).default(''), exceptionReason: z.string().max(4000).default('') });
+const review = z.object({ disposition: z.enum(['pass', 'fail', 'exception']), notes: z.string().max(4000).default(''), exceptionReason: z.string().max(4000).default(''), expectedUpdatedAt: expectedUpdatedAtField });
 const assertion = z.object({ assertionText: z.string().max(4000).refine((text) => text.trim() !== '', 'Write the management assertion.') });
-const concept = z.object({ concept: z.string().trim().max(200) });
+const concept = z.object({ concept: z.string().trim().max(200), expectedUpdatedAt: expectedUpdatedAtField });
 
 function paramId(value: string | undefined): number {
   const id = /^[1-9][0-9]{0,15}$/.test(value ?? '') ? Number(value) : NaN;
@@ -123,8 +124,8 @@ export function registerComplianceAuditRoutes(app: ServerApp): void {
     const session = checkPrivilege(c, { allOf: ['audit.read', 'settings.manage'] });
     const bookId = requireBookId(c);
     const id = idParam(c);
-    const input = await readJsonBody(c, review);
-    return c.json(c.var.db.transaction(() => reviewControlResult(c.var.db, bookId, session.user.id, id, input))());
+    const { expectedUpdatedAt, ...input } = await readJsonBody(c, review);
+    return c.json(c.var.db.transaction(() => reviewControlResult(c.var.db, bookId, session.user.id, id, input, expectedUpdatedAt))());
   });
 
   app.post('/compliance/control-cycles/:id/attest', async (c) => {
@@ -153,7 +154,7 @@ export function registerComplianceAuditRoutes(app: ServerApp): void {
     const bookId = requireBookId(c);
     const id = idParam(c);
     const input = await readJsonBody(c, concept);
-    return c.json(c.var.db.transaction(() => setXbrlMapping(c.var.db, bookId, id, input.concept))());
+    return c.json(c.var.db.transaction(() => setXbrlMapping(c.var.db, bookId, id, input.concept, input.expectedUpdatedAt))());
   });
 
   app.get('/compliance/xbrl/export', (c) => {

@@ -1,11 +1,12 @@
 import { z } from 'zod';
 import { anomalyPolicySchema, exceptionNotesMaxLength, exceptionStatuses, reviewedExceptionStatuses } from '../../src/contracts/companyControls.ts';
-import { readAnomalyPolicy, writeAnomalyPolicy } from '../compliance/anomalyPolicy.ts';
+import { readStoredAnomalyPolicy, writeAnomalyPolicy } from '../compliance/anomalyPolicy.ts';
 import { listTransactionExceptions, reviewTransactionException } from '../compliance/transactionExceptionsStore.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
+import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { idParam } from './generalLedger.ts';
 
 // Transaction controls: the book's exception queue, read by auditors and reviewed by managers, and
@@ -13,6 +14,10 @@ import { idParam } from './generalLedger.ts';
 
 const listQuery = z.object({ status: z.enum(exceptionStatuses).optional() });
 
+const policyBody = z.intersection(anomalyPolicySchema, z.object({ expectedUpdatedAt: expectedUpdatedAtField }));
+
+// A review is the one step of an open exception to a final status, refused once made, so it is a
+// command rather than a replace of the record.
 const reviewBody = z.object({
   status: z.enum(reviewedExceptionStatuses, 'Choose dismissed or escalated.'),
   notes: z.string().max(exceptionNotesMaxLength).default(''),
@@ -26,7 +31,7 @@ export function registerComplianceExceptionRoutes(app: ServerApp): void {
     return c.json(listTransactionExceptions(c.var.db, bookId, status ?? null));
   });
 
-  app.put('/compliance/transaction-exceptions/:id', async (c) => {
+  app.post('/compliance/transaction-exceptions/:id/review', async (c) => {
     const session = checkPrivilege(c, 'settings.manage');
     const bookId = requireBookId(c);
     const id = idParam(c);
@@ -36,12 +41,17 @@ export function registerComplianceExceptionRoutes(app: ServerApp): void {
 
   app.get('/compliance/anomaly-policy', (c) => {
     checkPrivilege(c, 'settings.manage');
-    return c.json(readAnomalyPolicy(c.var.db));
+    return c.json(readStoredAnomalyPolicy(c.var.db));
   });
 
   app.put('/compliance/anomaly-policy', async (c) => {
     checkPrivilege(c, 'settings.manage');
-    const policy = await readJsonBody(c, anomalyPolicySchema);
-    return c.json(writeAnomalyPolicy(c.var.db, policy));
+    const { expectedUpdatedAt, ...policy } = await readJsonBody(c, policyBody);
+    const db = c.var.db;
+    const stored = db.transaction(() => {
+      checkRecordStamp(expectedUpdatedAt, readStoredAnomalyPolicy(db).updatedAt);
+      return writeAnomalyPolicy(db, policy);
+    })();
+    return c.json(stored);
   });
 }

@@ -31,7 +31,7 @@ async function postedRent(amount = 50) {
   ];
   const draft = await call('POST', '/gl/journals', { postingDate: todayUtc(), description: 'Rent', lines });
   expect(draft.status, JSON.stringify(draft.body)).toBe(201);
-  expect((await call('PUT', `/gl/journals/${draft.body.id}/post`)).status).toBe(200);
+  expect((await call('POST', `/gl/journals/${draft.body.id}/post`)).status).toBe(200);
   return draft.body.id as number;
 }
 

@@ -19,6 +19,15 @@ async function account(code: string, fields: Record<string, unknown> = {}): Prom
   return answer.body.id;
 }
 
+/** The version of the account as the chart lists it now. */
+async function versionOf(id: number): Promise<string> {
+  const chart = (await workspace.call('GET', '/gl/chart-of-accounts', { cookie })).body as { id: number; updatedAt: string }[];
+  return chart.find((row) => row.id === id)!.updatedAt;
+}
+
+const replaceAccount = async (id: number, body: Record<string, unknown>) =>
+  workspace.call('PUT', `/gl/chart-of-accounts/${id}`, { cookie, body: { ...body, expectedUpdatedAt: await versionOf(id) } });
+
 function journal(body: Record<string, unknown>, headers: Record<string, string> = {}) {
   return workspace.call('POST', '/gl/journals', { cookie, headers: { ...book, ...headers }, body: { postingDate: '2025-03-01', ...body } });
 }
@@ -35,7 +44,7 @@ describe('chart of accounts', () => {
     const child = await account('1100', { parentId: parent });
     const duplicate = await workspace.call('POST', '/gl/chart-of-accounts', { cookie, body: { code: '1000', name: 'Again', type: 'asset' } });
     expect(duplicate.body).toMatchObject({ code: 'ACCOUNT_CODE_TAKEN', error: 'Account code 1000 is already in use.' });
-    const loop = await workspace.call('PUT', `/gl/chart-of-accounts/${parent}`, { cookie, body: { code: '1000', name: 'Top', type: 'asset', parentId: child } });
+    const loop = await replaceAccount(parent, { code: '1000', name: 'Top', type: 'asset', parentId: child });
     expect(loop.status).toBe(400);
     expect(loop.body.code).toBe('ACCOUNT_PARENT_LOOP');
     const foreign = await workspace.call('POST', '/gl/chart-of-accounts', { cookie, body: { code: '5000', name: 'Rent', type: 'expense', reportingClass: 'currentAsset' } });
@@ -44,10 +53,24 @@ describe('chart of accounts', () => {
 
   test('an update without a reporting class keeps the stored one; a type change that rules it out drops it', async () => {
     const id = await account('1000', { reportingClass: 'currentAsset' });
-    const rename = await workspace.call('PUT', `/gl/chart-of-accounts/${id}`, { cookie, body: { code: '1000', name: 'Cash', type: 'asset', parentId: null } });
+    const rename = await replaceAccount(id, { code: '1000', name: 'Cash', type: 'asset', parentId: null });
     expect(rename.body).toMatchObject({ name: 'Cash', reportingClass: 'currentAsset' });
-    const retyped = await workspace.call('PUT', `/gl/chart-of-accounts/${id}`, { cookie, body: { code: '1000', name: 'Cash', type: 'expense' } });
+    const retyped = await replaceAccount(id, { code: '1000', name: 'Cash', type: 'expense' });
     expect(retyped.body).toMatchObject({ type: 'expense', reportingClass: null });
+  });
+
+  test('an edit names the version it was made on: saved on the current one, refused on an older one (409) or on none (428)', async () => {
+    const id = await account('1000');
+    const opened = await versionOf(id);
+    const fields = { code: '1000', name: 'Cash', type: 'asset' };
+    const saved = await workspace.call('PUT', `/gl/chart-of-accounts/${id}`, { cookie, body: { ...fields, expectedUpdatedAt: opened } });
+    expect(saved.status).toBe(200);
+    expect(saved.body.updatedAt).not.toBe(opened);
+    const stale = await workspace.call('PUT', `/gl/chart-of-accounts/${id}`, { cookie, body: { ...fields, name: 'Older', expectedUpdatedAt: opened } });
+    expect([stale.status, stale.body.code]).toEqual([409, 'STALE_UPDATE']);
+    const unnamed = await workspace.call('PUT', `/gl/chart-of-accounts/${id}`, { cookie, body: { ...fields, name: 'Unnamed' } });
+    expect([unnamed.status, unnamed.body.code]).toEqual([428, 'PRECONDITION_REQUIRED']);
+    expect(await versionOf(id)).toBe(saved.body.updatedAt);
   });
 
   test('reading takes a ledger or reports privilege; every write takes gl.manage', async () => {
@@ -56,7 +79,7 @@ describe('chart of accounts', () => {
     const writes = [
       workspace.call('POST', '/gl/chart-of-accounts', { token, body: { code: '1', name: 'x', type: 'asset' } }),
       workspace.call('POST', '/gl/journals', { token, headers: book, body: { postingDate: '2025-01-01', lines: [] } }),
-      workspace.call('PUT', '/gl/journals/1/post', { token, headers: book }),
+      workspace.call('POST', '/gl/journals/1/post', { token, headers: book }),
       workspace.call('POST', '/gl/recurring/run-due', { token, headers: book, body: {} }),
       workspace.call('DELETE', '/gl/recurring/1', { token, headers: book }),
     ];
@@ -79,17 +102,17 @@ describe('posting', () => {
   test('a balanced draft posts and reaches the trial balance; posting it again is refused', async () => {
     const draft = await journal({ description: 'Sale', lines: balanced() });
     expect(draft.body).toMatchObject({ status: 'draft', entryNumber: 'JE-00001', amount: 10.1 });
-    const posted = await workspace.call('PUT', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book });
+    const posted = await workspace.call('POST', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book });
     expect(posted.body.status).toBe('posted');
     expect((await workspace.call('GET', '/gl/trial-balance', { cookie, headers: book })).body.totals).toEqual({ debit: 10.1, credit: 10.1 });
-    expect((await workspace.call('PUT', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book })).body.code).toBe('JOURNAL_NOT_DRAFT');
+    expect((await workspace.call('POST', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book })).body.code).toBe('JOURNAL_NOT_DRAFT');
   });
 
   test('an unbalanced journal may wait as a draft but never posts', async () => {
     const lines = [{ accountId: cash, debit: 10 }, { accountId: sales, credit: 9.99 }];
     expect((await journal({ lines, postNow: true })).body.code).toBe('JOURNAL_UNBALANCED');
     const draft = await journal({ lines });
-    const refused = await workspace.call('PUT', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book });
+    const refused = await workspace.call('POST', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book });
     expect(refused.status).toBe(409);
     expect(refused.body.error).toBe('Debits and credits must be equal before a journal is posted.');
     expect((await workspace.call('GET', '/gl/trial-balance', { cookie, headers: book })).body.rows).toEqual([]);
@@ -132,7 +155,7 @@ describe('posting', () => {
     const draft = await journal({ lines: [{ accountId: owed, debit: 5 }, { accountId: sales, credit: 5 }] });
     expect(draft.status).toBe(201);
     expect((await workspace.call('PUT', '/settings/gl-defaults', { cookie, body: { accountsReceivable: owed } })).status).toBe(200);
-    const refused = await workspace.call('PUT', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book });
+    const refused = await workspace.call('POST', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book });
     expect(refused.body).toMatchObject({ code: 'CONTROL_ACCOUNT', error: 'Line 1: 1210 is a control account; post to it through its own documents.' });
     expect((await workspace.call('GET', '/gl/trial-balance', { cookie, headers: book })).body.rows).toEqual([]);
   });
@@ -147,7 +170,7 @@ describe('posting', () => {
     const { periods } = createFiscalYear(workspace.db, companyId, { name: 'FY2025', startDate: '2025-01-01', endDate: '2025-12-31' });
     lockPeriod(workspace.db, periods.find((period) => period.startDate === '2025-03-01')!.id, 1);
     const draft = await journal({ lines: balanced() });
-    const refused = await workspace.call('PUT', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book });
+    const refused = await workspace.call('POST', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book });
     expect(refused.body).toMatchObject({ code: 'PERIOD_LOCKED', error: 'The accounting period holding 2025-03-01 is locked; nothing can be posted on it.' });
     expect((await journal({ lines: balanced(), postingDate: '2025-04-01', postNow: true })).status).toBe(201);
   });

@@ -5,6 +5,7 @@ import { listQueryParamsSchema } from '../../src/contracts/listQuery.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
+import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import {
@@ -200,11 +201,12 @@ export function registerGeneralLedgerRoutes(app: ServerApp): void {
   app.put('/gl/chart-of-accounts/:id', async (c) => {
     checkPrivilege(c, ledgerWrite);
     const id = idParam(c);
-    const body = await readJsonBody(c, accountBody);
+    const { expectedUpdatedAt, ...body } = await readJsonBody(c, accountBody.extend({ expectedUpdatedAt: expectedUpdatedAtField }));
     const db = c.var.db;
     const account = db.transaction(() => {
       const stored = findAccount(db, id);
       if (!stored) throw ledgerRefusal(404, 'ACCOUNT_NOT_FOUND', 'Account not found.');
+      checkRecordStamp(expectedUpdatedAt, stored.updatedAt);
       return updateAccount(db, id, checkedAccountFields(c, body, stored));
     })();
     return c.json(account);
@@ -309,7 +311,7 @@ export function registerGeneralLedgerRoutes(app: ServerApp): void {
     return c.json(journalView(journal, currency), 201);
   });
 
-  app.put('/gl/journals/:id/post', (c) => {
+  app.post('/gl/journals/:id/post', (c) => {
     const poster = journalPoster(c);
     const bookId = requireBookId(c);
     const journal = postDraftJournal(c.var.db, poster, bookId, idParam(c));

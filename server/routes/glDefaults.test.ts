@@ -19,9 +19,10 @@ test('every role starts unset; a saved account is answered with its code and nam
   expect(Object.keys(first.body.defaults)).toHaveLength(18);
   expect(first.body.defaults).toHaveProperty('fxGainLoss', null);
   expect(first.body.defaults).toHaveProperty('bankCharges', null);
-  const saved = await workspace.call('PUT', '/settings/gl-defaults', { cookie, body: { cash } });
+  expect(first.body.updatedAt).toBeNull();
+  const saved = await workspace.call('PUT', '/settings/gl-defaults', { cookie, body: { cash, expectedUpdatedAt: null } });
   expect(saved.body.defaults.cash).toEqual({ id: cash, code: '1010', name: 'Cash on hand' });
-  const cleared = await workspace.call('PUT', '/settings/gl-defaults', { cookie, body: { cash: null } });
+  const cleared = await workspace.call('PUT', '/settings/gl-defaults', { cookie, body: { cash: null, expectedUpdatedAt: saved.body.updatedAt } });
   expect(cleared.body.defaults.cash).toBeNull();
 });
 

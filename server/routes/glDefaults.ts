@@ -1,18 +1,20 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { companyId } from '../company/companyStore.ts';
-import { glDefaultRoles, ledgerAccounts, readGlDefaultIds, writeGlDefaultIds, type GlDefaultRole } from '../company/glDefaults.ts';
+import { glDefaultRoles, glDefaultsVersion, ledgerAccounts, readGlDefaultIds, writeGlDefaultIds, type GlDefaultRole } from '../company/glDefaults.ts';
 import { HttpError } from '../http/errors.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
+import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 
-const changesSchema = z.strictObject(
-  Object.fromEntries(glDefaultRoles.map((role) => [role, z.number().int().positive().nullable().optional()])) as Record<
+const changesSchema = z.strictObject({
+  ...(Object.fromEntries(glDefaultRoles.map((role) => [role, z.number().int().positive().nullable().optional()])) as Record<
     GlDefaultRole,
     z.ZodOptional<z.ZodNullable<z.ZodNumber>>
-  >,
-);
+  >),
+  expectedUpdatedAt: expectedUpdatedAtField,
+});
 
 function answer(c: Context<ServerEnv>) {
   const accounts = ledgerAccounts(c.var.db);
@@ -23,7 +25,7 @@ function answer(c: Context<ServerEnv>) {
       return [role, account ? { id: account.id, code: account.code, name: account.name } : null];
     }),
   );
-  return c.json({ legalEntityId: companyId, defaults, accounts });
+  return c.json({ legalEntityId: companyId, defaults, accounts, updatedAt: glDefaultsVersion(c.var.db) });
 }
 
 export function registerGlDefaultsRoutes(app: ServerApp): void {
@@ -34,9 +36,10 @@ export function registerGlDefaultsRoutes(app: ServerApp): void {
 
   app.put('/settings/gl-defaults', async (c) => {
     checkPrivilege(c, 'settings.manage');
-    const changes = await readJsonBody(c, changesSchema);
+    const { expectedUpdatedAt, ...changes } = await readJsonBody(c, changesSchema);
     const db = c.var.db;
     db.transaction(() => {
+      checkRecordStamp(expectedUpdatedAt, glDefaultsVersion(db));
       const accounts = ledgerAccounts(db);
       const ids = readGlDefaultIds(db);
       for (const role of glDefaultRoles) {

@@ -10,6 +10,8 @@ beforeEach(async () => {
 });
 
 const call = (method: string, path: string, body?: unknown) => workspace.call(method, path, { cookie, body });
+/** A change of the money defaults, made on the version the settings are read at now. */
+const putSetting = async (path: string, body: Record<string, unknown>) => call('PUT', path, { ...body, expectedUpdatedAt: (await call('GET', '/settings/money')).body.updatedAt });
 const addCurrency = async (code: string, precision = 2) => (await call('POST', '/settings/currencies', { code, name: code, symbol: '', precision })).body.id as number;
 
 describe('currencies and rates', () => {
@@ -35,19 +37,19 @@ describe('currencies and rates', () => {
 
   test('the default sales currency cannot be removed until another default is chosen', async () => {
     const eur = await addCurrency('EUR');
-    expect((await call('PUT', '/settings/money/default-sales', { currencyId: eur })).body.defaultSalesCurrency).toMatchObject({ code: 'EUR' });
+    expect((await putSetting('/settings/money/default-sales', { currencyId: eur })).body.defaultSalesCurrency).toMatchObject({ code: 'EUR' });
     expect((await call('DELETE', `/settings/currencies/${eur}`)).body.code).toBe('DEFAULT_SALES_CURRENCY');
-    expect((await call('PUT', '/settings/money/default-sales', { currencyId: null })).body.defaultSalesCurrencyId).toBeNull();
+    expect((await putSetting('/settings/money/default-sales', { currencyId: null })).body.defaultSalesCurrencyId).toBeNull();
     expect((await call('DELETE', `/settings/currencies/${eur}`)).status).toBe(200);
   });
 
   test('the functional currency changes only while there are no rates', async () => {
-    const changed = (await call('PUT', '/settings/base-currency', { code: 'eur' })).body;
+    const changed = (await putSetting('/settings/base-currency', { code: 'eur' })).body;
     expect(changed).toMatchObject({ baseCurrency: { code: 'EUR' }, baseCurrencyEditable: true });
     const usd = changed.currencies.find((currency: { code: string }) => currency.code === 'USD').id;
     await call('POST', '/settings/exchange-rates', { baseCurrencyId: changed.baseCurrency.id, quoteCurrencyId: usd, rateDate: '2024-03-01', rate: 0.9 });
     expect((await call('GET', '/settings/money')).body.baseCurrencyEditable).toBe(false);
-    expect((await call('PUT', '/settings/base-currency', { code: 'GBP' })).body.code).toBe('BASE_CURRENCY_LOCKED');
+    expect((await putSetting('/settings/base-currency', { code: 'GBP' })).body.code).toBe('BASE_CURRENCY_LOCKED');
   });
 
   test.each([
@@ -70,5 +72,51 @@ describe('currencies and rates', () => {
     expect((await workspace.call('GET', '/settings/currencies', { token })).status).toBe(200);
     const add = await workspace.call('POST', '/settings/currencies', { token, body: { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 } });
     expect(add.body).toMatchObject({ missingPrivilege: 'settings.manage' });
+  });
+});
+
+describe('a change names the version it was made on', () => {
+  const settingsVersion = async () => (await call('GET', '/settings/money')).body.updatedAt as string | null;
+  // A company never saved has no version yet: its first save names none.
+  const savedCompany = () => putSetting('/settings/money/default-sales', { currencyId: null });
+  const currencyVersion = async (id: number) => ((await call('GET', '/settings/currencies')).body as { id: number; updatedAt: string }[]).find((row) => row.id === id)!.updatedAt;
+  const cases: [string, () => Promise<{ path: string; body: Record<string, unknown>; version: () => Promise<string | null> }>][] = [
+    [
+      'the default sales currency',
+      async () => {
+        await savedCompany();
+        return { path: '/settings/money/default-sales', body: { currencyId: await addCurrency('EUR') }, version: settingsVersion };
+      },
+    ],
+    [
+      'the functional currency',
+      async () => {
+        await savedCompany();
+        return { path: '/settings/base-currency', body: { code: 'EUR' }, version: settingsVersion };
+      },
+    ],
+    [
+      'a currency',
+      async () => {
+        const id = await addCurrency('EUR');
+        return { path: `/settings/currencies/${id}`, body: { name: 'Euro', symbol: '€', precision: 2 }, version: () => currencyVersion(id) };
+      },
+    ],
+  ];
+
+  test.each(cases)('%s: saved on the current version, refused on an older one (409) or on none (428)', async (_case, arrange) => {
+    const { path, body, version } = await arrange();
+    const opened = await version();
+    expect(opened).toEqual(expect.any(String));
+    const saved = await call('PUT', path, { ...body, expectedUpdatedAt: opened });
+    expect(saved.status, JSON.stringify(saved.body)).toBe(200);
+    const after = await version();
+    expect(after).not.toBe(opened);
+
+    const stale = await call('PUT', path, { ...body, expectedUpdatedAt: opened });
+    expect([stale.status, stale.body.code]).toEqual([409, 'STALE_UPDATE']);
+    const unnamed = await call('PUT', path, body);
+    expect([unnamed.status, unnamed.body.code]).toEqual([428, 'PRECONDITION_REQUIRED']);
+    expect(await version()).toBe(after);
   });
 });

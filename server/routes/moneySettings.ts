@@ -2,11 +2,13 @@ import type { Context } from 'hono';
 import { z } from 'zod';
 import { findBuiltInCurrency, maxPostingPrecision } from '../../src/contracts/builtInCurrencyTable.ts';
 import { exchangeRateRangeMessage, exchangeRateText, parseExchangeRate } from '../../src/contracts/exchangeRate.ts';
+import type { JsonRecord } from '../auth/userStore.ts';
 import { readCompany, mergeCompany, writeBaseCurrency } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
+import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { postedJournalCount } from '../ledger/journalStore.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
@@ -30,8 +32,10 @@ const moneyWrite = 'settings.manage';
 const precision = z.number().int().min(0, 'Use 0, 1 or 2 decimal places.').max(2, 'Use 0, 1 or 2 decimal places.');
 const currencyFields = z.object({ name: z.string().trim().max(80), symbol: z.string().trim().max(8), precision });
 const currencyBody = currencyFields.extend({ code: z.string().trim().toUpperCase() });
-const baseCurrencyBody = z.strictObject({ code: z.string().max(16) });
-const defaultSalesBody = z.object({ currencyId: z.number().int().positive().nullable() });
+const currencyReplaceBody = currencyFields.extend({ expectedUpdatedAt: expectedUpdatedAtField });
+// The defaults are fields of the company record: a change names the record's version.
+const baseCurrencyBody = z.strictObject({ code: z.string().max(16), expectedUpdatedAt: expectedUpdatedAtField });
+const defaultSalesBody = z.object({ currencyId: z.number().int().positive().nullable(), expectedUpdatedAt: expectedUpdatedAtField });
 const rateBody = z.object({
   baseCurrencyId: z.number().int().positive(),
   quoteCurrencyId: z.number().int().positive(),
@@ -61,7 +65,8 @@ function refuse(message: string, field: string): HttpError {
 function moneySettings(db: ServerDatabase) {
   const base = ensureBaseCurrency(db);
   const currencies = listCurrencies(db);
-  const defaultId = defaultSalesCurrencyIdOf(readCompany(db));
+  const company = readCompany(db);
+  const defaultId = defaultSalesCurrencyIdOf(company);
   const defaultSales = currencies.find((currency) => currency.id === defaultId) ?? null;
   const transactionCount = postedJournalCount(db);
   return {
@@ -72,7 +77,12 @@ function moneySettings(db: ServerDatabase) {
     // The functional currency restates every amount already held, so it moves only on an empty ledger.
     baseCurrencyEditable: transactionCount === 0 && listRates(db).length === 0,
     voreraTransactionCount: transactionCount,
+    updatedAt: companyVersion(company),
   };
+}
+
+function companyVersion(company: JsonRecord): string | null {
+  return typeof company.updatedAt === 'string' ? company.updatedAt : null;
 }
 
 function currencyParam(c: Context<ServerEnv>): CurrencyRow {
@@ -109,9 +119,10 @@ export function registerMoneySettingsRoutes(app: ServerApp): void {
 
   app.put('/settings/money/default-sales', async (c) => {
     checkPrivilege(c, moneyWrite);
-    const { currencyId } = await readJsonBody(c, defaultSalesBody);
+    const { currencyId, expectedUpdatedAt } = await readJsonBody(c, defaultSalesBody);
     const db = c.var.db;
     db.transaction(() => {
+      checkRecordStamp(expectedUpdatedAt, companyVersion(readCompany(db)));
       if (currencyId !== null && !findCurrency(db, currencyId)) throw ledgerRefusal(400, 'CURRENCY_NOT_FOUND', 'Choose one of the company currencies.');
       mergeCompany(db, { defaultSalesCurrencyId: currencyId });
     })();
@@ -120,7 +131,8 @@ export function registerMoneySettingsRoutes(app: ServerApp): void {
 
   app.put('/settings/base-currency', async (c) => {
     checkPrivilege(c, moneyWrite);
-    const code = parseCurrencyCode((await readJsonBody(c, baseCurrencyBody)).code);
+    const body = await readJsonBody(c, baseCurrencyBody);
+    const code = parseCurrencyCode(body.code);
     if (!code) throw refuse('Use a currency code of 3 to 8 letters.', 'code');
     if ((findBuiltInCurrency(code)?.precision ?? 0) > maxPostingPrecision) {
       throw refuse('This currency requires more than two decimal places and cannot be selected for new postings.', 'code');
@@ -128,6 +140,7 @@ export function registerMoneySettingsRoutes(app: ServerApp): void {
     const db = c.var.db;
     db.transaction(() => {
       const settings = moneySettings(db);
+      checkRecordStamp(body.expectedUpdatedAt, settings.updatedAt);
       if (!settings.baseCurrencyEditable) {
         throw ledgerRefusal(409, 'BASE_CURRENCY_LOCKED', 'The functional currency can only change before any transactions or exchange rates exist.', {
           transactionCount: settings.voreraTransactionCount,
@@ -155,9 +168,15 @@ export function registerMoneySettingsRoutes(app: ServerApp): void {
   app.put('/settings/currencies/:id', async (c) => {
     checkPrivilege(c, moneyWrite);
     const stored = currencyParam(c);
-    const body = await readJsonBody(c, currencyFields);
+    const { expectedUpdatedAt, ...body } = await readJsonBody(c, currencyReplaceBody);
     if (!body.name) throw ledgerRefusal(400, 'CURRENCY_NAME_REQUIRED', 'A currency needs a name.');
-    return c.json(updateCurrency(c.var.db, stored.id, body));
+    const db = c.var.db;
+    return c.json(
+      db.transaction(() => {
+        checkRecordStamp(expectedUpdatedAt, findCurrency(db, stored.id)?.updatedAt);
+        return updateCurrency(db, stored.id, body);
+      })(),
+    );
   });
 
   app.delete('/settings/currencies/:id', (c) => {

@@ -45,7 +45,7 @@ export function registerRecurringInvoiceRoutes(app: ServerApp): void {
     return c.json(runDueRecurringInvoices(c.var.db, session, requireBookId(c), todayUtc()));
   });
 
-  app.put(`${path}/:id/status`, async (c) => {
+  app.post(`${path}/:id/status`, async (c) => {
     checkPrivilege(c, manage);
     const bookId = requireBookId(c);
     const id = recordId(c);

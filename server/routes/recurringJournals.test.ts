@@ -52,13 +52,13 @@ test('an auto-posting occurrence in a locked period is kept as a draft; the sche
   expect(statuses).toEqual(['posted', 'draft']);
   const [stored] = (await call('GET', '/gl/recurring')).body;
   expect(stored.status).toBe('completed');
-  expect((await call('PUT', `/gl/recurring/${stored.id}/status`, { status: 'active' })).body.code).toBe('TEMPLATE_COMPLETED');
+  expect((await call('POST', `/gl/recurring/${stored.id}/status`, { status: 'active' })).body.code).toBe('TEMPLATE_COMPLETED');
 });
 
 test('a paused template is not run; an unbalanced one is refused', async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date('2025-03-10T12:00:00Z') });
   const { body } = await template();
-  expect((await call('PUT', `/gl/recurring/${body.id}/status`, { status: 'paused' })).status).toBe(200);
+  expect((await call('POST', `/gl/recurring/${body.id}/status`, { status: 'paused' })).status).toBe(200);
   expect((await call('POST', '/gl/recurring/run-due', {})).body).toEqual({ generated: 0, dueCount: 0 });
   const unbalanced = await template({ payload: { lines: [lines[0], { ...lines[1], credit: 1499 }] } });
   expect(unbalanced.body.code).toBe('TEMPLATE_UNBALANCED');

@@ -91,7 +91,7 @@ export function registerRecurringJournalRoutes(app: ServerApp): void {
     return c.json(templateView(template, currency), 201);
   });
 
-  app.put('/gl/recurring/:id/status', async (c) => {
+  app.post('/gl/recurring/:id/status', async (c) => {
     checkPrivilege(c, ledgerWrite);
     const bookId = requireBookId(c);
     const { status } = await readJsonBody(c, statusBody);

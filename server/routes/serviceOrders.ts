@@ -12,6 +12,7 @@ import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import { recordId } from '../records/mountRecordResource.ts';
+import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { allRecords, getRecord, insertRecord, listRecords, updateRecord, type StoredRecord } from '../records/recordStore.ts';
 import { invoiceFromDocument } from '../sales/documentInvoice.ts';
 import {
@@ -103,10 +104,11 @@ export function registerServiceOrderRoutes(app: ServerApp): void {
     checkPrivilege(c, manage);
     const bookId = requireBookId(c);
     const id = recordId(c);
-    const input = await readJsonBody(c, serviceOrderInput);
+    const { expectedUpdatedAt, ...input } = await readJsonBody(c, serviceOrderInput.extend({ expectedUpdatedAt: expectedUpdatedAtField }));
     const db = c.var.db;
     const order = db.transaction(() => {
       const current = orderOf(db, bookId, id);
+      checkRecordStamp(expectedUpdatedAt, current.updatedAt);
       if (serviceOrderStatusOf(current.body) !== 'draft') throw new HttpError(409, 'NOT_DRAFT', 'Only a draft service order can be changed.');
       const outcome = updateRecord(db, scopeOf(bookId), id, (stored) => ({ ...stored.body, ...serviceOrderFields(db, input, stored.body.currencyCode as string) }));
       return outcome.status === 'updated' ? outcome.record : current;

@@ -19,6 +19,8 @@ const reauth = { reauthPassword: ownerPassword };
 const strong = 'Till-Drawer-2026';
 const userCount = () => workspace.db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number;
 const changes = () => workspace.db.prepare('SELECT total_changes()').pluck().get() as number;
+/** The account's version as the users page last read it. */
+const versionOf = (userId: number) => workspace.db.prepare('SELECT updated_at FROM users WHERE id = ?').pluck().get(userId) as string;
 
 function create(body: Record<string, unknown>, as: { cookie?: string; token?: string } = { cookie }, key?: string) {
   const headers: Record<string, string> = key ? { 'Idempotency-Key': key } : {};
@@ -44,6 +46,7 @@ test('the list carries privileges, activation and MFA, newest first, and the cat
     privileges: ['ar.invoices.manage'],
     activationPending: false,
     mfaEnabled: false,
+    updatedAt: expect.any(String),
   });
   expect(list.body[0]).toMatchObject({ activationPending: true });
   const catalogue = await workspace.call('GET', '/settings/permissions', { cookie });
@@ -132,7 +135,7 @@ describe('owner protection', () => {
   }
 
   test('the same administrator may edit a cashier within the rights it holds', async () => {
-    const answer = await asAdmin('PUT', `/settings/users/${cashierId}`, edit({ privileges: ['ar.invoices.manage', 'reports.view'] }));
+    const answer = await asAdmin('PUT', `/settings/users/${cashierId}`, edit({ privileges: ['ar.invoices.manage', 'reports.view'], expectedUpdatedAt: versionOf(cashierId) }));
     expect(answer.status).toBe(200);
     expect(answer.body.privileges).toEqual(['ar.invoices.manage', 'reports.view']);
   });
@@ -151,7 +154,7 @@ describe('owner protection', () => {
     const secondOwner = await addUser({ email: 'olga@shop.test', role: 'OWNER' });
     const answer = await workspace.call('PUT', `/settings/users/${secondOwner}`, {
       cookie,
-      body: { ...reauth, name: 'Olga', role: 'accountant', isActive: true, privileges: [] },
+      body: { ...reauth, name: 'Olga', role: 'accountant', isActive: true, privileges: [], expectedUpdatedAt: versionOf(secondOwner) },
     });
     expect(answer.status).toBe(200);
   });
@@ -160,7 +163,7 @@ describe('owner protection', () => {
 test('deactivating a user ends every session of theirs, and deleting one answers its id', async () => {
   const cashier = await userWithSession(workspace.db, ['ar.invoices.manage'], { role: 'cashier' });
   expect((await workspace.call('GET', '/auth/me', { token: cashier.token })).status).toBe(200);
-  const body = { ...reauth, name: 'Cara', role: 'cashier', isActive: false, privileges: ['ar.invoices.manage'], password: '' };
+  const body = { ...reauth, name: 'Cara', role: 'cashier', isActive: false, privileges: ['ar.invoices.manage'], password: '', expectedUpdatedAt: versionOf(cashier.user.id) };
   const answer = await workspace.call('PUT', `/settings/users/${cashier.user.id}`, { cookie, body });
   expect(answer.body.isActive).toBe(false);
   expect(workspace.db.prepare('SELECT COUNT(*) FROM sessions WHERE user_id = ?').pluck().get(cashier.user.id)).toBe(0);
@@ -207,4 +210,24 @@ describe('links', () => {
     const wrong = await workspace.call('POST', `/settings/users/${cara.body.id}/mfa-reset-link`, { cookie, body: { reauthPassword: 'Wrong-Password-9' } });
     expect(wrong.status).toBe(403);
   });
+});
+
+test('an edit names the version it was made on: saved on the current one, refused on an older one (409) or on none (428); the user\'s own settings leave it', async () => {
+  const made = await create({ name: 'Cara Cashier', email: 'cara@shop.test' });
+  const edit = { ...reauth, name: 'Cara', role: 'cashier', isActive: true, privileges: [], password: '' };
+  const cara = await userWithSession(workspace.db, [], { role: 'cashier' });
+  const put = (id: number, body: Record<string, unknown>) => workspace.call('PUT', `/settings/users/${id}`, { cookie, body });
+
+  expect((await workspace.call('PATCH', '/settings/me/preferences', { token: cara.token, body: { themeMode: 'dark' } })).status).toBeLessThan(300);
+  const opened = versionOf(cara.user.id);
+  expect((await workspace.call('PATCH', '/settings/me/preferences', { token: cara.token, body: { themeMode: 'light' } })).status).toBeLessThan(300);
+  expect(versionOf(cara.user.id)).toBe(opened);
+
+  const saved = await put(cara.user.id, { ...edit, expectedUpdatedAt: opened });
+  expect(saved.status).toBe(200);
+  expect(saved.body.updatedAt).not.toBe(opened);
+  const stale = await put(cara.user.id, { ...edit, name: 'Older', expectedUpdatedAt: opened });
+  expect([stale.status, stale.body.code]).toEqual([409, 'STALE_UPDATE']);
+  const unnamed = await put(made.body.id, edit);
+  expect([unnamed.status, unnamed.body.code]).toEqual([428, 'PRECONDITION_REQUIRED']);
 });

@@ -28,6 +28,7 @@ import { mailAccountLink } from '../mail/accountMail.ts';
 import { publicOriginOf } from '../mail/linkOrigin.ts';
 import { HttpError } from '../http/errors.ts';
 import { checkPrivilege } from '../http/guards.ts';
+import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { RequestSession, ServerApp, ServerEnv } from '../http/serverEnv.ts';
 
@@ -45,7 +46,7 @@ const userFields = {
 };
 
 const createSchema = z.object({ ...userFields, email: z.string().trim().max(254).default('') });
-const updateSchema = z.object(userFields);
+const updateSchema = z.object({ ...userFields, expectedUpdatedAt: expectedUpdatedAtField });
 const reauthSchema = z.object(reauthFields);
 const idSchema = z.coerce.number().int().positive();
 
@@ -166,6 +167,7 @@ export function registerUserAdministrationRoutes(app: ServerApp): void {
     await verifyReauthentication(c, actor.user.id, body);
     const passwordHash = body.password ? await checkedPasswordHash(c, body.password) : null;
     const after = db.transaction(() => {
+      checkRecordStamp(body.expectedUpdatedAt, userOf(c).updatedAt);
       updateWorkspaceUser(db, before.id, { name: body.name, role, isActive: body.isActive, privileges: body.privileges, passwordHash });
       const stored = userOf(c);
       recordUserEvent(db, 'userUpdated', stored, { before: accountFacts(before), after: accountFacts(stored), passwordChanged: passwordHash !== null });

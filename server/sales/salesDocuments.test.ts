@@ -196,13 +196,26 @@ describe('service orders', () => {
     expect((await call('POST', '/service-orders', order({ lines: [{ productId, quantity: 1, unitPrice: 1 }] }))).body.code).toBe('NOT_A_SERVICE');
   });
 
+  test('a change names the version it was made on: saved on the current one, refused on an older one (409) or on none (428)', async () => {
+    const created = (await call('POST', '/service-orders', order())).body;
+    const saved = await call('PUT', `/service-orders/${created.id}`, { ...order({ title: 'Changed' }), expectedUpdatedAt: created.updatedAt });
+    expect(saved.body).toMatchObject({ title: 'Changed', updatedAt: expect.any(String) });
+    expect(saved.body.updatedAt).not.toBe(created.updatedAt);
+    const stale = await call('PUT', `/service-orders/${created.id}`, { ...order({ title: 'Older' }), expectedUpdatedAt: created.updatedAt });
+    expect([stale.status, stale.body.code]).toEqual([409, 'STALE_UPDATE']);
+    const unnamed = await call('PUT', `/service-orders/${created.id}`, order({ title: 'Unnamed' }));
+    expect([unnamed.status, unnamed.body.code]).toEqual([428, 'PRECONDITION_REQUIRED']);
+    const listed = (await call('GET', '/service-orders')).body.items as { id: number; title: string }[];
+    expect(listed.find((row) => row.id === created.id)?.title).toBe('Changed');
+  });
+
   test('steps follow the state machine; completed work is invoiced once; only a draft is changed', async () => {
     const id = (await call('POST', '/service-orders', order())).body.id;
     const step = (status: string) => call('POST', `/service-orders/${id}/status`, { status });
     expect((await step('completed')).body.code).toBe('STEP_NOT_ALLOWED');
     expect((await call('POST', `/service-orders/${id}/invoice`)).body.code).toBe('NOT_INVOICEABLE');
-    await step('confirmed');
-    expect((await call('PUT', `/service-orders/${id}`, order({ title: 'Changed' }))).body.code).toBe('NOT_DRAFT');
+    const confirmed = (await step('confirmed')).body;
+    expect((await call('PUT', `/service-orders/${id}`, { ...order({ title: 'Changed' }), expectedUpdatedAt: confirmed.updatedAt })).body.code).toBe('NOT_DRAFT');
     await step('inProgress');
     expect((await step('completed')).body).toMatchObject({ status: 'completed', canInvoice: true, allowedTransitions: [] });
     expect((await step('invoiced')).status).toBe(409);
@@ -242,12 +255,12 @@ describe('recurring invoice templates', () => {
 
   test('pause and resume only; a completed template refuses both', async () => {
     const id = (await call('POST', '/sales/recurring-invoices', template())).body.id;
-    expect((await call('PUT', `/sales/recurring-invoices/${id}/status`, { status: 'paused' })).body.status).toBe('paused');
+    expect((await call('POST', `/sales/recurring-invoices/${id}/status`, { status: 'paused' })).body.status).toBe('paused');
     expect((await call('POST', '/sales/recurring-invoices/run-due', {})).body.generated).toBe(0);
-    expect((await call('PUT', `/sales/recurring-invoices/${id}/status`, { status: 'completed' })).status).toBe(400);
+    expect((await call('POST', `/sales/recurring-invoices/${id}/status`, { status: 'completed' })).status).toBe(400);
     const ended = (await call('POST', '/sales/recurring-invoices', template({ startDate: '2026-01-01', endDate: '2026-01-01', interval: 1 }))).body.id;
     await call('POST', '/sales/recurring-invoices/run-due', {});
-    const refused = await call('PUT', `/sales/recurring-invoices/${ended}/status`, { status: 'paused' });
+    const refused = await call('POST', `/sales/recurring-invoices/${ended}/status`, { status: 'paused' });
     expect([refused.status, refused.body.message]).toEqual([409, 'This recurring template has completed its schedule.']);
   });
 });

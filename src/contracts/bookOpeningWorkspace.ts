@@ -18,6 +18,8 @@ export const bookOpeningWorkspaceSchema = fieldsOrEmpty({
   entity: fieldsOrEmpty({ baseCurrencyId: z.union([z.number(), z.string()]).nullish(), defaultSalesCurrencyId: z.union([z.number(), z.string()]).nullish() }),
   /** Read by the draft's own reader. */
   draft: z.unknown().optional(),
+  /** The version of the draft and the currencies, which their next save names; null while none was saved. */
+  updatedAt: z.string().nullish(),
   accounts: listOrEmpty(openingAccountSchema),
   customers: listOrEmpty(openingMasterRecordSchema),
   vendors: listOrEmpty(openingMasterRecordSchema),
@@ -26,3 +28,9 @@ export const bookOpeningWorkspaceSchema = fieldsOrEmpty({
   banks: listOrEmpty(openingMasterRecordSchema),
   currencies: listOrEmpty(openingCurrencySchema),
 });
+
+/** The answer of a draft save: the draft as stored, with its new version. */
+export const savedOpeningDraftSchema = z.object({ draft: z.unknown(), updatedAt: z.string().nullable() });
+
+/** The answer of a currencies save: the opening's new version. */
+export const savedOpeningCurrenciesSchema = z.object({ updatedAt: z.string().nullable() });

@@ -41,20 +41,24 @@ export const exceptionDispositionSchema = z.object({
 });
 export type ExceptionDisposition = z.infer<typeof exceptionDispositionSchema>;
 
+const anomalyPolicyFields = z.object({
+  outOfPolicyAmountThreshold: z.number().min(0),
+  duplicatePaymentWindowDays: z.number().int().min(1).max(3660),
+  businessHoursStart: z.number().int().min(0).max(23),
+  businessHoursEnd: z.number().int().min(1).max(24),
+  flagWeekends: z.boolean(),
+});
+
+const businessHoursInOrder = (policy: { businessHoursStart: number; businessHoursEnd: number }) => policy.businessHoursStart < policy.businessHoursEnd;
+const businessHoursProblem = { path: ['businessHoursEnd'], message: 'Business hours must end after they start.' };
+
 /** The detection policy; every figure is a JSON number, checked here for both sides. */
-export const anomalyPolicySchema = z
-  .object({
-    outOfPolicyAmountThreshold: z.number().min(0),
-    duplicatePaymentWindowDays: z.number().int().min(1).max(3660),
-    businessHoursStart: z.number().int().min(0).max(23),
-    businessHoursEnd: z.number().int().min(1).max(24),
-    flagWeekends: z.boolean(),
-  })
-  .refine((policy) => policy.businessHoursStart < policy.businessHoursEnd, {
-    path: ['businessHoursEnd'],
-    message: 'Business hours must end after they start.',
-  });
+export const anomalyPolicySchema = anomalyPolicyFields.refine(businessHoursInOrder, businessHoursProblem);
 export type AnomalyPolicy = z.infer<typeof anomalyPolicySchema>;
+
+/** The policy as the server answers it, with the version a save names; null while none was saved. */
+export const storedAnomalyPolicySchema = anomalyPolicyFields.extend({ updatedAt: z.string().nullable() }).refine(businessHoursInOrder, businessHoursProblem);
+export type StoredAnomalyPolicy = z.infer<typeof storedAnomalyPolicySchema>;
 
 export const approvalStatuses = ['pending', 'approved', 'consumed'] as const;
 export type ApprovalListFilter = (typeof approvalStatuses)[number] | 'all';

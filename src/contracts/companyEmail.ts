@@ -19,6 +19,8 @@ export const companySenderIdentitySchema = z.object({
   connectionCheckedAt: text,
   isDefault: z.boolean().catch(false),
   disabledAt: text,
+  /** The version of the list of people it sends for, which a change of the list names; null while never set. */
+  permissionsUpdatedAt: z.string().nullable().optional().catch(null),
 });
 export type CompanySenderIdentity = z.output<typeof companySenderIdentitySchema>;
 

@@ -41,6 +41,8 @@ export const controlResultSchema = z.object({
   disposition: z.string(),
   notes: z.string().optional(),
   exceptionReason: z.string().optional(),
+  /** The version a review names: the time of the last review, null before the first. */
+  updatedAt: z.string().nullable().optional(),
 });
 export type ControlResult = z.infer<typeof controlResultSchema>;
 
@@ -58,7 +60,16 @@ export type ControlCycle = z.infer<typeof controlCycleSchema>;
 
 export const evidencePackSchema = z.object({ cycle: z.object({ name: z.string() }).loose() }).loose();
 
-export const xbrlMappingSchema = z.object({ accountId: id, code: z.string(), name: z.string(), type: z.string(), concept: z.string().default(''), isOverride: z.boolean() });
+export const xbrlMappingSchema = z.object({
+  accountId: id,
+  code: z.string(),
+  name: z.string(),
+  type: z.string(),
+  concept: z.string().default(''),
+  isOverride: z.boolean(),
+  /** The version of the book's own concept, which its change names; null while the default applies. */
+  updatedAt: z.string().nullable().optional(),
+});
 export type XbrlConceptMapping = z.infer<typeof xbrlMappingSchema>;
 export const xbrlMappingsSchema = z.object({ mappings: z.array(xbrlMappingSchema) });
 

@@ -14,6 +14,8 @@ export const glAccountSchema = z.object({
   parentId: z.number().nullish(),
   isPosting: z.boolean().optional(),
   isActive: z.boolean().optional(),
+  /** The version an edit of the account names. */
+  updatedAt: z.string().optional(),
 });
 export type GlAccount = z.infer<typeof glAccountSchema>;
 

@@ -10,6 +10,8 @@ export const workspaceUserSchema = z.object({
   privileges: z.array(z.string()).optional(),
   activationPending: z.boolean().optional(),
   mfaEnabled: z.boolean().optional(),
+  /** The version an edit of the account names. */
+  updatedAt: z.string().optional(),
   avatarDataUrl: z.string().optional(),
   avatarUrl: z.string().optional(),
 });

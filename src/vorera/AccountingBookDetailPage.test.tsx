@@ -98,5 +98,6 @@ test('saving the details sends the trimmed name and the whole metadata with the 
   expect(api.callsTo('/accounting-books/2', 'PUT')[0].body).toEqual({
     name: 'Branch east',
     metadata: { notes: 'Herat', fiscalStart: null, fiscalEnd: null, fiscalYear: '1405' },
+    expectedUpdatedAt: listedBook({ id: 2 }).updatedAt,
   });
 });

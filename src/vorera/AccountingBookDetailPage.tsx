@@ -159,7 +159,7 @@ function BookDetail({ listed }: { listed: AccountingBook }) {
       actions.setError('Book name is required.');
       return;
     }
-    void run(() => updateAccountingBook(book.id, { name: name.trim(), metadata: withMetadata(book, { notes: trimmedOrNull(notes) }) }), {
+    void run(() => updateAccountingBook(book, { name: name.trim(), metadata: withMetadata(book, { notes: trimmedOrNull(notes) }) }), {
       ...afterChange,
       status: 'Book details saved.',
     });
@@ -172,7 +172,7 @@ function BookDetail({ listed }: { listed: AccountingBook }) {
       return;
     }
     const metadata = withMetadata(book, { fiscalStart: fiscalStart || null, fiscalEnd: fiscalEnd || null });
-    void run(() => updateAccountingBook(book.id, { metadata }), { ...afterChange, status: 'Book fiscal period saved.' });
+    void run(() => updateAccountingBook(book, { metadata }), { ...afterChange, status: 'Book fiscal period saved.' });
   };
 
   const unlock = () =>

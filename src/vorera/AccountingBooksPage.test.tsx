@@ -110,7 +110,7 @@ test('a deletion is asked for only with the exact phrase, and a blocked one stop
 });
 
 test('enabling a password sends all five fields, the unasked ones empty', async () => {
-  const api = apiDouble({ 'PUT /accounting-books/:id/protection': () => ({}) });
+  const api = apiDouble({ 'POST /accounting-books/:id/protection': () => ({}) });
   openBooks([listedBook({ id: 1 }), listedBook({ id: 2, name: 'Kabul', autoLockMinutes: 0 })]);
   await menuItemsOf('Kabul');
   await userEvent.click(screen.getByRole('menuitem', { name: 'Enable password' }));

@@ -122,7 +122,7 @@ export function AccountingBooksPage() {
   const rename = async (book: AccountingBook) => {
     const answer = await dialogs.promptText({ title: 'Rename book', label: 'Book name', defaultValue: book.name, confirmLabel: 'Save name' });
     if (answer === null || answer.trim() === book.name) return;
-    await run(() => updateAccountingBook(book.id, { name: answer }));
+    await run(() => updateAccountingBook(book, { name: answer }));
   };
 
   const editNotes = async (book: AccountingBook) => {
@@ -133,7 +133,7 @@ export function AccountingBooksPage() {
       confirmLabel: 'Save notes',
     });
     if (answer === null) return;
-    await run(() => updateAccountingBook(book.id, { metadata: withMetadata(book, { notes: trimmedOrNull(answer) }) }));
+    await run(() => updateAccountingBook(book, { metadata: withMetadata(book, { notes: trimmedOrNull(answer) }) }));
   };
 
   const lifecycle = async (book: AccountingBook, action: LifecycleChoice) => {

@@ -15,8 +15,18 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+const loadedAt = '2026-03-01T10:00:00.000Z';
+const savedAt = '2026-03-02T10:00:00.000Z';
+
+/** The stand-in's answer to a draft save: the draft as sent, without its stamp, at a new version. */
+function storedDraft(call: { body: unknown }) {
+  const { expectedUpdatedAt: _stamp, ...draft } = call.body as Record<string, unknown>;
+  return { draft, updatedAt: savedAt };
+}
+
 function workspace(fields: Record<string, unknown> = {}) {
   return {
+    updatedAt: loadedAt,
     book: { id: 2, name: 'Branch', status: 'opening', effectiveDateKey: '2026-01-01', creationMode: 'blank' },
     entity: { baseCurrencyId: 1, defaultSalesCurrencyId: 1 },
     draft: { version: 1, accounts: [{ accountId: 1, debit: 5, credit: 0 }] },
@@ -44,7 +54,7 @@ test('a finalised book shows only that and the way back', async () => {
 test('"Finalize and activate" stays disabled while a client issue exists, even with a passed validation', async () => {
   apiDouble({
     'GET /accounting-books/:id/opening': () => workspace({ draft: { version: 1, accounts: [{ accountId: 0, debit: 1, credit: 1 }] } }),
-    'PUT /accounting-books/:id/opening': (call) => call.body,
+    'PUT /accounting-books/:id/opening': storedDraft,
     'POST /accounting-books/:id/opening/validate': () => validation,
   });
   const { location } = openPage('#accounts');
@@ -74,7 +84,7 @@ test('pasted lines net into one row per account and name the reference no accoun
 test('a failed finalisation keeps the book in its opening and shows the reason', async () => {
   const api = apiDouble({
     'GET /accounting-books/:id/opening': () => workspace(),
-    'PUT /accounting-books/:id/opening': (call) => call.body,
+    'PUT /accounting-books/:id/opening': storedDraft,
     'POST /accounting-books/:id/opening/validate': () => validation,
     'POST /accounting-books/:id/opening/finalize': () => refusal(409, 'The accounting period holding 2026-01-01 is locked.'),
   });
@@ -94,7 +104,7 @@ test('a customer whose draft save failed after its record was made is updated, n
     'GET /accounting-books/:id/opening': () => workspace(),
     'POST /accounting-books/:id/opening/master/:kind': () => jsonResponse({ id: 7, name: 'Arsalan Traders' }, 201),
     'PUT /accounting-books/:id/opening/master/:kind/:recordId': () => ({ ok: true }),
-    'PUT /accounting-books/:id/opening': (call) => (saves++ === 0 ? refusal(503, 'The draft could not be saved.') : call.body),
+    'PUT /accounting-books/:id/opening': (call) => (saves++ === 0 ? refusal(503, 'The draft could not be saved.') : storedDraft(call)),
   });
   openPage('#customers');
   await userEvent.click(await screen.findByRole('button', { name: 'Add customer' }));
@@ -108,4 +118,18 @@ test('a customer whose draft save failed after its record was made is updated, n
   expect(api.callsTo('/accounting-books/2/opening/master/customer', 'POST')).toHaveLength(1);
   const saved = api.callsTo('/accounting-books/2/opening', 'PUT').at(-1)?.body as { partyRows: unknown[] };
   expect(saved.partyRows).toEqual([expect.objectContaining({ kind: 'customer', partyId: 7, side: 'receivable', amount: 400, currencyId: 1, origin: 'new' })]);
+});
+
+test('each draft save names the version the page holds: the one it loaded, then the one the last save answered', async () => {
+  const api = apiDouble({
+    'GET /accounting-books/:id/opening': () => workspace(),
+    'PUT /accounting-books/:id/opening': storedDraft,
+    'POST /accounting-books/:id/opening/validate': () => validation,
+  });
+  openPage('#review');
+  await userEvent.click(await screen.findByRole('button', { name: 'Validate' }));
+  await screen.findByText(/Balanced: debit/);
+  await userEvent.click(screen.getByRole('button', { name: 'Validate' }));
+  await vi.waitFor(() => expect(api.callsTo('/accounting-books/2/opening', 'PUT')).toHaveLength(2));
+  expect(api.callsTo('/accounting-books/2/opening', 'PUT').map((call) => (call.body as { expectedUpdatedAt: string }).expectedUpdatedAt)).toEqual([loadedAt, savedAt]);
 });

@@ -18,7 +18,7 @@ afterEach(async () => {
 });
 
 const chart = [
-  { id: 1, code: '1000', name: 'Cash', type: 'asset', parentId: null, reportingClass: 'currentAsset', isPosting: true, isActive: true },
+  { id: 1, code: '1000', name: 'Cash', type: 'asset', parentId: null, reportingClass: 'currentAsset', isPosting: true, isActive: true, updatedAt: '2026-03-01T10:00:00.000Z' },
   { id: 2, code: '6000', name: 'Rent', type: 'expense', parentId: null, reportingClass: null, isPosting: true, isActive: true },
   { id: 3, code: '1900', name: 'Fixed assets', type: 'asset', parentId: null, reportingClass: null, isPosting: false, isActive: true },
 ];
@@ -46,7 +46,7 @@ test('a quick edit of two accounts with one refused saves the other, keeps the r
   expect(await screen.findByText('Account code 1000 is already in use.')).toBeInTheDocument();
   expect(screen.getByText('1 pending change')).toBeInTheDocument();
   expect(toasts.titles()).toEqual([]);
-  expect(api.callsTo('/gl/chart-of-accounts/1', 'PUT')[0]?.body).toEqual({ code: '1000', name: 'Cash at bank', type: 'asset', parentId: null, isPosting: true, isActive: true });
+  expect(api.callsTo('/gl/chart-of-accounts/1', 'PUT')[0]?.body).toEqual({ code: '1000', name: 'Cash at bank', type: 'asset', parentId: null, isPosting: true, isActive: true, expectedUpdatedAt: chart[0].updatedAt });
   await waitFor(() => expect(api.callsTo('/gl/chart-of-accounts', 'GET')).toHaveLength(2));
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { hasPrivilege, showToast, useCurrentUser, useSearchParams } from '../core';
+import { hasPrivilege, showToast, stampOf, useCurrentUser, useSearchParams } from '../core';
 import { accountTypeLabel, accountTypeOptions, type GlAccountType } from '../documents';
 import { formatPlaceholders, RecordText, useTranslation } from '../i18n';
 import {
@@ -63,10 +63,11 @@ export function ChartOfAccounts({ forcedType = '' }: ChartOfAccountsProps) {
   const [typeFilter, setTypeFilter] = useState<string>(startType);
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [ledgerAccount, setLedgerAccount] = useState<GlAccount | null>(null);
-  const [editor, setEditor] = useState<{ open: boolean; mode: 'create' | 'edit'; form: AccountForm; message: string; saving: boolean }>({
+  const [editor, setEditor] = useState<{ open: boolean; mode: 'create' | 'edit'; form: AccountForm; stamp: string | null; message: string; saving: boolean }>({
     open: false,
     mode: 'create',
     form: blankAccountForm(),
+    stamp: null,
     message: '',
     saving: false,
   });
@@ -97,7 +98,7 @@ export function ChartOfAccounts({ forcedType = '' }: ChartOfAccountsProps) {
   useEffect(() => {
     if (newHandled.current || params.get('new') !== '1') return;
     newHandled.current = true;
-    setEditor({ open: true, mode: 'create', form: blankAccountForm(startType || 'asset'), message: '', saving: false });
+    setEditor({ open: true, mode: 'create', form: blankAccountForm(startType || 'asset'), stamp: null, message: '', saving: false });
     setParams(
       (current) => {
         const next = new URLSearchParams(current);
@@ -134,7 +135,7 @@ export function ChartOfAccounts({ forcedType = '' }: ChartOfAccountsProps) {
   );
   const selected = selectedId === null ? null : (visible.find((account) => account.id === selectedId) ?? byId.get(selectedId) ?? null);
 
-  const openEditor = (mode: 'create' | 'edit', form: AccountForm) => setEditor({ open: true, mode, form, message: '', saving: false });
+  const openEditor = (mode: 'create' | 'edit', form: AccountForm, stamp: string | null = null) => setEditor({ open: true, mode, form, stamp, message: '', saving: false });
 
   const closeLedger = () => {
     setLedgerAccount(null);
@@ -159,7 +160,7 @@ export function ChartOfAccounts({ forcedType = '' }: ChartOfAccountsProps) {
     setEditor((current) => ({ ...current, message: '', saving: true }));
     const editing = editor.mode === 'edit' && editor.form.id;
     try {
-      const saved = editing ? await updateAccount(Number(editor.form.id), checked.body) : await createAccount(checked.body);
+      const saved = editing ? await updateAccount({ id: Number(editor.form.id), stamp: editor.stamp }, checked.body) : await createAccount(checked.body);
       setChart((current) => (editing ? current.map((account) => (account.id === saved.id ? saved : account)) : [saved, ...current]));
       setSelectedId(saved.id);
       setEditor((current) => ({ ...current, open: false, saving: false }));
@@ -177,7 +178,7 @@ export function ChartOfAccounts({ forcedType = '' }: ChartOfAccountsProps) {
         const checked = quickEditBody(stored, change);
         if ('error' in checked) return { key, error: checked.error };
         try {
-          await updateAccount(stored.id, checked.body);
+          await updateAccount({ id: stored.id, stamp: stampOf(stored) }, checked.body);
           return { key, error: null };
         } catch (failure) {
           return { key, error: failureMessage(failure, `Failed to update account ${stored.code}`) };
@@ -282,7 +283,7 @@ export function ChartOfAccounts({ forcedType = '' }: ChartOfAccountsProps) {
         canEdit={canManage}
         onBack={() => setSelectedId(null)}
         onOpenLedger={() => setLedgerAccount(selected)}
-        onEdit={() => openEditor('edit', accountFormOf(selected))}
+        onEdit={() => openEditor('edit', accountFormOf(selected), stampOf(selected))}
       />
     );
   }

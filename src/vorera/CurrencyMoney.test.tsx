@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { setCurrentUser, type SessionUser } from '../core';
-import { apiDouble, renderRoute, type ApiRoutes } from '../testing';
+import { apiDouble, refusal, renderRoute, type ApiRoutes } from '../testing';
 import { installDialogTestEnvironment } from '../ui/dialog/dialogTestSupport';
 import { CurrencyMoney } from './CurrencyMoney';
 
@@ -19,7 +19,7 @@ afterEach(async () => {
 
 const usd = { id: 1, code: 'USD', name: 'US Dollar', symbol: '$', precision: 2 };
 const eur = { id: 2, code: 'EUR', name: 'Euro', symbol: '€', precision: 2 };
-const money = (currencies = [usd, eur]) => ({ currencies, baseCurrency: usd, defaultSalesCurrencyId: null, baseCurrencyEditable: false, voreraTransactionCount: 4 });
+const money = (currencies: Record<string, unknown>[] = [usd, eur]) => ({ currencies, baseCurrency: usd, defaultSalesCurrencyId: null, baseCurrencyEditable: false, voreraTransactionCount: 4 });
 
 function moneyApi(extra: ApiRoutes = {}) {
   return apiDouble({
@@ -59,4 +59,25 @@ test('the rates fragment opens the rates section, where a live fetch shows the s
   expect(await screen.findByRole('alert')).toHaveTextContent('Live rates are unavailable.');
   expect(screen.getByRole('button', { name: 'Enter rate manually' })).toBeTruthy();
   await waitFor(() => expect(screen.getByRole('tab', { name: 'Exchange rates' })).toHaveAttribute('aria-selected', 'true'));
+});
+
+test('a currency edit names the version it was listed at; one refused over a newer version closes and offers a reload', async () => {
+  const listedAt = '2026-03-01T10:00:00.000Z';
+  const api = apiDouble({
+    'GET /settings/currencies': () => [usd, eur],
+    'GET /settings/money': () => money([usd, { ...eur, updatedAt: listedAt }]),
+    'GET /settings/exchange-rates': () => [],
+    'PUT /settings/currencies/:id': () => refusal(409, 'This record was changed by someone else. Reload it and try again.', { code: 'STALE_UPDATE' }),
+  });
+  renderRoute(<CurrencyMoney />, '/settings/company/currencies');
+  await openRowMenu('EUR');
+  await userEvent.click(await screen.findByRole('menuitem', { name: 'Edit EUR' }));
+  await userEvent.click(within(await screen.findByRole('dialog', { name: 'Edit EUR' })).getByRole('button', { name: 'Save currency' }));
+  expect(await screen.findByText('This record was changed by someone else.')).toBeInTheDocument();
+  expect(screen.queryByRole('dialog', { name: 'Edit EUR' })).toBeNull();
+  expect(api.callsTo('/settings/currencies/2', 'PUT').map((call) => call.body)).toEqual([{ name: 'Euro', symbol: '€', precision: 2, expectedUpdatedAt: listedAt }]);
+
+  await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
+  await waitFor(() => expect(api.callsTo('/settings/money', 'GET')).toHaveLength(2));
+  expect(screen.queryByText('This record was changed by someone else.')).toBeNull();
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { todayLocalDate, useLocation, useNavigate } from '../core';
-import { Card, CardBody, CardHeader, DataTable, PageHeader, PageShell, SearchableSelect, TabFilters, useDialogs, type DataTableColumn } from '../ui';
+import { StaleRecordError, todayLocalDate, useLocation, useNavigate } from '../core';
+import { Card, CardBody, CardHeader, DataTable, PageHeader, PageShell, SearchableSelect, StaleRecordNotice, TabFilters, useDialogs, type DataTableColumn } from '../ui';
 import { BaseCurrencyPicker } from './currency/BaseCurrencyPicker';
 import { reloadCurrencies } from './currency/currencyCatalog';
 import {
@@ -53,6 +53,8 @@ export function CurrencyMoney() {
   const [rates, setRates] = useState<ExchangeRate[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [error, setError] = useState('');
+  /** A save refused because the settings or the currency changed since this page read them. */
+  const [staleFailure, setStaleFailure] = useState<StaleRecordError | null>(null);
   const [savingDefault, setSavingDefault] = useState(false);
   const [functionalBusy, setFunctionalBusy] = useState(false);
   const [editing, setEditing] = useState<{ currency: Currency; form: CurrencyEditForm } | null>(null);
@@ -80,6 +82,7 @@ export function CurrencyMoney() {
 
   const load = useCallback(async () => {
     setError('');
+    setStaleFailure(null);
     void reloadCurrencies();
     try {
       const [money, rateList] = await Promise.all([loadMoneySettings(), loadExchangeRates()]);
@@ -108,6 +111,13 @@ export function CurrencyMoney() {
 
   const chooseSection = (next: string) => navigate({ hash: next === 'rates' ? '#exchange-rates' : '#currencies' }, { replace: true });
 
+  /** Keeps a refusal over a newer version for the reload notice; answers whether it was one. */
+  const refused = (failure: unknown): boolean => {
+    const stale = failure instanceof StaleRecordError;
+    if (stale) setStaleFailure(failure);
+    return stale;
+  };
+
   const changeFunctional = async (code: string) => {
     if (!settings?.baseCurrencyEditable || code === functionalCode) return;
     const confirmed = await dialogs.confirm({
@@ -119,9 +129,10 @@ export function CurrencyMoney() {
     setFunctionalBusy(true);
     setError('');
     try {
-      setSettings(await saveFunctionalCurrency(code));
+      setSettings(await saveFunctionalCurrency(code, settings.updatedAt ?? null));
       await load();
     } catch (failure) {
+      refused(failure);
       setError(messageOf(failure, 'Could not change functional currency'));
     } finally {
       setFunctionalBusy(false);
@@ -132,8 +143,9 @@ export function CurrencyMoney() {
     setSavingDefault(true);
     setError('');
     try {
-      setSettings(await saveDefaultSalesCurrency(value === '' ? null : Number(value)));
+      setSettings(await saveDefaultSalesCurrency(value === '' ? null : Number(value), settings?.updatedAt ?? null));
     } catch (failure) {
+      refused(failure);
       setError(messageOf(failure, 'Save failed'));
     } finally {
       setSavingDefault(false);
@@ -154,10 +166,12 @@ export function CurrencyMoney() {
     setEditSaving(true);
     setError('');
     try {
-      await updateCurrency(currency.id, { name: form.name, symbol: form.symbol, precision: Number(form.precision) });
+      await updateCurrency(currency.id, { name: form.name, symbol: form.symbol, precision: Number(form.precision) }, currency.updatedAt ?? null);
       setEditing(null);
       await load();
     } catch (failure) {
+      // The edit was made on a version that is gone: the page's notice offers the reload.
+      if (refused(failure)) setEditing(null);
       setError(messageOf(failure, 'Could not save currency'));
     } finally {
       setEditSaving(false);
@@ -302,6 +316,7 @@ export function CurrencyMoney() {
           {error}
         </p>
       ) : null}
+      <StaleRecordNotice error={staleFailure} onReload={() => void load()} />
       {section === 'currencies' ? (
         <>
           <Card>

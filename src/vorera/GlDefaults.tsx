@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
+import type { GlDefaultSettings } from '../contracts/glDefaults';
 import { failureText } from '../core';
 import { SettingsDetailHeader, SettingsSaveStatus, SettingsSection } from '../settings';
-import { Button, SearchableSelect, useWorkspaceDirty } from '../ui';
+import { Button, SearchableSelect, StaleRecordNotice, useWorkspaceDirty } from '../ui';
 import { fetchGlDefaults, saveGlDefaults } from './glDefaults/glDefaultsApi';
 import {
   accountOptions,
@@ -11,7 +12,6 @@ import {
   roleGroups,
   roleLabel,
   type GlDefaultForm,
-  type GlDefaultSettings,
 } from './glDefaults/glDefaultRules';
 import './books/accountingBooks.css';
 import './glDefaults/glDefaults.css';
@@ -25,6 +25,7 @@ export function GlDefaults() {
   const [baseline, setBaseline] = useState<GlDefaultForm>({});
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState('');
+  const [saveFailure, setSaveFailure] = useState<unknown>(null);
 
   const adopt = useCallback((settings: GlDefaultSettings) => {
     const fresh = formFromDefaults(settings);
@@ -36,6 +37,8 @@ export function GlDefaults() {
   useEffect(() => {
     const controller = new AbortController();
     setLoadError('');
+    setSaveError('');
+    setSaveFailure(null);
     fetchGlDefaults(controller.signal)
       .then((settings) => {
         if (!controller.signal.aborted) adopt(settings);
@@ -53,9 +56,11 @@ export function GlDefaults() {
     if (saving || !dirty) return;
     setSaving(true);
     setSaveError('');
+    setSaveFailure(null);
     try {
-      adopt(await saveGlDefaults(form));
+      adopt(await saveGlDefaults(form, record?.updatedAt ?? null));
     } catch (failure) {
+      setSaveFailure(failure);
       setSaveError(failureText(failure, 'Save failed'));
     } finally {
       setSaving(false);
@@ -106,6 +111,7 @@ export function GlDefaults() {
           ))}
         </SettingsSection>
       ))}
+      <StaleRecordNotice error={saveFailure} onReload={() => setAttempt((count) => count + 1)} />
       <div className="books-toolbar gl-default-save">
         <SettingsSaveStatus error={saveError} saving={saving} dirty={dirty} message="All changes saved" />
         <Button variant="primary" disabled={saving || !dirty} onClick={() => void save()}>

@@ -108,7 +108,7 @@ test('a draft kept on the device by an earlier page is offered and restored into
 });
 
 test('a bulk post with one refusal reports both counts', async () => {
-  const api = standIn({ 'PUT /gl/journals/:id/post': (call) => (call.params.id === '2' ? refusal(409, 'The period March 2025 is locked.') : { id: Number(call.params.id) }) }, [
+  const api = standIn({ 'POST /gl/journals/:id/post': (call) => (call.params.id === '2' ? refusal(409, 'The period March 2025 is locked.') : { id: Number(call.params.id) }) }, [
     journal(1, 'draft'),
     journal(2, 'draft'),
     journal(3, 'draft'),
@@ -131,7 +131,7 @@ describe('the celebration of a post', () => {
   });
 
   test('a journal posted from its row throws one burst, a refused one none', async () => {
-    standIn({ 'PUT /gl/journals/:id/post': (call) => (call.params.id === '2' ? refusal(409, 'The period March 2025 is locked.') : { id: 1 }) }, [journal(1, 'draft'), journal(2, 'draft')]);
+    standIn({ 'POST /gl/journals/:id/post': (call) => (call.params.id === '2' ? refusal(409, 'The period March 2025 is locked.') : { id: 1 }) }, [journal(1, 'draft'), journal(2, 'draft')]);
     renderRoute(<JournalEntries />, '/gl/journals');
     await userEvent.click(within(await screen.findByRole('row', { name: /JE-00002/ })).getByRole('button', { name: 'Post' }));
     await waitFor(() => expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Post failed' }));
@@ -145,7 +145,7 @@ describe('the celebration of a post', () => {
     ['one of two posted', 1, ['2'], 'Posted 1 journal(s)'],
     ['none posted', 0, ['1', '2'], 'Posted 0 journal(s)'],
   ])('a bulk post with %s throws %i burst(s)', async (_name, count, refused, title) => {
-    standIn({ 'PUT /gl/journals/:id/post': (call) => (refused.includes(call.params.id) ? refusal(409, 'The period March 2025 is locked.') : { id: 1 }) }, [journal(1, 'draft'), journal(2, 'draft')]);
+    standIn({ 'POST /gl/journals/:id/post': (call) => (refused.includes(call.params.id) ? refusal(409, 'The period March 2025 is locked.') : { id: 1 }) }, [journal(1, 'draft'), journal(2, 'draft')]);
     renderRoute(<JournalEntries />, '/gl/journals');
     for (const key of ['1', '2']) await userEvent.click(await screen.findByRole('checkbox', { name: `Select row ${key}` }));
     await userEvent.click(screen.getByRole('button', { name: 'Post 2 draft(s)' }));

@@ -42,8 +42,9 @@ export function createAccount(body: AccountWrite): Promise<GlAccount> {
   return apiWrite('/gl/chart-of-accounts', { json: body, schema: glAccountSchema });
 }
 
-export function updateAccount(id: number, body: AccountWrite): Promise<GlAccount> {
-  return apiWrite(`/gl/chart-of-accounts/${encodeURIComponent(String(id))}`, { method: 'PUT', json: body, schema: glAccountSchema });
+/** Replaces the account's fields over the version they were read at. */
+export function updateAccount(edited: { id: number; stamp: string | null }, body: AccountWrite): Promise<GlAccount> {
+  return apiWrite(`/gl/chart-of-accounts/${encodeURIComponent(String(edited.id))}`, { method: 'PUT', json: body, stamp: edited.stamp, schema: glAccountSchema });
 }
 
 const ledgerLineSchema = z.object({
@@ -146,7 +147,7 @@ export function createJournal(body: JournalCreate): Promise<JournalEntry> {
 }
 
 export function postJournal(id: number): Promise<unknown> {
-  return apiWrite(`/gl/journals/${encodeURIComponent(String(id))}/post`, { method: 'PUT' });
+  return apiWrite(`/gl/journals/${encodeURIComponent(String(id))}/post`, { json: {} });
 }
 
 export interface ProjectChoice {
@@ -191,7 +192,7 @@ export function createRecurringTemplate(body: RecurringCreate): Promise<Recurrin
 }
 
 export function setRecurringStatus(id: number, status: 'active' | 'paused'): Promise<unknown> {
-  return apiWrite(`/gl/recurring/${encodeURIComponent(String(id))}/status`, { method: 'PUT', json: { status } });
+  return apiWrite(`/gl/recurring/${encodeURIComponent(String(id))}/status`, { json: { status } });
 }
 
 export function deleteRecurringTemplate(id: number): Promise<unknown> {

@@ -106,8 +106,8 @@ function requestLine(line: BillFormLine) {
   };
 }
 
-/** The body of `POST` or `PUT /ap-bills`, its fields in the order the server documents them. */
-export function billRequestBody(form: BillForm, editedBill: SupplierBill | null, expectedUpdatedAt: string | undefined, documentCurrency: string) {
+/** The body of `POST` or `PUT /ap-bills`, its fields in the order the server documents them; an edit's version goes with the write. */
+export function billRequestBody(form: BillForm, editedBill: SupplierBill | null, documentCurrency: string) {
   const party = parsePartyKey(form.partyKey);
   const amounts = billAmounts(form, editedBill);
   const head = {
@@ -118,10 +118,9 @@ export function billRequestBody(form: BillForm, editedBill: SupplierBill | null,
     dueDate: form.dueDate.trim() || null,
   };
   const notes = form.notes.trim() || null;
-  const edit = editedBill !== null && expectedUpdatedAt !== undefined ? { expectedUpdatedAt } : {};
   const settlement = buildBillSettlement(form, amounts, documentCurrency, editedBill !== null);
   if (form.mode === 'simple') {
-    return { ...head, subtotal: amounts.subtotal, discountAmount: amounts.appliedDiscount, totalAmount: amounts.total, taxTotal: 0, notes, lines: [], ...edit, ...settlement };
+    return { ...head, subtotal: amounts.subtotal, discountAmount: amounts.appliedDiscount, totalAmount: amounts.total, taxTotal: 0, notes, lines: [], ...settlement };
   }
   return {
     ...head,
@@ -130,7 +129,6 @@ export function billRequestBody(form: BillForm, editedBill: SupplierBill | null,
     discountAmount: amounts.appliedDiscount,
     notes,
     lines: started(form).map(requestLine),
-    ...edit,
     ...settlement,
   };
 }

@@ -1,8 +1,10 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { apiDouble } from '../../testing';
 import { billAmounts, formFromStoredBill, goodsCostFactor, isBlankBillLine, newBillForm, newBillLine, singleReceiptWarehouseId, type BillForm, type SupplierBill } from './billForm';
 import { billPrintLines, billToParty } from './billPrint';
 import { filterBillRows, formatOutstandingByCurrency, normalizeBillRows } from './billRegister';
 import { billCheckBeforeSave, billLineCheck, billRequestBody } from './billRequest';
+import { sendBill } from './billsApi';
 import { prefillFromReading } from './receiptScan';
 
 const product = (fields: Partial<ReturnType<typeof newBillLine>> = {}) => newBillLine({ productId: '7', warehouseId: '4', ...fields });
@@ -24,20 +26,20 @@ describe('bill amounts and request', () => {
   test('freight over 3 × 100 and 1 × 100 shows a subtotal of 500 and sends the typed unit costs beside the freight', () => {
     const bill = form({ freightAmount: '100', lines: [product({ quantity: '3', unitCost: '100' }), product({ quantity: '1', unitCost: '100' })] });
     expect(billAmounts(bill, null)).toMatchObject({ goodsValue: 400, subtotal: 500, total: 500 });
-    const body = billRequestBody(bill, null, undefined, 'USD');
+    const body = billRequestBody(bill, null, 'USD');
     expect(body).toMatchObject({ vendorId: 3, customerId: null, receiptWarehouseId: 4, freightAmount: 100, discountAmount: 0 });
     expect((body as { lines: { unitCost: number }[] }).lines.map((line) => line.unitCost)).toEqual([100, 100]);
     expect(body).not.toHaveProperty('billNumber');
   });
 
   test('a customer as party, a paid bill and an edit build their settlement parts', () => {
-    const paid = billRequestBody(form({ partyKey: 'customer:9', paymentStatus: 'paid', lines: [product({ unitCost: '20' })] }), null, undefined, 'USD');
+    const paid = billRequestBody(form({ partyKey: 'customer:9', paymentStatus: 'paid', lines: [product({ unitCost: '20' })] }), null, 'USD');
     expect(paid).toMatchObject({ vendorId: null, customerId: 9, isPaid: true, immediatePayments: [{ amount: 20, currencyCode: 'USD', method: 'cash' }] });
     expect((paid as { settlement: unknown[] }).settlement).toEqual([
       { amount: 20, currencyCode: 'USD', method: 'cash', target: 'safe', bankAccountId: null, date: '2026-03-02', reference: null, amountMode: 'documentTotal' },
     ]);
-    const edit = billRequestBody(form({ lines: [product({ unitCost: '20' })] }), { id: 5 }, '2026-03-02T10:00:00.000Z', 'USD');
-    expect(edit).toMatchObject({ expectedUpdatedAt: '2026-03-02T10:00:00.000Z', currencyCode: 'USD', allocationMode: 'preserve' });
+    const edit = billRequestBody(form({ lines: [product({ unitCost: '20' })] }), { id: 5 }, 'USD');
+    expect(edit).toMatchObject({ currencyCode: 'USD', allocationMode: 'preserve' });
     expect(edit).not.toHaveProperty('settlement');
     expect(edit).not.toHaveProperty('isPaid');
   });
@@ -154,5 +156,19 @@ describe('a receipt reading', () => {
     expect(filled).toMatchObject({ issueDate: '2026-02-01', partyKey: '', simpleTotal: '0', mode: 'purchase' });
     expect(filled.lines.map((line) => [line.description, line.quantity, line.unitCost, line.productId])).toEqual([['Tea', '1', '4.5', '']]);
     expect(prefillFromReading(fresh, {}).lines).toBe(fresh.lines);
+  });
+});
+
+describe('sending a bill', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  test.each([
+    ['a new bill is posted naming no version', null, 'POST', '/ap-bills', undefined],
+    ['an edited bill replaces the one opened, on its version', { id: 5, stamp: '2026-03-02T10:00:00.000Z' }, 'PUT', '/ap-bills/5', '2026-03-02T10:00:00.000Z'],
+  ])('%s', async (_case, edited, method, path, stamp) => {
+    const api = apiDouble({ [`${method} ${path}`]: () => ({ id: 5 }) });
+    await sendBill(edited, { notes: null });
+    const [sent] = api.callsTo(path, method);
+    expect(sent.body).toEqual(stamp === undefined ? { notes: null } : { notes: null, expectedUpdatedAt: stamp });
   });
 });

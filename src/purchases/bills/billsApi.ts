@@ -1,5 +1,5 @@
 import { agingSideSchema, anyRecordSchema, documentRegisterSchemas, z, type AgingSide } from '../../contracts';
-import { apiFetch, apiWriteReply, readApiErrorMessage, registerResource } from '../../core';
+import { apiFetch, apiWriteReply, readApiErrorMessage, registerResource, type EditedRecord } from '../../core';
 import { documentRegisterExportQuery, type DocumentRegisterQuery } from '../../documents';
 
 // Every request the bill pages make.
@@ -49,12 +49,16 @@ export async function loadPayablesAging(signal?: AbortSignal): Promise<AgingSide
 }
 
 /**
- * Posts a new bill or updates one. The body goes with an `Idempotency-Key` kept while it is
- * unchanged, so pressing Post again after a lost reply posts the bill once.
+ * Posts a new bill, or replaces the edited one over the version it was opened at. The body goes
+ * with an `Idempotency-Key` kept while it is unchanged, so pressing Post again after a lost reply
+ * posts the bill once.
  */
-export async function sendBill(billId: string | number | null, body: unknown): Promise<unknown> {
-  const path = billId === null ? '/ap-bills' : `/ap-bills/${encodeURIComponent(String(billId))}`;
-  return answerOf(await apiWriteReply(path, { method: billId === null ? 'POST' : 'PUT', json: body }));
+export async function sendBill(edited: EditedRecord | null, body: object): Promise<unknown> {
+  const write =
+    edited === null
+      ? apiWriteReply('/ap-bills', { json: body })
+      : apiWriteReply(`/ap-bills/${encodeURIComponent(String(edited.id))}`, { method: 'PUT', json: body, stamp: edited.stamp });
+  return answerOf(await write);
 }
 
 export async function deleteBillRequest(billId: string | number): Promise<void> {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { failureText, hasPrivilege, showToast, useCurrentUser } from '../../core';
+import { failureText, hasPrivilege, showToast, stampOf, useCurrentUser } from '../../core';
 import {
   customerSource,
   findPrefillVendor,
@@ -200,8 +200,8 @@ export function useBillEditor(settings: BillEditorSettings) {
       try {
         const lineRefusal = billLineCheck(form);
         if (lineRefusal) return setError(lineRefusal);
-        const body = billRequestBody(form, editedBill, editedBill?.updatedAt ?? undefined, documentCurrency);
-        const saved = (await sendBill(editedBill ? editedBill.id : null, body)) as SupplierBill;
+        const body = billRequestBody(form, editedBill, documentCurrency);
+        const saved = (await sendBill(editedBill ? { id: editedBill.id, stamp: stampOf(editedBill) } : null, body)) as SupplierBill;
         const wasNew = editedBill === null;
         catalog.invalidate();
         if (wasNew) autosave.clear();

@@ -27,6 +27,6 @@ export async function sendScheduleRequest(path: string, method: 'POST' | 'DELETE
   const response =
     method === 'DELETE'
       ? await apiWriteReply(path, { method: 'DELETE', headers: { 'Content-Type': 'application/json' } })
-      : await apiWriteReply(path, { method, json: body });
+      : await apiWriteReply(path, { method: 'POST', json: body });
   if (!response.ok) throw new Error(await readApiErrorMessage(response));
 }

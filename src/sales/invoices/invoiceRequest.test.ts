@@ -17,7 +17,7 @@ function form(fields: Partial<InvoiceForm> = {}): InvoiceForm {
   };
 }
 
-const context = { products, discount: 0, stored: null, settlement: [] };
+const context = { products, discount: 0, settlement: [] };
 
 test.each([
   ['a customer', {}, ['walkInName', 'vendorId', 'customerId']],
@@ -33,8 +33,8 @@ test.each([
 });
 
 test('an update guards its allocations and sends no settlement, whatever the payment state', () => {
-  const body = postBody(form({ id: 12, paymentStatus: 'paid' }), { ...context, stored: { id: 12, updatedAt: '2026-03-02T10:00:00.000Z' } });
-  expect(body).toMatchObject({ allocationMode: 'preserve', expectedUpdatedAt: '2026-03-02T10:00:00.000Z' });
+  const body = postBody(form({ id: 12, paymentStatus: 'paid' }), context);
+  expect(body).toMatchObject({ allocationMode: 'preserve' });
   expect(body).not.toHaveProperty('isPaid');
   expect(body).not.toHaveProperty('settlement');
 });

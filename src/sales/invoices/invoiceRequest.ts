@@ -1,7 +1,7 @@
 import { parseLocalizedNumber, settlementLines, type SettlementLine } from '../../documents';
 import { isBelow } from './invoiceAmounts';
 import { findProduct, isStockProductLine, startedLines } from './invoiceForm';
-import type { InvoiceForm, InvoiceFormLine, InvoiceProduct, SalesInvoice } from './invoiceTypes';
+import type { InvoiceForm, InvoiceFormLine, InvoiceProduct } from './invoiceTypes';
 
 // The bodies the editor sends: the preview of the form as typed, and the post or update. Field order
 // is part of the contract with the server, so the objects are built in that order.
@@ -94,15 +94,13 @@ export function invoiceSettlement(form: InvoiceForm, total: number): SettlementL
 interface PostContext {
   products: readonly InvoiceProduct[];
   discount: number;
-  /** The stored invoice's row as the register loaded it; null for a new invoice. */
-  stored: SalesInvoice | null;
   settlement: SettlementLine[];
   /** The company's default tax code, for lines given none. */
   defaultTaxCodeId?: number | null;
 }
 
-/** The body of `POST /sales` or `PUT /sales/{id}`. */
-export function postBody(form: InvoiceForm, { products, discount, stored, settlement, defaultTaxCodeId = null }: PostContext) {
+/** The body of `POST /sales` or `PUT /sales/{id}`; an edit's version goes with the write. */
+export function postBody(form: InvoiceForm, { products, discount, settlement, defaultTaxCodeId = null }: PostContext) {
   const head = {
     currencyCode: form.currency,
     issueDate: form.issueDate,
@@ -112,7 +110,7 @@ export function postBody(form: InvoiceForm, { products, discount, stored, settle
   const guard =
     form.id === null
       ? { isPaid: form.paymentStatus === 'paid', settlement }
-      : { allocationMode: 'preserve' as const, ...(stored?.updatedAt ? { expectedUpdatedAt: stored.updatedAt } : {}) };
+      : { allocationMode: 'preserve' as const };
   const party = form.walkInMode
     ? { customerId: null, vendorId: null, walkInName: form.walkInName.trim() }
     : form.vendorId !== ''

@@ -1,5 +1,5 @@
 import { anyRecordItems, documentRegisterSchemas, type ReportAmount } from '../../contracts';
-import { apiFetch, apiJson, apiWriteReply, checkedAnswer, checkedRegisterAnswer, readApiError, readApiErrorMessage, registerResource, type RegisterClient } from '../../core';
+import { apiFetch, apiJson, apiWriteReply, checkedAnswer, checkedRegisterAnswer, readApiError, readApiErrorMessage, registerResource, type EditedRecord, type RegisterClient } from '../../core';
 import { documentRegisterExportQuery, type DocumentRegisterQuery } from '../../documents';
 import type { SalesInvoice } from './invoiceTypes';
 
@@ -73,9 +73,10 @@ export function defaultTaxCodeOf(codes: readonly InvoiceTaxCode[]): InvoiceTaxCo
 }
 
 // A post whose reply was lost is sent again with the same key while its body is unchanged, so the
-// server answers it once instead of posting the invoice twice.
-export async function saveInvoice(id: number | null, body: unknown): Promise<SalesInvoice> {
-  const reply = await apiWriteReply(id === null ? '/sales' : `/sales/${id}`, { method: id === null ? 'POST' : 'PUT', json: body });
+// server answers it once instead of posting the invoice twice. An edit replaces the invoice over the
+// version it was opened at.
+export async function saveInvoice(edited: EditedRecord | null, body: object): Promise<SalesInvoice> {
+  const reply = await (edited === null ? apiWriteReply('/sales', { json: body }) : apiWriteReply(`/sales/${edited.id}`, { method: 'PUT', json: body, stamp: edited.stamp }));
   // The refusal keeps its details: a credit-limit refusal carries the link that requests an exception.
   if (!reply.ok) throw await readApiError(reply);
   return (await reply.json()) as SalesInvoice;

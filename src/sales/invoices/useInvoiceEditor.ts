@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { emitAssistantCue } from '../../assistant';
-import { hasPrivilege, showToast, useCurrentUser } from '../../core';
+import { hasPrivilege, showToast, stampOf, useCurrentUser } from '../../core';
 import {
   approvalHrefOf,
   customerSource,
@@ -175,12 +175,12 @@ export function useInvoiceEditor({ defaultCurrency, defaultTaxCodeId, known, inC
     setError('');
     setApprovalHref(null);
     if (!check.ok) return setError(check.message);
-    const request = postBody(form, { products, discount: amounts.discount, stored, settlement: check.settlement, defaultTaxCodeId });
+    const request = postBody(form, { products, discount: amounts.discount, settlement: check.settlement, defaultTaxCodeId });
     inFlight.current = true;
     setPosting(true);
     emitAssistantCue('busy', 'invoice.save');
     try {
-      const saved = await saveInvoice(form.id, request);
+      const saved = await saveInvoice(form.id === null ? null : { id: form.id, stamp: stampOf(stored) }, request);
       catalog.invalidate();
       if (mode === 'create') autosave.clear();
       setDiscardOpen(false);

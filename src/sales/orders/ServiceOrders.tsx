@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { createIdempotencyKeys, hasPrivilege, showToast, useCurrentUser, useNavigate } from '../../core';
+import { createIdempotencyKeys, hasPrivilege, showToast, stampOf, useCurrentUser, useNavigate, type EditedRecord } from '../../core';
 import { RecordText } from '../../i18n';
 import { useCompanyCurrencyCode } from '../../shell';
 import { Button, Card, CardBody, CardHeader, DataTable, formatCurrency, PageHeader, PageShell, StatusBadge, type DataTableColumn } from '../../ui';
@@ -30,7 +30,7 @@ export function ServiceOrders() {
   const [loadError, setLoadError] = useState('');
   const [search, setSearch] = useState('');
   const [selectedId, setSelectedId] = useState('');
-  const [editor, setEditor] = useState<{ open: boolean; id: string | null; form: ServiceOrderForm }>(() => ({ open: false, id: null, form: serviceOrderFormOf(null) }));
+  const [editor, setEditor] = useState<{ open: boolean; edited: EditedRecord | null; form: ServiceOrderForm }>(() => ({ open: false, edited: null, form: serviceOrderFormOf(null) }));
   const [formError, setFormError] = useState('');
   const [actionError, setActionError] = useState('');
   const [busy, setBusy] = useState(false);
@@ -65,7 +65,7 @@ export function ServiceOrders() {
   const openEditor = (order: DocumentRow | null) => {
     createKeys.current = createIdempotencyKeys();
     setFormError('');
-    setEditor({ open: true, id: order ? textOf(order.id) : null, form: serviceOrderFormOf(order) });
+    setEditor({ open: true, edited: order ? { id: textOf(order.id), stamp: stampOf(order) } : null, form: serviceOrderFormOf(order) });
   };
 
   const save = async () => {
@@ -73,11 +73,11 @@ export function ServiceOrders() {
     setBusy(true);
     try {
       const body = serviceOrderBody(editor.form);
-      const saved = await serviceOrdersApi.save(editor.id, body, createKeys.current);
+      const saved = await serviceOrdersApi.save(editor.edited, body, createKeys.current);
       setEditor((current) => ({ ...current, open: false }));
       await load();
       setSelectedId(textOf(saved?.id));
-      showToast({ message: editor.id ? 'Service order updated.' : 'Service order created.', tone: 'success' });
+      showToast({ message: editor.edited ? 'Service order updated.' : 'Service order created.', tone: 'success' });
     } catch (failure) {
       setFormError(messageOf(failure, 'Could not save service order.'));
     } finally {
@@ -228,7 +228,7 @@ export function ServiceOrders() {
       </PageShell.TablePane>
       <ServiceOrderEditor
         open={editor.open}
-        editing={editor.id !== null}
+        editing={editor.edited !== null}
         form={editor.form}
         onChange={changeForm}
         clients={lists.clients}

@@ -50,7 +50,7 @@ test('a refused pause of a recurring template says the server\'s reason, and the
   const api = apiDouble({
     'GET /sales/recurring-invoices': () => ({ items: [{ id: 4, name: 'Hosting', customerName: 'Acme Ltd', frequency: 'monthly', interval: 3, nextRunDate: '2027-01-01', estimatedAmount: 25, runCount: 1, status: 'active' }] }),
     'GET /customers': () => ({ items: [] }),
-    'PUT /sales/recurring-invoices/:id/status': () => refusal(409, 'This recurring template has completed its schedule.'),
+    'POST /sales/recurring-invoices/:id/status': () => refusal(409, 'This recurring template has completed its schedule.'),
   });
   renderRoute(<RecurringInvoices />, '/customers/recurring-invoices');
   const row = (await screen.findByText('Hosting')).closest('tr') as HTMLElement;

@@ -60,8 +60,11 @@ export const serviceOrdersApi = {
   list: (signal?: AbortSignal) => apiJson(`/service-orders?${registerPage}`, { signal, schema: sideRows }),
   clients: (signal?: AbortSignal) => apiJson('/service-orders/clients', { signal, schema: sideRows }),
   catalog: (signal?: AbortSignal) => apiJson('/service-orders/catalog', { signal, schema: listOrEmpty(anyRecordSchema, 'products', 'items', 'rows') }),
-  save: (id: Id | null, body: Body, keys: IdempotencyKeys) =>
-    apiWrite<Body>(id === null ? '/service-orders' : `/service-orders/${id}`, { method: id === null ? 'POST' : 'PUT', json: body, keys }),
+  /** Creates the order, or replaces the edited one over the version it was opened at. */
+  save: (edited: EditedRecord | null, body: Body, keys: IdempotencyKeys) =>
+    edited === null
+      ? apiWrite<Body>('/service-orders', { json: body, keys })
+      : apiWrite<Body>(`/service-orders/${edited.id}`, { method: 'PUT', json: body, keys, stamp: edited.stamp }),
   step: (id: Id, status: string) => apiWrite(`/service-orders/${id}/status`, { json: { status } }),
   invoice: (id: Id) => apiWrite<Body>(`/service-orders/${id}/invoice`, { json: {} }),
 };
@@ -70,7 +73,7 @@ export const recurringInvoicesApi = {
   list: (signal?: AbortSignal) => sideList(`/sales/recurring-invoices?${registerPage}`, signal),
   customers: (signal?: AbortSignal) => sideList(`/customers?${registerPage}`, signal),
   create: (body: Body) => apiWrite('/sales/recurring-invoices', { json: body }),
-  setStatus: (id: Id, status: 'active' | 'paused') => apiWrite(`/sales/recurring-invoices/${id}/status`, { method: 'PUT', json: { status } }),
+  setStatus: (id: Id, status: 'active' | 'paused') => apiWrite(`/sales/recurring-invoices/${id}/status`, { json: { status } }),
   remove: (id: Id) => apiWrite(`/sales/recurring-invoices/${id}`, { method: 'DELETE' }),
   runDue: () => apiWrite<{ generated?: number; dueCount?: number }>('/sales/recurring-invoices/run-due', { json: {} }),
 };

@@ -125,3 +125,18 @@ test('a long list draws its first forty users and the rest once its end comes ne
   act(() => reportNear!());
   expect(await screen.findByText('Person 45')).toBeInTheDocument();
 });
+
+test('an edit goes out on the version of the user the dialog was opened with', async () => {
+  const listedAt = '2026-03-01T10:00:00.000Z';
+  const api = openPage('owner', {
+    'GET /settings/users': () => users.map((user) => ({ ...user, updatedAt: listedAt })),
+    'PUT /settings/users/:id': (call) => ({ ...users[0], ...(call.body as object), updatedAt: '2026-03-02T10:00:00.000Z' }),
+  });
+  await screen.findByText('Cara Cashier');
+  await userEvent.click(within(rowOf('Cara Cashier')).getByRole('button', { name: 'Edit' }));
+  const dialog = await screen.findByRole('dialog', { name: 'Edit user' });
+  await userEvent.type(within(dialog).getByLabelText('Your current account password'), 'Mine-Password-1');
+  await userEvent.click(within(dialog).getByRole('button', { name: 'Update user' }));
+  await waitFor(() => expect(api.callsTo('/settings/users/3', 'PUT')).toHaveLength(1));
+  expect(api.callsTo('/settings/users/3', 'PUT')[0].body).toMatchObject({ expectedUpdatedAt: listedAt });
+});

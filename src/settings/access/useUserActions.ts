@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import type { WorkspaceUser } from '../../contracts/workspaceUser';
+import { stampOf } from '../../core';
 import type { DialogService } from '../../ui';
 import { handOverLink } from './handOverLink';
 import { isOwnerRole } from './rolePresets';
@@ -72,7 +73,7 @@ export function useUserActions(dialogs: DialogService, actingRole: string | unde
     try {
       const body = userRequestBody(form, mode, ownPassword);
       if (editing) {
-        const updated = await updateUser(editing.id, body);
+        const updated = await updateUser({ id: editing.id, stamp: stampOf(editing) }, body);
         setUsers((users) => users.map((user) => (user.id === updated.id ? updated : user)));
         setSuccess('User updated.');
       } else {

@@ -1,4 +1,4 @@
-import { apiFetch, apiWriteReply, readReply, type ReadReply } from '../../core';
+import { apiFetch, apiWriteReply, readReply, type EditedRecord, type ReadReply } from '../../core';
 import { readableRows } from '../../contracts/listAnswer';
 import { privilegeCatalog } from '../../contracts/privileges';
 import { workspaceUserSchema, type WorkspaceUser } from '../../contracts/workspaceUser';
@@ -60,8 +60,9 @@ export function createUser(body: Record<string, unknown>) {
   return answered(apiWriteReply('/settings/users', { json: body }), createdUserSchema, 'Failed to create user.');
 }
 
-export function updateUser(id: number, body: Record<string, unknown>) {
-  return answered(apiWriteReply(`/settings/users/${id}`, { method: 'PUT', json: body }), workspaceUserSchema, 'Failed to update user.');
+/** Replaces the account's fields over the version the dialog was opened on. */
+export function updateUser(edited: EditedRecord, body: Record<string, unknown>) {
+  return answered(apiWriteReply(`/settings/users/${edited.id}`, { method: 'PUT', json: body, stamp: edited.stamp }), workspaceUserSchema, 'Failed to update user.');
 }
 
 export function deleteUser(id: number, reauthPassword: string) {

@@ -242,7 +242,7 @@ export function SettingsControlTestingPage() {
         onSubmit={() => {
           if (!review) return;
           const { result, ...body } = review;
-          void act(() => controlsApi.review(result.id, body), { title: 'Control reviewed' }, 'Could not save review', () => setReview(null));
+          void act(() => controlsApi.review({ id: result.id, stamp: result.updatedAt ?? null }, body), { title: 'Control reviewed' }, 'Could not save review', () => setReview(null));
         }}
       >
         {review ? (

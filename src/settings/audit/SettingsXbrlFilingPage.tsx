@@ -113,10 +113,11 @@ export function SettingsXbrlFilingPage() {
   const edited = mappings.find((mapping) => mapping.accountId === editing);
   useWorkspaceDirty(edited !== undefined && text !== (edited.concept ?? ''));
 
-  const save = async (accountId: number, concept: string, reset: boolean) => {
+  const save = async (mapping: XbrlConceptMapping, concept: string, reset: boolean) => {
+    const { accountId } = mapping;
     setSaving(accountId);
     try {
-      await xbrlApi.setConcept(accountId, concept);
+      await xbrlApi.setConcept({ accountId, stamp: mapping.updatedAt ?? null }, concept);
       if (!reset) {
         showToast({ title: 'Mapping saved', tone: 'success' });
         setEditing(null);
@@ -209,7 +210,7 @@ export function SettingsXbrlFilingPage() {
                                     >
                                       Cancel
                                     </Button>
-                                    <Button size="sm" disabled={saving === mapping.accountId || text.trim() === ''} onClick={() => void save(mapping.accountId, text.trim(), false)}>
+                                    <Button size="sm" disabled={saving === mapping.accountId || text.trim() === ''} onClick={() => void save(mapping, text.trim(), false)}>
                                       {saving === mapping.accountId ? 'Saving…' : 'Save'}
                                     </Button>
                                   </>
@@ -227,7 +228,7 @@ export function SettingsXbrlFilingPage() {
                                       Edit
                                     </Button>
                                     {mapping.isOverride ? (
-                                      <Button size="sm" variant="outline" aria-label={`Reset ${mapping.code}`} disabled={saving === mapping.accountId} onClick={() => void save(mapping.accountId, '', true)}>
+                                      <Button size="sm" variant="outline" aria-label={`Reset ${mapping.code}`} disabled={saving === mapping.accountId} onClick={() => void save(mapping, '', true)}>
                                         Reset
                                       </Button>
                                     ) : null}

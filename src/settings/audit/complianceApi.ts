@@ -13,7 +13,7 @@ import {
 // The requests of the auditor workspace, control testing and XBRL pages. Reads are checked by the
 // contract's schemas; writes carry an idempotency key through `apiWrite`.
 
-const json = (path: string, body: unknown, method: 'POST' | 'PUT' = 'POST') => apiWrite(path, { method, json: body });
+const json = (path: string, body: unknown) => apiWrite(path, { json: body });
 const period = (fromDate: string, toDate: string) => `fromDate=${encodeURIComponent(fromDate)}&toDate=${encodeURIComponent(toDate)}`;
 
 export const pbcApi = {
@@ -36,8 +36,9 @@ export const controlsApi = {
   cycle: (id: number) => apiJson(`/compliance/control-cycles/${id}`, { schema: controlCycleSchema }),
   start: (name: string) => apiWrite('/compliance/control-cycles', { method: 'POST', json: { name }, schema: controlCycleSchema }),
   refresh: (id: number) => apiWrite(`/compliance/control-cycles/${id}/refresh`, { method: 'POST', json: {}, schema: controlCycleSchema }),
-  review: (resultId: number, body: { disposition: string; notes: string; exceptionReason: string }) =>
-    apiWrite(`/compliance/control-results/${resultId}`, { method: 'PUT', json: body, schema: controlCycleSchema }),
+  /** Records the review over the one the result was read with (`stamp`, null before the first). */
+  review: (result: { id: number; stamp: string | null }, body: { disposition: string; notes: string; exceptionReason: string }) =>
+    apiWrite(`/compliance/control-results/${result.id}`, { method: 'PUT', json: body, stamp: result.stamp, schema: controlCycleSchema }),
   attest: (id: number, assertionText: string) => apiWrite(`/compliance/control-cycles/${id}/attest`, { method: 'POST', json: { assertionText }, schema: controlCycleSchema }),
   reopen: (id: number) => apiWrite(`/compliance/control-cycles/${id}/reopen`, { method: 'POST', json: {}, schema: controlCycleSchema }),
   evidencePack: (id: number) => apiJson(`/compliance/control-cycles/${id}/evidence-pack`, { schema: evidencePackSchema }),
@@ -45,6 +46,8 @@ export const controlsApi = {
 
 export const xbrlApi = {
   mappings: () => apiJson('/compliance/xbrl/mappings', { schema: xbrlMappingsSchema }),
-  setConcept: (accountId: number, concept: string) => json(`/compliance/xbrl/mappings/${accountId}`, { concept }, 'PUT'),
+  /** Sets the account's concept over the version it was listed at (null while the default applies). */
+  setConcept: (mapping: { accountId: number; stamp: string | null }, concept: string) =>
+    apiWrite(`/compliance/xbrl/mappings/${mapping.accountId}`, { method: 'PUT', json: { concept }, stamp: mapping.stamp }),
   export: (fromDate: string, toDate: string) => apiJson(`/compliance/xbrl/export?${period(fromDate, toDate)}`, { schema: xbrlExportSchema }),
 };

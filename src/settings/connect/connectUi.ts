@@ -1,4 +1,4 @@
-import { apiFetch, apiWriteReply, readApiErrorMessage, type WriteMethod } from '../../core';
+import { apiFetch, apiWriteReply, readApiErrorMessage } from '../../core';
 
 // What the integration pages share: the labels of the public API scopes, the one JSON request they
 // all send (never answered from a cache), and the small readers of their list answers.
@@ -36,22 +36,25 @@ export class ConnectError extends Error {
   }
 }
 
+// The integrations create with POST and edit with PATCH; none replaces a record whole.
+type ConnectWrite = 'POST' | 'PATCH';
+
 export interface ConnectRequest {
-  method?: 'GET' | WriteMethod | 'DELETE';
+  method?: 'GET' | ConnectWrite | 'DELETE';
   headers?: Record<string, string>;
   /** JSON text, as `jsonRequest` builds it. */
   body?: string;
 }
 
 /** Request settings with a JSON body. */
-export function jsonRequest(method: WriteMethod, value: unknown): Required<ConnectRequest> {
+export function jsonRequest(method: ConnectWrite, value: unknown): Required<ConnectRequest> {
   return { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) };
 }
 
 async function send(path: string, { method = 'GET', headers, body }: ConnectRequest): Promise<Response> {
   if (method === 'GET') return apiFetch(path, { cache: 'no-store', headers });
   if (method === 'DELETE') return apiWriteReply(path, { method: 'DELETE', cache: 'no-store', headers });
-  return apiWriteReply(path, { method, cache: 'no-store', headers, json: body === undefined ? undefined : JSON.parse(body) });
+  return apiWriteReply(path, { method: method === 'PATCH' ? 'PATCH' : 'POST', cache: 'no-store', headers, json: body === undefined ? undefined : JSON.parse(body) });
 }
 
 /** Sends an integration request and answers its JSON; a refusal throws a `ConnectError`. */

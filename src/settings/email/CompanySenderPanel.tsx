@@ -120,9 +120,9 @@ export function CompanySenderPanel({ view, settings, loading, recipient, drafts,
     });
   };
 
-  const grant = (identityId: string) =>
-    run(`permissions:${identityId}`, async () => {
-      await savePermissions(identityId, drafts[identityId] ?? []);
+  const grant = (identity: CompanySenderIdentity) =>
+    run(`permissions:${identity.id}`, async () => {
+      await savePermissions({ id: identity.id, stamp: identity.permissionsUpdatedAt ?? null }, drafts[identity.id] ?? []);
       await reload();
       return 'Sending permissions saved for this company sender.';
     });
@@ -203,7 +203,7 @@ export function CompanySenderPanel({ view, settings, loading, recipient, drafts,
                   </label>
                 ))}
                 <div className="company-email-actions">
-                  <Button size="sm" disabled={busy !== '' || !draftChanged(settings, drafts, identity.id)} loading={busy === `permissions:${identity.id}`} onClick={() => grant(identity.id)}>
+                  <Button size="sm" disabled={busy !== '' || !draftChanged(settings, drafts, identity.id)} loading={busy === `permissions:${identity.id}`} onClick={() => grant(identity)}>
                     Save permissions
                   </Button>
                 </div>

@@ -50,8 +50,10 @@ export async function senderCommand(id: string, command: 'default' | 'test', bod
   await succeeded(await apiWriteReply(`/settings/company-email/${id}/${command}`, { json: body }), `Could not ${command} this sender.`);
 }
 
-export async function savePermissions(id: string, userIds: readonly string[]): Promise<void> {
-  await succeeded(await apiWriteReply(`/settings/company-email/${id}/permissions`, { method: 'PUT', json: { userIds: userIds.map(Number) } }), 'Could not save sender permissions.');
+/** Replaces who may send as the sender, over the version of the list the page read (`stamp`). */
+export async function savePermissions(sender: { id: string; stamp: string | null }, userIds: readonly string[]): Promise<void> {
+  const json = { userIds: userIds.map(Number) };
+  await succeeded(await apiWriteReply(`/settings/company-email/${sender.id}/permissions`, { method: 'PUT', json, stamp: sender.stamp }), 'Could not save sender permissions.');
 }
 
 export async function disableSender(id: string): Promise<void> {

@@ -19,6 +19,9 @@ interface FakeServer {
   replies?: Partial<Record<string, (request: ApiCall) => Response | Promise<Response>>>;
 }
 
+const savedAt = '2026-03-01T10:00:00.000Z';
+const currencySetAt = '2026-03-01T10:05:00.000Z';
+
 /** A small stand-in: status, registration, the company record and its saves; anything else 404. */
 function serve({ needsOwner = true, company = { id: 1, name: 'Default Entity', baseCurrency: { code: 'usd' } }, replies = {} }: FakeServer = {}) {
   let record = { ...company };
@@ -35,10 +38,10 @@ function serve({ needsOwner = true, company = { id: 1, name: 'Default Entity', b
       case 'GET /settings/company':
         return jsonResponse(record);
       case 'PUT /settings/company':
-        record = { ...record, ...body };
+        record = { ...record, ...body, updatedAt: savedAt };
         return jsonResponse(record);
       case 'PUT /settings/base-currency':
-        return jsonResponse({ ...record, baseCurrency: { code: body.code } });
+        return jsonResponse({ ...record, baseCurrency: { code: body.code }, updatedAt: currencySetAt });
       case 'POST /setup/complete':
         return jsonResponse({ ok: true });
       default:
@@ -255,7 +258,7 @@ describe('currency and finish', () => {
     await pick(user, 'EUR — Euro');
     await user.click(next());
     expect(await screen.findByText('EUR — Euro')).toBeInTheDocument();
-    expect(sent('PUT', '/settings/base-currency').map((request) => JSON.parse(request.bodyText ?? ''))).toEqual([{ code: 'EUR' }]);
+    expect(sent('PUT', '/settings/base-currency').map((request) => JSON.parse(request.bodyText ?? ''))).toEqual([{ code: 'EUR', expectedUpdatedAt: savedAt }]);
     for (const value of ['Olive Owner', 'olive.owner@owner.velk', 'Kabul Traders', 'General business']) expect(screen.getByText(value).tagName).toBe('DD');
   });
 

@@ -47,8 +47,13 @@ export async function saveCompanySettings(payload: Record<string, unknown>, expe
   return send(() => apiWrite('/settings/company', { method: 'PUT', json: payload, stamp: expectedUpdatedAt }), ['message', 'error'], 'Could not save the company profile.');
 }
 
-export async function saveBaseCurrency(code: string): Promise<void> {
-  await send(() => apiWrite('/settings/base-currency', { method: 'PUT', json: { code } }), ['message', 'error'], 'Could not set the base currency.');
+/**
+ * Sets the base currency, a field of the company record, over the version the wizard holds;
+ * answers the record's version after it.
+ */
+export async function saveBaseCurrency(code: string, expectedUpdatedAt: string | null): Promise<string | null> {
+  const answer = await send(() => apiWrite('/settings/base-currency', { method: 'PUT', json: { code }, stamp: expectedUpdatedAt }), ['message', 'error'], 'Could not set the base currency.');
+  return typeof answer.updatedAt === 'string' ? answer.updatedAt : null;
 }
 
 /** Whether the server took the end of set-up. */

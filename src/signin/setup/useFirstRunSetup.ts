@@ -212,7 +212,7 @@ export function useFirstRunSetup(): FirstRunSetupState {
     const code = chosenCode.trim().toUpperCase();
     if (skipCurrency || code === '' || code === currentCode.toUpperCase()) return true;
     try {
-      await saveBaseCurrency(code);
+      companyVersion.current = await saveBaseCurrency(code, companyVersion.current);
       setCurrentCode(code);
       return true;
     } catch (failure) {

@@ -1,5 +1,5 @@
 import { accountingBookRecordSchema, bookDeletionImpactSchema, fiscalYearList, listOrEmpty, z, type FiscalYear } from '../../contracts';
-import { ApiError, ApiErrorCode, apiJson, apiWrite, type AccountingBook, type BookMetadata, type RegisterClient } from '../../core';
+import { ApiError, ApiErrorCode, apiJson, apiWrite, stampOf, type AccountingBook, type BookMetadata, type RegisterClient } from '../../core';
 import type { BookCreateForm } from './bookCreateForm';
 import { createBookBody } from './bookCreateForm';
 import type { LifecycleChoice, ProtectionForm } from './bookRules';
@@ -65,8 +65,9 @@ export async function createAccountingBook(form: BookCreateForm): Promise<{ id: 
   return apiWrite<{ id: number }>('/accounting-books', { json: createBookBody(form) });
 }
 
-export async function updateAccountingBook(bookId: number, changes: { name?: string; metadata?: BookMetadata }): Promise<void> {
-  await apiWrite(`/accounting-books/${bookId}`, { method: 'PUT', json: changes });
+/** Changes the book's name or metadata over the version it was read at. */
+export async function updateAccountingBook(book: Pick<AccountingBook, 'id' | 'updatedAt'>, changes: { name?: string; metadata?: BookMetadata }): Promise<void> {
+  await apiWrite(`/accounting-books/${book.id}`, { method: 'PUT', json: changes, stamp: stampOf(book) });
 }
 
 export async function changeBookLifecycle(bookId: number, action: LifecycleChoice): Promise<void> {
@@ -80,7 +81,6 @@ export async function unlockBook(bookId: number, password: string): Promise<void
 export async function saveBookProtection(bookId: number, form: ProtectionForm, asks: { current: boolean; fresh: boolean }): Promise<void> {
   // All five fields always go out; those the action does not ask for as empty text.
   await apiWrite(`/accounting-books/${bookId}/protection`, {
-    method: 'PUT',
     json: {
       mode: form.mode,
       currentBookPassword: asks.current ? form.currentBookPassword : '',

@@ -9,6 +9,7 @@ export function listedBook(fields: Partial<AccountingBook> & { id: number }): Ac
     status: 'active',
     creationMode: 'blank',
     createdAt: '2026-03-21T08:00:00.000Z',
+    updatedAt: '2026-03-22T08:00:00.000Z',
     legalEntityId: 1,
     legalEntityName: 'Kabul Traders',
     baseCurrency: { id: 1, code: 'USD', name: 'US Dollar', precision: 2 },

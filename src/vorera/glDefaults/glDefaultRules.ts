@@ -1,18 +1,6 @@
+import type { GlAccountChoice, GlDefaultSettings } from '../../contracts/glDefaults';
+
 // The default posting accounts: role groups, labels, the form built from the record and its body.
-
-export interface GlAccountChoice {
-  id: number;
-  code?: string;
-  name?: string;
-  type?: string;
-  isPosting?: boolean;
-}
-
-export interface GlDefaultSettings {
-  legalEntityId?: number;
-  defaults?: Record<string, { id?: number; code?: string; name?: string } | null>;
-  accounts?: GlAccountChoice[];
-}
 
 /** Each role key's account id as text; empty for none. */
 export type GlDefaultForm = Record<string, string>;

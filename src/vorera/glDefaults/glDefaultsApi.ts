@@ -1,17 +1,10 @@
-import { apiFetch, apiWriteReply, bodyText, readReply } from '../../core';
-import type { GlDefaultForm, GlDefaultSettings } from './glDefaultRules';
+import { glDefaultSettingsSchema, type GlDefaultSettings } from '../../contracts/glDefaults';
+import { apiJson, apiWrite } from '../../core';
+import type { GlDefaultForm } from './glDefaultRules';
 import { glDefaultsBody } from './glDefaultRules';
 
-export async function fetchGlDefaults(signal?: AbortSignal): Promise<GlDefaultSettings> {
-  const reply = await readReply(await apiFetch('/settings/gl-defaults', { signal }));
-  if (!reply.ok || !reply.body) throw new Error('Failed to load GL defaults');
-  return reply.body as unknown as GlDefaultSettings;
-}
+export const fetchGlDefaults = (signal?: AbortSignal): Promise<GlDefaultSettings> => apiJson('/settings/gl-defaults', { signal, schema: glDefaultSettingsSchema });
 
-export async function saveGlDefaults(form: GlDefaultForm): Promise<GlDefaultSettings> {
-  const reply = await readReply(
-    await apiWriteReply('/settings/gl-defaults', { method: 'PUT', json: glDefaultsBody(form) }),
-  );
-  if (!reply.ok) throw new Error(bodyText(reply.body, ['error']) || 'Save failed');
-  return (reply.body ?? {}) as unknown as GlDefaultSettings;
-}
+/** Saves the chosen accounts over the version the page loaded; a newer one is refused with `StaleRecordError`. */
+export const saveGlDefaults = (form: GlDefaultForm, stamp: string | null): Promise<GlDefaultSettings> =>
+  apiWrite('/settings/gl-defaults', { method: 'PUT', json: glDefaultsBody(form), stamp, schema: glDefaultSettingsSchema });

@@ -1,8 +1,9 @@
-import { apiFetch, apiJsonOr, apiWriteReply, isPlainRecord, type WriteMethod } from '../../core';
+import { StaleRecordError, apiFetch, apiJsonOr, apiWriteReply, isPlainRecord, readApiError } from '../../core';
 import { exchangeRateSchema, moneySettingsSchema, readList, type ExchangeRate, type MoneySettings } from './moneyRecords';
 
 // Every call of the currencies and exchange rates page, in one place. Each refusal is told in the
-// answer's own words, taken from the fields the call names in order, else in the page's sentence.
+// answer's own words, taken from the fields the call names in order, else in the page's sentence; a
+// save over a version changed since the page read it is refused with `StaleRecordError`.
 
 type ErrorField = 'message' | 'error';
 
@@ -16,15 +17,15 @@ async function bodyOf(response: Response): Promise<Record<string, unknown>> {
 }
 
 async function answerOf(response: Response, fields: readonly ErrorField[], fallback: string): Promise<Record<string, unknown>> {
-  const body = await bodyOf(response);
-  if (response.ok) return body;
-  const said = fields.map((field) => body[field]).find((value): value is string => typeof value === 'string' && value.trim() !== '');
+  if (response.ok) return bodyOf(response);
+  const failure = await readApiError(response);
+  if (failure instanceof StaleRecordError) throw failure;
+  const said = fields.map((field) => failure.body[field]).find((value): value is string => typeof value === 'string' && value.trim() !== '');
   throw new Error(said ?? fallback);
 }
 
-function send(path: string, method: WriteMethod | 'DELETE', json: unknown, fields: readonly ErrorField[], fallback: string): Promise<Record<string, unknown>> {
-  const reply = method === 'DELETE' ? apiWriteReply(path, { method: 'DELETE' }) : apiWriteReply(path, { method, json });
-  return reply.then((response) => answerOf(response, fields, fallback));
+async function answered(reply: Promise<Response>, fields: readonly ErrorField[], fallback: string): Promise<Record<string, unknown>> {
+  return answerOf(await reply, fields, fallback);
 }
 
 function settingsOf(body: Record<string, unknown>): MoneySettings {
@@ -53,12 +54,13 @@ export async function loadExchangeRates(): Promise<ExchangeRate[] | null> {
   }
 }
 
-export async function saveDefaultSalesCurrency(currencyId: number | null): Promise<MoneySettings> {
-  return settingsOf(await send('/settings/money/default-sales', 'PUT', { currencyId }, ['error'], 'Save failed'));
+/** The money settings' version is the one `stamp` names: the one they were read at. */
+export async function saveDefaultSalesCurrency(currencyId: number | null, stamp: string | null): Promise<MoneySettings> {
+  return settingsOf(await answered(apiWriteReply('/settings/money/default-sales', { method: 'PUT', json: { currencyId }, stamp }), ['error'], 'Save failed'));
 }
 
-export async function saveFunctionalCurrency(code: string): Promise<MoneySettings> {
-  return settingsOf(await send('/settings/base-currency', 'PUT', { code }, ['message', 'error'], 'Request failed'));
+export async function saveFunctionalCurrency(code: string, stamp: string | null): Promise<MoneySettings> {
+  return settingsOf(await answered(apiWriteReply('/settings/base-currency', { method: 'PUT', json: { code }, stamp }), ['message', 'error'], 'Request failed'));
 }
 
 export interface CurrencyFields {
@@ -68,15 +70,16 @@ export interface CurrencyFields {
 }
 
 export async function createCurrency(fields: CurrencyFields & { code: string }): Promise<void> {
-  await send('/settings/currencies', 'POST', fields, ['error'], 'Failed to create currency');
+  await answered(apiWriteReply('/settings/currencies', { json: fields }), ['error'], 'Failed to create currency');
 }
 
-export async function updateCurrency(id: number, fields: CurrencyFields): Promise<void> {
-  await send(`/settings/currencies/${id}`, 'PUT', fields, ['message', 'error'], 'Request failed');
+/** Replaces the currency's fields over the version it was listed at (`stamp`). */
+export async function updateCurrency(id: number, fields: CurrencyFields, stamp: string | null): Promise<void> {
+  await answered(apiWriteReply(`/settings/currencies/${id}`, { method: 'PUT', json: fields, stamp }), ['message', 'error'], 'Request failed');
 }
 
 export async function removeCurrency(id: number): Promise<{ code?: string; removedExchangeRates: number }> {
-  const body = await send(`/settings/currencies/${id}`, 'DELETE', undefined, ['message', 'error'], 'Failed to remove currency');
+  const body = await answered(apiWriteReply(`/settings/currencies/${id}`, { method: 'DELETE' }), ['message', 'error'], 'Failed to remove currency');
   return {
     code: typeof body.code === 'string' ? body.code : undefined,
     removedExchangeRates: typeof body.removedExchangeRates === 'number' ? body.removedExchangeRates : 0,
@@ -91,7 +94,7 @@ export interface ManualRate {
 }
 
 export async function saveManualRate(rate: ManualRate): Promise<void> {
-  await send('/settings/exchange-rates', 'POST', { ...rate, source: 'manual' }, ['error'], 'Failed to save rate');
+  await answered(apiWriteReply('/settings/exchange-rates', { json: { ...rate, source: 'manual' } }), ['error'], 'Failed to save rate');
 }
 
 export interface LiveFetchAnswer {
@@ -102,5 +105,5 @@ export interface LiveFetchAnswer {
 }
 
 export async function fetchLiveRates(rateDate: string): Promise<LiveFetchAnswer> {
-  return (await send('/settings/exchange-rates/fetch-live', 'POST', { rateDate }, ['error'], 'Live fetch failed')) as LiveFetchAnswer;
+  return (await answered(apiWriteReply('/settings/exchange-rates/fetch-live', { json: { rateDate } }), ['error'], 'Live fetch failed')) as LiveFetchAnswer;
 }

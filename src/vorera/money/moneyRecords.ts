@@ -8,6 +8,8 @@ export const currencySchema = z.object({
   name: z.string().catch(''),
   symbol: z.string().nullish().transform((symbol) => symbol ?? ''),
   precision: z.number().nullish(),
+  /** The version a change of the currency names. */
+  updatedAt: z.string().nullish(),
 });
 export type Currency = z.infer<typeof currencySchema>;
 
@@ -33,6 +35,8 @@ export const moneySettingsSchema = z.object({
   defaultSalesCurrency: codeRecord.nullish(),
   baseCurrencyEditable: z.boolean().catch(false),
   voreraTransactionCount: z.number().nullish(),
+  /** The version of the company settings they belong to, which a change of the defaults names. */
+  updatedAt: z.string().nullish(),
 });
 export type MoneySettings = z.infer<typeof moneySettingsSchema>;
 

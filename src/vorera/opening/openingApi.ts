@@ -1,3 +1,4 @@
+import { savedOpeningCurrenciesSchema, savedOpeningDraftSchema } from '../../contracts/bookOpeningWorkspace';
 import { apiJson, apiWrite, createIdempotencyKeys, type IdempotencyKeys } from '../../core';
 import { layOverEmptyDraft, type BookOpeningDraft } from './openingDraft';
 import type { EditorForm, MasterKind } from './openingEditorKinds';
@@ -11,8 +12,10 @@ const openingPath = (bookId: number, suffix = '') => `/accounting-books/${encode
 
 export interface OpeningApi {
   load(signal?: AbortSignal): Promise<BookOpeningWorkspace>;
-  saveDraft(draft: BookOpeningDraft): Promise<BookOpeningDraft>;
-  saveCurrencies(baseCurrencyId: string, defaultSalesCurrencyId: string): Promise<void>;
+  /** Saves the draft over the version `stamp`; answers it as stored with its new version. */
+  saveDraft(draft: BookOpeningDraft, stamp: string | null): Promise<{ draft: BookOpeningDraft; stamp: string | null }>;
+  /** Saves the currencies over the version `stamp`; answers the new version. */
+  saveCurrencies(baseCurrencyId: string, defaultSalesCurrencyId: string, stamp: string | null): Promise<string | null>;
   createMaster(kind: MasterKind, form: EditorForm): Promise<{ id?: number }>;
   updateMaster(kind: MasterKind, id: unknown, form: EditorForm): Promise<void>;
   validate(): Promise<BookOpeningValidation>;
@@ -22,10 +25,12 @@ export interface OpeningApi {
 export function openingApi(bookId: number, keys: IdempotencyKeys = createIdempotencyKeys()): OpeningApi {
   return {
     load: (signal) => apiJson(openingPath(bookId), { signal, schema: openingWorkspaceSchema }),
-    saveDraft: async (draft) => layOverEmptyDraft(await apiWrite<unknown>(openingPath(bookId), { method: 'PUT', json: draft })),
-    saveCurrencies: async (baseCurrencyId, defaultSalesCurrencyId) => {
-      await apiWrite(openingPath(bookId, '/currencies'), { method: 'PUT', json: { baseCurrencyId, defaultSalesCurrencyId } });
+    saveDraft: async (draft, stamp) => {
+      const saved = await apiWrite(openingPath(bookId), { method: 'PUT', json: draft, stamp, schema: savedOpeningDraftSchema });
+      return { draft: layOverEmptyDraft(saved.draft), stamp: saved.updatedAt };
     },
+    saveCurrencies: async (baseCurrencyId, defaultSalesCurrencyId, stamp) =>
+      (await apiWrite(openingPath(bookId, '/currencies'), { method: 'PUT', json: { baseCurrencyId, defaultSalesCurrencyId }, stamp, schema: savedOpeningCurrenciesSchema })).updatedAt,
     createMaster: async (kind, form) => {
       const answer = await apiWrite<unknown>(openingPath(bookId, `/master/${kind}`), { json: form, keys });
       return answer && typeof answer === 'object' ? (answer as { id?: number }) : {};

@@ -30,6 +30,8 @@ export interface BookOpeningWorkspace {
   book: { id?: number; name?: string; status?: string; effectiveDateKey?: string; creationMode?: string };
   entity: { baseCurrencyId?: number | string | null; defaultSalesCurrencyId?: number | string | null };
   draft?: BookOpeningDraft;
+  /** The version of the draft and the currencies; null while none was saved. */
+  updatedAt?: string | null;
   accounts: OpeningAccount[];
   customers: MasterRecord[];
   vendors: MasterRecord[];

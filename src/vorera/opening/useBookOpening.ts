@@ -40,6 +40,8 @@ export function useBookOpening(bookId: number, effects: BookOpeningEffects) {
   const [loadedPicks, setLoadedPicks] = useState<CurrencyPicks>({ base: '', fallback: '' });
   const [editor, setEditor] = useState<EditorRequest | null>(null);
   const running = useRef(false);
+  /** The version of the draft and the currencies this page read or last saved; every save names it. */
+  const version = useRef<string | null>(null);
   const effectsRef = useRef(effects);
   useEffect(() => {
     effectsRef.current = effects;
@@ -48,6 +50,7 @@ export function useBookOpening(bookId: number, effects: BookOpeningEffects) {
   const takeWorkspace = useCallback((answer: BookOpeningWorkspace) => {
     const draft = layOverEmptyDraft(answer.draft);
     const loaded = { base: baseCurrencyIdOf(answer), fallback: defaultCurrencyIdOf(answer) };
+    version.current = answer.updatedAt ?? null;
     setWorkspace(answer);
     setWorking(draft);
     setSaved(draft);
@@ -70,6 +73,12 @@ export function useBookOpening(bookId: number, effects: BookOpeningEffects) {
     setValidation(null);
   };
 
+  const saveWorking = async (draft: BookOpeningDraft) => {
+    const saved = await api.saveDraft(draft, version.current);
+    version.current = saved.stamp;
+    keepSaved(saved.draft);
+  };
+
   /** Runs one page action at a time; its failure becomes the page message. */
   const pageAction = async (action: () => Promise<void>) => {
     if (running.current) return;
@@ -86,11 +95,11 @@ export function useBookOpening(bookId: number, effects: BookOpeningEffects) {
     }
   };
 
-  const saveDraft = () => pageAction(async () => keepSaved(await api.saveDraft(working)));
+  const saveDraft = () => pageAction(() => saveWorking(working));
 
   const validate = () =>
     pageAction(async () => {
-      keepSaved(await api.saveDraft(working));
+      await saveWorking(working);
       setValidation(await api.validate());
       effectsRef.current.showSection('review');
     });
@@ -98,7 +107,7 @@ export function useBookOpening(bookId: number, effects: BookOpeningEffects) {
   const finalize = () => {
     const heldPassed = validationPassed(validation);
     return pageAction(async () => {
-      keepSaved(await api.saveDraft(working));
+      await saveWorking(working);
       if (!heldPassed) {
         effectsRef.current.showSection('review');
         throw new Error('Run validation successfully before finalizing.');
@@ -112,8 +121,8 @@ export function useBookOpening(bookId: number, effects: BookOpeningEffects) {
   const saveCurrencies = () =>
     pageAction(async () => {
       setValidation(null);
-      keepSaved(await api.saveDraft(working));
-      await api.saveCurrencies(picks.base, picks.fallback);
+      await saveWorking(working);
+      version.current = await api.saveCurrencies(picks.base, picks.fallback, version.current);
       takeWorkspace(await api.load());
     });
 
@@ -177,7 +186,7 @@ export function useBookOpening(bookId: number, effects: BookOpeningEffects) {
         if (typeof recordId === 'number') onCreated(recordId);
       }
       const next = draftAfterEditorSave(request, form, { draft: working, workspace, recordId: Number(recordId) });
-      keepSaved(await api.saveDraft(next));
+      await saveWorking(next);
       if (editorKinds[request.kind].reloads) takeWorkspace(await api.load());
       setEditor(null);
     } catch (failure) {

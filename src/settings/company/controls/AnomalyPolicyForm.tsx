@@ -1,5 +1,5 @@
 import type { FormEvent } from 'react';
-import { Button, Input } from '../../../ui';
+import { Button, Input, StaleRecordNotice } from '../../../ui';
 import { SettingsRow } from '../../primitives/SettingsRow';
 import { SettingsSection } from '../../primitives/SettingsSection';
 import { SettingsSwitch } from '../../primitives/SettingsSwitch';
@@ -12,10 +12,13 @@ export interface AnomalyPolicyFormProps {
   onChange: (next: (current: AnomalyPolicyDraft) => AnomalyPolicyDraft) => void;
   /** Called only once the browser's own check of the fields passed. */
   onSubmit: () => void;
+  /** The failure of the last save, and the reload it may call for. */
+  saveFailure: unknown;
+  onReload: () => void;
 }
 
 /** The detection policy's four numbers and the weekend switch; sent whole on "Save policy". */
-export function AnomalyPolicyForm({ draft, canManage, busy, onChange, onSubmit }: AnomalyPolicyFormProps) {
+export function AnomalyPolicyForm({ draft, canManage, busy, onChange, onSubmit, saveFailure, onReload }: AnomalyPolicyFormProps) {
   const locked = !canManage || busy;
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -46,6 +49,7 @@ export function AnomalyPolicyForm({ draft, canManage, busy, onChange, onSubmit }
         <SettingsRow id="transaction-controls-weekends" label="Flag weekend postings">
           <SettingsSwitch checked={draft.flagWeekends === true} disabled={locked} onChange={(next) => onChange((current) => ({ ...current, flagWeekends: next }))} />
         </SettingsRow>
+        <StaleRecordNotice error={saveFailure} onReload={onReload} />
         {canManage ? (
           <div className="anomaly-policy__actions">
             <Button type="submit" variant="primary" disabled={busy}>

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setCurrentUser } from '../../../core';
-import { apiDouble, installDialogTestEnvironment, recordToasts, renderRoute, type ApiRoutes } from '../../../testing';
+import { apiDouble, installDialogTestEnvironment, recordToasts, refusal, renderRoute, type ApiRoutes } from '../../../testing';
 import { SettingsTransactionControlsPage } from './SettingsTransactionControlsPage';
 
 const toasts = recordToasts();
@@ -26,13 +26,18 @@ const open = {
 };
 const dismissed = { ...open, id: 12, journalEntryId: 41, entryNumber: 'JE-41', status: 'dismissed', dispositionNotes: 'Owner top-up', dispositionByName: 'Ada Owner', dispositionAt: '2026-03-05T09:00:00.000Z' };
 const policy = { outOfPolicyAmountThreshold: 10000, duplicatePaymentWindowDays: 7, businessHoursStart: 7, businessHoursEnd: 20, flagWeekends: false };
+const loadedAt = '2026-03-01T10:00:00.000Z';
+const savedAt = '2026-03-06T10:00:00.000Z';
 
 function page(routes: ApiRoutes = {}, address = '/settings/administration/transaction-controls') {
   const api = apiDouble({
     'GET /compliance/transaction-exceptions': (call) => ({ open: [open], dismissed: [dismissed] })[call.query.get('status') ?? ''] ?? [open, dismissed],
-    'PUT /compliance/transaction-exceptions/:id': (call) => ({ ...open, ...(call.body as object) }),
-    'GET /compliance/anomaly-policy': () => policy,
-    'PUT /compliance/anomaly-policy': (call) => call.body,
+    'POST /compliance/transaction-exceptions/:id/review': (call) => ({ ...open, ...(call.body as object) }),
+    'GET /compliance/anomaly-policy': () => ({ ...policy, updatedAt: loadedAt }),
+    'PUT /compliance/anomaly-policy': (call) => {
+      const { expectedUpdatedAt: _stamp, ...stored } = call.body as Record<string, unknown>;
+      return { ...stored, updatedAt: savedAt };
+    },
     ...routes,
   });
   renderRoute(<SettingsTransactionControlsPage />, address);
@@ -63,7 +68,7 @@ test('Review → Save sends the disposition, toasts it and reloads the queue wit
   let reviewed = false;
   const api = page({
     'GET /compliance/transaction-exceptions': (call) => (call.query.get('status') === 'open' && !reviewed ? [open] : []),
-    'PUT /compliance/transaction-exceptions/:id': () => {
+    'POST /compliance/transaction-exceptions/:id/review': () => {
       reviewed = true;
       return { ...open, status: 'dismissed' };
     },
@@ -74,7 +79,7 @@ test('Review → Save sends the disposition, toasts it and reloads the queue wit
   await userEvent.type(within(dialog).getByPlaceholderText('What you reviewed and why.'), 'Owner top-up, agreed.');
   await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
   expect(await screen.findByText('No open exceptions.')).toBeInTheDocument();
-  expect(api.callsTo('/compliance/transaction-exceptions/11', 'PUT').map((call) => call.body)).toEqual([{ status: 'dismissed', notes: 'Owner top-up, agreed.' }]);
+  expect(api.callsTo('/compliance/transaction-exceptions/11/review', 'POST').map((call) => call.body)).toEqual([{ status: 'dismissed', notes: 'Owner top-up, agreed.' }]);
   expect(toasts.titles()).toContain('Exception dismissed');
   expect(queries(api)).toEqual(['status=open', 'status=open']);
 });
@@ -112,7 +117,9 @@ test('the policy is loaded once on its tab, sends edited figures as numbers, and
   await userEvent.click(screen.getByRole('switch', { name: 'Flag weekend postings' }));
   await userEvent.click(screen.getByRole('button', { name: 'Save policy' }));
   await waitFor(() => expect(toasts.titles()).toContain('Policy saved'));
-  expect(api.callsTo('/compliance/anomaly-policy', 'PUT').map((call) => call.body)).toEqual([{ ...policy, outOfPolicyAmountThreshold: 2500.5, businessHoursEnd: 18, flagWeekends: true }]);
+  expect(api.callsTo('/compliance/anomaly-policy', 'PUT').map((call) => call.body)).toEqual([
+    { ...policy, outOfPolicyAmountThreshold: 2500.5, businessHoursEnd: 18, flagWeekends: true, expectedUpdatedAt: loadedAt },
+  ]);
 
   fireEvent.change(threshold, { target: { value: '' } });
   await userEvent.click(screen.getByRole('button', { name: 'Save policy' }));
@@ -121,4 +128,25 @@ test('the policy is loaded once on its tab, sends edited figures as numbers, and
   await screen.findByLabelText('Out-of-policy amount threshold');
   expect(api.callsTo('/compliance/anomaly-policy', 'PUT')).toHaveLength(1);
   expect(api.callsTo('/compliance/anomaly-policy', 'GET')).toHaveLength(1);
+});
+
+test('a save over a policy changed since it was opened names the loaded version, offers a reload, and the reload shows the stored figures', async () => {
+  let stored = { ...policy, updatedAt: loadedAt };
+  const api = page(
+    {
+      'GET /compliance/anomaly-policy': () => stored,
+      'PUT /compliance/anomaly-policy': () => refusal(409, 'This record was changed by someone else. Reload it and try again.', { code: 'STALE_UPDATE' }),
+    },
+    '/settings/administration/transaction-controls#policy',
+  );
+  const threshold = await screen.findByLabelText('Out-of-policy amount threshold');
+  fireEvent.change(threshold, { target: { value: '2500' } });
+  stored = { ...policy, outOfPolicyAmountThreshold: 900, updatedAt: savedAt };
+  await userEvent.click(screen.getByRole('button', { name: 'Save policy' }));
+  expect(await screen.findByText('This record was changed by someone else.')).toBeInTheDocument();
+  expect((api.callsTo('/compliance/anomaly-policy', 'PUT')[0].body as { expectedUpdatedAt: string }).expectedUpdatedAt).toBe(loadedAt);
+
+  await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
+  await waitFor(() => expect(threshold).toHaveValue(900));
+  expect(screen.queryByText('This record was changed by someone else.')).toBeNull();
 });

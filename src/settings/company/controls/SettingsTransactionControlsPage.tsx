@@ -59,7 +59,7 @@ export function SettingsTransactionControlsPage() {
       <SettingsTabs label="Workspace views" items={sections.map((section) => ({ id: section.section ?? '', label: section.label }))} value={tab} onChange={setTab} />
       {tab === 'policy' && policyVisible ? (
         policy.draft ? (
-          <AnomalyPolicyForm draft={policy.draft} canManage={canManage} busy={busy} onChange={(next) => policy.setDraft((current) => (current ? next(current) : current))} onSubmit={savePolicy} />
+          <AnomalyPolicyForm draft={policy.draft} canManage={canManage} busy={busy} onChange={(next) => policy.setDraft((current) => (current ? next(current) : current))} onSubmit={savePolicy} saveFailure={policy.saveFailure} onReload={policy.reload} />
         ) : null
       ) : (
         <Card as="section" ariaLabel="Exceptions">
