@@ -23,6 +23,7 @@ const rule = (id: number, name: string) => ({
   frequency: 'monthly',
   status: 'active',
   targets: [{ dimensionType: 'department', dimensionId: 4, weight: 100 }],
+  updatedAt: '2026-04-01T10:00:00.000Z',
 });
 const rules = [rule(1, 'Rent'), rule(2, 'Power')];
 const previewOf = (pool: number) => ({ pool, lines: [{ dimensionType: 'department', dimensionId: 4, weight: 100, amount: pool }] });
