@@ -18,9 +18,7 @@ const writers = new Set(['apiWrite', 'apiWriteReply']);
 const putsLeft: Record<string, number> = {
   'admin/workplace/workplaceApi.ts': 1,
   'banking/bankingApi.ts': 1,
-  'close/assets/assetsApi.ts': 1,
   'close/closing/closingApi.ts': 2,
-  'close/zakat/zakatSettingsApi.ts': 1,
   'crm/crmData/useCrmMutation.ts': 1,
   'crm/partners/partnersApi.ts': 2,
   'documents/documentsApi.ts': 1,
