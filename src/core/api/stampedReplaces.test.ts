@@ -20,7 +20,6 @@ const putsLeft: Record<string, number> = {
   'banking/bankingApi.ts': 1,
   'close/closing/closingApi.ts': 2,
   'crm/crmData/useCrmMutation.ts': 1,
-  'crm/partners/partnersApi.ts': 2,
   'documents/documentsApi.ts': 1,
   'documents/register/documentSave.ts': 1,
   'inventory/inventoryApi.ts': 2,
