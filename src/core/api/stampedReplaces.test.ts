@@ -17,7 +17,6 @@ const writers = new Set(['apiWrite', 'apiWriteReply']);
  */
 const putsLeft: Record<string, number> = {
   'admin/workplace/workplaceApi.ts': 1,
-  'banking/bankingApi.ts': 1,
   'close/closing/closingApi.ts': 2,
   'crm/crmData/useCrmMutation.ts': 1,
   'documents/documentsApi.ts': 1,
