@@ -21,7 +21,6 @@ const putsLeft: Record<string, number> = {
   'crm/crmData/useCrmMutation.ts': 1,
   'documents/documentsApi.ts': 1,
   'documents/register/documentSave.ts': 1,
-  'inventory/inventoryApi.ts': 2,
   'inventory/warehouse/operations/workspaceApi.ts': 1,
   'purchases/bills/billsApi.ts': 1,
   'reports/center/reportDeliveryApi.ts': 1,
