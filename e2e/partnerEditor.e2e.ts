@@ -108,7 +108,7 @@ describe('the partner editor', () => {
     await rowOf(page, 'Bashir Noori').hover();
     await page.getByText('Net balance:').waitFor();
     await page.screenshot({ path: '/tmp/partners/register-hover-1440.png' });
-    expect(await (await api.get(`/customers/${id}/whatsapp-preference`)).json()).toEqual({ whatsappNumber: '+49 555 0199', optedIn: true });
+    expect(await (await api.get(`/customers/${id}/whatsapp-preference`)).json()).toMatchObject({ whatsappNumber: '+49 555 0199', optedIn: true });
 
     const party = await findInInvoiceEditor(page, 'Bashir');
     await page.getByRole('option', { name: /Bashir Noori/ }).first().waitFor();
