@@ -37,7 +37,7 @@ function allocationsApi(overrides: ApiRoutes = {}) {
       { id: 8, name: 'FY2031-P02', isLocked: true },
     ],
     'GET /gl/projects': () => [],
-    'GET /departments': () => [{ id: 4, code: 'OPS', name: 'Operations', assignment: null, notes: null, isActive: true }],
+    'GET /departments': () => [{ id: 4, code: 'OPS', name: 'Operations', assignment: null, notes: null, isActive: true, updatedAt: '2026-04-01T10:00:00.000Z' }],
     'GET /allocations/statistical-accounts': () => [],
     'GET /allocations/rules/:id': (call) => ({ ...rules.find((entry) => String(entry.id) === call.params.id), runs: [] }),
     'POST /allocations/rules/:id/preview': () => previewOf(250),

@@ -40,7 +40,6 @@ const putsLeft: Record<string, number> = {
   'vorera/opening/openingApi.ts': 3,
   'vorera/reports/glReportsApi.ts': 1,
   'workplace/employees/employeesApi.ts': 3,
-  'workplace/lists/listWorkspaceApi.ts': 2,
 };
 
 /** Whether the write may go out as a PUT: a literal method, either branch of a choice, or a method the walker cannot read. */
