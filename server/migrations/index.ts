@@ -87,3 +87,4 @@ export { default as step0146 } from './0146.ts';
 export { default as step0147 } from './0147.ts';
 export { default as step0148 } from './0148.ts';
 export { default as step0149 } from './0149.ts';
+export { default as step0150 } from './0150.ts';

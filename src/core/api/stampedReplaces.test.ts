@@ -39,7 +39,6 @@ const putsLeft: Record<string, number> = {
   'vorera/money/moneyApi.ts': 1,
   'vorera/opening/openingApi.ts': 3,
   'vorera/reports/glReportsApi.ts': 1,
-  'workplace/employees/employeesApi.ts': 3,
 };
 
 /** Whether the write may go out as a PUT: a literal method, either branch of a choice, or a method the walker cannot read. */
