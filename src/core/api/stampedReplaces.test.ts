@@ -18,7 +18,6 @@ const writers = new Set(['apiWrite', 'apiWriteReply']);
 const putsLeft: Record<string, number> = {
   'admin/workplace/workplaceApi.ts': 1,
   'close/closing/closingApi.ts': 2,
-  'crm/crmData/useCrmMutation.ts': 1,
   'documents/documentsApi.ts': 1,
   'documents/register/documentSave.ts': 1,
   'inventory/warehouse/operations/workspaceApi.ts': 1,
