@@ -16,11 +16,8 @@ const writers = new Set(['apiWrite', 'apiWriteReply']);
  * The walk fails on any PUT beyond these, and on a file whose PUTs have since been given theirs.
  */
 const putsLeft: Record<string, number> = {
-  'admin/workplace/workplaceApi.ts': 1,
   'close/closing/closingApi.ts': 2,
   'documents/documentsApi.ts': 1,
-  'documents/register/documentSave.ts': 1,
-  'inventory/warehouse/operations/workspaceApi.ts': 1,
   'purchases/bills/billsApi.ts': 1,
   'reports/center/reportDeliveryApi.ts': 1,
   'sales/commercial/commercialOperationsApi.ts': 1,
