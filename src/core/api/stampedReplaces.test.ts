@@ -16,7 +16,7 @@ const writers = new Set(['apiWrite', 'apiWriteReply']);
  * The walk fails on any PUT beyond these, and on a file whose PUTs have since been given theirs.
  */
 const putsLeft: Record<string, number> = {
-  'close/closing/closingApi.ts': 2,
+  'close/closing/closingApi.ts': 1,
   'documents/documentsApi.ts': 1,
   'purchases/bills/billsApi.ts': 1,
   'reports/center/reportDeliveryApi.ts': 1,
