@@ -1,12 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import type { SpendingPlanQueueRow } from '../../contracts/spendingPlans';
 import { apiDouble } from '../../testing';
 import { useSpendingPlans } from './useSpendingPlans';
 
 // Each change of the page names the version it was shown: a plan's move its plan's, the reserve
 // the reserve's, an edit the plan's as the editor opened it.
 
-const plan = { id: 4, name: 'Van', category: null, estimatedCost: 600, priority: 10, targetDate: null, notes: null, status: 'planned', decidedAt: null, createdAt: '2026-01-01', updatedAt: 'plan-v1' };
-const row = { ...plan, rank: 1, fundedFromSpare: true, affordable: true, remainingAfter: 0, shortfall: 0, queueShortfall: 0 };
+const plan = { id: 4, name: 'Van', category: null, estimatedCost: 600, priority: 10, targetDate: null, notes: null, status: 'planned' as const, decidedAt: null, createdAt: '2026-01-01', updatedAt: 'plan-v1' };
+const row: SpendingPlanQueueRow = { ...plan, status: 'planned', rank: 1, fundedFromSpare: true, affordable: true, remainingAfter: 0, shortfall: 0, queueShortfall: 0 };
 const overview = {
   cash: { cashOnHand: 1000, openPayables: 0, otherObligations: 0, cashReserve: 100, cashReserveUpdatedAt: 'reserve-v1', spareCash: 900, debt: 0, skippedFxLines: 0 },
   netWorth: { totalAssets: 1000, totalLiabilities: 0, netWorth: 1000, retainedAndContributed: 1000, currentEarnings: 0, difference: 0 },
