@@ -29,8 +29,8 @@ beforeAll(async () => {
   await post('/bank-accounts', { name: 'Dollar operating', bankName: 'Harbor Bank', accountNumber: '00112233', currencyCode: 'USD', balance: 1000 });
   await post('/bank-accounts', { name: 'Euro reserve', currencyCode: 'EUR', balance: 200 });
   const closed = { name: 'Closed account', bankName: 'Old Bank', currencyCode: 'USD', balance: 0 };
-  const { id: closedId } = await post('/bank-accounts', closed);
-  expect((await api.put(`/bank-accounts/${closedId}`, { headers: book, data: { ...closed, isActive: false } })).ok()).toBe(true);
+  const { id: closedId, updatedAt } = (await post('/bank-accounts', closed)) as { id: number; updatedAt: string };
+  expect((await api.put(`/bank-accounts/${closedId}`, { headers: book, data: { ...closed, isActive: false, expectedUpdatedAt: updatedAt } })).ok()).toBe(true);
   const customer = await post('/customers', { name: 'Harbor Traders', code: 'C-B1' });
   await post('/sales', serviceInvoice(customer.id, 'INV-B1', 300, 'USD', dayOffset(-40), dayOffset(-5)));
   await post('/sales', serviceInvoice(customer.id, 'INV-B2', 250, 'USD', dayOffset(0), dayOffset(50)));

@@ -93,7 +93,7 @@ describe('the partner editor', () => {
     expect(writes[0]).toBe('POST /customers');
     expect(writes[1]).toMatch(/^PUT \/customers\/\d+\/whatsapp-preference$/);
     const id = Number(/\/customers\/(\d+)\//.exec(writes[1])?.[1]);
-    expect(await (await api.get(`/customers/${id}/whatsapp-preference`)).json()).toEqual({ whatsappNumber: '+49 555 0199', optedIn: true });
+    expect(await (await api.get(`/customers/${id}/whatsapp-preference`)).json()).toMatchObject({ whatsappNumber: '+49 555 0199', optedIn: true });
 
     // Edited: the drawer shows the stored consent, and the change keeps it.
     await rowOf(page, 'Bashir Noori').click();
@@ -108,7 +108,7 @@ describe('the partner editor', () => {
     await rowOf(page, 'Bashir Noori').hover();
     await page.getByText('Net balance:').waitFor();
     await page.screenshot({ path: '/tmp/partners/register-hover-1440.png' });
-    expect(await (await api.get(`/customers/${id}/whatsapp-preference`)).json()).toEqual({ whatsappNumber: '+49 555 0199', optedIn: true });
+    expect(await (await api.get(`/customers/${id}/whatsapp-preference`)).json()).toMatchObject({ whatsappNumber: '+49 555 0199', optedIn: true });
 
     const party = await findInInvoiceEditor(page, 'Bashir');
     await page.getByRole('option', { name: /Bashir Noori/ }).first().waitFor();

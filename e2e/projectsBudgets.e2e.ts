@@ -114,6 +114,31 @@ describe('projects and job costing', () => {
     expect(await region('Project P&L').count()).toBe(0);
     expect(await region('Job costing & WIP').count()).toBe(0);
   });
+
+  it('refuses an edit made on a project changed since it was opened, and keeps the other change', async () => {
+    const depot = await post('/gl/projects', { code: 'JOB-200', name: 'Depot roof', isActive: true });
+    await page.reload();
+    await page.getByRole('row').filter({ hasText: 'JOB-200 · Depot roof' }).getByRole('button', { name: 'Edit' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Edit project' });
+    await dialog.getByLabel('Name').fill('Depot roof and gutters');
+    // Someone else renames it while the editor is open.
+    const listed = ((await (await page.context().request.get('/gl/projects', { headers })).json()) as Array<{ id: number; updatedAt: string }>).find((row) => row.id === depot.id);
+    const theirs = await page.context().request.put(`/gl/projects/${depot.id}`, { headers, data: { code: 'JOB-200', name: 'Depot roof (north)', isActive: true, expectedUpdatedAt: listed?.updatedAt } });
+    expect(theirs.ok()).toBe(true);
+    await dialog.getByRole('button', { name: 'Save changes' }).click();
+    await dialog.getByRole('alert').getByText('This record was changed by someone else. Reload it and try again.').waitFor();
+    for (const [width, height] of [[1440, 900], [390, 844]] as const) {
+      await page.setViewportSize({ width, height });
+      await page.screenshot({ path: `/tmp/projects/project-stale-${width}.png` });
+    }
+    await page.setViewportSize({ width: 1440, height: 900 });
+    const stored = ((await (await page.context().request.get('/gl/projects', { headers })).json()) as Array<{ id: number; name: string }>).find((row) => row.id === depot.id);
+    expect(stored?.name).toBe('Depot roof (north)');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    const discard = page.getByRole('button', { name: 'Discard draft' });
+    if (await discard.isVisible().catch(() => false)) await discard.click();
+    await dialog.waitFor({ state: 'hidden' });
+  });
 });
 
 describe('budgets against actuals', () => {

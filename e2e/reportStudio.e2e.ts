@@ -42,7 +42,7 @@ beforeAll(async () => {
   await post('/ar-receipts', safeReceipt(customer.id, 100, month.today, usd));
   const classification = await post('/contacts/classifications', { name: 'Wholesale' });
   seed.classificationId = classification.id;
-  expect((await api.put(`/contacts/classification-assignments/customer/${customer.id}`, { headers, data: { classificationId: classification.id } })).ok()).toBe(true);
+  expect((await api.put(`/contacts/classification-assignments/customer/${customer.id}`, { headers, data: { classificationId: classification.id, expectedUpdatedAt: null } })).ok()).toBe(true);
   // The Reports library is a menu of the desktop menu bar.
   const { uiTemplate } = await (await api.get('/settings/workspace-ui')).json();
   expect((await saveCompany(api, { uiTemplate: { ...uiTemplate, showDesktopMenuBar: true }, zakatEnabled: true, zakatStartDate: '2024-01-10' })).ok()).toBe(true);

@@ -235,7 +235,7 @@ describe('warehouse work in Chromium', () => {
     await page.getByRole('row', { name: /Bolt/ }).getByText('Box of 12 = 12 pcs').waitFor();
 
     const grain = await (await api.get(`/products/${ids.grain}`, { headers: book })).json();
-    expect((await api.put(`/products/${ids.grain}`, { headers: book, data: { ...grain, warehouseStock: [{ warehouseId: ids.main, quantity: 10 }] } })).ok()).toBe(true);
+    expect((await api.put(`/products/${ids.grain}`, { headers: book, data: { ...grain, warehouseStock: [{ warehouseId: ids.main, quantity: 10 }], expectedUpdatedAt: grain.updatedAt } })).ok()).toBe(true);
     await page.getByRole('row', { name: /Grain/ }).getByRole('button', { name: 'Configure' }).click();
     window = page.getByRole('dialog', { name: 'Product tracking and variants' });
     await chooseOption(page, 'Stock identification', 'Individual serial');

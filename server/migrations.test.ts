@@ -310,6 +310,8 @@ test('the list indexes and counts and the search indexes are added to a file tha
     DROP INDEX records_listed; DROP INDEX records_listed_updated; CREATE INDEX records_kind_book ON records(kind, book_id);
     DROP TABLE record_list_counts; DROP TRIGGER record_list_counts_added; DROP TRIGGER record_list_counts_removed; DROP TRIGGER record_list_counts_moved;
     DROP TABLE gl_book_totals; DROP TRIGGER gl_book_totals_added; DROP TRIGGER gl_book_totals_changed; DROP TRIGGER gl_book_totals_removed;
+    ALTER TABLE spending_plan_reserves DROP COLUMN updated_at;
+    ALTER TABLE employees DROP COLUMN fields_updated_at; ALTER TABLE employees DROP COLUMN compensation_updated_at;
     ALTER TABLE xbrl_concept_overrides DROP COLUMN updated_at; ALTER TABLE company_sender_identities DROP COLUMN grants_updated_at;
   `);
   before.pragma('user_version = 144');

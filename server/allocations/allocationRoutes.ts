@@ -14,6 +14,7 @@ import { HttpError, notFoundError } from '../http/errors.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
+import { readStampedBody } from '../records/recordStamp.ts';
 import { findAccount } from '../ledger/accountStore.ts';
 import { checkDimensions } from './allocationDimensions.ts';
 import { allocationPlan, findRuleOrFail, postAllocationRun, previewAnswer, reverseAllocationRun, runAnswer } from './allocationRuns.ts';
@@ -66,10 +67,10 @@ export function registerAllocationRoutes(app: ServerApp): void {
   app.put('/allocations/rules/:id', async (c) => {
     const bookId = requireBookId(c);
     checkPrivilege(c, 'gl.manage');
-    const body = await readJsonBody(c, allocationRuleBodySchema);
+    const { body, stamp } = await readStampedBody(c, allocationRuleBodySchema);
     const rule = findRuleOrFail(c.var.db, bookId, idOf(c.req.param('id')));
     checkRuleReferences(c.var.db, bookId, body);
-    return c.json(updateRule(c.var.db, bookId, rule.id, body));
+    return c.json(updateRule(c.var.db, rule, bookId, body, stamp));
   });
 
   app.delete('/allocations/rules/:id', (c) => {

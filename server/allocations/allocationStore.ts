@@ -1,5 +1,7 @@
 import type { AllocationRuleBody } from '../../src/contracts/allocations.ts';
 import type { ServerDatabase } from '../db.ts';
+import { checkRecordStamp } from '../records/recordStamp.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 
 // The book's allocation rules with their targets, and the runs posted from them. Weights are kept as
 // typed (percentages for fixed rules); run pools in minor units of the functional currency.
@@ -21,6 +23,8 @@ export interface StoredRule {
   frequency: string;
   status: string;
   targets: StoredTarget[];
+  /** The rule's version, which a replace names. */
+  updatedAt: string;
 }
 
 export interface StoredRun {
@@ -44,6 +48,7 @@ interface RuleRow {
   statistical_account_id: number | null;
   frequency: string;
   status: string;
+  updated_at: string;
 }
 
 interface RunRow {
@@ -86,10 +91,11 @@ function rulesOf(db: ServerDatabase, rows: readonly RuleRow[]): StoredRule[] {
     frequency: row.frequency,
     status: row.status,
     targets: targets.get(row.id) ?? [],
+    updatedAt: row.updated_at,
   }));
 }
 
-const ruleColumns = 'id, name, source_account_id, basis, statistical_account_id, frequency, status';
+const ruleColumns = 'id, name, source_account_id, basis, statistical_account_id, frequency, status, updated_at';
 
 export function listRules(db: ServerDatabase, bookId: number): StoredRule[] {
   return rulesOf(db, db.prepare(`SELECT ${ruleColumns} FROM allocation_rules WHERE book_id = ? ORDER BY id`).all(bookId) as RuleRow[]);
@@ -123,12 +129,15 @@ export function insertRule(db: ServerDatabase, bookId: number, body: AllocationR
   })();
 }
 
-export function updateRule(db: ServerDatabase, bookId: number, id: number, body: AllocationRuleBody): StoredRule {
+/** Replaces the rule made on its version `stamp`; one made on another version, or on none, is refused. */
+export function updateRule(db: ServerDatabase, current: StoredRule, bookId: number, body: AllocationRuleBody, stamp: string | null | undefined): StoredRule {
+  const { id } = current;
   return db.transaction(() => {
+    checkRecordStamp(stamp, current.updatedAt);
     db.prepare(
       `UPDATE allocation_rules SET name = ?, source_account_id = ?, basis = ?, statistical_account_id = ?, frequency = ?, status = ?, updated_at = ?
        WHERE book_id = ? AND id = ?`,
-    ).run(body.name, body.sourceAccountId, body.basis, driverOf(body), body.frequency ?? 'monthly', body.status ?? 'active', new Date().toISOString(), bookId, id);
+    ).run(body.name, body.sourceAccountId, body.basis, driverOf(body), body.frequency ?? 'monthly', body.status ?? 'active', nextTimestamp(current.updatedAt), bookId, id);
     writeTargets(db, id, body.targets);
     return findRule(db, bookId, id) as StoredRule;
   })();

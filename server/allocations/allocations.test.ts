@@ -11,7 +11,7 @@ const call = (method: string, path: string, body?: unknown, headers: Record<stri
 const created = async (path: string, body: unknown) => {
   const answer = await call('POST', path, body);
   expect(answer.status, JSON.stringify(answer.body)).toBe(201);
-  return answer.body as { id: number };
+  return answer.body as { id: number; updatedAt?: string };
 };
 
 let facilities: number;
@@ -226,12 +226,12 @@ describe('allocation rules', () => {
   test('weights within 0.001 of 100 pass; an edit replaces the targets and a fixed rule keeps no driver', async () => {
     const rule = await created('/allocations/rules', fixedRule([50, 49.9995]));
     const driver = await created('/allocations/statistical-accounts', { name: 'Floor space', unit: 'm²' });
-    const edited = await call('PUT', `/allocations/rules/${rule.id}`, fixedRule([100], { name: ' Rent ', statisticalAccountId: driver.id, status: 'paused' }));
+    const edited = await call('PUT', `/allocations/rules/${rule.id}`, fixedRule([100], { name: ' Rent ', statisticalAccountId: driver.id, status: 'paused', expectedUpdatedAt: rule.updatedAt }));
     expect(edited.body).toMatchObject({ id: rule.id, name: 'Rent', statisticalAccountId: null, status: 'paused', frequency: 'monthly', targets: [{ dimensionType: 'department', dimensionId: departments[0], weight: 100 }] });
     const listed = (await call('GET', '/allocations/rules')).body as Array<{ targets: unknown[] }>;
     expect(listed).toHaveLength(1);
     expect(listed[0]?.targets).toHaveLength(1);
-    expect((await call('PUT', '/allocations/rules/999', fixedRule([100]))).status).toBe(404);
+    expect((await call('PUT', '/allocations/rules/999', fixedRule([100], { expectedUpdatedAt: null }))).status).toBe(404);
   });
 
   test('a reports reader reads rules, drivers and previews; every change needs the ledger', async () => {

@@ -66,17 +66,23 @@ describe('registering an asset', () => {
 
 describe('changing an asset', () => {
   test('an active asset takes a new name only; any other changed field is refused and nothing stored', async () => {
-    const id = (await call('POST', '/assets', van)).body.id;
-    expect((await call('PUT', `/assets/${id}`, { name: '  Van 1  ' })).body).toMatchObject({ name: 'Van 1', acquisitionCost: 12000 });
+    const { id, updatedAt: opened } = (await call('POST', '/assets', van)).body;
+    const renamed = await call('PUT', `/assets/${id}`, { name: '  Van 1  ', expectedUpdatedAt: opened });
+    expect(renamed.body).toMatchObject({ name: 'Van 1', acquisitionCost: 12000 });
     // The full body with its terms unchanged is a rename too.
-    expect((await call('PUT', `/assets/${id}`, { ...van, assetNumber: 'FA-0001', name: 'Van 2', acquisitionDate: '2024-01-15' })).status).toBe(200);
+    const full = await call('PUT', `/assets/${id}`, { ...van, assetNumber: 'FA-0001', name: 'Van 2', acquisitionDate: '2024-01-15', expectedUpdatedAt: renamed.body.updatedAt });
+    expect(full.status).toBe(200);
+    // One made on the version before, or on none, changes nothing.
+    const stale = await call('PUT', `/assets/${id}`, { name: 'Van 3', expectedUpdatedAt: opened });
+    const unstamped = await call('PUT', `/assets/${id}`, { name: 'Van 3' });
+    expect([stale.status, stale.body.code, unstamped.status, unstamped.body.code]).toEqual([409, 'STALE_UPDATE', 428, 'PRECONDITION_REQUIRED']);
     for (const change of [{ acquisitionCost: 9000 }, { usefulLifeMonths: 48 }, { method: 'decliningBalance' }, { assetNumber: 'FA-9' }, { salvageValue: 100 }, { acquisitionDate: null }, { status: 'disposed' }]) {
-      const refused = await call('PUT', `/assets/${id}`, { name: 'Renamed', ...change });
+      const refused = await call('PUT', `/assets/${id}`, { name: 'Renamed', ...change, expectedUpdatedAt: full.body.updatedAt });
       expect(refused.status, JSON.stringify(change)).toBe(409);
       expect(refused.body.code).toBe('ASSET_LOCKED');
     }
     expect((await call('GET', '/assets')).body[0]).toMatchObject({ name: 'Van 2', acquisitionCost: 12000, usefulLifeMonths: 60, method: 'straightLine', status: 'active' });
-    expect((await call('PUT', '/assets/999', { name: 'Nobody' })).status).toBe(404);
+    expect((await call('PUT', '/assets/999', { name: 'Nobody', expectedUpdatedAt: null })).status).toBe(404);
   });
 });
 

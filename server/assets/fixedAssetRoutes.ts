@@ -12,6 +12,7 @@ import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { amountInput, minorUnitsToAnswer, requestAmountMinor, storedAmountToMinorUnits } from '../ledger/ledgerAmounts.ts';
 import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
 import type { Poster } from '../ledger/ledgerPosting.ts';
+import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { disposalFigures } from './assetDepreciation.ts';
 import { disposeAsset, previewDisposal } from './assetDisposal.ts';
 import { findFixedAsset, fixedAssetsOfBook, insertFixedAsset, nextAssetNumber, renameFixedAsset, type StoredFixedAsset } from './fixedAssetStore.ts';
@@ -34,7 +35,7 @@ const assetBody = z.object({
 });
 
 // Every field but the name is looked at only to refuse a change of it.
-const changeBody = z.looseObject({ name: z.string().trim().min(1, 'Give this asset a name.').max(200) });
+const changeBody = z.looseObject({ name: z.string().trim().min(1, 'Give this asset a name.').max(200), expectedUpdatedAt: expectedUpdatedAtField });
 
 const previewQuery = z.object({ disposalDate: localDate, proceeds: z.string().max(32).default('0') });
 const disposeBody = z.object({
@@ -63,6 +64,7 @@ function assetView(asset: StoredFixedAsset, today: string): JsonRecord {
     // A disposed asset has left the books; any other carries its cost less depreciation to today.
     netBookValue: money(disposed ? 0 : (asset.acquisitionCostMinor ?? 0) - accumulated),
     disposalGainLoss: money(asset.disposalGainLossMinor),
+    updatedAt: asset.updatedAt,
   };
 }
 
@@ -135,6 +137,7 @@ export function registerFixedAssetRoutes(app: ServerApp): void {
     const asset = assetOf(c, bookId);
     const body = await readJsonBody(c, changeBody);
     if (asset.status === 'disposed') throw new HttpError(409, 'ASSET_DISPOSED', `Asset ${asset.assetNumber} is disposed and can no longer be changed.`);
+    checkRecordStamp(body.expectedUpdatedAt, asset.updatedAt);
     const changed = changedTerm(asset, body);
     if (changed) {
       throw new HttpError(409, 'ASSET_LOCKED', `Asset ${asset.assetNumber} is posted: only its name can change; ${changed} is locked to preserve the ledger.`);

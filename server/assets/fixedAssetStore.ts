@@ -1,6 +1,7 @@
 import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 
 // The book's fixed assets. An asset number names one asset of the book for good: a new asset under
 // a number in use is refused, never written over the asset that holds it.
@@ -111,7 +112,7 @@ export function nextAssetNumber(db: ServerDatabase, bookId: number): string {
 }
 
 export function renameFixedAsset(db: ServerDatabase, asset: StoredFixedAsset, name: string): StoredFixedAsset {
-  const row = db.prepare('UPDATE fixed_assets SET name = ?, updated_at = ? WHERE id = ? RETURNING *').get(name, new Date().toISOString(), asset.id) as FixedAssetRow;
+  const row = db.prepare('UPDATE fixed_assets SET name = ?, updated_at = ? WHERE id = ? RETURNING *').get(name, nextTimestamp(asset.updatedAt), asset.id) as FixedAssetRow;
   return toAsset(row);
 }
 

@@ -2,6 +2,7 @@ import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 import { findAccount, updateAccount, type GlAccount } from '../ledger/accountStore.ts';
 import { systemAccountId } from '../ledger/systemAccounts.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 
 // A bank account is a register of one book in one currency that owns a ledger cash account; its
 // balance is read from the ledger, never kept beside it. The company safe holds one cash account per
@@ -105,7 +106,7 @@ export function updateBankAccount(db: ServerDatabase, account: BankAccount, fiel
   db.prepare(
     `UPDATE bank_accounts SET name = ?, bank_name = ?, account_number = ?, currency_code = ?, opening_balance_minor = ?, is_active = ?, updated_at = ?
      WHERE id = ?`,
-  ).run(fields.name, fields.bankName, fields.accountNumber, fields.currencyCode, fields.openingBalanceMinor, fields.isActive ? 1 : 0, new Date().toISOString(), account.id);
+  ).run(fields.name, fields.bankName, fields.accountNumber, fields.currencyCode, fields.openingBalanceMinor, fields.isActive ? 1 : 0, nextTimestamp(account.updatedAt), account.id);
   const ledger = findAccount(db, account.ledgerAccountId);
   if (ledger && ledger.name !== fields.name) updateAccount(db, ledger.id, { ...accountFieldsOf(ledger), name: fields.name });
   return findBankAccount(db, account.bookId, account.id) as BankAccount;

@@ -8,6 +8,7 @@ import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 import { findAccount } from '../ledger/accountStore.ts';
 import { requestAmountMinor } from '../ledger/ledgerAmounts.ts';
+import { readStampedBody } from '../records/recordStamp.ts';
 import { isProjectOfBook } from '../projects/projectStore.ts';
 import { baseCurrencyOf, idParam } from '../routes/generalLedger.ts';
 import { budgetVsActual } from './budgetComparison.ts';
@@ -36,6 +37,7 @@ export function registerBudgetRoutes(app: ServerApp): void {
     startDate: budget.startDate,
     endDate: budget.endDate,
     projectId: budget.projectId,
+    updatedAt: budget.updatedAt,
     lines: budget.lines.map((line) => ({ accountId: line.accountId, amount: fromMinorUnits(line.amountMinor, currency) })),
   });
 
@@ -85,8 +87,8 @@ export function registerBudgetRoutes(app: ServerApp): void {
     const bookId = requireBookId(c);
     const id = idParam(c);
     const currency = baseCurrencyOf(c);
-    const body = await readJsonBody(c, budgetBodySchema);
-    return c.json(single(updateBudget(c.var.db, bookId, id, checkedFields(c.var.db, bookId, body, currency)), currency));
+    const { body, stamp } = await readStampedBody(c, budgetBodySchema);
+    return c.json(single(updateBudget(c.var.db, bookId, id, checkedFields(c.var.db, bookId, body, currency), stamp), currency));
   });
 
   app.delete('/gl/budgets/:id', (c) => {

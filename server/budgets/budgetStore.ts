@@ -1,6 +1,8 @@
 import type { BudgetBody } from '../../src/contracts/budgets.ts';
 import type { ServerDatabase } from '../db.ts';
 import { notFoundError } from '../http/errors.ts';
+import { checkRecordStamp } from '../records/recordStamp.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 
 // A book's budgets and their account lines, amounts in minor units of the functional currency.
 
@@ -11,13 +13,15 @@ interface BudgetRow {
   endDate: string;
   projectId: number | null;
   projectName: string | null;
+  /** The budget's version, which a replace names. */
+  updatedAt: string;
 }
 
 export interface StoredBudget extends BudgetRow {
   lines: Array<{ accountId: number; amountMinor: number }>;
 }
 
-const selectBudgets = `SELECT b.id, b.name, b.start_date AS startDate, b.end_date AS endDate, b.project_id AS projectId, p.name AS projectName
+const selectBudgets = `SELECT b.id, b.name, b.start_date AS startDate, b.end_date AS endDate, b.project_id AS projectId, p.name AS projectName, b.updated_at AS updatedAt
   FROM budgets b LEFT JOIN projects p ON p.id = b.project_id WHERE b.book_id = ?`;
 
 function withLines(db: ServerDatabase, row: BudgetRow): StoredBudget {
@@ -54,15 +58,17 @@ export function insertBudget(db: ServerDatabase, bookId: number, fields: BudgetF
   })();
 }
 
-export function updateBudget(db: ServerDatabase, bookId: number, id: number, fields: BudgetFields): StoredBudget {
+/** Replaces the budget made on its version `stamp`; one made on another version, or on none, is refused. */
+export function updateBudget(db: ServerDatabase, bookId: number, id: number, fields: BudgetFields, stamp: string | null | undefined): StoredBudget {
   return db.transaction(() => {
-    findBudget(db, bookId, id);
+    const current = findBudget(db, bookId, id);
+    checkRecordStamp(stamp, current.updatedAt);
     db.prepare('UPDATE budgets SET name = ?, start_date = ?, end_date = ?, project_id = ?, updated_at = ? WHERE book_id = ? AND id = ?').run(
       fields.name,
       fields.startDate,
       fields.endDate,
       fields.projectId,
-      new Date().toISOString(),
+      nextTimestamp(current.updatedAt),
       bookId,
       id,
     );

@@ -66,6 +66,7 @@ describe('budgets against posted actuals', () => {
     const { accounts } = t;
     const created = await t.created('/gl/budgets', { name: 'Plan', startDate: '2026-03-01', endDate: '2026-03-31', projectId, lines: [{ accountId: accounts.expense, amount: 100 }] });
     const edited = await t.call('PUT', `/gl/budgets/${created.id}`, {
+      expectedUpdatedAt: created.updatedAt,
       name: 'Plan',
       startDate: '2026-03-01',
       endDate: '2026-03-31',
@@ -83,6 +84,7 @@ describe('budgets against posted actuals', () => {
       startDate: '2026-03-01',
       endDate: '2026-03-31',
       projectId: null,
+      updatedAt: edited.body.updatedAt,
       lines: [
         { accountId: accounts.expense, amount: 100.25 },
         { accountId: accounts.cash, amount: -50 },

@@ -64,22 +64,27 @@ describe('close status and the close calendar', () => {
   });
 
   test('a task starts only from pending and is signed off once, with the signer named; only settings.manage moves it', async () => {
-    const tasks = (await call('GET', '/gl/periods/FY2024-P01/close-calendar')).body.tasks as { id: number; status: string }[];
+    const tasks = (await call('GET', '/gl/periods/FY2024-P01/close-calendar')).body.tasks as { id: number; status: string; updatedAt: string }[];
     expect(tasks.map((task) => task.status)).toEqual(['pending', 'pending', 'pending', 'pending', 'pending']);
-    const [first, second, third] = tasks.map((task) => ({ id: task.id }));
-    expect((await call('PUT', `/gl/close-tasks/${first?.id}`, { status: 'in_progress' })).body.status).toBe('in_progress');
-    expect((await call('PUT', `/gl/close-tasks/${first?.id}`, { status: 'in_progress' })).status).toBe(409);
-    expect((await call('PUT', `/gl/close-tasks/${first?.id}`, { status: 'done' })).status).toBe(400);
+    const [first, second, third] = tasks;
+    // A start names the version the calendar showed: none, or an older one, moves nothing.
+    const start = (task: typeof first, expectedUpdatedAt?: string) => call('PUT', `/gl/close-tasks/${task?.id}`, { status: 'in_progress', expectedUpdatedAt });
+    expect((await start(first)).body.code).toBe('PRECONDITION_REQUIRED');
+    const started = await start(first, first?.updatedAt);
+    expect(started.body.status).toBe('in_progress');
+    expect((await start(first, first?.updatedAt)).body.code).toBe('STALE_UPDATE');
+    expect((await start(first, started.body.updatedAt)).body.code).toBe('CLOSE_TASK_NOT_PENDING');
+    expect((await call('PUT', `/gl/close-tasks/${first?.id}`, { status: 'done', expectedUpdatedAt: started.body.updatedAt })).status).toBe(400);
     const signed = await call('POST', `/gl/close-tasks/${first?.id}/sign-off`);
     expect(signed.body).toMatchObject({ status: 'done', signedOffByName: 'Ada Owner' });
     expect((await call('POST', `/gl/close-tasks/${first?.id}/sign-off`)).status).toBe(409);
-    expect((await call('PUT', `/gl/close-tasks/${first?.id}`, { status: 'in_progress' })).status).toBe(409);
+    expect((await start(first, signed.body.updatedAt)).status).toBe(409);
     // Sign-off also settles a task never started.
     expect((await call('POST', `/gl/close-tasks/${second?.id}/sign-off`)).body.status).toBe('done');
     expect((await call('GET', '/gl/periods/FY2024-P01/close-calendar')).body.progress).toEqual({ done: 2, total: 5, percent: 40 });
 
     const reader = await asUser(['reports.view', 'gl.manage']);
-    expect((await reader('PUT', `/gl/close-tasks/${third?.id}`, { status: 'in_progress' })).body).toMatchObject({ missingPrivilege: 'settings.manage' });
+    expect((await reader('PUT', `/gl/close-tasks/${third?.id}`, { status: 'in_progress', expectedUpdatedAt: third?.updatedAt })).body).toMatchObject({ missingPrivilege: 'settings.manage' });
     expect((await reader('POST', `/gl/close-tasks/${third?.id}/sign-off`)).status).toBe(403);
     // Another book's request does not reach this book's tasks.
     expect((await workspace.call('POST', `/gl/close-tasks/${third?.id}/sign-off`, { cookie, headers: { 'X-Accounting-Book-Id': '2' } })).status).toBe(404);

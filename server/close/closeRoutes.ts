@@ -10,6 +10,7 @@ import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
 import type { Poster } from '../ledger/ledgerPosting.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
+import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { ledgerRead } from '../routes/generalLedger.ts';
 import { closeCalendar, closeStatus } from './closeCalendar.ts';
 import { findCloseTask, moveCloseTask } from './closeStore.ts';
@@ -24,7 +25,7 @@ const taskWrite: PrivilegeRequirement = 'settings.manage';
 const revaluationWrite: PrivilegeRequirement = 'gl.manage';
 const yearEndWrite: PrivilegeRequirement = { allOf: ['settings.manage', 'gl.manage'] };
 
-const taskChange = z.object({ status: z.literal('in_progress', { message: 'A task can only be started here.' }) });
+const taskChange = z.object({ status: z.literal('in_progress', { message: 'A task can only be started here.' }), expectedUpdatedAt: expectedUpdatedAtField });
 const revaluationQuery = z.object({ asOf: localDate });
 const revaluationBody = z.object({ asOf: localDate });
 
@@ -58,9 +59,10 @@ export function registerCloseRoutes(app: ServerApp): void {
   app.put('/gl/close-tasks/:id', async (c) => {
     checkPrivilege(c, taskWrite);
     const bookId = requireBookId(c);
-    await readJsonBody(c, taskChange);
+    const { expectedUpdatedAt } = await readJsonBody(c, taskChange);
     const task = taskOfBook(c, bookId);
-    if (!moveCloseTask(c.var.db, task.id, ['pending'], 'in_progress')) {
+    checkRecordStamp(expectedUpdatedAt, task.updatedAt);
+    if (!moveCloseTask(c.var.db, task, ['pending'], 'in_progress')) {
       throw ledgerRefusal(409, 'CLOSE_TASK_NOT_PENDING', `"${task.title}" has already been started or signed off.`);
     }
     return c.json(findCloseTask(c.var.db, bookId, task.id));
@@ -70,7 +72,7 @@ export function registerCloseRoutes(app: ServerApp): void {
     const session = checkPrivilege(c, taskWrite);
     const bookId = requireBookId(c);
     const task = taskOfBook(c, bookId);
-    if (!moveCloseTask(c.var.db, task.id, ['pending', 'in_progress', 'na'], 'done', session.user.name)) {
+    if (!moveCloseTask(c.var.db, task, ['pending', 'in_progress', 'na'], 'done', session.user.name)) {
       throw ledgerRefusal(409, 'CLOSE_TASK_DONE', `"${task.title}" is already signed off.`);
     }
     return c.json(findCloseTask(c.var.db, bookId, task.id));

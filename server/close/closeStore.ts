@@ -1,4 +1,5 @@
 import type { ServerDatabase } from '../db.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 
 // The SQL of the close: drafts and depreciation journals in a date range, the book's active fixed
 // assets, standing revaluations, and the close tasks each book keeps per accounting period.
@@ -62,6 +63,8 @@ export interface CloseTask {
   signedOffByName: string | null;
   signedOffAt: string | null;
   evidence: string | null;
+  /** The task's version, which a change of its status names. */
+  updatedAt: string;
 }
 
 interface CloseTaskRow {
@@ -75,6 +78,7 @@ interface CloseTaskRow {
   signed_off_by_name: string | null;
   signed_off_at: string | null;
   evidence: string | null;
+  updated_at: string;
 }
 
 const toTask = (row: CloseTaskRow): CloseTask => ({
@@ -88,6 +92,7 @@ const toTask = (row: CloseTaskRow): CloseTask => ({
   signedOffByName: row.signed_off_by_name,
   signedOffAt: row.signed_off_at,
   evidence: row.evidence,
+  updatedAt: row.updated_at,
 });
 
 export interface StandardTask {
@@ -117,8 +122,8 @@ export function findCloseTask(db: ServerDatabase, bookId: number, id: number): C
 }
 
 /** Moves the task to `to` only while it is in `from`; false when another change came first. */
-export function moveCloseTask(db: ServerDatabase, id: number, from: readonly CloseTaskStatus[], to: CloseTaskStatus, signedOffByName: string | null = null): boolean {
-  const now = new Date().toISOString();
+export function moveCloseTask(db: ServerDatabase, task: CloseTask, from: readonly CloseTaskStatus[], to: CloseTaskStatus, signedOffByName: string | null = null): boolean {
+  const now = nextTimestamp(task.updatedAt);
   const statuses = JSON.stringify(from);
   const changed = db
     .prepare(
@@ -126,6 +131,6 @@ export function moveCloseTask(db: ServerDatabase, id: number, from: readonly Clo
          signed_off_by_name = COALESCE(?, signed_off_by_name), signed_off_at = CASE WHEN ? IS NULL THEN signed_off_at ELSE ? END
        WHERE id = ? AND status IN (SELECT value FROM json_each(?))`,
     )
-    .run(to, now, signedOffByName, signedOffByName, now, id, statuses).changes;
+    .run(to, now, signedOffByName, signedOffByName, now, task.id, statuses).changes;
   return changed > 0;
 }

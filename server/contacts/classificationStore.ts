@@ -2,6 +2,8 @@ import type { ClassificationAssignment, ClassificationSourceKind, ContactClassif
 import type { ServerDatabase } from '../db.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
+import { checkRecordStamp } from '../records/recordStamp.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 import { linkingPartyId } from './contactDirectory.ts';
 
 // The company's classification options, and the one option each contact identity carries. A
@@ -48,9 +50,10 @@ interface AssignmentRow {
   classification_id: number | null;
   name: string | null;
   is_active: number | null;
+  updated_at: string;
 }
 
-const assignmentSelect = `SELECT a.classification_id, c.name, c.is_active FROM contact_classification_assignments a
+const assignmentSelect = `SELECT a.classification_id, c.name, c.is_active, a.updated_at FROM contact_classification_assignments a
   LEFT JOIN contact_classifications c ON c.id = a.classification_id`;
 
 function storedAssignment(db: ServerDatabase, identity: Identity): AssignmentRow | null {
@@ -73,17 +76,29 @@ function inheritedAssignment(db: ServerDatabase, partyId: number): AssignmentRow
 /** The record's classification as the report join and the dialog read it. */
 export function assignmentOf(db: ServerDatabase, source: ClassificationSourceKind, id: number): ClassificationAssignment {
   const { identity, partyId } = identityOf(db, source, id);
-  const row = storedAssignment(db, identity) ?? (partyId === null ? null : inheritedAssignment(db, partyId));
-  if (!row || row.classification_id === null) return { source, sourceId: String(id), classificationId: null, classificationName: null, isActive: null };
-  return { source, sourceId: String(id), classificationId: row.classification_id, classificationName: row.name, isActive: row.is_active === 1 };
+  const own = storedAssignment(db, identity);
+  const row = own ?? (partyId === null ? null : inheritedAssignment(db, partyId));
+  // The version is the identity's own assignment's: one inherited is not what a save replaces.
+  const updatedAt = own?.updated_at ?? null;
+  if (!row || row.classification_id === null) return { source, sourceId: String(id), classificationId: null, classificationName: null, isActive: null, updatedAt };
+  return { source, sourceId: String(id), classificationId: row.classification_id, classificationName: row.name, isActive: row.is_active === 1, updatedAt };
 }
 
 /**
  * Sets the identity's classification to an active option, or to none. Keeping the option it has
  * already is allowed even once that option is inactive, so that a save without a change goes through.
  */
-export function assignClassification(db: ServerDatabase, session: RequestSession, source: ClassificationSourceKind, id: number, classificationId: number | null): ClassificationAssignment {
-  if (classificationId !== null && assignmentOf(db, source, id).classificationId !== classificationId) {
+export function assignClassification(
+  db: ServerDatabase,
+  session: RequestSession,
+  source: ClassificationSourceKind,
+  id: number,
+  classificationId: number | null,
+  stamp: string | null | undefined,
+): ClassificationAssignment {
+  const current = assignmentOf(db, source, id);
+  checkRecordStamp(stamp, current.updatedAt);
+  if (classificationId !== null && current.classificationId !== classificationId) {
     const option = db.prepare('SELECT is_active FROM contact_classifications WHERE id = ?').get(classificationId) as { is_active: number } | undefined;
     if (!option) throw notFoundError('Classification not found.');
     if (option.is_active !== 1) throw new HttpError(409, 'CLASSIFICATION_INACTIVE', 'This classification is inactive. Choose an active one.');
@@ -92,6 +107,6 @@ export function assignClassification(db: ServerDatabase, session: RequestSession
   db.prepare(
     `INSERT INTO contact_classification_assignments (source, source_id, classification_id, updated_by, updated_at) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (source, source_id) DO UPDATE SET classification_id = excluded.classification_id, updated_by = excluded.updated_by, updated_at = excluded.updated_at`,
-  ).run(identity.source, identity.id, classificationId, session.user.id, new Date().toISOString());
+  ).run(identity.source, identity.id, classificationId, session.user.id, nextTimestamp(current.updatedAt ?? undefined));
   return assignmentOf(db, source, id);
 }

@@ -114,9 +114,10 @@ describe('GET /contacts/register', () => {
 
 describe('contact classifications', () => {
   const create = (name: unknown, token = manager, key?: string) => send('POST', '/contacts/classifications', { name }, token, key ? { 'Idempotency-Key': key } : {});
-  const assign = (source: string, id: number, classificationId: number | null, token = manager) =>
-    send('PUT', `/contacts/classification-assignments/${source}/${id}`, { classificationId }, token);
-  const current = async (source: string, id: number, token = manager) => (await get(`/contacts/classification-assignments?source=${source}&sourceId=${id}`, token)).body.rows[0];
+  const current = async (source: string, id: number, token = manager) => (await get(`/contacts/classification-assignments?source=${source}&sourceId=${id}`, token)).body.rows?.[0];
+  // Made on the version read just before, as the classification dialog does.
+  const assign = async (source: string, id: number, classificationId: number | null, token = manager) =>
+    send('PUT', `/contacts/classification-assignments/${source}/${id}`, { classificationId, expectedUpdatedAt: (await current(source, id, token))?.updatedAt ?? null }, token);
 
   test('an option is named once regardless of case, trimmed, 1 to 100 characters, and a repeated key makes it once', async () => {
     const made = await create('  North office ', manager, 'k-1');
@@ -140,11 +141,16 @@ describe('contact classifications', () => {
     const south = (await create('South')).body;
     const customerId = shared.customerProfiles[0].id;
     const vendorId = shared.vendorProfiles[0].id;
-    expect(await current('vendor', vendorId)).toEqual({ source: 'vendor', sourceId: String(vendorId), classificationId: null, classificationName: null, isActive: null });
+    expect(await current('vendor', vendorId)).toEqual({ source: 'vendor', sourceId: String(vendorId), classificationId: null, classificationName: null, isActive: null, updatedAt: null });
 
     const saved = await assign('customer', customerId, north.id);
     expect(saved.status).toBe(200);
-    expect(saved.body).toEqual({ source: 'customer', sourceId: String(customerId), classificationId: north.id, classificationName: 'North', isActive: true });
+    expect(saved.body).toEqual({ source: 'customer', sourceId: String(customerId), classificationId: north.id, classificationName: 'North', isActive: true, updatedAt: expect.any(String) });
+    // The party's records share one assignment: a save over the version before, or over none, changes nothing.
+    const path = `/contacts/classification-assignments/vendor/${vendorId}`;
+    const stale = await send('PUT', path, { classificationId: south.id, expectedUpdatedAt: null });
+    const unstamped = await send('PUT', path, { classificationId: south.id });
+    expect([stale.status, stale.body.code, unstamped.status, unstamped.body.code]).toEqual([409, 'STALE_UPDATE', 428, 'PRECONDITION_REQUIRED']);
     expect(await current('vendor', vendorId)).toMatchObject({ classificationId: north.id, classificationName: 'North' });
     expect(await current('party', shared.id)).toMatchObject({ classificationId: north.id });
     expect(await current('customer', lonely)).toMatchObject({ classificationId: null });

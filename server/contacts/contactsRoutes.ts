@@ -94,8 +94,8 @@ export function registerContactsRoutes(app: ServerApp): void {
   app.put('/contacts/classification-assignments/:source/:id', async (c) => {
     const session = checkPrivilege(c, classifiers);
     const record = visibleSource(c, session, c.req.param('source'), c.req.param('id'));
-    const { classificationId } = await readJsonBody(c, classificationAssignmentBody);
+    const { classificationId, expectedUpdatedAt } = await readJsonBody(c, classificationAssignmentBody);
     const db = c.var.db;
-    return c.json(db.transaction(() => assignClassification(db, session, record.source, record.id, classificationId))());
+    return c.json(db.transaction(() => assignClassification(db, session, record.source, record.id, classificationId, expectedUpdatedAt))());
   });
 }

@@ -5,6 +5,7 @@ import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerDatabase } from '../db.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
+import { checkRecordStamp, readStampedBody } from '../records/recordStamp.ts';
 import { findDepartment, insertDepartment, listDepartments, takenDepartmentFields, updateDepartment } from './departmentStore.ts';
 
 // The department list of the book, which the class list keeps too. Allocation rules, journal lines and
@@ -45,13 +46,15 @@ export function registerDepartmentRoutes(app: ServerApp): void {
   app.put('/departments/:id{[0-9]+}', async (c) => {
     const bookId = requireBookId(c);
     checkPrivilege(c, writers);
-    const body = await readJsonBody(c, departmentBodySchema);
+    const { body, stamp } = await readStampedBody(c, departmentBodySchema);
     const id = Number(c.req.param('id'));
     const db = c.var.db;
     const department = db.transaction(() => {
-      if (!findDepartment(db, bookId, id)) throw notFoundError('Department not found.');
+      const current = findDepartment(db, bookId, id);
+      if (!current) throw notFoundError('Department not found.');
+      checkRecordStamp(stamp, current.updatedAt);
       refuseTaken(db, bookId, body, id);
-      return updateDepartment(db, bookId, id, body);
+      return updateDepartment(db, bookId, current, body);
     })();
     return c.json(department);
   });

@@ -1,6 +1,6 @@
 import type { Department, DepartmentBody } from '../../src/contracts/departments.ts';
 import type { ServerDatabase } from '../db.ts';
-import { escapeLike } from '../records/recordStore.ts';
+import { escapeLike, nextTimestamp } from '../records/recordStore.ts';
 
 // The departments of a book: the one store that the department list, journal lines and allocation
 // targets read, and that the organisation's directory, teams and access grants name.
@@ -15,6 +15,7 @@ interface DepartmentRow {
   notes: string | null;
   status_label: string | null;
   is_active: number;
+  updated_at: string;
 }
 
 const departmentOf = (row: DepartmentRow): Department => ({
@@ -25,9 +26,10 @@ const departmentOf = (row: DepartmentRow): Department => ({
   notes: row.notes,
   status: row.status_label,
   isActive: row.is_active === 1,
+  updatedAt: row.updated_at,
 });
 
-const departmentColumns = 'id, code, name, assignment, notes, status_label, is_active';
+const departmentColumns = 'id, code, name, assignment, notes, status_label, is_active, updated_at';
 
 export function listDepartments(db: ServerDatabase, bookId: number): Department[] {
   const rows = db.prepare(`SELECT ${departmentColumns} FROM departments WHERE book_id = ? ORDER BY id`).all(bookId) as DepartmentRow[];
@@ -47,12 +49,20 @@ export function insertDepartment(db: ServerDatabase, bookId: number, fields: Sto
   return findDepartment(db, bookId, id) as Department;
 }
 
-/** Replaces the department's fields; null when the book holds no such department. */
-export function updateDepartment(db: ServerDatabase, bookId: number, id: number, fields: StoredFields): Department | null {
-  const changed = db
-    .prepare('UPDATE departments SET code = ?, name = ?, assignment = ?, notes = ?, status_label = ?, is_active = ?, updated_at = ? WHERE book_id = ? AND id = ?')
-    .run(fields.code, fields.name, fields.assignment, fields.notes, fields.statusLabel, fields.isActive ? 1 : 0, new Date().toISOString(), bookId, id);
-  return changed.changes === 0 ? null : findDepartment(db, bookId, id);
+/** Replaces the department's fields. */
+export function updateDepartment(db: ServerDatabase, bookId: number, current: Department, fields: StoredFields): Department {
+  db.prepare('UPDATE departments SET code = ?, name = ?, assignment = ?, notes = ?, status_label = ?, is_active = ?, updated_at = ? WHERE book_id = ? AND id = ?').run(
+    fields.code,
+    fields.name,
+    fields.assignment,
+    fields.notes,
+    fields.statusLabel,
+    fields.isActive ? 1 : 0,
+    nextTimestamp(current.updatedAt),
+    bookId,
+    current.id,
+  );
+  return findDepartment(db, bookId, current.id) as Department;
 }
 
 /** The book's departments whose name or code holds the text, for the pickers. */

@@ -16,7 +16,7 @@ test('departments are listed per book, added by a ledger manager with their opti
 
   const added = await call('POST', '/departments', { name: '  Operations ', code: ' OPS ', assignment: '—', notes: '   ', isActive: true });
   expect(added.status).toBe(201);
-  expect(added.body).toEqual({ id: expect.any(Number), code: 'OPS', name: 'Operations', assignment: null, notes: null, status: null, isActive: true });
+  expect(added.body).toEqual({ id: expect.any(Number), code: 'OPS', name: 'Operations', assignment: null, notes: null, status: null, isActive: true, updatedAt: expect.any(String) });
   expect((await call('POST', '/departments', { name: 'Sales' })).body).toMatchObject({ code: null, name: 'Sales', isActive: true });
 
   const refused = await call('POST', '/departments', { name: '   ', code: 'X' });
@@ -66,23 +66,28 @@ test('a journal line keeps its department through posting and reversal; a depart
 test('a class kept as a department is edited in place with its status, refused on a taken name or code, and read by the bill and ledger keepers', async () => {
   const { workspace, cookie } = await ownerWithBook();
   const call = (method: string, path: string, body?: unknown) => workspace.call(method, path, { cookie, headers: book(1), body });
-  const north = (await call('POST', '/departments', { name: 'North', code: 'N', statusLabel: 'Planned' })).body as { id: number };
+  const north = (await call('POST', '/departments', { name: 'North', code: 'N', statusLabel: 'Planned' })).body as { id: number; updatedAt: string };
   expect(north).toMatchObject({ name: 'North', code: 'N', status: 'Planned', isActive: true });
   await call('POST', '/departments', { name: 'South', code: 'S' });
 
-  const edited = await call('PUT', `/departments/${north.id}`, { name: 'North region', code: 'n', assignment: 'Sales', statusLabel: ' ', notes: 'Kept', isActive: false });
+  const edited = await call('PUT', `/departments/${north.id}`, { name: 'North region', code: 'n', assignment: 'Sales', statusLabel: ' ', notes: 'Kept', isActive: false, expectedUpdatedAt: north.updatedAt });
   expect(edited.status).toBe(200);
-  expect(edited.body).toEqual({ id: north.id, name: 'North region', code: 'n', assignment: 'Sales', status: null, notes: 'Kept', isActive: false });
+  expect(edited.body).toEqual({ id: north.id, name: 'North region', code: 'n', assignment: 'Sales', status: null, notes: 'Kept', isActive: false, updatedAt: expect.any(String) });
+  // Made on the version before, or on none, an edit changes nothing.
+  const stale = await call('PUT', `/departments/${north.id}`, { name: 'North again', expectedUpdatedAt: north.updatedAt });
+  const unstamped = await call('PUT', `/departments/${north.id}`, { name: 'North again' });
+  expect([stale.status, stale.body.code, unstamped.status, unstamped.body.code]).toEqual([409, 'STALE_UPDATE', 428, 'PRECONDITION_REQUIRED']);
+  const current = (edited.body as { updatedAt: string }).updatedAt;
 
   for (const [method, path, body, text] of [
     ['POST', '/departments', { name: 'south' }, 'A department with the name "south" exists already.'],
     ['POST', '/departments', { name: 'East', code: 's' }, 'A department with the code "s" exists already.'],
-    ['PUT', `/departments/${north.id}`, { name: 'South', code: 'S' }, 'A department with the name "South" and the code "S" exists already.'],
+    ['PUT', `/departments/${north.id}`, { name: 'South', code: 'S', expectedUpdatedAt: current }, 'A department with the name "South" and the code "S" exists already.'],
   ] as const) {
     const refused = await call(method, path, body);
     expect([refused.status, (refused.body as { message: string; error: string }).error]).toEqual([400, text]);
   }
-  expect((await call('PUT', '/departments/999', { name: 'Ghost' })).status).toBe(404);
+  expect((await call('PUT', '/departments/999', { name: 'Ghost', expectedUpdatedAt: null })).status).toBe(404);
   expect(((await call('GET', '/departments')).body as Array<{ name: string }>).map((row) => row.name)).toEqual(['North region', 'South']);
 
   for (const [privileges, read, write] of [

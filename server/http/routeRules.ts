@@ -549,7 +549,7 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'GET /payroll-workflow/employees/:id{[0-9]+}/compensation': 'settings.manage',
   'PUT /payroll-workflow/employees/:id{[0-9]+}/compensation': 'settings.manage',
   'GET /payroll-workflow/attendance': 'settings.manage',
-  'PUT /payroll-workflow/attendance/:employeeId{[0-9]+}/:workDate': 'settings.manage',
+  'POST /payroll-workflow/attendance/:employeeId{[0-9]+}/:workDate': 'settings.manage',
   'DELETE /petty-cash-expenses/:id': 'ap.payments.manage',
   'GET /products': { anyOf: ['products.manage', 'inventory.manage', 'ar.invoices.manage', 'ap.bills.manage', 'procurement.manage', 'procurement.read'] },
   'POST /products': 'products.manage',

@@ -59,7 +59,7 @@ function registerKind(app: ServerApp, kind: IndustryKind): void {
       const current = findIndustryRow(db, key, id);
       if (!current) throw notFoundError(missing);
       checkRecordStamp(typeof body.expectedUpdatedAt === 'string' || body.expectedUpdatedAt === null ? body.expectedUpdatedAt : undefined, current.updatedAt);
-      return updateIndustryRow(db, kind, id, valuesFromBody(db, kind, body, id));
+      return updateIndustryRow(db, kind, id, valuesFromBody(db, kind, body, id), current.updatedAt);
     })();
     return c.json(answerRows(db, kind, saved ? [saved] : [])[0]);
   });

@@ -62,9 +62,12 @@ export function insertIndustryRow(db: ServerDatabase, kind: IndustryKind, values
   return { id, values, updatedAt: now };
 }
 
-/** Replaces the row's values; null when the kind holds no such row. */
-export function updateIndustryRow(db: ServerDatabase, kind: IndustryKind, id: number, values: RowValues): StoredIndustryRow | null {
-  const now = nextTimestamp();
+/**
+ * Replaces the row's values at a version after `previous`, the one replaced, so a save in the same
+ * millisecond still moves it; null when the kind holds no such row.
+ */
+export function updateIndustryRow(db: ServerDatabase, kind: IndustryKind, id: number, values: RowValues, previous: string): StoredIndustryRow | null {
+  const now = nextTimestamp(previous);
   const changed = db
     .prepare('UPDATE industry_records SET code = ?, body = ?, updated_at = ? WHERE kind = ? AND id = ?')
     .run(codeOf(kind, values), JSON.stringify(values), now, kindKey(kind), id);

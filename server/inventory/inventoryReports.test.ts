@@ -96,7 +96,7 @@ describe('the transfer history', () => {
     const first = await transfer(bolt, 4, 'To the shop floor');
     const second = await transfer(nut, 4);
     const current = (await call('GET', `/products?productId=${bolt}`)).body[0];
-    expect((await call('PUT', `/products/${bolt}`, { ...current, warehouseStock: [{ warehouseId: warehouses.main, quantity: 5 }, { warehouseId: warehouses.annex, quantity: 4 }] })).status).toBe(200);
+    expect((await call('PUT', `/products/${bolt}`, { ...current, warehouseStock: [{ warehouseId: warehouses.main, quantity: 5 }, { warehouseId: warehouses.annex, quantity: 4 }], expectedUpdatedAt: current.updatedAt })).status).toBe(200);
 
     const kit = await product({ name: 'Kit', isPackage: true, components: [{ componentProductId: bolt, quantity: 1 }, { componentProductId: nut, quantity: 2 }] });
     const build = await call('POST', `/products/${kit}/build`, { warehouseId: warehouses.main, quantity: 1, memo: 'Counter kits' });

@@ -1,4 +1,5 @@
 import type { ServerDatabase } from '../db.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 
 // The company's stock locations. At most one is the default: flagging one clears the others.
 
@@ -74,11 +75,11 @@ export function insertWarehouse(db: ServerDatabase, fields: WarehouseFields): St
   return toWarehouse(row);
 }
 
-export function updateWarehouse(db: ServerDatabase, id: number, fields: WarehouseFields): StoredWarehouse {
+export function updateWarehouse(db: ServerDatabase, current: StoredWarehouse, fields: WarehouseFields): StoredWarehouse {
   const row = db
     .prepare('UPDATE warehouses SET name = ?, code = ?, is_default = ?, is_active = ?, updated_at = ? WHERE id = ? RETURNING *')
-    .get(fields.name, fields.code, fields.isDefault ? 1 : 0, fields.isActive ? 1 : 0, new Date().toISOString(), id) as WarehouseRow;
-  if (fields.isDefault) clearOtherDefaults(db, id);
+    .get(fields.name, fields.code, fields.isDefault ? 1 : 0, fields.isActive ? 1 : 0, nextTimestamp(current.updatedAt), current.id) as WarehouseRow;
+  if (fields.isDefault) clearOtherDefaults(db, current.id);
   return toWarehouse(row);
 }
 

@@ -163,7 +163,8 @@ describe('warehouse workspace', () => {
   test('received stock is identified into lots up to the unidentified quantity, in bins of its warehouse, and traced', async () => {
     const grain = await product({ name: 'Grain', costPrice: 1 });
     expect((await call('PATCH', `/warehouse-workspace/products/${grain.id}`, { trackingMode: 'batch', parentProductId: null, variantAttributes: { colour: 'gold' } })).status).toBe(200);
-    await call('PUT', `/products/${grain.id}`, { name: 'Grain', modelNumber: 'M-1', costPrice: 1, warehouseStock: [{ warehouseId: warehouses.main, quantity: 10 }] });
+    const tracked = (await call('GET', `/products/${grain.id}`)).body;
+    await call('PUT', `/products/${grain.id}`, { name: 'Grain', modelNumber: 'M-1', costPrice: 1, warehouseStock: [{ warehouseId: warehouses.main, quantity: 10 }], expectedUpdatedAt: tracked.updatedAt });
     const bin = (await call('POST', '/warehouse-workspace/bins', { warehouseId: warehouses.main, code: 'A-1', name: 'Aisle 1' })).body.id;
     const otherBin = (await call('POST', '/warehouse-workspace/bins', { warehouseId: warehouses.annex, code: 'A-1', name: 'Annex aisle' })).body.id;
     expect((await call('POST', '/warehouse-workspace/bins', { warehouseId: warehouses.main, code: 'a-1', name: 'Again' })).status).toBe(409);
@@ -189,7 +190,8 @@ describe('warehouse workspace', () => {
   test('a serial identifies one unit each', async () => {
     const meter = await product({ name: 'Meter', costPrice: 1 });
     await call('PATCH', `/warehouse-workspace/products/${meter.id}`, { trackingMode: 'serial', parentProductId: null, variantAttributes: {} });
-    await call('PUT', `/products/${meter.id}`, { name: 'Meter', modelNumber: 'M-1', costPrice: 1, warehouseStock: [{ warehouseId: warehouses.main, quantity: 2 }] });
+    const tracked = (await call('GET', `/products/${meter.id}`)).body;
+    await call('PUT', `/products/${meter.id}`, { name: 'Meter', modelNumber: 'M-1', costPrice: 1, warehouseStock: [{ warehouseId: warehouses.main, quantity: 2 }], expectedUpdatedAt: tracked.updatedAt });
     const [receipt] = (await call('GET', '/warehouse-workspace/receipts')).body.rows;
     const answer = await call('POST', '/warehouse-workspace/lots/register', { inventoryTxnLineId: receipt.id, lots: [{ code: 'SN-1', quantity: 2, expiryDate: null, binId: null }] });
     expect(answer.body.code).toBe('SERIAL_QUANTITY');

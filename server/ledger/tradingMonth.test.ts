@@ -197,7 +197,7 @@ beforeAll(async () => {
 
   // The stock count finds two more units of tea than the books hold.
   const tea = await call('GET', `/products/${ids.fifo}`);
-  await call('PUT', `/products/${ids.fifo}`, { ...tea, warehouseStock: [{ warehouseId: ids.warehouse, quantity: tea.stockQuantity + 2 }] });
+  await call('PUT', `/products/${ids.fifo}`, { ...tea, warehouseStock: [{ warehouseId: ids.warehouse, quantity: tea.stockQuantity + 2 }], expectedUpdatedAt: tea.updatedAt });
 });
 
 describe('a month of a trading company', () => {

@@ -20,6 +20,12 @@ const preference = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
+/** The preference saved over the version stored now, as the e-mail tab does. */
+const savePreference = async (fields: Record<string, unknown> = {}) => {
+  const path = `/customers/${customerId}/email-preference`;
+  return call('PUT', path, { ...preference(fields), expectedUpdatedAt: (await call('GET', path)).body.updatedAt });
+};
+
 const confirmationMails = () => readOutbox(workspace().db, { kind: 'customer_email_confirmation' });
 const customerMails = () => readOutbox(workspace().db).filter((mail) => mail.kind.startsWith('customer_') && mail.kind !== 'customer_email_confirmation');
 const sentMails = () => customerMails().filter((mail) => mail.status === 'sent');
@@ -29,7 +35,7 @@ beforeEach(async () => {
 });
 
 async function confirmedCustomer() {
-  expect((await call('PUT', `/customers/${customerId}/email-preference`, preference())).status).toBe(200);
+  expect((await savePreference()).status).toBe(200);
   const token = latestLinkToken(workspace().db, 'billing@acme.test', 'customer_email_confirmation');
   expect((await workspace().call('POST', '/email/customer-consent/confirm', { body: { token } })).status).toBe(200);
 }
@@ -42,7 +48,7 @@ describe('a customer e-mail preference', () => {
     ['an unknown time zone', { timezone: 'Mars/Olympus' }],
     ['an unknown frequency', { balanceFrequency: 'hourly' }],
   ])('is refused with %s, and nothing is stored or mailed', async (_case, fields) => {
-    const answer = await call('PUT', `/customers/${customerId}/email-preference`, preference(fields));
+    const answer = await savePreference(fields);
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.status).toBeLessThan(500);
     expect((await call('GET', `/customers/${customerId}/email-preference`)).body.email).toBeNull();
@@ -50,7 +56,7 @@ describe('a customer e-mail preference', () => {
   });
 
   test('a new address mails a one-use confirmation; the same address saved again mails nothing; a changed one unconfirms', async () => {
-    const saved = await call('PUT', `/customers/${customerId}/email-preference`, preference());
+    const saved = await savePreference();
     expect(saved.body).toMatchObject({ email: 'billing@acme.test', confirmedAt: null, confirmationQueued: true, timezone: 'Asia/Kabul' });
     const [mail] = confirmationMails();
     expect(mail.link).toMatch(/\/email\/customer-consent#token=/);
@@ -64,17 +70,33 @@ describe('a customer e-mail preference', () => {
     expect(confirmationMails()[0].link).toBeUndefined();
     expect((await workspace().call('POST', '/email/customer-consent/confirm', { body: { token } })).status).toBe(400);
 
-    const again = await call('PUT', `/customers/${customerId}/email-preference`, preference({ reminderEnabled: true }));
+    const again = await savePreference({ reminderEnabled: true });
     expect(again.body).toMatchObject({ confirmationQueued: false, reminderEnabled: true });
     expect(again.body.confirmedAt).toEqual(expect.any(String));
-    const moved = await call('PUT', `/customers/${customerId}/email-preference`, preference({ email: 'new@acme.test' }));
+    const moved = await savePreference({ email: 'new@acme.test' });
     expect(moved.body).toMatchObject({ confirmationQueued: true, confirmedAt: null });
   });
 
+  test.each([
+    ['e-mail', 'email-preference', (changed: boolean) => preference({ reminderEnabled: changed })],
+    ['WhatsApp', 'whatsapp-preference', (changed: boolean) => ({ whatsappNumber: '+49 555 0100', optedIn: changed })],
+  ])('the %s preference is replaced over the version read; over an older one it is refused with 409, over none with 428', async (_kind, leaf, body) => {
+    const path = `/customers/${customerId}/${leaf}`;
+    expect((await call('GET', path)).body.updatedAt).toBeNull();
+    const first = await call('PUT', path, { ...body(false), expectedUpdatedAt: null });
+    expect(first.status).toBe(200);
+    const second = await call('PUT', path, { ...body(true), expectedUpdatedAt: first.body.updatedAt });
+    expect(second.status).toBe(200);
+    const stale = await call('PUT', path, { ...body(false), expectedUpdatedAt: first.body.updatedAt });
+    const unstamped = await call('PUT', path, body(false));
+    expect([stale.status, stale.body.code, unstamped.status, unstamped.body.code]).toEqual([409, 'STALE_UPDATE', 428, 'PRECONDITION_REQUIRED']);
+    expect((await call('GET', path)).body).toMatchObject({ ...body(true), updatedAt: second.body.updatedAt });
+  });
+
   test('a confirmation link for an address since replaced confirms nothing', async () => {
-    await call('PUT', `/customers/${customerId}/email-preference`, preference());
+    await savePreference();
     const token = latestLinkToken(workspace().db, 'billing@acme.test', 'customer_email_confirmation');
-    await call('PUT', `/customers/${customerId}/email-preference`, preference({ email: 'new@acme.test' }));
+    await savePreference({ email: 'new@acme.test' });
     expect((await workspace().call('POST', '/email/customer-consent/confirm', { body: { token } })).status).toBe(400);
     expect((await call('GET', `/customers/${customerId}/email-preference`)).body.confirmedAt).toBeNull();
   });
@@ -132,7 +154,7 @@ describe('an authorised send', () => {
 describe('a customer who has not consented', () => {
   test.each([
     ['has not confirmed the address', 'EMAIL_NOT_CONFIRMED', async () => {
-      await call('PUT', `/customers/${customerId}/email-preference`, preference());
+      await savePreference();
     }],
     ['unsubscribed through the second link of the consent mail', 'EMAIL_UNSUBSCRIBED', async () => {
       await confirmedCustomer();

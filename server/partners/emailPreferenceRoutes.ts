@@ -13,6 +13,7 @@ import { publicOriginOf } from '../mail/linkOrigin.ts';
 import { sendMail } from '../mail/outbox.ts';
 import { findCurrencyByCode } from '../money/moneyStore.ts';
 import { recordId, recordView } from '../records/mountRecordResource.ts';
+import { readStampedBody } from '../records/recordStamp.ts';
 import { getRecord } from '../records/recordStore.ts';
 import { issueCustomerLinkToken, readEmailPreference, useCustomerLinkToken, writeEmailPreference, type CustomerLinkPurpose, type StoredEmailPreference } from './emailPreferenceStore.ts';
 import { partnerStatement } from './partnerStatement.ts';
@@ -60,7 +61,7 @@ function customerRecord(c: Context<ServerEnv>) {
   return { ...recordView(stored), id: stored.id };
 }
 
-const emptyPreference = { email: null, confirmedAt: null, unsubscribedAt: null };
+const emptyPreference = { email: null, confirmedAt: null, unsubscribedAt: null, updatedAt: null };
 
 const flagOf: Readonly<Record<CustomerEmailSend['type'], keyof StoredEmailPreference>> = {
   balance: 'balanceEnabled',
@@ -127,8 +128,8 @@ export function registerEmailPreferenceRoutes(app: ServerApp): void {
     checkPrivilege(c, 'customers.manage');
     const bookId = requireBookId(c);
     const record = customerRecord(c);
-    const input = await readJsonBody(c, customerEmailPreferenceInputSchema);
-    const { addressChanged } = c.var.db.transaction(() => writeEmailPreference(c.var.db, record.id, input))();
+    const { body: input, stamp } = await readStampedBody(c, customerEmailPreferenceInputSchema);
+    const { addressChanged } = c.var.db.transaction(() => writeEmailPreference(c.var.db, record.id, input, stamp))();
     if (addressChanged) {
       mailCustomerLink(c, ['confirm', 'unsubscribe'], record.id, input.email, {
         kind: 'customer_email_confirmation',

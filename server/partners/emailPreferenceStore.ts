@@ -1,6 +1,8 @@
 import type { CustomerEmailPreferenceInput } from '../../src/contracts/customerEmail.ts';
 import { hashSecretToken, newSecretToken } from '../auth/tokens.ts';
 import type { ServerDatabase } from '../db.ts';
+import { checkRecordStamp } from '../records/recordStamp.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 
 // A customer's e-mail preference and the one-use links mailed to the customer. The address counts
 // for financial messages only once the customer confirmed it; a new or changed address is
@@ -13,6 +15,8 @@ const linkLifetimeMs: Readonly<Record<CustomerLinkPurpose, number>> = { confirm:
 export interface StoredEmailPreference extends CustomerEmailPreferenceInput {
   confirmedAt: string | null;
   unsubscribedAt: string | null;
+  /** The preference's version, which its replace names. */
+  updatedAt: string;
 }
 
 interface PreferenceRow {
@@ -28,6 +32,7 @@ interface PreferenceRow {
   language: string;
   confirmed_at: string | null;
   unsubscribed_at: string | null;
+  updated_at: string;
 }
 
 export function readEmailPreference(db: ServerDatabase, customerId: number): StoredEmailPreference | null {
@@ -46,12 +51,19 @@ export function readEmailPreference(db: ServerDatabase, customerId: number): Sto
     language: row.language,
     confirmedAt: row.confirmed_at,
     unsubscribedAt: row.unsubscribed_at,
+    updatedAt: row.updated_at,
   };
 }
 
-/** Stores the preference; tells whether the address is new or changed, which unconfirms it. */
-export function writeEmailPreference(db: ServerDatabase, customerId: number, input: CustomerEmailPreferenceInput, now = new Date().toISOString()): { addressChanged: boolean } {
+/**
+ * Stores the preference made on its version `stamp` (null while none is stored); one made on
+ * another version, or on none, is refused. Tells whether the address is new or changed, which
+ * unconfirms it.
+ */
+export function writeEmailPreference(db: ServerDatabase, customerId: number, input: CustomerEmailPreferenceInput, stamp: string | null | undefined): { addressChanged: boolean } {
   const stored = readEmailPreference(db, customerId);
+  checkRecordStamp(stamp, stored?.updatedAt);
+  const now = nextTimestamp(stored?.updatedAt);
   const addressChanged = !stored || stored.email.toLowerCase() !== input.email.toLowerCase();
   const flag = (value: boolean) => (value ? 1 : 0);
   db.prepare(

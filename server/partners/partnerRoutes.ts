@@ -6,7 +6,8 @@ import { readBookId, requireBookId } from '../http/bookScope.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
 import type { Context } from 'hono';
 import { checkPrivilege, missingPrivileges, privilegeError, type PrivilegeRequirement } from '../http/guards.ts';
-import { readJsonBody, readQuery } from '../http/requestBody.ts';
+import { readQuery } from '../http/requestBody.ts';
+import { checkRecordStamp, readStampedBody } from '../records/recordStamp.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { findCurrencyByCode } from '../money/moneyStore.ts';
 import { recordId, recordView } from '../records/mountRecordResource.ts';
@@ -91,10 +92,16 @@ export function registerPartnerRoutes(app: ServerApp): void {
   app.put('/customers/:id/whatsapp-preference', async (c) => {
     checkPrivilege(c, 'customers.manage');
     const id = customer(c);
-    const preference = await readJsonBody(c, whatsAppPreferenceSchema);
+    const { body: preference, stamp } = await readStampedBody(c, whatsAppPreferenceSchema);
     if (preference.optedIn && preference.whatsappNumber === null) {
       throw new HttpError(400, 'WHATSAPP_NUMBER_REQUIRED', 'Enter the WhatsApp number the customer agreed to be messaged on.');
     }
-    return c.json(writeWhatsAppPreference(c.var.db, id, preference));
+    const db = c.var.db;
+    return c.json(
+      db.transaction(() => {
+        checkRecordStamp(stamp, readWhatsAppPreference(db, id).updatedAt);
+        return writeWhatsAppPreference(db, id, preference);
+      })(),
+    );
   });
 }

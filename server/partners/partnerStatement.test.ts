@@ -204,10 +204,11 @@ describe('the partner records', () => {
   test('the WhatsApp preference is kept apart and refuses consent without a number', async () => {
     const customer = await created('/customers', { name: 'Ada' });
     const path = `/customers/${customer.id}/whatsapp-preference`;
-    expect((await call('GET', path)).body).toEqual({ whatsappNumber: null, optedIn: false });
-    expect((await call('PUT', path, { whatsappNumber: '  ', optedIn: true })).status).toBe(400);
-    expect((await call('PUT', path, { whatsappNumber: ' +49 555 0100 ', optedIn: true })).body).toEqual({ whatsappNumber: '+49 555 0100', optedIn: true });
+    expect((await call('GET', path)).body).toEqual({ whatsappNumber: null, optedIn: false, updatedAt: null });
+    expect((await call('PUT', path, { whatsappNumber: '  ', optedIn: true, expectedUpdatedAt: null })).status).toBe(400);
+    const saved = await call('PUT', path, { whatsappNumber: ' +49 555 0100 ', optedIn: true, expectedUpdatedAt: null });
+    expect(saved.body).toEqual({ whatsappNumber: '+49 555 0100', optedIn: true, updatedAt: expect.any(String) });
     await call('PUT', `/customers/${customer.id}`, { name: 'Ada B' });
-    expect((await call('GET', path)).body).toEqual({ whatsappNumber: '+49 555 0100', optedIn: true });
+    expect((await call('GET', path)).body).toEqual(saved.body);
   });
 });

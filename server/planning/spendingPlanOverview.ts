@@ -5,7 +5,7 @@ import type { ServerDatabase } from '../db.ts';
 import { listAccounts } from '../ledger/accountStore.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { accountsPayable, findSystemAccountId } from '../ledger/systemAccounts.ts';
-import { listPlans, planAnswer, readCashReserveMinor, type StoredPlan } from './spendingPlanStore.ts';
+import { listPlans, planAnswer, readCashReserve, type StoredPlan } from './spendingPlanStore.ts';
 
 // What the book can spend today, read from its posted ledger: cash and equivalents less open
 // supplier bills, the other money it owes now and the protected reserve. The active plans are then
@@ -85,7 +85,8 @@ export function spendingPlanOverview(db: ServerDatabase, bookId: number, currenc
   const money = (minor: bigint) => minorUnitsToAnswer(minor, currency);
   const net = netByAccount(monthlyNetByAccount(db, bookId, today));
   const cash = ledgerCash(db, bookId, net);
-  const reserve = BigInt(readCashReserveMinor(db, bookId));
+  const stored = readCashReserve(db, bookId);
+  const reserve = BigInt(stored.minor);
   const spare = cash.cashOnHand - cash.openPayables - cash.otherObligations - reserve;
   const accounts = new Map(listAccounts(db).map((account) => [account.id, account]));
   const owner = ownerPosition(net, accounts);
@@ -98,6 +99,7 @@ export function spendingPlanOverview(db: ServerDatabase, bookId: number, currenc
       openPayables: money(cash.openPayables),
       otherObligations: money(cash.otherObligations),
       cashReserve: money(reserve),
+      cashReserveUpdatedAt: stored.updatedAt,
       spareCash: money(spare),
       currencyCode: currency,
       asOf: today,

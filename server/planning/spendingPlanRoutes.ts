@@ -7,6 +7,7 @@ import { requestAmountMinor } from '../ledger/ledgerAmounts.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
+import { expectedUpdatedAtField, readStampedBody } from '../records/recordStamp.ts';
 import { spendingPlanOverview } from './spendingPlanOverview.ts';
 import { deletePlan, insertPlan, listPlans, movePlan, planAnswer, updatePlan, writeCashReserveMinor } from './spendingPlanStore.ts';
 
@@ -14,8 +15,8 @@ import { deletePlan, insertPlan, listPlans, movePlan, planAnswer, updatePlan, wr
 // changes them. The fixed paths are mounted before the plan ids they would otherwise be taken for.
 
 const editors = { anyOf: ['gl.manage', 'settings.manage'] } as const;
-const statusBody = z.object({ status: z.enum(spendingPlanStatuses) });
-const reserveBody = z.object({ cashReserve: z.number().finite().min(0, 'Enter zero or a positive amount.') });
+const statusBody = z.object({ status: z.enum(spendingPlanStatuses), expectedUpdatedAt: expectedUpdatedAtField });
+const reserveBody = z.object({ cashReserve: z.number().finite().min(0, 'Enter zero or a positive amount.'), expectedUpdatedAt: expectedUpdatedAtField });
 
 const planIdOf = (text: string) => {
   const id = Number(text);
@@ -34,9 +35,9 @@ export function registerSpendingPlanRoutes(app: ServerApp): void {
   app.put('/gl/spending-plans/cash-reserve', async (c) => {
     checkPrivilege(c, editors);
     const bookId = requireBookId(c);
-    const { cashReserve } = await readJsonBody(c, reserveBody);
-    writeCashReserveMinor(c.var.db, bookId, requestAmountMinor(cashReserve, currencyOf(c.var.db), 'The cash reserve'));
-    return c.json({ cashReserve });
+    const { cashReserve, expectedUpdatedAt } = await readJsonBody(c, reserveBody);
+    const updatedAt = writeCashReserveMinor(c.var.db, bookId, requestAmountMinor(cashReserve, currencyOf(c.var.db), 'The cash reserve'), expectedUpdatedAt);
+    return c.json({ cashReserve, updatedAt });
   });
 
   app.get('/gl/spending-plans', (c) => {
@@ -55,15 +56,15 @@ export function registerSpendingPlanRoutes(app: ServerApp): void {
   app.put('/gl/spending-plans/:id', async (c) => {
     checkPrivilege(c, editors);
     const bookId = requireBookId(c);
-    const body = await readJsonBody(c, spendingPlanBodySchema);
-    return c.json(planAnswer(updatePlan(c.var.db, bookId, planIdOf(c.req.param('id')), body, currencyOf(c.var.db))));
+    const { body, stamp } = await readStampedBody(c, spendingPlanBodySchema);
+    return c.json(planAnswer(updatePlan(c.var.db, bookId, planIdOf(c.req.param('id')), body, currencyOf(c.var.db), stamp)));
   });
 
   app.put('/gl/spending-plans/:id/status', async (c) => {
     checkPrivilege(c, editors);
     const bookId = requireBookId(c);
-    const { status } = await readJsonBody(c, statusBody);
-    return c.json(planAnswer(movePlan(c.var.db, bookId, planIdOf(c.req.param('id')), status, currencyOf(c.var.db))));
+    const { status, expectedUpdatedAt } = await readJsonBody(c, statusBody);
+    return c.json(planAnswer(movePlan(c.var.db, bookId, planIdOf(c.req.param('id')), status, currencyOf(c.var.db), expectedUpdatedAt)));
   });
 
   app.delete('/gl/spending-plans/:id', (c) => {

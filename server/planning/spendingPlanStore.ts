@@ -3,6 +3,8 @@ import type { SpendingPlan, SpendingPlanBody, SpendingPlanStatus } from '../../s
 import type { ServerDatabase } from '../db.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
 import { requestAmountMinor } from '../ledger/ledgerAmounts.ts';
+import { checkRecordStamp } from '../records/recordStamp.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 
 // A book's spending plans and its protected cash reserve, in minor units of the functional currency.
 
@@ -17,6 +19,7 @@ interface PlanRow {
   status: SpendingPlanStatus;
   decided_at: string | null;
   created_at: string;
+  updated_at: string;
 }
 
 export interface StoredPlan extends SpendingPlan {
@@ -35,6 +38,7 @@ const planOf = (row: PlanRow, currency: string): StoredPlan => ({
   status: row.status,
   decidedAt: row.decided_at,
   createdAt: row.created_at,
+  updatedAt: row.updated_at,
 });
 
 /** The plan as the API answers it, without the stored minor units. */
@@ -71,16 +75,19 @@ export function insertPlan(db: ServerDatabase, bookId: number, body: SpendingPla
   return findPlan(db, bookId, id, currency);
 }
 
-export function updatePlan(db: ServerDatabase, bookId: number, id: number, body: SpendingPlanBody, currency: string): StoredPlan {
-  findPlan(db, bookId, id, currency);
+/** Replaces the plan made on its version `stamp`; one made on another version, or on none, is refused. */
+export function updatePlan(db: ServerDatabase, bookId: number, id: number, body: SpendingPlanBody, currency: string, stamp: string | null | undefined): StoredPlan {
+  const costMinor = costMinorOf(body, currency);
+  const current = findPlan(db, bookId, id, currency);
+  checkRecordStamp(stamp, current.updatedAt);
   db.prepare('UPDATE spending_plans SET name = ?, category = ?, estimated_cost_minor = ?, priority = ?, target_date = ?, notes = ?, updated_at = ? WHERE book_id = ? AND id = ?').run(
     body.name,
     body.category,
-    costMinorOf(body, currency),
+    costMinor,
     body.priority,
     body.targetDate,
     body.notes,
-    new Date().toISOString(),
+    nextTimestamp(current.updatedAt),
     bookId,
     id,
   );
@@ -95,13 +102,17 @@ const allowedMoves: Record<SpendingPlanStatus, readonly SpendingPlanStatus[]> = 
   cancelled: ['planned'],
 };
 
-/** Moves the plan; buying or cancelling stamps the decision, reopening clears it. */
-export function movePlan(db: ServerDatabase, bookId: number, id: number, status: SpendingPlanStatus, currency: string): StoredPlan {
+/**
+ * Moves the plan as it was seen at its version `stamp`, so a move decided on an older plan is
+ * refused; buying or cancelling stamps the decision, reopening clears it.
+ */
+export function movePlan(db: ServerDatabase, bookId: number, id: number, status: SpendingPlanStatus, currency: string, stamp: string | null | undefined): StoredPlan {
   const plan = findPlan(db, bookId, id, currency);
+  checkRecordStamp(stamp, plan.updatedAt);
   if (!allowedMoves[plan.status].includes(status)) {
     throw new HttpError(409, 'INVALID_STATUS_CHANGE', `A plan that is ${plan.status} cannot move to ${status}.`);
   }
-  const now = new Date().toISOString();
+  const now = nextTimestamp(plan.updatedAt);
   const decidedAt = status === 'purchased' || status === 'cancelled' ? now : null;
   db.prepare('UPDATE spending_plans SET status = ?, decided_at = ?, updated_at = ? WHERE book_id = ? AND id = ?').run(status, decidedAt, now, bookId, id);
   return findPlan(db, bookId, id, currency);
@@ -112,11 +123,23 @@ export function deletePlan(db: ServerDatabase, bookId: number, id: number, curre
   db.prepare('DELETE FROM spending_plans WHERE book_id = ? AND id = ?').run(bookId, id);
 }
 
-export function readCashReserveMinor(db: ServerDatabase, bookId: number): number {
-  const row = db.prepare('SELECT cash_reserve_minor AS minor FROM spending_plan_reserves WHERE book_id = ?').get(bookId) as { minor: number } | undefined;
-  return row?.minor ?? 0;
+/** The book's reserve and the version it was set at (null while it was never set). */
+export function readCashReserve(db: ServerDatabase, bookId: number): { minor: number; updatedAt: string | null } {
+  const row = db.prepare('SELECT cash_reserve_minor AS minor, updated_at AS updatedAt FROM spending_plan_reserves WHERE book_id = ?').get(bookId) as
+    | { minor: number; updatedAt: string | null }
+    | undefined;
+  return row ?? { minor: 0, updatedAt: null };
 }
 
-export function writeCashReserveMinor(db: ServerDatabase, bookId: number, minor: number): void {
-  db.prepare('INSERT INTO spending_plan_reserves (book_id, cash_reserve_minor) VALUES (?, ?) ON CONFLICT (book_id) DO UPDATE SET cash_reserve_minor = excluded.cash_reserve_minor').run(bookId, minor);
+/** Sets the reserve over its version `stamp` (null for a first setting); answers the new version. */
+export function writeCashReserveMinor(db: ServerDatabase, bookId: number, minor: number, stamp: string | null | undefined): string {
+  return db.transaction(() => {
+    const current = readCashReserve(db, bookId);
+    checkRecordStamp(stamp, current.updatedAt);
+    const now = nextTimestamp(current.updatedAt ?? undefined);
+    db.prepare(
+      'INSERT INTO spending_plan_reserves (book_id, cash_reserve_minor, updated_at) VALUES (?, ?, ?) ON CONFLICT (book_id) DO UPDATE SET cash_reserve_minor = excluded.cash_reserve_minor, updated_at = excluded.updated_at',
+    ).run(bookId, minor, now);
+    return now;
+  })();
 }

@@ -12,10 +12,12 @@ const call = (method: string, path: string, body?: unknown) => workspace.call(me
 const created = async (path: string, body: unknown) => {
   const answer = await call('POST', path, body);
   expect(answer.status, JSON.stringify(answer.body)).toBe(201);
-  return answer.body as { id: number };
+  return answer.body as { id: number; updatedAt?: string };
 };
 const plan = (name: string, estimatedCost: number, fields: Record<string, unknown> = {}) => created('/gl/spending-plans', { name, estimatedCost, priority: 100, ...fields });
 const overview = async () => spendingPlanOverviewSchema.parse((await call('GET', '/gl/spending-plans/overview')).body);
+/** Sets the reserve over the version the overview shows, as the page does. */
+const setReserve = async (cashReserve: number) => call('PUT', '/gl/spending-plans/cash-reserve', { cashReserve, expectedUpdatedAt: (await overview()).cash.cashReserveUpdatedAt });
 
 async function journal(debitId: number, creditId: number, amount: string) {
   const answer = await call('POST', '/gl/journals', { postingDate: todayUtc(), postNow: true, lines: [{ accountId: debitId, debit: amount }, { accountId: creditId, credit: amount }] });
@@ -43,7 +45,7 @@ describe('the spending plan overview', () => {
     await plan('Laptop', 300, { priority: 50, targetDate: '2027-03-01' });
     await plan('Desk', 100, { priority: 50, targetDate: '2027-01-15' });
     const held = await plan('Sign', 50, { priority: 10 });
-    expect((await call('PUT', `/gl/spending-plans/${held.id}/status`, { status: 'onHold' })).status).toBe(200);
+    expect((await call('PUT', `/gl/spending-plans/${held.id}/status`, { status: 'onHold', expectedUpdatedAt: held.updatedAt })).status).toBe(200);
 
     const answer = await overview();
     expect(answer.cash).toMatchObject({ cashOnHand: 1000, openPayables: 150, otherObligations: 80, cashReserve: 0, spareCash: 770, debt: 500, skippedFxLines: 0, currencyCode: 'USD' });
@@ -57,14 +59,14 @@ describe('the spending plan overview', () => {
     expect(answer.totals).toEqual({ plannedCost: 1050, fundableCount: 2, fundableCost: 700, unallocated: 70, totalShortfall: 230 });
 
     // The reserve stays outside every check: with 700 of it nothing is ready and the van is short by 530.
-    expect((await call('PUT', '/gl/spending-plans/cash-reserve', { cashReserve: 700 })).status).toBe(200);
+    expect((await setReserve(700)).status).toBe(200);
     const reserved = await overview();
     expect(reserved.cash).toMatchObject({ cashReserve: 700, spareCash: 70 });
     expect(reserved.rows[0]).toMatchObject({ id: now.id, fundedFromSpare: false, affordable: false, shortfall: 530, queueShortfall: 530 });
     expect(reserved.rows.find((row) => row.name === 'Desk')).toMatchObject({ fundedFromSpare: false, affordable: false, shortfall: 30 });
 
     // Below zero nothing is funded at all.
-    await call('PUT', '/gl/spending-plans/cash-reserve', { cashReserve: 900 });
+    await setReserve(900);
     const short = await overview();
     expect(short.cash.spareCash).toBe(-130);
     expect(short.totals).toMatchObject({ fundableCount: 0, unallocated: 0, totalShortfall: 1000 });
@@ -72,9 +74,14 @@ describe('the spending plan overview', () => {
 
   test('statuses move only as allowed, stamping the decision and clearing it on reopening', async () => {
     const desk = await plan('Desk', 100);
-    const status = (status: string) => call('PUT', `/gl/spending-plans/${desk.id}/status`, { status });
+    let seen = desk.updatedAt;
+    const status = async (status: string) => {
+      const answer = await call('PUT', `/gl/spending-plans/${desk.id}/status`, { status, expectedUpdatedAt: seen });
+      if (answer.status === 200) seen = answer.body.updatedAt as string;
+      return answer;
+    };
     expect((await status('purchased')).body).toMatchObject({ status: 'purchased', decidedAt: expect.any(String) });
-    expect((await status('onHold')).status).toBe(409);
+    expect((await status('onHold')).body.code).toBe('INVALID_STATUS_CHANGE');
     expect((await status('planned')).body).toMatchObject({ status: 'planned', decidedAt: null });
     expect((await status('cancelled')).body).toMatchObject({ status: 'cancelled' });
     expect((await overview()).rows).toEqual([]);
@@ -99,7 +106,7 @@ describe('the spending plan overview', () => {
 
   test('edits keep what was typed; a reader without the ledger or settings may look but not change', async () => {
     const desk = await plan('Desk', 100, { priority: 30, category: '  Furniture ', notes: '' });
-    const edited = await call('PUT', `/gl/spending-plans/${desk.id}`, { name: ' Standing desk ', estimatedCost: 240.5, priority: 30, category: '', targetDate: null, notes: 'Oak' });
+    const edited = await call('PUT', `/gl/spending-plans/${desk.id}`, { name: ' Standing desk ', estimatedCost: 240.5, priority: 30, category: '', targetDate: null, notes: 'Oak', expectedUpdatedAt: desk.updatedAt });
     expect(edited.body).toMatchObject({ name: 'Standing desk', estimatedCost: 240.5, priority: 30, category: null, notes: 'Oak', status: 'planned' });
     expect((await call('PUT', '/gl/spending-plans/cash-reserve', { cashReserve: -1 })).status).toBe(400);
 
@@ -116,7 +123,7 @@ describe('the spending plan overview', () => {
       expect((await reader(method, path, body)).status, `${method} ${path}`).toBe(403);
     }
     const { token: settings } = await userWithSession(workspace.db, ['reports.view', 'settings.manage']);
-    expect((await workspace.call('PUT', '/gl/spending-plans/cash-reserve', { token: settings, headers: book, body: { cashReserve: 5 } })).status).toBe(200);
+    expect((await workspace.call('PUT', '/gl/spending-plans/cash-reserve', { token: settings, headers: book, body: { cashReserve: 5, expectedUpdatedAt: null } })).status).toBe(200);
   });
 });
 

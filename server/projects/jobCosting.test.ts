@@ -24,6 +24,8 @@ const settings = (fields: Record<string, unknown> = {}) => ({
   revenueAccountId: t.accounts.revenue,
   ...fields,
 });
+/** The settings saved over the version stored now, as the job card does. */
+const saveSettings = async (fields: Record<string, unknown> = {}) => t.call('PUT', path('/job'), { ...settings(fields), expectedUpdatedAt: (await job()).job?.updatedAt ?? null });
 
 beforeEach(async () => {
   t = await projectTestBook();
@@ -72,16 +74,17 @@ describe('a project’s P&L', () => {
 describe('the job-costing record', () => {
   test('starts without settings; settings and the task list are saved whole, accounts must take postings', async () => {
     expect(await job()).toEqual({ job: null, tasks: [], runs: [] });
-    expect((await t.call('PUT', path('/job'), settings())).status).toBe(200);
-    expect((await job()).job).toEqual(settings());
+    expect((await saveSettings()).status).toBe(200);
+    const saved = (await job()).job;
+    expect(saved).toEqual({ ...settings(), updatedAt: saved?.updatedAt });
 
     const header = await t.created('/gl/chart-of-accounts', { code: '1380', name: 'Contract headers', type: 'asset', isPosting: false, isActive: true });
     // A control account (here receivables) ties to its documents; a WIP run posted there would not.
     const receivables = systemAccountId(t.workspace.db, accountsReceivable);
     for (const refused of [settings({ wipAccountId: header.id }), settings({ wipAccountId: receivables }), settings({ revenueAccountId: 999 }), settings({ startDate: '2026-13-01' }), settings({ budgetCost: -1 }), settings({ contractValue: 1.234 })]) {
-      expect((await t.call('PUT', path('/job'), refused)).status, JSON.stringify(refused)).toBe(400);
+      expect((await t.call('PUT', path('/job'), { ...refused, expectedUpdatedAt: saved?.updatedAt })).status, JSON.stringify(refused)).toBe(400);
     }
-    expect((await job()).job).toEqual(settings());
+    expect((await job()).job).toEqual(saved);
 
     const tasks = async (list: unknown[]) => (await t.call('POST', path('/job/tasks'), { tasks: list })).status;
     expect(await tasks([{ name: ' Demolition ', budgetCost: 1000, budgetRevenue: 1500 }, { name: 'Framing', budgetCost: 2500.25, budgetRevenue: 0 }])).toBe(200);
@@ -99,9 +102,9 @@ describe('the job-costing record', () => {
   test('WIP: completion by cost earns revenue, a run posts what is unrecognised, a reversal takes it back once, the ledger stays balanced', async () => {
     const { accounts, workspace } = t;
     expect((await t.call('POST', path('/wip-run'), {})).status).toBe(409);
-    await t.call('PUT', path('/job'), settings({ wipAccountId: null }));
+    await saveSettings({ wipAccountId: null });
     expect((await t.call('POST', path('/wip-run'), {})).body.code).toBe('WIP_ACCOUNTS_MISSING');
-    await t.call('PUT', path('/job'), settings());
+    await saveSettings();
 
     // 2,741.40 of cost against 6,000 budgeted: 45.69 % complete, 4,569 earned; 1,000 billed.
     await t.journal(todayUtc(), [
@@ -165,7 +168,7 @@ describe('the job-costing record', () => {
   });
 
   test('a reader of the reports reads the job but changes nothing and posts nothing', async () => {
-    await t.call('PUT', path('/job'), settings());
+    await saveSettings();
     const { token } = await userWithSession(t.workspace.db, ['reports.view']);
     const reader = (method: string, to: string, body?: unknown) => t.workspace.call(method, to, { token, headers: book, body });
     for (const read of ['/job', '/wip', '/pnl']) expect((await reader('GET', path(read))).status).toBe(200);

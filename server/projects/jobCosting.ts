@@ -8,6 +8,8 @@ import { postedProjectActivityByAccount } from '../ledger/ledgerBalances.ts';
 import { postJournalLines, reverseJournalOnItsDate, type Poster } from '../ledger/ledgerPosting.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { controlAccountIds } from '../ledger/systemAccounts.ts';
+import { checkRecordStamp } from '../records/recordStamp.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 import { findRun, insertRun, listRuns, listTasks, markRunPosted, markRunReversed, readJob, replaceTasks, standingRunsMinor, writeJob } from './jobStore.ts';
 import { marginPct, profitAndLoss, wipPosition } from './projectFigures.ts';
 import { findProject } from './projectStore.ts';
@@ -61,6 +63,7 @@ export function projectJob({ db, bookId, projectId, currency }: Scope): ProjectJ
       endDate: job.endDate,
       wipAccountId: job.wipAccountId,
       revenueAccountId: job.revenueAccountId,
+      updatedAt: job.updatedAt,
     },
     tasks: listTasks(db, bookId, projectId).map((task) => ({ name: task.name, budgetCost: money(task.budgetCostMinor), budgetRevenue: money(task.budgetRevenueMinor) })),
     runs: listRuns(db, bookId, projectId).map((run) => ({ id: run.id, runDate: run.runDate, percentComplete: run.percentComplete, amount: money(run.amountMinor), status: run.status })),
@@ -119,8 +122,11 @@ function checkPostingAccount(db: ServerDatabase, accountId: number | null, field
   }
 }
 
-export function saveJob({ db, bookId, projectId, currency }: Scope, body: JobSettingsBody): void {
+/** Replaces the settings made on their version `stamp` (null while never saved); another version, or none, is refused. */
+export function saveJob({ db, bookId, projectId, currency }: Scope, body: JobSettingsBody, stamp: string | null | undefined): void {
   findProject(db, bookId, projectId);
+  const current = readJob(db, bookId, projectId);
+  checkRecordStamp(stamp, current?.updatedAt);
   checkPostingAccount(db, body.wipAccountId, 'wipAccountId');
   checkPostingAccount(db, body.revenueAccountId, 'revenueAccountId');
   writeJob(db, bookId, projectId, {
@@ -132,7 +138,7 @@ export function saveJob({ db, bookId, projectId, currency }: Scope, body: JobSet
     endDate: body.endDate,
     wipAccountId: body.wipAccountId,
     revenueAccountId: body.revenueAccountId,
-  });
+  }, nextTimestamp(current?.updatedAt));
 }
 
 export function saveTasks({ db, bookId, projectId, currency }: Scope, body: JobTasksBody): void {

@@ -4,6 +4,7 @@ import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
+import { readStampedBody } from '../records/recordStamp.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
 import { baseCurrencyOf, idParam, journalPoster } from '../routes/generalLedger.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
@@ -39,7 +40,8 @@ export function registerJobRoutes(app: ServerApp): void {
   app.put('/gl/projects/:id/job', async (c) => {
     checkPrivilege(c, 'gl.manage');
     const scope = scopeOf(c);
-    saveJob(scope, await readJsonBody(c, jobSettingsBodySchema));
+    const { body, stamp } = await readStampedBody(c, jobSettingsBodySchema);
+    saveJob(scope, body, stamp);
     return c.json(projectJob(scope));
   });
 

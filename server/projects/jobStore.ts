@@ -14,6 +14,11 @@ export interface StoredJob {
   revenueAccountId: number | null;
 }
 
+/** The settings as stored, with the version their replace names. */
+export interface ReadJob extends StoredJob {
+  updatedAt: string;
+}
+
 export interface StoredTask {
   name: string;
   budgetCostMinor: number;
@@ -30,25 +35,26 @@ export interface StoredRun {
   status: 'posted' | 'reversed';
 }
 
-export function readJob(db: ServerDatabase, bookId: number, projectId: number): StoredJob | null {
+export function readJob(db: ServerDatabase, bookId: number, projectId: number): ReadJob | null {
   const row = db
     .prepare(
       `SELECT contract_value_minor AS contractValueMinor, budget_cost_minor AS budgetCostMinor, budget_revenue_minor AS budgetRevenueMinor, status,
-         start_date AS startDate, end_date AS endDate, wip_account_id AS wipAccountId, revenue_account_id AS revenueAccountId
+         start_date AS startDate, end_date AS endDate, wip_account_id AS wipAccountId, revenue_account_id AS revenueAccountId, updated_at AS updatedAt
        FROM project_jobs WHERE book_id = ? AND project_id = ?`,
     )
-    .get(bookId, projectId) as StoredJob | undefined;
+    .get(bookId, projectId) as ReadJob | undefined;
   return row ?? null;
 }
 
-export function writeJob(db: ServerDatabase, bookId: number, projectId: number, job: StoredJob): void {
+/** Writes the settings at the version `now`. */
+export function writeJob(db: ServerDatabase, bookId: number, projectId: number, job: StoredJob, now: string): void {
   db.prepare(
     `INSERT INTO project_jobs (project_id, book_id, contract_value_minor, budget_cost_minor, budget_revenue_minor, status, start_date, end_date, wip_account_id, revenue_account_id, updated_at)
      VALUES (@projectId, @bookId, @contractValueMinor, @budgetCostMinor, @budgetRevenueMinor, @status, @startDate, @endDate, @wipAccountId, @revenueAccountId, @now)
      ON CONFLICT (project_id) DO UPDATE SET contract_value_minor = excluded.contract_value_minor, budget_cost_minor = excluded.budget_cost_minor,
        budget_revenue_minor = excluded.budget_revenue_minor, status = excluded.status, start_date = excluded.start_date, end_date = excluded.end_date,
        wip_account_id = excluded.wip_account_id, revenue_account_id = excluded.revenue_account_id, updated_at = excluded.updated_at`,
-  ).run({ ...job, projectId, bookId, now: new Date().toISOString() });
+  ).run({ ...job, projectId, bookId, now });
 }
 
 export function listTasks(db: ServerDatabase, bookId: number, projectId: number): StoredTask[] {

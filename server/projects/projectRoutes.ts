@@ -3,6 +3,7 @@ import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
+import { readStampedBody } from '../records/recordStamp.ts';
 import { idParam, ledgerWrite } from '../routes/generalLedger.ts';
 import { deleteProject, insertProject, listProjects, updateProject } from './projectStore.ts';
 
@@ -26,8 +27,8 @@ export function registerProjectRoutes(app: ServerApp): void {
     checkPrivilege(c, ledgerWrite);
     const bookId = requireBookId(c);
     const id = idParam(c);
-    const body = await readJsonBody(c, projectBodySchema);
-    return c.json(updateProject(c.var.db, bookId, id, body));
+    const { body, stamp } = await readStampedBody(c, projectBodySchema);
+    return c.json(updateProject(c.var.db, bookId, id, body, stamp));
   });
 
   app.delete('/gl/projects/:id', (c) => {

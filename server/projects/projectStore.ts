@@ -1,6 +1,8 @@
 import type { Project, ProjectBody } from '../../src/contracts/projects.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
+import { checkRecordStamp } from '../records/recordStamp.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 import { deleteJob } from './jobStore.ts';
 
 // A book's projects, with how many ledger lines and budgets refer to each: a project something
@@ -14,10 +16,11 @@ interface ProjectRow {
   is_active: number;
   line_count: number;
   budget_count: number;
+  updated_at: string;
 }
 
 const selectProjects = `
-  SELECT p.id, p.code, p.name, p.is_active,
+  SELECT p.id, p.code, p.name, p.is_active, p.updated_at,
     (SELECT COUNT(*) FROM gl_journal_lines l WHERE l.book_id = p.book_id AND l.project_id = p.id) AS line_count,
     (SELECT COUNT(*) FROM budgets b WHERE b.book_id = p.book_id AND b.project_id = p.id) AS budget_count
   FROM projects p WHERE p.book_id = ?`;
@@ -29,6 +32,7 @@ const projectOf = (row: ProjectRow): Project => ({
   isActive: row.is_active === 1,
   lineCount: row.line_count,
   budgetCount: row.budget_count,
+  updatedAt: row.updated_at,
 });
 
 export function listProjects(db: ServerDatabase, bookId: number): Project[] {
@@ -63,15 +67,17 @@ export function insertProject(db: ServerDatabase, bookId: number, body: ProjectB
   })();
 }
 
-export function updateProject(db: ServerDatabase, bookId: number, id: number, body: ProjectBody): Project {
+/** Replaces the project made on its version `stamp`; one made on another version, or on none, is refused. */
+export function updateProject(db: ServerDatabase, bookId: number, id: number, body: ProjectBody, stamp: string | null | undefined): Project {
   return db.transaction(() => {
-    findProject(db, bookId, id);
+    const current = findProject(db, bookId, id);
+    checkRecordStamp(stamp, current.updatedAt);
     checkCodeFree(db, bookId, body.code, id);
     db.prepare('UPDATE projects SET code = ?, name = ?, is_active = ?, updated_at = ? WHERE book_id = ? AND id = ?').run(
       body.code,
       body.name,
       body.isActive ? 1 : 0,
-      new Date().toISOString(),
+      nextTimestamp(current.updatedAt),
       bookId,
       id,
     );
@@ -98,7 +104,7 @@ export function deleteProject(db: ServerDatabase, bookId: number, id: number): {
   return db.transaction(() => {
     const project = findProject(db, bookId, id);
     if (project.lineCount > 0 || project.budgetCount > 0 || isAllocationDimension(db, bookId, id)) {
-      db.prepare('UPDATE projects SET is_active = 0, updated_at = ? WHERE book_id = ? AND id = ?').run(new Date().toISOString(), bookId, id);
+      db.prepare('UPDATE projects SET is_active = 0, updated_at = ? WHERE book_id = ? AND id = ?').run(nextTimestamp(project.updatedAt), bookId, id);
       return { deactivated: true };
     }
     deleteJob(db, bookId, id);

@@ -14,18 +14,20 @@ describe('the book’s projects', () => {
     const fitOut = await t.created('/gl/projects', { code: ' JOB-001 ', name: ' Downtown fit-out ', isActive: true });
     const noCode = await t.created('/gl/projects', { code: '   ', name: 'Warehouse roof' });
     expect(await listed()).toEqual([
-      { id: fitOut.id, code: 'JOB-001', name: 'Downtown fit-out', isActive: true, lineCount: 0, budgetCount: 0 },
-      { id: noCode.id, code: null, name: 'Warehouse roof', isActive: true, lineCount: 0, budgetCount: 0 },
+      { id: fitOut.id, code: 'JOB-001', name: 'Downtown fit-out', isActive: true, lineCount: 0, budgetCount: 0, updatedAt: fitOut.updatedAt },
+      { id: noCode.id, code: null, name: 'Warehouse roof', isActive: true, lineCount: 0, budgetCount: 0, updatedAt: noCode.updatedAt },
     ]);
     const clash = await t.call('POST', '/gl/projects', { code: 'job-001', name: 'Other' });
     expect(clash.status).toBe(409);
-    expect((await t.call('PUT', `/gl/projects/${noCode.id}`, { code: 'Job-001', name: 'Warehouse roof', isActive: true })).status).toBe(409);
+    const taken = await t.call('PUT', `/gl/projects/${noCode.id}`, { code: 'Job-001', name: 'Warehouse roof', isActive: true, expectedUpdatedAt: noCode.updatedAt });
+    expect(taken.body.code).toBe('PROJECT_CODE_TAKEN');
     // A project keeps its own code when it is saved again.
-    expect((await t.call('PUT', `/gl/projects/${fitOut.id}`, { code: 'JOB-001', name: 'Fit-out', isActive: false })).body).toMatchObject({ name: 'Fit-out', isActive: false });
-    const blank = await t.call('PUT', `/gl/projects/${fitOut.id}`, { code: null, name: '   ', isActive: true });
+    const renamed = await t.call('PUT', `/gl/projects/${fitOut.id}`, { code: 'JOB-001', name: 'Fit-out', isActive: false, expectedUpdatedAt: fitOut.updatedAt });
+    expect(renamed.body).toMatchObject({ name: 'Fit-out', isActive: false });
+    const blank = await t.call('PUT', `/gl/projects/${fitOut.id}`, { code: null, name: '   ', isActive: true, expectedUpdatedAt: renamed.body.updatedAt });
     expect(blank.status).toBe(400);
     expect(JSON.stringify(blank.body)).toContain('Give this project a name.');
-    expect((await t.call('PUT', '/gl/projects/999', { name: 'Ghost' })).status).toBe(404);
+    expect((await t.call('PUT', '/gl/projects/999', { name: 'Ghost', expectedUpdatedAt: null })).status).toBe(404);
   });
 
   test('journal lines count against their project, which is then only deactivated; an unknown project is refused', async () => {

@@ -6,7 +6,7 @@ import { ownerWithBook, type CallResult, type TestWorkspace } from '../testSuppo
 export interface ProjectTestBook {
   workspace: TestWorkspace;
   call(method: string, path: string, body?: unknown): Promise<CallResult>;
-  created(path: string, body: unknown): Promise<{ id: number }>;
+  created(path: string, body: unknown): Promise<{ id: number; updatedAt?: string }>;
   accounts: { cash: number; wip: number; revenue: number; cogs: number; expense: number };
   /** Posts one journal: each line debits (positive) or credits (negative) its account. */
   journal(postingDate: string, lines: Array<{ accountId: number; amount: number; projectId?: number | null }>): Promise<CallResult>;
@@ -20,7 +20,7 @@ export async function projectTestBook(): Promise<ProjectTestBook> {
   const created = async (path: string, body: unknown) => {
     const answer = await call('POST', path, body);
     expect(answer.status, JSON.stringify(answer.body)).toBe(201);
-    return answer.body as { id: number };
+    return answer.body as { id: number; updatedAt?: string };
   };
   const account = async (code: string, name: string, type: string) => (await created('/gl/chart-of-accounts', { code, name, type, isPosting: true, isActive: true })).id;
   const accounts = {

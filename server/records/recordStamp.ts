@@ -1,6 +1,9 @@
+import type { Context } from 'hono';
 import { z } from 'zod';
 import { RefusalCode } from '../../src/contracts/errorBody.ts';
 import { HttpError, staleUpdateError } from '../http/errors.ts';
+import { readJsonBody } from '../http/requestBody.ts';
+import type { ServerEnv } from '../http/serverEnv.ts';
 
 // A replace names the version of the record it was made on, so two people editing one record
 // cannot overwrite each other without a word. `expectedUpdatedAt` is the `updatedAt` the client
@@ -8,6 +11,19 @@ import { HttpError, staleUpdateError } from '../http/errors.ts';
 
 /** The `expectedUpdatedAt` field of a replace body. */
 export const expectedUpdatedAtField = z.string().max(64).nullable().optional();
+
+const stampOnly = z.object({ expectedUpdatedAt: expectedUpdatedAtField });
+
+/**
+ * A replace body checked against its own schema, and the version it names beside its fields, for a
+ * body whose schema is shared with the client and carries no stamp of its own.
+ */
+export async function readStampedBody<T extends z.ZodType>(c: Context<ServerEnv>, schema: T): Promise<{ body: z.output<T>; stamp: string | null | undefined }> {
+  const body = await readJsonBody(c, schema);
+  // The text is read once per request; this second look only picks the stamp out of it.
+  const { expectedUpdatedAt } = await readJsonBody(c, stampOnly);
+  return { body, stamp: expectedUpdatedAt };
+}
 
 function sameVersion(sent: string, current: string): boolean {
   const [a, b] = [Date.parse(sent), Date.parse(current)];

@@ -39,5 +39,10 @@ export function classificationAssignmentPage(db: ServerDatabase, session: Reques
   const { from, params } = sourceFilter(session, source);
   const { total } = db.prepare(`SELECT COUNT(*) AS total FROM ${from}`).get(...params) as { total: number };
   const ids = db.prepare(`SELECT id FROM ${from} ORDER BY id LIMIT ? OFFSET ?`).all(...params, pageSize, (page - 1) * pageSize) as Array<{ id: number }>;
-  return { rows: ids.map(({ id }) => assignmentOf(db, source, id)), total, page, pageSize };
+  // A report reads the classifications only; the version is the classification dialog's.
+  const rows = ids.map(({ id }) => {
+    const { updatedAt: _version, ...row } = assignmentOf(db, source, id);
+    return row;
+  });
+  return { rows, total, page, pageSize };
 }

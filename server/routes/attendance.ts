@@ -105,7 +105,8 @@ export function registerAttendanceRoutes(app: ServerApp): void {
     return c.json(answer);
   });
 
-  app.put('/payroll-workflow/attendance/:employeeId{[0-9]+}/:workDate', async (c) => {
+  // A mark sets the day's status whatever it held, so it is a command, sent again harmlessly.
+  app.post('/payroll-workflow/attendance/:employeeId{[0-9]+}/:workDate', async (c) => {
     checkPrivilege(c, attendancePrivilege);
     const date = workDate.safeParse(c.req.param('workDate'));
     if (!date.success) throw new HttpError(400, 'VALIDATION_FAILED', 'The work date must be a date (YYYY-MM-DD).');

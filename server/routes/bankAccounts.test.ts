@@ -62,14 +62,30 @@ describe('bank accounts', () => {
 
   test('an unused account may change its opening balance; a used one keeps currency and balance but may be renamed', async () => {
     const created = await create({ name: 'Till', balance: 50 });
-    const edit = (fields: Record<string, unknown>) => call('PUT', `/bank-accounts/${created.id}`, { name: 'Till', currencyCode: 'USD', balance: 50, isActive: true, ...fields });
+    // Each edit is made on the version the account has now, as the editor opens it.
+    const edit = async (fields: Record<string, unknown>) => {
+      const { updatedAt } = (await call('GET', `/bank-accounts/${created.id}`)).body;
+      return call('PUT', `/bank-accounts/${created.id}`, { name: 'Till', currencyCode: 'USD', balance: 50, isActive: true, expectedUpdatedAt: updatedAt, ...fields });
+    };
     expect((await edit({ balance: 80 })).body).toMatchObject({ balance: 80, openingBalance: 80 });
     // The first opening (50), its reversal (50) and the new opening (80).
     expect(await trialTotals()).toEqual({ debit: 180, credit: 180 });
     await moveIntoAccount(created, 20);
     const refused = await edit({ balance: 90 });
     expect([refused.status, refused.body.code]).toEqual([409, 'BANK_ACCOUNT_IN_USE']);
-    expect((await edit({ name: 'Front till', balance: 80 })).body).toMatchObject({ name: 'Front till', balance: 100, openingBalance: 80 });
+    const renamed = await edit({ name: 'Front till', balance: 80 });
+    expect(renamed.body).toMatchObject({ name: 'Front till', balance: 100, openingBalance: 80 });
+  });
+
+  test('a replace made on an older version of the account, or on none, changes nothing', async () => {
+    const created = (await create({ name: 'Till', balance: 50 })) as { id: number; updatedAt: string };
+    const body = (name: string, expectedUpdatedAt?: string) => ({ name, currencyCode: 'USD', balance: 50, isActive: true, expectedUpdatedAt });
+    const saved = await call('PUT', `/bank-accounts/${created.id}`, body('Front till', created.updatedAt));
+    expect(saved.status).toBe(200);
+    const stale = await call('PUT', `/bank-accounts/${created.id}`, body('Back till', created.updatedAt));
+    const unstamped = await call('PUT', `/bank-accounts/${created.id}`, body('Back till'));
+    expect([stale.status, stale.body.code, unstamped.status, unstamped.body.code]).toEqual([409, 'STALE_UPDATE', 428, 'PRECONDITION_REQUIRED']);
+    expect((await call('GET', `/bank-accounts/${created.id}`)).body).toMatchObject({ name: 'Front till', updatedAt: saved.body.updatedAt });
   });
 
   test('removing an unused account deletes it and reverses its opening; a used one is deactivated', async () => {

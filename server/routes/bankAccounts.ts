@@ -29,6 +29,7 @@ import { todayUtc } from '../ledger/ledgerDates.ts';
 import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { ensureBaseCurrency, listCurrencies } from '../money/moneyStore.ts';
+import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { baseCurrencyOf, idParam } from './generalLedger.ts';
 
 // Bank accounts of a book. The opening balance is posted against opening equity when the account is
@@ -45,6 +46,7 @@ const accountBody = z.object({
   currencyCode: z.string().trim().max(8),
   balance: z.union([z.number(), z.string().max(32)]).nullish(),
   isActive: z.boolean().optional(),
+  expectedUpdatedAt: expectedUpdatedAtField,
 });
 
 function bankingPoster(c: Context<ServerEnv>): Poster {
@@ -69,6 +71,7 @@ export function bankAccountView(db: ServerDatabase, account: BankAccount, baseCo
     balanceInDefault: inDefault === null ? null : minorUnitsToAnswer(inDefault, baseCode),
     isActive: account.isActive,
     ledgerAccountId: account.ledgerAccountId,
+    updatedAt: account.updatedAt,
   };
 }
 
@@ -161,6 +164,7 @@ export function registerBankAccountRoutes(app: ServerApp): void {
     const { poster, bookId, body, db, baseCode } = await writeRequest(c);
     const saved = db.transaction(() => {
       const account = accountOf(c, bookId);
+      checkRecordStamp(body.expectedUpdatedAt, account.updatedAt);
       const fields = checkedFields(db, body, body.isActive ?? account.isActive);
       const openingChanged = fields.currencyCode !== account.currencyCode || fields.openingBalanceMinor !== account.openingBalanceMinor;
       if (openingChanged && bankAccountHasMovements(db, account)) {

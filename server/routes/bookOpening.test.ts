@@ -329,6 +329,7 @@ describe('the documents and assets an opening leaves', () => {
         salvageValue: 100,
         netBookValue: 100,
         disposalGainLoss: null,
+        updatedAt: expect.any(String),
       },
     ]);
   });

@@ -25,7 +25,11 @@ describe('warehouses', () => {
   test('flagging a default clears the one before, so there is only ever one', async () => {
     const first = (await call('POST', '/inventory/warehouses', { name: 'Store', isDefault: true, isActive: true })).body;
     const second = (await call('POST', '/inventory/warehouses', { name: 'Annex', isDefault: false, isActive: true })).body;
-    await call('PUT', `/inventory/warehouses/${second.id}`, { name: 'Annex', code: 'ANX', isDefault: true, isActive: true });
+    expect((await call('PUT', `/inventory/warehouses/${second.id}`, { name: 'Annex', code: 'ANX', isDefault: true, isActive: true, expectedUpdatedAt: second.updatedAt })).status).toBe(200);
+    // Made on that version again, or on none, a replace changes nothing.
+    const stale = await call('PUT', `/inventory/warehouses/${second.id}`, { name: 'Old annex', isDefault: false, isActive: true, expectedUpdatedAt: second.updatedAt });
+    const unstamped = await call('PUT', `/inventory/warehouses/${second.id}`, { name: 'Old annex', isDefault: false, isActive: true });
+    expect([stale.status, stale.body.code, unstamped.status, unstamped.body.code]).toEqual([409, 'STALE_UPDATE', 428, 'PRECONDITION_REQUIRED']);
     const list = (await call('GET', '/inventory/warehouses')).body;
     expect(list.filter((w: { isDefault: boolean }) => w.isDefault).map((w: { id: number }) => w.id)).toEqual([second.id]);
     expect(list.find((w: { id: number }) => w.id === first.id).isDefault).toBe(false);

@@ -8,6 +8,7 @@ import { deleteCategoryRow, findCategory, findCategoryByName, insertCategory, li
 import { isReferenced } from '../inventory/inventoryReferences.ts';
 import { deleteWarehouseRow, findWarehouse, findWarehouseByName, insertWarehouse, listWarehouses, updateWarehouse, warehouseAnswer } from '../inventory/warehouseStore.ts';
 import { recordId } from '../records/mountRecordResource.ts';
+import { checkRecordStamp, readStampedBody } from '../records/recordStamp.ts';
 
 // Warehouses and product categories. Both lists are read wherever stock or products are chosen (the
 // product editor, document lines, procurement), so reading them asks any of those privileges; only
@@ -55,11 +56,13 @@ export function registerInventoryLocationRoutes(app: ServerApp): void {
   app.put('/inventory/warehouses/:id', async (c) => {
     checkPrivilege(c, inventoryWrite);
     const id = recordId(c);
-    const body = await readJsonBody(c, warehouseBody);
+    const { body, stamp } = await readStampedBody(c, warehouseBody);
     const db = c.var.db;
     const updated = db.transaction(() => {
-      if (!findWarehouse(db, id)) throw notFoundError('Warehouse not found.');
-      return updateWarehouse(db, id, checkedWarehouseFields(db, body, id));
+      const current = findWarehouse(db, id);
+      if (!current) throw notFoundError('Warehouse not found.');
+      checkRecordStamp(stamp, current.updatedAt);
+      return updateWarehouse(db, current, checkedWarehouseFields(db, body, id));
     })();
     return c.json(warehouseAnswer(updated));
   });

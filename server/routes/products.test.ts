@@ -17,7 +17,7 @@ test('opening stock 10 at 2.50 adds 25.00 to inventory, editing it to 8 takes 5.
   expect(balance.inventory).toBe(25);
   expect(balance.totals.debit).toBe(balance.totals.credit);
 
-  const edited = await call('PUT', `/products/${bolt.id}`, { ...bolt, warehouseStock: [{ warehouseId: warehouses.main, quantity: 8 }, { warehouseId: warehouses.annex, quantity: 0 }] });
+  const edited = await call('PUT', `/products/${bolt.id}`, { ...bolt, warehouseStock: [{ warehouseId: warehouses.main, quantity: 8 }, { warehouseId: warehouses.annex, quantity: 0 }], expectedUpdatedAt: bolt.updatedAt });
   expect(edited.body).toMatchObject({ stockQuantity: 8, inventoryValue: 20 });
   balance = await inventoryBalance();
   expect(balance.inventory).toBe(20);
@@ -26,7 +26,7 @@ test('opening stock 10 at 2.50 adds 25.00 to inventory, editing it to 8 takes 5.
 
 test('a save without stock rows leaves the stock as it is', async () => {
   const bolt = await product({ name: 'Bolt', costPrice: 1, warehouseStock: [{ warehouseId: warehouses.main, quantity: 4 }, { warehouseId: warehouses.annex, quantity: 2.5 }] });
-  const { warehouseStock: _none, ...withoutStock } = { ...bolt, name: 'Bolt M8', warehouseStock: undefined };
+  const { warehouseStock: _none, ...withoutStock } = { ...bolt, name: 'Bolt M8', warehouseStock: undefined, expectedUpdatedAt: bolt.updatedAt };
   const saved = await call('PUT', `/products/${bolt.id}`, withoutStock);
   expect(saved.body).toMatchObject({ name: 'Bolt M8', stockQuantity: 6.5, warehouseQtyLabel: 'Annex: 2.5, Main: 4' });
   const stock = (await call('GET', `/products/${bolt.id}/warehouse-stock`)).body;
@@ -72,8 +72,13 @@ test('a cost set by supplier bills cannot be changed from the product', async ()
   receiveStock(workspace().db, { bookId: 1, productId: bolt.id, warehouseId: warehouses.main, quantity: 4, unitCostMinor: 150, date: '2026-01-05', source: { type: 'apBill', id: 7 } });
   const read = (await call('GET', `/products/${bolt.id}`)).body;
   expect(read).toMatchObject({ vendorCostLinesCount: 1, latestPurchaseCost: 1.5 });
-  expect((await call('PUT', `/products/${bolt.id}`, { ...read, costPrice: 2 })).body.code).toBe('COST_SET_BY_BILLS');
-  expect((await call('PUT', `/products/${bolt.id}`, { ...read, sellPrice: 9 })).body.sellPrice).toBe(9);
+  expect((await call('PUT', `/products/${bolt.id}`, { ...read, costPrice: 2, expectedUpdatedAt: read.updatedAt })).body.code).toBe('COST_SET_BY_BILLS');
+  expect((await call('PUT', `/products/${bolt.id}`, { ...read, sellPrice: 9, expectedUpdatedAt: read.updatedAt })).body.sellPrice).toBe(9);
+  // Made on that version again, or on none, a replace changes nothing.
+  const stale = await call('PUT', `/products/${bolt.id}`, { ...read, sellPrice: 7, expectedUpdatedAt: read.updatedAt });
+  const unstamped = await call('PUT', `/products/${bolt.id}`, { ...read, sellPrice: 7 });
+  expect([stale.status, stale.body.code, unstamped.status, unstamped.body.code]).toEqual([409, 'STALE_UPDATE', 428, 'PRECONDITION_REQUIRED']);
+  expect((await call('GET', `/products/${bolt.id}`)).body.sellPrice).toBe(9);
 });
 
 test('an unused product is deleted; a used one keeps its history and turns inactive', async () => {
@@ -165,7 +170,7 @@ test.each([
   receive(100, 1, '2026-01-01');
   receive(500, 2, '2026-01-02');
   const read = (await call('GET', `/products/${bolt.id}`)).body;
-  const counted = await call('PUT', `/products/${bolt.id}`, { ...read, warehouseStock: [{ warehouseId: warehouses.main, quantity: 5 }] });
+  const counted = await call('PUT', `/products/${bolt.id}`, { ...read, warehouseStock: [{ warehouseId: warehouses.main, quantity: 5 }], expectedUpdatedAt: read.updatedAt });
   expect(counted.status).toBe(200);
   expect(counted.body.inventoryValue).toBe(12 + unitCost);
   // The receipts above wrote no journal: inventory holds what the count added.

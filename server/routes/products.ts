@@ -16,6 +16,7 @@ import { onHandByWarehouse } from '../inventory/stockLedger.ts';
 import { fromQuantityE4 } from '../inventory/stockQuantity.ts';
 import { listWarehouses } from '../inventory/warehouseStore.ts';
 import { recordId } from '../records/mountRecordResource.ts';
+import { checkRecordStamp, readStampedBody } from '../records/recordStamp.ts';
 import { baseCurrencyOf } from './generalLedger.ts';
 
 // The product master. Its plain list is read by every document editor that picks products, so
@@ -129,9 +130,10 @@ export function registerProductRoutes(app: ServerApp): void {
   app.put('/products/:id', async (c) => {
     const context = writeContext(c);
     const id = recordId(c);
-    const body = await readJsonBody(c, productBody);
+    const { body, stamp } = await readStampedBody(c, productBody);
     const current = findProduct(context.db, id);
     if (!current) throw notFoundError('Product not found.');
+    checkRecordStamp(stamp, current.updatedAt);
     replaceProduct(context, current, body);
     emitWebhookEvent(context.db, context.bookId, 'product.updated', { productId: id, name: body.name });
     return c.json(answerRows(c, { ids: [id] }).rows[0]);

@@ -5,7 +5,8 @@ import type { PrivilegeKey } from '../../src/contracts/privileges.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
-import { archiveWorkspaceEntry, insertWorkspaceEntry, listWorkspaceEntries, updateWorkspaceEntry } from './workspaceListStore.ts';
+import { checkRecordStamp, readStampedBody } from '../records/recordStamp.ts';
+import { archiveWorkspaceEntry, findWorkspaceEntry, insertWorkspaceEntry, listWorkspaceEntries, updateWorkspaceEntry } from './workspaceListStore.ts';
 
 // The company's reference lists. Price levels belong to whoever keeps the customer accounts; the
 // other lists to the company's settings managers.
@@ -38,8 +39,14 @@ function registerList(app: ServerApp, list: WorkspaceListKind): void {
 
   app.put(`${base}/:id{[0-9]+}`, async (c) => {
     checkPrivilege(c, privilege);
-    const body = await readJsonBody(c, workspaceListBodySchema);
-    return c.json(found(updateWorkspaceEntry(c.var.db, list, idOf(c), body)));
+    const { body, stamp } = await readStampedBody(c, workspaceListBodySchema);
+    const db = c.var.db;
+    const saved = db.transaction(() => {
+      const current = found(findWorkspaceEntry(db, list, idOf(c)));
+      checkRecordStamp(stamp, current.updatedAt);
+      return updateWorkspaceEntry(db, list, current, body);
+    })();
+    return c.json(saved);
   });
 
   app.post(`${base}/:id{[0-9]+}/archive`, (c) => {

@@ -1,5 +1,6 @@
 import type { WorkspaceListBody, WorkspaceListEntry, WorkspaceListKind } from '../../src/contracts/workspaceLists.ts';
 import type { ServerDatabase } from '../db.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 
 // The company's reference-list rows, one table for the three lists, each row tagged with its list.
 
@@ -13,6 +14,7 @@ interface EntryRow {
   status_label: string | null;
   notes: string | null;
   is_active: number;
+  updated_at: string;
 }
 
 const entryOf = (row: EntryRow): WorkspaceListEntry => ({
@@ -23,9 +25,10 @@ const entryOf = (row: EntryRow): WorkspaceListEntry => ({
   status: row.status_label,
   notes: row.notes,
   isActive: row.is_active === 1,
+  updatedAt: row.updated_at,
 });
 
-const columns = 'id, name, item_type, assignment, status_label, notes, is_active';
+const columns = 'id, name, item_type, assignment, status_label, notes, is_active, updated_at';
 
 export function listWorkspaceEntries(db: ServerDatabase, list: WorkspaceListKind): WorkspaceListEntry[] {
   return (db.prepare(`SELECT ${columns} FROM workspace_list_entries WHERE list = ? ORDER BY id`).all(list) as EntryRow[]).map(entryOf);
@@ -46,12 +49,20 @@ export function insertWorkspaceEntry(db: ServerDatabase, list: WorkspaceListKind
   return findWorkspaceEntry(db, list, id) as WorkspaceListEntry;
 }
 
-/** Replaces the row's fields; null when the list holds no such row. */
-export function updateWorkspaceEntry(db: ServerDatabase, list: WorkspaceListKind, id: number, fields: StoredFields): WorkspaceListEntry | null {
-  const changed = db
-    .prepare('UPDATE workspace_list_entries SET name = ?, item_type = ?, assignment = ?, status_label = ?, notes = ?, is_active = ?, updated_at = ? WHERE list = ? AND id = ?')
-    .run(fields.name, fields.itemType, fields.assignment, fields.statusLabel, fields.notes, fields.isActive ? 1 : 0, new Date().toISOString(), list, id);
-  return changed.changes === 0 ? null : findWorkspaceEntry(db, list, id);
+/** Replaces the row's fields. */
+export function updateWorkspaceEntry(db: ServerDatabase, list: WorkspaceListKind, current: WorkspaceListEntry, fields: StoredFields): WorkspaceListEntry {
+  db.prepare('UPDATE workspace_list_entries SET name = ?, item_type = ?, assignment = ?, status_label = ?, notes = ?, is_active = ?, updated_at = ? WHERE list = ? AND id = ?').run(
+    fields.name,
+    fields.itemType,
+    fields.assignment,
+    fields.statusLabel,
+    fields.notes,
+    fields.isActive ? 1 : 0,
+    nextTimestamp(current.updatedAt),
+    list,
+    current.id,
+  );
+  return findWorkspaceEntry(db, list, current.id) as WorkspaceListEntry;
 }
 
 /** Marks the row inactive with the status "Inactive"; null when the list holds no such row. */

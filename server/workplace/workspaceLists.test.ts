@@ -8,11 +8,15 @@ test('a reference list keeps its rows with cleaned texts, edits and archives the
 
   const added = await call('POST', '', { name: '  Invoice A4 ', itemType: '—', assignment: '  ', statusLabel: 'Draft', notes: '' });
   expect(added.status).toBe(201);
-  const row = added.body as { id: number };
-  expect(row).toEqual({ id: expect.any(Number), name: 'Invoice A4', type: null, assignment: null, status: 'Draft', notes: null, isActive: true });
+  const row = added.body as { id: number; updatedAt: string };
+  expect(row).toEqual({ id: expect.any(Number), name: 'Invoice A4', type: null, assignment: null, status: 'Draft', notes: null, isActive: true, updatedAt: expect.any(String) });
 
-  const edited = await call('PUT', `/${row.id}`, { name: 'Invoice letter', itemType: 'Invoice', assignment: 'Sales', statusLabel: 'Active', notes: 'Main', isActive: false });
-  expect(edited.body).toEqual({ id: row.id, name: 'Invoice letter', type: 'Invoice', assignment: 'Sales', status: 'Active', notes: 'Main', isActive: false });
+  const edited = await call('PUT', `/${row.id}`, { name: 'Invoice letter', itemType: 'Invoice', assignment: 'Sales', statusLabel: 'Active', notes: 'Main', isActive: false, expectedUpdatedAt: row.updatedAt });
+  expect(edited.body).toEqual({ id: row.id, name: 'Invoice letter', type: 'Invoice', assignment: 'Sales', status: 'Active', notes: 'Main', isActive: false, updatedAt: expect.any(String) });
+  // Made on the version before, or on none, an edit changes nothing.
+  const stale = await call('PUT', `/${row.id}`, { name: 'Invoice again', expectedUpdatedAt: row.updatedAt });
+  const unstamped = await call('PUT', `/${row.id}`, { name: 'Invoice again' });
+  expect([stale.status, stale.body.code, unstamped.status, unstamped.body.code]).toEqual([409, 'STALE_UPDATE', 428, 'PRECONDITION_REQUIRED']);
   const archived = await call('POST', `/${row.id}/archive`);
   expect(archived.body).toMatchObject({ id: row.id, name: 'Invoice letter', status: 'Inactive', isActive: false });
 
@@ -27,7 +31,7 @@ test('a reference list keeps its rows with cleaned texts, edits and archives the
     expect(refused.status).toBe(400);
     expect(JSON.stringify(refused.body)).toContain(message);
   }
-  expect((await call('PUT', '/999', { name: 'Ghost' })).status).toBe(404);
+  expect((await call('PUT', '/999', { name: 'Ghost', expectedUpdatedAt: null })).status).toBe(404);
   expect((await call('POST', '/999/archive')).status).toBe(404);
   expect((await call('GET', '')).body).toHaveLength(1);
   expect((await workspace.call('GET', '/workspace-list/memorized-transactions', { cookie })).body).toEqual([]);

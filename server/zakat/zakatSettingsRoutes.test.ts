@@ -13,7 +13,8 @@ beforeEach(async () => {
 const call = (method: string, path: string, body?: unknown) => workspace.call(method, path, { cookie, headers: book, body });
 const account = (fields: Pick<AccountFields, 'code' | 'name'> & Partial<AccountFields>) =>
   insertAccount(workspace.db, { type: 'asset', reportingClass: null, parentId: null, isPosting: true, isActive: true, ...fields }).id;
-const exclude = (excludeAccountIds: unknown[]) => call('PUT', '/zakat/settings', { overrides: { excludeAccountIds } });
+/** The exclusions saved over the version read, as the settings page does. */
+const exclude = async (excludeAccountIds: unknown[]) => call('PUT', '/zakat/settings', { overrides: { excludeAccountIds }, expectedUpdatedAt: (await call('GET', '/zakat/settings')).body.updatedAt });
 
 describe('zakat settings', () => {
   test('answer the company, the book’s exclusions and the preferences the company record holds', async () => {
@@ -24,6 +25,7 @@ describe('zakat settings', () => {
       enabled: false,
       startDate: null,
       nisabStandard: 'silver',
+      updatedAt: null,
     });
     const read = await call('GET', '/settings/company');
     await call('PUT', '/settings/company', { expectedUpdatedAt: read.body.updatedAt ?? null, zakatEnabled: true, zakatStartDate: '2024-03-11', zakatNisabStandard: 'gold' });
@@ -47,6 +49,18 @@ describe('zakat settings', () => {
     const refused = await exclude([kept, income, heading, 99_999]);
     expect(refused.status).toBe(400);
     expect(refused.body.message).toBe(`Only posting asset or liability accounts can be excluded from zakāt. Remove accounts #${income}, #${heading}, #99999.`);
+    expect((await call('GET', '/zakat/settings')).body.overrides.excludeAccountIds).toEqual([kept]);
+  });
+
+  test('a save made on an older version of the exclusions, or on none, changes nothing', async () => {
+    const kept = account({ code: '1910', name: 'Loan to a friend' });
+    expect((await call('PUT', '/zakat/settings', { overrides: { excludeAccountIds: [] }, expectedUpdatedAt: '2026-01-01T00:00:00.000Z' })).status).toBe(409);
+    expect((await call('PUT', '/zakat/settings', { overrides: { excludeAccountIds: [] } })).status).toBe(200);
+    const opened = (await call('GET', '/zakat/settings')).body.updatedAt;
+    expect((await exclude([kept])).status).toBe(200);
+    const stale = await call('PUT', '/zakat/settings', { overrides: { excludeAccountIds: [] }, expectedUpdatedAt: opened });
+    const unstamped = await call('PUT', '/zakat/settings', { overrides: { excludeAccountIds: [] } });
+    expect([stale.status, stale.body.code, unstamped.status, unstamped.body.code]).toEqual([409, 'STALE_UPDATE', 428, 'PRECONDITION_REQUIRED']);
     expect((await call('GET', '/zakat/settings')).body.overrides.excludeAccountIds).toEqual([kept]);
   });
 

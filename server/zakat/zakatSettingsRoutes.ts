@@ -6,10 +6,12 @@ import { HttpError } from '../http/errors.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
-import { exclusionCandidates, readExcludedAccountIds, readZakatPreferences, writeExcludedAccountIds } from './zakatSettingsStore.ts';
+import { expectedUpdatedAtField } from '../records/recordStamp.ts';
+import { exclusionCandidates, readExcludedAccountIds, readZakatPreferences, writeExcludedAccountIds, zakatSettingsVersion } from './zakatSettingsStore.ts';
 
 const settingsBody = z.strictObject({
   overrides: z.strictObject({ excludeAccountIds: z.array(z.number().int().positive()).max(10_000) }),
+  expectedUpdatedAt: expectedUpdatedAtField,
 });
 
 function settingsAnswer(c: Context<ServerEnv>, bookId: number) {
@@ -21,6 +23,7 @@ function settingsAnswer(c: Context<ServerEnv>, bookId: number) {
     enabled: preferences.enabled,
     startDate: preferences.startDate,
     nisabStandard: preferences.nisabStandard,
+    updatedAt: zakatSettingsVersion(c.var.db, bookId),
   };
 }
 
@@ -34,7 +37,7 @@ export function registerZakatSettingsRoutes(app: ServerApp): void {
   app.put('/zakat/settings', async (c) => {
     checkPrivilege(c, 'settings.manage');
     const bookId = requireBookId(c);
-    const { overrides } = await readJsonBody(c, settingsBody);
+    const { overrides, expectedUpdatedAt } = await readJsonBody(c, settingsBody);
     const ids = [...new Set(overrides.excludeAccountIds)];
     const db = c.var.db;
     db.transaction(() => {
@@ -47,7 +50,7 @@ export function registerZakatSettingsRoutes(app: ServerApp): void {
           `Only posting asset or liability accounts can be excluded from zakāt. Remove account${refused.length === 1 ? '' : 's'} #${refused.join(', #')}.`,
         );
       }
-      writeExcludedAccountIds(db, bookId, ids);
+      writeExcludedAccountIds(db, bookId, ids, expectedUpdatedAt);
     })();
     return c.json(settingsAnswer(c, bookId));
   });

@@ -1,6 +1,8 @@
 import type { ServerDatabase } from '../db.ts';
 import { readCompany } from '../company/companyStore.ts';
 import { ledgerAccounts, type LedgerAccount } from '../company/glDefaults.ts';
+import { checkRecordStamp } from '../records/recordStamp.ts';
+import { nextTimestamp } from '../records/recordStore.ts';
 
 /** The company's zakat preferences as every zakat reading takes them. */
 export interface ZakatPreferences {
@@ -21,8 +23,12 @@ export function readZakatPreferences(db: ServerDatabase): ZakatPreferences {
   };
 }
 
+function readSettingsRow(db: ServerDatabase, bookId: number) {
+  return db.prepare('SELECT exclude_account_ids, updated_at FROM zakat_settings WHERE book_id = ?').get(bookId) as { exclude_account_ids: string; updated_at: string } | undefined;
+}
+
 export function readExcludedAccountIds(db: ServerDatabase, bookId: number): number[] {
-  const row = db.prepare('SELECT exclude_account_ids FROM zakat_settings WHERE book_id = ?').get(bookId) as { exclude_account_ids: string } | undefined;
+  const row = readSettingsRow(db, bookId);
   if (!row) return [];
   try {
     const ids: unknown = JSON.parse(row.exclude_account_ids);
@@ -32,11 +38,19 @@ export function readExcludedAccountIds(db: ServerDatabase, bookId: number): numb
   }
 }
 
-export function writeExcludedAccountIds(db: ServerDatabase, bookId: number, ids: readonly number[]): void {
+/** The version of the book's settings, which their replace names; null while they were never saved. */
+export function zakatSettingsVersion(db: ServerDatabase, bookId: number): string | null {
+  return readSettingsRow(db, bookId)?.updated_at ?? null;
+}
+
+/** Writes the exclusions over the settings' version `stamp`; one made on another version, or on none, is refused. */
+export function writeExcludedAccountIds(db: ServerDatabase, bookId: number, ids: readonly number[], stamp: string | null | undefined): void {
+  const current = zakatSettingsVersion(db, bookId);
+  checkRecordStamp(stamp, current);
   db.prepare(
     `INSERT INTO zakat_settings (book_id, exclude_account_ids, updated_at) VALUES (?, ?, ?)
      ON CONFLICT (book_id) DO UPDATE SET exclude_account_ids = excluded.exclude_account_ids, updated_at = excluded.updated_at`,
-  ).run(bookId, JSON.stringify(ids), new Date().toISOString());
+  ).run(bookId, JSON.stringify(ids), nextTimestamp(current ?? undefined));
 }
 
 /** Accounts whose balances can sit in the zakat base, and so can be reviewed out of it. */

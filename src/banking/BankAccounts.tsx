@@ -24,6 +24,8 @@ import './banking.css';
 type RowId = BankAccount['id'];
 interface EditorState {
   accountId: RowId | null;
+  /** The version the account was opened at, which its replace names; null for a new one. */
+  stamp: string | null;
   form: BankAccountForm;
   error: string;
 }
@@ -62,8 +64,8 @@ export function BankAccounts() {
     defaultCode,
   );
 
-  const openNew = () => setEditor({ accountId: null, form: newBankAccountForm(defaultCode), error: '' });
-  const openEdit = (row: BankAccountRow) => setEditor({ accountId: row.id, form: bankAccountFormOf(row, defaultCode), error: '' });
+  const openNew = () => setEditor({ accountId: null, stamp: null, form: newBankAccountForm(defaultCode), error: '' });
+  const openEdit = (row: BankAccountRow) => setEditor({ accountId: row.id, stamp: row.updatedAt ?? null, form: bankAccountFormOf(row, defaultCode), error: '' });
 
   const save = async () => {
     if (!editor || saving) return;
@@ -73,7 +75,7 @@ export function BankAccounts() {
       const creating = editor.accountId === null;
       const checked = bankAccountWriteBody(editor.form, defaultCode, creating);
       if ('error' in checked) throw new Error(checked.error);
-      const saved = await saveBankAccount(editor.accountId, checked.body);
+      const saved = await saveBankAccount(editor.accountId === null ? null : { id: editor.accountId, stamp: editor.stamp }, checked.body);
       void reload();
       setSelectedId(saved.id ?? editor.accountId);
       showToast({ title: creating ? 'Bank account created' : 'Bank account updated', tone: 'success' });

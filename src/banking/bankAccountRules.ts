@@ -12,6 +12,8 @@ export interface BankAccount {
   openingBalance?: number | null;
   balanceInDefault?: number | null;
   isActive?: boolean;
+  /** The version a replace names. */
+  updatedAt?: string;
 }
 
 /** A row of the register: the account with its currency as code text. */

@@ -1,5 +1,5 @@
 import { anyRecordList, bankAccountRegisterSchemas } from '../contracts';
-import { apiFetch, apiWrite, apiWriteReply, checkedAnswer, readApiErrorMessage, registerResource, type WriteMethod } from '../core';
+import { apiFetch, apiWrite, apiWriteReply, checkedAnswer, readApiErrorMessage, registerResource, type EditedRecord } from '../core';
 import type { BankAccount, BankAccountWriteBody } from './bankAccountRules';
 import type { CashCount, ExpectedCashPosition } from './cashCountRules';
 import type { BankFeeAnalysis, FundingRecommendation, FundingRecommendations, GroupCashForecast, GroupCashPosition, TreasuryAnswers } from './treasuryRules';
@@ -15,10 +15,8 @@ async function answerOf(response: Response): Promise<unknown> {
 }
 
 // A caller that keeps a submission's key between attempts names it; every other write takes its own.
-function send(path: string, method: WriteMethod | 'DELETE', body?: unknown, key?: string): Promise<unknown> {
-  const reply = method === 'DELETE' ? apiWriteReply(path, { method: 'DELETE', headers: jsonHeaders }) : apiWriteReply(path, { method, json: body, headers: key ? { 'Idempotency-Key': key } : {} });
-  return reply.then(answerOf);
-}
+const post = (path: string, body: unknown, key?: string): Promise<unknown> => apiWriteReply(path, { json: body, headers: key ? { 'Idempotency-Key': key } : {} }).then(answerOf);
+const remove = (path: string): Promise<unknown> => apiWriteReply(path, { method: 'DELETE', headers: jsonHeaders }).then(answerOf);
 
 const listOf = <T>(value: unknown): T[] => checkedAnswer(anyRecordList, value) as unknown as T[];
 
@@ -27,8 +25,11 @@ export const bankAccountRegister = registerResource('/bank-accounts', bankAccoun
   apiFetch(target, { signal, headers: jsonHeaders }).then(answerOf),
 );
 
-export async function saveBankAccount(id: BankAccount['id'] | null, body: BankAccountWriteBody): Promise<BankAccount> {
-  const answer = await send(id === null ? '/bank-accounts' : `/bank-accounts/${encodeURIComponent(String(id))}`, id === null ? 'POST' : 'PUT', body);
+/** A new account, or the replace of one made on the version `stamp` it was opened at. */
+export async function saveBankAccount(edited: EditedRecord | null, body: BankAccountWriteBody): Promise<BankAccount> {
+  const answer = await (edited === null
+    ? post('/bank-accounts', body)
+    : apiWriteReply(`/bank-accounts/${encodeURIComponent(String(edited.id))}`, { method: 'PUT', json: body, stamp: edited.stamp }).then(answerOf));
   return (answer ?? {}) as BankAccount;
 }
 
@@ -39,7 +40,7 @@ export interface BankAccountRemoval {
 }
 
 export async function removeBankAccount(id: BankAccount['id']): Promise<BankAccountRemoval> {
-  return (await send(`/bank-accounts/${encodeURIComponent(String(id))}`, 'DELETE')) as BankAccountRemoval;
+  return (await remove(`/bank-accounts/${encodeURIComponent(String(id))}`)) as BankAccountRemoval;
 }
 
 export async function loadCashCounts(signal?: AbortSignal): Promise<CashCount[]> {
@@ -52,14 +53,14 @@ export async function loadExpectedCash(asOf: string, signal?: AbortSignal): Prom
 }
 
 export async function saveCashCount(body: unknown, key?: string): Promise<CashCount> {
-  return (await send('/cash-counts', 'POST', body, key)) as CashCount;
+  return (await post('/cash-counts', body, key)) as CashCount;
 }
 
 export type CashCountAction = 'post' | 'void' | 'delete';
 
 export async function runCashCountAction(id: number, action: CashCountAction, key?: string): Promise<void> {
-  if (action === 'delete') await send(`/cash-counts/${id}`, 'DELETE');
-  else await send(`/cash-counts/${id}/${action}`, 'POST', {}, key);
+  if (action === 'delete') await remove(`/cash-counts/${id}`);
+  else await post(`/cash-counts/${id}/${action}`, {}, key);
 }
 
 const treasuryPaths = ['/treasury/cash-position', '/treasury/cash-forecast?weeks=13', '/treasury/funding-recommendations?weeks=13', '/treasury/bank-fee-analysis'] as const;

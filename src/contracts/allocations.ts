@@ -45,6 +45,8 @@ export const allocationRuleSchema = z.object({
   status: z.string().nullish(),
   targets: z.array(allocationTargetSchema).default([]),
   runs: z.array(allocationRunSchema).optional(),
+  /** The version a replace names. */
+  updatedAt: z.string(),
 });
 export type AllocationRule = z.infer<typeof allocationRuleSchema>;
 

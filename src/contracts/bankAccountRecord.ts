@@ -7,6 +7,8 @@ import { z } from './zod.ts';
 export const bankAccountRecordSchema = z.looseObject({
   id: z.union([z.number(), z.string()]),
   name: z.string(),
+  /** The version a replace names. */
+  updatedAt: z.string().optional(),
 });
 export type BankAccountRecord = z.infer<typeof bankAccountRecordSchema>;
 

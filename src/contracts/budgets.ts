@@ -27,6 +27,8 @@ export const budgetSchema = z.object({
   endDate: z.string(),
   projectId: z.number().int().nullable(),
   lines: z.array(budgetLineSchema),
+  /** The version a replace names. */
+  updatedAt: z.string(),
 });
 export type Budget = z.infer<typeof budgetSchema>;
 

@@ -24,6 +24,8 @@ export const closeTaskSchema = z.looseObject({
   assignedToName: z.string().nullish(),
   signedOffByName: z.string().nullish(),
   evidence: z.string().nullish(),
+  /** The version a change of the task's status names. */
+  updatedAt: z.string().nullish(),
 });
 export type CloseTask = z.infer<typeof closeTaskSchema>;
 

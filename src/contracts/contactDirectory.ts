@@ -51,7 +51,7 @@ export const classificationCreateBody = z.object({
     .pipe(z.string().min(1, 'Enter a classification name.').max(classificationNameLimit, `Use at most ${classificationNameLimit} characters.`)),
 });
 
-export const classificationAssignmentBody = z.object({ classificationId: z.number().int().positive().nullable() });
+export const classificationAssignmentBody = z.object({ classificationId: z.number().int().positive().nullable(), expectedUpdatedAt: z.string().max(64).nullable().optional() });
 
 /** One record's classification; unclassified has the three classification fields null. */
 export const classificationAssignmentSchema = z.object({
@@ -60,6 +60,8 @@ export const classificationAssignmentSchema = z.object({
   classificationId: z.number().int().positive().nullable(),
   classificationName: z.string().nullable(),
   isActive: z.boolean().nullable(),
+  /** The version of the assignment the record's identity keeps, which its replace names; none while it keeps none. */
+  updatedAt: z.string().nullish(),
 });
 export type ClassificationAssignment = z.infer<typeof classificationAssignmentSchema>;
 export const classificationAssignmentListSchema = z.object({ rows: z.array(classificationAssignmentSchema) });

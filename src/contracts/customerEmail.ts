@@ -48,6 +48,8 @@ export const customerEmailPreferenceSchema = z.looseObject({
   confirmedAt: z.string().nullish(),
   unsubscribedAt: z.string().nullish(),
   confirmationQueued: z.boolean().nullish(),
+  /** The version a replace names; none while no preference is stored. */
+  updatedAt: z.string().nullish(),
 });
 export type CustomerEmailPreference = z.infer<typeof customerEmailPreferenceSchema>;
 

@@ -12,6 +12,8 @@ export const departmentSchema = z.object({
   /** The status a user gave the department, as free text; none when never given (or from a server that keeps none). */
   status: z.string().nullable().default(null),
   isActive: z.boolean(),
+  /** The version a replace names. */
+  updatedAt: z.string(),
 });
 export type Department = z.infer<typeof departmentSchema>;
 

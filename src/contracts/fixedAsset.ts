@@ -24,6 +24,8 @@ export const fixedAssetSchema = z.object({
   salvageValue: z.number().nullable(),
   netBookValue: z.number(),
   disposalGainLoss: z.number().nullable(),
+  /** The version a replace names. */
+  updatedAt: z.string(),
 });
 export type FixedAsset = z.infer<typeof fixedAssetSchema>;
 

@@ -111,3 +111,7 @@ export const whatsAppPreferenceSchema = z.object({
   optedIn: z.boolean(),
 });
 export type WhatsAppPreference = z.output<typeof whatsAppPreferenceSchema>;
+
+/** The preference as stored, with the version its replace names (null while none was saved). */
+export const storedWhatsAppPreferenceSchema = whatsAppPreferenceSchema.extend({ updatedAt: z.string().nullable() });
+export type StoredWhatsAppPreference = z.output<typeof storedWhatsAppPreferenceSchema>;

@@ -54,6 +54,8 @@ export const payrollEmployeeSchema = z.object({
   hasActiveCompensation: z.boolean().nullish(),
   compensation: z.object({ rateAmount: z.number().nullish() }).loose().nullish(),
   compensationActive: z.boolean().nullish(),
+  /** The version of the employee's own fields, which their replace names. */
+  updatedAt: z.string().nullish(),
 });
 export type PayrollEmployee = z.infer<typeof payrollEmployeeSchema>;
 
@@ -93,7 +95,8 @@ export type EmployeeLinkResult = z.infer<typeof employeeLinkResultSchema>;
 
 /** The answer of a create or a compensation write: the record and what the salary posting did. */
 export const employeeSaveAnswerSchema = z
-  .object({ id: z.number().int().nullish(), automaticSalaryPosting: automaticSalaryPostingSchema.nullish() })
+  // `updatedAt` is the version of what the save wrote (the compensation, for its replace).
+  .object({ id: z.number().int().nullish(), automaticSalaryPosting: automaticSalaryPostingSchema.nullish(), updatedAt: z.string().nullish() })
   .loose();
 export type EmployeeSaveAnswer = z.infer<typeof employeeSaveAnswerSchema>;
 

@@ -13,6 +13,8 @@ export const projectSchema = z.object({
   isActive: z.boolean(),
   lineCount: z.number().int(),
   budgetCount: z.number().int(),
+  /** The version a replace names. */
+  updatedAt: z.string(),
 });
 export type Project = z.infer<typeof projectSchema>;
 
@@ -59,6 +61,8 @@ export const jobSettingsSchema = z.object({
   endDate: z.string().nullable(),
   wipAccountId: z.number().int().nullable(),
   revenueAccountId: z.number().int().nullable(),
+  /** The version of the settings, which their replace names. */
+  updatedAt: z.string(),
 });
 export type JobSettings = z.infer<typeof jobSettingsSchema>;
 

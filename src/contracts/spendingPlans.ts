@@ -17,6 +17,8 @@ export const spendingPlanSchema = z.object({
   status: z.enum(spendingPlanStatuses),
   decidedAt: z.string().nullable(),
   createdAt: z.string(),
+  /** The version a replace or a move names. */
+  updatedAt: z.string(),
 });
 export type SpendingPlan = z.infer<typeof spendingPlanSchema>;
 
@@ -36,6 +38,8 @@ export const spendingPlanOverviewSchema = z.object({
     openPayables: z.number(),
     otherObligations: z.number(),
     cashReserve: z.number(),
+    /** The version of the reserve, which its replace names; null while it was never set. */
+    cashReserveUpdatedAt: z.string().nullable(),
     spareCash: z.number(),
     currencyCode: z.string().optional(),
     asOf: z.string().optional(),

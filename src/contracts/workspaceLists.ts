@@ -14,6 +14,8 @@ export const workspaceListRowSchema = z.object({
   status: z.string().nullable(),
   notes: z.string().nullable(),
   isActive: z.boolean(),
+  /** The version a replace names. */
+  updatedAt: z.string(),
 });
 export type WorkspaceListEntry = z.infer<typeof workspaceListRowSchema>;
 

@@ -24,6 +24,11 @@ export const zakatSettingsSchema = z.looseObject({
   enabled: exactlyTrue,
   startDate: lenientText,
   nisabStandard: z.unknown().optional().transform((value): 'gold' | 'silver' => (value === 'gold' ? 'gold' : 'silver')),
+  /** The version of the exclusions, which their replace names; null while never saved. */
+  updatedAt: z
+    .string()
+    .nullish()
+    .transform((value) => value ?? null),
 });
 export type ZakatSettings = z.infer<typeof zakatSettingsSchema>;
 

@@ -24,11 +24,13 @@ interface EditorState {
   open: boolean;
   mode: 'new' | 'edit';
   form: WarehouseForm;
+  /** The version the warehouse was opened at, which its replace names; null for a new one. */
+  stamp: string | null;
   saving: boolean;
   error: string;
 }
 
-const closedEditor: EditorState = { open: false, mode: 'new', form: emptyWarehouseForm, saving: false, error: '' };
+const closedEditor: EditorState = { open: false, mode: 'new', form: emptyWarehouseForm, stamp: null, saving: false, error: '' };
 
 /** The company's stock locations and product categories. */
 export function Warehouses() {
@@ -75,13 +77,13 @@ export function Warehouses() {
   }, []);
 
   const openNew = () => setEditor({ ...closedEditor, open: true });
-  const openEdit = (warehouse: Warehouse) => setEditor({ ...closedEditor, open: true, mode: 'edit', form: warehouseFormOf(warehouse) });
+  const openEdit = (warehouse: Warehouse) => setEditor({ ...closedEditor, open: true, mode: 'edit', form: warehouseFormOf(warehouse), stamp: warehouse.updatedAt ?? null });
 
   const save = async () => {
     if (editor.saving) return;
     setEditor((current) => ({ ...current, saving: true, error: '' }));
     try {
-      const outcome = await saveWarehouse(editor.mode === 'edit' ? editor.form.id : null, warehouseWriteBody(editor.form));
+      const outcome = await saveWarehouse(editor.mode === 'edit' ? { id: editor.form.id, stamp: editor.stamp } : null, warehouseWriteBody(editor.form));
       if (!outcome.ok) return setEditor((current) => ({ ...current, saving: false, error: outcome.message }));
       setWarehouses((current) => withSavedWarehouse(current, outcome.warehouse));
       setSelectedId(outcome.warehouse.id);

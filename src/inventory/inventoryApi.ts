@@ -1,5 +1,5 @@
 import { anyRecordList, anyRecordRows, productRegisterSchemas } from '../contracts';
-import { ApiErrorCode, apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage, readReply, registerResource } from '../core';
+import { ApiErrorCode, apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage, readReply, registerResource, type EditedRecord } from '../core';
 import type { PackageComponent, Product, ProductBody, ProductCategory, ProductWarehouseStock, Warehouse } from './inventoryTypes';
 
 // Every request of the inventory room.
@@ -127,9 +127,12 @@ export async function deleteProduct(id: number): Promise<DeleteOutcome> {
 
 export type SaveOutcome = { ok: true; product: Product } | { ok: false; message: string };
 
-/** Creates (no id) or replaces a product. A create carries an Idempotency-Key kept while the body is unchanged. */
-export async function saveProductRequest(id: number | null, body: ProductBody): Promise<SaveOutcome> {
-  const response = await apiWriteReply(id === null ? '/products' : `/products/${id}`, { method: id === null ? 'POST' : 'PUT', json: body });
+/**
+ * Creates (no record) or replaces a product over the version `stamp` it was opened at. A create
+ * carries an Idempotency-Key kept while the body is unchanged.
+ */
+export async function saveProductRequest(edited: EditedRecord | null, body: ProductBody): Promise<SaveOutcome> {
+  const response = await (edited === null ? apiWriteReply('/products', { json: body }) : apiWriteReply(`/products/${edited.id}`, { method: 'PUT', json: body, stamp: edited.stamp }));
   const reply = await readReply(response);
   if (!reply.ok) return { ok: false, message: (reply.body?.message as string) || (reply.body?.error as string) || reply.text.trim() || 'Failed to save product.' };
   return { ok: true, product: reply.json as Product };
@@ -201,11 +204,11 @@ export interface WarehouseWrite {
 
 export type WarehouseSaveOutcome = { ok: true; warehouse: Warehouse } | { ok: false; message: string };
 
-export async function saveWarehouse(id: Warehouse['id'] | null, body: WarehouseWrite): Promise<WarehouseSaveOutcome> {
-  const response = await apiWriteReply(id === null ? '/inventory/warehouses' : `/inventory/warehouses/${encodeURIComponent(String(id))}`, {
-    method: id === null ? 'POST' : 'PUT',
-    json: body,
-  });
+/** A new warehouse, or the replace of one made on the version `stamp` it was opened at. */
+export async function saveWarehouse(edited: EditedRecord | null, body: WarehouseWrite): Promise<WarehouseSaveOutcome> {
+  const response = await (edited === null
+    ? apiWriteReply('/inventory/warehouses', { json: body })
+    : apiWriteReply(`/inventory/warehouses/${encodeURIComponent(String(edited.id))}`, { method: 'PUT', json: body, stamp: edited.stamp }));
   if (!response.ok) return { ok: false, message: await readApiErrorMessage(response) };
   return { ok: true, warehouse: (await jsonOf(response)) as Warehouse };
 }

@@ -9,6 +9,8 @@ export type Warehouse = {
   code?: string | null;
   isDefault?: boolean;
   isActive?: boolean;
+  /** The version a replace names. */
+  updatedAt?: string;
 };
 
 export type ProductCategory = {
@@ -48,6 +50,8 @@ export type Product = {
   latestPurchaseCost?: number | null;
   componentCount?: number | null;
   vendorCostLinesCount?: number | null;
+  /** The version a replace names. */
+  updatedAt?: string;
 };
 
 export interface ProductWarehouseStock {

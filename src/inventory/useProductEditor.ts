@@ -122,7 +122,7 @@ export function useProductEditor(register: ProductRegister) {
     savingRef.current = true;
     setSaving(true);
     try {
-      const outcome = await saveProductRequest(mode === 'edit' ? Number(draft.id) : null, productBodyOf(draft, stockRows));
+      const outcome = await saveProductRequest(mode === 'edit' ? { id: Number(draft.id), stamp: editing?.updatedAt ?? null } : null, productBodyOf(draft, stockRows));
       if (!outcome.ok) return setFormError(outcome.message);
       // The server has the product now: the dialog closes at once, so a failing reload can never
       // lead to a second create. A reload failure shows in the table.

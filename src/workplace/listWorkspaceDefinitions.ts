@@ -8,6 +8,8 @@ export type WorkspaceListRow = {
   status: string;
   notes: string;
   isActive: boolean;
+  /** The version the row was read at, which its replace names; none for a new one. */
+  updatedAt?: string;
 };
 
 export type ListDataSource = { kind: 'workspaceList'; path: string } | { kind: 'departments' };

@@ -172,8 +172,9 @@ export function saveMasterRecord(context: MasterContext, kind: MasterRecordKind,
       }
       case 'warehouse': {
         const fields = { name: requiredName(form), code: textOrNull(form.code), isDefault: form.isDefault === true, isActive: form.isActive !== false };
-        if (id !== null && !findWarehouse(db, id)) throw notFoundError('Warehouse not found.');
-        return warehouseAnswer(id === null ? insertWarehouse(db, fields) : updateWarehouse(db, id, fields));
+        const current = id === null ? null : findWarehouse(db, id);
+        if (id !== null && !current) throw notFoundError('Warehouse not found.');
+        return warehouseAnswer(current ? updateWarehouse(db, current, fields) : insertWarehouse(db, fields));
       }
       case 'bank': {
         const fields = bankFields(context, form);

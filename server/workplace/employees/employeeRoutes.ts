@@ -7,6 +7,7 @@ import { readBookId } from '../../http/bookScope.ts';
 import { HttpError, notFoundError } from '../../http/errors.ts';
 import { checkPrivilege } from '../../http/guards.ts';
 import { readJsonBody, readQuery } from '../../http/requestBody.ts';
+import { checkRecordStamp, readStampedBody } from '../../records/recordStamp.ts';
 import type { RequestSession, ServerApp, ServerEnv } from '../../http/serverEnv.ts';
 import { requestAmountMinor } from '../../ledger/ledgerAmounts.ts';
 import { todayUtc } from '../../ledger/ledgerDates.ts';
@@ -145,10 +146,10 @@ export function registerEmployeeRoutes(app: ServerApp): void {
   app.put(`${base}/:id{[0-9]+}`, async (c) => {
     checkPrivilege(c, managers);
     const bookId = readBookId(c);
-    const body = await readJsonBody(c, employeeFieldsBody);
+    const { body, stamp } = await readStampedBody(c, employeeFieldsBody);
     const db = c.var.db;
     const employee = employeeOr404(db, c.req.param('id'));
-    db.transaction(() => updateEmployee(db, employee.id, { ...fieldsOf(body), employeeNo: employeeNoFor(db, body.employeeNo, employee) }))();
+    db.transaction(() => updateEmployee(db, employee, { ...fieldsOf(body), employeeNo: employeeNoFor(db, body.employeeNo, employee) }, stamp))();
     return c.json(answerOf(c, bookId, employee.id));
   });
 
@@ -165,21 +166,22 @@ export function registerEmployeeRoutes(app: ServerApp): void {
     checkPrivilege(c, managers);
     const employee = employeeOr404(c.var.db, c.req.param('id'));
     if (!employee.compensation) throw notFoundError('This employee has no compensation yet.');
-    return c.json(compensationAnswer(c.var.db, employee.compensation));
+    return c.json({ ...compensationAnswer(c.var.db, employee.compensation), updatedAt: employee.compensationUpdatedAt });
   });
 
   app.put(`${base}/:id{[0-9]+}/compensation`, async (c) => {
     const session = checkPrivilege(c, managers);
     const bookId = readBookId(c);
-    const body = await readJsonBody(c, compensationBody);
+    const { body, stamp } = await readStampedBody(c, compensationBody);
     const db = c.var.db;
     const employee = employeeOr404(db, c.req.param('id'));
     const posting = db.transaction(() => {
-      setEmployeeCompensation(db, employee.id, compensationOf(db, body));
+      checkRecordStamp(stamp, employee.compensationUpdatedAt);
+      setEmployeeCompensation(db, employee.id, compensationOf(db, body), employee.compensationUpdatedAt);
       return postSalary(c, session, bookId, employee.id);
     })();
     const saved = findEmployee(db, employee.id) as StoredEmployee;
-    return c.json({ ...compensationAnswer(db, saved.compensation as StoredCompensation), ...withPosting(posting) });
+    return c.json({ ...compensationAnswer(db, saved.compensation as StoredCompensation), updatedAt: saved.compensationUpdatedAt, ...withPosting(posting) });
   });
 
   app.delete(`${base}/:id{[0-9]+}`, (c) => {

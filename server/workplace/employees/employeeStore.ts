@@ -1,5 +1,6 @@
 import type { EmploymentStatus, MissingAttendancePolicy, PayMode } from '../../../src/contracts/payrollEmployee.ts';
 import type { ServerDatabase } from '../../db.ts';
+import { checkRecordStamp } from '../../records/recordStamp.ts';
 import { escapeLike, nextTimestamp } from '../../records/recordStore.ts';
 
 // The employees' own table. A removed employee leaves the roster but keeps its row, so the salary
@@ -38,6 +39,10 @@ export interface StoredEmployee extends EmployeeFields {
   details: Record<string, unknown>;
   createdAt: string;
   updatedAt: string;
+  /** The version of the employee's own fields, which their replace names. */
+  fieldsUpdatedAt: string;
+  /** The version of the compensation, which its replace names; null while it has none. */
+  compensationUpdatedAt: string | null;
   removedAt: string | null;
 }
 
@@ -57,6 +62,8 @@ interface EmployeeRow {
   details: string;
   created_at: string;
   updated_at: string;
+  fields_updated_at: string | null;
+  compensation_updated_at: string | null;
   removed_at: string | null;
 }
 
@@ -76,6 +83,8 @@ function employeeOf(row: EmployeeRow): StoredEmployee {
     details: JSON.parse(row.details) as Record<string, unknown>,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
+    fieldsUpdatedAt: row.fields_updated_at ?? row.updated_at,
+    compensationUpdatedAt: row.compensation ? (row.compensation_updated_at ?? row.updated_at) : null,
     removedAt: row.removed_at,
   };
 }
@@ -127,26 +136,30 @@ export function insertEmployee(db: ServerDatabase, fields: EmployeeFields & { em
   const now = nextTimestamp();
   const { lastInsertRowid } = db
     .prepare(
-      `INSERT INTO employees (employee_no, display_name, phone, email, department, role, status, employment_start_date, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO employees (employee_no, display_name, phone, email, department, role, status, employment_start_date, created_at, updated_at, fields_updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(fields.employeeNo, fields.displayName, fields.phone, fields.email, fields.department, fields.role, fields.status, fields.employmentStartDate, now, now);
+    .run(fields.employeeNo, fields.displayName, fields.phone, fields.email, fields.department, fields.role, fields.status, fields.employmentStartDate, now, now, now);
   return findEmployee(db, Number(lastInsertRowid)) as StoredEmployee;
 }
 
-export function updateEmployee(db: ServerDatabase, id: number, fields: EmployeeFields & { employeeNo: string }): void {
+/** Replaces the employee's own fields, made on their version `stamp`; one made on another version, or on none, is refused. */
+export function updateEmployee(db: ServerDatabase, current: StoredEmployee, fields: EmployeeFields & { employeeNo: string }, stamp: string | null | undefined): void {
+  checkRecordStamp(stamp, current.fieldsUpdatedAt);
+  const now = nextTimestamp(current.fieldsUpdatedAt);
   db.prepare(
-    `UPDATE employees SET employee_no = ?, display_name = ?, phone = ?, email = ?, department = ?, role = ?, status = ?, employment_start_date = ?, updated_at = ?
+    `UPDATE employees SET employee_no = ?, display_name = ?, phone = ?, email = ?, department = ?, role = ?, status = ?, employment_start_date = ?, updated_at = ?, fields_updated_at = ?
      WHERE id = ? AND ${onRoster}`,
-  ).run(fields.employeeNo, fields.displayName, fields.phone, fields.email, fields.department, fields.role, fields.status, fields.employmentStartDate, nextTimestamp(), id);
+  ).run(fields.employeeNo, fields.displayName, fields.phone, fields.email, fields.department, fields.role, fields.status, fields.employmentStartDate, nextTimestamp(), now, current.id);
 }
 
 export function setEmployeeAccount(db: ServerDatabase, id: number, account: { kind: AccountKind; id: number }): void {
   db.prepare(`UPDATE employees SET account_kind = ?, account_id = ?, updated_at = ? WHERE id = ?`).run(account.kind, account.id, nextTimestamp(), id);
 }
 
-export function setEmployeeCompensation(db: ServerDatabase, id: number, compensation: StoredCompensation): void {
-  db.prepare(`UPDATE employees SET compensation = ?, updated_at = ? WHERE id = ?`).run(JSON.stringify(compensation), nextTimestamp(), id);
+/** Stores the compensation at a new version of its own. */
+export function setEmployeeCompensation(db: ServerDatabase, id: number, compensation: StoredCompensation, previous?: string | null): void {
+  db.prepare(`UPDATE employees SET compensation = ?, updated_at = ?, compensation_updated_at = ? WHERE id = ?`).run(JSON.stringify(compensation), nextTimestamp(), nextTimestamp(previous ?? undefined), id);
 }
 
 /** Takes the employee off the roster and frees its account; its postings stay. */

@@ -76,6 +76,7 @@ export function employeeAnswer(db: ServerDatabase, employee: StoredEmployee, fig
     role: employee.role,
     status: employee.status,
     employmentStartDate: employee.employmentStartDate || null,
+    updatedAt: employee.fieldsUpdatedAt,
     activeFrom: compensation?.activeFrom ?? null,
     payMode: compensation?.payMode ?? null,
     payrollCycle: compensation?.payrollCycle ?? null,

@@ -48,6 +48,12 @@ const employee = (fields: Record<string, unknown> = {}) => ({
 });
 
 const roster = async () => (await call('GET', '/payroll-workflow/employees?pageSize=500')).body.items as Array<Record<string, unknown>>;
+/** The compensation written over the version stored now (none while it has none), as the editor does. */
+async function saveCompensation(id: number, body: unknown) {
+  const stored = await call('GET', `/payroll-workflow/employees/${id}/compensation`);
+  return call('PUT', `/payroll-workflow/employees/${id}/compensation`, { ...(body as object), expectedUpdatedAt: stored.status === 200 ? stored.body.updatedAt : null });
+}
+let turns = 0;
 const count = (table: string) => (workspace.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 const vendorCount = () => (workspace.db.prepare("SELECT COUNT(*) AS n FROM records WHERE kind = 'vendor'").get() as { n: number }).n;
 const control = (account: typeof accountsPayable) => findSystemAccountId(workspace.db, account);
@@ -86,7 +92,7 @@ describe('employee roster and salary posting', () => {
     expect(row).toMatchObject({ outstandingBalance: 1500, nextPayroll: endOfThisMonth });
 
     // Writing the same compensation again finds the period posted.
-    const rewritten = await call('PUT', `/payroll-workflow/employees/${created.body.id}/compensation`, compensation());
+    const rewritten = await saveCompensation(created.body.id, compensation());
     expect(rewritten.status).toBe(200);
     expect(rewritten.body.automaticSalaryPosting).toBeUndefined();
     expect(count('employee_salary_postings')).toBe(1);
@@ -140,7 +146,7 @@ describe('employee roster and salary posting', () => {
     const plain = (await call('POST', '/payroll-workflow/employees', employee({ compensation: undefined }))).body;
     expect((await call('GET', `/payroll-workflow/employees/${plain.id}/compensation`)).status).toBe(404);
     const written = compensation({ payMode: 'hourly', rateAmount: 12.5, standardHoursPerDay: 6.5, activeFrom: today, workingSchedule: { workingDays: [6, 1, 2, 3, 4, 5], hoursPerDay: 8 } });
-    expect((await call('PUT', `/payroll-workflow/employees/${plain.id}/compensation`, written)).status).toBe(200);
+    expect((await saveCompensation(plain.id, written)).status).toBe(200);
     expect((await call('GET', `/payroll-workflow/employees/${plain.id}/compensation`)).body).toMatchObject({ ...written, rateAmount: 12.5 });
   });
 
@@ -151,8 +157,31 @@ describe('employee roster and salary posting', () => {
     const c = (await call('POST', '/payroll-workflow/employees', employee(plain))).body;
     expect([a.employeeNo, b.employeeNo, c.employeeNo]).toEqual(['EMP-0001', 'E-7', 'EMP-0003']);
     expect((await call('POST', '/payroll-workflow/employees', employee({ ...plain, employeeNo: 'E-7' }))).status).toBe(409);
-    const updated = await call('PUT', `/payroll-workflow/employees/${a.id}`, { ...employee(plain), displayName: 'Amina K.', status: 'On leave' });
+    const updated = await call('PUT', `/payroll-workflow/employees/${a.id}`, { ...employee(plain), displayName: 'Amina K.', status: 'On leave', expectedUpdatedAt: a.updatedAt });
     expect(updated.body).toMatchObject({ employeeNo: 'EMP-0001', name: 'Amina K.', status: 'On leave' });
+  });
+
+  test.each([
+    ['its own fields', '', () => ({ ...employee({ contactTarget: undefined, compensation: undefined }), displayName: `Amina ${++turns}` })],
+    ['its compensation', '/compensation', () => compensation({ rateAmount: 1000 + ++turns })],
+  ])('an employee’s %s are replaced over the version read, apart from the other; over an older one refused with 409, over none with 428', async (_part, leaf, body) => {
+    const created = (await call('POST', '/payroll-workflow/employees', employee({ contactTarget: undefined }))).body;
+    const path = `/payroll-workflow/employees/${created.id}${leaf}`;
+    const versionOf = async () => (await call('GET', path)).body.updatedAt as string;
+    const other = leaf ? `/payroll-workflow/employees/${created.id}` : `${path}/compensation`;
+    const otherVersion = async () => (await call('GET', other)).body.updatedAt as string;
+    const otherOpened = await otherVersion();
+    const opened = await versionOf();
+    expect([opened, otherOpened]).toEqual([expect.any(String), expect.any(String)]);
+    const saved = await call('PUT', path, { ...body(), expectedUpdatedAt: opened });
+    expect(saved.status, JSON.stringify(saved.body)).toBe(200);
+    expect(saved.body.updatedAt).not.toBe(opened);
+    const stale = await call('PUT', path, { ...body(), expectedUpdatedAt: opened });
+    const unstamped = await call('PUT', path, body());
+    expect([stale.status, stale.body.code, unstamped.status, unstamped.body.code]).toEqual([409, 'STALE_UPDATE', 428, 'PRECONDITION_REQUIRED']);
+    expect(await versionOf()).toBe(saved.body.updatedAt);
+    // A save writes both, one after the other: the one replaced does not move the other's version.
+    expect(await otherVersion()).toBe(otherOpened);
   });
 
   test('removal takes the employee off the roster and frees its account; the posted salary stays', async () => {
@@ -177,10 +206,10 @@ describe('employee roster and salary posting', () => {
     expect(created.automaticSalaryPosting).toMatchObject({ status: 'deferred', periods: 0 });
     const marks = ['present', 'halfDay', 'absent', 'holiday', 'unpaidLeave'];
     for (const [offset, status] of marks.entries()) {
-      expect((await call('PUT', `/payroll-workflow/attendance/${created.id}/${addDays(monday, offset)}`, { status })).status).toBe(200);
+      expect((await call('POST', `/payroll-workflow/attendance/${created.id}/${addDays(monday, offset)}`, { status })).status).toBe(200);
     }
     // Only the first week is marked: it posts, the next one waits for its marks.
-    const posted = await call('PUT', `/payroll-workflow/employees/${created.id}/compensation`, daily);
+    const posted = await saveCompensation(created.id, daily);
     expect(posted.body.automaticSalaryPosting).toMatchObject({ status: 'deferred', periods: 1 });
     const first = workspace.db.prepare('SELECT amount_minor AS amount, period_start AS start FROM employee_salary_postings ORDER BY id').get() as { amount: number; start: string };
     expect(first).toEqual({ amount: 25_000, start: monday });
@@ -196,10 +225,10 @@ describe('attendance of a day', () => {
     await call('DELETE', `/payroll-workflow/employees/${removed.id}`);
     const day = '2026-03-02';
     for (const status of ['present', 'absent', 'unpaidLeave', 'approvedLeave', 'holiday', 'late', 'earlyDeparture', 'halfDay', 'overtime']) {
-      expect((await call('PUT', `/payroll-workflow/attendance/${working.id}/${day}`, { status, hours: 4 })).status).toBe(200);
+      expect((await call('POST', `/payroll-workflow/attendance/${working.id}/${day}`, { status, hours: 4 })).status).toBe(200);
       expect((await call('GET', `/payroll-workflow/attendance?workDate=${day}`)).body.rows).toEqual([expect.objectContaining({ employeeId: working.id, status, hours: 4 })]);
     }
-    expect((await call('PUT', `/payroll-workflow/attendance/${working.id}/${day}`, { status: 'sick' })).status).toBe(400);
+    expect((await call('POST', `/payroll-workflow/attendance/${working.id}/${day}`, { status: 'sick' })).status).toBe(400);
     expect((await call('GET', '/payroll-workflow/attendance/today')).body.employees.map((row: { displayName: string }) => row.displayName)).toEqual(['Working']);
   });
 
@@ -210,7 +239,7 @@ describe('attendance of a day', () => {
     const refused = await Promise.all([
       as('POST', '/payroll-workflow/employees', employee()),
       as('GET', '/payroll-workflow/attendance?workDate=2026-03-02'),
-      as('PUT', '/payroll-workflow/attendance/1/2026-03-02', { status: 'present' }),
+      as('POST', '/payroll-workflow/attendance/1/2026-03-02', { status: 'present' }),
     ]);
     expect(refused.map((answer) => answer.status)).toEqual([403, 403, 403]);
   });

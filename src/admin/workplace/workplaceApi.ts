@@ -68,7 +68,8 @@ const workplaceKeys = createIdempotencyKeys();
 export function sendWorkplaceRequest<T = unknown>(path: string, body?: unknown, method: 'POST' | 'PATCH' | 'DELETE' = 'POST'): Promise<T> {
   const target = `/workplace/${path}`;
   if (method === 'DELETE') return apiWrite<T>(target, { method: 'DELETE', headers: { 'Content-Type': 'application/json' } });
-  return apiWrite<T>(target, { method, json: body, keys: workplaceKeys });
+  // The workplace creates with POST and edits with PATCH; none of its records is replaced whole.
+  return apiWrite<T>(target, { method: method === 'PATCH' ? 'PATCH' : 'POST', json: body, keys: workplaceKeys });
 }
 
 export function readWorkplaceAttachments(type: WorkplaceAttachmentType, id: number | string, signal?: AbortSignal): Promise<WorkplaceAttachment[]> {

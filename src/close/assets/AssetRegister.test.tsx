@@ -22,6 +22,7 @@ const asset = (id: number, fields: Record<string, unknown> = {}) => ({
   salvageValue: null,
   netBookValue: 10000,
   disposalGainLoss: null,
+  updatedAt: `2026-04-0${id}T10:00:00.000Z`,
   ...fields,
 });
 const preview = { cost: 12000, accumulatedDepreciation: 2000, netBookValue: 10000, proceeds: 0, gainLoss: -10000 };
@@ -49,7 +50,8 @@ test('a posted asset is saved by its trimmed name alone, with the lock explained
   await userEvent.type(name, '  Van 1 ');
   await userEvent.click(within(dialog()).getByRole('button', { name: 'Save changes' }));
   await waitFor(() => expect(api.callsTo('/assets/1', 'PUT')).toHaveLength(1));
-  expect(api.callsTo('/assets/1', 'PUT')[0]?.body).toEqual({ name: 'Van 1' });
+  // The rename goes out over the version the register listed.
+  expect(api.callsTo('/assets/1', 'PUT')[0]?.body).toEqual({ name: 'Van 1', expectedUpdatedAt: asset(1).updatedAt });
   await waitFor(() => expect(toasts.titles()).toContain('Asset updated'));
 });
 
@@ -70,6 +72,7 @@ test('an asset in another state is edited with the full body, its number as load
     salvageValue: null,
     method: 'unitsOfProduction',
     status: 'review',
+    expectedUpdatedAt: asset(3).updatedAt,
   });
 });
 

@@ -51,7 +51,7 @@ export function AssetRegister() {
     }
     setSaving(true);
     try {
-      await saveAsset(form.id, assetBody(form));
+      await saveAsset(form.id === null ? null : { id: form.id, stamp: form.updatedAt }, assetBody(form));
       showToast({ tone: 'success', title: form.id === null ? 'Asset added' : 'Asset updated' });
       setEditorOpen(false);
       void list.reload();

@@ -6,6 +6,8 @@ import type { DisposalMethod, FixedAsset } from '../../contracts/fixedAsset';
 
 export interface AssetForm {
   id: number | null;
+  /** The version the asset was opened at, which its replace names; null for a new one. */
+  updatedAt: string | null;
   name: string;
   assetNumber: string;
   acquisitionDate: string;
@@ -26,7 +28,7 @@ export interface DisposalForm {
 export const lockedAssetNote = 'This asset is posted. You can update its name; acquisition and depreciation terms are locked to preserve the ledger.';
 
 export function newAssetForm(today: string): AssetForm {
-  return { id: null, name: '', assetNumber: '', acquisitionDate: today, acquisitionCost: '', method: 'straightLine', usefulLifeMonths: '', salvageValue: '', status: 'active' };
+  return { id: null, updatedAt: null, name: '', assetNumber: '', acquisitionDate: today, acquisitionCost: '', method: 'straightLine', usefulLifeMonths: '', salvageValue: '', status: 'active' };
 }
 
 const textOf = (value: number | string | null | undefined) => (value === null || value === undefined ? '' : String(value));
@@ -34,6 +36,7 @@ const textOf = (value: number | string | null | undefined) => (value === null ||
 export function assetFormOf(asset: FixedAsset): AssetForm {
   return {
     id: asset.id,
+    updatedAt: asset.updatedAt,
     name: asset.name,
     assetNumber: asset.assetNumber,
     acquisitionDate: (asset.acquisitionDate ?? '').slice(0, 10),

@@ -1,6 +1,6 @@
 import { assetDisposalAnswerSchema, assetDisposalPreviewSchema, fixedAssetSchema, type AssetDisposalAnswer, type AssetDisposalPreview, type FixedAsset } from '../../contracts/fixedAsset';
 import { z } from '../../contracts/zod';
-import { apiFetch, apiJson, apiWrite, checkedAnswer, readApiErrorMessage } from '../../core';
+import { apiFetch, apiJson, apiWrite, checkedAnswer, readApiErrorMessage, type EditedRecord } from '../../core';
 
 // Every call of the asset register. The server keeps the assets and works out depreciation, book
 // value and the disposal result; the register only shows and sends.
@@ -16,9 +16,12 @@ export async function fetchAssets(signal?: AbortSignal): Promise<FixedAsset[]> {
   return checkedAnswer(z.array(fixedAssetSchema), value, response.status);
 }
 
-/** A new asset goes out as POST, a change of one as PUT; both keyed, so a resend after a lost reply saves once. */
-export function saveAsset(id: number | null, body: Record<string, unknown>): Promise<unknown> {
-  return id === null ? apiWrite('/assets', { method: 'POST', json: body }) : apiWrite(`/assets/${id}`, { method: 'PUT', json: body });
+/**
+ * A new asset goes out as POST, a change of one as PUT over the version `stamp` it was opened at;
+ * both keyed, so a resend after a lost reply saves once.
+ */
+export function saveAsset(edited: EditedRecord | null, body: Record<string, unknown>): Promise<unknown> {
+  return edited === null ? apiWrite('/assets', { method: 'POST', json: body }) : apiWrite(`/assets/${edited.id}`, { method: 'PUT', json: body, stamp: edited.stamp });
 }
 
 export function fetchDisposalPreview(id: number, query: string, signal: AbortSignal): Promise<AssetDisposalPreview> {

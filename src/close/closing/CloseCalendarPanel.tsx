@@ -117,7 +117,7 @@ export function CloseCalendarPanel({ periodName, canManage }: { periodName: stri
                 task={task}
                 canManage={canManage}
                 busy={busyTask === String(task.id)}
-                onStart={change(task, () => startCloseTask(task.id), 'Could not update task')}
+                onStart={change(task, () => startCloseTask(task), 'Could not update task')}
                 onSignOff={change(task, () => signOffCloseTask(task.id), 'Could not sign off', 'Task signed off')}
               />
             ))}

@@ -33,7 +33,7 @@ function closeApi(overrides: ApiRoutes = {}) {
     'GET /gl/periods/:name/close-calendar': () => ({
       progress: { done: 2, total: 5, percent: 40 },
       tasks: [
-        { id: 11, title: 'Review and post journals', status: 'pending' },
+        { id: 11, title: 'Review and post journals', status: 'pending', updatedAt: '2026-04-01T10:00:00.000Z' },
         { id: 12, title: 'Not applicable here', status: 'na' },
         { id: 13, title: 'Signed', status: 'done', signedOffByName: 'Ada Owner' },
       ],
@@ -81,7 +81,8 @@ test('the calendar shows its progress pill, Start on a pending task only, and ga
   expect(within(screen.getByText('Signed').closest('li') as HTMLElement).queryByRole('button')).toBeNull();
 
   await userEvent.click(within(screen.getByText('Review and post journals').closest('li') as HTMLElement).getByRole('button', { name: 'Start' }));
-  await waitFor(() => expect(api.callsTo('/gl/close-tasks/11', 'PUT')[0]?.bodyText).toBe('{"status":"in_progress"}'));
+  // The task starts over the version the calendar showed.
+  await waitFor(() => expect(api.callsTo('/gl/close-tasks/11', 'PUT')[0]?.bodyText).toBe('{"status":"in_progress","expectedUpdatedAt":"2026-04-01T10:00:00.000Z"}'));
   await waitFor(() => expect(api.callsTo('/gl/periods/FY2026-P01/close-calendar')).toHaveLength(2));
 });
 

@@ -12,6 +12,7 @@ import {
   type AccountingPeriod,
   type CloseCalendar,
   type CloseStatus,
+  type CloseTask,
   type FiscalYear,
   type FxRevaluationPreview,
   type FxRevaluationResult,
@@ -95,8 +96,9 @@ export async function loadCloseCalendar(periodName: string): Promise<CloseCalend
   return answerOf(response, closeCalendarSchema);
 }
 
-export async function startCloseTask(id: string | number): Promise<void> {
-  const response = await apiWriteReply(`/gl/close-tasks/${segment(String(id))}`, { method: 'PUT', json: { status: 'in_progress' } });
+/** Starts the task as the calendar shows it, over its version. */
+export async function startCloseTask(task: CloseTask): Promise<void> {
+  const response = await apiWriteReply(`/gl/close-tasks/${segment(String(task.id))}`, { method: 'PUT', json: { status: 'in_progress' }, stamp: task.updatedAt ?? null });
   if (!response.ok) throw new Error(await readApiErrorMessage(response));
 }
 

@@ -23,6 +23,7 @@ const rule = (id: number, name: string) => ({
   frequency: 'monthly',
   status: 'active',
   targets: [{ dimensionType: 'department', dimensionId: 4, weight: 100 }],
+  updatedAt: '2026-04-01T10:00:00.000Z',
 });
 const rules = [rule(1, 'Rent'), rule(2, 'Power')];
 const previewOf = (pool: number) => ({ pool, lines: [{ dimensionType: 'department', dimensionId: 4, weight: 100, amount: pool }] });
@@ -36,7 +37,7 @@ function allocationsApi(overrides: ApiRoutes = {}) {
       { id: 8, name: 'FY2031-P02', isLocked: true },
     ],
     'GET /gl/projects': () => [],
-    'GET /departments': () => [{ id: 4, code: 'OPS', name: 'Operations', assignment: null, notes: null, isActive: true }],
+    'GET /departments': () => [{ id: 4, code: 'OPS', name: 'Operations', assignment: null, notes: null, isActive: true, updatedAt: '2026-04-01T10:00:00.000Z' }],
     'GET /allocations/statistical-accounts': () => [],
     'GET /allocations/rules/:id': (call) => ({ ...rules.find((entry) => String(entry.id) === call.params.id), runs: [] }),
     'POST /allocations/rules/:id/preview': () => previewOf(250),

@@ -41,7 +41,7 @@ function page(routes: ApiRoutes = {}) {
 }
 
 test('a new budget needs a name, then an account line; lines without an account are left out, an empty amount is 0', async () => {
-  const api = page({ 'POST /gl/budgets': () => jsonResponse({ id: 3, name: 'Q3', startDate: '2026-01-01', endDate: '2026-12-31', projectId: null, lines: [] }, 201) });
+  const api = page({ 'POST /gl/budgets': () => jsonResponse({ id: 3, name: 'Q3', startDate: '2026-01-01', endDate: '2026-12-31', projectId: null, lines: [], updatedAt: '2026-04-01T10:00:00.000Z' }, 201) });
   await screen.findByText('FY plan');
   await userEvent.click(screen.getAllByRole('button', { name: 'New budget' })[0]);
   const dialog = await screen.findByRole('dialog', { name: 'New budget' });
@@ -104,7 +104,7 @@ test('a comparison asked for one budget that arrives after another is selected i
 
 test('deleting the selected budget removes its comparison; a budget kept without lines opens with one blank line', async () => {
   const api = page({
-    'GET /gl/budgets/1': () => ({ id: 1, name: 'FY plan', startDate: '2026-01-01T00:00:00Z', endDate: '2026-12-31', projectId: null, lines: [] }),
+    'GET /gl/budgets/1': () => ({ id: 1, name: 'FY plan', startDate: '2026-01-01T00:00:00Z', endDate: '2026-12-31', projectId: null, lines: [], updatedAt: '2026-04-01T10:00:00.000Z' }),
     'DELETE /gl/budgets/1': () => ({ deleted: true }),
   });
   const rowOf = async (name: string) => (await within(screen.getByRole('region', { name: 'Budgets' })).findByText(name)).closest('tr') as HTMLElement;
@@ -122,6 +122,23 @@ test('deleting the selected budget removes its comparison; a budget kept without
   await waitFor(() => expect(toasts.titles()).toContain('Budget deleted'));
   expect(screen.queryByRole('region', { name: 'Budget vs actual' })).toBeNull();
   expect(api.callsTo('/gl/budgets/1', 'DELETE')).toHaveLength(1);
+});
+
+test('an edited budget goes out over the version it was opened at; one changed since stays open with the refusal', async () => {
+  const opened = { id: 1, name: 'FY plan', startDate: '2026-01-01', endDate: '2026-12-31', projectId: null, lines: [{ accountId: 6000, amount: 100 }], updatedAt: '2026-04-01T10:00:00.000Z' };
+  const stale = 'This record was changed by someone else. Reload it and try again.';
+  const api = page({
+    'GET /gl/budgets/1': () => opened,
+    'PUT /gl/budgets/1': () => jsonResponse({ code: 'STALE_UPDATE', message: stale, details: { currentUpdatedAt: '2026-04-02T10:00:00.000Z' } }, 409),
+  });
+  const list = within(screen.getByRole('region', { name: 'Budgets' }));
+  await userEvent.click(within((await list.findByText('FY plan')).closest('tr') as HTMLElement).getByRole('button', { name: 'Edit' }));
+  const dialog = await screen.findByRole('dialog', { name: 'Edit budget' });
+  await userEvent.click(within(dialog).getByRole('button', { name: 'Save changes' }));
+  await waitFor(() => expect(api.callsTo('/gl/budgets/1', 'PUT')).toHaveLength(1));
+  expect(api.callsTo('/gl/budgets/1', 'PUT')[0].body).toMatchObject({ name: 'FY plan', expectedUpdatedAt: opened.updatedAt });
+  expect(await within(dialog).findByRole('alert')).toHaveTextContent(stale);
+  expect(toasts.titles()).not.toContain('Budget updated');
 });
 
 test.each([

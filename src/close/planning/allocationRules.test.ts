@@ -52,8 +52,8 @@ describe('what the page sends', () => {
   });
 
   test('an edit is filled from the list row, with stored values kept and absent ones defaulted', () => {
-    const filled = editAllocationRule({ id: 5, name: 'Rent', sourceAccountId: 12, basis: 'headcount', statisticalAccountId: null, frequency: null, status: 'paused', targets: [{ dimensionType: 'project', dimensionId: 7, weight: null }] });
-    expect(filled).toEqual({ id: 5, name: 'Rent', sourceAccountId: '12', basis: 'headcount', statisticalAccountId: '', frequency: 'monthly', status: 'paused', targets: [{ dimensionType: 'project', dimensionId: '7', weight: 0 }] });
+    const filled = editAllocationRule({ id: 5, name: 'Rent', sourceAccountId: 12, basis: 'headcount', statisticalAccountId: null, frequency: null, status: 'paused', targets: [{ dimensionType: 'project', dimensionId: 7, weight: null }], updatedAt: '2026-04-01T10:00:00.000Z' });
+    expect(filled).toEqual({ id: 5, updatedAt: '2026-04-01T10:00:00.000Z', name: 'Rent', sourceAccountId: '12', basis: 'headcount', statisticalAccountId: '', frequency: 'monthly', status: 'paused', targets: [{ dimensionType: 'project', dimensionId: '7', weight: 0 }] });
   });
 
   test('driver values name the period and send an empty value as 0', () => {

@@ -15,6 +15,8 @@ export interface AllocationTargetForm {
 
 export interface AllocationRuleForm {
   id: number | null;
+  /** The version the rule was opened at, which its replace names; null for a new one. */
+  updatedAt: string | null;
   name: string;
   sourceAccountId: string;
   basis: string;
@@ -53,13 +55,14 @@ export const newAllocationTarget = (): AllocationTargetForm => ({ dimensionType:
 export const newDriverValueRow = (): DriverValueRow => ({ dimensionType: 'department', dimensionId: '', value: 0 });
 
 export function emptyAllocationRule(): AllocationRuleForm {
-  return { id: null, name: '', sourceAccountId: '', basis: 'fixed_percent', statisticalAccountId: '', frequency: 'monthly', status: 'active', targets: [newAllocationTarget()] };
+  return { id: null, updatedAt: null, name: '', sourceAccountId: '', basis: 'fixed_percent', statisticalAccountId: '', frequency: 'monthly', status: 'active', targets: [newAllocationTarget()] };
 }
 
 /** The editor's form filled from a row of the rule list. */
 export function editAllocationRule(rule: AllocationRule): AllocationRuleForm {
   return {
     id: rule.id,
+    updatedAt: rule.updatedAt,
     name: rule.name,
     sourceAccountId: String(rule.sourceAccountId),
     basis: rule.basis,

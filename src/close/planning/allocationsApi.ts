@@ -2,7 +2,7 @@ import { allocationPreviewSchema, allocationRuleSchema, statisticalAccountSchema
 import { departmentSchema } from '../../contracts/departments';
 import { projectList } from '../../contracts/projects';
 import { accountingPeriodSchema, glAccountList, readableRows, z, type AccountingPeriod, type GlAccount } from '../../contracts';
-import { apiFetch, apiJson, apiWrite, checkedAnswer, readApiErrorMessage } from '../../core';
+import { apiFetch, apiJson, apiWrite, checkedAnswer, readApiErrorMessage, type EditedRecord } from '../../core';
 import type { DimensionRecord } from './allocationRules';
 
 // Every call of the cost allocation page. The rule list and the reference lists are read raw, so a
@@ -61,8 +61,11 @@ export const loadAllocationRule = (id: number) => apiJson(`/allocations/rules/${
 
 const savedRule = z.looseObject({ id: z.number() });
 
-export const saveAllocationRule = (id: number | null, body: unknown) =>
-  id === null ? apiWrite('/allocations/rules', { json: body, schema: savedRule }) : apiWrite(`/allocations/rules/${id}`, { method: 'PUT', json: body, schema: savedRule });
+/** A new rule, or the replace of one made on the version `stamp` it was opened at. */
+export const saveAllocationRule = (edited: EditedRecord | null, body: unknown) =>
+  edited === null
+    ? apiWrite('/allocations/rules', { json: body, schema: savedRule })
+    : apiWrite(`/allocations/rules/${edited.id}`, { method: 'PUT', json: body, stamp: edited.stamp, schema: savedRule });
 
 export const deleteAllocationRule = (id: number) => apiWrite(`/allocations/rules/${id}`, { method: 'DELETE' });
 

@@ -13,6 +13,8 @@ export interface BudgetLineForm {
 
 export interface BudgetForm {
   id: number | null;
+  /** The version the budget was opened at, which its replace names; null for a new one. */
+  updatedAt: string | null;
   name: string;
   startDate: string;
   endDate: string;
@@ -23,13 +25,14 @@ export interface BudgetForm {
 export const emptyBudgetLine = (): BudgetLineForm => ({ accountId: '', amount: '' });
 
 export function emptyBudget(now: Date = new Date()): BudgetForm {
-  return { id: null, name: '', startDate: yearStartLocalDate(now), endDate: defaultRangeEndLocalDate(now), projectId: '', lines: [emptyBudgetLine(), emptyBudgetLine()] };
+  return { id: null, updatedAt: null, name: '', startDate: yearStartLocalDate(now), endDate: defaultRangeEndLocalDate(now), projectId: '', lines: [emptyBudgetLine(), emptyBudgetLine()] };
 }
 
 export function budgetFormOf(budget: Budget): BudgetForm {
   const lines = budget.lines.map((line) => ({ accountId: String(line.accountId), amount: String(line.amount) }));
   return {
     id: budget.id,
+    updatedAt: budget.updatedAt,
     name: budget.name,
     startDate: budget.startDate.slice(0, 10),
     endDate: budget.endDate.slice(0, 10),

@@ -39,5 +39,6 @@ export const loadBudget = (id: number) => apiJson(`/gl/budgets/${id}`, { schema:
 export const loadBudgetVsActual = (id: number, options: CallOptions = {}) => apiJson(`/gl/budgets/${id}/vs-actual`, { signal: options.signal, schema: budgetVsActualSchema });
 
 export const createBudget = (budget: BudgetWrite) => apiWrite('/gl/budgets', { json: budget, schema: budgetSchema });
-export const updateBudget = (id: number, budget: BudgetWrite) => apiWrite(`/gl/budgets/${id}`, { method: 'PUT', json: budget, schema: budgetSchema });
+/** Replaces a budget made on the version `stamp` it was opened at. */
+export const updateBudget = (id: number, budget: BudgetWrite, stamp: string | null) => apiWrite(`/gl/budgets/${id}`, { method: 'PUT', json: budget, stamp, schema: budgetSchema });
 export const deleteBudget = (id: number) => apiWrite(`/gl/budgets/${id}`, { method: 'DELETE' });

@@ -3,7 +3,7 @@ import type { SpendingPlanOverview, SpendingPlanQueueRow } from '../../contracts
 import { coveragePercent, filterCounts, isPastTarget, planBody, planFormOf, planFundingState, priorityBucket, reserveState, shownRows, skippedLinesText, emptyPlanForm } from './spendingPlanRules';
 
 const row = (fields: Partial<SpendingPlanQueueRow>): SpendingPlanQueueRow => ({
-  id: 1, name: 'Van', category: null, estimatedCost: 100, priority: 100, targetDate: null, notes: null, status: 'planned', decidedAt: null, createdAt: '2026-01-01',
+  id: 1, name: 'Van', category: null, estimatedCost: 100, priority: 100, targetDate: null, notes: null, status: 'planned', decidedAt: null, createdAt: '2026-01-01', updatedAt: '2026-01-01T00:00:00.000Z',
   rank: 1, fundedFromSpare: false, affordable: false, remainingAfter: 0, shortfall: 0, queueShortfall: 0, ...fields,
 });
 

@@ -54,6 +54,8 @@ export function planActionConfirmation(kind: PlanActionKind, name: string | null
 
 export interface PlanForm {
   id: number | null;
+  /** The version the plan was opened at, which its replace names; null for a new one. */
+  updatedAt: string | null;
   name: string;
   category: string;
   estimatedCost: string;
@@ -62,11 +64,12 @@ export interface PlanForm {
   notes: string;
 }
 
-export const emptyPlanForm = (): PlanForm => ({ id: null, name: '', category: '', estimatedCost: '', priority: '100', targetDate: '', notes: '' });
+export const emptyPlanForm = (): PlanForm => ({ id: null, updatedAt: null, name: '', category: '', estimatedCost: '', priority: '100', targetDate: '', notes: '' });
 
 export function planFormOf(plan: SpendingPlan): PlanForm {
   return {
     id: plan.id,
+    updatedAt: plan.updatedAt,
     name: plan.name ?? '',
     category: plan.category ?? '',
     estimatedCost: plan.estimatedCost === null || plan.estimatedCost === undefined ? '' : String(plan.estimatedCost),

@@ -1,6 +1,6 @@
 import { z } from '../../contracts/zod';
-import { apiJson, apiWrite } from '../../core';
-import { spendingPlanOverviewSchema, spendingPlanSchema, type SpendingPlanStatus } from '../../contracts/spendingPlans';
+import { apiJson, apiWrite, type EditedRecord } from '../../core';
+import { spendingPlanOverviewSchema, spendingPlanSchema, type SpendingPlan, type SpendingPlanStatus } from '../../contracts/spendingPlans';
 
 // The requests of the spending plans page.
 
@@ -11,11 +11,14 @@ export async function loadSpendingPlanLists() {
   return { overview, activity: plans.filter((plan) => plan.status === 'purchased' || plan.status === 'cancelled') };
 }
 
-export const savePlanRequest = (id: number | null, body: Record<string, unknown>) =>
-  apiWrite(id === null ? '/gl/spending-plans' : `/gl/spending-plans/${id}`, { method: id === null ? 'POST' : 'PUT', json: body });
+/** A new plan, or the replace of one made on the version `stamp` it was opened at. */
+export const savePlanRequest = (edited: EditedRecord | null, body: Record<string, unknown>) =>
+  edited === null ? apiWrite('/gl/spending-plans', { json: body }) : apiWrite(`/gl/spending-plans/${edited.id}`, { method: 'PUT', json: body, stamp: edited.stamp });
 
-export const planStatusRequest = (id: number, status: SpendingPlanStatus) => apiWrite(`/gl/spending-plans/${id}/status`, { method: 'PUT', json: { status } });
+/** Moves the plan as it was shown, at its version. */
+export const planStatusRequest = (plan: SpendingPlan, status: SpendingPlanStatus) => apiWrite(`/gl/spending-plans/${plan.id}/status`, { method: 'PUT', json: { status }, stamp: plan.updatedAt });
 
 export const deletePlanRequest = (id: number) => apiWrite(`/gl/spending-plans/${id}`, { method: 'DELETE' });
 
-export const cashReserveRequest = (cashReserve: number) => apiWrite('/gl/spending-plans/cash-reserve', { method: 'PUT', json: { cashReserve } });
+/** Sets the reserve over the version `stamp` it was read at (null while never set). */
+export const cashReserveRequest = (cashReserve: number, stamp: string | null) => apiWrite('/gl/spending-plans/cash-reserve', { method: 'PUT', json: { cashReserve }, stamp });

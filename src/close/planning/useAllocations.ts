@@ -122,7 +122,7 @@ export function useAllocations() {
     if (problem) return;
     setEditor((current) => ({ ...current, saving: true }));
     try {
-      const saved = await sendRule(form.id, allocationRuleBody(form));
+      const saved = await sendRule(form.id === null ? null : { id: form.id, stamp: form.updatedAt }, allocationRuleBody(form));
       showToast({ title: form.id === null ? 'Rule created' : 'Rule updated', tone: 'success' });
       setEditor((current) => ({ ...current, open: false, saving: false }));
       await loadAllocationRules();

@@ -100,7 +100,7 @@ export function useBudgets() {
     }
     setEditor((current) => ({ ...current, error: '', saving: true }));
     try {
-      const saved = form.id === null ? await createBudget(checked.body) : await updateBudget(form.id, checked.body);
+      const saved = form.id === null ? await createBudget(checked.body) : await updateBudget(form.id, checked.body, form.updatedAt);
       showToast({ title: form.id === null ? 'Budget created' : 'Budget updated', tone: 'success' });
       setEditor((current) => ({ ...current, open: false, saving: false }));
       await loadBudgets();

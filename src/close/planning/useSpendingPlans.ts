@@ -58,7 +58,7 @@ export function useSpendingPlans() {
     const built = planBody(form);
     if ('error' in built) return built.error;
     try {
-      await savePlanRequest(form.id, built.body);
+      await savePlanRequest(form.id === null ? null : { id: form.id, stamp: form.updatedAt }, built.body);
     } catch (error) {
       return messageOf(error, 'Save failed');
     }
@@ -70,7 +70,7 @@ export function useSpendingPlans() {
   const changeStatus = async (plan: SpendingPlan, status: SpendingPlanStatus, successTitle: string) => {
     setRowInFlight(plan.id);
     try {
-      await planStatusRequest(plan.id, status);
+      await planStatusRequest(plan, status);
       showToast({ title: successTitle, tone: 'success' });
       await load(true);
     } catch (error) {
@@ -85,7 +85,7 @@ export function useSpendingPlans() {
     const name = plan.name || 'this plan';
     try {
       if (kind === 'delete') await deletePlanRequest(plan.id);
-      else await planStatusRequest(plan.id, kind);
+      else await planStatusRequest(plan, kind);
     } catch (error) {
       showToast({ title: kind === 'delete' ? 'Delete failed' : 'Could not update plan', message: messageOf(error, ''), tone: 'error' });
       return false;
@@ -106,7 +106,7 @@ export function useSpendingPlans() {
     }
     setReserveSaving(true);
     try {
-      await cashReserveRequest(reserve.amount);
+      await cashReserveRequest(reserve.amount, overview?.cash.cashReserveUpdatedAt ?? null);
       showToast({ title: 'Cash reserve updated', tone: 'success' });
       await load(true);
     } catch (error) {

@@ -11,7 +11,7 @@ beforeEach(() => {
 });
 afterEach(() => restoreDialogs());
 
-const project = (id: number, name: string, fields: Record<string, unknown> = {}) => ({ id, code: null, name, isActive: true, lineCount: 0, budgetCount: 0, ...fields });
+const project = (id: number, name: string, fields: Record<string, unknown> = {}) => ({ id, code: null, name, isActive: true, lineCount: 0, budgetCount: 0, updatedAt: '2026-04-01T10:00:00.000Z', ...fields });
 const pnl = { project: { id: 1, code: 'JOB-1', name: 'Fit-out' }, fromDate: null, toDate: null, revenue: 100, cogs: 20, expense: 10, grossProfit: 80, netProfit: 70, marginPct: 70 };
 const wip = (fields: Record<string, unknown> = {}) => ({
   actualCost: 10,
@@ -29,7 +29,7 @@ const wip = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 const job = {
-  job: { contractValue: 1000, budgetCost: 600, budgetRevenue: 1000, status: 'active', startDate: '2026-01-05', endDate: null, wipAccountId: 11, revenueAccountId: 12 },
+  job: { contractValue: 1000, budgetCost: 600, budgetRevenue: 1000, status: 'active', startDate: '2026-01-05', endDate: null, wipAccountId: 11, revenueAccountId: 12, updatedAt: '2026-04-02T10:00:00.000Z' },
   tasks: [{ name: 'Framing', budgetCost: 100, budgetRevenue: 150 }],
   runs: [
     { id: 5, runDate: '2026-03-01', percentComplete: 0.4567, amount: 456.7, status: 'posted' },
@@ -78,6 +78,20 @@ test('a name of spaces is refused with focus on the name and nothing sent; a cod
   await waitFor(() => expect(toasts.titles()).toContain('Project created'));
   // The new project is selected, so its P&L is read.
   await waitFor(() => expect(api.callsTo('/gl/projects/3/pnl')).toHaveLength(1));
+});
+
+test('an edited project goes out over the version it was listed at', async () => {
+  const api = page({ 'PUT /gl/projects/2': () => project(2, 'Roof works', { updatedAt: '2026-04-03T10:00:00.000Z' }) });
+  const row = (await screen.findByText('Roof')).closest('tr') as HTMLElement;
+  await userEvent.click(within(row).getByRole('button', { name: 'Edit' }));
+  const dialog = await screen.findByRole('dialog', { name: 'Edit project' });
+  const name = within(dialog).getByLabelText(/^Name/);
+  expect(name).toHaveValue('Roof');
+  await userEvent.clear(name);
+  await userEvent.type(name, 'Roof works');
+  await userEvent.click(within(dialog).getByRole('button', { name: 'Save changes' }));
+  await waitFor(() => expect(api.callsTo('/gl/projects/2', 'PUT')).toHaveLength(1));
+  expect(api.callsTo('/gl/projects/2', 'PUT')[0].body).toEqual({ code: null, name: 'Roof works', isActive: true, expectedUpdatedAt: project(2, 'Roof').updatedAt });
 });
 
 test('deleting the selected project with activity deactivates it and hides its cards', async () => {
@@ -166,7 +180,8 @@ describe('the job card', () => {
     await userEvent.clear(within(card).getByLabelText('Start'));
     await userEvent.click(within(card).getByRole('button', { name: 'Save job settings' }));
     await waitFor(() => expect(api.callsTo('/gl/projects/1/job', 'PUT')).toHaveLength(1));
-    expect(api.callsTo('/gl/projects/1/job', 'PUT')[0].body).toEqual({ ...job.job, budgetRevenue: 0, startDate: null });
+    // The settings go out over the version they were read at.
+    expect(api.callsTo('/gl/projects/1/job', 'PUT')[0].body).toEqual({ ...job.job, budgetRevenue: 0, startDate: null, updatedAt: undefined, expectedUpdatedAt: job.job.updatedAt });
 
     await userEvent.click(within(card).getByRole('button', { name: 'Add task' }));
     await userEvent.click(within(card).getByRole('button', { name: 'Save tasks' }));

@@ -17,15 +17,17 @@ export function accountLabel(account: Pick<GlAccount, 'code' | 'name'>): string 
 
 export interface ProjectForm {
   id: number | null;
+  /** The version the project was opened at, which its replace names; null for a new one. */
+  updatedAt: string | null;
   code: string;
   name: string;
   isActive: boolean;
 }
 
-export const emptyProjectForm: ProjectForm = { id: null, code: '', name: '', isActive: true };
+export const emptyProjectForm: ProjectForm = { id: null, updatedAt: null, code: '', name: '', isActive: true };
 
 export function projectFormOf(project: Project): ProjectForm {
-  return { id: project.id, code: project.code ?? '', name: project.name, isActive: project.isActive };
+  return { id: project.id, updatedAt: project.updatedAt, code: project.code ?? '', name: project.name, isActive: project.isActive };
 }
 
 /** The body the editor sends, or null when the name is blank. */
@@ -78,7 +80,7 @@ const amountOf = (text: string) => {
 };
 const idOf = (text: string) => (text ? Number(text) : null);
 
-export function jobSettingsOf(form: JobForm): JobSettings {
+export function jobSettingsOf(form: JobForm): Omit<JobSettings, 'updatedAt'> {
   return {
     contractValue: amountOf(form.contractValue),
     budgetCost: amountOf(form.budgetCost),

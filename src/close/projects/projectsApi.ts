@@ -30,7 +30,8 @@ export async function loadPostingAccounts(options: CallOptions = {}): Promise<Gl
 }
 
 export const createProject = (project: ProjectWrite) => apiWrite('/gl/projects', { json: project, schema: projectSchema });
-export const updateProject = (id: number, project: ProjectWrite) => apiWrite(`/gl/projects/${id}`, { method: 'PUT', json: project });
+/** Replaces a project made on the version `stamp` it was opened at. */
+export const updateProject = (id: number, project: ProjectWrite, stamp: string | null) => apiWrite(`/gl/projects/${id}`, { method: 'PUT', json: project, stamp });
 export const deleteProject = (id: number) => apiWrite(`/gl/projects/${id}`, { method: 'DELETE', schema: projectDeletionSchema });
 
 export const loadProjectPnl = (id: number, fromDate: string, toDate: string, options: CallOptions = {}) =>
@@ -50,7 +51,8 @@ export async function loadJobRecord(id: number, options: CallOptions = {}): Prom
   return { job, wip };
 }
 
-export const saveJobSettings = (id: number, settings: unknown) => apiWrite(`/gl/projects/${id}/job`, { method: 'PUT', json: settings });
+/** Replaces the job settings made on the version `stamp` they were read at (null while never saved). */
+export const saveJobSettings = (id: number, settings: unknown, stamp: string | null) => apiWrite(`/gl/projects/${id}/job`, { method: 'PUT', json: settings, stamp });
 export const saveJobTasks = (id: number, tasks: unknown) => apiWrite(`/gl/projects/${id}/job/tasks`, { json: { tasks } });
 export const runWipRecognition = (id: number) => apiWrite(`/gl/projects/${id}/wip-run`, { json: {}, schema: wipRunAnswerSchema });
 export const reverseWipRun = (id: number, runId: number) => apiWrite(`/gl/projects/${id}/wip-run/${runId}/reverse`, { json: {} });

@@ -71,7 +71,7 @@ export function useJobCosting(projectId: number) {
     }
   };
 
-  const saveSettings = () => (form ? write(setSavingSettings, () => saveJobSettings(projectId, jobSettingsOf(form)), () => ({ title: 'Job settings saved' }), 'Save failed') : Promise.resolve());
+  const saveSettings = () => (form ? write(setSavingSettings, () => saveJobSettings(projectId, jobSettingsOf(form), job?.job?.updatedAt ?? null), () => ({ title: 'Job settings saved' }), 'Save failed') : Promise.resolve());
   const saveTasks = () => (form ? write(setSavingTasks, () => saveJobTasks(projectId, jobTasksOf(tasks)), () => ({ title: 'Tasks saved' }), 'Save failed') : Promise.resolve());
   const runWip = () =>
     write(

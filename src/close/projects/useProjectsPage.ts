@@ -104,7 +104,7 @@ export function useProjectsPage() {
     setEditor((current) => ({ ...current, saving: true, error: null }));
     try {
       const created = form.id === null ? await createProject(body) : null;
-      if (form.id !== null) await updateProject(form.id, body);
+      if (form.id !== null) await updateProject(form.id, body, form.updatedAt);
       showToast({ title: created ? 'Project created' : 'Project updated', tone: 'success' });
       setEditor((current) => ({ ...current, open: false, saving: false }));
       await reloadList();

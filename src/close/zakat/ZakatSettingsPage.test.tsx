@@ -15,7 +15,7 @@ const accounts = [
 ];
 const chart = { legalEntityId: 1, defaults: {}, accounts };
 
-function page(routes: ApiRoutes = {}, settings: Record<string, unknown> = { legalEntityId: '1', overrides: { excludeAccountIds: [] } }) {
+function page(routes: ApiRoutes = {}, settings: Record<string, unknown> = { legalEntityId: '1', overrides: { excludeAccountIds: [] }, updatedAt: '2026-02-01T00:00:00.000Z' }) {
   const api = apiDouble({ 'GET /settings/company': () => company, 'GET /zakat/settings': () => settings, 'GET /settings/gl-defaults': () => chart, ...routes });
   renderRoute(<ZakatSettingsPage />, '/settings/company/zakat');
   return api;
@@ -74,7 +74,7 @@ describe('account exclusions', () => {
   test.each([
     [[7, 8, 9], '3 accounts will be excluded from future Zakāt calculation previews. Existing recorded assessments are not changed.'],
     [[9], '1 account will be excluded from future Zakāt calculation previews. Existing recorded assessments are not changed.'],
-  ])('ticking %j asks first and saves them in the order ticked', async (ids, question) => {
+  ])('ticking %j asks first and saves them in the order ticked, over the version read', async (ids, question) => {
     const api = page({ 'PUT /zakat/settings': (call) => ({ legalEntityId: 1, ...(call.body as object) }) });
     const group = await list();
     for (const id of ids) await userEvent.click(within(group).getByRole('checkbox', { name: new RegExp(accounts.find((entry) => entry.id === id)?.name ?? '') }));
@@ -84,7 +84,7 @@ describe('account exclusions', () => {
     expect(dialog).toHaveTextContent(question);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Save exclusions' }));
     expect(await screen.findByText('Zakāt account mapping saved.')).toBeInTheDocument();
-    expect(api.callsTo('/zakat/settings').find((call) => call.method === 'PUT')?.body).toEqual({ overrides: { excludeAccountIds: ids } });
+    expect(api.callsTo('/zakat/settings').find((call) => call.method === 'PUT')?.body).toEqual({ overrides: { excludeAccountIds: ids }, expectedUpdatedAt: '2026-02-01T00:00:00.000Z' });
     expect(screen.getByRole('button', { name: 'Save account mapping' })).toBeDisabled();
   });
 

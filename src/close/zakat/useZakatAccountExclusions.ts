@@ -60,7 +60,7 @@ export function useZakatAccountExclusions() {
     setError('');
     setMessage('');
     try {
-      const answer = await saveZakatExclusions(selected);
+      const answer = await saveZakatExclusions(selected, record.updatedAt);
       setRecord(answer);
       setSelected(answer.overrides.excludeAccountIds);
       setSaved(answer.overrides.excludeAccountIds);

@@ -7,5 +7,6 @@ export const fetchZakatSettings = (signal?: AbortSignal) => apiJson('/zakat/sett
 /** The chart of accounts the exclusions are chosen from, with the company it belongs to. */
 export const fetchZakatChart = (signal?: AbortSignal) => apiJson('/settings/gl-defaults', { signal, schema: zakatChartSchema });
 
-export const saveZakatExclusions = (excludeAccountIds: readonly number[]) =>
-  apiWrite('/zakat/settings', { method: 'PUT', json: { overrides: { excludeAccountIds } }, schema: zakatSettingsSchema });
+/** Replaces the exclusions over the version `stamp` of the settings read (null while never saved). */
+export const saveZakatExclusions = (excludeAccountIds: readonly number[], stamp: string | null) =>
+  apiWrite('/zakat/settings', { method: 'PUT', json: { overrides: { excludeAccountIds } }, stamp, schema: zakatSettingsSchema });

@@ -16,25 +16,10 @@ const writers = new Set(['apiWrite', 'apiWriteReply']);
  * The walk fails on any PUT beyond these, and on a file whose PUTs have since been given theirs.
  */
 const putsLeft: Record<string, number> = {
-  'admin/workplace/workplaceApi.ts': 1,
-  'banking/bankingApi.ts': 1,
-  'close/assets/assetsApi.ts': 1,
-  'close/closing/closingApi.ts': 2,
-  'close/planning/allocationsApi.ts': 1,
-  'close/planning/budgetsApi.ts': 1,
-  'close/planning/spendingPlansApi.ts': 3,
-  'close/projects/projectsApi.ts': 2,
-  'close/zakat/zakatSettingsApi.ts': 1,
-  'crm/crmData/useCrmMutation.ts': 1,
-  'crm/partners/partnersApi.ts': 2,
+  'close/closing/closingApi.ts': 1,
   'documents/documentsApi.ts': 1,
-  'documents/register/documentSave.ts': 1,
-  'inventory/inventoryApi.ts': 2,
-  'inventory/warehouse/operations/workspaceApi.ts': 1,
   'vorera/opening/openingApi.ts': 1,
   'vorera/reports/glReportsApi.ts': 1,
-  'workplace/employees/employeesApi.ts': 3,
-  'workplace/lists/listWorkspaceApi.ts': 2,
 };
 
 /** Whether the write may go out as a PUT: a literal method, either branch of a choice, or a method the walker cannot read. */

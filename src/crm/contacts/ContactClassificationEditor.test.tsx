@@ -13,6 +13,8 @@ afterEach(async () => {
   await act(() => setCurrentUser(null));
 });
 
+// The version of the assignment read, which each save names.
+const stamp = '2026-04-01T10:00:00.000Z';
 const options = [
   { id: 1, name: 'North', isActive: true },
   { id: 2, name: 'Old', isActive: false },
@@ -21,7 +23,7 @@ const options = [
 function show(routes: Record<string, ApiHandler> = {}, current: number | null = 2) {
   const api = apiDouble({
     'GET /contacts/classifications': () => ({ rows: options }),
-    'GET /contacts/classification-assignments': () => ({ rows: [{ source: 'customer', sourceId: '12', classificationId: current, classificationName: null, isActive: null }] }),
+    'GET /contacts/classification-assignments': () => ({ rows: [{ source: 'customer', sourceId: '12', classificationId: current, classificationName: null, isActive: null, updatedAt: stamp }] }),
     'PUT /contacts/classification-assignments/:source/:id': (call) => ({ source: 'customer', sourceId: '12', classificationId: (call.body as { classificationId: unknown }).classificationId, classificationName: null, isActive: null }),
     ...routes,
   });
@@ -46,7 +48,7 @@ test('a current inactive option shows as chosen; "Unclassified" saves null, then
   fireEvent.click(saveButton());
   await waitFor(() => expect(onClose).toHaveBeenCalled());
   expect(onSaved).toHaveBeenCalledBefore(onClose);
-  expect(api.callsTo('/contacts/classification-assignments/customer/12', 'PUT').map((call) => call.body)).toEqual([{ classificationId: null }]);
+  expect(api.callsTo('/contacts/classification-assignments/customer/12', 'PUT').map((call) => call.body)).toEqual([{ classificationId: null, expectedUpdatedAt: stamp }]);
 });
 
 test('a created option is chosen but not assigned; its name is sent as typed and a blank one cannot be sent', async () => {
@@ -74,7 +76,7 @@ test('a created option is chosen but not assigned; its name is sent as typed and
   expect(api.callsTo('/contacts/classification-assignments/customer/12', 'PUT')).toEqual([]);
   expect(onClose).not.toHaveBeenCalled();
   fireEvent.click(saveButton());
-  await waitFor(() => expect(api.callsTo('/contacts/classification-assignments/customer/12', 'PUT').map((call) => call.body)).toEqual([{ classificationId: 3 }]));
+  await waitFor(() => expect(api.callsTo('/contacts/classification-assignments/customer/12', 'PUT').map((call) => call.body)).toEqual([{ classificationId: 3, expectedUpdatedAt: stamp }]));
 });
 
 test('a failed read blocks the dialog and offers a retry; a refused save keeps it open with its message and key', async () => {

@@ -74,7 +74,7 @@ export function ContactClassificationEditor({ row, open = true, onClose, onSaved
     setRunning('save');
     try {
       const path = `/contacts/classification-assignments/${encodeURIComponent(row.kind)}/${encodeURIComponent(String(row.id))}`;
-      const reply = await writes.mutate(path, { classificationId: value ? Number(value) : null }, 'PUT');
+      const reply = await writes.replace(path, { classificationId: value ? Number(value) : null }, assignmentsOf(assignment.data)[0]?.updatedAt ?? null);
       if (reply) {
         onSaved();
         onClose();

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { apiWrite, createIdempotencyKeys, type WriteMethod } from '../../core';
+import { apiWrite, createIdempotencyKeys, type IdempotencyKeys } from '../../core';
 
 // One JSON write at a time per hook. The write keeps its `Idempotency-Key` while the same path, body
 // and method are sent again (a retry after a lost reply is answered once), and forgets it once it
@@ -7,7 +7,9 @@ import { apiWrite, createIdempotencyKeys, type WriteMethod } from '../../core';
 
 export interface CrmMutationState {
   /** The parsed answer (null for an empty one); nothing while another write of this hook is in flight. */
-  mutate: <T = unknown>(path: string, body: unknown, method?: WriteMethod) => Promise<T | null | undefined>;
+  mutate: <T = unknown>(path: string, body: unknown, method?: 'POST' | 'PATCH') => Promise<T | null | undefined>;
+  /** The same for a replace, made on the version `stamp` the record was read at (null for one never saved). */
+  replace: <T = unknown>(path: string, body: unknown, stamp: string | null) => Promise<T | null | undefined>;
   busy: boolean;
   error: string;
   setError: (message: string) => void;
@@ -30,15 +32,15 @@ export function useCrmMutation(): CrmMutationState {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
 
-  const mutate = useCallback(
-    async <T,>(path: string, body: unknown, method: WriteMethod = 'POST'): Promise<T | null | undefined> => {
+  const send = useCallback(
+    async <T,>(write: (keys: IdempotencyKeys) => Promise<T>): Promise<T | undefined> => {
       // Set before the first wait, so a double click sends one request.
       if (inFlight.current) return undefined;
       inFlight.current = true;
       setBusy(true);
       setError('');
       try {
-        return await apiWrite<T>(path, { method, json: body, keys });
+        return await write(keys);
       } catch (failure) {
         setError(crmWriteError(failure));
         throw failure;
@@ -49,6 +51,11 @@ export function useCrmMutation(): CrmMutationState {
     },
     [keys],
   );
+  const mutate = useCallback(
+    <T,>(path: string, body: unknown, method: 'POST' | 'PATCH' = 'POST') => send((held) => apiWrite<T>(path, { method: method === 'PATCH' ? 'PATCH' : 'POST', json: body, keys: held })),
+    [send],
+  );
+  const replace = useCallback(<T,>(path: string, body: unknown, stamp: string | null) => send((held) => apiWrite<T>(path, { method: 'PUT', json: body, stamp, keys: held })), [send]);
 
-  return { mutate, busy, error, setError };
+  return { mutate, replace, busy, error, setError };
 }

@@ -28,7 +28,7 @@ describe('the customer e-mail tab', () => {
     expect(queueButton()).toBeDisabled();
     await user.click(screen.getByRole('button', { name: 'Save preferences' }));
     expect(await screen.findByText('Confirmation email queued. Financial messages remain blocked until the customer confirms.')).toBeInTheDocument();
-    expect(api.callsTo('/customers/7/email-preference', 'PUT')[0].body).toMatchObject({ email: 'own@acme.test', balanceEnabled: true, timezone: 'UTC', language: 'en' });
+    expect(api.callsTo('/customers/7/email-preference', 'PUT')[0].body).toMatchObject({ email: 'own@acme.test', balanceEnabled: true, timezone: 'UTC', language: 'en', expectedUpdatedAt: null });
     expect(screen.getByText('Awaiting customer confirmation')).toBeInTheDocument();
     expect(queueButton()).toBeDisabled();
   });

@@ -119,7 +119,7 @@ export function CustomerEmailTab({ customerId, fallbackEmail, currencyCode, invo
     setError('');
     setNotice('');
     try {
-      const answer = await saveEmailPreference(customerId, form);
+      const answer = await saveEmailPreference(customerId, form, stored?.updatedAt ?? null);
       setStored(answer.email ? answer : null);
       setForm(emailPreferenceForm(answer, fallbackEmail));
       setNotice(answer.confirmationQueued ? 'Confirmation email queued. Financial messages remain blocked until the customer confirms.' : 'Customer email preferences saved.');

@@ -29,7 +29,7 @@ function standIn(routes: ApiRoutes = {}) {
     'GET /settings/company': () => ({ creditLimitEnabled: true }),
     'POST /customers': (call) => jsonResponse({ ...(call.body as object), id: 12, createdAt: 'now', updatedAt: 'now' }, 201),
     'PUT /customers/:id': (call) => ({ ...(call.body as object), id: Number(call.params.id), updatedAt: 'later' }),
-    'PUT /customers/:id/whatsapp-preference': (call) => call.body,
+    'PUT /customers/:id/whatsapp-preference': (call) => ({ ...(call.body as object), updatedAt: '2026-02-02T00:00:00.000Z' }),
     ...routes,
   });
 }
@@ -92,12 +92,13 @@ describe('the partner editor', () => {
     await waitFor(() => expect(toasts.titles()).toContain('WhatsApp preference not saved'));
     expect(api.callsTo('/customers', 'POST')).toHaveLength(1);
     expect(api.callsTo('/customers', 'POST')[0].body).toMatchObject({ name: 'Bashir', country: 'Germany', defaultCurrencyId: 7, creditLimit: null });
-    expect(api.callsTo('/customers/12/whatsapp-preference', 'PUT')[0].body).toEqual({ whatsappNumber: '+49 555 0199', optedIn: true });
+    expect(api.callsTo('/customers/12/whatsapp-preference', 'PUT')[0].body).toEqual({ whatsappNumber: '+49 555 0199', optedIn: true, expectedUpdatedAt: null });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   test.each([
-    ['read', () => ({ whatsappNumber: '+49 555 0177', optedIn: true }), { whatsappNumber: '+49 555 0177', optedIn: true }],
+    // A consent read is written back over the version it was read at.
+    ['read', () => ({ whatsappNumber: '+49 555 0177', optedIn: true, updatedAt: '2026-02-01T00:00:00.000Z' }), { whatsappNumber: '+49 555 0177', optedIn: true, expectedUpdatedAt: '2026-02-01T00:00:00.000Z' }],
     ['not readable', () => refusal(503, 'Try later.'), undefined],
   ])('editing a customer whose stored consent is %s writes the consent only when known', async (_, preference, sent) => {
     const api = standIn({ 'GET /customers/:id/whatsapp-preference': preference });

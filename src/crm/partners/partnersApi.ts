@@ -1,5 +1,5 @@
 import { z } from '../../contracts';
-import { customerRecordSchema, vendorRecordSchema, whatsAppPreferenceSchema, type WhatsAppPreference } from '../../contracts/partnerRecord';
+import { customerRecordSchema, storedWhatsAppPreferenceSchema, vendorRecordSchema, type StoredWhatsAppPreference } from '../../contracts/partnerRecord';
 import { approvedCompanySendersSchema, customerEmailPreferenceSchema, type ApprovedCompanySenders, type CustomerEmailPreference, type CustomerEmailPreferenceInput } from '../../contracts/customerEmail';
 import { partyStatementSchema, type PartyStatement } from '../../contracts/partyStatement';
 import { apiFetch, apiWrite, readReply, resource, type CallOptions } from '../../core';
@@ -106,12 +106,13 @@ export async function loadPartnerSettings(signal?: AbortSignal): Promise<Partner
 const preferencePath = (customerId: number | string) => `/customers/${encodeURIComponent(String(customerId))}/whatsapp-preference`;
 
 /** The customer's stored WhatsApp preference. */
-export function loadWhatsAppPreference(customerId: number | string, options: CallOptions = {}): Promise<WhatsAppPreference> {
-  return customers.view(customerId, 'whatsapp-preference', whatsAppPreferenceSchema, undefined, options);
+export function loadWhatsAppPreference(customerId: number | string, options: CallOptions = {}): Promise<StoredWhatsAppPreference> {
+  return customers.view(customerId, 'whatsapp-preference', storedWhatsAppPreferenceSchema, undefined, options);
 }
 
-export function saveWhatsAppPreference(customerId: number | string, preference: { whatsappNumber: string | null; optedIn: boolean }): Promise<WhatsAppPreference> {
-  return apiWrite(preferencePath(customerId), { method: 'PUT', json: preference, schema: whatsAppPreferenceSchema });
+/** Replaces the preference over the version `stamp` it was read at (null while none was stored). */
+export function saveWhatsAppPreference(customerId: number | string, preference: { whatsappNumber: string | null; optedIn: boolean }, stamp: string | null): Promise<StoredWhatsAppPreference> {
+  return apiWrite(preferencePath(customerId), { method: 'PUT', json: preference, stamp, schema: storedWhatsAppPreferenceSchema });
 }
 
 const emailPreferencePath = (customerId: number | string) => `/customers/${encodeURIComponent(String(customerId))}/email-preference`;
@@ -120,8 +121,9 @@ export function loadEmailPreference(customerId: number | string, options: CallOp
   return customers.view(customerId, 'email-preference', customerEmailPreferenceSchema, undefined, options);
 }
 
-export function saveEmailPreference(customerId: number | string, form: CustomerEmailPreferenceInput): Promise<CustomerEmailPreference> {
-  return apiWrite(emailPreferencePath(customerId), { method: 'PUT', json: form, schema: customerEmailPreferenceSchema });
+/** Replaces the preference over the version `stamp` it was read at (null while none was stored). */
+export function saveEmailPreference(customerId: number | string, form: CustomerEmailPreferenceInput, stamp: string | null): Promise<CustomerEmailPreference> {
+  return apiWrite(emailPreferencePath(customerId), { method: 'PUT', json: form, stamp, schema: customerEmailPreferenceSchema });
 }
 
 /** The company senders the user may send from in the active book; a malformed answer is a failure. */

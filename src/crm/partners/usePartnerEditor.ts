@@ -32,14 +32,15 @@ export function usePartnerEditor({ access, education, currencies, displayCurrenc
   const [formError, setFormError] = useState('');
   const [saving, setSaving] = useState(false);
   const inFlight = useRef(false);
-  const preference = useRef({ known: true, touched: false });
+  // `version` is the stored preference's, which its replace names: null until one is read.
+  const preference = useRef<{ known: boolean; touched: boolean; version: string | null }>({ known: true, touched: false, version: null });
   // Which opening the editor shows, so a late preference read lands only on the customer it was asked for.
   const opening = useRef(0);
   const kind = appliedKind(form, mode, access.vendors);
 
   const start = (nextMode: PartnerEditorMode, next: PartnerFormValues, preferenceKnown: boolean) => {
     opening.current += 1;
-    preference.current = { known: preferenceKnown, touched: false };
+    preference.current = { known: preferenceKnown, touched: false, version: null };
     setMode(nextMode);
     setForm(next);
     setErrors({});
@@ -59,6 +60,7 @@ export function usePartnerEditor({ access, education, currencies, displayCurrenc
       (stored) => {
         if (opening.current !== held) return;
         preference.current.known = true;
+        preference.current.version = stored.updatedAt;
         setForm((current) => ({ ...current, whatsappNumber: stored.whatsappNumber || current.whatsappNumber, whatsappOptIn: stored.optedIn }));
       },
       () => undefined,
@@ -116,7 +118,7 @@ export function usePartnerEditor({ access, education, currencies, displayCurrenc
     const id = mode === 'create' ? saved.id : form.id;
     if (!preference.current.known && !preference.current.touched) return;
     try {
-      await saveWhatsAppPreference(id, whatsAppPreferenceBody(form));
+      await saveWhatsAppPreference(id, whatsAppPreferenceBody(form), preference.current.version);
     } catch (failure) {
       showToast({ title: 'WhatsApp preference not saved', message: messageOf(failure) || 'Could not save WhatsApp messaging preference.', tone: 'error' });
     }

@@ -1,5 +1,5 @@
 import { anyRecordRows, moneyDocumentRegisterSchemas, type MoneyDocumentRecord } from '../../contracts';
-import { apiFetch, apiJsonOr, apiWriteReply, checkedAnswer, readApiErrorMessage, registerResource, type IdempotencyKeys, type RegisterAnswer, type RegisterClient } from '../../core';
+import { apiFetch, apiJsonOr, apiWriteReply, checkedAnswer, readApiErrorMessage, registerResource, type EditedRecord, type IdempotencyKeys, type RegisterAnswer, type RegisterClient } from '../../core';
 import { documentRegisterExportQuery, type DocumentRegisterQuery } from '../register/documentRegisterQuery';
 import { saveDocumentRequest } from '../register/documentSave';
 
@@ -81,7 +81,7 @@ export function moneyDocumentResource<Document>(resource: string) {
     client: register as MoneyDocumentClient,
     list,
     export: (query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>) => list(documentRegisterExportQuery(query)),
-    save: (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<Document> => saveDocumentRequest<Document>(resource, body, editedId, keys),
+    save: (body: Record<string, unknown>, edited: EditedRecord | null, keys: IdempotencyKeys): Promise<Document> => saveDocumentRequest<Document>(resource, body, edited, keys),
     void: async (id: number): Promise<Document> => {
       const reply = await apiWriteReply(`${resource}/${id}/void`);
       if (!reply.ok) return failed(reply);

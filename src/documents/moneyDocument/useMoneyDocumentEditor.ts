@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { createIdempotencyKeys, showToast, type IdempotencyKeys } from '../../core';
+import { createIdempotencyKeys, showToast, type EditedRecord, type IdempotencyKeys } from '../../core';
 import { mergeRecordsById } from '../catalog/mergeRecordsById';
 import { useDocumentCatalog, type CatalogData } from '../catalog/useDocumentCatalog';
 import type { CatalogSource } from '../catalog/documentCatalogApi';
@@ -39,8 +39,10 @@ export interface MoneyDocumentEditorConfig<Form extends object, Row extends Edit
   withPrefill: (form: Form, prefillId: string, data: CatalogData, state: { open: boolean; mode: 'create' | 'edit' }) => Form;
   notReadyMessage: (catalogError: string) => string;
   validate: (form: Form, parties: MoneyDocumentParties<Customer, Vendor>, edited: Row | null) => Messages;
-  requestBody: (form: Form, parties: MoneyDocumentParties<Customer, Vendor>, editing: { updatedAt: string | null | undefined } | null) => Record<string, unknown>;
-  save: (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys) => Promise<Answer>;
+  /** The body of a new document, or of an edit of a stored one (`editing`). */
+  requestBody: (form: Form, parties: MoneyDocumentParties<Customer, Vendor>, editing: boolean) => Record<string, unknown>;
+  /** Sends the body: a new document, or the replace of the stored one over the version it was opened at. */
+  save: (body: Record<string, unknown>, edited: EditedRecord | null, keys: IdempotencyKeys) => Promise<Answer>;
   /** Shown when a save fails without a message of its own. */
   saveFailedMessage?: string;
   /** The saved row, as the register shows it. */
@@ -144,7 +146,7 @@ export function useMoneyDocumentEditor<Form extends object, Row extends Editable
       if (Object.keys(messages).length) return;
       setSaving(true);
       const editing = mode === 'edit' && editedId !== null;
-      const answer = await rules.save(rules.requestBody(form, parties, editing ? { updatedAt: edited?.updatedAt } : null), editing ? editedId : null, keys.current);
+      const answer = await rules.save(rules.requestBody(form, parties, editing), editing ? { id: editedId, stamp: edited?.updatedAt ?? null } : null, keys.current);
       const saved = rules.savedRow(answer, form);
       showToast({ title: rules.savedTitle(editing), message: rules.labelOf(saved), tone: 'success' });
       setOpen(false);

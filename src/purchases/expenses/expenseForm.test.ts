@@ -26,10 +26,10 @@ describe('the expense request', () => {
     [{ method: 'card' }, 'Safe expenses must use the cash method.'],
     [{ payFrom: 'bank' as const, method: 'cash', bankAccountId: '3' }, 'Bank-paid expenses cannot use the cash method.'],
     [{ payFrom: 'bank' as const, method: 'bankTransfer' }, 'Select the bank account used for this expense.'],
-  ])('refuses %o', (fields, message) => expect(expenseRequest(form(fields), null)).toEqual({ error: message }));
+  ])('refuses %o', (fields, message) => expect(expenseRequest(form(fields), false)).toEqual({ error: message }));
 
   test('a new expense leaves out empty number and date, sends null reference and currency, and a header-only note for a blank memo', () => {
-    const request = expenseRequest(form({ date: '', currencyId: '', notes: '   ' }), null);
+    const request = expenseRequest(form({ date: '', currencyId: '', notes: '   ' }), false);
     expect(request).toEqual({
       body: { method: 'cash', bankAccountId: null, currencyId: null, amount: 10, reference: null, notes: 'paymentType:expense', expenseAccountId: 7, vendorId: null, customerId: null, employeeId: null },
     });
@@ -37,8 +37,8 @@ describe('the expense request', () => {
   });
 
   test('an edit sends the guard and the memo on the line after the header', () => {
-    const request = expenseRequest(form({ notes: ' Rent ', payFrom: 'bank', method: 'card', bankAccountId: '3', paymentNumber: ' EX-9 ' }), { updatedAt: '2026-03-01T00:00:00.000Z' });
-    expect(request).toMatchObject({ body: { paymentNumber: 'EX-9', notes: 'paymentType:expense\nRent', bankAccountId: 3, allocationMode: 'preserve', expectedUpdatedAt: '2026-03-01T00:00:00.000Z' } });
+    const request = expenseRequest(form({ notes: ' Rent ', payFrom: 'bank', method: 'card', bankAccountId: '3', paymentNumber: ' EX-9 ' }), true);
+    expect(request).toMatchObject({ body: { paymentNumber: 'EX-9', notes: 'paymentType:expense\nRent', bankAccountId: 3, allocationMode: 'preserve' } });
   });
 
   test('switching pay from offers the right methods', () => {

@@ -102,13 +102,8 @@ export function readExpenseAmount(typed: string): number {
   return cleaned === '' ? 0 : parseLocalizedNumber(cleaned);
 }
 
-export interface ExpenseEdit {
-  /** The version of the record being edited, when known. */
-  updatedAt?: string | null;
-}
-
-/** The request body of a valid form, or the first message that refuses it. */
-export function expenseRequest(form: ExpenseForm, edit: ExpenseEdit | null): { body: Record<string, unknown> } | { error: string } {
+/** The request body of a valid form (of an edit of a stored expense when `editing`), or the first message that refuses it. */
+export function expenseRequest(form: ExpenseForm, editing: boolean): { body: Record<string, unknown> } | { error: string } {
   const amount = readExpenseAmount(form.amount);
   if (!(Number.isFinite(amount) && amount > 0)) return { error: 'Amount must be greater than 0.' };
   if (!form.expenseAccountId.trim()) return { error: 'Select an expense account.' };
@@ -131,10 +126,7 @@ export function expenseRequest(form: ExpenseForm, edit: ExpenseEdit | null): { b
   body.vendorId = null;
   body.customerId = null;
   body.employeeId = null;
-  if (edit) {
-    body.allocationMode = 'preserve';
-    if (edit.updatedAt) body.expectedUpdatedAt = edit.updatedAt;
-  }
+  if (editing) body.allocationMode = 'preserve';
   return { body };
 }
 

@@ -34,7 +34,7 @@ export function useExpenseEditor(context: ExpenseEditorContext) {
     withPrefill: (form) => form,
     notReadyMessage: (catalogError) => catalogError || saveFailed,
     validate: (form) => {
-      const request = expenseRequest(form, null);
+      const request = expenseRequest(form, false);
       return 'error' in request ? { form: request.error } : {};
     },
     requestBody: (form, _parties, editing) => {

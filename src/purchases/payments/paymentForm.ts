@@ -126,7 +126,7 @@ export function amountToSend(text: string): number {
 }
 
 /** The body of `POST /ap-payments` and `PUT /ap-payments/{id}`, fields in their fixed order. */
-export function paymentRequestBody(form: PaymentForm, parties: PartyLists, editing: { updatedAt: string | null | undefined } | null): Record<string, unknown> {
+export function paymentRequestBody(form: PaymentForm, parties: PartyLists, editing: boolean): Record<string, unknown> {
   const payee = resolvePartyKey(form.partnerKey, parties, ['customer', 'vendor']);
   const payFrom = payFromOf(form);
   const paymentNumber = form.paymentNumber.trim();
@@ -144,6 +144,6 @@ export function paymentRequestBody(form: PaymentForm, parties: PartyLists, editi
     reference: form.reference.trim() || null,
     notes: writePaymentNotes('supplierPayment', form.notes),
     expenseAccountId: null,
-    ...(editing ? { allocationMode: 'preserve', ...(editing.updatedAt ? { expectedUpdatedAt: editing.updatedAt } : {}) } : {}),
+    ...(editing ? { allocationMode: 'preserve' } : {}),
   };
 }

@@ -1,4 +1,4 @@
-import type { IdempotencyKeys } from '../../core';
+import type { EditedRecord, IdempotencyKeys } from '../../core';
 import { customerSource, documentsOf, loadSideList, moneyDocumentResource, readRegisterPage, vendorSource, type CatalogSource, type DocumentRegisterQuery, type MoneyBankAccount, type MoneyDocumentAnswer, type MoneyRegisterPage } from '../../documents';
 import { loadCurrencies, moneySettingsOrNone, type Currency, type MoneySettings } from '../../vorera';
 import { isSupplierRegisterMember, normalizeSupplierPayment, type SupplierPayment, type SupplierPaymentRow } from './supplierPayment';
@@ -49,6 +49,6 @@ export async function loadPaymentReferenceData(): Promise<PaymentReferenceData> 
   return { bankAccounts, currencies, moneySettings };
 }
 
-export const savePaymentRequest = (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<SupplierPayment> => payments.save(body, editedId, keys);
+export const savePaymentRequest = (body: Record<string, unknown>, edited: EditedRecord | null, keys: IdempotencyKeys): Promise<SupplierPayment> => payments.save(body, edited, keys);
 export const voidPaymentRequest = (id: number): Promise<SupplierPayment> => payments.void(id);
 export const deletePaymentRequest = (id: number): Promise<void> => payments.delete(id);

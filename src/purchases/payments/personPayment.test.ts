@@ -37,19 +37,18 @@ describe('the contact payments register', () => {
     const opened = personPaymentFormOf(row, '2026-03-10', '1');
     expect(opened.transferFromKey).toBe('employee:8');
     expect(row.partner).toBe('E-2 -> Ana Foods');
-    expect(personPaymentBody(opened, parties, { updatedAt: 'v1' })).toMatchObject({
+    expect(personPaymentBody(opened, parties, true)).toMatchObject({
       notes: 'paymentType:persontoperson\ntransferFromKey:employee:8\nCash handed over',
       method: 'other',
       bankAccountId: null,
       allocationMode: 'preserve',
-      expectedUpdatedAt: 'v1',
     });
   });
 });
 
 describe('saving a contact payment', () => {
   test('a cashier settlement writes two header lines; a bank payout left at cash goes as a transfer; a thousands comma is dropped', () => {
-    const body = personPaymentBody(form({ paymentType: 'cashier', amount: '1,250.50', payFrom: 'bank', method: 'cash', bankAccountId: '4', notes: ' Till 2 ' }), parties, null);
+    const body = personPaymentBody(form({ paymentType: 'cashier', amount: '1,250.50', payFrom: 'bank', method: 'cash', bankAccountId: '4', notes: ' Till 2 ' }), parties, false);
     expect(body).toEqual({
       vendorId: null,
       customerId: null,

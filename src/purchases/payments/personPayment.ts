@@ -199,7 +199,7 @@ function methodToSend(form: PersonPaymentForm): string {
 }
 
 /** The body of a save; an edit carries the version it was loaded at and keeps the allocations. */
-export function personPaymentBody(form: PersonPaymentForm, parties: PartyLists, editing: { updatedAt: string | null | undefined } | null): Record<string, unknown> {
+export function personPaymentBody(form: PersonPaymentForm, parties: PartyLists, editing: boolean): Record<string, unknown> {
   const type = normalizePersonPaymentType(form.paymentType);
   const receiver = parsePartyKey(form.partnerKey, everyPartyKind);
   const payFrom = payFromOf(form);
@@ -218,6 +218,6 @@ export function personPaymentBody(form: PersonPaymentForm, parties: PartyLists, 
     reference: filled(form.reference) || null,
     notes: writePersonPaymentNotes(type, form.notes, sender ? `${sender.kind}:${sender.record.id}` : ''),
     expenseAccountId: null,
-    ...(editing ? { allocationMode: 'preserve', expectedUpdatedAt: editing.updatedAt ?? null } : {}),
+    ...(editing ? { allocationMode: 'preserve' } : {}),
   };
 }

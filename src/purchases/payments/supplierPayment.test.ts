@@ -71,9 +71,9 @@ describe('checking the form', () => {
     expect(changePayFrom(safe, 'bank')).toMatchObject({ method: 'bankTransfer', bankAccountId: '' });
   });
 
-  test('the body names the payee column, writes the type header and keeps the version on an update', () => {
-    const body = paymentRequestBody(form({ partnerKey: 'customer:9', amount: '1.234,5', notes: 'Rent' }), parties, { updatedAt: '2026-03-10T00:00:00.000Z' });
-    expect(body).toMatchObject({ vendorId: null, customerId: 9, employeeId: null, amount: 1234.5, bankAccountId: null, notes: 'paymentType:supplierPayment\nRent', allocationMode: 'preserve', expectedUpdatedAt: '2026-03-10T00:00:00.000Z' });
+  test('the body names the payee column, writes the type header and keeps the allocations on an update', () => {
+    const body = paymentRequestBody(form({ partnerKey: 'customer:9', amount: '1.234,5', notes: 'Rent' }), parties, true);
+    expect(body).toMatchObject({ vendorId: null, customerId: 9, employeeId: null, amount: 1234.5, bankAccountId: null, notes: 'paymentType:supplierPayment\nRent', allocationMode: 'preserve' });
     expect(Object.keys(body)[0]).toBe('vendorId');
   });
 });

@@ -1,4 +1,4 @@
-import { apiJson, type IdempotencyKeys } from '../../core';
+import { apiJson, type EditedRecord, type IdempotencyKeys } from '../../core';
 import { moneyDocumentRecordSchema, requiredList } from '../../contracts';
 import { customerSource, loadCatalogSource, loadSideList, moneyDocumentResource, vendorSource, type CatalogSource, type MoneyBankAccount } from '../../documents';
 import { loadCurrencies, moneySettingsOrNone, type Currency, type MoneySettings } from '../../vorera';
@@ -37,5 +37,5 @@ export async function loadPersonPaymentData(withPayments: boolean, signal: Abort
   return { customers, vendors, employees, bankAccounts, moneySettings, currencies, payments: answer as PersonPaymentRecord[] };
 }
 
-export const savePersonPayment = (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<PersonPaymentRecord> => payments.save(body, editedId, keys);
+export const savePersonPayment = (body: Record<string, unknown>, edited: EditedRecord | null, keys: IdempotencyKeys): Promise<PersonPaymentRecord> => payments.save(body, edited, keys);
 export const deletePersonPayment = (id: number): Promise<void> => payments.delete(id);

@@ -136,7 +136,7 @@ export function usePersonPayments({ cashBookSource, onCashBookSaved, onCashBookC
         return;
       }
       const editing = editor.mode === 'edit' && editor.form.id ? Number(editor.form.id) : null;
-      const answer = await savePersonPayment(personPaymentBody(editor.form, parties, editing ? { updatedAt: editor.loadedAt } : null), editing, keys.current);
+      const answer = await savePersonPayment(personPaymentBody(editor.form, parties, editing !== null), editing === null ? null : { id: editing, stamp: editor.loadedAt ?? null }, keys.current);
       const row = rowOf(answer);
       setRows((current) => (editing ? current.map((each) => (each.id === row.id ? row : each)) : [row, ...current]));
       setSelectedId(row.id);

@@ -43,7 +43,7 @@ describe('receipt checks', () => {
   });
 
   test('reads a decimal comma with dot grouping', () => {
-    expect(receiptRequestBody(form({ amount: '1.234,50' }), parties, null).amount).toBe(1234.5);
+    expect(receiptRequestBody(form({ amount: '1.234,50' }), parties, false).amount).toBe(1234.5);
   });
 });
 
@@ -75,7 +75,7 @@ describe('changing "Receive to"', () => {
 
 describe('the request body', () => {
   test('a new safe receipt leaves out a blank number and sends nulls where nothing applies', () => {
-    const body = receiptRequestBody(form({ reference: '  ', notes: ' Thanks ' }), parties, null);
+    const body = receiptRequestBody(form({ reference: '  ', notes: ' Thanks ' }), parties, false);
     expect(Object.keys(body)).toEqual([
       'customerId', 'vendorId', 'employeeId', 'receiptDate', 'direction', 'method', 'settlementTarget', 'bankAccountId',
       'offsetCustomerId', 'offsetVendorId', 'currencyId', 'amount', 'reference', 'notes',
@@ -83,8 +83,8 @@ describe('the request body', () => {
     expect(body).toMatchObject({ customerId: 5, vendorId: null, employeeId: null, settlementTarget: 'safe', bankAccountId: null, reference: null, notes: 'settlementTarget:safe\nThanks' });
   });
 
-  test('an edited offset receipt writes the contact into the header and sends the edit guard', () => {
-    const body = receiptRequestBody(form({ receiptNumber: ' R-7 ', partner: 'vendor:5', receiveInto: 'offset', method: 'other', offsetPartyKey: 'customer:5' }), parties, { updatedAt: 'T1' });
+  test('an edited offset receipt writes the contact into the header and keeps the allocations', () => {
+    const body = receiptRequestBody(form({ receiptNumber: ' R-7 ', partner: 'vendor:5', receiveInto: 'offset', method: 'other', offsetPartyKey: 'customer:5' }), parties, true);
     expect(body).toMatchObject({
       receiptNumber: 'R-7',
       customerId: null,
@@ -93,7 +93,6 @@ describe('the request body', () => {
       offsetVendorId: null,
       notes: 'settlementTarget:offset\noffsetPartyKey:customer:5\noffsetPartyLabel:Amu Trading (Ana)',
       allocationMode: 'preserve',
-      expectedUpdatedAt: 'T1',
     });
   });
 });

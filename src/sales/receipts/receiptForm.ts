@@ -138,7 +138,7 @@ export function validateReceiptForm(form: ReceiptForm, { parties, edited, displa
 }
 
 /** The body of `POST /ar-receipts` and `PUT /ar-receipts/{id}`, fields in their fixed order. */
-export function receiptRequestBody(form: ReceiptForm, parties: PartyLists, editing: { updatedAt: string | null | undefined } | null): Record<string, unknown> {
+export function receiptRequestBody(form: ReceiptForm, parties: PartyLists, editing: boolean): Record<string, unknown> {
   const payer = resolvePartyKey(form.partner, parties);
   const target = receiptTarget(form);
   const offset = target === 'offset' ? resolvePartyKey(form.offsetPartyKey, parties) : null;
@@ -162,6 +162,6 @@ export function receiptRequestBody(form: ReceiptForm, parties: PartyLists, editi
       settlementTarget: target,
       ...(target === 'offset' ? { offsetPartyKey: form.offsetPartyKey, offsetPartyLabel: partyDisplayName(offset) } : {}),
     }),
-    ...(editing ? { allocationMode: 'preserve', expectedUpdatedAt: editing.updatedAt ?? null } : {}),
+    ...(editing ? { allocationMode: 'preserve' } : {}),
   };
 }

@@ -1,5 +1,5 @@
 import { receivablesAgingSchema } from '../../contracts';
-import { apiJsonOr, type IdempotencyKeys } from '../../core';
+import { apiJsonOr, type EditedRecord, type IdempotencyKeys } from '../../core';
 import { customerSource, documentsOf, loadSideList, moneyDocumentResource, readRegisterPage, vendorSource, type CatalogSource, type DocumentRegisterQuery, type MoneyBankAccount, type MoneyDocumentAnswer, type MoneyRegisterPage } from '../../documents';
 import { loadCurrencies, moneySettingsOrNone, type Currency, type MoneySettings } from '../../vorera';
 import { incomingReceiptRows, type CustomerReceipt, type CustomerReceiptRow } from './customerReceipt';
@@ -48,6 +48,6 @@ export async function loadReceiptReferenceData(withAging: boolean): Promise<Rece
   return { bankAccounts, currencies, moneySettings, aging: (aging?.ar as ReceivablesAging | undefined) ?? null };
 }
 
-export const saveReceiptRequest = (body: Record<string, unknown>, editedId: number | null, keys: IdempotencyKeys): Promise<CustomerReceipt> => receipts.save(body, editedId, keys);
+export const saveReceiptRequest = (body: Record<string, unknown>, edited: EditedRecord | null, keys: IdempotencyKeys): Promise<CustomerReceipt> => receipts.save(body, edited, keys);
 export const voidReceiptRequest = (id: number): Promise<CustomerReceipt> => receipts.void(id);
 export const deleteReceiptRequest = (id: number): Promise<void> => receipts.delete(id);

@@ -53,10 +53,10 @@ export async function removeEmployee(id: number): Promise<void> {
   if (!reply.ok) throw new Error(await workflowErrorMessage(reply));
 }
 
-const storedCompensation = employeeCompensationSchema.partial().nullable();
+const storedCompensation = employeeCompensationSchema.partial().extend({ updatedAt: z.string().nullish() }).nullable();
 
-/** The stored compensation, or null when there is none or it cannot be had; one of another shape is a refusal. */
-export function loadCompensation(id: number): Promise<Partial<EmployeeCompensation> | null> {
+/** The stored compensation with its version, or null when there is none or it cannot be had; one of another shape is a refusal. */
+export function loadCompensation(id: number): Promise<(Partial<EmployeeCompensation> & { updatedAt?: string | null }) | null> {
   return apiJsonOr(`${employeesPath}/${id}/compensation`, null, { schema: storedCompensation });
 }
 
@@ -65,24 +65,26 @@ export async function createEmployee(body: Record<string, unknown>): Promise<Emp
   return okJson(await apiWriteReply(employeesPath, { json: body }), employeeSaveAnswerSchema);
 }
 
-export async function updateEmployee(id: number, body: Record<string, unknown>): Promise<void> {
-  const reply = await apiWriteReply(`${employeesPath}/${id}`, { method: 'PUT', json: body });
-  if (!reply.ok) throw new Error(await workflowErrorMessage(reply));
+/** Replaces the employee's fields over the version `stamp` they were opened at; answers the employee as saved. */
+export async function updateEmployee(id: number, body: Record<string, unknown>, stamp: string | null): Promise<PayrollEmployee> {
+  return okJson(await apiWriteReply(`${employeesPath}/${id}`, { method: 'PUT', json: body, stamp }), payrollEmployeeSchema);
 }
 
 export async function linkEmployee(id: number, target: ContactTarget): Promise<EmployeeLinkResult> {
   return okJson(await apiWriteReply(`${employeesPath}/${id}/link`, { json: target }), employeeLinkResultSchema);
 }
 
-export async function writeCompensation(id: number, compensation: EmployeeCompensation): Promise<EmployeeSaveAnswer> {
-  return okJson(await apiWriteReply(`${employeesPath}/${id}/compensation`, { method: 'PUT', json: compensation }), employeeSaveAnswerSchema);
+/** Replaces the compensation over the version `stamp` it was read at (null while it has none). */
+export async function writeCompensation(id: number, compensation: EmployeeCompensation, stamp: string | null): Promise<EmployeeSaveAnswer> {
+  return okJson(await apiWriteReply(`${employeesPath}/${id}/compensation`, { method: 'PUT', json: compensation, stamp }), employeeSaveAnswerSchema);
 }
 
 export async function loadAttendanceDay(workDate: string, signal?: AbortSignal): Promise<AttendanceDay> {
   return okJson(await apiFetch(`/payroll-workflow/attendance?workDate=${encodeURIComponent(workDate)}`, { signal }), attendanceDaySchema);
 }
 
+/** Marks the employee's day; a mark sets the day's status whatever it was, so it goes as a command. */
 export async function markAttendance(employeeId: number, workDate: string, status: AttendanceStatus, hours: number | null): Promise<void> {
-  const reply = await apiWriteReply(`/payroll-workflow/attendance/${employeeId}/${encodeURIComponent(workDate)}`, { method: 'PUT', json: { status, hours } });
+  const reply = await apiWriteReply(`/payroll-workflow/attendance/${employeeId}/${encodeURIComponent(workDate)}`, { json: { status, hours } });
   if (!reply.ok) throw new Error(await workflowErrorMessage(reply));
 }

@@ -110,6 +110,31 @@ test('an edit without a linked account and without a pick sends the update and t
   expect(calls.map((call) => `${call.method} ${call.path}`).filter((line) => !line.startsWith('GET'))).toEqual(['PUT /payroll-workflow/employees/5', 'PUT /payroll-workflow/employees/5/compensation']);
 });
 
+test('each replace names the version it was read at, and Save again after a refused compensation goes over the employee version just saved', async () => {
+  const row = { id: 5, name: 'Amina', status: 'Active', updatedAt: 'fields-1' } as PayrollEmployee;
+  let compensationAnswers = 0;
+  const { calls } = apiDouble({
+    'GET /payroll-workflow/employees/5/compensation': () => jsonResponse({ payMode: 'monthly', rateAmount: 1500, currencyId: 1, updatedAt: 'pay-1' }),
+    'PUT /payroll-workflow/employees/5': (call) => jsonResponse({ id: 5, name: 'Amina', updatedAt: (call.body as { expectedUpdatedAt: string }).expectedUpdatedAt === 'fields-1' ? 'fields-2' : 'fields-3' }),
+    'PUT /payroll-workflow/employees/5/compensation': () => (++compensationAnswers === 1 ? refusal(400, 'Pick a currency.') : jsonResponse({ payMode: 'monthly', updatedAt: 'pay-2' })),
+  });
+  const { rendered, fill, save } = editorWith([row]);
+  act(() => rendered.result.current.openEmployee(row));
+  await vi.waitFor(() => expect(calls.some((call) => call.path.endsWith('/compensation'))).toBe(true));
+  await fill({ rateAmount: '1600', currencyId: '1' });
+  await save();
+  expect(rendered.result.current.open).toBe(true);
+  await save();
+  const stamps = calls.filter((call) => call.method === 'PUT').map((call) => `${call.path} ${(call.body as { expectedUpdatedAt: string }).expectedUpdatedAt}`);
+  expect(stamps).toEqual([
+    '/payroll-workflow/employees/5 fields-1',
+    '/payroll-workflow/employees/5/compensation pay-1',
+    '/payroll-workflow/employees/5 fields-2',
+    '/payroll-workflow/employees/5/compensation pay-1',
+  ]);
+  expect(rendered.result.current.open).toBe(false);
+});
+
 test('"today" of a blank form is the local date, not the UTC one', () => {
   const zone = process.env.TZ;
   // 23:30 on 1 March in Los Angeles is already 2 March in UTC.

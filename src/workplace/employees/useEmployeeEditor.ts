@@ -42,6 +42,9 @@ export function useEmployeeEditor(context: EmployeeEditorContext) {
   const [error, setError] = useState('');
   const [saving, setSaving] = useState(false);
   const generation = useRef(0);
+  // The versions the open employee's fields and compensation were read at, each named by its
+  // replace and moved on by its answer, so Save again after a half-finished save goes over its own.
+  const versions = useRef<{ fields: string | null; compensation: string | null }>({ fields: null, compensation: null });
 
   const setField = <Key extends keyof EmployeeForm>(field: Key, value: EmployeeForm[Key]) =>
     setForm((current) => {
@@ -72,8 +75,11 @@ export function useEmployeeEditor(context: EmployeeEditorContext) {
     setForm(employeeFormOf(row, todayLocalDate()));
     setError('');
     setOpen(true);
+    versions.current = { fields: row.updatedAt ?? null, compensation: null };
     void loadCompensation(row.id).then((compensation) => {
-      if (compensation && generation.current === opened) setForm((current) => withCompensation(current, row, compensation));
+      if (!compensation || generation.current !== opened) return;
+      versions.current.compensation = compensation.updatedAt ?? null;
+      setForm((current) => withCompensation(current, row, compensation));
     });
   };
 
@@ -115,11 +121,14 @@ export function useEmployeeEditor(context: EmployeeEditorContext) {
       } else {
         const id = editingId ?? context.selected?.id ?? null;
         if (id === null) throw new Error('Select an employee before saving changes.');
-        await updateEmployee(id, employeeFields(form));
+        const saved = await updateEmployee(id, employeeFields(form), versions.current.fields);
+        versions.current.fields = saved.updatedAt ?? null;
         savedId = id;
         const target = form.accountPick ? contactTargetOf(form.accountPick) : null;
         if (target) rememberLinkedAccount(await linkEmployee(id, target));
-        posting = (await writeCompensation(id, compensationOf(form, form.activeFrom))).automaticSalaryPosting;
+        const compensation = await writeCompensation(id, compensationOf(form, form.activeFrom), versions.current.compensation);
+        versions.current.compensation = compensation.updatedAt ?? null;
+        posting = compensation.automaticSalaryPosting;
       }
       close();
       await context.reload();

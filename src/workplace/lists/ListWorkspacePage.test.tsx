@@ -11,7 +11,7 @@ describe('ListWorkspacePage', () => {
     let answered = 0;
     apiDouble({
       'GET /workspace-list/templates': () =>
-        answered++ === 0 ? new Response('', { status: 503, statusText: 'Service Unavailable' }) : jsonResponse([{ id: 1, name: 'Invoice A4', type: 'Invoice', assignment: null, status: 'Active', notes: null, isActive: true }]),
+        answered++ === 0 ? new Response('', { status: 503, statusText: 'Service Unavailable' }) : jsonResponse([{ id: 1, name: 'Invoice A4', type: 'Invoice', assignment: null, status: 'Active', notes: null, isActive: true, updatedAt: '2026-04-01T10:00:00.000Z' }]),
     });
     renderInRouter(
       <DialogProvider>

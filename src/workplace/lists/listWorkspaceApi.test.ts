@@ -6,7 +6,7 @@ import { archiveListRow, blankToNull, loadListRows, readListResponse, saveListRo
 const templates = { kind: 'workspaceList', path: 'templates' } as const;
 const departments = { kind: 'departments' } as const;
 const row = (fields: Partial<WorkspaceListRow>): WorkspaceListRow => ({ ...newListRecord(), ...fields });
-const entry = { id: 4, name: 'Invoice', type: null, assignment: 'Sales', status: 'Inactive', notes: null, isActive: false };
+const entry = { id: 4, name: 'Invoice', type: null, assignment: 'Sales', status: 'Inactive', notes: null, isActive: false, updatedAt: '2026-04-01T10:00:00.000Z' };
 
 describe('request bodies', () => {
   test.each([[undefined], [''], ['   '], ['—'], [' — ']])('%j is sent as null', (value) => {
@@ -41,18 +41,27 @@ describe('list requests', () => {
     await expect(loadListRows(templates)).rejects.toMatchObject({ code: 'INVALID_REPLY' });
   });
 
-  test('a department is read with its code as the type and its status, and saved with them', async () => {
+  test('a department is read with its code as the type, its status and its version, and saved with them over that version', async () => {
     const api = apiDouble({
-      'GET /departments': () => [{ id: 2, code: 'N', name: 'North', assignment: null, notes: null, status: 'Planned', isActive: true }],
-      'PUT /departments/2': (call) => ({ id: 2, name: 'North', code: 'N', assignment: null, notes: null, status: (call.body as { statusLabel: string }).statusLabel, isActive: (call.body as { isActive: boolean }).isActive }),
+      'GET /departments': () => [{ id: 2, code: 'N', name: 'North', assignment: null, notes: null, status: 'Planned', isActive: true, updatedAt: '2026-04-01T10:00:00.000Z' }],
+      'PUT /departments/2': (call) => ({
+        id: 2,
+        name: 'North',
+        code: 'N',
+        assignment: null,
+        notes: null,
+        status: (call.body as { statusLabel: string }).statusLabel,
+        isActive: (call.body as { isActive: boolean }).isActive,
+        updatedAt: '2026-04-02T10:00:00.000Z',
+      }),
     });
     const [north] = await loadListRows(departments);
-    expect(north).toEqual({ id: 2, name: 'North', type: 'N', assignment: '', status: 'Planned', notes: '', isActive: true });
+    expect(north).toEqual({ id: 2, name: 'North', type: 'N', assignment: '', status: 'Planned', notes: '', isActive: true, updatedAt: '2026-04-01T10:00:00.000Z' });
     await expect(saveListRow(departments, { ...north, status: 'Closed' }, 'edit', north)).resolves.toMatchObject({ status: 'Closed', isActive: true });
     await expect(archiveListRow(departments, north)).resolves.toMatchObject({ status: 'Planned', isActive: false });
     expect(api.callsTo('/departments/2', 'PUT').map((call) => call.body)).toEqual([
-      { name: 'North', code: 'N', assignment: null, statusLabel: 'Closed', notes: null, isActive: true },
-      { name: 'North', code: 'N', assignment: null, statusLabel: 'Planned', notes: null, isActive: false },
+      { name: 'North', code: 'N', assignment: null, statusLabel: 'Closed', notes: null, isActive: true, expectedUpdatedAt: north.updatedAt },
+      { name: 'North', code: 'N', assignment: null, statusLabel: 'Planned', notes: null, isActive: false, expectedUpdatedAt: north.updatedAt },
     ]);
   });
 
@@ -63,10 +72,11 @@ describe('list requests', () => {
       'POST /workspace-list/templates/4/archive': () => entry,
     });
     await expect(saveListRow(templates, row({ name: 'Invoice' }), 'create', null)).resolves.toMatchObject({ id: 4, type: '', status: '' });
-    await expect(saveListRow(templates, row({ name: 'Invoice', isActive: false }), 'edit', row({ id: 4 }))).resolves.toMatchObject({ isActive: false });
+    await expect(saveListRow(templates, row({ name: 'Invoice', isActive: false }), 'edit', row({ id: 4, updatedAt: entry.updatedAt }))).resolves.toMatchObject({ isActive: false });
     await expect(archiveListRow(templates, row({ id: 4 }))).resolves.toMatchObject({ status: 'Inactive', isActive: false });
     expect(api.callsTo('/workspace-list/templates/4/archive')[0].body).toBeNull();
     expect(api.callsTo('/workspace-list/templates/4', 'PUT')[0].headers.get('Idempotency-Key')).toBeTruthy();
+    expect(api.callsTo('/workspace-list/templates/4', 'PUT')[0].body).toMatchObject({ expectedUpdatedAt: entry.updatedAt });
   });
 
   test.each([

@@ -62,7 +62,16 @@ function rowOf(source: ListDataSource, value: unknown): WorkspaceListRow | null 
   if (!parsed.success) return null;
   const saved = parsed.data;
   const type = 'code' in saved ? saved.code : saved.type;
-  return { id: saved.id, name: saved.name, type: text(type), assignment: text(saved.assignment), status: text(saved.status), notes: text(saved.notes), isActive: saved.isActive };
+  return {
+    id: saved.id,
+    name: saved.name,
+    type: text(type),
+    assignment: text(saved.assignment),
+    status: text(saved.status),
+    notes: text(saved.notes),
+    isActive: saved.isActive,
+    updatedAt: saved.updatedAt,
+  };
 }
 
 function pathOf(source: ListDataSource): string {
@@ -84,13 +93,15 @@ function savedRow(source: ListDataSource, answer: unknown): WorkspaceListRow {
 
 const bodyOf = (source: ListDataSource, row: WorkspaceListRow) => (source.kind === 'departments' ? toDepartmentBody(row) : toWorkspaceListBody(row));
 
-/** Adds the row, or replaces the selected one. */
+/** Adds the row, or replaces the selected one over the version it was read at. */
 export async function saveListRow(source: ListDataSource, row: WorkspaceListRow, mode: 'create' | 'edit', selected: WorkspaceListRow | null): Promise<WorkspaceListRow> {
   if (trimmedName(row) === '') throw new Error('A name is required.');
   const id = selected?.id;
   if (mode === 'edit' && (id === undefined || id === null || id === '')) throw new Error('Missing row id.');
-  const target = mode === 'create' ? pathOf(source) : `${pathOf(source)}/${encodeURIComponent(String(id))}`;
-  const reply = await apiWriteReply(target, { method: mode === 'create' ? 'POST' : 'PUT', json: bodyOf(source, row) });
+  const reply =
+    mode === 'create'
+      ? await apiWriteReply(pathOf(source), { json: bodyOf(source, row) })
+      : await apiWriteReply(`${pathOf(source)}/${encodeURIComponent(String(id))}`, { method: 'PUT', json: bodyOf(source, row), stamp: selected?.updatedAt ?? null });
   return savedRow(source, await readListResponse(reply));
 }
 
@@ -100,7 +111,7 @@ export async function archiveListRow(source: ListDataSource, row: WorkspaceListR
   const target = `${pathOf(source)}/${encodeURIComponent(String(row.id))}`;
   const reply =
     source.kind === 'departments'
-      ? await apiWriteReply(target, { method: 'PUT', json: { ...toDepartmentBody(row), isActive: false } })
+      ? await apiWriteReply(target, { method: 'PUT', json: { ...toDepartmentBody(row), isActive: false }, stamp: row.updatedAt ?? null })
       : await apiWriteReply(`${target}/archive`, { method: 'POST' });
   return savedRow(source, await readListResponse(reply));
 }

@@ -60,7 +60,8 @@ export async function sendWorkspaceRequest(request: WorkspaceRequest, keys: Idem
   const operation = `${request.method} ${request.path}`;
   const key = keys.keyFor(operation, JSON.stringify(request.body));
   try {
-    await apiWrite(request.path, { method: request.method, json: request.body, headers: { 'Idempotency-Key': key } });
+    // The workspace's actions create with POST and edit with PATCH; none replaces a record whole.
+    await apiWrite(request.path, { method: request.method === 'PATCH' ? 'PATCH' : 'POST', json: request.body, headers: { 'Idempotency-Key': key } });
     keys.settle(operation, key);
   } catch (failure) {
     const answered = failure instanceof ApiError && failure.status !== 0;
