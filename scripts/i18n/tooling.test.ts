@@ -353,6 +353,7 @@ describe('the linters', () => {
     ['ru', 'Open "Sales"', 'Откройте «Продажи»'],
     ['zh-CN', 'Amount:', '金额：'],
     ['zh-CN', 'Loading...', '正在加载...'],
+    ['zh-CN', 'Expense no.', '费用编号'],
     ['ps-AF', 'AFN 1,248,500', '1,248,500 افغانۍ'],
     ['ps-AF', 'P&L summary', 'د P&L لنډیز'],
     ['ps-AF', 'Harbor & Pine Co.', 'Harbor & Pine شرکت.'],

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Link, screenPath } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button, useRetainedValue } from '../../ui';
 import { PendingConfirm, RecordListCard, RecordNotices, recordFormProps, type RecordListTexts } from './ConnectRecordsView';
 import { ApplicationRequestHistory } from './ApplicationRequestHistory';
@@ -164,9 +165,15 @@ interface ApplicationCardProps {
 }
 
 function ApplicationCard({ application, bookName, manage, writing, onEdit, onHistory, onState }: ApplicationCardProps) {
+  const { t } = useTranslation();
   const actions = application.allowedActions;
   const limit = application.rateLimit?.requestsPerMinute;
   const name = application.name;
+  // One sentence per label, so each language can place the book's name where it reads it.
+  const labelNote =
+    application.environment === 'production'
+      ? t('Production label · Uses the data of {book}. This label does not provide sandbox isolation.')
+      : t('Development label · Uses the data of {book}. This label does not provide sandbox isolation.');
   return (
     <li className="connect-entry" aria-label={name}>
       <div className="connect-entry__head">
@@ -175,10 +182,7 @@ function ApplicationCard({ application, bookName, manage, writing, onEdit, onHis
       </div>
       {application.descriptionRedacted ? <p className="connect-line connect-line--muted">Description hidden during protected-book recovery.</p> : null}
       {application.description ? <p className="connect-line connect-line--lines">{application.description}</p> : null}
-      <p className="connect-line connect-line--muted">
-        {application.environment === 'production' ? 'Production' : 'Development'} label · Uses {bookName || 'this accounting book'}&apos;s data. This label does not provide
-        sandbox isolation.
-      </p>
+      <p className="connect-line connect-line--muted">{formatPlaceholders(labelNote, { book: bookName || t('this accounting book') })}</p>
       <p className="connect-line">Permissions: {application.allowedScopes.length ? application.allowedScopes.map(scopeLabel).join(', ') : 'None'}</p>
       <p className="connect-line">
         Shared application limit: {limit ?? 'Unavailable'} requests per {application.rateLimit?.windowSeconds ?? 60} seconds. Global and credential limits also apply.
