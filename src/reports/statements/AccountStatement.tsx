@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { showToast, useNavigate } from '../../core';
-import { balanceStateLabel, balanceStateOf, statementNumber, statementPrintModel, statementSideConfig, statementVoreraRows, usePartyStatement, type PartyType, type StatementFigures } from '../../crm';
+import { balanceStateLabel, balanceStateOf, statementAmount, statementPrintModel, statementSideConfig, statementVoreraRows, usePartyStatement, type PartyType, type StatementFigures } from '../../crm';
 import { exportStatementSpreadsheet, getLegacyDocumentLayout, StatementPrintDialog, useCompanyLetterhead } from '../../documents';
 import { documentAccentColor } from '../../appearance';
 import { useOptionalUiShell, useWorkspaceTabMeta } from '../../shell';
@@ -41,7 +41,7 @@ export function AccountStatement({ partyType, partyId, backTo = '', onBack }: Ac
     side,
     displayName,
     displayCurrency: statement?.displayCurrencyCode?.trim().toUpperCase() || companyCurrencyCode(shell),
-    net: statementNumber(statement?.totals?.netInDisplay),
+    net: statementAmount(statement?.totals?.netInDisplay),
     state,
     stateLabel: balanceStateLabel(state, side),
   };

@@ -1,5 +1,6 @@
 import type { PartyStatement } from '../../contracts/partyStatement';
-import { sourceDocumentLink, type PartyType, type StatementVoreraLine } from '../../crm';
+import { reportAmountSign } from '../../contracts/decimalText';
+import { moneyOrDash, sourceDocumentLink, type PartyType, type StatementVoreraLine } from '../../crm';
 import { formatMoneyWithCode } from '../../documents';
 import { RecordText } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, DataTable, SearchField, type DataTableColumn } from '../../ui';
@@ -15,8 +16,6 @@ export interface StatementLinesCardProps {
   onSearch: (text: string) => void;
   onOpen: (to: string) => void;
 }
-
-const moneyOrDash = (amount: number, code: string) => (amount === 0 ? '—' : formatMoneyWithCode(amount, code));
 
 /** Every movement of the period with its running balance per currency. */
 export function StatementLinesCard({ partyType, statement, figures, lines, loading, search, onSearch, onOpen }: StatementLinesCardProps) {
@@ -43,7 +42,7 @@ export function StatementLinesCard({ partyType, statement, figures, lines, loadi
       align: 'right',
       type: 'money',
       width: 180,
-      render: (line) => <span className={line.credit !== 0 ? 'statement-credit' : undefined}>{moneyOrDash(line.credit, line.currencyCode)}</span>,
+      render: (line) => <span className={reportAmountSign(line.credit) !== 0 ? 'statement-credit' : undefined}>{moneyOrDash(line.credit, line.currencyCode)}</span>,
     },
     {
       key: 'balance',
@@ -51,7 +50,7 @@ export function StatementLinesCard({ partyType, statement, figures, lines, loadi
       align: 'right',
       type: 'money',
       width: 140,
-      render: (line) => <span className={line.balance < 0 ? 'statement-negative' : undefined}>{formatMoneyWithCode(line.balance, line.currencyCode)}</span>,
+      render: (line) => <span className={reportAmountSign(line.balance) < 0 ? 'statement-negative' : undefined}>{formatMoneyWithCode(line.balance, line.currencyCode)}</span>,
     },
     {
       key: 'source',

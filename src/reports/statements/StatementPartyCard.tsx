@@ -1,5 +1,6 @@
 import type { PartyStatement } from '../../contracts/partyStatement';
-import { StatementCurrencySelect, statementNumber, type PartyType } from '../../crm';
+import { isBeyondHalfCent } from '../../contracts/decimalText';
+import { StatementCurrencySelect, statementMagnitude, statementNumber, type PartyType } from '../../crm';
 import { formatMoneyWithCode } from '../../documents';
 import { RecordText } from '../../i18n';
 import { Card, CardBody } from '../../ui';
@@ -50,7 +51,7 @@ export function StatementPartyCard({ partyType, statement, figures, loading, loa
   const party = statement?.party;
   const creditLimit = statementNumber(party?.creditLimit);
   const netCurrencies = Object.entries(statement?.totals?.netByCurrency ?? {})
-    .filter(([, amount]) => Math.abs(statementNumber(amount)) > 0.005)
+    .filter(([, amount]) => isBeyondHalfCent(amount))
     .map(([code]) => code);
   const unconverted = statement?.unconvertedCurrencies ?? [];
   return (
@@ -72,7 +73,7 @@ export function StatementPartyCard({ partyType, statement, figures, loading, loa
           <StatementCurrencySelect currencies={statement?.availableCurrencies ?? []} value={displayCurrency} disabled={loading} onChange={onCurrency} />
           <div className="statement-balance" data-tone={state === 'theyOweUs' ? 'owed' : state === 'weOweThem' ? 'owe' : 'neutral'}>
             <span className="statement-balance-label">{stateLabel}</span>
-            <strong className="statement-balance-amount">{formatMoneyWithCode(Math.abs(net), displayCurrency)}</strong>
+            <strong className="statement-balance-amount">{formatMoneyWithCode(statementMagnitude(net), displayCurrency)}</strong>
             <span className="statement-balance-note">
               {netCurrencies.length >= 2 ? `Converted from ${netCurrencies.join(' · ')}` : `Converted to ${displayCurrency}`}
             </span>
