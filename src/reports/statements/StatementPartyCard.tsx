@@ -2,7 +2,7 @@ import type { PartyStatement } from '../../contracts/partyStatement';
 import { isBeyondHalfCent } from '../../contracts/decimalText';
 import { StatementCurrencySelect, statementMagnitude, statementNumber, type PartyType } from '../../crm';
 import { formatMoneyWithCode } from '../../documents';
-import { RecordText } from '../../i18n';
+import { formatPlaceholders, isolatedValue, RecordText, useTranslation } from '../../i18n';
 import { Card, CardBody } from '../../ui';
 import type { StatementFigures } from '../../crm';
 
@@ -38,6 +38,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 /** Who the account is with, its display currency and the converted balance. */
 export function StatementPartyCard({ partyType, statement, figures, loading, loaded, onCurrency }: StatementPartyCardProps) {
+  const { t, language } = useTranslation();
   if (!loaded) {
     return (
       <Card className="statement-card statement-party-card">
@@ -75,12 +76,14 @@ export function StatementPartyCard({ partyType, statement, figures, loading, loa
             <span className="statement-balance-label">{stateLabel}</span>
             <strong className="statement-balance-amount">{formatMoneyWithCode(statementMagnitude(net), displayCurrency)}</strong>
             <span className="statement-balance-note">
-              {netCurrencies.length >= 2 ? `Converted from ${netCurrencies.join(' · ')}` : `Converted to ${displayCurrency}`}
+              {netCurrencies.length >= 2
+                ? formatPlaceholders(t('Converted from {codes}'), { codes: isolatedValue(language, netCurrencies.join(' · ')) })
+                : formatPlaceholders(t('Converted to {code}'), { code: displayCurrency })}
             </span>
           </div>
           {unconverted.length > 0 ? (
             <p className="statement-warning" role="note">
-              {`No exchange rate for ${unconverted.join(', ')} — those amounts are excluded from converted totals.`}
+              {formatPlaceholders(t('No exchange rate for {codes} — those amounts are excluded from converted totals.'), { codes: isolatedValue(language, unconverted.join(', ')) })}
             </p>
           ) : null}
         </div>
