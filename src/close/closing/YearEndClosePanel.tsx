@@ -6,7 +6,7 @@ import { showToast } from '../../core';
 import { Button, ChoiceSelect, ConfirmDialog, Icons, formatAmount } from '../../ui';
 import { ClosePanel, reportFailure, SummaryTile, ToneBox, ToneTag, type Tone } from './ClosingParts';
 import { closeYear, previewYearEnd } from './closingApi';
-import { closingResultLabel, counted, formatCalendarDate } from './closingFormat';
+import { closingResultLabel, formatCalendarDate } from './closingFormat';
 import { checkState, clearingTotals, closedResultText, closedToastMessage, followSelection, latestYears, warningsLine, yearCanClose, yearsAwaitingClose, yearTag } from './yearEndRules';
 
 // Closes an ended fiscal year: pick it, preview the closing entry and the server's readiness checks,
