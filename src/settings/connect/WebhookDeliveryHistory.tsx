@@ -140,7 +140,7 @@ export function WebhookDeliveryHistory({ subscription, allowRetry }: { subscript
                 created: isolatedValue(translation.language, formatLastUsed(delivery.createdAt, translation)),
                 completed: isolatedValue(translation.language, formatLastUsed(delivery.completedAt, translation)),
               })}
-              {delivery.nextAttemptAt ? formatPlaceholders(translation.t(' · Next attempt {time}'), { time: isolatedValue(translation.language, formatLastUsed(delivery.nextAttemptAt, translation)) }) : ''}
+              {delivery.nextAttemptAt ? ` · ${formatPlaceholders(translation.t('Next attempt {time}'), { time: isolatedValue(translation.language, formatLastUsed(delivery.nextAttemptAt, translation)) })}` : ''}
             </span>
             <div className="connect-actions">
               <Button variant="outline" size="small" ariaLabel={`Attempts for ${delivery.id}`} disabled={attemptsLoading} onClick={() => void showAttempts(delivery)}>
