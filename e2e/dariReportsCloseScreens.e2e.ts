@@ -10,6 +10,8 @@ describeScreensInDari(
     { path: '/reports/daily-pnl', shows: 'روز سودآور' },
     { path: '/reports/cash-forecast', shows: 'نقد آغازین' },
     { path: '/reports/financial-statements', shows: 'بیلانس — تا تاریخ' },
+    // The hub's hint is built on the server as an English text and its date; the page words it whole.
+    { path: '/reports/company-financial', shows: 'درآمد ثبت\u200cشده از' },
     { path: '/reports/consolidated', shows: 'واحد حقوقی' },
     { path: '/gl/budgets', shows: 'هنوز هیچ بودجه\u200cای نیست' },
     { path: '/gl/spending-plans', shows: 'پلان اکنون قابل تأمین است' },
