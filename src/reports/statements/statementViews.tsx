@@ -9,7 +9,7 @@ import type {
 } from '../../contracts/financialStatements';
 import type { ReportAmount } from '../../contracts/reportAmount';
 import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
-import { DataTable, formatAmount, Money, readFiniteAmount, StatusBadge, type DataTableColumn } from '../../ui';
+import { DataTable, Money, readFiniteAmount, StatusBadge, type DataTableColumn } from '../../ui';
 
 // The five statements laid out from the server's answers; no figure is computed here.
 
@@ -115,7 +115,7 @@ function StatementHeading({ title, dates, badge }: { title: string; dates?: Reac
 /** The badge of a statement that does not agree, the difference set into one text. */
 function OutByBadge({ difference }: { difference: unknown }) {
   const { t, language } = useTranslation();
-  return <StatusBadge tone="error">{formatPlaceholders(t('Out by {figure}'), { figure: isolatedValue(language, formatAmount(difference)) })}</StatusBadge>;
+  return <StatusBadge tone="error">{formatPlaceholders(t('Out by {figure}'), { figure: isolatedValue(language, String(difference ?? '')) })}</StatusBadge>;
 }
 
 const periodDates = (from: string | null | undefined, to: string | null | undefined) => (
