@@ -1,9 +1,11 @@
-import { describeScreensInDari } from './dariSupport';
+import { it } from 'vitest';
+import { dariSettle, dariViewports, describeScreensInDari, signInInDari } from './dariSupport';
+import { signedInBook } from './moneyDocumentSupport';
 
 // The report studio, forecasts and statements and the closing, planning, project and zakat pages, read in
 // Dari: each page waits for a text that only its Dari wording shows.
 
-describeScreensInDari(
+const standIn = describeScreensInDari(
   'the reports and closing pages',
   [
     { path: '/reports/studio', shows: 'بیلانس آزمایشی ماهانه' },
@@ -22,3 +24,17 @@ describeScreensInDari(
   ],
   { shots: '/tmp/dari-reports-close', exact: false },
 );
+
+it('a customer statement says in one Dari text which currency its balance is converted to', async () => {
+  const api = (await standIn.newPage()).context().request;
+  const { post } = await signedInBook(api);
+  const customer = await post('/customers', { name: 'Rahim Traders' });
+  for (const { name, viewport } of dariViewports) {
+    const page = await standIn.newPage({ viewport });
+    await signInInDari(page);
+    await page.goto(`/ar/customers/${customer.id}/report`);
+    await page.locator('.statement-balance-note').getByText('تبدیل\u200cشده به USD', { exact: true }).waitFor(dariSettle);
+    await page.screenshot({ path: `/tmp/dari-reports-close/${name}-customer-statement.png` });
+  }
+});
+

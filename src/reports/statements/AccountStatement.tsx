@@ -3,6 +3,7 @@ import { showToast, useNavigate } from '../../core';
 import { balanceStateLabel, balanceStateOf, statementAmount, statementPrintModel, statementSideConfig, statementVoreraRows, usePartyStatement, type PartyType, type StatementFigures } from '../../crm';
 import { exportStatementSpreadsheet, getLegacyDocumentLayout, StatementPrintDialog, useCompanyLetterhead } from '../../documents';
 import { documentAccentColor } from '../../appearance';
+import { useTranslation } from '../../i18n';
 import { useOptionalUiShell, useWorkspaceTabMeta } from '../../shell';
 import { Button, companyCurrencyCode, Icons, PageHeader, PageShell } from '../../ui';
 import { statementExportRequest, statementPrintColumns } from './accountStatementOutputs';
@@ -22,6 +23,7 @@ export interface AccountStatementProps {
 /** The statement of account of one customer or supplier: card, balance, period, lines, aging, open items, export and print. */
 export function AccountStatement({ partyType, partyId, backTo = '', onBack }: AccountStatementProps) {
   const navigate = useNavigate();
+  const { t } = useTranslation();
   const shell = useOptionalUiShell();
   const letterhead = useCompanyLetterhead();
   const side = statementSideConfig(partyType);
@@ -79,7 +81,11 @@ export function AccountStatement({ partyType, partyId, backTo = '', onBack }: Ac
       </div>
       <PageHeader
         title={displayName ? `${side.statementTitle} — ${displayName}` : side.statementTitle}
-        subtitle={`Every movement on this account — ${side.debitHint.toLowerCase()}; ${side.creditHint.toLowerCase()}.`}
+        subtitle={
+          partyType === 'vendor'
+            ? t('Every movement on this account — payments we made and invoices we raised — reduces what we owe; bills they raised — increases what we owe.')
+            : t('Every movement on this account — invoices and refunds — increases what they owe; receipts and credits — reduces what they owe.')
+        }
         actions={[
           { key: 'export', label: 'Export Excel', icon: <Icons.FileSpreadsheet size={16} aria-hidden="true" />, variant: 'outline', disabled: outputsOff, onClick: exportExcel },
           { key: 'print', label: 'Print / PDF', icon: <Icons.Printer size={16} aria-hidden="true" />, variant: 'outline', disabled: outputsOff, onClick: () => setPrintOpen(true) },

@@ -2,7 +2,7 @@ import type { PartyStatement } from '../../contracts/partyStatement';
 import { reportAmountSign } from '../../contracts/decimalText';
 import { moneyOrDash, sourceDocumentLink, type PartyType, type StatementVoreraLine } from '../../crm';
 import { formatMoneyWithCode } from '../../documents';
-import { RecordText } from '../../i18n';
+import { RecordText, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, DataTable, SearchField, type DataTableColumn } from '../../ui';
 import { perCurrencyText, type StatementFigures } from '../../crm';
 
@@ -19,6 +19,7 @@ export interface StatementLinesCardProps {
 
 /** Every movement of the period with its running balance per currency. */
 export function StatementLinesCard({ partyType, statement, figures, lines, loading, search, onSearch, onOpen }: StatementLinesCardProps) {
+  const { t } = useTranslation();
   const columns: DataTableColumn<StatementVoreraLine>[] = [
     { key: 'date', header: 'Date', width: 110, mobileRole: 'secondary', render: (line) => line.date || '—' },
     {
@@ -74,7 +75,11 @@ export function StatementLinesCard({ partyType, statement, figures, lines, loadi
     <Card as="section" className="statement-card" ariaLabel="Statement lines">
       <CardHeader
         title="Statement lines"
-        description={`Debit increases what ${partyType === 'vendor' ? 'the supplier owes' : 'the customer owes'} us; credit increases what we owe them. Balance runs per currency.`}
+        description={
+          partyType === 'vendor'
+            ? t('Debit increases what the supplier owes us; credit increases what we owe them. Balance runs per currency.')
+            : t('Debit increases what the customer owes us; credit increases what we owe them. Balance runs per currency.')
+        }
         actions={<SearchField value={search} onChange={onSearch} placeholder="Search lines..." ariaLabel="Search statement lines" />}
       />
       <CardBody flush>
