@@ -3,7 +3,7 @@ import { showToast, useNavigate } from '../../core';
 import { balanceStateLabel, balanceStateOf, statementAmount, statementPrintModel, statementSideConfig, statementVoreraRows, usePartyStatement, type PartyType, type StatementFigures } from '../../crm';
 import { exportStatementSpreadsheet, getLegacyDocumentLayout, StatementPrintDialog, useCompanyLetterhead } from '../../documents';
 import { documentAccentColor } from '../../appearance';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
 import { useOptionalUiShell, useWorkspaceTabMeta } from '../../shell';
 import { Button, companyCurrencyCode, Icons, PageHeader, PageShell } from '../../ui';
 import { statementExportRequest, statementPrintColumns } from './accountStatementOutputs';
@@ -23,7 +23,7 @@ export interface AccountStatementProps {
 /** The statement of account of one customer or supplier: card, balance, period, lines, aging, open items, export and print. */
 export function AccountStatement({ partyType, partyId, backTo = '', onBack }: AccountStatementProps) {
   const navigate = useNavigate();
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const shell = useOptionalUiShell();
   const letterhead = useCompanyLetterhead();
   const side = statementSideConfig(partyType);
@@ -80,7 +80,11 @@ export function AccountStatement({ partyType, partyId, backTo = '', onBack }: Ac
         </Button>
       </div>
       <PageHeader
-        title={displayName ? `${side.statementTitle} — ${displayName}` : side.statementTitle}
+        title={
+          displayName
+            ? formatPlaceholders(partyType === 'vendor' ? t('Supplier account statement — {name}') : t('Customer account statement — {name}'), { name: isolatedValue(language, displayName) })
+            : side.statementTitle
+        }
         subtitle={
           partyType === 'vendor'
             ? t('Every movement on this account — payments we made and invoices we raised — reduces what we owe; bills they raised — increases what we owe.')
