@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn } from './harness';
+import { sheetRows } from './spreadsheetSupport';
 import { signedInBook } from './moneyDocumentSupport';
 import { withoutDefaultTax } from './documentSeeds';
 
@@ -8,6 +9,7 @@ import { withoutDefaultTax } from './documentSeeds';
 
 const standIn = useStandIn();
 const sum = '100,000,000,000,003.99';
+let customerId = 0;
 
 beforeAll(async () => {
   const page = await standIn.newPage();
@@ -15,6 +17,7 @@ beforeAll(async () => {
   const { headers, post } = await signedInBook(api);
   await withoutDefaultTax(api, headers);
   const customer = await post('/customers', { name: 'Rahim Traders' });
+  customerId = customer.id;
   const invoice = (unitPrice: number) => ({
     currencyCode: 'USD', issueDate: '2024-03-02', dueDate: '2024-03-31', discountAmount: 0, walkInName: null, vendorId: null, customerId: customer.id,
     lines: [{ productId: null, warehouseId: null, description: 'Tower', quantity: 1, unitPrice }],
@@ -55,6 +58,26 @@ describe('large balances', () => {
     await page.goto('/contacts?view=accounts&accountRole=customers');
     await page.getByText(`USD ${sum}`).first().waitFor();
     await page.screenshot({ path: '/tmp/statement-print/large-partners-390.png' });
+  });
+
+  it('the customer’s statement runs its balance, aging and export to the cent', async () => {
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    await signedInBook(page.context().request);
+    await page.goto(`/ar/customers/${customerId}/report`);
+    await page.getByRole('heading', { name: 'Customer account statement — Rahim Traders' }).waitFor();
+    await page.locator('.statement-balance').getByText(`USD ${sum}`).waitFor();
+    const lines = page.getByRole('region', { name: 'Statement lines' });
+    await lines.getByText(`USD ${sum}`).first().waitFor();
+    await page.getByRole('region', { name: 'Aging' }).getByText(`USD ${sum}`).waitFor();
+    await page.screenshot({ path: '/tmp/statement-print/large-statement-1440.png', fullPage: true });
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export Excel' }).click()]);
+    const rows = await sheetRows(await download.path());
+    // The last running balance and the net are past what a number keeps: the sheet holds their digits.
+    expect(rows).toContainEqual(['Net balance (USD)', '100000000000003.99']);
+    expect(rows.some((row) => row.at(-1) === '100000000000003.99')).toBe(true);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.locator('.statement-balance').getByText(`USD ${sum}`).waitFor();
+    await page.screenshot({ path: '/tmp/statement-print/large-statement-390.png' });
   });
 
   it('the report studio’s trial balance and profit and loss read the sum to the cent', async () => {

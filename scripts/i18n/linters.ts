@@ -64,7 +64,7 @@ function markProblems(language: TranslatedLanguage, key: string, value: string):
     if (!forms.some((form) => opening.startsWith(form))) problems.push(`does not begin with the key's leading "${first}" (${forms.join(' ')})`);
   }
   // Chinese writes an abbreviation out, so the stop that ends one ("Expense no.") has nothing to end.
-  const abbreviationStop = language === 'zh-CN' && /\b(?:no|pt|qty|ref|co|inc|ltd|etc|vs)\.$/i.test(key);
+  const abbreviationStop = language === 'zh-CN' && /\b(?:no|pt|qty|ref|inv|co|inc|ltd|etc|vs)\.$/i.test(key);
   if (last && endMark.test(last) && key.length > 1 && !abbreviationStop) {
     const forms = markForms(language, last);
     if (!forms.some((form) => value.endsWith(form))) problems.push(`does not end with the key's trailing "${last}" (${forms.join(' ')})`);

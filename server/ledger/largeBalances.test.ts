@@ -42,6 +42,14 @@ test('a hundred of the largest invoices are registered, reported and stated to t
   // The partner's own figure, the register's total, the dashboard's and the hub's read the same sum.
   const register = await call('GET', '/trading-partners/register');
   expect([register.status, register.body.rows[0]?.theyOweInDefault, register.body.rows[0]?.balance, register.body.summary?.theyOwe]).toEqual([200, sum, { USD: sum }, sum]);
+  // The partner's statement runs its balance, sums, open amounts and aging to the same cent.
+  const statement = await call('GET', `/customers/${register.body.rows[0]?.id}/statement`);
+  expect(statement.status).toBe(200);
+  expect(statement.body.rows.at(-1)?.balance).toBe(sum);
+  expect(statement.body.totals).toMatchObject({ netInDisplay: sum, theyOweUsInDisplay: sum, netByCurrency: { USD: sum }, theyOweUsByCurrency: { USD: sum }, debitByCurrency: { USD: sum } });
+  expect([statement.body.openReceivableByCurrency, statement.body.balanceState, statement.body.aging.receivableInDisplay.total]).toEqual([{ USD: sum }, 'theyOweUs', sum]);
+  const since = await call('GET', `/customers/${register.body.rows[0]?.id}/statement?fromDate=2026-03-03`);
+  expect([since.body.opening, since.body.rows]).toEqual([{ byCurrency: { USD: sum }, inDisplay: sum }, []]);
   const dashboard = (await call('GET', '/dashboard/summary')).body;
   expect([dashboard.receivables.totalOutstanding, dashboard.smartCashflow.customersOweUs, dashboard.owner.assets]).toEqual([sum, sum, sum]);
   const hub = (await call('GET', '/reports/hub-metrics?area=customersReceivables')).body;

@@ -19,8 +19,8 @@ type ByCurrency = Map<string, MinorUnits>;
 type ExactByCurrency = Map<string, bigint>;
 
 const add = (sums: ByCurrency, code: string, minor: MinorUnits) => sums.set(code, (sums.get(code) ?? 0) + minor);
+const addExact = (sums: ExactByCurrency, code: string, minor: bigint) => sums.set(code, (sums.get(code) ?? 0n) + minor);
 const answer = (minor: MinorUnits, code: string) => fromMinorUnits(minor, code);
-const answerMap = (sums: ByCurrency) => Object.fromEntries([...sums].map(([code, minor]) => [code, answer(minor, code)]));
 
 /** Converts amounts into one currency at the latest rates, through the functional currency where no direct rate joins two. */
 export class DisplayConverter {
@@ -49,14 +49,7 @@ export class DisplayConverter {
     return null;
   }
 
-  /** The sum of every convertible amount. */
-  total(sums: ByCurrency): MinorUnits {
-    let total = 0;
-    for (const [code, minor] of sums) total += this.convert(minor, code) ?? 0;
-    return total;
-  }
-
-  /** `total` of exact sums: the display currency's own amounts are added as they are, however large. */
+  /** The sum of every convertible amount, exact: the display currency's own amounts are added as they are, however large. */
   exactTotal(sums: ExactByCurrency): bigint {
     let total = 0n;
     for (const [code, minor] of sums) total += code === this.displayCode ? minor : BigInt(this.convert(Number(minor), code) ?? 0);
@@ -100,18 +93,15 @@ function addToAccount(balances: AccountBalances, movement: PartnerMovement): voi
 function owedSides(balances: AccountBalances): { owed: ExactByCurrency; owe: ExactByCurrency } {
   const owed: ExactByCurrency = new Map();
   const owe: ExactByCurrency = new Map();
-  const addTo = (sums: ExactByCurrency, code: string, minor: bigint) => sums.set(code, (sums.get(code) ?? 0n) + minor);
   for (const sums of balances.values()) {
     for (const [code, minor] of sums) {
-      if (minor > 0n) addTo(owed, code, minor);
-      else if (minor < 0n) addTo(owe, code, -minor);
+      if (minor > 0n) addExact(owed, code, minor);
+      else if (minor < 0n) addExact(owe, code, -minor);
     }
   }
   return { owed, owe };
 }
 
-/** Exact sums as the statement's numbers. */
-const asNumbers = (sums: ExactByCurrency): ByCurrency => new Map([...sums].map(([code, minor]) => [code, Number(minor)]));
 const figureMap = (sums: ExactByCurrency) => Object.fromEntries([...sums].map(([code, minor]) => [code, minorUnitsToReportAmount(minor, code)]));
 
 /** Each partner of the kind with a movement in the book, with what they owe and are owed, in the functional currency. */
@@ -192,15 +182,15 @@ function daysBetween(from: string, to: string): number {
 }
 
 function agingSide(converter: DisplayConverter, items: readonly PartnerMovement[], asOf: string) {
-  const buckets: Record<string, MinorUnits> = { current: 0, days1To30: 0, days31To60: 0, days61To90: 0, days90Plus: 0 };
+  const buckets: Record<string, bigint> = { current: 0n, days1To30: 0n, days31To60: 0n, days61To90: 0n, days90Plus: 0n };
   for (const item of items) {
     const converted = converter.convert(item.open?.remainingMinor ?? 0, item.currencyCode);
     if (converted === null) continue;
-    buckets[bucketNames[agingBucketOf(item.dueDate ?? item.date, asOf)]] += converted;
+    buckets[bucketNames[agingBucketOf(item.dueDate ?? item.date, asOf)]] += BigInt(converted);
   }
   const code = converter.displayCode;
-  const total = Object.values(buckets).reduce((sum, minor) => sum + minor, 0);
-  return { ...Object.fromEntries(Object.entries(buckets).map(([key, minor]) => [key, answer(minor, code)])), total: answer(total, code) };
+  const total = Object.values(buckets).reduce((sum, minor) => sum + minor, 0n);
+  return { ...Object.fromEntries(Object.entries(buckets).map(([key, minor]) => [key, minorUnitsToReportAmount(minor, code)])), total: minorUnitsToReportAmount(total, code) };
 }
 
 /** The statement of one partner in the book: the period's rows with running balances per currency, opening, totals, open items and aging. */
@@ -228,25 +218,26 @@ function statementOfMovements(db: ServerDatabase, request: StatementRequest, mov
   const converter = new DisplayConverter(db, displayCode, base);
   const today = todayUtc();
 
-  const opening: ByCurrency = new Map();
-  const running: ByCurrency = new Map();
+  // Running balances and sums of many documents may pass what a number keeps: they run in bigints.
+  const opening: ExactByCurrency = new Map();
+  const running: ExactByCurrency = new Map();
   const accounts: AccountBalances = new Map();
-  const debits: ByCurrency = new Map();
-  const credits: ByCurrency = new Map();
+  const debits: ExactByCurrency = new Map();
+  const credits: ExactByCurrency = new Map();
   const rows: JsonRecord[] = [];
   for (const movement of movements) {
     if (toDate && movement.date > toDate) continue;
     const code = movement.currencyCode;
-    const signed = movement.debitMinor - movement.creditMinor;
+    const signed = BigInt(movement.debitMinor - movement.creditMinor);
     addToAccount(accounts, movement);
     if (fromDate && movement.date < fromDate) {
-      add(opening, code, signed);
-      add(running, code, signed);
+      addExact(opening, code, signed);
+      addExact(running, code, signed);
       continue;
     }
-    add(running, code, signed);
-    if (movement.debitMinor > 0) add(debits, code, movement.debitMinor);
-    if (movement.creditMinor > 0) add(credits, code, movement.creditMinor);
+    addExact(running, code, signed);
+    if (movement.debitMinor > 0) addExact(debits, code, BigInt(movement.debitMinor));
+    if (movement.creditMinor > 0) addExact(credits, code, BigInt(movement.creditMinor));
     rows.push({
       rowKey: movement.rowKey,
       kind: movement.kind,
@@ -258,7 +249,7 @@ function statementOfMovements(db: ServerDatabase, request: StatementRequest, mov
       description: movement.description,
       debit: answer(movement.debitMinor, code),
       credit: answer(movement.creditMinor, code),
-      balance: answer(running.get(code) ?? 0, code),
+      balance: minorUnitsToReportAmount(running.get(code) ?? 0n, code),
       currencyCode: code,
       sourceType: movement.sourceType,
       sourceId: movement.sourceId,
@@ -266,24 +257,24 @@ function statementOfMovements(db: ServerDatabase, request: StatementRequest, mov
       status: movement.status,
     });
   }
-  const net = new Map([...running].filter(([, minor]) => minor !== 0));
-  const exact = owedSides(accounts);
-  const [owed, owe] = [asNumbers(exact.owed), asNumbers(exact.owe)];
+  const net = new Map([...running].filter(([, minor]) => minor !== 0n));
+  const { owed, owe } = owedSides(accounts);
   const openDocuments = movements.filter((movement) => movement.open !== null);
-  const openReceivable: ByCurrency = new Map();
-  for (const item of openDocuments) if (item.kind === 'arInvoice') add(openReceivable, item.currencyCode, item.open?.remainingMinor ?? 0);
+  const openReceivable: ExactByCurrency = new Map();
+  for (const item of openDocuments) if (item.kind === 'arInvoice') addExact(openReceivable, item.currencyCode, BigInt(item.open?.remainingMinor ?? 0));
 
-  const netInDisplay = converter.total(net);
-  const owedInDisplay = converter.total(owed);
-  const oweInDisplay = converter.total(owe);
+  const netInDisplay = converter.exactTotal(net);
+  const owedInDisplay = converter.exactTotal(owed);
+  const oweInDisplay = converter.exactTotal(owe);
   const aging = {
     asOf: today,
     receivableInDisplay: agingSide(converter, openDocuments.filter((item) => item.open?.side === 'receivable'), today),
     payableInDisplay: agingSide(converter, openDocuments.filter((item) => item.open?.side === 'payable'), today),
   };
-  const openingInDisplay = converter.total(opening);
+  const openingInDisplay = converter.exactTotal(opening);
   // Settled within half a cent of the display currency: nothing that rounds to a cent is left.
-  const balanceState = netInDisplay > 0 ? 'theyOweUs' : netInDisplay < 0 ? 'weOweThem' : 'settled';
+  const balanceState = netInDisplay > 0n ? 'theyOweUs' : netInDisplay < 0n ? 'weOweThem' : 'settled';
+  const inDisplay = (minor: bigint) => minorUnitsToReportAmount(minor, displayCode);
   return {
     party: partyCard(db, kind, record),
     record,
@@ -292,17 +283,17 @@ function statementOfMovements(db: ServerDatabase, request: StatementRequest, mov
     unconvertedCurrencies: [...converter.unconverted].sort(),
     balanceState,
     totals: {
-      netInDisplay: answer(netInDisplay, displayCode),
-      theyOweUsInDisplay: answer(owedInDisplay, displayCode),
-      weOweThemInDisplay: answer(oweInDisplay, displayCode),
-      netByCurrency: answerMap(net),
-      theyOweUsByCurrency: answerMap(owed),
-      weOweThemByCurrency: answerMap(owe),
-      debitByCurrency: answerMap(debits),
-      creditByCurrency: answerMap(credits),
+      netInDisplay: inDisplay(netInDisplay),
+      theyOweUsInDisplay: inDisplay(owedInDisplay),
+      weOweThemInDisplay: inDisplay(oweInDisplay),
+      netByCurrency: figureMap(net),
+      theyOweUsByCurrency: figureMap(owed),
+      weOweThemByCurrency: figureMap(owe),
+      debitByCurrency: figureMap(debits),
+      creditByCurrency: figureMap(credits),
     },
-    openReceivableByCurrency: answerMap(openReceivable),
-    opening: { byCurrency: answerMap(new Map([...opening].filter(([, minor]) => minor !== 0))), inDisplay: answer(openingInDisplay, displayCode) },
+    openReceivableByCurrency: figureMap(openReceivable),
+    opening: { byCurrency: figureMap(new Map([...opening].filter(([, minor]) => minor !== 0n))), inDisplay: inDisplay(openingInDisplay) },
     period: { fromDate: fromDate ?? '', toDate: toDate ?? '' },
     aging,
     rows,

@@ -28,7 +28,7 @@ describe('GET /reports/hub-metrics', () => {
 
     const receivables = (await call('/reports/hub-metrics?area=customersReceivables')).body;
     expect(metric(receivables, 'Overdue receivables')).toBe('USD 500.00');
-    expect(receivables.suggestions).toEqual([{ label: 'Receivables aging', hint: 'USD 500.00 of customer invoices is past its due date.' }]);
+    expect(receivables.suggestions).toEqual([{ label: 'Receivables aging', hint: '{amount} of customer invoices is past its due date.', hintValues: { amount: 'USD 500.00' } }]);
     const payables = (await call('/reports/hub-metrics?area=vendorsPayables')).body;
     expect(metric(payables, 'Open bills')).toBe('USD 150.00');
     expect(metric(payables, 'Overdue bills')).toBe('USD 150.00');
@@ -41,7 +41,7 @@ describe('GET /reports/hub-metrics', () => {
     const answer = await call(`/reports/hub-metrics?area=${area}`);
     expect(answer.status).toBe(200);
     expect(answer.body.metrics.length).toBeGreaterThan(0);
-    for (const row of answer.body.metrics) expect(row).toEqual({ label: expect.any(String), value: expect.any(String), hint: expect.any(String) });
+    for (const row of answer.body.metrics) expect(row).toMatchObject({ label: expect.any(String), value: expect.any(String), hint: expect.any(String) });
     expect(answer.body.suggestions).toEqual([]);
   });
 

@@ -38,8 +38,9 @@ export function hubMetrics(db: ServerDatabase, bookId: number, area: HubArea, to
   const receivables = () => receivableAging(db, bookId, today);
   const payables = () => payableAging(db, bookId, today);
   const cash = () => sumOf(net, cashLedgerAccountIds(db, bookId));
-  const overdueSuggestion = (aging: ControlAging, label: string, what: string): HubSuggestion[] =>
-    overdueOf(aging) > 0n ? [{ label, hint: `${text(overdueOf(aging))} of ${what} is past its due date.` }] : [];
+  // The suggestion's hint holds "{amount}", the overdue sum set in by the page.
+  const overdueSuggestion = (aging: ControlAging, suggestion: HubSuggestion): HubSuggestion[] =>
+    overdueOf(aging) > 0n ? [{ ...suggestion, hintValues: { amount: text(overdueOf(aging)) } }] : [];
 
   switch (area) {
     case 'companyFinancial': {
@@ -51,11 +52,11 @@ export function hubMetrics(db: ServerDatabase, bookId: number, area: HubArea, to
       return {
         area,
         metrics: [
-          { label: 'Revenue this fiscal year', value: text(revenueMinor), hint: `Posted income since ${yearStart}.` },
+          { label: 'Revenue this fiscal year', value: text(revenueMinor), hint: 'Posted income since {date}.', hintValues: { date: yearStart } },
           { label: 'Net income this fiscal year', value: text(revenueMinor - expenseMinor), hint: 'Revenue less cost of sales and expenses.' },
           { label: 'Cash and bank', value: text(cash()), hint: 'Balance of the cash and bank ledger accounts today.' },
         ],
-        suggestions: resultAccounts > 0 ? [{ label: 'Profit & loss', hint: `${resultAccounts} income and expense account(s) moved this fiscal year.` }] : [],
+        suggestions: resultAccounts > 0 ? [{ label: 'Profit & loss', hint: '{count} income and expense account(s) moved this fiscal year.', hintValues: { count: resultAccounts } }] : [],
       };
     }
     case 'customersReceivables': {
@@ -66,7 +67,7 @@ export function hubMetrics(db: ServerDatabase, bookId: number, area: HubArea, to
           { label: 'Receivables outstanding', value: text(BigInt(aging.totalMinor)), hint: 'Balance of the receivables account today.' },
           { label: 'Overdue receivables', value: text(overdueOf(aging)), hint: 'Open invoices past their due date.' },
         ],
-        suggestions: overdueSuggestion(aging, 'Receivables aging', 'customer invoices'),
+        suggestions: overdueSuggestion(aging, { label: 'Receivables aging', hint: '{amount} of customer invoices is past its due date.' }),
       };
     }
     case 'vendorsPayables': {
@@ -77,7 +78,7 @@ export function hubMetrics(db: ServerDatabase, bookId: number, area: HubArea, to
           { label: 'Open bills', value: text(BigInt(aging.totalMinor)), hint: 'Balance of the payables account today.' },
           { label: 'Overdue bills', value: text(overdueOf(aging)), hint: 'Supplier bills past their due date.' },
         ],
-        suggestions: overdueSuggestion(aging, 'Payables aging', 'supplier bills'),
+        suggestions: overdueSuggestion(aging, { label: 'Payables aging', hint: '{amount} of supplier bills is past its due date.' }),
       };
     }
     case 'banking': {

@@ -20,7 +20,7 @@ function parties(db: ServerDatabase, bookId: number, kind: PartnerKind, base: st
   return statements.map((statement) => {
     const totals = statement.totals;
     const unconverted = new Set(statement.unconvertedCurrencies ?? []);
-    const complete = (byCurrency: Record<string, number> | null | undefined) => Object.keys(byCurrency ?? {}).every((code) => !unconverted.has(code));
+    const complete = (byCurrency: Readonly<Record<string, unknown>> | null | undefined) => Object.keys(byCurrency ?? {}).every((code) => !unconverted.has(code));
     return {
       id: statement.record?.id ?? 0,
       partyType: kind,

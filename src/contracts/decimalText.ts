@@ -60,3 +60,21 @@ export function negatedReportAmount(value: unknown): number | `${number}` | null
   const text = value.trim();
   return (text.startsWith('-') ? text.slice(1) : `-${text}`) as `${number}`;
 }
+
+/** The figure as a report figure, a number while one holds it exactly, else its decimal text; null when it is no figure. */
+export function exactReportAmount(value: unknown): number | `${number}` | null {
+  return figureText(value) === null ? null : sumReportAmounts([value]);
+}
+
+/** The sign of the figure, exact for decimal text; 0 for what is no figure. */
+export function reportAmountSign(value: unknown): -1 | 0 | 1 {
+  const text = figureText(value);
+  if (text === null || /^-?0*(?:\.0*)?$/.test(text)) return 0;
+  return text.startsWith('-') ? -1 : 1;
+}
+
+/** Whether the figure lies further than half a cent from zero, exact for decimal text: nearer counts as nothing in totals and texts. */
+export function isBeyondHalfCent(value: unknown): boolean {
+  const magnitude = reportAmountSign(value) < 0 ? negatedReportAmount(value) : value;
+  return reportAmountSign(sumReportAmounts([magnitude, -0.005])) > 0;
+}

@@ -1,12 +1,15 @@
+import { reportAmountSchema } from './reportAmount.ts';
 import { z } from './zod.ts';
 
 // The statement of one customer or supplier (`GET /customers/{id}/statement`, `GET /vendors/{id}/statement`).
 // Money convention: debit increases what the partner owes us, credit what we owe them; a positive
 // balance means the partner owes us. Running balances run per currency. Missing figures read as zero.
+// Amounts are report figures: a number while one holds them exactly, else their decimal text.
 
 const amount = z.union([z.number(), z.string()]).nullish();
 const text = z.string().nullish();
-const byCurrency = z.record(z.string(), z.number()).nullish();
+// Sums arrive as report figures: decimal text where a number would round them.
+const byCurrency = z.record(z.string(), reportAmountSchema).nullish();
 
 export const statementAgingSideSchema = z.looseObject({
   current: amount,

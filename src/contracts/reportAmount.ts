@@ -5,7 +5,7 @@ import { z } from './zod.ts';
 // decimal text: a sum of the books may hold more digits than a number keeps. Pages read such a
 // figure through these alone, so none of them rounds it on the way to the screen or a file.
 
-export { isDecimalText, negatedReportAmount, reportAmountText, sumReportAmounts } from './decimalText.ts';
+export { exactReportAmount, isBeyondHalfCent, isDecimalText, negatedReportAmount, reportAmountSign, reportAmountText, sumReportAmounts } from './decimalText.ts';
 
 /** A report figure as it arrives: a finite number or plain decimal text. */
 export const reportAmountSchema = z.union([z.number(), z.string().trim().regex(decimalTextPattern)]);

@@ -6,6 +6,7 @@ import { PlatformIcon, type PlatformIconName } from './PlatformIcon';
 import { PlatformLoadError, PlatformLoading, PlatformPager } from './PlatformParts';
 import { usePlatformResource } from './usePlatformResource';
 import { activityChangeSummary } from './workspaceChange';
+import { useTranslation } from '../../i18n';
 
 // The verified changes made in the console, newest first as the server sends them.
 
@@ -68,6 +69,7 @@ export function PlatformActivityLog({ revision, workspaceId, onClearFilter, comp
 }
 
 function ActivityEntry({ entry, compact, onOpenWorkspace }: { entry: PlatformActivityEvent; compact: boolean; onOpenWorkspace: (id: number) => void }) {
+  const { language } = useTranslation();
   const icon = iconOf(entry.action);
   const summary = compact ? '' : activityChangeSummary(entry.before, entry.after);
   return (
@@ -88,9 +90,9 @@ function ActivityEntry({ entry, compact, onOpenWorkspace }: { entry: PlatformAct
         </p>
       </div>
       <time className="pc-activity-time" dateTime={entry.createdAt}>
-        {formatPlatformDate(entry.createdAt)}
+        {formatPlatformDate(entry.createdAt, language)}
         <br />
-        {formatPlatformTime(entry.createdAt)}
+        {formatPlatformTime(entry.createdAt, language)}
       </time>
     </li>
   );

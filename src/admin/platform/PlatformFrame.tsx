@@ -4,6 +4,7 @@ import { screenSectionPath, supportEmailAddress } from '../../core';
 import { PlatformIcon } from './PlatformIcon';
 import { formatPlatformTime, formatWholeNumber } from './platformFormat';
 import { platformViews, type PlatformView } from './platformViews';
+import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
 
 // The console's own frame: sidebar, top bar, page heading and footer around the view.
 
@@ -23,6 +24,7 @@ function initials(name: string, length: number): string {
 }
 
 export function PlatformFrame({ actorName, view, overview, refreshing, onRefresh, onGoToView, onSignOut, children }: PlatformFrameProps) {
+  const { t, language } = useTranslation();
   const [navOpen, setNavOpen] = useState(false);
   const choose = (id: string) => (event: React.MouseEvent) => {
     // A plain click stays in the console; a modified one opens the address as the browser would.
@@ -150,7 +152,7 @@ export function PlatformFrame({ actorName, view, overview, refreshing, onRefresh
             <footer className="pc-footer">
               <span>
                 <span className="pc-dot" data-tone="green" aria-hidden="true" />
-                Data snapshot · {formatPlatformTime(overview.generatedAt)}
+                {formatPlaceholders(t('Data snapshot · {time}'), { time: isolatedValue(language, formatPlatformTime(overview.generatedAt, language)) })}
               </span>
               <span>Velk Vevera · Global administration</span>
             </footer>

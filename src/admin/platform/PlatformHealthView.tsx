@@ -2,6 +2,7 @@ import type { PlatformOverview } from '../../contracts/platformAdmin';
 import { appVersion } from '../../core';
 import { PlatformIcon } from './PlatformIcon';
 import { formatLatency, formatPlatformDate, formatPool, formatPlatformTime, formatUptime, formatWholeNumber } from './platformFormat';
+import { useTranslation } from '../../i18n';
 
 // The `system` view: the API process's own measurements and the platform's configuration.
 
@@ -16,6 +17,7 @@ function MetricCard({ label, value, hint }: { label: string; value: string; hint
 }
 
 export function PlatformHealthView({ overview }: { overview: PlatformOverview }) {
+  const { language } = useTranslation();
   const { health } = overview;
   return (
     <>
@@ -56,7 +58,7 @@ export function PlatformHealthView({ overview }: { overview: PlatformOverview })
           <dd>Separate workspace databases</dd>
           <dt>Last snapshot</dt>
           <dd>
-            {formatPlatformDate(overview.generatedAt)} · {formatPlatformTime(overview.generatedAt)}
+            {formatPlatformDate(overview.generatedAt, language)} · {formatPlatformTime(overview.generatedAt, language)}
           </dd>
         </dl>
       </section>

@@ -5,6 +5,7 @@ import { PlatformIcon } from './PlatformIcon';
 import { PlatformLoadError, PlatformLoading, PlatformPager, WorkspaceMark, WorkspaceStatusBadge } from './PlatformParts';
 import { formatPlatformDate, platformStatusLabel } from './platformFormat';
 import { usePlatformResource } from './usePlatformResource';
+import { useTranslation } from '../../i18n';
 
 // The registry, eight workspaces a page, searched, filtered and sorted by the server.
 
@@ -20,6 +21,7 @@ export interface PlatformWorkspaceDirectoryProps {
 }
 
 export function PlatformWorkspaceDirectory({ revision, status, onStatus, attention, onAttention, onOpenWorkspace }: PlatformWorkspaceDirectoryProps) {
+  const { language } = useTranslation();
   const [typed, setTyped] = useState('');
   const [term, setTerm] = useState('');
   const [sort, setSort] = useState<PlatformDirectorySort>('newest');
@@ -128,7 +130,7 @@ export function PlatformWorkspaceDirectory({ revision, status, onStatus, attenti
                   <td>
                     <WorkspaceStatusBadge status={workspace.status} />
                   </td>
-                  <td>{formatPlatformDate(workspace.createdAt)}</td>
+                  <td>{formatPlatformDate(workspace.createdAt, language)}</td>
                   <td>
                     <button type="button" className="pc-icon-button" aria-label={`Manage ${workspace.displayName}`} onClick={() => onOpenWorkspace(workspace.id)}>
                       <PlatformIcon name="chevronRight" />

@@ -4,6 +4,7 @@ import { formatPlatformDate } from './platformFormat';
 import { PlatformIcon } from './PlatformIcon';
 import { WorkspaceMark, WorkspaceStatusBadge } from './PlatformParts';
 import { accessActionsFor, type RequestedChange } from './workspaceChange';
+import { useTranslation } from '../../i18n';
 
 // One workspace as the drawer shows it; the form starts from the stored values each time it is built.
 
@@ -20,6 +21,7 @@ interface WorkspaceDetailPanelProps {
 }
 
 export function WorkspaceDetailPanel({ workspace, onRequestChange, onShowActivity }: WorkspaceDetailPanelProps) {
+  const { language } = useTranslation();
   const [displayName, setDisplayName] = useState(workspace.displayName);
   const [region, setRegion] = useState(workspace.region);
   const fieldId = useId();
@@ -45,11 +47,11 @@ export function WorkspaceDetailPanel({ workspace, onRequestChange, onShowActivit
         <h4>Workspace details</h4>
         <dl className="pc-terms">
           <dt>Created</dt>
-          <dd>{formatPlatformDate(workspace.createdAt)}</dd>
+          <dd>{formatPlatformDate(workspace.createdAt, language)}</dd>
           <dt>Schema version</dt>
           <dd>{workspace.schemaVersion || 'Not recorded'}</dd>
           <dt>Last migration</dt>
-          <dd>{workspace.lastMigratedAt ? formatPlatformDate(workspace.lastMigratedAt) : '—'}</dd>
+          <dd>{workspace.lastMigratedAt ? formatPlatformDate(workspace.lastMigratedAt, language) : '—'}</dd>
           {workspace.aliases.length ? (
             <>
               <dt>Address aliases</dt>

@@ -1,8 +1,10 @@
 import type { PlatformGrowthMonth } from '../../contracts/platformAdmin';
 import { formatWholeNumber, growthBars } from './platformFormat';
+import { useTranslation } from '../../i18n';
 
 export function WorkspaceGrowthChart({ growth }: { growth: readonly PlatformGrowthMonth[] }) {
-  const bars = growthBars(growth);
+  const { language } = useTranslation();
+  const bars = growthBars(growth, language);
   const created = growth.reduce((sum, entry) => sum + entry.count, 0);
   return (
     <section className="pc-panel pc-growth" aria-labelledby="pc-growth-title">

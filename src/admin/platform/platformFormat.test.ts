@@ -1,19 +1,19 @@
-import { formatLatency, formatPool, formatUptime, formatWholeNumber, growthBars, platformPagerText, platformStatusLabel, workspaceMarkVariant } from './platformFormat';
+import { formatLatency, formatPlatformDate, formatPlatformTime, formatPool, formatUptime, formatWholeNumber, growthBars, platformPagerText, platformStatusLabel, workspaceMarkVariant } from './platformFormat';
 
 test('growth bars: each against the largest month, never below 2 %, the last month current', () => {
   const growth = [0, 0, 3, 0, 12, 6].map((count, index) => ({ month: `2025-${String(index + 7).padStart(2, '0')}`, count }));
-  const bars = growthBars(growth);
+  const bars = growthBars(growth, 'en');
   expect(bars.map((bar) => bar.percent)).toEqual([2, 2, 25, 2, 100, 50]);
   expect(bars.map((bar) => bar.label)).toEqual(['Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
   expect(bars.map((bar) => bar.current)).toEqual([false, false, false, false, false, true]);
-  expect(growthBars([{ month: '2025-01', count: 0 }, { month: '2025-02', count: 0 }]).map((bar) => bar.percent)).toEqual([2, 2]);
+  expect(growthBars([{ month: '2025-01', count: 0 }, { month: '2025-02', count: 0 }], 'en').map((bar) => bar.percent)).toEqual([2, 2]);
 });
 
 test.each(['Pacific/Kiritimati', 'America/Los_Angeles', 'Pacific/Pago_Pago', 'UTC'])('the month 2025-12 reads Dec in %s', (timeZone) => {
   // Node follows a change of TZ at once; a month read at local midnight would turn into Nov west of UTC.
   vi.stubEnv('TZ', timeZone);
   try {
-    expect(growthBars([{ month: '2025-12', count: 1 }])[0]?.label).toBe('Dec');
+    expect(growthBars([{ month: '2025-12', count: 1 }], 'en')[0]?.label).toBe('Dec');
   } finally {
     vi.unstubAllEnvs();
   }
@@ -70,3 +70,14 @@ test.each([
 ])('pool %o reads %s', (pool, text) => {
   expect(formatPool(pool)).toBe(text);
 });
+
+test.each([
+  ['English', 'en', /^Mar 5, 2026$/, /^Mar$/],
+  // Dari writes the date in its own words and digits, so a translated line around it reads whole.
+  ['Dari', 'fa-AF', /^[^A-Za-z0-9]+$/, /^[^A-Za-z0-9]+$/],
+])('dates and months of the console read in %s', (_case, language, date, month) => {
+  expect(formatPlatformDate('2026-03-05T10:00:00Z', language)).toMatch(date);
+  expect(growthBars([{ month: '2026-03', count: 1 }], language)[0]?.label).toMatch(month);
+  expect(formatPlatformTime('not a date', language)).toBe('—');
+});
+

@@ -1,12 +1,15 @@
 import type { PlatformGrowthMonth, PlatformPage } from '../../contracts/platformAdmin';
+import { formatLocaleForLanguage } from '../../ui';
 
-// The console's formatting: always English, whatever the interface language.
+// The console's formatting: figures in English digits, dates and months in the calendar and words
+// of the interface language, so a date reads whole inside a translated line.
 
 const wholeNumbers = new Intl.NumberFormat('en', { maximumFractionDigits: 0 });
-const dates = new Intl.DateTimeFormat('en', { month: 'short', day: 'numeric', year: 'numeric' });
-const times = new Intl.DateTimeFormat('en', { hour: '2-digit', minute: '2-digit' });
+const dateParts: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', year: 'numeric' };
+const timeParts: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
 // Months are read at midnight UTC on their first day, so no time zone moves one into its neighbour.
-const monthNames = new Intl.DateTimeFormat('en', { month: 'short', timeZone: 'UTC' });
+const monthParts: Intl.DateTimeFormatOptions = { month: 'short', timeZone: 'UTC' };
+const inLanguage = (language: string, parts: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(formatLocaleForLanguage(language), parts);
 
 export function formatWholeNumber(value: number | null | undefined): string {
   return wholeNumbers.format(typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -18,14 +21,14 @@ function validDate(iso: string | null | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-export function formatPlatformDate(iso: string | null | undefined): string {
+export function formatPlatformDate(iso: string | null | undefined, language: string): string {
   const date = validDate(iso);
-  return date ? dates.format(date) : '—';
+  return date ? inLanguage(language, dateParts).format(date) : '—';
 }
 
-export function formatPlatformTime(iso: string | null | undefined): string {
+export function formatPlatformTime(iso: string | null | undefined, language: string): string {
   const date = validDate(iso);
-  return date ? times.format(date) : '—';
+  return date ? inLanguage(language, timeParts).format(date) : '—';
 }
 
 /** The status with its first character in capitals; "Unassigned" when there is none. */
@@ -58,16 +61,17 @@ export interface GrowthBar {
   current: boolean;
 }
 
-function monthLabel(month: string): string {
+function monthLabel(month: string, names: Intl.DateTimeFormat): string {
   const [year, monthNumber] = month.split('-').map(Number);
   if (!year || !monthNumber) return month;
-  return monthNames.format(new Date(Date.UTC(year, monthNumber - 1, 1)));
+  return names.format(new Date(Date.UTC(year, monthNumber - 1, 1)));
 }
 
-export function growthBars(growth: readonly PlatformGrowthMonth[]): GrowthBar[] {
+export function growthBars(growth: readonly PlatformGrowthMonth[], language: string): GrowthBar[] {
+  const names = inLanguage(language, monthParts);
   const largest = Math.max(1, ...growth.map((entry) => entry.count));
   return growth.map((entry, index) => ({
-    label: monthLabel(entry.month),
+    label: monthLabel(entry.month, names),
     count: entry.count,
     percent: Math.max((entry.count / largest) * 100, 2),
     current: index === growth.length - 1,

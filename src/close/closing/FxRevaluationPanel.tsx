@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { FxRevaluationPreview, FxRevaluationResult } from '../../contracts';
 import { showToast, todayLocalDate } from '../../core';
+import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
 import { Button, ConfirmDialog, Icons, Input, formatAmount } from '../../ui';
 import { ClosePanel, reportFailure, SummaryTile, ToneBox, ToneTag } from './ClosingParts';
 import { postFxRevaluation, previewFxRevaluation } from './closingApi';
@@ -54,6 +55,7 @@ function PreviewDetails({ preview }: { preview: FxRevaluationPreview }) {
 }
 
 export function FxRevaluationPanel({ canPost, reloadCloseData }: { canPost: boolean; reloadCloseData: () => Promise<void> }) {
+  const { t, language } = useTranslation();
   const [asOf, setAsOf] = useState(() => todayLocalDate());
   const [preview, setPreview] = useState<{ answer: FxRevaluationPreview; asOf: string } | null>(null);
   const [previewing, setPreviewing] = useState(false);
@@ -95,7 +97,7 @@ export function FxRevaluationPanel({ canPost, reloadCloseData }: { canPost: bool
       setResult(answer);
       setConfirming(false);
       setPreview(null);
-      showToast(postedToast(answer));
+      showToast(postedToast(answer, t));
       if (answer.posted) await reloadCloseData();
     } catch (failure) {
       setError(reportFailure(failure, 'FX revaluation failed', 'Could not post the FX revaluation.'));
@@ -111,7 +113,7 @@ export function FxRevaluationPanel({ canPost, reloadCloseData }: { canPost: bool
       icon={<Icons.Coins size={18} aria-hidden="true" />}
       subtitle="Restates open foreign-currency invoices and bills at the closing rate and books the unrealized gain or loss. The journal auto-reverses the next day, so every period recalculates from the original booked rate instead of stacking adjustments."
       notice={canPost ? null : 'Posting requires gl.manage.'}
-      outcome={result ? postingStatus(result) : null}
+      outcome={result ? postingStatus(result, t) : null}
       error={error}
       dialog={
         <ConfirmDialog
@@ -120,8 +122,10 @@ export function FxRevaluationPanel({ canPost, reloadCloseData }: { canPost: bool
           title="Post the FX revaluation journal?"
           description={
             <>
-              <p>{`This posts one journal dated ${asOf} in ${base} adjusting the receivables and payables control accounts against FX Gain/Loss.`}</p>
-              <ToneBox tone="neutral">{`Net effect on profit: ${formatSignedAmount(current?.netAdjustment ?? 0)} · the entry is scheduled to reverse automatically on the following day.`}</ToneBox>
+              <p>{formatPlaceholders(t('This posts one journal dated {date} in {code} adjusting the receivables and payables control accounts against FX Gain/Loss.'), { date: isolatedValue(language, asOf), code: base })}</p>
+              <ToneBox tone="neutral">
+                {formatPlaceholders(t('Net effect on profit: {amount} · the entry is scheduled to reverse automatically on the following day.'), { amount: isolatedValue(language, formatSignedAmount(current?.netAdjustment ?? 0)) })}
+              </ToneBox>
             </>
           }
           confirmLabel="Post journal"
@@ -147,7 +151,7 @@ export function FxRevaluationPanel({ canPost, reloadCloseData }: { canPost: bool
             {current ? (
               <ToneBox tone="neutral" title="Net P&L effect">
                 <Signed value={current.netAdjustment} />
-                <span className="closing-muted">{exposureLine(current)}</span>
+                <span className="closing-muted">{exposureLine(current, t)}</span>
               </ToneBox>
             ) : null}
           </div>

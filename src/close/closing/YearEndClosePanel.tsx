@@ -1,11 +1,12 @@
 import { useEffect, useId, useMemo, useState } from 'react';
 import type { FiscalYear, YearEndCheck, YearEndCloseResult, YearEndPreview } from '../../contracts';
 import { celebrate } from '../../assistant';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { showToast } from '../../core';
 import { Button, ChoiceSelect, ConfirmDialog, Icons, formatAmount } from '../../ui';
 import { ClosePanel, reportFailure, SummaryTile, ToneBox, ToneTag, type Tone } from './ClosingParts';
 import { closeYear, previewYearEnd } from './closingApi';
-import { closingResultLabel, counted, formatCalendarDate } from './closingFormat';
+import { closingResultLabel, formatCalendarDate } from './closingFormat';
 import { checkState, clearingTotals, closedResultText, closedToastMessage, followSelection, latestYears, warningsLine, yearCanClose, yearsAwaitingClose, yearTag } from './yearEndRules';
 
 // Closes an ended fiscal year: pick it, preview the closing entry and the server's readiness checks,
@@ -61,6 +62,7 @@ export interface YearEndClosePanelProps {
 }
 
 export function YearEndClosePanel({ fiscalYears, pageLoading, canClose: allowed, reloadCloseData }: YearEndClosePanelProps) {
+  const { t } = useTranslation();
   const awaiting = useMemo(() => yearsAwaitingClose(fiscalYears), [fiscalYears]);
   const [selected, setSelected] = useState('');
   const [preview, setPreview] = useState<YearEndPreview | null>(null);
@@ -115,7 +117,7 @@ export function YearEndClosePanel({ fiscalYears, pageLoading, canClose: allowed,
       setPreview(null);
       setAcknowledged(false);
       celebrate();
-      showToast({ title: 'Fiscal year closed', message: closedToastMessage(answer, selected), tone: 'success' });
+      showToast({ title: 'Fiscal year closed', message: closedToastMessage(answer, selected, t), tone: 'success' });
       await reloadCloseData();
     } catch (failure) {
       setError(reportFailure(failure, 'Year-end close failed', 'Could not close the fiscal year.'));
@@ -140,21 +142,28 @@ export function YearEndClosePanel({ fiscalYears, pageLoading, canClose: allowed,
       icon={<Icons.Lock size={18} aria-hidden="true" />}
       subtitle="Preview the closing entry, transfer profit or loss to Retained Earnings, lock the completed fiscal year, and make the next fiscal year ready for posting."
       notice={allowed ? null : 'Closing requires both settings.manage and gl.manage.'}
-      outcome={result?.fiscalYear?.name ? { title: `${result.fiscalYear.name} is closed`, text: closedResultText(result) } : null}
+      outcome={result?.fiscalYear?.name ? { title: formatPlaceholders(t('{year} is closed'), { year: result.fiscalYear.name }), text: closedResultText(result, t) } : null}
       error={error}
       dialog={
         <ConfirmDialog
           open={confirming}
           variant="danger"
-          title={`Close fiscal year ${selected}?`}
+          title={formatPlaceholders(t('Close fiscal year {year}?'), { year: selected })}
           description={
             <>
-              <p>{`This will finalize ${selected}, transfer its profit or loss to Retained Earnings, and block posting throughout its fiscal-year date range.`}</p>
+              <p>{formatPlaceholders(t('This will finalize {year}, transfer its profit or loss to Retained Earnings, and block posting throughout its fiscal-year date range.'), { year: selected })}</p>
               <ToneBox tone="error">After closing, new and backdated entries in this fiscal year will be rejected. This action cannot be undone from the close center.</ToneBox>
-              <p>{`Preview: ${counted(lineCount, 'P&L clearing line', 'P&L clearing lines')}. Fully contained monthly periods will also be locked; shared boundary months remain governed by the closed fiscal-year date range.`}</p>
+              <p>
+                {formatPlaceholders(
+                  lineCount === 1
+                    ? t('Preview: {count} P&L clearing line. Fully contained monthly periods will also be locked; shared boundary months remain governed by the closed fiscal-year date range.')
+                    : t('Preview: {count} P&L clearing lines. Fully contained monthly periods will also be locked; shared boundary months remain governed by the closed fiscal-year date range.'),
+                  { count: lineCount },
+                )}
+              </p>
             </>
           }
-          confirmLabel={`Close ${selected}`}
+          confirmLabel={formatPlaceholders(t('Close {year}'), { year: selected })}
           cancelLabel="Go back"
           submitting={closing}
           onConfirm={() => void runClose()}

@@ -47,8 +47,3 @@ export function formatCalendarDate(value: string | null | undefined): string {
 export function hasFiscalYearEnded(year: { endDate?: string | null }, today: string = todayLocalDate()): boolean {
   return typeof year.endDate === 'string' && year.endDate !== '' && year.endDate < today;
 }
-
-/** "1 document" or "3 documents": the count and the word it takes. */
-export function counted(count: number, one: string, many: string): string {
-  return `${count} ${count === 1 ? one : many}`;
-}

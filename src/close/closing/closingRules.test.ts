@@ -3,7 +3,11 @@ import type { AccountingPeriod, FiscalYear, FxRevaluationPreview, YearEndPreview
 import { calendarPeriodName, closeChecklist, recentPeriods, unpostedDetail } from './closeChecklist';
 import { closingResultLabel, formatRate, formatSignedAmount, hasFiscalYearEnded, signedAmountTone } from './closingFormat';
 import { isFxPostable, postedToast, postingStatus, skippedWarning } from './fxRevaluationRules';
-import { checkState, closedResultText, followSelection, yearCanClose, yearsAwaitingClose, yearTag } from './yearEndRules';
+import { checkState, closedResultText, closedToastMessage, followSelection, yearCanClose, yearsAwaitingClose, yearTag } from './yearEndRules';
+
+const english = (text: string) => text;
+// Every text goes to the translator whole, its values set in after: the marks enclose all of it.
+const marked = (text: string) => `«${text}»`;
 
 describe('close formats', () => {
   test.each([
@@ -94,14 +98,14 @@ describe('FX revaluation rules', () => {
   ])('skipped documents %#', (skipped, start) => expect(skippedWarning(skipped)).toMatch(new RegExp(`^${start.replace(/\./g, '\\.')}`)));
 
   test('posting results: the entry number, a missing one, nothing posted, and a net of exactly 0', () => {
-    expect(postedToast({ posted: true, journal: { entryNumber: 'JE-7' }, netAdjustment: 2, reason: null }).message).toBe('Journal JE-7 posted and scheduled to auto-reverse.');
-    expect(postedToast({ posted: true, journal: null, netAdjustment: 0, reason: null }).message).toBe('Journal posted and scheduled to auto-reverse.');
-    expect(postedToast({ posted: false, journal: null, netAdjustment: 0, reason: null })).toMatchObject({ title: 'Nothing to revalue', message: 'No FX movement to revalue.', tone: 'info' });
-    expect(postingStatus({ posted: true, journal: null, netAdjustment: 0, reason: null })).toEqual({
+    expect(postedToast({ posted: true, journal: { entryNumber: 'JE-7' }, netAdjustment: 2, reason: null }, english).message).toBe('Journal JE-7 posted and scheduled to auto-reverse.');
+    expect(postedToast({ posted: true, journal: null, netAdjustment: 0, reason: null }, english).message).toBe('Journal posted and scheduled to auto-reverse.');
+    expect(postedToast({ posted: false, journal: null, netAdjustment: 0, reason: null }, english)).toMatchObject({ title: 'Nothing to revalue', message: 'No FX movement to revalue.', tone: 'info' });
+    expect(postingStatus({ posted: true, journal: null, netAdjustment: 0, reason: null }, english)).toEqual({
       title: 'Revaluation posted',
       text: 'Net unrealized gain of 0.00 recognized. The entry reverses automatically on the following day.',
     });
-    expect(postingStatus({ posted: true, journal: { entryNumber: 'JE-7' }, netAdjustment: -3, reason: null }).text).toMatch(/^Net unrealized loss of 3\.00/);
+    expect(postingStatus({ posted: true, journal: { entryNumber: 'JE-7' }, netAdjustment: -3, reason: null }, english).text).toMatch(/^Net unrealized loss of 3\.00/);
   });
 });
 
@@ -141,11 +145,23 @@ describe('year-end rules', () => {
   });
 
   test('a close with one locked period and no next year', () => {
-    expect(closedResultText({ fiscalYear: { name: 'FY2024' }, nextFiscalYear: null, lockedPeriodCount: 1 })).toBe(
+    expect(closedResultText({ fiscalYear: { name: 'FY2024' }, nextFiscalYear: null, lockedPeriodCount: 1 }, english)).toBe(
       'Posting is blocked across the closed fiscal-year date range. 1 fully contained monthly period was also locked. The next fiscal year is ready for new postings.',
     );
-    expect(closedResultText({ fiscalYear: { name: 'FY2024' }, nextFiscalYear: { name: 'FY2025' }, lockedPeriodCount: 12 })).toBe(
+    expect(closedResultText({ fiscalYear: { name: 'FY2024' }, nextFiscalYear: { name: 'FY2025' }, lockedPeriodCount: 12 }, english)).toBe(
       'Posting is blocked across the closed fiscal-year date range. 12 fully contained monthly periods were also locked, and FY2025 is ready for new postings.',
     );
   });
 });
+
+describe('close texts set their values into one whole text', () => {
+  test.each([
+    ['a revaluation posted', () => postingStatus({ posted: true, journal: { entryNumber: 'JE-7' }, netAdjustment: -3, reason: null }, marked), { title: '«Revaluation posted as JE-7»', text: '«Net unrealized loss of 3.00 recognized. The entry reverses automatically on the following day.»' }],
+    ['its toast', () => postedToast({ posted: true, journal: { entryNumber: 'JE-7' }, netAdjustment: 2, reason: null }, marked).message, '«Journal JE-7 posted and scheduled to auto-reverse.»'],
+    ['a year closed into the next', () => closedToastMessage({ fiscalYear: { name: 'FY2024' }, nextFiscalYear: { name: 'FY2025' }, lockedPeriodCount: 12 }, 'FY2024', marked), '«FY2024 is closed. FY2025 is ready for posting.»'],
+    ['its result', () => closedResultText({ fiscalYear: { name: 'FY2024' }, nextFiscalYear: null, lockedPeriodCount: 1 }, marked), '«Posting is blocked across the closed fiscal-year date range. 1 fully contained monthly period was also locked. The next fiscal year is ready for new postings.»'],
+  ])('%s', (_case, text, expected) => {
+    expect(text()).toEqual(expected);
+  });
+});
+

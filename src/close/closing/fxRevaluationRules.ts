@@ -1,8 +1,11 @@
 import type { FxRevaluationPreview, FxRevaluationResult } from '../../contracts';
+import { formatPlaceholders, type Translation } from '../../i18n';
 import { formatAmount } from '../../ui';
-import { counted } from './closingFormat';
 
-// What the FX revaluation panel decides from a preview or a posting result.
+// What the FX revaluation panel decides from a preview or a posting result. Its texts are whole
+// texts of the interface language (`t`) with their figures set in.
+
+type Translate = Translation['t'];
 
 /** A preview is postable when receivables, payables or foreign cash moved by at least 0.005; the net effect plays no part. */
 export function isFxPostable(preview: Pick<FxRevaluationPreview, 'arDelta' | 'apDelta' | 'cashDelta'> | null): boolean {
@@ -15,10 +18,18 @@ const lineKindLabels: Record<string, string> = { ar: 'Invoice', bank: 'Bank acco
 /** The tag of a revalued balance: an invoice, a foreign bank account or safe pocket, or else a bill. */
 export const fxLineKindLabel = (kind: string | null | undefined): string => lineKindLabels[kind ?? ''] ?? 'Bill';
 
-export function exposureLine(preview: FxRevaluationPreview): string {
-  if (preview.details.length === 0) return 'No open foreign-currency document moved against its booked rate.';
-  const base = preview.baseCurrencyCode ? `, measured in ${preview.baseCurrencyCode}` : '';
-  return `${counted(preview.details.length, 'open document', 'open documents')} carry FX exposure${base}.`;
+export function exposureLine(preview: FxRevaluationPreview, t: Translate): string {
+  const count = preview.details.length;
+  if (count === 0) return t('No open foreign-currency document moved against its booked rate.');
+  const code = preview.baseCurrencyCode;
+  const text = code
+    ? count === 1
+      ? t('{count} open document carries FX exposure, measured in {code}.')
+      : t('{count} open documents carry FX exposure, measured in {code}.')
+    : count === 1
+      ? t('{count} open document carries FX exposure.')
+      : t('{count} open documents carry FX exposure.');
+  return formatPlaceholders(text, { count, code });
 }
 
 /** The warning over documents left at their booked rate, naming their distinct currencies in first-seen order. */
@@ -29,22 +40,28 @@ export function skippedWarning(skipped: FxRevaluationPreview['skipped']): string
   return `${lead}. No exchange rate could be resolved for ${currencies}. Add the missing rate, then refresh the preview — otherwise these balances stay at their booked rate.`;
 }
 
-export function postedToast(result: FxRevaluationResult): { title: string; message: string; tone: 'success' | 'info' } {
-  if (!result.posted) return { title: 'Nothing to revalue', message: result.reason || 'No FX movement to revalue.', tone: 'info' };
+export function postedToast(result: FxRevaluationResult, t: Translate): { title: string; message: string; tone: 'success' | 'info' } {
+  if (!result.posted) return { title: t('Nothing to revalue'), message: result.reason || t('No FX movement to revalue.'), tone: 'info' };
   const number = result.journal?.entryNumber;
   return {
-    title: 'FX revaluation posted',
-    message: number ? `Journal ${number} posted and scheduled to auto-reverse.` : 'Journal posted and scheduled to auto-reverse.',
+    title: t('FX revaluation posted'),
+    message: number ? formatPlaceholders(t('Journal {number} posted and scheduled to auto-reverse.'), { number }) : t('Journal posted and scheduled to auto-reverse.'),
     tone: 'success',
   };
 }
 
-export function postingStatus(result: FxRevaluationResult): { title: string; text: string } {
-  if (!result.posted) return { title: 'No revaluation was needed', text: result.reason || 'Open foreign-currency balances are already at the closing rate.' };
+export function postingStatus(result: FxRevaluationResult, t: Translate): { title: string; text: string } {
+  if (!result.posted) return { title: t('No revaluation was needed'), text: result.reason || t('Open foreign-currency balances are already at the closing rate.') };
   const number = result.journal?.entryNumber;
   const net = result.netAdjustment ?? 0;
+  const amount = formatAmount(Math.abs(net));
   return {
-    title: number ? `Revaluation posted as ${number}` : 'Revaluation posted',
-    text: `Net unrealized ${net < 0 ? 'loss' : 'gain'} of ${formatAmount(Math.abs(net))} recognized. The entry reverses automatically on the following day.`,
+    title: number ? formatPlaceholders(t('Revaluation posted as {number}'), { number }) : t('Revaluation posted'),
+    text: formatPlaceholders(
+      net < 0
+        ? t('Net unrealized loss of {amount} recognized. The entry reverses automatically on the following day.')
+        : t('Net unrealized gain of {amount} recognized. The entry reverses automatically on the following day.'),
+      { amount },
+    ),
   };
 }

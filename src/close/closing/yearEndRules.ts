@@ -1,5 +1,8 @@
 import type { FiscalYear, YearEndCheck, YearEndCloseResult, YearEndPreview } from '../../contracts';
+import { formatPlaceholders, type Translation } from '../../i18n';
 import { hasFiscalYearEnded } from './closingFormat';
+
+type Translate = Translation['t'];
 
 // What the year-end panel decides: which years await close, whether a preview lets the year close,
 // the state of a readiness check, and the words of a close result.
@@ -46,15 +49,23 @@ export function warningsLine(count: number): string {
   return `Review ${count} non-blocking ${count === 1 ? 'warning' : 'warnings'} before continuing.`;
 }
 
-export function closedResultText(result: YearEndCloseResult): string {
+/** What a close did, as one whole text of the interface language (`t`) with its count and year set in. */
+export function closedResultText(result: YearEndCloseResult, t: Translate): string {
   const count = result.lockedPeriodCount ?? 0;
-  const periods = `${count} fully contained monthly ${count === 1 ? 'period was' : 'periods were'} also locked`;
-  const next = result.nextFiscalYear?.name ? `, and ${result.nextFiscalYear.name} is ready for new postings.` : '. The next fiscal year is ready for new postings.';
-  return `Posting is blocked across the closed fiscal-year date range. ${periods}${next}`;
+  const next = result.nextFiscalYear?.name;
+  const text =
+    count === 1
+      ? next
+        ? t('Posting is blocked across the closed fiscal-year date range. {count} fully contained monthly period was also locked, and {next} is ready for new postings.')
+        : t('Posting is blocked across the closed fiscal-year date range. {count} fully contained monthly period was also locked. The next fiscal year is ready for new postings.')
+      : next
+        ? t('Posting is blocked across the closed fiscal-year date range. {count} fully contained monthly periods were also locked, and {next} is ready for new postings.')
+        : t('Posting is blocked across the closed fiscal-year date range. {count} fully contained monthly periods were also locked. The next fiscal year is ready for new postings.');
+  return formatPlaceholders(text, { count, next });
 }
 
-export function closedToastMessage(result: YearEndCloseResult, selected: string): string {
+export function closedToastMessage(result: YearEndCloseResult, selected: string, t: Translate): string {
   const name = result.fiscalYear?.name || selected;
-  const next = result.nextFiscalYear?.name ? `${result.nextFiscalYear.name} is ready for posting.` : 'The next fiscal year is ready.';
-  return `${name} is closed. ${next}`;
+  const next = result.nextFiscalYear?.name;
+  return formatPlaceholders(next ? t('{year} is closed. {next} is ready for posting.') : t('{year} is closed. The next fiscal year is ready.'), { year: name, next });
 }

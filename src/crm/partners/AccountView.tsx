@@ -8,7 +8,7 @@ import { Button, companyCurrencyCode, DetailPage, Icons, TabFilters, type TabFil
 import { accountExportRequest, accountPrintColumns, type AccountExportRows } from './accountViewOutputs';
 import { AccountStatTile, type AccountTone } from './accountViewParts';
 import { StatementCurrencySelect } from './StatementCurrencySelect';
-import { statementNumber, statementSideConfig, statementVoreraRows, type PartyType, type StatementVoreraLine } from './statementModel';
+import { statementAmount, statementMagnitude, statementSideConfig, statementVoreraRows, type PartyType, type StatementVoreraLine } from './statementModel';
 import { balanceStateLabel, balanceStateOf, statementPrintModel, type StatementFigures } from './statementOutputs';
 import { usePartyStatement } from './usePartyStatement';
 import './accountViews.css';
@@ -36,7 +36,7 @@ export function useAccountView(partyType: PartyType, partyId: string, options: {
     side,
     displayName: load.statement?.party?.displayName?.trim() ?? '',
     displayCurrency: load.statement?.displayCurrencyCode?.trim().toUpperCase() || companyCurrencyCode(shell),
-    net: statementNumber(load.statement?.totals?.netInDisplay),
+    net: statementAmount(load.statement?.totals?.netInDisplay),
     state,
     stateLabel: balanceStateLabel(state, side),
   };
@@ -110,7 +110,7 @@ export function AccountView({ partyType, view, title, subtitle, note, tiles, tab
             <section className="account-header" data-tone={tone} aria-label="Account balance">
               <div className="account-header-balance">
                 <span className="account-header-label">{figures.stateLabel}</span>
-                <strong className="account-header-amount">{formatMoneyWithCode(Math.abs(figures.net), figures.displayCurrency)}</strong>
+                <strong className="account-header-amount">{formatMoneyWithCode(statementMagnitude(figures.net), figures.displayCurrency)}</strong>
                 <span className="account-header-note">{`${note}${figures.displayCurrency}.`}</span>
               </div>
               <div className="account-header-actions">

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { reportAmountSign } from '../../contracts/decimalText';
 import { hasPrivilege, useCurrentUser } from '../../core';
 import { formatMoneyWithCode } from '../../documents';
 import { DataTable } from '../../ui';
@@ -25,7 +26,7 @@ export function CustomerAccountView({ customerId, onClose }: CustomerAccountView
   const display = figures.displayCurrency;
   const accountCurrency = text(party?.accountCurrencyCode) || display;
   const invoices = useMemo(() => statementDocumentRows(statement, 'arInvoice'), [statement]);
-  const receipts = useMemo(() => lines.filter((line) => line.sourceType === 'arReceipt' && line.credit > 0), [lines]);
+  const receipts = useMemo(() => lines.filter((line) => line.sourceType === 'arReceipt' && reportAmountSign(line.credit) > 0), [lines]);
   // Money paid back out to the customer is no receipt of money.
   const received = sumStatementColumnByCurrency(statement, 'credit', (row) => row.kind === 'arReceipt' && row.direction !== 'outbound');
   const creditLimit = statementNumber(party?.creditLimit);

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { reportAmountSign } from '../../contracts/decimalText';
 import { Button, DataTable, Icons } from '../../ui';
 import { AccountView, useAccountView, type AccountTab } from './AccountView';
 import { AccountDetailField, AccountDetailSection, documentRowColumns, statementLineColumns } from './accountViewParts';
@@ -24,7 +25,7 @@ export function SupplierAccountView({ vendorId, onClose, onEdit, refreshRevision
   const party = statement?.party;
   const display = figures.displayCurrency;
   const openBills = useMemo(() => statementDocumentRows(statement, 'apBill').filter((row) => row.settlementState !== 'settled'), [statement]);
-  const payments = useMemo(() => lines.filter((line) => line.sourceType === 'apPayment' || (line.sourceType === 'apBill' && line.debit > 0)), [lines]);
+  const payments = useMemo(() => lines.filter((line) => line.sourceType === 'apPayment' || (line.sourceType === 'apBill' && reportAmountSign(line.debit) > 0)), [lines]);
   const receivable = useMemo(() => lines.filter((line) => line.sourceType === 'arInvoice' || line.sourceType === 'arReceipt'), [lines]);
   const record = statement?.record;
   const recordIsThisSupplier = record !== null && record !== undefined && String(record.id) === vendorId;

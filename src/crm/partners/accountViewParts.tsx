@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import { reportAmountSign } from '../../contracts/decimalText';
 import { Link } from '../../core';
 import { formatMoneyWithCode } from '../../documents';
 import { RecordText } from '../../i18n';
 import { Icons, StatusBadge, type DataTableColumn } from '../../ui';
 import { sourceDocumentLink, type StatementDocumentRow, type StatementVoreraLine } from './statementModel';
+import { moneyOrDash } from './statementOutputs';
 
 // The pieces both account views are drawn from: tiles, detail panels, the link cell and the columns
 // of their statement, document and receipt tables.
@@ -57,8 +59,6 @@ function DocumentNumberCell({ row }: { row: { docNo: string; sourceType?: string
   );
 }
 
-const moneyOrDash = (amount: number, code: string) => (amount === 0 ? '—' : formatMoneyWithCode(amount, code));
-
 /** Date, type, document, debit, credit and running balance of statement lines. */
 export function statementLineColumns(displayCurrency: string): DataTableColumn<StatementVoreraLine>[] {
   const code = (line: StatementVoreraLine) => line.currencyCode || displayCurrency;
@@ -73,7 +73,7 @@ export function statementLineColumns(displayCurrency: string): DataTableColumn<S
       align: 'right',
       type: 'money',
       width: 150,
-      render: (line) => <span className={line.credit !== 0 ? 'account-credit' : undefined}>{moneyOrDash(line.credit, code(line))}</span>,
+      render: (line) => <span className={reportAmountSign(line.credit) !== 0 ? 'account-credit' : undefined}>{moneyOrDash(line.credit, code(line))}</span>,
     },
     { key: 'balance', header: 'Balance', align: 'right', type: 'money', width: 150, render: (line) => <strong>{formatMoneyWithCode(line.balance, code(line))}</strong> },
   ];

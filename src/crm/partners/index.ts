@@ -9,16 +9,19 @@ export {
   statementAgingBuckets,
   statementDocumentRows,
   statementFileSlug,
+  statementAmount,
+  statementMagnitude,
   statementNumber,
   statementPeriodPresets,
   statementSideConfig,
   statementVoreraRows,
   sumStatementColumnByCurrency,
   type PartyType,
+  type StatementAmount,
   type StatementDocumentRow,
   type StatementPeriodPreset,
   type StatementSideConfig,
   type StatementVoreraLine,
 } from './statementModel';
-export { balanceStateLabel, balanceStateOf, perCurrencyText, statementPrintModel, type BalanceState, type StatementFigures, type StatementPrintContext } from './statementOutputs';
+export { balanceStateLabel, balanceStateOf, moneyOrDash, perCurrencyText, statementPrintModel, type BalanceState, type StatementFigures, type StatementPrintContext } from './statementOutputs';
 export { usePartyStatement, type PartyStatementLoad } from './usePartyStatement';

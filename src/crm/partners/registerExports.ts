@@ -1,13 +1,14 @@
-import { roundToMinorUnit } from '../../contracts';
+import { exactReportAmount } from '../../contracts/decimalText';
 import { todayLocalDate } from '../../core';
 import { exportStatementSpreadsheet } from '../../documents';
 import { partnerLocation, type TradingPartnerRow } from './partnerRegisterColumns';
 import { partnerCurrencyCode, partnerNetBalance } from './partnerRegisterModel';
 
 // The register's two outputs of every matching row: the balances workbook of "Export Excel", and
-// the plain values the table's own export and print read under each column key.
+// the plain values the table's own export and print read under each column key. Amounts are written
+// as sent: a number while one holds them exactly, else their decimal text, never rounded.
 
-const amount = (value: unknown) => Number(value) || 0;
+const amount = (value: unknown) => exactReportAmount(value) ?? 0;
 const owed = (row: TradingPartnerRow) => amount(row.kind === 'vendor' ? row.vendorOwesUsInDefault : row.theyOweInDefault);
 const owing = (row: TradingPartnerRow) => amount(row.kind === 'vendor' ? row.weOweVendorInDefault : row.weOweInDefault);
 
@@ -24,7 +25,7 @@ export function registerRowsForExport(rows: readonly TradingPartnerRow[]): Tradi
     currency: partnerCurrencyCode(row),
     theyOwe: owed(row),
     weOwe: owing(row),
-    balance: Number(partnerNetBalance(row)),
+    balance: partnerNetBalance(row),
     openInv: row.unpaidInvoiceCount ?? 0,
     status: row.isActive === false ? 'Inactive' : 'Active',
   })) as unknown as TradingPartnerRow[];
@@ -69,7 +70,7 @@ export function writeBalancesWorkbook(rows: readonly TradingPartnerRow[], { titl
       location: partnerLocation(row),
       theyOwe: owed(row),
       weOwe: owing(row),
-      net: roundToMinorUnit(Number(partnerNetBalance(row)), ''),
+      net: partnerNetBalance(row),
       active: row.isActive === false ? 'No' : 'Yes',
     })),
     totals: [],

@@ -1,7 +1,16 @@
 import { render, screen } from '@testing-library/react';
+import { statementSheet, type StatementSpreadsheetRequest } from '../../documents';
 import { PartnerHoverCard } from './PartnerHoverCard';
 import type { TradingPartnerRow } from './partnerRegisterColumns';
-import { registerRowsForExport } from './registerExports';
+import { registerRowsForExport, writeBalancesWorkbook } from './registerExports';
+
+const workbooks = vi.hoisted(() => [] as unknown[]);
+vi.mock('../../documents', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../documents')>()),
+  exportStatementSpreadsheet: async (request: unknown) => {
+    workbooks.push(request);
+  },
+}));
 
 const customer: TradingPartnerRow = {
   kind: 'customer',
@@ -46,3 +55,27 @@ describe('the register outputs', () => {
     expect(screen.getByText('USD 50.00 we owe')).toBeInTheDocument();
   });
 });
+
+// 2^53 minor units are 90,071,992,547,409.92: past them a number no longer tells neighbouring cents apart.
+describe('the register outputs of amounts beyond what a number keeps', () => {
+  const partner = (theyOweInDefault: unknown, weOweInDefault: unknown) => ({ ...customer, theyOweInDefault, weOweInDefault }) as TradingPartnerRow;
+  const cases = [
+    ['a balance beyond the safe integers', '100000000000003.99', 0.01, '100000000000003.98'],
+    ['what we owe beyond them', 0.01, '90071992547409.93', '-90071992547409.92'],
+    ['tenths a float takes apart off', 0.3, 0.1, 0.2],
+  ] as const;
+
+  test.each(cases)('the table export carries %s as sent and its net exactly', (_case, owed, owe, net) => {
+    expect(registerRowsForExport([partner(owed, owe)])[0]).toMatchObject({ theyOwe: owed, weOwe: owe, balance: net });
+  });
+
+  test.each(cases)('the balances workbook writes %s as numbers where they fit, else as their digits', async (_case, owed, owe, net) => {
+    workbooks.length = 0;
+    await writeBalancesWorkbook([partner(owed, owe)], { title: 'Customer accounts', singular: 'Customer', currencyCode: 'USD' });
+    const sheet = statementSheet({ ...(workbooks[0] as StatementSpreadsheetRequest), documentLanguage: 'en' });
+    const cells = (sheet.rows as Array<Array<{ value: unknown; type: string } | null>>).at(-1)?.slice(6, 9);
+    const expected = (figure: string | number) => ({ value: figure, type: typeof figure === 'number' ? 'number' : 'text' });
+    expect(cells).toEqual([expect.objectContaining(expected(owed)), expect.objectContaining(expected(owe)), expect.objectContaining(expected(net))]);
+  });
+});
+

@@ -1,3 +1,4 @@
+import { reportAmountText } from '../../contracts/decimalText';
 import type { PartyStatement } from '../../contracts/partyStatement';
 import { callingCodeFor, countryOptions } from './countryOptions';
 import { errorTextFromBody } from './errorTextFromBody';
@@ -10,6 +11,7 @@ import {
   statementSideConfig,
   statementVoreraRows,
   sumStatementColumnByCurrency,
+  type StatementAmount,
 } from './statementModel';
 
 describe('countries and replies', () => {
@@ -91,7 +93,7 @@ describe('the statement model', () => {
   });
 
   test('per-currency text drops amounts within half a cent', () => {
-    const format = (amount: number, code: string) => `${code} ${amount.toFixed(2)}`;
+    const format = (amount: StatementAmount, code: string) => `${code} ${reportAmountText(amount, 2)}`;
     expect(formatStatementTotals({ USD: 0.003 }, format)).toBe('');
     expect(formatStatementTotals({ USD: 12, EUR: -3, AFN: 0 }, format)).toBe('USD 12.00 · EUR -3.00');
   });
@@ -122,3 +124,46 @@ describe('the statement model', () => {
     }
   });
 });
+
+// 2^53 minor units are 90,071,992,547,409.92: past them a number no longer tells neighbouring cents apart.
+describe('statement amounts beyond what a number keeps', () => {
+  const beyond = '100000000000003.99';
+  test.each([
+    ['an opening credit beyond the safe integers', { USD: '-90071992547409.93' }, { debit: 0, credit: '90071992547409.93', balance: '-90071992547409.93' }],
+    ['an opening debit beyond the safe integers', { USD: beyond }, { debit: beyond, credit: 0, balance: beyond }],
+    ['an opening a number holds', { USD: 12.5 }, { debit: 12.5, credit: 0, balance: 12.5 }],
+  ])('%s is carried as sent', (_case, byCurrency, line) => {
+    const rows = statementVoreraRows(statement({ opening: { byCurrency }, period: { fromDate: '2026-01-01', toDate: '' } }));
+    expect(rows).toEqual([expect.objectContaining(line)]);
+  });
+
+  test('rows keep their running balances digit for digit', () => {
+    const rows = statementVoreraRows(statement({ rows: [{ rowKey: 'a', debit: 999999999999.99, credit: 0, balance: beyond, currencyCode: 'USD' }] }));
+    expect(rows[0]).toMatchObject({ debit: 999999999999.99, credit: 0, balance: beyond });
+  });
+
+  test.each([
+    ['paid but a cent of a total beyond a number', beyond, 0.01, '100000000000003.98', 'partial'],
+    ['paid in tenths a float sums off', 0.3, 0.1, 0.2, 'partial'],
+    ['left with a cent', '90071992547409.93', '90071992547409.93', 0, 'open'],
+    ['settled to the cent', beyond, 0, beyond, 'settled'],
+  ])('a document %s', (_case, total, remaining, paid, state) => {
+    const rows = statementDocumentRows(statement({ rows: [{ rowKey: 'r', kind: 'arInvoice', debit: total, credit: 0 }], openItems: remaining === 0 ? [] : [{ rowKey: 'r', remaining }] }), 'arInvoice');
+    expect(rows[0]).toMatchObject({ total, remaining, paid, settlementState: state });
+  });
+
+  test.each([
+    ['tenths a float sums to 0.30000000000000004', [0.1, 0.2], 0.3],
+    ['amounts whose sum passes the safe integers', [999999999999.99, '99999999999999.99', 4.99], '101000000000004.97'],
+    ['a hundred of the largest invoices and one of 4.99', [...Array.from({ length: 100 }, () => 999999999999.99), 4.99], beyond],
+  ])('a column of %s sums exactly', (_case, debits, sum) => {
+    const rows = debits.map((debit, index) => ({ rowKey: String(index), debit, currencyCode: 'usd' }));
+    expect(sumStatementColumnByCurrency(statement({ rows }), 'debit')).toEqual({ USD: sum });
+  });
+
+  test('per-currency text writes a figure beyond a number from its digits and drops one within half a cent', () => {
+    const format = (amount: StatementAmount, code: string) => `${code} ${reportAmountText(amount, 2)}`;
+    expect(formatStatementTotals({ USD: beyond, EUR: '0.004', AFN: '-90071992547409.93' }, format)).toBe(`USD ${beyond} · AFN -90071992547409.93`);
+  });
+});
+

@@ -1,11 +1,12 @@
-import { roundToMinorUnit } from '../../contracts';
+import { exactReportAmount, isBeyondHalfCent, negatedReportAmount, reportAmountSign, sumReportAmounts } from '../../contracts/decimalText';
 import type { PartyStatement, PartyStatementRow } from '../../contracts/partyStatement';
 import { formatLocalDate, screenPath, todayLocalDate, yearStartLocalDate } from '../../core';
 
 // The model every view of a partner's account shares: the wording of its side, its lines with
 // per-currency opening lines, document rows with paid and open amounts, sums per currency, links to
 // the source documents, period presets and aging buckets. The server computes every balance,
-// conversion and age; this only selects, reshapes, sums and formats what it sent.
+// conversion and age; this only selects, reshapes, sums and formats what it sent. Amounts stay
+// report figures, decimal text where a number would round them, and are summed digit for digit.
 
 export type PartyType = 'customer' | 'vendor';
 
@@ -103,6 +104,9 @@ export const statementAgingBuckets = [
   { key: 'days90Plus', label: '90+ days' },
 ] as const;
 
+/** An amount of the statement as sent: a number while one holds it exactly, else its decimal text. */
+export type StatementAmount = number | `${number}`;
+
 /** A shown line of the statement (a type, so a table takes it as a row record). */
 export type StatementVoreraLine = {
   id: string;
@@ -110,9 +114,9 @@ export type StatementVoreraLine = {
   type: string;
   docNo: string;
   details: string;
-  debit: number;
-  credit: number;
-  balance: number;
+  debit: StatementAmount;
+  credit: StatementAmount;
+  balance: StatementAmount;
   currencyCode: string;
   sourceType?: string;
   sourceId?: string | number;
@@ -131,21 +135,32 @@ export type StatementDocumentRow = {
   docNo: string;
   details: string;
   currencyCode: string;
-  total: number;
-  paid: number;
-  remaining: number;
+  total: StatementAmount;
+  paid: StatementAmount;
+  remaining: StatementAmount;
   settlementState: 'settled' | 'partial' | 'open';
   daysOverdue: number;
 };
 
-/** A figure of the answer as a number; absent or unreadable is 0. */
+/** A count or limit of the answer as a number; absent or unreadable is 0. */
 export function statementNumber(value: unknown): number {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
   return Number.isFinite(number) ? number : 0;
 }
 
-const toCents = (value: number) => roundToMinorUnit(value, '');
-const beyondHalfCent = (value: number) => Math.abs(value) > 0.005;
+/** A money figure of the answer, exact; absent or unreadable is 0. */
+export function statementAmount(value: unknown): StatementAmount {
+  return exactReportAmount(value) ?? 0;
+}
+
+/** The size of the amount, its sign dropped, exact. */
+export function statementMagnitude(value: unknown): StatementAmount {
+  const amount = statementAmount(value);
+  return reportAmountSign(amount) < 0 ? (negatedReportAmount(amount) ?? 0) : amount;
+}
+
+const difference = (a: unknown, b: unknown) => sumReportAmounts([a, negatedReportAmount(b)]);
+const aboveHalfCent = (amount: StatementAmount) => reportAmountSign(amount) > 0 && isBeyondHalfCent(amount);
 
 /** The statement's lines: one opening line per currency carried into a period with a from-date, then the server's rows. */
 export function statementVoreraRows(statement: PartyStatement | null | undefined, options: { includeOpening?: boolean } = {}): StatementVoreraLine[] {
@@ -153,8 +168,9 @@ export function statementVoreraRows(statement: PartyStatement | null | undefined
   const fromDate = statement?.period?.fromDate ?? '';
   if (options.includeOpening !== false && fromDate) {
     for (const [code, value] of Object.entries(statement?.opening?.byCurrency ?? {})) {
-      const amount = statementNumber(value);
-      if (!beyondHalfCent(amount)) continue;
+      const amount = statementAmount(value);
+      if (!isBeyondHalfCent(amount)) continue;
+      const sign = reportAmountSign(amount);
       lines.push({
         id: `opening-${code}`,
         date: fromDate,
@@ -162,8 +178,8 @@ export function statementVoreraRows(statement: PartyStatement | null | undefined
         docNo: '—',
         details: 'Balance brought forward',
         generatedDetail: true,
-        debit: amount > 0 ? amount : 0,
-        credit: amount < 0 ? Math.abs(amount) : 0,
+        debit: sign > 0 ? amount : 0,
+        credit: sign < 0 ? statementMagnitude(amount) : 0,
         balance: amount,
         currencyCode: code,
         method: '',
@@ -178,9 +194,9 @@ export function statementVoreraRows(statement: PartyStatement | null | undefined
       type: row.typeLabel ?? '',
       docNo: row.reference || '—',
       details: row.description ?? '',
-      debit: statementNumber(row.debit),
-      credit: statementNumber(row.credit),
-      balance: statementNumber(row.balance),
+      debit: statementAmount(row.debit),
+      credit: statementAmount(row.credit),
+      balance: statementAmount(row.balance),
       currencyCode: row.currencyCode ?? '',
       sourceType: row.sourceType ?? undefined,
       sourceId: row.sourceId ?? undefined,
@@ -198,9 +214,9 @@ export function statementDocumentRows(statement: PartyStatement | null | undefin
     .filter((row) => row.kind === kind)
     .map((row): StatementDocumentRow => {
       const item = open.get(row.rowKey);
-      const total = toCents(statementNumber(row.debit) + statementNumber(row.credit));
-      const remaining = item ? statementNumber(item.remaining) : 0;
-      const paid = toCents(total - remaining);
+      const total = sumReportAmounts([statementAmount(row.debit), statementAmount(row.credit)]);
+      const remaining = item ? statementAmount(item.remaining) : 0;
+      const paid = difference(total, remaining);
       return {
         id: row.rowKey,
         rowKey: row.rowKey,
@@ -214,7 +230,7 @@ export function statementDocumentRows(statement: PartyStatement | null | undefin
         total,
         paid,
         remaining,
-        settlementState: remaining <= 0.005 ? 'settled' : paid > 0.005 ? 'partial' : 'open',
+        settlementState: !aboveHalfCent(remaining) ? 'settled' : aboveHalfCent(paid) ? 'partial' : 'open',
         daysOverdue: item ? statementNumber(item.daysOverdue) : 0,
       };
     });
@@ -222,28 +238,28 @@ export function statementDocumentRows(statement: PartyStatement | null | undefin
   return rows.sort((a, b) => (a.date === b.date ? 0 : a.date < b.date ? 1 : -1));
 }
 
-/** The column's positive amounts summed per currency (upper-cased; `USD` for a row without one), to the cent. */
+/** The column's positive amounts summed exactly per currency (upper-cased; `USD` for a row without one). */
 export function sumStatementColumnByCurrency(
   statement: PartyStatement | null | undefined,
   column: 'debit' | 'credit',
   accept: (row: PartyStatementRow) => boolean = () => true,
-): Record<string, number> {
-  const sums: Record<string, number> = {};
+): Record<string, StatementAmount> {
+  const amounts = new Map<string, StatementAmount[]>();
   for (const row of statement?.rows ?? []) {
     if (!accept(row)) continue;
-    const amount = statementNumber(row[column]);
-    if (!(amount > 0)) continue;
+    const amount = statementAmount(row[column]);
+    if (reportAmountSign(amount) <= 0) continue;
     const code = (row.currencyCode ?? '').trim().toUpperCase() || 'USD';
-    sums[code] = toCents((sums[code] ?? 0) + amount);
+    amounts.set(code, [...(amounts.get(code) ?? []), amount]);
   }
-  return sums;
+  return Object.fromEntries([...amounts].map(([code, list]) => [code, sumReportAmounts(list)]));
 }
 
 /** Amounts per currency as one text ("USD 10.00 · EUR 5.00"), leaving out those within half a cent of zero. */
-export function formatStatementTotals(byCurrency: Readonly<Record<string, unknown>> | null | undefined, format: (amount: number, code: string) => string): string {
+export function formatStatementTotals(byCurrency: Readonly<Record<string, unknown>> | null | undefined, format: (amount: StatementAmount, code: string) => string): string {
   return Object.entries(byCurrency ?? {})
-    .map(([code, value]) => [code, statementNumber(value)] as const)
-    .filter(([, amount]) => beyondHalfCent(amount))
+    .map(([code, value]) => [code, statementAmount(value)] as const)
+    .filter(([, amount]) => isBeyondHalfCent(amount))
     .map(([code, amount]) => format(amount, code))
     .join(' · ');
 }

@@ -1,6 +1,7 @@
+import { reportAmountSign } from '../../contracts/decimalText';
 import type { PartyStatement } from '../../contracts/partyStatement';
 import { formatMoneyWithCode } from '../../ui';
-import { formatStatementTotals, type StatementSideConfig, type StatementVoreraLine } from './statementModel';
+import { formatStatementTotals, statementMagnitude, type StatementAmount, type StatementSideConfig, type StatementVoreraLine } from './statementModel';
 
 // What a partner's statement reads as on every screen that shows it, and what it prints: the
 // statement page and the account views hand the same figures to the print dialog.
@@ -12,7 +13,7 @@ export interface StatementFigures {
   side: StatementSideConfig;
   displayName: string;
   displayCurrency: string;
-  net: number;
+  net: StatementAmount;
   state: BalanceState;
   stateLabel: string;
 }
@@ -23,6 +24,11 @@ export function balanceStateOf(statement: PartyStatement | null): BalanceState {
 
 export function balanceStateLabel(state: BalanceState, side: StatementSideConfig): string {
   return state === 'settled' ? 'Account settled' : state === 'theyOweUs' ? side.owedState : side.oweState;
+}
+
+/** The amount with its currency code, "—" for none. */
+export function moneyOrDash(amount: StatementAmount, code: string): string {
+  return reportAmountSign(amount) === 0 ? '—' : formatMoneyWithCode(amount, code);
 }
 
 /** Per-currency text in the display currency's zero when nothing is left. */
@@ -48,7 +54,7 @@ export interface StatementPrintContext {
 export function statementPrintModel(statement: PartyStatement, figures: StatementFigures, lines: readonly StatementVoreraLine[], context: StatementPrintContext) {
   const { side, displayName, displayCurrency, stateLabel, state } = figures;
   const party = statement.party;
-  const balance = Math.abs(figures.net);
+  const balance = statementMagnitude(figures.net);
   const tone = state === 'weOweThem' ? ('owe' as const) : ('owed' as const);
   return {
     documentType: side.documentType,

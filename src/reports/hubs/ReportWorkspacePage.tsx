@@ -2,12 +2,13 @@ import { screenPath } from '../../core';
 import { useTranslation } from '../../i18n';
 import { PageHeader, PageShell, WorkspaceFact, WorkspaceFacts, WorkspaceLinkCard } from '../../ui';
 import type { ReportHubDefinition } from '../reportHubAreas';
+import { hubHintText } from './hubHintText';
 import { useHubMetrics } from './useHubMetrics';
 import './reportHubs.css';
 
 /** A report hub: the area's live figures, its report links and the drill-downs the server suggests. */
 export function ReportWorkspacePage({ hubArea, title, subtitle, reportLinks }: ReportHubDefinition) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const { metrics, suggestions, error } = useHubMetrics(hubArea);
   return (
     <PageShell variant="dashboard">
@@ -20,7 +21,7 @@ export function ReportWorkspacePage({ hubArea, title, subtitle, reportLinks }: R
       {metrics.length > 0 ? (
         <WorkspaceFacts label={t('Report overview')}>
           {metrics.map((metric, index) => (
-            <WorkspaceFact key={`${metric.label}-${index}`} label={metric.label} value={metric.value} hint={metric.hint} />
+            <WorkspaceFact key={`${metric.label}-${index}`} label={metric.label} value={metric.value} hint={hubHintText(metric, t, language)} />
           ))}
         </WorkspaceFacts>
       ) : null}
@@ -51,7 +52,7 @@ export function ReportWorkspacePage({ hubArea, title, subtitle, reportLinks }: R
             suggestions.map((suggestion, index) => (
               <div key={`${suggestion.label}-${index}`} className="report-hub-suggestion">
                 <strong>{suggestion.label}</strong>
-                <p>{suggestion.hint}</p>
+                <p>{hubHintText(suggestion, t, language)}</p>
               </div>
             ))
           )}

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
 import { showToast, useNavigate } from '../../core';
-import { balanceStateLabel, balanceStateOf, statementNumber, statementPrintModel, statementSideConfig, statementVoreraRows, usePartyStatement, type PartyType, type StatementFigures } from '../../crm';
+import { balanceStateLabel, balanceStateOf, statementAmount, statementPrintModel, statementSideConfig, statementVoreraRows, usePartyStatement, type PartyType, type StatementFigures } from '../../crm';
 import { exportStatementSpreadsheet, getLegacyDocumentLayout, StatementPrintDialog, useCompanyLetterhead } from '../../documents';
 import { documentAccentColor } from '../../appearance';
+import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
 import { useOptionalUiShell, useWorkspaceTabMeta } from '../../shell';
 import { Button, companyCurrencyCode, Icons, PageHeader, PageShell } from '../../ui';
 import { statementExportRequest, statementPrintColumns } from './accountStatementOutputs';
@@ -22,6 +23,7 @@ export interface AccountStatementProps {
 /** The statement of account of one customer or supplier: card, balance, period, lines, aging, open items, export and print. */
 export function AccountStatement({ partyType, partyId, backTo = '', onBack }: AccountStatementProps) {
   const navigate = useNavigate();
+  const { t, language } = useTranslation();
   const shell = useOptionalUiShell();
   const letterhead = useCompanyLetterhead();
   const side = statementSideConfig(partyType);
@@ -41,7 +43,7 @@ export function AccountStatement({ partyType, partyId, backTo = '', onBack }: Ac
     side,
     displayName,
     displayCurrency: statement?.displayCurrencyCode?.trim().toUpperCase() || companyCurrencyCode(shell),
-    net: statementNumber(statement?.totals?.netInDisplay),
+    net: statementAmount(statement?.totals?.netInDisplay),
     state,
     stateLabel: balanceStateLabel(state, side),
   };
@@ -78,8 +80,16 @@ export function AccountStatement({ partyType, partyId, backTo = '', onBack }: Ac
         </Button>
       </div>
       <PageHeader
-        title={displayName ? `${side.statementTitle} — ${displayName}` : side.statementTitle}
-        subtitle={`Every movement on this account — ${side.debitHint.toLowerCase()}; ${side.creditHint.toLowerCase()}.`}
+        title={
+          displayName
+            ? formatPlaceholders(partyType === 'vendor' ? t('Supplier account statement — {name}') : t('Customer account statement — {name}'), { name: isolatedValue(language, displayName) })
+            : side.statementTitle
+        }
+        subtitle={
+          partyType === 'vendor'
+            ? t('Every movement on this account — payments we made and invoices we raised — reduces what we owe; bills they raised — increases what we owe.')
+            : t('Every movement on this account — invoices and refunds — increases what they owe; receipts and credits — reduces what they owe.')
+        }
         actions={[
           { key: 'export', label: 'Export Excel', icon: <Icons.FileSpreadsheet size={16} aria-hidden="true" />, variant: 'outline', disabled: outputsOff, onClick: exportExcel },
           { key: 'print', label: 'Print / PDF', icon: <Icons.Printer size={16} aria-hidden="true" />, variant: 'outline', disabled: outputsOff, onClick: () => setPrintOpen(true) },

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { PartnerAccountDetailRow, PartnerAccountsDetail } from '../../contracts/partnerAccountsDetail';
 import { StatementCurrencySelect, type PartyType, type StatementSideConfig } from '../../crm';
 import { useDocumentReportPrint } from '../../documents';
+import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
 import { useOptionalUiShell, useWorkspaceTabMeta } from '../../shell';
 import { Card, CardBody, CardHeader, companyCurrencyCode, DataTable, downloadCsv, Icons, PageHeader, PageShell, SearchField, Button } from '../../ui';
 import { accountsDetailColumns, accountsDetailTotalsRow } from './accountsDetailColumns';
@@ -33,6 +34,7 @@ const printArea = '[data-accounts-detail-print]';
 /** The list of partners with their balances, totals, filters, export and print. */
 export function AccountsDetailList({ partyType, side, state, onOpen, today }: AccountsDetailListProps) {
   const shell = useOptionalUiShell();
+  const { t, language } = useTranslation();
   const { printReport } = useDocumentReportPrint(partyType === 'vendor' ? 'vendorReport' : 'customerReport');
   const { answer, loading, error, view } = state;
   const lower = side.label.toLowerCase();
@@ -77,7 +79,7 @@ export function AccountsDetailList({ partyType, side, state, onOpen, today }: Ac
       ) : null}
       {unconverted.length > 0 ? (
         <p className="statement-warning" role="status">
-          {`No exchange rate for ${unconverted.join(', ')} — those amounts are excluded from the ${displayCode} totals.`}
+          {formatPlaceholders(t('No exchange rate for {codes} — those amounts are excluded from the {code} totals.'), { codes: isolatedValue(language, unconverted.join(', ')), code: displayCode })}
         </p>
       ) : null}
       <div className="accounts-detail-print" data-accounts-detail-print="true">

@@ -1,5 +1,6 @@
 import type { PartyStatement, StatementOpenItem } from '../../contracts/partyStatement';
-import { statementAgingBuckets, statementNumber } from '../../crm';
+import { reportAmountSign } from '../../contracts/decimalText';
+import { statementAgingBuckets, statementAmount, statementNumber } from '../../crm';
 import { formatMoneyWithCode } from '../../documents';
 import { RecordText } from '../../i18n';
 import { Card, CardBody, CardHeader, DataTable, StatusBadge, type DataTableColumn } from '../../ui';
@@ -11,22 +12,22 @@ const bucketTone: Partial<Record<string, string>> = { days90Plus: 'error', days6
 export function StatementAgingCard({ statement, figures }: { statement: PartyStatement | null; figures: StatementFigures }) {
   const owe = figures.state === 'weOweThem';
   const side = owe ? statement?.aging?.payableInDisplay : statement?.aging?.receivableInDisplay;
-  const total = statementNumber(side?.total);
+  const total = statementAmount(side?.total);
   return (
     <Card as="section" className="statement-card" ariaLabel="Aging">
       <CardHeader title={owe ? 'What we owe, by age' : 'What is owed to us, by age'} description={`Aged from each document's due date as of ${statement?.aging?.asOf || 'today'}.`} />
       <CardBody>
-        {total <= 0 ? (
+        {reportAmountSign(total) <= 0 ? (
           <p className="statement-settled-note">Nothing outstanding — the account is fully settled.</p>
         ) : (
           <ul className="statement-aging">
             {statementAgingBuckets.map((bucket) => {
-              const amount = statementNumber(side?.[bucket.key]);
+              const amount = statementAmount(side?.[bucket.key]);
               return (
                 <li key={bucket.key}>
                   <span>{bucket.label}</span>
                   <span className="statement-aging-track" aria-hidden="true">
-                    <span className="statement-aging-bar" data-tone={bucketTone[bucket.key] ?? 'accent'} style={{ width: `${Math.round((amount / total) * 100)}%` }} />
+                    <span className="statement-aging-bar" data-tone={bucketTone[bucket.key] ?? 'accent'} style={{ width: `${Math.round((Number(amount) / Number(total)) * 100)}%` }} />
                   </span>
                   <span className="statement-aging-amount">{formatMoneyWithCode(amount, figures.displayCurrency)}</span>
                 </li>
@@ -50,7 +51,7 @@ const openItemColumns: DataTableColumn<StatementOpenItem>[] = [
     interfaceText: true,
     render: (item) => (item.side === 'payable' ? <StatusBadge tone="warning">We owe</StatusBadge> : <StatusBadge tone="info">They owe</StatusBadge>),
   },
-  { key: 'remaining', header: 'Open', align: 'right', type: 'money', width: 130, render: (item) => formatMoneyWithCode(statementNumber(item.remaining), item.currencyCode || 'USD') },
+  { key: 'remaining', header: 'Open', align: 'right', type: 'money', width: 130, render: (item) => formatMoneyWithCode(statementAmount(item.remaining), item.currencyCode || 'USD') },
   {
     key: 'daysOverdue',
     header: 'Age',

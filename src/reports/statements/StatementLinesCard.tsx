@@ -1,7 +1,8 @@
 import type { PartyStatement } from '../../contracts/partyStatement';
-import { sourceDocumentLink, type PartyType, type StatementVoreraLine } from '../../crm';
+import { reportAmountSign } from '../../contracts/decimalText';
+import { moneyOrDash, sourceDocumentLink, type PartyType, type StatementVoreraLine } from '../../crm';
 import { formatMoneyWithCode } from '../../documents';
-import { RecordText } from '../../i18n';
+import { RecordText, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, DataTable, SearchField, type DataTableColumn } from '../../ui';
 import { perCurrencyText, type StatementFigures } from '../../crm';
 
@@ -16,10 +17,9 @@ export interface StatementLinesCardProps {
   onOpen: (to: string) => void;
 }
 
-const moneyOrDash = (amount: number, code: string) => (amount === 0 ? '—' : formatMoneyWithCode(amount, code));
-
 /** Every movement of the period with its running balance per currency. */
 export function StatementLinesCard({ partyType, statement, figures, lines, loading, search, onSearch, onOpen }: StatementLinesCardProps) {
+  const { t } = useTranslation();
   const columns: DataTableColumn<StatementVoreraLine>[] = [
     { key: 'date', header: 'Date', width: 110, mobileRole: 'secondary', render: (line) => line.date || '—' },
     {
@@ -43,7 +43,7 @@ export function StatementLinesCard({ partyType, statement, figures, lines, loadi
       align: 'right',
       type: 'money',
       width: 180,
-      render: (line) => <span className={line.credit !== 0 ? 'statement-credit' : undefined}>{moneyOrDash(line.credit, line.currencyCode)}</span>,
+      render: (line) => <span className={reportAmountSign(line.credit) !== 0 ? 'statement-credit' : undefined}>{moneyOrDash(line.credit, line.currencyCode)}</span>,
     },
     {
       key: 'balance',
@@ -51,7 +51,7 @@ export function StatementLinesCard({ partyType, statement, figures, lines, loadi
       align: 'right',
       type: 'money',
       width: 140,
-      render: (line) => <span className={line.balance < 0 ? 'statement-negative' : undefined}>{formatMoneyWithCode(line.balance, line.currencyCode)}</span>,
+      render: (line) => <span className={reportAmountSign(line.balance) < 0 ? 'statement-negative' : undefined}>{formatMoneyWithCode(line.balance, line.currencyCode)}</span>,
     },
     {
       key: 'source',
@@ -75,7 +75,11 @@ export function StatementLinesCard({ partyType, statement, figures, lines, loadi
     <Card as="section" className="statement-card" ariaLabel="Statement lines">
       <CardHeader
         title="Statement lines"
-        description={`Debit increases what ${partyType === 'vendor' ? 'the supplier owes' : 'the customer owes'} us; credit increases what we owe them. Balance runs per currency.`}
+        description={
+          partyType === 'vendor'
+            ? t('Debit increases what the supplier owes us; credit increases what we owe them. Balance runs per currency.')
+            : t('Debit increases what the customer owes us; credit increases what we owe them. Balance runs per currency.')
+        }
         actions={<SearchField value={search} onChange={onSearch} placeholder="Search lines..." ariaLabel="Search statement lines" />}
       />
       <CardBody flush>

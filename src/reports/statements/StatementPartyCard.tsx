@@ -1,7 +1,8 @@
 import type { PartyStatement } from '../../contracts/partyStatement';
-import { StatementCurrencySelect, statementNumber, type PartyType } from '../../crm';
+import { isBeyondHalfCent } from '../../contracts/decimalText';
+import { StatementCurrencySelect, statementMagnitude, statementNumber, type PartyType } from '../../crm';
 import { formatMoneyWithCode } from '../../documents';
-import { RecordText } from '../../i18n';
+import { formatPlaceholders, isolatedValue, RecordText, useTranslation } from '../../i18n';
 import { Card, CardBody } from '../../ui';
 import type { StatementFigures } from '../../crm';
 
@@ -37,6 +38,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 /** Who the account is with, its display currency and the converted balance. */
 export function StatementPartyCard({ partyType, statement, figures, loading, loaded, onCurrency }: StatementPartyCardProps) {
+  const { t, language } = useTranslation();
   if (!loaded) {
     return (
       <Card className="statement-card statement-party-card">
@@ -50,7 +52,7 @@ export function StatementPartyCard({ partyType, statement, figures, loading, loa
   const party = statement?.party;
   const creditLimit = statementNumber(party?.creditLimit);
   const netCurrencies = Object.entries(statement?.totals?.netByCurrency ?? {})
-    .filter(([, amount]) => Math.abs(statementNumber(amount)) > 0.005)
+    .filter(([, amount]) => isBeyondHalfCent(amount))
     .map(([code]) => code);
   const unconverted = statement?.unconvertedCurrencies ?? [];
   return (
@@ -72,14 +74,16 @@ export function StatementPartyCard({ partyType, statement, figures, loading, loa
           <StatementCurrencySelect currencies={statement?.availableCurrencies ?? []} value={displayCurrency} disabled={loading} onChange={onCurrency} />
           <div className="statement-balance" data-tone={state === 'theyOweUs' ? 'owed' : state === 'weOweThem' ? 'owe' : 'neutral'}>
             <span className="statement-balance-label">{stateLabel}</span>
-            <strong className="statement-balance-amount">{formatMoneyWithCode(Math.abs(net), displayCurrency)}</strong>
+            <strong className="statement-balance-amount">{formatMoneyWithCode(statementMagnitude(net), displayCurrency)}</strong>
             <span className="statement-balance-note">
-              {netCurrencies.length >= 2 ? `Converted from ${netCurrencies.join(' · ')}` : `Converted to ${displayCurrency}`}
+              {netCurrencies.length >= 2
+                ? formatPlaceholders(t('Converted from {codes}'), { codes: isolatedValue(language, netCurrencies.join(' · ')) })
+                : formatPlaceholders(t('Converted to {code}'), { code: displayCurrency })}
             </span>
           </div>
           {unconverted.length > 0 ? (
             <p className="statement-warning" role="note">
-              {`No exchange rate for ${unconverted.join(', ')} — those amounts are excluded from converted totals.`}
+              {formatPlaceholders(t('No exchange rate for {codes} — those amounts are excluded from converted totals.'), { codes: isolatedValue(language, unconverted.join(', ')) })}
             </p>
           ) : null}
         </div>

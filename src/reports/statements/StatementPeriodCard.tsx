@@ -1,5 +1,6 @@
 import type { PartyStatement } from '../../contracts/partyStatement';
-import { statementNumber, statementPeriodPresets } from '../../crm';
+import { isBeyondHalfCent } from '../../contracts/decimalText';
+import { statementAmount, statementPeriodPresets } from '../../crm';
 import { formatAmount, formatMoneyWithCode } from '../../documents';
 import { Button, Card, CardBody, Input } from '../../ui';
 import { perCurrencyText, type StatementFigures } from '../../crm';
@@ -39,7 +40,7 @@ export interface StatementPeriodCardProps {
 /** The period choice and the period's opening, charges, payments and closing. */
 export function StatementPeriodCard({ statement, figures, period, onPeriod }: StatementPeriodCardProps) {
   const { side, displayCurrency, state, stateLabel, net } = figures;
-  const netCurrencies = Object.entries(statement?.totals?.netByCurrency ?? {}).filter(([, amount]) => Math.abs(statementNumber(amount)) > 0.005);
+  const netCurrencies = Object.entries(statement?.totals?.netByCurrency ?? {}).filter(([, amount]) => isBeyondHalfCent(amount));
   return (
     <Card as="section" className="statement-card" ariaLabel="Statement period">
       <CardBody className="statement-period-body">
@@ -62,7 +63,7 @@ export function StatementPeriodCard({ statement, figures, period, onPeriod }: St
         <div className="statement-stats">
           <StatementStatTile
             label="Opening balance"
-            value={formatMoneyWithCode(statementNumber(statement?.opening?.inDisplay), displayCurrency)}
+            value={formatMoneyWithCode(statementAmount(statement?.opening?.inDisplay), displayCurrency)}
             hint={period.fromDate ? `Carried forward to ${period.fromDate}` : 'Account start'}
           />
           <StatementStatTile label={side.debitLabel} value={perCurrencyText(statement?.totals?.debitByCurrency, displayCurrency)} hint={side.debitHint} />
@@ -73,7 +74,7 @@ export function StatementPeriodCard({ statement, figures, period, onPeriod }: St
           <div className="statement-chips">
             {netCurrencies.map(([code, amount]) => (
               <span key={code} className="statement-chip">
-                <strong>{code}</strong> {formatAmount(statementNumber(amount))}
+                <strong>{code}</strong> {formatAmount(statementAmount(amount))}
               </span>
             ))}
           </div>

@@ -8,6 +8,7 @@ import type {
   StatementNotesResult,
 } from '../../contracts/financialStatements';
 import type { ReportAmount } from '../../contracts/reportAmount';
+import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
 import { DataTable, Money, readFiniteAmount, StatusBadge, type DataTableColumn } from '../../ui';
 
 // The five statements laid out from the server's answers; no figure is computed here.
@@ -111,6 +112,12 @@ function StatementHeading({ title, dates, badge }: { title: string; dates?: Reac
   );
 }
 
+/** The badge of a statement that does not agree, the difference set into one text. */
+function OutByBadge({ difference }: { difference: unknown }) {
+  const { t, language } = useTranslation();
+  return <StatusBadge tone="error">{formatPlaceholders(t('Out by {figure}'), { figure: isolatedValue(language, String(difference ?? '')) })}</StatusBadge>;
+}
+
 const periodDates = (from: string | null | undefined, to: string | null | undefined) => (
   <>
     {from ?? ''} to {to ?? ''}
@@ -118,7 +125,7 @@ const periodDates = (from: string | null | undefined, to: string | null | undefi
 );
 
 export function BalanceSheetView({ answer, context }: { answer: BalanceSheetResult; context: ViewContext }) {
-  const badge = answer.balanced ? <StatusBadge tone="success">Balanced</StatusBadge> : <StatusBadge tone="error">{`Out by ${String(answer.difference ?? '')}`}</StatusBadge>;
+  const badge = answer.balanced ? <StatusBadge tone="success">Balanced</StatusBadge> : <OutByBadge difference={answer.difference} />;
   return (
     <>
       <StatementHeading title="Balance Sheet" dates={<>as of {answer.asOf ?? ''}</>} badge={badge} />
@@ -260,7 +267,7 @@ type EquityRow = EquityStatementResult['accounts'][number];
 
 export function EquityView({ answer, context }: { answer: EquityStatementResult; context: ViewContext }) {
   const { currency } = context;
-  const badge = answer.balanced ? <StatusBadge tone="success">Reconciled</StatusBadge> : <StatusBadge tone="error">{`Out by ${String(answer.difference ?? '')}`}</StatusBadge>;
+  const badge = answer.balanced ? <StatusBadge tone="success">Reconciled</StatusBadge> : <OutByBadge difference={answer.difference} />;
   const money = (value: unknown) => amountOf(value, currency);
   const columns: DataTableColumn<EquityRow>[] = [
     {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Link, screenPath } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button, Modal, ModalFieldGrid, ModalSection } from '../../ui';
 import { calendarPresets, calendarRange } from './calendarRanges';
 import { checkReportFilters, type ReportFilterValues } from './reportFilters';
@@ -29,6 +30,7 @@ const formId = 'report-studio-customize';
 /** The scope and columns of a run, checked before the page runs it. */
 export function CustomizeReportDialog(props: CustomizeReportDialogProps) {
   const { open, report, query, values, selection, today, companyCurrency, currencies, classifications, filterOptions, onClose, onRun } = props;
+  const { t, language } = useTranslation();
   const [draft, setDraft] = useState(values);
   const [columns, setColumns] = useState<string[]>([...selection]);
   const [error, setError] = useState<string | null>(null);
@@ -53,7 +55,7 @@ export function CustomizeReportDialog(props: CustomizeReportDialogProps) {
     <Modal
       open={open}
       size="lg"
-      title={`Customize ${item.label.toLocaleLowerCase()}`}
+      title={formatPlaceholders(t('Customize {report}'), { report: t(item.label).toLocaleLowerCase(language) })}
       description="Choose the scope and columns before running your report."
       confirmOnClose={false}
       onClose={onClose}

@@ -3,9 +3,11 @@ import { Button, Modal } from '../../ui';
 import { loadRequestHistory, type ApplicationRequestRecord } from './applicationsApi';
 import { failureMessage, formatLastUsed } from './connectUi';
 import { useLoadTurns } from './useLoadTurns';
+import { useTranslation } from '../../i18n';
 
 /** The latest requests of one application, page by page. */
 export function ApplicationRequestHistory({ application, onClose }: { application: { id: number; name: string } | null; onClose: () => void }) {
+  const translation = useTranslation();
   const [requests, setRequests] = useState<ApplicationRequestRecord[]>([]);
   const [cursor, setCursor] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
@@ -65,7 +67,7 @@ export function ApplicationRequestHistory({ application, onClose }: { applicatio
                 {request.statusCode === null ? 'No response recorded' : `HTTP ${request.statusCode}`} · {request.durationMs === null ? 'Duration unavailable' : `${request.durationMs} ms`}
               </span>
               <span className="connect-line connect-line--muted">
-                {formatLastUsed(request.startedAt)} · Credential #{request.apiCredentialId ?? 'unavailable'}
+                {formatLastUsed(request.startedAt, translation)} · Credential #{request.apiCredentialId ?? 'unavailable'}
               </span>
               <span className="connect-line connect-line--muted">Request ID: {request.requestId}</span>
             </li>

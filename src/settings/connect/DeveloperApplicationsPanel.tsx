@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Link, screenPath } from '../../core';
-import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button, useRetainedValue } from '../../ui';
 import { PendingConfirm, RecordListCard, RecordNotices, recordFormProps, type RecordListTexts } from './ConnectRecordsView';
 import { ApplicationRequestHistory } from './ApplicationRequestHistory';
@@ -10,6 +9,7 @@ import type { ConnectBook } from './ConnectedWebsitesPanel';
 import { formatLastUsed, scopeLabel } from './connectUi';
 import { DeveloperApplicationForm } from './DeveloperApplicationForm';
 import { useConnectRecords } from './useConnectRecords';
+import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
 
 type StateAction = 'disable' | 'enable' | 'archive';
 type Pending = { kind: 'edit'; body: Record<string, unknown>; application: DeveloperApplication } | { kind: StateAction; application: DeveloperApplication };
@@ -165,7 +165,8 @@ interface ApplicationCardProps {
 }
 
 function ApplicationCard({ application, bookName, manage, writing, onEdit, onHistory, onState }: ApplicationCardProps) {
-  const { t } = useTranslation();
+  const translation = useTranslation();
+  const { t } = translation;
   const actions = application.allowedActions;
   const limit = application.rateLimit?.requestsPerMinute;
   const name = application.name;
@@ -194,7 +195,10 @@ function ApplicationCard({ application, bookName, manage, writing, onEdit, onHis
       ) : null}
       {application.blockedReason ? <p className="connect-line connect-line--warning">Access restricted: {application.blockedReason}</p> : null}
       <p className="connect-line connect-line--muted">
-        Created {formatLastUsed(application.createdAt)} · Updated {formatLastUsed(application.updatedAt)}
+        {formatPlaceholders(translation.t('Created {created} · Updated {updated}'), {
+          created: isolatedValue(translation.language, formatLastUsed(application.createdAt, translation)),
+          updated: isolatedValue(translation.language, formatLastUsed(application.updatedAt, translation)),
+        })}
       </p>
       <div className="connect-actions">
         {manage && actions.edit ? (

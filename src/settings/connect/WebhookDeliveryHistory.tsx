@@ -4,9 +4,11 @@ import { ConnectError, failureMessage, formatLastUsed } from './connectUi';
 import { useLoadTurns } from './useLoadTurns';
 import { retryAllowed, retryRefusal, type WebhookDelivery } from './webhookRules';
 import { loadAttempts, loadDeliveries, retryDelivery, type WebhookAttempt } from './webhooksApi';
+import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
 
 /** The deliveries of one subscription with their attempts, and a reviewed manual retry. */
 export function WebhookDeliveryHistory({ subscription, allowRetry }: { subscription: { id: number; name: string }; allowRetry: boolean }) {
+  const translation = useTranslation();
   const [deliveries, setDeliveries] = useState<WebhookDelivery[]>([]);
   const [cursor, setCursor] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
@@ -134,8 +136,11 @@ export function WebhookDeliveryHistory({ subscription, allowRetry }: { subscript
             </span>
             {delivery.lastErrorCode ? <span className="connect-line connect-line--muted">{delivery.lastErrorCode}</span> : null}
             <span className="connect-line connect-line--muted">
-              Created {formatLastUsed(delivery.createdAt)} · Completed {formatLastUsed(delivery.completedAt)}
-              {delivery.nextAttemptAt ? ` · Next attempt ${formatLastUsed(delivery.nextAttemptAt)}` : ''}
+              {formatPlaceholders(translation.t('Created {created} · Completed {completed}'), {
+                created: isolatedValue(translation.language, formatLastUsed(delivery.createdAt, translation)),
+                completed: isolatedValue(translation.language, formatLastUsed(delivery.completedAt, translation)),
+              })}
+              {delivery.nextAttemptAt ? ` · ${formatPlaceholders(translation.t('Next attempt {time}'), { time: isolatedValue(translation.language, formatLastUsed(delivery.nextAttemptAt, translation)) })}` : ''}
             </span>
             <div className="connect-actions">
               <Button variant="outline" size="small" ariaLabel={`Attempts for ${delivery.id}`} disabled={attemptsLoading} onClick={() => void showAttempts(delivery)}>
@@ -180,7 +185,7 @@ export function WebhookDeliveryHistory({ subscription, allowRetry }: { subscript
           {attempts?.rows.map((attempt) => (
             <li key={attempt.id} className="connect-line">
               Attempt {attempt.number}: {attempt.status} · {attempt.httpStatus ? `HTTP ${attempt.httpStatus}` : 'No HTTP response'}
-              {attempt.errorCode ? ` · ${attempt.errorCode}` : ''} · {formatLastUsed(attempt.startedAt)} · {attempt.durationMs === null ? 'Duration unavailable' : `${attempt.durationMs} ms`}
+              {attempt.errorCode ? ` · ${attempt.errorCode}` : ''} · {formatLastUsed(attempt.startedAt, translation)} · {attempt.durationMs === null ? 'Duration unavailable' : `${attempt.durationMs} ms`}
             </li>
           ))}
         </ul>

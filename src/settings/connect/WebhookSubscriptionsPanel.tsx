@@ -11,6 +11,7 @@ import { createRequestIds, deliveryStatusOrder, subscriptionName, type WebhookSu
 import { loadSubscription, loadSubscriptions, runWebhookAction, type WebhookAction, type WebhookListPage } from './webhooksApi';
 import { WebhookSubscriptionForm } from './WebhookSubscriptionForm';
 import { WebhookTestResult } from './WebhookTestResult';
+import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
 
 type CardAction = 'test' | 'activate' | 'disable' | 'rotateSecret' | 'revoke';
 
@@ -184,6 +185,7 @@ interface SubscriptionCardProps {
 }
 
 function SubscriptionCard({ subscription, busy, locked, onHistory, onEdit, onAction }: SubscriptionCardProps) {
+  const translation = useTranslation();
   const name = subscriptionName(subscription);
   const allowed = subscription.allowedActions;
   return (
@@ -200,7 +202,7 @@ function SubscriptionCard({ subscription, busy, locked, onHistory, onEdit, onAct
           : `Application #${subscription.applicationId} · Credential #${subscription.apiCredentialId}${subscription.connectedWebsiteId ? ` · Website #${subscription.connectedWebsiteId}` : ''}`}
       </p>
       {subscription.blockedReason ? <p className="connect-line connect-line--warning">Delivery restricted: {subscription.blockedReason}</p> : null}
-      <p className="connect-line connect-line--muted">Last acknowledged: {formatLastUsed(subscription.lastAcknowledgedAt)}</p>
+      <p className="connect-line connect-line--muted">{formatPlaceholders(translation.t('Last acknowledged: {time}'), { time: isolatedValue(translation.language, formatLastUsed(subscription.lastAcknowledgedAt, translation)) })}</p>
       <dl className="connect-facts">
         {deliveryStatusOrder.map((status) => (
           <div key={status}>

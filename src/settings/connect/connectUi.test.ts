@@ -14,16 +14,18 @@ describe('connect helpers', () => {
     expect(isConnectableApp(record)).toBe(expected);
   });
 
+  const dari = { language: 'fa-AF' as const, t: (text: string) => `«${text}»` };
   test.each([
-    ['', 'Not yet'],
-    [null, 'Not yet'],
-    ['yesterday', 'Not yet'],
+    ['', '«Not yet»'],
+    [null, '«Not yet»'],
+    ['yesterday', '«Not yet»'],
   ])('formatLastUsed(%j) gives %s', (value, expected) => {
-    expect(formatLastUsed(value)).toBe(expected);
+    expect(formatLastUsed(value, dari)).toBe(expected);
   });
 
-  test('formatLastUsed writes a valid time in the device locale', () => {
-    expect(formatLastUsed('2026-03-01T10:00:00Z')).toBe(new Date('2026-03-01T10:00:00Z').toLocaleString());
+  test('formatLastUsed writes a valid time in the words and digits of the interface language', () => {
+    expect(formatLastUsed('2026-03-01T10:00:00Z', dari)).toMatch(/^[^A-Za-z0-9«]+$/);
+    expect(formatLastUsed('2026-03-01T10:00:00Z', { language: 'en', t: (text) => text })).toMatch(/Mar 1, 2026/);
   });
 
   test.each([

@@ -1,4 +1,6 @@
 import { apiFetch, apiWriteReply, readApiErrorMessage } from '../../core';
+import type { Translation } from '../../i18n';
+import { formatLocaleDateTime } from '../../ui';
 
 // What the integration pages share: the labels of the public API scopes, the one JSON request they
 // all send (never answered from a cache), and the small readers of their list answers.
@@ -73,10 +75,10 @@ export function isConnectableApp(record: unknown): boolean {
 }
 
 /** A timestamp in the device's locale, or "Not yet" for an empty or unreadable one. */
-export function formatLastUsed(value: string | null | undefined): string {
-  if (!value) return 'Not yet';
-  const at = new Date(value);
-  return Number.isNaN(at.getTime()) ? 'Not yet' : at.toLocaleString();
+/** The time in the interface language's own date and time form, "Not yet" in it for none. */
+export function formatLastUsed(value: string | null | undefined, { t, language }: Translation): string {
+  const at = value ? new Date(value) : null;
+  return at && !Number.isNaN(at.getTime()) ? formatLocaleDateTime(at, language) : t('Not yet');
 }
 
 /** Whether a book takes writes that bind outside parties: active, and not protected while locked. */

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { exactReportAmount } from '../../../contracts/decimalText';
 import type { DocumentLocale } from '../../../i18n';
 import { documentColors } from '../../../appearance';
 import { documentFormatters } from '../invoice/documentFormatters';
@@ -160,7 +161,9 @@ export function StatementDocument(model: StatementDocumentModel) {
     if (column.type === 'money') {
       const amount = amountOf(value);
       if (amount === null || Math.abs(amount) < zeroBand) return muted('—');
-      return <span dir="ltr">{mode.single ? plainAmount.format(amount) : moneyText(amount, (text(row.currencyCode) || currency).toUpperCase())}</span>;
+      // Decimal text is written from its own digits: a figure may hold more than a number keeps.
+      const figure = exactReportAmount(value) ?? amount;
+      return <span dir="ltr">{mode.single ? plainAmount.format(figure) : moneyText(figure, (text(row.currencyCode) || currency).toUpperCase())}</span>;
     }
     if (column.type === 'date') {
       const date = text(value) ? asDate(value) : null;

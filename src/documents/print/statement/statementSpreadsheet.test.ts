@@ -1,6 +1,6 @@
 import { checkSpreadsheetLimits, toSpreadsheetCell, writeSpreadsheetBuffer, type SpreadsheetCell } from '../../../ui';
 import { loadSpreadsheetLibrary } from '../../../ui/table/export/spreadsheetLibrary';
-import { exportFileSlug, statementCellValue, statementLocale, statementSheet, type StatementSpreadsheetRequest } from './statementSpreadsheet';
+import { exportFileSlug, moneyCell, statementCellValue, statementLocale, statementSheet, type StatementSpreadsheetRequest } from './statementSpreadsheet';
 
 const request = (fields: Partial<StatementSpreadsheetRequest> = {}): StatementSpreadsheetRequest => ({
   filenameBase: 'customer-statement-acme-2026-03-01',
@@ -51,6 +51,32 @@ describe('the statement sheet', () => {
     expect(rows[5][0]).toMatchObject({ bold: true, fill: '#E2E8F0' });
     expect(rows[6][2]).toMatchObject({ type: 'number', numFmt: '#,##0.00' });
     expect(rows[10][1]).toMatchObject({ bold: true, numFmt: '#,##0.00' });
+  });
+
+  // 2^53 minor units are 90,071,992,547,409.92: beyond, a number would write a neighbouring cent.
+  test.each([
+    ['a number', 1234, { value: 1234, type: 'number', numFmt: '#,##0.00' }],
+    ['decimal text a number holds', ' 12.50 ', { value: 12.5, type: 'number', numFmt: '#,##0.00' }],
+    ['a sum beyond the safe integers', '100000000000003.99', { value: '100000000000003.99', type: 'text', alignAsNumber: true }],
+    ['a negative one', '-90071992547409.93', { value: '-90071992547409.93', type: 'text', alignAsNumber: true }],
+    ['grouped text', '1,234.00', null],
+    ['a number that is not finite', Number.NaN, null],
+    ['nothing', '', null],
+  ])('a money cell of %s', (_case, value, cell) => {
+    expect(moneyCell(value)).toEqual(cell);
+  });
+
+  test('a total beyond a number is written as its digits, in bold, aligned as the numbers are in either direction', async () => {
+    const large = request({ rows: [{ date: '2026-01-02', type: 'Invoice', debit: '100000000000003.99' }], totals: [{ label: 'Net balance (USD)', value: '-100000000000003.98' }] });
+    const rows = statementSheet(large).rows as Array<Array<SpreadsheetCell | null>>;
+    expect(rows.at(-1)?.[1]).toEqual({ value: '-100000000000003.98', type: 'text', alignAsNumber: true, bold: true });
+    const ExcelJS = await loadSpreadsheetLibrary();
+    for (const [rightToLeft, horizontal] of [[false, 'right'], [true, 'left']] as const) {
+      const workbook = new ExcelJS.Workbook();
+      await workbook.xlsx.load(await writeSpreadsheetBuffer({ rows, rightToLeft }));
+      const cell = workbook.worksheets[0].getCell('C7');
+      expect([cell.value, cell.alignment?.horizontal]).toEqual(['100000000000003.99', horizontal]);
+    }
   });
 
   test('a sheet without columns or meta still has a title over one column', () => {

@@ -1,3 +1,4 @@
+import { exactReportAmount, isDecimalText } from '../../../contracts/decimalText';
 import { documentLocale, loadTranslations, resolveDocumentLanguage, type DocumentLocale } from '../../../i18n';
 import { toSpreadsheetCell, writeSpreadsheetFile, type SpreadsheetCell, type SpreadsheetFileRequest } from '../../../ui';
 import { loadDocumentPrintSettings } from '../documentPrintSettings';
@@ -25,7 +26,7 @@ export interface StatementSpreadsheetRequest {
   meta: ReadonlyArray<{ label: string; value: unknown }>;
   columns: readonly StatementSheetColumn[];
   rows: readonly StatementSheetRow[];
-  /** A number is a money amount; a text is shown as it is. */
+  /** A number or decimal text is a money amount; another text is shown as it is. */
   totals: ReadonlyArray<{ label: string; value: unknown }>;
   documentLanguage?: string;
 }
@@ -80,10 +81,15 @@ export function exportFileSlug(name: string | null | undefined, extension: strin
   return slug.endsWith(ending) ? slug : `${slug}${ending}`;
 }
 
-function moneyCell(value: unknown, extras: Partial<SpreadsheetCell> = {}): SpreadsheetCell | null {
-  if (value === undefined || value === null || value === '') return null;
-  const number = typeof value === 'number' ? value : /^\s*-?\d+(\.\d+)?\s*$/.test(String(value)) ? Number(value) : NaN;
-  return Number.isFinite(number) ? { ...extras, value: number, type: 'number', numFmt: moneyFormat } : null;
+/**
+ * A money cell: a number Excel reads as one while a number holds the figure exactly, else the
+ * figure's exact decimal text, aligned as the numbers are, so no sum beyond a number's digits is
+ * written rounded.
+ */
+export function moneyCell(value: unknown, extras: Partial<SpreadsheetCell> = {}): SpreadsheetCell | null {
+  const figure = exactReportAmount(value);
+  if (figure === null) return null;
+  return typeof figure === 'number' ? { ...extras, value: figure, type: 'number', numFmt: moneyFormat } : { ...extras, value: figure, type: 'text', alignAsNumber: true };
 }
 
 const widthOf = (column: StatementSheetColumn) => column.width ?? (column.type === 'money' ? 16 : column.type === 'text' ? 30 : 14);
@@ -114,7 +120,7 @@ export function statementSheet(request: StatementSpreadsheetRequest, locale: Doc
   if (request.totals.length > 0) {
     rows.push(padded([]));
     for (const total of request.totals) {
-      const value = typeof total.value === 'number' ? moneyCell(total.value, { bold: true }) : toSpreadsheetCell(total.value, { bold: true });
+      const value = typeof total.value === 'number' || isDecimalText(total.value) ? moneyCell(total.value, { bold: true }) : toSpreadsheetCell(total.value, { bold: true });
       rows.push(padded([toSpreadsheetCell(label(total.label), { bold: true }), value]));
     }
   }

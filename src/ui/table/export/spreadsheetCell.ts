@@ -14,6 +14,8 @@ export interface SpreadsheetCell {
   fontSize?: number;
   /** The number of columns the cell covers; the row's next cells under it stay empty. */
   span?: number;
+  /** Text standing for a number (a figure beyond a number's digits): aligned as the sheet aligns numbers. */
+  alignAsNumber?: boolean;
   [property: string]: unknown;
 }
 

@@ -55,6 +55,8 @@ export async function writeSpreadsheetBuffer({ rows, columns = [], sheet = 'Expo
       target.value = cellValue(cell);
       target.font = { ...defaultFont, ...(cell.bold ? { bold: true } : {}), ...(cell.fontSize ? { size: cell.fontSize } : {}) };
       if (cell.numFmt) target.numFmt = cell.numFmt;
+      // A right-to-left sheet draws its numbers at the left.
+      if (cell.alignAsNumber) target.alignment = { horizontal: rightToLeft ? 'left' : 'right' };
       if (cell.fill) target.fill = { type: 'pattern', pattern: 'solid', fgColor: { argb: `FF${cell.fill.replace('#', '').toUpperCase()}` } };
       const span = Math.min(cell.span ?? 1, spreadsheetColumnLimit - columnIndex);
       if (span > 1) worksheet.mergeCells(rowIndex + 1, columnIndex + 1, rowIndex + 1, columnIndex + span);
