@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { screenPath, showToast, useNavigate } from '../core';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { Card, CardBody, CardHeader, DataTable, Icons, PageHeader, PageShell, StatusBadge, useDialogs, type DataTableColumn } from '../ui';
 import { deleteWarehouse, loadCategories, loadWarehouses, saveWarehouse } from './inventoryApi';
 import type { ProductCategory, Warehouse } from './inventoryTypes';
@@ -34,6 +35,7 @@ const closedEditor: EditorState = { open: false, mode: 'new', form: emptyWarehou
 
 /** The company's stock locations and product categories. */
 export function Warehouses() {
+  const { t } = useTranslation();
   const dialogs = useDialogs();
   const navigate = useNavigate();
   const [warehouses, setWarehouses] = useState<Warehouse[]>([]);
@@ -116,7 +118,7 @@ export function Warehouses() {
         actions={[{ key: 'new', label: 'New warehouse', icon: <Icons.Plus size={16} aria-hidden="true" />, onClick: openNew }]}
         metadata={
           <div className="inventory-chips">
-            <span className="inventory-chip">{`${warehouses.length} warehouses`}</span>
+            <span className="inventory-chip">{formatPlaceholders(t('{count} warehouses'), { count: warehouses.length })}</span>
             <span className="inventory-chip">{`${categories.length} categories`}</span>
           </div>
         }

@@ -304,7 +304,7 @@ export function ChartOfAccounts({ forcedType = '' }: ChartOfAccountsProps) {
           <span className="vorera-counters">
             <span>{`${chart.length} accounts`}</span>
             <span>{`${activeCount} active`}</span>
-            <span>{`${postingCount} posting`}</span>
+            <span>{formatPlaceholders(t('{count} posting'), { count: postingCount })}</span>
           </span>
         }
       />

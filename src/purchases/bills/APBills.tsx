@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
-import { RecordText } from '../../i18n';
+import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import { failureText, showToast } from '../../core';
 import { DraftRecoveryNotice, formatMoneyWithCode, formatPrintDate, isOpeningDocument } from '../../documents';
 import { useWorkspaceTabMeta } from '../../shell';
@@ -53,6 +53,7 @@ export function APBills({ cashBookSource, onCashBookSaved, onCashBookClose }: AP
 }
 
 function BillRegisterPage() {
+  const { t } = useTranslation();
   const template = useUiTemplate();
   const register = useBillRegister({ uiCompany: template });
   const { rows, query, setQuery, serverMode } = register;
@@ -200,10 +201,10 @@ function BillRegisterPage() {
           ]}
           metadata={
             <span className="bill-figures">
-              <span>{serverMode ? `${register.rowCount} matching` : `${rows.length} visible`}</span>
-              <span>{`${figures.open} open`}</span>
-              <span>{`${figures.paid} paid`}</span>
-              <span>{`Outstanding: ${formatMoneyWithCode(figures.outstanding, register.documentCurrency)}`}</span>
+              <span>{serverMode ? formatPlaceholders(t('{count} matching'), { count: register.rowCount }) : formatPlaceholders(t('{count} visible'), { count: rows.length })}</span>
+              <span>{formatPlaceholders(t('{count} open'), { count: figures.open })}</span>
+              <span>{formatPlaceholders(t('{count} paid'), { count: figures.paid })}</span>
+              <span>{formatPlaceholders(t('Outstanding: {amount}'), { amount: formatMoneyWithCode(figures.outstanding, register.documentCurrency) })}</span>
             </span>
           }
         />

@@ -1,9 +1,11 @@
 import { useId } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button } from '../../ui';
 import { reportingBasisOptions, useReportingBasis } from './ReportingBasisProvider';
 
 /** The reporting basis toggle; the cash basis is shown but cannot be chosen. */
 export function BasisControl() {
+  const { t } = useTranslation();
   const { basis, setBasis } = useReportingBasis();
   const note = useId();
   return (
@@ -19,7 +21,7 @@ export function BasisControl() {
             disabled={option.value === 'cash'}
             onClick={() => setBasis(option.value)}
           >
-            {option.value === 'cash' ? `${option.caption} (unavailable)` : option.caption}
+            {option.value === 'cash' ? formatPlaceholders(t('{caption} (unavailable)'), { caption: t(option.caption) }) : option.caption}
           </Button>
         ))}
       </div>

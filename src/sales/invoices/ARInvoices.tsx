@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RecordText } from '../../i18n';
+import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
 import { educationWorkspaceLabel, isEducationBusiness, showToast, tuitionInvoiceLabel, screenPath } from '../../core';
 import { DraftRecoveryNotice, formatMoneyWithCode, formatPrintDate, isOpeningDocument } from '../../documents';
@@ -46,6 +46,7 @@ function referencesOf({ money, company, taxCodes }: ReferenceData): InvoiceRefer
 
 /** The sales invoice register and its editor; inside the cash book, the editor alone. */
 export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookClose }: ARInvoicesProps = {}) {
+  const { t } = useTranslation();
   const inCashBook = cashBookSource !== null;
   const sourceId = inCashBook ? String(cashBookSource.id ?? '') : null;
   const register = useInvoiceRegister({ cashBookSourceId: sourceId });
@@ -211,10 +212,10 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
         search={{ id: 'invoice-register-search', placeholder: 'Search invoices…', value: typedSearch, onChange: setTypedSearch, ariaLabel: 'Search invoices' }}
         metadata={
           <span className="invoice-register-chips">
-            <span>{`${register.total} matching`}</span>
-            <span>{`${figures.open} open`}</span>
-            <span>{`${figures.paid} paid`}</span>
-            <span>{`Outstanding: ${figures.outstanding}`}</span>
+            <span>{formatPlaceholders(t('{count} matching'), { count: register.total })}</span>
+            <span>{formatPlaceholders(t('{count} open'), { count: figures.open })}</span>
+            <span>{formatPlaceholders(t('{count} paid'), { count: figures.paid })}</span>
+            <span>{formatPlaceholders(t('Outstanding: {amount}'), { amount: figures.outstanding })}</span>
           </span>
         }
         filters={

@@ -1,5 +1,6 @@
 import { formatPrintDate, workflowCommands } from '../../documents';
 import { hasPrivilege, showToast, useCurrentUser, useNavigate } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useCompanyCurrencyCode } from '../../shell';
 import { Button, formatCurrency, formatMultiCurrencyTotal, Input, type DataTableColumn } from '../../ui';
 import { CommercialDocumentEditor } from './CommercialDocumentEditor';
@@ -26,6 +27,7 @@ function invoiceIdOf(answer: unknown): string | null {
 
 /** Customer commitments before invoicing: the register, the selected order, its editor and its approve and invoice commands. */
 export function SalesOrders() {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const navigate = useNavigate();
   const companyCurrency = useCompanyCurrencyCode();
@@ -83,9 +85,9 @@ export function SalesOrders() {
         ]}
         metrics={
           <>
-            {metricChip(register, `${metrics.open} open`)}
-            {metricChip(register, `${formatMultiCurrencyTotal(metrics.backlog, 0, companyCurrency)} backlog`)}
-            {!register.loading && metrics.readyToPick > 0 ? <span className="orders-chip">{`${metrics.readyToPick} ready to pick`}</span> : null}
+            {metricChip(register, formatPlaceholders(t('{count} open'), { count: metrics.open }))}
+            {metricChip(register, formatPlaceholders(t('{amount} backlog'), { amount: formatMultiCurrencyTotal(metrics.backlog, 0, companyCurrency) }))}
+            {!register.loading && metrics.readyToPick > 0 ? <span className="orders-chip">{formatPlaceholders(t('{count} ready to pick'), { count: metrics.readyToPick })}</span> : null}
           </>
         }
         registerTitle="Sales order register"
