@@ -1,24 +1,17 @@
-import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { freshTranslate } from '../../testing/freshCatalog';
 
 // The Arabic catalogs read the way each host reads them: the workspace merges the four application parts
 // and then the public-website catalog, the public website loads its catalog alone.
 
 type Translate = (text: string) => string;
 
-async function freshArabic(scope: 'public' | 'workspace'): Promise<Translate> {
-  vi.resetModules();
-  const engine = await import('../../translationEngine');
-  await engine.loadBuiltinTables();
-  await engine.loadTranslations('ar', { scope });
-  return (text) => engine.translateText('ar', text);
-}
-
 let inWorkspace: Translate;
 let onPublicHost: Translate;
 
 beforeAll(async () => {
-  inWorkspace = await freshArabic('workspace');
-  onPublicHost = await freshArabic('public');
+  inWorkspace = await freshTranslate('ar', 'workspace');
+  onPublicHost = await freshTranslate('ar', 'public');
 });
 
 describe('Arabic in the workspace', () => {

@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { freshTranslate } from '../../testing/freshCatalog';
 
 // The Spanish catalogs read the way a workspace page reads them: the four application parts, then the
 // public-website catalog merged over them, with the engine's built-in words only after both.
@@ -8,11 +9,7 @@ type Translate = (text: string) => string;
 let inWorkspace: Translate;
 
 beforeAll(async () => {
-  vi.resetModules();
-  const engine = await import('../../translationEngine');
-  await engine.loadBuiltinTables();
-  await engine.loadTranslations('es', { scope: 'workspace' });
-  inWorkspace = (text) => engine.translateText('es', text);
+  inWorkspace = await freshTranslate('es', 'workspace');
 });
 
 describe('Spanish in the workspace', () => {

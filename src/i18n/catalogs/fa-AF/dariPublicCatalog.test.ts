@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { freshTranslate } from '../../testing/freshCatalog';
 import { publicTranslations } from '../public/fa-AF.generated';
 
 // The Dari public-website catalog read the way each host reads it: the public website loads it alone,
@@ -6,20 +7,12 @@ import { publicTranslations } from '../public/fa-AF.generated';
 
 type Translate = (text: string) => string;
 
-async function freshDari(scope: 'public' | 'workspace'): Promise<Translate> {
-  vi.resetModules();
-  const engine = await import('../../translationEngine');
-  await engine.loadBuiltinTables();
-  await engine.loadTranslations('fa-AF', { scope });
-  return (text) => engine.translateText('fa-AF', text);
-}
-
 let onPublicHost: Translate;
 let inWorkspace: Translate;
 
 beforeAll(async () => {
-  onPublicHost = await freshDari('public');
-  inWorkspace = await freshDari('workspace');
+  onPublicHost = await freshTranslate('fa-AF', 'public');
+  inWorkspace = await freshTranslate('fa-AF', 'workspace');
 });
 
 describe('Dari on the public website', () => {

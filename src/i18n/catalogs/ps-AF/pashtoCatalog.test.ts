@@ -1,24 +1,17 @@
-import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { freshTranslate } from '../../testing/freshCatalog';
 
 // The Pashto catalogs read the way each host reads them: the workspace merges the four application
 // parts and then the public-website catalog, the public website loads its catalog alone.
 
 type Translate = (text: string) => string;
 
-async function freshPashto(scope: 'public' | 'workspace'): Promise<Translate> {
-  vi.resetModules();
-  const engine = await import('../../translationEngine');
-  await engine.loadBuiltinTables();
-  await engine.loadTranslations('ps-AF', { scope });
-  return (text) => engine.translateText('ps-AF', text);
-}
-
 let inWorkspace: Translate;
 let onPublicHost: Translate;
 
 beforeAll(async () => {
-  inWorkspace = await freshPashto('workspace');
-  onPublicHost = await freshPashto('public');
+  inWorkspace = await freshTranslate('ps-AF', 'workspace');
+  onPublicHost = await freshTranslate('ps-AF', 'public');
 });
 
 describe('Pashto in the workspace', () => {
