@@ -65,9 +65,9 @@ describe('the help guide', () => {
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('es');
     // The field's own name follows the language too.
     const spanishField = page.locator('#guide-results').locator('xpath=preceding::input[@type="search"][1]');
+    // With the whole Spanish catalog another topic's text names customers too; the customers topic is among them.
     await spanishField.fill('Clientes');
-    await expect.poll(() => articles(page).count()).toBe(1);
-    expect(await articles(page).first().getAttribute('id')).toBe('customers-sales');
+    await expect.poll(() => articles(page).evaluateAll((found) => found.map((article) => article.id))).toContain('customers-sales');
     await spanishField.fill('warehouse');
     await expect.poll(() => articles(page).count()).toBe(1);
     await page.screenshot({ path: `${shots}/guide-es-1440.png` });
