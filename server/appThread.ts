@@ -15,7 +15,7 @@ import { startWebhookWorker } from './webhooks/webhookWorker.ts';
 // The application: the database, the API and the built client, in a thread of their own beside
 // the one that listens (`main.ts`), which hands every request here but the health check.
 
-/** What the listening thread tells this one, besides the requests themselves. */
+/** What the listening thread tells this one, besides the requests themselves; `close` comes from its stop(). */
 export type AppThreadControl = { type: 'served'; origin: string } | { type: 'drain' } | { type: 'close' };
 
 /** What this thread tells the listening thread: it is ready, and what became of the console account. */

@@ -55,8 +55,8 @@ const server = listenForAppThread(appThread, { port, hostname: host }, (info: Ad
 server.on('error', (err) => {
   console.error('The stand-in API could not start:', err);
   closing = true;
-  control({ type: 'close' });
   process.exitCode = 1;
+  void appThread.stop();
 });
 
 function shutDown(): void {
@@ -66,7 +66,7 @@ function shutDown(): void {
   // Keep-alive connections would hold close() open; give them a moment, then leave anyway.
   const force = setTimeout(() => process.exit(0), 3000);
   force.unref();
-  server.close(() => control({ type: 'close' }));
+  server.close(() => void appThread.stop());
   if ('closeIdleConnections' in server) server.closeIdleConnections();
 }
 

@@ -9,6 +9,8 @@ import { exchangeTypes, type FromAppThread, ownBytes, type ToAppThread } from '.
 
 /** Longer than any one piece of the application's work, however busy it is; a thread silent that long is stuck. */
 const stuckAfterMsByDefault = 3000;
+/** How long a thread asked to close may take to close its database before it is ended as it is. */
+const closeWithinMs = 2000;
 
 export interface AppThreadOptions {
   /** The thread's module; it answers with `answerForwardedRequests` and beats with `startHeartbeat(workerData.heartbeat)`. */
@@ -26,6 +28,8 @@ export interface AppThread {
   post(message: { type: string }): void;
   /** Resolves with the thread's exit code once it has ended. */
   exited: Promise<number>;
+  /** Asks the thread to close (`{ type: 'close' }`), ends it if it has not within a moment, and resolves with its exit code. */
+  stop(): Promise<number>;
 }
 
 interface Forwarded {
@@ -132,6 +136,9 @@ export function startAppThread({ module, stuckAfterMs = stuckAfterMsByDefault, o
           } else if (message.type === 'end') {
             body?.close();
             done();
+          } else if (message.type === 'fail') {
+            body?.error(new Error('The application broke off its answer.'));
+            done();
           }
         },
       });
@@ -152,5 +159,12 @@ export function startAppThread({ module, stuckAfterMs = stuckAfterMsByDefault, o
     answers: () => running && sinceLastBeat(heartbeat) <= stuckAfterMs,
     post: (message) => worker.postMessage(message),
     exited,
+    stop: () => {
+      if (running) {
+        worker.postMessage({ type: 'close' });
+        setTimeout(() => void worker.terminate(), closeWithinMs).unref();
+      }
+      return exited;
+    },
   };
 }

@@ -33,11 +33,13 @@ export type FromAppThread =
   | { type: 'head'; id: number; status: number; headers: Array<[string, string]> }
   | { type: 'chunk'; id: number; chunk: Uint8Array }
   | { type: 'end'; id: number }
+  /** The answer broke off after its head: the caller must not take what came as whole. */
+  | { type: 'fail'; id: number }
   /** The application wants the next chunk of the request body. */
   | { type: 'pull'; id: number };
 
 /** Every message of the exchange of requests carries one of these types; the thread's own control messages carry others. */
-export const exchangeTypes: ReadonlySet<string> = new Set(['request', 'body', 'more', 'abort', 'whole', 'head', 'chunk', 'end', 'pull']);
+export const exchangeTypes: ReadonlySet<string> = new Set(['request', 'body', 'more', 'abort', 'whole', 'head', 'chunk', 'end', 'fail', 'pull']);
 
 /** The bytes of a view alone: a message copies a view's whole buffer, and a chunk is often a small view of a large one. */
 export function ownBytes(view: Uint8Array): Uint8Array {
