@@ -35,8 +35,10 @@ test('requests reach the application thread whole, and its answers come back who
   expect(echo.headers.getSetCookie()).toEqual(['first=1', 'second=2']);
   expect(await echo.json()).toEqual({ path: '/echo', query: '1', probe: 'seen', peer: '127.0.0.1' });
 
-  const posted = await fetch(`${url}/echo`, { method: 'POST', body: upload });
-  expect(await posted.json()).toEqual({ length: upload.byteLength, sum: sumOf(upload) });
+  for (const body of [upload, new Uint8Array(0)]) {
+    const posted = await fetch(`${url}/echo`, { method: 'POST', body });
+    expect(await posted.json()).toEqual({ length: body.byteLength, sum: sumOf(body) });
+  }
 
   const streamed = new Uint8Array(await (await fetch(`${url}/stream`)).arrayBuffer());
   expect(streamed.byteLength).toBe(500_000);
