@@ -72,7 +72,7 @@ test('the health check answers while the application is in the middle of a piece
 
   const ended = await serveTestApp();
   const answer = await fetch(`${ended.url}/end`);
-  expect(answer.status).toBe(503);
+  expect([answer.status, ((await answer.json()) as { code: string }).code]).toEqual([503, 'APPLICATION_STOPPED']);
   expect(await ended.thread.exited).toBe(3);
   expect(ended.thread.answers()).toBe(false);
   expect((await fetch(`${ended.url}/echo`)).status).toBe(503);

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Worker } from 'node:worker_threads';
 import { heartbeatMemory, sinceLastBeat } from './appThreadHeartbeat.ts';
+import { apiHeaderValues } from './securityHeaders.ts';
 import { exchangeTypes, type FromAppThread, ownBytes, type ToAppThread } from './appThreadMessages.ts';
 
 // The listening thread's end: it owns the sockets and hands every request to the application
@@ -38,8 +39,12 @@ interface Forwarded {
   fail(): void;
 }
 
+// In the shape of every refusal, so the client shows it as it shows any other.
 const unavailable = () =>
-  new Response(JSON.stringify({ message: 'The server is not answering requests.' }), { status: 503, headers: { 'content-type': 'application/json', 'cache-control': 'no-store' } });
+  new Response(JSON.stringify({ message: 'The server has stopped answering requests: its application is not running.', error: 'Service Unavailable', code: 'APPLICATION_STOPPED' }), {
+    status: 503,
+    headers: { ...apiHeaderValues, 'Content-Type': 'application/json' },
+  });
 
 /** A module in TypeScript (the sources, run as tsx runs them) is loaded through tsx's loader, which a thread does not inherit. */
 function startWorker(module: URL, workerData: unknown): Worker {
