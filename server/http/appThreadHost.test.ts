@@ -51,7 +51,7 @@ test('requests reach the application thread whole, and its answers come back who
 });
 
 test('the health check answers while the application is in the middle of a piece of work, and fails once it is stuck or gone', async () => {
-  const { thread, url } = await serveTestApp(400);
+  const { thread, url } = await serveTestApp(1000);
   const health = async () => {
     const answer = await fetch(`${url}/healthz`);
     return [answer.status, await answer.json()];
