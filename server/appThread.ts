@@ -24,7 +24,10 @@ export interface AppThreadReady {
   consoleAccount: ReturnType<typeof provisionConsoleAccount>;
 }
 
-if (!parentPort) throw new Error('The application runs in the thread the stand-in starts for it (server/main.ts).');
+if (!parentPort) {
+  console.error('The application runs in the thread the stand-in starts for it: start server/main.ts.');
+  process.exit(1);
+}
 const port = parentPort;
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url));

@@ -6,7 +6,7 @@ import { type AppThread, startAppThread } from './appThreadHost.ts';
 const started: Array<{ thread: AppThread; server: ServerType }> = [];
 
 async function serveTestApp(stuckAfterMs?: number): Promise<{ thread: AppThread; url: string }> {
-  const thread = startAppThread({ module: new URL('./appThreadHost.testApp.ts', import.meta.url), stuckAfterMs });
+  const thread = startAppThread({ module: new URL('./__fixtures__/appThreadTestApp.ts', import.meta.url), stuckAfterMs });
   let server: ServerType | undefined;
   const port = await new Promise<number>((resolve) => {
     server = listenForAppThread(thread, { port: 0, hostname: '127.0.0.1' }, (info) => resolve(info.port));

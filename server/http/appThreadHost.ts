@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Worker } from 'node:worker_threads';
 import { heartbeatMemory, sinceLastBeat } from './appThreadHeartbeat.ts';
+import { HttpError } from './errors.ts';
 import { apiHeaderValues } from './securityHeaders.ts';
 import { exchangeTypes, type FromAppThread, ownBytes, type ToAppThread } from './appThreadMessages.ts';
 
@@ -41,7 +42,7 @@ interface Forwarded {
 
 // In the shape of every refusal, so the client shows it as it shows any other.
 const unavailable = () =>
-  new Response(JSON.stringify({ message: 'The server has stopped answering requests: its application is not running.', error: 'Service Unavailable', code: 'APPLICATION_STOPPED' }), {
+  new Response(JSON.stringify(new HttpError(503, 'APPLICATION_STOPPED', 'API unavailable').body()), {
     status: 503,
     headers: { ...apiHeaderValues, 'Content-Type': 'application/json' },
   });
@@ -111,7 +112,7 @@ export function startAppThread({ module, stuckAfterMs = stuckAfterMsByDefault, o
         answer: resolve,
         fail: () => {
           resolve(unavailable());
-          body?.error(new Error('The application thread ended during the answer.'));
+          body?.error(new Error('APPLICATION_THREAD_ENDED'));
           nextChunk();
         },
         message: (message) => {
@@ -142,7 +143,7 @@ export function startAppThread({ module, stuckAfterMs = stuckAfterMsByDefault, o
             body?.close();
             done();
           } else if (message.type === 'fail') {
-            body?.error(new Error('The application broke off its answer.'));
+            body?.error(new Error('APPLICATION_ANSWER_BROKEN_OFF'));
             done();
           }
         },

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import { parentPort, workerData } from 'node:worker_threads';
-import { startHeartbeat } from './appThreadHeartbeat.ts';
-import { clientAddressOf } from './clientAddress.ts';
-import { answerForwardedRequests } from './forwardedRequests.ts';
+import { startHeartbeat } from '../appThreadHeartbeat.ts';
+import { clientAddressOf } from '../clientAddress.ts';
+import { answerForwardedRequests } from '../forwardedRequests.ts';
 
 // A small application for the thread tests: it shows what reached it, answers in pieces, and can be
 // held, wedged or ended on request.
