@@ -4,9 +4,11 @@
 // - the first load of the language: its catalog units fetched and merged (target under 150 ms);
 // - the heap the loaded catalogs take (the page's heap after a collection, before and after the load);
 // - the switch of a page of 2,000 text nodes from English until laid out, against a plain loop that
-//   gives each text's element the same value with `textContent` in the same page and is laid out
-//   the same way (the ratio is taken within each run; target at most 1.2×), and the floor of
-//   writing the values straight into the text nodes.
+//   names the language on the document root as the switch does and gives each text's element the
+//   same value with `textContent` in the same page, laid out the same way (the ratio is taken within
+//   each run; target at most 1.2×); the same loop leaving the root's language as it was, which shows
+//   what the browser's restyling for the new language costs; and the floor of writing the values
+//   straight into the text nodes.
 // Run: npm run bench:i18n [-- textNodes runs]
 import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -113,8 +115,9 @@ try {
   console.log(`  page of ${result.textNodes} text nodes; ${result.untranslated} left in English`);
   console.log(`  first switch en → ${language} after the load, until laid out: ${ms(result.firstSwitch)}`);
   console.log(`  en → ${language} until laid out, ${runs} runs: ${format(result.toLanguage)}`);
-  console.log(`  plain loop assigning the same ${result.textNodes} values as textContent, until laid out: ${format(result.plainLoop)}`);
-  console.log(`  the same values written straight into the text nodes, until laid out: ${format(result.textNodeLoop)}`);
+  console.log(`  plain loop naming ${language} on the document root and assigning the same ${result.textNodes} values as textContent, until laid out: ${format(result.plainLoop)}`);
+  console.log(`  the same loop leaving the root's language as it was: ${format(result.plainLoopSameLanguage)}`);
+  console.log(`  the same values written straight into the text nodes, with the root's language, until laid out: ${format(result.textNodeLoop)}`);
   console.log(`  switch ÷ plain loop: median ${median(ratios).toFixed(2)}× (target at most ${switchTarget}×)`);
   console.log(`  ${language} → en until laid out: ${format(result.toEnglish)}`);
 } finally {

@@ -123,3 +123,26 @@ test('an engine that cannot be fetched leaves the page in English and is fetched
   expect(runtime.translateText('es', 'Save changes')).toBe('Guardar cambios');
   expect(engineFetch.count).toBeGreaterThan(1);
 });
+
+describe('a language asked for before the engine arrived has its units fetched beside the engine, each once', () => {
+  type Runtime = Awaited<ReturnType<typeof freshRuntime>>;
+  const workspace = { scope: 'workspace', shown: ['Cash book', 'Libro de caja'] } as const;
+  const publicSite = { scope: 'public', shown: ['Download', 'Descargar'] } as const;
+  const spanishWorkspaceUnits = ['es.generated', 'es.generated-2', 'es.generated-3', 'es.generated-4', 'public/es.generated', 'reviewed/i18n-reviewed', 'interface-copy', 'pattern-translator'];
+  test.each([
+    { asked: 'a workspace load', start: (runtime: Runtime) => void runtime.loadTranslations('es'), units: spanishWorkspaceUnits, ...workspace },
+    { asked: 'the page observer', start: (runtime: Runtime) => void runtime.observeDocumentTranslation(mountHtml('<p>Save changes</p>'), 'es'), units: spanishWorkspaceUnits, ...workspace },
+    { asked: 'a public-site load', start: (runtime: Runtime) => void runtime.loadPublicCatalog('es'), units: ['public/es.generated'], ...publicSite },
+    { asked: 'a load in the public scope', start: (runtime: Runtime) => void runtime.loadTranslations('es', { scope: 'public' }), units: ['public/es.generated'], ...publicSite },
+  ])('$asked', async ({ start, units, scope, shown: [english, spanish] }) => {
+    const arrival = deferred<void>();
+    const runtime = await freshRuntime(arrival.promise);
+    start(runtime);
+    expect([...stub.current!.fetched].sort()).toEqual([...units].sort());
+
+    arrival.resolve();
+    await runtime.loadTranslations('es', { scope });
+    expect(runtime.translateText('es', english)).toBe(spanish);
+    expect([...stub.current!.fetched].sort()).toEqual([...units].sort());
+  });
+});
