@@ -1,18 +1,23 @@
-import { importCatalogUnit, type CatalogUnitName } from './catalogUnits';
+import type { CatalogScope } from './catalogScope';
+import { importCatalogUnit, unitsOfLoad, type CatalogUnitName } from './catalogUnits';
+import type { TranslatedLanguage } from './languages';
 
-// A page switched to another language fetches the engine and its catalog units at once: the engine
-// would otherwise ask for the units only after it has itself arrived, a round trip later. A fetch
-// started ahead is handed to the first load that asks for its unit; any later load fetches anew, as
-// it does without one.
+// A page switched to another language fetches the engine and its catalog units side by side: the
+// engine would otherwise ask for the units only once it and the modules it imports have arrived. A
+// fetch started ahead is handed to the first load that asks for its unit; any later load fetches
+// anew, as it does without one. This is a unit of its own beside the engine, so that the unit table
+// costs a page in English nothing.
 
 const fetchesAhead = new Map<CatalogUnitName, Promise<unknown>>();
 
-/** Starts a unit's fetch for a load still to come; its failure is that load's to report. */
-export function fetchUnitAhead(name: CatalogUnitName): void {
-  if (fetchesAhead.has(name)) return;
-  const fetch = importCatalogUnit(name);
-  fetch.catch(() => undefined);
-  fetchesAhead.set(name, fetch);
+/** Starts the fetches of a load still to come; a failure is that load's to report. */
+export function fetchLoadAhead(language: TranslatedLanguage, scope: CatalogScope): void {
+  for (const name of unitsOfLoad(language, scope)) {
+    if (fetchesAhead.has(name)) continue;
+    const fetch = importCatalogUnit(name);
+    fetch.catch(() => undefined);
+    fetchesAhead.set(name, fetch);
+  }
 }
 
 /** A unit for a load: the fetch started ahead of it, else a fetch of its own. */

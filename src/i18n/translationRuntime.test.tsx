@@ -138,7 +138,8 @@ describe('a language asked for before the engine arrived has its units fetched b
     const arrival = deferred<void>();
     const runtime = await freshRuntime(arrival.promise);
     start(runtime);
-    expect([...stub.current!.fetched].sort()).toEqual([...units].sort());
+    await vi.waitFor(() => expect([...stub.current!.fetched].sort()).toEqual([...units].sort()));
+    expect(engineFetch.count).toBe(1);
 
     arrival.resolve();
     await runtime.loadTranslations('es', { scope });

@@ -1,6 +1,4 @@
 import { scopeOfLoad, type LoadTranslationsOptions } from './catalogScope';
-import { fetchUnitAhead } from './catalogUnitFetch';
-import { unitsOfLoad } from './catalogUnits';
 import { normalizeLanguage } from './languages';
 
 // What every page carries of the engine: an English page translates nothing, so the engine itself is
@@ -35,11 +33,20 @@ function isEnglish(language: unknown): boolean {
   return normalizeLanguage(language) === 'en';
 }
 
-/** The units of the load the engine will run once it is here, fetched beside it. */
+/**
+ * The units of the load the engine will run once it is here, fetched beside it. Should the engine
+ * come first, its load has asked for them itself.
+ */
 function startCatalogFetch(language: unknown, options?: LoadTranslationsOptions): void {
   const id = normalizeLanguage(language);
   if (id === 'en') return;
-  for (const unit of unitsOfLoad(id, scopeOfLoad(options))) fetchUnitAhead(unit);
+  const scope = scopeOfLoad(options);
+  import('./catalogUnitFetch').then(
+    ({ fetchLoadAhead }) => {
+      if (!engine) fetchLoadAhead(id, scope);
+    },
+    () => undefined,
+  );
 }
 
 /** The text to show for an English interface text in a language; never fails, never waits. */
