@@ -14,9 +14,9 @@ const fetchesAhead = new Map<CatalogUnitName, Promise<unknown>>();
 export function fetchLoadAhead(language: TranslatedLanguage, scope: CatalogScope): void {
   for (const name of unitsOfLoad(language, scope)) {
     if (fetchesAhead.has(name)) continue;
-    const fetch = importCatalogUnit(name);
-    fetch.catch(() => undefined);
-    fetchesAhead.set(name, fetch);
+    const started = importCatalogUnit(name);
+    started.catch(() => undefined);
+    fetchesAhead.set(name, started);
   }
 }
 

@@ -146,4 +146,24 @@ describe('a language asked for before the engine arrived has its units fetched b
     expect(runtime.translateText('es', english)).toBe(spanish);
     expect([...stub.current!.fetched].sort()).toEqual([...units].sort());
   });
+
+  test('a unit fetched ahead that fails fails its load, which warns; the next load fetches every unit again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const arrival = deferred<void>();
+    const runtime = await freshRuntime(arrival.promise);
+    stub.current!.units = spanishUnits({ 'es.generated-3': new Error('Failed to fetch dynamically imported module') });
+    const load = runtime.loadTranslations('es');
+    await vi.waitFor(() => expect(stub.current!.fetched).toContain('es.generated-3'));
+
+    arrival.resolve();
+    await load;
+    expect(warn).toHaveBeenCalledWith('[i18n] failed to load locale assets for', 'es', expect.any(Error));
+    expect(runtime.translateText('es', 'Cash book')).toBe('Cash book');
+
+    stub.current!.units = spanishUnits();
+    stub.current!.fetched = [];
+    await runtime.loadTranslations('es');
+    expect([...stub.current!.fetched].sort()).toEqual([...spanishWorkspaceUnits].sort());
+    expect(runtime.translateText('es', 'Cash book')).toBe('Libro de caja');
+  });
 });
