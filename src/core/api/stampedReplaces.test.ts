@@ -17,7 +17,6 @@ const writers = new Set(['apiWrite', 'apiWriteReply']);
  */
 const putsLeft: Record<string, number> = {
   'close/closing/closingApi.ts': 1,
-  'documents/documentsApi.ts': 1,
   'vorera/reports/glReportsApi.ts': 1,
 };
 
