@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { AccountingPeriod } from '../../contracts';
 import { celebrate } from '../../assistant';
-import { Link, hasPrivilege, screenPath, showToast, useCurrentUser } from '../../core';
-import { Button, Card, CardBody, CardHeader, Icons, MotionStage, PageHeader, PageShell, formatAmount } from '../../ui';
+import { Link, StaleRecordError, hasPrivilege, screenPath, showToast, useCurrentUser } from '../../core';
+import { Button, Card, CardBody, CardHeader, Icons, MotionStage, PageHeader, PageShell, StaleRecordNotice, formatAmount } from '../../ui';
 import { CloseCalendarPanel } from './CloseCalendarPanel';
 import { ErrorAlert, errorMessage, reportFailure, SummaryTile, ToneTag } from './ClosingParts';
 import { calendarPeriodName, closeChecklist, openPeriodsOf, openPeriodsTone, recentPeriods, unpostedJournalTotal, unpostedTone } from './closeChecklist';
@@ -63,10 +63,13 @@ export function FinancialCloseCenter() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
   const [lockingName, setLockingName] = useState('');
+  // A lock changed by someone else since the page read it: the page offers a reload, not a retry.
+  const [staleLock, setStaleLock] = useState<StaleRecordError | null>(null);
 
   const reloadCloseData = useCallback(async () => {
     setLoading(true);
     setError('');
+    setStaleLock(null);
     try {
       setData(await loadCloseCenter());
     } catch (failure) {
@@ -92,13 +95,15 @@ export function FinancialCloseCenter() {
     const wanted = period.isLocked !== true;
     setLockingName(period.name);
     setError('');
+    setStaleLock(null);
     try {
-      const answer = await setPeriodLock(period.name, wanted);
+      const answer = await setPeriodLock(period, wanted);
       setData((previous) => ({ ...previous, periods: previous.periods.map((entry) => (entry.name === answer.name ? answer : entry)) }));
       if (wanted) celebrate();
       showToast({ title: wanted ? 'Period locked' : 'Period reopened', message: answer.name, tone: 'success' });
     } catch (failure) {
-      setError(reportFailure(failure, 'Period lock failed', 'Could not update period lock.'));
+      if (failure instanceof StaleRecordError) setStaleLock(failure);
+      else setError(reportFailure(failure, 'Period lock failed', 'Could not update period lock.'));
     } finally {
       setLockingName('');
     }
@@ -185,6 +190,7 @@ export function FinancialCloseCenter() {
         <CardHeader title="Recent periods" subtitle="Lock only completed periods after reports, reconciliations, backups, and audit checks are done." />
         <CardBody>
           {canLock ? null : <p className="closing-notice">Period locks require settings.manage.</p>}
+          <StaleRecordNotice error={staleLock} onReload={() => void reloadCloseData()} reloading={loading} />
           <div className="closing-table-wrap">
             <table className="closing-table">
               <thead>
