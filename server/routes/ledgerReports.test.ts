@@ -158,6 +158,13 @@ describe('period locks', () => {
     expect(held).toBe(status === 200 ? isLocked : lockedFirst);
   });
 
+  test('a lock set before locks kept their version reads as none, and takes its next change as a first one', async () => {
+    workspace.db.prepare('INSERT INTO accounting_period_locks (period_id, book_id) VALUES (?, 1)').run(findPeriodIdByName(workspace.db, 'FY2024-P07'));
+    const [read] = (await call('GET', '/gl/periods/FY2024-P07/book-locks')).body as { isLocked: boolean; updatedAt: string | null }[];
+    expect(read).toMatchObject({ isLocked: true, updatedAt: null });
+    expect((await call('PUT', '/gl/periods/FY2024-P07/lock', { isLocked: false, expectedUpdatedAt: null })).body).toMatchObject({ isLocked: false, updatedAt: null });
+  });
+
   test('a lock of every book is opened in one book alone, and that book posts in the period again', async () => {
     lockPeriod(workspace.db, findPeriodIdByName(workspace.db, 'FY2024-P12') as number, 0);
     const read = (await call('GET', '/gl/periods/FY2024-P12/book-locks')).body as { isLocked: boolean; updatedAt: string | null }[];
