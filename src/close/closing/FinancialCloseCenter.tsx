@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AccountingPeriod } from '../../contracts';
 import { celebrate } from '../../assistant';
 import { Link, StaleRecordError, hasPrivilege, screenPath, showToast, useCurrentUser } from '../../core';
@@ -64,7 +64,13 @@ export function FinancialCloseCenter() {
   const [error, setError] = useState('');
   const [lockingName, setLockingName] = useState('');
   // A lock changed by someone else since the page read it: the page offers a reload, not a retry.
+  // The notice sits above the period table, outside its sideways scroll, and is brought into view:
+  // the row pressed may be far below it on a phone.
   const [staleLock, setStaleLock] = useState<StaleRecordError | null>(null);
+  const staleNotice = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (staleLock) staleNotice.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [staleLock]);
 
   const reloadCloseData = useCallback(async () => {
     setLoading(true);
@@ -190,7 +196,11 @@ export function FinancialCloseCenter() {
         <CardHeader title="Recent periods" subtitle="Lock only completed periods after reports, reconciliations, backups, and audit checks are done." />
         <CardBody>
           {canLock ? null : <p className="closing-notice">Period locks require settings.manage.</p>}
-          <StaleRecordNotice error={staleLock} onReload={() => void reloadCloseData()} reloading={loading} />
+          {staleLock ? (
+            <div ref={staleNotice}>
+              <StaleRecordNotice error={staleLock} onReload={() => void reloadCloseData()} reloading={loading} />
+            </div>
+          ) : null}
           <div className="closing-table-wrap">
             <table className="closing-table">
               <thead>

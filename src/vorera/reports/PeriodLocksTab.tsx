@@ -22,8 +22,9 @@ export function PeriodLocksTab({ book, canManage }: { book: ReportBook | null; c
   const [bookLockError, setBookLockError] = useState('');
   const [retries, setRetries] = useState(0);
   const [changing, setChanging] = useState<string | null>(null);
-  // A lock changed by someone else since it was read: the tab offers reading them again.
-  const [staleLock, setStaleLock] = useState<StaleRecordError | null>(null);
+  // A lock changed by someone else since it was read: the tab offers reading them again, at the
+  // period whose change was refused, where the eye is on a long list.
+  const [staleLock, setStaleLock] = useState<{ period: string; failure: StaleRecordError } | null>(null);
   const bookCode = book?.code ?? null;
 
   const loadList = useCallback(async () => {
@@ -86,7 +87,7 @@ export function PeriodLocksTab({ book, canManage }: { book: ReportBook | null; c
       if (bookCode === null) await loadList();
       else setBookLocks((current) => ({ ...current, [period.name]: answered }));
     } catch (failure) {
-      if (failure instanceof StaleRecordError) setStaleLock(failure);
+      if (failure instanceof StaleRecordError) setStaleLock({ period: period.name, failure });
       else setPeriodError(failureMessage(failure, 'Could not change period lock'));
     } finally {
       setChanging(null);
@@ -113,7 +114,6 @@ export function PeriodLocksTab({ book, canManage }: { book: ReportBook | null; c
             </Button>
           </div>
         ) : null}
-        <StaleRecordNotice error={staleLock} onReload={retry} />
         {periods.length === 0 ? (
           <p className="gl-reports-muted">No fiscal periods found. They are created on demand.</p>
         ) : (
@@ -137,6 +137,7 @@ export function PeriodLocksTab({ book, canManage }: { book: ReportBook | null; c
                   >
                     {(locked ? 'Unlock period' : 'Lock period') + suffix}
                   </Button>
+                  {staleLock?.period === period.name ? <StaleRecordNotice error={staleLock.failure} onReload={retry} /> : null}
                 </li>
               );
             })}
