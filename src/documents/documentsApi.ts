@@ -33,9 +33,9 @@ export interface PrintLayoutChangeBody {
 
 /**
  * The version a change names: the entry's revision as text, null for an entry never changed
- * (revision 0), none when the operation carries no revision (the server then refuses it).
+ * (revision 0), none when the operation carries no revision (refused for an entry once changed).
  */
-export function revisionStamp(revision: unknown): string | null | undefined {
+function revisionStamp(revision: unknown): string | null | undefined {
   if (typeof revision !== 'number' || !Number.isSafeInteger(revision) || revision < 0) return undefined;
   return revision === 0 ? null : String(revision);
 }
