@@ -135,9 +135,10 @@ export function registerLedgerReads(app: ServerApp): void {
     // A lock belongs to the book it is set in: the named one, else the request's own.
     const bookId = book === undefined ? requireBookId(c) : Number(book);
     const db = c.var.db;
-    // The change names the lock as the page read it: one set or lifted since is refused, not repeated blindly.
+    // The change names the lock as the page read it: a lock set or lifted since is refused, so a
+    // page showing an old state cannot undo what someone else just did.
     db.transaction(() => {
-      checkRecordStamp(expectedUpdatedAt, periodLockVersion(db, periodId, bookId), 'The lock of this period was changed by someone else. Reload it and try again.');
+      checkRecordStamp(expectedUpdatedAt, periodLockVersion(db, periodId, bookId));
       setPeriodLock(db, periodId, isLocked, bookId);
     })();
     // The whole period as that book now sees it, so a page replaces its row with the answer.

@@ -152,7 +152,7 @@ describe('with two books', () => {
       'GET /gl/trial-balance': () => trial({}),
       'GET /gl/periods': () => [december],
       'GET /gl/periods/:name/book-locks': (_call, index) => [{ code: '1', isLocked: index > 0, updatedAt: index > 0 ? '2024-12-31T08:00:00.000Z' : null }],
-      'PUT /gl/periods/:name/lock': () => refusal(409, 'The lock of this period was changed by someone else.', { code: 'STALE_UPDATE' }),
+      'PUT /gl/periods/:name/lock': () => refusal(409, 'This record was changed by someone else. Reload it and try again.', { code: 'STALE_UPDATE' }),
     });
     withBooks('/gl/reports?tab=periods');
     await userEvent.click(await screen.findByRole('button', { name: 'Lock period (Main book)' }));

@@ -75,7 +75,7 @@ test('the checklist counts the draft; Lock sends the wanted state over the lock 
 
 test('a lock changed by someone else since the page read it shows the reload notice, and Reload reads the periods again', async () => {
   await signIn(['reports.view', 'settings.manage', 'gl.manage']);
-  const api = closeApi({ 'PUT /gl/periods/:name/lock': () => refusal(409, 'The lock of this period was changed by someone else.', { code: 'STALE_UPDATE' }) });
+  const api = closeApi({ 'PUT /gl/periods/:name/lock': () => refusal(409, 'This record was changed by someone else. Reload it and try again.', { code: 'STALE_UPDATE' }) });
   renderRoute(<FinancialCloseCenter />, '/reports/close-center');
   const row = (await screen.findByText('FY2026-P01', { selector: 'td' })).closest('tr') as HTMLElement;
   await userEvent.click(within(row).getByRole('button', { name: 'Lock' }));
