@@ -313,6 +313,7 @@ test('the list indexes and counts and the search indexes are added to a file tha
     ALTER TABLE spending_plan_reserves DROP COLUMN updated_at;
     ALTER TABLE employees DROP COLUMN fields_updated_at; ALTER TABLE employees DROP COLUMN compensation_updated_at;
     ALTER TABLE xbrl_concept_overrides DROP COLUMN updated_at; ALTER TABLE company_sender_identities DROP COLUMN grants_updated_at;
+    ALTER TABLE accounting_period_locks DROP COLUMN updated_at;
   `);
   before.pragma('user_version = 144');
   before.close();
