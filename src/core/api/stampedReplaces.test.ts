@@ -22,13 +22,22 @@ function mayPut(options: ts.ObjectLiteralExpression): boolean {
   return false;
 }
 
-/** Whether the write names the version: its `stamp`, or an `expectedUpdatedAt` written in its body. */
+/** A body written out that names the version: its `expectedUpdatedAt`, or, in the print-layout library's protocol, the `expectedRevision` of its operation. */
+function namesVersion(json: ts.Expression): boolean {
+  if (!ts.isObjectLiteralExpression(json)) return false;
+  return json.properties.some((field) => {
+    const name = field.name?.getText();
+    if (name === 'expectedUpdatedAt') return true;
+    if (name !== 'operation' || !ts.isPropertyAssignment(field) || !ts.isObjectLiteralExpression(field.initializer)) return false;
+    return field.initializer.properties.some((part) => part.name?.getText() === 'expectedRevision');
+  });
+}
+
+/** Whether the write names the version: its `stamp`, or a version written in its body. */
 function stamped(options: ts.ObjectLiteralExpression): boolean {
   return options.properties.some((property) => {
     if (property.name?.getText() === 'stamp') return true;
-    if (!ts.isPropertyAssignment(property) || property.name.getText() !== 'json') return false;
-    const json = property.initializer;
-    return ts.isObjectLiteralExpression(json) && json.properties.some((field) => field.name?.getText() === 'expectedUpdatedAt');
+    return ts.isPropertyAssignment(property) && property.name.getText() === 'json' && namesVersion(property.initializer);
   });
 }
 
@@ -47,6 +56,8 @@ test.each([
   ['apiWrite(path, { method, json: body })', 1],
   ["apiWrite(`/memos/${id}`, { method: 'PUT', json: body, stamp: memo.updatedAt })", 0],
   ["apiWrite('/settings/company', { method: 'PUT', json: { ...changes, expectedUpdatedAt } })", 0],
+  ["apiWrite('/settings/print-layouts/invoice', { method: 'PUT', json: { scope, operation: { ...operation, expectedRevision } } })", 0],
+  ["apiWrite('/settings/print-layouts/invoice', { method: 'PUT', json: { scope, operation } })", 1],
   ["apiWrite('/memos', { json: body })", 0],
   ["apiWrite(`/memos/${id}`, { method: 'DELETE' })", 0],
 ])('%s is refused %i time(s)', (call, count) => {
