@@ -57,7 +57,10 @@ export function ownModules(page: string, moduleOf: ModuleLookup, { inRoom = () =
 
 export interface PageChunks {
   plugin: Plugin;
-  /** Whether a module rides with the page (`ownModules`), known once the graph is built. */
+  /**
+   * Whether a module rides with the page (`ownModules`), known once the graph is built. Style sheets
+   * go with the rest of the graph, so that the page's styles arrive as one file.
+   */
   isOwn: (id: string) => boolean;
   /** Whether a built file is one of the page's chunks, `<name>-…` or `<name>-shared-…`. */
   isPageChunk: (fileName: string) => boolean;
@@ -77,5 +80,5 @@ export function pageChunks(name: string, page: string, options: OwnModulesOption
     },
   };
   const fileNamePattern = new RegExp(`(^|/)${name}(-shared)?-[\\w-]+\\.(js|css)$`);
-  return { plugin, isOwn: (id) => own.has(id), isPageChunk: (fileName) => fileNamePattern.test(fileName) };
+  return { plugin, isOwn: (id) => own.has(id) && !/\.css$/.test(id), isPageChunk: (fileName) => fileNamePattern.test(fileName) };
 }
