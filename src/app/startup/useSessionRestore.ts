@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { isAndroidNativeRuntime } from '../../core';
-import { ApiError, apiJson, checkedAnswer } from '../../core';
+import { ApiError, apiJson } from '../../core';
 import { desktopOperation } from '../../core';
 import { hasStoredSession, restoreAndroidNativeSession, loadSessionUserReply, setCurrentUser, signedOutHere, type SessionUser } from '../../core';
 
@@ -43,9 +43,8 @@ async function restoreSession(plan: RestorePlan, signal: AbortSignal): Promise<v
     if (isAndroidNativeRuntime()) await restoreAndroidNativeSession();
     if (signal.aborted) return;
     // The check leaves at once; the reply's shape is fetched only for a user to read, so a signed-out
-    // visit, the usual cold start, never waits for it nor fetches it.
-    const answer = await apiJson('/auth/me', { signal });
-    user = checkedAnswer(await loadSessionUserReply(), answer);
+    // visit, the usual cold start, neither waits for it nor fetches it.
+    user = await apiJson('/auth/me', { signal, schema: loadSessionUserReply });
   } catch (failure) {
     if (signal.aborted) return;
     // A desktop host whose local API is not up yet, or an Android request that failed without a 401,
