@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { characterModelAsset } from './scripts/characterModelAsset.ts';
+import { pageChunks } from './scripts/pageChunks.ts';
 import { precompressAssets } from './scripts/precompressAssets.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -11,6 +12,14 @@ const builtAt = new Date().toISOString();
 const buildId = process.env.VELK_BUILD_ID || `${pkg.version}-${Date.now().toString(36)}`;
 const nativeExportScript = 'velk-native-export';
 const apiTarget = process.env.VELK_API_TARGET || 'http://127.0.0.1:5001';
+const sourceFile = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+// Every signed-out visit lands on the sign-in page, so it arrives as two files: its own modules (and
+// those of its room the first-run page does not use, which would otherwise weigh on that page's
+// first load) and the rest of its graph, instead of the many small chunks of modules other pages share.
+const signInChunks = pageChunks('signin', sourceFile('./src/signin/Login.tsx'), {
+  inRoom: (id) => id.startsWith(sourceFile('./src/signin/')),
+  sharedWith: [sourceFile('./src/signin/FirstRunSetup.tsx')],
+});
 
 /** The website update check compares the running build with this file. */
 function versionFile(): Plugin {
@@ -36,7 +45,7 @@ const viteOwnPaths = /^\/(@|src\/|node_modules\/|__vite|logo\.svg|version\.json)
 const routerProductionBuild = fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url));
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), versionFile(), characterModelAsset(), precompressAssets()],
+  plugins: [react(), versionFile(), characterModelAsset(), precompressAssets(), signInChunks.plugin],
   resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: routerProductionBuild }] } : {},
   define: {
     __VELK_APP_VERSION__: JSON.stringify(pkg.version),
@@ -55,9 +64,11 @@ export default defineConfig(({ command }) => ({
     // A lazy screen names only its style sheets for the preloader to insert before it draws; its
     // scripts are fetched by the browser as the screen's chunk imports them. Naming every script of
     // every screen put the file names of the whole application into the route tables that the frame
-    // loads before its first paint, and each new screen made that list longer.
+    // loads before its first paint, and each new screen made that list longer. The sign-in page is
+    // the exception: its shared chunk is fetched beside its own instead of after it.
     modulePreload: {
-      resolveDependencies: (_file, dependencies, { hostType }) => (hostType === 'js' ? dependencies.filter((dependency) => dependency.endsWith('.css')) : dependencies),
+      resolveDependencies: (file, dependencies, { hostType }) =>
+        hostType === 'js' ? dependencies.filter((dependency) => dependency.endsWith('.css') || (signInChunks.isPageChunk(file) && signInChunks.isPageChunk(dependency))) : dependencies,
     },
     rollupOptions: {
       input: {
@@ -77,10 +88,14 @@ export default defineConfig(({ command }) => ({
             // one file compresses better and costs one request on a slow line. The Android host's script
             // stays self-contained, as it is injected without the module loader.
             { name: 'main', tags: ['$initial'], test: (id) => !/[\\/]src[\\/]core[\\/]exportBridge[\\/]/.test(id), priority: 1 },
-            // Every first save and set-up step writes through these, the sign-in page's field error
-            // line is on every form, and the first-run company step names its fields as the company
-            // profile does: as chunks of their own they cost the first-run page a request each.
-            { name: 'main', test: /[\\/]src[\\/](core[\\/]api[\\/](apiWrite|idempotencyKeys)|ui[\\/]field[\\/]FieldErrorLine|settings[\\/]company[\\/]companyFieldId)\.tsx?$/, priority: 1 },
+            // The sign-in page's own modules alone, then everything else they import that no group above
+            // took: the page's two chunks.
+            { name: 'signin', test: (id) => signInChunks.isOwn(id), includeDependenciesRecursively: false },
+            { name: 'signin-shared', test: (id) => signInChunks.isOwn(id) },
+            // Every first save and set-up step writes through these, and the first-run company step names
+            // its fields as the company profile does: as chunks of their own they cost the first-run page
+            // a request each. The field error line of every form rides with the sign-in page's graph.
+            { name: 'main', test: /[\\/]src[\\/](core[\\/]api[\\/](apiWrite|idempotencyKeys)|settings[\\/]company[\\/]companyFieldId)\.tsx?$/, priority: 1 },
           ],
         },
         entryFileNames: (chunk) => (chunk.name === nativeExportScript ? `${nativeExportScript}.js` : 'assets/[name]-[hash].js'),

@@ -4,14 +4,27 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
+ * The manifest key of the chunk a build group (vite.config.ts) made under `name`, named in a budget
+ * as `chunk:<name>`: such a chunk stands for no one module, so the manifest keys it by its file.
+ * @param {Record<string, { file: string, name?: string, src?: string }>} manifest
+ * @param {string} wanted
+ */
+function groupChunkKey(manifest, wanted) {
+  const name = /^chunk:(.+)$/.exec(wanted)?.[1];
+  if (!name) return undefined;
+  return Object.keys(manifest).find((key) => manifest[key].name === name && !manifest[key].src && manifest[key].file.endsWith('.js'));
+}
+
+/**
  * The JavaScript files a route fetches before it draws: the entry's and each first-screen module's
  * chunk, with everything they import statically (dynamic imports wait for later).
  * @param {Record<string, { file: string, imports?: string[] }>} manifest
- * @param {string[]} modules manifest keys: the entry, then the route's first-screen modules
+ * @param {string[]} modules manifest keys (or `chunk:<name>`): the entry, then the route's first-screen modules
  * @returns {string[]} the files, each once
  */
 export function firstPaintFiles(manifest, modules) {
-  const missing = modules.filter((key) => !manifest[key]);
+  const keys = modules.map((module) => (manifest[module] ? module : groupChunkKey(manifest, module)));
+  const missing = modules.filter((_module, index) => !keys[index]);
   if (missing.length > 0) throw new Error(`The build has no chunk for ${missing.join(', ')}; the bundle budgets name a module that moved.`);
   const seen = new Set();
   const visit = (key) => {
@@ -19,7 +32,7 @@ export function firstPaintFiles(manifest, modules) {
     seen.add(key);
     for (const imported of manifest[key].imports ?? []) visit(imported);
   };
-  modules.forEach(visit);
+  keys.forEach(visit);
   return [...new Set([...seen].map((key) => manifest[key].file))].filter((file) => file.endsWith('.js'));
 }
 

@@ -29,3 +29,16 @@ test('the sign-in page goes over its budget once it imports the data table stati
 test('a budget naming a module the build no longer has fails instead of weighing nothing', () => {
   expect(() => firstPaintFiles(manifest, ['index.html', 'src/signin/Moved.tsx'])).toThrow(/src\/signin\/Moved\.tsx/);
 });
+
+test('a budget can name the chunk a build group made, which stands for no one module', () => {
+  const grouped = {
+    'index.html': manifest['index.html'],
+    '_vendor.js': manifest['_vendor.js'],
+    // The room's barrel is a chunk of the same name with a module of its own: not the group's chunk.
+    'src/signin/index.ts': { file: 'assets/signin-barrel.js', name: 'signin', src: 'src/signin/index.ts', isDynamicEntry: true, imports: ['_signin-a1.js'] },
+    '_signin-a1.js': { file: 'assets/signin-a1.js', name: 'signin', imports: ['index.html', '_signin-shared-b2.js'] },
+    '_signin-shared-b2.js': { file: 'assets/signin-shared-b2.js', name: 'signin-shared', imports: ['_vendor.js'] },
+  };
+  expect(firstPaintFiles(grouped, ['index.html', 'chunk:signin']).sort()).toEqual(['assets/main.js', 'assets/signin-a1.js', 'assets/signin-shared-b2.js', 'assets/vendor.js']);
+  expect(() => firstPaintFiles(grouped, ['index.html', 'chunk:sign-up'])).toThrow(/chunk:sign-up/);
+});

@@ -11,7 +11,8 @@ export const bundleEntry = 'index.html';
 export const bundleBudgets = [
   // Half a kilobyte more since greyed buttons say why and a denied page names its privileges by label:
   // the tooltip, the labels and the session schema themselves load on use.
-  { route: '/login', firstScreen: ['src/signin/Login.tsx'], maxGzipKB: 126.5 },
+  // The page rides in a chunk of its own modules, which fetches the chunk of the rest of its graph.
+  { route: '/login', firstScreen: ['chunk:signin'], maxGzipKB: 126.5 },
   // Four kilobytes above the sign-in page's cap: the wizard's first step carries the company fields,
   // the country list they choose from and the set-up writes.
   { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 130 },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { isAppLocked, subscribeAppLockState, useCurrentUser } from '../core';
+import { firstScreenDrawn, isAppLocked, subscribeAppLockState, useCurrentUser } from '../core';
 import { deferredModule, useDeferredModule } from '../ui';
 import { AssistantControllerContext, AssistantEntryContext, defaultAssistantName, type AssistantController } from './assistantContext';
 import { assistantIdentityOf } from './assistantIdentity';
@@ -15,7 +15,7 @@ export interface AssistantProviderProps {
 
 // The controller, the answer engine, knowledge, voice and the character machine arrive once the
 // first screen is up; the provider also wraps the sign-in routes, so what it holds at once stays small.
-const controllerModule = deferredModule(() => import('./controller/AssistantControllerProvider'));
+const controllerModule = deferredModule(() => firstScreenDrawn().then(() => import('./controller/AssistantControllerProvider')));
 
 const unlocked = () => false;
 
@@ -50,9 +50,11 @@ export function AssistantProvider({ children, displayName = defaultAssistantName
     if (!waiting) return undefined;
     let stop: (() => void) | undefined;
     let mounted = true;
-    void import('./earlyPresses').then(({ holdEarlyPresses }) => {
-      if (mounted) stop = holdEarlyPresses();
-    });
+    void firstScreenDrawn()
+      .then(() => import('./earlyPresses'))
+      .then(({ holdEarlyPresses }) => {
+        if (mounted) stop = holdEarlyPresses();
+      });
     return () => {
       mounted = false;
       stop?.();

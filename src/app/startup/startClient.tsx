@@ -8,6 +8,7 @@ import { App } from './App';
 import { applyStoredUiTemplate } from './applyStoredUiTemplate';
 import { ErrorBoundary } from './ErrorBoundary';
 import { trackWindowState } from './trackWindowState';
+import { startSessionRestore } from './useSessionRestore';
 
 // A second evaluation of the main module in the same page (a hot reload, a host that injects the
 // bundle twice) finds what the first one set up here, stops it and reuses the one UI root.
@@ -76,8 +77,12 @@ export function startClient(): void {
 
   applyStoredBranding();
 
-  // The first screen's modules are fetched alongside the session check instead of after it.
-  if (!isPublicSiteHost()) void preloadFirstScreen(currentRoutePath());
+  // The session check leaves before the UI root is made, and the first screen's modules are fetched
+  // alongside it instead of after it.
+  if (!isPublicSiteHost()) {
+    startSessionRestore();
+    void preloadFirstScreen(currentRoutePath());
+  }
 
   const container = document.getElementById('root');
   if (container) {

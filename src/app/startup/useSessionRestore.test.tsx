@@ -4,7 +4,7 @@ import { createFakeAndroidBridge } from '../../core/android/fakeAndroidBridge';
 import { apiDouble, jsonResponse } from '../../testing';
 import { getCurrentUser, markSignedOutHere, setCurrentUser } from '../../core/session';
 import { showToast, subscribeToasts, type ToastRecord } from '../../core/toasts';
-import { useSessionRestore } from './useSessionRestore';
+import { startSessionRestore, useSessionRestore } from './useSessionRestore';
 import { useDesktopBackendToasts, useFailureToasts } from './useWorkspaceToasts';
 
 type Globals = { desktop?: unknown; velkRuntime?: unknown };
@@ -42,6 +42,49 @@ describe('session restore', () => {
     render(<RestoreProbe />);
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Ready'));
     expect(getCurrentUser()).toBeNull();
+  });
+
+  test.each([
+    ['answers before the application mounts', true],
+    ['answers after the application mounted', false],
+  ])('a check begun as the page starts, which %s, is the one check the application waits for', async (_case, answeredFirst) => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const { calls: requests } = apiDouble(async () => {
+      await answered;
+      return jsonResponse(ada);
+    });
+    startSessionRestore();
+    expect(requests.map((request) => request.path)).toEqual(['/auth/me']);
+    if (answeredFirst) {
+      answer();
+      await waitFor(() => expect(getCurrentUser()).toMatchObject({ id: 7 }));
+    }
+    render(<RestoreProbe />);
+    if (!answeredFirst) {
+      expect(screen.getByRole('status')).toHaveTextContent('Restoring session');
+      answer();
+    }
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Ready'));
+    expect(getCurrentUser()).toMatchObject({ id: 7 });
+    expect(requests).toHaveLength(1);
+  });
+
+  test('a check begun as the page starts is dropped when the application goes away before the answer', async () => {
+    await setCurrentUser(ada);
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const { calls: requests } = apiDouble(async () => {
+      await answered;
+      return jsonResponse({ message: 'Sign in again.' }, 401);
+    });
+    startSessionRestore();
+    const { unmount } = render(<RestoreProbe />);
+    unmount();
+    answer();
+    await act(async () => undefined);
+    expect(requests[0].signal?.aborted).toBe(true);
+    expect(getCurrentUser()).toMatchObject({ id: 7 });
   });
 
   test('a device signed out here restores nothing, in this tab or a new one, until the next sign-in', async () => {

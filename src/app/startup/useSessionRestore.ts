@@ -42,7 +42,9 @@ async function restoreSession(plan: RestorePlan, signal: AbortSignal): Promise<v
   try {
     if (isAndroidNativeRuntime()) await restoreAndroidNativeSession();
     if (signal.aborted) return;
-    user = await apiJson('/auth/me', { signal, schema: await loadSessionUserReply() });
+    // The check leaves at once; the reply's shape is fetched only for a user to read, so a signed-out
+    // visit, the usual cold start, neither waits for it nor fetches it.
+    user = await apiJson('/auth/me', { signal, schema: loadSessionUserReply });
   } catch (failure) {
     if (signal.aborted) return;
     // A desktop host whose local API is not up yet, or an Android request that failed without a 401,
@@ -58,15 +60,42 @@ async function restoreSession(plan: RestorePlan, signal: AbortSignal): Promise<v
   await setCurrentUser(user).catch(() => undefined);
 }
 
+interface StartedRestore {
+  plan: RestorePlan;
+  controller: AbortController;
+  done: Promise<void>;
+  settled: boolean;
+}
+
+// The restore start-up began before the first render, for the workspace application to take over.
+let started: StartedRestore | null = null;
+
+/**
+ * Begins the session restore as the page starts, so that the check is on its way while the UI root
+ * is created and first drawn; the workspace application's first mount takes it over (and cancels it
+ * when it goes away). Never on the public website, which restores no session.
+ */
+export function startSessionRestore(): void {
+  if (started) return;
+  const plan = planRestore();
+  if (!plan.restoring) return;
+  const controller = new AbortController();
+  const restore: StartedRestore = { plan, controller, done: restoreSession(plan, controller.signal), settled: false };
+  void restore.done.finally(() => (restore.settled = true));
+  started = restore;
+}
+
 /** True until the session restore of start-up is over; the route tree is mounted only afterwards. */
 export function useSessionRestore(): boolean {
-  const [plan] = useState(planRestore);
-  const [restoring, setRestoring] = useState(plan.restoring);
+  const [plan] = useState(() => started?.plan ?? planRestore());
+  const [restoring, setRestoring] = useState(() => plan.restoring && !(started?.plan === plan && started.settled && !started.controller.signal.aborted));
 
   useEffect(() => {
     if (!plan.restoring) return undefined;
-    const controller = new AbortController();
-    void restoreSession(plan, controller.signal).finally(() => {
+    const early = started?.plan === plan && !started.controller.signal.aborted ? started : null;
+    if (early) started = null;
+    const controller = early?.controller ?? new AbortController();
+    void (early?.done ?? restoreSession(plan, controller.signal)).finally(() => {
       if (!controller.signal.aborted) setRestoring(false);
     });
     return () => controller.abort();

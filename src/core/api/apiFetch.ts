@@ -103,8 +103,12 @@ export async function apiFetch(target: string, options: ApiRequestOptions = {}):
 export interface ApiJsonOptions<T> extends ApiRequestOptions {
   /** A value sent as the JSON body, with its content type. */
   json?: unknown;
-  /** The reply's shape; a reply that does not match is a failure, never a value of the wrong type. */
-  schema?: ZodType<T>;
+  /**
+   * The reply's shape; a reply that does not match is a failure, never a value of the wrong type. A
+   * loader of the shape is called only once a reply has succeeded, so the request never waits for
+   * the shape's module, and a refusal never fetches it.
+   */
+  schema?: ZodType<T> | (() => Promise<ZodType<T>>);
 }
 
 function jsonRequest({ json, schema: _schema, ...options }: ApiJsonOptions<unknown>): ApiRequestOptions {
@@ -122,7 +126,9 @@ export async function apiJson<T = unknown>(target: string, options: ApiJsonOptio
   const reply = await readReply(await apiFetch(target, jsonRequest(options as ApiJsonOptions<unknown>)));
   if (!reply.ok) throw apiErrorOf(reply);
   const value: unknown = reply.text.trim() === '' ? null : JSON.parse(reply.text);
-  return options.schema ? checkedAnswer(options.schema, value, reply.status) : (value as T);
+  if (!options.schema) return value as T;
+  const schema = typeof options.schema === 'function' ? await options.schema() : options.schema;
+  return checkedAnswer(schema, value, reply.status);
 }
 
 function issuePlace(path: readonly PropertyKey[]): string {

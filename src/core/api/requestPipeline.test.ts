@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { z } from 'zod';
 import { ApiError } from './apiError';
 import { apiFetch, apiJson, apiJsonOr } from './apiFetch';
 import { setExportStepUpPrompt } from './exportStepUp';
@@ -311,5 +312,23 @@ describe('JSON helpers', () => {
     expect(await apiJsonOr('/x', 'fallback')).toEqual([1, 2]);
     apiDouble(() => Promise.reject(new TypeError('Failed to fetch')));
     expect(await apiJsonOr('/x')).toBeNull();
+  });
+});
+
+describe('a reply shape given as a loader', () => {
+  const shape = z.object({ id: z.number() });
+
+  it.each([
+    ['a reply that fits is read by it', () => jsonResponse({ id: 7 }), { value: { id: 7 } }, 1],
+    ['a reply that does not fit is refused as one of another shape', () => jsonResponse({ id: 'seven' }), { code: 'INVALID_REPLY' }, 1],
+    ['a refusal never fetches it', () => jsonResponse({ message: 'Sign in again.' }, 401), { status: 401 }, 0],
+  ])('%s', async (_case, answer, outcome, loads) => {
+    apiDouble(answer);
+    const loader = vi.fn(async () => shape);
+    const read = apiJson('/auth/me', { schema: loader });
+    expect(loader).not.toHaveBeenCalled();
+    if ('value' in outcome) await expect(read).resolves.toEqual(outcome.value);
+    else await expect(read).rejects.toMatchObject(outcome);
+    expect(loader).toHaveBeenCalledTimes(loads);
   });
 });

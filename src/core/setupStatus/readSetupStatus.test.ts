@@ -1,3 +1,5 @@
+import { renderHook } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { abortError } from '../api/apiError';
 import { apiDouble, jsonResponse } from '../../testing';
 import { workspaceSetupStatusPolicy } from '../routing/useWorkspaceStatus';
@@ -128,6 +130,35 @@ describe('the question asked as the page starts', () => {
     await vi.advanceTimersByTimeAsync(10);
     await expect(outcome).resolves.toMatchObject({ apiDown: false, status: ready });
     expect(onFailure).toHaveBeenCalledWith(1);
+    expect(requests).toHaveLength(2);
+  });
+
+  test.each([
+    ['once', false],
+    ['twice, as the strict mode of development renders it', true],
+  ])('an answer that came before the screen mounted (%s) is its first render, and no second question is asked', async (_case, strict) => {
+    const { calls: requests } = apiDouble(() => jsonResponse({ ...ready, needsOwner: true }));
+    vi.resetModules();
+    const reader = await import('./readSetupStatus');
+    const { useSetupStatus } = await import('./useSetupStatus');
+    reader.askSetupStatusEarly();
+    await vi.advanceTimersByTimeAsync(0);
+    const renders: boolean[] = [];
+    const { result } = renderHook(
+      () => {
+        const state = useSetupStatus(workspaceSetupStatusPolicy);
+        renders.push(state.loading);
+        return state;
+      },
+      { wrapper: strict ? StrictMode : undefined },
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(renders.every((loading) => !loading)).toBe(true);
+    expect(result.current).toMatchObject({ loading: false, status: { ...ready, needsOwner: true } });
+    expect(requests).toHaveLength(1);
+    // The answer was this screen's: one that mounts later asks the server itself.
+    renderHook(() => useSetupStatus(workspaceSetupStatusPolicy));
+    await vi.advanceTimersByTimeAsync(0);
     expect(requests).toHaveLength(2);
   });
 

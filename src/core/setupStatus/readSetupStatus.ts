@@ -85,7 +85,7 @@ async function attemptOnce(cancel: AbortSignal, timeoutMs: number | undefined): 
 const earlyAnswerTimeoutMs = 3000;
 const earlyAnswerFreshMs = 10_000;
 let earlyAsked = false;
-let earlyAnswer: { asked: number; outcome: Promise<SetupStatusOutcome> } | null = null;
+let earlyAnswer: { asked: number; outcome: Promise<SetupStatusOutcome>; settled?: SetupStatusOutcome } | null = null;
 
 /** Starts the question ahead of the first reading; once per page. */
 export function askSetupStatusEarly(): void {
@@ -94,7 +94,23 @@ export function askSetupStatusEarly(): void {
   const outcome = attemptOnce(new AbortController().signal, earlyAnswerTimeoutMs);
   // A failure is the reading's to count, if one takes it.
   outcome.catch(() => undefined);
-  earlyAnswer = { asked: Date.now(), outcome };
+  const early: NonNullable<typeof earlyAnswer> = { asked: Date.now(), outcome };
+  earlyAnswer = early;
+  outcome.then((settled) => (early.settled = settled), () => undefined);
+}
+
+/**
+ * The early answer when it has come already and is fresh, left in place for the first reading to
+ * take: a screen can draw what it says at once rather than first drawing that it is still asking.
+ */
+export function settledEarlyAnswer(): SetupStatusOutcome | null {
+  const settled = earlyAnswer?.settled;
+  return settled && earlyAnswer && Date.now() - earlyAnswer.asked <= earlyAnswerFreshMs ? settled : null;
+}
+
+/** Takes the early answer off, so that no later reading starts from it. */
+export function dropEarlyAnswer(): void {
+  earlyAnswer = null;
 }
 
 function takeEarlyAnswer(): Promise<SetupStatusOutcome> | null {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { readSetupStatus, type SetupStatus, type SetupStatusPolicy } from './readSetupStatus';
+import { dropEarlyAnswer, readSetupStatus, settledEarlyAnswer, type SetupStatus, type SetupStatusPolicy } from './readSetupStatus';
 
 export interface SetupStatusState {
   /** The answer once one came; null while asking and when the API counts as down. */
@@ -20,13 +20,22 @@ const asking: SetupStatusState = { status: null, reply: null, failures: 0, apiDo
  * `generation` changes; the reading stops when the component goes away.
  */
 export function useSetupStatus(policy: SetupStatusPolicy, generation = 0): SetupStatusState {
-  const [state, setState] = useState<SetupStatusState>(asking);
+  // An answer that came while the page started is this reading's answer from the first render on.
+  const [state, setState] = useState<SetupStatusState>(() => {
+    const early = generation === 0 ? settledEarlyAnswer() : null;
+    return early && !early.apiDown ? { status: early.status, reply: early.reply, failures: 0, apiDown: false, loading: false } : asking;
+  });
+  const answeredGeneration = useRef(state.loading ? null : generation);
   const policyRef = useRef(policy);
   useEffect(() => {
     policyRef.current = policy;
   });
 
   useEffect(() => {
+    if (answeredGeneration.current === generation) {
+      dropEarlyAnswer();
+      return undefined;
+    }
     const cancel = new AbortController();
     setState((current) => (current.loading && current.failures === 0 ? current : asking));
     void readSetupStatus(cancel.signal, policyRef.current, (failures) => {
