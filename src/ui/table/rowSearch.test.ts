@@ -32,6 +32,8 @@ describe('search', () => {
     ['a value that lower-cases longer keeps the rows after it in place', [{ name: 'İstanbul' }, { name: 'Kabul' }, { name: 'abc' }], 'kab', [1]],
     ['a letter lower-casing to ASCII is found by its ASCII form', [{ name: '\u212Aelvin' }], 'kel', [0]],
     ['a query holding the separator is compared field by field', [{ name: 'a\u0000b' }, { name: 'a' }], 'a\u0000b', [0]],
+    ['a column lacking a character of the query leaves the match to the column that has them all', [{ name: 'Kabul', total: 12 }, { name: 'Herat', memo: 'Kabul 12' }], 'kabul 12', [1]],
+    ['letters beyond ASCII are found where they occur and nowhere else', [{ name: 'K\u0101bul' }, { name: 'Kabul' }, { memo: '\u00e9t\u00e9' }], 'k\u0101b', [0]],
   ])('%s', (_case, caseRows, query, expected) => {
     const found = expected.map((index) => caseRows[index]);
     expect(searchRows(caseRows, columns, query)).toEqual(found);

@@ -11,6 +11,31 @@ interface ColumnText {
   text: string;
   /** Where each row's value begins; the entry after the last row is one past the end. */
   starts: Int32Array;
+  /** The characters the text holds (see `characterSetOf`): a query with any other cannot be in it. */
+  characters: Uint32Array;
+}
+
+// Most columns of a list draw on few characters (digits and a hyphen, a handful of status words), so
+// most queries hold a character some column never has: that column is passed over without reading
+// its text, and a search reads only the columns that could hold it.
+
+/** One bit for each of the first 128 character codes, and one more for any code above them. */
+function characterSetOf(text: string): Uint32Array {
+  const set = new Uint32Array(5);
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code < 128) set[code >>> 5] |= 1 << (code & 31);
+    else set[4] = 1;
+  }
+  return set;
+}
+
+function mayHold(characters: Uint32Array, query: string): boolean {
+  for (let index = 0; index < query.length; index += 1) {
+    const code = query.charCodeAt(index);
+    if (code < 128 ? (characters[code >>> 5] & (1 << (code & 31))) === 0 : characters[4] === 0) return false;
+  }
+  return true;
 }
 
 // Never part of a query that is searched through the column texts, so no match spans two rows.
@@ -22,7 +47,7 @@ function valueText(value: unknown): string {
   return value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
 }
 
-function joined(parts: readonly string[]): ColumnText {
+function joined(parts: readonly string[]): { text: string; starts: Int32Array } {
   const starts = new Int32Array(parts.length + 1);
   let at = 0;
   for (let index = 0; index < parts.length; index += 1) {
@@ -37,11 +62,11 @@ function buildColumnText(rows: readonly TableRow[], key: string): ColumnText {
   const parts: string[] = [];
   for (let index = 0; index < rows.length; index += 1) parts.push(valueText(rows[index][key]));
   const original = joined(parts);
-  const text = original.text.toLowerCase();
+  const lowered = original.text.toLowerCase();
   // Lower-casing never shortens a text, and lengthens it only for a few letters (İ becomes two
   // characters); the offsets then no longer fit, so those columns are lower-cased value by value.
-  if (text.length === original.text.length) return { text, starts: original.starts };
-  return joined(parts.map((part) => part.toLowerCase()));
+  const { text, starts } = lowered.length === original.text.length ? { text: lowered, starts: original.starts } : joined(parts.map((part) => part.toLowerCase()));
+  return { text, starts, characters: characterSetOf(text) };
 }
 
 function columnTextOf(rows: readonly TableRow[], key: string): ColumnText {
@@ -97,6 +122,7 @@ export function searchRows<Row extends TableRow>(rows: readonly Row[], columns: 
       continue;
     }
     const { text, starts } = column;
+    if (!mayHold(column.characters, query)) continue;
     let row = 0;
     for (let at = text.indexOf(query); at !== -1; at = text.indexOf(query, starts[row + 1])) {
       while (starts[row + 1] <= at) row += 1;
