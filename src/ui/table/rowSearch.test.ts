@@ -42,6 +42,14 @@ describe('search', () => {
     expect(searchRows(caseRows, columns, query)).toEqual(found);
   });
 
+  test('columns of few distinct values find the same rows as the values compared one by one', () => {
+    const cities = ['Kabul', 'Herat', 'K\u0101bul', 'İzmir', ''];
+    const list: TableRow[] = Array.from({ length: 200 }, (_, index) => ({ name: `Trader ${index}`, memo: cities[index % cities.length] || null, total: index % 3 }));
+    const byValues = (query: string) => list.filter((row) => ['name', 'total', 'memo'].some((key) => row[key] != null && String(row[key]).toLowerCase().includes(query)));
+    prepareSearchIndex(list, columns)(() => true);
+    for (const query of ['kabul', 'k\u0101b', 'i\u0307z', 'trader 1', '2', 'nowhere']) expect(searchRows(list, columns, query)).toEqual(byValues(query));
+  });
+
   test('with only some column texts built, a row matching in a built and an unbuilt column is kept once, in its place', () => {
     const list = [{ name: 'Kabul Traders', memo: 'kabul' }, { name: 'Herat', memo: 'to kabul' }, { name: 'Balkh' }];
     const step = prepareSearchIndex(list, columns);

@@ -6,7 +6,8 @@ type Column = DataTableColumn<never>;
 
 // A search reads, per column, one lower-cased text of every row's value with the rows' start
 // offsets: finding the query is then the engine's own substring search over one long string, and
-// building it lower-cases one string per column instead of one per field of every row.
+// building it lower-cases one string per column instead of one per field of every row. A column of
+// few distinct values keeps those instead (below).
 interface ColumnText {
   text: string;
   /** Where each row's value begins; the entry after the last row is one past the end. */
@@ -38,10 +39,27 @@ function mayHold(characters: Uint32Array, query: string): boolean {
   return true;
 }
 
+/**
+ * A column of few distinct values (a status, a city): each is tested once, and the rows are then
+ * marked by the place of their value among them, instead of finding the query once for every row
+ * that holds it.
+ */
+interface ColumnValues {
+  /** The distinct values, lower-cased. */
+  values: string[];
+  /** The place in `values` of each row's value. */
+  ids: Int32Array;
+}
+
+// A column is kept as its values when it has at most this many, and no more than one for every eight rows.
+const distinctLimit = 1024;
+
+type ColumnIndex = ColumnText | ColumnValues;
+
 // Never part of a query that is searched through the column texts, so no match spans two rows.
 const separator = '\u0000';
 
-const columnTextsOf = listFieldCache<ColumnText>();
+const columnTextsOf = listFieldCache<ColumnIndex>();
 
 function valueText(value: unknown): string {
   return value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
@@ -58,9 +76,29 @@ function joined(parts: readonly string[]): { text: string; starts: Int32Array } 
   return { text: parts.join(separator), starts };
 }
 
-function buildColumnText(rows: readonly TableRow[], key: string): ColumnText {
+function distinctValues(parts: readonly string[]): ColumnValues | null {
+  const limit = Math.min(distinctLimit, parts.length >>> 3);
+  const idOf = new Map<string, number>();
+  const ids = new Int32Array(parts.length);
+  const values: string[] = [];
+  for (let index = 0; index < parts.length; index += 1) {
+    let id = idOf.get(parts[index]);
+    if (id === undefined) {
+      if (values.length >= limit) return null;
+      id = values.length;
+      idOf.set(parts[index], id);
+      values.push(parts[index].toLowerCase());
+    }
+    ids[index] = id;
+  }
+  return { values, ids };
+}
+
+function buildColumnText(rows: readonly TableRow[], key: string): ColumnIndex {
   const parts: string[] = [];
   for (let index = 0; index < rows.length; index += 1) parts.push(valueText(rows[index][key]));
+  const values = distinctValues(parts);
+  if (values) return values;
   const original = joined(parts);
   const lowered = original.text.toLowerCase();
   // Lower-casing never shortens a text, and lengthens it only for a few letters (İ becomes two
@@ -69,7 +107,7 @@ function buildColumnText(rows: readonly TableRow[], key: string): ColumnText {
   return { text, starts, characters: characterSetOf(text) };
 }
 
-function columnTextOf(rows: readonly TableRow[], key: string): ColumnText {
+function columnTextOf(rows: readonly TableRow[], key: string): ColumnIndex {
   const byKey = columnTextsOf(rows);
   let column = byKey.get(key);
   if (!column) {
@@ -121,6 +159,10 @@ export function searchRows<Row extends TableRow>(rows: readonly Row[], columns: 
       markMatchingValues(rows, key, query, found);
       continue;
     }
+    if ('ids' in column) {
+      markMatchingIds(column, query, found);
+      continue;
+    }
     const { text, starts } = column;
     if (!mayHold(column.characters, query)) continue;
     let row = 0;
@@ -130,6 +172,18 @@ export function searchRows<Row extends TableRow>(rows: readonly Row[], columns: 
     }
   }
   return keepMarkedRows(rows, found);
+}
+
+function markMatchingIds({ values, ids }: ColumnValues, query: string, found: Uint8Array): void {
+  const hit = new Uint8Array(values.length);
+  let any = false;
+  for (let id = 0; id < values.length; id += 1) {
+    if (!values[id].includes(query)) continue;
+    hit[id] = 1;
+    any = true;
+  }
+  if (!any) return;
+  for (let row = 0; row < ids.length; row += 1) if (hit[ids[row]]) found[row] = 1;
 }
 
 function markMatchingValues(rows: readonly TableRow[], key: string, query: string, found: Uint8Array): void {
