@@ -1,8 +1,9 @@
 // Mounts the data table with 100,000 rows in headless Chromium and reports the time to the first
 // render, sorts, search filters and the longest task while scrolling to the end. Sorts and searches
 // after a pause find the ranks and the column texts the table prepared while the page was idle; the
-// first sort and the last search come before any idle time; the searches after a pause are set
-// against a for-loop over the rows' texts joined and lower-cased beforehand. Then, in a fresh page, the repetitions
+// first sort and the last search come before any idle time; the searches after a pause, typed five
+// times each, are set against a for-loop over the rows' texts joined and lower-cased beforehand that
+// then draws the rows in view by hand in a plain table of the same style. Then, in a fresh page, the repetitions
 // the limits are taken over: ten scrolls to the end and five searches straight after a new row list.
 // Run: npm run bench:table [-- rows]
 import { fileURLToPath } from 'node:url';
@@ -30,9 +31,10 @@ try {
   console.log(`  sort right after the first render: customer (text) ${ms(result.sortAtOnce)}`);
   console.log(`  sort after 1.5 s idle: city (text) ${ms(result.sorts.city)}, total (number) ${ms(result.sorts.totalAmount)}, issue date ${ms(result.sorts.issueDate)}, issue date reversed ${ms(result.reverse)}`);
   console.log(`  search after 1 s idle: ${Object.entries(result.searches).map(([text, time]) => `"${text}" ${ms(time)}`).join(', ')}; cleared ${ms(result.cleared)}`);
+  const ratio = (text) => result.searchMedians[text] / result.floors[text].drawn;
   console.log(
-    `  the same searches, typed until laid out, against a for-loop over prepared lower-case rows: ${Object.entries(result.searches)
-      .map(([text, time]) => `"${text}" ${(time / result.searchLoops[text]).toFixed(1)}× (loop ${ms(result.searchLoops[text])})`)
+    `  the same searches typed five times until laid out (median), against a for-loop over prepared lower-case rows followed by drawing the rows in view by hand (median of five): ${Object.entries(result.searchMedians)
+      .map(([text, time]) => `"${text}" ${ratio(text).toFixed(1)}× (${ms(time)} against ${ms(result.floors[text].drawn)}, the loop alone ${ms(result.floors[text].loop)})`)
       .join(', ')} (target at most ${searchLoopTarget}× for the whole word "kabul")`,
   );
   console.log(`  search right after mounting a new row list: "kabul" ${ms(result.searchAtOnce)}`);

@@ -78,6 +78,19 @@ describe('windowing', () => {
     expect(rowElements().get('300')).toHaveTextContent('Customer 301');
   });
 
+  test('a new row list is drawn with only the rows in view; the rows kept ready below follow after that frame', async () => {
+    const { rerender } = render(<DataTable columns={columns} rows={rowsOf(1000)} showSearch searchValue="" />);
+    const rowHeight = parseFloat((renderedRows()[0] as HTMLElement).style.height);
+    // The area reads 480 px high here, and the header and the totals none.
+    const inView = Math.ceil(480 / rowHeight);
+    for (const searchValue of ['', 'kabul']) {
+      rerender(<DataTable columns={columns} rows={rowsOf(1000)} showSearch searchValue={searchValue} />);
+      expect(renderedRows()).toHaveLength(inView);
+      await waitFor(() => expect(renderedRows()).toHaveLength(inView + 8));
+    }
+    expect(within(renderedRows()[0] as HTMLElement).getByText('Customer 2')).toBeInTheDocument();
+  });
+
   test('with an expanded-row renderer nothing is windowed, even when asked', () => {
     render(<DataTable columns={columns} rows={rowsOf(200)} virtualizeRows renderExpandedRow={() => 'more'} />);
     expect(renderedRows()).toHaveLength(200);

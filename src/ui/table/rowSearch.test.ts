@@ -32,12 +32,22 @@ describe('search', () => {
     ['a value that lower-cases longer keeps the rows after it in place', [{ name: 'İstanbul' }, { name: 'Kabul' }, { name: 'abc' }], 'kab', [1]],
     ['a letter lower-casing to ASCII is found by its ASCII form', [{ name: '\u212Aelvin' }], 'kel', [0]],
     ['a query holding the separator is compared field by field', [{ name: 'a\u0000b' }, { name: 'a' }], 'a\u0000b', [0]],
+    ['a column lacking a character of the query leaves the match to the column that has them all', [{ name: 'Kabul', total: 12 }, { name: 'Herat', memo: 'Kabul 12' }], 'kabul 12', [1]],
+    ['letters beyond ASCII are found where they occur and nowhere else', [{ name: 'K\u0101bul' }, { name: 'Kabul' }, { memo: '\u00e9t\u00e9' }], 'k\u0101b', [0]],
   ])('%s', (_case, caseRows, query, expected) => {
     const found = expected.map((index) => caseRows[index]);
     expect(searchRows(caseRows, columns, query)).toEqual(found);
     // Once the column texts are built, the search reads them instead of the values.
     prepareSearchIndex(caseRows, columns)(() => true);
     expect(searchRows(caseRows, columns, query)).toEqual(found);
+  });
+
+  test('columns of few distinct values find the same rows as the values compared one by one', () => {
+    const cities = ['Kabul', 'Herat', 'K\u0101bul', 'İzmir', ''];
+    const list: TableRow[] = Array.from({ length: 200 }, (_, index) => ({ name: `Trader ${index}`, memo: cities[index % cities.length] || null, total: index % 3 }));
+    const byValues = (query: string) => list.filter((row) => ['name', 'total', 'memo'].some((key) => row[key] != null && String(row[key]).toLowerCase().includes(query)));
+    prepareSearchIndex(list, columns)(() => true);
+    for (const query of ['kabul', 'k\u0101b', 'i\u0307z', 'trader 1', '2', 'nowhere']) expect(searchRows(list, columns, query)).toEqual(byValues(query));
   });
 
   test('with only some column texts built, a row matching in a built and an unbuilt column is kept once, in its place', () => {

@@ -49,10 +49,10 @@ export interface RowWindow {
   bottomSpacer: number;
 }
 
-/** The rendered slice for a scroll offset: what is in view plus 8 rows on each side. */
-export function rowWindowFor(rowCount: number, rowHeight: number, areaHeight: number, scrollOffset: number): RowWindow {
+/** The rendered slice for a scroll offset: what is in view plus `overscan` rows (8 unless told) on each side. */
+export function rowWindowFor(rowCount: number, rowHeight: number, areaHeight: number, scrollOffset: number, overscan = overscanRows): RowWindow {
   const offset = Math.min(Math.max(0, scrollOffset), maxScrollOffset(rowCount, rowHeight, areaHeight));
-  const start = Math.max(0, Math.floor(offset / rowHeight) - overscanRows);
-  const end = Math.min(rowCount, Math.ceil((offset + areaHeight) / rowHeight) + overscanRows);
+  const start = Math.max(0, Math.floor(offset / rowHeight) - overscan);
+  const end = Math.min(rowCount, Math.ceil((offset + areaHeight) / rowHeight) + overscan);
   return { start, end, topSpacer: start * rowHeight, bottomSpacer: (rowCount - end) * rowHeight };
 }

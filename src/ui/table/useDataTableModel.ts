@@ -11,7 +11,7 @@ import { workingRow } from './inlineEdits';
 import { chooseStrategy, priorityLayout } from './responsiveColumns';
 import { defaultPageSize, pageSizeChoices } from './rowPipeline';
 import { selectAllState } from './selection';
-import { isWindowed, maxScrollOffset, rowHeightOf, rowWindowFor } from './rowWindow';
+import { isWindowed, maxScrollOffset, overscanRows, rowHeightOf, rowWindowFor } from './rowWindow';
 import type { DataTableColumn, DataTableProps, SortDir, TableRow } from './tableTypes';
 import { useInlineEditing } from './useInlineEditing';
 import { useRowChangeTracking } from './useRowChangeTracking';
@@ -237,18 +237,22 @@ export function useDataTableModel<Row extends TableRow>(props: DataTableProps<Ro
     virtualizeRows,
   });
   const bodyHeight = Math.max(0, measured.areaHeight - measured.headerHeight - measured.totalsHeight);
-  const rowWindow = windowed ? rowWindowFor(navigable.length, rowHeight, bodyHeight, measured.scrollTop) : null;
+  const overscanHeld = useOverscanHold(windowed ? navigable : null, measured.scrollTop);
+  const rowWindow = windowed ? rowWindowFor(navigable.length, rowHeight, bodyHeight, measured.scrollTop, overscanHeld ? 0 : overscanRows) : null;
 
-  // An offset beyond the new end snaps back at once when the content shrinks.
+  // An offset beyond the new end snaps back at once when the content shrinks. A windowed table knows
+  // its offset and its end already: asking the area would lay out the rows just written, in the
+  // middle of the commit.
   useEffect(() => {
     const area = scrollRef.current;
     if (!area) return;
+    const offset = windowed ? measured.scrollTop : area.scrollTop;
     const limit = windowed ? maxScrollOffset(navigable.length, rowHeight, bodyHeight) : area.scrollHeight - area.clientHeight;
-    if (area.scrollTop > limit + 0.5) {
+    if (offset > limit + 0.5) {
       area.scrollTop = Math.max(0, limit);
       measure();
     }
-  }, [scrollRef, windowed, navigable.length, rowHeight, bodyHeight, loading, density, displayColumns.length, measure]);
+  }, [scrollRef, windowed, measured.scrollTop, navigable.length, rowHeight, bodyHeight, loading, density, displayColumns.length, measure]);
 
   const fillHeight = useFillHeight(rootRef, props.fillHeight ?? 'auto', recordsLayout);
 
@@ -323,6 +327,34 @@ export function useDataTableModel<Row extends TableRow>(props: DataTableProps<Ro
     selectable,
     resizable: resizableColumns && strategy !== 'priority' && !recordsLayout,
   };
+}
+
+/**
+ * True while a new windowed row list waits for its first frame to be shown. That frame draws only the
+ * rows in view, so a search or a sort puts on screen no more rows than can be seen; the rows kept
+ * ready around them for scrolling follow once the frame is painted, or at once when the list scrolls
+ * first, in the same render, so that no row in view changes its elements.
+ */
+function useOverscanHold(rows: readonly unknown[] | null, scrollOffset: number): boolean {
+  const [shown, setShown] = useState<readonly unknown[] | null>(null);
+  const arrival = useRef<{ rows: readonly unknown[] | null; offset: number }>({ rows: null, offset: 0 });
+  if (arrival.current.rows !== rows) arrival.current = { rows, offset: scrollOffset };
+  // Once scrolled, the list keeps its rows around the view even if it comes back to where it began.
+  else if (arrival.current.offset !== scrollOffset) arrival.current.offset = Number.NaN;
+  const held = rows !== null && shown !== rows && arrival.current.offset === scrollOffset;
+  useEffect(() => {
+    if (!held) return undefined;
+    // A frame callback runs before that frame's paint; a task queued from it runs after the paint.
+    let timer: number | undefined;
+    const frame = window.requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setShown(rows), 0);
+    });
+    return () => {
+      window.cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [held, rows]);
+  return held;
 }
 
 /** "auto" fills the height inside the page frames that lay tables out to the viewport. */
