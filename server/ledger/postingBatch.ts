@@ -10,8 +10,8 @@ import type { ServerDatabase } from '../db.ts';
 
 /** How long the first posting of a batch waits for others to join it. */
 const gatherMs = 2;
-/** A batch this large runs at once. */
-const largestBatch = 32;
+/** A batch this large runs at once: a batch holds the event loop for all of its postings. */
+const largestBatch = 8;
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
