@@ -167,6 +167,47 @@ describe('opening a book', () => {
     await page.getByText("This book's opening has already been finalized.").waitFor();
   });
 
+  it('edits a staged supplier over the version it was opened on, and refuses an edit over one changed meanwhile', async () => {
+    const page = await signedIn();
+    const bookId = await newBook(page, 'Branch 1407');
+    await page.goto(`/settings/company/books/${bookId}/opening`);
+    await page.getByRole('heading', { level: 1, name: 'Opening setup · Branch 1407' }).waitFor();
+    await tab(page, 'Suppliers').click();
+    await page.getByRole('button', { name: 'Add supplier' }).click();
+    await saveEditor(page, 'Add vendor', async (dialog) => {
+      await dialog.getByLabel('Name', { exact: true }).fill('Ghazni Timber');
+    });
+
+    const editSupplier = async (name: string) => {
+      await page.getByRole('row', { name: new RegExp(name) }).getByRole('button', { name: /row actions/i }).click();
+      await page.getByRole('menuitem', { name: 'Edit' }).click();
+      return page.getByRole('dialog', { name: 'Edit vendor' });
+    };
+    const replaces: Array<Record<string, unknown>> = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && /\/opening\/master\/vendor\/\d+$/.test(new URL(request.url()).pathname)) replaces.push(request.postDataJSON());
+    });
+    await saveEditor(page, 'Edit vendor', async () => {
+      await (await editSupplier('Ghazni Timber')).getByLabel('Name', { exact: true }).fill('Ghazni Timber Co');
+    });
+    await page.getByRole('row', { name: /Ghazni Timber Co/ }).waitFor();
+    expect(replaces.map((body) => typeof body.expectedUpdatedAt)).toEqual(['string']);
+
+    // Someone renames the supplier while the editor is open: the save names the older version and is refused.
+    const dialog = await editSupplier('Ghazni Timber Co');
+    const request = page.context().request;
+    const vendors = async () => (await (await request.get(`/accounting-books/${bookId}/opening`)).json()).vendors as Array<{ id: number; name: string; updatedAt: string }>;
+    const vendor = (await vendors()).find((row) => row.name === 'Ghazni Timber Co');
+    if (!vendor) throw new Error('The edited supplier is not listed.');
+    const renamed = await request.put(`/accounting-books/${bookId}/opening/master/vendor/${vendor.id}`, { headers: csrf, data: { ...vendor, name: 'Herat Timber', expectedUpdatedAt: vendor.updatedAt } });
+    expect(renamed.ok()).toBe(true);
+    await dialog.getByLabel('Name', { exact: true }).fill('Ghazni Timber Ltd');
+    await dialog.getByRole('button', { name: 'Save to opening' }).click();
+    await dialog.getByRole('alert').getByText(/changed by someone else/).waitFor();
+    await page.screenshot({ path: '/tmp/stamps-opening-stale-1440.png' });
+    expect((await vendors()).find((row) => row.id === vendor.id)?.name).toBe('Herat Timber');
+  });
+
   it('posts a pasted trial balance from the opening balances page once, as one journal', async () => {
     const page = await signedIn();
     await recordToasts(page);

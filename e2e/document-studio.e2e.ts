@@ -122,7 +122,7 @@ describe('the document studio in Chromium', () => {
     // Someone else changes the personal selection; the save meets 409 and the edits move to a copy.
     const other = await page.context().request.put('/settings/print-layouts/invoice', {
       headers: csrf,
-      data: { legalEntityId: 1, scope: 'personal', operation: { action: 'original', expectedRevision: 1 } },
+      data: { legalEntityId: 1, scope: 'personal', operation: { action: 'original' }, expectedUpdatedAt: '1' },
     });
     expect(other.ok()).toBe(true);
     await page.getByRole('button', { name: 'Save draft revision' }).click();
@@ -147,7 +147,7 @@ describe('the document studio in Chromium', () => {
     await page.keyboard.press('Escape');
     const refused = await page.context().request.put('/settings/print-layouts/invoice', {
       headers: csrf,
-      data: { scope: 'company', operation: { action: 'original', expectedRevision: 0 } },
+      data: { scope: 'company', operation: { action: 'original' }, expectedUpdatedAt: null },
     });
     expect(refused.status()).toBe(403);
 

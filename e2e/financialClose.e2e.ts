@@ -73,6 +73,27 @@ describe('the financial close centre', () => {
     await expect.poll(() => toasts(page)).toContain('Period reopened — FY2026-P12');
   });
 
+  it('refuses a lock changed elsewhere since the page read it, and shows the lock as it is after Reload', async () => {
+    const row = page.getByRole('row').filter({ hasText: 'FY2026-P11' });
+    await row.getByRole('button', { name: 'Lock' }).waitFor();
+    // Someone else locks November while the page still shows it open.
+    const locked = await api.put('/gl/periods/FY2026-P11/lock', { headers: { ...csrf, ...book.headers }, data: { isLocked: true, expectedUpdatedAt: null } });
+    expect(locked.status(), await locked.text()).toBe(200);
+    await row.getByRole('button', { name: 'Lock' }).click();
+    const notice = page.getByRole('alert').filter({ hasText: 'This record was changed by someone else.' });
+    await notice.waitFor();
+    await page.screenshot({ path: `${shots}/close-stale-lock-1440.png` });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await notice.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${shots}/close-stale-lock-390.png` });
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await notice.getByRole('button', { name: 'Reload' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await row.getByRole('button', { name: 'Reopen' }).click();
+    await row.getByRole('button', { name: 'Lock' }).waitFor();
+    await expect.poll(() => toasts(page)).toContain('Period reopened — FY2026-P11');
+  });
+
   it('starts a close task and signs it off', async () => {
     const calendar = page.getByRole('region', { name: /^Close calendar — / });
     const task = calendar.getByRole('listitem').filter({ hasText: 'Review and post journals' });

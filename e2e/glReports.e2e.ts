@@ -90,4 +90,29 @@ describe('GL reports', () => {
     await page.waitForURL((url) => !url.pathname.startsWith('/gl/reports'));
     expect(await page.getByRole('alertdialog', { name: 'Leave unsaved changes?' }).count()).toBe(0);
   });
+
+  it('refuses to open a lock that was lifted and set again since the tab read it, and shows the new lock after Reload', async () => {
+    const api = page.context().request;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/gl/reports?tab=periods');
+    const october = page.getByRole('listitem').filter({ hasText: 'FY2024-P10' });
+    await october.getByRole('button', { name: 'Lock period (Main book)' }).click();
+    await october.getByRole('button', { name: 'Unlock period (Main book)' }).waitFor();
+    // Meanwhile someone opens October and locks it again: a lock the tab has not read.
+    const read = async () => ((await (await api.get('/gl/periods/FY2024-P10/book-locks')).json()) as { code: string; updatedAt: string | null }[]).find((lock) => lock.code === '1')?.updatedAt;
+    const first = await read();
+    const change = (isLocked: boolean, expectedUpdatedAt: string | null | undefined) => api.put('/gl/periods/FY2024-P10/lock', { headers: csrf, data: { isLocked, book: '1', expectedUpdatedAt } });
+    expect((await change(false, first)).ok()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect((await change(true, null)).ok()).toBe(true);
+    await october.getByRole('button', { name: 'Unlock period (Main book)' }).click();
+    const notice = page.getByRole('alert').filter({ hasText: 'This record was changed by someone else.' });
+    await notice.waitFor();
+    await page.screenshot({ path: '/tmp/stamps-period-locks-stale-390.png' });
+    await notice.getByRole('button', { name: 'Reload' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await october.getByRole('button', { name: 'Unlock period (Main book)' }).click();
+    await october.getByRole('button', { name: 'Lock period (Main book)' }).waitFor();
+    expect(await read()).toBeNull();
+  });
 });

@@ -1,12 +1,15 @@
 // The language switch with full-size catalogs, in headless Chromium. The bench builds a synthetic
 // Spanish catalog as large as the real ones (15,000 texts in the four application parts, and the
 // public-site unit) into a build of a bench page, serves it on loopback, and reports:
-// - the first load of the language: its catalog units fetched and merged (target under 150 ms);
+// - the first load of the language: its catalog units fetched and merged, in five fresh pages
+//   (target under 150 ms);
 // - the heap the loaded catalogs take (the page's heap after a collection, before and after the load);
 // - the switch of a page of 2,000 text nodes from English until laid out, against a plain loop that
-//   gives each text's element the same value with `textContent` in the same page and is laid out
-//   the same way (the ratio is taken within each run; target at most 1.2×), and the floor of
-//   writing the values straight into the text nodes.
+//   names the language on the document root as the switch does and gives each text's element the
+//   same value with `textContent` in the same page, laid out the same way (the ratio is taken within
+//   each run; target at most 1.2×); the same loop leaving the root's language as it was, which shows
+//   what the browser's restyling for the new language costs; and the floor of writing the values
+//   straight into the text nodes.
 // Run: npm run bench:i18n [-- textNodes runs]
 import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -21,6 +24,7 @@ const [textNodes = 2000, runs = 25] = process.argv.slice(2).map(Number);
 const language = 'es';
 const loadTarget = 150;
 const switchTarget = 1.2;
+const firstLoads = 5;
 const entry = fileURLToPath(new URL('../e2e/fixtures/i18n/benchPage.ts', import.meta.url));
 const catalogFolder = resolve(fileURLToPath(new URL('../src/i18n/catalogs/', import.meta.url)));
 const { entries, units } = syntheticSpanishUnits();
@@ -87,17 +91,30 @@ await buildBenchPage(outDir);
 const server = await serve(outDir);
 const browser = await launchChromium();
 try {
-  const page = await browser.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
+  // A first load happens once per page, so one figure of it is one sample of the machine's load:
+  // it is taken in several fresh pages, each in a context of its own, so that no cache carries over.
+  const openPage = async () => {
+    const page = await (await browser.newContext()).newPage();
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    await page.waitForFunction(() => 'velkI18nBench' in window);
+    return page;
+  };
+  const loadTimes = [];
+  for (let load = 1; load < firstLoads; load += 1) {
+    const page = await openPage();
+    loadTimes.push((await page.evaluate((id) => window.velkI18nBench.load(id), language)).loadTime);
+    await page.context().close();
+  }
+  const page = await openPage();
   const cdp = await page.context().newCDPSession(page);
   const heapUsed = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  await page.goto(`http://127.0.0.1:${server.address().port}/`);
-  await page.waitForFunction(() => 'velkI18nBench' in window);
   const heapBefore = await heapUsed();
   const loaded = await page.evaluate((id) => window.velkI18nBench.load(id), language);
+  loadTimes.push(loaded.loadTime);
   const heapAfter = await heapUsed();
   // The page's texts: every seventh catalog text, so the 2,000 nodes hold about 1,750 distinct ones.
   const texts = entries.filter((_, index) => index % 7 === 3).map(([english]) => english);
@@ -108,13 +125,14 @@ try {
   const catalogUnits = loaded.fetched.filter((name) => name.startsWith('es.generated') || name.startsWith('i18n-reviewed') || name.startsWith('interfaceCopyTable'));
   const ratios = result.toLanguage.map((switchTime, run) => switchTime / Math.max(result.plainLoop[run], 0.01));
   console.log(`Language switch with a synthetic catalog of ${entries.length.toLocaleString('en')} texts in four parts, Chromium ${browser.version()}:`);
-  console.log(`  first load of ${language} on loopback: ${ms(loaded.loadTime)} (target under ${loadTarget} ms); ${loaded.fetched.length} files fetched, ${catalogUnits.length} of them catalog units: ${catalogUnits.join(', ')}`);
+  console.log(`  first load of ${language} on loopback, in ${firstLoads} fresh pages: ${format(loadTimes)} (target under ${loadTarget} ms); ${loaded.fetched.length} files fetched, ${catalogUnits.length} of them catalog units: ${catalogUnits.join(', ')}`);
   console.log(`  heap taken by the loaded catalogs: ${((heapAfter - heapBefore) / 1024 / 1024).toFixed(1)} MB`);
   console.log(`  page of ${result.textNodes} text nodes; ${result.untranslated} left in English`);
   console.log(`  first switch en → ${language} after the load, until laid out: ${ms(result.firstSwitch)}`);
   console.log(`  en → ${language} until laid out, ${runs} runs: ${format(result.toLanguage)}`);
-  console.log(`  plain loop assigning the same ${result.textNodes} values as textContent, until laid out: ${format(result.plainLoop)}`);
-  console.log(`  the same values written straight into the text nodes, until laid out: ${format(result.textNodeLoop)}`);
+  console.log(`  plain loop naming ${language} on the document root and assigning the same ${result.textNodes} values as textContent, until laid out: ${format(result.plainLoop)}`);
+  console.log(`  the same loop leaving the root's language as it was: ${format(result.plainLoopSameLanguage)}`);
+  console.log(`  the same values written straight into the text nodes, with the root's language, until laid out: ${format(result.textNodeLoop)}`);
   console.log(`  switch ÷ plain loop: median ${median(ratios).toFixed(2)}× (target at most ${switchTarget}×)`);
   console.log(`  ${language} → en until laid out: ${format(result.toEnglish)}`);
 } finally {

@@ -1,8 +1,9 @@
 // Starts the stand-in API (which also serves the built client) as a child process and waits for
-// the line in which it announces its address. The process runs the stand-in built into one module
-// (`build/stand-in.mjs`): loading that is a fraction of compiling some thousand TypeScript modules
-// at every start, in time and in memory. The build is made again whenever a file it was made from
-// has changed since.
+// the line in which it announces its address. The process runs the stand-in built into two modules,
+// the listening thread's (`build/stand-in.mjs`) and the application thread's beside it
+// (`build/stand-in-app.mjs`): loading those is a fraction of compiling some thousand TypeScript
+// modules at every start, in time and in memory. The build is made again whenever a file it was
+// made from has changed since.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,12 +14,13 @@ const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const readyLine = /Velk Vevera is serving at (http:\/\/\S+)/;
 // One folder below the project, as `server/main.ts` is, so the addresses it makes from its own stay right.
 const builtStandIn = join(projectRoot, 'build', 'stand-in.mjs');
+const builtModules = ['stand-in.mjs', 'stand-in-app.mjs'];
 const builtInputs = `${builtStandIn}.inputs.json`;
 // The database every schema step has run on, which a new data folder starts from (read by `server/main.ts`).
 const builtSchemaImage = join(projectRoot, 'build', 'schema.sqlite');
 
 function builtIsCurrent() {
-  if (!existsSync(builtStandIn) || !existsSync(builtInputs)) return false;
+  if (!builtModules.every((name) => existsSync(join(projectRoot, 'build', name))) || !existsSync(builtInputs)) return false;
   const builtAt = statSync(builtStandIn).mtimeMs;
   const inputs = JSON.parse(readFileSync(builtInputs, 'utf8'));
   return inputs.every((input) => existsSync(join(projectRoot, input)) && statSync(join(projectRoot, input)).mtimeMs <= builtAt);
@@ -29,7 +31,6 @@ export async function buildStandIn() {
   if (builtIsCurrent()) return builtStandIn;
   // Written in a folder of its own and renamed into place, so a stand-in started meanwhile never loads half a file.
   const partialFolder = join(projectRoot, 'build', `partial-${process.pid}`);
-  const partial = join(partialFolder, 'stand-in.mjs');
   const options = {
     absWorkingDir: projectRoot,
     bundle: true,
@@ -48,16 +49,20 @@ export async function buildStandIn() {
   if (written.status !== 0) throw new Error('The schema image for new data folders could not be written.');
   const result = await build({
     ...options,
-    entryPoints: ['server/main.ts'],
-    outfile: partial,
+    entryPoints: { 'stand-in': 'server/main.ts', 'stand-in-app': 'server/appThread.ts' },
+    outdir: partialFolder,
+    outExtension: { '.js': '.mjs' },
     // Beside the build rather than in it: read only by a run with --enable-source-maps.
     sourcemap: 'linked',
     metafile: true,
   });
   writeFileSync(builtInputs, JSON.stringify(Object.keys(result.metafile.inputs)));
   renameSync(join(partialFolder, 'schema.sqlite'), builtSchemaImage);
-  renameSync(`${partial}.map`, `${builtStandIn}.map`);
-  renameSync(partial, builtStandIn);
+  // The listening thread's module last: the one a start is given, it is current only once the other is.
+  for (const name of [...builtModules].reverse()) {
+    renameSync(join(partialFolder, `${name}.map`), join(projectRoot, 'build', `${name}.map`));
+    renameSync(join(partialFolder, name), join(projectRoot, 'build', name));
+  }
   rmSync(partialFolder, { recursive: true, force: true });
   return builtStandIn;
 }

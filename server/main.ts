@@ -1,17 +1,8 @@
-import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
-import { createServerApp } from './app.ts';
-import { deleteExpiredLinkTokens } from './auth/linkTokens.ts';
-import { openDatabase } from './db.ts';
-import { startDraining } from './http/serviceDrain.ts';
-import { startReportScheduleTimer } from './intelligence/scheduleRuns.ts';
-import { configuredPublicOrigin } from './mail/linkOrigin.ts';
-import { provisionConsoleAccount } from './platform/platformOwner.ts';
-import { startWalCheckpoints } from './walCheckpoints.ts';
-import { startWebhookWorker } from './webhooks/webhookWorker.ts';
+import type { AppThreadControl, AppThreadReady } from './appThread.ts';
+import { listenForAppThread } from './http/appListener.ts';
+import { startAppThread } from './http/appThreadHost.ts';
 
-const projectDir = fileURLToPath(new URL('..', import.meta.url));
 const host = '127.0.0.1';
 // Browsers refuse to bind a passkey to an IP address, so the address people are given names the
 // loopback host instead; it reaches the same socket.
@@ -27,48 +18,55 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
-const port = readPort(process.env.PORT);
-const db = openDatabase(process.env.VELK_DATA_DIR || `${projectDir}.data`, { builtSchemaImage: `${projectDir}build/schema.sqlite` });
-startWalCheckpoints(db);
-let servedOrigin: string | null = null;
-const app = createServerApp({ db, distDir: process.env.VELK_DIST_DIR || `${projectDir}dist`, servedOrigin: () => servedOrigin });
-
-// Expired links leave the outbox within a minute even when no other link is issued or opened.
-setInterval(() => deleteExpiredLinkTokens(db), 60_000).unref();
-startReportScheduleTimer(db);
-startWebhookWorker(db);
-
-const server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
-  // Links and passkeys bind to this address, never to the port or name a request's Host header claims.
-  servedOrigin = `http://${printedHost}:${info.port}`;
-  console.log(`Velk Vevera is serving at ${servedOrigin}`);
-  announceConsoleAccount(provisionConsoleAccount(db, configuredPublicOrigin() ?? servedOrigin));
-});
-
-function announceConsoleAccount(state: ReturnType<typeof provisionConsoleAccount>): void {
+function announceConsoleAccount(state: AppThreadReady['consoleAccount']): void {
   const address = process.env.VELK_PLATFORM_OWNER_EMAIL?.trim();
   if (state === 'created' || state === 'awaitingActivation') console.log(`The platform console account for ${address} waits for activation: its link was mailed to that address.`);
   if (state === 'addressInUse') console.warn(`The platform console stays closed: a workspace account already uses ${address}. Name an address no account uses in VELK_PLATFORM_OWNER_EMAIL.`);
 }
 
-server.on('error', (err) => {
-  console.error('The stand-in API could not start:', err);
-  db.close();
+const port = readPort(process.env.PORT);
+let closing = false;
+let servedOrigin = '';
+
+// This thread only listens and answers the health check; the application runs in a thread of its
+// own. Built, its module sits beside this one; from the sources it is the TypeScript file.
+const appThread = startAppThread({
+  module: new URL(import.meta.url.endsWith('.ts') ? './appThread.ts' : './stand-in-app.mjs', import.meta.url),
+  onMessage: (message) => {
+    if (message.type !== 'ready') return;
+    console.log(`Velk Vevera is serving at ${servedOrigin}`);
+    announceConsoleAccount((message as AppThreadReady).consoleAccount);
+  },
+});
+const control = (message: AppThreadControl) => appThread.post(message);
+
+// Without its application the process serves nothing: it ends, so whatever started it sees so.
+void appThread.exited.then((code) => {
+  if (closing) process.exit();
+  console.error(`The stand-in API stopped: its application thread ended (code ${code}).`);
   process.exit(1);
 });
 
-let closing = false;
+const server = listenForAppThread(appThread, { port, hostname: host }, (info: AddressInfo) => {
+  servedOrigin = `http://${printedHost}:${info.port}`;
+  control({ type: 'served', origin: servedOrigin });
+});
+
+server.on('error', (err) => {
+  console.error('The stand-in API could not start:', err);
+  closing = true;
+  process.exitCode = 1;
+  void appThread.stop();
+});
+
 function shutDown(): void {
   if (closing) return;
   closing = true;
-  startDraining();
+  control({ type: 'drain' });
   // Keep-alive connections would hold close() open; give them a moment, then leave anyway.
   const force = setTimeout(() => process.exit(0), 3000);
   force.unref();
-  server.close(() => {
-    db.close();
-    process.exit(0);
-  });
+  server.close(() => void appThread.stop());
   if ('closeIdleConnections' in server) server.closeIdleConnections();
 }
 

@@ -315,6 +315,7 @@ test('the list indexes and counts and the search indexes are added to a file tha
     ALTER TABLE spending_plan_reserves DROP COLUMN updated_at;
     ALTER TABLE employees DROP COLUMN fields_updated_at; ALTER TABLE employees DROP COLUMN compensation_updated_at;
     ALTER TABLE xbrl_concept_overrides DROP COLUMN updated_at; ALTER TABLE company_sender_identities DROP COLUMN grants_updated_at;
+    ALTER TABLE accounting_period_locks DROP COLUMN updated_at;
   `);
   before.pragma('user_version = 144');
   before.close();
@@ -344,7 +345,7 @@ test('the journal counts are added to a file that already holds journals, and en
   for (const bookId of [1, 1, 1, 2]) post(before, bookId);
   // The file as it stood before the step that adds them.
   before.exec('DROP TABLE gl_journal_counts; DROP TRIGGER gl_journal_counts_added; DROP TRIGGER gl_journal_counts_moved; DROP TRIGGER gl_journal_counts_removed;');
-  before.pragma('user_version = 152');
+  before.pragma('user_version = 160');
   before.close();
   opened.splice(0);
 

@@ -11,6 +11,8 @@ export interface AccountingPeriodView {
   startDate: string;
   endDate: string;
   isLocked: boolean;
+  /** The version of the period's lock as the book sees it, which its next change names; null while it is open. */
+  updatedAt: string | null;
 }
 
 export interface FiscalYearView {
@@ -29,16 +31,18 @@ interface PeriodRow {
   start_date: string;
   end_date: string;
   locked: number;
+  lock_updated_at: string | null;
 }
 
 function periodsOf(db: ServerDatabase, bookId: number | null, yearId?: number): (AccountingPeriodView & { fiscalYearId: number })[] {
   const rows = db
     .prepare(
       `SELECT p.id, p.fiscal_year_id, p.name, p.start_date, p.end_date,
-         EXISTS (SELECT 1 FROM accounting_period_locks l WHERE l.period_id = p.id AND l.book_id IN (?, ?)) AS locked
+         EXISTS (SELECT 1 FROM accounting_period_locks l WHERE l.period_id = p.id AND l.book_id IN (?, ?)) AS locked,
+         (SELECT MAX(l.updated_at) FROM accounting_period_locks l WHERE l.period_id = p.id AND l.book_id IN (?, ?)) AS lock_updated_at
        FROM accounting_periods p WHERE (? IS NULL OR p.fiscal_year_id = ?) ORDER BY p.start_date, p.id`,
     )
-    .all(everyBook, bookId ?? everyBook, yearId ?? null, yearId ?? null) as PeriodRow[];
+    .all(everyBook, bookId ?? everyBook, everyBook, bookId ?? everyBook, yearId ?? null, yearId ?? null) as PeriodRow[];
   return rows.map((row) => ({
     id: row.id,
     fiscalYearId: row.fiscal_year_id,
@@ -46,6 +50,7 @@ function periodsOf(db: ServerDatabase, bookId: number | null, yearId?: number): 
     startDate: row.start_date,
     endDate: row.end_date,
     isLocked: row.locked === 1,
+    updatedAt: row.lock_updated_at,
   }));
 }
 
@@ -110,9 +115,9 @@ export function createFiscalYear(db: ServerDatabase, legalEntityId: number, fiel
   })();
 }
 
-/** Locks a period for one book, or with book 0 for every book. */
+/** Locks a period for one book, or with book 0 for every book; a lock already set keeps its version. */
 export function lockPeriod(db: ServerDatabase, periodId: number, bookId: number): void {
-  db.prepare('INSERT OR IGNORE INTO accounting_period_locks (period_id, book_id) VALUES (?, ?)').run(periodId, bookId);
+  db.prepare('INSERT OR IGNORE INTO accounting_period_locks (period_id, book_id, updated_at) VALUES (?, ?, ?)').run(periodId, bookId, new Date().toISOString());
 }
 
 /** Whether a posting dated `date` (YYYY-MM-DD) in the book falls in a period locked for it. */

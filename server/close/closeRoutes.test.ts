@@ -91,9 +91,12 @@ describe('close status and the close calendar', () => {
   });
 
   test('a lock answers the whole period as the book sees it', async () => {
-    const locked = await call('PUT', '/gl/periods/FY2024-P03/lock', { isLocked: true });
-    expect(locked.body).toEqual({ id: expect.any(Number), name: 'FY2024-P03', startDate: '2024-03-01', endDate: '2024-03-31', isLocked: true });
-    expect((await call('PUT', '/gl/periods/FY2024-P03/lock', { isLocked: false })).body).toMatchObject({ name: 'FY2024-P03', isLocked: false });
+    const locked = await call('PUT', '/gl/periods/FY2024-P03/lock', { isLocked: true, expectedUpdatedAt: null });
+    expect(locked.body).toEqual({ id: expect.any(Number), name: 'FY2024-P03', startDate: '2024-03-01', endDate: '2024-03-31', isLocked: true, updatedAt: expect.any(String) });
+    const listed = (await call('GET', '/gl/periods')).body as { name: string; updatedAt: string | null }[];
+    expect(listed.find((period) => period.name === 'FY2024-P03')?.updatedAt).toBe(locked.body.updatedAt);
+    const opened = await call('PUT', '/gl/periods/FY2024-P03/lock', { isLocked: false, expectedUpdatedAt: locked.body.updatedAt });
+    expect(opened.body).toMatchObject({ name: 'FY2024-P03', isLocked: false, updatedAt: null });
   });
 });
 
@@ -216,7 +219,9 @@ describe('year-end close', () => {
     expect(incomeStatementFigures(workspace.db, 1, { fromDate: '2024-01-01', toDate: '2024-12-31' }).netIncomeMinor).toBe(38_000n);
 
     // A boundary-free check of the closed range: the periods are locked, and the year refuses postings itself.
-    expect((await call('PUT', '/gl/periods/FY2024-P06/lock', { isLocked: false })).status).toBe(200);
+    const june = ((await call('GET', '/gl/periods')).body as { name: string; isLocked: boolean; updatedAt: string }[]).find((period) => period.name === 'FY2024-P06');
+    expect(june?.isLocked).toBe(true);
+    expect((await call('PUT', '/gl/periods/FY2024-P06/lock', { isLocked: false, expectedUpdatedAt: june?.updatedAt })).status).toBe(200);
     expect((await journal('2024-06-15', cash, revenue, 1)).body.code).toBe('FISCAL_YEAR_CLOSED');
     expect((await journal('2025-01-02', cash, revenue, 1)).status).toBe(201);
     const years = (await call('GET', '/gl/fiscal-years')).body as { name: string; isClosed: boolean }[];

@@ -33,10 +33,17 @@ export const clientHeaders: Readonly<Record<string, string>> = {
  */
 export const apiAnswerHeaders: MiddlewareHandler<ServerEnv> = async (c, next) => {
   await next();
-  c.res.headers.set('Cache-Control', 'no-store');
-  c.res.headers.set('X-Content-Type-Options', 'nosniff');
-  if (!c.res.headers.has('Content-Security-Policy')) c.res.headers.set('Content-Security-Policy', "frame-ancestors 'none'");
-  c.res.headers.set('Referrer-Policy', 'same-origin');
+  for (const [name, value] of Object.entries(apiHeaderValues)) {
+    if (name !== 'Content-Security-Policy' || !c.res.headers.has(name)) c.res.headers.set(name, value);
+  }
+};
+
+/** The headers of every API answer; an answer's own policy stands over the default one. */
+export const apiHeaderValues: Readonly<Record<string, string>> = {
+  'Cache-Control': 'no-store',
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'Referrer-Policy': 'same-origin',
 };
 
 /** Cookies go only over https when this request came over it or the workspace's public address is https. */

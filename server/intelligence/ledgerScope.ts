@@ -3,7 +3,7 @@ import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
-import { convertAtRate, rateOf } from '../money/exchangeRates.ts';
+import { convertExactAtRate, rateOf } from '../money/exchangeRates.ts';
 import { findCurrency } from '../money/moneyStore.ts';
 import type { EffectiveFilters } from './datasetQuery.ts';
 
@@ -71,7 +71,7 @@ export function displayCurrency(db: ServerDatabase, currencyId: unknown, asOf: s
     id: currency.id,
     code: currency.code,
     baseCode,
-    amount: (minor) => minorUnitsToAnswer(convertAtRate(Number(minor), baseCode, currency.code, rate), currency.code),
+    amount: (minor) => minorUnitsToAnswer(convertExactAtRate(minor, baseCode, currency.code, rate), currency.code),
     reason: null,
   };
 }

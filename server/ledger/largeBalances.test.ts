@@ -56,6 +56,20 @@ test('a hundred of the largest invoices are registered, reported and stated to t
   expect(hub.metrics[0]).toMatchObject({ label: 'Receivables outstanding', value: 'USD 100,000,000,000,003.99' });
 });
 
+test('the same sum converted into another company currency stays exact', async () => {
+  const { call } = await bookOfLargeInvoices();
+  const [usd, eur] = [(await call('GET', '/settings/currencies')).body, (await call('POST', '/settings/currencies', { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 })).body];
+  const usdId = (usd.items ?? usd).find((currency: { code: string }) => currency.code === 'USD').id;
+  expect((await call('POST', '/settings/exchange-rates', { baseCurrencyId: eur.id, quoteCurrencyId: usdId, rateDate: '2026-01-01', rate: '3', source: 'manual' })).status).toBe(201);
+  // Three times the sum, 300,000,000,000,011.97: a number would land two cents off either way.
+  const tripled = '300000000000011.97';
+  const customerId = (await call('GET', '/trading-partners/register')).body.rows[0]?.id;
+  const statement = (await call('GET', `/customers/${customerId}/statement?displayCurrencyCode=EUR`)).body;
+  expect([statement.totals.netInDisplay, statement.totals.theyOweUsInDisplay, statement.aging.receivableInDisplay.total]).toEqual([tripled, tripled, tripled]);
+  const income = (await call('GET', `/reports/income-statement?fromDate=2026-03-01&toDate=2026-03-31&displayCurrencyId=${eur.id}`)).body;
+  expect([income.currencyCode, income.current.revenue.subtotal, income.current.netIncome]).toEqual(['EUR', tripled, tripled]);
+});
+
 test('a posting that would take the book beyond the exact range is refused, and reads of it stay exact', async () => {
   const { workspace, cookie } = await ownerWithBook();
   const call = (method: string, path: string, body?: unknown) => workspace.call(method, path, { cookie, headers: { 'X-Accounting-Book-Id': '1' }, body });

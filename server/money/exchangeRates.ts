@@ -3,6 +3,7 @@ import {
   exchangeRateBounds,
   exchangeRateText,
   parseExchangeRate,
+  quoteToBaseExactMinor,
   quoteToBaseMinor,
   type ExactRate,
 } from '../../src/contracts/exchangeRate.ts';
@@ -50,6 +51,11 @@ export function rateOf(db: ServerDatabase, fromCode: string, toCode: string, asO
 /** An amount of `fromCode` in minor units of `toCode` at a rate of units of `toCode` per unit of `fromCode`. */
 export function convertAtRate(amount: MinorUnits, fromCode: string, toCode: string, rate: ExactRate): MinorUnits {
   return fromCode === toCode ? amount : quoteToBaseMinor(amount, fromCode, toCode, rate);
+}
+
+/** The same conversion for a sum of many amounts, exact however large. */
+export function convertExactAtRate(amount: bigint, fromCode: string, toCode: string, rate: ExactRate): bigint {
+  return fromCode === toCode ? amount : quoteToBaseExactMinor(amount, fromCode, toCode, rate);
 }
 
 /** The amount back in `fromCode` from `toCode` at the same rate (what a functional amount was worth). */

@@ -5,7 +5,7 @@ import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { agingBucketOf, type AgingBucketKey } from '../ledger/agingReport.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
-import { convertAtRate, rateOf, type ExactRate } from '../money/exchangeRates.ts';
+import { convertExactAtRate, rateOf, type ExactRate } from '../money/exchangeRates.ts';
 import { findCurrency, listCurrencies } from '../money/moneyStore.ts';
 import { bookPartnerMovements, type PartnerKind, type PartnerMovement } from './partnerMovements.ts';
 
@@ -38,21 +38,22 @@ export class DisplayConverter {
     return this.rates.get(code) ?? null;
   }
 
-  /** The amount in the display currency's minor units, or null (the currency noted) when no rate joins them. */
-  convert(minor: MinorUnits, code: string): MinorUnits | null {
+  /** The amount in the display currency's minor units, exact however large, or null (the currency noted) when no rate joins them. */
+  convert(minor: bigint, code: string): bigint | null {
+    if (code === this.displayCode) return minor;
     const direct = this.rate(code);
-    if (direct) return convertAtRate(minor, code, this.displayCode, direct);
+    if (direct) return convertExactAtRate(minor, code, this.displayCode, direct);
     const toBase = code === this.baseCode ? null : rateOf(this.db, code, this.baseCode);
     const fromBase = this.rate(this.baseCode);
-    if (toBase && fromBase) return convertAtRate(convertAtRate(minor, code, this.baseCode, toBase), this.baseCode, this.displayCode, fromBase);
-    if (minor !== 0) this.unconverted.add(code);
+    if (toBase && fromBase) return convertExactAtRate(convertExactAtRate(minor, code, this.baseCode, toBase), this.baseCode, this.displayCode, fromBase);
+    if (minor !== 0n) this.unconverted.add(code);
     return null;
   }
 
-  /** The sum of every convertible amount, exact: the display currency's own amounts are added as they are, however large. */
+  /** The sum of every convertible amount in the display currency. */
   exactTotal(sums: ExactByCurrency): bigint {
     let total = 0n;
-    for (const [code, minor] of sums) total += code === this.displayCode ? minor : BigInt(this.convert(Number(minor), code) ?? 0);
+    for (const [code, minor] of sums) total += this.convert(minor, code) ?? 0n;
     return total;
   }
 }
@@ -134,7 +135,7 @@ export function partnerFiguresOfBook(db: ServerDatabase, bookId: number, kind: P
       theyOweByCurrency: figureMap(owed),
       weOweByCurrency: figureMap(owe),
       unpaidInvoiceCount: unpaid.get(id) ?? 0,
-      receivableConversionComplete: [...owed].every(([code, minor]) => converter.convert(Number(minor), code) !== null),
+      receivableConversionComplete: [...owed].every(([code, minor]) => converter.convert(minor, code) !== null),
     });
   }
   return figures;
@@ -184,9 +185,9 @@ function daysBetween(from: string, to: string): number {
 function agingSide(converter: DisplayConverter, items: readonly PartnerMovement[], asOf: string) {
   const buckets: Record<string, bigint> = { current: 0n, days1To30: 0n, days31To60: 0n, days61To90: 0n, days90Plus: 0n };
   for (const item of items) {
-    const converted = converter.convert(item.open?.remainingMinor ?? 0, item.currencyCode);
+    const converted = converter.convert(BigInt(item.open?.remainingMinor ?? 0), item.currencyCode);
     if (converted === null) continue;
-    buckets[bucketNames[agingBucketOf(item.dueDate ?? item.date, asOf)]] += BigInt(converted);
+    buckets[bucketNames[agingBucketOf(item.dueDate ?? item.date, asOf)]] += converted;
   }
   const code = converter.displayCode;
   const total = Object.values(buckets).reduce((sum, minor) => sum + minor, 0n);

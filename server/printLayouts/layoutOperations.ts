@@ -1,11 +1,11 @@
 import { z } from 'zod';
 import { HttpError, notFoundError } from '../http/errors.ts';
+import { missingStampError } from '../records/recordStamp.ts';
 import type { LayoutEntry, LayoutScope, LayoutTemplate } from './printLayoutStore.ts';
 
 /** The most one saved layout may take as JSON; a layout holds at most 100 small elements and pictures as data. */
 export const layoutLimitBytes = 512 * 1024;
 
-const revision = z.number().int().min(0).max(Number.MAX_SAFE_INTEGER);
 const versionNumber = z.number().int().min(1).max(Number.MAX_SAFE_INTEGER);
 const templateId = z.string().min(1).max(64);
 
@@ -15,13 +15,12 @@ export const layoutOperationSchema = z.discriminatedUnion('action', [
     id: templateId,
     name: z.string().trim().min(1).max(120),
     layout: z.record(z.string(), z.unknown()),
-    expectedRevision: revision,
     makeDefault: z.boolean().optional(),
   }),
-  z.strictObject({ action: z.literal('select'), id: templateId, version: versionNumber, expectedRevision: revision }),
-  z.strictObject({ action: z.literal('restore'), id: templateId, version: versionNumber, expectedRevision: revision }),
-  z.strictObject({ action: z.literal('original'), expectedRevision: revision }),
-  z.strictObject({ action: z.literal('inherit'), expectedRevision: revision }),
+  z.strictObject({ action: z.literal('select'), id: templateId, version: versionNumber }),
+  z.strictObject({ action: z.literal('restore'), id: templateId, version: versionNumber }),
+  z.strictObject({ action: z.literal('original') }),
+  z.strictObject({ action: z.literal('inherit') }),
 ]);
 
 export type LayoutOperation = z.output<typeof layoutOperationSchema>;
@@ -43,9 +42,24 @@ function nextNumber(template: LayoutTemplate): number {
   return template.versions.reduce((highest, version) => Math.max(highest, version.number), 0) + 1;
 }
 
-/** The entry after the operation, with the next revision; refuses a stale expected revision with 409. */
-export function applyLayoutOperation(entry: LayoutEntry, scope: LayoutScope, operation: LayoutOperation, now: string): LayoutEntry {
-  if (operation.expectedRevision !== entry.revision) throw staleRevisionError(entry.revision);
+/**
+ * An entry's version is its revision, which a change names as its stamp (the revision as text; null
+ * or "0" for an entry never changed). A change naming another revision is refused with 409, one
+ * naming none with 428 once the entry has been changed; an entry never changed takes its first
+ * change with none. Compared as whole numbers: a revision is no time, whatever a date parser makes of it.
+ */
+function checkRevision(stamp: string | null | undefined, current: number): void {
+  if (stamp === undefined) {
+    if (current > 0) throw missingStampError();
+    return;
+  }
+  const named = stamp === null ? 0 : /^(0|[1-9][0-9]{0,15})$/.test(stamp) ? Number(stamp) : NaN;
+  if (named !== current) throw staleRevisionError(current);
+}
+
+/** The entry after the operation, with the next revision; refuses a change made on another revision (409) or on none (428). */
+export function applyLayoutOperation(entry: LayoutEntry, scope: LayoutScope, operation: LayoutOperation, stamp: string | null | undefined, now: string): LayoutEntry {
+  checkRevision(stamp, entry.revision);
   const next: LayoutEntry = structuredClone(entry);
   next.revision = entry.revision + 1;
   switch (operation.action) {

@@ -1,8 +1,7 @@
-import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 import { compareAccountCodes, listAccounts, type AccountType, type GlAccount } from '../ledger/accountStore.ts';
 import { incomeActivityByAccount, postedActivityByDay, postedActivityByAccount, postedActivityOfReference, yearEndCloseType, type AccountActivity, type ActivityReading } from '../ledger/ledgerBalances.ts';
-import { convertAtRate, rateOf, type ExactRate } from '../money/exchangeRates.ts';
+import { convertExactAtRate, rateOf, type ExactRate } from '../money/exchangeRates.ts';
 
 // The five statements come from the posted lines alone, in minor units of the functional currency:
 // balances summed by account type and reporting class, each on its type's natural side. Every figure
@@ -238,8 +237,8 @@ export function activityInCurrency(db: ServerDatabase, bookId: number, period: P
       continue;
     }
     const entry = byAccount.get(day.accountId) ?? { accountId: day.accountId, debitMinor: 0n, creditMinor: 0n };
-    entry.debitMinor += BigInt(convertAtRate(Number(day.debitMinor) as MinorUnits, baseCode, toCode, rate));
-    entry.creditMinor += BigInt(convertAtRate(Number(day.creditMinor) as MinorUnits, baseCode, toCode, rate));
+    entry.debitMinor += convertExactAtRate(BigInt(day.debitMinor), baseCode, toCode, rate);
+    entry.creditMinor += convertExactAtRate(BigInt(day.creditMinor), baseCode, toCode, rate);
     byAccount.set(day.accountId, entry);
   }
   return { activity: [...byAccount.values()], skippedLineCount };

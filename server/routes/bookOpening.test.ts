@@ -356,3 +356,35 @@ describe('the documents and assets an opening leaves', () => {
     expect((await call('POST', opening('/validate'))).body.message).toMatch(reason);
   });
 });
+
+describe('replacing a master record of the opening', () => {
+  // Each kind keeps the version of its own record; the list an editor opens from carries it.
+  const lists = { account: 'accounts', customer: 'customers', vendor: 'vendors', product: 'products', warehouse: 'warehouses', bank: 'banks' } as const;
+  const kinds = [
+    ['account', { code: '1090', name: 'Petty cash', type: 'asset', isPosting: true }],
+    ['customer', { name: 'Arsalan Traders' }],
+    ['vendor', { name: 'Kabul Supplies' }],
+    ['product', { name: 'Drill', modelNumber: 'D-9', costPrice: '4', isStockItem: true }],
+    ['warehouse', { name: 'Main store', code: 'WH1' }],
+    ['bank', { name: 'Main current' }],
+  ] as const;
+
+  test.each(kinds)('a %s is replaced over the version its form was opened on: refused on an older one (409) or on none (428)', async (kind, fields) => {
+    const made = (await call('POST', opening(`/master/${kind}`), fields)).body as { id: number; updatedAt: string };
+    const listed = async () => ((await call('GET', opening())).body[lists[kind]] as { id: number; name: string; updatedAt: string }[]).find((row) => row.id === made.id);
+    const opened = await listed();
+    expect(opened?.updatedAt).toBe(made.updatedAt);
+    const path = opening(`/master/${kind}/${made.id}`);
+    const saved = await call('PUT', path, { ...fields, ...opened, name: 'Renamed', expectedUpdatedAt: made.updatedAt });
+    expect([saved.status, saved.body.id]).toEqual([200, made.id]);
+    expect(saved.body.updatedAt).not.toBe(made.updatedAt);
+    const refused = [await call('PUT', path, { ...fields, name: 'Stale', expectedUpdatedAt: made.updatedAt }), await call('PUT', path, { ...fields, name: 'Unnamed' })];
+    expect(refused.map((answer) => [answer.status, answer.body.code])).toEqual([
+      [409, 'STALE_UPDATE'],
+      [428, 'PRECONDITION_REQUIRED'],
+    ]);
+    const kept = await listed();
+    expect([kept?.name, kept?.updatedAt]).toEqual(['Renamed', saved.body.updatedAt]);
+    expect(kept).not.toHaveProperty('expectedUpdatedAt');
+  });
+});

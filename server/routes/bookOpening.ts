@@ -11,14 +11,14 @@ import { createOpeningDocuments } from '../books/opening/openingDocuments.ts';
 import { openingDraftSchema } from '../books/opening/openingDraft.ts';
 import { planOpeningJournal, postingLinesOf, type OpeningPlan } from '../books/opening/openingJournal.ts';
 import { findingLedger, postingLedger, subledgerControlIds, type OpeningLedger } from '../books/opening/openingLedgerAccounts.ts';
-import { isMasterRecordKind, listMasterRecords, saveMasterRecord, type MasterContext } from '../books/opening/openingMaster.ts';
+import { isMasterRecordKind, listMasterRecords, saveMasterRecord, type MasterContext, type MasterEdit } from '../books/opening/openingMaster.ts';
 import { markOpeningFinalized, readOpening, saveDefaultSalesCurrency, saveOpeningDraft } from '../books/opening/openingStore.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { receiveStock } from '../inventory/stockLedger.ts';
 import type { Poster } from '../ledger/ledgerPosting.ts';
-import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
+import { checkRecordStamp, expectedUpdatedAtField, readStampedBody } from '../records/recordStamp.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { findAccount, insertAccount, listAccounts, updateAccount } from '../ledger/accountStore.ts';
@@ -122,7 +122,7 @@ const validationChecks = [
   { key: 'period', label: 'The opening date lies in an open period' },
 ];
 
-function accountFormFields(c: Context<ServerEnv>, form: JsonRecord, storedId: number | null) {
+function accountFormFields(c: Context<ServerEnv>, form: JsonRecord, edit: MasterEdit | null) {
   const parentId = Number(form.parentId);
   const parsed = accountBody.safeParse({
     code: typeof form.code === 'string' ? form.code : '',
@@ -133,23 +133,26 @@ function accountFormFields(c: Context<ServerEnv>, form: JsonRecord, storedId: nu
     isActive: form.isActive !== false,
   });
   if (!parsed.success) throw new HttpError(400, 'VALIDATION_FAILED', parsed.error.issues[0]?.message ?? 'Check the account fields.');
-  const stored = storedId === null ? null : findAccount(c.var.db, storedId);
-  if (storedId !== null && !stored) throw notFoundError('Account not found.');
+  const stored = edit === null ? null : findAccount(c.var.db, edit.id);
+  if (edit !== null) {
+    if (!stored) throw notFoundError('Account not found.');
+    checkRecordStamp(edit.stamp, stored.updatedAt);
+  }
   return checkedAccountFields(c, parsed.data, stored);
 }
 
-function saveMaster(c: Context<ServerEnv>, book: BookRecord, form: JsonRecord, recordId: number | null): JsonRecord {
+function saveMaster(c: Context<ServerEnv>, book: BookRecord, form: JsonRecord, edit: MasterEdit | null): JsonRecord {
   const db = c.var.db;
   const kind = c.req.param('kind') ?? '';
   const session = sessionOf(c);
   if (kind === 'account') {
     return db.transaction(() => {
-      const fields = accountFormFields(c, form, recordId);
-      return { ...(recordId === null ? insertAccount(db, fields) : updateAccount(db, recordId, fields)) };
+      const fields = accountFormFields(c, form, edit);
+      return { ...(edit === null ? insertAccount(db, fields) : updateAccount(db, edit.id, fields)) };
     })();
   }
   if (!isMasterRecordKind(kind)) throw notFoundError('Unknown opening record kind.');
-  return saveMasterRecord(masterContext(c, book, { session, requires: openingPrivilege }), kind, form, recordId);
+  return saveMasterRecord(masterContext(c, book, { session, requires: openingPrivilege }), kind, form, edit);
 }
 
 function recordIdOf(c: Context<ServerEnv>): number {
@@ -208,8 +211,10 @@ export function registerBookOpeningRoutes(app: ServerApp): void {
   app.put('/accounting-books/:id/opening/master/:kind/:recordId', async (c) => {
     checkPrivilege(c, openingPrivilege);
     const book = openingBookOf(c, { editable: true });
-    const form = await readJsonBody(c, formBody);
-    return c.json(saveMaster(c, book, form, recordIdOf(c)));
+    // The form names the version of the record it was opened on; it is no field of the record.
+    const { body, stamp } = await readStampedBody(c, formBody);
+    const { expectedUpdatedAt: _stamp, ...form } = body;
+    return c.json(saveMaster(c, book, form, { id: recordIdOf(c), stamp }));
   });
 
   app.post('/accounting-books/:id/opening/validate', (c) => {

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { assertBookAccess } from '../books/bookAccess.ts';
 import { allBooks } from '../books/bookStore.ts';
 import { findPeriod } from '../books/fiscalCalendar.ts';
-import { findPeriodIdByName, isPeriodLockedForBook, setPeriodLock } from '../books/periodLockChanges.ts';
+import { findPeriodIdByName, isPeriodLockedForBook, periodLockVersion, setPeriodLock } from '../books/periodLockChanges.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
@@ -15,6 +15,7 @@ import { minorUnitsToReportAmount } from '../ledger/ledgerAmounts.ts';
 import { localDate, todayUtc } from '../ledger/ledgerDates.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { payableAging } from '../purchases/billAging.ts';
+import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { receivableAging } from '../sales/receivableAging.ts';
 import { findCurrency } from '../money/moneyStore.ts';
 import { activityInCurrency } from '../reports/financialStatements.ts';
@@ -30,7 +31,7 @@ const trialBalanceQuery = z.object({
   displayCurrencyId: z.string().max(32).optional(),
 });
 const agingQuery = z.object({ asOfDate: localDate.optional(), book: bookCode.optional() });
-const lockBody = z.object({ isLocked: z.boolean(), book: bookCode.optional() });
+const lockBody = z.object({ isLocked: z.boolean(), book: bookCode.optional(), expectedUpdatedAt: expectedUpdatedAtField });
 
 /** The book a report names by code, else the request's active book; either must be open to the session. */
 export function reportBookId(c: Context<ServerEnv>, code: string | undefined): number {
@@ -121,19 +122,27 @@ export function registerLedgerReads(app: ServerApp): void {
     const periodId = periodNamed(c);
     sessionOf(c);
     const books = allBooks(c.var.db, 'current');
-    return c.json(books.map((book) => ({ code: String(book.id), name: book.name, isLocked: isPeriodLockedForBook(c.var.db, periodId, book.id) })));
+    return c.json(
+      books.map((book) => ({ code: String(book.id), name: book.name, isLocked: isPeriodLockedForBook(c.var.db, periodId, book.id), updatedAt: periodLockVersion(c.var.db, periodId, book.id) })),
+    );
   });
 
   app.put('/gl/periods/:name/lock', async (c) => {
     checkPrivilege(c, 'settings.manage');
-    const { isLocked, book } = await readJsonBody(c, lockBody);
+    const { isLocked, book, expectedUpdatedAt } = await readJsonBody(c, lockBody);
     if (book !== undefined) assertBookAccess(c, Number(book));
     const periodId = periodNamed(c);
     // A lock belongs to the book it is set in: the named one, else the request's own.
     const bookId = book === undefined ? requireBookId(c) : Number(book);
-    setPeriodLock(c.var.db, periodId, isLocked, bookId);
+    const db = c.var.db;
+    // The change names the lock as the page read it: a lock set or lifted since is refused, so a
+    // page showing an old state cannot undo what someone else just did.
+    db.transaction(() => {
+      checkRecordStamp(expectedUpdatedAt, periodLockVersion(db, periodId, bookId));
+      setPeriodLock(db, periodId, isLocked, bookId);
+    })();
     // The whole period as that book now sees it, so a page replaces its row with the answer.
-    const { fiscalYearId: _year, ...period } = findPeriod(c.var.db, periodId, bookId) as NonNullable<ReturnType<typeof findPeriod>>;
+    const { fiscalYearId: _year, ...period } = findPeriod(db, periodId, bookId) as NonNullable<ReturnType<typeof findPeriod>>;
     return c.json(period);
   });
 }

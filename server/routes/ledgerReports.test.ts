@@ -137,11 +137,46 @@ describe('period locks', () => {
     expect(refused.body).toMatchObject({ missingPrivilege: 'settings.manage' });
   });
 
+  // The lock as the page read it: open (no version), or locked at a version. Each change names what it read.
+  test.each([
+    ['locks an open period, naming it open', false, 'open', true, 200, 'ok'],
+    ['locks an open period, naming none', false, 'none', true, 200, 'ok'],
+    ['opens a locked period, naming its version', true, 'current', false, 200, 'ok'],
+    ['opens a locked period, naming it open', true, 'open', false, 409, 'STALE_UPDATE'],
+    ['opens a locked period, naming another version', true, 'other', false, 409, 'STALE_UPDATE'],
+    ['opens a locked period, naming none', true, 'none', false, 428, 'PRECONDITION_REQUIRED'],
+    ['locks an open period, naming a lock since lifted', false, 'other', true, 409, 'STALE_UPDATE'],
+  ])('a change that %s is answered %s', async (_case, lockedFirst, named, isLocked, status, code) => {
+    const path = '/gl/periods/FY2024-P05/lock';
+    const first = await call('PUT', path, { isLocked: true, expectedUpdatedAt: null });
+    if (!lockedFirst) expect((await call('PUT', path, { isLocked: false, expectedUpdatedAt: first.body.updatedAt })).status).toBe(200);
+    const current = ((await call('GET', '/gl/periods/FY2024-P05/book-locks')).body as { updatedAt: string | null }[])[0].updatedAt;
+    const stamps: Record<string, Record<string, unknown>> = { open: { expectedUpdatedAt: null }, none: {}, current: { expectedUpdatedAt: current }, other: { expectedUpdatedAt: '2020-01-01T00:00:00.000Z' } };
+    const answer = await call('PUT', path, { isLocked, ...stamps[named] });
+    expect([answer.status, answer.body.code ?? 'ok']).toEqual([status, code]);
+    const held = ((await call('GET', '/gl/periods/FY2024-P05/book-locks')).body as { isLocked: boolean }[])[0].isLocked;
+    expect(held).toBe(status === 200 ? isLocked : lockedFirst);
+  });
+
+  test('a lock set before locks kept their version reads as none, and takes its next change as a first one', async () => {
+    workspace.db.prepare('INSERT INTO accounting_period_locks (period_id, book_id) VALUES (?, 1)').run(findPeriodIdByName(workspace.db, 'FY2024-P07'));
+    const [read] = (await call('GET', '/gl/periods/FY2024-P07/book-locks')).body as { isLocked: boolean; updatedAt: string | null }[];
+    expect(read).toMatchObject({ isLocked: true, updatedAt: null });
+    expect((await call('PUT', '/gl/periods/FY2024-P07/lock', { isLocked: false, expectedUpdatedAt: null })).body).toMatchObject({ isLocked: false, updatedAt: null });
+  });
+
   test('a lock of every book is opened in one book alone, and that book posts in the period again', async () => {
     lockPeriod(workspace.db, findPeriodIdByName(workspace.db, 'FY2024-P12') as number, 0);
-    const opened = await call('PUT', '/gl/periods/FY2024-P12/lock', { isLocked: false, book: '2' });
+    const read = (await call('GET', '/gl/periods/FY2024-P12/book-locks')).body as { isLocked: boolean; updatedAt: string | null }[];
+    expect(read.map((entry) => entry.isLocked)).toEqual([true, true]);
+    const opened = await call('PUT', '/gl/periods/FY2024-P12/lock', { isLocked: false, book: '2', expectedUpdatedAt: read[1].updatedAt });
     expect(opened.body.isLocked).toBe(false);
-    expect((await call('GET', '/gl/periods/FY2024-P12/book-locks')).body.map((entry: { isLocked: boolean }) => entry.isLocked)).toEqual([true, false]);
+    // The first book's lock is still the one it read: the same version.
+    const after = (await call('GET', '/gl/periods/FY2024-P12/book-locks')).body as { isLocked: boolean; updatedAt: string | null }[];
+    expect(after.map((entry) => [entry.isLocked, entry.updatedAt])).toEqual([
+      [true, read[0].updatedAt],
+      [false, null],
+    ]);
     expect((await postJournal('2024-12-15', '1', { 'X-Accounting-Book-Id': '2' })).status).toBe(201);
     expect((await postJournal('2024-12-15', '1')).body.code).toBe('PERIOD_LOCKED');
   });

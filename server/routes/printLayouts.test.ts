@@ -9,8 +9,10 @@ beforeEach(async () => {
 
 const layout = { schemaVersion: 2, paper: { size: 'A4', orientation: 'portrait' }, elements: [] };
 
-function put(documentType: string, scope: string, operation: Record<string, unknown>, options: { cookie?: string; token?: string } = { cookie }) {
-  return workspace.call('PUT', `/settings/print-layouts/${encodeURIComponent(documentType)}`, { body: { legalEntityId: 1, scope, operation }, ...options });
+/** A change as the client sends it: the operation's revision named as the change's version (none for revision 0). */
+function put(documentType: string, scope: string, { expectedRevision, ...operation }: Record<string, unknown>, options: { cookie?: string; token?: string } = { cookie }) {
+  const stamp = expectedRevision === 0 ? null : String(expectedRevision);
+  return workspace.call('PUT', `/settings/print-layouts/${encodeURIComponent(documentType)}`, { body: { legalEntityId: 1, scope, operation, expectedUpdatedAt: stamp }, ...options });
 }
 
 const save = (expectedRevision: number, extra: Record<string, unknown> = {}) => ({ action: 'save', id: 'clean', name: 'Clean', layout, expectedRevision, ...extra });
@@ -45,6 +47,30 @@ describe('print layout library', () => {
     expect(stale.body).toMatchObject({ code: 'STALE_UPDATE', details: { currentRevision: 1 } });
     const library = await workspace.call('GET', '/settings/print-layouts', { cookie });
     expect(library.body.company.bill).toMatchObject({ revision: 1, templates: [{ name: 'Clean', versions: [{ number: 1 }] }] });
+  });
+
+  test.each([
+    ['the revision it was made on', 200, 'ok', '1'],
+    ['an older revision', 409, 'STALE_UPDATE', null],
+    ['a newer revision', 409, 'STALE_UPDATE', '2'],
+    ['another revision a date parser reads as the same day', 409, 'STALE_UPDATE', '2001'],
+    ['a text that is no revision', 409, 'STALE_UPDATE', 'one'],
+    ['no revision at all', 428, 'PRECONDITION_REQUIRED', undefined],
+  ])('a change of an entry once changed, naming %s, is answered %i %s', async (_case, status, code, stamp) => {
+    await put('bill', 'company', save(0));
+    const body: Record<string, unknown> = { scope: 'company', operation: { action: 'original' } };
+    if (stamp !== undefined) body.expectedUpdatedAt = stamp;
+    const answer = await workspace.call('PUT', '/settings/print-layouts/bill', { cookie, body });
+    expect([answer.status, answer.body.code ?? 'ok']).toEqual([status, code]);
+    const library = await workspace.call('GET', '/settings/print-layouts', { cookie });
+    expect(library.body.company.bill.revision).toBe(status === 200 ? 2 : 1);
+  });
+
+  test('an entry never changed takes its first change naming no revision, or revision 0', async () => {
+    for (const [type, stamp] of [['invoice', undefined], ['bill', '0']] as const) {
+      const answer = await workspace.call('PUT', `/settings/print-layouts/${type}`, { cookie, body: { scope: 'personal', operation: { action: 'original' }, ...(stamp === undefined ? {} : { expectedUpdatedAt: stamp }) } });
+      expect([type, answer.status, answer.body.entry?.revision]).toEqual([type, 200, 1]);
+    }
   });
 
   test('company layouts need settings.manage; personal ones belong to their user alone', async () => {

@@ -5,6 +5,7 @@ import { companyId, readCompany } from '../company/companyStore.ts';
 import { notFoundError } from '../http/errors.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
+import { expectedUpdatedAtField } from '../records/recordStamp.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 import { applyLayoutOperation, layoutOperationSchema } from '../printLayouts/layoutOperations.ts';
 import { readEntries, readEntry, writeEntry } from '../printLayouts/printLayoutStore.ts';
@@ -13,6 +14,8 @@ const layoutChangeSchema = z.strictObject({
   legalEntityId: z.number().int().nullable().optional(),
   scope: z.enum(['personal', 'company']),
   operation: layoutOperationSchema,
+  /** The revision of the entry the change was made on, as text. */
+  expectedUpdatedAt: expectedUpdatedAtField,
 });
 
 const letterheadFields = ['tradeName', 'name', 'address', 'city', 'country', 'phone', 'companyEmail', 'email', 'taxId', 'logoUrl'];
@@ -47,7 +50,7 @@ export function registerPrintLayoutRoutes(app: ServerApp): void {
     const db = c.var.db;
     const entry = db.transaction(() => {
       const current = readEntry(db, change.scope, session.user.id, documentType);
-      const updated = applyLayoutOperation(current, change.scope, change.operation, new Date().toISOString());
+      const updated = applyLayoutOperation(current, change.scope, change.operation, change.expectedUpdatedAt, new Date().toISOString());
       writeEntry(db, change.scope, session.user.id, documentType, updated);
       return updated;
     }).immediate();

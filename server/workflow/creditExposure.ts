@@ -3,7 +3,7 @@ import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 import { amountToMinorUnits, minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
-import { convertAtRate, postingRate } from '../money/exchangeRates.ts';
+import { convertExactAtRate, postingRate } from '../money/exchangeRates.ts';
 import { listCurrencies } from '../money/moneyStore.ts';
 import { getRecord } from '../records/recordStore.ts';
 import { invoiceBody, type InvoiceBody } from '../sales/invoicePosting.ts';
@@ -58,13 +58,14 @@ export function assessCredit(db: ServerDatabase, bookId: number, body: InvoiceBo
   const currencies = listCurrencies(db);
   const idOf = (code: string) => currencies.find((currency) => currency.code.toUpperCase() === code.toUpperCase())?.id ?? 0;
   const rates = new Map<string, number>();
-  const inBase = (amount: MinorUnits, code: string): MinorUnits => {
-    if (code.toUpperCase() === base.toUpperCase()) return amount;
+  // A customer's open invoices may together pass what a number keeps: the exposure sums in bigints.
+  const inBase = (amount: MinorUnits, code: string): bigint => {
+    if (code.toUpperCase() === base.toUpperCase()) return BigInt(amount);
     const rate = postingRate(db, code, base, date, 'the credit check');
     rates.set(code.toUpperCase(), Number(exchangeRateText(rate)));
-    return convertAtRate(amount, code, base, rate);
+    return convertExactAtRate(BigInt(amount), code, base, rate);
   };
-  const currentMinor = openInvoicesOf(db, bookId, { customerId: body.customerId }, null).reduce((sum, invoice) => sum + inBase(invoice.remainingMinor, invoice.currencyCode), 0);
+  const currentMinor = openInvoicesOf(db, bookId, { customerId: body.customerId }, null).reduce((sum, invoice) => sum + inBase(invoice.remainingMinor, invoice.currencyCode), 0n);
   const invoiceMinor = inBase(priced.amounts.totalMinor, body.currencyCode);
   const projectedMinor = currentMinor + invoiceMinor;
   return {
@@ -80,7 +81,7 @@ export function assessCredit(db: ServerDatabase, bookId: number, body: InvoiceBo
       fxRates: [...rates].sort(([a], [b]) => a.localeCompare(b)).map(([code, rate]) => ({ currencyId: idOf(code), rate })),
     },
     totalMinor: priced.amounts.totalMinor,
-    overLimit: projectedMinor > limitMinor,
+    overLimit: projectedMinor > BigInt(limitMinor),
     customerName: party.partnerName,
   };
 }

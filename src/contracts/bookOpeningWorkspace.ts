@@ -34,3 +34,6 @@ export const savedOpeningDraftSchema = z.object({ draft: z.unknown(), updatedAt:
 
 /** The answer of a currencies save: the opening's new version. */
 export const savedOpeningCurrenciesSchema = z.object({ updatedAt: z.string().nullable() });
+
+/** The answer of a master record save: the record, of which the opening reads its id and new version. */
+export const savedOpeningMasterSchema = z.looseObject({ id: z.number(), updatedAt: z.string().nullish().transform((stamp) => stamp ?? null) });

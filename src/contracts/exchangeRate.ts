@@ -72,8 +72,13 @@ function scaled(fromCode: string, toCode: string): { up: bigint; down: bigint } 
 
 /** Minor units of the quote currency in minor units of the base currency: amount × rate. */
 export function quoteToBaseMinor(amount: MinorUnits, quoteCode: string, baseCode: string, rate: ExactRate): MinorUnits {
+  return Number(quoteToBaseExactMinor(BigInt(amount), quoteCode, baseCode, rate)) + 0;
+}
+
+/** The same for a sum of many amounts, which may pass what a number keeps. */
+export function quoteToBaseExactMinor(amount: bigint, quoteCode: string, baseCode: string, rate: ExactRate): bigint {
   const { up, down } = scaled(quoteCode, baseCode);
-  return Number(roundedQuotient(BigInt(amount) * rate.digits * up, 10n ** BigInt(rate.scale) * down)) + 0;
+  return roundedQuotient(amount * rate.digits * up, 10n ** BigInt(rate.scale) * down);
 }
 
 /** Minor units of the base currency in minor units of the quote currency: amount ÷ rate. */

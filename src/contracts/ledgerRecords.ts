@@ -45,6 +45,8 @@ export const accountingPeriodSchema = z.object({
   startDate: z.string().optional(),
   endDate: z.string().optional(),
   isLocked: z.boolean().optional(),
+  /** The version of the period's lock, which a change of it names; null while it is open. */
+  updatedAt: z.string().nullish(),
 });
 export type AccountingPeriod = z.infer<typeof accountingPeriodSchema>;
 
@@ -64,6 +66,8 @@ export const fiscalYearList = z.array(fiscalYearSchema);
 export const periodBookLockSchema = z.object({
   code: z.union([z.string(), z.number()]).transform(String),
   isLocked: z.boolean().catch(false),
+  /** The version of this lock, which a change of it names; null while the period is open in the book. */
+  updatedAt: z.string().nullish().transform((stamp) => stamp ?? null),
 });
 
 // A book entry of another kind leaves the other books' locks readable.

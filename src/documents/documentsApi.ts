@@ -27,10 +27,23 @@ export async function fetchPrintLayoutLibrary(companyId: number | null, signal?:
 export interface PrintLayoutChangeBody {
   legalEntityId: number | null;
   scope: 'personal' | 'company';
+  /** The operation, with the `expectedRevision` of the entry it was made on. */
   operation: Record<string, unknown>;
 }
 
-/** Applies one library operation; fails with the reply's error, carrying its status (409: stale revision). */
-export function putPrintLayoutChange(documentType: string, body: PrintLayoutChangeBody): Promise<unknown> {
-  return apiWrite<unknown>(`/settings/print-layouts/${encodeURIComponent(documentType)}`, { method: 'PUT', json: body });
+/**
+ * The version a change names: the entry's revision as text, null for an entry never changed
+ * (revision 0), none when the operation carries no revision (refused for an entry once changed).
+ */
+function revisionStamp(revision: unknown): string | null | undefined {
+  if (typeof revision !== 'number' || !Number.isSafeInteger(revision) || revision < 0) return undefined;
+  return revision === 0 ? null : String(revision);
+}
+
+/**
+ * Applies one library operation over the revision it names, sent as the change's version;
+ * fails with the reply's error, carrying its status (409: stale revision).
+ */
+export function putPrintLayoutChange(documentType: string, { operation: { expectedRevision, ...operation }, ...body }: PrintLayoutChangeBody): Promise<unknown> {
+  return apiWrite<unknown>(`/settings/print-layouts/${encodeURIComponent(documentType)}`, { method: 'PUT', json: { ...body, operation }, stamp: revisionStamp(expectedRevision) });
 }

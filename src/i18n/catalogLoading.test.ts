@@ -22,6 +22,7 @@ const spanishWorkspaceUnits = [
   'public/es.generated',
   'reviewed/i18n-reviewed',
   'interface-copy',
+  'pattern-translator',
 ];
 
 /** After a failed Spanish load: every unit arrives now, and the next request fetches them all again. */
@@ -166,7 +167,7 @@ describe('the Dari load', () => {
     };
   }
 
-  test('fetches the hand-kept resource, four parts, the public-site catalog and the interface copy, not the reviewed table', async () => {
+  test('fetches the hand-kept resource, four parts, the public-site catalog, the interface copy and the pattern helper, not the reviewed table', async () => {
     const engine = await freshEngine(dariUnits());
     await engine.loadTranslations('prs');
     expect([...stub.current!.fetched].sort()).toEqual(
@@ -178,6 +179,7 @@ describe('the Dari load', () => {
         'translate-json.generated-4',
         'public/fa-AF.generated',
         'interface-copy',
+        'pattern-translator',
       ].sort(),
     );
   });

@@ -1,4 +1,4 @@
-import { onPublicSiteHost, type LoadTranslationsOptions } from './catalogScope';
+import { scopeOfLoad, type LoadTranslationsOptions } from './catalogScope';
 import {
   addKnownTranslations,
   announceLanguage,
@@ -9,10 +9,12 @@ import {
   type PatternTranslator,
   type ReviewedDynamicTranslator,
 } from './catalogState';
+import { fetchUnit } from './catalogUnitFetch';
 import {
   catalogUnitsByLanguage,
-  importCatalogUnit,
   interfaceCopyUnit,
+  patternHelperUnit,
+  readsReviewedUnit,
   reviewedUnit,
   type DariCatalogUnits,
   type GeneratedCatalogUnits,
@@ -50,7 +52,7 @@ function foldedIndex(catalog: CatalogMap): Map<string, string> {
 }
 
 async function loadGeneratedCatalog(language: TranslatedLanguage, units: GeneratedCatalogUnits): Promise<void> {
-  const [part1, part2, part3, part4, publicSite] = await Promise.all([...units.parts, units.publicCatalog].map(importCatalogUnit));
+  const [part1, part2, part3, part4, publicSite] = await Promise.all([...units.parts, units.publicCatalog].map(fetchUnit));
   engine.generatedCatalog.set(
     language,
     catalogFromRecord(...[part1, part2, part3, part4].map((part) => ownMember(part, units.partExport)), ownMember(publicSite, 'publicTranslations')),
@@ -59,7 +61,7 @@ async function loadGeneratedCatalog(language: TranslatedLanguage, units: Generat
 
 async function loadDariCatalog(units: DariCatalogUnits): Promise<void> {
   const [resource, part1, part2, part3, part4, publicSite] = await Promise.all(
-    [units.phraseResource, ...units.parts, units.publicCatalog].map(importCatalogUnit),
+    [units.phraseResource, ...units.parts, units.publicCatalog].map(fetchUnit),
   );
   const parts = [part1, part2, part3, part4].map((part) => moduleBody(ownMember(part, units.partExport)));
   const exactPhrases = catalogFromRecord(ownMember(resource, 'faAfExactPhrases'));
@@ -92,7 +94,7 @@ export const workspaceCatalogLoaders: Readonly<Record<TranslatedLanguage, () => 
 export const publicCatalogLoaders: Readonly<Record<TranslatedLanguage, () => Promise<Map<string, string>>>> = Object.fromEntries(
   translatedLanguages.map((language) => [
     language,
-    async () => catalogFromRecord(ownMember(await importCatalogUnit(catalogUnitsByLanguage[language].publicCatalog), 'publicTranslations')),
+    async () => catalogFromRecord(ownMember(await fetchUnit(catalogUnitsByLanguage[language].publicCatalog), 'publicTranslations')),
   ]),
 ) as Record<TranslatedLanguage, () => Promise<Map<string, string>>>;
 
@@ -112,8 +114,9 @@ function completeWorkspaceLoad(language: TranslatedLanguage, reviewed: unknown, 
 async function runWorkspaceLoad(language: TranslatedLanguage): Promise<void> {
   const [, reviewed, interfaceCopy] = await Promise.all([
     workspaceCatalogLoaders[language](),
-    language === 'fa-AF' ? null : importCatalogUnit(reviewedUnit),
-    importCatalogUnit(interfaceCopyUnit),
+    readsReviewedUnit(language) ? fetchUnit(reviewedUnit) : null,
+    fetchUnit(interfaceCopyUnit),
+    fetchUnit(patternHelperUnit),
   ]);
   completeWorkspaceLoad(language, reviewed, interfaceCopy);
 }
@@ -159,8 +162,5 @@ export function loadPublicCatalog(language: unknown): Promise<void> {
  * website (or with `scope` "public"), the full workspace set otherwise. The handle never rejects.
  */
 export function loadTranslations(language: unknown, options?: LoadTranslationsOptions): Promise<void> {
-  const scope = options?.scope;
-  if (scope === 'public') return loadPublicCatalog(language);
-  if (scope !== 'workspace' && onPublicSiteHost()) return loadPublicCatalog(language);
-  return loadWorkspaceCatalogs(language);
+  return scopeOfLoad(options) === 'public' ? loadPublicCatalog(language) : loadWorkspaceCatalogs(language);
 }

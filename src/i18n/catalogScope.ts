@@ -15,10 +15,17 @@ export function setPublicSiteHostCheck(check: () => boolean): void {
   publicSiteHostCheck = check;
 }
 
-export function onPublicSiteHost(): boolean {
+function onPublicSiteHost(): boolean {
   try {
     return publicSiteHostCheck();
   } catch {
     return false;
   }
+}
+
+/** The scope a load runs in: the one named, else the public website's on its host, else the workspace's. */
+export function scopeOfLoad(options?: LoadTranslationsOptions): CatalogScope {
+  const scope = options?.scope;
+  if (scope === 'public' || scope === 'workspace') return scope;
+  return onPublicSiteHost() ? 'public' : 'workspace';
 }

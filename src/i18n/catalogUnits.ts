@@ -1,3 +1,4 @@
+import type { CatalogScope } from './catalogScope';
 import type { TranslatedLanguage } from './languages';
 
 // The loader's table of catalog units. Each unit is its own lazily fetched chunk, named as the catalog
@@ -44,6 +45,9 @@ export const catalogUnitImports = {
   'public/fa-AF.generated': () => import('./catalogs/public/fa-AF.generated'),
   'reviewed/i18n-reviewed': () => import('./catalogs/reviewed/i18n-reviewed'),
   'interface-copy': () => import('./interfaceCopyTable'),
+  // Not a catalog but what the reviewed and Dari units import to build their patterns: fetched beside
+  // them, it is there when they have been parsed instead of a round trip after.
+  'pattern-translator': () => import('./catalogs/patternTranslator'),
 } satisfies Record<string, () => Promise<object>>;
 
 export type CatalogUnitName = keyof typeof catalogUnitImports;
@@ -124,3 +128,25 @@ export const reviewedUnit: CatalogUnitName = 'reviewed/i18n-reviewed';
 
 /** The interface copy table, fetched with every workspace load. */
 export const interfaceCopyUnit: CatalogUnitName = 'interface-copy';
+
+/** Whether a language's workspace load fetches the reviewed table: Dari's reviewed texts are its own phrases. */
+export function readsReviewedUnit(language: TranslatedLanguage): boolean {
+  return language !== 'fa-AF';
+}
+
+/** The pattern helper, which every workspace load needs: the reviewed table and Dari's phrase resource import it. */
+export const patternHelperUnit: CatalogUnitName = 'pattern-translator';
+
+/** Every unit a load of a language fetches in a scope. */
+export function unitsOfLoad(language: TranslatedLanguage, scope: CatalogScope): CatalogUnitName[] {
+  const units = catalogUnitsByLanguage[language];
+  if (scope === 'public') return [units.publicCatalog];
+  return [
+    ...(units.kind === 'dari' ? [units.phraseResource] : []),
+    ...units.parts,
+    units.publicCatalog,
+    ...(readsReviewedUnit(language) ? [reviewedUnit] : []),
+    interfaceCopyUnit,
+    patternHelperUnit,
+  ];
+}

@@ -123,3 +123,47 @@ test('an engine that cannot be fetched leaves the page in English and is fetched
   expect(runtime.translateText('es', 'Save changes')).toBe('Guardar cambios');
   expect(engineFetch.count).toBeGreaterThan(1);
 });
+
+describe('a language asked for before the engine arrived has its units fetched beside the engine, each once', () => {
+  type Runtime = Awaited<ReturnType<typeof freshRuntime>>;
+  const workspace = { scope: 'workspace', shown: ['Cash book', 'Libro de caja'] } as const;
+  const publicSite = { scope: 'public', shown: ['Download', 'Descargar'] } as const;
+  const spanishWorkspaceUnits = ['es.generated', 'es.generated-2', 'es.generated-3', 'es.generated-4', 'public/es.generated', 'reviewed/i18n-reviewed', 'interface-copy', 'pattern-translator'];
+  test.each([
+    { asked: 'a workspace load', start: (runtime: Runtime) => void runtime.loadTranslations('es'), units: spanishWorkspaceUnits, ...workspace },
+    { asked: 'the page observer', start: (runtime: Runtime) => void runtime.observeDocumentTranslation(mountHtml('<p>Save changes</p>'), 'es'), units: spanishWorkspaceUnits, ...workspace },
+    { asked: 'a public-site load', start: (runtime: Runtime) => void runtime.loadPublicCatalog('es'), units: ['public/es.generated'], ...publicSite },
+    { asked: 'a load in the public scope', start: (runtime: Runtime) => void runtime.loadTranslations('es', { scope: 'public' }), units: ['public/es.generated'], ...publicSite },
+  ])('$asked', async ({ start, units, scope, shown: [english, spanish] }) => {
+    const arrival = deferred<void>();
+    const runtime = await freshRuntime(arrival.promise);
+    start(runtime);
+    await vi.waitFor(() => expect([...stub.current!.fetched].sort()).toEqual([...units].sort()));
+    expect(engineFetch.count).toBe(1);
+
+    arrival.resolve();
+    await runtime.loadTranslations('es', { scope });
+    expect(runtime.translateText('es', english)).toBe(spanish);
+    expect([...stub.current!.fetched].sort()).toEqual([...units].sort());
+  });
+
+  test('a unit fetched ahead that fails fails its load, which warns; the next load fetches every unit again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const arrival = deferred<void>();
+    const runtime = await freshRuntime(arrival.promise);
+    stub.current!.units = spanishUnits({ 'es.generated-3': new Error('Failed to fetch dynamically imported module') });
+    const load = runtime.loadTranslations('es');
+    await vi.waitFor(() => expect(stub.current!.fetched).toContain('es.generated-3'));
+
+    arrival.resolve();
+    await load;
+    expect(warn).toHaveBeenCalledWith('[i18n] failed to load locale assets for', 'es', expect.any(Error));
+    expect(runtime.translateText('es', 'Cash book')).toBe('Cash book');
+
+    stub.current!.units = spanishUnits();
+    stub.current!.fetched = [];
+    await runtime.loadTranslations('es');
+    expect([...stub.current!.fetched].sort()).toEqual([...spanishWorkspaceUnits].sort());
+    expect(runtime.translateText('es', 'Cash book')).toBe('Libro de caja');
+  });
+});

@@ -1,4 +1,4 @@
-import type { LoadTranslationsOptions } from './catalogScope';
+import { scopeOfLoad, type LoadTranslationsOptions } from './catalogScope';
 import { normalizeLanguage } from './languages';
 
 // What every page carries of the engine: an English page translates nothing, so the engine itself is
@@ -33,6 +33,22 @@ function isEnglish(language: unknown): boolean {
   return normalizeLanguage(language) === 'en';
 }
 
+/**
+ * The units of the load the engine will run once it is here, fetched beside it. Should the engine
+ * come first, its load has asked for them itself.
+ */
+function startCatalogFetch(language: unknown, options?: LoadTranslationsOptions): void {
+  const id = normalizeLanguage(language);
+  if (id === 'en') return;
+  const scope = scopeOfLoad(options);
+  import('./catalogUnitFetch').then(
+    ({ fetchLoadAhead }) => {
+      if (!engine) fetchLoadAhead(id, scope);
+    },
+    () => undefined,
+  );
+}
+
 /** The text to show for an English interface text in a language; never fails, never waits. */
 export function translateText(language: unknown, text: string): string {
   if (engine) return engine.translateText(language, text);
@@ -49,6 +65,7 @@ export function translateText(language: unknown, text: string): string {
 export function loadTranslations(language: unknown, options?: LoadTranslationsOptions): Promise<void> {
   if (engine) return engine.loadTranslations(language, options);
   if (isEnglish(language)) return Promise.resolve();
+  startCatalogFetch(language, options);
   return loadEngine().then((loaded) => loaded?.loadTranslations(language, options));
 }
 
@@ -56,6 +73,7 @@ export function loadTranslations(language: unknown, options?: LoadTranslationsOp
 export function loadPublicCatalog(language: unknown): Promise<void> {
   if (engine) return engine.loadPublicCatalog(language);
   if (isEnglish(language)) return Promise.resolve();
+  startCatalogFetch(language, { scope: 'public' });
   return loadEngine().then((loaded) => loaded?.loadPublicCatalog(language));
 }
 
@@ -74,6 +92,7 @@ export function observeDocumentTranslation(root: Node | null | undefined, langua
   if (!root || isEnglish(language)) return () => {};
   let stopped = false;
   let stopObserving: (() => void) | null = null;
+  startCatalogFetch(language);
   void loadEngine().then((loaded) => {
     if (loaded && !stopped) stopObserving = loaded.observeDocumentTranslation(root, language);
   });

@@ -98,24 +98,31 @@ test('a failed finalisation keeps the book in its opening and shows the reason',
   expect(books.refresh).not.toHaveBeenCalled();
 });
 
-test('a customer whose draft save failed after its record was made is updated, not made twice, on the next save', async () => {
+test('a customer whose draft save failed after its record was made is updated, not made twice, over the version its last save answered', async () => {
   let saves = 0;
+  let replaces = 0;
   const api = apiDouble({
     'GET /accounting-books/:id/opening': () => workspace(),
-    'POST /accounting-books/:id/opening/master/:kind': () => jsonResponse({ id: 7, name: 'Arsalan Traders' }, 201),
-    'PUT /accounting-books/:id/opening/master/:kind/:recordId': () => ({ ok: true }),
-    'PUT /accounting-books/:id/opening': (call) => (saves++ === 0 ? refusal(503, 'The draft could not be saved.') : storedDraft(call)),
+    'POST /accounting-books/:id/opening/master/:kind': () => jsonResponse({ id: 7, name: 'Arsalan Traders', updatedAt: loadedAt }, 201),
+    'PUT /accounting-books/:id/opening/master/:kind/:recordId': () => ({ id: 7, name: 'Arsalan Traders', updatedAt: `2026-03-0${3 + replaces++}T10:00:00.000Z` }),
+    'PUT /accounting-books/:id/opening': (call) => (saves++ < 2 ? refusal(503, 'The draft could not be saved.') : storedDraft(call)),
   });
   openPage('#customers');
   await userEvent.click(await screen.findByRole('button', { name: 'Add customer' }));
   const dialog = await screen.findByRole('dialog', { name: 'Add customer' });
   await userEvent.type(within(dialog).getByLabelText('Name'), 'Arsalan Traders');
   await userEvent.type(within(dialog).getByLabelText('They owe us'), '400');
-  await userEvent.click(within(dialog).getByRole('button', { name: 'Save to opening' }));
+  const save = within(dialog).getByRole('button', { name: 'Save to opening' });
+  await userEvent.click(save);
   expect(await within(dialog).findByRole('alert')).toHaveTextContent('The draft could not be saved.');
-  await userEvent.click(within(dialog).getByRole('button', { name: 'Save to opening' }));
-  await vi.waitFor(() => expect(api.callsTo('/accounting-books/2/opening/master/customer/7', 'PUT')).toHaveLength(1));
+  await userEvent.click(save);
+  await vi.waitFor(() => expect(api.callsTo('/accounting-books/2/opening', 'PUT')).toHaveLength(2));
+  await userEvent.click(save);
+  await vi.waitFor(() => expect(api.callsTo('/accounting-books/2/opening/master/customer/7', 'PUT')).toHaveLength(2));
   expect(api.callsTo('/accounting-books/2/opening/master/customer', 'POST')).toHaveLength(1);
+  const stamps = api.callsTo('/accounting-books/2/opening/master/customer/7', 'PUT').map((call) => (call.body as { expectedUpdatedAt?: unknown }).expectedUpdatedAt);
+  expect(stamps).toEqual([loadedAt, '2026-03-03T10:00:00.000Z']);
+  await vi.waitFor(() => expect(api.callsTo('/accounting-books/2/opening', 'PUT')).toHaveLength(3));
   const saved = api.callsTo('/accounting-books/2/opening', 'PUT').at(-1)?.body as { partyRows: unknown[] };
   expect(saved.partyRows).toEqual([expect.objectContaining({ kind: 'customer', partyId: 7, side: 'receivable', amount: 400, currencyId: 1, origin: 'new' })]);
 });

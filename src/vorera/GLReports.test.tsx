@@ -1,8 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AccountingBookReactContext, setCurrentUser, type AccountingBook, type SessionUser } from '../core';
-import { apiDouble, renderRoute } from '../testing';
+import { apiDouble, refusal, renderRoute } from '../testing';
 import { isWorkspaceEditTarget } from '../shell/workspace/isWorkspaceEditTarget';
 import { GLReports } from './GLReports';
 
@@ -53,12 +53,12 @@ test('locking a period of the primary book sends the lock alone and reads the li
   const api = apiDouble({
     'GET /gl/trial-balance': () => trial({}),
     'GET /gl/periods': (_call, index) => (index === 0 ? periods : [{ ...periods[0], isLocked: true }]),
-    'PUT /gl/periods/:name/lock': () => ({ isLocked: true }),
+    'PUT /gl/periods/:name/lock': () => ({ ...periods[0], isLocked: true, updatedAt: '2024-02-01T08:00:00.000Z' }),
   });
   renderRoute(<GLReports />, '/gl/reports?tab=periods');
   await userEvent.click(await screen.findByRole('button', { name: 'Lock period' }));
   expect(await screen.findByText('Locked')).toBeTruthy();
-  expect(api.callsTo('/gl/periods/2024-01/lock', 'PUT')[0]?.body).toEqual({ isLocked: true });
+  expect(api.callsTo('/gl/periods/2024-01/lock', 'PUT')[0]?.body).toEqual({ isLocked: true, expectedUpdatedAt: null });
   expect(screen.getByRole('button', { name: 'Unlock period' })).toBeEnabled();
 });
 
@@ -117,13 +117,50 @@ describe('with two books', () => {
       'GET /gl/trial-balance': () => trial({}),
       'GET /gl/periods': () => [december],
       'GET /gl/periods/:name/book-locks': () => [{ code: '1', isLocked: false }, { code: '2', isLocked: false }],
-      'PUT /gl/periods/:name/lock': () => ({ isLocked: answered }),
+      'PUT /gl/periods/:name/lock': () => ({ ...december, isLocked: answered, updatedAt: answered ? '2024-12-31T08:00:00.000Z' : null }),
     });
     withBooks('/gl/reports?tab=periods');
     await userEvent.click(await screen.findByRole('button', { name: 'Lock period (Main book)' }));
     expect(await screen.findByRole('button', { name: button })).toBeEnabled();
     expect(screen.getByText(badge)).toBeTruthy();
-    expect(api.callsTo('/gl/periods/FY2024-P12/lock', 'PUT')[0]?.body).toEqual({ isLocked: true, book: '1' });
+    expect(api.callsTo('/gl/periods/FY2024-P12/lock', 'PUT')[0]?.body).toEqual({ isLocked: true, book: '1', expectedUpdatedAt: null });
+  });
+
+  test('a book lock is opened over the version it was read at, then locked again over the one the change answered', async () => {
+    const lockedAt = '2024-12-31T08:00:00.000Z';
+    const api = apiDouble({
+      'GET /gl/trial-balance': () => trial({}),
+      'GET /gl/periods': () => [december],
+      'GET /gl/periods/:name/book-locks': () => [{ code: '1', isLocked: true, updatedAt: lockedAt }],
+      'PUT /gl/periods/:name/lock': (call) => {
+        const { isLocked } = call.body as { isLocked: boolean };
+        return { ...december, isLocked, updatedAt: isLocked ? '2025-01-02T08:00:00.000Z' : null };
+      },
+    });
+    withBooks('/gl/reports?tab=periods');
+    await userEvent.click(await screen.findByRole('button', { name: 'Unlock period (Main book)' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Lock period (Main book)' }));
+    await screen.findByRole('button', { name: 'Unlock period (Main book)' });
+    expect(api.callsTo('/gl/periods/FY2024-P12/lock', 'PUT').map((call) => call.body)).toEqual([
+      { isLocked: false, book: '1', expectedUpdatedAt: lockedAt },
+      { isLocked: true, book: '1', expectedUpdatedAt: null },
+    ]);
+  });
+
+  test('a lock changed by someone else since it was read shows the reload notice; Reload reads the locks again', async () => {
+    const api = apiDouble({
+      'GET /gl/trial-balance': () => trial({}),
+      'GET /gl/periods': () => [december],
+      'GET /gl/periods/:name/book-locks': (_call, index) => [{ code: '1', isLocked: index > 0, updatedAt: index > 0 ? '2024-12-31T08:00:00.000Z' : null }],
+      'PUT /gl/periods/:name/lock': () => refusal(409, 'This record was changed by someone else. Reload it and try again.', { code: 'STALE_UPDATE' }),
+    });
+    withBooks('/gl/reports?tab=periods');
+    await userEvent.click(await screen.findByRole('button', { name: 'Lock period (Main book)' }));
+    const notice = (await screen.findByText('This record was changed by someone else.')).closest('[role="alert"]') as HTMLElement;
+    await userEvent.click(within(notice).getByRole('button', { name: 'Reload' }));
+    expect(await screen.findByRole('button', { name: 'Unlock period (Main book)' })).toBeEnabled();
+    expect(screen.queryByText('This record was changed by someone else.')).toBeNull();
+    expect(api.callsTo('/gl/periods/FY2024-P12/lock', 'PUT')).toHaveLength(1);
   });
 
   test('a book lock entry of another kind leaves the lock of the book readable', async () => {

@@ -10,6 +10,7 @@ import { createProduct, productBody, replaceProduct } from '../../inventory/prod
 import { findWarehouse, insertWarehouse, listWarehouses, updateWarehouse, warehouseAnswer } from '../../inventory/warehouseStore.ts';
 import type { Poster } from '../../ledger/ledgerPosting.ts';
 import { recordView } from '../../records/mountRecordResource.ts';
+import { checkRecordStamp } from '../../records/recordStamp.ts';
 import { allRecords, getRecord, insertRecord, updateRecord, type StoredRecord } from '../../records/recordStore.ts';
 import { ensureBaseCurrency, findCurrency, findCurrencyByCode } from '../../money/moneyStore.ts';
 
@@ -135,8 +136,8 @@ function bankFields(context: MasterContext, form: JsonRecord) {
 }
 
 function bankView(context: MasterContext, bank: BankAccount): JsonRecord {
-  const { id, name, bankName, accountNumber, isActive, ledgerAccountId } = bank;
-  return { id, name, bankName, accountNumber, isActive, ledgerAccountId, currencyCode: bank.currencyCode, currencyId: context.currency.idOf(bank.currencyCode) };
+  const { id, name, bankName, accountNumber, isActive, ledgerAccountId, updatedAt } = bank;
+  return { id, name, bankName, accountNumber, isActive, ledgerAccountId, currencyCode: bank.currencyCode, currencyId: context.currency.idOf(bank.currencyCode), updatedAt };
 }
 
 export function listMasterRecords(context: MasterContext) {
@@ -150,37 +151,50 @@ export function listMasterRecords(context: MasterContext) {
   };
 }
 
-/** Creates the record (`id` null) or updates it; answers the record with its id. Runs in one transaction. */
-export function saveMasterRecord(context: MasterContext, kind: MasterRecordKind, form: JsonRecord, id: number | null): JsonRecord {
+/** A saved master record being replaced: its id and the version (`expectedUpdatedAt`) its form was opened on. */
+export interface MasterEdit {
+  id: number;
+  stamp: string | null | undefined;
+}
+
+/**
+ * Creates the record (`edit` null) or replaces it over the version its form was opened on (409 for
+ * a newer one, 428 for none); answers the record with its id and new version. Runs in one transaction.
+ */
+export function saveMasterRecord(context: MasterContext, kind: MasterRecordKind, form: JsonRecord, edit: MasterEdit | null): JsonRecord {
   const { db, bookId } = context;
+  const found = <T extends { updatedAt: string }>(current: T | null | undefined, missing: string): T | null => {
+    if (edit === null) return null;
+    if (!current) throw notFoundError(missing);
+    checkRecordStamp(edit.stamp, current.updatedAt);
+    return current;
+  };
   return db.transaction((): JsonRecord => {
     switch (kind) {
       case 'customer':
       case 'vendor': {
         const body = partyBody(context, kind, form);
-        if (id === null) return partyView(context, insertRecord(db, partyScope(kind), body));
-        const outcome = updateRecord(db, partyScope(kind), id, (current) => ({ ...current.body, ...body }));
+        const current = found(edit && getRecord(db, partyScope(kind), edit.id), 'Record not found.');
+        if (!current) return partyView(context, insertRecord(db, partyScope(kind), body));
+        const outcome = updateRecord(db, partyScope(kind), current.id, (stored) => ({ ...stored.body, ...body }));
         if (outcome.status !== 'updated') throw notFoundError('Record not found.');
         return partyView(context, outcome.record);
       }
       case 'product': {
         const write = { db, poster: context.poster, bookId: null, currency: context.currency.code };
-        const current = id === null ? null : findProduct(db, id);
-        if (id !== null && !current) throw notFoundError('Product not found.');
+        const current = found(edit && findProduct(db, edit.id), 'Product not found.');
         const savedId = current ? replaceProduct(write, current, productFields(form)) : createProduct(write, productFields(form));
-        return { id: savedId, name: text(form.name) };
+        return { id: savedId, name: text(form.name), updatedAt: findProduct(db, savedId)?.updatedAt ?? null };
       }
       case 'warehouse': {
         const fields = { name: requiredName(form), code: textOrNull(form.code), isDefault: form.isDefault === true, isActive: form.isActive !== false };
-        const current = id === null ? null : findWarehouse(db, id);
-        if (id !== null && !current) throw notFoundError('Warehouse not found.');
+        const current = found(edit && findWarehouse(db, edit.id), 'Warehouse not found.');
         return warehouseAnswer(current ? updateWarehouse(db, current, fields) : insertWarehouse(db, fields));
       }
       case 'bank': {
         const fields = bankFields(context, form);
-        if (id === null) return bankView(context, insertBankAccount(db, bookId, fields));
-        const current = findBankAccount(db, bookId, id);
-        if (!current) throw notFoundError('Bank account not found.');
+        const current = found(edit && findBankAccount(db, bookId, edit.id), 'Bank account not found.');
+        if (!current) return bankView(context, insertBankAccount(db, bookId, fields));
         return bankView(context, updateBankAccount(db, current, { ...fields, openingBalanceMinor: current.openingBalanceMinor }));
       }
     }

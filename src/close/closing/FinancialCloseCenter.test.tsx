@@ -23,6 +23,8 @@ const periods = [
   { id: 2, name: 'FY2026-P02', startDate: '2026-02-01', endDate: '2026-02-28', isLocked: false },
 ];
 
+const lockedAt = '2026-04-02T09:00:00.000Z';
+
 function closeApi(overrides: ApiRoutes = {}) {
   return apiDouble({
     'GET /gl/periods': () => periods,
@@ -44,13 +46,16 @@ function closeApi(overrides: ApiRoutes = {}) {
         ],
       },
     }),
-    'PUT /gl/periods/:name/lock': (call) => ({ ...periods.find((period) => period.name === call.params.name), isLocked: (call.body as { isLocked: boolean }).isLocked }),
+    'PUT /gl/periods/:name/lock': (call) => {
+      const { isLocked } = call.body as { isLocked: boolean };
+      return { ...periods.find((period) => period.name === call.params.name), isLocked, updatedAt: isLocked ? lockedAt : null };
+    },
     'PUT /gl/close-tasks/:id': () => ({}),
     ...overrides,
   });
 }
 
-test('the checklist counts the draft; Lock sends the wanted state, toasts the period and offers Reopen', async () => {
+test('the checklist counts the draft; Lock sends the wanted state over the lock it read, toasts the period and offers Reopen over the new lock', async () => {
   await signIn(['reports.view', 'settings.manage', 'gl.manage']);
   const api = closeApi();
   renderRoute(<FinancialCloseCenter />, '/reports/close-center');
@@ -60,10 +65,26 @@ test('the checklist counts the draft; Lock sends the wanted state, toasts the pe
   const row = screen.getByText('FY2026-P01', { selector: 'td' }).closest('tr') as HTMLElement;
   await userEvent.click(within(row).getByRole('button', { name: 'Lock' }));
   await waitFor(() => expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Period locked', message: 'FY2026-P01', tone: 'success' }));
-  expect(api.callsTo('/gl/periods/FY2026-P01/lock', 'PUT')[0]?.bodyText).toBe('{"isLocked":true}');
+  expect(api.callsTo('/gl/periods/FY2026-P01/lock', 'PUT')[0]?.body).toEqual({ isLocked: true, expectedUpdatedAt: null });
   expect(within(row).getByRole('button', { name: 'Reopen' })).toBeEnabled();
   // The calendar moves on to the next open period.
   await waitFor(() => expect(screen.getByRole('heading', { name: 'Close calendar — FY2026-P02' })).toBeInTheDocument());
+  await userEvent.click(within(row).getByRole('button', { name: 'Reopen' }));
+  await waitFor(() => expect(api.callsTo('/gl/periods/FY2026-P01/lock', 'PUT')[1]?.body).toEqual({ isLocked: false, expectedUpdatedAt: lockedAt }));
+});
+
+test('a lock changed by someone else since the page read it shows the reload notice, and Reload reads the periods again', async () => {
+  await signIn(['reports.view', 'settings.manage', 'gl.manage']);
+  const api = closeApi({ 'PUT /gl/periods/:name/lock': () => refusal(409, 'This record was changed by someone else. Reload it and try again.', { code: 'STALE_UPDATE' }) });
+  renderRoute(<FinancialCloseCenter />, '/reports/close-center');
+  const row = (await screen.findByText('FY2026-P01', { selector: 'td' })).closest('tr') as HTMLElement;
+  await userEvent.click(within(row).getByRole('button', { name: 'Lock' }));
+  const notice = await screen.findByText('This record was changed by someone else.');
+  expect(toasts.toasts.filter((toast) => toast.tone === 'error')).toEqual([]);
+  const reads = api.callsTo('/gl/periods').length;
+  await userEvent.click(within(notice.closest('[role="alert"]') as HTMLElement).getByRole('button', { name: 'Reload' }));
+  await waitFor(() => expect(api.callsTo('/gl/periods').length).toBe(reads + 1));
+  expect(screen.queryByText('This record was changed by someone else.')).toBeNull();
 });
 
 test('the calendar shows its progress pill, Start on a pending task only, and gate-check states', async () => {

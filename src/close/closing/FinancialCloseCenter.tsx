@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AccountingPeriod } from '../../contracts';
 import { celebrate } from '../../assistant';
-import { Link, hasPrivilege, screenPath, showToast, useCurrentUser } from '../../core';
-import { Button, Card, CardBody, CardHeader, Icons, MotionStage, PageHeader, PageShell, formatAmount } from '../../ui';
+import { Link, StaleRecordError, hasPrivilege, screenPath, showToast, useCurrentUser } from '../../core';
+import { Button, Card, CardBody, CardHeader, Icons, MotionStage, PageHeader, PageShell, StaleRecordNotice, formatAmount } from '../../ui';
 import { CloseCalendarPanel } from './CloseCalendarPanel';
 import { ErrorAlert, errorMessage, reportFailure, SummaryTile, ToneTag } from './ClosingParts';
 import { calendarPeriodName, closeChecklist, openPeriodsOf, openPeriodsTone, recentPeriods, unpostedJournalTotal, unpostedTone } from './closeChecklist';
@@ -63,10 +63,19 @@ export function FinancialCloseCenter() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
   const [lockingName, setLockingName] = useState('');
+  // A lock changed by someone else since the page read it: the page offers a reload, not a retry.
+  // The notice sits above the period table, outside its sideways scroll, and is brought into view:
+  // the row pressed may be far below it on a phone.
+  const [staleLock, setStaleLock] = useState<StaleRecordError | null>(null);
+  const staleNotice = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (staleLock) staleNotice.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [staleLock]);
 
   const reloadCloseData = useCallback(async () => {
     setLoading(true);
     setError('');
+    setStaleLock(null);
     try {
       setData(await loadCloseCenter());
     } catch (failure) {
@@ -92,13 +101,15 @@ export function FinancialCloseCenter() {
     const wanted = period.isLocked !== true;
     setLockingName(period.name);
     setError('');
+    setStaleLock(null);
     try {
-      const answer = await setPeriodLock(period.name, wanted);
+      const answer = await setPeriodLock(period, wanted);
       setData((previous) => ({ ...previous, periods: previous.periods.map((entry) => (entry.name === answer.name ? answer : entry)) }));
       if (wanted) celebrate();
       showToast({ title: wanted ? 'Period locked' : 'Period reopened', message: answer.name, tone: 'success' });
     } catch (failure) {
-      setError(reportFailure(failure, 'Period lock failed', 'Could not update period lock.'));
+      if (failure instanceof StaleRecordError) setStaleLock(failure);
+      else setError(reportFailure(failure, 'Period lock failed', 'Could not update period lock.'));
     } finally {
       setLockingName('');
     }
@@ -185,6 +196,11 @@ export function FinancialCloseCenter() {
         <CardHeader title="Recent periods" subtitle="Lock only completed periods after reports, reconciliations, backups, and audit checks are done." />
         <CardBody>
           {canLock ? null : <p className="closing-notice">Period locks require settings.manage.</p>}
+          {staleLock ? (
+            <div ref={staleNotice}>
+              <StaleRecordNotice error={staleLock} onReload={() => void reloadCloseData()} reloading={loading} />
+            </div>
+          ) : null}
           <div className="closing-table-wrap">
             <table className="closing-table">
               <thead>

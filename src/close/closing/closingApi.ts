@@ -19,7 +19,7 @@ import {
   type YearEndCloseResult,
   type YearEndPreview,
 } from '../../contracts';
-import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../../core';
+import { apiFetch, apiWrite, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../../core';
 
 // Every call of the financial close centre. A refusal becomes an error carrying the server's message;
 // the revaluation post goes through the keyed write, so a retry after a lost reply keeps its key and
@@ -85,8 +85,9 @@ export async function loadCloseCenter(): Promise<CloseCenterData> {
   return { periods, fiscalYears, journals: journals.items, journalTotal: journals.total, aging: aging ? { ar: amountOf(aging.ar?.total), ap: amountOf(aging.ap?.total) } : null, closeStatus };
 }
 
-export async function setPeriodLock(name: string, isLocked: boolean): Promise<AccountingPeriod> {
-  return answerOf(await apiWriteReply(`/gl/periods/${segment(name)}/lock`, { method: 'PUT', json: { isLocked } }), accountingPeriodSchema);
+/** Locks or reopens the period over the version of its lock the page read; answers the period as it now is. */
+export async function setPeriodLock(period: AccountingPeriod, isLocked: boolean): Promise<AccountingPeriod> {
+  return apiWrite(`/gl/periods/${segment(period.name)}/lock`, { method: 'PUT', json: { isLocked }, stamp: period.updatedAt ?? null, schema: accountingPeriodSchema });
 }
 
 /** The period's close calendar; an unsuccessful reply is no calendar, an unreachable server an error. */

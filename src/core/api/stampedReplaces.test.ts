@@ -10,18 +10,6 @@ import { clientModules, requestCalls } from '../../testing/requestCallSites';
 
 const writers = new Set(['apiWrite', 'apiWriteReply']);
 
-/**
- * PUTs still sent without a stamp, by file and how many: state changes and settings whose routes
- * keep no version, and replaces of registers with routes of their own still to be given theirs.
- * The walk fails on any PUT beyond these, and on a file whose PUTs have since been given theirs.
- */
-const putsLeft: Record<string, number> = {
-  'close/closing/closingApi.ts': 1,
-  'documents/documentsApi.ts': 1,
-  'vorera/opening/openingApi.ts': 1,
-  'vorera/reports/glReportsApi.ts': 1,
-};
-
 /** Whether the write may go out as a PUT: a literal method, either branch of a choice, or a method the walker cannot read. */
 function mayPut(options: ts.ObjectLiteralExpression): boolean {
   for (const property of options.properties) {
@@ -66,7 +54,5 @@ test.each([
 });
 
 test('no PUT of the client goes out without the version of the record it replaces', () => {
-  const perFile: Record<string, number> = {};
-  for (const { file } of clientModules().flatMap(({ path, source }) => unstampedPuts(path, source))) perFile[file] = (perFile[file] ?? 0) + 1;
-  expect(perFile).toEqual(putsLeft);
+  expect(clientModules().flatMap(({ path, source }) => unstampedPuts(path, source))).toEqual([]);
 });

@@ -48,13 +48,15 @@ export function MoneyDocumentAmountsChip({ total }: { total: CurrencyAmountSumma
 }
 
 /** The texts of one kind of money document's register table. */
-export interface MoneyDocumentTableTexts {
+export interface MoneyDocumentTableTexts<Row> {
   searchPlaceholder: string;
   exportFilename: string;
   emptyTitle: string;
   emptyDescription: string;
   summaryLabel: (matching: number) => string;
-  footer: ReactNode;
+  /** The footer's note on the selected document, and the hint while none is. */
+  selectedNote: (row: Row) => ReactNode;
+  noneSelected: string;
 }
 
 export interface MoneyDocumentTableProps<Row extends RegisterRow, Reference extends MoneyReferenceData> {
@@ -63,7 +65,7 @@ export interface MoneyDocumentTableProps<Row extends RegisterRow, Reference exte
   register: MoneyDocumentRegisterState<Row, Reference>;
   actions: MoneyDocumentActions<Row>;
   openEdit: (row: Row) => void;
-  texts: MoneyDocumentTableTexts;
+  texts: MoneyDocumentTableTexts<Row>;
   /** The count the toolbar chip and summary show. */
   matching: number;
   onExportRows?: () => Promise<readonly Row[]>;
@@ -129,7 +131,7 @@ export function MoneyDocumentTable<Row extends RegisterRow, Reference extends Mo
       emptyDescription={texts.emptyDescription}
       summaryLabel={texts.summaryLabel(matching)}
       toolbar={<span className="money-doc-chip">{`${matching} matching`}</span>}
-      footer={<span className="money-doc-muted">{texts.footer}</span>}
+      footer={<span className="money-doc-muted">{selected ? texts.selectedNote(selected) : texts.noneSelected}</span>}
     />
   );
   return carded ? (

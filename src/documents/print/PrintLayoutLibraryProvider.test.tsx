@@ -86,6 +86,22 @@ describe('PrintLayoutLibraryProvider', () => {
     expect(double.calls.filter((call) => call.method === 'PUT')).toEqual([]);
   });
 
+  test.each([
+    [5, '5'],
+    [0, null],
+  ])('a change made on revision %i names it as its version, %s, and nowhere else', async (revision, stamp) => {
+    const double = apiDouble({
+      'GET /settings/print-layouts': () => ({ available: true }),
+      'PUT /settings/print-layouts/:type': () => ({ entry: entry(revision + 1, 'original') }),
+    });
+    const { seen } = mount();
+    await waitFor(() => expect(seen.current.loading).toBe(false));
+    await act(() => seen.current.change('invoice', 'personal', { action: 'original', expectedRevision: revision }));
+    expect(double.callsTo('/settings/print-layouts/invoice', 'PUT').map((call) => call.body)).toEqual([
+      { legalEntityId: 1, scope: 'personal', operation: { action: 'original' }, expectedUpdatedAt: stamp },
+    ]);
+  });
+
   test('an answer older than the held entry leaves it in place; a stale save fails with 409', async () => {
     apiDouble({
       'GET /settings/print-layouts': () => ({ available: true, personal: { invoice: entry(5, 'original') } }),

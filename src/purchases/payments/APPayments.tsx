@@ -43,7 +43,7 @@ function PaymentsIntro({ search }: { search: string }) {
 /** The supplier payments of the book and the editor that records them; given a cash-book source, the editor alone. */
 export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookClose }: APPaymentsProps) {
   const register = usePaymentRegister(cashBookSource);
-  const { embedded, serverPaged, query, displayCurrency: defaultCurrency, focused, selected, params, setParams } = register;
+  const { embedded, serverPaged, query, displayCurrency: defaultCurrency, focused, params, setParams } = register;
 
   const editor = usePaymentEditor({
     rows: register.rows,
@@ -115,11 +115,12 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
           searchPlaceholder: 'Search payments…', exportFilename: 'supplier-payments',
           emptyTitle: 'No payments yet', emptyDescription: 'Payments to contacts and amounts paid with bills appear here.',
           summaryLabel: (count) => `Payments register: ${count} matching`,
-          footer: selected ? (
+          selectedNote: (payment) => (
             <>
-              Selected: <RecordText>{paymentLabel(selected)}</RecordText> to <RecordText>{selected.partner}</RecordText>.
+              Selected: <RecordText>{paymentLabel(payment)}</RecordText> to <RecordText>{payment.partner}</RecordText>.
             </>
-          ) : 'Select a payment to review details and take actions.',
+          ),
+          noneSelected: 'Select a payment to review details and take actions.',
         },
         onExportRows: serverPaged ? () => exportPayments({ search: register.settledSearch, sortKey: query.sortKey, sortDir: query.sortDir }, { defaultCurrency, currencies: register.currencies }) : undefined,
       }}

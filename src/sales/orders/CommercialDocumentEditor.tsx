@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { CommercialLinesEditor, TransactionLayout, TransactionWindow } from '../../documents';
 import { Button, ChoiceSelect, Input, SearchableSelect, StatusBadge, Textarea } from '../../ui';
 import { CommercialPricing } from '../commercial/CommercialPricing';
@@ -22,12 +22,21 @@ export interface CommercialDocumentEditorProps<F extends DocumentForm> {
   statuses: readonly string[];
   companyCurrency: string;
   texts: CommercialDocumentEditorTexts;
-  /** The document's own fields, marked with their regions. */
-  children?: ReactNode;
+  /** The document's own text and date fields, each in its region. */
+  fields: readonly CommercialDocumentField<F>[];
+}
+
+/** One of a document's own fields: the form field it edits, where it sits and how it reads. */
+export interface CommercialDocumentField<F extends DocumentForm> {
+  field: keyof F & string;
+  region: 'dates' | 'more';
+  label: string;
+  type?: 'date';
+  placeholder?: string;
 }
 
 /** The editor of an estimate or a sales order: number, customer, status, amount or priced lines, and notes. */
-export function CommercialDocumentEditor<F extends DocumentForm>({ page, numberField, statuses, companyCurrency, texts, children }: CommercialDocumentEditorProps<F>) {
+export function CommercialDocumentEditor<F extends DocumentForm>({ page, numberField, statuses, companyCurrency, texts, fields }: CommercialDocumentEditorProps<F>) {
   const { open, editing, form } = page.editor;
   const { changeForm: onChange, editorError: error, saving, closeEditor: onClose } = page;
   const customers = page.register.customers;
@@ -95,7 +104,12 @@ export function CommercialDocumentEditor<F extends DocumentForm>({ page, numberF
             <Input type="number" min="0" step="1" placeholder="0" value={form.amount} disabled={saving} onChange={typed('amount')} />
           </div>
         )}
-        {children}
+        {fields.map(({ field, region, label, type, placeholder }) => (
+          <div key={field} data-transaction-region={region}>
+            <p>{label}</p>
+            <Input type={type} placeholder={placeholder} value={String(form[field] ?? '')} disabled={saving} onChange={typed(field)} />
+          </div>
+        ))}
         <div data-transaction-region="notes">
           <p>Notes</p>
           <Textarea rows={3} placeholder={texts.notesPlaceholder} value={form.notes} disabled={saving} onChange={typed('notes')} />

@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { findPrefillCustomer, formatPrintDate, workflowCommands } from '../../documents';
 import { hasPrivilege, showToast, useCurrentUser, useNavigate, useSearchParams } from '../../core';
 import { useCompanyCurrencyCode } from '../../shell';
-import { Button, formatCurrency, formatMultiCurrencyTotal, Input, type DataTableColumn } from '../../ui';
-import { CommercialDocumentEditor } from './CommercialDocumentEditor';
+import { Button, formatCurrency, formatMultiCurrencyTotal, type DataTableColumn } from '../../ui';
+import { CommercialDocumentEditor, type CommercialDocumentField } from './CommercialDocumentEditor';
 import { amountOf, hasLines, isEstimateLocked, statusOf, type DocumentRow } from './commercialDocuments';
 import { CommercialRegisterPage, DocumentInspector, DocumentStatusBadge, documentCommandDialog, metricChip, type DocumentActions } from './CommercialRegisterParts';
-import { estimateBody, estimateFormOf, estimateMetrics, salesOrderBlocker } from './estimateRules';
+import { estimateBody, estimateFormOf, estimateMetrics, salesOrderBlocker, type EstimateForm } from './estimateRules';
 import { useCommercialDocumentPage } from './useCommercialDocumentPage';
 import { orderLinks } from './orderLinks';
 import './orders.css';
@@ -14,6 +14,11 @@ import './orders.css';
 const path = '/sales-workflow/estimates';
 const searchFields = ['estimateNo', 'reference', 'customerLabel', 'salesRep', 'status', 'terms', 'notes'];
 const estimateStatuses = ['Draft', 'Sent', 'Approved', 'Expired'] as const;
+const estimateFields: readonly CommercialDocumentField<EstimateForm>[] = [
+  { field: 'validUntil', region: 'dates', label: 'Valid until *', type: 'date' },
+  { field: 'salesRep', region: 'more', label: 'Sales rep', placeholder: 'Rep name' },
+  { field: 'terms', region: 'more', label: 'Terms', placeholder: 'Net 30' },
+];
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -37,7 +42,7 @@ export function Estimates() {
       confirmLabel: 'Delete estimate',
     }),
   });
-  const { register, selected, editor, changeForm, saving, openNew, openEdit, setCommand } = page;
+  const { register, selected, editor, openNew, openEdit, setCommand } = page;
 
   // A link may ask for a new estimate for a customer: it opens once the register is in.
   const wantsNew = params.get('new') === '1';
@@ -160,20 +165,8 @@ export function Estimates() {
           referencePlaceholder: 'PO, request, or external reference',
           notesPlaceholder: 'Special instructions...',
         }}
-      >
-        <div data-transaction-region="dates">
-          <p>Valid until *</p>
-          <Input type="date" value={editor.form.validUntil} disabled={saving} onChange={(event) => changeForm((form) => ({ ...form, validUntil: event.target.value }))} />
-        </div>
-        <div data-transaction-region="more">
-          <p>Sales rep</p>
-          <Input placeholder="Rep name" value={editor.form.salesRep} disabled={saving} onChange={(event) => changeForm((form) => ({ ...form, salesRep: event.target.value }))} />
-        </div>
-        <div data-transaction-region="more">
-          <p>Terms</p>
-          <Input placeholder="Net 30" value={editor.form.terms} disabled={saving} onChange={(event) => changeForm((form) => ({ ...form, terms: event.target.value }))} />
-        </div>
-      </CommercialDocumentEditor>
+        fields={estimateFields}
+      />
       {documentCommandDialog(page.command, () => setCommand(null), completeCommand)}
     </>
   );

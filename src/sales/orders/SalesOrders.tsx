@@ -2,17 +2,22 @@ import { formatPrintDate, workflowCommands } from '../../documents';
 import { hasPrivilege, showToast, useCurrentUser, useNavigate } from '../../core';
 import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useCompanyCurrencyCode } from '../../shell';
-import { Button, formatCurrency, formatMultiCurrencyTotal, Input, type DataTableColumn } from '../../ui';
-import { CommercialDocumentEditor } from './CommercialDocumentEditor';
+import { Button, formatCurrency, formatMultiCurrencyTotal, type DataTableColumn } from '../../ui';
+import { CommercialDocumentEditor, type CommercialDocumentField } from './CommercialDocumentEditor';
 import { amountOf, hasLines, isOrderLocked, statusOf, type DocumentRow } from './commercialDocuments';
 import { CommercialRegisterPage, DocumentInspector, DocumentStatusBadge, documentCommandDialog, metricChip, type DocumentActions } from './CommercialRegisterParts';
-import { salesOrderBody, salesOrderFormOf, salesOrderMetrics, salesOrderStatuses } from './salesOrderRules';
+import { salesOrderBody, salesOrderFormOf, salesOrderMetrics, salesOrderStatuses, type SalesOrderForm } from './salesOrderRules';
 import { useCommercialDocumentPage } from './useCommercialDocumentPage';
 import { orderLinks } from './orderLinks';
 import './orders.css';
 
 const path = '/sales-workflow/sales-orders';
 const searchFields = ['orderNo', 'reference', 'customerLabel', 'status', 'warehouse', 'fulfillment', 'notes'];
+const salesOrderFields: readonly CommercialDocumentField<SalesOrderForm>[] = [
+  { field: 'shipDate', region: 'dates', label: 'Planned ship date', type: 'date' },
+  { field: 'warehouse', region: 'more', label: 'Warehouse', placeholder: 'Fulfillment location' },
+  { field: 'fulfillment', region: 'more', label: 'Fulfillment stage', placeholder: 'Reserved / Picking / Completed' },
+];
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const dash = (value: unknown) => textOf(value) || '—';
@@ -45,7 +50,7 @@ export function SalesOrders() {
       confirmLabel: 'Cancel order',
     }),
   });
-  const { register, selected, editor, changeForm, saving, openEdit, setCommand } = page;
+  const { register, selected, editor, openEdit, setCommand } = page;
   const metrics = salesOrderMetrics(register.rows, companyCurrency);
   const amountText = (row: DocumentRow) => formatCurrency(amountOf(row), textOf(row.currencyCode) || companyCurrency);
 
@@ -161,25 +166,8 @@ export function SalesOrders() {
           referencePlaceholder: 'PO, contract, or external reference',
           notesPlaceholder: 'Shipping notes...',
         }}
-      >
-        <div data-transaction-region="dates">
-          <p>Planned ship date</p>
-          <Input type="date" value={editor.form.shipDate} disabled={saving} onChange={(event) => changeForm((form) => ({ ...form, shipDate: event.target.value }))} />
-        </div>
-        <div data-transaction-region="more">
-          <p>Warehouse</p>
-          <Input placeholder="Fulfillment location" value={editor.form.warehouse} disabled={saving} onChange={(event) => changeForm((form) => ({ ...form, warehouse: event.target.value }))} />
-        </div>
-        <div data-transaction-region="more">
-          <p>Fulfillment stage</p>
-          <Input
-            placeholder="Reserved / Picking / Completed"
-            value={editor.form.fulfillment}
-            disabled={saving}
-            onChange={(event) => changeForm((form) => ({ ...form, fulfillment: event.target.value }))}
-          />
-        </div>
-      </CommercialDocumentEditor>
+        fields={salesOrderFields}
+      />
       {documentCommandDialog(page.command, () => setCommand(null), completeCommand)}
     </>
   );

@@ -34,7 +34,7 @@ const editableFromCashBook = (receipt: CustomerReceiptRow) => Boolean(receipt.cu
 /** The customer receipts of the book, and the editor that records them; given a cash-book source, the editor alone. */
 export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookClose }: ARReceiptsProps) {
   const register = useReceiptRegister(cashBookSource);
-  const { embedded, rows, query, displayCurrency, focused, selected, setFocused, params, setParams } = register;
+  const { embedded, rows, query, displayCurrency, focused, setFocused, params, setParams } = register;
   // A receipt moves the receivables: the aging figure is read again with the page.
   const reloadWithAging = () => register.reload(true);
 
@@ -113,11 +113,12 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
           searchPlaceholder: 'Search receipts…', exportFilename: 'ar-receipts',
           emptyTitle: 'No receipts yet', emptyDescription: 'Record a receipt to track incoming customer payments.',
           summaryLabel: (count) => `Receipts register: ${count} matching`,
-          footer: selected ? (
+          selectedNote: (receipt) => (
             <>
-              Selected: <RecordText>{receiptLabel(selected)}</RecordText> from <RecordText>{selected.partner}</RecordText>.
+              Selected: <RecordText>{receiptLabel(receipt)}</RecordText> from <RecordText>{receipt.partner}</RecordText>.
             </>
-          ) : 'Select a receipt to review allocations and quick actions.',
+          ),
+          noneSelected: 'Select a receipt to review allocations and quick actions.',
         },
         onExportRows: () => exportReceipts({ search: register.settledSearch, sortKey: query.sortKey, sortDir: query.sortDir }),
       }}

@@ -42,7 +42,7 @@ function OpeningEditor({ state, request, open, onClosed }: OpeningEditorProps) {
     inFlight.current = true;
     setSaving(true);
     try {
-      await state.saveEditor(request, form, (id) => set('id', id));
+      await state.saveEditor(request, form, ({ id, updatedAt }) => setForm((current) => ({ ...current, id, updatedAt })));
     } finally {
       inFlight.current = false;
       setSaving(false);

@@ -1,5 +1,5 @@
-import { savedOpeningCurrenciesSchema, savedOpeningDraftSchema } from '../../contracts/bookOpeningWorkspace';
-import { apiJson, apiWrite, createIdempotencyKeys, type IdempotencyKeys } from '../../core';
+import { savedOpeningCurrenciesSchema, savedOpeningDraftSchema, savedOpeningMasterSchema } from '../../contracts/bookOpeningWorkspace';
+import { apiJson, apiWrite, createIdempotencyKeys, stampOf, type IdempotencyKeys } from '../../core';
 import { layOverEmptyDraft, type BookOpeningDraft } from './openingDraft';
 import type { EditorForm, MasterKind } from './openingEditorKinds';
 import { openingWorkspaceSchema, type BookOpeningValidation, type BookOpeningWorkspace } from './openingWorkspace';
@@ -10,14 +10,21 @@ import { openingWorkspaceSchema, type BookOpeningValidation, type BookOpeningWor
 
 const openingPath = (bookId: number, suffix = '') => `/accounting-books/${encodeURIComponent(String(bookId))}/opening${suffix}`;
 
+/** A master record as its save answered it: its id and the version its next edit names. */
+export interface SavedMaster {
+  id: number;
+  updatedAt: string | null;
+}
+
 export interface OpeningApi {
   load(signal?: AbortSignal): Promise<BookOpeningWorkspace>;
   /** Saves the draft over the version `stamp`; answers it as stored with its new version. */
   saveDraft(draft: BookOpeningDraft, stamp: string | null): Promise<{ draft: BookOpeningDraft; stamp: string | null }>;
   /** Saves the currencies over the version `stamp`; answers the new version. */
   saveCurrencies(baseCurrencyId: string, defaultSalesCurrencyId: string, stamp: string | null): Promise<string | null>;
-  createMaster(kind: MasterKind, form: EditorForm): Promise<{ id?: number }>;
-  updateMaster(kind: MasterKind, id: unknown, form: EditorForm): Promise<void>;
+  createMaster(kind: MasterKind, form: EditorForm): Promise<SavedMaster>;
+  /** Replaces the record over the version its form was opened on (the form's `updatedAt`); answers its new version. */
+  updateMaster(kind: MasterKind, id: unknown, form: EditorForm): Promise<SavedMaster>;
   validate(): Promise<BookOpeningValidation>;
   finalize(): Promise<void>;
 }
@@ -32,11 +39,13 @@ export function openingApi(bookId: number, keys: IdempotencyKeys = createIdempot
     saveCurrencies: async (baseCurrencyId, defaultSalesCurrencyId, stamp) =>
       (await apiWrite(openingPath(bookId, '/currencies'), { method: 'PUT', json: { baseCurrencyId, defaultSalesCurrencyId }, stamp, schema: savedOpeningCurrenciesSchema })).updatedAt,
     createMaster: async (kind, form) => {
-      const answer = await apiWrite<unknown>(openingPath(bookId, `/master/${kind}`), { json: form, keys });
-      return answer && typeof answer === 'object' ? (answer as { id?: number }) : {};
+      const { id, updatedAt } = await apiWrite(openingPath(bookId, `/master/${kind}`), { json: form, keys, schema: savedOpeningMasterSchema });
+      return { id, updatedAt };
     },
     updateMaster: async (kind, id, form) => {
-      await apiWrite(openingPath(bookId, `/master/${kind}/${encodeURIComponent(String(id))}`), { method: 'PUT', json: form });
+      const path = openingPath(bookId, `/master/${kind}/${encodeURIComponent(String(id))}`);
+      const saved = await apiWrite(path, { method: 'PUT', json: form, stamp: stampOf(form), schema: savedOpeningMasterSchema });
+      return { id: saved.id, updatedAt: saved.updatedAt };
     },
     validate: async () => (await apiWrite<BookOpeningValidation>(openingPath(bookId, '/validate'), { json: {}, keys })) ?? {},
     finalize: async () => {

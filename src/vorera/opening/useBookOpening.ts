@@ -5,7 +5,7 @@ import { emptyOpeningDraft, layOverEmptyDraft, sameDraft, type BookOpeningDraft 
 import { draftAfterEditorSave } from './openingEditorSave';
 import { editorKinds, type EditorForm, type EditorRequest } from './openingEditorKinds';
 import { applyImportedLines, matchOpeningBalanceAccounts, parseOpeningBalanceText } from './openingImport';
-import { openingApi } from './openingApi';
+import { openingApi, type SavedMaster } from './openingApi';
 import { eligibleOpeningAccounts } from './openingChecks';
 import { baseCurrencyIdOf, defaultCurrencyIdOf, validationPassed, type BookOpeningValidation, type BookOpeningWorkspace } from './openingWorkspace';
 
@@ -167,10 +167,11 @@ export function useBookOpening(bookId: number, effects: BookOpeningEffects) {
 
   /**
    * Saves an editor: its master record first, then the draft with the record's rows, then a reload
-   * where the kind asks for one. A created record's id is handed back at once, so pressing save
-   * again after a later failure updates that record instead of making a second one.
+   * where the kind asks for one. The record as saved (a created one's id, and its new version) is
+   * handed back at once, so pressing save again after a later failure updates that record, over the
+   * version just written, instead of making a second one or being refused as stale.
    */
-  const saveEditor = async (request: EditorRequest, form: EditorForm, onCreated: (id: number) => void) => {
+  const saveEditor = async (request: EditorRequest, form: EditorForm, onSaved: (record: SavedMaster) => void) => {
     if (running.current || !workspace) return;
     running.current = true;
     setBusy(true);
@@ -179,11 +180,11 @@ export function useBookOpening(bookId: number, effects: BookOpeningEffects) {
     try {
       const master = editorKinds[request.kind].master;
       let recordId = form.id;
-      if (master && recordId !== undefined && recordId !== null && recordId !== '') {
-        await api.updateMaster(master, recordId, form);
-      } else if (master) {
-        recordId = (await api.createMaster(master, form)).id;
-        if (typeof recordId === 'number') onCreated(recordId);
+      if (master) {
+        const editing = recordId !== undefined && recordId !== null && recordId !== '';
+        const saved = editing ? await api.updateMaster(master, recordId, form) : await api.createMaster(master, form);
+        recordId = saved.id;
+        onSaved(saved);
       }
       const next = draftAfterEditorSave(request, form, { draft: working, workspace, recordId: Number(recordId) });
       await saveWorking(next);

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Button, Card, CardBody, CardHeader, StatusBadge } from '../../ui';
+import { StaleRecordError } from '../../core';
+import { Button, Card, CardBody, CardHeader, StaleRecordNotice, StatusBadge } from '../../ui';
 import { failureMessage } from '../ledgerFailure';
 import { utcDay } from '../money/currencyMoneyRules';
-import { loadBookLock, loadPeriods, setPeriodLock, type AccountingPeriod } from './glReportsApi';
+import { loadBookLock, loadPeriods, setPeriodLock, type AccountingPeriod, type PeriodLock } from './glReportsApi';
 
 export interface ReportBook {
   code: string;
@@ -17,10 +18,13 @@ export interface ReportBook {
 export function PeriodLocksTab({ book, canManage }: { book: ReportBook | null; canManage: boolean }) {
   const [periods, setPeriods] = useState<AccountingPeriod[]>([]);
   const [periodError, setPeriodError] = useState('');
-  const [bookLocks, setBookLocks] = useState<Record<string, boolean>>({});
+  const [bookLocks, setBookLocks] = useState<Record<string, PeriodLock>>({});
   const [bookLockError, setBookLockError] = useState('');
   const [retries, setRetries] = useState(0);
   const [changing, setChanging] = useState<string | null>(null);
+  // A lock changed by someone else since it was read: the tab offers reading them again, at the
+  // period whose change was refused, where the eye is on a long list.
+  const [staleLock, setStaleLock] = useState<{ period: string; failure: StaleRecordError } | null>(null);
   const bookCode = book?.code ?? null;
 
   const loadList = useCallback(async () => {
@@ -41,13 +45,13 @@ export function PeriodLocksTab({ book, canManage }: { book: ReportBook | null; c
     setBookLockError('');
     if (bookCode === null || periods.length === 0) return undefined;
     const abort = new AbortController();
-    const states: Record<string, boolean> = {};
+    const states: Record<string, PeriodLock> = {};
     let failed = '';
     void Promise.all(
       periods.map((period) =>
         loadBookLock(period.name, bookCode, abort.signal).then(
-          (locked) => {
-            states[period.name] = locked;
+          (lock) => {
+            states[period.name] = lock;
           },
           (failure: unknown) => {
             failed = failureMessage(failure, 'Could not verify period locks');
@@ -63,25 +67,28 @@ export function PeriodLocksTab({ book, canManage }: { book: ReportBook | null; c
   }, [bookCode, periods, retries]);
 
   const retry = () => {
+    setStaleLock(null);
     void loadList();
     setRetries((count) => count + 1);
   };
 
-  const stateOf = (period: AccountingPeriod): boolean | null => {
+  const lockOf = (period: AccountingPeriod): PeriodLock | null => {
     if (periodError) return null;
-    if (bookCode === null) return period.isLocked;
+    if (bookCode === null) return { isLocked: period.isLocked, updatedAt: period.updatedAt };
     return period.name in bookLocks ? bookLocks[period.name] : null;
   };
 
-  const toggle = async (period: AccountingPeriod, locked: boolean) => {
+  const toggle = async (period: AccountingPeriod, read: PeriodLock) => {
     setChanging(period.name);
     setPeriodError('');
+    setStaleLock(null);
     try {
-      const answered = await setPeriodLock(period.name, !locked, bookCode);
+      const answered = await setPeriodLock(period.name, read, bookCode);
       if (bookCode === null) await loadList();
       else setBookLocks((current) => ({ ...current, [period.name]: answered }));
     } catch (failure) {
-      setPeriodError(failureMessage(failure, 'Could not change period lock'));
+      if (failure instanceof StaleRecordError) setStaleLock({ period: period.name, failure });
+      else setPeriodError(failureMessage(failure, 'Could not change period lock'));
     } finally {
       setChanging(null);
     }
@@ -112,7 +119,8 @@ export function PeriodLocksTab({ book, canManage }: { book: ReportBook | null; c
         ) : (
           <ul className="gl-reports-periods">
             {periods.map((period) => {
-              const locked = stateOf(period);
+              const lock = lockOf(period);
+              const locked = lock?.isLocked ?? null;
               const suffix = book ? ` (${book.name || book.code})` : '';
               return (
                 <li key={period.id} className="gl-reports-tile">
@@ -125,10 +133,11 @@ export function PeriodLocksTab({ book, canManage }: { book: ReportBook | null; c
                     size="sm"
                     variant="outline"
                     disabled={locked === null || !canManage || changing !== null}
-                    onClick={() => locked !== null && void toggle(period, locked)}
+                    onClick={() => lock !== null && void toggle(period, lock)}
                   >
                     {(locked ? 'Unlock period' : 'Lock period') + suffix}
                   </Button>
+                  {staleLock?.period === period.name ? <StaleRecordNotice error={staleLock.failure} onReload={retry} /> : null}
                 </li>
               );
             })}

@@ -1,5 +1,5 @@
 import { accountingPeriodSchema, agingReportSchema, listOrEmpty, periodBookLockList, trialBalanceSchema, type AgingSide, type z } from '../../contracts';
-import { apiJson, apiWrite, invalidReplyTold, isPlainRecord } from '../../core';
+import { apiJson, apiWrite, invalidReplyTold } from '../../core';
 import { invalidTrialBalance, type ReportingBasis, type TrialBalance } from './trialBalance';
 
 // Every call of the GL reports page, in one place.
@@ -40,7 +40,14 @@ export async function loadAging(asOfDate: string, book: string | null, signal?: 
 // The period list is read in this one place, whichever list form the register answers; a period the
 // client cannot read is one error, not a row without its name.
 const periodList = listOrEmpty(
-  accountingPeriodSchema.transform((period) => ({ id: period.id, name: period.name, startDate: period.startDate ?? '', endDate: period.endDate ?? '', isLocked: period.isLocked === true })),
+  accountingPeriodSchema.transform((period) => ({
+    id: period.id,
+    name: period.name,
+    startDate: period.startDate ?? '',
+    endDate: period.endDate ?? '',
+    isLocked: period.isLocked === true,
+    updatedAt: period.updatedAt ?? null,
+  })),
   'items',
 );
 export type AccountingPeriod = z.infer<typeof periodList>[number];
@@ -49,16 +56,26 @@ export function loadPeriods(): Promise<AccountingPeriod[]> {
   return apiJson('/gl/periods', { schema: periodList });
 }
 
-/** Whether the period is locked for the book; false when the book has no entry. */
-export async function loadBookLock(periodName: string, bookCode: string, signal?: AbortSignal): Promise<boolean> {
-  const locks = await apiJson(`/gl/periods/${encodeURIComponent(periodName)}/book-locks`, { signal, schema: periodBookLockList });
-  return locks.find((lock) => lock.code === bookCode)?.isLocked === true;
+/** A period's lock in one book as the server holds it, with the version a change of it names. */
+export interface PeriodLock {
+  isLocked: boolean;
+  updatedAt: string | null;
 }
 
-/** Locks or opens the period in the book; answers the lock state the server holds afterwards. */
-export async function setPeriodLock(periodName: string, isLocked: boolean, bookCode: string | null): Promise<boolean> {
+/** The period's lock in the book; open, at no version, when the book has no entry. */
+export async function loadBookLock(periodName: string, bookCode: string, signal?: AbortSignal): Promise<PeriodLock> {
+  const locks = await apiJson(`/gl/periods/${encodeURIComponent(periodName)}/book-locks`, { signal, schema: periodBookLockList });
+  const lock = locks.find((entry) => entry.code === bookCode);
+  return { isLocked: lock?.isLocked === true, updatedAt: lock?.updatedAt ?? null };
+}
+
+/** Locks or opens the period in the book over the lock as the page read it; answers the lock the server holds afterwards. */
+export async function setPeriodLock(periodName: string, read: PeriodLock, bookCode: string | null): Promise<PeriodLock> {
+  const isLocked = !read.isLocked;
   const json = bookCode === null ? { isLocked } : { isLocked, book: bookCode };
-  const answer = await apiWrite(`/gl/periods/${encodeURIComponent(periodName)}/lock`, { method: 'PUT', json });
-  if (!isPlainRecord(answer) || typeof answer.isLocked !== 'boolean') throw new Error('Could not change period lock');
-  return answer.isLocked;
+  const answer = await apiWrite(`/gl/periods/${encodeURIComponent(periodName)}/lock`, { method: 'PUT', json, stamp: read.updatedAt, schema: accountingPeriodSchema }).catch(
+    invalidReplyTold('Could not change period lock'),
+  );
+  if (typeof answer.isLocked !== 'boolean') throw new Error('Could not change period lock');
+  return { isLocked: answer.isLocked, updatedAt: answer.updatedAt ?? null };
 }

@@ -3,7 +3,7 @@ import type { MigrationStep } from './migrationStep.ts';
 // Each book's number of journals, kept by the journals' own writes: the next entry number follows
 // it, and counting a book of a hundred thousand journals took milliseconds at every posting.
 export default {
-  version: 153,
+  version: 161,
   sql: `
     CREATE TABLE gl_journal_counts (
       book_id INTEGER PRIMARY KEY,
