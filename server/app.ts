@@ -111,6 +111,7 @@ import { registerPasswordRecoveryRoutes } from './routes/passwordRecovery.ts';
 import { registerPlatformAdminRoutes } from './routes/platformAdmin.ts';
 import { measureRequests } from './platform/processHealth.ts';
 import { oneTurnEach } from './http/oneTurnEach.ts';
+import { sharedLogSync } from './http/sharedLogSync.ts';
 import { registerPrintLayoutRoutes } from './routes/printLayouts.ts';
 import { registerPackageBuildRoutes } from './routes/packageBuilds.ts';
 import { registerProductRoutes } from './routes/products.ts';
@@ -309,6 +310,8 @@ export function createServerApp({ db, distDir, bodyLimitBytes = defaultBodyLimit
   app.use('*', measureRequests);
   // Ahead of every other step, so the health check answers beside whatever is queued.
   app.use('*', oneTurnEach(new Set(['/healthz'])));
+  // Around everything that may write, so no answer leaves before its writes are on disk.
+  app.use('*', sharedLogSync(db, new Set(['/healthz'])));
 
   app.use('*', async (c, next) => {
     c.set('db', db);

@@ -11,6 +11,7 @@ import { insertRecord, listRecords } from './records/recordStore.ts';
 import { invoiceRegisterPage, invoiceRegisterQuery } from './sales/invoiceRegister.ts';
 import { sentInvoice } from './sales/invoiceTestSupport.ts';
 import { installSqlFunctions } from './sqlFunctions.ts';
+import { insertJournal } from './ledger/journalStore.ts';
 
 let dir: string;
 const opened: ServerDatabase[] = [];
@@ -310,6 +311,7 @@ test('the list indexes and counts and the search indexes are added to a file tha
     DROP INDEX records_listed; DROP INDEX records_listed_updated; CREATE INDEX records_kind_book ON records(kind, book_id);
     DROP TABLE record_list_counts; DROP TRIGGER record_list_counts_added; DROP TRIGGER record_list_counts_removed; DROP TRIGGER record_list_counts_moved;
     DROP TABLE gl_book_totals; DROP TRIGGER gl_book_totals_added; DROP TRIGGER gl_book_totals_changed; DROP TRIGGER gl_book_totals_removed;
+    DROP TABLE gl_journal_counts; DROP TRIGGER gl_journal_counts_added; DROP TRIGGER gl_journal_counts_moved; DROP TRIGGER gl_journal_counts_removed;
     ALTER TABLE spending_plan_reserves DROP COLUMN updated_at;
     ALTER TABLE employees DROP COLUMN fields_updated_at; ALTER TABLE employees DROP COLUMN compensation_updated_at;
     ALTER TABLE xbrl_concept_overrides DROP COLUMN updated_at; ALTER TABLE company_sender_identities DROP COLUMN grants_updated_at;
@@ -327,4 +329,33 @@ test('the list indexes and counts and the search indexes are added to a file tha
   expect(listRecords(db, { kind: 'vendor', bookId: null }, { page: 1, pageSize: 5 }).total).toBe(1);
   expect(invoiceRegisterPage(db, 1, invoiceRegisterQuery.parse({ search: 'inv-471' })).rows.map((row) => row.invoiceNumber)).toEqual(['INV-4711']);
   expect(billRegisterPage(db, 1, billRegisterQuery.parse({ search: 'supply' }), '2026-03-10').rows.map((row) => row.billNumber)).toEqual(['BILL-88']);
+});
+
+test('the journal counts are added to a file that already holds journals, and entry numbers go on after them in each book', () => {
+  const line = (accountId: number, debitMinor: number, creditMinor: number) => ({
+    accountId, debitMinor, creditMinor, memo: null, projectId: null, departmentId: null, currencyCode: 'USD', currencyAmountMinor: debitMinor - creditMinor,
+  });
+  const post = (db: ServerDatabase, bookId: number) => {
+    const [debit, credit] = db.prepare('SELECT id FROM gl_accounts WHERE is_posting = 1 ORDER BY id LIMIT 2').pluck().all() as [number, number];
+    const header = { bookId, postingDate: '2026-01-05', description: null, referenceType: null, referenceId: null, reversesJournalId: null, createdBy: null };
+    insertJournal(db, { ...header, lines: [line(debit, 500, 0), line(credit, 0, 500)] }, 'posted');
+  };
+  const before = open();
+  before.exec("INSERT INTO gl_accounts (code, name, type, is_posting, is_active, created_at, updated_at) VALUES ('1000', 'Cash', 'asset', 1, 1, 't', 't'), ('4000', 'Sales', 'income', 1, 1, 't', 't')");
+  for (const bookId of [1, 1, 1, 2]) post(before, bookId);
+  // The file as it stood before the step that adds them.
+  before.exec('DROP TABLE gl_journal_counts; DROP TRIGGER gl_journal_counts_added; DROP TRIGGER gl_journal_counts_moved; DROP TRIGGER gl_journal_counts_removed;');
+  before.pragma('user_version = 160');
+  before.close();
+  opened.splice(0);
+
+  const db = open();
+  expect(db.prepare('SELECT book_id AS book, journals FROM gl_journal_counts ORDER BY book_id').all()).toEqual([{ book: 1, journals: 3 }, { book: 2, journals: 1 }]);
+  const numbers = (bookId: number) => db.prepare('SELECT entry_number FROM gl_journals WHERE book_id = ? ORDER BY id').pluck().all(bookId);
+  post(db, 2);
+  expect(numbers(2)).toEqual(['JE-00001', 'JE-00002']);
+  // A journal removed gives its place back, as the count of the book's journals always did.
+  db.prepare("DELETE FROM gl_journals WHERE book_id = 1 AND entry_number = 'JE-00003'").run();
+  post(db, 1);
+  expect(numbers(1)).toEqual(['JE-00001', 'JE-00002', 'JE-00003']);
 });

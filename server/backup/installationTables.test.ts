@@ -11,7 +11,7 @@ import { activatedConsoleAccount, sampleRegistryWorkspaces, seedRegistryWorkspac
 const installationSide = [
   'accounting_book_unlocks', 'ap_bill_register', 'ap_bill_register_totals', 'ap_expense_register',
   'app_lock_pins', 'audit_chain_head', 'audit_events', 'backup_settings', 'book_recovery_snapshots',
-  'customer_link_tokens', 'email_verifications', 'export_tokens', 'failed_attempts', 'gl_book_totals', 'idempotency_replays',
+  'customer_link_tokens', 'email_verifications', 'export_tokens', 'failed_attempts', 'gl_book_totals', 'gl_journal_counts', 'idempotency_replays',
   'link_tokens', 'mail_outbox', 'mfa_enrollments', 'mfa_factors', 'mfa_login_challenges',
   'mfa_recovery_codes', 'password_changes', 'platform_activity', 'platform_console_account',
   'platform_workspaces', 'record_list_counts', 'recycle_bin', 'restore_points', 'rum_reports',

@@ -131,7 +131,7 @@ export const bookStateTables = ['accounting_book_unlocks', 'book_recovery_snapsh
 
 /**
  * Tables that the schema's triggers derive from the tables above (the invoice, bill and expense
- * registers' rows and totals, the records' list counts, the books' ledger totals): they follow every
+ * registers' rows and totals, the records' list counts, the books' ledger totals and journal counts): they follow every
  * row written or removed there, restores included, so they are never copied or removed on their own.
  */
 export const bookDerivedTables = [
@@ -142,6 +142,7 @@ export const bookDerivedTables = [
   'ap_expense_register',
   'record_list_counts',
   'gl_book_totals',
+  'gl_journal_counts',
 ] as const;
 
 export type BookDataRows = Record<string, Record<string, unknown>[]>;

@@ -158,8 +158,8 @@ export function findJournal(db: ServerDatabase, bookId: number, id: number): Sto
 
 /** The next number of the book's sequence, read inside the writing transaction so two writers never share one. */
 function nextEntryNumber(db: ServerDatabase, bookId: number): string {
-  const row = db.prepare('SELECT COUNT(*) AS n FROM gl_journals WHERE book_id = ?').get(bookId) as { n: number };
-  return `JE-${String(row.n + 1).padStart(5, '0')}`;
+  const journals = (db.prepare('SELECT journals FROM gl_journal_counts WHERE book_id = ?').pluck().get(bookId) as number | undefined) ?? 0;
+  return `JE-${String(journals + 1).padStart(5, '0')}`;
 }
 
 export function insertJournal(db: ServerDatabase, journal: NewJournal, status: JournalStatus): number {

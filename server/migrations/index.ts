@@ -91,3 +91,4 @@ export { default as step0150 } from './0150.ts';
 export { default as step0151 } from './0151.ts';
 export { default as step0152 } from './0152.ts';
 export { default as step0160 } from './0160.ts';
+export { default as step0161 } from './0161.ts';

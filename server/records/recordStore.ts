@@ -137,11 +137,25 @@ export function getRecord(db: ServerDatabase, scope: RecordScope, id: number): S
   return row ? toStoredRecord(row) : null;
 }
 
-export function insertRecord(db: ServerDatabase, scope: RecordScope, body: JsonRecord): StoredRecord {
+/**
+ * The id the next record written will take. A document whose postings name it (its journal, its
+ * stock movements) learns it first and is then written once, complete, under that id with
+ * `insertRecord`; read it inside the writing transaction, so no other write can take the id meanwhile.
+ */
+export function nextRecordId(db: ServerDatabase): number {
+  // As AUTOINCREMENT counts: past the highest id ever given, even one since deleted.
+  return db
+    .prepare("SELECT max(ifnull((SELECT seq FROM sqlite_sequence WHERE name = 'records'), 0), ifnull((SELECT max(id) FROM records), 0)) + 1")
+    .pluck()
+    .get() as number;
+}
+
+/** Writes a new record; `id` is one `nextRecordId` gave (a taken one is refused by the table's key). */
+export function insertRecord(db: ServerDatabase, scope: RecordScope, body: JsonRecord, id: number | null = null): StoredRecord {
   const now = nextTimestamp();
   const row = db
-    .prepare('INSERT INTO records (kind, book_id, body, created_at, updated_at) VALUES (?, ?, ?, ?, ?) RETURNING *')
-    .get(scope.kind, scope.bookId, JSON.stringify(body), now, now) as RecordRow;
+    .prepare('INSERT INTO records (id, kind, book_id, body, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?) RETURNING *')
+    .get(id, scope.kind, scope.bookId, JSON.stringify(body), now, now) as RecordRow;
   return toStoredRecord(row);
 }
 

@@ -250,3 +250,18 @@ describe('receipts at posting in another currency than the invoice', () => {
     for (const [code, balance] of Object.entries(after)) expect([code, balance]).toEqual([code, before[code] ?? 0]);
   });
 });
+
+test('a posted invoice and its journal name each other, and its register row matches it, with or without receipts taken at once', async () => {
+  const cases = [
+    ['on account', invoice()],
+    ['paid at once', invoice({ isPaid: true, settlement: fullCash })],
+  ] as const;
+  for (const [label, sent] of cases) {
+    const posted = (await call('POST', '/sales', sent)).body;
+    const journal = workspace.db.prepare('SELECT reference_type AS type, reference_id AS id, description FROM gl_journals WHERE id = ?').get(posted.journalId);
+    expect(journal, label).toEqual({ type: 'arInvoice', id: String(posted.id), description: `Sales invoice ${posted.invoiceNumber}` });
+    expect((await call('GET', `/sales/${posted.id}`)).body, label).toEqual(posted);
+    const row = workspace.db.prepare('SELECT status, remaining_minor AS remaining, updated_ms AS updatedMs FROM sales_invoice_register WHERE record_id = ?').get(posted.id);
+    expect(row, label).toEqual({ status: posted.status, remaining: Math.round(posted.remainingAmount * 100), updatedMs: Date.parse(posted.updatedAt) });
+  }
+});

@@ -8,6 +8,7 @@ import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import type { Poster } from '../ledger/ledgerPosting.ts';
+import { inPostingBatch } from '../ledger/postingBatch.ts';
 import { listRecords } from '../records/recordStore.ts';
 import { createInvoice, deleteInvoice, invoiceBody, updateInvoice } from '../sales/invoicePosting.ts';
 import { priceInvoice, pricingFields } from '../sales/invoicePricing.ts';
@@ -87,8 +88,12 @@ export function registerSalesInvoiceRoutes(app: ServerApp): void {
     const poster = invoicePoster(c);
     const bookId = requireBookId(c);
     const body = await readJsonBody(c, invoiceBody);
-    refuseOverCreditLimit(c.var.db, poster, bookId, body);
-    return c.json(createInvoice(c.var.db, poster, bookId, body).body, 201);
+    const db = c.var.db;
+    const invoice = await inPostingBatch(db, () => {
+      refuseOverCreditLimit(db, poster, bookId, body);
+      return createInvoice(db, poster, bookId, body);
+    });
+    return c.json(invoice.body, 201);
   });
 
   // An invoice held for a credit-limit exception, posted once its exception is approved.

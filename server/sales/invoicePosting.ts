@@ -12,7 +12,7 @@ import { localDate } from '../ledger/ledgerDates.ts';
 import { postJournalLines, reverseJournal, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
 import { emitWebhookEvent } from '../webhooks/webhookEmit.ts';
 import { accountsReceivable, costOfGoodsSold, inventory, salesRevenue, systemAccountId, vatPayable } from '../ledger/systemAccounts.ts';
-import { deleteRecord, updateRecord } from '../records/recordStore.ts';
+import { deleteRecord, nextRecordId, updateRecord } from '../records/recordStore.ts';
 import { refuseSettledRevaluation } from '../money/carryingValue.ts';
 import { carriedInvoice } from './invoiceCarrying.ts';
 import { invoicePartyOf, sameParty, type InvoiceParty } from './invoiceParty.ts';
@@ -173,15 +173,19 @@ export function createInvoice(db: ServerDatabase, poster: Poster, bookId: number
     const invoiceNumber = typed || takeDocumentNumber(db, 'arInvoice', (number) => invoiceNumberTaken(db, bookId, number));
     // The creator is kept on the record: commissions credit the invoice to the salesperson who made it.
     const createdByUserId = poster.session.user.id;
-    const invoice = insertInvoice(db, bookId, { invoiceNumber, ...invoiceFields(body, party, priced, 0), createdByUserId, paymentLines: [], settlementReceiptIds: [] });
-    const costMinor = issued ? issued.costMinor : issueInvoiceStock(db, bookId, invoice.id, body.issueDate, issues);
+    // The stock and the journal name the invoice by the id it is about to take, so the invoice is
+    // written once, journal included, rather than written and then written again.
+    const invoiceId = nextRecordId(db);
+    const costMinor = issued ? issued.costMinor : issueInvoiceStock(db, bookId, invoiceId, body.issueDate, issues);
     const lines = invoiceJournalLines(db, priced, body.currencyCode, costMinor, issued?.heldAccountId);
-    const journalId = postInvoiceJournal(db, poster, bookId, invoice.id, invoiceNumber, body.issueDate, lines);
-    updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({ ...record.body, journalId }));
-    const receiptIds = receipts.map((receipt) => recordSettlementReceipt(db, poster, { bookId, invoiceId: invoice.id, party, ...receipt }));
-    // The invoice was made with no receipts: only those taken at once are written to it again.
-    if (receiptIds.length > 0) updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({ ...record.body, settlementReceiptIds: receiptIds }));
-    return findInvoice(db, bookId, invoice.id) as StoredInvoice;
+    const journalId = postInvoiceJournal(db, poster, bookId, invoiceId, invoiceNumber, body.issueDate, lines);
+    const fields = { invoiceNumber, ...invoiceFields(body, party, priced, 0), createdByUserId, paymentLines: [], settlementReceiptIds: [], journalId };
+    const invoice = insertInvoice(db, bookId, fields, invoiceId);
+    const receiptIds = receipts.map((receipt) => recordSettlementReceipt(db, poster, { bookId, invoiceId, party, ...receipt }));
+    if (receiptIds.length === 0) return invoice;
+    // Receipts taken at once are allocated to the invoice written above; their ids join it after them.
+    updateRecord(db, invoiceScope(bookId), invoiceId, (record) => ({ ...record.body, settlementReceiptIds: receiptIds }));
+    return findInvoice(db, bookId, invoiceId) as StoredInvoice;
   })();
 }
 

@@ -103,8 +103,9 @@ export function invoiceNumberTaken(db: ServerDatabase, bookId: number, invoiceNu
   return row !== undefined;
 }
 
-export function insertInvoice(db: ServerDatabase, bookId: number, body: JsonRecord): StoredInvoice {
-  return toStoredInvoice(insertRecord(db, invoiceScope(bookId), body));
+/** Writes a new invoice, under the id `nextRecordId` gave when given. */
+export function insertInvoice(db: ServerDatabase, bookId: number, body: JsonRecord, id: number | null = null): StoredInvoice {
+  return toStoredInvoice(insertRecord(db, invoiceScope(bookId), body, id));
 }
 
 /**
