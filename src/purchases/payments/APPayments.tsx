@@ -2,7 +2,7 @@ import { RecordText } from '../../i18n';
 import { RegisterCashBookLauncher, type CashBookRegisterProps } from '../../banking';
 import { Link, screenPath } from '../../core';
 import { partnerKindLabel } from '../../crm';
-import { MoneyDocumentRegisterPage, moneyDocumentColumns, paymentMethodLabel, moneyDocumentEditorOutcome, useMoneyDocumentRegisterActions, useNewDocumentFromAddress, type MoneyDocumentPanelTexts, type MoneyDocumentRegisterActionsConfig } from '../../documents';
+import { MoneyDocumentRegisterPage, moneyDocumentColumns, paymentMethodLabel, moneyDocumentEditorOutcome, useMoneyDocumentRegisterActions, useNewDocumentFromAddress, type MoneyDocumentPanelTexts, type MoneyDocumentTableTexts, type MoneyDocumentRegisterActionsConfig } from '../../documents';
 import type { DataTableColumn } from '../../ui';
 import { PaymentEditor } from './PaymentEditor';
 import { deletePaymentRequest, exportPayments, voidPaymentRequest } from './paymentsApi';
@@ -20,8 +20,10 @@ const actionTexts: MoneyDocumentRegisterActionsConfig<SupplierPaymentRow, Suppli
 };
 
 const panelTexts: MoneyDocumentPanelTexts = { title: 'Selected payment', focusedOn: (label) => <>Focused on {label}.</>, pickOne: 'Select a payment to review details.', noneSelected: 'No payment selected. Choose a row to review details and quick actions.', caption: 'Payment', settlementNote: 'Recorded with a bill. Manage changes on the bill.', originLink: (bill) => `Open bill ${bill}` };
+const tableTexts: MoneyDocumentTableTexts<SupplierPaymentRow> = { searchPlaceholder: 'Search payments…', exportFilename: 'supplier-payments', emptyTitle: 'No payments yet', emptyDescription: 'Payments to contacts and amounts paid with bills appear here.', summaryLabel: (count) => `Payments register: ${count} matching`, selectedNote: (payment) => <>Selected: <RecordText>{paymentLabel(payment)}</RecordText> to <RecordText>{payment.partner}</RecordText>.</>, noneSelected: 'Select a payment to review details and take actions.' };
 
 const billPath = (id: number) => `${screenPath('apBills')}?billId=${id}`;
+
 
 /** A payment recorded with a bill is changed on its bill, never from the cash book. */
 const editableFromCashBook = (payment: SupplierPaymentRow) => !payment.isDocumentSettlement;
@@ -111,17 +113,7 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
         tableId: 'ap-payments',
         columns,
         tableSortsPlainList: true,
-        texts: {
-          searchPlaceholder: 'Search payments…', exportFilename: 'supplier-payments',
-          emptyTitle: 'No payments yet', emptyDescription: 'Payments to contacts and amounts paid with bills appear here.',
-          summaryLabel: (count) => `Payments register: ${count} matching`,
-          selectedNote: (payment) => (
-            <>
-              Selected: <RecordText>{paymentLabel(payment)}</RecordText> to <RecordText>{payment.partner}</RecordText>.
-            </>
-          ),
-          noneSelected: 'Select a payment to review details and take actions.',
-        },
+        texts: tableTexts,
         onExportRows: serverPaged ? () => exportPayments({ search: register.settledSearch, sortKey: query.sortKey, sortDir: query.sortDir }, { defaultCurrency, currencies: register.currencies }) : undefined,
       }}
       panel={{

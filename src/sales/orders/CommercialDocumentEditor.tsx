@@ -6,7 +6,8 @@ import { customerChoices, type DocumentForm } from './commercialDocuments';
 import type { CommercialDocumentPage } from './useCommercialDocumentPage';
 
 export interface CommercialDocumentEditorTexts {
-  title: string;
+  newTitle: string;
+  editTitle: string;
   createLabel: string;
   numberLabel: string;
   numberPlaceholder: string;
@@ -56,10 +57,10 @@ export function CommercialDocumentEditor<F extends DocumentForm>({ page, numberF
       title={
         editing ? (
           <span className="orders-editor-title">
-            {texts.title} <StatusBadge tone="neutral">{form.status}</StatusBadge>
+            {texts.editTitle} <StatusBadge tone="neutral">{form.status}</StatusBadge>
           </span>
         ) : (
-          texts.title
+          texts.newTitle
         )
       }
       size="xl"

@@ -3,7 +3,7 @@ import { findPrefillCustomer, formatPrintDate, workflowCommands } from '../../do
 import { hasPrivilege, showToast, useCurrentUser, useNavigate, useSearchParams } from '../../core';
 import { useCompanyCurrencyCode } from '../../shell';
 import { Button, formatCurrency, formatMultiCurrencyTotal, type DataTableColumn } from '../../ui';
-import { CommercialDocumentEditor, type CommercialDocumentField } from './CommercialDocumentEditor';
+import { CommercialDocumentEditor, type CommercialDocumentEditorTexts, type CommercialDocumentField } from './CommercialDocumentEditor';
 import { amountOf, hasLines, isEstimateLocked, statusOf, type DocumentRow } from './commercialDocuments';
 import { CommercialRegisterPage, DocumentInspector, DocumentStatusBadge, documentCommandDialog, metricChip, type DocumentActions } from './CommercialRegisterParts';
 import { estimateBody, estimateFormOf, estimateMetrics, salesOrderBlocker, type EstimateForm } from './estimateRules';
@@ -20,6 +20,7 @@ const estimateFields: readonly CommercialDocumentField<EstimateForm>[] = [
   { field: 'terms', region: 'more', label: 'Terms', placeholder: 'Net 30' },
 ];
 
+const estimateEditorTexts: CommercialDocumentEditorTexts = { newTitle: 'Create estimate', editTitle: 'Edit estimate', createLabel: 'Create estimate', numberLabel: 'Estimate number *', numberPlaceholder: 'EST-1009', referenceLabel: 'Estimate customer reference', referencePlaceholder: 'PO, request, or external reference', notesPlaceholder: 'Special instructions...' };
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Customer quotations: the register, the selected estimate, its editor and its approve and convert commands. */
@@ -42,7 +43,7 @@ export function Estimates() {
       confirmLabel: 'Delete estimate',
     }),
   });
-  const { register, selected, editor, openNew, openEdit, setCommand } = page;
+  const { register, selected, openNew, openEdit, setCommand } = page;
 
   // A link may ask for a new estimate for a customer: it opens once the register is in.
   const wantsNew = params.get('new') === '1';
@@ -156,15 +157,7 @@ export function Estimates() {
         numberField="estimateNo"
         statuses={estimateStatuses}
         companyCurrency={companyCurrency}
-        texts={{
-          title: editor.editing ? 'Edit estimate' : 'Create estimate',
-          createLabel: 'Create estimate',
-          numberLabel: 'Estimate number *',
-          numberPlaceholder: 'EST-1009',
-          referenceLabel: 'Estimate customer reference',
-          referencePlaceholder: 'PO, request, or external reference',
-          notesPlaceholder: 'Special instructions...',
-        }}
+        texts={estimateEditorTexts}
         fields={estimateFields}
       />
       {documentCommandDialog(page.command, () => setCommand(null), completeCommand)}

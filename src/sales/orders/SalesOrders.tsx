@@ -3,7 +3,7 @@ import { hasPrivilege, showToast, useCurrentUser, useNavigate } from '../../core
 import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useCompanyCurrencyCode } from '../../shell';
 import { Button, formatCurrency, formatMultiCurrencyTotal, type DataTableColumn } from '../../ui';
-import { CommercialDocumentEditor, type CommercialDocumentField } from './CommercialDocumentEditor';
+import { CommercialDocumentEditor, type CommercialDocumentEditorTexts, type CommercialDocumentField } from './CommercialDocumentEditor';
 import { amountOf, hasLines, isOrderLocked, statusOf, type DocumentRow } from './commercialDocuments';
 import { CommercialRegisterPage, DocumentInspector, DocumentStatusBadge, documentCommandDialog, metricChip, type DocumentActions } from './CommercialRegisterParts';
 import { salesOrderBody, salesOrderFormOf, salesOrderMetrics, salesOrderStatuses, type SalesOrderForm } from './salesOrderRules';
@@ -19,6 +19,7 @@ const salesOrderFields: readonly CommercialDocumentField<SalesOrderForm>[] = [
   { field: 'fulfillment', region: 'more', label: 'Fulfillment stage', placeholder: 'Reserved / Picking / Completed' },
 ];
 
+const salesOrderEditorTexts: CommercialDocumentEditorTexts = { newTitle: 'New sales order', editTitle: 'Edit sales order', createLabel: 'Create order', numberLabel: 'Sales order number *', numberPlaceholder: 'SO-4102', referenceLabel: 'Sales order customer reference', referencePlaceholder: 'PO, contract, or external reference', notesPlaceholder: 'Shipping notes...' };
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const dash = (value: unknown) => textOf(value) || '—';
 
@@ -50,7 +51,7 @@ export function SalesOrders() {
       confirmLabel: 'Cancel order',
     }),
   });
-  const { register, selected, editor, openEdit, setCommand } = page;
+  const { register, selected, openEdit, setCommand } = page;
   const metrics = salesOrderMetrics(register.rows, companyCurrency);
   const amountText = (row: DocumentRow) => formatCurrency(amountOf(row), textOf(row.currencyCode) || companyCurrency);
 
@@ -157,15 +158,7 @@ export function SalesOrders() {
         numberField="orderNo"
         statuses={salesOrderStatuses}
         companyCurrency={companyCurrency}
-        texts={{
-          title: editor.editing ? 'Edit sales order' : 'New sales order',
-          createLabel: 'Create order',
-          numberLabel: 'Sales order number *',
-          numberPlaceholder: 'SO-4102',
-          referenceLabel: 'Sales order customer reference',
-          referencePlaceholder: 'PO, contract, or external reference',
-          notesPlaceholder: 'Shipping notes...',
-        }}
+        texts={salesOrderEditorTexts}
         fields={salesOrderFields}
       />
       {documentCommandDialog(page.command, () => setCommand(null), completeCommand)}

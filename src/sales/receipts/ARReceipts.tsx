@@ -1,7 +1,7 @@
 import { RecordText } from '../../i18n';
 import { RegisterCashBookLauncher, type CashBookRegisterProps } from '../../banking';
 import { screenPath } from '../../core';
-import { MoneyDocumentRegisterPage, formatMoneyWithCode, moneyDocumentColumns, paymentMethodLabel, moneyDocumentEditorOutcome, useMoneyDocumentRegisterActions, useNewDocumentFromAddress, type MoneyDocumentPanelTexts, type MoneyDocumentRegisterActionsConfig } from '../../documents';
+import { MoneyDocumentRegisterPage, formatMoneyWithCode, moneyDocumentColumns, paymentMethodLabel, moneyDocumentEditorOutcome, useMoneyDocumentRegisterActions, useNewDocumentFromAddress, type MoneyDocumentPanelTexts, type MoneyDocumentTableTexts, type MoneyDocumentRegisterActionsConfig } from '../../documents';
 import { Button, type DataTableColumn } from '../../ui';
 import { normalizeCustomerReceipt, receiptLabel, type CustomerReceipt, type CustomerReceiptRow } from './customerReceipt';
 import { ReceiptEditor } from './ReceiptEditor';
@@ -19,8 +19,10 @@ const actionTexts: MoneyDocumentRegisterActionsConfig<CustomerReceiptRow, Custom
 };
 
 const panelTexts: MoneyDocumentPanelTexts = { title: 'Selected receipt', focusedOn: (label) => <>Focused on {label}.</>, pickOne: 'Select a receipt to review details.', noneSelected: 'No receipt selected. Choose a row to review details and quick actions.', caption: 'Receipt', settlementNote: 'Recorded with an invoice. Manage changes on the invoice.', originLink: (invoice) => `Open invoice ${invoice}` };
+const tableTexts: MoneyDocumentTableTexts<CustomerReceiptRow> = { searchPlaceholder: 'Search receipts…', exportFilename: 'ar-receipts', emptyTitle: 'No receipts yet', emptyDescription: 'Record a receipt to track incoming customer payments.', summaryLabel: (count) => `Receipts register: ${count} matching`, selectedNote: (receipt) => <>Selected: <RecordText>{receiptLabel(receipt)}</RecordText> from <RecordText>{receipt.partner}</RecordText>.</>, noneSelected: 'Select a receipt to review allocations and quick actions.' };
 
 const invoicePath = (id: number) => `${screenPath('arInvoices')}?invoiceId=${id}`;
+
 
 const agingChips = [
   { key: 'current', label: 'Current: ' },
@@ -109,17 +111,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
         tableId: 'ar-receipts',
         columns,
         carded: true,
-        texts: {
-          searchPlaceholder: 'Search receipts…', exportFilename: 'ar-receipts',
-          emptyTitle: 'No receipts yet', emptyDescription: 'Record a receipt to track incoming customer payments.',
-          summaryLabel: (count) => `Receipts register: ${count} matching`,
-          selectedNote: (receipt) => (
-            <>
-              Selected: <RecordText>{receiptLabel(receipt)}</RecordText> from <RecordText>{receipt.partner}</RecordText>.
-            </>
-          ),
-          noneSelected: 'Select a receipt to review allocations and quick actions.',
-        },
+        texts: tableTexts,
         onExportRows: () => exportReceipts({ search: register.settledSearch, sortKey: query.sortKey, sortDir: query.sortDir }),
       }}
       panel={{
