@@ -22,6 +22,8 @@ describe('the assistant panel inside the invoice window', () => {
   it('switches its settings there without leaving the invoice unsaved', async () => {
     const page = await signedInAs(standIn.newPage, testOwner, { width: 1440, height: 900 });
     await page.goto('/ar/invoices?new=1');
+    // The assistant arrives after the first screen; this walk is about the panel, not an early press.
+    await page.locator('.app-topbar [data-assistant-entry="true"]').waitFor({ state: 'attached' });
     const dialog = page.locator('dialog[open]').last();
     await dialog.getByLabel('Invoice issue date', { exact: true }).focus();
     await page.keyboard.press('Control+Shift+A');
