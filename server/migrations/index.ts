@@ -92,3 +92,4 @@ export { default as step0151 } from './0151.ts';
 export { default as step0152 } from './0152.ts';
 export { default as step0160 } from './0160.ts';
 export { default as step0161 } from './0161.ts';
+export { default as step0162 } from './0162.ts';

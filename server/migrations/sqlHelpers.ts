@@ -11,7 +11,7 @@ export function minorUnitsPerUnit(column: string): string {
 }
 
 // The invoice register's columns and the statement that fills them, as step 19 wrote them (frozen with it).
-const invoiceRegisterFields = {
+export const invoiceRegisterFields = {
   customer_id: 'customerId',
   vendor_id: 'vendorId',
   number_key: 'numberKey',

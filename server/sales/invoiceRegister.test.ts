@@ -79,6 +79,16 @@ test('a page reads only the invoices it shows', () => {
   parse.mockRestore();
 });
 
+test('an invoice written or changed has its register entry worked out once, not once per register column', () => {
+  const parse = vi.spyOn(JSON, 'parse');
+  const invoice = sentInvoice(db, 1, 7);
+  updateRecord(db, invoiceScope(1), invoice.id, (current) => ({ ...current.body, reference: 'PO 7' }));
+  // Each write parses the stored body for its answer and for the entry; the change reads it first too.
+  expect(parse.mock.calls.length).toBeLessThanOrEqual(5);
+  parse.mockRestore();
+  expect(page({ search: 'po 7' }).rows.map((row) => row.id)).toEqual([invoice.id]);
+});
+
 test('the search finds invoices by any part of their text as it now stands, texts shorter than the index reads included', () => {
   const renamed = sentInvoice(db, 1, 7, { invoiceNumber: 'INV-500' });
   const removed = sentInvoice(db, 1, 7, { invoiceNumber: 'INV-600' });
