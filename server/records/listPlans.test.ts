@@ -118,3 +118,27 @@ test('register searches find their rows through the search index, not by reading
   expect(billSearch.filter((step) => /^SCAN [bd]\b|^SEARCH [bd] USING (COVERING )?INDEX/.test(step))).toEqual([]);
   expect(billSearch.some((step) => /ap_bill_search VIRTUAL TABLE/.test(step))).toBe(true);
 });
+
+test.each([
+  ['all', 'sales_invoice_register_book'],
+  ['open', 'sales_invoice_register_book'],
+  ['overdue', 'sales_invoice_register_book'],
+  ['paid', 'sales_invoice_register_book'],
+  ['recentPaid', 'sales_invoice_register_paid'],
+  ['walkin', 'sales_invoice_register_walk_in'],
+])('every sort of the invoice register filtered by %s is read from an index of the register', (filter, byId) => {
+  for (let n = 0; n < 6; n += 1) {
+    const kind = n % 3 === 0 ? { customerId: null, walkInName: 'Counter' } : n % 3 === 1 ? { status: 'paid', paidAmount: 100, remainingAmount: 0 } : {};
+    sentInvoice(db, 1, 7, { invoiceNumber: `INV-${n}`, ...kind });
+  }
+  const narrow = filter === 'recentPaid' || filter === 'walkin';
+  for (const sortKey of ['id', 'invoiceNumber', 'issueDate', 'dueDate', 'totalAmount', 'remainingAmount', 'status']) {
+    const plan = planOf(statementsRun(() => invoiceRegisterPage(db, 1, invoiceRegisterQuery.parse({ filter, sortKey, sortDir: 'asc' }))));
+    const registerSteps = plan.filter((step) => /^(SCAN|SEARCH) g\b/.test(step));
+    expect.soft(registerSteps.filter((step) => step.startsWith('SCAN')), `${filter} by ${sortKey}`).toEqual([]);
+    // The broad filters read the sort key's own index in order; the narrow ones find their few rows by theirs and sort them.
+    if (narrow) expect.soft(registerSteps.every((step) => step.includes(byId)), `${filter} by ${sortKey}`).toBe(true);
+    else expect.soft(plan.filter((step) => /TEMP B-TREE FOR ORDER BY/.test(step)), `${filter} by ${sortKey}`).toEqual([]);
+    if (sortKey === 'id' && !narrow) expect.soft(registerSteps.some((step) => step.includes(byId)), filter).toBe(true);
+  }
+});
