@@ -16,8 +16,8 @@ const registerInsert = `INSERT INTO sales_invoice_register (record_id, book_id, 
 export default {
   version: 162,
   sql: `
-    DROP TRIGGER sales_invoice_register_added;
-    DROP TRIGGER sales_invoice_register_changed;
+    DROP TRIGGER IF EXISTS sales_invoice_register_added;
+    DROP TRIGGER IF EXISTS sales_invoice_register_changed;
     CREATE TRIGGER sales_invoice_register_added AFTER INSERT ON records WHEN NEW.kind = 'salesInvoice' BEGIN
       ${registerInsert};
     END;

@@ -6,9 +6,9 @@ import type { MigrationStep } from './migrationStep.ts';
 export default {
   version: 163,
   sql: `
-    DROP INDEX sales_invoice_register_partner;
-    DROP INDEX sales_invoice_register_walk_in;
-    DROP INDEX sales_invoice_register_paid;
+    DROP INDEX IF EXISTS sales_invoice_register_partner;
+    DROP INDEX IF EXISTS sales_invoice_register_walk_in;
+    DROP INDEX IF EXISTS sales_invoice_register_paid;
     CREATE INDEX sales_invoice_register_walk_in ON sales_invoice_register(book_id) WHERE walk_in = 1;
     CREATE INDEX sales_invoice_register_paid ON sales_invoice_register(book_id, updated_ms, status, currency_code, counted_open, remaining_minor) WHERE status = 'paid';
 `,
