@@ -90,6 +90,11 @@ export function openDatabase(dir: string | ':memory:', { builtSchemaImage }: Ope
     db = new Database(file);
     db.pragma('journal_mode = WAL');
   }
+  // Each posting of a batch runs in a savepoint, which keeps the first state of every page it
+  // changes in a statement journal; past a few pages that journal spilled to a temporary file,
+  // written and read back by the posting thread. Held in memory it is a copy, and none of it is
+  // what a commit makes durable: the log and its syncing are unchanged.
+  db.pragma('temp_store = MEMORY');
   // Spent secrets (link tokens, sessions) are overwritten on delete, not left in free pages.
   db.pragma('secure_delete = ON');
   db.pragma('foreign_keys = ON');
