@@ -89,6 +89,25 @@ test('an invoice written or changed has its register entry worked out once, not 
   expect(page({ search: 'po 7' }).rows.map((row) => row.id)).toEqual([invoice.id]);
 });
 
+test('the search text of an invoice holds each of its texts once, and the search still finds it by any of them', () => {
+  const billed = sentInvoice(db, 1, 7, { invoiceNumber: 'INV-41', partnerName: 'Kabul Traders', partnerSnapshot: { displayName: 'Kabul Traders' }, reference: 'PO 9' });
+  const walkIn = sentInvoice(db, 1, 7, {
+    invoiceNumber: 'INV-42', customerId: null, walkInName: 'Counter', partnerName: 'Counter', partnerSnapshot: { displayName: 'Walk-in: Counter' },
+  });
+  const searchTexts = db.prepare('SELECT search_text FROM sales_invoice_register WHERE record_id IN (?, ?) ORDER BY record_id').pluck().all(billed.id, walkIn.id);
+  expect(searchTexts).toEqual(['inv-41\nkabul traders\npo 9', 'inv-42\nwalk-in: counter']);
+  const cases = [
+    ['kabul', [billed.id]],
+    ['Traders', [billed.id]],
+    ['po 9', [billed.id]],
+    ['inv-4', [walkIn.id, billed.id]],
+    ['counter', [walkIn.id]],
+    ['walk-in: c', [walkIn.id]],
+    ['er', [walkIn.id, billed.id]],
+  ] as const;
+  for (const [search, found] of cases) expect.soft(ids({ search }), search).toEqual(found);
+});
+
 test('the search finds invoices by any part of their text as it now stands, texts shorter than the index reads included', () => {
   const renamed = sentInvoice(db, 1, 7, { invoiceNumber: 'INV-500' });
   const removed = sentInvoice(db, 1, 7, { invoiceNumber: 'INV-600' });

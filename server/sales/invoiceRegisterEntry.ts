@@ -18,13 +18,17 @@ export function naturalSortKey(text: string): string {
     .replace(/\d+/g, (digits) => digits.replace(/^0+(?=\d)/, '').padStart(20, '0'));
 }
 
+// A customer's or supplier's name is both the invoice's party name and its display name, and a
+// walk-in buyer's is in three fields, once within "Walk-in: …". Every piece of the text goes into the
+// search index, and a text held in another finds nothing that one does not: only the others are kept.
 function searchText(invoice: StoredInvoice): string {
   const { body } = invoice;
   const snapshot = body.partnerSnapshot as { displayName?: unknown } | undefined;
-  return [invoice.invoiceNumber, snapshot?.displayName, body.partnerName, body.walkInName, body.reference]
+  const parts = [invoice.invoiceNumber, snapshot?.displayName, body.partnerName, body.walkInName, body.reference]
     .filter((part): part is string => typeof part === 'string')
-    .join('\n')
-    .toLowerCase();
+    .map((part) => part.toLowerCase());
+  const kept = parts.filter((part, index) => !parts.some((other, at) => at !== index && other.includes(part) && (other !== part || at < index)));
+  return kept.join('\n');
 }
 
 /** The register's columns of one invoice record, as a JSON text the triggers read. */
