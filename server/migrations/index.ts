@@ -94,3 +94,4 @@ export { default as step0160 } from './0160.ts';
 export { default as step0161 } from './0161.ts';
 export { default as step0162 } from './0162.ts';
 export { default as step0163 } from './0163.ts';
+export { default as step0164 } from './0164.ts';

@@ -11,7 +11,7 @@ export function minorUnitsPerUnit(column: string): string {
 }
 
 // The invoice register's columns and the statement that fills them, as step 19 wrote them (frozen with it).
-export const invoiceRegisterFields = {
+const invoiceRegisterFields = {
   customer_id: 'customerId',
   vendor_id: 'vendorId',
   number_key: 'numberKey',
@@ -31,6 +31,12 @@ export const invoiceRegisterFields = {
 
 export const newInvoice = '(SELECT NEW.id AS id, NEW.book_id AS book_id, NEW.body AS body, NEW.created_at AS created_at, NEW.updated_at AS updated_at) AS r';
 
+// The register inserts read each column out of the entry a server function works out for the row.
+// SQLite folds a plain subquery into the statement and so called the function again for every column
+// read (fifteen times an invoice, fourteen an expense); it never folds one with an OFFSET, so this
+// clause keeps the entry worked out once per row.
+const unfolded = ' LIMIT -1 OFFSET 0';
+
 /** The statement that writes the register rows of the invoice records that `records` (a table or subquery) names as `r`. */
 export function invoiceRegisterInsert(records: string): string {
   const columns = Object.keys(invoiceRegisterFields).join(', ');
@@ -39,7 +45,7 @@ export function invoiceRegisterInsert(records: string): string {
     .join(', ');
   return `INSERT INTO sales_invoice_register (record_id, book_id, ${columns})
       SELECT entry.id, entry.book_id, ${values}
-      FROM (SELECT r.id, r.book_id, velk_invoice_register_entry(r.id, r.body, r.created_at, r.updated_at) AS e FROM ${records}) AS entry`;
+      FROM (SELECT r.id, r.book_id, velk_invoice_register_entry(r.id, r.body, r.created_at, r.updated_at) AS e FROM ${records}${unfolded}) AS entry`;
 }
 
 export const billRegisterColumns =
@@ -146,7 +152,7 @@ export function expenseRegisterInsert(inputs: string): string {
     .join(', ');
   return `INSERT INTO ap_expense_register (kind, id, book_id, row_key, ${columns})
       SELECT entry.kind, entry.id, entry.book_id, entry.kind || ':' || entry.id, ${values}
-      FROM (SELECT s.kind, s.id, s.book_id, velk_expense_register_entry(s.input) AS e FROM (${inputs}) AS s) AS entry`;
+      FROM (SELECT s.kind, s.id, s.book_id, velk_expense_register_entry(s.input) AS e FROM (${inputs}) AS s${unfolded}) AS entry`;
 }
 
 /** Statements that write afresh the register rows of the operating expenses the condition on `p` keeps. */
@@ -175,6 +181,35 @@ export function expenseRowTriggers(name: string, table: string, kind: string, id
 /** Refreshes both kinds of expense charged to the ledger account whose id is the SQL expression. */
 export const expenseAccountRefresh = (id: string) => `${expensePaymentRefresh(`p.id IN (SELECT payment_id FROM ap_expense_details WHERE expense_account_id = ${id})`)}
       ${pettyExpenseRefresh(`r.body ->> '$.expenseAccountId' = ${id}`)}`;
+
+/**
+ * The triggers that keep the expense register in step with the expenses and with the names of the
+ * accounts a row shows; `expenseRegisterTriggerNames` names every one of them.
+ */
+export const expenseRegisterTriggers = `
+    CREATE TRIGGER ap_expense_register_added AFTER INSERT ON ap_expense_details BEGIN ${expensePaymentRefresh('p.id = NEW.payment_id')} END;
+    ${expenseRowTriggers('details', 'ap_expense_details', 'payment', 'payment_id', () => '', (id) => expensePaymentRefresh(`p.id = ${id}`))}
+    ${expenseRowTriggers('payment', 'ap_payments', 'payment', 'id', (row) => `${row}.payment_type = 'expense'`, (id) => expensePaymentRefresh(`p.id = ${id}`))}
+    CREATE TRIGGER ap_expense_register_petty_added AFTER INSERT ON records WHEN NEW.kind = 'pettyCashExpense' BEGIN ${pettyExpenseRefresh('r.id = NEW.id')} END;
+    ${expenseRowTriggers('petty', 'records', 'petty', 'id', (row) => `${row}.kind = 'pettyCashExpense'`, (id) => pettyExpenseRefresh(`r.id = ${id}`))}
+
+    -- A row shows its expense account's name and code, its bank account's name, and a legacy row
+    -- without a currency the company's: a change to either shows on the rows that name it.
+    CREATE TRIGGER ap_expense_register_account_changed AFTER UPDATE ON gl_accounts WHEN OLD.name IS NOT NEW.name OR OLD.code IS NOT NEW.code BEGIN
+      ${expenseAccountRefresh('NEW.id')}
+    END;
+    CREATE TRIGGER ap_expense_register_account_removed AFTER DELETE ON gl_accounts BEGIN ${expenseAccountRefresh('OLD.id')} END;
+    CREATE TRIGGER ap_expense_register_bank_changed AFTER UPDATE ON bank_accounts WHEN OLD.name IS NOT NEW.name BEGIN
+      ${expensePaymentRefresh('p.bank_account_id = NEW.id')}
+    END;
+    CREATE TRIGGER ap_expense_register_bank_removed AFTER DELETE ON bank_accounts BEGIN ${expensePaymentRefresh('p.bank_account_id = OLD.id')} END;
+    CREATE TRIGGER ap_expense_register_company_added AFTER INSERT ON workspace_meta WHEN NEW.key = 'companySettings' BEGIN ${pettyExpenseRefresh('1')} END;
+    CREATE TRIGGER ap_expense_register_company_changed AFTER UPDATE ON workspace_meta WHEN NEW.key = 'companySettings' BEGIN ${pettyExpenseRefresh('1')} END;
+`;
+
+export const expenseRegisterTriggerNames = ['added', 'details_changed', 'details_removed', 'payment_changed', 'payment_removed', 'petty_added', 'petty_changed', 'petty_removed', 'account_changed', 'account_removed', 'bank_changed', 'bank_removed', 'company_added', 'company_changed'].map(
+  (name) => `ap_expense_register_${name}`,
+);
 
 // Leads and opportunities keep the same columns: a record on a pipeline stage, its fields in `body`.
 export const pipelineRecordTable = (name: string) => `CREATE TABLE ${name} (

@@ -3,6 +3,7 @@ import { ensureBaseCurrency } from '../money/moneyStore.ts';
 import { insertRecord } from '../records/recordStore.ts';
 import { ownerWithBook, type TestWorkspace } from '../testSupport.ts';
 import { pettyCashScope } from './expenseRegister.ts';
+import { expenseRegisterEntry, expenseRegisterEntryFunction } from './expenseRegisterEntry.ts';
 
 let workspace: TestWorkspace;
 let cookie: string;
@@ -180,6 +181,21 @@ describe('the expense register', () => {
     expect(page.summary).toEqual({ postedCount: 60, voidedCount: 0, byCurrency: { USD: 1830 } });
     expect(parse.mock.calls.length).toBeLessThan(30);
     parse.mockRestore();
+  });
+
+  test('an expense written has its register entry worked out once per write, not once per register column', async () => {
+    let entries = 0;
+    workspace.db.function(expenseRegisterEntryFunction, { deterministic: true }, (input) => {
+      entries += 1;
+      return expenseRegisterEntry(String(input));
+    });
+    seedPetty({ category: 'Coffee' });
+    expect(entries).toBe(1);
+    entries = 0;
+    expect((await call('POST', '/ap-payments', expense())).status).toBe(201);
+    expect(entries).toBeGreaterThan(0);
+    expect(entries).toBeLessThanOrEqual(3);
+    expect((await register('?search=coffee')).rows).toHaveLength(1);
   });
 
   test('deleting a petty-cash record reverses its journal', async () => {
