@@ -29,6 +29,11 @@ function callIfFunction(value: unknown): void {
   if (typeof value === 'function') value();
 }
 
+/** How long the UI root waits for the session check and the first screen before it draws the restoring card. */
+const firstScreenWaitMs = 100;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 function retryOwedSignOut(): void {
   import('../../signin').then(({ retryPendingSignOut }) => retryPendingSignOut()).catch(() => undefined);
 }
@@ -79,21 +84,28 @@ export function startClient(): void {
 
   // The session check leaves before the UI root is made, and the first screen's modules are fetched
   // alongside it instead of after it.
-  if (!isPublicSiteHost()) {
-    startSessionRestore();
-    void preloadFirstScreen(currentRoutePath());
-  }
+  const firstScreenReady = isPublicSiteHost() ? null : Promise.all([startSessionRestore(), preloadFirstScreen(currentRoutePath())]);
 
   const container = document.getElementById('root');
   if (container) {
     if (!slots.uiRoot || slots.uiRoot.container !== container) slots.uiRoot = { container, root: createRoot(container) };
-    slots.uiRoot.root.render(
-      <StrictMode>
-        <ErrorBoundary>
-          <App />
-        </ErrorBoundary>
-      </StrictMode>,
-    );
+    const { root } = slots.uiRoot;
+    // A root given up meanwhile (unmounted, or replaced by a later evaluation's) is left alone.
+    const renderApp = () =>
+      startupSlots().uiRoot?.root === root &&
+      root.render(
+        <StrictMode>
+          <ErrorBoundary>
+            <App />
+          </ErrorBoundary>
+        </StrictMode>,
+      );
+    // From a near server the session check and the first screen's modules are back within moments:
+    // drawn at once, the restoring card would show for a frame or two and then cost a second render,
+    // layout and paint before the screen the visitor came for. The root waits for them that long;
+    // past it, the card shows while they are still on their way.
+    if (firstScreenReady) void Promise.race([firstScreenReady, delay(firstScreenWaitMs)]).then(renderApp);
+    else renderApp();
   }
 
   // Its observers read the timings the browser buffered meanwhile.
