@@ -27,15 +27,17 @@ export const workspaceEntryRouteObjects: RouteObject[] = [
 
 let firstScreen: Promise<void> | null = null;
 let firstScreenLoaded = false;
+let firstScreenData: Promise<void> = Promise.resolve();
 
 /**
  * Starts fetching, once, what the page's address shows first, alongside the session check: its page
- * outside the shell, or the whole table and every module its signed-in frame shows.
+ * outside the shell, or the whole table and every module its signed-in frame shows. Settles once the
+ * modules are there; `firstScreenAnswered` also waits for what the page asks the server first.
  */
 export function preloadFirstScreen(path: string): Promise<void> {
   firstScreen ??= (async () => {
     const screen = fixedAddressScreens.find((candidate) => candidate.path === path.replace(/(.)\/$/, '$1'));
-    screen?.firstData?.();
+    if (screen?.firstData) firstScreenData = screen.firstData();
     if (screen) await Promise.all([fixedAddressPages(screen.page.name).preload(), preloadWrappers(screen.wrappers)]);
     else await WorkspaceRoutes.preload().then(() => loadWorkspaceRoutes().then(({ preloadWorkspaceAddress }) => preloadWorkspaceAddress(path)));
   })()
@@ -44,6 +46,11 @@ export function preloadFirstScreen(path: string): Promise<void> {
       firstScreenLoaded = true;
     });
   return firstScreen;
+}
+
+/** Settles once the first screen's modules are there and the server has answered what the page asks first. */
+export function firstScreenAnswered(): Promise<void> {
+  return Promise.all([firstScreen, firstScreenData]).then(() => undefined);
 }
 
 /** Whether the first screen's modules are there (or failed, which its page then shows); true when none was asked for. */

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { clearLocalSession, deviceTextStorage, firstScreenDrawn, isPublicSiteHost, signedOutHere, startDeferred, subscribeSignOutElsewhere } from '../../core';
 import { setPublicLanguageStorage, setPublicSiteHostCheck } from '../../i18n';
 import { applyStoredBranding, currentRoutePath, installBackButtonHandler, startMotionRuntime } from '../../ui';
-import { preloadFirstScreen } from '../routing/WorkspaceEntryRoutes';
+import { firstScreenAnswered, preloadFirstScreen } from '../routing/WorkspaceEntryRoutes';
 import { App } from './App';
 import { applyStoredUiTemplate } from './applyStoredUiTemplate';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -84,7 +84,12 @@ export function startClient(): void {
 
   // The session check leaves before the UI root is made, and the first screen's modules are fetched
   // alongside it instead of after it.
-  const firstScreenReady = isPublicSiteHost() ? null : Promise.all([startSessionRestore(), preloadFirstScreen(currentRoutePath())]);
+  let firstScreenReady: Promise<unknown> | null = null;
+  if (!isPublicSiteHost()) {
+    const restored = startSessionRestore();
+    void preloadFirstScreen(currentRoutePath());
+    firstScreenReady = Promise.all([restored, firstScreenAnswered()]);
+  }
 
   const container = document.getElementById('root');
   if (container) {
@@ -100,7 +105,7 @@ export function startClient(): void {
           </ErrorBoundary>
         </StrictMode>,
       );
-    // From a near server the session check and the first screen's modules are back within moments:
+    // From a near server the session check, the first screen's modules and its first answer are back within moments:
     // drawn at once, the restoring card would show for a frame or two and then cost a second render,
     // layout and paint before the screen the visitor came for. The root waits for them that long;
     // past it, the card shows while they are still on their way.
