@@ -44,6 +44,14 @@ export function startClient(): void {
   setPublicLanguageStorage(deviceTextStorage);
   // On the public website's host only the public-site catalog is loaded, never the workspace's.
   setPublicSiteHostCheck(() => isPublicSiteHost());
+  // The session check leaves first, before the document set-up and the UI root, and the first
+  // screen's modules are fetched alongside it instead of after it: the first draw waits for them.
+  let firstScreenReady: Promise<unknown> | null = null;
+  if (!isPublicSiteHost()) {
+    const restored = startSessionRestore();
+    void preloadFirstScreen(currentRoutePath());
+    firstScreenReady = Promise.all([restored, firstScreenAnswered()]);
+  }
   applyStoredUiTemplate();
   installBackButtonHandler();
 
@@ -82,15 +90,6 @@ export function startClient(): void {
 
   applyStoredBranding();
 
-  // The session check leaves before the UI root is made, and the first screen's modules are fetched
-  // alongside it instead of after it.
-  let firstScreenReady: Promise<unknown> | null = null;
-  if (!isPublicSiteHost()) {
-    const restored = startSessionRestore();
-    void preloadFirstScreen(currentRoutePath());
-    firstScreenReady = Promise.all([restored, firstScreenAnswered()]);
-  }
-
   const container = document.getElementById('root');
   if (container) {
     if (!slots.uiRoot || slots.uiRoot.container !== container) slots.uiRoot = { container, root: createRoot(container) };
@@ -105,10 +104,10 @@ export function startClient(): void {
           </ErrorBoundary>
         </StrictMode>,
       );
-    // From a near server the session check, the first screen's modules and its first answer are back within moments:
-    // drawn at once, the restoring card would show for a frame or two and then cost a second render,
-    // layout and paint before the screen the visitor came for. The root waits for them that long;
-    // past it, the card shows while they are still on their way.
+    // From a near server the session check, the first screen's modules and its first answer are back
+    // within moments: drawn at once, the restoring card would show for a frame or two and then cost a
+    // second render, layout and paint before the screen the visitor came for. The root waits for them
+    // that long; past it, the card shows while they are still on their way.
     if (firstScreenReady) void Promise.race([firstScreenReady, delay(firstScreenWaitMs)]).then(renderApp);
     else renderApp();
   }
