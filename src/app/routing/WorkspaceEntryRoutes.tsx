@@ -25,6 +25,18 @@ export const workspaceEntryRouteObjects: RouteObject[] = [
   { path: '*', element: <WorkspaceRoutes /> },
 ];
 
+function fixedAddressScreen(path: string) {
+  return fixedAddressScreens.find((candidate) => candidate.path === path.replace(/(.)\/$/, '$1'));
+}
+
+/**
+ * Whether the address is a page routed without the whole table (the sign-in pages and the others
+ * outside the shell): its modules arrive within moments, where a signed-in page waits for the table.
+ */
+export function isQuickFirstScreen(path: string): boolean {
+  return fixedAddressScreen(path) !== undefined;
+}
+
 let firstScreen: Promise<void> | null = null;
 let firstScreenLoaded = false;
 let firstScreenData: Promise<void> = Promise.resolve();
@@ -36,7 +48,7 @@ let firstScreenData: Promise<void> = Promise.resolve();
  */
 export function preloadFirstScreen(path: string): Promise<void> {
   firstScreen ??= (async () => {
-    const screen = fixedAddressScreens.find((candidate) => candidate.path === path.replace(/(.)\/$/, '$1'));
+    const screen = fixedAddressScreen(path);
     if (screen?.firstData) firstScreenData = screen.firstData();
     if (screen) await Promise.all([fixedAddressPages(screen.page.name).preload(), preloadWrappers(screen.wrappers)]);
     else await WorkspaceRoutes.preload().then(() => loadWorkspaceRoutes().then(({ preloadWorkspaceAddress }) => preloadWorkspaceAddress(path)));

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { clearLocalSession, deviceTextStorage, firstScreenDrawn, isPublicSiteHost, signedOutHere, startDeferred, subscribeSignOutElsewhere } from '../../core';
 import { setPublicLanguageStorage, setPublicSiteHostCheck } from '../../i18n';
 import { applyStoredBranding, currentRoutePath, installBackButtonHandler, startMotionRuntime } from '../../ui';
-import { firstScreenAnswered, preloadFirstScreen } from '../routing/WorkspaceEntryRoutes';
+import { firstScreenAnswered, isQuickFirstScreen, preloadFirstScreen } from '../routing/WorkspaceEntryRoutes';
 import { App } from './App';
 import { applyStoredUiTemplate } from './applyStoredUiTemplate';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -48,9 +48,11 @@ export function startClient(): void {
   // screen's modules are fetched alongside it instead of after it: the first draw waits for them.
   let firstScreenReady: Promise<unknown> | null = null;
   if (!isPublicSiteHost()) {
+    const path = currentRoutePath();
     const restored = startSessionRestore();
-    void preloadFirstScreen(currentRoutePath());
-    firstScreenReady = Promise.all([restored, firstScreenAnswered()]);
+    void preloadFirstScreen(path);
+    // A signed-in page waits for the whole route table, which takes longer than the root would wait.
+    if (isQuickFirstScreen(path)) firstScreenReady = Promise.all([restored, firstScreenAnswered()]);
   }
   applyStoredUiTemplate();
   installBackButtonHandler();
@@ -104,7 +106,7 @@ export function startClient(): void {
           </ErrorBoundary>
         </StrictMode>,
       );
-    // From a near server the session check, the first screen's modules and its first answer are back
+    // From a near server the session check, a page outside the shell and its first answer are back
     // within moments: drawn at once, the restoring card would show for a frame or two and then cost a
     // second render, layout and paint before the screen the visitor came for. The root waits for them
     // that long; past it, the card shows while they are still on their way.
