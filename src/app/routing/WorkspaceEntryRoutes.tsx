@@ -25,17 +25,31 @@ export const workspaceEntryRouteObjects: RouteObject[] = [
   { path: '*', element: <WorkspaceRoutes /> },
 ];
 
+function fixedAddressScreen(path: string) {
+  return fixedAddressScreens.find((candidate) => candidate.path === path.replace(/(.)\/$/, '$1'));
+}
+
+/**
+ * Whether the address is a page routed without the whole table (the sign-in pages and the others
+ * outside the shell): its modules arrive within moments, where a signed-in page waits for the table.
+ */
+export function isQuickFirstScreen(path: string): boolean {
+  return fixedAddressScreen(path) !== undefined;
+}
+
 let firstScreen: Promise<void> | null = null;
 let firstScreenLoaded = false;
+let firstScreenData: Promise<void> = Promise.resolve();
 
 /**
  * Starts fetching, once, what the page's address shows first, alongside the session check: its page
- * outside the shell, or the whole table and every module its signed-in frame shows.
+ * outside the shell, or the whole table and every module its signed-in frame shows. Settles once the
+ * modules are there; `firstScreenAnswered` also waits for what the page asks the server first.
  */
 export function preloadFirstScreen(path: string): Promise<void> {
   firstScreen ??= (async () => {
-    const screen = fixedAddressScreens.find((candidate) => candidate.path === path.replace(/(.)\/$/, '$1'));
-    screen?.firstData?.();
+    const screen = fixedAddressScreen(path);
+    if (screen?.firstData) firstScreenData = screen.firstData();
     if (screen) await Promise.all([fixedAddressPages(screen.page.name).preload(), preloadWrappers(screen.wrappers)]);
     else await WorkspaceRoutes.preload().then(() => loadWorkspaceRoutes().then(({ preloadWorkspaceAddress }) => preloadWorkspaceAddress(path)));
   })()
@@ -44,6 +58,11 @@ export function preloadFirstScreen(path: string): Promise<void> {
       firstScreenLoaded = true;
     });
   return firstScreen;
+}
+
+/** Settles once the first screen's modules are there and the server has answered what the page asks first. */
+export function firstScreenAnswered(): Promise<void> {
+  return Promise.all([firstScreen, firstScreenData]).then(() => undefined);
 }
 
 /** Whether the first screen's modules are there (or failed, which its page then shows); true when none was asked for. */

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { clearLocalSession, deviceTextStorage, firstScreenDrawn, isPublicSiteHost, signedOutHere, startDeferred, subscribeSignOutElsewhere } from '../../core';
 import { setPublicLanguageStorage, setPublicSiteHostCheck } from '../../i18n';
 import { applyStoredBranding, currentRoutePath, installBackButtonHandler, startMotionRuntime } from '../../ui';
-import { preloadFirstScreen } from '../routing/WorkspaceEntryRoutes';
+import { firstScreenAnswered, isQuickFirstScreen, preloadFirstScreen } from '../routing/WorkspaceEntryRoutes';
 import { App } from './App';
 import { applyStoredUiTemplate } from './applyStoredUiTemplate';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -29,6 +29,11 @@ function callIfFunction(value: unknown): void {
   if (typeof value === 'function') value();
 }
 
+/** How long the UI root waits for the session check and the first screen before it draws the restoring card. */
+const firstScreenWaitMs = 100;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 function retryOwedSignOut(): void {
   import('../../signin').then(({ retryPendingSignOut }) => retryPendingSignOut()).catch(() => undefined);
 }
@@ -39,6 +44,16 @@ export function startClient(): void {
   setPublicLanguageStorage(deviceTextStorage);
   // On the public website's host only the public-site catalog is loaded, never the workspace's.
   setPublicSiteHostCheck(() => isPublicSiteHost());
+  // The session check leaves first, before the document set-up and the UI root, and the first
+  // screen's modules are fetched alongside it instead of after it: the first draw waits for them.
+  let firstScreenReady: Promise<unknown> | null = null;
+  if (!isPublicSiteHost()) {
+    const path = currentRoutePath();
+    const restored = startSessionRestore();
+    void preloadFirstScreen(path);
+    // A signed-in page waits for the whole route table, which takes longer than the root would wait.
+    if (isQuickFirstScreen(path)) firstScreenReady = Promise.all([restored, firstScreenAnswered()]);
+  }
   applyStoredUiTemplate();
   installBackButtonHandler();
 
@@ -77,23 +92,26 @@ export function startClient(): void {
 
   applyStoredBranding();
 
-  // The session check leaves before the UI root is made, and the first screen's modules are fetched
-  // alongside it instead of after it.
-  if (!isPublicSiteHost()) {
-    startSessionRestore();
-    void preloadFirstScreen(currentRoutePath());
-  }
-
   const container = document.getElementById('root');
   if (container) {
     if (!slots.uiRoot || slots.uiRoot.container !== container) slots.uiRoot = { container, root: createRoot(container) };
-    slots.uiRoot.root.render(
-      <StrictMode>
-        <ErrorBoundary>
-          <App />
-        </ErrorBoundary>
-      </StrictMode>,
-    );
+    const { root } = slots.uiRoot;
+    // A root given up meanwhile (unmounted, or replaced by a later evaluation's) is left alone.
+    const renderApp = () =>
+      startupSlots().uiRoot?.root === root &&
+      root.render(
+        <StrictMode>
+          <ErrorBoundary>
+            <App />
+          </ErrorBoundary>
+        </StrictMode>,
+      );
+    // From a near server the session check, a page outside the shell and its first answer are back
+    // within moments: drawn at once, the restoring card would show for a frame or two and then cost a
+    // second render, layout and paint before the screen the visitor came for. The root waits for them
+    // that long; past it, the card shows while they are still on their way.
+    if (firstScreenReady) void Promise.race([firstScreenReady, delay(firstScreenWaitMs)]).then(renderApp);
+    else renderApp();
   }
 
   // Its observers read the timings the browser buffered meanwhile.

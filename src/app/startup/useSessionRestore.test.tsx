@@ -54,14 +54,17 @@ describe('session restore', () => {
       await answered;
       return jsonResponse(ada);
     });
-    startSessionRestore();
+    const begun = startSessionRestore();
     expect(requests.map((request) => request.path)).toEqual(['/auth/me']);
     if (answeredFirst) {
       answer();
-      await waitFor(() => expect(getCurrentUser()).toMatchObject({ id: 7 }));
+      // What start-up waits for before it draws: once it settles, the first render is the restored one.
+      await begun;
+      expect(getCurrentUser()).toMatchObject({ id: 7 });
     }
     render(<RestoreProbe />);
-    if (!answeredFirst) {
+    if (answeredFirst) expect(screen.getByRole('status')).toHaveTextContent('Ready');
+    else {
       expect(screen.getByRole('status')).toHaveTextContent('Restoring session');
       answer();
     }

@@ -65,6 +65,8 @@ interface StartedRestore {
   controller: AbortController;
   done: Promise<void>;
   settled: boolean;
+  /** Settles, never rejecting, once `settled` is set. */
+  settledDone: Promise<void>;
 }
 
 // The restore start-up began before the first render, for the workspace application to take over.
@@ -73,16 +75,22 @@ let started: StartedRestore | null = null;
 /**
  * Begins the session restore as the page starts, so that the check is on its way while the UI root
  * is created and first drawn; the workspace application's first mount takes it over (and cancels it
- * when it goes away). Never on the public website, which restores no session.
+ * when it goes away). Never on the public website, which restores no session. Settles once the
+ * restore begun here is over (at once when none is needed), never with a failure.
  */
-export function startSessionRestore(): void {
-  if (started) return;
+export function startSessionRestore(): Promise<void> {
+  if (started) return started.settledDone;
   const plan = planRestore();
-  if (!plan.restoring) return;
+  if (!plan.restoring) return Promise.resolve();
   const controller = new AbortController();
-  const restore: StartedRestore = { plan, controller, done: restoreSession(plan, controller.signal), settled: false };
-  void restore.done.finally(() => (restore.settled = true));
+  const done = restoreSession(plan, controller.signal);
+  const restore: StartedRestore = { plan, controller, done, settled: false, settledDone: Promise.resolve() };
+  restore.settledDone = done.then(
+    () => void (restore.settled = true),
+    () => void (restore.settled = true),
+  );
   started = restore;
+  return restore.settledDone;
 }
 
 /** True until the session restore of start-up is over; the route tree is mounted only afterwards. */

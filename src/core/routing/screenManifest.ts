@@ -47,8 +47,11 @@ export interface ScreenEntry extends ScreenPlace {
   /** Unique over every manifest; links and redirects name the screen by it. */
   id: string;
   page: ScreenPage;
-  /** What the page asks the server before it can be used, started beside its modules when the client opens on it. */
-  firstData?: () => void;
+  /**
+   * What the page asks the server before it can be used, started beside its modules when the client
+   * opens on it; settles, never with a failure, once the answer is in.
+   */
+  firstData?: () => Promise<void>;
   props?: object;
   wrappers?: readonly ScreenWrapper[];
   /** The page of the layout's own address. */

@@ -124,7 +124,8 @@ describe('the question asked as the page starts', () => {
     let call = 0;
     const { calls: requests } = apiDouble(() => (call++ === 0 ? jsonResponse({ error: 'down' }, 500) : jsonResponse(ready)));
     const reader = await freshReader();
-    reader.askSetupStatusEarly();
+    // Start-up waits for the early question to settle; a failed one settles too, without a failure.
+    await expect(reader.askSetupStatusEarly()).resolves.toBeUndefined();
     const onFailure = vi.fn();
     const outcome = reader.readSetupStatus(new AbortController().signal, { attempts: 3, pauseMs: () => 10, retry: 'any' }, onFailure);
     await vi.advanceTimersByTimeAsync(10);

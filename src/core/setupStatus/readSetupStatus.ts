@@ -84,19 +84,21 @@ async function attemptOnce(cancel: AbortSignal, timeoutMs: number | undefined): 
 // took soon after is left: the state of the server may have moved on since.
 const earlyAnswerTimeoutMs = 3000;
 const earlyAnswerFreshMs = 10_000;
-let earlyAsked = false;
+let earlyAsked: Promise<void> | null = null;
 let earlyAnswer: { asked: number; outcome: Promise<SetupStatusOutcome>; settled?: SetupStatusOutcome } | null = null;
 
-/** Starts the question ahead of the first reading; once per page. */
-export function askSetupStatusEarly(): void {
-  if (earlyAsked) return;
-  earlyAsked = true;
+/** Starts the question ahead of the first reading, once per page; settles when it is answered or has failed. */
+export function askSetupStatusEarly(): Promise<void> {
+  if (earlyAsked) return earlyAsked;
   const outcome = attemptOnce(new AbortController().signal, earlyAnswerTimeoutMs);
-  // A failure is the reading's to count, if one takes it.
-  outcome.catch(() => undefined);
   const early: NonNullable<typeof earlyAnswer> = { asked: Date.now(), outcome };
   earlyAnswer = early;
-  outcome.then((settled) => (early.settled = settled), () => undefined);
+  // A failure is the reading's to count, if one takes it.
+  earlyAsked = outcome.then(
+    (settled) => void (early.settled = settled),
+    () => undefined,
+  );
+  return earlyAsked;
 }
 
 /**
