@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Button } from '../button/Button';
 import { BottomSheet } from '../dialog/BottomSheet';
 import { useInstanceId } from '../field/useInstanceId';
@@ -25,6 +25,9 @@ import { useTableInteraction } from './useTableInteraction';
 import { captureNamedView, withNamedView } from './viewSettings';
 import { serverListQuery } from './serverListQuery';
 import './dataTable.css';
+
+// Closed, it keeps no content and is not drawn again with the table; its closing shows the panel as it was last drawn.
+const FilterDisclosure = memo(MotionDisclosure);
 
 const noMatchTitle = 'No matching records';
 const noMatchDescription = 'Try another search or clear the filters to see more records.';
@@ -155,7 +158,7 @@ export function DataTable<Row extends TableRow = TableRow>(props: DataTableProps
   );
 
   const sortable = model.columns.filter((column) => column.sortKey);
-  const panel = (
+  const panel = !filterOpen && !narrow ? null : (
     <FilterPanel
       id={panelId}
       nativeChoices={nativeChoices}
@@ -355,9 +358,9 @@ export function DataTable<Row extends TableRow = TableRow>(props: DataTableProps
           {panel}
         </BottomSheet>
       ) : (
-        <MotionDisclosure open={filterOpen} feature="modal">
+        <FilterDisclosure open={filterOpen} feature="modal">
           {panel}
-        </MotionDisclosure>
+        </FilterDisclosure>
       )}
       {selectionActive ? (
         <div className="ui-table-selection-toolbar" data-workspace-dirty-ignore="true">
