@@ -501,4 +501,20 @@ describe('row change tracking', () => {
     rerender(<DataTable columns={columns} rows={[{ ...rowsOf(2)[0], total: 999 }, rowsOf(2)[1], { id: 9, name: 'New', city: 'Balkh', total: 1 }]} />);
     expect(screen.getByText('1 record updated.')).toBeInTheDocument();
   });
+
+  test('a changed row is marked until reduced motion is asked for; rows changed under reduced motion are not marked', async () => {
+    const { rerender } = render(<DataTable columns={columns} rows={rowsOf(2)} />);
+    const updated = () => Array.from(document.querySelectorAll('tr[data-row-updated="true"]'), (row) => row.getAttribute('data-row-index'));
+    rerender(<DataTable columns={columns} rows={[{ ...rowsOf(2)[0], total: 999 }, rowsOf(2)[1]]} />);
+    expect(updated()).toEqual(['0']);
+    try {
+      act(() => document.documentElement.setAttribute('data-ui-motion-preference', 'reduced'));
+      await waitFor(() => expect(updated()).toEqual([]));
+      rerender(<DataTable columns={columns} rows={[{ ...rowsOf(2)[0], total: 999 }, { ...rowsOf(2)[1], total: 5 }]} />);
+      expect(screen.getByText('1 record updated.')).toBeInTheDocument();
+      expect(updated()).toEqual([]);
+    } finally {
+      document.documentElement.removeAttribute('data-ui-motion-preference');
+    }
+  });
 });
