@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, type ChangeEvent, type CSSProperties, type FocusEvent, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { ChevronDown, ChevronRight, MoreHorizontal } from '../icons/iconSet';
 import { inlineDirectionIcon } from '../icons/inlineDirection';
 import { CellEditor } from './CellEditor';
@@ -10,24 +10,30 @@ import type { DataTableColumn, RowActionItem, TableRow } from './tableTypes';
 
 type Column = DataTableColumn<never>;
 
-/** Handlers shared by every row; the object stays the same from render to render. */
+/**
+ * Handlers shared by every row; the object stays the same from render to render. The row and cell
+ * events are handled once for the whole body (`body`), which finds the row and cell from the event, so
+ * a row carries no handler of its own and drawing a new row list writes only what the rows show.
+ */
 export interface RowApi {
-  rowClick(event: MouseEvent<HTMLElement>, row: TableRow, index: number): void;
-  rowDoubleClick(row: TableRow): void;
-  rowKeyDown(event: KeyboardEvent<HTMLElement>, index: number): void;
-  rowFocus(index: number): void;
-  cellKeyDown(event: KeyboardEvent<HTMLElement>, index: number, column: number): void;
-  cellFocus(index: number, column: number): void;
-  cellDoubleClick(event: MouseEvent<HTMLElement>, row: TableRow, column: Column): void;
-  toggleSelection(row: TableRow): void;
-  toggleExpanded(key: string): void;
-  contextMenu(event: MouseEvent<HTMLElement>, row: TableRow): void;
+  body: RowBodyHandlers;
+  toggleSelection(event: ChangeEvent<HTMLInputElement>): void;
+  toggleExpanded(event: MouseEvent<HTMLElement>): void;
   rowMenu(key: string | null): void;
   finishEdit(stage: boolean, text?: string): void;
-  hoverEnter(index: number, element: HTMLElement): void;
-  hoverLeave(): void;
   actionsFor(row: TableRow): readonly RowActionItem[];
   rowClassName(row: TableRow): string;
+}
+
+/** The handlers of the table body, for the events of every row and cell in it. */
+export interface RowBodyHandlers {
+  onClick(event: MouseEvent<HTMLElement>): void;
+  onDoubleClick(event: MouseEvent<HTMLElement>): void;
+  onKeyDown(event: KeyboardEvent<HTMLElement>): void;
+  onFocus(event: FocusEvent<HTMLElement>): void;
+  onContextMenu(event: MouseEvent<HTMLElement>): void;
+  onPointerOver(event: PointerEvent<HTMLElement>): void;
+  onPointerOut(event: PointerEvent<HTMLElement>): void;
 }
 
 /** What every cell of a column shares, worked out once per layout rather than for each cell drawn. */
@@ -66,6 +72,8 @@ export interface RowLayout {
   actions: boolean;
   interactive: boolean;
   height: number;
+  /** The style of every row, one object shared by all of them. */
+  rowStyle: CSSProperties;
   totalColumns: number;
 }
 
@@ -95,6 +103,24 @@ function stop(event: { stopPropagation(): void }) {
   event.stopPropagation();
 }
 
+function RowMenu({ rowKey, items, open, api }: { rowKey: string; items: readonly RowActionItem[]; open: boolean; api: RowApi }) {
+  return (
+    <span data-row-menu="true" className="ui-table-row-menu" data-open={open ? 'true' : undefined}>
+      <ShellDropdownMenu
+        label="Row actions"
+        triggerClassName="ui-table-row-menu-button"
+        items={items}
+        isOpen={open}
+        onToggle={() => api.rowMenu(open ? null : rowKey)}
+        onClose={() => api.rowMenu(null)}
+      >
+        <MoreHorizontal aria-hidden="true" size={16} />
+        <span className="ui-visually-hidden">Open row actions</span>
+      </ShellDropdownMenu>
+    </span>
+  );
+}
+
 /** One data row; rows whose props did not change are not rendered again while the table scrolls. */
 export const DataRow = memo(function DataRow(props: DataRowProps) {
   const { row, rowKey, index, api, layout } = props;
@@ -112,18 +138,7 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
       data-banded={props.banded ? 'true' : undefined}
       data-row-updated={props.updated ? 'true' : undefined}
       tabIndex={layout.interactive ? (props.rowTabbable ? 0 : -1) : undefined}
-      style={{ height: layout.height }}
-      onClick={(event) => api.rowClick(event, row, index)}
-      onDoubleClick={() => api.rowDoubleClick(row)}
-      onKeyDown={(event) => api.rowKeyDown(event, index)}
-      onFocus={(event: FocusEvent<HTMLElement>) => {
-        if (event.target === event.currentTarget) api.rowFocus(index);
-      }}
-      onContextMenu={(event) => api.contextMenu(event, row)}
-      onPointerEnter={(event) => {
-        if (event.pointerType === 'mouse') api.hoverEnter(index, event.currentTarget);
-      }}
-      onPointerLeave={() => api.hoverLeave()}
+      style={layout.rowStyle}
     >
       {layout.rowNumbers ? (
         <td className="ui-table-meta-cell ui-table-row-number" style={layout.metaStyles.rowNumber}>
@@ -132,7 +147,7 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
       ) : null}
       {layout.selectable ? (
         <td className="ui-table-meta-cell ui-table-selection-target" data-workspace-dirty-ignore="true" style={layout.metaStyles.selection} onClick={stop} onDoubleClick={stop}>
-          <input type="checkbox" aria-label={`Select row ${rowKey}`} checked={props.selected} onChange={() => api.toggleSelection(row)} />
+          <input type="checkbox" aria-label={`Select row ${rowKey}`} checked={props.selected} onChange={api.toggleSelection} />
         </td>
       ) : null}
       {layout.expander ? (
@@ -142,7 +157,7 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
             className="ui-table-expander"
             aria-label={props.expanded ? 'Collapse row' : 'Expand row'}
             data-expanded={props.expanded ? 'true' : undefined}
-            onClick={() => api.toggleExpanded(rowKey)}
+            onClick={api.toggleExpanded}
           >
             {props.expanded ? <ChevronDown aria-hidden="true" size={15} /> : <ChevronRight aria-hidden="true" size={15} {...inlineDirectionIcon} />}
           </button>
@@ -171,11 +186,6 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
             data-cell-row={index}
             data-cell-col={columnIndex}
             tabIndex={props.tabbableColumn === columnIndex ? 0 : -1}
-            onKeyDown={(event) => api.cellKeyDown(event, index, columnIndex)}
-            onFocus={(event) => {
-              if (event.target === event.currentTarget) api.cellFocus(index, columnIndex);
-            }}
-            onDoubleClick={(event) => api.cellDoubleClick(event, row, column)}
           >
             {editing ? (
               <CellEditor column={column} initialText={props.editingText} label={headerLabel(column.header, column.key)} onFinish={api.finishEdit} />
@@ -187,21 +197,7 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
       })}
       {layout.actions ? (
         <td className="ui-table-actions-cell" style={layout.metaStyles.actions} onClick={stop} onDoubleClick={stop}>
-          {actions.length > 0 ? (
-            <span data-row-menu="true" className="ui-table-row-menu" data-open={props.menuOpen ? 'true' : undefined}>
-              <ShellDropdownMenu
-                label="Row actions"
-                triggerClassName="ui-table-row-menu-button"
-                items={actions}
-                isOpen={props.menuOpen}
-                onToggle={() => api.rowMenu(props.menuOpen ? null : rowKey)}
-                onClose={() => api.rowMenu(null)}
-              >
-                <MoreHorizontal aria-hidden="true" size={16} />
-                <span className="ui-visually-hidden">Open row actions</span>
-              </ShellDropdownMenu>
-            </span>
-          ) : null}
+          {actions.length > 0 ? <RowMenu rowKey={rowKey} items={actions} open={props.menuOpen} api={api} /> : null}
         </td>
       ) : null}
     </tr>

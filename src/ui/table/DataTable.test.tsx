@@ -295,6 +295,59 @@ describe('selection', () => {
   });
 });
 
+describe('row events', () => {
+  test("a row of a table in another's expanded row opens only there; the outer row opens from its own cells", async () => {
+    const outerClick = vi.fn();
+    const innerClick = vi.fn();
+    const user = userEvent.setup();
+    render(
+      <DataTable
+        summaryLabel="Outer"
+        columns={columns}
+        rows={rowsOf(2)}
+        onRowClick={outerClick}
+        renderExpandedRow={() => <DataTable summaryLabel="Inner" columns={columns} rows={[{ id: 9, name: 'Inner customer', city: 'Balkh', total: 5 }]} onRowClick={innerClick} />}
+      />,
+    );
+    await user.click(screen.getAllByRole('button', { name: 'Expand row' })[0]);
+    expect(outerClick).not.toHaveBeenCalled();
+    await user.click(await screen.findByText('Inner customer'));
+    expect(innerClick).toHaveBeenCalledWith(expect.objectContaining({ id: 9 }), expect.anything());
+    expect(outerClick).not.toHaveBeenCalled();
+    await user.click(screen.getByText('Customer 2'));
+    expect(outerClick).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }), expect.anything());
+  });
+
+  test('a double click on an editable cell opens its editor; on any other cell it opens the row', async () => {
+    const onRowDoubleClick = vi.fn();
+    const editable = columns.map((column) => (column.key === 'city' ? { ...column, editable: true } : column));
+    render(<DataTable columns={editable} rows={rowsOf(3)} onRowDoubleClick={onRowDoubleClick} />);
+    await userEvent.dblClick(screen.getByText('Customer 2'));
+    expect(onRowDoubleClick).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
+    await userEvent.dblClick(document.querySelector('[data-cell-row="2"][data-cell-col="1"]') as HTMLElement);
+    expect(onRowDoubleClick).toHaveBeenCalledOnce();
+    expect(screen.getByDisplayValue('Herat')).toBeInTheDocument();
+  });
+
+  test("the hover card follows the mouse from row to row, stays while it crosses a row's cells and goes when it leaves the rows", () => {
+    render(<DataTable columns={columns} rows={rowsOf(3)} renderRowHoverCard={(row) => <span>{`Card of ${String(row.name)}`}</span>} />);
+    const cell = (row: number, column: number) => document.querySelector(`[data-cell-row="${row}"][data-cell-col="${column}"]`) as HTMLElement;
+    const move = (from: HTMLElement | null, to: HTMLElement) => {
+      if (from) fireEvent.pointerOut(from, { pointerType: 'mouse', relatedTarget: to });
+      fireEvent.pointerOver(to, { pointerType: 'mouse', relatedTarget: from });
+    };
+    move(null, cell(0, 0));
+    expect(screen.getByText('Card of Customer 1')).toBeInTheDocument();
+    move(cell(0, 0), cell(0, 2));
+    expect(screen.getByText('Card of Customer 1')).toBeInTheDocument();
+    move(cell(0, 2), cell(1, 2));
+    expect(screen.queryByText('Card of Customer 1')).toBeNull();
+    expect(screen.getByText('Card of Customer 2')).toBeInTheDocument();
+    fireEvent.pointerOut(cell(1, 2), { pointerType: 'mouse', relatedTarget: document.body });
+    expect(screen.queryByText(/^Card of/)).toBeNull();
+  });
+});
+
 describe('keyboard', () => {
   test('arrows move the cell focus, Enter opens the row as edited, Escape returns to the scroll area', async () => {
     const onRowEnter = vi.fn();
@@ -447,5 +500,21 @@ describe('row change tracking', () => {
     const { rerender } = render(<DataTable columns={columns} rows={rowsOf(2)} />);
     rerender(<DataTable columns={columns} rows={[{ ...rowsOf(2)[0], total: 999 }, rowsOf(2)[1], { id: 9, name: 'New', city: 'Balkh', total: 1 }]} />);
     expect(screen.getByText('1 record updated.')).toBeInTheDocument();
+  });
+
+  test('a changed row is marked until reduced motion is asked for; rows changed under reduced motion are not marked', async () => {
+    const { rerender } = render(<DataTable columns={columns} rows={rowsOf(2)} />);
+    const updated = () => Array.from(document.querySelectorAll('tr[data-row-updated="true"]'), (row) => row.getAttribute('data-row-index'));
+    rerender(<DataTable columns={columns} rows={[{ ...rowsOf(2)[0], total: 999 }, rowsOf(2)[1]]} />);
+    expect(updated()).toEqual(['0']);
+    try {
+      act(() => document.documentElement.setAttribute('data-ui-motion-preference', 'reduced'));
+      await waitFor(() => expect(updated()).toEqual([]));
+      rerender(<DataTable columns={columns} rows={[{ ...rowsOf(2)[0], total: 999 }, { ...rowsOf(2)[1], total: 5 }]} />);
+      expect(screen.getByText('1 record updated.')).toBeInTheDocument();
+      expect(updated()).toEqual([]);
+    } finally {
+      document.documentElement.removeAttribute('data-ui-motion-preference');
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Button } from '../button/Button';
 import { BottomSheet } from '../dialog/BottomSheet';
 import { useInstanceId } from '../field/useInstanceId';
@@ -25,6 +25,9 @@ import { useTableInteraction } from './useTableInteraction';
 import { captureNamedView, withNamedView } from './viewSettings';
 import { serverListQuery } from './serverListQuery';
 import './dataTable.css';
+
+// Closed, it keeps no content and is not drawn again with the table; its closing shows the panel as it was last drawn.
+const FilterDisclosure = memo(MotionDisclosure);
 
 const noMatchTitle = 'No matching records';
 const noMatchDescription = 'Try another search or clear the filters to see more records.';
@@ -71,52 +74,91 @@ export function DataTable<Row extends TableRow = TableRow>(props: DataTableProps
 
   const columnLabels = useMemo(() => new Map(model.columns.map((column) => [column.key, headerLabel(column.header, column.key)])), [model.columns]);
   const tableId = props.tableId || null;
-  const optionsItems = tableOptionsItems({
-    model,
-    onResetView: () => {
-      view.resetView();
-      model.remeasureWidths();
-      model.setCollapsedGroups(new Set());
-    },
-  });
 
-  const columnManager = props.showColumnVisibility
-    ? {
-        columns: model.orderedColumns.map((column) => ({
-          key: column.key,
-          label: columnLabels.get(column.key) ?? column.key,
-          visible: !viewState.hiddenColumns.includes(column.key),
-          canToggle: column.hideable !== false,
-          pin: viewState.pinnedColumns[column.key] ?? null,
-        })),
-        rtl: model.rtl,
-        onMove: (key: string, target: string) => updateView({ columnOrder: moveColumnKey(model.orderedColumns.map((column) => column.key), key, target) }),
-        onSwap: (key: string, offset: -1 | 1) => updateView({ columnOrder: swapColumnKey(model.orderedColumns.map((column) => column.key), key, offset) }),
-        onToggle: (key: string, visible: boolean) =>
-          updateView((current) => {
-            if (visible) return { hiddenColumns: current.hiddenColumns.filter((hidden) => hidden !== key) };
-            if (!canHideColumn(model.columns, current.hiddenColumns, key)) return {};
-            return { hiddenColumns: [...current.hiddenColumns, key] };
-          }),
-        onPin: (key: string, side: 'left' | 'right') =>
-          updateView((current) => {
-            const pins = { ...current.pinnedColumns };
-            if (pins[key] === side) delete pins[key];
-            else pins[key] = side;
-            return { pinnedColumns: pins };
-          }),
-        namedViews: tableId ? view.namedViews : null,
-        onApplyView: (named: Parameters<typeof view.applyView>[0]) => {
-          view.applyView(named);
-          model.setCollapsedGroups(new Set());
+  // The toolbar is drawn again only when what it shows changes, not for every new row list: its
+  // handlers reach the table as it is when they run.
+  const latest = useRef({ model, props });
+  latest.current = { model, props };
+  const onSearchChange = useCallback((text: string) => latest.current.props.onSearchChange?.(text), []);
+  const onToggleFilter = useCallback(() => setFilterOpen((open) => !open), []);
+  const { resetView, applyView, saveNamedViews } = view;
+  const onResetView = useCallback(() => {
+    resetView();
+    latest.current.model.remeasureWidths();
+    latest.current.model.setCollapsedGroups(new Set());
+  }, [resetView]);
+  const { density, banding, outputs } = model;
+  const optionsItems = useMemo(
+    () =>
+      tableOptionsItems(
+        {
+          density,
+          banding,
+          refresh: Boolean(props.onRefresh),
+          refreshing: Boolean(props.refreshing),
+          print: Boolean(props.showPrint),
+          printing: outputs.printing,
+          exports: Boolean(props.showExport),
+          exporting: outputs.exporting,
+          resettable: tableId !== null,
         },
-        onDeleteView: (name: string) => view.saveNamedViews((views) => views.filter((entry) => entry.name !== name)),
-        onSaveView: (name: string) => view.saveNamedViews((views) => withNamedView(views, captureNamedView(name, viewState, model.density))),
-      }
-    : null;
+        () => latest.current.model,
+        onResetView,
+      ),
+    [density, banding, props.onRefresh, props.refreshing, props.showPrint, outputs.printing, props.showExport, outputs.exporting, tableId, onResetView],
+  );
+
+  const { orderedColumns, rtl } = model;
+  const { hiddenColumns, pinnedColumns } = viewState;
+  const namedViews = tableId ? view.namedViews : null;
+  const columnManager = useMemo(
+    () =>
+      props.showColumnVisibility
+        ? {
+            columns: orderedColumns.map((column) => ({
+              key: column.key,
+              label: columnLabels.get(column.key) ?? column.key,
+              visible: !hiddenColumns.includes(column.key),
+              canToggle: column.hideable !== false,
+              pin: pinnedColumns[column.key] ?? null,
+            })),
+            rtl,
+            onMove: (key: string, target: string) => updateView({ columnOrder: moveColumnKey(orderedColumns.map((column) => column.key), key, target) }),
+            onSwap: (key: string, offset: -1 | 1) => updateView({ columnOrder: swapColumnKey(orderedColumns.map((column) => column.key), key, offset) }),
+            onToggle: (key: string, visible: boolean) =>
+              updateView((current) => {
+                if (visible) return { hiddenColumns: current.hiddenColumns.filter((hidden) => hidden !== key) };
+                if (!canHideColumn(latest.current.model.columns, current.hiddenColumns, key)) return {};
+                return { hiddenColumns: [...current.hiddenColumns, key] };
+              }),
+            onPin: (key: string, side: 'left' | 'right') =>
+              updateView((current) => {
+                const pins = { ...current.pinnedColumns };
+                if (pins[key] === side) delete pins[key];
+                else pins[key] = side;
+                return { pinnedColumns: pins };
+              }),
+            namedViews,
+            onApplyView: (named: Parameters<typeof applyView>[0]) => {
+              applyView(named);
+              latest.current.model.setCollapsedGroups(new Set());
+            },
+            onDeleteView: (name: string) => saveNamedViews((views) => views.filter((entry) => entry.name !== name)),
+            onSaveView: (name: string) => {
+              const { model: now } = latest.current;
+              saveNamedViews((views) => withNamedView(views, captureNamedView(name, now.view.view, now.density)));
+            },
+          }
+        : null,
+    [props.showColumnVisibility, orderedColumns, columnLabels, hiddenColumns, pinnedColumns, rtl, updateView, namedViews, applyView, saveNamedViews],
+  );
+  const filterText = useMemo(
+    () => filterButtonText(Boolean(props.showSearch), Boolean(props.serverMode), narrow, localFilters ? viewState.filters.length : 0),
+    [props.showSearch, props.serverMode, narrow, localFilters, viewState.filters.length],
+  );
 
   const sortable = model.columns.filter((column) => column.sortKey);
-  const panel = (
+  const panel = !filterOpen && !narrow ? null : (
     <FilterPanel
       id={panelId}
       nativeChoices={nativeChoices}
@@ -276,12 +318,12 @@ export function DataTable<Row extends TableRow = TableRow>(props: DataTableProps
           showSearch={Boolean(props.showSearch)}
           searchValue={props.searchValue ?? ''}
           searchPlaceholder={props.searchPlaceholder ?? 'Search records…'}
-          onSearchChange={(text) => props.onSearchChange?.(text)}
+          onSearchChange={onSearchChange}
           searchLoading={Boolean(props.serverMode && loading)}
-          filterText={filterButtonText(Boolean(props.showSearch), Boolean(props.serverMode), narrow, localFilters ? viewState.filters.length : 0)}
+          filterText={filterText}
           filterOpen={filterOpen}
           filterPanelId={panelId}
-          onToggleFilter={() => setFilterOpen((open) => !open)}
+          onToggleFilter={onToggleFilter}
           toolbar={props.toolbar}
           columnManager={columnManager}
           hiddenCount={viewState.hiddenColumns.length}
@@ -316,9 +358,9 @@ export function DataTable<Row extends TableRow = TableRow>(props: DataTableProps
           {panel}
         </BottomSheet>
       ) : (
-        <MotionDisclosure open={filterOpen} feature="modal">
+        <FilterDisclosure open={filterOpen} feature="modal">
           {panel}
-        </MotionDisclosure>
+        </FilterDisclosure>
       )}
       {selectionActive ? (
         <div className="ui-table-selection-toolbar" data-workspace-dirty-ignore="true">

@@ -114,6 +114,7 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
       actions: model.actionsShown,
       interactive,
       height: model.rowHeight,
+      rowStyle: { height: model.rowHeight },
       totalColumns: colSpan,
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the sticky styles follow the placement and the meta columns shown
@@ -318,7 +319,7 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
             actionsStyle={actionsStyle}
             {...headerActions}
           />
-          <tbody>{body}</tbody>
+          <tbody {...api.body}>{body}</tbody>
           {totals ? (
             <tfoot className="ui-table-totals">
               <tr>

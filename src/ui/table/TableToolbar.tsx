@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SearchField } from '../controls/SearchField';
 import { Columns3, SlidersHorizontal, Settings2 } from '../icons/iconSet';
 import { ColumnManager, type ColumnManagerProps } from './ColumnManager';
@@ -35,7 +35,14 @@ export interface TableToolbarProps {
   optionsItems: readonly ShellMenuItem[];
 }
 
-function FilterButton({ text, open, panelId, onToggle }: { text: FilterButtonText; open: boolean; panelId: string; onToggle: () => void }) {
+interface FilterButtonProps {
+  text: FilterButtonText;
+  open: boolean;
+  panelId: string;
+  onToggle: () => void;
+}
+
+const FilterButton = memo(function FilterButton({ text, open, panelId, onToggle }: FilterButtonProps) {
   return (
     <button type="button" className="ui-table-tool-button" aria-expanded={open} aria-controls={panelId} data-active={text.badge !== null ? 'true' : undefined} onClick={onToggle}>
       <SlidersHorizontal aria-hidden="true" size={15} />
@@ -43,64 +50,83 @@ function FilterButton({ text, open, panelId, onToggle }: { text: FilterButtonTex
       {text.badge !== null ? <span className="ui-table-badge">{text.badge}</span> : null}
     </button>
   );
-}
+});
 
-/** The table's toolbar: search and filter button, the page's controls, "Columns" and "Table options". */
-export function TableToolbar(props: TableToolbarProps) {
+type ToolbarActionsProps = Pick<TableToolbarProps, 'toolbar' | 'columnManager' | 'hiddenCount' | 'optionsItems'> & { filterButton: FilterButtonProps | null };
+
+/** The page's controls, "Columns" and "Table options": drawn again only when they change, not for every key typed in the search. */
+const ToolbarActions = memo(function ToolbarActions(props: ToolbarActionsProps) {
   const [managerOpen, setManagerOpen] = useState(false);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const columnsButton = useRef<HTMLButtonElement | null>(null);
-  const filterButton = <FilterButton text={props.filterText} open={props.filterOpen} panelId={props.filterPanelId} onToggle={props.onToggleFilter} />;
+  return (
+    <div className="ui-table-actions">
+      {props.toolbar}
+      {props.filterButton ? <FilterButton {...props.filterButton} /> : null}
+      {props.columnManager ? (
+        <>
+          <button
+            ref={columnsButton}
+            type="button"
+            className="ui-table-tool-button"
+            aria-label="Columns"
+            title="Manage columns"
+            aria-haspopup="dialog"
+            aria-expanded={managerOpen}
+            onClick={() => setManagerOpen((open) => !open)}
+          >
+            <Columns3 aria-hidden="true" size={15} />
+            <span aria-hidden="true">Columns</span>
+            {props.hiddenCount > 0 ? <span className="ui-table-badge">{props.hiddenCount}</span> : null}
+          </button>
+          {managerOpen ? (
+            <ColumnManager
+              {...props.columnManager}
+              anchor={columnsButton}
+              onClose={(returnFocus) => {
+                setManagerOpen(false);
+                if (returnFocus) columnsButton.current?.focus();
+              }}
+            />
+          ) : null}
+        </>
+      ) : null}
+      <ShellDropdownMenu
+        label="Table options"
+        triggerClassName="ui-table-tool-button ui-table-options-button"
+        items={props.optionsItems}
+        isOpen={optionsOpen}
+        onToggle={() => setOptionsOpen((open) => !open)}
+        onClose={() => setOptionsOpen(false)}
+      >
+        <Settings2 aria-hidden="true" size={15} />
+      </ShellDropdownMenu>
+    </div>
+  );
+});
+
+/** The table's toolbar: search and filter button, the page's controls, "Columns" and "Table options". */
+export const TableToolbar = memo(function TableToolbar(props: TableToolbarProps) {
+  const { filterText, filterOpen, filterPanelId, onToggleFilter } = props;
+  const filterButton = useMemo<FilterButtonProps>(
+    () => ({ text: filterText, open: filterOpen, panelId: filterPanelId, onToggle: onToggleFilter }),
+    [filterText, filterOpen, filterPanelId, onToggleFilter],
+  );
   return (
     <div className="ui-table-toolbar" data-workspace-dirty-ignore="true">
       {props.showSearch ? (
         <div className="ui-table-search">
           <SearchField value={props.searchValue} onChange={props.onSearchChange} placeholder={props.searchPlaceholder} loading={props.searchLoading} />
-          {filterButton}
+          <FilterButton {...filterButton} />
         </div>
       ) : null}
-      <div className="ui-table-actions">
-        {props.toolbar}
-        {props.showSearch ? null : filterButton}
-        {props.columnManager ? (
-          <>
-            <button
-              ref={columnsButton}
-              type="button"
-              className="ui-table-tool-button"
-              aria-label="Columns"
-              title="Manage columns"
-              aria-haspopup="dialog"
-              aria-expanded={managerOpen}
-              onClick={() => setManagerOpen((open) => !open)}
-            >
-              <Columns3 aria-hidden="true" size={15} />
-              <span aria-hidden="true">Columns</span>
-              {props.hiddenCount > 0 ? <span className="ui-table-badge">{props.hiddenCount}</span> : null}
-            </button>
-            {managerOpen ? (
-              <ColumnManager
-                {...props.columnManager}
-                anchor={columnsButton}
-                onClose={(returnFocus) => {
-                  setManagerOpen(false);
-                  if (returnFocus) columnsButton.current?.focus();
-                }}
-              />
-            ) : null}
-          </>
-        ) : null}
-        <ShellDropdownMenu
-          label="Table options"
-          triggerClassName="ui-table-tool-button ui-table-options-button"
-          items={props.optionsItems}
-          isOpen={optionsOpen}
-          onToggle={() => setOptionsOpen((open) => !open)}
-          onClose={() => setOptionsOpen(false)}
-        >
-          <Settings2 aria-hidden="true" size={15} />
-        </ShellDropdownMenu>
-      </div>
+      <ToolbarActions
+        toolbar={props.toolbar}
+        filterButton={props.showSearch ? null : filterButton}
+        columnManager={props.columnManager}
+        hiddenCount={props.hiddenCount}
+        optionsItems={props.optionsItems}
+      />
     </div>
   );
-}
+});

@@ -3,51 +3,67 @@ import type { TableRow } from './tableTypes';
 import type { DataTableModel } from './useDataTableModel';
 import { densityNames, nextDensity } from './viewSettings';
 
-/** The "Table options" menu: view settings, refresh, print and exports, and the reset. */
-export function tableOptionsItems<Row extends TableRow>({ model, onResetView }: { model: DataTableModel<Row>; onResetView: () => void }): ShellMenuItem[] {
-  const { props, view, outputs } = model;
+/** What the menu's texts show; the items are made again only when one of these changes. */
+export interface TableOptionsState {
+  density: DataTableModel['density'];
+  banding: boolean;
+  refresh: boolean;
+  refreshing: boolean;
+  print: boolean;
+  printing: boolean;
+  exports: boolean;
+  exporting: DataTableModel['outputs']['exporting'];
+  resettable: boolean;
+}
+
+/**
+ * The "Table options" menu: view settings, refresh, print and exports, and the reset. Its actions
+ * read the table as it is when chosen (`latest`), so that an unchanged menu keeps its items while the
+ * rows change.
+ */
+export function tableOptionsItems<Row extends TableRow>(state: TableOptionsState, latest: () => DataTableModel<Row>, onResetView: () => void): ShellMenuItem[] {
   const items: ShellMenuItem[] = [
     { type: 'label', key: 'caption', label: 'Table view' },
     {
       key: 'density',
-      label: `Density: ${densityNames[model.density]}`,
+      label: `Density: ${densityNames[state.density]}`,
       description: 'Cycle comfortable, compact, and ultra-compact rows.',
-      onClick: () => view.updateView({ density: nextDensity(model.density) }),
+      onClick: () => latest().view.updateView({ density: nextDensity(latest().density) }),
     },
     {
       key: 'banding',
-      label: model.banding ? 'Hide row banding' : 'Show row banding',
+      label: state.banding ? 'Hide row banding' : 'Show row banding',
       description: 'Use quiet alternating rows for long reviews.',
-      onClick: () => view.updateView({ zebra: !model.banding }),
+      onClick: () => latest().view.updateView({ zebra: !latest().banding }),
     },
   ];
-  if (props.onRefresh) {
+  if (state.refresh) {
     items.push({
       key: 'refresh',
-      label: props.refreshing ? 'Refreshing…' : 'Refresh data',
+      label: state.refreshing ? 'Refreshing…' : 'Refresh data',
       description: 'Reload the latest records without changing this view.',
-      disabled: Boolean(props.refreshing),
-      onClick: () => props.onRefresh?.(),
+      disabled: state.refreshing,
+      onClick: () => latest().props.onRefresh?.(),
     });
   }
-  if (props.showPrint || props.showExport) items.push({ type: 'separator', key: 'outputs' });
-  if (props.showPrint) {
+  if (state.print || state.exports) items.push({ type: 'separator', key: 'outputs' });
+  if (state.print) {
     items.push({
       key: 'print',
-      label: outputs.printing ? 'Preparing print…' : 'Print table',
+      label: state.printing ? 'Preparing print…' : 'Print table',
       description: 'Print the filtered rows and visible columns.',
-      disabled: outputs.printing,
-      onClick: () => void outputs.print(),
+      disabled: state.printing,
+      onClick: () => void latest().outputs.print(),
     });
   }
-  if (props.showExport) {
-    const exporting = outputs.exporting !== null;
+  if (state.exports) {
+    const exporting = state.exporting !== null;
     items.push(
-      { key: 'csv', label: outputs.exporting === 'csv' ? 'Preparing CSV…' : 'Export CSV', disabled: exporting, onClick: () => void outputs.exportCsv() },
-      { key: 'xlsx', label: outputs.exporting === 'xlsx' ? 'Preparing Excel…' : 'Export Excel (.xlsx)', disabled: exporting, onClick: () => void outputs.exportXlsx() },
+      { key: 'csv', label: state.exporting === 'csv' ? 'Preparing CSV…' : 'Export CSV', disabled: exporting, onClick: () => void latest().outputs.exportCsv() },
+      { key: 'xlsx', label: state.exporting === 'xlsx' ? 'Preparing Excel…' : 'Export Excel (.xlsx)', disabled: exporting, onClick: () => void latest().outputs.exportXlsx() },
     );
   }
-  if (props.tableId) {
+  if (state.resettable) {
     items.push(
       { type: 'separator', key: 'reset-separator' },
       {

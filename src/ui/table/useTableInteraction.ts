@@ -276,8 +276,9 @@ export function useTableInteraction<Row extends TableRow>(model: DataTableModel<
     canAddRow: Boolean(props.onAddRow),
   });
 
-  const onCellKeyDown = (event: KeyboardEvent<HTMLElement>, rowIndex: number, columnIndex: number) => {
-    if (editingCell || event.target !== event.currentTarget) return;
+  /** A key pressed on the cell itself (`element`), or on the scroll area while it holds the focus for one. */
+  const onCellKeyDown = (event: KeyboardEvent<HTMLElement>, rowIndex: number, columnIndex: number, element: HTMLElement) => {
+    if (editingCell) return;
     const at = cellCursor.current ?? { row: rowIndex, column: columnIndex };
     const row = navigable[at.row];
     if (!row) return;
@@ -286,11 +287,12 @@ export function useTableInteraction<Row extends TableRow>(model: DataTableModel<
     if (action.type === 'contextMenu' && itemsFor(row).length === 0) return;
     event.preventDefault();
     event.stopPropagation();
-    runAction(action, row, null, { column: model.displayColumns[at.column], element: event.currentTarget });
+    runAction(action, row, null, { column: model.displayColumns[at.column], element });
   };
 
-  const onRowKeyDown = (event: KeyboardEvent<HTMLElement>, rowIndex: number) => {
-    if (focusedCell || event.target !== event.currentTarget) return;
+  /** A key pressed on the row itself (`element`), or on the scroll area while it holds the focus for one. */
+  const onRowKeyDown = (event: KeyboardEvent<HTMLElement>, rowIndex: number, element: HTMLElement) => {
+    if (focusedCell) return;
     const at = rowCursor.current ?? rowIndex;
     const row = navigable[at];
     if (!row) return;
@@ -298,29 +300,29 @@ export function useTableInteraction<Row extends TableRow>(model: DataTableModel<
     if (!action) return;
     if (action.type === 'contextMenu' && itemsFor(row).length === 0) return;
     event.preventDefault();
-    runAction(action, model.originalOf(row) as Row, event.currentTarget);
+    runAction(action, model.originalOf(row) as Row, element);
   };
 
   // Keys that reach the scroll area while it holds the focus for a row still being drawn.
   const scrollAreaHandlers = {
     onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
       if (!holdingFocus.current || event.target !== event.currentTarget) return;
-      if (cellCursor.current) onCellKeyDown(event, cellCursor.current.row, cellCursor.current.column);
-      else if (rowCursor.current !== null) onRowKeyDown(event, rowCursor.current);
+      if (cellCursor.current) onCellKeyDown(event, cellCursor.current.row, cellCursor.current.column, event.currentTarget);
+      else if (rowCursor.current !== null) onRowKeyDown(event, rowCursor.current, event.currentTarget);
     },
     onBlur: () => {
       holdingFocus.current = false;
     },
   };
 
-  const onRowClick = (event: MouseEvent<HTMLElement>, row: Row, rowIndex: number) => {
+  const onRowClick = (event: MouseEvent<HTMLElement>, row: Row, rowIndex: number, rowElement: HTMLElement) => {
     setContextMenu(null);
     if (model.selectable && event.shiftKey && anchor !== null) {
       selectRowRange(rowIndex);
       return;
     }
     if (model.selectable) setAnchor(rowIndex);
-    props.onRowClick?.(row, event.currentTarget.getBoundingClientRect());
+    props.onRowClick?.(row, rowElement.getBoundingClientRect());
   };
 
   const onRowDoubleClick = (row: Row) => {
