@@ -1,5 +1,5 @@
 import type { MigrationStep } from './migrationStep.ts';
-import { newInvoice, invoiceRegisterInsert, billRegisterColumns, allocatedToBill, billRegisterRows, billRegisterTriggers } from './sqlHelpers.ts';
+import { invoiceRegisterWriteTriggers, invoiceRegisterInsert, billRegisterColumns, allocatedToBill, billRegisterRows, billRegisterTriggers } from './sqlHelpers.ts';
 
 // The invoice register pages in SQL: one row per invoice with what the register filters, sorts and
 // searches by, and per book the counts and outstanding sums its header shows, so neither a page
@@ -67,13 +67,7 @@ export default {
       DELETE FROM sales_invoice_register_totals WHERE book_id = OLD.book_id AND invoices = 0;
     END;
 
-    CREATE TRIGGER sales_invoice_register_added AFTER INSERT ON records WHEN NEW.kind = 'salesInvoice' BEGIN
-      ${invoiceRegisterInsert(newInvoice)};
-    END;
-    CREATE TRIGGER sales_invoice_register_changed AFTER UPDATE ON records WHEN OLD.kind = 'salesInvoice' OR NEW.kind = 'salesInvoice' BEGIN
-      DELETE FROM sales_invoice_register WHERE record_id = OLD.id;
-      ${invoiceRegisterInsert(newInvoice)} WHERE NEW.kind = 'salesInvoice';
-    END;
+    ${invoiceRegisterWriteTriggers}
     CREATE TRIGGER sales_invoice_register_removed AFTER DELETE ON records WHEN OLD.kind = 'salesInvoice' BEGIN
       DELETE FROM sales_invoice_register WHERE record_id = OLD.id;
     END;

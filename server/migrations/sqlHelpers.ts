@@ -29,7 +29,7 @@ const invoiceRegisterFields = {
   updated_ms: 'updatedMs',
 };
 
-export const newInvoice = '(SELECT NEW.id AS id, NEW.book_id AS book_id, NEW.body AS body, NEW.created_at AS created_at, NEW.updated_at AS updated_at) AS r';
+const newInvoice = '(SELECT NEW.id AS id, NEW.book_id AS book_id, NEW.body AS body, NEW.created_at AS created_at, NEW.updated_at AS updated_at) AS r';
 
 // The register inserts read each column out of the entry a server function works out for the row.
 // SQLite folds a plain subquery into the statement and so called the function again for every column
@@ -47,6 +47,15 @@ export function invoiceRegisterInsert(records: string): string {
       SELECT entry.id, entry.book_id, ${values}
       FROM (SELECT r.id, r.book_id, velk_invoice_register_entry(r.id, r.body, r.created_at, r.updated_at) AS e FROM ${records}${unfolded}) AS entry`;
 }
+
+/** The triggers that write an invoice's register row as its record is added or changed. */
+export const invoiceRegisterWriteTriggers = `CREATE TRIGGER sales_invoice_register_added AFTER INSERT ON records WHEN NEW.kind = 'salesInvoice' BEGIN
+      ${invoiceRegisterInsert(newInvoice)};
+    END;
+    CREATE TRIGGER sales_invoice_register_changed AFTER UPDATE ON records WHEN OLD.kind = 'salesInvoice' OR NEW.kind = 'salesInvoice' BEGIN
+      DELETE FROM sales_invoice_register WHERE record_id = OLD.id;
+      ${invoiceRegisterInsert(newInvoice)} WHERE NEW.kind = 'salesInvoice';
+    END;`;
 
 export const billRegisterColumns =
   'bill_id, book_id, currency_code, default_currency_code, paid_minor, remaining_minor, total_default_minor, remaining_default_minor, partner_key, state, due_date';
