@@ -22,6 +22,14 @@ async function newBook(page: Page, name: string): Promise<number> {
   return (await created.json()).id;
 }
 
+/** A new blank book's opening set-up, open; answers the book's id. */
+async function openingOfNewBook(page: Page, name: string): Promise<number> {
+  const bookId = await newBook(page, name);
+  await page.goto(`/settings/company/books/${bookId}/opening`);
+  await page.getByRole('heading', { level: 1, name: `Opening setup · ${name}` }).waitFor();
+  return bookId;
+}
+
 async function saveEditor(page: Page, title: string, fill: (dialog: Locator) => Promise<void>): Promise<void> {
   const dialog = page.getByRole('dialog', { name: title });
   await fill(dialog);
@@ -53,9 +61,7 @@ beforeAll(async () => {
 describe('opening a book', () => {
   it('stages two customers, a supplier, a bank balance and pasted ledger lines, validates, finalises and shows the figures in the trial balance', async () => {
     const page = await signedIn();
-    const bookId = await newBook(page, 'Branch 1406');
-    await page.goto(`/settings/company/books/${bookId}/opening`);
-    await page.getByRole('heading', { level: 1, name: 'Opening setup · Branch 1406' }).waitFor();
+    const bookId = await openingOfNewBook(page, 'Branch 1406');
 
     await tab(page, 'Customers').click();
     for (const [name, owed] of [
@@ -169,9 +175,7 @@ describe('opening a book', () => {
 
   it('edits a staged supplier over the version it was opened on, and refuses an edit over one changed meanwhile', async () => {
     const page = await signedIn();
-    const bookId = await newBook(page, 'Branch 1407');
-    await page.goto(`/settings/company/books/${bookId}/opening`);
-    await page.getByRole('heading', { level: 1, name: 'Opening setup · Branch 1407' }).waitFor();
+    const bookId = await openingOfNewBook(page, 'Branch 1407');
     await tab(page, 'Suppliers').click();
     await page.getByRole('button', { name: 'Add supplier' }).click();
     await saveEditor(page, 'Add vendor', async (dialog) => {
