@@ -4,6 +4,9 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { characterModelAsset } from './scripts/characterModelAsset.ts';
+import { eagerCompileHints } from './scripts/eagerCompileHints.ts';
+import { earlyStartHead } from './scripts/earlyStartHead.ts';
+import { signedOutStorageKey } from './src/core/session/signedOutStorageKey.ts';
 import { pageChunks } from './scripts/pageChunks.ts';
 import { precompressAssets } from './scripts/precompressAssets.ts';
 
@@ -19,6 +22,16 @@ const sourceFile = (path: string) => fileURLToPath(new URL(path, import.meta.url
 const signInChunks = pageChunks('signin', sourceFile('./src/signin/Login.tsx'), {
   inRoom: (id) => id.startsWith(sourceFile('./src/signin/')),
   sharedWith: [sourceFile('./src/signin/FirstRunSetup.tsx')],
+});
+
+// A signed-out visit's first screen: the HTML fetches its chunks and asks the session check and the
+// set-up question itself, while the entry is still on its way.
+const signInEarlyStart = earlyStartHead({
+  path: '/login',
+  page: sourceFile('./src/signin/Login.tsx'),
+  requests: ['/auth/me', '/setup/status'],
+  sessionPath: '/auth/me',
+  signedOutKey: signedOutStorageKey,
 });
 
 /** The website update check compares the running build with this file. */
@@ -45,7 +58,7 @@ const viteOwnPaths = /^\/(@|src\/|node_modules\/|__vite|logo\.svg|version\.json)
 const routerProductionBuild = fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url));
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), versionFile(), characterModelAsset(), precompressAssets(), signInChunks.plugin],
+  plugins: [react(), versionFile(), characterModelAsset(), precompressAssets(), signInChunks.plugin, signInEarlyStart, eagerCompileHints(new Set(['main', 'router', 'signin', 'signin-shared']))],
   resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: routerProductionBuild }] } : {},
   define: {
     __VELK_APP_VERSION__: JSON.stringify(pkg.version),

@@ -55,6 +55,32 @@ describe('start-up', () => {
     expect(await page.evaluate(() => window.sessionStorage.getItem('accounting.currentUser.v1'))).toBeNull();
   });
 
+  it('draws a cold sign-in page from the chunks and answers its HTML asked for, under the page’s own policy', async () => {
+    const page = await standIn.newPage();
+    // A workspace with its owner set up, visited signed out.
+    await signedInOwner(page);
+    expect((await page.context().request.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
+    await page.context().clearCookies();
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    const asked: string[] = [];
+    page.on('request', (request: Request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname === '/auth/me' || pathname === '/setup/status') asked.push(pathname);
+    });
+    await page.goto('/login');
+    await page.getByLabel('Email').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    // Each question went to the server once, and the pipeline took both answers the HTML had left.
+    expect(asked.sort()).toEqual(['/auth/me', '/setup/status']);
+    expect(await page.evaluate(() => (window as unknown as { velkEarlyAnswers?: object }).velkEarlyAnswers)).toEqual({});
+    const preloaded = await page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    expect(preloaded.some((path) => /^\/assets\/signin-/.test(path))).toBe(true);
+    expect(refused).toEqual([]);
+  });
+
   it('shows the offline badge when the line drops after the sign-in page is up, and hides it when it returns', async () => {
     const page = await standIn.newPage();
     await page.goto('/login');

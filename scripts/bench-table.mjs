@@ -33,8 +33,8 @@ try {
   console.log(`  search after 1 s idle: ${Object.entries(result.searches).map(([text, time]) => `"${text}" ${ms(time)}`).join(', ')}; cleared ${ms(result.cleared)}`);
   const ratio = (text) => result.searchMedians[text] / result.floors[text].drawn;
   console.log(
-    `  the same searches typed five times until laid out (median), against a for-loop over prepared lower-case rows followed by drawing the rows in view by hand (median of five): ${Object.entries(result.searchMedians)
-      .map(([text, time]) => `"${text}" ${ratio(text).toFixed(1)}× (${ms(time)} against ${ms(result.floors[text].drawn)}, the loop alone ${ms(result.floors[text].loop)})`)
+    `  the same searches typed five times until laid out (median), against a for-loop over prepared lower-case rows followed by drawing the rows in view by hand (median of five, each timed as the searches are, 100 ms after the drawing before): ${Object.entries(result.searchMedians)
+      .map(([text, time]) => `"${text}" ${ratio(text).toFixed(1)}× (${ms(time)} against ${ms(result.floors[text].drawn)}, the loop alone ${ms(result.floors[text].loop)}, the drawn floor straight after another drawing ${ms(result.floors[text].drawnWarm)})`)
       .join(', ')} (target at most ${searchLoopTarget}× for the whole word "kabul")`,
   );
   console.log(`  search right after mounting a new row list: "kabul" ${ms(result.searchAtOnce)}`);

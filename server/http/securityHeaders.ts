@@ -1,31 +1,46 @@
+import { createHash } from 'node:crypto';
 import type { Context, MiddlewareHandler } from 'hono';
 import { configuredPublicOrigin } from '../mail/linkOrigin.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
-// The built client loads nothing but its own files: no inline or foreign script, and no page of
-// another origin may frame it. Inline styles stay allowed: the print view and the public site's
-// motion write style text at run time, and styles cannot run code.
-const clientContentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+// The built client loads nothing but its own files: no foreign script, no inline script but those
+// its own HTML carries (named by hash), and no page of another origin may frame it. Inline styles
+// stay allowed: the print view and the public site's motion write style text at run time, and
+// styles cannot run code.
+function clientContentSecurityPolicy(scriptSources: readonly string[]): string {
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...scriptSources].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
 
-/** Headers of every file of the built client. */
-export const clientHeaders: Readonly<Record<string, string>> = {
-  'Content-Security-Policy': clientContentSecurityPolicy,
-  'X-Frame-Options': 'DENY',
-  'Referrer-Policy': 'same-origin',
-  'X-Content-Type-Options': 'nosniff',
-};
+const inlineScripts = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+
+/** The policy's names of the inline scripts a page of the build carries: the hash of each one's text. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(inlineScripts)]
+    .filter(([, text]) => text !== '')
+    .map(([, text]) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+}
+
+/** Headers of every file of the built client; a page of it names the inline scripts it carries. */
+export function clientHeaders(page?: { html: string }): Record<string, string> {
+  return {
+    'Content-Security-Policy': clientContentSecurityPolicy(page ? inlineScriptHashes(page.html) : []),
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'same-origin',
+    'X-Content-Type-Options': 'nosniff',
+  };
+}
 
 /**
  * Every API answer, refusals included: never kept by a cache (they carry session data), never

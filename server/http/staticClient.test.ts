@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -99,6 +100,19 @@ test.each(['/', '/sign-in', '/assets/index-abc123.js'])('GET %s carries the clie
   expect(headers.get('x-frame-options')).toBe('DENY');
   expect(headers.get('referrer-policy')).toBe('same-origin');
   expect(headers.get('x-content-type-options')).toBe('nosniff');
+});
+
+test('a page of the build lets exactly its own inline scripts run, named by the hash of their text', async () => {
+  const pageDir = join(root, 'inline-dist');
+  mkdirSync(pageDir, { recursive: true });
+  const early = '(function(){window.early=1})();';
+  const second = '\n  window.second = 2;\n';
+  writeFileSync(join(pageDir, 'index.html'), `<head><script>${early}</script><script type="module" src="/assets/main.js"></script><script data-x="1">${second}</script></head>`);
+  const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  const { call } = testWorkspace({ distDir: pageDir });
+  const { headers } = await call('GET', '/login', { headers: html });
+  const scriptSources = /script-src ([^;]*)/.exec(headers.get('content-security-policy')!)![1].split(' ');
+  expect(scriptSources).toEqual(["'self'", hash(early), hash(second)]);
 });
 
 test('an API request under a page prefix still reaches the API', async () => {

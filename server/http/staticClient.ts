@@ -66,7 +66,8 @@ async function sendFile(c: Context, file: string, urlPath: string): Promise<Resp
   const headers: Record<string, string> = {
     'Content-Type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Cache-Control': urlPath.startsWith(hashedAssetPrefix) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    ...clientHeaders,
+    // A page of the build may carry inline scripts, which its policy names.
+    ...clientHeaders(extname(file).toLowerCase() === '.html' ? { html: await readFile(file, 'utf8') } : undefined),
   };
   const copies = await encodedCopiesOf(file);
   const encoding = acceptedEncodings(c.req.header('accept-encoding')).find((accepted) => copies.includes(accepted));

@@ -4,6 +4,7 @@ import { desktopBridge, isDesktopClient, type DesktopApiReply, type DesktopApiRe
 import { appVersion } from '../buildInfo';
 import { ApiError, abortError, isAbortError } from './apiError';
 import { apiUrl, clientPlatform, isApiOrigin } from './apiBase';
+import { takeEarlyAnswer } from './earlyRequests';
 import { isAppLockExempt, isAppLockGateEngaged, lockedResponse } from './appLockGate';
 import { getRequestRetryCount, getRequestRetryDelayMs, getRequestTimeoutMs } from './requestSettings';
 
@@ -96,15 +97,29 @@ function desktopAttempt(target: string, request: DesktopApiRequest, timeoutMs: n
   };
 }
 
-function browserAttempt(address: string, init: RequestInit, timeoutMs: number, signal?: AbortSignal | null): Attempt {
+/** Rejects once the signal aborts: an answer already on its way cannot be cancelled, only no longer waited for. */
+function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const stop = () => reject(signal.reason);
+    if (signal.aborted) stop();
+    signal.addEventListener('abort', stop, { once: true });
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
+}
+
+function browserAttempt(address: string, init: RequestInit, timeoutMs: number, signal?: AbortSignal | null, early?: Promise<Response> | null): Attempt {
+  let earlyAnswer = early;
   return async () => {
     const controller = new AbortController();
     const follow = () => controller.abort(signal?.reason);
     if (signal?.aborted) controller.abort(signal.reason);
     else signal?.addEventListener('abort', follow, { once: true });
     const timer = setTimeout(() => controller.abort(abortError('Request timed out.')), timeoutMs);
+    // The answer the page's HTML asked for serves the first attempt only.
+    const taken = earlyAnswer;
+    earlyAnswer = null;
     try {
-      return await fetch(address, { ...init, signal: controller.signal });
+      return await (taken ? untilAborted(taken, controller.signal) : fetch(address, { ...init, signal: controller.signal }));
     } catch (failure) {
       // Aborting with a reason rejects with that reason; callers must still see an AbortError.
       if (controller.signal.aborted && !isAbortError(failure)) throw abortError('The operation was aborted.');
@@ -131,7 +146,7 @@ export async function sendApiRequest(target: string, options: ApiRequestOptions 
   const retryDelayMs = getRequestRetryDelayMs();
   const attempt =
     desktopAttempt(target, { method, headers: [...headers.entries()], body: bodyText(init.body) }, timeoutMs) ??
-    browserAttempt(address, requestInit, timeoutMs, init.signal);
+    browserAttempt(address, requestInit, timeoutMs, init.signal, takeEarlyAnswer(address, method, headers, init));
   const retries = isDesktopClient() && method === 'GET';
 
   let retriesMade = 0;

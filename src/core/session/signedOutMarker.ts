@@ -1,12 +1,11 @@
 import { persistentStore, readStoredText, removeStoredValue, writeStoredText } from '../storage/deviceStorage';
+import { signedOutStorageKey } from './signedOutStorageKey';
 
 // A sign-out whose server call failed leaves the browser's session cookie valid; a reload or a new
 // tab would ask the server who is signed in and walk straight back into the workspace. This device
 // mark, shared by every tab, says "signed out here": start-up restores no session while it stands,
 // and only the next sign-in on this device lifts it. While the server has not confirmed the sign-out
 // the mark also says that its revocation is still owed.
-
-const signedOutStorageKey = 'velk.signedOutHere.v1';
 
 /** "revocation-pending" while the server has not yet ended the session; "revoked" once it has. */
 export type SignedOutState = 'revocation-pending' | 'revoked';

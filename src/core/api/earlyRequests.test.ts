@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiDouble, jsonResponse } from '../../testing';
+import { setCurrentUser } from '../session/sessionUser';
+import { signedOutStorageKey } from '../session/signedOutStorageKey';
+import { apiFetch, apiJson } from './apiFetch';
+import { earlyAnswerFreshMs, earlyAnswersSlot, earlyRequestHeaders, sendEarlyRequests, type EarlyStart } from './earlyRequests';
+
+const scope = globalThis as unknown as Record<string, unknown>;
+
+const start: EarlyStart = {
+  path: '/login',
+  modules: ['/assets/signin-a.js', '/assets/signin-shared-b.js'],
+  styles: ['/assets/signin-shared-c.css'],
+  requests: ['/auth/me', '/setup/status'],
+  headers: earlyRequestHeaders,
+  slot: earlyAnswersSlot,
+  signedOutKey: signedOutStorageKey,
+  sessionPath: '/auth/me',
+};
+
+function leaveEarlyAnswer(path: string, body: unknown = { id: 7 }) {
+  const answers = (scope[earlyAnswersSlot] ??= {}) as Record<string, Promise<Response>>;
+  answers[path] = Promise.resolve(jsonResponse(body));
+}
+
+afterEach(() => {
+  delete scope[earlyAnswersSlot];
+  delete scope.desktop;
+  document.head.querySelectorAll('link').forEach((link) => link.remove());
+  window.localStorage.clear();
+  window.history.replaceState(null, '', '/');
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('the HTML’s early start', () => {
+  function sentRequests() {
+    const fetched: Array<[string, RequestInit]> = [];
+    vi.stubGlobal('fetch', (path: string, init: RequestInit) => {
+      fetched.push([path, init]);
+      return Promise.resolve(jsonResponse({}));
+    });
+    return fetched;
+  }
+
+  it('on the page’s address fetches its chunks and asks its questions with the pipeline’s headers', () => {
+    window.history.replaceState(null, '', '/login/');
+    const fetched = sentRequests();
+    sendEarlyRequests(start);
+    const links = [...document.head.querySelectorAll('link')].map((link) => [link.rel, new URL(link.href).pathname, link.getAttribute('as')]);
+    expect(links).toEqual([
+      ['modulepreload', '/assets/signin-a.js', null],
+      ['modulepreload', '/assets/signin-shared-b.js', null],
+      ['preload', '/assets/signin-shared-c.css', 'style'],
+    ]);
+    expect(fetched).toEqual([
+      ['/auth/me', { headers: earlyRequestHeaders, credentials: 'same-origin' }],
+      ['/setup/status', { headers: earlyRequestHeaders, credentials: 'same-origin' }],
+    ]);
+    expect(Object.keys(scope[earlyAnswersSlot] as object)).toEqual(['/auth/me', '/setup/status']);
+  });
+
+  it.each([
+    ['another address', '/login/help', () => undefined],
+    ['a desktop host', '/login', () => void (scope.desktop = { isDesktop: true })],
+  ])('sends nothing on %s', (_case, address, prepare) => {
+    window.history.replaceState(null, '', address);
+    prepare();
+    const fetched = sentRequests();
+    sendEarlyRequests(start);
+    expect(fetched).toEqual([]);
+    expect(document.head.querySelectorAll('link')).toHaveLength(0);
+    expect(scope[earlyAnswersSlot]).toBeUndefined();
+  });
+
+  it('asks nothing about the session while a sign-out on this device stands', () => {
+    window.history.replaceState(null, '', '/login');
+    window.localStorage.setItem(signedOutStorageKey, 'revocation-pending');
+    const fetched = sentRequests();
+    sendEarlyRequests(start);
+    expect(fetched.map(([path]) => path)).toEqual(['/setup/status']);
+  });
+});
+
+describe('the pipeline taking an early answer', () => {
+  beforeEach(async () => {
+    await setCurrentUser(null);
+  });
+
+  it('takes it for the very request it would send, once, and asks the server the next time', async () => {
+    const { calls } = apiDouble({ 'GET /auth/me': () => ({ id: 8 }) });
+    leaveEarlyAnswer('/auth/me', { id: 7 });
+    expect(await apiJson('/auth/me')).toEqual({ id: 7 });
+    expect(calls).toHaveLength(0);
+    expect(await apiJson('/auth/me')).toEqual({ id: 8 });
+    expect(calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['another method', '/auth/me', { method: 'POST' }],
+    ['other headers', '/auth/me', { headers: { 'X-Velk-Export-Token': 't' } }],
+    ['another address', `${location.origin}/auth/me`, {}],
+  ])('asks the server itself for %s', async (_case, target, init) => {
+    const { calls } = apiDouble(() => ({ id: 8 }));
+    leaveEarlyAnswer('/auth/me');
+    await apiFetch(target, init);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('leaves an answer that has waited too long since the page opened', async () => {
+    const { calls } = apiDouble(() => ({ id: 8 }));
+    vi.spyOn(performance, 'now').mockReturnValue(earlyAnswerFreshMs + 1);
+    leaveEarlyAnswer('/auth/me');
+    expect(await apiJson('/auth/me')).toEqual({ id: 8 });
+    expect(calls).toHaveLength(1);
+  });
+
+  it('stops waiting for it when the caller gives up', async () => {
+    ((scope[earlyAnswersSlot] = {}) as Record<string, Promise<Response>>)['/auth/me'] = new Promise(() => {});
+    const controller = new AbortController();
+    const asked = apiFetch('/auth/me', { signal: controller.signal });
+    controller.abort();
+    await expect(asked).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
