@@ -19,7 +19,8 @@ const sourceFile = (path: string) => fileURLToPath(new URL(path, import.meta.url
 // Every signed-out visit lands on the sign-in page, so it arrives as two files: its own modules (and
 // those of its room the first-run page does not use, which would otherwise weigh on that page's
 // first load) and the rest of its graph, instead of the many small chunks of modules other pages share.
-const signInChunks = pageChunks('signin', sourceFile('./src/signin/Login.tsx'), {
+const signInPage = sourceFile('./src/signin/Login.tsx');
+const signInChunks = pageChunks('signin', signInPage, {
   inRoom: (id) => id.startsWith(sourceFile('./src/signin/')),
   sharedWith: [sourceFile('./src/signin/FirstRunSetup.tsx')],
 });
@@ -28,7 +29,7 @@ const signInChunks = pageChunks('signin', sourceFile('./src/signin/Login.tsx'), 
 // set-up question itself, while the entry is still on its way.
 const signInEarlyStart = earlyStartHead({
   path: '/login',
-  page: sourceFile('./src/signin/Login.tsx'),
+  page: signInPage,
   requests: ['/auth/me', '/setup/status'],
   sessionPath: '/auth/me',
   signedOutKey: signedOutStorageKey,

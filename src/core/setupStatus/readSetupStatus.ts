@@ -1,5 +1,6 @@
 import { ApiError, isAbortError } from '../api/apiError';
 import { apiFetch } from '../api/apiFetch';
+import { earlyAnswerFreshMs } from '../api/earlyRequests';
 import { isPlainRecord } from '../storage';
 
 // The one reader of `GET /setup/status`. Screens differ only in how patiently they ask, which is
@@ -83,7 +84,6 @@ async function attemptOnce(cancel: AbortSignal, timeoutMs: number | undefined): 
 // screen's modules, and the first reading takes that answer instead of asking again. An answer nobody
 // took soon after is left: the state of the server may have moved on since.
 const earlyAnswerTimeoutMs = 3000;
-const earlyAnswerFreshMs = 10_000;
 let earlyAsked: Promise<void> | null = null;
 let earlyAnswer: { asked: number; outcome: Promise<SetupStatusOutcome>; settled?: SetupStatusOutcome } | null = null;
 
