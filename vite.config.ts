@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { characterModelAsset } from './scripts/characterModelAsset.ts';
+import { clientBuildRecord } from './scripts/clientBuild.mjs';
 import { eagerCompileHints } from './scripts/eagerCompileHints.ts';
 import { earlyStartHead } from './scripts/earlyStartHead.ts';
 import { signedOutStorageKey } from './src/core/session/signedOutStorageKey.ts';
@@ -59,7 +60,7 @@ const viteOwnPaths = /^\/(@|src\/|node_modules\/|__vite|logo\.svg|version\.json)
 const routerProductionBuild = fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url));
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), versionFile(), characterModelAsset(), precompressAssets(), signInChunks.plugin, signInEarlyStart, eagerCompileHints(new Set(['main', 'router', 'signin', 'signin-shared']))],
+  plugins: [react(), versionFile(), characterModelAsset(), precompressAssets(), signInChunks.plugin, signInEarlyStart, eagerCompileHints(new Set(['main', 'router', 'signin', 'signin-shared'])), clientBuildRecord()],
   resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: routerProductionBuild }] } : {},
   define: {
     __VELK_APP_VERSION__: JSON.stringify(pkg.version),

@@ -6,7 +6,8 @@
 // directory shows in the frame), how long after the last script it loaded first that came, and the
 // requests made before it could be used. The sign-in page is held against a page built the same way
 // that shows one sign-in form and nothing else, served by the stand-in on the same loopback: it
-// must take input within 1.5 times as long, after at most 12 requests.
+// must take input within 1.5 times as long, after at most 12 requests. The signed-in pages (the ledger
+// hub and the settings overview) must show within 2.5 s on the throttled line, after at most 40 requests.
 // Run: npm run bench:load [-- runs]   (VELK_DIST_DIR: use that build instead of building one)
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,7 +35,9 @@ const oneFormScenario = { name: 'one-form page', path: '/', signedIn: false, rea
 const scenarios = [
   { name: '/login', path: '/login', signedIn: false, ready: emailField, readyLabel: 'e-mail field takes input' },
   { name: 'signed-in page (/gl)', path: '/gl', signedIn: true, ready: 'nav[aria-label="General ledger workspaces"]', readyLabel: 'ledger hub shows' },
+  { name: 'settings (/settings)', path: '/settings', signedIn: true, ready: 'section.settings-directory', readyLabel: 'settings overview shows' },
 ];
+const signedInTargets = { throttledMs: 2500, requests: 40 };
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -166,6 +169,14 @@ try {
       ready[scenario.name] = { at: of('readyAt'), requests: of('requests'), requested: results[0].requested };
       console.log(
         `  ${lineName.padEnd(9)} ${scenario.name.padEnd(20)} moved ${kb(of('bytes'))} (JavaScript ${kb(of('scriptBytes'))}), first contentful paint ${ms(of('fcp'))}, ${scenario.readyLabel} ${ms(of('readyAt'))} (${ms(of('afterLastScript'))} after its last script arrived), ${of('requests')} requests before`,
+      );
+    }
+    for (const scenario of scenarios.filter(({ signedIn }) => signedIn)) {
+      const { at, requests } = ready[scenario.name];
+      const inTime = lineName !== 'throttled' || at <= signedInTargets.throttledMs;
+      console.log(
+        `  ${lineName.padEnd(9)} ${scenario.name}: ${requests} requests before it shows (target at most ${signedInTargets.requests}${requests <= signedInTargets.requests ? ', met' : ', NOT MET'})` +
+          (lineName === 'throttled' ? `, shown at ${ms(at)} (target at most ${signedInTargets.throttledMs} ms${inTime ? ', met' : ', NOT MET'})` : ''),
       );
     }
     const login = ready['/login'];

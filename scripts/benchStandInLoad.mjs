@@ -19,12 +19,13 @@ export const ms = (value) => `${value.toFixed(1)} ms`;
 // The probe asks from a thread of its own, as a monitor would from its own process: the clients'
 // reading of their answers does not delay its timings.
 const probeSource = `
-  const { parentPort, workerData: { url, durationMs } } = require('node:worker_threads');
+  const { parentPort, workerData: { url } } = require('node:worker_threads');
   const { performance } = require('node:perf_hooks');
+  let stopped = false;
+  parentPort.once('message', () => { stopped = true; });
   (async () => {
     const health = [];
-    const ends = performance.now() + durationMs;
-    while (performance.now() < ends) {
+    while (!stopped) {
       const started = performance.now();
       await (await fetch(url + '/healthz')).arrayBuffer();
       health.push(performance.now() - started);
@@ -34,26 +35,36 @@ const probeSource = `
   })();
 `;
 
-/** The `/healthz` answer times, in milliseconds, of a probe every 50 ms for the time given. */
-function probeHealth(url, durationMs) {
-  return new Promise((resolve, reject) => {
-    const probe = new Worker(probeSource, { eval: true, workerData: { url, durationMs } });
+/** A `/healthz` probe every 50 ms until `stop()`, which answers the answer times in milliseconds. */
+function probeHealth(url) {
+  const probe = new Worker(probeSource, { eval: true, workerData: { url } });
+  const times = new Promise((resolve, reject) => {
     probe.once('message', resolve);
     probe.once('error', reject);
   });
+  return {
+    stop: async () => {
+      probe.postMessage('stop');
+      const health = await times;
+      await probe.terminate();
+      return health;
+    },
+  };
 }
 
 /**
- * Keeps `concurrency` requests in flight for the time given, the nth being `nextRequest(n)` (a path,
- * or a path and its fetch options), with a `/healthz` probe every 50 ms beside them. Any answer but
- * the one expected stops the benchmark.
+ * Keeps `concurrency` requests in flight for the time given in milliseconds, or until the number of
+ * `{ requests }` given has been sent, the nth being `nextRequest(n)` (a path, or a path and its fetch
+ * options), with a `/healthz` probe every 50 ms beside them. Any answer but the one expected stops
+ * the benchmark.
  */
-export async function load(url, headers, nextRequest, durationMs) {
+export async function load(url, headers, nextRequest, until) {
   const latencies = [];
   let issued = 0;
-  const ends = performance.now() + durationMs;
+  const ends = typeof until === 'number' ? performance.now() + until : Infinity;
+  const requests = typeof until === 'number' ? Infinity : until.requests;
   const client = async () => {
-    while (performance.now() < ends) {
+    while (performance.now() < ends && issued < requests) {
       const request = nextRequest(issued++);
       const { path, init = {}, status = 200 } = typeof request === 'string' ? { path: request } : request;
       const started = performance.now();
@@ -64,7 +75,13 @@ export async function load(url, headers, nextRequest, durationMs) {
     }
   };
   const started = performance.now();
-  const [health] = await Promise.all([probeHealth(url, durationMs), ...Array.from({ length: concurrency }, client)]);
+  const probe = probeHealth(url);
+  let health;
+  try {
+    await Promise.all(Array.from({ length: concurrency }, client));
+  } finally {
+    health = await probe.stop();
+  }
   const elapsed = (performance.now() - started) / 1000;
   latencies.sort((a, b) => a - b);
   health.sort((a, b) => a - b);

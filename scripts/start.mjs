@@ -1,12 +1,14 @@
-// `npm start`: builds the client and serves it with the stand-in API on one origin.
-import { execFileSync } from 'node:child_process';
+// `npm start`: builds the client when a source is newer than its build, and serves it with the
+// stand-in API on one origin.
 import { fileURLToPath } from 'node:url';
+import { buildClientUnlessCurrent } from './clientBuild.mjs';
 import { startStandIn } from './standInServer.mjs';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
-execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], { cwd: projectRoot, stdio: 'inherit' });
+const distDir = process.env.VELK_DIST_DIR || 'dist';
+buildClientUnlessCurrent(projectRoot, distDir);
 
-const server = await startStandIn({ port: process.env.PORT ?? 5001 });
+const server = await startStandIn({ port: process.env.PORT ?? 5001, distDir });
 const stop = async () => {
   await server.stop();
   process.exit(0);

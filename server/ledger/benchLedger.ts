@@ -20,10 +20,15 @@ try {
   console.log(`GET /gl/trial-balance: median ${ms(trial.median)}, worst ${ms(trial.worst)} (target under 300 ms)`);
   for (const accountId of [accounts[17] as number, bigAccount]) {
     const first = await time(`/gl/accounts/${accountId}/vorera?pageSize=50`);
-    const cursor = ((await (await book.request(`/gl/accounts/${accountId}/vorera?pageSize=500`)).json()) as { nextCursor: string }).nextCursor;
-    const next = await time(`/gl/accounts/${accountId}/vorera?pageSize=50&cursor=${cursor}`);
-    const lines = lineCount(accountId).toLocaleString('en');
-    console.log(`GET /gl/accounts/{id}/vorera, account of ${lines} lines: first page of 50 median ${ms(first.median)}, worst ${ms(first.worst)}; a later page median ${ms(next.median)} (target under 50 ms)`);
+    const lines = lineCount(accountId);
+    // The later page starts 500 lines in, or halfway through an account that holds fewer (a smaller book).
+    const skipped = Math.max(1, Math.min(500, Math.floor(lines / 2)));
+    const { nextCursor } = (await (await book.request(`/gl/accounts/${accountId}/vorera?pageSize=${skipped}`)).json()) as { nextCursor: string | null };
+    const later = nextCursor === null ? null : await time(`/gl/accounts/${accountId}/vorera?pageSize=50&cursor=${encodeURIComponent(nextCursor)}`);
+    console.log(
+      `GET /gl/accounts/{id}/vorera, account of ${lines.toLocaleString('en')} lines: first page of 50 median ${ms(first.median)}, worst ${ms(first.worst)}; ` +
+        `${later ? `a later page median ${ms(later.median)}` : 'no later page'} (target under 50 ms)`,
+    );
   }
   const summary = await time('/dashboard/summary');
   console.log(`GET /dashboard/summary: median ${ms(summary.median)}, worst ${ms(summary.worst)} (target under 300 ms)`);

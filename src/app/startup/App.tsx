@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useLayoutEffect } from 'react';
 import { observeDocumentTranslation, useTranslation } from '../../i18n';
 import { isDesktopClient, isPublicSiteHost, lazyPage, markFirstScreenShown } from '../../core';
 import { WorkspaceApp } from './WorkspaceApp';
@@ -13,7 +13,9 @@ const DesktopModeSwitch = lazyPage(() => import('../../shell/desktop/DesktopMode
 /** The application root: the public website or the workspace application, and the desktop mode switch. */
 export function App() {
   const { language } = useTranslation();
-  useEffect(() => observeDocumentTranslation(document.body, language), [language]);
+  // Before the first paint: with the language's catalogs already here (start-up waits for them), the
+  // first frame is drawn translated rather than in English for a frame.
+  useLayoutEffect(() => observeDocumentTranslation(document.body, language), [language]);
   // The public website has no session to restore: its first screen is on its way from the start.
   useEffect(() => {
     if (publicSite) markFirstScreenShown();

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { clearLocalSession, deviceTextStorage, firstScreenDrawn, isPublicSiteHost, signedOutHere, startDeferred, subscribeSignOutElsewhere } from '../../core';
-import { setPublicLanguageStorage, setPublicSiteHostCheck } from '../../i18n';
+import { documentLanguage, loadTranslations, setPublicLanguageStorage, setPublicSiteHostCheck } from '../../i18n';
 import { applyStoredBranding, currentRoutePath, installBackButtonHandler, startMotionRuntime } from '../../ui';
 import { firstScreenAnswered, isQuickFirstScreen, preloadFirstScreen } from '../routing/WorkspaceEntryRoutes';
 import { App } from './App';
@@ -31,6 +31,13 @@ function callIfFunction(value: unknown): void {
 
 /** How long the UI root waits for the session check and the first screen before it draws the restoring card. */
 const firstScreenWaitMs = 100;
+/**
+ * How long the UI root waits for the catalogs of a stored language other than English. A page drawn
+ * in English and then again in its language moves under the user's hand (and, right to left, mirrors
+ * its punctuation) for as long as the catalogs take; only a line too slow to bring them at all gets
+ * the English frame, rather than a blank page.
+ */
+const storedLanguageWaitMs = 5000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -55,6 +62,10 @@ export function startClient(): void {
     if (isQuickFirstScreen(path)) firstScreenReady = Promise.all([restored, firstScreenAnswered()]);
   }
   applyStoredUiTemplate();
+  // The stored look has put its language on the document root: its catalogs leave now, beside the
+  // session check, and the first draw waits for them.
+  const language = documentLanguage();
+  const catalogsReady = isPublicSiteHost() || language === 'en' ? null : loadTranslations(language);
   installBackButtonHandler();
 
   callIfFunction(slots.motionDisposer);
@@ -110,7 +121,11 @@ export function startClient(): void {
     // within moments: drawn at once, the restoring card would show for a frame or two and then cost a
     // second render, layout and paint before the screen the visitor came for. The root waits for them
     // that long; past it, the card shows while they are still on their way.
-    if (firstScreenReady) void Promise.race([firstScreenReady, delay(firstScreenWaitMs)]).then(renderApp);
+    const drawAfter = [
+      firstScreenReady && Promise.race([firstScreenReady, delay(firstScreenWaitMs)]),
+      catalogsReady && Promise.race([catalogsReady, delay(storedLanguageWaitMs)]),
+    ].filter((wait) => wait !== null);
+    if (drawAfter.length > 0) void Promise.all(drawAfter).then(renderApp);
     else renderApp();
   }
 
