@@ -2,15 +2,19 @@ import { z } from 'zod';
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
+import { consumeReservations } from '../inventory/stockHolds.ts';
 import { issueStock, reverseStockOf } from '../inventory/stockLedger.ts';
+import { toQuantityE4 } from '../inventory/stockQuantity.ts';
 import { listWarehouses } from '../inventory/warehouseStore.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
 import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
 import { goodsDeliveredNotInvoiced, inventory, systemAccountId } from '../ledger/systemAccounts.ts';
+import { getRecord } from '../records/recordStore.ts';
 import { createInvoice } from '../sales/invoicePosting.ts';
 import { priceLines } from '../sales/invoicePricing.ts';
 import { customerLabelOf } from '../sales/salesDocuments.ts';
+import { postWithinCredit } from '../workflow/heldInvoices.ts';
 import { checkVersion, expectedVersionField, findCommercialRecord, insertVersioned, saveVersioned } from './commercialRecords.ts';
 import { orderSource } from './commercialSources.ts';
 
@@ -91,17 +95,22 @@ function defaultWarehouseId(db: ServerDatabase): number | null {
   return (warehouses.find((each) => each.isDefault) ?? warehouses[0])?.id ?? null;
 }
 
-/** Takes the delivered goods out of stock at cost and holds that cost until the delivery is invoiced. */
+/** Takes the delivered goods out of stock at cost, spending their order lines' reservations, and holds that cost until the delivery is invoiced. */
 export function dispatchDelivery(db: ServerDatabase, poster: Poster, bookId: number, id: number, input: z.output<typeof dispatchInput>) {
   return db.transaction(() => {
     const record = findCommercialRecord(db, deliveryScope(bookId), id, missing);
     checkVersion(record, input.expectedVersion, `Delivery ${String(record.body.deliveryNo)}`);
     if (record.body.status !== 'draft') throw new HttpError(409, 'NOT_DRAFT', 'Only a draft delivery can be dispatched.');
     const date = String(record.body.deliveryDate);
+    const order = getRecord(db, { kind: 'salesOrder', bookId }, Number(record.body.orderId));
+    const orderLines = (order?.body.lines as JsonRecord[] | undefined) ?? [];
     let costMinor = 0;
     for (const line of record.body.lines as JsonRecord[]) {
       if (typeof line.productId !== 'number') continue;
       const warehouseId = numberOr(line.warehouseId, defaultWarehouseId(db) ?? 0);
+      // The goods reserved for the order line are this delivery's to take.
+      const lineIndex = orderLines.findIndex((each, index) => (typeof each.id === 'number' ? each.id : index + 1) === line.sourceOrderLineId);
+      if (order && lineIndex >= 0) consumeReservations(db, bookId, { orderId: order.id, lineIndex }, toQuantityE4(Number(line.quantity)));
       costMinor += issueStock(db, { bookId, productId: line.productId, warehouseId, quantity: Number(line.quantity), date, source: deliverySource(id) }).costMinor;
     }
     const journal =
@@ -122,7 +131,10 @@ export function dispatchDelivery(db: ServerDatabase, poster: Poster, bookId: num
   })();
 }
 
-/** Posts the invoice of a dispatched delivery; its held cost goes to cost of sales and no stock moves again. */
+/**
+ * Posts the invoice of a dispatched delivery through the credit gate (run it inside `keepCreditHold`);
+ * its held cost goes to cost of sales and no stock moves again.
+ */
 export function invoiceDelivery(db: ServerDatabase, poster: Poster, bookId: number, id: number, input: z.output<typeof deliveryInvoiceInput>) {
   return db.transaction(() => {
     const record = findCommercialRecord(db, deliveryScope(bookId), id, missing);
@@ -135,23 +147,19 @@ export function invoiceDelivery(db: ServerDatabase, poster: Poster, bookId: numb
       unitPrice: Number(line.unitPrice),
       taxCodeId: (line.taxCodeId as number | null) ?? null,
     }));
-    const invoice = createInvoice(
-      db,
-      poster,
-      bookId,
-      {
-        currencyCode: String(record.body.currencyCode),
-        issueDate: input.issueDate,
-        dueDate: input.dueDate || null,
-        discountAmount: 0,
-        lines,
-        customerId: record.body.customerId as number,
-        reference: `Delivery ${String(record.body.deliveryNo)}`,
-        isPaid: false,
-        settlement: [],
-      },
-      { costMinor: numberOr(record.body.costMinor, 0), heldAccountId: systemAccountId(db, goodsDeliveredNotInvoiced) },
-    );
+    const body = {
+      currencyCode: String(record.body.currencyCode),
+      issueDate: input.issueDate,
+      dueDate: input.dueDate || null,
+      discountAmount: 0,
+      lines,
+      customerId: record.body.customerId as number,
+      reference: `Delivery ${String(record.body.deliveryNo)}`,
+      isPaid: false,
+      settlement: [],
+    };
+    const held = { costMinor: numberOr(record.body.costMinor, 0), heldAccountId: systemAccountId(db, goodsDeliveredNotInvoiced) };
+    const invoice = postWithinCredit(db, poster, bookId, body, { type: 'salesDelivery', id }, () => createInvoice(db, poster, bookId, body, held));
     return saveVersioned(db, deliveryScope(bookId), record, { status: 'invoiced', invoiceId: invoice.id, invoice: { id: invoice.id, invoiceNumber: invoice.invoiceNumber } });
   })();
 }

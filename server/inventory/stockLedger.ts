@@ -1,6 +1,7 @@
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 import { findProduct, type StoredProduct } from './productStore.ts';
+import { carryLots, reservedE4, reservedStockRefusal, takeLots } from './stockHolds.ts';
 import { mulDiv, toQuantityE4, valueOfQuantity } from './stockQuantity.ts';
 import { findWarehouse } from './warehouseStore.ts';
 
@@ -279,16 +280,19 @@ export function currentUnitCostMinor(db: ServerDatabase, productId: number, ware
   return next ? (next.remaining_cost_minor * 10_000) / next.remaining_e4 : product.costPriceMinor;
 }
 
-function checkAvailable(db: ServerDatabase, product: StoredProduct, place: Place, quantityE4: number): void {
+/**
+ * Refuses a movement out beyond what the warehouse holds, or into what reservations hold for order
+ * lines. A count adjustment records goods that are gone, so reservations do not refuse it.
+ */
+function checkAvailable(db: ServerDatabase, product: StoredProduct, place: Place, quantityE4: number, kind: string): void {
   const available = onHandE4(db, place);
+  const warehouseName = findWarehouse(db, place.warehouseId)?.name ?? `warehouse ${place.warehouseId}`;
   if (available < quantityE4) {
-    const warehouse = findWarehouse(db, place.warehouseId);
-    throw stockRefusal(
-      409,
-      'INSUFFICIENT_STOCK',
-      `Not enough ${product.name} in ${warehouse?.name ?? `warehouse ${place.warehouseId}`}: ${available / 10_000} on hand, ${quantityE4 / 10_000} needed.`,
-    );
+    throw stockRefusal(409, 'INSUFFICIENT_STOCK', `Not enough ${product.name} in ${warehouseName}: ${available / 10_000} on hand, ${quantityE4 / 10_000} needed.`);
   }
+  if (kind === 'adjustment') return;
+  const freeE4 = available - reservedE4(db, place);
+  if (freeE4 < quantityE4) throw reservedStockRefusal(db, place, { productName: product.name, warehouseName, freeE4, neededE4: quantityE4 });
 }
 
 /** Puts goods into a warehouse at their cost, leaving a cost layer. A service moves nothing. */
@@ -308,7 +312,8 @@ export function receiveStock(db: ServerDatabase, input: StockReceipt): StockMove
 /**
  * Takes goods out of a warehouse, costed by the product's costing method (or, for goods going back
  * to where they came from, at their receipt's cost); refused when the warehouse holds less than
- * asked. `costMinor` is the cost of the goods taken. A service moves nothing.
+ * asked or the rest is reserved. Identified goods leave by their lots. `costMinor` is the cost of
+ * the goods taken. A service moves nothing.
  */
 export function issueStock(db: ServerDatabase, input: StockIssue): StockMovementResult {
   const product = stockedProduct(db, input.productId);
@@ -316,8 +321,10 @@ export function issueStock(db: ServerDatabase, input: StockIssue): StockMovement
   checkWarehouse(db, input.warehouseId);
   const quantityE4 = positiveQuantityE4(input.quantity);
   const place = { bookId: input.bookId, productId: product.id, warehouseId: input.warehouseId };
-  checkAvailable(db, product, place, quantityE4);
-  const movementId = insertMovement(db, place, input.kind ?? 'issue', -quantityE4, 0, input.date, input.source);
+  const kind = input.kind ?? 'issue';
+  checkAvailable(db, product, place, quantityE4, kind);
+  const movementId = insertMovement(db, place, kind, -quantityE4, 0, input.date, input.source);
+  takeLots(db, place, movementId, quantityE4);
   const costMinor = input.returnOf
     ? takeAtCost(db, movementId, layersOfReceiptFirst(db, product, place, input.returnOf.receipt), quantityE4, input.returnOf.totalCostMinor)
     : takeFromLayers(db, product, movementId, layersToIssueFrom(db, product, place), quantityE4);
@@ -435,14 +442,16 @@ export interface StockTransfer {
 /**
  * Moves a quantity between two warehouses of a book: it leaves the source by the product's costing
  * method and enters the destination as a layer of exactly the cost it took, so the stock's value
- * (and the one inventory account it ties to) does not change. Refused when the source holds less.
+ * (and the one inventory account it ties to) does not change; the lots it took go with it. Refused
+ * when the source holds less, or the rest is reserved.
  */
 export function transferStock(db: ServerDatabase, input: StockTransfer): StockMovementResult {
   if (input.fromWarehouseId === input.toWarehouseId) throw stockRefusal(400, 'SAME_WAREHOUSE', 'Choose two different warehouses.');
   checkWarehouse(db, input.toWarehouseId);
   const out = issueStock(db, { bookId: input.bookId, productId: input.productId, warehouseId: input.fromWarehouseId, quantity: input.quantity, date: input.date, source: input.source, kind: 'transferOut' });
   if (out.movementId === null) throw stockRefusal(400, 'NOT_A_STOCK_ITEM', 'Only stock items can be transferred.');
-  receiveStock(db, { ...input, warehouseId: input.toWarehouseId, unitCostMinor: 0, totalCostMinor: out.costMinor, kind: 'transferIn' });
+  const into = receiveStock(db, { ...input, warehouseId: input.toWarehouseId, unitCostMinor: 0, totalCostMinor: out.costMinor, kind: 'transferIn' });
+  if (into.movementId !== null) carryLots(db, out.movementId, into.movementId, input.toWarehouseId);
   return out;
 }
 

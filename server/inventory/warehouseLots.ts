@@ -1,11 +1,14 @@
 import type { ServerDatabase } from '../db.ts';
 import { inventoryRefusal as refusal } from './inventoryRefusal.ts';
+import { identifiedOnHandE4 } from './stockHolds.ts';
+import { onHandE4 } from './stockLedger.ts';
 import { quantityScale, toQuantityE4 } from './stockQuantity.ts';
 import { placeFilterClause, trackingModeOf, type WorkspaceFilter } from './warehouseCatalog.ts';
 
 // Lots and serials identify stock that came in: each lot entry says which part of one receipt
 // movement carries a batch or serial code, and in which bin of the receipt's warehouse it lies.
-// Identifying moves no stock and changes no cost.
+// Identifying moves no stock and changes no cost. Movements out take their lots as entries of their
+// own (`stockHolds.ts`), so a lot's balance is what is left of it and its trace is every movement.
 
 /** Movements that brought goods in; reversals are their documents' undoing and are not identified. */
 const incomingClause = "m.quantity_e4 > 0 AND m.kind <> 'reversal' AND m.reversed_by IS NULL";
@@ -15,6 +18,8 @@ const sourceReferenceSql = `COALESCE(CASE m.source_type
   WHEN 'inventoryTransfer' THEN (SELECT transfer_number FROM inventory_transfers t WHERE t.id = CAST(m.source_id AS INTEGER))
   WHEN 'packageBuild' THEN (SELECT build_number FROM package_builds b WHERE b.id = CAST(m.source_id AS INTEGER))
   WHEN 'apBill' THEN (SELECT 'Bill ' || bill_number FROM ap_bills b WHERE b.id = CAST(m.source_id AS INTEGER))
+  WHEN 'arInvoice' THEN (SELECT 'Invoice ' || (r.body ->> 'invoiceNumber') FROM records r WHERE r.id = CAST(m.source_id AS INTEGER))
+  WHEN 'salesDelivery' THEN (SELECT 'Delivery ' || (r.body ->> 'deliveryNo') FROM records r WHERE r.id = CAST(m.source_id AS INTEGER))
   WHEN 'itemReceipt' THEN (SELECT 'Goods receipt ' || (r.body ->> 'receiptNo') FROM records r WHERE r.id = CAST(m.source_id AS INTEGER))
   WHEN 'productOpening' THEN 'Opening stock'
   WHEN 'stockAdjustment' THEN 'Stock adjustment'
@@ -89,7 +94,10 @@ export function registerLots(db: ServerDatabase, bookId: number, movementId: num
       totalE4 += quantityE4;
       return { code, quantityE4, expiryDate: lot.expiryDate, binId: lot.binId };
     });
-    const open = movement.quantity_e4 - identified.q;
+    // Goods of the receipt that have already left were taken unidentified: only what the warehouse
+    // still holds beyond its identified stock can be given a lot.
+    const place = { bookId, productId: movement.product_id, warehouseId: movement.warehouse_id };
+    const open = Math.min(movement.quantity_e4 - identified.q, onHandE4(db, place) - identifiedOnHandE4(db, place));
     if (totalE4 > open) throw refusal(409, 'OVER_IDENTIFIED', `Only ${Math.max(0, open) / quantityScale} of this receipt is still unidentified.`);
     const findLot = db.prepare('SELECT id FROM stock_lots WHERE book_id = ? AND product_id = ? AND code = ?');
     const insertLot = db.prepare('INSERT INTO stock_lots (book_id, product_id, code, expiry_date, created_at) VALUES (?, ?, ?, ?, ?) RETURNING id');
@@ -106,7 +114,7 @@ export function registerLots(db: ServerDatabase, bookId: number, movementId: num
   })();
 }
 
-/** Identified stock of one product per lot, warehouse and bin. */
+/** Identified stock of one product per lot, warehouse and bin; a lot all gone from a place is no longer listed there. */
 export function lotBalances(db: ServerDatabase, bookId: number, productId: number, warehouseId: number | undefined) {
   const params: (number | string)[] = [bookId, productId];
   const warehouseClause = warehouseId === undefined ? '' : ' AND e.warehouse_id = ?';
@@ -116,7 +124,7 @@ export function lotBalances(db: ServerDatabase, bookId: number, productId: numbe
       `SELECT l.id AS lot_id, l.code, l.expiry_date, e.warehouse_id, e.bin_id, SUM(e.quantity_e4) AS quantity_e4
        FROM stock_lot_entries e JOIN stock_lots l ON l.id = e.lot_id JOIN stock_movements m ON m.id = e.movement_id
        WHERE l.book_id = ? AND l.product_id = ? AND m.reversed_by IS NULL${warehouseClause}
-       GROUP BY l.id, e.warehouse_id, e.bin_id ORDER BY l.code, e.warehouse_id, e.bin_id`,
+       GROUP BY l.id, e.warehouse_id, e.bin_id HAVING SUM(e.quantity_e4) <> 0 ORDER BY l.code, e.warehouse_id, e.bin_id`,
     )
     .all(...params) as { lot_id: number; code: string; expiry_date: string | null; warehouse_id: number; bin_id: number | null; quantity_e4: number }[];
   const today = new Date().toISOString().slice(0, 10);

@@ -1,6 +1,7 @@
 import type { ServerDatabase } from '../db.ts';
 import { inventoryRefusal as refusal } from './inventoryRefusal.ts';
 import { findProduct } from './productStore.ts';
+import { holdingClause, nowLocalText, reservedE4 } from './stockHolds.ts';
 import { onHandE4 } from './stockLedger.ts';
 import { quantityScale, toQuantityE4 } from './stockQuantity.ts';
 import { findOrderLine, placeFilterClause, type WorkspaceFilter } from './warehouseCatalog.ts';
@@ -8,7 +9,7 @@ import { findWarehouse, listWarehouses } from './warehouseStore.ts';
 
 // Stock held back for lines of approved sales orders. A reservation holds part of a warehouse's free
 // stock (on hand less what active, unexpired reservations hold) and at most what its order line has
-// left to reserve; it moves no stock. Release names the version it was read at, so two people
+// left to reserve; it moves no stock, and no other document may take what it holds (`stockHolds.ts`). Release names the version it was read at, so two people
 // cannot both act on the same reservation.
 
 interface ReservationRow {
@@ -24,20 +25,6 @@ interface ReservationRow {
   expires_at: string | null;
 }
 
-/** An active reservation whose time has passed holds nothing; the `expires_at` text is a local "YYYY-MM-DDTHH:mm". */
-const holdingClause = "status = 'active' AND (expires_at IS NULL OR expires_at > ?)";
-
-function nowLocalText(): string {
-  return new Date().toISOString().slice(0, 16);
-}
-
-/** What active reservations hold of a product in a warehouse, in ten-thousandths. */
-export function reservedE4(db: ServerDatabase, bookId: number, productId: number, warehouseId: number): number {
-  const row = db
-    .prepare(`SELECT COALESCE(SUM(quantity_e4 - consumed_e4), 0) AS q FROM stock_reservations WHERE book_id = ? AND product_id = ? AND warehouse_id = ? AND ${holdingClause}`)
-    .get(bookId, productId, warehouseId, nowLocalText()) as { q: number };
-  return row.q;
-}
 
 export function listReservations(db: ServerDatabase, bookId: number, filter: WorkspaceFilter) {
   const params: (number | string)[] = [bookId];
@@ -103,7 +90,8 @@ export function reserveStock(db: ServerDatabase, input: ReserveInput): number {
     if (onLine.q + quantityE4 > line.quantityE4) {
       throw refusal(409, 'OVER_RESERVED', `The order line has ${(line.quantityE4 - onLine.q) / quantityScale} left to reserve.`);
     }
-    const free = onHandE4(db, { bookId: input.bookId, productId: product.id, warehouseId }) - reservedE4(db, input.bookId, product.id, warehouseId);
+    const place = { bookId: input.bookId, productId: product.id, warehouseId };
+    const free = onHandE4(db, place) - reservedE4(db, place);
     if (quantityE4 > free) throw refusal(409, 'INSUFFICIENT_STOCK', `Only ${Math.max(0, free) / quantityScale} of ${product.name} is free to reserve.`);
     const row = db
       .prepare(

@@ -138,7 +138,7 @@ describe('warehouse workspace', () => {
     expect(order.body).toMatchObject({ id: expect.any(Number) });
     await call('POST', `/sales-workflow/sales-orders/${order.body.id}/approve`, {});
     const lines = (await call('GET', '/warehouse-workspace/catalogs?search=')).body.orderLines;
-    return lines[0] as { id: number; quantity: number };
+    return { ...(lines[0] as { id: number; quantity: number }), orderId: order.body.id as number, orderLineId: order.body.lines[0].id as number };
   }
 
   test('a reservation stays within its order line and the free stock; a release names the version it read', async () => {
@@ -185,6 +185,104 @@ describe('warehouse workspace', () => {
     const trace = (await call('GET', `/warehouse-workspace/lots/${balances[0].stockLotId}/trace?page=1&pageSize=25`)).body;
     expect(trace).toMatchObject({ lot: { code: 'L1' }, total: 1, rows: [{ quantity: 4, warehouse: { name: 'Main' }, reversedAt: null }] });
     expect(trace.rows[0].sourceReference).toMatch(/^(Opening stock|Stock adjustment)$/);
+  });
+
+  async function sell(productId: number, quantity: number, customerId?: number) {
+    const customer = customerId ?? (await call('POST', '/customers', { name: 'Walk-up Trading' })).body.id;
+    const lines = [{ description: 'Goods', quantity, unitPrice: 5, productId, warehouseId: warehouses.main }];
+    return call('POST', '/sales', { currencyCode: 'USD', issueDate: '2026-03-01', dueDate: '2026-03-31', discountAmount: 0, isPaid: false, settlement: [], customerId: customer, lines });
+  }
+
+  const reservationOf = async (productId: number) => (await call('GET', `/warehouse-workspace/reservations?page=1&pageSize=25&productId=${productId}`)).body.rows[0];
+
+  test.each([
+    [
+      'invoicing the order',
+      async (orderId: number) => call('POST', `/sales-workflow/sales-orders/${orderId}/convert-to-invoice`, { issueDate: '2026-03-02' }),
+    ],
+    [
+      'dispatching its delivery',
+      async (orderId: number, orderLineId: number) => {
+        const delivery = await call('POST', '/sales/deliveries', { orderId, deliveryNo: 'DEL-1', deliveryDate: '2026-03-02', lines: [{ sourceOrderLineId: orderLineId, quantity: 4 }] });
+        return call('POST', `/sales/deliveries/${delivery.body.id}/dispatch`, { expectedVersion: 1 });
+      },
+    ],
+  ])('reserved stock is free for no other invoice or transfer; %s consumes the reservation', async (_case, consume) => {
+    const bolt = await product({ name: 'Bolt', costPrice: 1, warehouseStock: [{ warehouseId: warehouses.main, quantity: 5 }] });
+    const line = await approvedOrder(bolt.id, 4);
+    expect((await call('POST', '/warehouse-workspace/reservations', { orderLineId: line.id, quantity: 4, expiresAt: null })).status).toBe(201);
+    const reservation = await reservationOf(bolt.id);
+
+    const invoiced = await sell(bolt.id, 2);
+    expect([invoiced.status, invoiced.body.code]).toEqual([409, 'STOCK_RESERVED']);
+    expect(invoiced.body.message).toBe(`4 of Bolt in Main is reserved for sales order SO-1 (reservation ${reservation.id}): 1 is free, 2 needed. Deliver or invoice that order, or release the reservation.`);
+    const moved = await call('POST', '/warehouse-workspace/transfers', { productId: bolt.id, fromWarehouseId: warehouses.main, toWarehouseId: warehouses.annex, quantity: 2, unitId: null, txnDate: '2026-03-01', memo: '' });
+    expect([moved.status, moved.body.code]).toEqual([409, 'STOCK_RESERVED']);
+    expect(await onHand(bolt.id)).toMatchObject({ [warehouses.main]: 5, [warehouses.annex]: 0 });
+    expect((await sell(bolt.id, 1)).status).toBe(201);
+
+    expect((await consume(line.orderId, line.orderLineId)).status).toBe(200);
+    expect(await reservationOf(bolt.id)).toMatchObject({ quantity: 4, consumedQuantity: 4, remainingQuantity: 0, status: 'consumed' });
+    expect(await onHand(bolt.id)).toMatchObject({ [warehouses.main]: 0 });
+    expect(layerValueMinor()).toBe(inventoryAccountMinor());
+  });
+
+  test('sales and transfers take identified stock by its lots, earliest expiry first; a sold-out lot shows no stock and a deleted sale gives its lots back', async () => {
+    const grain = await product({ name: 'Grain', costPrice: 1 });
+    await call('PATCH', `/warehouse-workspace/products/${grain.id}`, { trackingMode: 'batch', parentProductId: null, variantAttributes: {} });
+    const tracked = (await call('GET', `/products/${grain.id}`)).body;
+    await call('PUT', `/products/${grain.id}`, { name: 'Grain', modelNumber: 'M-1', costPrice: 1, warehouseStock: [{ warehouseId: warehouses.main, quantity: 10 }], expectedUpdatedAt: tracked.updatedAt });
+    const [receipt] = (await call('GET', '/warehouse-workspace/receipts')).body.rows;
+    const lots = [
+      { code: 'FRESH', quantity: 6, expiryDate: null, binId: null },
+      { code: 'OLD', quantity: 4, expiryDate: '2020-01-31', binId: null },
+    ];
+    expect((await call('POST', '/warehouse-workspace/lots/register', { inventoryTxnLineId: receipt.id, lots })).status).toBe(201);
+    const balances = async () =>
+      ((await call('GET', `/warehouse-workspace/lots?page=1&pageSize=25&productId=${grain.id}`)).body.rows as { lot: { code: string }; warehouseId: number; quantity: number; expired: boolean }[]).map(
+        (row) => [row.lot.code, row.warehouseId, row.quantity, row.expired],
+      );
+
+    const sale = await sell(grain.id, 5);
+    expect(sale.status).toBe(201);
+    expect(await balances()).toEqual([['FRESH', warehouses.main, 5, false]]);
+    const moved = await call('POST', '/warehouse-workspace/transfers', { productId: grain.id, fromWarehouseId: warehouses.main, toWarehouseId: warehouses.annex, quantity: 2, unitId: null, txnDate: '2026-03-02', memo: '' });
+    expect(moved.status).toBe(201);
+    expect(await balances()).toEqual([
+      ['FRESH', warehouses.main, 3, false],
+      ['FRESH', warehouses.annex, 2, false],
+    ]);
+    // The transfer's arrival is identified by the lots it carried, so it asks for no identification.
+    expect((await call('GET', '/warehouse-workspace/receipts')).body.rows.map((row: { quantity: number; identifiedQuantity: number }) => [row.quantity, row.identifiedQuantity])).toEqual([
+      [2, 2],
+      [10, 10],
+    ]);
+
+    const fresh = (await call('GET', `/warehouse-workspace/lots?page=1&pageSize=25&productId=${grain.id}`)).body.rows[0].stockLotId;
+    const trace = (await call('GET', `/warehouse-workspace/lots/${fresh}/trace?page=1&pageSize=25`)).body;
+    expect(trace.rows.map((row: { sourceReference: string; quantity: number; warehouse: { name: string } }) => [row.sourceReference, row.quantity, row.warehouse.name])).toEqual([
+      ['TRF-1', 2, 'Annex'],
+      ['TRF-1', -2, 'Main'],
+      [`Invoice ${sale.body.invoiceNumber}`, -1, 'Main'],
+      [expect.stringMatching(/^(Opening stock|Stock adjustment)$/), 6, 'Main'],
+    ]);
+
+    // Goods sold before they were identified leave no stock to give a lot.
+    const bolt = await product({ name: 'Bolt', costPrice: 1 });
+    await call('PATCH', `/warehouse-workspace/products/${bolt.id}`, { trackingMode: 'batch', parentProductId: null, variantAttributes: {} });
+    const boltNow = (await call('GET', `/products/${bolt.id}`)).body;
+    await call('PUT', `/products/${bolt.id}`, { name: 'Bolt', modelNumber: 'M-1', costPrice: 1, warehouseStock: [{ warehouseId: warehouses.main, quantity: 3 }], expectedUpdatedAt: boltNow.updatedAt });
+    expect((await sell(bolt.id, 2)).status).toBe(201);
+    const boltReceipt = (await call('GET', `/warehouse-workspace/receipts?page=1&pageSize=25&productId=${bolt.id}`)).body.rows[0];
+    const identify = await call('POST', '/warehouse-workspace/lots/register', { inventoryTxnLineId: boltReceipt.id, lots: [{ code: 'B1', quantity: 3, expiryDate: null, binId: null }] });
+    expect([identify.status, identify.body.error]).toEqual([409, 'Only 1 of this receipt is still unidentified.']);
+
+    expect((await call('DELETE', `/sales/${sale.body.id}`)).status).toBe(204);
+    expect(await balances()).toEqual([
+      ['FRESH', warehouses.main, 4, false],
+      ['FRESH', warehouses.annex, 2, false],
+      ['OLD', warehouses.main, 4, true],
+    ]);
   });
 
   test('a serial identifies one unit each', async () => {

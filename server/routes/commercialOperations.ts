@@ -25,6 +25,7 @@ import {
   voidDelivery,
 } from '../commercial/salesDeliveries.ts';
 import { createSalesReturn, postInput, postSalesReturn, returnReversalInput, salesReturnInput, salesReturnScope, voidSalesReturn } from '../commercial/salesReturns.ts';
+import { keepCreditHold } from '../workflow/heldInvoices.ts';
 
 // Commercial operations: the choices and source documents of its editor, deliveries, and customer
 // and supplier returns. Every call is book-scoped behind the page's route privilege; actions that move stock
@@ -111,7 +112,8 @@ export function registerCommercialOperationRoutes(app: ServerApp): void {
     const poster = posterOf(c, sales);
     const bookId = requireBookId(c);
     const input = await readJsonBody(c, deliveryInvoiceInput);
-    return c.json(commercialView(invoiceDelivery(c.var.db, poster, bookId, recordId(c), input)));
+    const db = c.var.db;
+    return c.json(commercialView(keepCreditHold(db, () => invoiceDelivery(db, poster, bookId, recordId(c), input))));
   });
   app.post('/sales/deliveries/:id/void', async (c) => {
     const poster = posterOf(c, { allOf: ['ar.invoices.manage', 'inventory.manage'] });

@@ -13,10 +13,13 @@ import { localDate } from '../ledger/ledgerDates.ts';
 import { flowDocumentTypes } from '../workflow/commercialDocuments.ts';
 import { recordWorkflowEvent } from '../workflow/workflowEvents.ts';
 import { spendApproval } from '../workflow/approvalRequests.ts';
+import { keepCreditHold } from '../workflow/heldInvoices.ts';
 import { purchaseOrders, purchaseOrderView } from '../purchases/purchaseOrders.ts';
 import { billItemReceipt, billReceiptInput, reverseItemReceipt, reverseReceiptInput, type BillReceiptInput, type ReverseReceiptInput } from '../purchases/itemReceiptCommands.ts';
 import { receiveInput, receivePurchaseOrder, type ReceiveInput } from '../purchases/purchaseReceipts.ts';
 import { requisitionCommands } from '../purchases/requisitionCommands.ts';
+import { consumeReservations } from '../inventory/stockHolds.ts';
+import { toQuantityE4 } from '../inventory/stockQuantity.ts';
 import { invoiceFromDocument } from '../sales/documentInvoice.ts';
 import { documentBody, estimates, hasLines, ordersOfEstimate, salesOrders, type CommercialLineInput } from '../sales/salesDocuments.ts';
 
@@ -100,6 +103,8 @@ function invoiceSalesOrder({ db, session, bookId, target, input }: CommandContex
   if (body.invoiceId != null) throw conflict('ALREADY_INVOICED', 'This sales order is already invoiced.');
   if (statusOf(target) !== 'Open') throw conflict('NOT_APPROVED', 'Approve the sales order before creating its invoice.');
   if (!hasLines(body) || typeof body.currencyCode !== 'string') throw conflict('LINES_REQUIRED', 'Only a sales order with lines can be invoiced.');
+  // The order's invoice takes the goods reserved for its lines.
+  (body.lines as CommercialLineInput[]).forEach((line, lineIndex) => consumeReservations(db, bookId, { orderId: target.id, lineIndex }, toQuantityE4(line.quantity)));
   const invoice = invoiceFromDocument(db, session, bookId, {
     customerId: body.customerId as number,
     currencyCode: body.currencyCode,
@@ -188,7 +193,8 @@ export function registerCommercialWorkflowRoutes(app: ServerApp): void {
       const id = recordId(c);
       const input = await readJsonBody(c, command.body);
       const db = c.var.db;
-      const answer = db.transaction(() => {
+      // A command that invoices passes the credit gate; an invoice it holds outlives the command's rollback.
+      const answer = keepCreditHold(db, db.transaction(() => {
         const target = getRecord(db, { kind: flowDocumentTypes[command.type].kind, bookId }, id);
         if (!target) throw notFoundError('Document not found.');
         if (command.approval) {
@@ -196,7 +202,7 @@ export function registerCommercialWorkflowRoutes(app: ServerApp): void {
           spendApproval(db, session, bookId, { actionKey: command.approval.actionKey, targetId: id, holdsPrivilege });
         }
         return command.run({ db, session, bookId, target, input });
-      })();
+      }));
       return c.json(answer, 200);
     });
   }

@@ -14,7 +14,7 @@ import { createInvoice, deleteInvoice, invoiceBody, updateInvoice } from '../sal
 import { priceInvoice, pricingFields } from '../sales/invoicePricing.ts';
 import { invoiceRegisterExport, invoiceRegisterPage, invoiceRegisterQuery } from '../sales/invoiceRegister.ts';
 import { findInvoice, invoiceScope, toStoredInvoice } from '../sales/invoiceStore.ts';
-import { postHeldInvoice, refuseOverCreditLimit } from '../workflow/heldInvoices.ts';
+import { keepCreditHold, postHeldInvoice, postWithinCredit } from '../workflow/heldInvoices.ts';
 
 // Sales invoices: the register, one invoice, the live preview, posting, changing and deleting. Every
 // call is scoped to the request's book and asks for `ar.invoices.manage`.
@@ -89,10 +89,7 @@ export function registerSalesInvoiceRoutes(app: ServerApp): void {
     const bookId = requireBookId(c);
     const body = await readJsonBody(c, invoiceBody);
     const db = c.var.db;
-    const invoice = await inPostingBatch(db, () => {
-      refuseOverCreditLimit(db, poster, bookId, body);
-      return createInvoice(db, poster, bookId, body);
-    });
+    const invoice = await inPostingBatch(db, () => keepCreditHold(db, () => postWithinCredit(db, poster, bookId, body, null, () => createInvoice(db, poster, bookId, body))));
     return c.json(invoice.body, 201);
   });
 
@@ -108,7 +105,9 @@ export function registerSalesInvoiceRoutes(app: ServerApp): void {
     const bookId = requireBookId(c);
     const id = invoiceIdParam(c);
     const body = await readJsonBody(c, invoiceBody);
-    return c.json(updateInvoice(c.var.db, poster, bookId, id, body).body);
+    const db = c.var.db;
+    const source = { type: 'invoice' as const, id };
+    return c.json(keepCreditHold(db, () => postWithinCredit(db, poster, bookId, body, source, () => updateInvoice(db, poster, bookId, id, body))).body);
   });
 
   app.delete('/sales/:id', (c) => {

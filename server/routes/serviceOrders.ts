@@ -15,6 +15,7 @@ import { recordId } from '../records/mountRecordResource.ts';
 import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { allRecords, getRecord, insertRecord, listRecords, updateRecord, type StoredRecord } from '../records/recordStore.ts';
 import { invoiceFromDocument } from '../sales/documentInvoice.ts';
+import { keepCreditHold } from '../workflow/heldInvoices.ts';
 import {
   allowedTransitions,
   canInvoice,
@@ -138,7 +139,7 @@ export function registerServiceOrderRoutes(app: ServerApp): void {
     const bookId = requireBookId(c);
     const id = recordId(c);
     const db = c.var.db;
-    const answer = db.transaction(() => {
+    const answer = keepCreditHold(db, db.transaction(() => {
       const current = orderOf(db, bookId, id);
       if (!canInvoice(current.body)) {
         throw new HttpError(409, 'NOT_INVOICEABLE', current.body.invoiceId == null ? 'Only completed work can be invoiced.' : 'This service order is already invoiced.');
@@ -155,7 +156,7 @@ export function registerServiceOrderRoutes(app: ServerApp): void {
       });
       const outcome = updateRecord(db, scopeOf(bookId), id, (stored) => ({ ...stored.body, status: 'invoiced', invoiceId: invoice.id }));
       return { invoice: { id: invoice.id, invoiceNumber: invoice.invoiceNumber }, serviceOrder: serviceOrderView(outcome.status === 'updated' ? outcome.record : current) };
-    })();
+    }));
     return c.json(answer);
   });
 }

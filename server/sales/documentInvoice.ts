@@ -2,12 +2,14 @@ import type { ServerDatabase } from '../db.ts';
 import { fieldProblems, validationError } from '../http/requestBody.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
 import { updateRecord } from '../records/recordStore.ts';
+import { postWithinCredit } from '../workflow/heldInvoices.ts';
 import { createInvoice, invoiceBody } from './invoicePosting.ts';
 import { findInvoice, invoiceScope, type StoredInvoice } from './invoiceStore.ts';
 
 // The sales invoice another document makes (a sales order, a service order, a recurring template):
 // posted through `createInvoice` like any other, so it takes its number, its stock, its journal and,
 // in another currency, the rate of its issue date there; the invoice names the document it came from.
+// It passes the credit gate with that document as its source: callers run it inside `keepCreditHold`.
 
 export interface DocumentInvoiceInput {
   customerId: number;
@@ -26,7 +28,7 @@ export interface DocumentInvoiceInput {
     taxCodeId?: number | null;
   }[];
   /** The invoice's field naming its source document, and that document's id. */
-  source: { field: string; id: number };
+  source: { field: 'salesOrderId' | 'serviceOrderId' | 'recurringTemplateId'; id: number };
 }
 
 export function invoiceFromDocument(db: ServerDatabase, session: RequestSession, bookId: number, input: DocumentInvoiceInput): StoredInvoice {
@@ -44,9 +46,11 @@ export function invoiceFromDocument(db: ServerDatabase, session: RequestSession,
   });
   if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues));
   const body = parsed.data;
-  return db.transaction(() => {
-    const invoice = createInvoice(db, { session, requires: 'ar.invoices.manage' }, bookId, body);
+  const poster = { session, requires: 'ar.invoices.manage' } as const;
+  const type = source.field === 'salesOrderId' ? 'salesOrder' : source.field === 'serviceOrderId' ? 'serviceOrder' : 'recurringTemplate';
+  return postWithinCredit(db, poster, bookId, body, { type, id: source.id }, () => {
+    const invoice = createInvoice(db, poster, bookId, body);
     updateRecord(db, invoiceScope(bookId), invoice.id, (record) => ({ ...record.body, [source.field]: source.id }));
     return findInvoice(db, bookId, invoice.id) as StoredInvoice;
-  })();
+  });
 }

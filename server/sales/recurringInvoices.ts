@@ -10,6 +10,7 @@ import { occurrenceDate, recurringFrequencies, type RecurringFrequency } from '.
 import { recordView } from '../records/mountRecordResource.ts';
 import { allRecords, updateRecord, type StoredRecord } from '../records/recordStore.ts';
 import { invoiceFromDocument } from './documentInvoice.ts';
+import { keepCreditHold } from '../workflow/heldInvoices.ts';
 import { priceLines } from './invoicePricing.ts';
 import { customerLabelOf } from './salesDocuments.ts';
 
@@ -113,7 +114,7 @@ export function runDueRecurringInvoices(db: ServerDatabase, session: RequestSess
         return true;
       });
       try {
-        issued();
+        keepCreditHold(db, issued);
       } catch (refusal) {
         if (!(refusal instanceof HttpError) || refusal.status === 403) throw refusal;
         break;

@@ -31,7 +31,7 @@ const invoiceJournals = () =>
       `SELECT j.posting_date AS date, j.total_minor AS total, SUM(l.debit_minor) = SUM(l.credit_minor) AS balanced
        FROM gl_journals j JOIN gl_journal_lines l ON l.journal_id = j.id WHERE j.reference_type = 'arInvoice' GROUP BY j.id ORDER BY j.id`,
     )
-    .all();
+    .all() as Array<{ date: string; total: number; balanced: number }>;
 
 let maker: (method: string, path: string, body?: unknown) => Promise<CallResult>;
 let approver: typeof maker;
@@ -127,5 +127,102 @@ describe('credit-limit exceptions', () => {
     await call('PUT', `/customers/${customerId}`, { body: { ...customer, creditLimit: 500, expectedUpdatedAt: customer.updatedAt } });
     const asked = await maker('POST', '/workflows/requests', { actionKey: 'salesInvoice.creditOverride', targetId: holdId, reason: 'Trusted', creditPostingDate: '2026-03-01' });
     expect([asked.status, asked.body.code]).toEqual([409, 'WITHIN_CREDIT_LIMIT']);
+  });
+});
+
+describe('the credit gate on every path that raises exposure', () => {
+  const orderOf = async (quantity: number, unitPrice: number) => {
+    const currencyId = (await call('GET', '/settings/money')).body.baseCurrency.id;
+    const order = await call('POST', '/sales-workflow/sales-orders', { body: { orderNo: 'SO-9', customerId, currencyId, status: 'Draft', lines: [{ description: 'Survey', quantity, unitPrice }] } });
+    expect((await call('POST', `/sales-workflow/sales-orders/${order.body.id}/approve`, { body: {} })).status).toBe(200);
+    return order.body as { id: number; lines: Array<{ id: number }> };
+  };
+
+  /** Each path, set up to take Acme's exposure to 500 (the 60 it owes and 440, or the 60 raised to 500) against its limit of 100; `act` is repeatable. */
+  const paths: Array<[string, () => Promise<{ act: () => Promise<CallResult>; unchanged: () => Promise<void> }>]> = [
+    [
+      'an edit raising a posted invoice',
+      async () => {
+        const [posted] = (await call('GET', '/sales?page=1&pageSize=5')).body.items;
+        const edit = { ...invoice(500), expectedUpdatedAt: posted.updatedAt };
+        return {
+          act: () => maker('PUT', `/sales/${posted.id}`, edit),
+          unchanged: async () => expect((await call('GET', `/sales/${posted.id}`)).body.totalAmount).toBe(60),
+        };
+      },
+    ],
+    [
+      'an invoice of a sales order',
+      async () => {
+        const order = await orderOf(4, 110);
+        return {
+          act: () => maker('POST', `/sales-workflow/sales-orders/${order.id}/convert-to-invoice`, { issueDate: '2026-03-01' }),
+          unchanged: async () => {
+            const { status, invoiceId } = (await call('GET', `/sales-workflow/sales-orders/${order.id}`)).body;
+            expect([status, invoiceId ?? null]).toEqual(['Open', null]);
+          },
+        };
+      },
+    ],
+    [
+      'an invoice of a delivery',
+      async () => {
+        const order = await orderOf(4, 110);
+        const delivery = (await call('POST', '/sales/deliveries', { body: { orderId: order.id, deliveryNo: 'DEL-9', deliveryDate: '2026-03-01', lines: [{ sourceOrderLineId: order.lines[0]!.id, quantity: 4 }] } })).body;
+        expect((await call('POST', `/sales/deliveries/${delivery.id}/dispatch`, { body: { expectedVersion: 1 } })).status).toBe(200);
+        return {
+          act: () => maker('POST', `/sales/deliveries/${delivery.id}/invoice`, { issueDate: '2026-03-01', dueDate: '' }),
+          unchanged: async () => expect((await call('GET', `/sales/deliveries/${delivery.id}`)).body.status).toBe('dispatched'),
+        };
+      },
+    ],
+  ];
+
+  test.each(paths)('%s over the limit waits for an exception, then goes through once on the approved date', async (_path, prepare) => {
+    await call('POST', '/workflows/policies', { body: creditPolicy });
+    const { act, unchanged } = await prepare();
+    const journalsBefore = invoiceJournals().length;
+    const refused = await act();
+    expect([refused.status, refused.body.code]).toEqual([409, 'APPROVAL_REQUIRED']);
+    expect(refused.body.message).toMatch(/Acme Ltd to 500.00 against a credit limit of 100.00/);
+    await unchanged();
+    expect(invoiceJournals()).toHaveLength(journalsBefore);
+    const link = new URLSearchParams(refused.body.details.href.split('?')[1]);
+    const holdId = Number(link.get('targetId'));
+    // Refused again before approval, the same hold is kept.
+    expect((await act()).body.details.href).toBe(refused.body.details.href);
+    // An invoice made elsewhere is finished there, not from its hold.
+    expect((await maker('POST', `/sales/held/${holdId}/post`)).body.code).toBe('FINISH_AT_SOURCE');
+
+    const asked = (await maker('POST', '/workflows/requests', { actionKey: 'salesInvoice.creditOverride', targetId: holdId, reason: 'Trusted', creditPostingDate: '2026-03-01' })).body.rows[0];
+    expect((await call('GET', `/workflows/requests/${asked.id}`)).body.snapshot).toMatchObject({ creditExposure: { projectedExposure: 500 }, finishAtSource: true });
+    await approver('POST', `/workflows/requests/${asked.id}/decide`, { decision: 'approve', expectedVersion: asked.version, reason: '' });
+    const done = await act();
+    expect(done.status).toBe(200);
+    expect((await call('GET', `/workflows/requests/${asked.id}`)).body.status).toBe('consumed');
+    expect(invoiceJournals().every((journal) => journal.balanced === 1)).toBe(true);
+  });
+
+  test('an edit that does not raise what the invoice leaves unpaid needs no exception, and a changed exposure needs a fresh one', async () => {
+    await call('POST', '/workflows/policies', { body: creditPolicy });
+    const [posted] = (await call('GET', '/sales?page=1&pageSize=5')).body.items;
+    // Over the limit already (the limit fell below the 60 owed), but an edit down raises nothing.
+    const customer = (await call('GET', `/customers/${customerId}`)).body;
+    await call('PUT', `/customers/${customerId}`, { body: { ...customer, creditLimit: 40, expectedUpdatedAt: customer.updatedAt } });
+    const lowered = await maker('PUT', `/sales/${posted.id}`, { ...invoice(55), expectedUpdatedAt: posted.updatedAt });
+    expect(lowered.status).toBe(200);
+
+    const raise = { ...invoice(80), expectedUpdatedAt: lowered.body.updatedAt };
+    const refused = await maker('PUT', `/sales/${posted.id}`, raise);
+    const holdId = Number(new URLSearchParams(refused.body.details.href.split('?')[1]).get('targetId'));
+    const asked = (await maker('POST', '/workflows/requests', { actionKey: 'salesInvoice.creditOverride', targetId: holdId, reason: 'Trusted', creditPostingDate: '2026-03-01' })).body.rows[0];
+    await approver('POST', `/workflows/requests/${asked.id}/decide`, { decision: 'approve', expectedVersion: asked.version, reason: '' });
+    // A new limit changes what the approvers saw.
+    const now = (await call('GET', `/customers/${customerId}`)).body;
+    await call('PUT', `/customers/${customerId}`, { body: { ...now, creditLimit: 45, expectedUpdatedAt: now.updatedAt } });
+    const stale = await maker('PUT', `/sales/${posted.id}`, raise);
+    expect([stale.status, stale.body.code]).toEqual([409, 'APPROVAL_REQUIRED']);
+    expect((await call('GET', `/workflows/requests/${asked.id}`)).body.status).toBe('approved');
+    expect((await call('GET', `/sales/${posted.id}`)).body.totalAmount).toBe(55);
   });
 });

@@ -9,7 +9,7 @@ import { getRecord } from '../records/recordStore.ts';
 import { invoiceBody, type InvoiceBody } from '../sales/invoicePosting.ts';
 import { invoicePartyOf } from '../sales/invoiceParty.ts';
 import { priceInvoice } from '../sales/invoicePricing.ts';
-import { openInvoicesOf } from '../sales/invoiceStore.ts';
+import { findInvoice, openInvoicesOf, type StoredInvoice } from '../sales/invoiceStore.ts';
 import { heldInvoiceDocument } from './approvalCatalog.ts';
 
 // What an invoice does to its customer's credit: the unpaid invoices the customer already owes and
@@ -30,7 +30,7 @@ export interface CreditExposureAssessment {
 
 export interface CreditAssessment {
   exposure: CreditExposureAssessment;
-  /** The invoice's total in its own currency, which the exception treats as wholly unpaid. */
+  /** What the invoice leaves unpaid in its own currency: its total, less what an edited invoice had received. */
   totalMinor: MinorUnits;
   overLimit: boolean;
   customerName: string;
@@ -44,10 +44,25 @@ function creditLimitOf(value: unknown, baseCode: string): MinorUnits | null {
 }
 
 /**
- * The credit the invoice would take, as a fully unpaid invoice posted on its issue date; null when
- * it bills no customer or the customer has no credit limit.
+ * What an invoice is made from: a sales order, a service order, a recurring template, a delivery, or
+ * (`invoice`) the posted invoice an edit changes. A new invoice keyed in by hand has none.
  */
-export function assessCredit(db: ServerDatabase, bookId: number, body: InvoiceBody): CreditAssessment | null {
+export interface CreditSource {
+  type: 'invoice' | 'salesOrder' | 'serviceOrder' | 'recurringTemplate' | 'salesDelivery';
+  id: number;
+}
+
+/** The posted invoice an edit replaces, whose own unpaid amount the edited one takes over. */
+export function replacedInvoice(db: ServerDatabase, bookId: number, source: CreditSource | null): StoredInvoice | null {
+  return source?.type === 'invoice' ? findInvoice(db, bookId, source.id) : null;
+}
+
+/**
+ * The credit the invoice would take, as a fully unpaid invoice posted on its issue date; null when
+ * it bills no customer or the customer has no credit limit. An edit of a posted invoice (`replacing`)
+ * takes its place: what was received on it stays received, the rest is the new exposure.
+ */
+export function assessCredit(db: ServerDatabase, bookId: number, body: InvoiceBody, replacing: StoredInvoice | null = null): CreditAssessment | null {
   if (!body.customerId) return null;
   const party = invoicePartyOf(db, body);
   const priced = priceInvoice(db, body);
@@ -65,8 +80,12 @@ export function assessCredit(db: ServerDatabase, bookId: number, body: InvoiceBo
     rates.set(code.toUpperCase(), Number(exchangeRateText(rate)));
     return convertExactAtRate(BigInt(amount), code, base, rate);
   };
-  const currentMinor = openInvoicesOf(db, bookId, { customerId: body.customerId }, null).reduce((sum, invoice) => sum + inBase(invoice.remainingMinor, invoice.currencyCode), 0n);
-  const invoiceMinor = inBase(priced.amounts.totalMinor, body.currencyCode);
+  const currentMinor = openInvoicesOf(db, bookId, { customerId: body.customerId }, null)
+    .filter((invoice) => invoice.id !== replacing?.id)
+    .reduce((sum, invoice) => sum + inBase(invoice.remainingMinor, invoice.currencyCode), 0n);
+  const receivedMinor = replacing && replacing.currencyCode.toUpperCase() === body.currencyCode.toUpperCase() ? replacing.paidMinor : 0;
+  const unpaidMinor = Math.max(0, priced.amounts.totalMinor - receivedMinor);
+  const invoiceMinor = inBase(unpaidMinor, body.currencyCode);
   const projectedMinor = currentMinor + invoiceMinor;
   return {
     exposure: {
@@ -76,20 +95,26 @@ export function assessCredit(db: ServerDatabase, bookId: number, body: InvoiceBo
       invoiceBaseAmount: minorUnitsToAnswer(invoiceMinor, base),
       projectedExposure: minorUnitsToAnswer(projectedMinor, base),
       invoiceCurrencyId: idOf(body.currencyCode),
-      unpaidAmount: minorUnitsToAnswer(priced.amounts.totalMinor, body.currencyCode),
+      unpaidAmount: minorUnitsToAnswer(unpaidMinor, body.currencyCode),
       postingDate: date,
       fxRates: [...rates].sort(([a], [b]) => a.localeCompare(b)).map(([code, rate]) => ({ currencyId: idOf(code), rate })),
     },
-    totalMinor: priced.amounts.totalMinor,
+    totalMinor: unpaidMinor,
     overLimit: projectedMinor > BigInt(limitMinor),
     customerName: party.partnerName,
   };
 }
 
-/** The invoice a refused posting held, as it was sent; null once posted or when the book has none. */
-export function heldInvoiceOf(db: ServerDatabase, bookId: number, holdId: number): InvoiceBody | null {
+export interface HeldInvoice {
+  invoice: InvoiceBody;
+  source: CreditSource | null;
+}
+
+/** The invoice a refused posting held, as it was sent, with what it is made from; null once posted or when the book has none. */
+export function heldInvoiceOf(db: ServerDatabase, bookId: number, holdId: number): HeldInvoice | null {
   const hold = getRecord(db, { kind: heldInvoiceDocument.kind, bookId }, holdId);
-  return hold ? invoiceBody.parse(hold.body.invoice) : null;
+  if (!hold) return null;
+  return { invoice: invoiceBody.parse(hold.body.invoice), source: (hold.body.source as CreditSource | null | undefined) ?? null };
 }
 
 /**
@@ -100,11 +125,12 @@ export function heldInvoiceOf(db: ServerDatabase, bookId: number, holdId: number
 export function creditSnapshot(db: ServerDatabase, bookId: number, holdId: number, postingDate: string) {
   const held = heldInvoiceOf(db, bookId, holdId);
   if (!held) throw new HttpError(404, 'DOCUMENT_NOT_FOUND', 'Document not found in this book.');
-  if (held.dueDate && held.dueDate < postingDate) throw new HttpError(400, 'DUE_BEFORE_ISSUE', 'The intended invoice date cannot be after the invoice\'s due date.');
-  const invoice: InvoiceBody = { ...held, issueDate: postingDate };
-  const assessment = assessCredit(db, bookId, invoice);
+  if (held.invoice.dueDate && held.invoice.dueDate < postingDate) throw new HttpError(400, 'DUE_BEFORE_ISSUE', 'The intended invoice date cannot be after the invoice\'s due date.');
+  const invoice: InvoiceBody = { ...held.invoice, issueDate: postingDate };
+  const assessment = assessCredit(db, bookId, invoice, replacedInvoice(db, bookId, held.source));
   if (!assessment?.overLimit) {
     throw new HttpError(409, 'WITHIN_CREDIT_LIMIT', `On ${postingDate} this invoice stays within the customer's credit limit: post it as usual.`);
   }
-  return { creditExposure: assessment.exposure, invoice };
+  // An invoice made from another document is finished there, not from its hold.
+  return { creditExposure: assessment.exposure, invoice, finishAtSource: held.source !== null };
 }

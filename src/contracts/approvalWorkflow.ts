@@ -89,6 +89,8 @@ export const approvalRequestDetailSchema = approvalRequestSchema.extend({
     amountsByCurrency: z.record(z.string(), z.number()).default({}),
     lines: z.array(snapshotLineSchema).default([]),
     creditExposure: creditExposureSchema.optional(),
+    /** A credit exception for an invoice made from another document: finished by repeating the invoicing there. */
+    finishAtSource: z.boolean().optional(),
   }),
   events: z.array(approvalEventSchema),
 });

@@ -176,7 +176,11 @@ function DetailBody({ request, state, reload }: { request: Detail; state: Approv
       {request.snapshot.creditExposure ? <CreditExposureSummary exposure={request.snapshot.creditExposure} currencies={catalogs.currencies} /> : null}
       <Snapshot request={request} catalogs={catalogs} />
       {isCreditException(request.actionKey ?? '') && request.status === 'approved' && !request.stalePolicy && request.targetId !== undefined ? (
-        <PostHeldInvoice holdId={request.targetId} done={refresh} />
+        request.snapshot.finishAtSource ? (
+          <p className="approval-muted">The exception is approved. Create the invoice again from its source document, on the approved date; the approval is used once.</p>
+        ) : (
+          <PostHeldInvoice holdId={request.targetId} done={refresh} />
+        )
       ) : null}
       {request.canDecide ? (
         <DecisionForm key={request.id} request={request} catalogs={catalogs} done={refresh} />
