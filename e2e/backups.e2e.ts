@@ -129,6 +129,35 @@ describe('backup packages, restore points and the trash in Chromium', () => {
     expect(await trialBalance()).toEqual(balanceAtExport);
   });
 
+  it("replaces the company's data with another company's full backup only once confirmed as such", async () => {
+    await openBackupPage();
+    await page.getByLabel('Current account password').fill(testOwner.password);
+    await exportPassword().fill(backupPassword);
+    const file = await download(() => page.locator('button:visible', { hasText: 'Download backup' }).click());
+    const balanceAtExport = await trialBalance();
+    // This company takes on another identity, so its own full package now reads as another company's.
+    withDatabase(standIn.dataDir, (db) => db.prepare("UPDATE workspace_meta SET value = 'a-third-company' WHERE key = 'companyIdentity'").run());
+    const later = await book.post('/customers', { name: 'Kandahar Dried Fruit' });
+    await book.post('/sales', serviceInvoice(later.id, 'BK-INV-4', 30, 'USD', '2026-02-06', '2026-02-20'));
+
+    await page.getByLabel('Backup file').setInputFiles({ name: file.name, mimeType: 'application/json', buffer: Buffer.from(file.text) });
+    await section('Import preview').getByLabel('Backup password').fill(backupPassword);
+    await page.getByRole('button', { name: 'Validate encrypted backup' }).click();
+    await page.getByText('Encrypted backup validated. Review the preview, then confirm the import.').waitFor();
+    await page.getByLabel('Current account password').fill(testOwner.password);
+    await page.getByRole('button', { name: 'Confirm import' }).click();
+    const dialog = page.getByRole('alertdialog', { name: "Replace this company's data with another company's" });
+    await dialog.getByText(/The sign-in addresses and links of this company's users stay as they are\./).waitFor();
+    await shoot('backup-foreign-full');
+    const reloaded = page.waitForEvent('load');
+    await dialog.getByRole('button', { name: "Replace with the other company's data" }).click();
+    await reloaded;
+    expect(await trialBalance()).toEqual(balanceAtExport);
+    // The workspace keeps its own identity: the same package is another company's still.
+    const identity = withDatabase(standIn.dataDir, (db) => db.prepare("SELECT value FROM workspace_meta WHERE key = 'companyIdentity'").pluck().get());
+    expect(identity).toBe('a-third-company');
+  });
+
   it('shows the server message for a wrong saved backup password', async () => {
     expect((await api.post('/admin/backup-password', { headers: csrf, data: { password: 'Saved-Vault-1', reauthPassword: testOwner.password } })).ok()).toBe(true);
     await openBackupPage();

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn } from './harness';
-import { activateConsoleAccount, consoleOwner } from './signupMailbox';
+import { activateConsoleAccount, consoleOwner, signInToConsole } from './signupMailbox';
 import { withDatabase } from './moneyDocumentSupport';
 import { seedUser } from './seedUser';
 import { ownedWorkspace, pathOf } from './signinSupport';
@@ -37,13 +37,6 @@ function consoleRequests(page: Page): Request[] {
     if (new URL(request.url()).pathname.startsWith('/platform-admin/')) seen.push(request);
   });
   return seen;
-}
-
-async function signInToConsole(page: Page, email: string, password: string) {
-  const form = page.getByRole('form', { name: 'Sign in to global admin' });
-  await form.getByLabel('Work email').fill(email);
-  await form.getByLabel('Password', { exact: true }).fill(password);
-  await form.getByRole('button', { name: 'Sign in to global admin' }).click();
 }
 
 const directoryQueries = (requests: Request[]) =>

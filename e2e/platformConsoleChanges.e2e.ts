@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, it } from 'vitest';
 import { useStandIn } from './harness';
-import { activateConsoleAccount, consoleOwner } from './signupMailbox';
+import { activateConsoleAccount, consoleOwner, signInToConsole } from './signupMailbox';
 import { withDatabase } from './moneyDocumentSupport';
 import { registerVirtualPasskey } from './passkeySupport';
 import { ownedWorkspace } from './signinSupport';
@@ -28,10 +28,7 @@ beforeAll(async () => {
   });
   page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
   await page.goto('/admin/login?next=%2Fadmin');
-  const form = page.getByRole('form', { name: 'Sign in to global admin' });
-  await form.getByLabel('Work email').fill(consoleOwner.email);
-  await form.getByLabel('Password', { exact: true }).fill(consoleOwner.password);
-  await form.getByRole('button', { name: 'Sign in to global admin' }).click();
+  await signInToConsole(page);
   await page.getByRole('heading', { level: 1, name: 'Your platform, at a glance.' }).waitFor();
 });
 

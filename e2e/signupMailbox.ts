@@ -58,3 +58,11 @@ export async function activateConsoleAccount(page: Page, dataDir: string): Promi
   await page.getByRole('button', { name: 'Activate account' }).click();
   await page.waitForURL((url) => url.pathname !== '/activate-account');
 }
+
+/** Fills and sends the console's own sign-in form (at `/admin/login`), by default as the console account. */
+export async function signInToConsole(page: Page, email = consoleOwner.email, password = consoleOwner.password): Promise<void> {
+  const form = page.getByRole('form', { name: 'Sign in to global admin' });
+  await form.getByLabel('Work email').fill(email);
+  await form.getByLabel('Password', { exact: true }).fill(password);
+  await form.getByRole('button', { name: 'Sign in to global admin' }).click();
+}

@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { latestSchemaVersion, migrateDatabase } from './migrations.ts';
+import { sealNewAuditChainHead } from './audit/auditStore.ts';
+import { latestSchemaVersion, migrateDatabase, schemaVersion } from './migrations.ts';
 import { preparingOnce } from './preparedStatements.ts';
 import { installSqlFunctions } from './sqlFunctions.ts';
 
@@ -71,6 +72,9 @@ export interface OpenDatabaseOptions {
 }
 
 /** Opens (creating when missing) the one database file in `dir`, or a private in-memory database, brought to the latest schema. */
+// The schema step that lays down the audit chain's head, which the process that runs it seals.
+const auditChainHeadStep = 136;
+
 export function openDatabase(dir: string | ':memory:', { builtSchemaImage }: OpenDatabaseOptions = {}): ServerDatabase {
   let db: ServerDatabase;
   let fromImage = false;
@@ -101,7 +105,9 @@ export function openDatabase(dir: string | ':memory:', { builtSchemaImage }: Ope
   db.pragma('busy_timeout = 5000');
   preparingOnce(db);
   installSqlFunctions(db);
+  const versionAtOpen = fromImage ? 0 : schemaVersion(db);
   migrateDatabase(db);
+  if (versionAtOpen < auditChainHeadStep) sealNewAuditChainHead(db);
   if (fromImage) drawOwnValues(db);
   return db;
 }

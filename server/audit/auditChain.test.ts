@@ -58,6 +58,36 @@ test.each<[string, () => void, () => number, RegExp]>([
   expect(check.details).toMatch(reason);
 });
 
+/** The head put back in the unsealed state of a trail recorded before its digests were keyed, naming every event old. */
+function headSetBackToUnsealed() {
+  const last = workspace.db.prepare('SELECT id, hash FROM audit_events ORDER BY id DESC LIMIT 1').get() as { id: number; hash: string } | undefined;
+  const count = workspace.db.prepare('SELECT count(*) FROM audit_events').pluck().get() as number;
+  workspace.db
+    .prepare("UPDATE audit_chain_head SET event_count = ?, last_id = ?, last_hash = ?, keyed_after_id = ?, seal = '' WHERE id = 1")
+    .run(count, last?.id ?? null, last?.hash ?? null, last?.id ?? 0);
+}
+
+test.each<[string, () => void]>([
+  ['an amount edited', () => workspace.db.prepare(`UPDATE audit_events SET details = '{"total":1}' WHERE id = ?`).run(middle())],
+  ['the tail deleted', () => workspace.db.prepare('DELETE FROM audit_events WHERE id > ?').run(ids.at(-4))],
+  ['the whole trail wiped', () => workspace.db.prepare('DELETE FROM audit_events').run()],
+  ['nothing changed', () => undefined],
+])('%s under a head set back to unsealed and relinked with plain digests fails, and stays failed as events follow', async (_case, tamper) => {
+  tamper();
+  relinkWithPlainDigests();
+  headSetBackToUnsealed();
+  const failed = async () => {
+    expect((await control()).pass).toBe(false);
+    const check = await pageCheck();
+    expect(check.verified).toBe(false);
+    expect(check.details).toMatch(/chain head carries no seal/);
+  };
+  await failed();
+  // The next event must not seal the head that was set back.
+  recordAuditEvent(workspace.db, { area: 'sales', action: 'post', entityType: 'invoice', entityId: 7, success: true });
+  await failed();
+});
+
 test('the chain head cannot be removed, and one rewritten by hand fails the check', async () => {
   expect(() => workspace.db.prepare('DELETE FROM audit_chain_head').run()).toThrow(/cannot be removed/);
   workspace.db.prepare('DELETE FROM audit_events WHERE id = ?').run(ids.at(-1));

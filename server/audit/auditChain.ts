@@ -1,6 +1,6 @@
 import type { AuditChainVerification } from '../../src/contracts/auditChainVerification.ts';
 import type { ServerDatabase } from '../db.ts';
-import { auditChainHeadSeal, auditEventDigest, eventOf, readAuditChainHead, unkeyedAuditEventDigest, type AuditRow } from './auditStore.ts';
+import { auditChainHeadSealed, auditEventDigest, eventOf, readAuditChainHead, unkeyedAuditEventDigest, type AuditRow } from './auditStore.ts';
 
 // The full check of the trail: every event's digest recomputed from its content and the digest
 // before it, and the head kept apart from the rows compared with where the rows end. Comparing the
@@ -38,8 +38,10 @@ export function verifyAuditChain(db: ServerDatabase): AuditChainVerification {
   const lastId = last?.id ?? null;
   const headHash = last?.hash ?? null;
   if (!head) return broken(count, headHash, lastId, 'The chain head is missing, so the end of the trail cannot be proven.');
-  const sealed = head.seal === '' ? head.lastId === head.keyedAfterId || (head.lastId === null && head.keyedAfterId === 0) : head.seal === auditChainHeadSeal(db, head);
-  if (!sealed) return broken(count, headHash, lastId, 'The chain head was changed outside the server, so the end of the trail cannot be proven.');
+  // The server seals the head as it lays it down, so an unsealed one was set back by someone without
+  // the key: with it, plain digests would pass for every event the head calls old.
+  if (head.seal === '') return broken(count, headHash, lastId, 'The chain head carries no seal, so the trail cannot be proven: it was set back outside the server.');
+  if (!auditChainHeadSealed(db, head)) return broken(count, headHash, lastId, 'The chain head was changed outside the server, so the end of the trail cannot be proven.');
   if (head.eventCount !== count || head.lastId !== lastId || head.lastHash !== headHash) {
     return broken(
       count,

@@ -1,3 +1,5 @@
+import { hashPassword } from '../auth/passwords.ts';
+import { createBook } from '../books/bookStore.ts';
 import { auditEventDigest, recordAuditEvent } from './auditStore.ts';
 import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
@@ -83,4 +85,24 @@ describe('audit events', () => {
     expect((await workspace.call('GET', '/admin/audit-events', { token })).status).toBe(403);
     expect((await workspace.call('GET', '/admin/audit-events')).status).toBe(401);
   });
+});
+
+test("a password-locked book's journal text is read in the trail only by a session the book is open to", async () => {
+  const vault = createBook(workspace.db, { name: 'Vault', passwordHash: await hashPassword('Vault-Password-1') });
+  const posted = recordAuditEvent(workspace.db, {
+    area: 'ledger',
+    action: 'post',
+    entityType: 'journalEntry',
+    entityId: 41,
+    success: true,
+    details: { bookId: vault.id, reference: 'Secret settlement', snapshot: { memo: 'Paid to the informant' } },
+  });
+  const journalEvents = () => events(`?entityType=journalEntry&entityId=41`);
+  for (const answer of [await events(), await journalEvents()]) {
+    expect(answer.status).toBe(200);
+    expect(JSON.stringify(answer.body)).not.toMatch(/Secret settlement|informant/);
+    expect(answer.body.find((event: { id: number }) => event.id === posted.id)?.details).toEqual({ bookId: vault.id, bookLocked: true });
+  }
+  expect((await workspace.call('POST', `/accounting-books/${vault.id}/unlock`, { cookie, body: { password: 'Vault-Password-1' } })).status).toBe(200);
+  expect(JSON.stringify((await journalEvents()).body)).toContain('Secret settlement');
 });

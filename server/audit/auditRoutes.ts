@@ -1,10 +1,12 @@
+import { findBook, isBookOpen } from '../books/bookStore.ts';
 import { sampleDataEnabled, sampleDataStatusOf, seedSampleCompany } from '../company/sampleCompany.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { HttpError } from '../http/errors.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
+import type { ServerDatabase } from '../db.ts';
 import { verifyAuditChain } from './auditChain.ts';
-import { listAuditEvents, type AuditEventFilter } from './auditStore.ts';
+import { listAuditEvents, type AuditEvent, type AuditEventFilter } from './auditStore.ts';
 import { securityDashboardOf } from './securityDashboard.ts';
 import { errorLogOf, systemHealthOf } from './systemHealth.ts';
 
@@ -38,14 +40,34 @@ function filterOf(query: Record<string, string>): AuditEventFilter {
   return {};
 }
 
+/**
+ * The events as this session may read them: an event's details name the book they belong to, and
+ * those of a book a password keeps closed to the session (or one no longer there) stay in the book,
+ * so the trail never shows a journal's text that the book itself would not.
+ */
+function readableBy(db: ServerDatabase, sessionId: number, events: AuditEvent[]): AuditEvent[] {
+  const open = new Map<number, boolean>();
+  const bookOpen = (bookId: number) => {
+    if (!open.has(bookId)) {
+      const book = findBook(db, bookId);
+      open.set(bookId, book !== null && isBookOpen(db, sessionId, book));
+    }
+    return open.get(bookId)!;
+  };
+  return events.map((event) => {
+    const bookId = (event.details as { bookId?: unknown } | null)?.bookId;
+    return typeof bookId === 'number' && !bookOpen(bookId) ? { ...event, details: { bookId, bookLocked: true } } : event;
+  });
+}
+
 export function registerAuditRoutes(app: ServerApp): void {
   app.get('/admin/audit-events', (c) => {
-    checkPrivilege(c, 'audit.read');
+    const session = checkPrivilege(c, 'audit.read');
     const query = c.req.query();
     const unknown = Object.keys(query).filter((name) => !knownParameters.has(name));
     if (unknown.length) throw refuse(`Unknown query parameter: ${unknown.join(', ')}.`);
     if (Object.values(c.req.queries()).some((values) => values.length > 1)) throw refuse('Each query parameter may be given once.');
-    return c.json(listAuditEvents(c.var.db, filterOf(query), limitOf(query.limit)));
+    return c.json(readableBy(c.var.db, session.sessionId, listAuditEvents(c.var.db, filterOf(query), limitOf(query.limit))));
   });
 
   app.get('/admin/audit-chain', (c) => {

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { consoleAccountId, isReservedAddress } from '../auth/consoleAccount.ts';
 import { keyedRecordDigest } from '../auth/secretBox.ts';
 import type { ServerDatabase } from '../db.ts';
 import { currentRequestFacts } from '../http/requestScope.ts';
@@ -126,9 +127,37 @@ export function auditChainHeadSeal(db: ServerDatabase, head: Omit<AuditChainHead
   return keyedRecordDigest(db, 'audit-chain-head', JSON.stringify([head.eventCount, head.lastId, head.lastHash, head.keyedAfterId]));
 }
 
+/** Whether the head carries the seal the server's key gives its figures: set by no one but this server. */
+export function auditChainHeadSealed(db: ServerDatabase, head: AuditChainHead): boolean {
+  return head.seal !== '' && head.seal === auditChainHeadSeal(db, head);
+}
+
+/**
+ * Seals the head the schema step laid down unsealed, once, by the process that laid it down (a new
+ * database, or one upgraded past that step in this start). Any other unsealed head was set back by
+ * someone without the key, and stays as it is, failing the check.
+ */
+export function sealNewAuditChainHead(db: ServerDatabase): void {
+  const head = readAuditChainHead(db);
+  if (head && head.seal === '') db.prepare("UPDATE audit_chain_head SET seal = ? WHERE id = 1 AND seal = ''").run(auditChainHeadSeal(db, head));
+}
+
+/** The table of the console account's own activity, which no workspace's trail shows. */
+export const consoleEventsTable = 'console_account_events';
+
+/** Whether an event tells of the console account: its own doing, a change to it, or a refused attempt at its address. */
+function concernsConsoleAccount(db: ServerDatabase, event: Pick<DigestedFields, 'actorId' | 'entityType' | 'entityId' | 'details'>): boolean {
+  const consoleId = consoleAccountId(db);
+  if (consoleId === null) return false;
+  if (event.actorId === consoleId || (event.entityType === 'user' && event.entityId === String(consoleId))) return true;
+  const email = (event.details as { email?: unknown } | null)?.email;
+  return event.actorId === null && typeof email === 'string' && isReservedAddress(email);
+}
+
 /**
  * Records one event. Call it inside the caller's transaction, so the event stands or falls with the
  * change it tells of, and the read of the chain head and the write cannot interleave with another.
+ * An event of the console account goes to its own log instead.
  */
 export function recordAuditEvent(db: ServerDatabase, input: AuditEventInput): AuditEvent {
   const newest = db.prepare('SELECT hash FROM audit_events ORDER BY id DESC LIMIT 1').get() as { hash: string } | undefined;
@@ -147,6 +176,7 @@ export function recordAuditEvent(db: ServerDatabase, input: AuditEventInput): Au
     details: input.details ?? null,
     previousHash: newest?.hash ?? null,
   };
+  if (concernsConsoleAccount(db, fields)) return recordConsoleEvent(db, fields);
   const hash = auditEventDigest(db, fields);
   const { lastInsertRowid } = db
     .prepare(
@@ -160,11 +190,26 @@ export function recordAuditEvent(db: ServerDatabase, input: AuditEventInput): Au
   const stored = eventOf(db.prepare('SELECT * FROM audit_events WHERE id = ?').get(lastInsertRowid) as AuditRow);
   const before = readAuditChainHead(db);
   const head = { eventCount: (before?.eventCount ?? 0) + 1, lastId: stored.id, lastHash: stored.hash, keyedAfterId: before?.keyedAfterId ?? 0 };
+  // A head the server did not seal is carried on unsealed: sealing it now would vouch for whatever was set there.
+  const seal = before !== null && auditChainHeadSealed(db, before) ? auditChainHeadSeal(db, head) : '';
   db.prepare(
     `INSERT INTO audit_chain_head (id, event_count, last_id, last_hash, keyed_after_id, seal) VALUES (1, ?, ?, ?, ?, ?)
      ON CONFLICT(id) DO UPDATE SET event_count = excluded.event_count, last_id = excluded.last_id, last_hash = excluded.last_hash, seal = excluded.seal`,
-  ).run(head.eventCount, head.lastId, head.lastHash, head.keyedAfterId, auditChainHeadSeal(db, head));
+  ).run(head.eventCount, head.lastId, head.lastHash, head.keyedAfterId, seal);
   return stored;
+}
+
+function recordConsoleEvent(db: ServerDatabase, fields: DigestedFields): AuditEvent {
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO ${consoleEventsTable} (at, area, action, entity_type, entity_id, actor_id, actor_name, ip, user_agent, success, details)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      fields.at, fields.area, fields.action, fields.entityType, fields.entityId, fields.actorId, fields.actorName,
+      fields.ip, fields.userAgent, fields.success ? 1 : 0, fields.details === null ? null : JSON.stringify(fields.details),
+    );
+  return { ...fields, id: Number(lastInsertRowid), hash: '', previousHash: null };
 }
 
 /** The newest events first; events of one time keep the order they were recorded in. */

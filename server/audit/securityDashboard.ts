@@ -1,3 +1,4 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import { builtInRolePrivileges, type BuiltInRole } from '../../src/contracts/privileges.ts';
 import type { ServerDatabase } from '../db.ts';
 import { findUserById, type UserRecord } from '../auth/userStore.ts';
@@ -32,7 +33,7 @@ export function signInPlaceOf(ip: string | null): string {
 const isBuiltInRole = (role: string): role is BuiltInRole => Object.hasOwn(builtInRolePrivileges, role);
 
 function activeUsers(db: ServerDatabase): UserRecord[] {
-  const ids = db.prepare('SELECT id FROM users ORDER BY id').pluck().all() as number[];
+  const ids = db.prepare(`SELECT id FROM ${workspaceMembers} ORDER BY id`).pluck().all() as number[];
   return ids.flatMap((id) => {
     const user = findUserById(db, id);
     return user && user.isActive ? [user] : [];

@@ -1,5 +1,5 @@
 import type { ServerDatabase } from '../db.ts';
-import { readSessionPolicy } from './sessionPolicy.ts';
+import { readSessionPolicy, sessionPolicyFor } from './sessionPolicy.ts';
 import { sessionEndsAt } from './sessionStore.ts';
 
 // A user's own signed-in sessions as the devices page lists them, with the explicit device trust
@@ -86,7 +86,7 @@ function deviceSessionOf(row: SessionRow, currentId: number, now: number, endsAt
 /** The user's live sessions, the current one first, then the most recently used. */
 export function listDeviceSessions(db: ServerDatabase, userId: number, currentId: number): DeviceSession[] {
   const now = Date.now();
-  const policy = readSessionPolicy(db);
+  const policy = sessionPolicyFor(db, userId);
   const rows = db
     .prepare('SELECT * FROM sessions WHERE user_id = ? ORDER BY id = ? DESC, COALESCE(last_seen_at, created_at) DESC, id DESC')
     .all(userId, currentId) as SessionRow[];

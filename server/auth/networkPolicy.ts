@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import { clientAddressOf } from '../http/clientAddress.ts';
 import { HttpError } from '../http/errors.ts';
 import type { ServerEnv } from '../http/serverEnv.ts';
+import { workspaceRulesApply } from './consoleAccount.ts';
 import { addressAllowed, readSessionPolicy } from './sessionPolicy.ts';
 
 // Approved networks: while the workspace lists any, a sign-in, a session and an API key answer
@@ -16,4 +17,9 @@ export function checkApprovedNetwork(c: Context<ServerEnv>): void {
   // The in-process test client has no connection, and so no address to judge.
   if (address === 'unknown' || addressAllowed(ranges, address)) return;
   throw new HttpError(403, 'NETWORK_NOT_ALLOWED', `Your network (${address}) is not approved for this workspace.`);
+}
+
+/** The check for a request on behalf of this user: the console account answers to no workspace's networks. */
+export function checkApprovedNetworkFor(c: Context<ServerEnv>, userId: number): void {
+  if (workspaceRulesApply(c.var.db, userId)) checkApprovedNetwork(c);
 }

@@ -1,4 +1,5 @@
 import type { ServerDatabase } from '../db.ts';
+import { workspaceRulesApply } from './consoleAccount.ts';
 import { hashPassword } from './passwords.ts';
 import { meetsPasswordPolicy, workspacePasswordPolicy, type PasswordPolicy } from './passwordPolicy.ts';
 import { findUserById, type UserRecord } from './userStore.ts';
@@ -40,9 +41,14 @@ export function writePasswordPolicySetting(db: ServerDatabase, setting: Password
   );
 }
 
-/** The rule a new password is checked against, as the session user carries it. */
-export function readPasswordPolicy(db: ServerDatabase): PasswordPolicy {
-  const { minLength, requiredCharacterClasses } = readPasswordPolicySetting(db);
+/** The password rules that bind the user: the workspace's, and for the console account the defaults. */
+function passwordPolicySettingFor(db: ServerDatabase, userId: number | undefined): PasswordPolicySetting {
+  return userId === undefined || workspaceRulesApply(db, userId) ? readPasswordPolicySetting(db) : defaultPasswordPolicySetting;
+}
+
+/** The rule a new password is checked against, as the session user carries it (of a new workspace member without `userId`). */
+export function readPasswordPolicy(db: ServerDatabase, userId?: number): PasswordPolicy {
+  const { minLength, requiredCharacterClasses } = passwordPolicySettingFor(db, userId);
   return { minLength, requiredCharacterClasses };
 }
 
@@ -63,7 +69,7 @@ function flag(db: ServerDatabase, userId: number, reason: 'expired' | 'upgrade',
  */
 export function reviewPassword(db: ServerDatabase, user: UserRecord, typedPassword?: string): UserRecord {
   if (user.passwordChangeRequired) return user;
-  const setting = readPasswordPolicySetting(db);
+  const setting = passwordPolicySettingFor(db, user.id);
   if (setting.expiryDays > 0) {
     const expiresAt = passwordSetAt(db, user) + setting.expiryDays * dayMs;
     if (expiresAt <= Date.now()) {

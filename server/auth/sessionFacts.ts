@@ -15,7 +15,7 @@ export interface SessionFacts {
 
 export function sessionFactsOf(db: ServerDatabase, userId: number): SessionFacts {
   return {
-    passwordPolicy: readPasswordPolicy(db),
+    passwordPolicy: readPasswordPolicy(db, userId),
     mfaEnabled: mfaEnabled(db, userId),
     appLockPinConfigured: readAppLockPin(db, userId) !== null,
     emailVerificationRequired: emailVerificationPending(db, userId),

@@ -1,5 +1,6 @@
 import { BlockList, isIP } from 'node:net';
 import type { ServerDatabase } from '../db.ts';
+import { workspaceRulesApply } from './consoleAccount.ts';
 
 // The session and data-protection parts of the workspace's security policy: required MFA, session
 // lifetime, idle expiry and cap, re-authentication on an address change, approved networks and
@@ -58,6 +59,11 @@ export function readSessionPolicy(db: ServerDatabase): SessionPolicy {
     maskSensitiveFields: flag('maskSensitiveFields'),
     separationOfDutiesWarnings: flag('separationOfDutiesWarnings'),
   };
+}
+
+/** The policy that binds this user's sessions: the workspace's, and for the console account the defaults. */
+export function sessionPolicyFor(db: ServerDatabase, userId: number): SessionPolicy {
+  return workspaceRulesApply(db, userId) ? readSessionPolicy(db) : defaultSessionPolicy;
 }
 
 export function writeSessionPolicy(db: ServerDatabase, policy: SessionPolicy): void {

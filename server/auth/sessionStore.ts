@@ -1,5 +1,5 @@
 import type { ServerDatabase } from '../db.ts';
-import { readSessionPolicy, type SessionPolicy } from './sessionPolicy.ts';
+import { sessionPolicyFor, type SessionPolicy } from './sessionPolicy.ts';
 import { hashSecretToken, newSecretToken } from './tokens.ts';
 import { findUserById, type UserRecord } from './userStore.ts';
 
@@ -38,7 +38,7 @@ const unknownOrigin: SessionOrigin = { method: 'unknown', userAgent: null, ipAdd
 export function createSession(db: ServerDatabase, userId: number, origin: SessionOrigin = unknownOrigin): { token: string; sessionId: number } {
   const token = newSecretToken();
   const now = new Date();
-  const policy = readSessionPolicy(db);
+  const policy = sessionPolicyFor(db, userId);
   const result = db
     .prepare(
       `INSERT INTO sessions (token_hash, user_id, created_at, expires_at, last_seen_at, user_agent, ip_address, authentication_method, last_authenticated_at)
@@ -67,7 +67,7 @@ export function findSession(db: ServerDatabase, token: string): { sessionId: num
     | undefined;
   if (!row) return null;
   const now = Date.now();
-  if (!(sessionEndsAt(row, readSessionPolicy(db), now) > now)) {
+  if (!(sessionEndsAt(row, sessionPolicyFor(db, row.user_id), now) > now)) {
     db.prepare('DELETE FROM sessions WHERE id = ?').run(row.id);
     return null;
   }

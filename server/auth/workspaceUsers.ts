@@ -2,7 +2,7 @@ import type { ServerDatabase } from '../db.ts';
 import { suggestedIdentityAlias } from '../../src/contracts/identityAlias.ts';
 import type { WorkspaceUser } from '../../src/contracts/workspaceUser.ts';
 import { activationPending } from './invitations.ts';
-import { outsideConsoleAccount } from '../platform/platformOwner.ts';
+import { isConsoleAccount, workspaceMembers } from './consoleAccount.ts';
 import { mfaEnabled } from './mfaStore.ts';
 import { deleteUserSessions } from './sessionStore.ts';
 import { nextTimestamp } from '../records/recordStore.ts';
@@ -27,9 +27,14 @@ export function workspaceUserBody(db: ServerDatabase, user: UserRecord): Workspa
   };
 }
 
+/** The workspace member of the id, or null for none and for the installation's console account. */
+export function findWorkspaceMember(db: ServerDatabase, id: number): UserRecord | null {
+  return isConsoleAccount(db, id) ? null : findUserById(db, id);
+}
+
 /** Every user of the workspace, newest first; the installation's console account is none of them. */
 export function listWorkspaceUsers(db: ServerDatabase): WorkspaceUserBody[] {
-  const ids = db.prepare(`SELECT id FROM users WHERE ${outsideConsoleAccount('id')} ORDER BY id DESC`).pluck().all() as number[];
+  const ids = db.prepare(`SELECT id FROM ${workspaceMembers} ORDER BY id DESC`).pluck().all() as number[];
   return ids.flatMap((id) => {
     const user = findUserById(db, id);
     return user ? [workspaceUserBody(db, user)] : [];
@@ -56,7 +61,7 @@ export function allocateIdentityAlias(db: ServerDatabase, name: string, role: st
 /** The number of active owners other than the given user. */
 export function otherActiveOwners(db: ServerDatabase, userId: number): number {
   return db
-    .prepare("SELECT COUNT(*) FROM users WHERE id <> ? AND is_active = 1 AND lower(trim(role)) = 'owner'")
+    .prepare(`SELECT COUNT(*) FROM ${workspaceMembers} WHERE id <> ? AND is_active = 1 AND lower(trim(role)) = 'owner'`)
     .pluck()
     .get(userId) as number;
 }

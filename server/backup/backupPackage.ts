@@ -1,10 +1,11 @@
 import { z } from 'zod';
 import type { ServerDatabase } from '../db.ts';
 import { replaceBookData } from '../books/bookData.ts';
-import { companyIdentity, readCompany } from '../company/companyStore.ts';
+import { companyIdentity, readCompany, writeCompanyIdentity } from '../company/companyStore.ts';
 import { schemaVersion } from '../migrations.ts';
 import { invoiceKind } from '../sales/invoiceStore.ts';
 import { HttpError } from '../http/errors.ts';
+import { exportableRows, importableRows, outsideConsoleRows, signInTables } from './accountRows.ts';
 import { backupFormatVersion, BackupUnreadable } from './backupSealing.ts';
 import { bookTableFilters, companyTables, insertTableRows, readTableRows, rewriteTables, rowObjects, type TableRows } from './companyTables.ts';
 
@@ -38,9 +39,9 @@ export function collectPayload(db: ServerDatabase, scope: BackupScope, book?: { 
   const company = readCompany(db);
   const tables: Record<string, TableRows> = {};
   if (scope === 'book' && book) {
-    for (const { table, where } of bookTableFilters()) tables[table] = readTableRows(db, table, { where, bookId: book.id });
+    for (const { table, where } of bookTableFilters()) tables[table] = exportableRows(db, table, readTableRows(db, table, { where, bookId: book.id }));
   } else {
-    for (const table of companyTables(db)) tables[table] = readTableRows(db, table);
+    for (const table of companyTables(db)) tables[table] = exportableRows(db, table, readTableRows(db, table));
   }
   const books = (db.prepare('SELECT COUNT(*) AS n FROM accounting_books').get() as { n: number }).n;
   return {
@@ -83,7 +84,7 @@ function recordKindCount(payload: BackupPayload, kind: string): number {
 
 /** What the preview shows of an opened package, in the members the backup page reads. */
 export function previewOf(db: ServerDatabase, payload: BackupPayload) {
-  const fromOtherCompany = bookOfOtherCompany(db, payload);
+  const fromOtherCompany = packageOfOtherCompany(db, payload);
   return {
     legalEntityName: payload.legalEntityName,
     organizationName: payload.organizationName,
@@ -114,15 +115,28 @@ function warningsOf(payload: BackupPayload, fromOtherCompany: boolean): string[]
   return warnings;
 }
 
-/** Whether a book's package names a company other than this one (or none, as packages made before they named it). */
-export function bookOfOtherCompany(db: ServerDatabase, payload: BackupPayload): boolean {
-  return payload.backupScope === 'book' && payload.companyId !== companyIdentity(db);
+/** Whether the package names a company other than this one (or none, as packages made before they named it). */
+export function packageOfOtherCompany(db: ServerDatabase, payload: BackupPayload): boolean {
+  return payload.companyId !== companyIdentity(db);
 }
 
-/** Refuses another company's book package unless the user confirmed it as a restore into this book. */
-export function checkSameCompany(db: ServerDatabase, payload: BackupPayload, restoreIntoBook: boolean): void {
-  if (!bookOfOtherCompany(db, payload) || restoreIntoBook) return;
+/**
+ * Refuses another company's package (of another installation, or of one before packages named
+ * their company) unless the user confirmed it: a book's as a restore into this book, a full one as
+ * the replacement of this company's data.
+ */
+export function checkSameCompany(db: ServerDatabase, payload: BackupPayload, confirmed: { restoreIntoBook: boolean; replaceFromOtherCompany: boolean }): void {
+  if (!packageOfOtherCompany(db, payload)) return;
   const source = payload.legalEntityName ?? 'another company';
+  if (payload.backupScope === 'fullDatabase') {
+    if (confirmed.replaceFromOtherCompany) return;
+    throw new HttpError(
+      409,
+      'BACKUP_FROM_OTHER_COMPANY',
+      `This full backup was made by ${source}, not by this company. Confirm it as a replacement of this company's data to import it.`,
+    );
+  }
+  if (confirmed.restoreIntoBook) return;
   throw new HttpError(
     409,
     'BACKUP_FROM_OTHER_COMPANY',
@@ -149,29 +163,35 @@ export function checkImportable(db: ServerDatabase, payload: BackupPayload): voi
  */
 export function importPayload(db: ServerDatabase, payload: BackupPayload, andThen: () => void): void {
   const book = payload.accountingBook;
+  const ownPackage = !packageOfOtherCompany(db, payload);
   if (payload.backupScope === 'book' && book) {
     // One book's rows go under the reference checks (and cascades) of every other write: the rest
     // of the company stays, and may point at them.
     db.transaction(() => {
-      replaceBookData(db, book.id, Object.fromEntries(Object.entries(payload.tables).map(([table, data]) => [table, rowObjects(data)])));
+      replaceBookData(db, book.id, Object.fromEntries(Object.entries(payload.tables).map(([table, data]) => [table, rowObjects(importableRows(db, table, data, ownPackage))])));
       andThen();
     })();
     return;
   }
   rewriteTables(db, () => {
-    replaceCompanyData(db, payload);
+    replaceCompanyData(db, payload, ownPackage);
     andThen();
   });
 }
 
-function replaceCompanyData(db: ServerDatabase, payload: BackupPayload): void {
-  const tables = companyTables(db);
+function replaceCompanyData(db: ServerDatabase, payload: BackupPayload, ownPackage: boolean): void {
+  const identity = companyIdentity(db);
+  // Another company's package leaves this installation's sign-in rows as they are: its people are not these.
+  const tables = companyTables(db).filter((table) => ownPackage || !signInTables.has(table));
   // Children go before the rows they point at, and come back after them.
-  for (const table of [...tables].reverse()) db.prepare(`DELETE FROM ${table}`).run();
+  for (const table of [...tables].reverse()) db.prepare(`DELETE FROM ${table} WHERE ${outsideConsoleRows(db, table)}`).run();
   for (const table of tables) {
     const data = payload.tables[table];
-    if (data) insertTableRows(db, table, data);
+    if (data) insertTableRows(db, table, importableRows(db, table, data, ownPackage));
   }
+  // The workspace stays itself: a package of another company brings its rows, not its name for itself,
+  // so a later package of that company is still told apart from this one's.
+  writeCompanyIdentity(db, identity);
   // A session's unlock of a book the package does not hold has nothing left to open.
   db.prepare('DELETE FROM accounting_book_unlocks WHERE book_id NOT IN (SELECT id FROM accounting_books)').run();
 }

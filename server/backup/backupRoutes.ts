@@ -34,7 +34,13 @@ const exportSchema = z.object({
   bookId: z.number().int().positive().optional(),
   ...reauthFields,
 });
-const encryptedSchema = z.object({ encryptedFile: z.unknown(), backupPassword: passwordText.default(''), restoreIntoBook: z.boolean().default(false), ...reauthFields });
+const encryptedSchema = z.object({
+  encryptedFile: z.unknown(),
+  backupPassword: passwordText.default(''),
+  restoreIntoBook: z.boolean().default(false),
+  replaceFromOtherCompany: z.boolean().default(false),
+  ...reauthFields,
+});
 const plainImportSchema = z.object({ snapshot: z.unknown(), ...reauthFields });
 const passwordSchema = z.object({ password: passwordText, currentPassword: passwordText.optional(), ...reauthFields });
 const confirmSchema = z.object({ ...reauthFields });
@@ -167,7 +173,7 @@ export function registerBackupRoutes(app: ServerApp): void {
     const payload = await openedPayload(c, body.encryptedFile, body.backupPassword);
     const db = c.var.db;
     if (payload.accountingBook) assertBookAccess(c, payload.accountingBook.id);
-    checkSameCompany(db, payload, body.restoreIntoBook);
+    checkSameCompany(db, payload, body);
     try {
       importPayload(db, payload, () =>
         recordAuditEvent(db, {
@@ -176,7 +182,7 @@ export function registerBackupRoutes(app: ServerApp): void {
           entityType: payload.accountingBook ? 'accountingBook' : null,
           entityId: payload.accountingBook?.id ?? null,
           success: true,
-          details: { scope: payload.backupScope, exportedAt: payload.exportedAt, ...(body.restoreIntoBook ? { restoredFromCompany: payload.legalEntityName ?? null } : {}) },
+          details: { scope: payload.backupScope, exportedAt: payload.exportedAt, ...(body.restoreIntoBook || body.replaceFromOtherCompany ? { restoredFromCompany: payload.legalEntityName ?? null } : {}) },
         }),
       );
     } catch (error) {

@@ -1,4 +1,5 @@
 import type { ServerDatabase } from '../db.ts';
+import { outsideConsoleRows } from './accountRows.ts';
 import { companyTables } from './companyTables.ts';
 
 // A reset clears what the company recorded and keeps what lets it start again at once: the company
@@ -14,6 +15,6 @@ export function resetCompanyRecords(db: ServerDatabase): void {
   for (const table of companyTables(db).reverse()) {
     if (keptTables.has(table)) continue;
     if (table === 'records') db.prepare(`DELETE FROM records WHERE kind NOT IN (${keptRecordKinds.map(() => '?').join(', ')})`).run(...keptRecordKinds);
-    else db.prepare(`DELETE FROM ${table}`).run();
+    else db.prepare(`DELETE FROM ${table} WHERE ${outsideConsoleRows(db, table)}`).run();
   }
 }

@@ -36,11 +36,12 @@ export const tablesOutsideCopies: ReadonlySet<string> = new Set([
   'rum_reports',
   'backup_settings',
   'restore_points',
-  // The installation's own: the registry of every workspace it serves, the console's activity log
-  // and its account, which no company's backup carries, reset empties or import overwrites.
+  // The installation's own: the registry of every workspace it serves, the console's activity log,
+  // its account and that account's own sign-in log, which no company's backup carries, reset empties or import overwrites.
   'platform_workspaces',
   'platform_activity',
   'platform_console_account',
+  'console_account_events',
   ...bookStateTables,
   // Written by the schema's triggers from the tables they summarise, restores included.
   ...bookDerivedTables,

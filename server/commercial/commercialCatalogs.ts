@@ -1,3 +1,4 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import type { CommercialChoicesAnswer } from '../../src/contracts/commercialOperations.ts';
 import type { ServerDatabase } from '../db.ts';
 import { listCurrencies } from '../money/moneyStore.ts';
@@ -18,7 +19,7 @@ export function commercialCatalogs(db: ServerDatabase, bookId: number, search: s
     .prepare(`SELECT id, name FROM products WHERE ${like('name')} OR ${like("COALESCE(sku, '')")} ORDER BY name, id LIMIT ${limit}`)
     .all(pattern, pattern) as { id: number; name: string }[];
   const users = db
-    .prepare(`SELECT id, name FROM users WHERE is_active = 1 AND (${like('name')} OR ${like('email')}) ORDER BY name, id LIMIT ${limit}`)
+    .prepare(`SELECT id, name FROM ${workspaceMembers} WHERE is_active = 1 AND (${like('name')} OR ${like('email')}) ORDER BY name, id LIMIT ${limit}`)
     .all(pattern, pattern) as { id: number; name: string }[];
   const lowered = text.toLowerCase();
   const currencies = listCurrencies(db)

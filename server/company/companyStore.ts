@@ -44,6 +44,11 @@ export function companyIdentity(db: ServerDatabase): string {
   return db.prepare('SELECT value FROM workspace_meta WHERE key = ?').pluck().get(identityKey) as string;
 }
 
+/** Puts the company's identity back, as a full restore keeps it. */
+export function writeCompanyIdentity(db: ServerDatabase, identity: string): void {
+  db.prepare('INSERT INTO workspace_meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(identityKey, identity);
+}
+
 export function readCompany(db: ServerDatabase): JsonRecord {
   const row = db.prepare('SELECT value FROM workspace_meta WHERE key = ?').get(companyKey) as { value: string } | undefined;
   let stored: unknown = {};

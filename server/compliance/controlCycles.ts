@@ -1,3 +1,4 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import { recordAuditEvent } from '../audit/auditStore.ts';
 import { findUserById } from '../auth/userStore.ts';
 import { mfaEnabled } from '../auth/mfaStore.ts';
@@ -30,7 +31,7 @@ interface Control {
 const gatedActions = ['estimate.approve', 'salesOrder.approve', 'purchaseOrder.approve'];
 
 function administratorsWithMfa(db: ServerDatabase): Evaluation {
-  const admins = db.prepare("SELECT id, name FROM users WHERE is_active = 1 AND role IN ('owner', 'administrator') ORDER BY id").all() as Array<{ id: number; name: string }>;
+  const admins = db.prepare(`SELECT id, name FROM ${workspaceMembers} WHERE is_active = 1 AND role IN ('owner', 'administrator') ORDER BY id`).all() as Array<{ id: number; name: string }>;
   const without = admins.filter((admin) => !mfaEnabled(db, admin.id));
   if (admins.length === 0) return { pass: false, detail: 'No active administrator was found.' };
   return without.length === 0

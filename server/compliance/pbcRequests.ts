@@ -1,5 +1,6 @@
 import { recordAuditEvent } from '../audit/auditStore.ts';
 import { findUserById } from '../auth/userStore.ts';
+import { findWorkspaceMember } from '../auth/workspaceUsers.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 import type { PathBodyLimit } from '../http/bodyLimits.ts';
@@ -118,7 +119,7 @@ export interface NewPbcRequest {
 }
 
 export function createPbcRequest(db: ServerDatabase, session: RequestSession, bookId: number, input: NewPbcRequest) {
-  if (input.assignedToUserId !== undefined && !findUserById(db, input.assignedToUserId)?.isActive) throw refusal(400, 'ASSIGNEE_NOT_FOUND', 'Assign the request to an active user.');
+  if (input.assignedToUserId !== undefined && !findWorkspaceMember(db, input.assignedToUserId)?.isActive) throw refusal(400, 'ASSIGNEE_NOT_FOUND', 'Assign the request to an active user.');
   const now = new Date().toISOString();
   const { lastInsertRowid } = db
     .prepare('INSERT INTO pbc_requests (book_id, title, description, assigned_to_user_id, due_date, status, created_by, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')

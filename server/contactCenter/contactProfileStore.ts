@@ -1,3 +1,4 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import type { ContactType } from '../../src/contracts/contactCenter.ts';
 import type { ServerDatabase } from '../db.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
@@ -60,8 +61,8 @@ const profileSelect = `
          g.created_by, cu.name AS created_by_name, g.updated_by, uu.name AS updated_by_name
   FROM records r
   LEFT JOIN contact_registrations g ON g.contact_type = r.kind AND g.record_id = r.id
-  LEFT JOIN users cu ON cu.id = g.created_by
-  LEFT JOIN users uu ON uu.id = g.updated_by`;
+  LEFT JOIN ${workspaceMembers} cu ON cu.id = g.created_by
+  LEFT JOIN ${workspaceMembers} uu ON uu.id = g.updated_by`;
 
 const liveProfiles = "r.kind IN ('customer', 'vendor') AND r.book_id IS NULL AND r.archived_at IS NULL";
 

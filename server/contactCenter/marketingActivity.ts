@@ -1,3 +1,4 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import type { ContactType } from '../../src/contracts/contactCenter.ts';
 import { companyToday, dayIn } from '../crm/crmToday.ts';
 import type { ServerDatabase } from '../db.ts';
@@ -21,7 +22,7 @@ function registrations(db: ServerDatabase): Registration[] {
       `SELECT g.created_by AS user_id, u.name, g.contact_type, r.created_at
        FROM contact_registrations g
        JOIN records r ON r.kind = g.contact_type AND r.id = g.record_id AND r.book_id IS NULL AND r.archived_at IS NULL
-       JOIN users u ON u.id = g.created_by
+       JOIN ${workspaceMembers} u ON u.id = g.created_by
        ORDER BY r.created_at`,
     )
     .all() as Array<{ user_id: number; name: string; contact_type: ContactType; created_at: string }>;

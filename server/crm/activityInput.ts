@@ -1,3 +1,4 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import { z } from 'zod';
 import { crmActivityRefusal, crmActivityTypes, crmEditableStatuses, crmLinkTypes, crmPriorities } from '../../src/contracts/crmActivity.ts';
 import { noteMaxLength } from '../../src/contracts/noteLimits.ts';
@@ -54,7 +55,7 @@ export function checkActivity(db: ServerDatabase, session: RequestSession, input
   if (!ownOrKept && !mayAssign(session)) {
     throw privilegeError(crmAssigners);
   }
-  if (!db.prepare('SELECT 1 FROM users WHERE id = ? AND is_active = 1').get(assignee)) refuse('Assign the activity to an active user.');
+  if (!db.prepare(`SELECT 1 FROM ${workspaceMembers} WHERE id = ? AND is_active = 1`).get(assignee)) refuse('Assign the activity to an active user.');
   for (const link of links) {
     if (!findVisibleCrmRecord(db, session, link.type, link.id)) refuse('Link only to contacts, leads and opportunities you can open.', 'CRM_LINK_NOT_FOUND');
   }

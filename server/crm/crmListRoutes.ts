@@ -1,3 +1,4 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import { z } from 'zod';
 import type { ServerDatabase } from '../db.ts';
 import { checkPrivilege, missingPrivileges } from '../http/guards.ts';
@@ -32,7 +33,7 @@ function catalogs(db: ServerDatabase) {
   const products = db.prepare('SELECT id, name, model_number AS modelNumber, sku FROM products WHERE is_active = 1 ORDER BY name, id').all();
   return {
     ...configuration(db),
-    users: db.prepare('SELECT id, name FROM users WHERE is_active = 1 ORDER BY name, id').all(),
+    users: db.prepare(`SELECT id, name FROM ${workspaceMembers} WHERE is_active = 1 ORDER BY name, id`).all(),
     currencies: listCurrencies(db).map(({ id, code, name }) => ({ id, code, name })),
     customers,
     products,

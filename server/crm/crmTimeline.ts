@@ -1,3 +1,4 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import type { CrmTimelinePageAnswer } from '../../src/contracts/crmTimeline.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
@@ -39,7 +40,7 @@ export function crmTimeline(db: ServerDatabase, owner: { type: string; id: numbe
   const before = cursor ? decodeCursor(cursor) : Number.MAX_SAFE_INTEGER;
   const rows = db
     .prepare(
-      'SELECT e.id, e.occurred_at, e.action, u.name AS actor_name FROM workplace_events e LEFT JOIN users u ON u.id = e.actor_user_id WHERE e.record_type = ? AND e.record_id = ? AND e.id < ? ORDER BY e.id DESC LIMIT ?',
+      `SELECT e.id, e.occurred_at, e.action, u.name AS actor_name FROM workplace_events e LEFT JOIN ${workspaceMembers} u ON u.id = e.actor_user_id WHERE e.record_type = ? AND e.record_id = ? AND e.id < ? ORDER BY e.id DESC LIMIT ?`,
     )
     .all(owner.type, owner.id, before, pageSize + 1) as Array<{ id: number; occurred_at: string; action: string; actor_name: string | null }>;
   const shown = rows.slice(0, pageSize);

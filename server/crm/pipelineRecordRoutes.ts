@@ -1,3 +1,4 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import { z } from 'zod';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError, notFoundError } from '../http/errors.ts';
@@ -49,7 +50,7 @@ const isClosed = (kind: PipelineKind, record: PipelineRecord) =>
 
 function checkOwner(db: ServerDatabase, session: RequestSession, ownerUserId: number | null): void {
   if (ownerUserId !== null && ownerUserId !== session.user.id && !mayAssign(session)) throw privilegeError(crmAssigners);
-  if (ownerUserId !== null && !db.prepare('SELECT 1 FROM users WHERE id = ? AND is_active = 1').get(ownerUserId)) {
+  if (ownerUserId !== null && !db.prepare(`SELECT 1 FROM ${workspaceMembers} WHERE id = ? AND is_active = 1`).get(ownerUserId)) {
     throw new HttpError(400, 'VALIDATION_FAILED', 'Choose an active user as the owner.');
   }
 }

@@ -1,6 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
 import { mfaEnabled } from '../auth/mfaStore.ts';
-import { readSessionPolicy } from '../auth/sessionPolicy.ts';
+import { sessionPolicyFor } from '../auth/sessionPolicy.ts';
 import { passkeysOfUser } from '../auth/webauthnStore.ts';
 import { companyFreePaths } from './companyFreePaths.ts';
 import { HttpError } from './errors.ts';
@@ -30,7 +30,7 @@ const readableUntilEnrolled = new Set(['/accounting-books', '/settings/me/prefer
 export const mfaEnrollmentGate: MiddlewareHandler<ServerEnv> = async (c, next) => {
   const session = c.var.session;
   const open = openUntilEnrolled.has(c.req.path) || (c.req.method === 'GET' && readableUntilEnrolled.has(c.req.path));
-  if (!session || open || !readSessionPolicy(c.var.db).requireMfa) {
+  if (!session || open || !sessionPolicyFor(c.var.db, session.user.id).requireMfa) {
     await next();
     return;
   }

@@ -17,7 +17,7 @@ export function passwordChangeGate(exemptPaths: ReadonlySet<string>): Middleware
     throw new HttpError(403, 'PASSWORD_CHANGE_REQUIRED', 'Change your password to continue.', {
       extra: {
         passwordChangeReason: user.passwordChangeReason ?? 'expired',
-        passwordPolicy: readPasswordPolicy(c.var.db),
+        passwordPolicy: readPasswordPolicy(c.var.db, user.id),
         passwordExpiresAt: user.passwordExpiresAt,
       },
     });

@@ -1,6 +1,6 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
-import { checkApprovedNetwork } from '../auth/networkPolicy.ts';
+import { checkApprovedNetworkFor } from '../auth/networkPolicy.ts';
 import { createSession, deleteSession, findSession, type AuthenticationMethod } from '../auth/sessionStore.ts';
 import { clientAddressOf } from './clientAddress.ts';
 import { cookiesSecure } from './securityHeaders.ts';
@@ -37,7 +37,7 @@ export const resolveSession: MiddlewareHandler<ServerEnv> = async (c, next) => {
 
 /** Opens a session for the user and sets its cookie; the token is returned for hosts that hold it themselves. */
 export function startSession(c: Context<ServerEnv>, userId: number, method: AuthenticationMethod): string {
-  checkApprovedNetwork(c);
+  checkApprovedNetworkFor(c, userId);
   const address = clientAddressOf(c);
   const { token } = createSession(c.var.db, userId, {
     method,

@@ -1,5 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
-import { readSessionPolicy } from '../auth/sessionPolicy.ts';
+import { sessionPolicyFor } from '../auth/sessionPolicy.ts';
 import { deleteSession } from '../auth/sessionStore.ts';
 import { clientAddressOf } from './clientAddress.ts';
 import { HttpError } from './errors.ts';
@@ -14,7 +14,7 @@ const openFromAnywhere = new Set(['/auth/logout', '/auth/login']);
 
 export const sessionAddressGate: MiddlewareHandler<ServerEnv> = async (c, next) => {
   const session = c.var.session;
-  if (session && !openFromAnywhere.has(c.req.path) && readSessionPolicy(c.var.db).ipChangeReauth) {
+  if (session && !openFromAnywhere.has(c.req.path) && sessionPolicyFor(c.var.db, session.user.id).ipChangeReauth) {
     const signedInFrom = c.var.db.prepare('SELECT ip_address FROM sessions WHERE id = ?').pluck().get(session.sessionId) as string | null | undefined;
     const address = clientAddressOf(c);
     if (signedInFrom && signedInFrom !== (address === 'unknown' ? null : address)) {

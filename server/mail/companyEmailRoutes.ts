@@ -1,3 +1,4 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { isSignInAlias, maxEmailAddressLength, platformMailboxAddress } from '../../src/contracts/accountEmail.ts';
@@ -77,7 +78,7 @@ function senderOf(c: Context<ServerEnv>, bookId: number) {
 }
 
 function activeUsers(c: Context<ServerEnv>): Array<{ id: number; name: string; email: string }> {
-  return c.var.db.prepare('SELECT id, name, email FROM users WHERE is_active = 1 ORDER BY name, id').all() as Array<{ id: number; name: string; email: string }>;
+  return c.var.db.prepare(`SELECT id, name, email FROM ${workspaceMembers} WHERE is_active = 1 ORDER BY name, id`).all() as Array<{ id: number; name: string; email: string }>;
 }
 
 function mailSenderLink(c: Context<ServerEnv>, bookId: number, identityId: number, address: string): void {

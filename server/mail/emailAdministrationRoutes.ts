@@ -1,3 +1,4 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import { z } from 'zod';
 import { platformMailboxAddress } from '../../src/contracts/accountEmail.ts';
 import { emailQueueStatuses } from '../../src/contracts/companyEmail.ts';
@@ -58,7 +59,7 @@ function escapedText(text: string): string {
 
 /** Active users who chose announcements, each at their verified notification address, else their verified primary. */
 function announcementRecipients(db: ServerDatabase): Array<{ id: number; to: string }> {
-  const users = db.prepare('SELECT id, email FROM users WHERE is_active = 1 ORDER BY id').all() as Array<{ id: number; email: string }>;
+  const users = db.prepare(`SELECT id, email FROM ${workspaceMembers} WHERE is_active = 1 ORDER BY id`).all() as Array<{ id: number; email: string }>;
   return users.flatMap((user) => {
     if (!readNotificationChoices(db, user.id).businessAnnouncements) return [];
     const status = accountEmailStatus(db, user);

@@ -59,6 +59,24 @@ describe('the reserved address', () => {
     expect(workspace.db.prepare('SELECT count(*) FROM account_email_changes WHERE email = ?').pluck().get(reserved)).toBe(0);
   });
 
+  test.each([' "Platform.Owner"@velk.test ', 'platform.owner@VELK.TEST.', '\uff50latform.owner@velk.test', 'platform.owner@velk\uff0etest'])(
+    'is refused however it is spelt: %j',
+    async (spelling) => {
+      const answer = await workspace.call('POST', '/settings/users', { cookie: tenantOwner, body: { name: 'M', email: spelling, inviteOnly: true, reauthPassword: ownerPassword } });
+      expect([answer.status, answer.body.code]).toEqual([409, 'EMAIL_RESERVED']);
+    },
+  );
+
+  test("is refused as the owner's sign-in address at set-up, with 409 and the server healthy", async () => {
+    vi.stubEnv('VELK_PLATFORM_OWNER_EMAIL', 'platform.owner@owner.velk');
+    const fresh = testWorkspace();
+    expect(provisionConsoleAccount(fresh.db, 'http://localhost:5001')).toBe('created');
+    const setup = await fresh.call('POST', '/setup/register-owner', { body: { name: 'Platform Owner', password: ownerPassword } });
+    expect([setup.status, setup.body.code]).toEqual([409, 'EMAIL_RESERVED']);
+    expect(fresh.db.prepare('SELECT count(*) FROM server_errors').pluck().get()).toBe(0);
+    expect((await fresh.call('GET', '/setup/status')).body.needsOwner).toBe(true);
+  });
+
   test('is refused in SCIM provisioning and in sign-up', async () => {
     const token = issueScimToken(workspace.db);
     const scim = await workspace.call('POST', '/scim/v2/Users', { headers: { Authorization: `Bearer ${token}` }, body: { userName: reserved } });

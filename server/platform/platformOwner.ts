@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { activationPending, inviteUser } from '../auth/invitations.ts';
-import { deleteUserSessions } from '../auth/sessionStore.ts';
+import { isReservedAddress, platformOwnerEmail } from '../auth/consoleAccount.ts';
+import { deleteUserSessions, type AuthenticationMethod } from '../auth/sessionStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 import { sessionOf } from '../http/guards.ts';
@@ -16,18 +17,6 @@ import { mailAccountLink } from '../mail/accountMail.ts';
 export const platformOwnerRefusal = 'PLATFORM_OWNER_REQUIRED';
 
 const consoleAccountName = 'Platform owner';
-
-/** The e-mail address of the platform owner's account, lower-cased, or null when none is set. */
-export function platformOwnerEmail(): string | null {
-  const configured = process.env.VELK_PLATFORM_OWNER_EMAIL?.trim().toLowerCase();
-  return configured ? configured : null;
-}
-
-/** Whether the address is the one kept for the console account. */
-export function isReservedAddress(email: string): boolean {
-  const owner = platformOwnerEmail();
-  return owner !== null && email.trim().toLowerCase() === owner;
-}
 
 /** Refuses an address that only the installation may give an account: no workspace makes or takes it. */
 export function refuseReservedAddress(email: string): void {
@@ -45,13 +34,14 @@ function boundConsoleAccount(db: ServerDatabase): ConsoleAccountRow | null {
   return (db.prepare('SELECT user_id, email FROM platform_console_account WHERE id = 1').get() as ConsoleAccountRow | undefined) ?? null;
 }
 
-/** Whether the user is the installation's console account, which workspace administration neither lists nor changes. */
-export function isConsoleAccount(db: ServerDatabase, userId: number): boolean {
-  return boundConsoleAccount(db)?.user_id === userId;
-}
+// The console's own credentials; a session a workspace's single sign-on, Google or a set-up opened
+// never reaches the console, even should it ever be opened for the console account.
+const consoleSignInMethods: ReadonlySet<string> = new Set<AuthenticationMethod>(['password', 'password_mfa', 'passkey', 'account_activation']);
 
-/** SQL that keeps the console account out of a list of `users` rows named by `column`. */
-export const outsideConsoleAccount = (column: string) => `${column} NOT IN (SELECT user_id FROM platform_console_account)`;
+function openedByConsoleCredentials(db: ServerDatabase, sessionId: number): boolean {
+  const method = db.prepare('SELECT authentication_method FROM sessions WHERE id = ?').pluck().get(sessionId) as string | undefined;
+  return method !== undefined && consoleSignInMethods.has(method);
+}
 
 function addressProven(db: ServerDatabase, userId: number, email: string): boolean {
   return (
@@ -70,7 +60,8 @@ export function requirePlatformOwner(c: Context<ServerEnv>): RequestSession {
     bound.user_id === session.user.id &&
     bound.email.toLowerCase() === owner &&
     session.user.email.trim().toLowerCase() === owner &&
-    addressProven(c.var.db, bound.user_id, owner);
+    addressProven(c.var.db, bound.user_id, owner) &&
+    openedByConsoleCredentials(c.var.db, session.sessionId);
   if (!admitted) throw new HttpError(403, platformOwnerRefusal, 'Platform owner access required for this account.');
   return session;
 }

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import { recordAuditEvent } from '../audit/auditStore.ts';
+import { consoleEventsTable, recordAuditEvent } from '../audit/auditStore.ts';
+import { isConsoleAccount } from '../auth/consoleAccount.ts';
 import { listDeviceSessions, removeSessionTrust, revokeDeviceSession, revokeOtherSessions, sessionTtlSeconds, trustSession } from '../auth/deviceSessions.ts';
 import { checkSecondFactor, disableMfa, mfaEnabled, regenerateRecoveryCodes } from '../auth/mfaStore.ts';
 import { reauthFields, verifyReauthentication } from '../auth/reauth.ts';
@@ -149,10 +150,12 @@ export function registerAccountSecurityRoutes(app: ServerApp): void {
   app.get('/auth/sign-in-history', (c) => {
     const session = sessionOf(c);
     const placeholders = signInActions.map(() => '?').join(', ');
+    // The console account's sign-ins are kept in its own log, apart from the workspace's trail.
+    const log = isConsoleAccount(c.var.db, session.user.id) ? consoleEventsTable : 'audit_events';
     // Refused attempts carry no actor: they are the user's when they named the user's address.
     const rows = c.var.db
       .prepare(
-        `SELECT id, at, area, action, success, details FROM audit_events
+        `SELECT id, at, area, action, success, details FROM ${log}
          WHERE area = 'security' AND action IN (${placeholders})
            AND (actor_id = ? OR (actor_id IS NULL AND lower(json_extract(details, '$.email')) = lower(?)))
          ORDER BY id DESC LIMIT ?`,

@@ -6,6 +6,7 @@ import { consumeLinkToken } from '../auth/linkTokens.ts';
 import { meetsPasswordRule } from '../auth/passwordPolicy.ts';
 import { readPasswordPolicy, replacePassword } from '../auth/passwordState.ts';
 import { findUserById, renameUser } from '../auth/userStore.ts';
+import { checkApprovedNetworkFor } from '../auth/networkPolicy.ts';
 import { HttpError } from '../http/errors.ts';
 import { openLinkToken } from '../http/openLinkToken.ts';
 import { readJsonBody } from '../http/requestBody.ts';
@@ -40,7 +41,8 @@ export function registerActivationRoutes(app: ServerApp): void {
       accepts: (user) => activationPending(db, user.id),
       invalid: invalidActivationToken,
     });
-    const policy = readPasswordPolicy(db);
+    checkApprovedNetworkFor(c, invited.id);
+    const policy = readPasswordPolicy(db, invited.id);
     if (!meetsPasswordRule(password, policy)) throw new HttpError(400, 'PASSWORD_POLICY_VIOLATION', passwordRuleSentence(policy));
     if (!consumeLinkToken(db, 'account_activation', token)) throw invalidActivationToken();
     await replacePassword(db, invited.id, password, keepNoSession);

@@ -1,5 +1,7 @@
 import { z } from 'zod';
+import { isReservedAddress, workspaceRulesApply } from '../auth/consoleAccount.ts';
 import { issueExportToken } from '../auth/exportTokens.ts';
+import { checkApprovedNetwork } from '../auth/networkPolicy.ts';
 import { mfaEnabled } from '../auth/mfaStore.ts';
 import { reviewPassword } from '../auth/passwordState.ts';
 import { checkPasswordCredentials } from '../auth/passwordSignIn.ts';
@@ -32,9 +34,11 @@ const exportAuthorizeSchema = z.object({
 export function registerAuthRoutes(app: ServerApp): void {
   app.post('/auth/login', async (c) => {
     const { email, password } = await readJsonBody(c, loginSchema);
+    // The console account answers to no workspace's networks; everyone else is judged before the password is.
+    if (!isReservedAddress(email)) checkApprovedNetwork(c);
     const found = await checkPasswordCredentials(c, email, password);
     // Checked after the password, so the refusal tells a stranger nothing about which accounts exist.
-    if (passwordSignInClosed(readSsoSetting(c.var.db), isOwnerRole(found.role))) {
+    if (workspaceRulesApply(c.var.db, found.id) && passwordSignInClosed(readSsoSetting(c.var.db), isOwnerRole(found.role))) {
       throw new HttpError(403, 'SSO_REQUIRED', 'This workspace signs in with single sign-on only. Use the SSO button below.');
     }
     // Checked now, while the server sees the password; the flag waits in the record past a second factor.

@@ -137,6 +137,25 @@ describe('company settings', () => {
       expect((await workspace.call('GET', '/settings/company', { cookie })).body).toEqual(before);
     });
 
+    test.each([
+      ['_brandLogo', 'an SVG', dataUrl('image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'))],
+      ['_brandLogoUrl', 'a script address', 'javascript:alert(document.cookie)'],
+      ['_brandLogoUrl', 'a script address in capitals behind a space', ' JavaScript:alert(1)'],
+      ['_brandLogoUrl', 'a page as data', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=='],
+    ])('a brand mark in %s as %s is refused and nothing is stored', async (field, _name, value) => {
+      const before = (await putCompany({ name: 'Kabul Traders' })).body;
+      const refused = await putCompany({ uiTemplate: { [field]: value } });
+      expect(refused.status).toBe(400);
+      expect(refused.body).toMatchObject({ message: 'Logo must be a PNG, JPEG or WebP image.', details: [{ field: `uiTemplate.${field}` }] });
+      expect((await workspace.call('GET', '/settings/company', { cookie })).body).toEqual(before);
+    });
+
+    test('a brand mark as a PNG or an https address is stored', async () => {
+      const saved = await putCompany({ uiTemplate: { _brandLogo: dataUrl('image/png', png), _brandLogoUrl: 'https://cdn.example/mark.png' } });
+      expect(saved.status, JSON.stringify(saved.body)).toBe(200);
+      expect(saved.body.uiTemplate).toMatchObject({ _brandLogoUrl: 'https://cdn.example/mark.png' });
+    });
+
     test('a keyed save carrying the largest logo the pages accept, as document logo and brand mark both, is stored', async () => {
       const largest = dataUrl('image/webp', padded(Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]), 1_048_576));
       const read = await workspace.call('GET', '/settings/company', { cookie });

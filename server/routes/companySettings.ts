@@ -98,6 +98,21 @@ function logoProblem(dataUrl: string): string | null {
   return matches(bytes) ? null : 'Logo must be a PNG, JPEG or WebP image.';
 }
 
+const brandMarkFields = ['_brandLogo', '_brandLogoUrl'] as const;
+
+/**
+ * Why the brand mark the look names is refused: it is drawn on every page of the workspace, so it
+ * is an image of the document logo's kinds, an http(s) address or a path of this site; never an SVG
+ * nor a script address.
+ */
+function brandMarkProblem(value: unknown): string | null {
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return null;
+  if (typeof value !== 'string') return 'Logo must be a PNG, JPEG or WebP image.';
+  const text = value.trim();
+  if ((/^https?:\/\/[^\s]+$/i.test(text) && URL.canParse(text)) || /^\/(?!\/)[^\s]*$/.test(text)) return null;
+  return logoProblem(text);
+}
+
 /** Days in each month of a leap year: an anchor on 29 February still names a day that exists. */
 const longestMonth = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -129,6 +144,12 @@ export function registerCompanySettingsRoutes(app: ServerApp): void {
       // A logo stored before this check is sent back unchanged with every profile save and stays.
       const logoRefusal = typeof changes.logoUrl === 'string' && changes.logoUrl !== current.logoUrl ? logoProblem(changes.logoUrl) : null;
       if (logoRefusal) throw refuse(logoRefusal, 'logoUrl');
+      const storedLook = (current.uiTemplate ?? {}) as Record<string, unknown>;
+      for (const field of brandMarkFields) {
+        const mark = changes.uiTemplate?.[field];
+        const markRefusal = mark !== storedLook[field] ? brandMarkProblem(mark) : null;
+        if (markRefusal) throw refuse(markRefusal, `uiTemplate.${field}`);
+      }
       if (changes.numbering) {
         const sequences = Object.entries(changes.numbering).map(([key, entry]) => ({ key, ...entry }));
         const collision = findNumberCollision(sequences);

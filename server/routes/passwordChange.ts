@@ -30,7 +30,7 @@ export function registerPasswordChangeRoutes(app: ServerApp): void {
       throw new HttpError(403, 'CURRENT_PASSWORD_INCORRECT', 'The current password is not correct.');
     }
     attempt.succeeded();
-    const policy = readPasswordPolicy(db);
+    const policy = readPasswordPolicy(db, session.user.id);
     if (!meetsPasswordRule(newPassword, policy)) {
       throw new HttpError(400, 'PASSWORD_POLICY_VIOLATION', passwordRuleSentence(policy));
     }

@@ -49,7 +49,7 @@ export function registerPasswordRecoveryRoutes(app: ServerApp): void {
     const db = c.var.db;
     const { user } = openLinkToken(c, { purpose: 'password_reset', token, mode: 'peek', invalid: invalidResetToken });
     // The rule is checked before the token is spent, so a refused password leaves the link usable.
-    const policy = readPasswordPolicy(db);
+    const policy = readPasswordPolicy(db, user.id);
     if (!meetsPasswordRule(password, policy)) throw new HttpError(400, 'PASSWORD_POLICY_VIOLATION', passwordRuleSentence(policy));
     if (!consumeLinkToken(db, 'password_reset', token)) throw invalidResetToken();
     await replacePassword(db, user.id, password, keepNoSession);

@@ -7,7 +7,7 @@ import { patchedActive, scimErrorSchema, scimListSchema, scimPatchSchema, scimUs
 import { findCredentials, findUserById, type UserRecord } from '../auth/userStore.ts';
 import { emailTaken, isOwnerRole, updateWorkspaceUser } from '../auth/workspaceUsers.ts';
 import { bearerTokenOf } from '../http/session.ts';
-import { isConsoleAccount, isReservedAddress, outsideConsoleAccount } from '../platform/platformOwner.ts';
+import { isConsoleAccount, isReservedAddress, workspaceMembers } from '../auth/consoleAccount.ts';
 import { readRequestText } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { publicOriginOf } from '../mail/linkOrigin.ts';
@@ -75,7 +75,7 @@ export function registerScimRoutes(app: ServerApp): void {
       const found = findCredentials(db, userName.trim().toLowerCase())?.user;
       users = found && !isConsoleAccount(db, found.id) ? [found] : [];
     } else {
-      const ids = db.prepare(`SELECT id FROM users WHERE ${outsideConsoleAccount('id')} ORDER BY id LIMIT ?`).pluck().all(listLimit) as number[];
+      const ids = db.prepare(`SELECT id FROM ${workspaceMembers} ORDER BY id LIMIT ?`).pluck().all(listLimit) as number[];
       users = ids.flatMap((id) => findUserById(db, id) ?? []);
     }
     return scimJson(c, { schemas: [scimListSchema], totalResults: users.length, startIndex: 1, itemsPerPage: users.length, Resources: users.map(scimUser) });

@@ -13,6 +13,7 @@ import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody } from '../http/requestBody.ts';
 import type { ServerApp } from '../http/serverEnv.ts';
 import { signedInAnswer } from '../auth/signIn.ts';
+import { refuseReservedAddress } from '../platform/platformOwner.ts';
 
 // Fields are checked one by one below, so that each refusal is the sentence the set-up page shows.
 const registerOwnerSchema = z.record(z.string(), z.unknown());
@@ -50,6 +51,8 @@ export function registerSetupRoutes(app: ServerApp): void {
       throw refusal(400, 'VALIDATION_FAILED', 'Use a password of at most 1024 characters.', 'password');
     }
     const db = c.var.db;
+    const email = ownerSignInAlias(name, 'owner');
+    refuseReservedAddress(email);
     const alreadyOwned = () => refusal(409, 'OWNER_EXISTS', 'This workspace already has an owner. Sign in instead.');
     if (ownerRegistrationClosed(db)) throw alreadyOwned();
     const passwordHash = await hashPassword(password);
@@ -59,7 +62,7 @@ export function registerSetupRoutes(app: ServerApp): void {
       if (ownerRegistrationClosed(db)) throw alreadyOwned();
       closeOwnerRegistration(db);
       return insertUser(db, {
-        email: ownerSignInAlias(name, 'owner'),
+        email,
         name,
         role: 'owner',
         privileges: builtInRolePrivileges.owner,

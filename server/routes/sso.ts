@@ -2,6 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 import { z } from 'zod';
+import { isConsoleAccount } from '../auth/consoleAccount.ts';
 import { mfaEnabled } from '../auth/mfaStore.ts';
 import { reviewPassword } from '../auth/passwordState.ts';
 import { checkPasswordCredentials } from '../auth/passwordSignIn.ts';
@@ -66,8 +67,13 @@ export function refusalText(failure: unknown): string {
   return failure instanceof HttpError ? failure.message : 'Sign-in failed.';
 }
 
-/** The session of a redirect sign-in: a fresh cookie session, or a pending second factor. */
+/**
+ * The session of a redirect sign-in: a fresh cookie session, or a pending second factor. A
+ * workspace's identity provider vouches for workspace members only: whoever can save its settings
+ * could make it vouch for any address, so the console account is no account here.
+ */
 export function finishRedirectSignIn(c: Context<ServerEnv>, user: UserRecord, method: 'oidc' | 'saml' = 'oidc'): Response {
+  if (!user.isActive || isConsoleAccount(c.var.db, user.id)) return backToClient(c, { ssoError: ssoRefusals.noAccount });
   if (c.var.session) deleteSession(c.var.db, c.var.session.sessionId);
   if (mfaEnabled(c.var.db, user.id)) {
     startCookieChallenge(c, user.id);
@@ -120,7 +126,7 @@ function exchangeCode(c: Context<ServerEnv>, issuer: string, grantType: string, 
   if (!setting.clientId || !secret || !sameText(client.id, setting.clientId) || !sameText(client.secret, secret)) return { error: 'invalid_client' };
   const grant = redeemAuthorizationCode(db, code, client.id, redirectUri);
   const user = grant ? findUserById(db, grant.userId) : null;
-  if (!grant || !user?.isActive) return { error: 'invalid_grant' };
+  if (!grant || !user?.isActive || isConsoleAccount(db, user.id)) return { error: 'invalid_grant' };
   return { idToken: signIdToken(db, { iss: issuer, sub: String(user.id), aud: client.id, nonce: grant.nonce, email: user.email, name: user.name }) };
 }
 
@@ -220,7 +226,7 @@ export function registerSsoRoutes(app: ServerApp): void {
       return backToClient(c, { ssoError: `Only ${setting.hostedDomain} accounts can sign in to this workspace.` });
     }
     const user = findCredentials(db, email)?.user;
-    if (!user?.isActive) return backToClient(c, { ssoError: ssoRefusals.noAccount });
+    if (!user) return backToClient(c, { ssoError: ssoRefusals.noAccount });
     return finishRedirectSignIn(c, reviewPassword(db, user));
   });
 
@@ -264,6 +270,7 @@ export function registerSsoRoutes(app: ServerApp): void {
     if (state.status === 'approved' && state.purpose === 'link') return c.json(finishNativeLink(c, state.linkUserId, state.userId));
     const user = state.status === 'approved' ? findUserById(db, state.userId) : null;
     if (!user?.isActive) throw new HttpError(400, 'GOOGLE_FLOW_EXPIRED', 'Google authorization expired. Start again from Velk Vevera.');
+    if (isConsoleAccount(db, user.id)) throw new HttpError(403, 'NO_WORKSPACE_ACCOUNT', ssoRefusals.noAccount);
     const reviewed = reviewPassword(db, user);
     if (mfaEnabled(db, reviewed.id)) return c.json({ status: 'mfa', ...mfaChallengeAnswer(c, reviewed.id) });
     return c.json({ status: 'complete', ...signedInAnswer(c, reviewed) });

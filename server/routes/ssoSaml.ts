@@ -124,7 +124,7 @@ export function registerSamlRoutes(app: ServerApp): void {
     const fresh = db.prepare('INSERT OR IGNORE INTO saml_used_assertions (assertion_id, expires_at) VALUES (?, ?)').run(reading.assertionId, reading.notOnOrAfter);
     if (fresh.changes === 0) return backToClient(c, { ssoError: 'This assertion was already used. Start again from the sign-in page.' });
     const user = findCredentials(db, reading.email)?.user;
-    if (!user?.isActive) return backToClient(c, { ssoError: ssoRefusals.noAccount });
+    if (!user) return backToClient(c, { ssoError: ssoRefusals.noAccount });
     return finishRedirectSignIn(c, reviewPassword(db, user), 'saml');
   });
 }

@@ -12,7 +12,8 @@ import { readPasswordPolicy } from '../auth/passwordState.ts';
 import { reauthFields, verifyReauthentication } from '../auth/reauth.ts';
 import { publicSiteDomain } from '../auth/siteDomain.ts';
 import { findUserById, insertUser, type UserRecord } from '../auth/userStore.ts';
-import { isConsoleAccount, refuseReservedAddress } from '../platform/platformOwner.ts';
+import { isConsoleAccount } from '../auth/consoleAccount.ts';
+import { refuseReservedAddress } from '../platform/platformOwner.ts';
 import type { LinkPurpose } from '../auth/linkTokens.ts';
 import {
   allocateIdentityAlias,

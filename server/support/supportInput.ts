@@ -1,3 +1,4 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import { z } from 'zod';
 import { noteMaxLength } from '../../src/contracts/noteLimits.ts';
 import { supportCategoryNameMaxLength, supportMessageMaxLength, ticketPriorities, ticketStatuses, type SupportTicket } from '../../src/contracts/supportTicket.ts';
@@ -81,7 +82,7 @@ export function checkTicket(db: ServerDatabase, ticketId: number | null, body: z
   if (ticketNoTaken(db, ticketNo, ticketId)) throw new HttpError(409, 'DUPLICATE_TICKET_NUMBER', `Ticket number ${ticketNo} is taken; choose another or leave it blank.`);
   if (body.customerId !== null && customerNameOf(db, body.customerId) === null) refuse(`Customer #${body.customerId} does not exist.`);
   if (body.assignedUserId !== null) {
-    const user = db.prepare('SELECT is_active FROM users WHERE id = ?').get(body.assignedUserId) as { is_active: number } | undefined;
+    const user = db.prepare(`SELECT is_active FROM ${workspaceMembers} WHERE id = ?`).get(body.assignedUserId) as { is_active: number } | undefined;
     if (user?.is_active !== 1) refuse(`User #${body.assignedUserId} is no active user; choose another assignee.`);
   }
   if (body.categoryId !== null && !categoryExists(db, body.categoryId)) refuse(`Category #${body.categoryId} does not exist.`);

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 import { recordAuditEvent } from '../audit/auditStore.ts';
-import { findUserById } from '../auth/userStore.ts';
+import { findWorkspaceMember } from '../auth/workspaceUsers.ts';
 import { findDepartment } from '../departments/departmentStore.ts';
 import { findCurrency } from '../money/moneyStore.ts';
 import { approvalAction, approvalActionKeys, roleKeyOf, type DocumentFacts } from './approvalCatalog.ts';
@@ -94,7 +94,7 @@ function checkPolicy(db: ServerDatabase, bookId: number, input: PolicyInput): vo
   if (conditions.departmentId !== undefined && !findDepartment(db, bookId, conditions.departmentId)) throw invalid('Choose a department of this book.');
   for (const step of input.steps) {
     for (const userId of [step.userId, step.escalationUserId]) {
-      if (userId !== undefined && !findUserById(db, userId)?.isActive) throw invalid(`Step "${step.name}" names a user who is not an active user.`);
+      if (userId !== undefined && !findWorkspaceMember(db, userId)?.isActive) throw invalid(`Step "${step.name}" names a user who is not an active user.`);
     }
     if (step.roleId !== undefined && !roleKeyOf(step.roleId)) throw invalid(`Step "${step.name}" names a role that does not exist.`);
   }

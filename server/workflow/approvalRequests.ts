@@ -1,6 +1,8 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import type { ServerDatabase } from '../db.ts';
 import { recordAuditEvent } from '../audit/auditStore.ts';
 import { findUserById, type UserRecord } from '../auth/userStore.ts';
+import { findWorkspaceMember } from '../auth/workspaceUsers.ts';
 import { HttpError } from '../http/errors.ts';
 import { addInboxNotice } from '../notifications/inboxStore.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
@@ -89,10 +91,10 @@ function mayApprove(user: UserRecord | null, excluded: ReadonlySet<number>): use
 }
 
 function stepAssignees(db: ServerDatabase, step: ApprovalStep, delegatedTo: number | null): UserRecord[] {
-  if (delegatedTo !== null) return [findUserById(db, delegatedTo)].filter((user): user is UserRecord => user !== null);
-  if (step.userId !== undefined) return [findUserById(db, step.userId)].filter((user): user is UserRecord => user !== null);
+  if (delegatedTo !== null) return [findWorkspaceMember(db, delegatedTo)].filter((user): user is UserRecord => user !== null);
+  if (step.userId !== undefined) return [findWorkspaceMember(db, step.userId)].filter((user): user is UserRecord => user !== null);
   const role = step.roleId === undefined ? undefined : roleKeyOf(step.roleId);
-  const ids = db.prepare('SELECT id FROM users WHERE role = ? AND is_active = 1 ORDER BY id').pluck().all(role ?? '') as number[];
+  const ids = db.prepare(`SELECT id FROM ${workspaceMembers} WHERE role = ? AND is_active = 1 ORDER BY id`).pluck().all(role ?? '') as number[];
   return ids.map((id) => findUserById(db, id)).filter((user): user is UserRecord => user !== null);
 }
 
@@ -233,7 +235,7 @@ export function decideRequest(db: ServerDatabase, session: RequestSession, bookI
     update("status = 'rejected', step_due_at = NULL");
     addEvent(db, row.id, 'rejected', session.user.id, input.reason, { step: row.current_step });
   } else {
-    const target = input.delegatedToUserId === undefined ? null : findUserById(db, input.delegatedToUserId);
+    const target = input.delegatedToUserId === undefined ? null : findWorkspaceMember(db, input.delegatedToUserId);
     if (!mayApprove(target, excludedUsers(row)) || target.id === session.user.id) {
       throw refusal(422, 'INVALID_DELEGATE', 'Delegate to another active approver who is neither the requester nor the document maker.');
     }

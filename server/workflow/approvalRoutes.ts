@@ -1,3 +1,4 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import { z } from 'zod';
 import { approvalConfigurers, approvalReaders, approvalRequesters } from '../../src/contracts/approvalAccess.ts';
 import { listDepartments } from '../departments/departmentStore.ts';
@@ -47,7 +48,7 @@ export function registerApprovalWorkflowRoutes(app: ServerApp): void {
     const session = checkPrivilege(c, readers);
     const bookId = requireBookId(c);
     const db = c.var.db;
-    const users = db.prepare('SELECT id, name FROM users WHERE is_active = 1 ORDER BY name, id').all() as Array<{ id: number; name: string }>;
+    const users = db.prepare(`SELECT id, name FROM ${workspaceMembers} WHERE is_active = 1 ORDER BY name, id`).all() as Array<{ id: number; name: string }>;
     return c.json({
       actions: approvalActions.map(({ key, label }) => ({ key, label })),
       users,

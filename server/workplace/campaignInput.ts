@@ -1,3 +1,4 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import { z } from 'zod';
 import { campaignMemberStatuses, campaignNameMaxLength, campaignStatuses, campaignVisitStatuses } from '../../src/contracts/workplaceCampaign.ts';
 import { crmActivityRefusals } from '../../src/contracts/crmActivity.ts';
@@ -64,7 +65,7 @@ export function checkedTitle(text: string, what: string): string {
 }
 
 export function checkActiveUser(db: ServerDatabase, userId: number | null | undefined, what: string): void {
-  if (userId != null && !db.prepare('SELECT 1 FROM users WHERE id = ? AND is_active = 1').get(userId)) refuse(`Choose an active user as ${what}.`);
+  if (userId != null && !db.prepare(`SELECT 1 FROM ${workspaceMembers} WHERE id = ? AND is_active = 1`).get(userId)) refuse(`Choose an active user as ${what}.`);
 }
 
 export function checkSpan(start: string | null, end: string | null, message: string = crmActivityRefusals.endBeforeDue): void {

@@ -1,3 +1,4 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import { z } from 'zod';
 import { departmentExists, insertDepartment, takenDepartmentFields } from '../departments/departmentStore.ts';
 import type { ServerDatabase } from '../db.ts';
@@ -54,7 +55,7 @@ function refuse(message: string): never {
 }
 
 function checkIds(db: ServerDatabase, ids: { userId?: number | null; departmentId?: number | null; locationId?: number | null; employeeIds?: readonly number[] }): void {
-  if (ids.userId != null && !db.prepare('SELECT 1 FROM users WHERE id = ?').get(ids.userId)) refuse(`User #${ids.userId} does not exist.`);
+  if (ids.userId != null && !db.prepare(`SELECT 1 FROM ${workspaceMembers} WHERE id = ?`).get(ids.userId)) refuse(`User #${ids.userId} does not exist.`);
   if (ids.departmentId != null && !departmentExists(db, ids.departmentId)) refuse(`Department #${ids.departmentId} does not exist.`);
   if (ids.locationId != null && !branchExists(db, ids.locationId)) refuse(`Branch #${ids.locationId} does not exist.`);
   for (const id of ids.employeeIds ?? []) if (!readEmployee(db, id)) refuse(`Employee #${id} does not exist.`);

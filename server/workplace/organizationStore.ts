@@ -1,3 +1,4 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import type { ServerDatabase } from '../db.ts';
 import { escapeLike } from '../records/recordStore.ts';
 import { readEmployee, readEmployees, type OrganizationEmployee } from './organizationEmployees.ts';
@@ -183,7 +184,7 @@ export function listGrants(db: ServerDatabase) {
   const rows = db
     .prepare(
       `SELECT g.id, g.user_id, u.name AS user_name, g.department_id, d.name AS department_name, g.can_manage FROM department_access_grants g
-       JOIN users u ON u.id = g.user_id LEFT JOIN departments d ON d.id = g.department_id ORDER BY u.name, d.name, g.id`,
+       JOIN ${workspaceMembers} u ON u.id = g.user_id LEFT JOIN departments d ON d.id = g.department_id ORDER BY u.name, d.name, g.id`,
     )
     .all() as Array<{ id: number; user_id: number; user_name: string; department_id: number; department_name: string | null; can_manage: number }>;
   return rows.map((row) => ({

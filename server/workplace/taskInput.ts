@@ -1,3 +1,4 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import { z } from 'zod';
 import { noteMaxLength } from '../../src/contracts/noteLimits.ts';
 import { taskLinkTypesFor, taskPriorities, taskStatuses, taskTitleMaxLength } from '../../src/contracts/workplaceTask.ts';
@@ -100,7 +101,7 @@ export function checkTaskChanges<T extends TaskChanges>(db: ServerDatabase, task
     checked.title = title;
   }
   if (changes.assignedUserId != null) {
-    const user = db.prepare('SELECT is_active FROM users WHERE id = ?').get(changes.assignedUserId) as { is_active: number } | undefined;
+    const user = db.prepare(`SELECT is_active FROM ${workspaceMembers} WHERE id = ?`).get(changes.assignedUserId) as { is_active: number } | undefined;
     if (user?.is_active !== 1) refuse(`User #${changes.assignedUserId} is no active user; choose another assignee.`);
   }
   const parent = changes.parentActivityId;

@@ -220,8 +220,11 @@ test('an encrypted package is validated first without a password, then with it, 
   expect(api.callsTo('/admin/backup-import', 'POST')[0]?.body).toEqual({ encryptedFile: envelope, backupPassword: 'Ledger-Vault-2026', reauthPassword: 'Correct-Horse-42' });
 });
 
-test("another company's book package is imported only as a confirmed restore into this book", async () => {
-  const foreign = { ...preview, backupScope: 'book', accountingBook: { name: 'Main book' }, fromOtherCompany: true };
+test.each([
+  ['book', { backupScope: 'book', accountingBook: { name: 'Main book' } }, "Restore another company's book", 'Restore into this book', { restoreIntoBook: true }],
+  ['full', { backupScope: 'fullDatabase' }, "Replace this company's data with another company's", "Replace with the other company's data", { replaceFromOtherCompany: true }],
+])("another company's %s package is imported only as confirmed", async (_scope, scope, title, confirmLabel, confirmation) => {
+  const foreign = { ...preview, ...scope, fromOtherCompany: true };
   const api = show('/settings/administration/backup', {
     'POST /admin/backup-validate': (call) => ((call.body as { backupPassword: string }).backupPassword ? { requiresPassword: false, preview: foreign } : { requiresPassword: true }),
     'POST /admin/backup-import': () => ({ imported: true }),
@@ -232,10 +235,10 @@ test("another company's book package is imported only as a confirmed restore int
   await typeInto('Current account password', 'Correct-Horse-42');
   await userEvent.click(await screen.findByRole('button', { name: 'Confirm import' }));
   const dialog = within(await screen.findByRole('alertdialog'));
-  expect(dialog.getByText("Restore another company's book")).toBeInTheDocument();
-  await userEvent.click(dialog.getByRole('button', { name: 'Restore into this book' }));
+  expect(dialog.getByText(title)).toBeInTheDocument();
+  await userEvent.click(dialog.getByRole('button', { name: confirmLabel }));
   expect(await screen.findByText('Backup imported successfully. Refreshing data...')).toBeInTheDocument();
-  expect(api.callsTo('/admin/backup-import', 'POST')[0]?.body).toEqual({ encryptedFile: envelope, backupPassword: 'Ledger-Vault-2026', reauthPassword: 'Correct-Horse-42', restoreIntoBook: true });
+  expect(api.callsTo('/admin/backup-import', 'POST')[0]?.body).toEqual({ encryptedFile: envelope, backupPassword: 'Ledger-Vault-2026', reauthPassword: 'Correct-Horse-42', ...confirmation });
 });
 
 test('choosing the same file twice reads it twice, and a file that is not JSON leaves nothing chosen', async () => {

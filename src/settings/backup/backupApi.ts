@@ -63,12 +63,14 @@ export const requestBackupExport = ({ bookId, ...fields }: ExportRequest): Promi
 export const validateBackupPackage = (pkg: BackupPackage, backupPassword: string): Promise<BackupValidation> =>
   post('/admin/backup-validate', isEncryptedPackage(pkg) ? { encryptedFile: pkg, backupPassword } : pkg, backupValidationSchema);
 
-/** `restoreIntoBook`: the user confirmed another company's book package as a restore into this book. */
-export async function importBackupPackage(pkg: BackupPackage, backupPassword: string, reauthPassword: string, restoreIntoBook = false): Promise<void> {
-  await post(
-    '/admin/backup-import',
-    isEncryptedPackage(pkg) ? { encryptedFile: pkg, backupPassword, reauthPassword, ...(restoreIntoBook ? { restoreIntoBook } : {}) } : { snapshot: pkg, reauthPassword },
-  );
+/** How the user confirmed another company's package: a book's as a restore into this book, a full one as the replacement of this company's data. */
+export interface OtherCompanyConfirmation {
+  restoreIntoBook?: true;
+  replaceFromOtherCompany?: true;
+}
+
+export async function importBackupPackage(pkg: BackupPackage, backupPassword: string, reauthPassword: string, confirmed: OtherCompanyConfirmation = {}): Promise<void> {
+  await post('/admin/backup-import', isEncryptedPackage(pkg) ? { encryptedFile: pkg, backupPassword, reauthPassword, ...confirmed } : { snapshot: pkg, reauthPassword });
 }
 
 /** Saves, changes or (with an empty `password`) removes the reusable backup password. */

@@ -12,6 +12,7 @@ import {
   saveBackupPassword,
   validateBackupPackage,
   type BackupScope,
+  type OtherCompanyConfirmation,
 } from './backupApi';
 import { downloadBackupPackage, isEncryptedPackage, parseBackupFileText, type BackupPackage } from './backupPackageFile';
 import { accountPasswordMessage, bookChoice, exportProblem, junkCleanupMessage, resetConfirmWord, savedPasswordLength, type AccountAction } from './backupPageRules';
@@ -254,14 +255,23 @@ export function useBackupPage() {
       setErrorLine('Validate the backup before importing it.');
       return;
     }
-    const restoreIntoBook = preview.fromOtherCompany === true;
+    const otherCompany: OtherCompanyConfirmation =
+      preview.fromOtherCompany !== true ? {} : preview.backupScope === 'book' ? { restoreIntoBook: true } : { replaceFromOtherCompany: true };
     const confirmed = await dialogs.confirm(
-      restoreIntoBook
+      otherCompany.restoreIntoBook
         ? {
             title: "Restore another company's book",
             description:
               "This backup was made by another company. Importing it restores that company's book into this book and replaces this book's records. Other books and company records stay as they are.",
             confirmLabel: 'Restore into this book',
+            variant: 'danger',
+          }
+        : otherCompany.replaceFromOtherCompany
+        ? {
+            title: "Replace this company's data with another company's",
+            description:
+              "This backup was made by another company. Importing it replaces every accounting book and record of this company with that company's. The sign-in addresses and links of this company's users stay as they are.",
+            confirmLabel: "Replace with the other company's data",
             variant: 'danger',
           }
         : {
@@ -279,7 +289,7 @@ export function useBackupPage() {
     }
     clearLines();
     await run('Backup import failed', async () => {
-      await importBackupPackage(chosenFile.pkg, importPassword, accountPassword, restoreIntoBook);
+      await importBackupPackage(chosenFile.pkg, importPassword, accountPassword, otherCompany);
       if (!shown.current) return;
       setSuccessLine('Backup imported successfully. Refreshing data...');
       reloadPage();
