@@ -126,6 +126,46 @@ describe('datasets', () => {
   });
 });
 
+describe('the people datasets', () => {
+  it('opens the sales pipeline, employee work and support operations over their records, on a wide screen and a phone', async () => {
+    const money = await (await api.get('/settings/money')).json();
+    const customerId = (await created('/customers', { name: 'Bea', companyName: 'Harbour Traders' })).id;
+    const opportunity = {
+      name: 'Fleet renewal', partyId: null, pipelineId: 2, stageId: 5, ownerUserId: null, priority: 'normal', currencyId: money.baseCurrency.id, expectedCloseDate: today,
+      notes: null, customFields: {}, customerId, expectedAmount: 1000, probability: 25, products: [],
+    };
+    await created('/crm/opportunities', opportunity);
+    const won = await created('/crm/opportunities', { ...opportunity, name: 'Spare parts', expectedAmount: 300 });
+    const moved = await api.post(`/crm/opportunities/${won.id}/stage`, { headers: inBook, data: { stageId: 8, expectedVersion: 1, reason: 'Signed' } });
+    expect(moved.ok(), await moved.text()).toBe(true);
+    const me = (await (await api.get('/auth/me')).json()) as { id: number; name: string };
+    await created('/workplace/tasks', { title: 'Count the safe', assignedUserId: me.id, status: 'completed' });
+    const category = await created('/workplace/support-categories', { name: 'Printers' });
+    await created('/workplace/support-tickets', { subject: 'Till prints blank receipts', categoryId: category.id });
+
+    for (const viewport of [{ width: 1440, height: 900 }, { width: 390, height: 844 }]) {
+      const page = await signedInShell((options) => standIn.newPage(options), '/intelligence/executive?dataset=pipeline', viewport);
+      const tag = viewport.width > 800 ? 'wide' : 'narrow';
+      // A table row on a wide screen, a card of the list on a phone.
+      const record = (text: string) => panel(page).locator('tbody tr, li').filter({ hasText: text }).first();
+      await page.getByRole('article', { name: 'Win rate' }).getByText('100%', { exact: true }).waitFor();
+      await record('USD').filter({ hasText: '250' }).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `/tmp/people-reports/pipeline-${tag}.png`, fullPage: true });
+
+      await page.getByRole('tab', { name: 'Employee work' }).click();
+      await page.getByText('These counts describe visible records and current assignments.', { exact: false }).waitFor();
+      await record(me.name).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `/tmp/people-reports/employee-work-${tag}.png`, fullPage: true });
+
+      await page.getByRole('tab', { name: 'Support operations' }).click();
+      await record('Printers').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `/tmp/people-reports/support-operations-${tag}.png`, fullPage: true });
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
+      await page.close();
+    }
+  });
+});
+
 describe('saved reports', () => {
   let reportId = 0;
 

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn } from './harness';
 import { choose, pick, signedInBook, toasts } from './moneyDocumentSupport';
 import { seedUser } from './seedUser';
-import { csrf, recordToasts } from './signinSupport';
+import { csrf, recordToasts, saveCompany } from './signinSupport';
 
 const standIn = useStandIn();
 const checker = { email: 'checker@owner.velk', password: 'Checker-Signs-42!', name: 'Cora Checker', role: 'accountant', privileges: ['dashboard.view', 'ap.payments.manage', 'settings.manage'] };
@@ -168,6 +168,36 @@ describe('payment runs, remittance and supplier bank accounts', () => {
     await owner.screenshot({ path: '/tmp/payments/remittance-wide.png' });
     await advice.locator('.payment-runs-actions').getByRole('button', { name: 'Close' }).click();
     await advice.waitFor({ state: 'hidden' });
+  });
+
+  it("draws the company's older remittance design above the advice while that design is enabled", async () => {
+    const design = (enabled: boolean) => ({
+      uiTemplate: {
+        _documentLayouts: {
+          remittance: { enabled, elements: [{ id: 'paid-to', type: 'text', x: 4, y: 2, w: 90, h: 8, text: 'Paid to {{vendor.name}} · {{document.number}}', style: { fontSize: 11 } }] },
+        },
+      },
+    });
+    const openAdvice = async () => {
+      await owner.goto('/ap/payment-runs');
+      await owner.getByRole('button', { name: 'March cheques' }).click();
+      await runWindow(owner, 'March cheques').getByRole('button', { name: 'Herat Silk' }).click();
+      const advice = owner.getByRole('dialog', { name: 'Remittance advice' });
+      await advice.getByText('Run: March cheques').waitFor();
+      return advice;
+    };
+    expect((await saveCompany(owner.context().request, design(true))).ok()).toBe(true);
+    const advice = await openAdvice();
+    await advice.getByText('Paid to Herat Silk · CHK-1002', { exact: true }).waitFor();
+    await owner.screenshot({ path: '/tmp/people-reports/remittance-layout-wide.png', animations: 'disabled' });
+    await owner.setViewportSize({ width: 390, height: 844 });
+    await owner.screenshot({ path: '/tmp/people-reports/remittance-layout-narrow.png', animations: 'disabled' });
+    await owner.setViewportSize({ width: 1440, height: 900 });
+
+    expect((await saveCompany(owner.context().request, design(false))).ok()).toBe(true);
+    const plain = await openAdvice();
+    await plain.getByText('CHK-1002').first().waitFor();
+    expect(await plain.getByText('Paid to Herat Silk', { exact: false }).count()).toBe(0);
   });
 
   it('completes a wire run into the bank file of its supplier, and a virtual-card run offers no file', async () => {

@@ -18,7 +18,10 @@ export const crmAssigners: readonly PrivilegeKey[] = ['crm.assign', 'customers.m
 export const crmConvert: PrivilegeRequirement = { anyOf: ['crm.convert', 'customers.manage'] };
 const seeAll: PrivilegeKey[] = ['crm.read.all', 'customers.manage'];
 
-const holdsAny = (session: RequestSession, keys: readonly PrivilegeKey[]) => keys.some((key) => session.user.privileges.includes(key));
+/** Whose records: a session, or the owner a saved report runs for. */
+type Viewer = Pick<RequestSession, 'user'>;
+
+const holdsAny = (session: Viewer, keys: readonly PrivilegeKey[]) => keys.some((key) => session.user.privileges.includes(key));
 
 export const mayAssign = (session: RequestSession) => holdsAny(session, crmAssigners);
 
@@ -27,7 +30,7 @@ export const mayAssign = (session: RequestSession) => holdsAny(session, crmAssig
  * those assigned to or owned by them and those they made. The SQL is a condition on the columns
  * named, with its bound values.
  */
-export function crmVisibility(session: RequestSession, columns: { owner: string; creator: string }): { sql: string; params: number[] } {
+export function crmVisibility(session: Viewer, columns: { owner: string; creator: string }): { sql: string; params: number[] } {
   if (holdsAny(session, seeAll)) return { sql: '1 = 1', params: [] };
   return { sql: `(${columns.owner} = ? OR ${columns.creator} = ?)`, params: [session.user.id, session.user.id] };
 }

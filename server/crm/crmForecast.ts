@@ -18,6 +18,15 @@ interface CurrencyTotals {
   lostMinor: number;
 }
 
+/**
+ * An open opportunity's amount weighted by its own probability, the one its card shows (the stage's
+ * stands in only where it has none), rounded to the minor unit.
+ */
+export function weightedMinorOf(amountMinor: number, probability: unknown, stageId: number, stages: readonly PipelineStage[]): number {
+  const percent = typeof probability === 'number' ? probability : (stages.find((stage) => stage.id === stageId)?.probability ?? 0);
+  return Math.round((amountMinor * percent) / 100);
+}
+
 export function crmForecast(db: ServerDatabase, session: RequestSession, query: PipelineListQuery) {
   const records = listPipelineRecords(db, session, 'opportunity', query);
   const stagesOf = new Map<number, PipelineStage[]>();
@@ -37,10 +46,8 @@ export function crmForecast(db: ServerDatabase, session: RequestSession, query: 
       lost += 1;
       entry.lostMinor += record.amountMinor;
     } else {
-      // The opportunity's own probability, the one its card shows; the stage's stands in only where it has none.
-      const probability = typeof record.probability === 'number' ? record.probability : (stages.find((stage) => stage.id === record.stageId)?.probability ?? 0);
       entry.openMinor += record.amountMinor;
-      entry.weightedMinor += Math.round((record.amountMinor * probability) / 100);
+      entry.weightedMinor += weightedMinorOf(record.amountMinor, record.probability, record.stageId, stages);
     }
   }
   return {
@@ -58,7 +65,7 @@ export function crmForecast(db: ServerDatabase, session: RequestSession, query: 
 }
 
 /** Open follow-ups past their due time that are linked to the opportunities counted. */
-function overdueActivities(db: ServerDatabase, session: RequestSession, opportunityIds: number[]): number {
+export function overdueActivities(db: ServerDatabase, session: Pick<RequestSession, 'user'>, opportunityIds: number[]): number {
   if (opportunityIds.length === 0) return 0;
   const visible = activityVisibility(session);
   const { count } = db

@@ -1,7 +1,10 @@
-import { intelligenceFilterTable, salesGroupings } from '../../src/contracts/managementReports.ts';
+import { salesGroupings } from '../../src/contracts/managementReports.ts';
 import { builtInRoles } from '../../src/contracts/privileges.ts';
+import { listWorkspaceUsers } from '../auth/workspaceUsers.ts';
 import { findBook } from '../books/bookStore.ts';
+import { listPipelines } from '../crm/settingsPipelineStore.ts';
 import type { ServerDatabase } from '../db.ts';
+import { listDepartments } from '../departments/departmentStore.ts';
 import { listWarehouses } from '../inventory/warehouseStore.ts';
 import { listCurrencies } from '../money/moneyStore.ts';
 import { listProjects } from '../projects/projectStore.ts';
@@ -11,26 +14,26 @@ import { isPaginated } from './datasetQuery.ts';
 // What the intelligence page may offer this user: the datasets their privileges open, in tab order,
 // with each dataset's filters and columns, and the option lists its filter fields choose from.
 
-// Ledger lines carry no department or location and invoices no salesperson: no field is offered for them.
-const unofferedFilters = new Set(['departmentId', 'locationId', 'ownerUserId']);
+/** The workspace's active people, by name: the owners the pipeline and employee work filter by. */
+function ownerChoices(db: ServerDatabase) {
+  return listWorkspaceUsers(db)
+    .filter((user) => user.isActive)
+    .map((user) => ({ id: user.id, name: user.name }))
+    .sort((a, b) => a.name.localeCompare(b.name, 'en', { sensitivity: 'base' }) || a.id - b.id);
+}
 
 export function intelligenceCatalogs(db: ServerDatabase, bookId: number, privileges: readonly string[]) {
   const book = findBook(db, bookId);
+  const opened = datasetEntries.filter((entry) => opensDataset(privileges, entry));
+  const opens = (key: string) => opened.some((entry) => entry.key === key);
   return {
-    datasets: datasetEntries
-      .filter((entry) => opensDataset(privileges, entry))
-      .map((entry) => ({
-        key: entry.key,
-        filters: intelligenceFilterTable[entry.key].filter((key) => !unofferedFilters.has(key)),
-        columns: [...entry.columns],
-        paginated: isPaginated(entry.key),
-      })),
+    datasets: opened.map((entry) => ({ key: entry.key, filters: [...entry.offeredFilters], columns: [...entry.columns], paginated: isPaginated(entry.key) })),
     currencies: listCurrencies(db).map((currency) => ({ id: currency.id, code: currency.code, label: `${currency.code} · ${currency.name}` })),
-    departments: [],
+    departments: opens('employeeWork') ? listDepartments(db, bookId).map((department) => ({ id: department.id, name: department.name })) : [],
     locations: [],
     projects: listProjects(db, bookId).map((project) => ({ id: project.id, name: project.name })),
-    owners: [],
-    pipelines: [],
+    owners: opens('pipeline') || opens('employeeWork') ? ownerChoices(db) : [],
+    pipelines: opens('pipeline') ? listPipelines(db).filter((pipeline) => pipeline.kind === 'opportunity').map((pipeline) => ({ id: pipeline.id, name: pipeline.name })) : [],
     warehouses: privileges.includes('inventory.manage') ? listWarehouses(db).map((warehouse) => ({ id: warehouse.id, name: warehouse.name })) : [],
     salesGroupings: [...salesGroupings],
     books: book ? [{ id: book.id, code: String(book.id), name: book.name }] : [],

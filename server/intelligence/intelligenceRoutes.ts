@@ -20,9 +20,9 @@ export function registerIntelligenceRoutes(app: ServerApp): void {
   for (const entry of datasetEntries) {
     app.get(`/intelligence/${entry.key}`, (c) => {
       const bookId = requireBookId(c);
-      checkPrivilege(c, entry.privilege);
+      const session = checkPrivilege(c, { anyOf: entry.readers });
       const query = readDatasetQuery(c.var.db, bookId, entry.key, c.req.query(), todayUtc());
-      return c.json(entry.run(c.var.db, bookId, query, new Date()));
+      return c.json(entry.run(c.var.db, bookId, query, new Date(), session.user));
     });
   }
 }

@@ -23,7 +23,7 @@ const asQuery = (filters: StoredDefinition['filters']) =>
 
 export function runDefinition(
   db: ServerDatabase,
-  user: Pick<UserRecord, 'privileges'>,
+  user: UserRecord,
   definition: StoredDefinition,
   paging: { page?: string; pageSize?: string },
   today: string,
@@ -31,9 +31,9 @@ export function runDefinition(
 ): IntelligenceResult {
   const entry = findDataset(definition.dataset);
   if (!entry) throw new HttpError(400, 'DATASET_UNAVAILABLE', 'This report reads a dataset that is not available.');
-  if (!opensDataset(user.privileges, entry)) throw privilegeError([entry.privilege]);
+  if (!opensDataset(user.privileges, entry)) throw privilegeError(entry.readers);
   const query = readDatasetQuery(db, definition.bookId, entry.key, { ...asQuery(definition.filters), ...paging }, today);
-  const result = entry.run(db, definition.bookId, query, now);
+  const result = entry.run(db, definition.bookId, query, now, user);
   return { ...result, columns: definition.columns, report: { id: definition.id, name: definition.name } };
 }
 

@@ -1,6 +1,7 @@
 import { primaryEmailStatus } from '../auth/emailVerification.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
+import { startMinuteTimer } from '../minuteTimer.ts';
 import { occurrenceDate } from '../ledger/recurringSchedule.ts';
 import { sendMail } from '../mail/outbox.ts';
 import { addInboxNotice } from '../notifications/inboxStore.ts';
@@ -16,7 +17,6 @@ import { dueSchedules, findDefinition, recordScheduleRun, type StoredSchedule } 
 
 /** Occurrences one schedule catches up on per tick; the rest wait for the next minute. */
 export const maxRunsPerTick = 24;
-export const scheduleTickMs = 60_000;
 
 export const reportLink = (definitionId: number) => `/intelligence/executive?reportId=${definitionId}`;
 
@@ -78,13 +78,7 @@ export function runDueReportSchedules(db: ServerDatabase, now: Date): number {
 
 /** Runs due schedules every minute until stopped; `now` is the clock, so tests can move it. */
 export function startReportScheduleTimer(db: ServerDatabase, now: () => Date = () => new Date()): () => void {
-  const timer = setInterval(() => {
-    try {
-      runDueReportSchedules(db, now());
-    } catch (failure) {
-      console.error('Scheduled management reports could not run:', failure);
-    }
-  }, scheduleTickMs);
-  timer.unref?.();
-  return () => clearInterval(timer);
+  return startMinuteTimer(() => {
+    runDueReportSchedules(db, now());
+  });
 }

@@ -1,7 +1,9 @@
 import { customerStatementReport } from '../../src/contracts/reportSchedules.ts';
+import { allBooks } from '../books/bookStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { deliverMail, type ProviderOutcome } from '../mail/deliveryProvider.ts';
 import { occurrenceDate } from '../ledger/recurringSchedule.ts';
+import { startMinuteTimer } from '../minuteTimer.ts';
 import { isReportRecipient, readDeliveryPolicy } from './deliveryPolicy.ts';
 import { prepareCustomerStatements, prepareManagementReport } from './deliveryReports.ts';
 import {
@@ -142,6 +144,18 @@ export function runDueSchedules(db: ServerDatabase, bookId: number, clock: Deliv
     const prepared = dueSchedules(db, bookId, clock.today).reduce((sum, schedule) => sum + prepareDue(db, bookId, schedule, clock), 0);
     return { prepared, retried: retrying.length };
   })();
+}
+
+/**
+ * Prepares the due runs of every book that may send scheduled reports (active, and no password
+ * protects it) every minute until stopped; `now` is the clock, so tests can move it.
+ */
+export function startReportDeliveryTimer(db: ServerDatabase, now: () => number = Date.now): () => void {
+  return startMinuteTimer(() => {
+    const time = now();
+    const clock = { today: iso(time).slice(0, 10), now: time };
+    for (const book of allBooks(db, 'current')) if (book.status === 'active' && !book.passwordHash) runDueSchedules(db, book.id, clock);
+  });
 }
 
 export type RetryRefusal = 'notRetryable' | 'confirmationRequired';

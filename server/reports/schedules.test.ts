@@ -8,6 +8,7 @@ import { readOutbox } from '../mail/outbox.ts';
 import { writeWhatsAppPreference } from '../partners/whatsAppPreferenceStore.ts';
 import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
 import { writeDeliveryPolicy } from './deliveryPolicy.ts';
+import { startReportDeliveryTimer } from './deliveryRuns.ts';
 
 let workspace: TestWorkspace;
 let cookie: string;
@@ -225,6 +226,34 @@ describe('running due schedules', () => {
     writeDeliveryPolicy(workspace.db, { managementEmailAllowed: false });
     await call('POST', `/reports/schedules/occurrences/${run.id}/retry`, {});
     expect((await list()).occurrences[0]).toMatchObject({ status: 'failed', errorCode: 'EXPORT_POLICY_BLOCKED', attemptCount: 2 });
+  });
+});
+
+describe('the minute timer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  test('prepares a due schedule once, with nobody asking, and never in a book a password protects', async () => {
+    // Only the timer's clock is faked: the requests still take their turns on the real loop.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await schedule({});
+    let clock = Date.parse(`${todayUtc()}T09:00:00Z`);
+    const stop = startReportDeliveryTimer(workspace.db, () => clock);
+    expect((await list()).occurrences).toEqual([]);
+    vi.advanceTimersByTime(60_000);
+    clock += 60_000;
+    vi.advanceTimersByTime(60_000);
+    const answer = await list();
+    expect(answer.occurrences).toEqual([expect.objectContaining({ dueDate: todayUtc(), status: 'succeeded', attemptCount: 1 })]);
+    expect(answer.occurrences[0].messages.map((message: { recipientEmail: string }) => message.recipientEmail)).toEqual([reader]);
+    expect(answer.schedules[0].nextRunDate > todayUtc()).toBe(true);
+
+    updateBook(workspace.db, 1, { passwordHash: 'protected' });
+    clock = Date.parse(`${answer.schedules[0].nextRunDate}T09:00:00Z`);
+    vi.advanceTimersByTime(60_000);
+    expect(workspace.db.prepare('SELECT COUNT(*) AS n FROM report_schedule_occurrences').get()).toEqual({ n: 1 });
+    stop();
   });
 });
 

@@ -18,13 +18,14 @@ interface TaskRow {
   project_id: number | null;
   parent_id: number | null;
   parent_title: string | null;
+  project_name: string | null;
   is_milestone: number;
   version: number;
 }
 
 const taskColumns = `t.id, t.title, t.assigned_user_id, t.status, t.priority, t.due_at, t.end_at, t.notes, t.project_id, t.parent_id,
-  p.title AS parent_title, t.is_milestone, t.version`;
-const taskFrom = 'workplace_tasks t LEFT JOIN workplace_tasks p ON p.id = t.parent_id';
+  p.title AS parent_title, pr.name AS project_name, t.is_milestone, t.version`;
+const taskFrom = 'workplace_tasks t LEFT JOIN workplace_tasks p ON p.id = t.parent_id LEFT JOIN projects pr ON pr.id = t.project_id';
 
 const columnOf = {
   title: 'title',
@@ -124,8 +125,7 @@ function withRelations(db: ServerDatabase, rows: readonly TaskRow[]): WorkplaceT
     endAt: row.end_at,
     isMilestone: row.is_milestone === 1,
     projectId: row.project_id,
-    // No project register is kept here yet, so a task names its project by id only.
-    project: null,
+    project: row.project_name === null ? null : { name: row.project_name },
     parentActivityId: row.parent_id,
     parent: row.parent_title === null ? null : { title: row.parent_title },
     dependencies: dependencies

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { writePreferences } from '../auth/userStore.ts';
+import { createBook } from '../books/bookStore.ts';
+import { insertProject } from '../projects/projectStore.ts';
 import { userWithSession, testWorkspace, type TestWorkspace } from '../testSupport.ts';
 
 let workspace: TestWorkspace;
@@ -185,7 +187,7 @@ describe('tasks', () => {
     expect(await notices(reader.token)).toEqual([]);
   });
 
-  test('the catalogs offer active users and tasks for the search, the stores not kept here empty', async () => {
+  test('the catalogs offer active users and tasks for the search', async () => {
     await create({ title: 'Ledger review' });
     await create({ title: 'Unrelated' });
     const catalogs = (await workspace.call('GET', '/workplace/catalogs?search=ledger', { token: reader.token })).body;
@@ -193,5 +195,22 @@ describe('tasks', () => {
     expect(catalogs.tasks).toEqual([{ id: 1, title: 'Ledger review' }]);
     const everyone = (await workspace.call('GET', '/workplace/catalogs?search=', { token: reader.token })).body;
     expect(everyone.users.map((user: { id: number }) => user.id).sort()).toEqual([writer.id, reader.id, colleague.id].sort());
+  });
+
+  test("the catalogs offer the book's active projects, and a task carries its project's name", async () => {
+    const book = createBook(workspace.db, { name: 'Main book' });
+    const fitOut = insertProject(workspace.db, book.id, { code: 'JOB-7', name: 'Fit-out', isActive: true });
+    insertProject(workspace.db, book.id, { code: null, name: 'Old fit-out', isActive: false });
+    const inBook = { 'X-Accounting-Book-Id': String(book.id) };
+    const catalogs = async (search: string, headers: Record<string, string> = inBook) =>
+      (await workspace.call('GET', `/workplace/catalogs?search=${search}`, { token: reader.token, headers })).body.projects;
+    expect(await catalogs('fit')).toEqual([{ id: fitOut.id, name: 'Fit-out' }]);
+    expect(await catalogs('ledger')).toEqual([]);
+    expect(await catalogs('', {})).toEqual([]);
+
+    const task = (await create({ projectId: fitOut.id })).body;
+    expect(task.project).toEqual({ name: 'Fit-out' });
+    const listed = (await workspace.call('GET', '/workplace/tasks', { token: reader.token })).body.rows;
+    expect(listed.find((row: { id: number }) => row.id === task.id).project).toEqual({ name: 'Fit-out' });
   });
 });

@@ -56,7 +56,11 @@ describe('normalizeWorkspaceUiTemplate', () => {
     ['fixed fields ignore the input', { borderRadius: 2, fontFamily: 'mono', wallpaper: 'stars', mainCardStyle: 'glass' }, { borderRadius: 8, fontFamily: 'system', wallpaper: 'none', mainCardStyle: 'flat' }],
     ['an unknown sidebar position', { sidebarPosition: 'middle' }, { sidebarPosition: 'left' }],
     ['a language by its name', { language: 'pashto' }, { language: 'ps-AF' }],
-    ['kept extras pass unchanged, others are dropped', { _brandLogo: null, _notifPrefs: { a: 1 }, _toastPosition: 'top' }, { _brandLogo: null, _notifPrefs: { a: 1 } }],
+    [
+      'kept extras pass unchanged, others are dropped',
+      { _brandLogo: null, _notifPrefs: { a: 1 }, _toastPosition: 'top', _documentLayouts: { remittance: { enabled: true, elements: [{ type: 'text' }] } } },
+      { _brandLogo: null, _notifPrefs: { a: 1 }, _documentLayouts: { remittance: { enabled: true, elements: [{ type: 'text' }] } } },
+    ],
     ['forced extras win over the input', { _glassPointer: true, _skipLink: false, _uiZoom: 97 }, { _glassPointer: false, _skipLink: true, _uiZoom: 95 }],
   ])('%s', (_name, input, expected) => {
     const template = normalizeWorkspaceUiTemplate(input);

@@ -125,6 +125,8 @@ const keptExtras: ReadonlySet<string> = new Set([
   '_darkEnd', '_darkStart', '_emailDigest', '_flipAmountColors', '_largeTargets', '_letterSpacing', '_lineSpacing',
   '_lockedSections', '_notifPrefs', '_reduceTransparency', '_dockLabels', '_dockMagnification', '_sidebarWidth',
   '_startCollapsed', '_underlineLinks',
+  // The company's print designs of the older form: the printed documents read them from the template.
+  '_documentLayouts',
 ]);
 
 const forcedExtras: Readonly<Group> = Object.freeze({

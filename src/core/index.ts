@@ -22,7 +22,6 @@ export * from './routing/router';
 export { useOptionalRouter, type RouterMove } from './routing/optionalRouter';
 export * from './setupStatus';
 export * from './store';
-export { PendingPage, pendingLayout, pendingPage } from './routing/PendingPage';
 export { announcePageName, readPageName, subscribePageName, usePageName } from './routing/pageName';
 export { lockScreenPath, safeRedirectPath, withNextParameter, type SafeRedirectOptions } from './routing/safeRedirectPath';
 export { lazyPage, type LazyPage, type PageComponent } from './routing/lazyPage';

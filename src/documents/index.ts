@@ -58,6 +58,7 @@ export {
   type LegacyDocumentLayout,
 } from './print/legacyLayouts';
 export { importLegacyLayout, legacyTypeFor } from './print/legacyLayoutImport';
+export { LayoutElementsBlock } from './print/LayoutElements';
 export { documentPrintModel, toPrintText, type PrintModel, type PrintSection, type PrintTotal } from './print/printModel';
 export { invoicePrintModel, statementPrintModel, voucherPrintModel } from './print/printModelBuilders';
 export { StatementPrintDialog, type StatementPrintDialogProps } from './print/statement/StatementPrintDialog';

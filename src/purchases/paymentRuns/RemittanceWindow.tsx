@@ -1,6 +1,7 @@
 import { todayLocalDate } from '../../core';
-import { TransactionWindow, formatPrintDate, paymentMethodLabel, useDocumentReportPrint } from '../../documents';
+import { LayoutElementsBlock, TransactionWindow, formatPrintDate, getLegacyDocumentLayout, paymentMethodLabel, useDocumentReportPrint } from '../../documents';
 import { RecordText } from '../../i18n';
+import { useOptionalUiShell } from '../../shell';
 import { Button, Money } from '../../ui';
 import { remittancePrint, type RemittanceAdvice } from './paymentRunRules';
 
@@ -9,6 +10,10 @@ const area = '#remittance-advice-area';
 /** One supplier's remittance advice for a completed run, shown and printed as the `remittance` document. */
 export function RemittanceWindow({ advice, onClose }: { advice: RemittanceAdvice | null; onClose: () => void }) {
   const { printReport } = useDocumentReportPrint('remittance');
+  const shell = useOptionalUiShell();
+  const layout = getLegacyDocumentLayout(shell?.template, 'remittance');
+  // The company's older design of the advice, drawn as a band of its own above the advice.
+  const design = layout?.mode === 'canvas' && layout.elements.length > 0 ? layout.elements : null;
   const date = advice?.paymentDate ? formatPrintDate(advice.paymentDate) : '—';
   return (
     <TransactionWindow open={advice !== null} size="sm" title="Remittance advice" onClose={onClose}>
@@ -21,6 +26,20 @@ export function RemittanceWindow({ advice, onClose }: { advice: RemittanceAdvice
           data-print-reference={advice.reference}
           data-print-date={date}
         >
+          {design ? (
+            <LayoutElementsBlock
+              elements={design}
+              heightMm={Math.max(...design.map((element) => element.y + element.h))}
+              documentType="remittance"
+              context={{
+                company: {},
+                vendor: { name: advice.vendorName || '' },
+                document: { title: 'Remittance advice', number: advice.reference || '', date: advice.paymentDate || '' },
+                totals: { total: advice.totalAmount, balance: advice.totalAmount },
+                meta: { printedOn: new Date() },
+              }}
+            />
+          ) : null}
           <h2>
             <RecordText>{advice.vendorName}</RecordText>
           </h2>
