@@ -86,9 +86,13 @@ describe('matching', () => {
     expect((await match(c, first)).status).toBe(409);
     const suggested = (await call('POST', '/bank/reconcile/suggest-matches', { bankAccountId: bankId, applyAuto: false })).body.suggestions;
     expect(suggested).toEqual([{ statementLineId: a, confidence: expect.any(Number), match: expect.objectContaining({ sourceId: first }) }]);
+    // The dashboard counts the imported lines still waiting for a match.
+    const unreconciled = async () => (await call('GET', '/dashboard/summary')).body.unreconciledCount;
+    expect(await unreconciled()).toBe(3);
     expect((await match(a, first)).status).toBe(200);
     expect((await match(b, first)).status).toBe(409);
     expect((await lines()).candidates).toEqual([]);
+    expect(await unreconciled()).toBe(2);
 
     const second = (await call('POST', '/ar-receipts', receipt(150, '2026-03-20'))).body.id;
     expect((await call('POST', '/bank/reconcile/auto-match', { bankAccountId: bankId, toleranceDays: 3 })).body).toEqual([]);

@@ -31,6 +31,7 @@ export const bookDataTables: readonly OwnedTable[] = [
   { table: 'legal_entities', column: 'book_id' },
   { table: 'gl_journals', column: 'book_id' },
   { table: 'gl_journal_lines', column: 'book_id' },
+  { table: 'fx_revaluation_documents', column: 'book_id' },
   { table: 'employee_salary_postings', column: 'book_id' },
   { table: 'gl_daily_balances', column: 'book_id' },
   { table: 'gl_recurring_templates', column: 'book_id' },

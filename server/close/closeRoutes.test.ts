@@ -152,6 +152,10 @@ describe('FX revaluation', () => {
     expect(ties.unbalancedJournals).toEqual([]);
     expect(ties.receivable.openInvoicesMinor).toBe(ties.receivable.ledgerMinor);
     expect(ties.payable.openBillsMinor).toBe(ties.payable.ledgerMinor);
+    // On the day the aging puts each document's restatement in the document's own bucket, never among the credits.
+    const aging = (await call('GET', '/gl/aging?asOfDate=2026-01-31')).body;
+    expect([aging.ar.credits, aging.ar.buckets.d1_30, aging.ap.credits, aging.ap.buckets.d1_30]).toEqual([0, 112, 0, 56]);
+    expect((await call('GET', '/gl/aging?asOfDate=2026-02-01')).body.ar).toMatchObject({ credits: 0, total: 108 });
     // The documents are still carried at 1.08, so the next preview restates them from there.
     expect((await call('GET', '/gl/fx-revaluation/preview?asOf=2026-02-28')).body).toMatchObject({ arDelta: 4, apDelta: 2 });
 

@@ -6,6 +6,7 @@ import type { ServerDatabase } from '../db.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { postJournalLines, reverseJournal, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
+import { insertRevaluedDocuments } from '../ledger/revaluedDocuments.ts';
 import { accountsPayable, accountsReceivable, systemAccountId } from '../ledger/systemAccounts.ts';
 import type { CarriedDocument } from '../money/carryingValue.ts';
 import { withExchangeDifference } from '../money/carryingValue.ts';
@@ -218,6 +219,7 @@ export function postFxRevaluation(db: ServerDatabase, poster: Poster, bookId: nu
       referenceId: asOf,
       lines: withExchangeDifference(db, lines, 'Unrealized exchange difference'),
     });
+    for (const kind of ['ar', 'ap'] as const) insertRevaluedDocuments(db, journal.id, bookId, kind, figures.details.filter((detail) => detail.kind === kind));
     const reversal = reverseJournal(db, poster, bookId, journal.id, dayAfter(asOf));
     return {
       posted: true,

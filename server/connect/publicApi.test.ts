@@ -126,6 +126,9 @@ test('a journals.write key saves a balanced draft, never a posted journal', asyn
   expect(draft.body.journal.status).toBe('draft');
   expect((await api('/public/v1/trial-balance', key)).body.rows).toEqual([]);
   expect((await post({ postingDate: '2026-12-01', postNow: true, lines })).body.code).toBe('API_DRAFT_ONLY');
+  // A draft cannot pose as the system's own postings, which the statements read by their type.
+  const posing = await post({ postingDate: '2026-12-01', referenceType: 'yearEndClose', lines });
+  expect([posing.status, posing.body.code]).toEqual([400, 'RESERVED_REFERENCE_TYPE']);
 });
 
 test(`an application keeps its latest ${keptRequestsPerApplication} requests`, async () => {

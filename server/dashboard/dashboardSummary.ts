@@ -13,8 +13,8 @@ import { cashActivityByDay, salesByCustomer } from './dashboardActivity.ts';
 import { isResultType, monthlyNetByAccount, naturalBalance, netByAccount, ownerPosition, profitAndLoss, sumOf, type MonthActivity } from './ledgerPosition.ts';
 
 // Today's figures of one book, every one read from its posted ledger (and the open invoices for the
-// aging), as of the stand-in's business day. Figures this stand-in keeps no source for (bills
-// awaiting posting: bills post when saved; bank lines to reconcile: there are no bank feeds) are 0.
+// aging, the imported bank statement lines), as of the stand-in's business day. Bills awaiting
+// posting are 0: this stand-in posts a bill when it is saved.
 
 const historyMonths = 6;
 const cashFlowDays = 30;
@@ -43,6 +43,11 @@ function allocationsOf(cashMinor: bigint): Record<keyof typeof allocationShares,
   const given = Object.values(shares).reduce((sum, share) => sum + share, 0n);
   if (cashMinor > 0n) shares.suppliers += cashMinor - given;
   return shares;
+}
+
+/** The imported bank statement lines of the book not matched to a receipt, payment or adjustment yet. */
+function unmatchedStatementLines(db: ServerDatabase, bookId: number): number {
+  return db.prepare('SELECT COUNT(*) FROM bank_statement_lines WHERE book_id = ? AND matched_source_type IS NULL').pluck().get(bookId) as number;
 }
 
 function nextThursday(today: string): string {
@@ -74,7 +79,8 @@ export function dashboardSummary(db: ServerDatabase, bookId: number, today: stri
   const owner = ownerPosition(net, accounts);
   const months = previousMonths(today, historyMonths);
   const thisMonth = months.at(-1) as string;
-  const monthNet = (month: string) => netByAccount(activity.filter((row) => row.month === month));
+  const incomeActivity = monthlyNetByAccount(db, bookId, today, 'income');
+  const monthNet = (month: string) => netByAccount(incomeActivity.filter((row) => row.month === month));
   const plThisMonth = profitAndLoss(monthNet(thisMonth), accounts);
 
   const fiscalYear = fiscalYearHolding(company, today);
@@ -153,7 +159,7 @@ export function dashboardSummary(db: ServerDatabase, bookId: number, today: stri
     }),
     watchlistAccounts: watchlist,
     pendingBillsCount: 0,
-    unreconciledCount: 0,
+    unreconciledCount: unmatchedStatementLines(db, bookId),
     smartCashflow: {
       customersOweUs: money(receivableMinor),
       suppliersWeOwe: money(payableMinor),

@@ -1,5 +1,6 @@
 import type { ServerDatabase } from '../db.ts';
 import type { AccountType, GlAccount } from '../ledger/accountStore.ts';
+import { yearEndCloseType, type ActivityReading } from '../ledger/ledgerBalances.ts';
 
 // The book's position as its posted lines hold it, read from the daily balances the posting module
 // keeps: balances per account up to a day, per month for the recent history, and the accounting
@@ -12,16 +13,25 @@ export interface MonthActivity {
   netMinor: bigint;
 }
 
-/** Debit minus credit per account and month up to the day (inclusive). */
-export function monthlyNetByAccount(db: ServerDatabase, bookId: number, toDate: string): MonthActivity[] {
+/**
+ * Debit minus credit per account and month up to the day (inclusive). Read for income and expense,
+ * the year-end closing journals are left out, so a closed month keeps its profit and loss.
+ */
+export function monthlyNetByAccount(db: ServerDatabase, bookId: number, toDate: string, reading: ActivityReading = 'balances'): MonthActivity[] {
+  const closing = reading === 'income' ? yearEndCloseType : '';
   const rows = db
     .prepare(
-      `SELECT account_id AS accountId, substr(posting_date, 1, 7) AS month, SUM(debit_minor) - SUM(credit_minor) AS netMinor
-       FROM gl_daily_balances WHERE book_id = ? AND posting_date <= ?
-       GROUP BY account_id, month`,
+      `SELECT accountId, month, SUM(netMinor) AS netMinor FROM (
+         SELECT account_id AS accountId, substr(posting_date, 1, 7) AS month, debit_minor - credit_minor AS netMinor
+         FROM gl_daily_balances WHERE book_id = ? AND posting_date <= ?
+         UNION ALL
+         SELECT l.account_id, substr(l.posting_date, 1, 7), l.credit_minor - l.debit_minor
+         FROM gl_journal_lines l JOIN gl_journals j ON j.id = l.journal_id
+         WHERE l.book_id = ? AND l.is_posted = 1 AND j.reference_type = ? AND l.posting_date <= ?
+       ) GROUP BY accountId, month`,
     )
     .safeIntegers(true)
-    .all(bookId, toDate) as Array<{ accountId: bigint; month: string; netMinor: bigint }>;
+    .all(bookId, toDate, bookId, closing, toDate) as Array<{ accountId: bigint; month: string; netMinor: bigint }>;
   return rows.map((row) => ({ month: row.month, accountId: Number(row.accountId), netMinor: row.netMinor }));
 }
 

@@ -47,6 +47,19 @@ export function requireBookId(c: Context<ServerEnv>, use: BookUse = bookUseOf(c)
   return id;
 }
 
+/**
+ * A book the request names beside the header (a report's `book`, a period lock's or a contract's), by
+ * its code: it passes the same access check as the header's, and a write into it the same
+ * writability check, so no way of naming a book reaches a closed one.
+ */
+export function namedBookId(c: Context<ServerEnv>, code: string, use: BookUse = bookUseOf(c)): number {
+  const id = /^[1-9][0-9]*$/.test(code) ? Number(code) : NaN;
+  if (!Number.isSafeInteger(id)) throw new HttpError(400, 'INVALID_BOOK_ID', 'Name a book by its code.');
+  assertBookAccess(c, id);
+  if (use === 'write') assertBookWritable(c.var.db, id);
+  return id;
+}
+
 /** Checks the header on every request, so a malformed one never reaches a route. */
 export const validateBookHeader: MiddlewareHandler<ServerEnv> = async (c, next) => {
   parseBookHeader(c);

@@ -64,10 +64,10 @@ export function executiveDataset(db: ServerDatabase, bookId: number, filters: Ef
   const facts = chartFacts(db, bookId);
   const priorTo = shiftDays(filters.fromDate, -1);
   const priorFrom = shiftDays(priorTo, 1 - daysIncluded(filters.fromDate, filters.toDate));
-  const periodNet = netActivity(db, scope, filters.fromDate, filters.toDate);
-  const priorNet = netActivity(db, scope, priorFrom, priorTo);
-  const closingNet = netActivity(db, scope, null, filters.toDate);
-  const priorClosingNet = netActivity(db, scope, null, priorTo);
+  const periodNet = netActivity(db, scope, filters.fromDate, filters.toDate, 'income');
+  const priorNet = netActivity(db, scope, priorFrom, priorTo, 'income');
+  const closingNet = netActivity(db, scope, null, filters.toDate, 'balances');
+  const priorClosingNet = netActivity(db, scope, null, priorTo, 'balances');
   const reason = scope.unavailableReason ?? currency.reason;
   const figure = (minor: bigint) => (reason ? null : currency.amount(minor));
   const rows = measureKeys.map((key: MeasureKey) => {
@@ -87,7 +87,7 @@ export function executiveDataset(db: ServerDatabase, bookId: number, filters: Ef
       definition: measureDefinitions[key],
       source: 'Posted general ledger',
       dateSemantics: balance ? `Balance at the end of ${filters.toDate}.` : `Activity from ${filters.fromDate} through ${filters.toDate}.`,
-      drilldown: { filters: { fromDate: filters.fromDate, toDate: filters.toDate, ...(currency.id !== null ? { currencyId: currency.id } : {}) } },
+      drilldown: { filters: { fromDate: filters.fromDate, toDate: filters.toDate, ...(currency.id !== null ? { currencyId: currency.id } : {}), ...(balance ? {} : { excludeYearEndClosing: 'true' }) } },
     };
   });
   return {

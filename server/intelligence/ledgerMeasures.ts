@@ -56,7 +56,8 @@ function belongs(key: MeasureKey, account: GlAccount, facts: ChartFacts): boolea
     case 'revenue':
       return income;
     case 'grossProfit':
-      return income || account.type === 'cogs';
+      // As on the income statement: other income comes below gross profit.
+      return account.type === 'revenue' || account.type === 'cogs';
     case 'netProfit':
       return income || operating || account.type === 'cogs';
     case 'expenses':

@@ -2,7 +2,7 @@ import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
-import { postedActivityByAccount } from '../ledger/ledgerBalances.ts';
+import { incomeActivityByAccount, postedActivityByAccount, postedProjectActivityByAccount, yearEndCloseType, type ActivityReading } from '../ledger/ledgerBalances.ts';
 import { convertExactAtRate, rateOf } from '../money/exchangeRates.ts';
 import { findCurrency } from '../money/moneyStore.ts';
 import type { EffectiveFilters } from './datasetQuery.ts';
@@ -40,19 +40,19 @@ export function ledgerScope(bookId: number, filters: EffectiveFilters): LedgerSc
   };
 }
 
-/** Debit minus credit per account between the dates (inclusive, either end open). */
-export function netActivity(db: ServerDatabase, scope: LedgerScope, fromDate: string | null, toDate: string): Map<number, bigint> {
-  if (scope.projectId === null) {
-    return new Map(postedActivityByAccount(db, scope.bookId, fromDate, toDate).map((row) => [row.accountId, row.debitMinor - row.creditMinor]));
-  }
-  const rows = db
-    .prepare(
-      `SELECT account_id AS accountId, SUM(debit_minor) - SUM(credit_minor) AS netMinor FROM gl_journal_lines
-       WHERE book_id = ? AND is_posted = 1 AND project_id = ? AND posting_date >= ? AND posting_date <= ? GROUP BY account_id`,
-    )
-    .safeIntegers(true)
-    .all(scope.bookId, scope.projectId, fromDate ?? '', toDate) as Array<{ accountId: bigint; netMinor: bigint }>;
-  return new Map(rows.map((row) => [Number(row.accountId), row.netMinor]));
+/**
+ * Debit minus credit per account between the dates (inclusive, either end open). Read for income and
+ * expense, the year-end close is left out, as the income statement leaves it out; read for balances,
+ * every posted line counts.
+ */
+export function netActivity(db: ServerDatabase, scope: LedgerScope, fromDate: string | null, toDate: string, reading: ActivityReading): Map<number, bigint> {
+  const activity =
+    scope.projectId !== null
+      ? postedProjectActivityByAccount(db, scope.bookId, scope.projectId, { fromDate, toDate, excludingReferenceType: reading === 'income' ? yearEndCloseType : undefined })
+      : reading === 'income'
+        ? incomeActivityByAccount(db, scope.bookId, fromDate, toDate)
+        : postedActivityByAccount(db, scope.bookId, fromDate, toDate);
+  return new Map(activity.map((row) => [row.accountId, row.debitMinor - row.creditMinor]));
 }
 
 /** The currency figures are shown in: the one asked for, converted at its latest rate on or before `asOf`, else the functional one. */

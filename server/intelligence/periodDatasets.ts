@@ -5,7 +5,8 @@ import { chartFacts, measureMinor } from './ledgerMeasures.ts';
 import { currencySemanticsOf, displayCurrency, ledgerScope, netActivity } from './ledgerScope.ts';
 
 // Financial trends month by month and the period's expenses account by account, both from the
-// posted ledger of the selected book; every row drills to the ledger lines behind it.
+// posted ledger of the selected book with the year-end close left out, as the income statement
+// leaves it out; every row drills to the ledger lines behind it, read the same way.
 
 export const financialTrendColumns = ['month', 'revenue', 'grossProfit', 'expenses', 'netProfit'];
 export const expenseDistributionColumns = ['accountCode', 'accountName', 'value', 'share'];
@@ -30,7 +31,7 @@ export function financialTrendDataset(db: ServerDatabase, bookId: number, filter
   const reason = scope.unavailableReason ?? currency.reason;
   const figure = (minor: bigint) => (reason ? null : currency.amount(minor));
   const rows = monthsOf(filters.fromDate, filters.toDate).map((month) => {
-    const net = netActivity(db, scope, month.fromDate, month.toDate);
+    const net = netActivity(db, scope, month.fromDate, month.toDate, 'income');
     return {
       key: month.key,
       month: month.key,
@@ -39,7 +40,7 @@ export function financialTrendDataset(db: ServerDatabase, bookId: number, filter
       expenses: figure(measureMinor('expenses', net, facts)),
       netProfit: figure(measureMinor('netProfit', net, facts)),
       reason,
-      drilldown: { dataset: 'vorera', filters: { fromDate: month.fromDate, toDate: month.toDate } },
+      drilldown: { dataset: 'vorera', filters: { fromDate: month.fromDate, toDate: month.toDate, excludeYearEndClosing: 'true' } },
     };
   });
   return intelligenceResult('financialTrend', filters, currency, {
@@ -56,7 +57,7 @@ export function expenseDistributionDataset(db: ServerDatabase, bookId: number, f
   const currency = displayCurrency(db, filters.currencyId, filters.toDate);
   const facts = chartFacts(db, bookId);
   const reason = scope.unavailableReason ?? currency.reason;
-  const net = netActivity(db, scope, filters.fromDate, filters.toDate);
+  const net = netActivity(db, scope, filters.fromDate, filters.toDate, 'income');
   const spent = [...facts.accounts.values()]
     .filter((account) => account.type === 'cogs' || account.type === 'expense' || account.type === 'otherExpense')
     .map((account) => ({ account, minor: net.get(account.id) ?? 0n }))
@@ -70,7 +71,7 @@ export function expenseDistributionDataset(db: ServerDatabase, bookId: number, f
     value: reason ? null : currency.amount(minor),
     share: totalMinor === 0n ? null : `${(Math.round((Number(minor) / Number(totalMinor)) * 1000) / 10).toFixed(1)}%`,
     reason,
-    drilldown: { dataset: 'vorera', filters: { fromDate: filters.fromDate, toDate: filters.toDate, accountId: account.id } },
+    drilldown: { dataset: 'vorera', filters: { fromDate: filters.fromDate, toDate: filters.toDate, accountId: account.id, excludeYearEndClosing: 'true' } },
   }));
   return intelligenceResult('expenseDistribution', filters, currency, {
     columns: expenseDistributionColumns,

@@ -1,5 +1,6 @@
 import type { ServerDatabase } from '../db.ts';
 import { agingBucketOf, type AgingBuckets } from './agingReport.ts';
+import { standingRevaluations, type RevaluedKind } from './revaluedDocuments.ts';
 
 // Aging as of a date, read from the control account itself, so that its total is the account's
 // balance on that date whatever happened after it. Every posted line on the account up to the date
@@ -64,6 +65,8 @@ export interface ControlAgingInput {
   documentCredits?: { type: string; documentOf: ReadonlyMap<number, number> };
   /** Settlements posted together in one journal of their own (a payment run's payments), by that journal's reference id. */
   settlementGroups?: { type: string; membersOf: ReadonlyMap<number, readonly number[]> };
+  /** The documents' kind in the revaluations: a standing revaluation's share of each document ages with it. */
+  revaluedKind?: RevaluedKind;
 }
 
 export interface ControlAging {
@@ -71,7 +74,7 @@ export interface ControlAging {
   /** What is held for nobody's due date, as a negative amount: unapplied settlements and other entries. */
   creditsMinor: bigint;
   totalMinor: bigint;
-  /** What each document issued by the date still carries on the account, in the functional currency. */
+  /** What each document issued by the date still carries on the account at its booked value, in the functional currency. */
   openByDocument: ReadonlyMap<number, number>;
 }
 
@@ -157,9 +160,21 @@ export function controlAccountAging(db: ServerDatabase, bookId: number, asOfDate
   }
   for (const rest of balances.values()) creditsMinor += BigInt(input.sign) * (rest.debit - rest.credit);
 
+  // A standing revaluation's share of each document is that document's, not a credit; the document
+  // keeps its booked value for what reads it as carried (the next revaluation starts from there).
+  const aged = new Map(open);
+  if (input.revaluedKind) {
+    for (const [id, deltaMinor] of standingRevaluations(db, bookId, input.revaluedKind, asOfDate)) {
+      const carried = aged.get(id);
+      if (carried === undefined) continue;
+      aged.set(id, carried + deltaMinor);
+      creditsMinor -= BigInt(deltaMinor);
+    }
+  }
+
   const dueOf = new Map(input.documents.map((document) => [document.id, document.dueDate ?? document.issueDate ?? asOfDate]));
   let totalMinor = creditsMinor;
-  for (const [id, amount] of open) {
+  for (const [id, amount] of aged) {
     if (amount === 0) continue;
     buckets[agingBucketOf(dueOf.get(id) as string, asOfDate)] += BigInt(amount);
     totalMinor += BigInt(amount);

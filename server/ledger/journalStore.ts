@@ -230,6 +230,12 @@ export function markJournalPosted(db: ServerDatabase, journalId: number): void {
   addToDailyBalances(db, journalId);
 }
 
+/** Removes a journal and its lines; the caller has made sure it never posted. */
+export function deleteJournalRow(db: ServerDatabase, journalId: number): void {
+  db.prepare('DELETE FROM gl_journal_lines WHERE journal_id = ?').run(journalId);
+  db.prepare('DELETE FROM gl_journals WHERE id = ?').run(journalId);
+}
+
 export interface JournalRegisterQuery {
   bookId: number;
   search: string;

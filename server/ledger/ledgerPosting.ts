@@ -10,7 +10,7 @@ import { missingPrivileges, privilegeError, type PrivilegeRequirement } from '..
 import type { RequestSession } from '../http/serverEnv.ts';
 import { findDepartment } from '../departments/departmentStore.ts';
 import { findAccount } from './accountStore.ts';
-import { findJournal, insertJournal, markJournalPosted, type NewJournalLine, type StoredJournal, type StoredJournalLine } from './journalStore.ts';
+import { deleteJournalRow, findJournal, insertJournal, markJournalPosted, type NewJournalLine, type StoredJournal, type StoredJournalLine } from './journalStore.ts';
 import { ledgerRefusal } from './ledgerRefusal.ts';
 import { isProjectOfBook } from '../projects/projectStore.ts';
 import { controlAccountIds } from './systemAccounts.ts';
@@ -233,7 +233,7 @@ function snapshotOf(journal: StoredJournal): JournalSnapshot {
  * version it reached, a snapshot of which lets it be restored later. A reversal is an event of the
  * journal it reverses.
  */
-function recordJournalEvent(db: ServerDatabase, poster: Poster, action: 'create' | 'post' | 'reverse', journal: StoredJournal, extra: Record<string, unknown> = {}): void {
+function recordJournalEvent(db: ServerDatabase, poster: Poster, action: 'create' | 'post' | 'reverse' | 'delete', journal: StoredJournal, extra: Record<string, unknown> = {}): void {
   const totalMinor = journal.lines.reduce((sum, line) => sum + line.debitMinor, 0);
   const { recorded } = db
     .prepare("SELECT COUNT(*) AS recorded FROM audit_events WHERE entity_type = 'journalEntry' AND entity_id = ?")
@@ -301,6 +301,27 @@ export function postDraftJournal(db: ServerDatabase, poster: Poster, bookId: num
     recordTransactionExceptions(db, posted);
     emitJournalPosted(db, posted);
     return posted;
+  })();
+}
+
+/**
+ * Deletes a draft of the book: it never touched the ledger, so nothing is reversed. A posted journal
+ * is refused, and so is a draft another record still points to (it goes with that record).
+ */
+export function deleteDraftJournal(db: ServerDatabase, poster: Poster, bookId: number, journalId: number): void {
+  checkPoster(poster);
+  db.transaction(() => {
+    assertBookWritable(db, bookId);
+    const journal = findJournal(db, bookId, journalId);
+    if (!journal) throw ledgerRefusal(404, 'JOURNAL_NOT_FOUND', 'Journal not found.');
+    if (journal.status !== 'draft') throw ledgerRefusal(409, 'JOURNAL_NOT_DRAFT', `Journal ${journal.entryNumber} is posted; reverse it instead.`);
+    try {
+      deleteJournalRow(db, journal.id);
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'SQLITE_CONSTRAINT_FOREIGNKEY') throw error;
+      throw ledgerRefusal(409, 'JOURNAL_IN_USE', `Journal ${journal.entryNumber} belongs to another record; remove it there.`);
+    }
+    recordJournalEvent(db, poster, 'delete', journal);
   })();
 }
 

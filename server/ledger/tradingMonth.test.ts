@@ -1,6 +1,9 @@
 import { beforeAll, describe, expect, test } from 'vitest';
+import type { z } from 'zod';
+import { balanceSheetSchema, cashFlowStatementSchema, equityStatementSchema, incomeStatementSchema, statementNotesSchema } from '../../src/contracts/financialStatements.ts';
 import { createFiscalYear } from '../books/fiscalCalendar.ts';
 import { companyId } from '../company/companyStore.ts';
+import { dashboardSummary } from '../dashboard/dashboardSummary.ts';
 import { employeeRequest } from '../testSupportEmployees.ts';
 import { accountBalanceMinor, ledgerTies } from '../testSupportLedgerTies.ts';
 import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
@@ -276,16 +279,25 @@ describe('a month of a trading company', () => {
   });
 });
 
-describe('the month closed: depreciation, a revaluation at month end, the year-end close and the closed book', () => {
+describe('the month closed: depreciation, an asset bought with a repair, a loan instalment, a revaluation at month end, the year-end close and the closed book', () => {
   const march = 'fromDate=2026-03-01&toDate=2026-03-31';
   const sum = (lines: { amount: number }[]) => Math.round(lines.reduce((total, line) => total + line.amount * 100, 0));
   const cents = (amount: number) => Math.round(amount * 100);
+  // Every statement is read as the page reads it: a reply its schema refuses shows no statement at all.
+  const parsed = async (schema: z.ZodType, path: string) => {
+    const reply = await call('GET', path);
+    const check = schema.safeParse(reply);
+    expect(check.success, `${path}: ${check.error?.message}`).toBe(true);
+    return reply;
+  };
   const statements = async () => ({
     trial: await call('GET', '/gl/trial-balance?toDate=2026-03-31'),
-    sheet: await call('GET', '/reports/balance-sheet?asOf=2026-03-31'),
-    income: await call('GET', `/reports/income-statement?${march}`),
-    cash: await call('GET', `/reports/cash-flow?${march}&method=direct`),
-    equity: await call('GET', `/reports/statement-of-equity?${march}`),
+    sheet: await parsed(balanceSheetSchema, '/reports/balance-sheet?asOf=2026-03-31'),
+    income: await parsed(incomeStatementSchema, `/reports/income-statement?${march}`),
+    cash: await parsed(cashFlowStatementSchema, `/reports/cash-flow?${march}&method=direct`),
+    indirect: await parsed(cashFlowStatementSchema, `/reports/cash-flow?${march}`),
+    equity: await parsed(equityStatementSchema, `/reports/statement-of-equity?${march}`),
+    notes: await parsed(statementNotesSchema, '/reports/statement-notes'),
   });
   let before: Awaited<ReturnType<typeof statements>>;
   let priorBefore: unknown;
@@ -295,6 +307,15 @@ describe('the month closed: depreciation, a revaluation at month end, the year-e
     const depreciation = (await call('POST', '/gl/chart-of-accounts', { code: '6200', name: 'Depreciation', type: 'expense', isPosting: true, isActive: true })).id;
     const accumulated = (await call('POST', '/gl/chart-of-accounts', { code: '1510', name: 'Accumulated depreciation', type: 'asset', reportingClass: 'nonCurrentAsset', isPosting: true, isActive: true })).id;
     await call('POST', '/gl/journals', { postingDate: '2026-03-31', postNow: true, lines: [{ accountId: depreciation, debit: '200' }, { accountId: accumulated, credit: '200' }] });
+    // A computer and its repair paid from the bank in one journal; a loan drawn and its first instalment with interest.
+    const bankLedger = (workspace.db.prepare('SELECT ledger_account_id AS id FROM bank_accounts WHERE id = ?').get(ids.bank) as { id: number }).id;
+    const computers = (await call('POST', '/gl/chart-of-accounts', { code: '1520', name: 'Computers', type: 'asset', reportingClass: 'nonCurrentAsset', isPosting: true, isActive: true })).id;
+    const repairs = (await call('POST', '/gl/chart-of-accounts', { code: '6300', name: 'Repairs', type: 'expense', isPosting: true, isActive: true })).id;
+    const loan = (await call('POST', '/gl/chart-of-accounts', { code: '2500', name: 'Bank loan', type: 'liability', reportingClass: 'nonCurrentLiability', isPosting: true, isActive: true })).id;
+    const interest = (await call('POST', '/gl/chart-of-accounts', { code: '6900', name: 'Loan interest', type: 'expense', isPosting: true, isActive: true })).id;
+    await call('POST', '/gl/journals', { postingDate: '2026-03-02', postNow: true, lines: [{ accountId: bankLedger, debit: '3000' }, { accountId: loan, credit: '3000' }] });
+    await call('POST', '/gl/journals', { postingDate: '2026-03-29', postNow: true, lines: [{ accountId: computers, debit: '1000' }, { accountId: repairs, debit: '100' }, { accountId: bankLedger, credit: '1100' }] });
+    await call('POST', '/gl/journals', { postingDate: '2026-03-30', postNow: true, lines: [{ accountId: loan, debit: '1000' }, { accountId: interest, debit: '50' }, { accountId: bankLedger, credit: '1050' }] });
     // The euro rises to 1.15 at month end: the euro account (290.95) and the safe's euros (50.00) are revalued.
     await call('POST', '/settings/exchange-rates', { baseCurrencyId: ids.usd, quoteCurrencyId: ids.eur, rateDate: '2026-03-31', rate: 1.15, source: 'manual' });
     const preview = await call('GET', '/gl/fx-revaluation/preview?asOf=2026-03-31');
@@ -332,6 +353,33 @@ describe('the month closed: depreciation, a revaluation at month end, the year-e
     expect(cents(cash.netChangeInCash)).toBe(netChange);
     expect(cents(cash.openingCash) + netChange).toBe(cents(cash.closingCash));
     expect(cash.netIncome ?? cash.operating.netIncome).toBe(before.income.current.netIncome);
+    expect(before.indirect.operating).toEqual(cash.operating);
+  });
+
+  test('each cash movement is classed by the lines it pays: the repair and the interest are operating, the computer investing, the loan financing', () => {
+    const { cash } = before;
+    const labels = cash.operating.adjustments.map((line: { label: string }) => line.label);
+    expect(labels).not.toContain('Repairs');
+    expect(labels).not.toContain('Loan interest');
+    const line = (section: { lines: { name?: string; label?: string; amount: number }[] }, name: string) => section.lines.find((entry) => (entry.name ?? entry.label) === name)?.amount;
+    expect([line(cash.investing, 'Computers'), line(cash.investing, 'Accumulated depreciation')]).toEqual([-1000, undefined]);
+    expect(line(cash.financing, 'Bank loan')).toBe(2000);
+    expect([line(cash.direct, 'Repairs'), line(cash.direct, 'Loan interest')]).toEqual([-100, -50]);
+    // The euro receipt's realised gain is part of the cash received from the customer, not a flow of its own.
+    expect(line(cash.direct, 'Exchange gain and loss')).toBeUndefined();
+  });
+
+  test.each(['yearEndClose', 'fxRevaluation', 'bookOpening', 'bankAccountOpening', 'depreciation'])('a typed journal cannot carry the system reference type %s, and the books stay as they were', async (referenceType) => {
+    const supplies = workspace.db.prepare("SELECT id FROM gl_accounts WHERE code = '6100'").pluck().get() as number;
+    const bankLedger = (workspace.db.prepare('SELECT ledger_account_id AS id FROM bank_accounts WHERE id = ?').get(ids.bank) as { id: number }).id;
+    const journals = () => workspace.db.prepare('SELECT COUNT(*) FROM gl_journals').pluck().get();
+    const count = journals();
+    const body = { postingDate: '2026-03-31', postNow: true, referenceType, lines: [{ accountId: supplies, debit: '500' }, { accountId: bankLedger, credit: '500' }] };
+    for (const postNow of [true, false]) {
+      const answer = await workspace.call('POST', '/gl/journals', { cookie, headers: book, body: { ...body, postNow } });
+      expect([answer.status, answer.body.code]).toEqual([400, 'RESERVED_REFERENCE_TYPE']);
+    }
+    expect(journals()).toBe(count);
   });
 
   test("the zakat base counts the euro account and the safe's euros at the assessment date's rate, not at their booked value", async () => {
@@ -350,12 +398,28 @@ describe('the month closed: depreciation, a revaluation at month end, the year-e
     expect(after.trial.totals.debit).toBe(after.trial.totals.credit);
     expect(after.income).toEqual(before.income);
     expect(after.cash).toEqual(before.cash);
+    expect(after.indirect).toEqual(before.indirect);
     expect(after.sheet).toMatchObject({ balanced: true, totalAssets: before.sheet.totalAssets, totalEquity: before.sheet.totalEquity });
     expect(after.sheet.equity.currentEarnings).toBe(0);
     const netIncome = before.income.current.netIncome;
     expect(after.equity).toMatchObject({ balanced: true, netIncome, contributions: before.equity.contributions, distributions: before.equity.distributions, profitTransferred: netIncome, closingEquity: before.equity.closingEquity });
     const april = await call('GET', '/reports/income-statement?fromDate=2026-04-01&toDate=2026-04-30&comparePrior=true');
     expect(april.prior).toEqual(priorBefore);
+  });
+
+  test('after the close the management reports and the dashboard history read the closed month as the income statement does', async () => {
+    const { current } = before.income;
+    const executive = await call('GET', `/intelligence/executive?${march}`);
+    const measure = (key: string) => executive.rows.find((row: { key: string }) => row.key === key)?.value;
+    expect([measure('grossProfit'), measure('netProfit')]).toEqual([current.grossProfit, current.netIncome]);
+    const trend = await call('GET', `/intelligence/financialTrend?${march}`);
+    expect(trend.rows).toEqual([expect.objectContaining({ month: '2026-03', grossProfit: current.grossProfit, netProfit: current.netIncome })]);
+    const spent = (await call('GET', `/intelligence/expenseDistribution?${march}`)).rows as { accountCode: string; value: number }[];
+    expect(spent.find((row) => row.accountCode === '6300')?.value).toBe(100);
+    expect(cents(spent.reduce((total, row) => total + row.value, 0))).toBe(sum([...current.cogs.lines, ...current.operatingExpenses.lines, ...current.otherExpense.lines]));
+    const march2026 = dashboardSummary(workspace.db, 1, '2026-03-31').plHistory?.at(-1);
+    const income = sum([...current.revenue.lines, ...current.otherIncome.lines]);
+    expect([cents(Number(march2026?.revenue)), cents(Number(march2026?.revenue) - Number(march2026?.expense))]).toEqual([income, cents(current.netIncome)]);
   });
 
   test('the closed book takes nothing: an invoice and a receipt are refused, and its balances stay', async () => {

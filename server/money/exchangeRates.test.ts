@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { openDatabase, type ServerDatabase } from '../db.ts';
-import { convertAtRate, convertBackAtRate, convertWithEvidence, exchangeRateText, parseExchangeRate, rateOf } from './exchangeRates.ts';
+import { convertAtRate, convertBackAtRate, convertExactAtRate, convertWithEvidence, exchangeRateText, parseExchangeRate, rateOf } from './exchangeRates.ts';
 import { insertCurrency, insertRate } from './moneyStore.ts';
 
 const rate = (text: string) => parseExchangeRate(text)!;
@@ -51,6 +51,34 @@ describe('the rate of a day', () => {
   ])('%s in %s on %s', (from, to, asOf, expected) => {
     const found = rateOf(db, from, to, asOf);
     expect(found && exchangeRateText(found)).toBe(expected);
+  });
+});
+
+describe('a rate read the other way round is the exact reciprocal, however large the amount', () => {
+  // 1 EUR = 1.08 USD stored; a USD balance shown in euros divides by 1.08 exactly, where a
+  // reciprocal rounded to ten decimals (0.9259259259) is 2,592.60 EUR off on USD 10^14.
+  let db: ServerDatabase;
+  beforeAll(() => {
+    db = openDatabase(':memory:');
+    const usd = insertCurrency(db, { code: 'USD', name: 'US dollar', symbol: '$', precision: 2 });
+    const eur = insertCurrency(db, { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 });
+    insertRate(db, { baseCurrencyId: usd.id, quoteCurrencyId: eur.id, rateDate: '2026-03-01', rate: '1.08', source: 'manual' });
+  });
+
+  test.each([
+    // USD minor units, EUR minor units: amount / 1.08, halves rounded up
+    [108n, 100n],
+    [100_000_000_000n, 92_592_592_593n], // USD 10^9
+    [10n ** 16n, 9_259_259_259_259_259n], // USD 10^14
+  ])('USD %s minor units are EUR %s', (usdMinor, eurMinor) => {
+    const rate = rateOf(db, 'USD', 'EUR', '2026-03-31')!;
+    expect(convertExactAtRate(usdMinor, 'USD', 'EUR', rate)).toBe(eurMinor);
+  });
+
+  test('the reciprocal is written at ten decimals, and converts back to the amount it came from', () => {
+    const rate = rateOf(db, 'USD', 'EUR', '2026-03-31')!;
+    expect(exchangeRateText(rate)).toBe('0.9259259259');
+    expect(convertBackAtRate(9_259_259_259, 'USD', 'EUR', rate)).toBe(10_000_000_000);
   });
 });
 

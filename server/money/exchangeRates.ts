@@ -1,10 +1,10 @@
 import {
   baseToQuoteMinor,
-  exchangeRateBounds,
   exchangeRateText,
   parseExchangeRate,
   quoteToBaseExactMinor,
   quoteToBaseMinor,
+  reciprocalRate,
   type ExactRate,
 } from '../../src/contracts/exchangeRate.ts';
 import type { MinorUnits } from '../../src/contracts/money.ts';
@@ -20,12 +20,13 @@ import { listCurrencies, listNewestRates, listRates } from './moneyStore.ts';
 
 export type { ExactRate } from '../../src/contracts/exchangeRate.ts';
 
-/** The reciprocal to the decimals a rate is kept with, halves rounded up. */
+/**
+ * The reciprocal of a stored rate, kept as the exact fraction; none when its nearest stored decimal
+ * falls outside the bounds a rate may take, as a rate typed that way round would.
+ */
 function reciprocal(rate: ExactRate): ExactRate | null {
-  const scale = exchangeRateBounds.maxDecimals;
-  const numerator = 10n ** BigInt(rate.scale + scale);
-  const digits = (2n * numerator + rate.digits) / (2n * rate.digits);
-  return parseExchangeRate(exchangeRateText({ digits, scale }));
+  const exact = reciprocalRate(rate);
+  return parseExchangeRate(exchangeRateText(exact)) ? exact : null;
 }
 
 /**

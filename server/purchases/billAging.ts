@@ -23,6 +23,7 @@ export function payableAging(db: ServerDatabase, bookId: number, asOfDate: strin
     settlementIds: ids,
     documentCredits: { type: purchaseReturnKind, documentOf: postedAgainst(db, { kind: purchaseReturnKind, bookId }, 'billId') },
     settlementGroups: { type: 'paymentRun', membersOf: paymentsByRun(db, bookId) },
+    revaluedKind: 'ap',
   });
 }
 

@@ -3,6 +3,7 @@ import type { AccountType, GlAccount } from '../ledger/accountStore.ts';
 import { yearEndCloseType } from '../ledger/ledgerBalances.ts';
 import { fxRevaluationType } from '../close/fxRevaluation.ts';
 import { chartOf, type Chart } from './financialStatements.ts';
+import { exchangeGainLoss, findSystemAccountId } from '../ledger/systemAccounts.ts';
 
 // The cash flow by the indirect method, read journal by journal from the posted lines. In a balanced
 // journal the cash lines equal the other lines' effect on cash (credit less debit), so each of those
@@ -10,8 +11,9 @@ import { chartOf, type Chart } from './financialStatements.ts';
 // non-current assets in investing, non-current liabilities and equity in financing, and accounts with
 // no class among the movements to classify. The sections therefore always add up to the change in
 // cash. Two reclassifications keep the presentation true without breaking that sum: profit or loss
-// booked against a non-current account (depreciation, amortisation, impairment, a disposal's gain or
-// loss) is added back in operating and moved to that account's section, and the cash part of a
+// booked against a non-current account without cash (depreciation, amortisation, impairment, a
+// disposal's gain or loss) is added back in operating and moved to that account's section, while
+// profit or loss the same cash pays stays in operating; and the cash part of a
 // revaluation is taken out of operating into the exchange-rate effect. A realised exchange difference
 // stays in the flow of the receipt or payment it belongs to. Opening journals count as opening cash,
 // and a year-end close, which moves profit inside equity, is no flow.
@@ -36,7 +38,7 @@ export interface CashFlowFigures {
   financing: FlowLine[];
   unclassified: FlowLine[];
   exchangeRateEffectMinor: bigint;
-  /** The operating cash of each journal, shared over its operating lines: the direct presentation. */
+  /** The operating cash of each journal, by the lines it pays: the direct presentation. */
   direct: FlowLine[];
 }
 
@@ -61,21 +63,6 @@ export function cashAccountIds(db: ServerDatabase, bookId: number): Set<number> 
     .prepare('SELECT ledger_account_id AS id FROM bank_accounts WHERE book_id = ? UNION SELECT ledger_account_id FROM safe_pockets WHERE book_id = ?')
     .all(bookId, bookId) as Array<{ id: number }>;
   return new Set(rows.map((row) => row.id));
-}
-
-/** Shares of `total` in proportion to the weights, the remainder going to the largest fractions so they add up exactly. */
-function shareOut(total: bigint, weights: readonly bigint[]): bigint[] {
-  const sum = weights.reduce((a, b) => a + b, 0n);
-  const shares = weights.map((weight) => (total * weight) / sum);
-  let left = total - shares.reduce((a, b) => a + b, 0n);
-  const step = left < 0n ? -1n : 1n;
-  const order = weights.map((weight, index) => ({ index, rest: ((total * weight) % sum) * step })).sort((a, b) => (b.rest > a.rest ? 1 : b.rest < a.rest ? -1 : a.index - b.index));
-  for (const { index } of order) {
-    if (left === 0n) break;
-    shares[index] += step;
-    left -= step;
-  }
-  return shares;
 }
 
 interface JournalLine {
@@ -153,39 +140,46 @@ export function cashFlowFigures(db: ServerDatabase, bookId: number, fromDate: st
   const sections = { profitAndLoss: new FlowLines(chart), workingCapital: new FlowLines(chart), investing: new FlowLines(chart), financing: new FlowLines(chart), unclassified: new FlowLines(chart) };
   const nonCashItems = new FlowLines(chart);
   const direct = new FlowLines(chart);
+  const exchangeAccountId = findSystemAccountId(db, exchangeGainLoss);
   let unrealisedExchangeMinor = 0n;
+  let placedMinor = 0n;
   for (const journal of periodJournals(db, bookId, fromDate, toDate)) {
     const others = journal.lines.filter((line) => !cash.has(line.accountId) && line.effectMinor !== 0n);
     const cashMinor = others.reduce((sum, line) => sum + line.effectMinor, 0n);
-    const placed = others.map((line) => ({ ...line, section: sectionOf(chart.accounts.get(line.accountId)) }));
+    placedMinor += cashMinor;
+    const placed = others.map((line) => ({ ...line, section: sectionOf(chart.accounts.get(line.accountId)), operatingMinor: 0n }));
     for (const line of placed) sections[line.section].add(line.accountId, line.effectMinor);
-    let operatingMinor = placed.filter((line) => line.section === 'profitAndLoss' || line.section === 'workingCapital').reduce((sum, line) => sum + line.effectMinor, 0n);
     if (journal.referenceType === fxRevaluationType) {
       // A revaluation moves no cash: what it restates on a cash account is the exchange-rate effect.
       unrealisedExchangeMinor += cashMinor;
-      operatingMinor -= cashMinor;
-    } else {
-      const nonCurrent = placed.filter((line) => line.section === 'investing' || line.section === 'financing').sort((a, b) => (magnitude(b.effectMinor) > magnitude(a.effectMinor) ? 1 : -1))[0];
-      if (nonCurrent) {
-        for (const line of placed.filter((candidate) => candidate.section === 'profitAndLoss')) {
-          nonCashItems.add(line.accountId, -line.effectMinor);
-          sections[nonCurrent.section].add(nonCurrent.accountId, line.effectMinor);
-          operatingMinor -= line.effectMinor;
-        }
-      }
-    }
-    if (operatingMinor === 0n) continue;
-    const operatingLines = placed.filter((line) => line.section === 'profitAndLoss' || line.section === 'workingCapital');
-    if (operatingLines.length === 0) {
-      direct.add(0, operatingMinor);
       continue;
     }
-    const parts = shareOut(
-      operatingMinor,
-      operatingLines.map((line) => magnitude(line.effectMinor)),
-    );
-    operatingLines.forEach((line, index) => direct.add(line.accountId, parts[index]));
+    for (const line of placed) if (line.section === 'profitAndLoss' || line.section === 'workingCapital') line.operatingMinor = line.effectMinor;
+    for (const section of ['investing', 'financing'] as const) {
+      // Profit or loss booked against a non-current account without cash (depreciation, a disposal's
+      // gain or loss) is what offsets that account's movement; profit or loss the cash pays beside it
+      // (a repair paid with the asset, the interest of an instalment) moves with that account's sign.
+      const nonCurrent = placed.filter((line) => line.section === section).sort((a, b) => (magnitude(b.effectMinor) > magnitude(a.effectMinor) ? 1 : -1));
+      let leftMinor = nonCurrent.reduce((sum, line) => sum + line.effectMinor, 0n);
+      if (nonCurrent.length === 0) continue;
+      for (const line of placed.filter((candidate) => candidate.section === 'profitAndLoss' && candidate.operatingMinor !== 0n)) {
+        if (leftMinor === 0n || (line.operatingMinor < 0n) === (leftMinor < 0n)) continue;
+        const offsetMinor = magnitude(line.operatingMinor) < magnitude(leftMinor) ? line.operatingMinor : -leftMinor;
+        nonCashItems.add(line.accountId, -offsetMinor);
+        sections[section].add(nonCurrent[0].accountId, offsetMinor);
+        line.operatingMinor -= offsetMinor;
+        leftMinor += offsetMinor;
+      }
+    }
+    // The direct method pays each line its own cash; a realised exchange difference belongs to the
+    // receipt or payment it settled, the journal's largest other operating line.
+    const operating = placed.filter((line) => line.operatingMinor !== 0n);
+    const settled = operating.filter((line) => line.accountId !== exchangeAccountId).sort((a, b) => (magnitude(b.operatingMinor) > magnitude(a.operatingMinor) ? 1 : -1))[0];
+    for (const line of operating) direct.add(line.accountId === exchangeAccountId && settled ? settled.accountId : line.accountId, line.operatingMinor);
   }
+  // Cash moved by a journal the statement does not read is listed as unmatched, so it can never tie unseen.
+  const unplacedMinor = closingCashMinor - openingCashMinor - placedMinor;
+  if (unplacedMinor !== 0n) sections.unclassified.add(0, unplacedMinor);
   return {
     openingCashMinor,
     closingCashMinor,

@@ -25,12 +25,23 @@ import {
   type StatementGroup,
 } from './financialStatements.ts';
 import { statementLineLedger } from './statementLineLedger.ts';
+import {
+  balanceSheetSchema,
+  cashFlowStatementSchema,
+  equityStatementSchema,
+  incomeStatementSchema,
+  statementNotesSchema,
+} from '../../src/contracts/financialStatements.ts';
 import { sourceDocumentOf } from './statementSources.ts';
 
 // The financial statements and their drill-down. Every figure is computed from the posted lines of
 // the book the request names (by code, as the trial balance reads it) in minor units, and answered
 // in the functional currency unless an income statement asks for another company currency. Figures
-// go out as report amounts: a sum of the books may hold more digits than a JSON number keeps.
+// go out as report amounts: a sum of the books may hold more digits than a JSON number keeps. Each
+// reply is typed by the schema the page parses it with, so the two cannot drift apart.
+
+/** A statement reply as the page's schema takes it. */
+type Reply<T extends z.ZodType> = z.input<T>;
 
 const reportsView = 'reports.view' as const;
 const basis = z.enum(['accrual', 'cash']).optional();
@@ -90,7 +101,7 @@ function registerStatementReads(app: ServerApp): void {
     const currency = baseCurrencyOf(c);
     const money = (minor: bigint) => minorUnitsToReportAmount(minor, currency);
     const figures = balanceSheetFigures(c.var.db, bookId, query.asOf);
-    return c.json({
+    return c.json<Reply<typeof balanceSheetSchema>>({
       asOf: query.asOf,
       currencyCode: currency,
       assets: answerGroup(figures.assets, currency),
@@ -117,7 +128,7 @@ function registerStatementReads(app: ServerApp): void {
       return { figures: incomeFiguresOf(chart, converted.activity), skippedLineCount: converted.skippedLineCount };
     };
     const current = figuresFor({ fromDate, toDate });
-    const answer: Record<string, unknown> = {
+    const answer: Reply<typeof incomeStatementSchema> = {
       fromDate,
       toDate,
       currencyCode: currency,
@@ -148,7 +159,8 @@ function registerStatementReads(app: ServerApp): void {
     const currency = baseCurrencyOf(c);
     const money = (minor: bigint) => minorUnitsToReportAmount(minor, currency);
     const figures = cashFlowFigures(c.var.db, bookId, fromDate, toDate);
-    const answerLines = (lines: readonly FlowLine[]) => lines.map((line) => ({ accountId: line.accountId, name: line.name, amount: money(line.amountMinor) }));
+    // The unmatched movement has no account of its own.
+    const answerLines = (lines: readonly FlowLine[]) => lines.map((line) => ({ accountId: line.accountId || null, name: line.name, amount: money(line.amountMinor) }));
     const adjustments = [
       ...figures.nonCashItems.map((line) => ({ accountId: line.accountId, label: line.name, amountMinor: line.amountMinor })),
       ...(figures.unrealisedExchangeMinor === 0n ? [] : [{ accountId: null, label: 'Unrealised exchange differences on cash', amountMinor: -figures.unrealisedExchangeMinor }]),
@@ -157,7 +169,7 @@ function registerStatementReads(app: ServerApp): void {
     const operatingMinor = figures.netIncomeMinor + adjustments.reduce((sum, line) => sum + line.amountMinor, 0n);
     const residualMinor = totalOf(figures.unclassified);
     const netChangeMinor = operatingMinor + totalOf(figures.investing) + totalOf(figures.financing) + residualMinor + figures.exchangeRateEffectMinor;
-    return c.json({
+    return c.json<Reply<typeof cashFlowStatementSchema>>({
       fromDate,
       toDate,
       currencyCode: currency,
@@ -193,7 +205,7 @@ function registerStatementReads(app: ServerApp): void {
     const money = (minor: bigint) => minorUnitsToReportAmount(minor, currency);
     const figures = equityStatementFigures(c.var.db, bookId, fromDate, toDate);
     const differenceMinor = figures.closingEquityMinor - figures.balanceSheetEquityMinor;
-    return c.json({
+    return c.json<Reply<typeof equityStatementSchema>>({
       fromDate,
       toDate,
       currencyCode: currency,
@@ -222,7 +234,7 @@ function registerStatementReads(app: ServerApp): void {
   app.get('/reports/statement-notes', (c) => {
     checkPrivilege(c, reportsView);
     const currency = baseCurrencyOf(c);
-    return c.json({
+    return c.json<Reply<typeof statementNotesSchema>>({
       notes: [
         { id: 'basis', noteNumber: 1, title: 'Basis of preparation', body: 'These statements are prepared on the accrual basis from the posted entries of the general ledger. Draft journals are not included.' },
         { id: 'currency', noteNumber: 2, title: 'Functional currency', body: `Amounts are stated in ${currency}, the functional currency of the books. Foreign-currency documents are recorded at the rate of their date.` },

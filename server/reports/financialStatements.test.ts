@@ -143,4 +143,16 @@ describe('the financial statements of one book', () => {
     const other = (await call('GET', '/reports/balance-sheet?asOf=2024-03-31&book=2')).body;
     expect(other).toMatchObject({ totalAssets: 0, balanced: true });
   });
+
+  test('cash moved by a journal the statement does not read is listed as unmatched, and the flow does not tie', async () => {
+    // A journal kept from before the system reference types were refused: typed in, marked as a year-end close.
+    await journal('2024-03-20', ids.rent, ids.safe, '25');
+    const posed = workspace.db.prepare('SELECT MAX(id) FROM gl_journals WHERE book_id = 1').pluck().get() as number;
+    workspace.db.prepare("UPDATE gl_journals SET reference_type = 'yearEndClose' WHERE id = ?").run(posed);
+    const flow = (await call('GET', `/reports/cash-flow?${march}`)).body;
+    expect(flow).toMatchObject({ closingCash: 785, tiesOut: false, reconciliation: { residual: -25 } });
+    expect(flow.unclassified.lines).toEqual([{ accountId: null, name: 'Unmatched cash movement', amount: -25 }]);
+    expect(flow.warnings.map((warning: { code: string }) => warning.code)).toEqual(['UNCLASSIFIED_CASH']);
+    expect(flow.netChangeInCash).toBe(flow.closingCash - flow.openingCash);
+  });
 });

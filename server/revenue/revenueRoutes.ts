@@ -11,7 +11,7 @@ import { assertBookAccess, assertBookActive } from '../books/bookAccess.ts';
 import { baseCurrencyCodeOf, readCompany } from '../company/companyStore.ts';
 import { companyToday } from '../crm/crmToday.ts';
 import type { ServerDatabase } from '../db.ts';
-import { requireBookId } from '../http/bookScope.ts';
+import { namedBookId, requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege } from '../http/guards.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
@@ -96,8 +96,7 @@ export function registerRevenueRoutes(app: ServerApp): void {
     checkPrivilege(c, manage);
     const activeBook = requireBookId(c);
     const body = await readJsonBody(c, revenueContractBodySchema);
-    const bookId = body.book === undefined ? activeBook : Number(body.book);
-    assertBookAccess(c, bookId);
+    const bookId = body.book === undefined ? activeBook : namedBookId(c, body.book);
     return c.json(createContract(c.var.db, bookId, body, currencyOf(c.var.db), nowText()), 201);
   });
 

@@ -140,6 +140,55 @@ test('every route that writes book data refuses a closed book with one message a
   expect(headerless.body).toMatchObject({ code: 'BOOK_READ_ONLY' });
 });
 
+/** Every row the book holds, in every table that keeps rows per book. */
+function rowsOfBook(bookId: number): string {
+  const tables = workspace.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
+  const kept = tables.filter((table) => (workspace.db.prepare(`SELECT name FROM pragma_table_info(?)`).pluck().all(table) as string[]).includes('book_id'));
+  return JSON.stringify(kept.map((table) => [table, workspace.db.prepare(`SELECT * FROM "${table}" WHERE book_id = ?`).all(bookId)]));
+}
+
+test('a closed book named in the body or the query of any write, beside an open book in the header, is refused and keeps its rows', async () => {
+  const closedBookId = createBook(workspace.db, { name: 'Year before' }).id;
+  workspace.db.prepare("UPDATE accounting_books SET status = 'closed' WHERE id = ?").run(closedBookId);
+  const named = { book: String(closedBookId), bookId: closedBookId };
+  const query = `book=${closedBookId}&bookId=${closedBookId}`;
+  const routes = workspace.app.routes.filter(({ method, path }) => method !== 'GET' && method !== 'ALL' && !headerFree.test(path));
+  const changed: string[] = [];
+  for (const { method, path } of routes) {
+    const address = sampleAddressOf(path);
+    for (const place of ['body', 'query'] as const) {
+      const before = rowsOfBook(closedBookId);
+      const target = place === 'query' ? `${address}${address.includes('?') ? '&' : '?'}${query}` : address;
+      await workspace.call(method, target, { cookie, headers: openBook, body: place === 'body' ? named : method === 'DELETE' ? undefined : {} });
+      if (rowsOfBook(closedBookId) !== before) changed.push(`${method} ${path} (book in the ${place})`);
+    }
+  }
+  expect(changed).toEqual([]);
+  // The routes that take a named book, sent what they need: each is refused as the header's closed book is.
+  const account = async (code: string, type: string) => (await workspace.call('POST', '/gl/chart-of-accounts', { cookie, headers: openBook, body: { code, name: code, type } })).body.id;
+  const obligation = { name: 'Audit', ssp: 50, method: 'point_in_time', deferredAccountId: await account('2400', 'liability'), revenueAccountId: await account('4100', 'revenue') };
+  const revenueContract = { totalTransactionPrice: 50, startDate: '2026-03-01', book: String(closedBookId), obligations: [obligation] };
+  for (const [method, path, body] of [
+    ['PUT', '/gl/periods/2026-01/lock', { isLocked: true, book: String(closedBookId) }],
+    ['POST', '/gl/revenue-contracts', revenueContract],
+  ] as const) {
+    const before = rowsOfBook(closedBookId);
+    const answer = await workspace.call(method, path, { cookie, headers: openBook, body });
+    expect([path, answer.status, answer.body.code]).toEqual([path, 409, 'BOOK_READ_ONLY']);
+    expect(rowsOfBook(closedBookId)).toBe(before);
+  }
+});
+
+test('a product removed while the book is closed is refused before it changes', async () => {
+  const closedBookId = createBook(workspace.db, { name: 'Archive' }).id;
+  workspace.db.prepare("UPDATE accounting_books SET status = 'closed' WHERE id = ?").run(closedBookId);
+  const product = () => workspace.db.prepare('SELECT * FROM products WHERE id = 1').get();
+  const before = product();
+  const answer = await workspace.call('DELETE', '/products/1', { cookie, headers: { 'X-Accounting-Book-Id': String(closedBookId) } });
+  expect([answer.status, answer.body.code]).toEqual([409, 'BOOK_READ_ONLY']);
+  expect(product()).toEqual(before);
+});
+
 test('a locked or missing book gets no opening stock journal through the product master, and its stock stays unread', async () => {
   const journals = () => (workspace.db.prepare('SELECT COUNT(*) AS n FROM gl_journals').get() as { n: number }).n;
   const before = journals();

@@ -108,6 +108,17 @@ describe('posting', () => {
     expect((await workspace.call('POST', `/gl/journals/${draft.body.id}/post`, { cookie, headers: book })).body.code).toBe('JOURNAL_NOT_DRAFT');
   });
 
+  test('a draft is deleted with its lines and the ledger stays as it was; a posted journal is refused', async () => {
+    const kept = await journal({ description: 'Kept', postNow: true, lines: balanced('5') });
+    const draft = await journal({ description: 'Typo', lines: balanced() });
+    const remove = (id: number) => workspace.call('DELETE', `/gl/journals/${id}`, { cookie, headers: book });
+    expect((await remove(draft.body.id)).status).toBe(200);
+    expect(workspace.db.prepare('SELECT COUNT(*) FROM gl_journal_lines WHERE journal_id = ?').pluck().get(draft.body.id)).toBe(0);
+    expect((await workspace.call('GET', '/gl/journals?register=1&status=draft', { cookie, headers: book })).body.rows).toEqual([]);
+    expect((await workspace.call('GET', '/gl/trial-balance', { cookie, headers: book })).body.totals).toEqual({ debit: 5, credit: 5 });
+    expect([(await remove(draft.body.id)).body.code, (await remove(kept.body.id)).body.code]).toEqual(['JOURNAL_NOT_FOUND', 'JOURNAL_NOT_DRAFT']);
+  });
+
   test('an unbalanced journal may wait as a draft but never posts', async () => {
     const lines = [{ accountId: cash, debit: 10 }, { accountId: sales, credit: 9.99 }];
     expect((await journal({ lines, postNow: true })).body.code).toBe('JOURNAL_UNBALANCED');

@@ -22,10 +22,14 @@ import {
 import { amountInput, minorUnitsToAnswer, requestAmountMinor } from '../ledger/ledgerAmounts.ts';
 import { accountLedgerSlice, type LedgerPosition } from '../ledger/ledgerBalances.ts';
 import { decodeLedgerCursor, encodeLedgerCursor } from '../ledger/ledgerCursor.ts';
-import { postDraftJournal, postJournalLines, saveDraftJournal, type JournalInput, type Poster } from '../ledger/ledgerPosting.ts';
+import { deleteDraftJournal, postDraftJournal, postJournalLines, saveDraftJournal, type JournalInput, type Poster } from '../ledger/ledgerPosting.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { findJournal, listJournals, type StoredJournal } from '../ledger/journalStore.ts';
 import { localDate } from '../ledger/ledgerDates.ts';
+import { yearEndCloseType } from '../ledger/ledgerBalances.ts';
+import { openingReferenceType } from '../banking/bankAccountStore.ts';
+import { depreciationType } from '../close/closeStore.ts';
+import { fxRevaluationType } from '../close/fxRevaluation.ts';
 
 export const ledgerRead: PrivilegeRequirement = { anyOf: ['gl.manage', 'reports.view'] };
 export const ledgerWrite: PrivilegeRequirement = 'gl.manage';
@@ -145,13 +149,24 @@ function minorOf(value: number | string | null | undefined, currency: string, pl
   return requestAmountMinor(value, currency, place);
 }
 
+/**
+ * The journals the reports read by their type (the close, a revaluation and its reversal, the book's and a
+ * bank account's opening, depreciation): only their own posting paths set it, so a typed journal cannot
+ * pose as one and leave the statements.
+ */
+const systemReferenceTypes: ReadonlySet<string> = new Set([yearEndCloseType, fxRevaluationType, 'bookOpening', openingReferenceType, depreciationType]);
+
 /** The journal a typed journal body asks for, its amounts in minor units of the functional currency. */
 export function journalInputOf(bookId: number, body: z.output<typeof journalBody>, currency: string): JournalInput {
+  const referenceType = body.referenceType?.trim() || null;
+  if (referenceType !== null && systemReferenceTypes.has(referenceType)) {
+    throw ledgerRefusal(400, 'RESERVED_REFERENCE_TYPE', `The reference type "${referenceType}" belongs to the system's own postings; a journal typed in cannot carry it.`);
+  }
   return {
     bookId,
     postingDate: body.postingDate,
     description: body.description ?? null,
-    referenceType: body.referenceType ?? null,
+    referenceType,
     referenceId: body.referenceId ?? null,
     lines: body.lines.map((line, index) => ({
       accountId: line.accountId,
@@ -316,5 +331,13 @@ export function registerGeneralLedgerRoutes(app: ServerApp): void {
     const bookId = requireBookId(c);
     const journal = postDraftJournal(c.var.db, poster, bookId, idParam(c));
     return c.json(journalView(journal, baseCurrencyOf(c)));
+  });
+
+  app.delete('/gl/journals/:id', (c) => {
+    const poster = journalPoster(c);
+    const bookId = requireBookId(c);
+    const id = idParam(c);
+    deleteDraftJournal(c.var.db, poster, bookId, id);
+    return c.json({ id, deleted: true });
   });
 }

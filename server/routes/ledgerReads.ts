@@ -1,10 +1,9 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
-import { assertBookAccess } from '../books/bookAccess.ts';
 import { allBooks } from '../books/bookStore.ts';
 import { findPeriod } from '../books/fiscalCalendar.ts';
 import { findPeriodIdByName, isPeriodLockedForBook, periodLockVersion, setPeriodLock } from '../books/periodLockChanges.ts';
-import { requireBookId } from '../http/bookScope.ts';
+import { namedBookId, requireBookId } from '../http/bookScope.ts';
 import { checkPrivilege, sessionOf } from '../http/guards.ts';
 import { readJsonBody, readQuery } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
@@ -35,10 +34,7 @@ const lockBody = z.object({ isLocked: z.boolean(), book: bookCode.optional(), ex
 
 /** The book a report names by code, else the request's active book; either must be open to the session. */
 export function reportBookId(c: Context<ServerEnv>, code: string | undefined): number {
-  if (code === undefined) return requireBookId(c);
-  const id = Number(code);
-  assertBookAccess(c, id);
-  return id;
+  return code === undefined ? requireBookId(c) : namedBookId(c, code);
 }
 
 /** Cash-basis figures cannot be told from the ledger: a report asked for them says so rather than answer accrual ones. */
@@ -130,10 +126,9 @@ export function registerLedgerReads(app: ServerApp): void {
   app.put('/gl/periods/:name/lock', async (c) => {
     checkPrivilege(c, 'settings.manage');
     const { isLocked, book, expectedUpdatedAt } = await readJsonBody(c, lockBody);
-    if (book !== undefined) assertBookAccess(c, Number(book));
-    const periodId = periodNamed(c);
     // A lock belongs to the book it is set in: the named one, else the request's own.
-    const bookId = book === undefined ? requireBookId(c) : Number(book);
+    const bookId = book === undefined ? requireBookId(c) : namedBookId(c, book);
+    const periodId = periodNamed(c);
     const db = c.var.db;
     // The change names the lock as the page read it: a lock set or lifted since is refused, so a
     // page showing an old state cannot undo what someone else just did.

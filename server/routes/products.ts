@@ -143,8 +143,10 @@ export function registerProductRoutes(app: ServerApp): void {
     checkPrivilege(c, productWrite);
     const product = findProduct(c.var.db, recordId(c));
     if (!product) throw notFoundError('Product not found.');
-    const outcome = removeProduct(c.var.db, product);
-    return c.json({ outcome, ...(outcome === 'deactivated' ? { product: answerRows(c, { ids: [product.id] }).rows[0] } : {}) });
+    // The book is checked before the product changes: a refused removal leaves it as it was.
+    const { db, bookId, currency } = readContext(c);
+    const outcome = removeProduct(db, product);
+    return c.json({ outcome, ...(outcome === 'deactivated' ? { product: productAnswers(db, bookId, currency, { ids: [product.id] }).rows[0] } : {}) });
   });
 
   app.get('/products/:id/warehouse-stock', (c) => {

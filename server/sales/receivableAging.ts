@@ -26,5 +26,6 @@ export function receivableAging(db: ServerDatabase, bookId: number, asOfDate: st
     allocations,
     settlementIds: ids,
     documentCredits: { type: 'salesReturn', documentOf: postedAgainst(db, { kind: 'salesReturn', bookId }, 'invoiceId') },
+    revaluedKind: 'ar',
   });
 }

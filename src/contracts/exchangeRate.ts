@@ -10,10 +10,14 @@ export const exchangeRateBounds = { min: '0.0000000001', max: '1000000000', maxD
 
 export const exchangeRateRangeMessage = `Enter a rate between ${exchangeRateBounds.min} and ${exchangeRateBounds.max} with at most ${exchangeRateBounds.maxDecimals} decimals.`;
 
-/** A positive decimal: `digits` / 10^`scale`. */
+/**
+ * A positive rate: `digits` / 10^`scale`, divided by `divisor` where one is kept. A rate read the other
+ * way round from its stored pair is such a fraction, kept whole so that no conversion rounds it first.
+ */
 export interface ExactRate {
   digits: bigint;
   scale: number;
+  divisor?: bigint;
 }
 
 /** The plain decimal a JSON number or text spells (exponent forms such as "5e-7" included), or null. */
@@ -53,8 +57,23 @@ export function parseExchangeRate(value: unknown): ExactRate | null {
   return compare(rate, minRate) >= 0 && compare(rate, maxRate) <= 0 ? rate : null;
 }
 
-/** The rate written as plain decimal text ("1.08", "0.0000005"), the form it is stored in. */
-export function exchangeRateText({ digits, scale }: ExactRate): string {
+/** The reciprocal of a rate, exact: 1 / rate. */
+export function reciprocalRate(rate: ExactRate): ExactRate {
+  return { digits: 10n ** BigInt(rate.scale) * (rate.divisor ?? 1n), scale: 0, divisor: rate.digits };
+}
+
+/** The rate as a decimal of at most the stored decimals, halves rounded up: a fraction's nearest one. */
+function decimalRate(rate: ExactRate): ExactRate {
+  if (rate.divisor === undefined || rate.divisor === 1n) return { digits: rate.digits, scale: rate.scale };
+  const scale = exchangeRateBounds.maxDecimals;
+  const denominator = 10n ** BigInt(rate.scale) * rate.divisor;
+  const rounded = plainDecimal(exchangeRateText({ digits: (2n * rate.digits * 10n ** BigInt(scale) + denominator) / (2n * denominator), scale }));
+  return rounded as ExactRate;
+}
+
+/** The rate written as plain decimal text ("1.08", "0.0000005"), the form it is stored in; a fraction at its nearest stored decimals. */
+export function exchangeRateText(rate: ExactRate): string {
+  const { digits, scale } = rate.divisor === undefined || rate.divisor === 1n ? rate : decimalRate(rate);
   const text = digits.toString().padStart(scale + 1, '0');
   return scale > 0 ? `${text.slice(0, -scale)}.${text.slice(-scale)}` : text;
 }
@@ -78,13 +97,13 @@ export function quoteToBaseMinor(amount: MinorUnits, quoteCode: string, baseCode
 /** The same for a sum of many amounts, which may pass what a number keeps. */
 export function quoteToBaseExactMinor(amount: bigint, quoteCode: string, baseCode: string, rate: ExactRate): bigint {
   const { up, down } = scaled(quoteCode, baseCode);
-  return roundedQuotient(amount * rate.digits * up, 10n ** BigInt(rate.scale) * down);
+  return roundedQuotient(amount * rate.digits * up, 10n ** BigInt(rate.scale) * (rate.divisor ?? 1n) * down);
 }
 
 /** Minor units of the base currency in minor units of the quote currency: amount ÷ rate. */
 export function baseToQuoteMinor(amount: MinorUnits, baseCode: string, quoteCode: string, rate: ExactRate): MinorUnits {
   const { up, down } = scaled(baseCode, quoteCode);
-  return Number(roundedQuotient(BigInt(amount) * 10n ** BigInt(rate.scale) * up, rate.digits * down)) + 0;
+  return Number(roundedQuotient(BigInt(amount) * 10n ** BigInt(rate.scale) * (rate.divisor ?? 1n) * up, rate.digits * down)) + 0;
 }
 
 /** A display amount of the quote currency in the base currency (the client's converted totals). */

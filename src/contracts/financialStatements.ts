@@ -52,7 +52,8 @@ export const incomeStatementSchema = z.looseObject({
 });
 export type IncomeStatementResult = z.infer<typeof incomeStatementSchema>;
 
-const labelled = z.looseObject({ label: z.string().optional(), name: z.string().optional(), accountId: z.union([z.number(), z.string()]).optional(), amount });
+// A flow line of no single account (the unrealised exchange difference on cash) has a null account.
+const labelled = z.looseObject({ label: z.string().optional(), name: z.string().optional(), accountId: z.union([z.number(), z.string()]).nullable().optional(), amount });
 const flowGroup = z.looseObject({ lines: z.array(labelled).default([]), total: amount });
 
 export const cashFlowStatementSchema = z.looseObject({

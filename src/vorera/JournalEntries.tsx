@@ -27,7 +27,7 @@ import { sortedJournalQuery, type JournalStatusFilter } from './journals/journal
 import { JournalWindow } from './journals/JournalWindow';
 import { useJournalEditorState } from './journals/useJournalEditorState';
 import { useJournalRegister } from './journals/useJournalRegister';
-import { createJournal, loadJournal, loadJournalExport, postJournal, type JournalEntry } from './ledgerApi';
+import { createJournal, deleteJournal, loadJournal, loadJournalExport, postJournal, type JournalEntry } from './ledgerApi';
 import { failureMessage } from './ledgerFailure';
 import './vorera.css';
 
@@ -51,6 +51,7 @@ export function JournalEntries() {
   const [shown, setShown] = useState<JournalEntry | null>(null);
   const [selected, setSelected] = useState<RowKey[]>([]);
   const [postingId, setPostingId] = useState<number | null>(null);
+  const [deletingId, setDeletingId] = useState<number | null>(null);
   const [bulkPosting, setBulkPosting] = useState(false);
   const [highlighted, setHighlighted] = useState<ReadonlySet<number>>(new Set());
   const saveInFlight = useRef(false);
@@ -143,6 +144,29 @@ export function JournalEntries() {
     }
   };
 
+  // The year-end check asks to post or delete the drafts: a draft never touched the ledger, so it goes whole.
+  const deleteOne = async (journal: JournalEntry) => {
+    const confirmed = await dialogs.confirm({
+      title: 'Delete draft',
+      description: 'This draft has never touched the ledger, so deleting it changes no balances.',
+      confirmLabel: 'Delete draft',
+      variant: 'danger',
+    });
+    if (!confirmed) return;
+    setDeletingId(journal.id);
+    try {
+      await deleteJournal(journal.id);
+      setRows((current) => current.filter((row) => row.id !== journal.id));
+      setSelected((current) => current.filter((key) => String(key) !== String(journal.id)));
+      showToast({ title: 'Draft deleted', tone: 'success' });
+      register.reload();
+    } catch (failure) {
+      showToast({ title: 'Delete failed', message: failureMessage(failure, 'Delete failed'), tone: 'error' });
+    } finally {
+      setDeletingId(null);
+    }
+  };
+
   const postSelected = async () => {
     const drafts = rows.filter((row) => row.status === 'draft' && selected.some((key) => String(key) === String(row.id)));
     if (!drafts.length) return showToast({ title: 'No draft journals selected', message: 'Only drafts can be posted.', tone: 'warning' });
@@ -204,17 +228,30 @@ export function JournalEntries() {
       hideable: false,
       render: (row) =>
         canManage && row.status === 'draft' ? (
-          <Button
-            size="sm"
-            variant="outline"
-            disabled={postingId === row.id}
-            onClick={(event) => {
-              event.stopPropagation();
-              void postOne(row);
-            }}
-          >
-            {postingId === row.id ? 'Posting…' : 'Post'}
-          </Button>
+          <span className="vorera-row-actions">
+            <Button
+              size="sm"
+              variant="outline"
+              disabled={postingId === row.id || deletingId === row.id}
+              onClick={(event) => {
+                event.stopPropagation();
+                void postOne(row);
+              }}
+            >
+              {postingId === row.id ? 'Posting…' : 'Post'}
+            </Button>
+            <Button
+              size="sm"
+              variant="ghost"
+              disabled={postingId === row.id || deletingId === row.id}
+              onClick={(event) => {
+                event.stopPropagation();
+                void deleteOne(row);
+              }}
+            >
+              {deletingId === row.id ? 'Deleting…' : 'Delete'}
+            </Button>
+          </span>
         ) : (
           '—'
         ),

@@ -150,6 +150,11 @@ export function postJournal(id: number): Promise<unknown> {
   return apiWrite(`/gl/journals/${encodeURIComponent(String(id))}/post`, { json: {} });
 }
 
+/** Deletes a draft journal; a posted one is refused by the server. */
+export function deleteJournal(id: number): Promise<unknown> {
+  return apiWrite(`/gl/journals/${encodeURIComponent(String(id))}`, { method: 'DELETE' });
+}
+
 export interface ProjectChoice {
   id: number;
   code: string | null;

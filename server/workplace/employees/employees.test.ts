@@ -98,6 +98,23 @@ describe('employee roster and salary posting', () => {
     expect(count('employee_salary_postings')).toBe(1);
   });
 
+  test("part of a salary paid reads the same amount still owed on wages payable, the employee page and the linked supplier's balance and statement", async () => {
+    const created = (await call('POST', '/payroll-workflow/employees', employee({ compensation: compensation({ rateAmount: 1000 }) }))).body;
+    const bankAccountId = (await call('POST', '/bank-accounts', { name: 'Main', bankName: null, accountNumber: null, currencyCode: 'USD', balance: 5000, isActive: true })).body.id;
+    const paid = await call('POST', '/ap-payments', {
+      vendorId: null, customerId: null, employeeId: created.id, paymentDate: today, method: 'bankTransfer', bankAccountId, currencyId, amount: 600, reference: null, notes: 'paymentType:payroll', expenseAccountId: null,
+    });
+    expect(paid.status, JSON.stringify(paid.body)).toBe(201);
+    expect(accountBalanceMinor(workspace.db, 1, control(wagesPayable))).toBe(-40_000);
+    expect((await roster()).find((row) => row.id === created.id)?.outstandingBalance).toBe(400);
+    const vendorId = created.accountVendorId;
+    const vendors = (await call('GET', '/vendors')).body as Array<{ id: number; weOweVendorInDefault: number }>;
+    expect(vendors.find((vendor) => vendor.id === vendorId)?.weOweVendorInDefault).toBe(400);
+    const statement = (await call('GET', `/vendors/${vendorId}/statement`)).body;
+    expect(statement.totals.weOweThemByCurrency).toEqual({ USD: 400 });
+    expect(statement.rows).toEqual([expect.objectContaining({ kind: 'salaryPosting', credit: 1000 }), expect.objectContaining({ kind: 'apPayment', debit: 600 })]);
+  });
+
   test('an employee on an existing customer is credited on the receivables, and the customer cannot be linked twice; the refused create stores nothing', async () => {
     const customer = insertRecord(workspace.db, { kind: 'customer', bookId: null }, { name: 'Kabul Traders', companyName: 'Kabul Traders Ltd' });
     const first = await call('POST', '/payroll-workflow/employees', employee({ contactTarget: { kind: 'customer', id: customer.id } }));

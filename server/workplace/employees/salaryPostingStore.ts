@@ -40,3 +40,20 @@ export function salaryPostingsOfBook(db: ServerDatabase, bookId: number): Array<
     )
     .all(bookId) as Array<SalaryPostingRow & { id: number; employeeName: string }>;
 }
+
+/**
+ * The book's salary payments to employees linked to a supplier account, oldest first: each settles
+ * the salary owed on that account, so the employee page, the supplier's balance and its statement read
+ * what is left of it as wages payable does.
+ */
+export function salaryPaymentsOfBook(db: ServerDatabase, bookId: number): Array<{ id: number; number: string; date: string; method: string; accountId: number; employeeName: string; currencyCode: string; amountMinor: number }> {
+  return db
+    .prepare(
+      `SELECT p.id, p.payment_number AS number, p.payment_date AS date, p.method, e.account_id AS accountId, e.display_name AS employeeName,
+              UPPER(p.currency_code) AS currencyCode, p.amount_minor AS amountMinor
+       FROM ap_payments p JOIN employees e ON e.id = p.employee_id
+       WHERE p.book_id = ? AND p.voided_at IS NULL AND p.payment_type = 'payroll' AND e.account_kind = 'vendor' AND e.account_id IS NOT NULL
+       ORDER BY p.payment_date, p.id`,
+    )
+    .all(bookId) as Array<{ id: number; number: string; date: string; method: string; accountId: number; employeeName: string; currencyCode: string; amountMinor: number }>;
+}
