@@ -36,11 +36,24 @@ function unappliedMinor(db: ServerDatabase, table: 'ar' | 'ap', bookId: number):
       : `SELECT p.amount_minor AS amount, COALESCE((SELECT SUM(a.amount_minor) FROM ap_payment_allocations a WHERE a.payment_id = p.id), 0) AS applied,
            p.settlement_of_bill_id AS own, (SELECT MAX(credit_minor) FROM gl_journal_lines l WHERE l.journal_id = p.journal_id AND l.account_id <> ?) AS ledger
          FROM ap_payments p WHERE p.book_id = ? AND p.voided_at IS NULL AND p.journal_id IS NOT NULL
+           AND p.customer_id IS NULL
            AND EXISTS (SELECT 1 FROM gl_journal_lines c WHERE c.journal_id = p.journal_id AND c.account_id = ? AND c.debit_minor > 0)`;
   const control = findSystemAccountId(db, table === 'ar' ? accountsReceivable : accountsPayable) ?? 0;
-  // Money paid to an employee (an advance, wages) never reaches the suppliers' payables.
+  // Money paid to an employee (an advance, wages) never reaches the suppliers' payables, nor what a
+  // customer is refunded, which stands on receivables.
   const rows = (table === 'ar' ? db.prepare(sql).all(control, bookId) : db.prepare(sql).all(control, bookId, control)) as { amount: number; applied: number; own: number | null; ledger: number | null }[];
   return rows.reduce((sum, row) => (row.own !== null || row.applied >= row.amount || !row.ledger ? sum : sum + Math.round((row.ledger * (row.amount - row.applied)) / row.amount)), 0);
+}
+
+/** What the live payments to customers put on receivables: refunds, which no invoice carries. */
+function refundsMinor(db: ServerDatabase, bookId: number): number {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(l.debit_minor - l.credit_minor), 0) AS net FROM ap_payments p JOIN gl_journal_lines l ON l.journal_id = p.journal_id
+       WHERE p.book_id = ? AND p.voided_at IS NULL AND l.account_id = ?`,
+    )
+    .get(bookId, findSystemAccountId(db, accountsReceivable) ?? 0) as { net: number };
+  return row.net;
 }
 
 export function ledgerTies(db: ServerDatabase, bookId: number, asOf = '9999-12-31'): LedgerTies {
@@ -66,7 +79,7 @@ export function ledgerTies(db: ServerDatabase, bookId: number, asOf = '9999-12-3
     unbalancedJournals,
     receivable: {
       ledgerMinor: accountBalanceMinor(db, bookId, findSystemAccountId(db, accountsReceivable), asOf),
-      openInvoicesMinor: openInvoicesMinor - unappliedMinor(db, 'ar', bookId),
+      openInvoicesMinor: openInvoicesMinor - unappliedMinor(db, 'ar', bookId) + refundsMinor(db, bookId),
       agingMinor: Number(receivableAging(db, bookId, asOf).totalMinor),
     },
     payable: {

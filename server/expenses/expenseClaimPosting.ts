@@ -1,4 +1,4 @@
-import { currencyExponent, type MinorUnits } from '../../src/contracts/money.ts';
+import { currencyExponent, toMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
 import type { BankAccount } from '../banking/bankAccountStore.ts';
 import { companyId } from '../company/companyStore.ts';
 import { readPolicySection } from '../company/companyPolicies.ts';
@@ -39,7 +39,6 @@ export interface ExpensePolicy {
   defaultExpenseAccountCode: string | null;
 }
 
-const toMinor = (value: number, currency: string) => Math.round(value * 10 ** currencyExponent(currency));
 const numberOr = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback);
 
 export function readExpensePolicy(db: ServerDatabase, currency: string): ExpensePolicy {
@@ -47,8 +46,8 @@ export function readExpensePolicy(db: ServerDatabase, currency: string): Expense
   const code = typeof values.defaultExpenseAccountCode === 'string' ? values.defaultExpenseAccountCode.trim() : '';
   return {
     mileageRatePerUnit: numberOr(values.mileageRatePerUnit, 0.67),
-    requireReceiptAboveMinor: toMinor(numberOr(values.requireReceiptAboveAmount, 25), currency),
-    autoApproveBelowMinor: toMinor(numberOr(values.autoApproveBelowAmount, 0), currency),
+    requireReceiptAboveMinor: toMinorUnits(numberOr(values.requireReceiptAboveAmount, 25), currency),
+    autoApproveBelowMinor: toMinorUnits(numberOr(values.autoApproveBelowAmount, 0), currency),
     // Salaries and wages was once offered as the default: a claim is never pay, so it books by category.
     defaultExpenseAccountCode: code && code !== salaryExpense.code ? code : null,
   };

@@ -1,5 +1,5 @@
 import { parseExchangeRate, quoteToBaseMinor } from '../../src/contracts/exchangeRate.ts';
-import { fromMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
+import { fromMinorUnits, unitAmountFromMinor, type MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 import { storedAmountToMinorUnits } from '../ledger/ledgerAmounts.ts';
 import { getRecord } from '../records/recordStore.ts';
@@ -166,7 +166,7 @@ function movementsOf(db: ServerDatabase, bookId: number, productId: number, func
       memo: reference.memo || sourceLabel(row.source_type),
       quantity: fromQuantityE4(row.quantity_e4),
       // The cost of one unit as the stock module moved it, in the functional currency.
-      unitCost: row.quantity_e4 === 0 ? null : Math.round(fromMinorUnits(Math.abs(row.cost_minor), functional) * (10_000 / Math.abs(row.quantity_e4)) * 1e6) / 1e6,
+      unitCost: row.quantity_e4 === 0 ? null : unitAmountFromMinor((Math.abs(row.cost_minor) * 10_000) / Math.abs(row.quantity_e4), functional),
     };
   });
 }

@@ -1,4 +1,4 @@
-import { fromMinorUnits } from '../../src/contracts/money.ts';
+import { fromMinorUnits, unitAmountFromMinor } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 import { queryProducts, type ProductQuery, type ProductWithFigures } from './productRegister.ts';
 import { fromQuantityE4, quantityScale } from './stockQuantity.ts';
@@ -36,7 +36,7 @@ export function productAnswer(product: ProductWithFigures, currency: string, inB
     stockQuantity: fromQuantityE4(product.stockE4),
     warehouseQtyLabel: product.warehouseQtyLabel,
     inventoryValue: inBook ? money(product.valueMinor) : null,
-    valuationUnitCost: inBook ? Math.round(money(valuationUnitCostMinor) * 1e6) / 1e6 : null,
+    valuationUnitCost: inBook ? unitAmountFromMinor(valuationUnitCostMinor, currency) : null,
     latestPurchaseCost: product.latestPurchaseCostMinor === null ? null : money(product.latestPurchaseCostMinor),
     componentCount: product.componentCount,
     vendorCostLinesCount: product.vendorCostLinesCount,

@@ -6,7 +6,7 @@ import { HttpError } from '../http/errors.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
 import { postJournalLines, reverseJournalOnItsDate, type Poster } from '../ledger/ledgerPosting.ts';
 import type { PaymentMark } from '../compliance/transactionExceptions.ts';
-import { accountsPayable, systemAccountId } from '../ledger/systemAccounts.ts';
+import { accountsPayable, accountsReceivable, systemAccountId } from '../ledger/systemAccounts.ts';
 import { relievedCarryingMinor, unappliedBaseMinor, withExchangeDifference } from '../money/carryingValue.ts';
 import { carriedBill } from './billCarrying.ts';
 import { billCreditedSql } from './returns/billCredits.ts';
@@ -145,6 +145,15 @@ function paymentMarkOf(fields: PaymentFields): PaymentMark | undefined {
 }
 
 /**
+ * Where the part of a payment no bill takes stands: money paid to a customer is a refund, owed back
+ * on receivables; a supplier's stands on payables as paid ahead. A hand-off moves no money, so both
+ * of its sides stay on payables.
+ */
+function unappliedAccountId(db: ServerDatabase, fields: PaymentFields): number {
+  return fields.customerId !== null && fields.target !== 'direct' ? systemAccountId(db, accountsReceivable) : systemAccountId(db, accountsPayable);
+}
+
+/**
  * The money out against the payable: the carrying value of every bill it settles, the part left
  * unapplied at the payment's own value, and the difference to exchange gain and loss.
  */
@@ -157,6 +166,16 @@ function postPaymentJournal(db: ServerDatabase, bookId: number, payment: { id: n
   const applied = carried.reduce((sum, row) => sum + row.amount, 0);
   const relieved = carried.reduce((sum, row) => sum + (row.base ?? 0), 0);
   const own = { code: fields.currencyCode, amountMinor: fields.amountMinor };
+  const payable = systemAccountId(db, accountsPayable);
+  const unapplied = unappliedBaseMinor(posting.ledgerAmountMinor, fields.amountMinor, applied);
+  const restAccountId = posting.debitAccountId ?? unappliedAccountId(db, fields);
+  const debits =
+    restAccountId === payable
+      ? [{ accountId: payable, debit: relieved + unapplied, credit: 0, currency: own }]
+      : [
+          { accountId: payable, debit: relieved, credit: 0, currency: own },
+          { accountId: restAccountId, debit: unapplied, credit: 0, currency: own },
+        ];
   return postJournalLines(db, posting.poster, {
     bookId,
     postingDate: payment.paymentDate,
@@ -165,7 +184,7 @@ function postPaymentJournal(db: ServerDatabase, bookId: number, payment: { id: n
     referenceId: payment.id,
     payment: paymentMarkOf(fields),
     lines: withExchangeDifference(db, [
-      { accountId: posting.debitAccountId ?? systemAccountId(db, accountsPayable), debit: relieved + unappliedBaseMinor(posting.ledgerAmountMinor, fields.amountMinor, applied), credit: 0, currency: own },
+      ...debits,
       { accountId: posting.creditAccountId, debit: 0, credit: posting.ledgerAmountMinor, currency: own },
     ]),
   }).id;

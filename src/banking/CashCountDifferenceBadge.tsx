@@ -1,10 +1,10 @@
 import { formatCurrency, Icons } from '../ui';
-import { hasDifference, roundCents } from './cashCountRules';
+import { hasDifference, roundPocketAmount } from './cashCountRules';
 
 /** "Ties out", or "Over"/"Short" with the difference's size in the pocket's currency. */
 export function CashCountDifferenceBadge({ value, currencyCode }: { value: number; currencyCode: string }) {
-  const difference = roundCents(value);
-  if (!hasDifference(difference)) {
+  const difference = roundPocketAmount(value, currencyCode);
+  if (!hasDifference(difference, currencyCode)) {
     return (
       <span className="banking-difference" data-tone="success">
         <Icons.Check size={14} aria-hidden="true" />

@@ -1,19 +1,27 @@
 import { describe, expect, test } from 'vitest';
-import { cashCountBody, countStatusLine, countedAmountOf, countedPockets, denominationTotal, emptyPocketEntry, hasDifference, hasUnsavedCount, lastPostedDate, roundCents } from './cashCountRules';
+import { cashCountBody, countStatusLine, countedAmountOf, countedPockets, denominationTotal, emptyPocketEntry, hasDifference, hasUnsavedCount, lastPostedDate, roundPocketAmount } from './cashCountRules';
 
-describe('roundCents', () => {
+describe('roundPocketAmount', () => {
+  // The ledger's rule at each currency's own exponent: 1.005 is stored as 1.00499…, so it stays 1.00.
   test.each([
-    [1.005, 1.01],
-    [-1.005, -1.01],
-    [2.675, 2.68],
-    [0.004, 0],
-    ['', 0],
-    [null, 0],
-    ['abc', 0],
-    [Infinity, 0],
-    ['12.345', 12.35],
-  ])('%j rounds to %j', (value, rounded) => {
-    expect(roundCents(value)).toBe(rounded);
+    [1.005, 'USD', 1],
+    [1.125, 'USD', 1.13],
+    [-1.125, 'USD', -1.12],
+    [-2.675, 'USD', -2.67],
+    [0.004, 'USD', 0],
+    ['12.345', 'EUR', 12.35],
+    [7345.5, 'JPY', 7346],
+    [1.0005, 'KWD', 1.001],
+    ['', 'USD', 0],
+    [null, 'USD', 0],
+    ['abc', 'USD', 0],
+    [Infinity, 'USD', 0],
+  ])('%j %s rounds to %j', (value, currency, rounded) => {
+    expect(roundPocketAmount(value, currency)).toBe(rounded);
+  });
+
+  test('a difference is one to post from one minor unit of its own currency', () => {
+    expect([hasDifference(0.4, 'JPY'), hasDifference(0.5, 'JPY'), hasDifference(0.004, 'USD'), hasDifference(0.0005, 'KWD')]).toEqual([false, true, false, true]);
   });
 });
 
@@ -21,35 +29,35 @@ describe('the tally', () => {
   const rows = (...pairs: [string, string][]) => pairs.map(([denomination, quantity]) => ({ denomination, quantity }));
 
   test('two 50s and three 10s make 130; a count of 2.7 counts twice; empty or zero rows do not count', () => {
-    expect(denominationTotal(rows(['50', '2'], ['10', '3']))).toBe(130);
-    expect(denominationTotal(rows(['20', '2.7']))).toBe(40);
-    expect(denominationTotal(rows(['0', '5'], ['10', '0.5'], ['', '']))).toBeNull();
+    expect(denominationTotal(rows(['50', '2'], ['10', '3']), 'USD')).toBe(130);
+    expect(denominationTotal(rows(['20', '2.7']), 'USD')).toBe(40);
+    expect(denominationTotal(rows(['0', '5'], ['10', '0.5'], ['', '']), 'USD')).toBeNull();
   });
 
   test('the tally drives the counted amount; without it the typed text does, and blank or letters are not counted', () => {
-    expect(countedAmountOf({ ...emptyPocketEntry, countedAmount: '99', denominations: rows(['50', '2'], ['10', '3']) })).toBe(130);
-    expect(countedAmountOf({ ...emptyPocketEntry, countedAmount: '99.999' })).toBe(100);
-    expect(countedAmountOf({ ...emptyPocketEntry, countedAmount: '  ' })).toBeNull();
-    expect(countedAmountOf({ ...emptyPocketEntry, countedAmount: 'ten' })).toBeNull();
-    expect(countedAmountOf(undefined)).toBeNull();
+    expect(countedAmountOf({ ...emptyPocketEntry, countedAmount: '99', denominations: rows(['50', '2'], ['10', '3']) }, 'USD')).toBe(130);
+    expect(countedAmountOf({ ...emptyPocketEntry, countedAmount: '99.999' }, 'USD')).toBe(100);
+    expect(countedAmountOf({ ...emptyPocketEntry, countedAmount: '  ' }, 'USD')).toBeNull();
+    expect(countedAmountOf({ ...emptyPocketEntry, countedAmount: 'ten' }, 'USD')).toBeNull();
+    expect(countedAmountOf(undefined, 'USD')).toBeNull();
   });
 });
 
 describe('counted pockets', () => {
-  const usd = { currencyId: 1, currencyCode: 'USD', expectedAmount: 10.005 };
+  const usd = { currencyId: 1, currencyCode: 'USD', expectedAmount: 10 };
   const eur = { currencyId: 2, currencyCode: 'EUR', expectedAmount: 5 };
 
-  test('expected 10.005 against counted 10.01 is a difference of 0.01; a raw difference below half a cent ties', () => {
+  test('expected 10 against counted 10.01 is a difference of 0.01; a raw difference below half a cent ties', () => {
     const [pocket] = countedPockets([usd], { USD: { ...emptyPocketEntry, countedAmount: '10.01' } });
     expect(pocket!.difference).toBe(0.01);
-    expect(hasDifference(pocket!.difference)).toBe(true);
+    expect(hasDifference(pocket!.difference, 'USD')).toBe(true);
     expect(countStatusLine(true, [pocket!])).toBe('1 pocket counted · 1 with a difference to post.');
     const [tied] = countedPockets([{ ...usd, expectedAmount: 10.004 }], { USD: { ...emptyPocketEntry, countedAmount: '10' } });
-    expect(hasDifference(tied!.difference)).toBe(false);
+    expect(hasDifference(tied!.difference, 'USD')).toBe(false);
   });
 
   test('uncounted pockets are left out of the body; valid tally rows go as numbers', () => {
-    const pockets = countedPockets([usd, eur], {
+    const pockets = countedPockets([{ ...usd, expectedAmount: 12 }, eur], {
       USD: { countedAmount: '', notes: 'till', denominations: [{ denomination: '5', quantity: '2.9' }, { denomination: '0', quantity: '3' }] },
       EUR: { ...emptyPocketEntry, countedAmount: 'x' },
     });

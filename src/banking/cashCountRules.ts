@@ -1,5 +1,7 @@
-// The cash count's arithmetic: cents rounding, the denomination tally, counted pockets and their
-// differences, and the lines the footer and the figures read.
+import { roundToMinorUnit, toMinorUnits } from '../contracts';
+
+// The cash count's arithmetic: amounts at each pocket currency's minor unit, the denomination tally,
+// counted pockets and their differences, and the lines the footer and the figures read.
 
 export type CashCountKind = 'count' | 'opening';
 
@@ -48,11 +50,10 @@ export const emptyPocketEntry: PocketEntry = { countedAmount: '', notes: '', den
 
 const readNumber = (value: unknown) => (value === undefined || value === null || (typeof value === 'string' && value.trim() === '') ? 0 : Number(value));
 
-/** Halves away from zero; the nudge lifts values such as 1.005, stored just below the half cent. */
-export function roundCents(value: unknown): number {
+/** The amount at the minor unit of the pocket's currency, rounded as the ledger rounds; 0 for what is not a number. */
+export function roundPocketAmount(value: unknown, currency: string): number {
   const number = readNumber(value);
-  if (!Number.isFinite(number)) return 0;
-  return (Math.sign(number) * Math.round((Math.abs(number) + 1e-10) * 100)) / 100;
+  return Number.isFinite(number) ? roundToMinorUnit(number, currency) : 0;
 }
 
 /** The tally rows that count: a note value above 0 and at least one whole note. */
@@ -65,24 +66,24 @@ export function validDenominations(rows: readonly DenominationEntry[]): { denomi
 }
 
 /** The tally's total, or null while no row counts. */
-export function denominationTotal(rows: readonly DenominationEntry[]): number | null {
+export function denominationTotal(rows: readonly DenominationEntry[], currency: string): number | null {
   const valid = validDenominations(rows);
   if (valid.length === 0) return null;
-  return roundCents(valid.reduce((sum, row) => sum + row.denomination * row.quantity, 0));
+  return roundPocketAmount(valid.reduce((sum, row) => sum + row.denomination * row.quantity, 0), currency);
 }
 
 /** The pocket's counted amount: the tally total, else the typed amount; null when not counted. */
-export function countedAmountOf(entry: PocketEntry | undefined): number | null {
+export function countedAmountOf(entry: PocketEntry | undefined, currency: string): number | null {
   if (!entry) return null;
-  const tally = denominationTotal(entry.denominations);
+  const tally = denominationTotal(entry.denominations, currency);
   if (tally !== null) return tally;
   if (entry.countedAmount.trim() === '') return null;
   const typed = Number(entry.countedAmount);
-  return Number.isFinite(typed) ? roundCents(typed) : null;
+  return Number.isFinite(typed) ? roundPocketAmount(typed, currency) : null;
 }
 
-/** A difference of at least half a cent, once rounded, is one to post. */
-export const hasDifference = (difference: number) => Math.abs(difference) >= 0.005;
+/** A difference of at least one minor unit of the pocket's currency, once rounded, is one to post. */
+export const hasDifference = (difference: number, currency: string) => toMinorUnits(difference, currency) !== 0;
 
 export interface CountedPocket {
   position: ExpectedCashPosition;
@@ -95,9 +96,9 @@ export interface CountedPocket {
 export function countedPockets(positions: readonly ExpectedCashPosition[], entries: Readonly<Record<string, PocketEntry>>): CountedPocket[] {
   return positions.flatMap((position) => {
     const entry = entries[position.currencyCode];
-    const countedAmount = countedAmountOf(entry);
+    const countedAmount = countedAmountOf(entry, position.currencyCode);
     if (countedAmount === null || !entry) return [];
-    return [{ position, countedAmount, difference: roundCents(countedAmount - position.expectedAmount), notes: entry.notes, denominations: validDenominations(entry.denominations) }];
+    return [{ position, countedAmount, difference: roundPocketAmount(countedAmount - position.expectedAmount, position.currencyCode), notes: entry.notes, denominations: validDenominations(entry.denominations) }];
   });
 }
 
@@ -105,7 +106,7 @@ export function countedPockets(positions: readonly ExpectedCashPosition[], entri
 export function countStatusLine(current: boolean, pockets: readonly CountedPocket[]): string {
   if (!current) return 'Reload expected cash before saving this count.';
   if (pockets.length === 0) return 'Enter at least one counted amount.';
-  const withDifference = pockets.filter((pocket) => hasDifference(pocket.difference)).length;
+  const withDifference = pockets.filter((pocket) => hasDifference(pocket.difference, pocket.position.currencyCode)).length;
   return `${pockets.length} ${pockets.length === 1 ? 'pocket' : 'pockets'} counted · ${withDifference} with a difference to post.`;
 }
 

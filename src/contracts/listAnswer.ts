@@ -1,8 +1,10 @@
 import { z } from './zod.ts';
 
 // List answers of reference data and side lists (currencies, bank accounts, audit events, picker
-// records). Their screens count an answer that holds no list as an empty list: a page must still
-// open, with an empty picker, when one of its side lists is missing on this server.
+// records). A list that is absent (a field the server leaves out) reads as empty; an answer of any
+// other shape is the one readable INVALID_REPLY refusal, never an empty list: a picker that shows
+// none where the server sent something unreadable invites the user to make a duplicate. A page whose
+// side list is refused still opens: the refusal is its caller's to read as none.
 
 /** Any record, whatever its fields. */
 export const anyRecordSchema = z.looseObject({});
@@ -10,17 +12,15 @@ export const anyRecordSchema = z.looseObject({});
 /** A record that names itself by an id, whatever its other fields. */
 export const identifiedRecordSchema = z.looseObject({ id: z.union([z.number(), z.string()]) });
 
-function firstList(value: unknown, fields: readonly string[]): unknown[] {
-  if (Array.isArray(value)) return value;
-  if (typeof value !== 'object' || value === null) return [];
-  for (const field of fields) {
-    const inner = (value as Record<string, unknown>)[field];
-    if (Array.isArray(inner)) return inner;
-  }
-  return [];
+/** The list the answer holds: itself, or the first of `fields` that is a list; absent is empty, anything else stays as it is for the schema to refuse. */
+function firstList(value: unknown, fields: readonly string[]): unknown {
+  if (value === undefined) return [];
+  if (Array.isArray(value) || typeof value !== 'object' || value === null) return value;
+  const inner = fields.map((field) => (value as Record<string, unknown>)[field]).find(Array.isArray);
+  return inner ?? value;
 }
 
-/** A plain list of `row`, or the list in the first of `fields` that holds one; anything else reads as empty. */
+/** A plain list of `row`, or the list in the first of `fields` that holds one; absent reads as empty, any other shape is refused. */
 export function listOrEmpty<Row extends z.ZodType>(row: Row, ...fields: string[]) {
   return z.preprocess((value) => firstList(value, fields), z.array(row));
 }
@@ -37,18 +37,19 @@ export function requiredList<Row extends z.ZodType>(row: Row, ...fields: string[
   }, z.array(row));
 }
 
-/** A plain list of records, anything else reading as empty. */
+/** A plain list of records; absent reads as empty. */
 export const anyRecordList = listOrEmpty(anyRecordSchema);
 
-/** A plain list of records or a page of them in `rows`, anything else reading as empty. */
+/** A plain list of records or a page of them in `rows`; absent reads as empty. */
 export const anyRecordRows = listOrEmpty(anyRecordSchema, 'rows');
 
-/** A plain list of records or a page of them in `items` (the generic list answer), anything else reading as empty. */
+/** A plain list of records or a page of them in `items` (the generic list answer); absent reads as empty. */
 export const anyRecordItems = listOrEmpty(anyRecordSchema, 'items');
 
 /**
  * A list like `listOrEmpty`, keeping only the rows `row` reads. For pickers that must still offer
- * the rows they can use when one row of the server's list is of another kind.
+ * the rows they can use when one row of the server's list is of another kind; an answer that holds
+ * no list at all is refused like any other wrong shape.
  */
 export function readableRows<Row extends z.ZodType>(row: Row, ...fields: string[]) {
   return z.preprocess(
@@ -62,9 +63,9 @@ export function readableRows<Row extends z.ZodType>(row: Row, ...fields: string[
   );
 }
 
-/** An answer holding side lists in its fields; one that is no record at all reads as a record without them. */
+/** An answer holding side lists in its fields; an absent one reads as a record without them, one that is no record at all is refused. */
 export function fieldsOrEmpty<Shape extends z.ZodRawShape>(shape: Shape) {
-  return z.preprocess((value) => (typeof value === 'object' && value !== null ? value : {}), z.object(shape));
+  return z.preprocess((value) => (value === undefined ? {} : value), z.object(shape));
 }
 
 /** How many records a list answer counts: the `total` of a page, the length of a bare list; 0 for anything else. */

@@ -1,4 +1,4 @@
-import { addMinorUnits, allocateMinorUnits, minorUnitsToDecimal, moneyDecimalText, parseMinorUnits, roundToMinorUnit, sumMoney, toMinorUnits } from './money';
+import { addMinorUnits, allocateMinorUnits, isBelowInMinorUnits, minorUnitsToDecimal, moneyDecimalText, parseMinorUnits, roundToMinorUnit, roundUnitAmount, sumMoney, toMinorUnits, unitAmountFromMinor } from './money';
 
 describe('parseMinorUnits', () => {
   test.each([
@@ -101,5 +101,33 @@ describe('sums and texts of major-unit amounts', () => {
     [1999.5, 'JPY', '2000'],
   ])('%d %s is written %s', (amount, currency, text) => {
     expect(moneyDecimalText(amount, currency)).toBe(text);
+  });
+});
+
+describe('unit amounts and comparisons', () => {
+  test.each([
+    ['a factor of a third', 10 * (1 / 3), 3.333333],
+    ['a binary remainder of a product', 0.1 * 3, 0.3],
+    ['below a millionth', 0.0000004, 0],
+  ])('%s rounds to six decimals', (_case, amount, rounded) => {
+    expect(roundUnitAmount(amount)).toBe(rounded);
+  });
+
+  test.each([
+    [1000 / 3, 'USD', 3.333333],
+    [1000 / 3, 'JPY', 333.333333],
+    [1000 / 3, 'KWD', 0.333333],
+  ])('%s minor units of %s are a unit amount of %s', (minor, currency, amount) => {
+    expect(unitAmountFromMinor(minor, currency)).toBe(amount);
+  });
+
+  test.each([
+    [10.004, 10.006, 'USD', true],
+    [10.001, 10.004, 'USD', false],
+    [99.6, 100, 'JPY', false],
+    [99.4, 100, 'JPY', true],
+    [1.0004, 1.0006, 'KWD', true],
+  ])('%s below %s in %s: %s', (a, b, currency, below) => {
+    expect(isBelowInMinorUnits(a, b, currency)).toBe(below);
   });
 });

@@ -126,6 +126,24 @@ export function sumMoney(amounts: readonly number[], currency: string): number {
   return fromMinorUnits(addMinorUnits(...amounts.map((amount) => toMinorUnits(amount, currency))), currency);
 }
 
+/** The decimals a unit price or cost is kept to: finer than any currency's minor unit. */
+export const unitAmountDecimals = 6;
+
+/** A unit price or cost at `unitAmountDecimals`, the binary remainder of a division or a factor cut there. */
+export function roundUnitAmount(amount: number): number {
+  return Math.round(amount * 10 ** unitAmountDecimals) / 10 ** unitAmountDecimals + 0;
+}
+
+/** Minor units (a fraction of one once divided over a quantity) as a unit amount in major units. */
+export function unitAmountFromMinor(minor: number, currency: string): number {
+  return roundUnitAmount(fromMinorUnits(minor, currency));
+}
+
+/** Whether a is less than b once both are brought to the currency's minor unit. */
+export function isBelowInMinorUnits(a: number, b: number, currency: string): boolean {
+  return toMinorUnits(a, currency) < toMinorUnits(b, currency);
+}
+
 /** A number of major units as plain decimal text with the currency's decimals: 1.005 USD is "1.00". */
 export function moneyDecimalText(amount: number, currency: string): string {
   return minorUnitsToDecimal(toMinorUnits(amount, currency), currency);

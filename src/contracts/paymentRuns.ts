@@ -23,6 +23,14 @@ export const paymentRunSchema = z.looseObject({
   lines: z.array(runLineSchema).optional(),
 });
 
+/** The register of runs, in `runs`. */
+export const paymentRunListSchema = z.looseObject({ runs: z.array(paymentRunSchema) }).transform((answer) => answer.runs);
+
+/** The open bills a draft may take, in `bills`. */
+export const paymentRunOpenBillsSchema = z
+  .looseObject({ bills: z.array(z.looseObject({ id: z.number(), vendorName: z.string(), billNumber: z.string(), issueDate: z.string(), openBalance: z.number() })) })
+  .transform((answer) => answer.bills);
+
 export const remittanceAdviceSchema = z.object({
   vendorName: z.string(),
   reference: z.string(),

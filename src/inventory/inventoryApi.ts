@@ -86,16 +86,18 @@ async function readRegister(target: string, signal?: AbortSignal): Promise<unkno
 /** The products register, checked against its contract. */
 export const productRegister = registerResource('/products', productRegisterSchemas, readRegister);
 
+/** A side list, none when it cannot be had; one of the wrong shape is the readable refusal, never an empty list. */
 async function listOrEmpty<T>(path: string, signal?: AbortSignal): Promise<T[]> {
+  let response: Response;
   try {
-    const response = await fetchWithUnreachableRetry(path, signal);
-    return response.ok ? listOf<T>(await jsonOf(response)) : [];
+    response = await fetchWithUnreachableRetry(path, signal);
   } catch {
     return [];
   }
+  return response.ok ? listOf<T>(await jsonOf(response)) : [];
 }
 
-/** Categories and warehouses for the register and editor; a list that cannot be read is empty. */
+/** Categories and warehouses for the register and editor; a list the server refuses is empty. */
 export async function loadProductLists(signal?: AbortSignal): Promise<{ categories: ProductCategory[]; warehouses: Warehouse[] }> {
   const [categories, warehouses] = await Promise.all([
     listOrEmpty<ProductCategory>('/inventory/product-categories', signal),

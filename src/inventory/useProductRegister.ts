@@ -75,13 +75,19 @@ export function useProductRegister() {
   const rowCount = answer?.paged ? answer.total : 0;
   const serverSummary: ProductRegisterSummary | null = answer?.paged ? answer.summary : null;
   const { loading, reload } = register;
-  const error = register.error ? (register.error as Error | null)?.message || 'Could not load products.' : '';
+  const [listsError, setListsError] = useState('');
+  const error = register.error ? (register.error as Error | null)?.message || 'Could not load products.' : listsError;
 
   const reloadLists = useCallback(async (signal?: AbortSignal) => {
-    const lists = await loadProductLists(signal);
-    if (signal?.aborted) return;
-    setCategories(lists.categories);
-    setWarehouses(lists.warehouses);
+    try {
+      const lists = await loadProductLists(signal);
+      if (signal?.aborted) return;
+      setListsError('');
+      setCategories(lists.categories);
+      setWarehouses(lists.warehouses);
+    } catch (failure) {
+      if (!signal?.aborted) setListsError(failure instanceof Error ? failure.message : 'Could not load products.');
+    }
   }, []);
 
   useEffect(() => {

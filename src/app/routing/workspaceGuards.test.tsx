@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { apiDouble, jsonResponse } from '../../testing';
 import { signInAs, stubWorkspaceServer } from '../../core/routing/routingTestSupport';
+import { preloadWorkspaceAddress } from './WorkspaceRoutes';
 import { renderWorkspaceAt } from './workspaceTestSupport';
 
 const lockRecordKey = 'velk.appLock.v1';
@@ -72,12 +73,15 @@ describe('signed in but held back', () => {
 });
 
 describe('privileges', () => {
+  // The signed-in frame, the page's modules and the privilege names are fetched once, before the
+  // tests, however long a loaded machine takes over it; each test then waits only for what it draws.
+  beforeAll(() => Promise.all([preloadWorkspaceAddress('/bank/person-payments'), import('../../core/routing/deniedPrivilegeText')]).then(() => undefined), 120_000);
+
   test('a missing layout privilege names it, and the page of a held one opens', async () => {
     stubWorkspaceServer();
     await signInAs({ privileges: ['ap.payments.manage'] });
     renderWorkspaceAt('/bank/person-payments');
-    // The first page of the file to render a guarded screen loads its modules; under a full suite that can take long.
-    expect(await screen.findByText('Your user does not have permission: Banking', undefined, { timeout: 20_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Your user does not have permission: Banking')).toBeInTheDocument();
     expect(screen.getByText('Access denied')).toBeInTheDocument();
   });
 

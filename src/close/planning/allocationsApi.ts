@@ -2,7 +2,7 @@ import { allocationPreviewSchema, allocationRuleSchema, statisticalAccountSchema
 import { departmentSchema } from '../../contracts/departments';
 import { projectList } from '../../contracts/projects';
 import { accountingPeriodSchema, glAccountList, readableRows, z, type AccountingPeriod, type GlAccount } from '../../contracts';
-import { apiFetch, apiJson, apiWrite, checkedAnswer, readApiErrorMessage, type EditedRecord } from '../../core';
+import { apiFetch, apiJson, apiJsonOr, apiWrite, checkedAnswer, readApiErrorMessage, type EditedRecord } from '../../core';
 import type { DimensionRecord } from './allocationRules';
 
 // Every call of the cost allocation page. The rule list and the reference lists are read raw, so a
@@ -32,20 +32,12 @@ export interface AllocationReferences {
 
 export const noReferences: AllocationReferences = { accounts: [], periods: [], projects: [], departments: [], drivers: [] };
 
+/** A reference list, none when the server refuses it; one of the wrong shape is the readable refusal. */
 async function listOrNone<T>(path: string, schema: z.ZodType<T[]>): Promise<T[]> {
-  try {
-    const response = await apiFetch(path);
-    if (!response.ok) return [];
-    const value: unknown = await response.json();
-    if (!Array.isArray(value)) return [];
-    const parsed = schema.safeParse(value);
-    return parsed.success ? parsed.data : [];
-  } catch {
-    return [];
-  }
+  return (await apiJsonOr(path, [], { schema })) ?? [];
 }
 
-/** The five reference lists together, each empty when it cannot be read. */
+/** The five reference lists together, each empty when the server refuses it. */
 export async function loadAllocationReferences(): Promise<AllocationReferences> {
   const [accounts, periods, projects, departments, drivers] = await Promise.all([
     listOrNone('/gl/accounts', glAccountList),

@@ -37,6 +37,92 @@ export function uncheckedReads(file: string, source: string): UncheckedRead[] {
     .map(({ call }) => ({ file, call: call.getText().replace(/\s+/g, ' ').slice(0, 100) }));
 }
 
+const schemaChecks = new Set(['checkedAnswer', 'checkedRegisterAnswer']);
+
+/** The call the expression is handed to as an argument, through awaits and parentheses. */
+function receivingCall(node: ts.Node): ts.CallExpression | null {
+  let child: ts.Node = node;
+  let parent = node.parent;
+  const unreadable = (at: ts.Node) => ts.isPropertyAccessExpression(at) && at.name.text === 'catch' && ts.isCallExpression(at.parent);
+  while (ts.isAwaitExpression(parent) || ts.isParenthesizedExpression(parent) || ts.isAsExpression(parent) || unreadable(parent)) {
+    // `reply.json().catch(() => null)`: an unreadable body read as none, which the schema then refuses.
+    child = unreadable(parent) ? parent.parent : parent;
+    parent = child.parent;
+  }
+  return ts.isCallExpression(parent) && parent.arguments.includes(child as ts.Expression) ? parent : null;
+}
+
+const calleeName = (call: ts.CallExpression) =>
+  ts.isIdentifier(call.expression) ? call.expression.text : ts.isPropertyAccessExpression(call.expression) ? call.expression.name.text : '';
+
+/**
+ * The bodies of one source file read by hand: every `reply.json()` (or `(await apiFetch(…)).json()`)
+ * whose value is used without going straight into `checkedAnswer` or `checkedRegisterAnswer`.
+ */
+export function uncheckedBodyReads(file: string, source: string): UncheckedRead[] {
+  const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const found: UncheckedRead[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node) && node.arguments.length === 0 && ts.isPropertyAccessExpression(node.expression) && node.expression.name.text === 'json') {
+      const receiver = receivingCall(node);
+      if (!(receiver && schemaChecks.has(calleeName(receiver))) && !valueDiscarded(node)) {
+        found.push({ file, call: node.getText().replace(/\s+/g, ' ').slice(0, 100) });
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(tree);
+  return found;
+}
+
+// Modules that still read reply bodies by hand, each to be moved to its contract schema; the list
+// only shrinks: a module read by its schemas is taken off, and no other may join it.
+const handReadModules = new Set<string>([
+  'admin/account/ActivitySection.tsx',
+  'admin/account/accountApi.ts',
+  'admin/account/downloadAccountBackup.ts',
+  'admin/account/googleConnectionApi.ts',
+  'admin/account/removePasskey.ts',
+  'admin/history/historyApi.ts',
+  'admin/security/securityCenterApi.ts',
+  'assistant/assistantApi.ts',
+  'banking/bankingApi.ts',
+  'banking/feeds/feedsApi.ts',
+  'close/assets/assetsApi.ts',
+  'close/planning/budgetsApi.ts',
+  'close/projects/projectsApi.ts',
+  'close/zakat/zakatPageApi.ts',
+  'core/appLock/appLockApi.ts',
+  'core/books/accountingBooksApi.ts',
+  'core/preferences/preferenceSync.ts',
+  'core/setupStatus/readSetupStatus.ts',
+  'core/update/websiteUpdates.ts',
+  'dashboard/currencyRatesApi.ts',
+  'documents/moneyDocument/moneyDocumentApi.ts',
+  'documents/notes/documentNotes.ts',
+  'documents/register/documentSave.ts',
+  'purchases/bankAccounts/vendorBankAccountsApi.ts',
+  'purchases/expenses/expensesApi.ts',
+  'purchases/receiving/itemReceiptsApi.ts',
+  'reports/center/reportDeliveryApi.ts',
+  'sales/followup/followupApi.ts',
+  'sales/invoices/useServerPreview.ts',
+  'settings/connect/connectUi.ts',
+  'settings/shell/settingsShellApi.ts',
+  'settings/system/performanceApi.ts',
+  'settings/system/systemHealthApi.ts',
+  'signin/setup/setupApi.ts',
+  'signin/signinApi.ts',
+  'site/pages/downloads/releaseCatalogRequests.ts',
+  'ui/uiApi.ts',
+  'vorera/currency/currencyCatalog.ts',
+  'vorera/ledger/AccountVorera.tsx',
+  'vorera/money/moneyApi.ts',
+  'vorera/tax/taxApi.ts',
+  'workplace/expenses/expensesApi.ts',
+  'workplace/lists/listWorkspaceApi.ts',
+]);
+
 describe('reply reads', () => {
   test.each([
     ["apiJson('/gl/accounts', { signal })", 1],
@@ -57,5 +143,27 @@ describe('reply reads', () => {
 
   test('no reply of the client is read without its contract schema', () => {
     expect(clientModules().flatMap(({ path, source }) => uncheckedReads(path, source))).toEqual([]);
+  });
+});
+
+describe('reply bodies read by hand', () => {
+  test.each([
+    ['const rows = (await apiFetch(\'/tax/codes\')).json();', 1],
+    ['const rows = (await (await apiFetch(\'/tax/codes\')).json()) ?? [];', 1],
+    ['const rows = await reply.json();', 1],
+    ['return reply.json();', 1],
+    ['const rows = checkedAnswer(taxCodeList, await reply.json(), reply.status);', 0],
+    ['const page = checkedRegisterAnswer(schemas, (await reply.json()) as unknown);', 0],
+    ['await reply.json();', 0],
+    ['return checkedAnswer(ruleList, await reply.json().catch(() => null));', 0],
+  ])('%s is refused %i time(s)', (statement, count) => {
+    expect(uncheckedBodyReads('room/roomApi.ts', `export async function run(reply: Response) { ${statement} }`)).toHaveLength(count);
+  });
+
+  test('every body the client reads goes through its contract schema', () => {
+    const reads = clientModules().flatMap(({ path, source }) => uncheckedBodyReads(path, source));
+    expect(reads.filter((read) => !handReadModules.has(read.file))).toEqual([]);
+    // A module on the list that no longer reads by hand comes off it.
+    expect([...handReadModules].filter((file) => !reads.some((read) => read.file === file))).toEqual([]);
   });
 });

@@ -82,6 +82,17 @@ describe('the contact editor', () => {
     expect(api.callsTo('/crm/parties', 'POST')).toHaveLength(0);
   });
 
+  test.each([
+    ['no role asked for', undefined, []],
+    ['the supplier role asked for', 'vendor', ['Vendor']],
+  ])('a new contact with %s starts with that role ticked and no other', async (_case, initialRole, ticked) => {
+    standIn();
+    renderRoute(<Contacts initialRole={initialRole} />, '/contacts?new=1');
+    const roles = within((await screen.findByText('Contact roles')).closest('fieldset') as HTMLElement);
+    const checked = roles.getAllByRole('checkbox').filter((box) => (box as HTMLInputElement).checked);
+    expect(checked.map((box) => box.parentElement?.textContent?.trim())).toEqual(ticked);
+  });
+
   test('possible matches: a reason of three characters or more resends with the decision and a new key; the name drops them, the notes keep them', async () => {
     const user = userEvent.setup();
     let posts = 0;
@@ -91,7 +102,7 @@ describe('the contact editor', () => {
         return posts === 1 ? refusal(409, 'Possible matches found.', { code: 'POSSIBLE_DUPLICATE', details: { duplicates: [{ id: 4, displayName: 'Ada Lovelace' }] } }) : { ...ada, id: 12 };
       },
     });
-    renderRoute(<Contacts />, '/contacts?new=1');
+    renderRoute(<Contacts initialRole="lead" />, '/contacts?new=1');
     await user.type(await screen.findByRole('textbox', { name: 'Name' }), 'Ada Lovelace');
     fireEvent.click(screen.getByRole('button', { name: 'Save contact' }));
     expect(await screen.findByText('Possible matches found. Review the details before deciding whether this is the same person or company.')).toBeTruthy();
@@ -117,7 +128,7 @@ describe('the contact editor', () => {
   test('editing the name drops the matches', async () => {
     const user = userEvent.setup();
     standIn({ 'POST /crm/parties': () => refusal(409, 'Possible matches found.', { code: 'POSSIBLE_DUPLICATE', details: { duplicates: [{ id: 4, displayName: 'Ada Lovelace' }] } }) });
-    renderRoute(<Contacts />, '/contacts?new=1');
+    renderRoute(<Contacts initialRole="lead" />, '/contacts?new=1');
     const name = await screen.findByRole('textbox', { name: 'Name' });
     await user.type(name, 'Ada');
     fireEvent.click(screen.getByRole('button', { name: 'Save contact' }));

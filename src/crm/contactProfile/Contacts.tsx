@@ -150,7 +150,7 @@ export interface ContactsProps {
   onChange?: () => void;
 }
 
-function ContactsBody({ initialRole = 'lead', onChange }: ContactsProps) {
+function ContactsBody({ initialRole = '', onChange }: ContactsProps) {
   const [params, setParams] = useSearchParams();
   const access = useCrmPermissions();
   const partyId = params.get('partyId');

@@ -25,15 +25,14 @@ const signIn = (privileges: string[]) => act(() => setCurrentUser({ id: 3, email
 const ticked = (name: string) => (screen.getByRole('checkbox', { name }) as HTMLInputElement).checked;
 
 test.each([
-  ['a customer manager', ['customers.manage'], '/contacts?new=1', 'Customer'],
-  ['a customer manager filtering by role', ['customers.manage'], '/contacts?new=1&role=partner', 'Partner'],
-  ['a CRM user without the register', ['crm.read', 'crm.create'], '/contacts?new=1', 'Lead'],
-])('%s (%j at %s) gets the CRM contact editor, starting with the role %s', async (_who, privileges, address, role) => {
+  ['a customer manager', ['customers.manage'], '/contacts?new=1', []],
+  ['a customer manager filtering by role', ['customers.manage'], '/contacts?new=1&role=partner', ['Partner']],
+  ['a CRM user without the register', ['crm.read', 'crm.create'], '/contacts?new=1', []],
+])('%s (%j at %s) gets the CRM contact editor, starting with the roles %j', async (_who, privileges, address, roles) => {
   await signIn(privileges);
   const { router } = renderRoute(<ContactsWorkspace />, address, { path: '/contacts' });
   await screen.findByRole('dialog', { name: 'New contact' });
-  expect(ticked(role)).toBe(true);
-  expect(['Customer', 'Partner', 'Lead'].filter(ticked)).toEqual([role]);
+  expect(['Customer', 'Vendor', 'Partner', 'Lead'].filter(ticked)).toEqual(roles);
   await waitFor(() => expect(router.state.location.search).not.toContain('new=1'));
   expect(screen.queryByRole('dialog', { name: 'New customer' })).toBeNull();
   expect(screen.getByRole('dialog', { name: 'New contact' })).toBeTruthy();

@@ -49,7 +49,11 @@ export interface PartyMatch {
   name?: string;
 }
 
-export function emptyPartyForm(initialRole = 'lead'): PartyForm {
+/**
+ * A new contact starts with the role the page asked for, or none: a role ticked in advance is kept
+ * by whoever does not look, and each role makes an account of its own.
+ */
+export function emptyPartyForm(initialRole = ''): PartyForm {
   return {
     kind: 'person',
     displayName: '',
@@ -59,7 +63,7 @@ export function emptyPartyForm(initialRole = 'lead'): PartyForm {
     marketerUserId: '',
     source: '',
     notes: '',
-    roles: [(crmPartyRoles as readonly string[]).includes(initialRole) ? initialRole : 'lead'],
+    roles: (crmPartyRoles as readonly string[]).includes(initialRole) ? [initialRole] : [],
     contactPoints: [{ kind: 'email', value: '', label: '', isPrimary: true }],
     addresses: [],
     tagIds: [],

@@ -116,7 +116,7 @@ export function ContactsWorkspace() {
           actions={[{ key: 'back', label: 'Back to contacts', variant: 'outline', onClick: () => update({ partyId: null }, { replace: true }) }]}
         />
         <Tools>
-          <Contacts initialRole={initialContactRole(params, access)} onChange={reloadDirectory} />
+          <Contacts initialRole={initialContactRole(params)} onChange={reloadDirectory} />
         </Tools>
       </section>
     );
@@ -143,7 +143,7 @@ export function ContactsWorkspace() {
         <ContactsDirectory access={access} revision={revision} onClassify={setClassifying} />
         {access.readsDirectory && access.createsCrmContacts ? (
           <Tools>
-            <Contacts initialRole={initialContactRole(params, access)} onChange={reloadDirectory} />
+            <Contacts initialRole={initialContactRole(params)} onChange={reloadDirectory} />
           </Tools>
         ) : null}
       </>

@@ -162,5 +162,5 @@ export function roleOptions(access: ContactsAccess): Array<{ value: string; labe
 
 export const rolesText = (roles: readonly string[]) => (roles.length ? roles.map((role) => (role === 'vendor' ? 'Supplier' : titleCase(role))).join(', ') : '—');
 
-/** The role a new CRM contact starts with: the role filter, else customer for customer managers. */
-export const initialContactRole = (params: URLSearchParams, access: ContactsAccess) => params.get('role') || (access.managesCustomers ? 'customer' : 'lead');
+/** The role a new CRM contact starts with: the role filter, else none. */
+export const initialContactRole = (params: URLSearchParams) => params.get('role') ?? '';

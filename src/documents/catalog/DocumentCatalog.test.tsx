@@ -25,9 +25,11 @@ describe('useDocumentCatalog', () => {
     await waitFor(() => expect(result.current.ready).toBe(true));
   });
 
-  test('a paged list answer gives its items; another object gives nothing', async () => {
-    apiDouble({ 'GET /customers': () => ({ items: [{ id: 7 }], total: 1 }), 'GET /products': () => ({ rows: [{ id: 1 }] }) });
+  test('a paged list answer gives its items; another object is a reply of the wrong shape, never an empty list', async () => {
+    apiDouble({ 'GET /customers': () => ({ items: [{ id: 7 }], total: 1 }), 'GET /products': (_call, index) => (index === 0 ? { rows: [{ id: 1 }] } : []) });
     const { result } = renderHook(() => useDocumentCatalog(false, sources));
+    expect(await result.current.retry()).toBeNull();
+    await waitFor(() => expect(result.current.error).toMatch(/shape this client does not read/));
     expect(await result.current.retry()).toEqual({ customers: [{ id: 7 }], products: [] });
   });
 

@@ -1,4 +1,4 @@
-import { anyRecordRows, moneyDocumentRegisterSchemas, type MoneyDocumentRecord } from '../../contracts';
+import { anyRecordRows, identifiedRecordSchema, moneyDocumentRegisterSchemas, type MoneyDocumentRecord } from '../../contracts';
 import { apiFetch, apiJsonOr, apiWriteReply, checkedAnswer, readApiErrorMessage, registerResource, type EditedRecord, type IdempotencyKeys, type RegisterAnswer, type RegisterClient } from '../../core';
 import { documentRegisterExportQuery, type DocumentRegisterQuery } from '../register/documentRegisterQuery';
 import { saveDocumentRequest } from '../register/documentSave';
@@ -85,7 +85,7 @@ export function moneyDocumentResource<Document>(resource: string) {
     void: async (id: number): Promise<Document> => {
       const reply = await apiWriteReply(`${resource}/${id}/void`);
       if (!reply.ok) return failed(reply);
-      return (await reply.json()) as Document;
+      return checkedAnswer(identifiedRecordSchema, await reply.json(), reply.status) as unknown as Document;
     },
     delete: async (id: number): Promise<void> => {
       const reply = await apiWriteReply(`${resource}/${id}`, { method: 'DELETE' });

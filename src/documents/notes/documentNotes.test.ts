@@ -28,11 +28,18 @@ describe('document notes', () => {
 describe('loading the notes of a document', () => {
   test.each([
     ['its notes', { comments: [{ id: 1, body: 'Checked' }] }, [{ id: 1, body: 'Checked' }]],
-    ['an answer without a list as no notes', { comments: 'none' }, []],
-    ['no answer body as no notes', null, []],
+    ['an answer that leaves the list out as no notes', {}, []],
   ])('reads %s', async (_, answer, expected) => {
     apiDouble({ 'GET /annotations/invoice/7': () => answer });
     await expect(loadNotes('invoice', 7)).resolves.toEqual(expected);
+  });
+
+  test.each([
+    ['notes that are no list', { comments: 'none' }],
+    ['an answer that is no record', null],
+  ])('refuses %s as one readable error, never as no notes', async (_, answer) => {
+    apiDouble({ 'GET /annotations/invoice/7': () => answer });
+    await expect(loadNotes('invoice', 7)).rejects.toThrow('The server answered in a shape this client does not read');
   });
 
   test('a note without its id is one readable error', async () => {

@@ -1,3 +1,4 @@
+import { toMinorUnits } from '../../contracts';
 import { parseLocalizedNumber } from './localizedNumber';
 
 export type PaymentStatus = 'paid' | 'partial' | 'unpaid';
@@ -73,18 +74,15 @@ export function settlementLines(form: SettlementForm, documentTotal: number, spl
   return Array.isArray(tenders) ? (tenders as Tender[]).map((tender) => completeLine(tender, form)) : [];
 }
 
-// Amounts are compared in millionths so that binary fractions never decide the over-total check.
-const micro = (amount: number) => Math.round(amount * 1_000_000);
-const overTotalTolerance = micro(0.005);
-
 /** The first reason the lines cannot be sent, or the empty text. */
 export function validateSettlementLines(lines: readonly SettlementLine[], documentCurrency: string, documentTotal: number): string {
   if (lines.some((line) => !Number.isFinite(line.amount) || line.amount <= 0)) return settlementMessages.amount;
   if (lines.some((line) => line.target === 'bank' && line.bankAccountId === null)) return settlementMessages.bankAccount;
   if (lines.some((line) => (line.target === 'safe') !== (line.method === 'cash'))) return settlementMessages.cashRule;
   if (lines.length > 0 && lines.every((line) => line.currencyCode === documentCurrency)) {
-    const paid = lines.reduce((sum, line) => sum + micro(line.amount), 0);
-    if (paid - micro(documentTotal) > overTotalTolerance) return settlementMessages.overTotal;
+    // Each tender at the currency's minor unit, as the server posts it, against the total at its own.
+    const paid = lines.reduce((sum, line) => sum + toMinorUnits(line.amount, documentCurrency), 0);
+    if (paid > toMinorUnits(documentTotal, documentCurrency)) return settlementMessages.overTotal;
   }
   return '';
 }

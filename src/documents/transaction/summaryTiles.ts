@@ -31,9 +31,10 @@ export function amountInText(value: string): number {
   return Number.isFinite(amount) ? amount : 0;
 }
 
-// A remaining or paid figure counts only above one cent, compared in millionths so that binary
-// fractions never decide it: at or below a cent the form is settled, whatever rounding left.
-const aboveOneCent = (value: string) => Math.round(amountInText(value) * 1_000_000) > 10_000;
+// A remaining or paid figure counts only above one cent: at or below a cent the form is settled,
+// whatever rounding left. The figure is read from its decimal text, so no arithmetic's binary
+// remainder can push it over.
+const aboveOneCent = (value: string) => amountInText(value) > 0.01;
 
 export function tileLook(item: SummaryItem): TileLook {
   switch (summaryKind(item)) {

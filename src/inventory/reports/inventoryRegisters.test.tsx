@@ -61,7 +61,7 @@ test('one failing report fails the page: a 503 without JSON names the report and
   let failing = true;
   const api = apiDouble({
     'GET /inventory/reports/low-stock': () => (failing ? new Response('<html>down</html>', { status: 503, headers: { 'Content-Type': 'text/html' } }) : []),
-    'GET /inventory/reorder-suggestions': () => jsonResponse({}),
+    'GET /inventory/reorder-suggestions': () => jsonResponse({ suggestions: [] }),
   });
   renderRoute(<InventoryReports />, '/inventory/reports');
   const alert = await screen.findByRole('alert');

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { toMinorUnits } from '../../contracts';
 import { DocumentNotesPanel, formatMoneyWithCode, formatPrintDate, previewPagedDocument, printPagedDocument, PrintableDocument, savePagedDocumentPdf } from '../../documents';
 import { Button, Modal, ModalIntro, ModalStat, ModalStatGrid, resolveStatus, StatusBadge, useUiTemplate } from '../../ui';
 import type { BillParty } from './billForm';
@@ -28,7 +29,7 @@ export function BillPreviewWindow({ bill, company, documentCurrency, lists, onCl
   const total = amount(bill.totalAmount);
   const paid = amount(bill.paidAmount);
   const remaining = bill.remainingAmount !== undefined && bill.remainingAmount !== null ? amount(bill.remainingAmount) : Math.max(0, total - paid);
-  const settled = Math.round(remaining * 1000) <= 5;
+  const settled = toMinorUnits(remaining, currency) <= 0;
   const statusLabel = resolveStatus(bill.status, 'bill').label;
   const party = billToParty(bill, lists);
   const title = bill.billNumber ? `Bill ${bill.billNumber}` : `Bill #${bill.id}`;

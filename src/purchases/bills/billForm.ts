@@ -1,4 +1,4 @@
-import { fromMinorUnits, toMinorUnits } from '../../contracts';
+import { fromMinorUnits, roundUnitAmount, toMinorUnits } from '../../contracts';
 import { parseLocalizedNumber, type PaymentStatus, type SettlementAccount, type Tender } from '../../documents';
 import { todayLocalDate } from '../../core';
 
@@ -271,13 +271,11 @@ export function goodsCostFactor(bill: SupplierBill): number {
   return Math.max(0, amount(bill.subtotal) - charges) / productValue;
 }
 
-// Typed unit costs carry at most six decimals; the factor's binary remainder is cut there.
-const unitCostPlaces = 1_000_000;
-
 /** A stored product unit cost brought back to the goods cost the user typed. */
 export function goodsUnitCost(line: SupplierBillLine, factor: number): number {
   const stored = amount(line.unitCost ?? line.unitPrice);
-  return hasProduct(line) ? Math.round(stored * factor * unitCostPlaces) / unitCostPlaces : stored;
+  // Typed unit costs carry at most six decimals; the factor's binary remainder is cut there.
+  return hasProduct(line) ? roundUnitAmount(stored * factor) : stored;
 }
 
 /** The warehouse (as a number) when every product line with a product and a warehouse names the same one; else null. */

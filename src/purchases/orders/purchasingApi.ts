@@ -1,5 +1,5 @@
-import { anyRecordSchema, requiredList, z } from '../../contracts';
-import { apiFetch, apiWriteReply, checkedAnswer, isPlainRecord, type EditedRecord } from '../../core';
+import { anyRecordSchema, fieldsOrEmpty, listOrEmpty, requiredList, z } from '../../contracts';
+import { apiFetch, apiJsonOr, apiWriteReply, checkedAnswer, type EditedRecord } from '../../core';
 import { readWorkflowError } from '../../documents';
 
 // The requests of the purchase order, requisition and supplier credit pages. Refusals are read in
@@ -14,12 +14,13 @@ async function workflowAnswer(reply: Response): Promise<unknown> {
   return text.trim() === '' ? null : JSON.parse(text);
 }
 
-const rowsOf = (value: unknown): Row[] => (Array.isArray(value) ? value.filter(isPlainRecord) : []);
+const catalogAnswer = fieldsOrEmpty({ vendors: listOrEmpty(anyRecordSchema) });
+const vendorList = listOrEmpty(anyRecordSchema, 'items');
 
-/** The suppliers of the purchase catalog; missing gives none. */
+/** The suppliers of the purchase catalog; a catalog that leaves them out gives none. */
 export async function loadCatalogVendors(signal?: AbortSignal): Promise<Row[]> {
   const answer = await workflowAnswer(await apiFetch('/business-flow/catalogs/purchases', { signal }));
-  return rowsOf(isPlainRecord(answer) ? answer.vendors : null);
+  return checkedAnswer(catalogAnswer, answer).vendors;
 }
 
 /** A register read whole: its `items`; an answer that holds no list is a refusal of its own. */
@@ -50,8 +51,5 @@ export async function loadOrderSource(id: Id, signal?: AbortSignal): Promise<Row
 
 /** The supplier register for a choice list; a refused answer gives none, without an error. */
 export async function loadVendors(signal?: AbortSignal): Promise<Row[]> {
-  const reply = await apiFetch('/vendors?pageSize=500', { signal });
-  if (!reply.ok) return [];
-  const answer = (await reply.json()) as unknown;
-  return rowsOf(isPlainRecord(answer) ? answer.items : answer);
+  return (await apiJsonOr('/vendors?pageSize=500', [], { signal, schema: vendorList })) ?? [];
 }

@@ -1,5 +1,5 @@
-import { paymentRunSchema, remittanceAdviceSchema } from '../../contracts';
-import { apiFetch, apiJson, apiWriteReply, readApiErrorMessage } from '../../core';
+import { paymentRunListSchema, paymentRunOpenBillsSchema, paymentRunSchema, remittanceAdviceSchema } from '../../contracts';
+import { apiFetch, apiJson, apiJsonOr, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../../core';
 import { loadSideList, type MoneyBankAccount } from '../../documents';
 import type { BankFile, OpenBill, PaymentRun, RemittanceAdvice } from './paymentRunRules';
 
@@ -15,8 +15,7 @@ async function written(path: string, method: 'POST' | 'DELETE', body?: unknown):
 export async function loadRuns(): Promise<PaymentRun[]> {
   const reply = await apiFetch('/payment-runs');
   if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
-  const answer = (await reply.json()) as { runs?: PaymentRun[] };
-  return answer.runs ?? [];
+  return checkedAnswer(paymentRunListSchema, await reply.json(), reply.status) as PaymentRun[];
 }
 
 export const loadBankAccounts = (): Promise<MoneyBankAccount[]> => loadSideList<MoneyBankAccount>('/bank-accounts');
@@ -25,9 +24,7 @@ export const loadRun = async (id: number): Promise<PaymentRun> => (await apiJson
 /** The open bills a draft may take, in the currency of its bank account; a refusal gives none. */
 export async function loadOpenBills(run: PaymentRun): Promise<OpenBill[]> {
   const query = run.bankAccountId ? `?currencyId=${run.bankAccount?.currencyId ?? ''}` : '';
-  const reply = await apiFetch(`/payment-runs/open-bills${query}`);
-  if (!reply.ok) return [];
-  return ((await reply.json()) as { bills?: OpenBill[] }).bills ?? [];
+  return ((await apiJsonOr(`/payment-runs/open-bills${query}`, [], { schema: paymentRunOpenBillsSchema })) ?? []) as OpenBill[];
 }
 
 export const createRun = async (body: Record<string, unknown>) => (await written('/payment-runs', 'POST', body)) as PaymentRun;

@@ -1,18 +1,15 @@
-import { roundToMinorUnit } from '../../contracts';
+import { isBelowInMinorUnits, roundToMinorUnit, toMinorUnits } from '../../contracts';
 import { parseLocalizedNumber } from '../../documents';
 import type { InvoiceForm, InvoicePreview, SalesInvoice } from './invoiceTypes';
 
 // The amounts the editor derives from the form between server previews. The server's preview is the
 // only source of tax and of the real total; everything here is the estimate shown meanwhile and the
-// figures the local checks compare, always with the tolerance of half a cent.
+// figures the local checks compare, in whole minor units of the invoice's currency.
 
 export const moneyTolerance = 0.005;
 
-// Amounts are compared in millionths so that binary fractions never decide a comparison.
-const micro = (amount: number) => Math.round(amount * 1_000_000);
-
-/** a is below b by more than the tolerance. */
-export const isBelow = (a: number, b: number) => micro(b) - micro(a) > micro(moneyTolerance);
+/** a is below b once both are at the currency's minor unit. */
+export const isBelow = (a: number, b: number, currency: string) => isBelowInMinorUnits(a, b, currency);
 
 /** What receipts have already allocated to a stored invoice. */
 export function allocatedAmount(invoice: SalesInvoice | null | undefined): number {
@@ -21,7 +18,8 @@ export function allocatedAmount(invoice: SalesInvoice | null | undefined): numbe
   return Math.max(0, allocated, invoice.paidAmount ?? 0);
 }
 
-export const isAllocationLocked = (invoice: SalesInvoice | null | undefined) => micro(allocatedAmount(invoice)) > micro(moneyTolerance);
+export const isAllocationLocked = (invoice: SalesInvoice | null | undefined) =>
+  Boolean(invoice) && toMinorUnits(allocatedAmount(invoice), invoice?.currency?.code || invoice?.currencyCode || '') > 0;
 
 export const lineAmount = (quantity: number, unitPrice: string | number) => quantity * parseLocalizedNumber(unitPrice);
 

@@ -42,8 +42,8 @@ export function checkInvoice(form: InvoiceForm, context: InvoiceCheckContext): I
   }
   const typedDiscount = parseLocalizedNumber(form.discountAmount);
   if (!Number.isFinite(typedDiscount) || typedDiscount < 0) return fail('Enter a valid, non-negative discount.');
-  if (isBelow(amounts.subtotal, typedDiscount)) return fail('Discount cannot exceed the invoice subtotal.');
-  if (allocationLock && isBelow(amounts.total, allocationLock.allocated)) {
+  if (isBelow(amounts.subtotal, typedDiscount, form.currency)) return fail('Discount cannot exceed the invoice subtotal.');
+  if (allocationLock && isBelow(amounts.total, allocationLock.allocated, form.currency)) {
     return fail(`Invoice total cannot be below the ${formatMoneyWithCode(allocationLock.allocated, allocationLock.currency)} already allocated from receipts.`);
   }
   if (lines.some((line) => isStockProductLine(line, products) && line.warehouseId === '')) return fail('Select a warehouse for each stock product line.');

@@ -64,7 +64,7 @@ export function previewBody(form: InvoiceForm, products: readonly InvoiceProduct
   if (form.walkInMode ? form.walkInName.trim() === '' : form.customerId === '' && form.vendorId === '') return null;
   if (!linesArePriceable(lines, products)) return null;
   const discount = parseLocalizedNumber(form.discountAmount);
-  if (!Number.isFinite(discount) || discount < 0 || isBelow(subtotal, discount)) return null;
+  if (!Number.isFinite(discount) || discount < 0 || isBelow(subtotal, discount, form.currency)) return null;
   const party = partyFields(form);
   return {
     currencyCode: form.currency,

@@ -1,5 +1,5 @@
-import { anyRecordItems, documentRegisterSchemas, type ReportAmount } from '../../contracts';
-import { apiFetch, apiJson, apiWriteReply, checkedAnswer, checkedRegisterAnswer, readApiError, readApiErrorMessage, registerResource, type EditedRecord, type RegisterClient } from '../../core';
+import { anyRecordItems, anyRecordSchema, documentRegisterSchemas, identifiedRecordSchema, type ReportAmount } from '../../contracts';
+import { apiFetch, apiJson, apiWriteReply, checkedAnswer, checkedRegisterAnswer, readApiError, registerResource, type EditedRecord, type RegisterClient } from '../../core';
 import { documentRegisterExportQuery, type DocumentRegisterQuery } from '../../documents';
 import type { SalesInvoice } from './invoiceTypes';
 
@@ -12,23 +12,16 @@ export interface RegisterSummary {
 }
 
 /** The invoice register, asked with `documentRegisterQuery`; its loose schemas keep every field an invoice has, which its type names. */
-export const invoiceRegister = registerResource('/sales', documentRegisterSchemas, async (target, signal) => {
-  const reply = await apiFetch(target, { signal });
-  if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
-  return reply.json();
-}) as unknown as RegisterClient<SalesInvoice, RegisterSummary>;
+export const invoiceRegister = registerResource('/sales', documentRegisterSchemas) as unknown as RegisterClient<SalesInvoice, RegisterSummary>;
 
 /** The invoices of an answer, a plain list or a page. */
-const invoicesOf = (answer: unknown) => {
-  const checked = checkedRegisterAnswer(documentRegisterSchemas, answer);
-  return (Array.isArray(checked) ? checked : checked.rows) as SalesInvoice[];
-};
+const invoicesOf = (checked: unknown[] | { rows: unknown[] }) => (Array.isArray(checked) ? checked : checked.rows) as SalesInvoice[];
 
 /** One invoice by id, or null when the server does not give it. */
 export async function loadInvoice(id: number | string, signal?: AbortSignal): Promise<SalesInvoice | null> {
   const reply = await apiFetch(`/sales?invoiceId=${encodeURIComponent(String(id))}`, { signal });
   if (!reply.ok) return null;
-  return invoicesOf(await reply.json()).find((invoice) => String(invoice.id) === String(id)) ?? null;
+  return invoicesOf(checkedRegisterAnswer(documentRegisterSchemas, await reply.json())).find((invoice) => String(invoice.id) === String(id)) ?? null;
 }
 
 export async function exportInvoices(query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>): Promise<SalesInvoice[]> {
@@ -50,9 +43,7 @@ export interface ReferenceData {
   taxCodes: InvoiceTaxCode[];
 }
 
-function taxCodesOf(answer: unknown): InvoiceTaxCode[] {
-  return (checkedAnswer(anyRecordItems, answer) as unknown as InvoiceTaxCode[]).filter((code) => typeof code.id === 'number');
-}
+const taxCodesOf = (codes: unknown[]): InvoiceTaxCode[] => (codes as InvoiceTaxCode[]).filter((code) => typeof code.id === 'number');
 
 /**
  * Money and company settings and the tax codes; a refused answer counts as an empty record (money),
@@ -61,9 +52,9 @@ function taxCodesOf(answer: unknown): InvoiceTaxCode[] {
 export async function loadReferenceData(): Promise<ReferenceData> {
   const [money, company, taxCodes] = await Promise.all([apiFetch('/settings/money'), apiFetch('/settings/company'), apiFetch('/tax/codes?pageSize=100')]);
   return {
-    money: money.ok ? ((await money.json()) as Record<string, unknown>) : {},
-    company: company.ok ? ((await company.json()) as Record<string, unknown>) : null,
-    taxCodes: taxCodes.ok ? taxCodesOf(await taxCodes.json()) : [],
+    money: money.ok ? checkedAnswer(anyRecordSchema, await money.json()) : {},
+    company: company.ok ? checkedAnswer(anyRecordSchema, await company.json()) : null,
+    taxCodes: taxCodes.ok ? taxCodesOf(checkedAnswer(anyRecordItems, await taxCodes.json())) : [],
   };
 }
 
@@ -79,7 +70,7 @@ export async function saveInvoice(edited: EditedRecord | null, body: object): Pr
   const reply = await (edited === null ? apiWriteReply('/sales', { json: body }) : apiWriteReply(`/sales/${edited.id}`, { method: 'PUT', json: body, stamp: edited.stamp }));
   // The refusal keeps its details: a credit-limit refusal carries the link that requests an exception.
   if (!reply.ok) throw await readApiError(reply);
-  return (await reply.json()) as SalesInvoice;
+  return checkedAnswer(identifiedRecordSchema, await reply.json(), reply.status) as unknown as SalesInvoice;
 }
 
 export async function deleteInvoice(id: number): Promise<void> {
@@ -87,7 +78,7 @@ export async function deleteInvoice(id: number): Promise<void> {
   if (reply.ok) return;
   let body: { message?: unknown; error?: unknown } = {};
   try {
-    body = (await reply.json()) as typeof body;
+    body = checkedAnswer(anyRecordSchema, await reply.json());
   } catch {
     body = {};
   }

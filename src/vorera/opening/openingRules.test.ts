@@ -135,11 +135,13 @@ describe('client checks and summaries', () => {
 });
 
 describe('the load answer', () => {
-  test('counts a list the server leaves out, or one that is no list, as empty', () => {
-    expect(readWorkspace({ book: 'opening', customers: { rows: [] } })).toMatchObject({ book: {}, entity: {}, customers: [], accounts: [], currencies: [] });
+  test('counts a list the server leaves out as empty', () => {
+    expect(readWorkspace({})).toMatchObject({ book: {}, entity: {}, customers: [], accounts: [], currencies: [] });
   });
 
   test.each([
+    ['a book that is no record', { book: 'opening' }, /book/],
+    ['customers that are no list', { customers: { total: 0 } }, /customers/],
     ['an account without its code', { accounts: [{ id: 1, name: 'Cash', type: 'asset' }] }, /accounts\.0\.code/],
     ['a currency without its code', { currencies: [{ id: 1, name: 'Afghani' }] }, /currencies\.0\.code/],
     ['a supplier without its id', { vendors: [{ name: 'Kabul Supplies' }] }, /vendors\.0\.id/],

@@ -1,5 +1,5 @@
-import { anyRecordList, jurisdictionFilingSummarySchema, taxCodeList, taxCountryCoverageSchema, type TaxCountryCoverage } from '../../contracts';
-import { apiFetch, apiWrite, checkedAnswer, isPlainRecord } from '../../core';
+import { anyRecordList, jurisdictionFilingSummarySchema, taxCodeList, taxCountryCoverageSchema, z, type TaxCountryCoverage } from '../../contracts';
+import { apiFetch, apiWrite, checkedAnswer } from '../../core';
 import type { JurisdictionFilingSummary, NexusRegistration, TaxCode, TaxJurisdiction } from './taxRules';
 
 // Every call of the tax pages, in one place. Reads that fail count as empty lists; the two creations
@@ -20,8 +20,8 @@ export async function loadTaxCountryCoverage(signal?: AbortSignal): Promise<TaxC
 async function listField<T>(path: string, field: string): Promise<T[]> {
   const response = await apiFetch(path);
   if (!response.ok) return [];
-  const body: unknown = await response.json().catch(() => null);
-  return checkedAnswer(anyRecordList, isPlainRecord(body) ? body[field] : null) as unknown as T[];
+  const answer = checkedAnswer(z.looseObject({ [field]: anyRecordList }), await response.json().catch(() => null));
+  return answer[field] as unknown as T[];
 }
 
 export function loadJurisdictions(): Promise<TaxJurisdiction[]> {

@@ -21,8 +21,14 @@ function renderCenter() {
 
 beforeEach(() => signInAs({ privileges: ['settings.manage'] }));
 
-test('a roster answer without a list is an empty roster without an error: 0, 0, 0 and "No employees yet."', async () => {
+test('a roster answer without a list is the readable error, never an empty roster', async () => {
   apiDouble({ 'GET /payroll-workflow/employees': () => jsonResponse({ unexpected: true }) });
+  renderCenter();
+  expect(await screen.findByRole('alert')).toHaveTextContent(/^The server answered in a shape this client does not read/);
+});
+
+test('a roster the server leaves empty is "No employees yet." with 0, 0, 0 and no error', async () => {
+  apiDouble({ 'GET /payroll-workflow/employees': () => jsonResponse({ items: [], total: 0, page: 1, pageSize: 500 }) });
   renderCenter();
   await screen.findByText('No employees yet.');
   const snapshot = screen.getByRole('region', { name: 'Salary setup snapshot' });

@@ -87,13 +87,11 @@ describe('loading', () => {
   test.each([
     ['an object', { rows: [beverages] }],
     ['null', null],
-  ])('a list answer that is %s gives no rows and no banner', async (_name, answer) => {
-    const api = apiDouble({ 'GET /supermarket/aisles': () => answer });
+  ])('a list answer that is %s is the readable error, never an empty list', async (_name, answer) => {
+    apiDouble({ 'GET /supermarket/aisles': () => answer });
     renderPage('supermarket');
-    await waitFor(() => expect(api.callsTo('/supermarket/aisles')).toHaveLength(1));
-    await waitFor(() => expect(table.current?.loading).toBe(false));
+    expect(await screen.findByRole('alert')).toHaveTextContent('The server answered in a shape this client does not read');
     expect(rowTexts()).toEqual([]);
-    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   test.each([

@@ -1,0 +1,141 @@
+import { beforeAll, describe, expect, test } from 'vitest';
+import { ensureBaseCurrency } from '../money/moneyStore.ts';
+import { bookPartnerMovements } from '../partners/partnerMovements.ts';
+import { accountBalanceMinor, ledgerTies } from '../testSupportLedgerTies.ts';
+import { accountsPayable, accountsReceivable, findSystemAccountId } from '../ledger/systemAccounts.ts';
+import { registerOwner, testWorkspace, type TestWorkspace } from '../testSupport.ts';
+import { employeeRequest } from '../testSupportEmployees.ts';
+
+// Every kind of money paid out, each journal read line by line, and after each the receivables and
+// payables accounts still equal what the parties' own movements put on them.
+
+let workspace: TestWorkspace;
+let cookie: string;
+let usd: number;
+const book = { 'X-Accounting-Book-Id': '1' };
+const ids = {} as Record<'vendor' | 'customer' | 'trader' | 'employee' | 'bank' | 'warehouse' | 'product', number>;
+
+const call = async (method: string, path: string, body?: unknown) => {
+  const answer = await workspace.call(method, path, { cookie, headers: book, body });
+  expect(answer.status, JSON.stringify(answer.body)).toBeLessThan(300);
+  return answer.body;
+};
+
+const payment = (party: { vendorId?: number; customerId?: number; employeeId?: number }, amount: number, notes: string) => ({
+  vendorId: null,
+  customerId: null,
+  employeeId: null,
+  ...party,
+  paymentDate: '2026-03-10',
+  method: 'bankTransfer',
+  bankAccountId: ids.bank,
+  currencyId: usd,
+  amount,
+  reference: null,
+  notes,
+  expenseAccountId: null,
+});
+
+const bill = (party: { vendorId: number | null; customerId: number | null }, total: number) =>
+  call('POST', '/ap-bills', {
+    ...party,
+    issueDate: '2026-03-02',
+    dueDate: '2026-04-02',
+    receiptWarehouseId: ids.warehouse,
+    freightAmount: 0,
+    discountAmount: 0,
+    notes: null,
+    lines: [{ productId: ids.product, warehouseId: ids.warehouse, description: null, quantity: 1, unitCost: total, lineKind: 'product' }],
+    currencyCode: 'USD',
+    isPaid: false,
+    settlement: [],
+    immediatePayments: [],
+  });
+
+function journalOf(paymentId: number): [string, number, number][] {
+  const rows = workspace.db
+    .prepare(
+      `SELECT a.code, l.debit_minor AS debit, l.credit_minor AS credit FROM ap_payments p JOIN gl_journal_lines l ON l.journal_id = p.journal_id
+       JOIN gl_accounts a ON a.id = l.account_id WHERE p.id = ? ORDER BY l.id`,
+    )
+    .all(paymentId) as { code: string; debit: number; credit: number }[];
+  return rows.map((row) => [row.code.startsWith('1010') ? 'bank' : row.code, row.debit, row.credit]);
+}
+
+/** Each control account beside the sum of the parties' movements on it, debit positive. */
+function controlsAndParties() {
+  const db = workspace.db;
+  const onAccount = (account: 'receivable' | 'payable') =>
+    bookPartnerMovements(db, 1)
+      .filter((movement) => movement.account === account)
+      .reduce((sum, movement) => sum + movement.debitMinor - movement.creditMinor, 0);
+  return {
+    receivable: { ledger: accountBalanceMinor(db, 1, findSystemAccountId(db, accountsReceivable)), parties: onAccount('receivable') },
+    payable: { ledger: accountBalanceMinor(db, 1, findSystemAccountId(db, accountsPayable)), parties: onAccount('payable') },
+  };
+}
+
+beforeAll(async () => {
+  workspace = testWorkspace();
+  ({ cookie } = await registerOwner(workspace));
+  await workspace.call('GET', '/accounting-books', { cookie });
+  usd = ensureBaseCurrency(workspace.db).id;
+  ids.vendor = (await call('POST', '/vendors', { name: 'Kabul Traders' })).id;
+  ids.customer = (await call('POST', '/customers', { name: 'Ana', companyName: '' })).id;
+  // A customer who also sells to us, with a bill of their own.
+  ids.trader = (await call('POST', '/customers', { name: 'Bashir', companyName: 'Bashir & Sons' })).id;
+  ids.employee = (await call('POST', '/payroll-workflow/employees', employeeRequest({ displayName: 'Farid Cashier', employeeNo: 'E-1' }))).id;
+  ids.bank = (await call('POST', '/bank-accounts', { name: 'Azizi current', bankName: null, accountNumber: null, currencyCode: 'USD', balance: 5000, isActive: true })).id;
+  ids.warehouse = (await call('POST', '/inventory/warehouses', { name: 'Main warehouse', code: 'MW' })).id;
+  ids.product = (await call('POST', '/products', { name: 'Tea chest', modelNumber: 'TC-1', costPrice: 0 })).id;
+  await bill({ vendorId: ids.vendor, customerId: null }, 100);
+  await bill({ vendorId: null, customerId: ids.trader }, 50);
+  // Ana pays 80 against nothing: 80 she is owed back.
+  await call('POST', '/ar-receipts', {
+    customerId: ids.customer,
+    vendorId: null,
+    employeeId: null,
+    receiptDate: '2026-03-05',
+    direction: 'inbound',
+    method: 'bankTransfer',
+    settlementTarget: 'bank',
+    bankAccountId: ids.bank,
+    offsetCustomerId: null,
+    offsetVendorId: null,
+    currencyId: usd,
+    amount: 80,
+    reference: null,
+    notes: 'settlementTarget:bank',
+  });
+});
+
+describe('every kind of payment', () => {
+  test.each([
+    ['a supplier payment settles the bill on payables', { vendorId: 0 }, 60, 'paymentType:supplierPayment', [['2000', 6000, 0], ['bank', 0, 6000]]],
+    ['a customer refund from the payments page stands on receivables', { customerId: 0 }, 30, 'paymentType:supplierPayment', [['1200', 3000, 0], ['bank', 0, 3000]]],
+    ['a contact refund to a customer stands on receivables', { customerId: 0 }, 20, 'paymentType:refund', [['1200', 2000, 0], ['bank', 0, 2000]]],
+    ['a customer with a bill: the bill on payables, the rest a refund on receivables', { customerId: 1 }, 70, 'paymentType:supplierPayment', [['2000', 5000, 0], ['1200', 2000, 0], ['bank', 0, 7000]]],
+    ["an employee's advance stands on advances, outside both", { employeeId: 0 }, 40, 'paymentType:advance\npartnerRole:advance', [['1270', 4000, 0], ['bank', 0, 4000]]],
+    ['another payment to a supplier stands on payables as paid ahead', { vendorId: 0 }, 15, 'paymentType:other', [['2000', 1500, 0], ['bank', 0, 1500]]],
+  ])('%s, and both control accounts equal their parties', async (_case, party, amount, notes, journal) => {
+    const payee = 'vendorId' in party ? { vendorId: ids.vendor } : 'employeeId' in party ? { employeeId: ids.employee } : { customerId: party.customerId ? ids.trader : ids.customer };
+    const saved = await call('POST', '/ap-payments', payment(payee, amount, notes));
+    expect(journalOf(saved.id)).toEqual(journal);
+    const { receivable, payable } = controlsAndParties();
+    expect(receivable.ledger).toBe(receivable.parties);
+    expect(payable.ledger).toBe(payable.parties);
+    const ties = ledgerTies(workspace.db, 1);
+    expect(ties.unbalancedJournals).toEqual([]);
+    expect(ties.payable.ledgerMinor).toBe(ties.payable.openBillsMinor);
+    expect(ties.receivable.ledgerMinor).toBe(ties.receivable.openInvoicesMinor);
+  });
+
+  test("what each customer is owed and owes follows their refunds", async () => {
+    const customers = (await call('GET', '/customers')) as { id: number; theyOweInDefault: number; weOweInDefault: number }[];
+    const figures = (id: number) => customers.find((customer) => customer.id === id);
+    // Ana: 80 received, 30 and 20 refunded, 30 still owed back to her.
+    expect(figures(ids.customer)).toMatchObject({ theyOweInDefault: 0, weOweInDefault: 30 });
+    // Bashir: his 50 bill paid, and 20 more paid to him that he owes back.
+    expect(figures(ids.trader)).toMatchObject({ theyOweInDefault: 20, weOweInDefault: 0 });
+  });
+});
