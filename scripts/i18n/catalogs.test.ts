@@ -7,7 +7,8 @@ import { glossaryWarnings } from './glossary';
 import { readGoldenPairs } from './golden';
 import { handKeptKeys } from './handKept';
 import { buildKeyLists, keyListPaths, readKeyList, readRuntimeSightings } from './keyLists';
-import { formatFinding, lintMasterFile } from './linters';
+import { interfaceCopyLanguages, interfaceCopyTranslations } from '../../src/i18n/interfaceCopyTable';
+import { formatFinding, lintMasterFile, valueProblems } from './linters';
 import { readCompleteLanguages } from './masterFiles';
 import { harvestStatic } from './staticHarvest';
 import { spreadOverParts, tableLiteral } from './unitWriter';
@@ -30,7 +31,7 @@ test('every shipped unit is what the writer writes from the master files', () =>
 
 test('the application parts of every language are disjoint and balanced by size', () => {
   for (const sources of inputs.sources) {
-    const parts = spreadOverParts(sources.language, [...sources.app]);
+    const parts = spreadOverParts(sources.language, [...sources.app], inputs.shippedParts.get(sources.language));
     const keys = parts.flatMap((part) => part.map(([key]) => key));
     expect(new Set(keys).size).toBe(sources.app.size);
     expect(keys).toHaveLength(sources.app.size);
@@ -96,4 +97,11 @@ test('the public catalogs of every language list their keys in the one order of 
 test('the README shows the coverage table that `npm run i18n:coverage` prints', () => {
   const readme = readFileSync(join(root, 'README.md'), 'utf8');
   expect(readmeCoverageTable(readme), 'run `npm run i18n:coverage -- --readme`').toBe(formatCoverageTable(computeCoverage(inputs, handKeptKeys())));
+});
+
+test('the interface copy, which stands above the catalogs, keeps the rules of each language', () => {
+  const problems = interfaceCopyLanguages.flatMap((language) =>
+    Object.entries(interfaceCopyTranslations[language] ?? {}).flatMap(([key, value]) => valueProblems(language, key, value).map((problem) => `${language}: "${key}" ${problem}`)),
+  );
+  expect(problems).toEqual([]);
 });

@@ -39,7 +39,8 @@ function markForms(language: TranslatedLanguage, mark: string): readonly string[
     case '—':
       return language === 'hi' ? ['-', '—'] : ['—', '-'];
     case '→':
-      return rtl ? ['←', '→'] : ['→'];
+      // Arabic keeps the key's arrows as they are; Dari and Pashto turn them with the page.
+      return rtl && language !== 'ar' ? ['←', '→'] : ['→'];
     case '"':
     case '“':
     case '”':
@@ -57,7 +58,10 @@ function markProblems(language: TranslatedLanguage, key: string, value: string):
   const problems: string[] = [];
   const first = [...key][0];
   const last = [...key].at(-1);
-  if (first && endMark.test(first)) {
+  // Russian sets no comma before the "и" that a fragment ", and …" begins with.
+  if (language === 'ru' && /^, and\b/.test(key)) {
+    if (!/^и(?!\p{L})/u.test(value)) problems.push('begins with a comma and "and": write "и" without the comma');
+  } else if (first && endMark.test(first)) {
     const forms = markForms(language, first);
     // Spanish opens a question or exclamation with its own mark before the one the key leads with.
     const opening = language === 'es' ? value.replace(/^[¿¡]/, '') : value;
@@ -88,6 +92,12 @@ const rightToLeftMarks: readonly Rule[] = [
   [/[\u201C\u201D\u2018\u2019]/, 'holds curly quotation marks; write straight ones'],
 ];
 const scriptRules: Partial<Record<TranslatedLanguage, { always: readonly Rule[]; inArabicScript: readonly Rule[] }>> = {
+  // Dari writes its fixed numbers in Persian digits, so only the Arabic-Indic ones are foreign to it.
+  'fa-AF': {
+    always: [[/[\u0660-\u0669]/, 'holds Arabic-Indic digits; Dari writes Persian or Latin digits']],
+    // An expression quoted for the user to type («15% of 800») is written as it is typed.
+    inArabicScript: [rightToLeftMarks[0], rightToLeftMarks[1], rightToLeftMarks[2], [/\p{N}%(?![^«]*»)/u, 'holds "%" after a number; write "٪"']],
+  },
   'ps-AF': {
     always: [
       [/\u0643/, 'holds the Arabic kaf (ك); Pashto writes ک'],
@@ -116,6 +126,45 @@ function scriptProblems(language: TranslatedLanguage, value: string): string[] {
   return held.filter(([pattern]) => pattern.test(value)).map(([, message]) => message);
 }
 
+/**
+ * The acronyms a language keeps in Latin letters wherever its key writes them, and those it writes out
+ * in its own words (so the Latin acronym never stands in its values).
+ */
+const keptAcronyms: Partial<Record<TranslatedLanguage, RegExp>> = {
+  es: /\b(?:GL|AP|AR|WIP|ACH|API|CSV|URL)\b/g,
+  ar: /\b(?:GL|AP|AR|API|URL|CSV|CSS|SMTP|ACH|IP|AES-256|A4|ZATCA)\b/g,
+  'ps-AF': /\b(?:GL|AP|AR|FX|API|CSV|VAT|WIP|ACH)\b/g,
+  hi: /\b(?:GL|AR|ACH)\b/g,
+  ru: /\bGL\b/g,
+  'zh-CN': /\b(?:GL|AR|AP|WIP|ACH|XBRL)\b/g,
+};
+const writtenOutAcronyms: Partial<Record<TranslatedLanguage, RegExp>> = {
+  ru: /\bWIP\b|НЗП/u,
+};
+
+/** Terms whose one word a language's catalog fixes: where the key names the term, the value uses the word. */
+type TermRule = readonly [term: RegExp, word: RegExp, message: string];
+const fixedTerms: Partial<Record<TranslatedLanguage, readonly TermRule[]>> = {
+  ru: [[/\baging\b/i, /[Сс]тарени/u, 'writes aging otherwise than "старение"']],
+  'zh-CN': [
+    [/\brates?\b/i, /^(?!.*汇率)/su, 'writes the rate of a currency pair as "汇率"; the catalog writes "费率"'],
+    [/\baging\b/i, /账龄|时效/u, 'writes aging otherwise than "账龄"'],
+  ],
+  hi: [[/\bcash counts?\b/i, /^(?!.*नकदी गणना)/su, 'writes the cash count as "नकदी गणना"; the catalog writes "नकद गणना"']],
+  'ps-AF': [[/\bbills\b(?! of materials)/i, /بیل/u, 'writes bills otherwise than "بیلونه"']],
+};
+
+function termProblems(language: TranslatedLanguage, key: string, value: string): string[] {
+  const problems: string[] = [];
+  const kept = keptAcronyms[language];
+  if (kept) for (const acronym of new Set(key.match(kept) ?? [])) if (!new RegExp(`\\b${acronym}\\b`).test(value)) problems.push(`drops the acronym ${acronym}, which the catalog keeps`);
+  const writtenOut = writtenOutAcronyms[language]?.exec(value);
+  if (writtenOut) problems.push(`holds the acronym ${writtenOut[0]}, which the catalog writes out`);
+  for (const [term, word, message] of fixedTerms[language] ?? []) if (term.test(key) && !word.test(value)) problems.push(message);
+  if (language === 'ar' && key.includes('→') && !key.includes('←') && value.includes('←')) problems.push('turns the arrow "→"; Arabic keeps the arrows as the key has them');
+  return problems;
+}
+
 // The two Russian labels the catalog writes with "ё".
 const russianYoLabels = new Set(['Account', 'Access denied']);
 
@@ -130,7 +179,7 @@ function languageProblems(language: TranslatedLanguage, key: string, value: stri
     if (/[ёЁ]/.test(value) && !russianYoLabels.has(key)) problems.push('holds "ё"; the catalog writes "е"');
   }
   if (language === 'zh-CN' && /\p{sc=Han}(?:[,:;?!(]|\.(?!\.))/u.test(value)) problems.push('has a half-width mark after Chinese text; use the full-width mark');
-  return problems;
+  return [...problems, ...termProblems(language, key, value)];
 }
 
 /**

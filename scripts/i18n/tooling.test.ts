@@ -219,6 +219,30 @@ describe('the four application parts', () => {
     for (const [key] of catalog.slice(0, 300)) expect([partOf.get(key.toUpperCase()), partOf.get(key.toLowerCase())]).toEqual([partOf.get(key), partOf.get(key)]);
   });
 
+  test('a rewrite keeps every key in the part that ships it: a new or removed key changes one part', () => {
+    const shipped = new Map(parts.flatMap((part, index) => part.map(([key]): [string, number] => [key, index])));
+    const changedParts = (next: readonly (readonly (readonly [string, string])[])[]) => next.filter((part, index) => tableLiteral(part) !== tableLiteral(parts[index])).length;
+    expect(changedParts(spreadOverParts('es', catalog, shipped))).toBe(0);
+    expect(changedParts(spreadOverParts('es', [...catalog, ['A text added later', 'Un texto añadido después']], shipped))).toBe(1);
+    expect(changedParts(spreadOverParts('es', catalog.slice(1), shipped))).toBe(1);
+    // A new key that differs from a shipped one only in case joins it.
+    const [firstKey] = catalog[0];
+    const withVariant = spreadOverParts('es', [...catalog, [firstKey.toUpperCase(), 'X']], shipped);
+    expect(withVariant.findIndex((part) => part.some(([key]) => key === firstKey.toUpperCase()))).toBe(shipped.get(firstKey));
+  });
+
+  test('parts that drifted apart beyond the bound are evened out by moving the fewest entries', () => {
+    const shipped = new Map(parts.flatMap((part, index) => part.map(([key]): [string, number] => [key, index])));
+    const added = syntheticCatalog(16_000).slice(15_000).map(([key, value]): [string, string] => [`Added ${key}`, value]);
+    for (const [key] of added) shipped.set(key, 0);
+    const evened = spreadOverParts('es', [...catalog, ...added], shipped);
+    const evenedSizes = evened.map((part) => Buffer.byteLength(tableLiteral(part)));
+    expect(Math.max(...evenedSizes) - Math.min(...evenedSizes)).toBeLessThan(0.002 * Math.min(...evenedSizes));
+    const moved = evened.flatMap((part, index) => part.filter(([key]) => shipped.get(key) !== index)).length;
+    expect(moved).toBeGreaterThan(0);
+    expect(moved).toBeLessThan(added.length);
+  });
+
   test('each language is divided by itself', () => {
     const partOf = (divided: [string, string][][]) => new Map(divided.flatMap((part, index) => part.map(([key]) => [key, index])));
     const spanish = partOf(parts);
@@ -303,6 +327,7 @@ describe('the master files and coverage', () => {
       publicKeys,
       problems: [],
       sources: [sourcesOf('es', { Save: 'Guardar', 'Alt+Enter': 'Alt+Enter' }, { 'Sign in': 'Iniciar sesión' }), sourcesOf('hi', { Save: 'Save' }, {}, { Save: 'code' })],
+      shippedParts: new Map(),
     };
     const coverage = computeCoverage(inputs);
     expect(coverageJson(coverage).es).toMatchObject({ kit: { keys: 2, translated: 2 }, ledger: { keys: 1, translated: 0 }, public: { keys: 1, translated: 1 } });
@@ -339,6 +364,25 @@ describe('the linters', () => {
     ['ar', 'Accounts, roles', 'الحسابات, الأدوار', 'holds "," in a sentence; write "،"'],
     ['ar', 'Account & backup', 'الحساب & النسخ الاحتياطي', 'holds "&"; write "و"'],
     ['ar', 'Select', '\u200Fاختر', 'holds an invisible mark or a no-break space; write plain spaces'],
+    ['fa-AF', 'Accounts, roles', 'حساب\u200cها, نقش\u200cها', 'holds "," in a sentence; write "،"'],
+    ['fa-AF', 'Delete this row', 'این سطر حذف شود?', 'holds "?"; write "؟"'],
+    ['fa-AF', 'Saved; closing', 'ذخیره شد; بسته می\u200cشود', 'holds ";"; write "؛"'],
+    ['fa-AF', 'Step 1', 'مرحله ١', 'holds Arabic-Indic digits; Dari writes Persian or Latin digits'],
+    ['fa-AF', 'Reset to 100%', 'بازنشانی به ۱۰۰%', 'holds "%" after a number; write "٪"'],
+    ['ar', 'Settings → Approvals', 'الإعدادات ← الموافقات', 'turns the arrow "→"; Arabic keeps the arrows as the key has them'],
+    ['ar', 'Add GL balance', 'إضافة رصيد دفتر الأستاذ العام', 'drops the acronym GL, which the catalog keeps'],
+    ['ar', 'Collect AR and post receipts', 'تحصيل الحسابات المدينة وترحيل الإيصالات', 'drops the acronym AR, which the catalog keeps'],
+    ['es', 'GL opening', 'Apertura del libro mayor', 'drops the acronym GL, which the catalog keeps'],
+    ['ps-AF', 'Collect AR and post receipts', 'د ترلاسه کولو وړ حسابونه راټول کړئ', 'drops the acronym AR, which the catalog keeps'],
+    ['ps-AF', 'Open bills', 'پرانیستي د پېرود بلونه', 'writes bills otherwise than "بیلونه"'],
+    ['hi', 'Cash count prefix', 'नकदी गणना उपसर्ग', 'writes the cash count as "नकदी गणना"; the catalog writes "नकद गणना"'],
+    ['ru', ', and the', ', и', 'begins with a comma and "and": write "и" without the comma'],
+    ['ru', 'WIP figures', 'Показатели НЗП', 'holds the acronym НЗП, which the catalog writes out'],
+    ['ru', 'Run aging', 'Запустить анализ по срокам', 'writes aging otherwise than "старение"'],
+    ['ru', 'Add GL balance', 'Добавить остаток главной книги', 'drops the acronym GL, which the catalog keeps'],
+    ['zh-CN', 'Exchange rate history', '汇率历史', 'writes the rate of a currency pair as "汇率"; the catalog writes "费率"'],
+    ['zh-CN', 'AR aging', 'AR 时间', 'writes aging otherwise than "账龄"'],
+    ['zh-CN', 'WIP figures', '在制品数据', 'drops the acronym WIP, which the catalog keeps'],
   ] as const)('%s: %j as %j fails: %s', (language, key, value, message) => {
     expect(valueProblems(language, key, value)).toContain(message);
   });
@@ -363,6 +407,12 @@ describe('the linters', () => {
     ['ps-AF', 'Channels, e.g. inApp,email', 'چینلونه، د بېلګې په توګه inApp,email'],
     ['ar', '+10.0% vs last month', '+10.0% مقارنة بالشهر الماضي'],
     ['ar', 'AFN 1,248,500', '1,248,500 أفغاني'],
+    ['ar', 'Settings → Approvals', 'الإعدادات → الموافقات'],
+    ['fa-AF', 'Reset to 100%', 'بازنشانی به ۱۰۰٪'],
+    ['fa-AF', 'Try 15% of 800.', '«15% of 800» را امتحان کنید.'],
+    ['ru', ', and the', 'и'],
+    ['ru', 'Run aging', 'Запустить старение'],
+    ['zh-CN', 'Exchange rate history', '费率历史'],
   ] as const)('%s: %j as %j passes', (language, key, value) => {
     expect(valueProblems(language, key, value)).toEqual([]);
   });
