@@ -25,7 +25,8 @@ export interface StandIn {
    * A fresh browser context (own cookies and storage) and a page in it. The context is a device that
    * has started before (no welcome tour, no release notes) unless `firstStart` asks for a new one.
    */
-  newPage(options?: { viewport?: { width: number; height: number }; firstStart?: boolean }): Promise<Page>;
+  /** `locale`: the browser's own locale (its default for dates and numbers), en-US unless given. */
+  newPage(options?: { viewport?: { width: number; height: number }; firstStart?: boolean; locale?: string }): Promise<Page>;
   /** Runs a TypeScript/TSX fixture entry in a blank page of the stand-in's origin. */
   openFixture(entryFile: string, options?: { viewport?: { width: number; height: number } }): Promise<Page>;
 }
@@ -65,7 +66,7 @@ export function useStandIn(settings: () => Record<string, string> = () => ({})):
     },
     async newPage(options = {}) {
       if (!browser) throw new Error('Chromium is not running yet: use it inside a test or hook.');
-      const context = await browser.newContext({ baseURL: standIn.baseURL, viewport: options.viewport });
+      const context = await browser.newContext({ baseURL: standIn.baseURL, viewport: options.viewport, locale: options.locale });
       contexts.push(context);
       if (!options.firstStart) await context.addInitScript(markDeviceStartedBefore);
       return context.newPage();

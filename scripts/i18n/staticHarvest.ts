@@ -50,9 +50,11 @@ function collapseWhitespaceInside(text: string): string {
 
 const sourceRoots = ['src', 'server'];
 
-// Tests, benchmarks, seeds, sample books and the catalogs themselves show no interface text of their own.
+// Tests, benchmarks, seeds, sample books and the catalogs themselves show no interface text of their own;
+// nor do the engine's tables, the printed documents' label table among them, whose columns hold every
+// language and would be taken for English keys.
 const skippedPath =
-  /(\.test\.tsx?|\.e2e\.ts|\.d\.ts)$|(^|\/)(testing|__fixtures__)\/|bench|[Ss]eed|sampleCompany|chartTemplates|demoStore|testSupport|^server\/migrations|^src\/i18n\/(catalogs|sources|keys)\/|^src\/i18n\/\w*Tables?\.ts$/;
+  /(\.test\.tsx?|\.e2e\.ts|\.d\.ts)$|(^|\/)(testing|__fixtures__)\/|bench|[Ss]eed|sampleCompany|chartTemplates|demoStore|testSupport|^server\/migrations|^src\/i18n\/(catalogs|sources|keys)\/|^src\/i18n\/(\w*Tables?|documentLabelTranslations)\.ts$/;
 
 // Attributes the page translator rewrites, and the props and fields that carry a text to a component
 // that shows it (labels, headers, toasts, dialogs, empty states).

@@ -1,3 +1,5 @@
+import { getFormatLocale } from '../ui';
+
 // The treasury page's texts and keys; every figure itself comes from the server.
 
 export interface TreasuryAccount {
@@ -70,7 +72,7 @@ export function formatTreasuryMoney(amount: unknown, currencyCode?: string | nul
   if (amount === null || amount === undefined || typeof amount !== 'number' || !Number.isFinite(amount)) return '—';
   const code = currencyCode || 'USD';
   try {
-    return new Intl.NumberFormat(undefined, { style: 'currency', currency: code, minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
+    return new Intl.NumberFormat(getFormatLocale(), { style: 'currency', currency: code, minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
   } catch {
     return `${code} ${amount.toFixed(2)}`;
   }

@@ -1,3 +1,4 @@
+import { getFormatLocale } from '../ui';
 export interface DashboardStatusStripProps {
   healthLabel: string;
   tone: string;
@@ -14,7 +15,7 @@ export function DashboardStatusStrip({ healthLabel, tone, freshnessLabel }: Dash
       </span>
       <span className="dashboard-freshness">{freshnessLabel}</span>
       <time dateTime={now.toISOString()} className="dashboard-today">
-        {now.toLocaleDateString(undefined, { weekday: 'long', month: 'long', day: 'numeric' })}
+        {now.toLocaleDateString(getFormatLocale(), { weekday: 'long', month: 'long', day: 'numeric' })}
       </time>
     </div>
   );

@@ -63,20 +63,24 @@ describe('loading a language', () => {
     expect(engine.translateText('es', 'Save changes')).toBe('Guardar cambios');
   });
 
-  test('a failed load warns, changes nothing announced, and the next call fetches everything again', async () => {
-    const failure = new Error('chunk missing');
-    const engine = await freshEngine(spanishUnits({ 'reviewed/i18n-reviewed': failure }));
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(engine.loadTranslations('es')).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('[i18n] failed to load locale assets for', 'es', failure);
-    expect(engine.catalogVersion).toBe(0);
-    // The catalog step had stored its tables; the overrides were never set.
-    expect(engine.translateText('es', 'Loading workspace')).toBe('Cargando espacio de trabajo');
-    expect(engine.translateText('es', 'Security center')).not.toBe('Centro de seguridad');
+  test.each(['reviewed/i18n-reviewed', 'interface-copy', 'pattern-translator'] as const)(
+    'a failed %s warns once and installs nothing; the next call fetches everything again',
+    async (failing) => {
+      const failure = new Error('chunk missing');
+      const engine = await freshEngine(spanishUnits({ [failing]: failure }));
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      await expect(engine.loadTranslations('es')).resolves.toBeUndefined();
+      expect(warn).toHaveBeenCalledOnce();
+      expect(warn).toHaveBeenCalledWith('[i18n] failed to load locale assets for', 'es', failure);
+      expect(engine.catalogVersion).toBe(0);
+      // Neither the catalog's tables nor the overrides were stored: the page keeps its previous language whole.
+      expect(engine.translateText('es', 'Loading workspace')).not.toBe('Cargando espacio de trabajo');
+      expect(engine.translateText('es', 'Security center')).not.toBe('Centro de seguridad');
 
-    await retryWithEveryUnit(engine);
-    expect(engine.translateText('es', 'Security center')).toBe('Centro de seguridad');
-  });
+      await retryWithEveryUnit(engine);
+      expect(engine.translateText('es', 'Security center')).toBe('Centro de seguridad');
+    },
+  );
 
   test.each(['es.generated-3', 'public/es.generated'] as const)(
     'a failed %s fails the whole load: the language stays as it was and the next request fetches all five units again',

@@ -24,8 +24,8 @@ import { foldText } from './lookupKey';
 import { defineTranslationModule, type TranslationModuleSpec } from './translationModules';
 
 // Fetches each language's catalogs once per scope and fills the engine's tables. A load never
-// rejects: a failure is a console warning, the register forgets the load, and the next call starts it
-// again. Lookups never wait for a load; they use whatever tables are present.
+// rejects: a failure is one console warning and installs nothing, the register forgets the load, and
+// the next call starts it again. Lookups never wait for a load; they use whatever tables are present.
 
 const workspaceLoads = new Map<TranslatedLanguage, Promise<void>>();
 const publicLoads = new Map<TranslatedLanguage, Promise<void>>();
@@ -51,44 +51,54 @@ function foldedIndex(catalog: CatalogMap): Map<string, string> {
   return index;
 }
 
-async function loadGeneratedCatalog(language: TranslatedLanguage, units: GeneratedCatalogUnits): Promise<void> {
+/** Installs a fetched language's tables; it runs only once every unit of the load has arrived. */
+type InstallStep = () => void;
+
+async function fetchGeneratedCatalog(language: TranslatedLanguage, units: GeneratedCatalogUnits): Promise<InstallStep> {
   const [part1, part2, part3, part4, publicSite] = await Promise.all([...units.parts, units.publicCatalog].map(fetchUnit));
-  engine.generatedCatalog.set(
-    language,
-    catalogFromRecord(...[part1, part2, part3, part4].map((part) => ownMember(part, units.partExport)), ownMember(publicSite, 'publicTranslations')),
-  );
+  return () => {
+    engine.generatedCatalog.set(
+      language,
+      catalogFromRecord(...[part1, part2, part3, part4].map((part) => ownMember(part, units.partExport)), ownMember(publicSite, 'publicTranslations')),
+    );
+  };
 }
 
-async function loadDariCatalog(units: DariCatalogUnits): Promise<void> {
+async function fetchDariCatalog(units: DariCatalogUnits): Promise<InstallStep> {
   const [resource, part1, part2, part3, part4, publicSite] = await Promise.all(
     [units.phraseResource, ...units.parts, units.publicCatalog].map(fetchUnit),
   );
-  const parts = [part1, part2, part3, part4].map((part) => moduleBody(ownMember(part, units.partExport)));
-  const exactPhrases = catalogFromRecord(ownMember(resource, 'faAfExactPhrases'));
-  engine.faAfExactPhrases = exactPhrases;
-  engine.overrideIndex.set('fa-AF', foldedIndex(exactPhrases));
-  engine.dariPatternTranslators = [ownMember(resource, 'translateFaAfFinanceText'), ownMember(resource, 'translateFaAfTransactionText')].filter(
-    (translator): translator is PatternTranslator => typeof translator === 'function',
-  );
-  engine.dariPhraseCatalog = mergeCatalogs(...parts.map((part) => catalogFromRecord(part.phrases)), exactPhrases);
-  engine.dariKeywordCatalog = mergeCatalogs(
-    ...parts.map((part) => catalogFromRecord(part.keywords)),
-    catalogFromRecord(ownMember(resource, 'faAfKeywords')),
-  );
-  engine.generatedCatalog.set('fa-AF', catalogFromRecord(ownMember(publicSite, 'publicTranslations')));
-  addKnownTranslations(engine.dariPhraseCatalog.values());
-  addKnownTranslations(engine.dariKeywordCatalog.values());
-  engine.wordTables.delete('fa-AF');
+  return () => {
+    const parts = [part1, part2, part3, part4].map((part) => moduleBody(ownMember(part, units.partExport)));
+    const exactPhrases = catalogFromRecord(ownMember(resource, 'faAfExactPhrases'));
+    engine.faAfExactPhrases = exactPhrases;
+    engine.overrideIndex.set('fa-AF', foldedIndex(exactPhrases));
+    engine.dariPatternTranslators = [ownMember(resource, 'translateFaAfFinanceText'), ownMember(resource, 'translateFaAfTransactionText')].filter(
+      (translator): translator is PatternTranslator => typeof translator === 'function',
+    );
+    engine.dariPhraseCatalog = mergeCatalogs(...parts.map((part) => catalogFromRecord(part.phrases)), exactPhrases);
+    engine.dariKeywordCatalog = mergeCatalogs(
+      ...parts.map((part) => catalogFromRecord(part.keywords)),
+      catalogFromRecord(ownMember(resource, 'faAfKeywords')),
+    );
+    engine.generatedCatalog.set('fa-AF', catalogFromRecord(ownMember(publicSite, 'publicTranslations')));
+    addKnownTranslations(engine.dariPhraseCatalog.values());
+    addKnownTranslations(engine.dariKeywordCatalog.values());
+    engine.wordTables.delete('fa-AF');
+  };
 }
 
-/** The catalog step of each language's workspace load: fetch its catalogs and store their tables. */
-export const workspaceCatalogLoaders: Readonly<Record<TranslatedLanguage, () => Promise<void>>> = Object.fromEntries(
+/**
+ * The catalog step of each language's workspace load: fetch its catalogs and answer the step that
+ * stores their tables, which the load runs only when every other unit has arrived too.
+ */
+export const workspaceCatalogLoaders: Readonly<Record<TranslatedLanguage, () => Promise<InstallStep>>> = Object.fromEntries(
   translatedLanguages.map((language) => {
     const units = catalogUnitsByLanguage[language];
-    const step = units.kind === 'dari' ? () => loadDariCatalog(units) : () => loadGeneratedCatalog(language, units);
+    const step = units.kind === 'dari' ? () => fetchDariCatalog(units) : () => fetchGeneratedCatalog(language, units);
     return [language, step];
   }),
-) as Record<TranslatedLanguage, () => Promise<void>>;
+) as Record<TranslatedLanguage, () => Promise<InstallStep>>;
 
 /** The public-site catalog of each language, fetched on its own. */
 export const publicCatalogLoaders: Readonly<Record<TranslatedLanguage, () => Promise<Map<string, string>>>> = Object.fromEntries(
@@ -111,13 +121,16 @@ function completeWorkspaceLoad(language: TranslatedLanguage, reviewed: unknown, 
   announceLanguage(language);
 }
 
+// A load succeeds whole or installs nothing: a unit that fails leaves every table as it was, so the page
+// stays in its previous language rather than showing half of the new one.
 async function runWorkspaceLoad(language: TranslatedLanguage): Promise<void> {
-  const [, reviewed, interfaceCopy] = await Promise.all([
+  const [installCatalog, reviewed, interfaceCopy] = await Promise.all([
     workspaceCatalogLoaders[language](),
     readsReviewedUnit(language) ? fetchUnit(reviewedUnit) : null,
     fetchUnit(interfaceCopyUnit),
     fetchUnit(patternHelperUnit),
   ]);
+  installCatalog();
   completeWorkspaceLoad(language, reviewed, interfaceCopy);
 }
 

@@ -29,9 +29,9 @@ describe('resolveDocumentLanguage', () => {
 
 describe('documentLocale', () => {
   test.each([
-    ['fa', 'fa-AF', 'rtl', 'fa-AF-u-nu-latn'],
+    ['fa', 'fa-AF', 'rtl', 'fa-AF-u-ca-gregory-nu-latn'],
     ['ar-SA', 'ar', 'rtl', 'ar-u-nu-latn'],
-    ['hi', 'hi', 'ltr', 'hi-IN-u-nu-latn'],
+    ['hi', 'hi', 'ltr', 'hi-IN-u-hc-h23-nu-latn'],
     ['de', 'en', 'ltr', 'en-US'],
   ])('%j gives %s, %s and %s', (language, id, dir, locale) => {
     expect(documentLocale(language)).toMatchObject({ language: id, dir, locale });

@@ -1,26 +1,16 @@
 import { documentLabelAliases, documentLabelTranslations } from './documentLabelTranslations';
 import { autoLanguage, languageInfo, normalizeLanguage, supportedLanguages, type LanguageId, type TextDirection } from './languages';
+import { documentIntlLocales } from './intlLocales';
 import { printLabelTable, type PrintLabels } from './printLabelTable';
 import { formatPlaceholders } from './placeholders';
 
 // Printed documents carry their own language, which may differ from the interface's. Their labels
 // have tables of their own and never go through the interface lookup chain.
 
-export const documentIntlLocales: Readonly<Record<LanguageId, string>> = Object.freeze({
-  en: 'en-US',
-  es: 'es-ES',
-  'fa-AF': 'fa-AF-u-nu-latn',
-  'ps-AF': 'ps-AF-u-nu-latn',
-  ru: 'ru-RU',
-  'zh-CN': 'zh-CN',
-  ar: 'ar-u-nu-latn',
-  hi: 'hi-IN-u-nu-latn',
-});
-
 export interface DocumentLocale {
   readonly language: LanguageId;
   readonly dir: TextDirection;
-  /** Locale tag for number and date formatting (Latin digits in every language). */
+  /** Locale tag for number and date formatting (Latin digits and the Gregorian calendar in every language). */
   readonly locale: string;
   readonly t: PrintLabels;
   readonly label: (text: string) => string;

@@ -55,7 +55,6 @@ export { RecordText } from './RecordText';
 export {
   documentDirection,
   documentIntlLocale,
-  documentIntlLocales,
   documentLocale,
   getDocumentLabels,
   isolatedValue,
@@ -64,6 +63,7 @@ export {
   translateDocumentLabel,
   type DocumentLocale,
 } from './documentLocale';
+export { documentIntlLocales } from './intlLocales';
 export { printLabelTable, type PrintLabelKey, type PrintLabels } from './printLabelTable';
 export {
   detectBrowserLanguage,

@@ -142,6 +142,8 @@ export function ProductsAndServices() {
       numeric: true,
       mobileEssential: true,
       priority: 1,
+      // A quantity and the reorder words, no record text.
+      interfaceText: true,
       render: (row) =>
         isLowStock(row) ? (
           <span className="inventory-low">
@@ -167,10 +169,10 @@ export function ProductsAndServices() {
       align: 'right',
       numeric: true,
       priority: 3,
-      render: (row) => (typeof row.inventoryValue === 'number' ? formatMoneyWithCode(row.inventoryValue, costCurrency) : 'Unavailable'),
+      render: (row) => (typeof row.inventoryValue === 'number' ? formatMoneyWithCode(row.inventoryValue, costCurrency) : t('Unavailable')),
     },
     { key: 'sellPrice', header: 'Sell', sortKey: 'sellPrice', align: 'right', numeric: true, mobileEssential: true, priority: 2, render: (row) => formatMoneyWithCode(row.sellPrice, sellCurrency) },
-    { key: 'status', header: 'Status', sortKey: 'isActive', mobileRole: 'status', render: statusBadge },
+    { key: 'status', header: 'Status', sortKey: 'isActive', mobileRole: 'status', interfaceText: true, render: statusBadge },
   ];
 
   const selectionActions = selected ? (

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { getFormatLocale } from '../ui';
 
 interface LockClock {
   time: string;
@@ -7,8 +8,8 @@ interface LockClock {
 
 function readClock(now = new Date()): LockClock {
   return {
-    time: new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(now),
-    date: new Intl.DateTimeFormat(undefined, { weekday: 'long', month: 'long', day: 'numeric' }).format(now),
+    time: new Intl.DateTimeFormat(getFormatLocale(), { hour: 'numeric', minute: '2-digit' }).format(now),
+    date: new Intl.DateTimeFormat(getFormatLocale(), { weekday: 'long', month: 'long', day: 'numeric' }).format(now),
   };
 }
 

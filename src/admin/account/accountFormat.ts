@@ -1,10 +1,12 @@
+import { getFormatLocale } from '../../ui';
+
 // The texts the account security page makes from what the server answers.
 
 /** Local date and time in the device's locale and zone; "-" for an empty or unreadable value. */
 export function formatDateTime(value: unknown): string {
   if (value === null || value === undefined || value === '') return '-';
   const date = new Date(value as string | number);
-  return Number.isNaN(date.getTime()) ? '-' : date.toLocaleString();
+  return Number.isNaN(date.getTime()) ? '-' : date.toLocaleString(getFormatLocale());
 }
 
 /** A session lifetime in hours to the nearest tenth; 8 when there is none worth naming. */

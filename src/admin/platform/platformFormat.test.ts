@@ -73,8 +73,8 @@ test.each([
 
 test.each([
   ['English', 'en', /^Mar 5, 2026$/, /^Mar$/],
-  // Dari writes the date in its own words and digits, so a translated line around it reads whole.
-  ['Dari', 'fa-AF', /^[^A-Za-z0-9]+$/, /^[^A-Za-z0-9]+$/],
+  // Dari writes the date in its own words with Latin digits and the Gregorian year, as its catalog writes numbers.
+  ['Dari', 'fa-AF', /^[^A-Za-z\u06f0-\u06f9]*2026[^A-Za-z\u06f0-\u06f9]*$/, /^[^A-Za-z0-9]+$/],
 ])('dates and months of the console read in %s', (_case, language, date, month) => {
   expect(formatPlatformDate('2026-03-05T10:00:00Z', language)).toMatch(date);
   expect(growthBars([{ month: '2026-03', count: 1 }], language)[0]?.label).toMatch(month);

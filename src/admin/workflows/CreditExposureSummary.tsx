@@ -1,5 +1,6 @@
 import type { ApprovalCatalogs, CreditExposureAssessment } from '../../contracts/approvalWorkflow';
 import { toDateInput } from '../../crm';
+import { getFormatLocale } from '../../ui';
 
 // The figures an approver of a credit-limit exception reviewed, in the base currency, with the
 // dated rates they were converted at.
@@ -28,7 +29,7 @@ export function CreditExposureSummary({ exposure, currencies }: { exposure: Cred
           </div>
         ))}
       </dl>
-      <p>{`Invoice: ${currencyCode(currencies, exposure.invoiceCurrencyId)} ${new Intl.NumberFormat().format(exposure.unpaidAmount)} · Intended invoice date: ${toDateInput(exposure.postingDate)}`}</p>
+      <p>{`Invoice: ${currencyCode(currencies, exposure.invoiceCurrencyId)} ${new Intl.NumberFormat(getFormatLocale()).format(exposure.unpaidAmount)} · Intended invoice date: ${toDateInput(exposure.postingDate)}`}</p>
       <p className="approval-muted">
         {`Dated conversion rates into ${base}: ${rates}. Exposure is checked again when posting. This approval can be used once; changes to the date, rates, limit, exposure or document require a new request.`}
       </p>

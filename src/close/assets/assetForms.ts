@@ -1,4 +1,5 @@
 import type { DisposalMethod, FixedAsset } from '../../contracts/fixedAsset';
+import { getFormatLocale } from '../../ui';
 
 // The register's decisions, apart from its windows: the editor's form and the body it sends, which
 // assets are locked, the method choices, the disposal form and its preview query, and the words of
@@ -112,6 +113,6 @@ export function disposeBody(form: DisposalForm) {
 
 /** The disposal toast: a gain (zero or more) in the success tone, a loss in the warning tone. */
 export function disposalToast(gainLoss: number): { tone: 'success' | 'warning'; message: string } {
-  const magnitude = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 }).format(Math.abs(gainLoss));
+  const magnitude = new Intl.NumberFormat(getFormatLocale(), { maximumFractionDigits: 3 }).format(Math.abs(gainLoss));
   return gainLoss >= 0 ? { tone: 'success', message: `Gain on disposal: ${magnitude}` } : { tone: 'warning', message: `Loss on disposal: ${magnitude}` };
 }

@@ -1,12 +1,13 @@
 import { roundToMinorUnit } from '../../contracts';
 import { calendarDay } from '../../contracts/hijriCalendar';
+import { getFormatLocale } from '../../ui';
 
 /** An amount in its currency with two decimals; a code the locale cannot format is written before it. */
 export function formatZakatMoney(amount: number | null | undefined, currencyCode: string | null | undefined): string {
   const code = (currencyCode || 'USD').toUpperCase();
   const value = amount ?? 0;
   try {
-    return new Intl.NumberFormat(undefined, { style: 'currency', currency: code, minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value);
+    return new Intl.NumberFormat(getFormatLocale(), { style: 'currency', currency: code, minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value);
   } catch {
     return `${code} ${value.toFixed(2)}`;
   }
@@ -16,10 +17,10 @@ export function formatZakatMoney(amount: number | null | undefined, currencyCode
 export function formatZakatDate(text: string | null | undefined): string {
   const day = calendarDay(text ?? '');
   if (!day) return '—';
-  return new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }).format(new Date(Date.UTC(day.year, day.month - 1, day.day)));
+  return new Intl.DateTimeFormat(getFormatLocale(), { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }).format(new Date(Date.UTC(day.year, day.month - 1, day.day)));
 }
 
-export const formatGrams = (value: number | null | undefined) => `${new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 }).format(value ?? 0)} g`;
+export const formatGrams = (value: number | null | undefined) => `${new Intl.NumberFormat(getFormatLocale(), { maximumFractionDigits: 2 }).format(value ?? 0)} g`;
 
 /** What is still owed on a year: never below nothing. */
 export const stillOwed = (zakatDue: number, paidTotal: number) => Math.max(0, roundToMinorUnit(zakatDue - paidTotal, ''));

@@ -1,4 +1,5 @@
 import { currencyDecimals } from '../../contracts';
+import { getFormatLocale } from '../../ui';
 
 // The CRM's converters between record values and form fields, and its display formatters.
 
@@ -7,7 +8,7 @@ export function formatCrmDateTime(value: unknown): string {
   if (value === null || value === undefined || value === '') return '—';
   const moment = new Date(value as string | number);
   if (Number.isNaN(moment.getTime())) return '—';
-  return new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(moment);
+  return new Intl.DateTimeFormat(getFormatLocale(), { dateStyle: 'medium', timeStyle: 'short' }).format(moment);
 }
 
 /** A stored key as words: "in_progress" reads "In Progress"; any falsy value (0 too) is empty. */
@@ -60,6 +61,6 @@ export function toCrmTimestamp(value: string | null | undefined): string | null 
 export function formatAmountWithCurrency(amount: number | string | null | undefined, currencyCode = ''): string {
   const value = amount === null || amount === undefined || amount === '' ? 0 : Number(amount);
   const decimals = currencyDecimals(currencyCode);
-  const number = new Intl.NumberFormat(undefined, { minimumFractionDigits: decimals, maximumFractionDigits: decimals }).format(value);
+  const number = new Intl.NumberFormat(getFormatLocale(), { minimumFractionDigits: decimals, maximumFractionDigits: decimals }).format(value);
   return `${currencyCode} ${number}`.trim();
 }

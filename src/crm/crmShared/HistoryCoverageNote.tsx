@@ -2,12 +2,13 @@ import { Link } from '../../core';
 import { titleCase } from '../crmData';
 import { isSameSitePath, type HistoryCoverageRow } from './timelineEntries';
 import './crmShared.css';
+import { getFormatLocale } from '../../ui';
 
 /** Says which sources of a record's history show only their most recent records; nothing when none are cut. */
 export function HistoryCoverageNote({ rows = [] }: { rows?: readonly HistoryCoverageRow[] }) {
   const truncated = rows.filter((row) => row.truncated === true);
   if (truncated.length === 0) return null;
-  const count = new Intl.NumberFormat();
+  const count = new Intl.NumberFormat(getFormatLocale());
   return (
     <aside aria-label="History coverage" className="crm-history-coverage">
       {truncated.map((row) => (

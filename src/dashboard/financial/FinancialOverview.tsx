@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { hasPrivilege, tuitionInvoiceLabel, type SessionUser } from '../../core';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { canOpenRoute } from '../../shell';
 import { Button, deferredModule, Icons, PageHeader, PageShell, useDeferredModule, useResponsiveLayout, readFiniteAmount } from '../../ui';
 import { CurrencyRatesSection } from '../CurrencyRatesSection';
@@ -194,7 +194,7 @@ export function FinancialOverview({ user, shell, summary, load, boards, onShowTo
       <DashboardErrorBanner error={load.error} status={load.errorStatus} hasData={figures.hasData} offline={!load.online} onRetry={refresh} />
       <section aria-labelledby="financial-position-title" className="financial-position">
         <h2 id="financial-position-title">Current position</h2>
-        <p className="dashboard-caption">{`Balances in ${figures.currency}`}</p>
+        <p className="dashboard-caption">{formatPlaceholders(t('Balances in {currency}'), { currency: figures.currency })}</p>
         <SummaryBand metrics={figures.metrics} loading={tileLoading} unavailable={figures.unavailable} />
       </section>
       <FinancialDetailsPanel ratios={figures.ratios} attention={figures.voreraAttention}>

@@ -1,6 +1,7 @@
 import type { IntelligenceCatalogs, IntelligenceOption } from '../../contracts/intelligenceResults';
 import { formatCrmDateTime, titleCase } from '../../crm';
 import { labelOf, numericColumns } from './intelligenceLabels';
+import { getFormatLocale } from '../../ui';
 
 // What a result cell shows, by the first rule that fits its column, and the header over it. Links
 // (journals, drilldowns) are drawn by the table; everything else is text decided here.
@@ -20,7 +21,7 @@ export function currencyCodeOf(catalogs: IntelligenceCatalogs, id: unknown): str
 }
 
 export function formatNumber(value: number, maximumFractionDigits: number): string {
-  return new Intl.NumberFormat(undefined, { maximumFractionDigits }).format(value);
+  return new Intl.NumberFormat(getFormatLocale(), { maximumFractionDigits }).format(value);
 }
 
 const dimensionLists = { departmentId: 'departments', locationId: 'locations', projectId: 'projects' } as const;

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { activeBookIdOrDefault, hasPrivilege, Link, screenPath, type SessionUser } from '../../core';
 import { getRouteHeading } from '../../shell';
-import { Icons, MotionItem, MotionList, PageHeader, PageShell, useResponsiveLayout } from '../../ui';
+import { Icons, inlineDirectionIcon, MotionItem, MotionList, PageHeader, PageShell, useResponsiveLayout, getFormatLocale } from '../../ui';
 import type { DashboardMetric } from '../dashboardFigures';
 import type { DashboardSummary } from '../dashboardSummary';
 import { DashboardErrorBanner } from '../DashboardErrorBanner';
@@ -10,6 +10,7 @@ import { DashboardStatusStrip } from '../DashboardStatusStrip';
 import { DashboardViewSwitch } from '../DashboardViewSwitch';
 import { formatWholeMoney } from '../widgets/dashboardFormat';
 import { localDay, quickActions, recentCashDays, reviewItems } from './todayItems';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { TodayWorkQueues } from './TodayWorkQueues';
 
 export interface TodayViewProps {
@@ -37,8 +38,9 @@ export interface TodayViewProps {
 
 
 function CurrentPosition({ metrics, currency, loading, unavailable }: Pick<TodayViewProps, 'metrics' | 'currency' | 'loading' | 'unavailable'>) {
+  const { t } = useTranslation();
   return (
-    <DashboardSection title="Current position" caption={`Balances in ${currency}`} className="dashboard-position">
+    <DashboardSection title="Current position" caption={formatPlaceholders(t('Balances in {currency}'), { currency })} className="dashboard-position">
       <ul className="dashboard-metrics" aria-busy={loading}>
         {metrics.map((metric) => {
           const value = loading || unavailable ? '—' : metric.value;
@@ -48,7 +50,7 @@ function CurrentPosition({ metrics, currency, loading, unavailable }: Pick<Today
               {metric.to && value !== '—' ? (
                 <Link to={metric.to} className="dashboard-metric-value">
                   {value}
-                  <Icons.ArrowRight size={14} aria-hidden="true" />
+                  <Icons.ArrowRight size={14} aria-hidden="true" {...inlineDirectionIcon} />
                 </Link>
               ) : (
                 <span className="dashboard-metric-value">{value}</span>
@@ -85,7 +87,7 @@ function ReviewItems({ summary, user, currency, loading, unavailable }: Pick<Tod
                 <Icons.AlertTriangle size={16} aria-hidden="true" />
                 <span>{item.label}</span>
                 <strong>{item.detail}</strong>
-                <Icons.ChevronRight size={14} aria-hidden="true" />
+                <Icons.ChevronRight size={14} aria-hidden="true" {...inlineDirectionIcon} />
               </Link>
             </MotionItem>
           ))}
@@ -109,7 +111,7 @@ function QuickActions({ user, businessType }: Pick<TodayViewProps, 'user' | 'bus
           return (
             <Link key={action.label} to={action.to} className="dashboard-action" data-primary={index === 0 ? 'true' : undefined}>
               {action.label}
-              <Icons.ArrowRight size={16} aria-hidden="true" />
+              <Icons.ArrowRight size={16} aria-hidden="true" {...inlineDirectionIcon} />
             </Link>
           );
         })}
@@ -135,7 +137,7 @@ function RecentCash({ summary, currency, user, loading, unavailable }: Pick<Toda
         <MotionList>
           {days.map((day) => (
             <MotionItem as="li" key={day.date} className="dashboard-cash-day">
-              <span>{localDay(day.date).toLocaleDateString(undefined, { month: 'short', day: 'numeric' })}</span>
+              <span>{localDay(day.date).toLocaleDateString(getFormatLocale(), { month: 'short', day: 'numeric' })}</span>
               <span data-direction="in">In {formatWholeMoney(day.cashIn, currency)}</span>
               <span data-direction="out">Out {formatWholeMoney(day.cashOut, currency)}</span>
             </MotionItem>

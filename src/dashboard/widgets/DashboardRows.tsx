@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Link } from '../../core';
-import { Icons } from '../../ui';
+import { Icons, inlineDirectionIcon } from '../../ui';
 
 export interface DashboardActionRowProps {
   icon: ReactNode;
@@ -21,7 +21,7 @@ export function DashboardActionRow({ icon, title, value, helper, tone = 'neutral
       <span className="dashboard-action-text">
         <span className="dashboard-action-title">
           {title}
-          {to ? <Icons.ArrowUpRight size={12} aria-hidden="true" className="dashboard-action-arrow" /> : null}
+          {to ? <Icons.ArrowUpRight size={12} aria-hidden="true" className="dashboard-action-arrow" {...inlineDirectionIcon} /> : null}
         </span>
         {helper ? <span className="dashboard-row-helper">{helper}</span> : null}
       </span>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { parseLocalDate } from '../../core';
-import { Icons, useInstanceId, readFiniteAmount } from '../../ui';
+import { Icons, useInstanceId, readFiniteAmount, getFormatLocale } from '../../ui';
 import { DashboardDragHandle, DashboardWidgetShell } from './DashboardWidgetCard';
 import { formatCompactMoney, formatDashboardMoney } from './dashboardFormat';
 import { cashFlowPaths } from './widgetFigures';
@@ -28,7 +28,7 @@ const amount = readFiniteAmount;
 /** Short month and day of a business date, read as local midnight. */
 function dayText(date: string): string {
   const day = parseLocalDate(date);
-  return day ? day.toLocaleDateString(undefined, { month: 'short', day: 'numeric' }) : date;
+  return day ? day.toLocaleDateString(getFormatLocale(), { month: 'short', day: 'numeric' }) : date;
 }
 
 /** The first, middle and last day, each once. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Link, screenPath } from '../../core';
-import { Icons } from '../../ui';
+import { Icons, inlineDirectionIcon } from '../../ui';
 import { positionTiles, type PositionInput, type PositionTileId } from './positionFigures';
 import './overviewWidgets.css';
 
@@ -23,7 +23,7 @@ export function VoreraPositionStrip(props: VoreraPositionStripProps) {
             <span className="position-tile-label">
               {tileIcons[tile.id]}
               {tile.label}
-              {tile.screen ? <Icons.ArrowUpRight size={13} aria-hidden="true" className="position-tile-arrow" /> : null}
+              {tile.screen ? <Icons.ArrowUpRight size={13} aria-hidden="true" className="position-tile-arrow" {...inlineDirectionIcon} /> : null}
             </span>
             <strong className="position-tile-value">{tile.value}</strong>
             <span className="position-tile-helper">{tile.helper}</span>

@@ -1,5 +1,5 @@
 import { isDecimalText } from '../../contracts/decimalText';
-import { normalizeCurrencyCode, readFiniteAmount } from '../../ui';
+import { normalizeCurrencyCode, readFiniteAmount, getFormatLocale } from '../../ui';
 
 // The dashboard's money and percent texts and the page's overall financial tone.
 
@@ -11,7 +11,7 @@ const exactOr0 = (value: unknown): number | `${number}` => (isDecimalText(value)
 /** The amount in whole units of the currency, or null when the platform does not know the code. */
 function wholeCurrencyUnits(value: number | `${number}`, code: string): string | null {
   try {
-    return new Intl.NumberFormat(undefined, { style: 'currency', currency: code, minimumFractionDigits: 0, maximumFractionDigits: 0 }).format(value);
+    return new Intl.NumberFormat(getFormatLocale(), { style: 'currency', currency: code, minimumFractionDigits: 0, maximumFractionDigits: 0 }).format(value);
   } catch {
     return null;
   }
@@ -21,13 +21,13 @@ function wholeCurrencyUnits(value: number | `${number}`, code: string): string |
 export function formatDashboardMoney(amount: unknown, currencyCode: unknown = ''): string {
   const code = normalizeCurrencyCode(currencyCode);
   const value = exactOr0(amount);
-  return wholeCurrencyUnits(value, code) ?? `${code} ${new Intl.NumberFormat().format(value)}`;
+  return wholeCurrencyUnits(value, code) ?? `${code} ${new Intl.NumberFormat(getFormatLocale()).format(value)}`;
 }
 
 /** The Today view's amounts: whole units of the code; one the platform refuses follows the number. */
 export function formatWholeMoney(amount: unknown, currencyCode: string): string {
   const value = exactOr0(amount);
-  return wholeCurrencyUnits(value, currencyCode) ?? `${new Intl.NumberFormat().format(value)} ${currencyCode}`.trim();
+  return wholeCurrencyUnits(value, currencyCode) ?? `${new Intl.NumberFormat(getFormatLocale()).format(value)} ${currencyCode}`.trim();
 }
 
 export function clampPercent(value: unknown): number {
@@ -74,7 +74,7 @@ export function financialTone({
 export function formatCompactMoney(amount: unknown, currencyCode: unknown = ''): string {
   const code = normalizeCurrencyCode(currencyCode);
   try {
-    return new Intl.NumberFormat(undefined, { style: 'currency', currency: code, notation: 'compact', minimumFractionDigits: 0, maximumFractionDigits: 1 }).format(readFiniteAmount(amount));
+    return new Intl.NumberFormat(getFormatLocale(), { style: 'currency', currency: code, notation: 'compact', minimumFractionDigits: 0, maximumFractionDigits: 1 }).format(readFiniteAmount(amount));
   } catch {
     return formatDashboardMoney(amount, code);
   }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Link } from '../../core';
 import { CrmErrorNotice } from '../../crm';
-import { Card, CardBody, Icons, useInstanceId } from '../../ui';
+import { Card, CardBody, Icons, inlineDirectionIcon, useInstanceId } from '../../ui';
 
 export interface WorkspaceCardResource {
   loading: boolean;
@@ -31,7 +31,7 @@ export function WorkspaceWidgetCard({ title, viewAllPath, resource, icon, childr
           </h2>
           <Link to={viewAllPath} aria-label={`Open ${title.toLowerCase()}`} className="workspace-view-all">
             View all
-            <Icons.ChevronRight size={14} aria-hidden="true" />
+            <Icons.ChevronRight size={14} aria-hidden="true" {...inlineDirectionIcon} />
           </Link>
         </div>
         <CrmErrorNotice error={resource.error} retry={resource.reload} />

@@ -1,3 +1,5 @@
+import { documentIntlLocales } from '../../i18n';
+
 // Money and dates written in a document's own language, which may differ from the interface's. The
 // formats are made once per language; a language the platform cannot format is remembered as such.
 
@@ -20,12 +22,17 @@ function cached<T>(cache: Map<string, T | null>, language: string, make: () => T
   return cache.get(language) ?? null;
 }
 
+/** A language of the interface writes as its table says (Latin digits, Gregorian calendar); any other tag as itself. */
+function intlLocale(language: string): string {
+  return Object.hasOwn(documentIntlLocales, language) ? documentIntlLocales[language as keyof typeof documentIntlLocales] : language;
+}
+
 function numberFormat(language: string): Intl.NumberFormat | null {
-  return cached(numberFormats, language, () => new Intl.NumberFormat(language, { minimumFractionDigits: 2, maximumFractionDigits: 2 }));
+  return cached(numberFormats, language, () => new Intl.NumberFormat(intlLocale(language), { minimumFractionDigits: 2, maximumFractionDigits: 2 }));
 }
 
 function dateFormat(language: string): Intl.DateTimeFormat | null {
-  return cached(dateFormats, language, () => new Intl.DateTimeFormat(language, { calendar: 'gregory', year: 'numeric', month: 'short', day: 'numeric' }));
+  return cached(dateFormats, language, () => new Intl.DateTimeFormat(intlLocale(language), { calendar: 'gregory', year: 'numeric', month: 'short', day: 'numeric' }));
 }
 
 function readDate(value: unknown): Date | null {

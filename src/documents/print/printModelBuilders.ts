@@ -154,7 +154,7 @@ export function voucherPrintModel(voucher: PrintableVoucher, documentType: strin
       title: locale.label(voucher.title || 'Transaction Voucher'),
       number: voucher.number || voucher.reference || 'DRAFT',
       date: voucher.date,
-      status: voucher.statusLabel ? locale.label(voucher.statusLabel) : voucher.status || locale.label('Posted'),
+      status: locale.label(voucher.statusLabel || voucher.status || 'Posted'),
       currency: voucher.currency,
       reference: voucher.reference,
       source: voucher.source,

@@ -264,7 +264,7 @@ function BillRegisterPage() {
               rowClassName={(row) => (String(row.status ?? '').toLowerCase() === 'voided' ? 'bill-row-voided' : undefined)}
               emptyTitle="No bills yet"
               emptyDescription="Create a new purchase bill to track AP and inventory receipts."
-              summaryLabel={`Bills register: ${serverMode ? register.rowCount : shownRows.length} matching bills`}
+              summaryLabel={formatPlaceholders(t('Bills register: {count} matching bills'), { count: serverMode ? register.rowCount : shownRows.length })}
               footer={
                 <p className="bill-register-footer">
                   {selected ? (

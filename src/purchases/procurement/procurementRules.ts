@@ -1,4 +1,5 @@
 import { inspectionQuantityPattern, type SupplierPerformanceRow } from '../../contracts/procurement';
+import { formatLocaleNumber } from '../../ui';
 
 // The decisions of the procurement page without React: its sections, who may do what, how its
 // values read, the forms each action window opens with and the bodies it sends, and the local
@@ -27,11 +28,10 @@ export function procurementAccess(has: (key: string) => boolean): ProcurementAcc
   return { mayManage, mayApprove: mayManage && (has('procurement.approve') || has('settings.manage')) };
 }
 
-const amountFormat = new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** Two decimals in the device's grouping; a missing value reads "Unavailable". */
 export function formatAmount(value: number | null | undefined): string {
-  return typeof value === 'number' && Number.isFinite(value) ? amountFormat.format(value) : 'Unavailable';
+  return typeof value === 'number' && Number.isFinite(value) ? formatLocaleNumber(value, undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }) : 'Unavailable';
 }
 
 export const amountWithCode = (value: number | null | undefined, code: string | undefined) => `${formatAmount(value)} ${code ?? ''}`.trim();

@@ -1,14 +1,13 @@
-import { formatCurrency } from '../../ui';
+import { formatCurrency, formatLocaleNumber } from '../../ui';
 
 // The two ways the daily report writes an amount, and the rules its cost and interest columns
 // follow. A figure within half a cent of nothing is shown as nothing.
 
 export const threshold = 0.005;
 const valueOf = (amount: number | null | undefined) => (typeof amount === 'number' && Number.isFinite(amount) ? amount : 0);
-const plainFormat = new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** Two decimals with grouping and no currency; an absent value is 0. */
-export const plainAmount = (amount: number | null | undefined) => plainFormat.format(valueOf(amount));
+export const plainAmount = (amount: number | null | undefined) => formatLocaleNumber(valueOf(amount), undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** The currency's own format with two decimals; "—" when there is no number. */
 export function currencyAmount(amount: number | null | undefined, currency: string): string {

@@ -1,5 +1,5 @@
 import { Link } from '../../core';
-import { DataTable, formatLocaleDateTime, Icons, type DataTableColumn } from '../../ui';
+import { DataTable, formatLocaleDateTime, Icons, type DataTableColumn, formatLocaleNumber } from '../../ui';
 import type { ReportColumn, ReportResult, ReportRow } from './reportResult';
 import { studioCellText, totalCurrency, totalText } from './studioOutput';
 
@@ -13,7 +13,6 @@ export interface StudioResultViewProps {
   sourcePath?: string;
 }
 
-const rowCount = new Intl.NumberFormat(undefined);
 
 export function studioRowKey(row: ReportRow): string {
   const key = row.key ?? row.id;
@@ -40,7 +39,7 @@ export function StudioResultView({ result, columns, currencyLabel, sourcePath }:
       <section className="studio-summary" aria-label="Report summary">
         <div className="studio-tile">
           <span>Result rows</span>
-          <strong>{rowCount.format(result.rows.length)}</strong>
+          <strong>{formatLocaleNumber(result.rows.length)}</strong>
           <small>{status}</small>
         </div>
         {result.totals.map((total) => (

@@ -4,6 +4,7 @@ import { classificationSuggestions, joinContactClassifications } from './contact
 import type { ReportFilterValues } from './reportFilters';
 import type { ReportColumn, ReportFetch, ReportFilterOption, ReportResult, ReportRow, ReportTotal } from './reportResult';
 import { isRecord, optionalAmount, optionalNumber, sumOf, textOf } from './reportValues';
+import { getFormatLocale } from '../../ui';
 
 // The operational reports: current balances, cash expenses and stock lists, all from one snapshot of
 // the server's operational data, filtered and totalled here; a missing amount withholds the totals.
@@ -74,7 +75,7 @@ const balanceFields = {
 function contactBalances(reportId: 'receivables' | 'payables', parties: unknown, filters: ReportFilterValues, currencyCode: string): Shaped {
   if (!Array.isArray(parties)) throw new Error('Contact report data is incomplete.');
   const fields = balanceFields[reportId];
-  const format = new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 });
+  const format = new Intl.NumberFormat(getFormatLocale(), { maximumFractionDigits: 2 });
   const rows = parties.filter(isRecord).flatMap((party): ReportRow[] => {
     const flagged = party[fields.complete] === true;
     const amount = flagged ? optionalAmount(party[fields.amount]) : null;

@@ -3,19 +3,20 @@ import { reportFilterLabel, type ReportFilterValues } from './reportFilters';
 import type { ReportColumn, ReportResult, ReportRow, ReportTotal } from './reportResult';
 import { optionalAmount } from './reportValues';
 import type { StudioReport } from './studioReport';
+import { formatLocaleNumber } from '../../ui';
 
 // What the table, the print copy and the workbook show of a result: the cell texts, and the meta
 // lines that say what was run, on which scope, and how complete it is.
 
-const moneyFormat = new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const numberFormat = new Intl.NumberFormat(undefined, { maximumFractionDigits: 4 });
+const moneyDigits = { minimumFractionDigits: 2, maximumFractionDigits: 2 };
+const numberDigits = { maximumFractionDigits: 4 };
 
 /** A cell as text: "—" when empty; money with two decimals, numbers with up to four; anything else as it is. */
 export function studioCellText(type: ReportColumn['type'], value: unknown): string {
   if (value === null || value === undefined || value === '') return '—';
   // Decimal text is formatted as the exact text it is, never through a number.
   const amount = type === 'money' || type === 'number' ? optionalAmount(value) : null;
-  if (amount !== null) return (type === 'money' ? moneyFormat : numberFormat).format(amount);
+  if (amount !== null) return formatLocaleNumber(amount, undefined, type === 'money' ? moneyDigits : numberDigits);
   return String(value);
 }
 

@@ -302,7 +302,7 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
           emptyLabel="No invoices yet. Create one from New invoice."
           emptyTitle="No invoices yet"
           emptyDescription="Create your first invoice to start tracking receivables."
-          summaryLabel={`Invoice register: ${register.total} matching invoices`}
+          summaryLabel={formatPlaceholders(t('Invoice register: {count} matching invoices'), { count: register.total })}
           footer={
             selected ? (
               <>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser } from '../../core';
-import { Button, Card, CardBody, CardHeader, Input, PageShell, StatusBadge, downloadFile, useWorkspaceDirty } from '../../ui';
+import { Button, Card, CardBody, CardHeader, Input, PageShell, StatusBadge, downloadFile, useWorkspaceDirty, getFormatLocale } from '../../ui';
 import type { XbrlConceptMapping, XbrlExportResult } from '../../contracts/complianceAudit';
 import { SettingsDetailHeader } from '../primitives/SettingsDetailHeader';
 import { SettingsLoadError } from '../primitives/SettingsLoadError';
@@ -18,7 +18,7 @@ const accountTypes = ['asset', 'liability', 'equity', 'revenue', 'cogs', 'expens
 /** "otherIncome" reads "other Income": a blank before every capital letter. */
 const typeLabel = (type: string) => type.replace(/([A-Z])/g, ' $1');
 const messageOf = (failure: unknown, fallback = 'Please try again.') => (failure instanceof Error && failure.message ? failure.message : fallback);
-const factValue = (value: number | string) => new Intl.NumberFormat(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(Number(value));
+const factValue = (value: number | string) => new Intl.NumberFormat(getFormatLocale(), { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(Number(value));
 
 function ExportView() {
   const [toDate, setToDate] = useState(localToday);

@@ -23,8 +23,8 @@ describe('connect helpers', () => {
     expect(formatLastUsed(value, dari)).toBe(expected);
   });
 
-  test('formatLastUsed writes a valid time in the words and digits of the interface language', () => {
-    expect(formatLastUsed('2026-03-01T10:00:00Z', dari)).toMatch(/^[^A-Za-z0-9«]+$/);
+  test('formatLastUsed writes a valid time in the words of the interface language, with Latin digits and the Gregorian year', () => {
+    expect(formatLastUsed('2026-03-01T10:00:00Z', dari)).toMatch(/^[^A-Za-z«\u06f0-\u06f9]*2026[^A-Za-z«\u06f0-\u06f9]+$/);
     expect(formatLastUsed('2026-03-01T10:00:00Z', { language: 'en', t: (text) => text })).toMatch(/Mar 1, 2026/);
   });
 

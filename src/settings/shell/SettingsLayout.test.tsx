@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createMemoryRouter, RouterProvider, setCurrentUser, useLocation, type SessionUser } from '../../core';
+import { isInSkippedRegion } from '../../i18n';
 import { UiShellContext, type UiShellContextValue } from '../../shell';
 import { apiDouble } from '../../testing';
 import { DialogProvider } from '../../ui';
@@ -67,6 +68,8 @@ describe('the settings frame', () => {
     const directory = await screen.findByRole('region', { name: 'Browse settings' });
     expect(within(directory).getAllByRole('heading', { level: 3 }).map((heading) => heading.textContent)).toEqual(['My account', 'System & integrations']);
     expect(screen.getByText('Scheduled mode')).toBeInTheDocument();
+    // The user's name is record data: a name like "Olive Owner" must not come out as "Olive مالک".
+    expect(isInSkippedRegion(screen.getByText('casey'))).toBe(true);
   });
 
   test('a page this user may not see leads to the overview without a history entry', async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { MemoryRouter, type SessionUser } from '../../core';
+import { isInSkippedRegion } from '../../i18n';
 import { AccountMenuPanel } from './AccountMenu';
 import { accountRoleLabel } from './accountIdentity';
 
@@ -20,6 +21,15 @@ describe('AccountMenuPanel', () => {
     expect(screen.getByText('Account')).toBeInTheDocument();
     expect(screen.getByText('Signed-in user')).toBeInTheDocument();
     expect(screen.queryByRole('menuitem', { name: 'Settings' })).toBeNull();
+  });
+
+  test('the user\'s own name and address are record data the page translator leaves alone; the fallbacks are not', () => {
+    renderPanel({ id: 1, name: 'Bill Owner', email: 'bill@velk.test' }, 100);
+    expect(isInSkippedRegion(screen.getByText('Bill Owner'))).toBe(true);
+    expect(isInSkippedRegion(screen.getByText('bill@velk.test'))).toBe(true);
+    renderPanel({ id: 2 }, 100);
+    expect(isInSkippedRegion(screen.getByText('Account'))).toBe(false);
+    expect(isInSkippedRegion(screen.getByText('Signed-in user'))).toBe(false);
   });
 
   test.each([

@@ -1,7 +1,7 @@
 import { hasPrivilege, Link, type SessionUser, screenPath } from '../../core';
 import { useTranslation } from '../../i18n';
 import { Icons, UserAvatar } from '../../ui';
-import { accountDisplayName, accountEmailLine, accountRoleLabel, steppedZoom, zoomSteps } from './accountIdentity';
+import { accountDisplayName, accountEmailLine, accountEmailMark, accountNameMark, accountRoleLabel, steppedZoom, zoomSteps } from './accountIdentity';
 import './AccountMenu.css';
 
 /** The face of the account button: avatar, and on wide screens the name over the role. */
@@ -12,7 +12,9 @@ export function AccountMenuTrigger({ currentUser }: { currentUser: SessionUser |
     <span className="account-trigger">
       <UserAvatar user={currentUser ?? {}} className="account-trigger__avatar" />
       <span className="account-trigger__texts">
-        <span className="account-trigger__name">{accountDisplayName(currentUser)}</span>
+        <span className="account-trigger__name" {...accountNameMark(currentUser)}>
+          {accountDisplayName(currentUser)}
+        </span>
         <span className="account-trigger__role">{t(role)}</span>
       </span>
       <Icons.ChevronDown size={14} aria-hidden="true" className="account-trigger__chevron" />
@@ -38,8 +40,12 @@ export function AccountMenuPanel({ currentUser, canManageSettings, zoom, onZoomC
       <div className="account-panel__card">
         <UserAvatar user={currentUser ?? {}} className="account-panel__avatar" />
         <div className="account-panel__identity">
-          <strong className="account-panel__name">{accountDisplayName(currentUser)}</strong>
-          <span className="account-panel__email">{t(accountEmailLine(currentUser))}</span>
+          <strong className="account-panel__name" {...accountNameMark(currentUser)}>
+            {accountDisplayName(currentUser)}
+          </strong>
+          <span className="account-panel__email" {...accountEmailMark(currentUser)}>
+            {currentUser?.email ? accountEmailLine(currentUser) : t(accountEmailLine(currentUser))}
+          </span>
           <span className="account-panel__role" title={role}>
             {role}
           </span>

@@ -1,4 +1,5 @@
 import type { SessionUser } from '../../core';
+import { recordTextProps } from '../../i18n';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -6,6 +7,16 @@ function text(value: unknown): string {
 
 export function accountDisplayName(user: SessionUser | null): string {
   return text(user?.name) || text(user?.email) || 'Account';
+}
+
+/** The record marker's props when the name shown is the user's own (record data), none for the fallback. */
+export function accountNameMark(user: SessionUser | null): typeof recordTextProps | Record<string, never> {
+  return text(user?.name) || text(user?.email) ? recordTextProps : {};
+}
+
+/** The record marker's props when the line shown is the user's own address. */
+export function accountEmailMark(user: SessionUser | null): typeof recordTextProps | Record<string, never> {
+  return text(user?.email) ? recordTextProps : {};
 }
 
 export function accountEmailLine(user: SessionUser | null): string {

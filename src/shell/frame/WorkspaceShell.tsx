@@ -10,6 +10,7 @@ import {
   useRuntimeFamily,
 } from '../../core';
 import { AppToolbarProvider, DialogBackPriority, DialogServiceContext, useBackHandler, useReducedMotion, useResponsiveLayout, type DialogOptions } from '../../ui';
+import { languageInfo, useTranslation } from '../../i18n';
 import { openCommandPalette } from '../commands/openCommandPalette';
 import { ShellCommandLayer } from '../commands/ShellCommandLayer';
 import { AppTopbar } from '../topbar/AppTopbar';
@@ -83,7 +84,11 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
   const reducedMotion = useReducedMotion();
   const desktop = useMemo(() => ({ isDesktop: isDesktopHostWindow(), platform: desktopPlatform(), titlebarDensity: desktopAppearance.titlebarDensity }), [desktopAppearance.titlebarDensity]);
   const settingsPath = location.pathname === screenPath('settingsHomePage') || location.pathname.startsWith(`${screenPath('settingsHomePage')}/`) ? screenPath('settingsHomePage') : '/';
-  const flags = useMemo(() => shellLayoutFlags({ template, runtimeFamily, viewport, pathname: settingsPath, desktop, businessType }), [template, runtimeFamily, viewport, settingsPath, desktop, businessType]);
+  const direction = languageInfo(useTranslation().language).dir;
+  const flags = useMemo(
+    () => shellLayoutFlags({ template, runtimeFamily, viewport, pathname: settingsPath, desktop, businessType, direction }),
+    [template, runtimeFamily, viewport, settingsPath, desktop, businessType, direction],
+  );
 
   const sidebar = useSidebarState(storageOptions, template);
   const [mobileNavOpen, setMobileNavOpen] = useState(false);

@@ -22,6 +22,18 @@ describe('shellLayoutFlags', () => {
     expect(flags.gestures.switchTabs).toBe(false);
   });
 
+  test.each([
+    ['a left-to-right page', 'left', 'ltr', { sidebarPosition: 'left' }],
+    ['a right-to-left page', 'right', 'rtl', { sidebarPosition: 'left' }],
+    ['a right-to-left page with the template default', 'right', 'rtl', {}],
+    ['a right-to-left page whose sidebar stands at the end', 'left', 'rtl', { sidebarPosition: 'right' }],
+  ] as const)('the template side is the start side: %s has its sidebar on the %s', (_name, side, direction, template) => {
+    const flags = shellLayoutFlags({ template, runtimeFamily: 'web', viewport: layoutModeForWidth(1440), pathname: '/', desktop: browser, direction });
+    expect(flags.sidebarSide).toBe(side);
+    const properties = shellFrameProperties({ flags, viewport: 'wide', sidebarExpanded: true, sidebarWidth: 240, desktop: browser });
+    expect(properties[side === 'left' ? '--shell-pad-left' : '--shell-pad-right']).toBe('var(--tq-sidebar-expanded-width)');
+  });
+
   test('a bottom bar in sidebar mode is 3.25rem plus the inset, and the content column leaves room for it', () => {
     const flags = flagsAt(1300, { sidebarPosition: 'bottom' });
     expect(flags).toMatchObject({ barPlacement: 'bottom', floatingDock: false, sideSidebar: false });

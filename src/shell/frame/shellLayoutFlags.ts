@@ -11,6 +11,8 @@ export interface ShellLayoutInput {
   desktop: { isDesktop: boolean; platform: string | null; titlebarDensity?: string };
   /** The company's business type; "general" when absent. */
   businessType?: string;
+  /** The page's text direction; "ltr" when absent. */
+  direction?: 'ltr' | 'rtl';
 }
 
 export type ShellPlacement = 'adaptive' | 'top' | 'left' | 'right' | 'bottom' | (string & {});
@@ -66,7 +68,8 @@ export function shellLayoutFlags(input: ShellLayoutInput): ShellLayoutFlags {
     floatingDock,
     placement,
     sideSidebar,
-    sidebarSide: placement === 'right' ? 'right' : 'left',
+    // The template's side is the reading side: "left" is the start, so a right-to-left page has it on the right.
+    sidebarSide: (placement === 'right') !== (input.direction === 'rtl') ? 'right' : 'left',
     barPlacement,
     floatingBottomDock: floatingDock && barPlacement === 'bottom',
     sidebarAvailable: sideSidebar && wide,

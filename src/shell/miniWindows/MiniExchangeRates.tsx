@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from '../../i18n';
-import { ChoiceSelect } from '../../ui';
+import { ChoiceSelect, formatLocaleNumber } from '../../ui';
 import { buildRateTable, convertWithRates, type RateTable } from './exchangeRates';
 import { fetchCurrencyCodes, fetchExchangeRates } from './miniWindowsApi';
 
 type LoadState = { status: 'loading' } | { status: 'unavailable' } | { status: 'ready'; currencies: string[]; table: RateTable };
 
-const fourDigits = new Intl.NumberFormat(undefined, { maximumFractionDigits: 4 });
+const fourDigits = (value: number) => formatLocaleNumber(value, undefined, { maximumFractionDigits: 4 });
 
 export function MiniExchangeRates() {
   const { t } = useTranslation();
@@ -88,8 +88,8 @@ export function MiniExchangeRates() {
           t('No rate for {pair}.').replace('{pair}', `${from}/${to}`)
         ) : (
           <>
-            <strong>{fourDigits.format(result)}</strong>
-            <span>{`${fourDigits.format(amount)} ${from} → ${to}`}</span>
+            <strong>{fourDigits(result)}</strong>
+            <span>{`${fourDigits(amount)} ${from} → ${to}`}</span>
           </>
         )}
       </div>

@@ -1,16 +1,18 @@
 import type { ReactNode } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { PageShellBreadcrumb } from './PageShellBreadcrumb';
 import { PageWorkspaceBar } from './PageWorkspaceBar';
 import './pageToolbar.css';
 
 /** The frame the shell puts the routed page in: the page toolbar, the breadcrumb and the page. */
 export function WorkspacePageFrame({ title, children }: { title: string; children?: ReactNode }) {
+  const { t } = useTranslation();
   return (
     <div className="workspace-page-frame" data-ui-region="workspace-page-frame">
       <PageWorkspaceBar />
       <div className="ui-workspace-stage">
         <PageShellBreadcrumb />
-        <section className="ui-main-frame" aria-label={`${title} content`}>
+        <section className="ui-main-frame" aria-label={formatPlaceholders(t('{title} content'), { title: t(title) })}>
           {children}
         </section>
       </div>

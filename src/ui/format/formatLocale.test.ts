@@ -12,10 +12,10 @@ const now = Date.parse('2026-03-15T12:00:00Z');
 describe('format locale and time zone', () => {
   test.each([
     ['en', 'en-US'],
-    ['fa', 'fa-AF'],
-    ['ps_AF', 'ps-AF'],
+    ['fa', 'fa-AF-u-ca-gregory-nu-latn'],
+    ['ps_AF', 'ps-AF-u-ca-gregory-nu-latn'],
     ['zh', 'zh-CN'],
-    ['hi', 'hi-IN'],
+    ['hi', 'hi-IN-u-hc-h23-nu-latn'],
     ['de', 'en-US'],
     ['', 'en-US'],
   ])('language %o formats as %s', (language, locale) => {

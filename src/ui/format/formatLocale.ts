@@ -1,10 +1,11 @@
+import { cachedNumberFormat } from '../money/numberFormatCache';
 import { formatLocaleForLanguage, getFormatLocale, getFormatTimeZone } from './formatSettings';
 
 // Dates, numbers and currencies in the format locale and time zone, unless a call names a language.
 
-// An absent second argument means "the format locale"; any value given, even an empty one, is looked up.
-function localeOf(argumentCount: number, language: unknown): string {
-  return argumentCount >= 2 ? formatLocaleForLanguage(language) : getFormatLocale();
+// An absent (or undefined) language means "the format locale"; any value given, even an empty one, is looked up.
+function localeOf(language: unknown): string {
+  return language === undefined ? getFormatLocale() : formatLocaleForLanguage(language);
 }
 
 function toDate(value: unknown): Date | null {
@@ -24,35 +25,37 @@ function dateTimeText(date: Date, locale: string, options: Intl.DateTimeFormatOp
   try {
     return new Intl.DateTimeFormat(locale, { ...dateTimeParts, timeZone: getFormatTimeZone(), ...options }).format(date);
   } catch {
-    return date.toLocaleString();
+    return date.toISOString().slice(0, 16).replace('T', ' ');
   }
 }
 
 export function formatLocaleDate(value: unknown, language?: unknown, options: Intl.DateTimeFormatOptions = {}): string {
-  const locale = localeOf(arguments.length, language);
+  const locale = localeOf(language);
   const date = toDate(value);
   if (!date) return 'Not available';
   try {
     return new Intl.DateTimeFormat(locale, { ...dateParts, timeZone: getFormatTimeZone(), ...options }).format(date);
   } catch {
-    return date.toLocaleDateString();
+    return date.toISOString().slice(0, 10);
   }
 }
 
 export function formatLocaleDateTime(value: unknown, language?: unknown, options: Intl.DateTimeFormatOptions = {}): string {
-  const locale = localeOf(arguments.length, language);
+  const locale = localeOf(language);
   const date = toDate(value);
   return date ? dateTimeText(date, locale, options) : 'Not available';
 }
 
 export function formatLocaleNumber(value: unknown, language?: unknown, options: Intl.NumberFormatOptions = {}): string {
-  const locale = localeOf(arguments.length, language);
+  const locale = localeOf(language);
   const number = toNumber(value);
   if (!Number.isFinite(number)) return '0';
+  // Exact decimal text is formatted as the text it is: a figure beyond a double's precision keeps its cents.
+  const exact = typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim()) ? (value.trim() as `${number}`) : number;
   try {
-    return new Intl.NumberFormat(locale, options).format(number);
+    return cachedNumberFormat(locale, options).format(exact);
   } catch {
-    return number.toLocaleString();
+    return String(number);
   }
 }
 
@@ -62,13 +65,13 @@ export function formatLocaleCurrency(
   currency = 'USD',
   options: Intl.NumberFormatOptions = {},
 ): string {
-  const locale = localeOf(arguments.length, language);
+  const locale = localeOf(language);
   const number = toNumber(value);
   if (!Number.isFinite(number)) return `${currency} 0`;
   try {
     return new Intl.NumberFormat(locale, { style: 'currency', currency, maximumFractionDigits: 2, ...options }).format(number);
   } catch {
-    return `${currency} ${number.toLocaleString()}`;
+    return `${currency} ${String(number)}`;
   }
 }
 
@@ -80,7 +83,7 @@ const relativeSteps: Array<[limitMs: number, unitMs: number, unit: Intl.Relative
 
 /** "now", minutes, hours or days from the present; a week or more away gives the date and time without the year. */
 export function formatRelativeTime(value: unknown, language?: unknown, { now = Date.now() }: { now?: number } = {}): string {
-  const locale = localeOf(arguments.length, language);
+  const locale = localeOf(language);
   const time = value instanceof Date ? value.getTime() : Date.parse(String(value));
   if (!Number.isFinite(time)) return 'Not available';
   const difference = time - now;

@@ -1,21 +1,12 @@
-import { normalizeLanguage } from '../../i18n';
+import { documentIntlLocales, normalizeLanguage } from '../../i18n';
 
 // The one locale and time zone that every date, number and currency text of the client is written
 // in. They start as "en-US" and "UTC" and follow the interface language and the user's preferred
 // zone once start-up or the UI-shell provider sets them; text already shown changes on its next render.
 // Kept apart from the formatters, so start-up sets them without carrying those.
 
-/** Interface language id → format locale. */
-export const formatLocaleTable: Readonly<Record<string, string>> = Object.freeze({
-  en: 'en-US',
-  es: 'es-ES',
-  'fa-AF': 'fa-AF',
-  'ps-AF': 'ps-AF',
-  ru: 'ru-RU',
-  'zh-CN': 'zh-CN',
-  ar: 'ar',
-  hi: 'hi-IN',
-});
+/** Interface language id → format locale: the one table the printed documents use as well. */
+export const formatLocaleTable: Readonly<Record<string, string>> = documentIntlLocales;
 
 let formatLocale = 'en-US';
 let formatTimeZone = 'UTC';

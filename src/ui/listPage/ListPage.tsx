@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ListQuery } from '../../contracts';
-import { RecordText } from '../../i18n';
+import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import { Button } from '../button/Button';
 import { useDialogs } from '../dialog/useDialogs';
 import { useUiTemplate } from '../layout/uiTemplateContext';
@@ -83,6 +83,7 @@ export function ListPage<Row extends TableRow = TableRow>(props: ListPageProps<R
   const view = currentView(chosenView, views);
   const [filtersShown, setFiltersShown] = useState(filters !== undefined && filters !== null);
 
+  const { t } = useTranslation();
   const slug = titleSlug(title);
   const searchId = `list-page-search-${idKey}`;
   const placeholder = searchPlaceholder || `Search ${title.toLowerCase()}...`;
@@ -329,7 +330,7 @@ export function ListPage<Row extends TableRow = TableRow>(props: ListPageProps<R
               </Button>
             ))}
           </div>
-          <PageControlsBar search={search} filters={filterControls} label={`${title} controls`} />
+          <PageControlsBar search={search} filters={filterControls} label={formatPlaceholders(t('{title} controls'), { title: t(title) })} />
         </div>
       ) : (
         <PageHeader title={title} subtitle={subtitle} actions={actions} right={viewSwitch} metadata={<span>{rowCountText(recordCount)}</span>} search={search} filters={filterControls} />

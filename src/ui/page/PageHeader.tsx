@@ -1,6 +1,6 @@
 import { isValidElement, useRef, useState, type ReactNode } from 'react';
 import { screenPath, usePageName } from '../../core';
-import { recordTextProps } from '../../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { useInstanceId } from '../field/useInstanceId';
 import { Info } from '../icons/iconSet';
 import { useResponsiveLayout } from '../layout/useResponsiveLayout';
@@ -115,8 +115,8 @@ export function PageHeader({
   const titleText = textOf(title);
   // The browser tab carries the page's heading.
   usePageName(titleText);
-  const nameOrPage = titleText || 'Page';
-  const aboutLabel = `About ${titleText || 'this page'}`;
+  const { t } = useTranslation();
+  const aboutLabel = titleText ? formatPlaceholders(t('About {title}'), { title: t(titleText) }) : 'About this page';
   usePageToolbarRegistration({
     enabled: registerToolbar,
     registrationId,
@@ -140,7 +140,7 @@ export function PageHeader({
     </Heading>
   ) : null;
   const summary = has(metadata) ? (
-    <div className="ui-page-metadata" role={compact ? 'group' : undefined} aria-label={compact ? `${nameOrPage} summary` : undefined}>
+    <div className="ui-page-metadata" role={compact ? 'group' : undefined} aria-label={compact ? `${titleText || 'Page'} summary` : undefined}>
       {metadata}
     </div>
   ) : null;
@@ -198,7 +198,7 @@ export function PageHeader({
       </div>
       {compact ? summary : null}
       {has(children) ? <div className="ui-page-header-context">{children}</div> : null}
-      <PageControlsBar search={search ? { ...search, id: searchInputId } : null} filters={filters} label={`${nameOrPage} controls`} />
+      <PageControlsBar search={search ? { ...search, id: searchInputId } : null} filters={filters} label={titleText ? formatPlaceholders(t('{title} controls'), { title: t(titleText) }) : 'Page controls'} />
       {Studio && studioType ? <Studio documentType={studioType} open onClose={() => setStudioType(null)} /> : null}
     </header>
   );

@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Link, useInRouterContext } from '../../core';
 import { Button } from '../button/Button';
 import { useInstanceId } from '../field/useInstanceId';
@@ -110,6 +111,7 @@ function WideMenu({ menu, openKey, setOpenKey }: { menu: KeyedMenu; openKey: str
 
 /** The actions area of a page header: buttons and menus when wide, the primary and a sheet when narrow. */
 export function PageHeaderActions({ layout, narrow, titleText, periodControl, right, openKey, setOpenKey, runAction }: PageHeaderActionsProps) {
+  const { t } = useTranslation();
   if (!narrow) {
     return (
       <div className="ui-page-actions" data-page-actions="">
@@ -129,7 +131,7 @@ export function PageHeaderActions({ layout, narrow, titleText, periodControl, ri
   const sheetActions = layout.visible.filter((action) => action !== mainPrimary);
   const hasSheet = sheetActions.length > 0 || layout.visibleMenus.length > 0;
   const sheetOpen = openKey === responsiveActionsKey;
-  const sheetTitle = titleText ? `${titleText} actions` : 'Page actions';
+  const sheetTitle = titleText ? formatPlaceholders(t('{title} actions'), { title: t(titleText) }) : 'Page actions';
   const close = (then?: () => unknown) => {
     setOpenKey(null);
     then?.();

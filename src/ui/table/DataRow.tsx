@@ -166,7 +166,9 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
       {layout.columns.map((column, columnIndex) => {
         const cell = layout.cells[columnIndex];
         const content = cellContent(column, row);
-        const title = typeof content === 'string' ? content.trim() : contentText(content).trim();
+        // A cell of interface copy is translated as a whole, its title too: a title built from composed
+        // content would carry a record's name in with the words and be translated word by word.
+        const title = typeof content === 'string' ? content.trim() : cell.record ? contentText(content).trim() : '';
         const pendingValue = props.pendingFields !== undefined && cell.field in props.pendingFields;
         const editing = props.editingColumn === column.key;
         return (

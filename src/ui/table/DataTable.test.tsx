@@ -38,6 +38,28 @@ afterEach(async () => {
   await act(() => setCurrentUser(null));
 });
 
+describe('cell titles', () => {
+  test('a record cell is titled by its text; an interface-copy cell only by a plain text, never by composed content holding a record name', () => {
+    const titled: DataTableColumn[] = [
+      { key: 'name', header: 'Account' },
+      { key: 'state', header: 'State', interfaceText: true },
+      {
+        key: 'level',
+        header: 'Level',
+        interfaceText: true,
+        render: (row) => (
+          <>
+            <span data-i18n-record="true">{String(row.name)}</span> (USD) Top-level
+          </>
+        ),
+      },
+    ];
+    render(<DataTable columns={titled} rows={[{ id: 1, name: 'Cash box', state: 'Active' }]} />);
+    const cells = Array.from(renderedRows()[0].querySelectorAll('td.ui-table-cell'));
+    expect(cells.map((cell) => cell.getAttribute('title'))).toEqual(['Cash box', 'Active', null]);
+  });
+});
+
 describe('windowing', () => {
   test.each([
     [80, false],

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ContactCenterContact } from '../../../contracts/contactCenter';
 import { RecordText } from '../../../i18n';
-import { StatusBadge, type DataTableColumn } from '../../../ui';
+import { StatusBadge, type DataTableColumn, getFormatLocale } from '../../../ui';
 import { ContactNameText } from '../ContactNameReview';
 import { contactTypeLabels, kindLabel, visibleContactRoles } from './contactCenterModel';
 
@@ -10,11 +10,10 @@ import { contactTypeLabels, kindLabel, visibleContactRoles } from './contactCent
 
 type Row = ContactCenterContact;
 
-const dateTime = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' });
 export function formatContactTime(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '—';
   const time = Date.parse(value);
-  return Number.isFinite(time) ? dateTime.format(time) : '—';
+  return Number.isFinite(time) ? new Intl.DateTimeFormat(getFormatLocale(), { dateStyle: 'medium', timeStyle: 'short' }).format(time) : '—';
 }
 
 /** A text cell: one truncated line with the whole value as its tooltip, a link that opens without touching the row. */

@@ -56,7 +56,7 @@ export function TransactionVoucherA5({ document: voucher, layout, documentType =
   }
   const { label } = locale;
   const status = voucherStatus(voucher);
-  const statusText = voucher.statusLabel ? label(voucher.statusLabel) : text(voucher.status) || label('Posted');
+  const statusText = label(voucher.statusLabel || text(voucher.status) || 'Posted');
   const brand = text(voucher.brandName) || locale.t.companyFallback;
   const accent = voucherAccents[kind];
   const accentStyle = { '--voucher-accent': accent.accent, '--voucher-accent-dark': accent.accentDark, '--voucher-accent-soft': accent.accentSoft } as CSSProperties;

@@ -1,0 +1,25 @@
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+
+// Lints snippets as if they stood at a path of the tree, with the project's own configuration.
+const eslint = new ESLint({ cwd: fileURLToPath(new URL('../..', import.meta.url)) });
+
+async function browserLocales(code: string, filePath: string): Promise<number> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((message) => message.ruleId === 'locale/browser-locale').length;
+}
+
+describe('browser locale', () => {
+  test.each([
+    ['a formatter with no locale', 1, 'export const text = (n: number) => new Intl.NumberFormat().format(n);', 'src/crm/probe.ts'],
+    ['a formatter with an undefined locale', 1, "export const text = (d: Date) => new Intl.DateTimeFormat(undefined, { month: 'short' }).format(d);", 'src/dashboard/probe.ts'],
+    ['an empty list of locales', 1, 'export const text = (n: number) => Intl.NumberFormat([]).format(n);', 'src/reports/probe.ts'],
+    ['a bare toLocaleString', 1, 'export const text = (d: Date) => d.toLocaleString();', 'src/settings/probe.ts'],
+    ['a date with an undefined locale', 1, "export const text = (d: Date) => d.toLocaleDateString(undefined, { day: 'numeric' });", 'src/ui/probe.ts'],
+    ['the interface locale', 0, "import { getFormatLocale } from '../ui';\nexport const text = (n: number) => n.toLocaleString(getFormatLocale());", 'src/crm/probe.ts'],
+    ['a named locale', 0, "export const text = (d: Date) => new Intl.DateTimeFormat('en-US', { timeZone: 'UTC' }).format(d);", 'src/ui/probe.ts'],
+    ['a test file', 0, 'export const text = (d: Date) => d.toLocaleString();', 'src/crm/probe.test.ts'],
+  ])('%s is refused %i time(s)', async (_case, count, code, filePath) => {
+    expect(await browserLocales(code, filePath)).toBe(count);
+  });
+});
