@@ -44,7 +44,7 @@ describe('bank deposits and feeds', () => {
     await dialog.waitFor();
     await expect.poll(() => new URL(page.url()).search).toBe('');
     await pickIn(page, 'Customer', 'Amu Trading');
-    await dialog.getByRole('spinbutton', { name: /Amount/ }).fill('120');
+    await dialog.getByRole('textbox', { name: /Amount/ }).fill('120');
     await dialog.getByLabel('Reference').fill('DEP-1');
     await dialog.getByText('Accounts Receivable · Amu Trading').waitFor();
     await page.screenshot({ path: '/tmp/bankfeeds2/deposit-dialog-wide.png' });
@@ -58,7 +58,7 @@ describe('bank deposits and feeds', () => {
     await dialog.getByRole('tab', { name: 'Cash & bank' }).click();
     await dialog.getByRole('checkbox', { name: /R-10/ }).check();
     await dialog.getByRole('checkbox', { name: /R-20/ }).check();
-    expect(await dialog.getByRole('spinbutton', { name: /Amount/ }).inputValue()).toBe('30.30');
+    expect(await dialog.getByRole('textbox', { name: /Amount/ }).inputValue()).toBe('30.30');
     await dialog.getByRole('button', { name: 'Record deposit' }).click();
     await expect.poll(() => toasts(page)).toEqual(expect.arrayContaining([expect.stringMatching(/^Deposit recorded — CM-/)]));
     await page.getByText('Nothing waiting — every receipt has been banked.').waitFor();
@@ -67,7 +67,7 @@ describe('bank deposits and feeds', () => {
     await dialog.getByRole('tab', { name: 'Cash & bank' }).click();
     await pickIn(page, 'From', 'Another bank account');
     await pickIn(page, 'From account', 'Deposit bank');
-    await dialog.getByRole('spinbutton', { name: /Amount/ }).fill('50');
+    await dialog.getByRole('textbox', { name: /Amount/ }).fill('50');
     await dialog.getByRole('button', { name: 'Record deposit' }).click();
     await dialog.getByText('Choose two different accounts.').waitFor();
     await pickIn(page, 'From account', 'Savings bank');

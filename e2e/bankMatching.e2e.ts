@@ -53,7 +53,7 @@ describe('bank matching', () => {
     const page = await signedIn(testOwner);
     await page.goto('/bank/reconcile');
     await page.getByRole('heading', { name: 'Bank reconciliation' }).waitFor();
-    await page.getByText('Inbound: $275').waitFor();
+    await page.locator('.banking-figure', { hasText: 'Inbound (receipts)' }).getByText(/^\$275/).waitFor();
     // The totals bar stays pinned to the bottom of the view over a page taller than it.
     const bar = await page.getByRole('status', { name: 'Reconciliation totals' }).boundingBox();
     expect(bar && bar.y + bar.height).toBeLessThanOrEqual(900);
@@ -75,7 +75,7 @@ describe('bank matching', () => {
     await unmatchedCard(page).getByText('2026-03-02 | Amu transfer | 150.00').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Auto-Match' }).click();
-    await expect.poll(() => toasts(page)).toContain('Auto-match complete — 1 lines matched');
+    await expect.poll(() => toasts(page)).toContain('Auto-match complete — 1 line matched.');
     await unmatchedCard(page).getByText('2026-03-04 | Bora transfer | 80.00').waitFor({ state: 'detached' });
 
     const late = unmatchedCard(page).locator('.banking-wrap-row').filter({ hasText: 'Late cheque' });
@@ -102,6 +102,10 @@ describe('bank matching', () => {
       .toBe('2026-03');
     await page.getByRole('button', { name: 'Close Period' }).click();
     await page.getByText('2026-03 - Closing balance 0.00').waitFor();
+    // Everything typed here was written as it was done: the tab holds nothing to save, and the bar
+    // reads the statement's own net (150 + 80 + 45 − 12.50).
+    await page.getByRole('status', { name: 'Reconciliation totals' }).getByText('Net: $262.50').waitFor();
+    expect(await page.getByText('Unsaved changes', { exact: true }).count()).toBe(0);
     const reason = 'Late bank fee found';
     const request = await api.post('/controls/approvals', {
       headers,

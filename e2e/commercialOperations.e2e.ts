@@ -108,10 +108,13 @@ describe('commercial operations in Chromium', () => {
     await saveDialog(page, 'New delivery');
 
     const detail = page.getByRole('region', { name: 'Record detail' });
-    await detail.getByText(/^draft · 48\.00/).waitFor();
+    await detail.getByText(/^Draft · 48\.00/).waitFor();
+    await page.getByRole('combobox', { name: 'Commercial record status' }).click();
+    expect(await page.getByRole('option').allTextContents()).toEqual(['All statuses', 'Draft', 'Dispatched', 'Invoiced', 'Voided']);
+    await page.keyboard.press('Escape');
     await detail.getByRole('button', { name: 'Dispatch goods' }).click();
     await saveDialog(page, 'Dispatch goods');
-    await detail.getByText(/^dispatched · /).waitFor();
+    await detail.getByText(/^Dispatched · /).waitFor();
     await detail.getByRole('button', { name: 'Invoice delivery' }).click();
     await saveDialog(page, 'Invoice delivery');
     const posted = detail.getByText(/^Posted invoice: /);
@@ -144,7 +147,7 @@ describe('commercial operations in Chromium', () => {
     await approval.getByRole('button', { name: 'Approve and post credit' }).click();
     await second.getByRole('dialog', { name: 'Approve and post return' }).getByText(/^Approve RET-1 and post an account credit of 12\.00 USD/).waitFor();
     await saveDialog(second, 'Approve and post return');
-    await approval.getByText(/^posted · 12\.00/).waitFor();
+    await approval.getByText(/^Posted · 12\.00/).waitFor();
     await second.screenshot({ path: '/tmp/operations/return-posted-390.png', fullPage: true });
   });
 
@@ -202,7 +205,7 @@ describe('commercial operations in Chromium', () => {
     await approval.getByRole('button', { name: 'Approve and post credit' }).click();
     await second.getByRole('dialog', { name: 'Approve and post return' }).getByText(/^Approve SR-1 and post an account credit of 8\.00 USD/).waitFor();
     await saveDialog(second, 'Approve and post return');
-    await approval.getByText(/^posted · 8\.00/).waitFor();
+    await approval.getByText(/^Posted · 8\.00/).waitFor();
     await second.screenshot({ path: '/tmp/returns/supplier-return-posted-1440.png', fullPage: true });
     expect(await billOf()).toMatchObject({ remainingAmount: 12 });
     expect(await stockOf()).toBe(stockBefore - 2);
@@ -214,7 +217,7 @@ describe('commercial operations in Chromium', () => {
     await reversal.getByText('Record a reversal for SR-1. The original record and its audit trail are retained.').waitFor();
     await reversal.getByRole('textbox', { name: 'Reversal reason' }).fill('Supplier refused the goods');
     await saveDialog(page, 'Reverse commercial operation');
-    await detail.getByText(/^voided · 8\.00/).waitFor();
+    await detail.getByText(/^Voided · 8\.00/).waitFor();
     await page.screenshot({ path: '/tmp/returns/supplier-return-voided-390.png', fullPage: true });
     expect(await billOf()).toMatchObject({ remainingAmount: 20 });
     expect(await stockOf()).toBe(stockBefore);
@@ -242,7 +245,7 @@ describe('commercial operations in Chromium', () => {
     await detail.getByRole('button', { name: 'Approve cash refund' }).click();
     await second.getByRole('dialog', { name: 'Approve and post return' }).getByText(/Cash is valued at the return-date rate/).waitFor();
     await saveDialog(second, 'Approve and post return');
-    await detail.getByText(/^posted · 12\.00/).waitFor();
+    await detail.getByText(/^Posted · 12\.00/).waitFor();
     expect(await safe()).toBe((cashBefore ?? 0) - 12);
 
     // Sent without the confirmation, the reversal is refused with the server's reason, in the dialog.
@@ -253,7 +256,7 @@ describe('commercial operations in Chromium', () => {
     await second.screenshot({ path: '/tmp/returns/cash-refund-reversal-1440.png' });
     await reversal.getByRole('checkbox', { name: 'I received the full 12.00 USD refund back into the safe' }).check();
     await saveDialog(second, 'Reverse commercial operation');
-    await detail.getByText(/^voided · 12\.00/).waitFor();
+    await detail.getByText(/^Voided · 12\.00/).waitFor();
     expect(await safe()).toBe(cashBefore);
   });
 

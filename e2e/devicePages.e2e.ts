@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { installDeviceHost, type DeviceHostOptions, type FakeDeviceHostRecord } from '../src/testing/deviceHosts';
 import { installFakeAndroidHost, type FakeAndroidHostOptions, type FakeAndroidHostWindow } from '../src/testing/fakeAndroidHost';
 import { testOwner, useStandIn } from './harness';
-import { csrf, fillSignIn, ownedWorkspace, recordToasts, toastTitles } from './signinSupport';
+import { csrf, fillSignIn, ownedWorkspace, recordToasts, signedInAs, toastTitles } from './signinSupport';
 
 const standIn = useStandIn();
 const shots = process.env.DEVICE_SHOTS;
@@ -131,6 +131,14 @@ describe('software updates', () => {
 });
 
 describe('local network sharing', () => {
+  it('in a browser the address opens the page, which says where network mode is set', async () => {
+    const page = await signedInAs(standIn.newPage);
+    await page.goto('/settings/system/network');
+    await page.getByRole('heading', { level: 1, name: 'Local network sharing', exact: true }).waitFor();
+    await page.getByText('Open Velk Vevera desktop to configure LAN sharing.').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/settings/system/network');
+  });
+
   it('the desktop tests and saves server mode, restarting through its status reports, and shows the host refusing a port', async () => {
     const page = await onHost({ host: 'desktop', stepMs: 150 }, '/settings/system/network');
     const record = () => page.evaluate(() => (window as unknown as { fakeDeviceHost: FakeDeviceHostRecord }).fakeDeviceHost);

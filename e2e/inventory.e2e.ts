@@ -107,8 +107,8 @@ describe('warehouses, categories and products in Chromium', () => {
     await expect.poll(() => new URL(page.url()).searchParams.has('new')).toBe(false);
     await editor.getByRole('textbox', { name: 'Name' }).fill('Bolt M8');
     await editor.getByRole('textbox', { name: 'Model Number' }).fill('B-8');
-    await editor.getByRole('spinbutton', { name: 'Cost Price (USD)' }).fill('2.50');
-    await editor.getByRole('spinbutton', { name: 'Sell Price (USD)' }).fill('4');
+    await editor.getByRole('textbox', { name: 'Cost Price (USD)' }).fill('2.50');
+    await editor.getByRole('textbox', { name: 'Sell Price (USD)' }).fill('4');
     await editor.getByRole('spinbutton', { name: 'Quantity in Main Warehouse' }).fill('10');
     await editor.getByRole('button', { name: 'More in Annex' }).click();
     await editor.getByRole('button', { name: 'More in Annex' }).click();
@@ -141,7 +141,7 @@ describe('warehouses, categories and products in Chromium', () => {
     await editor.getByRole('spinbutton', { name: 'Quantity of component 1' }).fill('2');
     await editor.getByText('Suggested cost:').getByText('USD 5.00').waitFor();
     await editor.getByRole('button', { name: 'Apply rolled-up price' }).click();
-    expect(await editor.getByRole('spinbutton', { name: 'Sell Price (USD)' }).inputValue()).toBe('8.00');
+    expect(await editor.getByRole('textbox', { name: 'Sell Price (USD)' }).inputValue()).toBe('8.00');
     await page.screenshot({ path: '/tmp/wt41-shots/e2e-package.png' });
     await editor.getByRole('button', { name: 'Save', exact: true }).click();
     await editor.waitFor({ state: 'hidden' });

@@ -89,7 +89,8 @@ describe('estimates, orders, service orders and recurring invoices in Chromium',
 
     await choose(editor, page, 'Document currency', /^USD/);
     await choose(editor, page, 'Product 1', /Widget/);
-    await choose(editor, page, 'Warehouse 1', 'Main warehouse');
+    // The line takes the company's default warehouse with its product.
+    await expect.poll(() => editor.getByRole('combobox', { name: 'Warehouse 1' }).first().textContent()).toContain('Main warehouse');
     await editor.getByRole('spinbutton', { name: 'Quantity 1' }).fill('12');
     await choose(editor, page, 'Sales price list', 'Trade · USD');
     await expect.poll(() => editor.getByRole('spinbutton', { name: 'Unit price 1' }).inputValue()).toBe('8');

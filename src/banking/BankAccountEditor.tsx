@@ -1,3 +1,4 @@
+import { LocalizedNumberInput } from '../documents';
 import { Button, ChoiceSelect, Input, Modal, ModalField, ModalFieldGrid, ModalNotice } from '../ui';
 import type { BankAccountForm } from './bankAccountRules';
 
@@ -59,13 +60,14 @@ export function BankAccountEditor({ open, creating, form, currencyChoices, error
           />
         </ModalField>
         <ModalField label="Opening balance">
-          <Input
+          <LocalizedNumberInput
+            amount
+            currency={form.currencyCode}
             value={form.openingBalance}
-            inputMode="decimal"
             placeholder="0.00"
             disabled={!creating}
             readOnly={!creating}
-            onChange={(event) => set({ openingBalance: event.target.value })}
+            onValueChange={(openingBalance) => set({ openingBalance })}
           />
         </ModalField>
         {creating ? null : (

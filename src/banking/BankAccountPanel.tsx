@@ -1,4 +1,4 @@
-import { formatAmount } from '../ui';
+import { formatMoney } from '../ui';
 import { isInactive, type BankAccountRow } from './bankAccountRules';
 import { recordTextProps } from '../i18n';
 
@@ -21,7 +21,7 @@ export function BankAccountPanel({ account, defaultCode }: { account: BankAccoun
           <dt>Currency:</dt>
           <dd>{account.currency || '—'}</dd>
           <dt>Balance:</dt>
-          <dd>{`${formatAmount(account.balance)} ${account.currency}`}</dd>
+          <dd>{`${formatMoney(account.balance, { currency: account.currency })} ${account.currency}`}</dd>
           <dt>Default currency:</dt>
           <dd>{defaultCurrencyBalance(account, defaultCode)}</dd>
           <dt>Status:</dt>
@@ -36,5 +36,5 @@ export function BankAccountPanel({ account, defaultCode }: { account: BankAccoun
 
 /** The balance in the company's currency, or the notice that no rate converts it. */
 export function defaultCurrencyBalance(account: BankAccountRow, defaultCode: string): string {
-  return account.balanceInDefault === null || account.balanceInDefault === undefined ? 'FX rate missing' : `${formatAmount(account.balanceInDefault)} ${defaultCode}`;
+  return account.balanceInDefault === null || account.balanceInDefault === undefined ? 'FX rate missing' : `${formatMoney(account.balanceInDefault, { currency: defaultCode })} ${defaultCode}`;
 }

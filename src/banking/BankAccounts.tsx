@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { failureText, showToast, todayLocalDate, useRegister } from '../core';
 import { useCompanyCurrencyCode } from '../shell';
-import { Card, CardBody, CardHeader, ConfirmDialog, DataTable, downloadCsv, formatAmount, PageHeader, PageShell, TablePane, type DataTableColumn } from '../ui';
+import { Card, CardBody, CardHeader, ConfirmDialog, DataTable, downloadCsv, formatMoney, PageHeader, PageShell, TablePane, type DataTableColumn } from '../ui';
 import { useCurrencyCatalog } from '../vorera';
 import { BankAccountEditor } from './BankAccountEditor';
 import { BankAccountPanel, defaultCurrencyBalance } from './BankAccountPanel';
@@ -124,7 +124,7 @@ export function BankAccounts() {
       priority: 1,
       render: (row) => (
         <span className="banking-stack banking-balance">
-          <span>{`${formatAmount(row.balance)} ${row.currency}`}</span>
+          <span>{`${formatMoney(row.balance, { currency: row.currency })} ${row.currency}`}</span>
           <small>{defaultCurrencyBalance(row, defaultCode)}</small>
         </span>
       ),

@@ -39,7 +39,7 @@ test('?new=1 opens the window and leaves the address; ticked receipts deposit, a
   await userEvent.click(screen.getByRole('tab', { name: 'Cash & bank' }));
   await userEvent.click(await screen.findByRole('checkbox', { name: /R-7/ }));
   await userEvent.click(screen.getByRole('checkbox', { name: /R-8/ }));
-  expect(within(dialog).getByRole('spinbutton', { name: /Amount/ })).toHaveProperty('value', '30.30');
+  expect(within(dialog).getByRole('textbox', { name: /Amount/ })).toHaveProperty('value', '30.30');
   await userEvent.click(screen.getByRole('button', { name: 'Record deposit' }));
   await waitFor(() => expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Deposit failed', message: 'The ledger is busy.', tone: 'error' }));
   await userEvent.click(screen.getByRole('button', { name: 'Record deposit' }));

@@ -12,8 +12,9 @@ export const commercialProductSchema = z.looseObject({ id, name: text, code: tex
 export const commercialCurrencySchema = z.looseObject({ id, code: text, name: text });
 
 const choices = z.array(namedChoiceSchema);
+const warehouseChoices = z.array(namedChoiceSchema.extend({ isDefault: z.boolean().optional() }));
 
-const lists = { products: z.array(commercialProductSchema), warehouses: choices, currencies: z.array(commercialCurrencySchema), taxes: choices };
+const lists = { products: z.array(commercialProductSchema), warehouses: warehouseChoices, currencies: z.array(commercialCurrencySchema), taxes: choices };
 
 /** The sales documents' lists (customers required) and the purchase documents' (suppliers required). */
 export const commercialCatalogSchemas = {

@@ -106,6 +106,8 @@ const regional: CompanyPolicySectionDefinition = {
       ['ar', 'Arabic'],
       ['es', 'Spanish'],
       ['ru', 'Russian'],
+      ['zh-CN', 'Chinese'],
+      ['hi', 'Hindi'],
     ]),
     select('calendar', 'Calendar system', 'gregorian', [
       ['gregorian', 'Gregorian'],

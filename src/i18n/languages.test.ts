@@ -1,3 +1,4 @@
+import { companyPolicySchema } from '../contracts/companyPolicySchema';
 import { normalizeLanguage, supportedLanguages } from './languages';
 
 describe('normalizeLanguage', () => {
@@ -44,4 +45,9 @@ describe('normalizeLanguage', () => {
     const rtl = supportedLanguages.filter((row) => row.dir === 'rtl').map((row) => row.id);
     expect(rtl).toEqual(['fa-AF', 'ps-AF', 'ar']);
   });
+});
+
+test('the default document language offers every language of the interface', () => {
+  const language = companyPolicySchema.sections.regional.fields.find((field) => field.key === 'language');
+  expect(language?.options?.map((option) => option.value).sort()).toEqual(supportedLanguages.map((each) => each.id).sort());
 });

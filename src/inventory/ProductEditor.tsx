@@ -1,4 +1,4 @@
-import { formatMoneyWithCode } from '../documents';
+import { formatMoneyWithCode, LocalizedNumberInput } from '../documents';
 import { Link, screenPath } from '../core';
 import { Button, ChoiceSelect, Input, Modal, ModalField, ModalFieldGrid, ModalNotice, SearchableSelect } from '../ui';
 import { costingMethodLabels, type CostingMethod, type ProductCategory, type Warehouse } from './inventoryTypes';
@@ -109,7 +109,7 @@ export function ProductEditor({ editor, categories, warehouses, costCurrency, se
         </ModalField>
         {stockItem ? (
           <ModalField label="Reorder Level">
-            <Input type="number" min={0} value={draft.reorderLevel} placeholder="0" onChange={(event) => set({ reorderLevel: event.target.value })} />
+            <LocalizedNumberInput value={draft.reorderLevel} placeholder="0" onValueChange={(reorderLevel) => set({ reorderLevel })} />
           </ModalField>
         ) : null}
         {stockItem ? (
@@ -118,7 +118,7 @@ export function ProductEditor({ editor, categories, warehouses, costCurrency, se
           </ModalField>
         ) : null}
         <ModalField label="Weight (kg)">
-          <Input type="number" step={0.001} min={0} value={draft.weightKg} placeholder="Optional" onChange={(event) => set({ weightKg: event.target.value })} />
+          <LocalizedNumberInput value={draft.weightKg} placeholder="Optional" onValueChange={(weightKg) => set({ weightKg })} />
         </ModalField>
         <ModalField label="Dimensions">
           <Input value={draft.dimensions} placeholder="L x W x H" onChange={(event) => set({ dimensions: event.target.value })} />
@@ -127,10 +127,10 @@ export function ProductEditor({ editor, categories, warehouses, costCurrency, se
           label={`Cost Price (${costCurrency})`}
           hint={costLocked ? 'Cost is set from supplier purchase bills (landed cost). Opening stock still uses the value you entered at create time.' : undefined}
         >
-          <Input type="number" step={0.01} min={0} value={draft.costPrice} placeholder="0.00" disabled={costLocked} onChange={(event) => set({ costPrice: event.target.value })} />
+          <LocalizedNumberInput amount currency={costCurrency} value={draft.costPrice} placeholder="0.00" disabled={costLocked} onValueChange={(costPrice) => set({ costPrice })} />
         </ModalField>
         <ModalField label={`Sell Price (${sellCurrency})`}>
-          <Input type="number" step={0.01} min={0} value={draft.sellPrice} placeholder="0.00" onChange={(event) => set({ sellPrice: event.target.value })} />
+          <LocalizedNumberInput amount currency={sellCurrency} value={draft.sellPrice} placeholder="0.00" onValueChange={(sellPrice) => set({ sellPrice })} />
         </ModalField>
         {stockItem ? (
           <ModalField label="Inventory Costing Method" hint="Determines how cost of goods sold is calculated when items are sold or issued.">

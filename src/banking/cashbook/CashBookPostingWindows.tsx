@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { todayLocalDate } from '../../core';
-import { TransactionWindow } from '../../documents';
+import { LocalizedNumberInput, TransactionWindow } from '../../documents';
 import { RecordText } from '../../i18n';
 import { Button, ChoiceSelect, Field, Input } from '../../ui';
 import { countBody, exchangeCashOut, exchangeSubmission, quickExpenseBody, quickReceiptBody, transferBody } from './cashBookPostingRules';
@@ -55,7 +55,7 @@ function PostingWindow({ open, title, submitLabel, postings, onSubmit, children 
   );
 }
 
-const amountProps = { type: 'number', min: '0.01', step: '0.01', inputMode: 'decimal' } as const;
+const amountProps = { amount: true, minimumDecimals: 2 } as const;
 
 /** The quick receipt and expense, the transfer, the exchange and the count, one at a time. */
 export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEditor }: WindowsProps) {
@@ -95,7 +95,7 @@ export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEdi
             <ChoiceSelect native aria-label="Currency" value={form.currencyCode} options={currencyOptions} onChange={(value) => change('currencyCode', value)} />
           </Field>
           <Field label="Amount">
-            <Input {...amountProps} value={form.amount} onChange={(event) => change('amount', event.target.value)} />
+            <LocalizedNumberInput {...amountProps} value={form.amount} onValueChange={(text) => change('amount', text)} />
           </Field>
           {receive ? (
             <Field label="Received from">
@@ -160,7 +160,7 @@ export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEdi
             </Field>
           </div>
           <Field label="Amount">
-            <Input {...amountProps} value={form.amount} onChange={(event) => change('amount', event.target.value)} />
+            <LocalizedNumberInput {...amountProps} value={form.amount} onValueChange={(text) => change('amount', text)} />
           </Field>
           <Field label="Reference">
             <Input value={form.reference} onChange={(event) => change('reference', event.target.value)} />
@@ -198,13 +198,13 @@ export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEdi
             <ChoiceSelect native aria-label="From currency" value={form.fromCurrencyCode} options={currencyOptions} onChange={(value) => change('fromCurrencyCode', value)} />
           </Field>
           <Field label="From amount">
-            <Input {...amountProps} value={form.fromAmount} onChange={(event) => change('fromAmount', event.target.value)} />
+            <LocalizedNumberInput {...amountProps} value={form.fromAmount} onValueChange={(text) => change('fromAmount', text)} />
           </Field>
           <Field label="To currency">
             <ChoiceSelect native aria-label="To currency" value={form.toCurrencyCode} options={currencyOptions} onChange={(value) => change('toCurrencyCode', value)} />
           </Field>
           <Field label="To amount">
-            <Input {...amountProps} value={form.toAmount} onChange={(event) => change('toAmount', event.target.value)} />
+            <LocalizedNumberInput {...amountProps} value={form.toAmount} onValueChange={(text) => change('toAmount', text)} />
           </Field>
           <Field label="Reference">
             <Input value={form.reference} onChange={(event) => change('reference', event.target.value)} />
@@ -239,14 +239,11 @@ export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEdi
                 </>
               }
             >
-              <Input
-                type="number"
-                min="0"
-                step="0.01"
-                inputMode="decimal"
+              <LocalizedNumberInput
+                {...amountProps}
                 aria-label={`Physical count ${code}`}
                 value={postings.counts[code] ?? ''}
-                onChange={(event) => postings.setCounts((previous) => ({ ...previous, [code]: event.target.value }))}
+                onValueChange={(text) => postings.setCounts((previous) => ({ ...previous, [code]: text }))}
               />
             </Field>
           ))}

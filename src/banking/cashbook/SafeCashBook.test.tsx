@@ -92,7 +92,7 @@ test('paying cash beyond the pocket asks first, naming the balance before and af
   await screen.findByText('Revenue office');
   await userEvent.click(screen.getByRole('button', { name: 'Pay cash' }));
   const form = await screen.findByRole('dialog', { name: 'Quick cash expense' });
-  await userEvent.type(within(form).getByRole('spinbutton', { name: 'Amount' }), '120.5');
+  await userEvent.type(within(form).getByRole('textbox', { name: 'Amount' }), '120.5');
   await userEvent.type(within(form).getByRole('textbox', { name: 'Category' }), 'Taxi');
   await userEvent.click(within(form).getByRole('button', { name: 'Post expense' }));
   await screen.findByText('The USD safe holds USD -4.50 now and would hold USD -125.00 after this payment. Post it anyway?');
@@ -118,8 +118,8 @@ test('moving safe cash to the bank asks too when the pocket would end below zero
     const form = await screen.findByRole('dialog', { name: 'Transfer safe cash' });
     await userEvent.selectOptions(within(form).getByRole('combobox', { name: 'Direction' }), direction);
     await userEvent.selectOptions(await within(form).findByRole('combobox', { name: 'Bank account' }), '4');
-    await userEvent.clear(within(form).getByRole('spinbutton', { name: 'Amount' }));
-    await userEvent.type(within(form).getByRole('spinbutton', { name: 'Amount' }), '100');
+    await userEvent.clear(within(form).getByRole('textbox', { name: 'Amount' }));
+    await userEvent.type(within(form).getByRole('textbox', { name: 'Amount' }), '100');
     await userEvent.click(within(form).getByRole('button', { name: 'Post transfer' }));
   };
   await transfer('inbound');

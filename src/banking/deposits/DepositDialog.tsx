@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { DepositBankAccount, DepositOptions, UndepositedReceipt } from '../../contracts/bankMovements';
 import type { GlAccount } from '../../contracts/ledgerRecords';
 import { showToast, todayLocalDate } from '../../core';
-import { TransactionLayout, TransactionWindow } from '../../documents';
+import { LocalizedNumberInput, TransactionLayout, TransactionWindow } from '../../documents';
 import { useCompanyCurrencyCode } from '../../shell';
 import { Button, ChoiceSelect, formatCurrency, Input, ModalField, ModalFieldGrid, ModalSection, SearchableSelect, TabFilters } from '../../ui';
 import { recordTextProps } from '../../i18n';
@@ -241,7 +241,7 @@ export function DepositDialog({ open, onClose, onSaved }: DepositDialogProps) {
                 </ModalField>
               )}
               <ModalField label="Amount" required error={errors.amount}>
-                <Input type="number" inputMode="decimal" step="0.01" value={form.amount} onChange={(event) => set({ amount: event.target.value })} />
+                <LocalizedNumberInput amount minimumDecimals={2} value={form.amount} onValueChange={(amount) => set({ amount })} />
               </ModalField>
               {form.destinationKind === 'safe' ? (
                 <ModalField label="Currency" required hint="The safe keeps a pocket per currency; only its receipts can be ticked." error={errors.currencyId}>

@@ -1,8 +1,8 @@
 import { formatMultiCurrencyTotal } from '../../ui';
 
-// The reconciliation page's figures over every receipt and payment the server lists: the workspace
-// tiles at the top and the bar pinned to the bottom. A list that failed to load says so instead of
-// counting as zero.
+// The reconciliation page's figures: the workspace tiles at the top over every receipt and payment
+// the server lists, the bar pinned to the bottom over the imported statement of the account. A list
+// that failed to load says so instead of counting as zero.
 
 export interface ReconcileFigures {
   inbound: ReadonlyMap<string, number>;

@@ -1,4 +1,5 @@
 import { useMemo, type ChangeEvent } from 'react';
+import { defaultWarehouseId } from '../../inventory';
 import { Button, ChoiceSelect, formatAmount, formatCurrency, Input, SearchableSelect } from '../../ui';
 import { TransactionLineRow } from '../transaction/TransactionLineRow';
 import { TransactionLineTable } from '../transaction/TransactionLineTable';
@@ -76,6 +77,7 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
     () => [{ value: '', label: 'Select warehouse' }, ...warehouses.map((warehouse) => ({ value: String(warehouse.id), label: warehouse.name ?? String(warehouse.id), recordLabel: true }))],
     [warehouses],
   );
+  const defaultWarehouse = defaultWarehouseId(warehouses);
   const currencyCode = currencies.find((currency) => String(currency.id) === form.currencyId)?.code ?? '';
   const subtotal = commercialSubtotal(form.lines);
 
@@ -87,7 +89,7 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
     onChange((current) => ({
       ...current,
       ...(resetDraftOnEnrich && current.lines.length === 0 ? { status: 'Draft' } : {}),
-      lines: [...current.lines, newCommercialLine()],
+      lines: [...current.lines, newCommercialLine(defaultWarehouse)],
     }));
   const removeLine = (key: string) => onChange((current) => ({ ...current, lines: current.lines.filter((line) => line.key !== key) }));
 
@@ -159,7 +161,7 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
                       options={productOptions}
                       value={line.productId}
                       disabled={choicesDisabled}
-                      onChange={(productId) => changeLine(line.key, (current) => withProduct(current, productId, products))}
+                      onChange={(productId) => changeLine(line.key, (current) => withProduct(current, productId, products, defaultWarehouse))}
                     />
                     <Input
                       aria-label={`Description ${number}`}

@@ -73,6 +73,17 @@ test('choosing a product replaces the description by its name, unless it has non
   expect(withProduct(line({ description: 'typed' }), '', products)).toMatchObject({ productId: '', description: 'typed' });
 });
 
+test('a new line and a line given its product draw from the default warehouse; a chosen warehouse stays', () => {
+  const warehouses = readCommercialCatalogs({ products: [], currencies: [], taxes: [], customers: [], warehouses: [{ id: 3, name: 'Annex' }, { id: 7, name: 'Main', isDefault: true }] }, false).warehouses;
+  expect(warehouses[1]).toMatchObject({ id: 7, isDefault: true });
+  const main = '7';
+  expect(newCommercialLine(main).warehouseId).toBe('7');
+  const products = [{ id: 1, name: 'Drill' }];
+  expect(withProduct(line({ warehouseId: '' }), '1', products, main).warehouseId).toBe('7');
+  expect(withProduct(line({ warehouseId: '3' }), '1', products, main).warehouseId).toBe('3');
+  expect(withProduct(line({ warehouseId: '' }), '', products, main).warehouseId).toBe('');
+});
+
 describe('readCommercialCatalogs', () => {
   const lists = { products: [], warehouses: [], currencies: [], taxes: [] };
   test.each([

@@ -27,9 +27,13 @@ export interface NamedChoice {
   code?: string;
 }
 
+export interface WarehouseChoice extends NamedChoice {
+  isDefault?: boolean;
+}
+
 export interface CommercialCatalogs {
   products: CommercialProduct[];
-  warehouses: NamedChoice[];
+  warehouses: WarehouseChoice[];
   currencies: CommercialCurrency[];
   taxes: NamedChoice[];
   customers: NamedChoice[];
@@ -76,10 +80,12 @@ export const invalidCatalogMessage = 'Document choices are unavailable because t
 const keyPrefix = Math.random().toString(36).slice(2, 8);
 let lineCount = 0;
 
-export function newCommercialLine(): CommercialLineForm {
+/** A blank line, drawing from the given warehouse (the company's default warehouse where there is one). */
+export function newCommercialLine(warehouseId = ''): CommercialLineForm {
   lineCount += 1;
-  return { key: `line-${keyPrefix}-${lineCount}`, productId: '', description: '', quantity: '1', unitPrice: '', warehouseId: '', taxCodeId: '' };
+  return { key: `line-${keyPrefix}-${lineCount}`, productId: '', description: '', quantity: '1', unitPrice: '', warehouseId, taxCodeId: '' };
 }
+
 
 function idText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -158,8 +164,11 @@ export function readCommercialCatalogs(answer: unknown, purchase: boolean): Comm
   return read.data;
 }
 
-/** Sets the line's product; its name replaces the description, which stays when the product has none. */
-export function withProduct(line: CommercialLineForm, productId: string, products: readonly CommercialProduct[]): CommercialLineForm {
+/**
+ * Sets the line's product; its name replaces the description, which stays when the product has none.
+ * A line without a warehouse takes the default one with its product.
+ */
+export function withProduct(line: CommercialLineForm, productId: string, products: readonly CommercialProduct[], defaultWarehouse = ''): CommercialLineForm {
   const product = products.find((candidate) => String(candidate.id) === productId);
-  return { ...line, productId, description: product?.name || line.description };
+  return { ...line, productId, description: product?.name || line.description, warehouseId: line.warehouseId || (product ? defaultWarehouse : '') };
 }

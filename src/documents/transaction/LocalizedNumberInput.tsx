@@ -1,4 +1,5 @@
 import { useState, type FocusEvent } from 'react';
+import { currencyDecimals } from '../../contracts/currencyMinorUnits';
 import { useTranslation } from '../../i18n';
 import { FieldErrorLine, formatLocaleForLanguage, Input, useInstanceId, type InputProps } from '../../ui';
 import { formatTypedNumber, parseLocalizedNumber, parseTypedAmount } from './localizedNumber';
@@ -14,6 +15,8 @@ export interface LocalizedNumberInputProps extends Omit<InputProps, 'value' | 'o
   onValueChange: (text: string) => void;
   /** Decimals the field shows at least once it is left: 2 for money, 0 for quantities. */
   minimumDecimals?: number;
+  /** The amount's currency, whose own decimals the field then shows once it is left (none for JPY). */
+  currency?: string | null;
   /** An amount may carry its currency code or symbol around the number ("USD 1,234.50"). */
   amount?: boolean;
 }
@@ -23,8 +26,9 @@ export interface LocalizedNumberInputProps extends Omit<InputProps, 'value' | 'o
  * leaving the number it understood written the same way, and refuses text it cannot read with its
  * own error instead of guessing.
  */
-export function LocalizedNumberInput({ value, onValueChange, minimumDecimals = 0, amount = false, onBlur, onFocus, className, ...rest }: LocalizedNumberInputProps) {
+export function LocalizedNumberInput({ value, onValueChange, minimumDecimals: leastDecimals = 0, currency, amount = false, onBlur, onFocus, className, ...rest }: LocalizedNumberInputProps) {
   const { language } = useTranslation();
+  const minimumDecimals = currency ? currencyDecimals(currency) : leastDecimals;
   const locale = formatLocaleForLanguage(language);
   const read = (text: string) => (amount ? parseTypedAmount(text, locale) : parseLocalizedNumber(text, locale));
   // What the user typed, kept while the field has focus or holds text it cannot read, together with

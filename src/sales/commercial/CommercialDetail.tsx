@@ -1,7 +1,7 @@
 import { Link } from '../../core';
 import { Button, DataTable } from '../../ui';
 import { orderLinks } from '../orders/orderLinks';
-import { deliveryActions, formatAmount, returnActions, type CommercialRecord, type CommercialTab, type EditorKind, type HasPrivilege } from './commercialTabs';
+import { deliveryActions, formatAmount, returnActions, statusLabel, type CommercialRecord, type CommercialTab, type EditorKind, type HasPrivilege } from './commercialTabs';
 
 interface CommercialDetailProps {
   tab: CommercialTab;
@@ -38,7 +38,10 @@ export function CommercialDetail({ tab, record, has, userId, close, act }: Comme
           Close detail
         </Button>
       </header>
-      <p>{`${text(record.status)} · ${formatAmount(record.amount ?? record.totalAmount)} ${code}`}</p>
+      <p>
+        <span>{statusLabel(record.status)}</span>
+        {` · ${formatAmount(record.amount ?? record.totalAmount)} ${code}`}
+      </p>
       {record.reason ? <p>{text(record.reason)}</p> : null}
       {record.notes ? <p>{text(record.notes)}</p> : null}
       <div className="commercial-actions">

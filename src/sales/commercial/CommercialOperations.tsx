@@ -3,7 +3,7 @@ import { WorkplacePager } from '../../admin';
 import { CommercialDetail } from './CommercialDetail';
 import { CommercialEditor } from './CommercialEditor';
 import { commercialColumns } from './commercialColumns';
-import { isRecordTab, tabOf, type CommercialKind, type CommercialTab } from './commercialTabs';
+import { isRecordTab, statusLabel, tabOf, type CommercialKind, type CommercialTab } from './commercialTabs';
 import { useCommercialOperations } from './useCommercialOperations';
 import './commercialOperations.css';
 
@@ -63,7 +63,7 @@ export function CommercialOperations({ kind = 'sales' }: { kind?: CommercialKind
           <ChoiceSelect
             aria-label="Commercial record status"
             value={query.status}
-            options={[{ value: '', label: 'All statuses' }, ...definition.statuses.map((status) => ({ value: status, label: status }))]}
+            options={[{ value: '', label: 'All statuses' }, ...definition.statuses.map((status) => ({ value: status, label: statusLabel(status) }))]}
             onChange={(status) => page.setQuery({ ...query, status, page: 1 })}
           />
         </label>

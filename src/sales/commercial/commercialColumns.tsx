@@ -1,6 +1,6 @@
 import { Button, type DataTableColumn } from '../../ui';
 import type { CommercialChoices } from './commercialOperationsApi';
-import { formatAmount, formatDate, type CommercialRecord, type CommercialTab, type EditorKind } from './commercialTabs';
+import { formatAmount, formatDate, statusLabel, type CommercialRecord, type CommercialTab, type EditorKind } from './commercialTabs';
 
 // The register columns of each tab.
 
@@ -42,7 +42,7 @@ export function commercialColumns(tab: CommercialTab, { choices, canKeep, open, 
         { key: 'deliveryNo', header: 'Delivery', sortKey: 'deliveryNo', render: (row) => linkCell(row.deliveryNo, row, open) },
         { key: 'order', header: 'Sales order', render: (row) => text((row.order as { orderNo?: string } | undefined)?.orderNo) },
         { key: 'customer', header: 'Customer', render: (row) => text((row.customer as { name?: string } | undefined)?.name) },
-        { key: 'status', header: 'Status', sortKey: 'status', render: (row) => text(row.status) },
+        { key: 'status', header: 'Status', sortKey: 'status', render: (row) => statusLabel(row.status) },
         { key: 'deliveryDate', header: 'Dispatch date', sortKey: 'deliveryDate', render: (row) => formatDate(row.deliveryDate) },
         { key: 'amount', header: 'Amount', sortKey: 'amount', numeric: true, render: (row) => `${formatAmount(row.amount)} ${codeOf(row)}` },
       ];
@@ -51,7 +51,7 @@ export function commercialColumns(tab: CommercialTab, { choices, canKeep, open, 
       return [
         { key: 'returnNo', header: 'Return', sortKey: 'returnNo', render: (row) => linkCell(row.returnNo, row, open) },
         { key: 'source', header: 'Original document', render: (row) => (tab === 'salesReturns' ? `Invoice #${text(row.invoiceId)}` : `Bill #${text(row.billId)}`) },
-        { key: 'status', header: 'Status', sortKey: 'status', render: (row) => text(row.status) },
+        { key: 'status', header: 'Status', sortKey: 'status', render: (row) => statusLabel(row.status) },
         { key: 'returnDate', header: 'Date', sortKey: 'returnDate', render: (row) => formatDate(row.returnDate) },
         {
           key: 'totalAmount',
@@ -108,7 +108,7 @@ export function commercialColumns(tab: CommercialTab, { choices, canKeep, open, 
         { key: 'basisAmount', header: 'Net sales basis', sortKey: 'basisAmount', render: (row) => formatAmount(row.basisAmount) },
         { key: 'ratePercent', header: 'Rate', sortKey: 'ratePercent', render: (row) => `${String(row.ratePercent)}%` },
         { key: 'amount', header: 'Calculated commission', sortKey: 'amount', render: (row) => `${formatAmount(row.amount)} ${codeOf(row)}` },
-        { key: 'status', header: 'Status', sortKey: 'status', render: (row) => text(row.status) },
+        { key: 'status', header: 'Status', sortKey: 'status', render: (row) => statusLabel(row.status) },
       ];
   }
 }

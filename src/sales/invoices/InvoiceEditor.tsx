@@ -258,7 +258,7 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
         <LocalizedNumberInput
           aria-label="Invoice discount amount"
           amount
-          minimumDecimals={2}
+          currency={form.currency}
           placeholder="0.00"
           value={form.discountAmount}
           onValueChange={(discountAmount) => update((current) => ({ ...current, discountAmount }))}

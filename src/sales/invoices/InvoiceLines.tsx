@@ -307,7 +307,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                     ref={fieldRef(line.lineId, 'unitPrice')}
                     aria-label={`Invoice line ${n} unit price`}
                     amount
-                    minimumDecimals={2}
+                    currency={currency}
                     value={line.unitPrice}
                     onValueChange={(unitPrice) => setLine(line.lineId, (current) => ({ ...current, unitPrice }))}
                     onKeyDown={(event) => onUnitPriceKey(event, index, line)}

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { findPrefillCustomer, formatPrintDate, workflowCommands } from '../../documents';
 import { hasPrivilege, showToast, useCurrentUser, useNavigate, useSearchParams } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useCompanyCurrencyCode } from '../../shell';
 import { Button, formatCurrency, formatMultiCurrencyTotal, type DataTableColumn } from '../../ui';
 import { CommercialDocumentEditor, type CommercialDocumentEditorTexts, type CommercialDocumentField } from './CommercialDocumentEditor';
@@ -25,6 +26,7 @@ const textOf = (value: unknown): string => (value === undefined || value === nul
 
 /** Customer quotations: the register, the selected estimate, its editor and its approve and convert commands. */
 export function Estimates() {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const navigate = useNavigate();
   const [params, setParams] = useSearchParams();
@@ -121,7 +123,7 @@ export function Estimates() {
         tableId="estimates"
         columns={columns}
         selection={page}
-        texts={{ search: 'Search estimates...', summary: `${page.shown.length} estimates`, emptyTitle: 'No estimates yet', emptyText: 'Create an estimate to start tracking your quote pipeline.' }}
+        texts={{ search: 'Search estimates...', summary: page.shown.length === 1 ? t('1 estimate') : formatPlaceholders(t('{count} estimates'), { count: page.shown.length }), emptyTitle: 'No estimates yet', emptyText: 'Create an estimate to start tracking your quote pipeline.' }}
         actions={actions}
         inspector={
           <DocumentInspector

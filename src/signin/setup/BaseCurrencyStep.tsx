@@ -1,7 +1,7 @@
 import { BaseCurrencyPicker, findBuiltInCurrency } from '../../vorera';
 import type { FirstRunSetupState } from './useFirstRunSetup';
 
-type BaseCurrencyStepProps = Pick<FirstRunSetupState, 'currentCode' | 'chosenCode' | 'skipCurrency' | 'chooseCurrency' | 'setSkipCurrency'>;
+type BaseCurrencyStepProps = Pick<FirstRunSetupState, 'currentCode' | 'chosenCode' | 'skipCurrency' | 'chooseCurrency' | 'typeCustomCode' | 'setSkipCurrency'>;
 
 /** "<name> (<code>)" of a built-in currency, else the upper-cased code. */
 export function currencyNameAndCode(code: string): string {
@@ -10,11 +10,11 @@ export function currencyNameAndCode(code: string): string {
 }
 
 /** The third step: the currency the books are kept in, or keeping the current one for now. */
-export function BaseCurrencyStep({ currentCode, chosenCode, skipCurrency, chooseCurrency, setSkipCurrency }: BaseCurrencyStepProps) {
+export function BaseCurrencyStep({ currentCode, chosenCode, skipCurrency, chooseCurrency, typeCustomCode, setSkipCurrency }: BaseCurrencyStepProps) {
   return (
     <div className="setup-step">
       <div className="setup-currency-picker" data-dimmed={skipCurrency ? 'true' : undefined} inert={skipCurrency || undefined}>
-        <BaseCurrencyPicker value={chosenCode || currentCode} editable transactionCount={0} onSelect={chooseCurrency} />
+        <BaseCurrencyPicker value={chosenCode || currentCode} editable transactionCount={0} onSelect={chooseCurrency} onCustomCodeChange={typeCustomCode} />
       </div>
       <label className="setup-skip">
         <input type="checkbox" checked={skipCurrency} onChange={(event) => setSkipCurrency(event.currentTarget.checked)} />

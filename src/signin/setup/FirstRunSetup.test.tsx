@@ -262,6 +262,15 @@ describe('currency and finish', () => {
     for (const value of ['Olive Owner', 'olive.owner@owner.velk', 'Kabul Traders', 'General business']) expect(screen.getByText(value).tagName).toBe('DD');
   });
 
+  test('a custom code typed and not confirmed with "Use this code" is the one Next saves', async () => {
+    const { user, sent } = await atCurrencyStep();
+    await user.click(screen.getByRole('button', { name: 'Use another code…' }));
+    await user.type(screen.getByRole('textbox', { name: 'Custom currency code' }), 'xof');
+    await user.click(next());
+    await screen.findByText('Review the essentials below. Everything here can be changed later in Settings.');
+    expect(sent('PUT', '/settings/base-currency').map((request) => JSON.parse(request.bodyText ?? '').code)).toEqual(['XOF']);
+  });
+
   test('a failed finish stays on the review; the retry repeats only that request, then the workspace opens', async () => {
     let completes = 0;
     const { user, sent, router } = await atCurrencyStep({

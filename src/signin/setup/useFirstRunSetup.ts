@@ -66,6 +66,8 @@ export interface FirstRunSetupState {
   setCompanyField: (field: string, value: unknown) => void;
   setNumbering: (typeKey: string, member: keyof NumberingEntry, value: string | number) => void;
   chooseCurrency: (code: string) => void;
+  /** The custom code typed and not yet used; Next takes it rather than leave it behind. */
+  typeCustomCode: (code: string) => void;
   setSkipCurrency: (skip: boolean) => void;
   checkAccount: StepCheck;
   checkCompany: StepCheck;
@@ -95,6 +97,7 @@ export function useFirstRunSetup(): FirstRunSetupState {
   const companyVersion = useRef<string | null>(null);
   const [currentCode, setCurrentCode] = useState('USD');
   const [chosenCode, setChosenCode] = useState('');
+  const [typedCode, setTypedCode] = useState('');
   const [skipCurrency, setSkipCurrency] = useState(false);
   const [finishError, setFinishError] = useState('');
   const [accountErrors, setAccountErrors] = useState<FieldErrors<keyof OwnerAccountForm>>({});
@@ -209,7 +212,7 @@ export function useFirstRunSetup(): FirstRunSetupState {
   };
 
   const checkCurrency: StepCheck = async () => {
-    const code = chosenCode.trim().toUpperCase();
+    const code = (typedCode || chosenCode).trim().toUpperCase();
     if (skipCurrency || code === '' || code === currentCode.toUpperCase()) return true;
     try {
       companyVersion.current = await saveBaseCurrency(code, companyVersion.current);
@@ -254,6 +257,7 @@ export function useFirstRunSetup(): FirstRunSetupState {
     setCompanyField,
     setNumbering,
     chooseCurrency: setChosenCode,
+    typeCustomCode: setTypedCode,
     setSkipCurrency,
     checkAccount,
     checkCompany,

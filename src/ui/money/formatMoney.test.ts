@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { setFormatLocale } from '../format/formatSettings';
 import { currencyDecimals } from '../../contracts/currencyMinorUnits';
+import { formatMoneyWithCode } from './formatAmount';
 import { formatMoney, isNegativeAmount, type MoneyFormatOptions } from './formatMoney';
 
 afterEach(() => setFormatLocale('en'));
@@ -78,4 +79,13 @@ describe('isNegativeAmount', () => {
   ])('%j → %s', (value, expected) => {
     expect(isNegativeAmount(value)).toBe(expected);
   });
+});
+
+describe('formatMoneyWithCode', () => {
+  test.each([
+    [7345, 'JPY', 'JPY 7,345'],
+    [1234.5, 'usd', 'USD 1,234.50'],
+    [1.2345, 'KWD', 'KWD 1.235'],
+    ['x', 'JPY', '—'],
+  ])('%j in %s reads %s', (value, code, expected) => expect(formatMoneyWithCode(value, code)).toBe(expected));
 });

@@ -20,9 +20,17 @@ export interface NoChoicesNoticeProps {
 export function NoChoicesNotice({ text, linkLabel, to, onReturn }: NoChoicesNoticeProps) {
   useEffect(() => {
     if (!onReturn) return undefined;
-    const listener = () => onReturn();
-    window.addEventListener('focus', listener);
-    return () => window.removeEventListener('focus', listener);
+    // Switching back to this browser tab shows the page without always focusing its window.
+    const focused = () => onReturn();
+    const shown = () => {
+      if (document.visibilityState === 'visible') onReturn();
+    };
+    window.addEventListener('focus', focused);
+    document.addEventListener('visibilitychange', shown);
+    return () => {
+      window.removeEventListener('focus', focused);
+      document.removeEventListener('visibilitychange', shown);
+    };
   }, [onReturn]);
   return (
     <p className="ui-no-choices" role="note">

@@ -13,18 +13,25 @@ export interface BaseCurrencyPickerProps {
   transactionCount?: number;
   /** Called with the chosen code; the caller saves it. */
   onSelect: (code: string) => void;
+  /** Told the custom code as it is typed, and the empty text once it is used: a form that goes on may take it. */
+  onCustomCodeChange?: (code: string) => void;
   busy?: boolean;
 }
 
 /** Chooses the currency every report and balance is kept in: a built-in one, or a custom code. */
-export function BaseCurrencyPicker({ value, editable, transactionCount = 0, onSelect, busy = false }: BaseCurrencyPickerProps) {
+export function BaseCurrencyPicker({ value, editable, transactionCount = 0, onSelect, onCustomCodeChange, busy = false }: BaseCurrencyPickerProps) {
   const [customOpen, setCustomOpen] = useState(false);
   const [customCode, setCustomCode] = useState('');
   const choices = baseCurrencyChoices(value);
   const customTooPrecise = (findBuiltInCurrency(customCode)?.precision ?? 0) > maxPostingPrecision;
   const offersCustom = editable && !busy;
   const choose = (code: string) => {
-    if (code !== '' && isPostableCurrency(code)) onSelect(code);
+    if (code === '' || !isPostableCurrency(code)) return;
+    onSelect(code);
+    // A currency picked from the list replaces a custom code left typed.
+    setCustomCode('');
+    setCustomOpen(false);
+    onCustomCodeChange?.('');
   };
 
   return (
@@ -57,9 +64,20 @@ export function BaseCurrencyPicker({ value, editable, transactionCount = 0, onSe
             value={customCode}
             autoComplete="off"
             className="base-currency-picker__code"
-            onChange={(event) => setCustomCode(normalizeCustomCurrencyCode(event.currentTarget.value))}
+            onChange={(event) => {
+              const code = normalizeCustomCurrencyCode(event.currentTarget.value);
+              setCustomCode(code);
+              onCustomCodeChange?.(code);
+            }}
           />
-          <Button variant="outline" disabled={customCode.length < 3 || customTooPrecise} onClick={() => onSelect(customCode)}>
+          <Button
+            variant="outline"
+            disabled={customCode.length < 3 || customTooPrecise}
+            onClick={() => {
+              onSelect(customCode);
+              onCustomCodeChange?.('');
+            }}
+          >
             Use this code
           </Button>
         </div>

@@ -1,0 +1,71 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { testOwner, useStandIn } from './harness';
+import { withoutDefaultTax } from './documentSeeds';
+import { csrf, saveBaseCurrency } from './signinSupport';
+
+// A company that keeps its books in yen writes every amount without decimals: the register, the
+// bank account, an amount field once it is left and the printed invoice.
+
+const standIn = useStandIn();
+let book: Record<string, string>;
+
+beforeAll(async () => {
+  const api = (await standIn.newPage()).context().request;
+  expect((await api.post('/setup/register-owner', { headers: csrf, data: testOwner })).status()).toBe(201);
+  expect((await saveBaseCurrency(api, 'JPY')).ok()).toBe(true);
+  expect((await api.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
+  const books = await (await api.get('/accounting-books')).json();
+  book = { ...csrf, 'X-Accounting-Book-Id': String(books[0].id) };
+  await withoutDefaultTax(api, book);
+  const post = async (path: string, data: unknown) => {
+    const reply = await api.post(path, { headers: book, data });
+    expect(reply.ok(), path).toBe(true);
+    return reply.json();
+  };
+  const customer = await post('/customers', { name: 'Haruto', companyName: 'Kyoto Tea' });
+  await post('/sales', {
+    currencyCode: 'JPY', issueDate: '2026-03-01', dueDate: '2026-04-01', discountAmount: 0,
+    lines: [{ productId: null, warehouseId: null, description: 'Tea ceremony', quantity: 1, unitPrice: 7345 }],
+    walkInName: null, vendorId: null, customerId: customer.id,
+  });
+  await post('/bank-accounts', { name: 'Tokyo bank', currencyCode: 'JPY', balance: 5000, isActive: true });
+});
+
+async function ownerPage(): Promise<Page> {
+  const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+  expect((await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } })).ok()).toBe(true);
+  return page;
+}
+
+describe('a yen company', () => {
+  it('shows its register, bank account, amount field and printed invoice at zero decimals', async () => {
+    const page = await ownerPage();
+    await page.goto('/ar/invoices');
+    await page.getByText('Outstanding: JPY 7,345', { exact: true }).waitFor();
+
+    await page.evaluate(() => {
+      const printed: string[] = [];
+      (window as unknown as { printed: string[] }).printed = printed;
+      window.print = () => void printed.push(document.querySelector('.document-print-host')?.textContent ?? '');
+    });
+    await page.getByRole('row', { name: /Kyoto Tea/ }).first().getByRole('button', { name: /row actions/i }).first().click();
+    await page.getByRole('menuitem', { name: 'Print / PDF' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { printed: string[] }).printed.length)).toBe(1);
+    const [sheet] = await page.evaluate(() => (window as unknown as { printed: string[] }).printed);
+    expect(sheet).toMatch(/7,345(?![.,]\d)/);
+    expect(sheet).not.toMatch(/7,345\.00/);
+
+    await page.goto('/ar/invoices?new=1');
+    const editor = page.getByRole('dialog', { name: 'New sales invoice' });
+    await editor.getByRole('button', { name: 'Add charge' }).click();
+    const price = editor.getByRole('textbox', { name: 'Invoice line 2 unit price' });
+    await price.fill('1200');
+    await price.blur();
+    expect(await price.inputValue()).toBe('1,200');
+
+    await page.goto('/bank/accounts');
+    await page.getByRole('row').filter({ hasText: 'Tokyo bank' }).getByText('5,000 JPY', { exact: true }).first().waitFor();
+    await page.screenshot({ path: '/tmp/role-day-jpy-bank.png', fullPage: true });
+  });
+});
