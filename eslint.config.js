@@ -1,6 +1,7 @@
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { boundariesPlugin } from './scripts/lint/importBoundaries.mjs';
+import { localeRules } from './scripts/lint/browserLocale.mjs';
 import { moneyRules } from './scripts/lint/moneyRounding.mjs';
 import { suppressionRules } from './scripts/lint/suppressionReasons.mjs';
 
@@ -39,18 +40,36 @@ export default tseslint.config(
     rules: { 'velk/import-boundaries': 'error' },
   },
   {
-    // Money is rounded in minor units by the money module. These files round drawing coordinates
-    // and averages of hours and ratings, which are not money.
+    // Money is rounded in minor units by the money module. These files round drawing coordinates,
+    // motion, timings and averages of hours, ratings and match scores, which are not money; the
+    // industry rows and the search bounds keep their own fixed-point units. A test writes its
+    // expected figures as it reads them.
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     ignores: [
+      '**/*.test.{ts,tsx}',
       'src/contracts/money.ts',
       'src/assistant/character/characterDrawing.ts',
+      'src/core/beacon/webVitals.ts',
       'src/dashboard/widgets/widgetFigures.ts',
       'src/documents/studio/canvasGeometry.ts',
+      'src/shell/componentGallery/ComponentGallery.tsx',
+      'src/shell/toasts/toastSwipe.ts',
+      'src/ui/dialog/useSheetMotion.ts',
+      'src/ui/table/SkeletonRows.tsx',
+      'server/banking/reconciliation.ts',
+      'server/industry/industryDecimals.ts',
+      'server/search/recordReaders.ts',
       'server/support/supportStore.ts',
     ],
     plugins: { money: { rules: moneyRules } },
     rules: { 'money/cent-rounding': 'error' },
+  },
+  {
+    // Dates and numbers on the page are written in the interface language, never the browser's.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    plugins: { locale: { rules: localeRules } },
+    rules: { 'locale/browser-locale': 'error' },
   },
   {
     // Every server call goes through the request pipeline.

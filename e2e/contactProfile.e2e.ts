@@ -97,7 +97,9 @@ describe('contact profile', () => {
     await page.goto('/contacts?new=1');
     const editor = page.getByRole('dialog', { name: 'New contact' });
     await editor.waitFor();
-    expect(await editor.getByRole('checkbox', { name: 'Customer' }).isChecked()).toBe(true);
+    // A new contact starts with no role: the user says what the contact is.
+    expect(await editor.getByRole('checkbox', { name: 'Customer' }).isChecked()).toBe(false);
+    await editor.getByRole('checkbox', { name: 'Customer' }).check();
     await editor.getByRole('textbox', { name: 'Name', exact: true }).fill('Quill & Ink Studio');
     await editor.getByRole('textbox', { name: 'Contact value 1' }).fill('studio@quill.example');
     await page.screenshot({ path: '/tmp/profile2/new-contact-1440.png' });

@@ -4,11 +4,14 @@ import { createServerApp } from './app.ts';
 import { deleteExpiredLinkTokens } from './auth/linkTokens.ts';
 import { openDatabase } from './db.ts';
 import { startHeartbeat } from './http/appThreadHeartbeat.ts';
+import { expireReplays } from './http/idempotencyStore.ts';
 import { answerForwardedRequests } from './http/forwardedRequests.ts';
 import { startDraining } from './http/serviceDrain.ts';
 import { startReportScheduleTimer } from './intelligence/scheduleRuns.ts';
 import { configuredPublicOrigin } from './mail/linkOrigin.ts';
+import { startMinuteTimer } from './minuteTimer.ts';
 import { provisionConsoleAccount } from './platform/platformOwner.ts';
+import { startReportDeliveryTimer } from './reports/deliveryRuns.ts';
 import { startWalCheckpoints } from './walCheckpoints.ts';
 import { startWebhookWorker } from './webhooks/webhookWorker.ts';
 
@@ -37,8 +40,11 @@ let servedOrigin: string | null = null;
 const app = createServerApp({ db, distDir: process.env.VELK_DIST_DIR || `${projectDir}dist`, servedOrigin: () => servedOrigin });
 
 // Expired links leave the outbox within a minute even when no other link is issued or opened.
-setInterval(() => deleteExpiredLinkTokens(db), 60_000).unref();
+startMinuteTimer(() => deleteExpiredLinkTokens(db));
+// Replays older than a day leave in batches here rather than inside the keyed writes that find them.
+startMinuteTimer(() => expireReplays(db));
 startReportScheduleTimer(db);
+startReportDeliveryTimer(db);
 startWebhookWorker(db);
 
 answerForwardedRequests(port, app.fetch);

@@ -1,3 +1,4 @@
+import { signInTables } from './accountRows.ts';
 import { companyTables, tablesOutsideCopies } from './companyTables.ts';
 import { readPayload } from './backupPackage.ts';
 import { openPackage, readEnvelope } from './backupSealing.ts';
@@ -10,7 +11,7 @@ import { activatedConsoleAccount, sampleRegistryWorkspaces, seedRegistryWorkspac
 
 const installationSide = [
   'accounting_book_unlocks', 'ap_bill_register', 'ap_bill_register_totals', 'ap_expense_register',
-  'app_lock_pins', 'audit_chain_head', 'audit_events', 'backup_settings', 'book_recovery_snapshots',
+  'app_lock_pins', 'audit_chain_head', 'audit_events', 'backup_settings', 'book_recovery_snapshots', 'console_account_events',
   'customer_link_tokens', 'email_verifications', 'export_tokens', 'failed_attempts', 'gl_book_totals', 'gl_journal_counts', 'idempotency_replays',
   'link_tokens', 'mail_outbox', 'mfa_enrollments', 'mfa_factors', 'mfa_login_challenges',
   'mfa_recovery_codes', 'password_changes', 'platform_activity', 'platform_console_account',
@@ -34,7 +35,7 @@ const companySide = [
   'crm_opportunities', 'crm_parties', 'crm_party_relationships', 'crm_pipelines', 'crm_sources', 'crm_tags',
   'customer_email_preferences', 'department_access_grants', 'departments', 'developer_applications',
   'document_annotations', 'email_notification_choices', 'employee_salary_postings', 'employees',
-  'expense_report_lines', 'expense_reports', 'fiscal_year_closes', 'fiscal_years', 'fixed_assets',
+  'expense_report_lines', 'expense_reports', 'fiscal_year_closes', 'fiscal_years', 'fixed_assets', 'fx_revaluation_documents',
   'gl_accounts', 'gl_daily_balances', 'gl_journal_lines', 'gl_journals', 'gl_recurring_templates',
   'global_identities', 'google_account_links', 'google_fake_contacts', 'google_link_states',
   'identity_link_proofs', 'independent_approvals', 'industry_record_links', 'industry_records',
@@ -110,9 +111,18 @@ describe('with the platform console in use', () => {
 
     const target = await ownerWithBook();
     const registryBefore = target.workspace.db.prepare('SELECT * FROM platform_workspaces ORDER BY id').all();
-    const imported = await target.workspace.call('POST', '/admin/backup-import', { cookie: target.cookie, body: { encryptedFile: exported.body, backupPassword, ...reauth } });
+    const signInRowsBefore = Object.fromEntries([...signInTables].map((table) => [table, target.workspace.db.prepare(`SELECT * FROM ${table}`).all()]));
+    const importAs = (confirmed: boolean) =>
+      target.workspace.call('POST', '/admin/backup-import', { cookie: target.cookie, body: { encryptedFile: exported.body, backupPassword, replaceFromOtherCompany: confirmed, ...reauth } });
+    expect((await importAs(false)).status).toBe(409);
+    const imported = await importAs(true);
     expect(imported.status, JSON.stringify(imported.body)).toBe(200);
+    // Another company's people are not this installation's: its sign-in rows stay as they were.
     for (const table of companySide) {
+      if (signInTables.has(table)) {
+        expect([table, target.workspace.db.prepare(`SELECT * FROM ${table}`).all()]).toEqual([table, signInRowsBefore[table]]);
+        continue;
+      }
       const rows = target.workspace.db.prepare(`SELECT count(*) FROM ${table}`).pluck().get();
       expect([table, rows]).toEqual([table, payload.tables[table]!.rows.length]);
     }

@@ -1,3 +1,4 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import type { CrmActivityLink, CrmActivityStatus } from '../../src/contracts/crmActivity.ts';
 import type { ServerDatabase } from '../db.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
@@ -48,8 +49,8 @@ interface ActivityRow {
   completed_at: string | null;
 }
 
-const selectActivities = 'SELECT a.*, u.name AS assigned_name FROM crm_activities a LEFT JOIN users u ON u.id = a.assigned_user_id';
-export const activityVisibility = (session: RequestSession) => crmVisibility(session, { owner: 'a.assigned_user_id', creator: 'a.created_by' });
+const selectActivities = `SELECT a.*, u.name AS assigned_name FROM crm_activities a LEFT JOIN ${workspaceMembers} u ON u.id = a.assigned_user_id`;
+export const activityVisibility = (session: Pick<RequestSession, 'user'>) => crmVisibility(session, { owner: 'a.assigned_user_id', creator: 'a.created_by' });
 
 function linksOf(db: ServerDatabase, activityId: number): CrmActivityLink[] {
   const rows = db.prepare('SELECT related_type, related_id FROM crm_activity_links WHERE activity_id = ? ORDER BY position').all(activityId) as Array<{

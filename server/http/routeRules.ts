@@ -1,5 +1,6 @@
 import type { PrivilegeKey } from '../../src/contracts/privileges.ts';
 import { intelligenceReaders } from '../../src/contracts/managementReports.ts';
+import { intelligenceDatasetReaders } from '../../src/contracts/intelligenceReaders.ts';
 import { approvalConfigurers, approvalReaders, approvalRequesters } from '../../src/contracts/approvalAccess.ts';
 import { industryRouteRules } from '../industry/industryPaths.ts';
 
@@ -465,6 +466,7 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'GET /gl/journals': { anyOf: ['gl.manage', 'reports.view'] },
   'POST /gl/journals': 'gl.manage',
   'POST /gl/journals/:id/post': 'gl.manage',
+  'DELETE /gl/journals/:id': 'gl.manage',
   'GET /gl/periods': { anyOf: ['gl.manage', 'reports.view', 'settings.manage'] },
   'GET /gl/periods/:name/book-locks': { anyOf: ['gl.manage', 'reports.view'] },
   'PUT /gl/periods/:name/lock': 'settings.manage',
@@ -491,8 +493,11 @@ export const routeRules: Readonly<Record<string, RouteRule>> = {
   'GET /intelligence/financialTrend': 'reports.view',
   'GET /intelligence/expenseDistribution': 'reports.view',
   'GET /intelligence/vorera': 'reports.view',
+  'GET /intelligence/pipeline': { anyOf: intelligenceDatasetReaders.pipeline },
   'GET /intelligence/sales': 'reports.view',
+  'GET /intelligence/employeeWork': { anyOf: intelligenceDatasetReaders.employeeWork },
   'GET /intelligence/inventoryMovement': 'inventory.manage',
+  'GET /intelligence/supportOperations': { anyOf: intelligenceDatasetReaders.supportOperations },
   'GET /intelligence/reports': { anyOf: intelligenceReaders },
   'POST /intelligence/reports': { anyOf: intelligenceReaders },
   'PATCH /intelligence/reports/:id': { anyOf: intelligenceReaders },

@@ -42,14 +42,23 @@ beforeEach(async () => {
 describe('catalogs and dataset runs', () => {
   test('the catalogs offer what the privileges open, with the company roles to share with', async () => {
     const { body } = await call('GET', '/intelligence/catalogs');
-    expect(body.datasets.map((entry: { key: string }) => entry.key)).toEqual(['executive', 'financialTrend', 'expenseDistribution', 'vorera', 'sales', 'inventoryMovement']);
+    expect(body.datasets.map((entry: { key: string }) => entry.key)).toEqual([
+      'executive',
+      'financialTrend',
+      'expenseDistribution',
+      'vorera',
+      'pipeline',
+      'sales',
+      'employeeWork',
+      'inventoryMovement',
+      'supportOperations',
+    ]);
     expect(body.sharingRoles.map((role: { name: string }) => role.name)).toContain('accountant');
     const stock = await userWithSession(workspace.db, ['inventory.manage']);
     expect((await as(stock.token, 'GET', '/intelligence/catalogs')).body.datasets.map((entry: { key: string }) => entry.key)).toEqual(['inventoryMovement']);
     expect((await as(stock.token, 'GET', '/intelligence/executive')).status).toBe(403);
     const none = await userWithSession(workspace.db, ['dashboard.view']);
     expect((await as(none.token, 'GET', '/intelligence/catalogs')).status).toBe(403);
-    expect((await call('GET', '/intelligence/pipeline')).status).toBe(404);
   });
 
   test.each([
@@ -75,7 +84,9 @@ describe('catalogs and dataset runs', () => {
     expect(measure('netProfit')).toMatchObject({ value: 74.5 });
     expect(measure('cash')).toMatchObject({ value: 974.5 + 0, label: 'Cash and bank' });
     expect(measure('receivables')).toMatchObject({ value: 100 });
-    expect(measure('revenue').drilldown).toEqual({ filters: { fromDate: `${today.slice(0, 8)}01`, toDate: today } });
+    // Results drill to their lines without the year-end close, as they are read; balances to every line.
+    expect(measure('revenue').drilldown).toEqual({ filters: { fromDate: `${today.slice(0, 8)}01`, toDate: today, excludeYearEndClosing: 'true' } });
+    expect(measure('cash').drilldown).toEqual({ filters: { fromDate: `${today.slice(0, 8)}01`, toDate: today } });
     expect(body.priorPeriod.toDate < `${today.slice(0, 8)}01`).toBe(true);
     expect(body.operationalCards[0]).toMatchObject({ unit: 'currencies', values: [{ value: 100 }] });
 

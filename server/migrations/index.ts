@@ -95,3 +95,6 @@ export { default as step0161 } from './0161.ts';
 export { default as step0162 } from './0162.ts';
 export { default as step0163 } from './0163.ts';
 export { default as step0164 } from './0164.ts';
+export { default as step0165 } from './0165.ts';
+export { default as step0166 } from './0166.ts';
+export { default as step0167 } from './0167.ts';

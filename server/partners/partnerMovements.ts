@@ -5,7 +5,7 @@ import { billFiguresOf } from '../purchases/billView.ts';
 import { amountToMinorUnits } from '../ledger/ledgerAmounts.ts';
 import { allRecords } from '../records/recordStore.ts';
 import { bookInvoices } from '../sales/invoiceRegister.ts';
-import { salaryPostingsOfBook } from '../workplace/employees/salaryPostingStore.ts';
+import { salaryPaymentsOfBook, salaryPostingsOfBook } from '../workplace/employees/salaryPostingStore.ts';
 
 // Every movement a book's posted documents make on a trading partner's account, read from the
 // documents themselves, each in its own currency at its own amount: invoices and payments we make
@@ -185,13 +185,38 @@ function paymentMovements(db: ServerDatabase, bookId: number): PartnerMovement[]
               NULL AS offset_customer_id, NULL AS offset_vendor_id, p.target, p.currency_code, p.amount_minor, p.reference,
               ${appliedSql('ap_payment_allocations', 'ap_bills d', 'd.id = a.bill_id', 'd.currency_code', 'p')} AS applied_minor
        FROM ap_payments p
-       WHERE p.book_id = ? AND p.voided_at IS NULL AND p.payment_type IN ('supplierPayment', 'billSettlement')
+       WHERE p.book_id = ? AND p.voided_at IS NULL AND p.payment_type IN ('supplierPayment', 'billSettlement', 'refund', 'other')
        ORDER BY p.payment_date, p.id`,
     )
     .all(bookId) as SettlementRow[];
   return rows.flatMap((row): PartnerMovement[] => {
     const party = partyOf(row.customer_id, row.vendor_id);
     if (!party) return [];
+    const unapplied = row.applied_minor === null ? 0 : row.amount_minor - row.applied_minor;
+    const movement = {
+      party,
+      kind: 'apPayment' as const,
+      direction: row.direction,
+      date: row.date,
+      dueDate: null,
+      typeLabel: 'Payment',
+      reference: row.number,
+      description: row.reference ?? '',
+      creditMinor: 0,
+      currencyCode: row.currency_code.toUpperCase(),
+      sourceType: 'apPayment' as const,
+      sourceId: row.id,
+      method: row.method,
+      status: 'posted',
+    };
+    // Paid to a customer, what no bill of theirs takes is a refund on receivables, as its journal has it.
+    if (party.kind === 'customer') {
+      const applied = row.amount_minor - unapplied;
+      return [
+        ...(applied > 0 ? [{ ...movement, rowKey: `apPayment-${row.id}`, debitMinor: applied, account: 'payable' as const, open: null }] : []),
+        ...(unapplied > 0 ? [{ ...movement, rowKey: `apPayment-${row.id}-refund`, typeLabel: 'Refund', debitMinor: unapplied, account: 'receivable' as const, open: null }] : []),
+      ];
+    }
     return [
       {
         party,
@@ -282,9 +307,33 @@ function salaryMovements(db: ServerDatabase, bookId: number): PartnerMovement[] 
   }));
 }
 
+// Salary paid to an employee linked to a supplier: it lowers what the company owes on that account.
+function salaryPaymentMovements(db: ServerDatabase, bookId: number): PartnerMovement[] {
+  return salaryPaymentsOfBook(db, bookId).map((payment) => ({
+    party: { kind: 'vendor', id: payment.accountId },
+    rowKey: `apPayment-${payment.id}`,
+    kind: 'apPayment',
+    direction: 'outbound',
+    date: payment.date,
+    dueDate: null,
+    typeLabel: 'Payment',
+    reference: payment.number,
+    description: payment.employeeName,
+    debitMinor: payment.amountMinor,
+    creditMinor: 0,
+    currencyCode: payment.currencyCode,
+    sourceType: 'apPayment',
+    sourceId: payment.id,
+    method: payment.method,
+    status: 'posted',
+    account: 'payable',
+    open: null,
+  }));
+}
+
 /** Every partner movement of the book, in date order (documents before their settlements on one day). */
 export function bookPartnerMovements(db: ServerDatabase, bookId: number): PartnerMovement[] {
-  return [...invoiceMovements(db, bookId), ...receiptMovements(db, bookId), ...billMovements(db, bookId), ...paymentMovements(db, bookId), ...returnMovements(db, bookId), ...salaryMovements(db, bookId)].sort(
+  return [...invoiceMovements(db, bookId), ...receiptMovements(db, bookId), ...billMovements(db, bookId), ...paymentMovements(db, bookId), ...returnMovements(db, bookId), ...salaryMovements(db, bookId), ...salaryPaymentMovements(db, bookId)].sort(
     (a, b) => a.date.localeCompare(b.date) || kindOrder[a.kind] - kindOrder[b.kind] || a.sourceId - b.sourceId,
   );
 }

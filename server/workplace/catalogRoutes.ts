@@ -1,3 +1,4 @@
+import { workspaceMembers } from '../auth/consoleAccount.ts';
 import { z } from 'zod';
 import type { ServerDatabase } from '../db.ts';
 import { checkPrivilege, type PrivilegeRequirement } from '../http/guards.ts';
@@ -7,14 +8,15 @@ import type { RequestSession } from '../http/serverEnv.ts';
 import { crmVisibility } from '../crm/crmAccess.ts';
 import { escapeLike, listRecords } from '../records/recordStore.ts';
 import { departmentChoices } from '../departments/departmentStore.ts';
+import { listProjects } from '../projects/projectStore.ts';
 import { readBookId } from '../http/bookScope.ts';
 import { categoryChoices } from '../support/supportStore.ts';
 import { branchChoices } from './organizationStore.ts';
 import { readEmployees } from './organizationEmployees.ts';
 import { taskChoices } from './taskStore.ts';
 
-// The choices of every workplace editor in one answer. Lists whose records this stand-in does not
-// keep yet (projects) answer empty; departments are those of the book the request names; customers are offered to those who may choose a customer
+// The choices of every workplace editor in one answer. Departments and projects are those of the
+// book the request names (projects only while active); customers are offered to those who may choose a customer
 // elsewhere (the register's keepers, invoicing, receipts and support). CRM contacts and leads are offered
 // to marketing managers, who target the company's contacts, and to CRM readers as far as they may see
 // them.
@@ -24,8 +26,16 @@ const catalogQuery = z.object({ search: z.string().max(200).default('') });
 
 function userChoices(db: ServerDatabase, search: string): Array<{ id: number; name: string }> {
   return db
-    .prepare("SELECT id, name FROM users WHERE is_active = 1 AND name LIKE ? ESCAPE '\\' ORDER BY name, id LIMIT ?")
+    .prepare(`SELECT id, name FROM ${workspaceMembers} WHERE is_active = 1 AND name LIKE ? ESCAPE '\\' ORDER BY name, id LIMIT ?`)
     .all(`%${escapeLike(search.trim())}%`, catalogLimit) as Array<{ id: number; name: string }>;
+}
+
+function projectChoices(db: ServerDatabase, bookId: number, search: string): Array<{ id: number; name: string }> {
+  const text = search.trim().toLowerCase();
+  return listProjects(db, bookId)
+    .filter((project) => project.isActive && project.name.toLowerCase().includes(text))
+    .slice(0, catalogLimit)
+    .map((project) => ({ id: project.id, name: project.name }));
 }
 
 function employeeChoices(db: ServerDatabase, search: string): Array<{ id: number; displayName: string }> {
@@ -74,14 +84,14 @@ export function registerCatalogRoutes(app: ServerApp): void {
     const session = checkPrivilege(c, catalogReaders);
     const { search } = readQuery(c, catalogQuery);
     const db = c.var.db;
-    // Departments are a book's; without a book named there are none to offer.
+    // Departments and projects are a book's; without a book named there are none to offer.
     const bookId = readBookId(c);
     return c.json({
       users: userChoices(db, search),
       departments: bookId === null ? [] : departmentChoices(db, bookId, search, catalogLimit),
       locations: branchChoices(db, search, catalogLimit),
       employees: employeeChoices(db, search),
-      projects: [],
+      projects: bookId === null ? [] : projectChoices(db, bookId, search),
       tasks: taskChoices(db, search, catalogLimit),
       customers: customerChoices(db, session, search),
       categories: categoryChoices(db, search, catalogLimit),

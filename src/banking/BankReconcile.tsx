@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { readActiveBookId, showToast, todayLocalDate, useAccountingBooks, useCurrentUser, userStorageScope } from '../core';
+import { publishWorkspaceTabMeta, readActiveBookId, showToast, todayLocalDate, useAccountingBooks, useCurrentUser, useLocation, userStorageScope } from '../core';
 import { useCompanyCurrencyCode } from '../shell';
-import { Button, Card, CardBody, CardHeader, EmptyState, Icons, Input, ModalField, PageHeader, PageShell, SearchableSelect, sumByCurrency, Textarea } from '../ui';
+import { Button, Card, CardBody, CardHeader, EmptyState, FieldErrorLine, Icons, Input, ModalField, PageHeader, PageShell, SearchableSelect, sumByCurrency, Textarea, useInstanceId } from '../ui';
+import { LocalizedNumberInput } from '../documents';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { AdjustmentDialog } from './reconciliation/AdjustmentDialog';
 import { readCloseStatuses, readGlAccounts, readLines, readList, readReceiptsAndPayments, readSuggestedOffset, send, sendStatement, type CloseStatus, type ReconcileLines } from './reconciliation/reconcileApi';
 import { ReconcileBottomBar, ReconcileTiles, type ReconcileFigures } from './reconciliation/ReconcileTotals';
@@ -18,6 +20,7 @@ import {
   previewIsCurrent,
   shownRowLimit,
   statementLineText,
+  statementTotals,
   tokenIsCurrent,
   type CsvPreview,
   type ReconcileRequestToken,
@@ -32,6 +35,7 @@ interface Account {
   name: string;
   bankName?: string | null;
   accountNumber?: string | null;
+  currencyCode?: string | null;
 }
 interface GlAccount {
   id: number;
@@ -59,6 +63,8 @@ export function BankReconcile() {
 const emptyMovements = { receipts: [] as unknown[], payments: [] as unknown[], failure: '' };
 
 function ReconcileWorkspace() {
+  const { t } = useTranslation();
+  const matchedText = (count: number) => (count === 1 ? t('1 line matched.') : formatPlaceholders(t('{count} lines matched.'), { count }));
   const companyCurrency = useCompanyCurrencyCode();
   const user = useCurrentUser();
   const [accounts, setAccounts] = useState<Account[]>([]);
@@ -86,6 +92,11 @@ function ReconcileWorkspace() {
   const shown = useRef(true);
   const [period, setPeriod] = useState(() => todayLocalDate().slice(0, 7));
   const [closingBalance, setClosingBalance] = useState('0');
+  const [closeError, setCloseError] = useState('');
+  const { pathname, search } = useLocation();
+  // Every change of this page is written as it is made: once one is, nothing is left to ask about on leaving.
+  const written = () => publishWorkspaceTabMeta(`${pathname}${search}`, undefined, false);
+  const closeErrorId = useInstanceId('close-balance-error-');
   const [reopen, setReopen] = useState<ReopenTarget | null>(null);
 
   const loadLines = useCallback(async (id: string) => {
@@ -158,6 +169,12 @@ function ReconcileWorkspace() {
     return { inbound, outbound, net: netTotals(inbound, outbound), failure: movements.failure };
   }, [movements, companyCurrency]);
 
+  const accountCurrency = accounts.find((each) => String(each.id) === account)?.currencyCode || companyCurrency;
+  const statementFigures = useMemo<ReconcileFigures>(
+    () => ({ ...statementTotals(lines.statementLines, accountCurrency), failure: linesFailure }),
+    [lines.statementLines, accountCurrency, linesFailure],
+  );
+
   const tokenNow = (): ReconcileRequestToken & { shown: boolean } => ({
     shown: shown.current,
     sequence: suggestionSequence.current,
@@ -184,6 +201,7 @@ function ReconcileWorkspace() {
         setResult(answer);
         setPreview(null);
         setContent('');
+        written();
         void loadLines(account);
       }
     } catch (failure) {
@@ -208,12 +226,28 @@ function ReconcileWorkspace() {
   async function act(path: string, body: unknown, fallback: string, done?: () => void, order: 'message' | 'error' = 'message') {
     try {
       await send(path, body, fallback, order);
+      written();
       done?.();
       void loadLines(account);
       return true;
     } catch (failure) {
       setError(failure instanceof Error ? failure.message : fallback);
       return false;
+    }
+  }
+
+  async function closePeriod() {
+    if (!account) return setError('Select bank account first.');
+    const closing = closingBalanceValue(closingBalance);
+    // Text the field cannot read is refused at the field itself, never sent as no balance.
+    if (closing === null) return;
+    try {
+      await send('/bank/reconcile/close-period', { bankAccountId: Number(account), periodName: period.trim(), closingBalance: closing }, 'Close period failed', 'error');
+      setCloseError('');
+      written();
+      void loadLines(account);
+    } catch (failure) {
+      setCloseError(failure instanceof Error ? failure.message : 'Close period failed');
     }
   }
 
@@ -247,6 +281,7 @@ function ReconcileWorkspace() {
       await send('/bank/reconcile/confirm-match', { bankAccountId: Number(token.bankAccountId), statementLineId: suggestion.statementLineId, sourceType: suggestion.match.sourceType, sourceId: suggestion.match.sourceId }, 'Could not confirm this match.');
       if (tokenIsCurrent(token, tokenNow())) {
         setSuggestions(null);
+        written();
         showToast({ title: 'Match confirmed', message: 'The statement line is now matched.', tone: 'success' });
         void loadLines(token.bankAccountId);
       }
@@ -268,7 +303,8 @@ function ReconcileWorkspace() {
     if (!account) return setError('Select a bank account first.');
     try {
       const made = await send<unknown>('/bank/reconcile/auto-match', { bankAccountId: Number(account), toleranceDays: 3 }, 'Auto-match failed.');
-      showToast({ title: 'Auto-match complete', message: `${Array.isArray(made) ? made.length : 0} lines matched`, tone: 'info' });
+      written();
+      showToast({ title: 'Auto-match complete', message: matchedText(Array.isArray(made) ? made.length : 0), tone: 'info' });
       void loadLines(account);
     } catch {
       setError('Auto-match failed.');
@@ -379,7 +415,7 @@ function ReconcileWorkspace() {
             <EmptyState title="Everything is matched" description="All imported statement lines are currently reconciled." />
           ) : (
             unmatched.map((line) => {
-              const offered = candidatesFor(line, lines.candidates);
+              const offered = candidatesFor(line, lines.candidates, accountCurrency);
               return (
                 <div key={line.id} className="banking-wrap-row">
                   <span>{statementLineText(line)}</span>
@@ -404,23 +440,29 @@ function ReconcileWorkspace() {
       </Card>
       <Card>
         <CardHeader title="Matched" />
-        <CardBody>{`${lines.matches.length} lines matched.`}</CardBody>
+        <CardBody>{matchedText(lines.matches.length)}</CardBody>
       </Card>
       <Card>
         <CardHeader title="Reconcile Close" subtitle="Save closing status per bank account and period." />
         <CardBody>
           <div className="banking-wrap-row">
             <label>Period (YYYY-MM)<Input value={period} onChange={(event) => setPeriod(event.target.value)} /></label>
-            <label>Closing balance<Input value={closingBalance} onChange={(event) => setClosingBalance(event.target.value)} /></label>
-            <Button
-              onClick={() =>
-                account
-                  ? void act('/bank/reconcile/close-period', { bankAccountId: Number(account), periodName: period.trim(), closingBalance: closingBalanceValue(closingBalance) }, 'Close period failed', undefined, 'error')
-                  : setError('Select bank account first.')
-              }
-            >
-              Close Period
-            </Button>
+            <label>
+              Closing balance
+              <LocalizedNumberInput
+                amount
+                minimumDecimals={2}
+                value={closingBalance}
+                aria-invalid={closeError ? true : undefined}
+                aria-describedby={closeError ? closeErrorId : undefined}
+                onValueChange={(text) => {
+                  setClosingBalance(text);
+                  setCloseError('');
+                }}
+              />
+              <FieldErrorLine id={closeErrorId}>{closeError || null}</FieldErrorLine>
+            </label>
+            <Button onClick={() => void closePeriod()}>Close Period</Button>
           </div>
           {linesFailure ? (
             <p role="alert" className="banking-alert" data-tone="error">{linesFailure}</p>
@@ -439,7 +481,7 @@ function ReconcileWorkspace() {
           )}
         </CardBody>
       </Card>
-      <ReconcileBottomBar figures={figures} unmatched={unmatched.length} companyCurrency={companyCurrency} />
+      <ReconcileBottomBar figures={statementFigures} unmatched={unmatched.length} companyCurrency={companyCurrency} />
       <AdjustmentDialog
         line={adjusting}
         accounts={glAccounts}

@@ -1,6 +1,7 @@
+import { LocalizedNumberInput } from '../documents';
 import { Button, Icons, Input } from '../ui';
 import { CashCountDifferenceBadge, cashMoney } from './CashCountDifferenceBadge';
-import { countedAmountOf, denominationTotal, emptyPocketEntry, roundCents, type DenominationEntry, type ExpectedCashPosition, type PocketEntry } from './cashCountRules';
+import { countedAmountOf, denominationTotal, emptyPocketEntry, roundPocketAmount, type DenominationEntry, type ExpectedCashPosition, type PocketEntry } from './cashCountRules';
 
 export interface CashCountPocketProps {
   position: ExpectedCashPosition;
@@ -14,8 +15,8 @@ export interface CashCountPocketProps {
 /** One currency pocket of the safe: expected against counted, the difference and the tally. */
 export function CashCountPocket({ position, entry = emptyPocketEntry, current, disabled, onChange }: CashCountPocketProps) {
   const code = position.currencyCode;
-  const tally = denominationTotal(entry.denominations);
-  const counted = countedAmountOf(entry);
+  const tally = denominationTotal(entry.denominations, code);
+  const counted = countedAmountOf(entry, code);
   const set = (changes: Partial<PocketEntry>) => onChange({ ...entry, ...changes });
   const setRow = (index: number, changes: Partial<DenominationEntry>) =>
     set({ denominations: entry.denominations.map((row, at) => (at === index ? { ...row, ...changes } : row)) });
@@ -31,7 +32,7 @@ export function CashCountPocket({ position, entry = emptyPocketEntry, current, d
           counted === null ? (
             <span className="banking-muted">Not counted</span>
           ) : (
-            <CashCountDifferenceBadge value={roundCents(counted - position.expectedAmount)} currencyCode={code} />
+            <CashCountDifferenceBadge value={roundPocketAmount(counted - position.expectedAmount, code)} currencyCode={code} />
           )
         ) : (
           <span className="banking-muted">Expected cash unavailable</span>
@@ -44,15 +45,14 @@ export function CashCountPocket({ position, entry = emptyPocketEntry, current, d
         </div>
         <label>
           <span className="banking-muted">Counted</span>
-          <Input
-            type="number"
-            min={0}
-            step={0.01}
+          <LocalizedNumberInput
+            amount
+            currency={code}
             aria-label={`Counted ${code}`}
             placeholder="Not counted"
-            value={tally === null ? entry.countedAmount : tally.toFixed(2)}
+            value={tally === null ? entry.countedAmount : tally}
             disabled={disabled || tally !== null}
-            onChange={(event) => set({ countedAmount: event.target.value })}
+            onValueChange={(countedAmount) => set({ countedAmount })}
           />
         </label>
       </div>
@@ -67,25 +67,20 @@ export function CashCountPocket({ position, entry = emptyPocketEntry, current, d
         </div>
         {entry.denominations.map((row, index) => (
           <div className="banking-tally-row" key={index}>
-            <Input
-              type="number"
-              min={0}
-              step={0.01}
+            <LocalizedNumberInput
+              amount
               placeholder="Note value"
               aria-label={`${code} note value ${index + 1}`}
               value={row.denomination}
               disabled={disabled}
-              onChange={(event) => setRow(index, { denomination: event.target.value })}
+              onValueChange={(denomination) => setRow(index, { denomination })}
             />
-            <Input
-              type="number"
-              min={0}
-              step={1}
+            <LocalizedNumberInput
               placeholder="How many"
               aria-label={`${code} note count ${index + 1}`}
               value={row.quantity}
               disabled={disabled}
-              onChange={(event) => setRow(index, { quantity: event.target.value })}
+              onValueChange={(quantity) => setRow(index, { quantity })}
             />
             <Button
               size="sm"

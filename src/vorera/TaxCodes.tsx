@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Card, CardBody, CardHeader, DataTable, PageHeader, PageShell, StatusBadge, type DataTableColumn } from '../ui';
 import type { TaxCountryCoverage } from '../contracts';
-import { useTranslation } from '../i18n';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { loadTaxCodes, loadTaxCountryCoverage } from './tax/taxApi';
 import { formatTaxRate, isActiveCode, type TaxCode } from './tax/taxRules';
 import './tax/tax.css';
@@ -65,11 +65,6 @@ export function TaxCodes() {
           </dl>
         }
       />
-      {error ? (
-        <p className="tax-error" role="alert">
-          {error}
-        </p>
-      ) : null}
       {coverage && !coverage.covered ? (
         <p className="tax-notice" role="status">
           {coverage.country
@@ -96,8 +91,10 @@ export function TaxCodes() {
               density="compact"
               tableStyle="modern"
               rowNumbers
-              summaryLabel={`Tax codes: ${codes.length} codes`}
+              summaryLabel={codes.length === 1 ? t('Tax codes: 1 code') : formatPlaceholders(t('Tax codes: {count} codes'), { count: codes.length })}
               emptyTitle="No tax codes found. Complete company setup to seed defaults."
+              // A reply the page cannot read is said in the list's place, never shown as no codes.
+              errorMessage={error || undefined}
             />
           )}
         </CardBody>

@@ -1,13 +1,18 @@
 import { describe, expect, test } from 'vitest';
-import { bodyTooLarge, canImport, candidatesFor, closingBalanceValue, confidencePercent, reopenProblem, type HeldPreview, movementAmount, netTotals, tokenIsCurrent } from './reconcileRules';
+import { bodyTooLarge, canImport, candidatesFor, closingBalanceValue, confidencePercent, reopenProblem, type HeldPreview, movementAmount, netTotals, statementTotals, tokenIsCurrent } from './reconcileRules';
 
 describe('reconciliation rules', () => {
-  test('a line of -150.00 offers -150.004 and not 150.00', () => {
-    const offered = candidatesFor({ id: 1, date: '2026-03-01', amount: -150 }, [
-      { sourceType: 'apPayment', sourceId: 1, amount: -150.004 },
+  test.each([
+    ['USD', -150, [1]],
+    ['JPY', -150, [1, 3]],
+    ['KWD', -150, [1]],
+  ])('in %s a line of %s offers what matches it to the minor unit, never the other sign', (currency, amount, ids) => {
+    const offered = candidatesFor({ id: 1, date: '2026-03-01', amount }, [
+      { sourceType: 'apPayment', sourceId: 1, amount: -150.0004 },
       { sourceType: 'arReceipt', sourceId: 2, amount: 150 },
-    ]);
-    expect(offered.map((each) => each.sourceId)).toEqual([1]);
+      { sourceType: 'apPayment', sourceId: 3, amount: -150.4 },
+    ], currency);
+    expect(offered.map((each) => each.sourceId)).toEqual(ids);
   });
 
   test.each([[0.876, 88], [undefined, 0], [Number.NaN, 0]])('confidence %s reads %s%%', (confidence, percent) => expect(confidencePercent(confidence)).toBe(percent));
@@ -41,6 +46,11 @@ describe('the page totals and the review token', () => {
     const outbound = new Map([['EUR', 40.2]]);
     expect([...netTotals(inbound, outbound)]).toEqual([['USD', 100], ['EUR', -10.1]]);
     expect(movementAmount({ amount: 5, currency: { code: 'EUR' } })).toEqual({ amount: 5, currencyCode: 'EUR' });
+  });
+
+  test("the statement's figures: a deposit of 50 less a fee of 3.50 nets 46.50, matched or not", () => {
+    const totals = statementTotals([{ id: 1, date: '2026-03-02', amount: 50, matched: true }, { id: 2, date: '2026-03-03', amount: -3.5, matched: true }], 'EUR');
+    expect([...totals.inbound, ...totals.outbound, ...totals.net]).toEqual([['EUR', 50], ['EUR', 3.5], ['EUR', 46.5]]);
   });
 
   const token = { sequence: 3, bankAccountId: '1', accountScope: 'me', bookId: 1 };

@@ -1,4 +1,4 @@
-import { sumMoney } from '../../contracts/money';
+import { sumMoney, toMinorUnits } from '../../contracts/money';
 // The reconciliation page's own rules: which candidates a line offers, how a preview ties to the
 // text and account it was made for, and the local checks before a request goes out.
 
@@ -34,11 +34,10 @@ export interface HeldPreview {
 export const requestLimitBytes = 1_048_576;
 export const shownRowLimit = 100;
 
-const cents = (amount: number) => Math.round(amount * 100);
-
-/** Candidates of the line's signed amount to the cent, at most four. */
-export function candidatesFor(line: StatementLine, candidates: readonly MatchCandidate[]): MatchCandidate[] {
-  return candidates.filter((candidate) => cents(Number(candidate.amount)) === cents(line.amount)).slice(0, 4);
+/** Candidates of the line's signed amount to the minor unit of the account's currency, at most four. */
+export function candidatesFor(line: StatementLine, candidates: readonly MatchCandidate[], currency: string): MatchCandidate[] {
+  const minor = (amount: number) => toMinorUnits(amount, currency);
+  return candidates.filter((candidate) => minor(Number(candidate.amount)) === minor(line.amount)).slice(0, 4);
 }
 
 export const confidencePercent = (confidence: unknown) => Math.round((typeof confidence === 'number' && Number.isFinite(confidence) ? confidence : 0) * 100);
@@ -86,6 +85,13 @@ export function movementAmount(row: unknown): { amount: unknown; currencyCode: u
 export function netTotals(inbound: ReadonlyMap<string, number>, outbound: ReadonlyMap<string, number>): Map<string, number> {
   const codes = new Set([...inbound.keys(), ...outbound.keys()]);
   return new Map([...codes].map((code) => [code, sumMoney([inbound.get(code) ?? 0, -(outbound.get(code) ?? 0)], code)]));
+}
+
+/** The imported statement's own figures in the account's currency: money in, money out and their net. */
+export function statementTotals(lines: readonly StatementLine[], code: string): { inbound: Map<string, number>; outbound: Map<string, number>; net: Map<string, number> } {
+  const inbound = new Map([[code, sumMoney(lines.filter((line) => line.amount > 0).map((line) => line.amount), code)]]);
+  const outbound = new Map([[code, sumMoney(lines.filter((line) => line.amount < 0).map((line) => -line.amount), code)]]);
+  return { inbound, outbound, net: netTotals(inbound, outbound) };
 }
 
 /** What a suggestion review remembers of the moment it was sent. */

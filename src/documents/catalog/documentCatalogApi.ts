@@ -1,4 +1,5 @@
-import { apiFetch, readApiErrorMessage } from '../../core';
+import { RefusalCode } from '../../contracts/errorBody';
+import { apiFetch, readApiError } from '../../core';
 import { recordsOf } from '../transaction/transactionApi';
 
 /** One choice list of a document editor: the key it is returned under, where it is read, and its plural noun. */
@@ -18,11 +19,18 @@ export const warehouseSource: CatalogSource = { key: 'warehouses', endpoint: '/i
 // The registers answer pages; a choice list asks for the largest page there is, in one request.
 const catalogPageSize = 500;
 
-/** The records a source answers, as a plain list or as a page of `items`; any other answer counts as empty. */
+/**
+ * The records a source answers, as a plain list or as a page of `items`; any other answer is refused as a reply of the wrong shape.
+ * A list the user's role may not read offers no choices, so that an editor still works with the lists it can read.
+ */
 export async function loadCatalogSource(source: CatalogSource, signal?: AbortSignal): Promise<unknown[]> {
   const separator = source.endpoint.includes('?') ? '&' : '?';
   const reply = await apiFetch(`${source.endpoint}${separator}page=1&pageSize=${catalogPageSize}`, { signal });
-  if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
+  if (!reply.ok) {
+    const refusal = await readApiError(reply);
+    if (refusal.code === RefusalCode.PRIVILEGE_REQUIRED) return [];
+    throw refusal;
+  }
   const text = await reply.text();
   return recordsOf<unknown>(text.trim() === '' ? null : JSON.parse(text));
 }

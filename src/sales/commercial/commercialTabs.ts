@@ -1,3 +1,5 @@
+import { getFormatLocale } from '../../ui';
+
 // The tabs of the commercial operations page, who sees them, what the address opens, who may move
 // a record on, and the bodies the editor sends. Pure.
 
@@ -24,6 +26,20 @@ export const commercialTabs: readonly TabDefinition[] = [
   { key: 'rules', label: 'Commission rules', path: '/sales/commission-rules', statuses: [], action: 'New commission rule', actionNeedsSettings: true },
   { key: 'commissions', label: 'Calculated commissions', path: '/sales/commissions', statuses: [], action: null, actionNeedsSettings: false },
 ];
+
+const statuses: Readonly<Record<string, { label: string }>> = {
+  draft: { label: 'Draft' },
+  dispatched: { label: 'Dispatched' },
+  invoiced: { label: 'Invoiced' },
+  posted: { label: 'Posted' },
+  voided: { label: 'Voided' },
+};
+
+/** What a record's stored status reads as; a status this page does not know reads as stored. */
+export function statusLabel(status: unknown): string {
+  if (typeof status !== 'string' || status === '') return '—';
+  return Object.hasOwn(statuses, status) ? statuses[status]!.label : status;
+}
 
 export const tabOf = (key: CommercialTab) => commercialTabs.find((tab) => tab.key === key) as TabDefinition;
 export const isRecordTab = (key: CommercialTab) => key === 'deliveries' || key === 'salesReturns' || key === 'purchaseReturns';
@@ -102,7 +118,7 @@ export function returnActions(record: CommercialRecord, has: HasPrivilege, userI
 /** Amounts with two decimals in the device's format, "—" when absent. */
 export function formatAmount(value: unknown): string {
   if (value === null || value === undefined || value === '' || !Number.isFinite(Number(value))) return '—';
-  return Number(value).toLocaleString(undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return Number(value).toLocaleString(getFormatLocale(), { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
 export const formatDate = (value: unknown) => (typeof value === 'string' && value ? value.slice(0, 10) : '—');

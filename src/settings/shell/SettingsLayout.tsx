@@ -1,6 +1,6 @@
 import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { hasPrivilege, Link, Outlet, useCurrentUser, useLocation, useNavigate, useRuntimeProfile } from '../../core';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { useOptionalUiShell, WorkspaceDirtyProvider } from '../../shell';
 import { IconByName, normalizeSearchText, useResponsiveLayout } from '../../ui';
 import { getLanguageOption } from '../../appearance';
@@ -95,13 +95,19 @@ function SettingsFrame() {
   const results = useMemo(() => settingsSearchResults(query, context, available, t), [query, context, available, t]);
   const favoriteEntries = useMemo(() => favoriteNavEntries(favorites, available), [favorites, available]);
 
+  // A page hidden only because this device cannot host it still opens by its address, to explain that.
+  const addressed = useMemo(() => {
+    const destination = isOverview ? null : findSettingsDestination(pathname);
+    return destination !== null && opensByAddress(destination, context);
+  }, [pathname, isOverview, context]);
+
   // An address of a page this user may not see leads to the overview, leaving no history entry behind.
   useEffect(() => {
-    if (isOverview) return;
+    if (isOverview || addressed) return;
     const destination = findSettingsDestination(pathname);
-    if (!destination || entries.some((entry) => entry.to === destination.to) || opensByAddress(destination, context)) return;
+    if (!destination || entries.some((entry) => entry.to === destination.to)) return;
     navigate(settingsOverviewPath(), { replace: true });
-  }, [pathname, isOverview, entries, navigate, context]);
+  }, [pathname, isOverview, addressed, entries, navigate]);
 
   const currentTo = current?.to;
   useEffect(() => {
@@ -200,7 +206,7 @@ function SettingsFrame() {
                 {name?.charAt(0).toUpperCase() ?? 'U'}
               </span>
               <span className="settings-account__text">
-                <strong>{name ?? t('Signed in')}</strong>
+                {name ? <strong {...recordTextProps}>{name}</strong> : <strong>{t('Signed in')}</strong>}
                 <span>{hasPrivilege(user, 'settings.manage') ? t('Administrator') : t('Personal settings')}</span>
               </span>
             </div>
@@ -217,7 +223,7 @@ function SettingsFrame() {
             <SettingsBreadcrumb current={current} parent={parent} bookSegment={bookSegment} sectionLabel={section?.[1] ?? null} favorites={favorites} onToggleFavorite={toggleFavorite} />
           ) : null}
           <div key={pathname} className="settings-stage" data-settings-direction={direction}>
-            {isOverview || current ? <Outlet /> : null}
+            {isOverview || current || addressed ? <Outlet /> : null}
           </div>
         </main>
       </div>

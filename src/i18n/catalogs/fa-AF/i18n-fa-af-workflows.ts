@@ -513,7 +513,7 @@ export const currentHelpModule = {
     'Read the financial statements: the balance sheet and the profit and loss.': 'صورت\u200cهای مالی را بخوانید: بیلانس و سود و زیان.',
     'Read the safe and cash report to see what each safe should hold.': 'گزارش صندوق و نقد را بخوانید تا ببینید هر صندوق چه باید داشته باشد.',
     'Reconcile every account against its bank statement until the difference is zero.': 'هر حساب را با صورتحساب بانکی آن مطابقت دهید تا تفاوت صفر شود.',
-    'Record deposits and transfers, or bring them in from a bank feed.': 'سپرده\u200cها و انتقال\u200cها را ثبت کنید یا از جریان بانکی وارد کنید.',
+    'Record deposits and transfers, or bring them in from a bank feed.': 'سپرده\u200cها و انتقال\u200cها را ثبت کنید یا از فید بانکی وارد کنید.',
     'Record manual entries as balanced journals, keep repeating ones as recurring templates, and read the ledger reports.': 'ثبت\u200cهای دستی را به شکل ژورنال\u200cهای متوازن ثبت کنید، تکراری\u200cها را به شکل قالب تکراری نگه دارید و گزارش\u200cهای دفتر را بخوانید.',
     'Record person-to-person payments so every hand-over of cash is in the books.': 'پرداخت\u200cهای شخص به شخص را ثبت کنید تا هر دست\u200cبه\u200cدست\u200cشدن نقد در دفاتر باشد.',
     'Record receipts against the invoices they pay and send statements for what remains open.': 'رسیدها را در برابر فاکتورهایی که می\u200cپردازند ثبت و برای آنچه باز مانده صورتحساب بفرستید.',
@@ -914,7 +914,7 @@ export const currentSettingsModule = {
     'Require a receipt above this amount': 'الزام رسید برای مبالغ بیش از این',
     'Require approval to reopen a period': 'الزام تأیید برای باز\u200cکردن دوباره دوره',
     'Require human approval for every write': 'الزام تأیید انسانی برای هر نوشتن',
-    'Scoped API access, webhook security, cloud sync, bank feeds, and connection monitoring.': 'دسترسی محدود API، امنیت Webhook، همگام\u200cسازی ابری، جریان\u200cهای بانکی و نظارت بر اتصال.',
+    'Scoped API access, webhook security, cloud sync, bank feeds, and connection monitoring.': 'دسترسی محدود API، امنیت Webhook، همگام\u200cسازی ابری، فیدهای بانکی و نظارت بر اتصال.',
     'Sender email': 'ایمیل فرستنده',
     'Sender name': 'نام فرستنده',
     'SMTP host': 'میزبان SMTP',
@@ -1482,6 +1482,12 @@ export const currentFinanceModule = {
 // its confirmations are answered before the pattern translators see them.
 export const currentTransactionsModule = {
   exact: {
+    // The transaction screens' own wording of terms the older modules write otherwise
+    'Post invoice': 'ثبت نهایی صورتحساب',
+    'Expense account': 'حساب مصرف',
+    'Invoice currency': 'واحد پول صورتحساب',
+    'Bill freight amount': 'مبلغ کرایه حمل بل',
+    'Reason must be at least 8 characters': 'دلیل باید حداقل ۸ حرف داشته باشد',
     // Confirmations answered here before the pattern translators
     'Delete this invoice?': 'این صورتحساب حذف شود؟',
     'Delete this bill?': 'این بل حذف شود؟',
@@ -1587,7 +1593,7 @@ export const currentTransactionsModule = {
     'Expense number': 'شماره مصرف',
     'New expense account': 'حساب مصرف جدید',
     'Open expense accounts page': 'باز\u200cکردن صفحه حساب\u200cهای مصرف',
-    'Posts a general ledger expense entry. Safe balances deduct, or bank feeds flag reconciliation.': 'یک سند مصرف در دفتر کل ثبت نهایی می\u200cکند. از مانده صندوق کم می\u200cشود، یا جریان بانکی آن را برای مطابقت\u200cگیری نشانی می\u200cکند.',
+    'Posts a general ledger expense entry. Safe balances deduct, or bank feeds flag reconciliation.': 'یک سند مصرف در دفتر کل ثبت نهایی می\u200cکند. از مانده صندوق کم می\u200cشود، یا فید بانکی آن را برای مطابقت\u200cگیری نشانی می\u200cکند.',
     'Receipt #, supplier, context': 'شماره رسید، تأمین\u200cکننده، زمینه',
     'Save expense': 'ذخیره مصرف',
     'Search expense account…': 'جستجوی حساب مصرف…',

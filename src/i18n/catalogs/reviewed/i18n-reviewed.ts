@@ -13,38 +13,6 @@ type ReviewedLanguage = (typeof REVIEWED_LANGUAGES)[number];
 /** A row of the tables below: the English text or key, then one text per language in column order. */
 type ReviewedRow = readonly [english: string, psAF: string, es: string, ar: string, ru: string, hi: string, zhCN: string];
 
-// Closed words the templates need inside their sentences, written as the capitalised words the
-// translator looks up. "Amount", "Warehouse" and "Vendor" are left out on purpose: this table is
-// consulted before the generated catalogs, whose own case variants ("amount", "warehouse", "Vendor:")
-// must win there; the translator finds those three among the value words instead.
-const reviewedPhraseRows: readonly ReviewedRow[] = [
-  ['Security center', 'امنیتي مرکز', 'Centro de seguridad', 'مركز الأمان', 'Центр безопасности', 'सुरक्षा केंद्र', '安全中心'],
-  ['Invoices', 'د پلور بلونه', 'Facturas de venta', 'فواتير المبيعات', 'Счета покупателям', 'बिक्री बिल', '销售发票'],
-  ['Bills', 'د پېرود بلونه', 'Facturas de compra', 'فواتير الشراء', 'Счета поставщиков', 'खरीद बिल', '采购账单'],
-  ['Receipts', 'رسیدونه', 'Cobros', 'المقبوضات', 'Поступления', 'रसीदें', '收款'],
-  ['Payments', 'تادیې', 'Pagos', 'المدفوعات', 'Платежи', 'भुगतान', '付款'],
-  ['Invoice', 'د پلور بل', 'Factura de venta', 'فاتورة المبيعات', 'Счёт покупателю', 'बिक्री बिल', '销售发票'],
-  ['Bill', 'د پېرود بل', 'Factura de compra', 'فاتورة الشراء', 'Счёт поставщика', 'खरीद बिल', '采购账单'],
-  ['Receipt', 'رسید', 'Cobro', 'سند القبض', 'Поступление', 'रसीद', '收款单'],
-  ['Payment', 'تادیه', 'Pago', 'الدفعة', 'Платёж', 'भुगतान', '付款单'],
-  ['Expense', 'لګښت', 'Gasto', 'المصروف', 'Расход', 'व्यय', '费用'],
-  ['Account', 'حساب', 'Cuenta', 'الحساب', 'Счёт', 'खाता', '账户'],
-  ['Customer', 'پېرودونکی', 'Cliente', 'العميل', 'Клиент', 'ग्राहक', '客户'],
-  ['Student', 'زده کوونکی', 'Estudiante', 'الطالب', 'Студент', 'छात्र', '学生'],
-  ['Product', 'توکی', 'Producto', 'المنتج', 'Товар', 'उत्पाद', '产品'],
-  ['Quantity', 'مقدار', 'Cantidad', 'الكمية', 'Количество', 'मात्रा', '数量'],
-  ['Unit price', 'د واحد بیه', 'Precio unitario', 'سعر الوحدة', 'Цена за единицу', 'इकाई मूल्य', '单价'],
-  ['Unit cost', 'د واحد لګښت', 'Costo unitario', 'تكلفة الوحدة', 'Себестоимость единицы', 'इकाई लागत', '单位成本'],
-  ['Currency', 'اسعار', 'Moneda', 'العملة', 'Валюта', 'मुद्रा', '币种'],
-  ['Reject', 'ردول', 'Rechazar', 'رفض', 'Отклонить', 'अस्वीकार करें', '驳回'],
-  ['They owe us', 'دوی موږ ته پوروړي دي', 'Nos deben', 'مستحق لنا', 'Нам должны', 'हमें देय', '应收我方'],
-  ['We owe them', 'موږ دوی ته پوروړي یو', 'Les debemos', 'مستحق علينا', 'Мы должны', 'हमारे द्वारा देय', '我方应付'],
-  ['Net balance', 'خالص بیلانس', 'Saldo neto', 'صافي الرصيد', 'Чистое сальдо', 'शुद्ध शेष', '净余额'],
-  ['Total', 'ټولټال', 'Total', 'الإجمالي', 'Итого', 'कुल', '合计'],
-  ['Beginning', 'پیل', 'Inicio', 'البداية', 'Начало', 'आरंभ', '期初'],
-  ['Today', 'نن', 'Hoy', 'اليوم', 'Сегодня', 'आज', '今天'],
-];
-
 /** Texts of the control-testing and zakat pages, and a book-opening fragment, for Pashto alone. */
 const reviewedPashtoAdditions: Readonly<Record<string, string>> = {
   'Control reviewed': 'کنټرول وکتل شو',
@@ -88,7 +56,7 @@ export const reviewedTemplateRows: readonly ReviewedRow[] = [
   ['amountReceived', '{amount} اوس ترلاسه کېږي', '{amount} cobrado ahora', '{amount} مستلم الآن', 'Получено сейчас: {amount}', '{amount} अभी प्राप्त', '本次收款{amount}'],
   ['amountPaid', '{amount} اوس تادیه کېږي', '{amount} pagado ahora', '{amount} مدفوع الآن', 'Оплачено сейчас: {amount}', '{amount} अभी भुगतान', '本次付款{amount}'],
   ['amountMinimum', 'مبلغ باید له هغو {amount} څخه کم نه وي چې مخکې په {type} تخصیص شوي دي.', 'El importe no puede ser inferior a {amount} ya aplicado a {type}.', 'لا يمكن أن يقل المبلغ عن {amount} المخصص بالفعل إلى {type}.', 'Сумма не может быть меньше {amount}, уже распределённых на {type}.', 'राशि पहले से {type} पर लागू {amount} से कम नहीं हो सकती।', '金额不能低于已核销到{type}的{amount}。'],
-  ['reversePayment', 'دا کار {type} {number} په عمومي دفتر کې معکوس کوي او د {document} ټول تخصیصونه بیا پرانیزي. سند د پلټنې په ریکارډ کې پاتې کېږي.', 'Esto revierte {type} {number} en el libro mayor y reabre las asignaciones de {document}. El documento permanece en el registro de auditoría.', 'يؤدي هذا إلى عكس {type} {number} في دفتر الأستاذ العام وإعادة فتح تخصيصات {document}. يبقى المستند في سجل التدقيق.', '{type} {number} будет сторнирован в главной книге, а распределения по документам «{document}» снова открыты. Документ останется в журнале аудита.', 'इससे सामान्य खाता-बही में {type} {number} उलट जाएगा और {document} के सभी आवंटन फिर से खुल जाएँगे। दस्तावेज़ ऑडिट ट्रेल में बना रहता है।', '这将在总账中冲销{type}{number}，并重新打开所有{document}核销。该单据仍保留在审计记录中。'],
+  ['reversePayment', 'دا کار {type} {number} په عمومي دفتر کې معکوس کوي او د {document} ټول تخصیصونه بیا پرانیزي. سند د پلټنې په ریکارډ کې پاتې کېږي.', 'Esto revierte {type} {number} en el libro mayor y reabre las asignaciones de {document}. El documento permanece en el registro de auditoría.', 'يؤدي هذا إلى عكس {type} {number} في دفتر الأستاذ العام وإعادة فتح تخصيصات {document}. يبقى المستند في سجل التدقيق.', 'В главной книге будет выполнено сторно: {type} {number}; распределения по документам «{document}» снова откроются. Документ останется в журнале аудита.', 'इससे सामान्य खाता-बही में {type} {number} की प्रविष्टि उलट दी जाएगी और {document} के सभी आवंटन फिर से खुल जाएँगे। दस्तावेज़ ऑडिट ट्रेल में बना रहता है।', '这将在总账中冲销{type}{number}，并重新打开所有{document}核销。该单据仍保留在审计记录中。'],
   ['numberLabel', '{type} #{number}', '{type} #{number}', '{type} #{number}', '{type} #{number}', '{type} #{number}', '{type} #{number}'],
   ['partnerDelete', '«{name}» د تل لپاره ړنګېږي. دا یوازې هغه وخت کار کوي چې {type} تړلي ریکارډونه ونه لري.', '«{name}» se elimina permanentemente. Solo funciona si el registro de {type} no tiene registros vinculados.', 'يُحذف «{name}» نهائياً. لا يعمل هذا إلا إذا لم تكن لدى {type} سجلات مرتبطة.', '«{name}» удаляется без возможности восстановления. Это возможно, только если у записи «{type}» нет связанных записей.', '«{name}» स्थायी रूप से हटा दिया जाता है। यह तभी संभव है जब {type} के कोई जुड़े रिकॉर्ड न हों।', '“{name}”将被永久删除。仅当该{type}没有关联记录时才可执行。'],
   ['partnersDelete', '{count} د شریکانو ریکارډونه ړنګ شي؟ دا یوازې د هغو شریکانو لپاره کار کوي چې تړلي ریکارډونه نه لري. دا کار بېرته نه راګرځي.', '¿Eliminar {count} registros de socios? Solo funciona con socios sin registros vinculados. Esta acción no se puede deshacer.', 'هل تريد حذف {count} من سجلات الشركاء؟ لا يعمل هذا إلا للشركاء الذين ليست لديهم سجلات مرتبطة. لا يمكن التراجع عن ذلك.', 'Удалить записи партнёров: {count}? Это возможно только для партнёров без связанных записей. Действие нельзя отменить.', 'क्या {count} भागीदार रिकॉर्ड हटाएँ? यह केवल उन भागीदारों के लिए काम करता है जिनके कोई जुड़े रिकॉर्ड नहीं हैं। इसे पूर्ववत नहीं किया जा सकता।', '删除{count}条往来单位记录？仅适用于没有关联记录的往来单位。此操作无法撤销。'],
@@ -102,8 +70,8 @@ export const reviewedTemplateRows: readonly ReviewedRow[] = [
   ['revaluationAs', 'بیا ارزونه د {number} په توګه ثبت شوه', 'Revalorización contabilizada como {number}', 'تم ترحيل إعادة التقييم بالرقم {number}', 'Переоценка проведена под номером {number}', 'पुनर्मूल्यांकन {number} के रूप में दर्ज किया गया', '重估已过账，编号{number}'],
   ['unrealizedLoss', 'د {amount} خالص نا تحقق شوی زیان وپېژندل شو. ثبت په بله ورځ په خپلکاره ډول معکوس کېږي.', 'Se reconoció una pérdida neta no realizada de {amount}. El asiento se revierte automáticamente al día siguiente.', 'تم الاعتراف بخسارة صافية غير محققة قدرها {amount}. يُعكس القيد تلقائياً في اليوم التالي.', 'Признан чистый нереализованный убыток {amount}. Проводка автоматически сторнируется на следующий день.', '{amount} की शुद्ध अप्राप्त हानि दर्ज की गई। प्रविष्टि अगले दिन स्वतः उलट जाती है।', '已确认未实现净损失{amount}。该分录将于次日自动冲销。'],
   ['unrealizedGain', 'د {amount} خالصه نا تحقق شوې ګټه وپېژندل شوه. ثبت په بله ورځ په خپلکاره ډول معکوس کېږي.', 'Se reconoció una ganancia neta no realizada de {amount}. El asiento se revierte automáticamente al día siguiente.', 'تم الاعتراف بربح صافٍ غير محقق قدره {amount}. يُعكس القيد تلقائياً في اليوم التالي.', 'Признана чистая нереализованная прибыль {amount}. Проводка автоматически сторнируется на следующий день.', '{amount} का शुद्ध अप्राप्त लाभ दर्ज किया गया। प्रविष्टि अगले दिन स्वतः उलट जाती है।', '已确认未实现净收益{amount}。该分录将于次日自动冲销。'],
-  ['fxExposure', '{count} خلاص اسناد د اسعارو د نرخ له خطر سره مخ دي.', '{count} documentos abiertos tienen exposición cambiaria.', '{count} من المستندات المفتوحة معرّضة لمخاطر الصرف.', 'Открытых документов с валютным риском: {count}.', '{count} खुले दस्तावेज़ों पर विदेशी मुद्रा जोखिम है।', '{count}张未结单据存在汇率风险。'],
-  ['fxExposureCurrency', '{count} خلاص اسناد د اسعارو د نرخ له خطر سره مخ دي، په {currency} سنجول شوي.', '{count} documentos abiertos tienen exposición cambiaria, medida en {currency}.', '{count} من المستندات المفتوحة معرّضة لمخاطر الصرف، مقيسة بـ{currency}.', 'Открытых документов с валютным риском: {count}, в пересчёте на {currency}.', '{count} खुले दस्तावेज़ों पर विदेशी मुद्रा जोखिम है, {currency} में मापा गया।', '{count}张未结单据存在汇率风险，以{currency}计量。'],
+  ['fxExposure', '{count} خلاص اسناد د اسعارو د نرخ له خطر سره مخ دي.', '{count} documentos abiertos tienen exposición cambiaria.', '{count} من المستندات المفتوحة معرّضة لمخاطر الصرف.', 'Открытых документов с валютным риском: {count}.', '{count} खुले दस्तावेज़ों पर विदेशी मुद्रा जोखिम है।', '{count}张未结单据存在外汇风险。'],
+  ['fxExposureCurrency', '{count} خلاص اسناد د اسعارو د نرخ له خطر سره مخ دي، په {currency} سنجول شوي.', '{count} documentos abiertos tienen exposición cambiaria, medida en {currency}.', '{count} من المستندات المفتوحة معرّضة لمخاطر الصرف، مقيسة بـ{currency}.', 'Открытых документов с валютным риском: {count}, в пересчёте на {currency}.', '{count} खुले दस्तावेज़ों पर विदेशी मुद्रा जोखिम है, {currency} में मापा गया।', '{count}张未结单据存在外汇风险，以{currency}计量。'],
   ['recognitionScheduled', '{count} میاشتني پېژندنې مهالوېش شوې.', 'Se programaron {count} reconocimientos mensuales.', 'تمت جدولة {count} من الاعترافات الشهرية.', 'Запланировано ежемесячных признаний: {count}.', '{count} मासिक मान्यताएँ निर्धारित की गईं।', '已安排{count}笔月度确认。'],
   ['recognitionPosted', 'د پېژندنې {count} ثبتونه ثبت شول.', 'Se contabilizaron {count} asientos de reconocimiento.', 'تم ترحيل {count} من قيود الاعتراف.', 'Проведено проводок признания: {count}.', '{count} मान्यता प्रविष्टियाँ दर्ज की गईं।', '已过账{count}笔确认分录。'],
   ['ssp', '{number} — {count} ژمنې د جلا پلور د بیې له مخې تخصیص شوې.', '{number} — {count} obligaciones asignadas por precio de venta independiente.', '{number} — تم تخصيص {count} من الالتزامات حسب سعر البيع المستقل.', '{number} — обязательств распределено по цене обособленной продажи: {count}.', '{number} — {count} दायित्व स्वतंत्र बिक्री मूल्य के आधार पर आवंटित।', '{number} — 已按单独售价分摊{count}项履约义务。'],
@@ -153,12 +121,12 @@ export const reviewedTemplateRows: readonly ReviewedRow[] = [
   ['selectedTo', 'ټاکل شوی: {number} {name} ته.', 'Seleccionado: {number} a {name}.', 'المحدد: {number} إلى {name}.', 'Выбрано: {number}, получатель {name}.', 'चयनित: {name} को {number}।', '已选择：付给{name}的{number}。'],
   ['document', '{type} {number}', '{type} {number}', '{type} {number}', '{type} {number}', '{type} {number}', '{type}{number}'],
   ['lineField', '{type}، کرښه {count}: {field}', '{field}, línea {count} de {type}', '{field}، السطر {count} من {type}', '{type}: строка {count} · {field}', '{type} की पंक्ति {count}: {field}', '{type}第{count}行：{field}'],
-  ['removeLine', 'د {type} {count} کرښه لرې کړئ', 'Quitar la línea {count} de {type}', 'إزالة السطر {count} من {type}', '{type}: удалить строку {count}', '{type} की पंक्ति {count} हटाएँ', '删除{type}第{count}行'],
+  ['removeLine', 'د {type} {count} کرښه لرې کړئ', 'Quitar la línea {count} de {type}', 'إزالة السطر {count} من {type}', 'Удалить строку {count} документа «{type}»', '{type} की पंक्ति {count} हटाएँ', '删除{type}第{count}行'],
   ['immediateField', '{type} {count}: {field}', '{type} {count}: {field}', '{type} {count}: {field}', '{type} {count}: {field}', '{type} {count}: {field}', '{type}{count}：{field}'],
   ['paymentLines', 'د {number} بل د تادیې کرښې', 'Líneas de pago de la factura {number}', 'أسطر الدفع للفاتورة {number}', 'Строки оплаты счёта {number}', 'बिल {number} की भुगतान पंक्तियाँ', '账单{number}的付款行'],
   ['invoiceDelete', 'د پلور بل {number} او د هغه د عمومي دفتر ثبت به ړنګ شي، او اړوند موجودي به بېرته راوګرځي. دا کار بېرته نه راګرځي.', 'La factura de venta {number} y su asiento en el libro mayor se eliminarán, y se restaurarán las existencias relacionadas. Esta acción no se puede deshacer.', 'سيتم حذف فاتورة المبيعات {number} وقيدها في دفتر الأستاذ، وسيُعاد المخزون المرتبط بها. لا يمكن التراجع عن ذلك.', 'Счёт покупателю {number} и его проводка будут удалены, а связанные остатки восстановлены. Действие нельзя отменить.', 'बिक्री बिल {number} और उसकी खाता-बही प्रविष्टि हटा दी जाएगी, और संबंधित स्टॉक वापस आ जाएगा। इसे पूर्ववत नहीं किया जा सकता।', '将删除销售发票{number}及其总账分录，并恢复相关库存。此操作无法撤销。'],
   ['billDelete', 'د پېرود بل {number} او د هغه د عمومي دفتر ثبت به ړنګ شي. ترلاسه شوي مقدارونه معکوس کېږي؛ که واحدونه مخکې پلورل شوي وي، موجودي ښايي د سمون تر وخته منفي شي. دا کار بېرته نه راګرځي.', 'La factura de compra {number} y su asiento en el libro mayor se eliminarán. Las cantidades recibidas se revierten; si ya se vendieron unidades, las existencias pueden quedar negativas hasta que se ajuste el inventario. Esta acción no se puede deshacer.', 'سيتم حذف فاتورة الشراء {number} وقيدها في دفتر الأستاذ. تُعكس الكميات المستلمة؛ وإذا بيعت وحدات بالفعل فقد يصبح المخزون المتوفر سالباً حتى تتم تسوية المخزون. لا يمكن التراجع عن ذلك.', 'Счёт поставщика {number} и его проводка будут удалены. Полученные количества сторнируются; если единицы уже проданы, остаток может стать отрицательным до корректировки запасов. Действие нельзя отменить.', 'खरीद बिल {number} और उसकी खाता-बही प्रविष्टि हटा दी जाएगी। प्राप्त मात्राएँ उलट दी जाती हैं; यदि इकाइयाँ पहले ही बिक चुकी हैं, तो इन्वेंटरी समायोजित होने तक स्टॉक ऋणात्मक हो सकता है। इसे पूर्ववत नहीं किया जा सकता।', '将删除采购账单{number}及其总账分录。已收数量将被冲回；如果已售出部分单位，在调整库存前现有库存可能为负数。此操作无法撤销。'],
-  ['paymentDelete', '{type} {number} به د تل لپاره ړنګ شي. دا کار بېرته نه راګرځي.', '{type} {number} se eliminará permanentemente. Esta acción no se puede deshacer.', 'سيتم حذف {type} {number} نهائياً. لا يمكن التراجع عن هذا الإجراء.', '{type} {number} будет удалён без возможности восстановления. Действие нельзя отменить.', '{type} {number} स्थायी रूप से हटा दिया जाएगा। इस कार्रवाई को पूर्ववत नहीं किया जा सकता।', '{type}{number}将被永久删除。此操作无法撤销。'],
+  ['paymentDelete', '{type} {number} به د تل لپاره ړنګ شي. دا کار بېرته نه راګرځي.', '{type} {number} se eliminará permanentemente. Esta acción no se puede deshacer.', 'سيتم حذف {type} {number} نهائياً. لا يمكن التراجع عن هذا الإجراء.', '{type} {number}: запись будет удалена без возможности восстановления. Действие нельзя отменить.', '{type} {number} को स्थायी रूप से हटा दिया जाएगा। इस कार्रवाई को पूर्ववत नहीं किया जा सकता।', '{type}{number}将被永久删除。此操作无法撤销。'],
   ['transferTo', '{name} ته لېږدول شوی', 'Transferido a {name}', 'تم التحويل إلى {name}', 'Передано: {name}', '{name} को स्थानांतरित', '已转给{name}'],
   ['contactOffset', 'د اړیکې تهاتر: {name}', 'Compensación con contacto: {name}', 'مقاصة جهة الاتصال: {name}', 'Взаимозачёт с контактом: {name}', 'संपर्क समायोजन: {name}', '联系人抵销：{name}'],
   ['eInvoice', 'برېښنايي بل — {number}', 'Factura electrónica — {number}', 'الفاتورة الإلكترونية — {number}', 'Электронный счёт — {number}', 'ई-चालान — {number}', '电子发票 — {number}'],
@@ -180,14 +148,19 @@ export const reviewedTemplateRows: readonly ReviewedRow[] = [
   ['changeIn', 'په {name} کې بدلون', 'Variación de {name}', 'التغير في {name}', 'Изменение: {name}', '{name} में परिवर्तन', '{name}变动'],
   ['converted', '{currency} ته اړول شوی', 'Convertido a {currency}', 'محوّل إلى {currency}', 'Пересчитано в {currency}', '{currency} में परिवर्तित', '已换算为{currency}'],
   ['currentCost', 'د اوسني واحد لګښت سره ({currency})', 'Con el costo unitario actual ({currency})', 'باستخدام تكلفة الوحدة الحالية ({currency})', 'По текущей себестоимости единицы ({currency})', 'वर्तमान इकाई लागत से ({currency})', '按当前单位成本（{currency}）'],
-  ['excludedFx', '{count} توکي شامل نه شول: د اسعارو نرخ نشته', '{count} elementos excluidos: falta el tipo de cambio', 'تم استبعاد {count} من العناصر: سعر الصرف غير متوفر', 'Исключено позиций: {count} — нет курса валюты', '{count} आइटम शामिल नहीं: विनिमय दर उपलब्ध नहीं', '已排除{count}项：缺少汇率'],
+  ['excludedFx', '{count} توکي شامل نه شول: د اسعارو نرخ نشته', '{count} elementos excluidos: falta el tipo de cambio', 'تم استبعاد {count} من العناصر: سعر الصرف غير متوفر', 'Исключено позиций: {count} — нет курса валюты', '{count} आइटम शामिल नहीं: विनिमय दर उपलब्ध नहीं', '已排除{count}项：缺少费率'],
   ['datedRange', 'نېټې: له {from} څخه تر {to}', 'Fechas: {from} a {to}', 'التواريخ: من {from} إلى {to}', 'Даты: {from} — {to}', 'तिथियाँ: {from} से {to}', '日期：{from}至{to}'],
   ['dates', 'له {from} څخه تر {to}', '{from} a {to}', 'من {from} إلى {to}', '{from} — {to}', '{from} से {to}', '{from}至{to}'],
   ['intercompany', 'د شرکتونو ترمنځ تمویل ثبت شو: {from} ← {to}.', 'Financiación entre empresas contabilizada: {from} → {to}.', 'تم ترحيل التمويل بين الشركات: {from} ← {to}.', 'Проведено внутригрупповое финансирование: {from} → {to}.', 'अंतर-कंपनी वित्तपोषण दर्ज किया गया: {from} → {to}।', '已过账公司间资金往来：{from} → {to}。'],
-  ['noRate', '{amount} (نرخ نشته)', '{amount} (sin tipo de cambio)', '{amount} (بدون سعر صرف)', '{amount} (нет курса)', '{amount} (दर नहीं)', '{amount}（无汇率）'],
+  ['noRate', '{amount} (نرخ نشته)', '{amount} (sin tipo de cambio)', '{amount} (بدون سعر صرف)', '{amount} (нет курса)', '{amount} (दर नहीं)', '{amount}（无费率）'],
 ];
 
-/** Closed words as they stand inside a translated sentence, matched exactly. */
+/**
+ * Closed words as they stand inside a translated sentence, matched exactly, letter case included: the
+ * same English word takes the form its sentence needs (lower case mid-sentence, the case a preposition
+ * asks for, no second "د" after the Pashto template's own). The catalogs' own values for these words
+ * are never touched: the translator asks this table alone.
+ */
 const reviewedValueWords: readonly ReviewedRow[] = [
   ['charge description', 'د فیس تشریح', 'Descripción del cargo', 'وصف الرسم', 'Описание сбора', 'शुल्क का विवरण', '收费说明'],
   ['expense description', 'د لګښت تشریح', 'Descripción del gasto', 'وصف المصروف', 'Описание расхода', 'व्यय का विवरण', '费用说明'],
@@ -196,10 +169,46 @@ const reviewedValueWords: readonly ReviewedRow[] = [
   ['immediate bill payment', 'د پېرود بل سمدستي تادیه', 'Pago inmediato de factura', 'دفع فوري للفاتورة', 'Немедленная оплата счёта', 'बिल का तत्काल भुगतान', '账单即时付款'],
   ['Mark paid', 'تادیه شوی نښه کول', 'Marcar como pagado', 'وضع علامة مدفوع', 'Отметить как оплаченный', 'भुगतान किया चिह्नित करें', '标记为已付款'],
   ['Complete', 'بشپړول', 'Completar', 'إكمال', 'Завершить', 'पूरा करें', '完成'],
-  ['amount', 'مبلغ', 'Importe', 'المبلغ', 'Сумма', 'राशि', '金额'],
+  // "already applied to …": the object of the preposition.
+  ['invoices', 'رسیدونو', 'facturas', 'الفواتير', 'счета', 'चालानों', '发票'],
+  ['bills', 'بیلونو', 'facturas de proveedor', 'الفواتير', 'счета поставщиков', 'बिलों', '账单'],
+  // The reversal of a receipt or payment, and the documents whose allocations reopen.
+  ['receipt', 'رسید', 'el recibo', 'الإيصال', 'поступление', 'प्राप्ति', '收据'],
+  ['payment', 'تادیه', 'el pago', 'الدفعة', 'платеж', 'भुगतान', '付款'],
+  ['invoice', 'رسید', 'factura', 'فاتورة المبيعات', 'Счет', 'चालान', '发票'],
+  ['bill', 'بیل', 'factura de proveedor', 'فاتورة الشراء', 'Счет поставщика', 'बिल', '账单'],
+  // The partner whose record is deleted.
+  ['vendor', 'پلورونکی', 'proveedor', 'البائع', 'поставщик', 'विक्रेता', '供应商'],
+  ['customer', 'پیرودونکی', 'cliente', 'العميل', 'клиент', 'ग्राहक', '客户'],
+  ['student', 'زده کوونکی', 'estudiante', 'الطالب', 'учащийся', 'छात्र', '学生'],
+  // Labels and titles: the word as a heading writes it.
+  ['Vendor', 'عرضه کوونکی', 'Proveedor', 'البائع', 'Поставщик', 'विक्रेता', '供应商'],
+  ['Account', 'حساب', 'Cuenta', 'الحساب', 'Счет', 'खाता', '账户'],
+  ['Invoices', 'د پلور رسیدونه', 'facturas', 'فواتير المبيعات', 'счета покупателям', 'चालान', '发票'],
+  ['Bills', 'بیلونه', 'facturas de proveedor', 'فواتير الشراء', 'счета поставщиков', 'बिल', '账单'],
+  ['Receipts', 'رسیدونه', 'recibos', 'الإيصالات', 'поступления', 'प्राप्ति', '收据'],
+  ['Payments', 'تادیات', 'pagos', 'المدفوعات', 'платежи', 'भुगतान', '付款'],
+  ['Invoice', 'رسید', 'Factura', 'فاتورة مبيعات', 'Счет', 'चालान', '发票'],
+  ['Bill', 'بیل', 'Factura de proveedor', 'فاتورة شراء', 'Счет поставщика', 'बिल', '账单'],
+  ['Receipt', 'رسید', 'Recibo', 'الإيصال', 'Поступление', 'प्राप्ति', '收据'],
+  ['Payment', 'تادیه', 'Pago', 'الدفعة', 'Платеж', 'भुगतान', '付款'],
+  ['Expense', 'لګښت', 'Gasto', 'المصروف', 'Расход', 'व्यय', '费用'],
+  ['Reject', 'رد کړئ', 'Rechazar', 'رفض', 'Отклонить', 'अस्वीकार करें', '驳回'],
+  ['They owe us', 'دوی موږ ته پور لري', 'Nos deben', 'مدينون لنا', 'Нам должны', 'वे हमारे देनदार हैं', '对方欠我们'],
+  ['We owe them', 'موږ دوی ته پور لرو', 'Les debemos', 'نحن مدينون لهم', 'Мы должны', 'हम उनके देनदार हैं', '我们欠对方'],
+  ['Net balance', 'خالص بیلانس', 'Saldo neto', 'صافي الرصيد', 'Чистый остаток', 'निवल शेष', '净余额'],
+  ['Total', 'ټولټال', 'Total', 'الإجمالي', 'Итого', 'कुल', '合计'],
   ['Amount', 'مبلغ', 'Importe', 'المبلغ', 'Сумма', 'राशि', '金额'],
-  ['warehouse', 'ګدام', 'Almacén', 'المستودع', 'Склад', 'गोदाम', '仓库'],
-  ['Vendor', 'عرضه کوونکی', 'Proveedor', 'المورد', 'Поставщик', 'आपूर्तिकर्ता', '供应商'],
+  ['Beginning', 'پیل', 'Inicio', 'البداية', 'Начало', 'आरंभ', '期初'],
+  ['Today', 'نن', 'Hoy', 'اليوم', 'Сегодня', 'आज', '今天'],
+  // Fields of a document line and of an immediate receipt or payment, after the line's number.
+  ['product', 'محصول', 'Producto', 'المنتج', 'Продукт', 'उत्पाद', '产品'],
+  ['quantity', 'مقدار', 'Cantidad', 'الكمية', 'Количество', 'मात्रा', '数量'],
+  ['warehouse', 'ګودام', 'Almacén', 'المستودع', 'Склад', 'गोदाम', '仓库'],
+  ['unit price', 'د واحد بیه', 'Precio unitario', 'سعر الوحدة', 'Цена за единицу', 'इकाई मूल्य', '单价'],
+  ['unit cost', 'د واحد لګښت', 'Costo unitario', 'تكلفة الوحدة', 'Себестоимость единицы', 'इकाई लागत', '单位成本'],
+  ['amount', 'مبلغ', 'Importe', 'المبلغ', 'Сумма', 'राशि', '金额'],
+  ['currency', 'اسعارو', 'Moneda', 'العملة', 'Валюта', 'मुद्रा', '货币'],
 ];
 
 function perLanguage(rows: readonly ReviewedRow[]): Record<ReviewedLanguage, Record<string, string>> {
@@ -208,7 +217,10 @@ function perLanguage(rows: readonly ReviewedRow[]): Record<ReviewedLanguage, Rec
   ) as Record<ReviewedLanguage, Record<string, string>>;
 }
 
-const phraseTables = perLanguage(reviewedPhraseRows);
+// The phrase table holds only texts no catalog gives: a reviewed row above the catalogs would override
+// the catalog's own value of its key (in any case, with any closing marks), so the words the templates
+// need live among the value words instead.
+const phraseTables = perLanguage([]);
 Object.assign(phraseTables['ps-AF'], reviewedPashtoAdditions);
 
 export const reviewedTranslations: Readonly<Record<ReviewedLanguage, TranslationCatalog>> = Object.freeze(
@@ -230,11 +242,9 @@ export function getReviewedTranslations(language: unknown): TranslationCatalog {
 const templates = perLanguage(reviewedTemplateRows);
 const valueWords = perLanguage(reviewedValueWords);
 
-/** A closed word in the language: its value word, else its reviewed phrase as written or capitalised, else itself. */
+/** A closed word in the language: its value word, matched exactly, else the English word itself. */
 function translateReviewedValue(language: ReviewedLanguage, word: string): string {
-  const table = reviewedTranslations[language];
-  const capitalised = word.charAt(0).toUpperCase() + word.slice(1);
-  return valueWords[language][word] ?? table[word] ?? table[capitalised] ?? word;
+  return valueWords[language][word] ?? word;
 }
 
 const figure = '[-+\\u2212\\p{N}.,\\u066C\\u066B\\s()\\u061C\\u200E\\u200F\\u2066-\\u2069]+';
@@ -359,7 +369,7 @@ export const reviewedDynamicPatterns: readonly ReviewedPattern[] = Object.freeze
   ['Selected: {number?} from {name}.', 'selectedFrom'],
   ['Selected: {number?} to {name}.', 'selectedTo'],
   ['{type: Invoice / Bill} {reference}', 'document'],
-  ['{type: Invoice / Bill} line {count} {field: charge description / expense description / product / quantity / warehouse / unit price / unit cost}', 'lineField'],
+  ['{type: Invoice / Bill} line {count} {field: charge description / expense description / product / quantity / warehouse / unit price / unit cost}', 'lineField', (v, word) => ({ type: word((v.type ?? '').toLowerCase()) })],
   ['Remove {type: invoice / bill} line {count}', 'removeLine'],
   ['Immediate {type: receipt / bill payment} {count} {field: amount / currency / method}', 'immediateField', (v, word) => ({ type: word(`immediate ${v.type ?? ''}`) })],
   ['Payment lines for bill {number}', 'paymentLines'],

@@ -67,10 +67,11 @@ describe('the reviewed table', () => {
     expect(Object.isFrozen(reviewedTranslations)).toBe(true);
   });
 
-  test('closed words whose generated variants must win are not rows', () => {
+  test('no general word is a row: the catalogs keep their own values of them', () => {
     for (const language of REVIEWED_LANGUAGES) {
-      for (const word of ['Amount', 'amount', 'Warehouse', 'warehouse', 'Vendor']) expect(reviewedTranslations[language][word]).toBeUndefined();
+      for (const word of ['Invoice', 'Invoices', 'Bill', 'Receipt', 'Payment', 'Currency', 'Total', 'Account', 'Amount', 'Vendor']) expect(reviewedTranslations[language][word]).toBeUndefined();
     }
+    expect(Object.keys(reviewedTranslations.es)).toEqual([]);
   });
 });
 
@@ -85,7 +86,8 @@ describe('the dynamic-text translator', () => {
     ['hi', 'Selected: R-1 for rent for March.', 'चयनित: rent for March के लिए R-1।'],
     ['ps-AF', 'Vevera USD 1,000.00', 'دفتر: USD 1,000.00'],
     ['es', 'as at 31 Mar 2026', 'A fecha de 31 Mar 2026'],
-    ['zh-CN', 'Invoice INV-7', '销售发票INV-7'],
+    ['zh-CN', 'Invoice INV-7', '发票INV-7'],
+    ['ar', 'Invoice INV-7', 'فاتورة مبيعات INV-7'],
     ['es', 'FY2024 is closed. FY2025 is ready for posting.', 'FY2024 está cerrado. FY2025 está listo para contabilizar.'],
     ['es', 'Selected: A from B for C.', 'Seleccionado: A from B para C.'],
     ['es', 'Day-end balance across 3 posting dates, from 1 May to 2 May to 3 May', 'Saldo al cierre del día en 3 fechas de contabilización, del 1 May to 2 May al 3 May'],
@@ -98,7 +100,8 @@ describe('the dynamic-text translator', () => {
     ['es', 'Revaluation posted', 'Revalorización contabilizada'],
     ['es', 'Revaluation posted as JE-42', 'Revalorización contabilizada como JE-42'],
     ['es', 'Expense EXP-3 will be permanently removed. This cannot be undone.', 'Gasto EXP-3 se eliminará permanentemente. Esta acción no se puede deshacer.'],
-    ['es', 'Invoice register: 4 visible invoices', 'Registro de Facturas de venta: 4 visibles'],
+    ['es', 'Invoice register: 4 visible invoices', 'Registro de facturas: 4 visibles'],
+    ['es', 'Invoice line 2 unit price', 'Precio unitario, línea 2 de factura'],
     ['ar', 'Bill line 2 warehouse', 'المستودع، السطر 2 من فاتورة الشراء'],
     ['es', 'OCR detected supplier: Acme. Search for them in the supplier field.', 'Proveedor detectado por OCR: Acme. Búsquelo en el campo de proveedor.'],
     ['hi', '३ stock warnings', '३ स्टॉक चेतावनियाँ'],
@@ -107,6 +110,24 @@ describe('the dynamic-text translator', () => {
     ['es', '“Rent $& {count}” cancelled', '«Rent $& {count}» cancelado'],
     ['zh-CN', 'Vendor #42', '供应商 #42'],
   ])('%s: %j gives %j', (language, text, expected) => {
+    expect(translateReviewedDynamicText(language, text)).toBe(expected);
+  });
+
+  // The same English word takes the form its sentence needs in each language.
+  const vendorDeletion = '"Acme" is removed permanently. This only works if the vendor has no linked records.';
+  test.each([
+    ['ps-AF', vendorDeletion, '«Acme» د تل لپاره ړنګېږي. دا یوازې هغه وخت کار کوي چې پلورونکی تړلي ریکارډونه ونه لري.'],
+    ['es', vendorDeletion, '«Acme» se elimina permanentemente. Solo funciona si el registro de proveedor no tiene registros vinculados.'],
+    ['ar', vendorDeletion, 'يُحذف «Acme» نهائياً. لا يعمل هذا إلا إذا لم تكن لدى البائع سجلات مرتبطة.'],
+    ['ru', vendorDeletion, '«Acme» удаляется без возможности восстановления. Это возможно, только если у записи «поставщик» нет связанных записей.'],
+    ['hi', vendorDeletion, '«Acme» स्थायी रूप से हटा दिया जाता है। यह तभी संभव है जब विक्रेता के कोई जुड़े रिकॉर्ड न हों।'],
+    ['zh-CN', vendorDeletion, '“Acme”将被永久删除。仅当该供应商没有关联记录时才可执行。'],
+    ['ps-AF', 'Remove invoice line 3', 'د رسید 3 کرښه لرې کړئ'],
+    ['es', 'This reverses receipt R-1 in the general ledger and reopens any invoice allocations. The receipt remains in the audit trail.', 'Esto revierte el recibo R-1 en el libro mayor y reabre las asignaciones de factura. El documento permanece en el registro de auditoría.'],
+    ['ru', 'Receipt R-1 will be permanently deleted. This action cannot be undone.', 'Поступление R-1: запись будет удалена без возможности восстановления. Действие нельзя отменить.'],
+    ['ru', 'Remove bill line 2', 'Удалить строку 2 документа «Счет поставщика»'],
+    ['hi', 'Receipt R-1 will be permanently deleted. This action cannot be undone.', 'प्राप्ति R-1 को स्थायी रूप से हटा दिया जाएगा। इस कार्रवाई को पूर्ववत नहीं किया जा सकता।'],
+  ])('%s: %j reads as one sentence', (language, text, expected) => {
     expect(translateReviewedDynamicText(language, text)).toBe(expected);
   });
 

@@ -2,6 +2,7 @@
 // trading-partner register and registration form. A trailing ellipsis is written as three full stops.
 export const arApExtended2Module = {
   exact: {
+    'Choose bank account...': 'حساب بانکی انتخاب کنید...',
     'Just paid (7d)': 'تازه پرداخت\u200cشده (۷ روز)',
     'Paid at invoice': 'پرداخت در هنگام فاکتور',
     'Paid at invoice.': 'در هنگام فاکتور پرداخت شد.',

@@ -2,6 +2,7 @@ export const assetsModule = {
   exact: {
     'Asset #': 'شماره دارایی',
     'Fixed assets': 'دارایی\u200cهای ثابت',
+    'Useful life': 'عمر مفید',
     'Asset register': 'ثبت دارایی\u200cها',
     'New fixed asset': 'دارایی ثابت جدید',
     'Acquisition date': 'تاریخ خرید',

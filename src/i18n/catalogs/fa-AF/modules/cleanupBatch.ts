@@ -97,7 +97,7 @@ export const cleanupBatchModule = {
     'Balanced — ready to post': 'متوازن — آماده ثبت',
     'Balanced ✓': 'متوازن ✓',
     'Choose posting accounts and enter at least two balanced amounts': 'حساب\u200cهای ثبت را انتخاب کنید و حداقل دو مبلغ متوازن وارد کنید',
-    'Post opening balances': 'ثبت مانده\u200cهای افتتاحیه',
+    'Post opening balances': 'ثبت مانده\u200cهای اولیه',
     'Opening balances posted': 'مانده\u200cهای افتتاحیه ثبت شدند',
     'Could not load opening-balance accounts.': 'حساب\u200cهای مانده افتتاحیه بارگذاری نشدند.',
     'Total debits:': 'جمع بدهکار:',

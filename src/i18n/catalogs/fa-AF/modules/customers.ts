@@ -4,6 +4,7 @@ export const customersModule = {
     Customer: 'مشتری',
     'Customer *': 'مشتری *',
     'Customer center': 'مرکز مشتریان',
+    'Contacts Center': 'مرکز ارتباطات',
     'Customer Center': 'مرکز مشتریان',
     'Customer Details': 'جزئیات مشتری',
     'Open Invoices': 'فاکتورهای باز',

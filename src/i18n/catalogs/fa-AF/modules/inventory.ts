@@ -4,6 +4,8 @@ export const inventoryModule = {
   exact: {
     'Products & services': 'محصولات و خدمات',
     Inventory: 'موجودی',
+    // The worth of the stock held, not a quantity.
+    'Value:': 'ارزش:',
     'Snapshot for the inventory module—drill into lists from the Operations hub.':
       'نمای کلی بخش موجودی — فهرست\u200cها را از مرکز عملیات باز کنید.',
     'Product filters': 'فیلترهای محصول',
