@@ -144,7 +144,8 @@ describe('a new company on its first day', () => {
     await price.fill('1.234,56');
     await price.blur();
     expect(await price.inputValue()).toBe('1.234,56');
-    await expect.poll(() => editor.locator('.transaction-totals [data-kind="total"] dd').textContent()).toMatch(/1[.,]419[.,]74/);
+    // Spanish groups thousands only from five digits on, as the interface language writes it.
+    await expect.poll(() => editor.locator('.transaction-totals [data-kind="total"] dd').textContent()).toMatch(/USD 1419,74/);
     await editor.locator('[data-modal-submit="true"]').click();
     await expect.poll(() => posts.length).toBe(1);
     expect((posts[0]!.postDataJSON() as { lines: Array<{ unitPrice: number }> }).lines[0]!.unitPrice).toBe(1234.56);

@@ -187,7 +187,7 @@ describe('an Irish studio on its second day', () => {
     await expect.poll(() => pay.isEnabled()).toBe(true);
     await pay.click();
     const form = page.getByRole('dialog', { name: 'Quick cash expense' });
-    await form.getByRole('spinbutton', { name: 'Amount' }).fill('12.5');
+    await form.getByRole('textbox', { name: 'Amount' }).fill('12.5');
     await form.getByRole('textbox', { name: 'Category' }).fill('Taxi');
     const posted = sentCount(page, 'POST', /\/petty-cash-expenses$/);
     await form.getByRole('button', { name: 'Post expense' }).click();
