@@ -34,15 +34,26 @@ function unappliedMinor(db: ServerDatabase, table: 'ar' | 'ap', bookId: number):
            r.settlement_of AS own, (SELECT MAX(debit_minor) FROM gl_journal_lines l WHERE l.journal_id = r.journal_id AND l.account_id <> ?) AS ledger
          FROM ar_receipts r WHERE r.book_id = ? AND r.voided_at IS NULL`
       : `SELECT p.amount_minor AS amount, COALESCE((SELECT SUM(a.amount_minor) FROM ap_payment_allocations a WHERE a.payment_id = p.id), 0) AS applied,
-           p.settlement_of_bill_id AS own, (SELECT MAX(credit_minor) FROM gl_journal_lines l WHERE l.journal_id = p.journal_id AND l.account_id <> ?) AS ledger
+           p.settlement_of_bill_id AS own, (SELECT MAX(credit_minor) FROM gl_journal_lines l WHERE l.journal_id = p.journal_id) AS ledger
          FROM ap_payments p WHERE p.book_id = ? AND p.voided_at IS NULL AND p.journal_id IS NOT NULL
            AND p.customer_id IS NULL
            AND EXISTS (SELECT 1 FROM gl_journal_lines c WHERE c.journal_id = p.journal_id AND c.account_id = ? AND c.debit_minor > 0)`;
   const control = findSystemAccountId(db, table === 'ar' ? accountsReceivable : accountsPayable) ?? 0;
   // Money paid to an employee (an advance, wages) never reaches the suppliers' payables, nor what a
   // customer is refunded, which stands on receivables.
-  const rows = (table === 'ar' ? db.prepare(sql).all(control, bookId) : db.prepare(sql).all(control, bookId, control)) as { amount: number; applied: number; own: number | null; ledger: number | null }[];
+  const rows = (table === 'ar' ? db.prepare(sql).all(control, bookId) : db.prepare(sql).all(bookId, control)) as { amount: number; applied: number; own: number | null; ledger: number | null }[];
   return rows.reduce((sum, row) => (row.own !== null || row.applied >= row.amount || !row.ledger ? sum : sum + Math.round((row.ledger * (row.amount - row.applied)) / row.amount)), 0);
+}
+
+/** What hand-offs from suppliers put on payables: money they paid for us, which we owe them and no bill carries. */
+function handedOverMinor(db: ServerDatabase, bookId: number): number {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(l.credit_minor), 0) AS credit FROM ap_payments p JOIN gl_journal_lines l ON l.journal_id = p.journal_id
+       WHERE p.book_id = ? AND p.voided_at IS NULL AND p.payment_type = 'persontoperson' AND l.account_id = ?`,
+    )
+    .get(bookId, findSystemAccountId(db, accountsPayable) ?? 0) as { credit: number };
+  return row.credit;
 }
 
 /** What the live payments to customers put on receivables: refunds, which no invoice carries. */
@@ -84,7 +95,7 @@ export function ledgerTies(db: ServerDatabase, bookId: number, asOf = '9999-12-3
     },
     payable: {
       ledgerMinor: 0 - accountBalanceMinor(db, bookId, findSystemAccountId(db, accountsPayable), asOf),
-      openBillsMinor: openBillsMinor - unappliedMinor(db, 'ap', bookId),
+      openBillsMinor: openBillsMinor - unappliedMinor(db, 'ap', bookId) + handedOverMinor(db, bookId),
     },
   };
 }

@@ -3,6 +3,7 @@ import type { ServerDatabase } from '../db.ts';
 import { billsOfBook } from '../purchases/billStore.ts';
 import { billFiguresOf } from '../purchases/billView.ts';
 import { amountToMinorUnits } from '../ledger/ledgerAmounts.ts';
+import { readPaymentNotes } from '../../src/contracts/paymentNotes.ts';
 import { allRecords } from '../records/recordStore.ts';
 import { bookInvoices } from '../sales/invoiceRegister.ts';
 import { salaryPaymentsOfBook, salaryPostingsOfBook } from '../workplace/employees/salaryPostingStore.ts';
@@ -183,63 +184,78 @@ function paymentMovements(db: ServerDatabase, bookId: number): PartnerMovement[]
     .prepare(
       `SELECT p.id, p.payment_number AS number, p.payment_date AS date, 'outbound' AS direction, p.method, p.customer_id, p.vendor_id,
               NULL AS offset_customer_id, NULL AS offset_vendor_id, p.target, p.currency_code, p.amount_minor, p.reference,
-              ${appliedSql('ap_payment_allocations', 'ap_bills d', 'd.id = a.bill_id', 'd.currency_code', 'p')} AS applied_minor
+              ${appliedSql('ap_payment_allocations', 'ap_bills d', 'd.id = a.bill_id', 'd.currency_code', 'p')} AS applied_minor,
+              p.payment_type, p.notes
        FROM ap_payments p
-       WHERE p.book_id = ? AND p.voided_at IS NULL AND p.payment_type IN ('supplierPayment', 'billSettlement', 'refund', 'other')
+       WHERE p.book_id = ? AND p.voided_at IS NULL AND p.payment_type IN ('supplierPayment', 'billSettlement', 'refund', 'other', 'persontoperson')
        ORDER BY p.payment_date, p.id`,
     )
-    .all(bookId) as SettlementRow[];
-  return rows.flatMap((row): PartnerMovement[] => {
-    const party = partyOf(row.customer_id, row.vendor_id);
-    if (!party) return [];
-    const unapplied = row.applied_minor === null ? 0 : row.amount_minor - row.applied_minor;
-    const movement = {
-      party,
-      kind: 'apPayment' as const,
+    .all(bookId) as (SettlementRow & { payment_type: string; notes: string | null })[];
+  return rows.flatMap((row): PartnerMovement[] => [...paidMovements(row), ...handedOverMovements(row)]);
+}
+
+/** A hand-off's sender paid the receiver for us: a customer then owes us less, and we owe a supplier more. */
+function handedOverMovements(row: SettlementRow & { payment_type: string; notes: string | null }): PartnerMovement[] {
+  if (row.payment_type !== 'persontoperson') return [];
+  const [kind, id] = readPaymentNotes(row.notes).transferFromKey.split(':');
+  // An employee's side stands on advances, which no partner's figures carry.
+  const sender = kind === 'customer' ? partyOf(Number(id), null) : kind === 'vendor' ? partyOf(null, Number(id)) : null;
+  if (!sender) return [];
+  return [
+    {
+      party: sender,
+      rowKey: `apPayment-${row.id}-sender`,
+      kind: 'apPayment',
       direction: row.direction,
       date: row.date,
       dueDate: null,
-      typeLabel: 'Payment',
+      typeLabel: 'Person to person',
       reference: row.number,
       description: row.reference ?? '',
-      creditMinor: 0,
+      debitMinor: 0,
+      creditMinor: row.amount_minor,
       currencyCode: row.currency_code.toUpperCase(),
-      sourceType: 'apPayment' as const,
+      sourceType: 'apPayment',
       sourceId: row.id,
       method: row.method,
       status: 'posted',
-    };
-    // Paid to a customer, what no bill of theirs takes is a refund on receivables, as its journal has it.
-    if (party.kind === 'customer') {
-      const applied = row.amount_minor - unapplied;
-      return [
-        ...(applied > 0 ? [{ ...movement, rowKey: `apPayment-${row.id}`, debitMinor: applied, account: 'payable' as const, open: null }] : []),
-        ...(unapplied > 0 ? [{ ...movement, rowKey: `apPayment-${row.id}-refund`, typeLabel: 'Refund', debitMinor: unapplied, account: 'receivable' as const, open: null }] : []),
-      ];
-    }
+      account: sender.kind === 'customer' ? 'receivable' : 'payable',
+      open: null,
+    },
+  ];
+}
+
+/** What the payment put on its payee's account. */
+function paidMovements(row: SettlementRow): PartnerMovement[] {
+  const party = partyOf(row.customer_id, row.vendor_id);
+  if (!party) return [];
+  const unapplied = row.applied_minor === null ? 0 : row.amount_minor - row.applied_minor;
+  const movement = {
+    party,
+    rowKey: `apPayment-${row.id}`,
+    kind: 'apPayment' as const,
+    direction: row.direction,
+    date: row.date,
+    dueDate: null,
+    typeLabel: 'Payment',
+    reference: row.number,
+    description: row.reference ?? '',
+    creditMinor: 0,
+    currencyCode: row.currency_code.toUpperCase(),
+    sourceType: 'apPayment' as const,
+    sourceId: row.id,
+    method: row.method,
+    status: 'posted',
+  };
+  // Paid to a customer, what no bill of theirs takes is a refund on receivables, as its journal has it.
+  if (party.kind === 'customer') {
+    const applied = row.amount_minor - unapplied;
     return [
-      {
-        party,
-        rowKey: `apPayment-${row.id}`,
-        kind: 'apPayment',
-        direction: row.direction,
-        date: row.date,
-        dueDate: null,
-        typeLabel: 'Payment',
-        reference: row.number,
-        description: row.reference ?? '',
-        debitMinor: row.amount_minor,
-        creditMinor: 0,
-        currencyCode: row.currency_code.toUpperCase(),
-        sourceType: 'apPayment',
-        sourceId: row.id,
-        method: row.method,
-        status: 'posted',
-        account: 'payable',
-        open: openOf('receivable', row.applied_minor === null ? 0 : row.amount_minor - row.applied_minor),
-      },
+      ...(applied > 0 ? [{ ...movement, debitMinor: applied, account: 'payable' as const, open: null }] : []),
+      ...(unapplied > 0 ? [{ ...movement, rowKey: `apPayment-${row.id}-refund`, typeLabel: 'Refund', debitMinor: unapplied, account: 'receivable' as const, open: null }] : []),
     ];
-  });
+  }
+  return [{ ...movement, debitMinor: row.amount_minor, account: 'payable', open: openOf('receivable', unapplied) }];
 }
 
 /** Posted customer and supplier returns, each on the account of the document it is against. */

@@ -130,11 +130,33 @@ describe('every kind of payment', () => {
     expect(ties.receivable.ledgerMinor).toBe(ties.receivable.openInvoicesMinor);
   });
 
-  test("what each customer is owed and owes follows their refunds", async () => {
+  // A hand-off moves no cash: the receiver is paid as by any payment, and the sender's own account
+  // takes the other side.
+  test.each([
+    ['a customer pays our supplier: payables down, receivables down', 'vendor', 'customer', [['2000', 2500, 0], ['1200', 0, 2500]]],
+    ['a supplier pays our customer: receivables up, payables up', 'customer', 'vendor', [['1200', 1200, 0], ['2000', 0, 1200]]],
+    ['our employee pays a supplier out of what they hold', 'vendor', 'employee', [['2000', 900, 0], ['1270', 0, 900]]],
+    ['a customer pays our employee, who then holds it for us', 'employee', 'customer', [['1270', 500, 0], ['1200', 0, 500]]],
+  ] as const)('%s, and both control accounts equal their parties', async (_case, receiver, sender, journal) => {
+    const amount = journal[0][1] / 100;
+    const payee = receiver === 'vendor' ? { vendorId: ids.vendor } : receiver === 'customer' ? { customerId: ids.customer } : { employeeId: ids.employee };
+    const saved = await call('POST', '/ap-payments', payment(payee, amount, `paymentType:persontoperson\ntransferFromKey:${sender}:${ids[sender]}`));
+    expect(journalOf(saved.id)).toEqual(journal);
+    const { receivable, payable } = controlsAndParties();
+    expect(receivable.ledger).toBe(receivable.parties);
+    expect(payable.ledger).toBe(payable.parties);
+    const ties = ledgerTies(workspace.db, 1);
+    expect(ties.unbalancedJournals).toEqual([]);
+    expect(ties.payable.ledgerMinor).toBe(ties.payable.openBillsMinor);
+    expect(ties.receivable.ledgerMinor).toBe(ties.receivable.openInvoicesMinor);
+  });
+
+  test("what each customer is owed and owes follows their refunds and hand-offs", async () => {
     const customers = (await call('GET', '/customers')) as { id: number; theyOweInDefault: number; weOweInDefault: number }[];
     const figures = (id: number) => customers.find((customer) => customer.id === id);
-    // Ana: 80 received, 30 and 20 refunded, 30 still owed back to her.
-    expect(figures(ids.customer)).toMatchObject({ theyOweInDefault: 0, weOweInDefault: 30 });
+    // Ana: 80 received, 30 and 20 refunded; then she paid 25 to our supplier and 5 to our employee
+    // for us, and our supplier paid her 12: 48 owed back to her.
+    expect(figures(ids.customer)).toMatchObject({ theyOweInDefault: 0, weOweInDefault: 48 });
     // Bashir: his 50 bill paid, and 20 more paid to him that he owes back.
     expect(figures(ids.trader)).toMatchObject({ theyOweInDefault: 20, weOweInDefault: 0 });
   });

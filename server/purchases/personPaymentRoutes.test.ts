@@ -74,7 +74,8 @@ describe('contact payments on /ap-payments', () => {
     const saved = await call('POST', '/ap-payments', payment({ employeeId: null, vendorId: ids.vendor, method: 'other', bankAccountId: ids.bank, notes: `paymentType:persontoperson\ntransferFromKey:customer:${ids.customer}` }));
     expect(saved.status).toBe(201);
     expect(saved.body).toMatchObject({ bankAccountId: null, method: 'other', vendorId: ids.vendor });
-    expect(journalLines(saved.body.id).map((line) => line.code)).toEqual(['2000', '2000']);
+    // The supplier was paid for us by the customer, who so owes us that much less.
+    expect(journalLines(saved.body.id).map((line) => line.code)).toEqual(['2000', '1200']);
     expect(ledgerTies(workspace.db, 1).unbalancedJournals).toEqual([]);
   });
 

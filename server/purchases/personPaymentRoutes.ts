@@ -8,7 +8,7 @@ import { readJsonBody, readRequestText } from '../http/requestBody.ts';
 import type { ServerApp, ServerEnv } from '../http/serverEnv.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
 import type { Poster } from '../ledger/ledgerPosting.ts';
-import { accountsPayable, employeeAdvances, systemAccountId, wagesPayable, type SystemAccount } from '../ledger/systemAccounts.ts';
+import { accountsPayable, accountsReceivable, employeeAdvances, systemAccountId, wagesPayable, type SystemAccount } from '../ledger/systemAccounts.ts';
 import { checkRecordStamp } from '../records/recordStamp.ts';
 import { getRecord } from '../records/recordStore.ts';
 import { readEmployee } from '../workplace/organizationEmployees.ts';
@@ -57,7 +57,11 @@ function senderOf(c: Context<ServerEnv>, key: string): { kind: PartyKind; id: nu
   return partyExists(c, party.kind, party.id) ? party : null;
 }
 
-const employeeAccountOf = (type: PersonPaymentType): SystemAccount | null => (type === 'payroll' ? wagesPayable : type === 'advance' || type === 'cashier' ? employeeAdvances : null);
+const employeeAccountOf = (type: PersonPaymentType): SystemAccount | null =>
+  type === 'payroll' ? wagesPayable : type === 'advance' || type === 'cashier' || type === 'persontoperson' ? employeeAdvances : null;
+
+/** Where a party's side of a hand-off stands: what a customer owes us, what we owe a supplier, what an employee holds of ours. */
+const controlAccountOf = (kind: PartyKind): SystemAccount => (kind === 'customer' ? accountsReceivable : kind === 'vendor' ? accountsPayable : employeeAdvances);
 
 /** Refuses what the contact payment editor refuses, and works out the journal's two sides. */
 function checkPersonPayment(c: Context<ServerEnv>, bookId: number, body: PersonBody, poster: Poster): { fields: PaymentFields; posting: PaymentPosting } {
@@ -69,8 +73,8 @@ function checkPersonPayment(c: Context<ServerEnv>, bookId: number, body: PersonB
   const receiver = receiverOf(c, body);
   if (!receiver) throw refuse(handOff ? 'Pick the person receiving the transfer.' : 'Pick a person from the list.');
   if (employeeOnlyPaymentTypes.includes(type) && receiver.kind !== 'employee') throw refuse('Cashier, payroll, and advance payments must be paid to an employee.');
+  const sender = handOff ? senderOf(c, notes.transferFromKey) : null;
   if (handOff) {
-    const sender = senderOf(c, notes.transferFromKey);
     if (!sender) throw refuse('Pick the person sending the transfer.');
     if (sender.kind === receiver.kind && sender.id === receiver.id) throw refuse('From person and to person must be different.');
   }
@@ -84,12 +88,14 @@ function checkPersonPayment(c: Context<ServerEnv>, bookId: number, body: PersonB
     employeeId: receiver.kind === 'employee' ? receiver.id : null,
     notes: body.notes,
   };
-  // A hand-off moves what one party is owed to the other: both sides stay on the payables account,
-  // and no safe or bank account is touched. Money paid to an employee is the employee's: salary
-  // settles wages payable, an advance or a cashier's money is theirs to account for.
+  // A hand-off moves no cash: the sender paid the receiver for us, so the receiver's side is debited
+  // as any payment to them, and the sender's own control account is credited (a customer owes us less,
+  // we owe a supplier more, an employee holds less of ours). Money paid to an employee is the
+  // employee's: salary settles wages payable, an advance or a cashier's money is theirs to account for.
   const employeeAccount = receiver.kind === 'employee' ? employeeAccountOf(type) : null;
   const debitAccountId = employeeAccount ? systemAccountId(db, employeeAccount) : undefined;
-  return { fields, posting: { poster, creditAccountId: funds.sourceAccountId ?? payable, ledgerAmountMinor: funds.ledgerAmountMinor, debitAccountId } };
+  const creditAccountId = sender ? systemAccountId(db, controlAccountOf(sender.kind)) : (funds.sourceAccountId ?? payable);
+  return { fields, posting: { poster, creditAccountId, ledgerAmountMinor: funds.ledgerAmountMinor, debitAccountId } };
 }
 
 async function bodyIsPersonPayment(c: Context<ServerEnv>): Promise<boolean> {

@@ -146,11 +146,10 @@ function paymentMarkOf(fields: PaymentFields): PaymentMark | undefined {
 
 /**
  * Where the part of a payment no bill takes stands: money paid to a customer is a refund, owed back
- * on receivables; a supplier's stands on payables as paid ahead. A hand-off moves no money, so both
- * of its sides stay on payables.
+ * on receivables, whoever handed it over; a supplier's stands on payables as paid ahead.
  */
 function unappliedAccountId(db: ServerDatabase, fields: PaymentFields): number {
-  return fields.customerId !== null && fields.target !== 'direct' ? systemAccountId(db, accountsReceivable) : systemAccountId(db, accountsPayable);
+  return fields.customerId !== null ? systemAccountId(db, accountsReceivable) : systemAccountId(db, accountsPayable);
 }
 
 /**
