@@ -5,7 +5,8 @@ import { withoutDefaultTax } from './documentSeeds';
 import { csrf, saveBaseCurrency } from './signinSupport';
 
 // A company that keeps its books in yen writes every amount without decimals: the register, the
-// bank account, an amount field once it is left and the printed invoice.
+// bank account, an amount field once it is left (the invoice's, the receipt's, the payment's) and the
+// printed invoice.
 
 const standIn = useStandIn();
 let book: Record<string, string>;
@@ -63,6 +64,15 @@ describe('a yen company', () => {
     await price.fill('1200');
     await price.blur();
     expect(await price.inputValue()).toBe('1,200');
+
+    // The receipt's and the payment's amounts follow the chosen currency, the book's yen at first.
+    for (const [path, title, label] of [['/ar/receipts?new=1', 'New receipt', 'Amount received'], ['/ap/payments?new=1', 'New payment', 'Amount']] as const) {
+      await page.goto(path);
+      const amount = page.getByRole('dialog', { name: title }).getByRole('textbox', { name: label, exact: true });
+      await amount.fill('2500');
+      await amount.blur();
+      expect(await amount.inputValue(), path).toBe('2,500');
+    }
 
     await page.goto('/bank/accounts');
     await page.getByRole('row').filter({ hasText: 'Tokyo bank' }).getByText('5,000 JPY', { exact: true }).first().waitFor();

@@ -150,11 +150,11 @@ function MoneyDocumentDateField({ idPrefix, topic, label, value, error, onChange
   );
 }
 
-export function MoneyDocumentAmountField({ idPrefix, topic, label, value, minimumHint, error, onChange }: FieldProps<string> & { label: string; minimumHint: string | null }) {
+export function MoneyDocumentAmountField({ idPrefix, topic, label, value, currencyCode, minimumHint, error, onChange }: FieldProps<string> & { label: string; currencyCode: string; minimumHint: string | null }) {
   const id = `${idPrefix}-amount`;
   return (
     <ModalField id={id} label={label} required error={error} hint={minimumHint ?? undefined} data-assistant-help={`${topic}.amount`}>
-      <LocalizedNumberInput id={id} amount minimumDecimals={2} placeholder="0.00" value={value} onValueChange={onChange} />
+      <LocalizedNumberInput id={id} amount currency={currencyCode} placeholder="0.00" value={value} onValueChange={onChange} />
     </ModalField>
   );
 }
@@ -184,11 +184,13 @@ export interface MoneyDocumentTerms {
  * applied at the least. A plain function rather than a component: the layout places the regions it
  * finds among the editor's elements, and a component's would be hidden inside it.
  */
-export function moneyDocumentTermsRegions({ idPrefix, topic, texts, terms, partyOptions, currencyOptions, ready, appliedText, errorOf, onChange }: Naming & {
+export function moneyDocumentTermsRegions({ idPrefix, topic, texts, terms, partyOptions, currencyOptions, currencyCode, ready, appliedText, errorOf, onChange }: Naming & {
   texts: MoneyDocumentTermsTexts;
   terms: MoneyDocumentTerms;
   partyOptions: PartyOptions;
   currencyOptions: CurrencyOptions;
+  /** The code of the chosen currency, whose decimals the amount shows. */
+  currencyCode: string;
   ready: boolean;
   /** The amount already applied, formatted; null while nothing is. */
   appliedText: string | null;
@@ -214,7 +216,7 @@ export function moneyDocumentTermsRegions({ idPrefix, topic, texts, terms, party
           {...field('currencyId', 'currency')}
           value={terms.currencyId}
           options={currencyOptions}
-          hasAmounts={Number.isFinite(amount) && toCents(amount) > 0}
+          hasAmounts={Number.isFinite(amount) && toCents(amount, currencyCode) > 0}
           lockedHint={locked ? texts.currencyLockedHint : null}
         />
       </div>
@@ -222,7 +224,7 @@ export function moneyDocumentTermsRegions({ idPrefix, topic, texts, terms, party
         <MoneyDocumentDateField {...naming} {...field('date', 'date')} label={texts.dateLabel} value={terms.date} />
       </div>
       <div data-transaction-region="details">
-        <MoneyDocumentAmountField {...naming} {...field('amount', 'amount')} label={texts.amountLabel} value={terms.amount} minimumHint={locked ? `Minimum applied amount: ${appliedText}.` : null} />
+        <MoneyDocumentAmountField {...naming} {...field('amount', 'amount')} label={texts.amountLabel} value={terms.amount} currencyCode={currencyCode} minimumHint={locked ? `Minimum applied amount: ${appliedText}.` : null} />
       </div>
     </>
   );

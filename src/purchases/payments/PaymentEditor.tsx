@@ -71,7 +71,7 @@ export function PaymentEditor({ editor, currencies, bankAccounts, reloadBankAcco
         {moneyDocumentTermsRegions({
           idPrefix: 'ap-payment', topic: 'payment', texts: termsTexts,
           terms: { party: form.partnerKey, currencyId: form.currencyId, date: form.date, amount: form.amount },
-          partyOptions, currencyOptions: view.currencyOptions, ready, appliedText: locked ? appliedText : null,
+          partyOptions, currencyOptions: view.currencyOptions, currencyCode: view.draft.currencyCode, ready, appliedText: locked ? appliedText : null,
           errorOf: (id) => message(id as PaymentFieldId),
           onChange: (term, value, id) => editor.change(term === 'party' ? { partnerKey: value } : { [term]: value }, [id as PaymentFieldId]),
         })}

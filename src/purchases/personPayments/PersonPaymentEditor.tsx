@@ -28,6 +28,7 @@ export function PersonPaymentEditor({ state }: { state: PersonPaymentsState }) {
   const bankPaid = !handOff && form.payFrom === 'bank';
   const everyone = buildPartyOptions(parties);
   const partyOptions = employeeOnlyPaymentTypes.includes(type) ? everyone.filter((option) => option.value.startsWith('employee:')) : everyone;
+  const currencyCode = data.currencies.find((currency) => String(currency.id) === form.currencyId)?.code || state.defaultCode;
   const currencyOptions = [
     { value: '', label: state.defaultCode },
     ...data.currencies.map((currency) => ({ value: String(currency.id), label: currency.name ? `${currency.code} - ${currency.name}` : currency.code })),
@@ -44,7 +45,6 @@ export function PersonPaymentEditor({ state }: { state: PersonPaymentsState }) {
     if (handOff || bankPaid || !Number.isFinite(amount)) return void state.save();
     const posted = mode === 'edit' ? state.rows.find((row) => String(row.id) === String(form.id)) : undefined;
     const already = posted && posted.payFrom === 'safe' && posted.currencyId === form.currencyId ? personAmountOf(posted.amount) : 0;
-    const currencyCode = data.currencies.find((currency) => String(currency.id) === form.currencyId)?.code || state.defaultCode;
     void overdraft.postCashOut({ currencyCode, amount: amount - already }, state.save);
   };
 
@@ -140,7 +140,7 @@ export function PersonPaymentEditor({ state }: { state: PersonPaymentsState }) {
             </div>
           )}
           <div data-transaction-region="details">
-            <MoneyDocumentAmountField idPrefix="person-payment" topic="payment" label="Amount" value={form.amount} minimumHint={null} onChange={(amount) => set({ amount })} />
+            <MoneyDocumentAmountField idPrefix="person-payment" topic="payment" label="Amount" value={form.amount} currencyCode={currencyCode} minimumHint={null} onChange={(amount) => set({ amount })} />
           </div>
           <div data-transaction-region="reference">
             <ModalField id="person-payment-reference" label="Reference">

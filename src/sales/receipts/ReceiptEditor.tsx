@@ -81,7 +81,7 @@ export function ReceiptEditor({ editor, currencies, bankAccounts, reloadBankAcco
         {moneyDocumentTermsRegions({
           idPrefix: 'ar-receipt', topic: 'receipt', texts: termsTexts,
           terms: { party: form.partner, currencyId: form.currencyId, date: form.date, amount: form.amount },
-          partyOptions, currencyOptions: view.currencyOptions, ready, appliedText: locked ? appliedText : null,
+          partyOptions, currencyOptions: view.currencyOptions, currencyCode: view.draft.currencyCode, ready, appliedText: locked ? appliedText : null,
           errorOf: (id) => message(id as ReceiptFieldId),
           onChange: (term, value, id) => editor.change(term === 'party' ? { partner: value } : { [term]: value }, [id as ReceiptFieldId]),
         })}
