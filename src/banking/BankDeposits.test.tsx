@@ -62,3 +62,12 @@ test('the tiles count the waiting receipts and the bank registers in whole sente
   expect(await screen.findByText('2 receipt(s) still in the safe.')).toBeInTheDocument();
   expect(screen.getByText('Across 1 account(s).')).toBeInTheDocument();
 });
+
+test("a waiting receipt names its method by the method's label, its reference as record data", async () => {
+  depositsApi(() => ({}));
+  renderRoute(<BankDeposits />, '/bank/deposits');
+  const reference = await screen.findByText('R-7');
+  expect(reference.closest('[data-i18n-record]')).not.toBeNull();
+  expect(reference.parentElement?.textContent).toContain('Cash');
+  expect(reference.parentElement?.textContent).not.toMatch(/\bcash\b/);
+});

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { BankingMovementRow, DepositBankAccount, UndepositedReceipt } from '../contracts/bankMovements';
 import { useSearchParams } from '../core';
+import { paymentMethodLabel } from '../documents';
 import { formatPlaceholders, useTranslation } from '../i18n';
 import { useCompanyCurrencyCode } from '../shell';
 import { Button, Card, CardBody, CardHeader, DataTable, formatMultiCurrencyTotal, PageHeader, PageShell, sumByCurrency, type DataTableColumn } from '../ui';
@@ -19,7 +20,8 @@ const receiptRow = (receipt: UndepositedReceipt, companyCurrency: string): FeedR
   id: receipt.id,
   title: receipt.customer || receipt.reference || '',
   date: receipt.date,
-  meta: `${receipt.reference ?? ''}${receipt.method ? ` · ${receipt.method}` : ''}`,
+  meta: receipt.reference,
+  detail: receipt.method ? paymentMethodLabel(receipt.method) : null,
   amount: receipt.amount,
   currencyCode: receipt.currencyCode || companyCurrency,
   direction: 'in',

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { RecordText, useTranslation } from '../../i18n';
 import { EmptyState, formatCurrency, Icons, MotionItem, MotionList, MotionStage } from '../../ui';
 import { feedAmount, feedAnimationLimit, feedDateText, feedMoneyOptions, feedTone, isMoneyOut, type FeedRow } from './feedRules';
 import './feeds.css';
@@ -15,6 +16,7 @@ export interface FeedListProps<Row extends FeedRow> {
 
 /** A compact list of money movements: direction, title, date and verdict, and the amount. */
 export function FeedList<Row extends FeedRow>({ rows = [], loading = false, emptyLabel = 'Nothing here.', selectedId = null, onSelect, currencyCode, renderActions }: FeedListProps<Row>) {
+  const { t } = useTranslation();
   if (loading) {
     return (
       <div className="feed-list-loading" aria-busy="true">
@@ -47,10 +49,11 @@ export function FeedList<Row extends FeedRow>({ rows = [], loading = false, empt
                     {out ? <Icons.ArrowUpRight size={16} aria-hidden="true" /> : <Icons.ArrowDownLeft size={16} aria-hidden="true" />}
                   </span>
                   <span className="feed-main">
-                    <span className="feed-title">{row.title}</span>
+                    <RecordText className="feed-title">{row.title}</RecordText>
                     <span className="feed-meta">
                       {date && <span>{date}</span>}
-                      {row.meta && <><span aria-hidden="true">·</span><span>{row.meta}</span></>}
+                      {row.meta && <><span aria-hidden="true">·</span><RecordText>{row.meta}</RecordText></>}
+                      {row.detail && <><span aria-hidden="true">·</span><span>{t(row.detail)}</span></>}
                       {row.verdict && <><span aria-hidden="true">·</span><span className="feed-verdict" data-tone={feedTone(row.verdictTone)}>{row.verdict}</span></>}
                     </span>
                   </span>

@@ -9,7 +9,10 @@ export interface FeedRow {
   id: string | number;
   title: string;
   date?: string | number | null;
+  /** Record data beside the date: a reference, an account's name. */
   meta?: string | null;
+  /** An interface text beside it, such as the payment method's label. */
+  detail?: string | null;
   verdict?: string | null;
   verdictTone?: string | null;
   amount: number | string;
