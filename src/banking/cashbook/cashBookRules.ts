@@ -1,7 +1,7 @@
 import { cashMovementType, type CashBookTypeValue, type SafeCashBookReport, type SafeCashBookRow } from '../../contracts/safeCashBook';
 import { currencyDecimals } from '../../contracts/currencyMinorUnits';
 import { csvTextWithBom } from '../../core';
-import { getFormatLocale } from '../../ui';
+import { formatAmount } from '../../ui';
 
 // The safe cash book's decisions: how figures read, which pockets show, which rows a filter keeps,
 // what the report is asked for and what the export writes. The server owns every figure; nothing
@@ -49,19 +49,17 @@ export const emptyCashBookReport: SafeCashBookReport = {
   warnings: [],
 };
 
-const fixedDecimals = (decimals = 2) => new Intl.NumberFormat(getFormatLocale(), { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
-
 /** "—" without a finite value; else the currency's decimals in the interface's locale, then the code. */
 export function formatCashAmount(value: number | null | undefined, code?: string | null): string {
   if (value === null || value === undefined || !Number.isFinite(value)) return '—';
-  const number = fixedDecimals(code ? currencyDecimals(code) : 2).format(value);
+  const number = formatAmount(value, code ? currencyDecimals(code) : 2);
   return code ? `${number} ${code}` : number;
 }
 
 /** "—" without a value; else two decimals in the interface's locale. */
 export function formatCashNumber(value: number | null | undefined): string {
   if (value === null || value === undefined || !Number.isFinite(value)) return '—';
-  return fixedDecimals().format(value);
+  return formatAmount(value);
 }
 
 const hasFigure = (entry: Record<string, unknown> | undefined) =>
