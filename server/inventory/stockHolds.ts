@@ -16,7 +16,12 @@ interface Place {
 }
 
 /** An active reservation whose time has passed holds nothing; the `expires_at` text is a local "YYYY-MM-DDTHH:mm". */
-export const holdingClause = "status = 'active' AND (expires_at IS NULL OR expires_at > ?)";
+export const holdingClause = holdingClauseOf('stock_reservations');
+
+/** The same condition on the reservations table named by an alias, for queries that join it. */
+export function holdingClauseOf(table: string): string {
+  return `${table}.status = 'active' AND (${table}.expires_at IS NULL OR ${table}.expires_at > ?)`;
+}
 
 export function nowLocalText(): string {
   return new Date().toISOString().slice(0, 16);
@@ -39,7 +44,7 @@ export function reservedStockRefusal(db: ServerDatabase, place: Place, what: { p
     .prepare(
       `SELECT r.id, r.order_id, r.quantity_e4 - r.consumed_e4 AS held_e4, o.body ->> 'orderNo' AS order_no
        FROM stock_reservations r LEFT JOIN records o ON o.id = r.order_id AND o.kind = 'salesOrder'
-       WHERE r.book_id = ? AND r.product_id = ? AND r.warehouse_id = ? AND r.status = 'active' AND (r.expires_at IS NULL OR r.expires_at > ?)
+       WHERE r.book_id = ? AND r.product_id = ? AND r.warehouse_id = ? AND ${holdingClauseOf('r')}
        ORDER BY held_e4 DESC, r.id LIMIT 1`,
     )
     .get(place.bookId, place.productId, place.warehouseId, nowLocalText()) as { id: number; order_id: number; held_e4: number; order_no: string | null };
