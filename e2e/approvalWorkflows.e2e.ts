@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type Credentials, csrf, signedInAs } from './signinSupport';
 import { testOwner, useStandIn } from './harness';
+import { requestCreditException } from './creditExceptionSupport';
 import { seedUser } from './seedUser';
 
 const standIn = useStandIn();
@@ -171,17 +172,7 @@ describe('approval workflows in Chromium', () => {
     await page.screenshot({ path: '/tmp/rest/credit-refused-1440.png' });
     await editor.getByRole('link', { name: 'Request a credit-limit exception' }).click();
 
-    const dialog = page.getByRole('dialog', { name: 'Request approval' });
-    await dialog.waitFor();
-    expect(await dialog.getByRole('combobox', { name: 'Business action' }).inputValue()).toBe('salesInvoice.creditOverride');
-    const chosen = () => dialog.getByRole('combobox', { name: 'Document' }).evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.textContent ?? '');
-    await expect.poll(chosen, { timeout: 30_000 }).toMatch(/^Held invoice Grace Works · USD 150.00 · /);
-    await dialog.getByRole('textbox', { name: 'Reason for approval' }).fill('Long-standing customer, paid on time');
-    await dialog.getByRole('button', { name: 'Submit request' }).click();
-    await dialog.waitFor({ state: 'hidden' });
-    const held = page.getByRole('dialog', { name: /^Approval · Held invoice Grace Works/ });
-    await held.getByRole('region', { name: 'Credit exposure reviewed' }).getByText('USD 150.00').last().waitFor();
-    const creditRequestId = Number(new URL(page.url()).searchParams.get('requestId'));
+    const creditRequestId = await requestCreditException(page, 'USD 150.00', 'Long-standing customer, paid on time');
 
     const approved = await signedIn(finance, `/workflows?requestId=${creditRequestId}`);
     const review = approved.getByRole('dialog', { name: /^Approval · Held invoice Grace Works/ });

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
+import { requestCreditException } from './creditExceptionSupport';
 import { seedUser } from './seedUser';
 import { type Credentials, csrf, signedInAs } from './signinSupport';
 
@@ -69,16 +70,7 @@ describe('credit limits and reserved stock in Chromium', () => {
     await page.screenshot({ path: `${shots}/order-invoice-held-1440.png` });
     await refused.getByRole('link', { name: 'Request required approval' }).click();
 
-    const request = page.getByRole('dialog', { name: 'Request approval' });
-    await request.waitFor();
-    expect(await request.getByRole('combobox', { name: 'Business action' }).inputValue()).toBe('salesInvoice.creditOverride');
-    const chosen = () => request.getByRole('combobox', { name: 'Document' }).evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.textContent ?? '');
-    await expect.poll(chosen, { timeout: 30_000 }).toMatch(/^Held invoice Grace Works · USD 500.00 · /);
-    await request.getByRole('textbox', { name: 'Reason for approval' }).fill('Survey agreed with the director');
-    await request.getByRole('button', { name: 'Submit request' }).click();
-    await request.waitFor({ state: 'hidden' });
-    await page.getByRole('dialog', { name: /^Approval · Held invoice Grace Works/ }).getByRole('region', { name: 'Credit exposure reviewed' }).waitFor();
-    const requestId = Number(new URL(page.url()).searchParams.get('requestId'));
+    const requestId = await requestCreditException(page, 'USD 500.00', 'Survey agreed with the director');
 
     const approver = await signedIn(finance, `/workflows?requestId=${requestId}`);
     const review = approver.getByRole('dialog', { name: /^Approval · Held invoice Grace Works/ });

@@ -30,3 +30,23 @@ export function usePurchasingTestBook() {
   });
   return { ids, call, as, db: (): ServerDatabase => current().db };
 }
+
+/** The body of an unpaid one-line bill of stock for `total` dollars, received into the warehouse; `fields` change any of it. */
+export function stockBillBody(place: { product: number; warehouse: number }, total: number, fields: Record<string, unknown> = {}) {
+  return {
+    vendorId: null,
+    customerId: null,
+    issueDate: '2026-03-02',
+    dueDate: '2026-04-02',
+    receiptWarehouseId: place.warehouse,
+    freightAmount: 0,
+    discountAmount: 0,
+    notes: null,
+    lines: [{ productId: place.product, warehouseId: place.warehouse, description: null, quantity: 1, unitCost: total, lineKind: 'product' }],
+    currencyCode: 'USD',
+    isPaid: false,
+    settlement: [],
+    immediatePayments: [],
+    ...fields,
+  };
+}

@@ -5,6 +5,7 @@ import { accountBalanceMinor, ledgerTies } from '../testSupportLedgerTies.ts';
 import { accountsPayable, accountsReceivable, findSystemAccountId } from '../ledger/systemAccounts.ts';
 import { registerOwner, testWorkspace, type TestWorkspace } from '../testSupport.ts';
 import { employeeRequest } from '../testSupportEmployees.ts';
+import { stockBillBody } from '../testSupportPurchasing.ts';
 
 // Every kind of money paid out, each journal read line by line, and after each the receivables and
 // payables accounts still equal what the parties' own movements put on them.
@@ -36,21 +37,7 @@ const payment = (party: { vendorId?: number; customerId?: number; employeeId?: n
   expenseAccountId: null,
 });
 
-const bill = (party: { vendorId: number | null; customerId: number | null }, total: number) =>
-  call('POST', '/ap-bills', {
-    ...party,
-    issueDate: '2026-03-02',
-    dueDate: '2026-04-02',
-    receiptWarehouseId: ids.warehouse,
-    freightAmount: 0,
-    discountAmount: 0,
-    notes: null,
-    lines: [{ productId: ids.product, warehouseId: ids.warehouse, description: null, quantity: 1, unitCost: total, lineKind: 'product' }],
-    currencyCode: 'USD',
-    isPaid: false,
-    settlement: [],
-    immediatePayments: [],
-  });
+const bill = (party: { vendorId: number | null; customerId: number | null }, total: number) => call('POST', '/ap-bills', stockBillBody(ids, total, party));
 
 function journalOf(paymentId: number): [string, number, number][] {
   const rows = workspace.db
@@ -73,6 +60,17 @@ function controlsAndParties() {
     receivable: { ledger: accountBalanceMinor(db, 1, findSystemAccountId(db, accountsReceivable)), parties: onAccount('receivable') },
     payable: { ledger: accountBalanceMinor(db, 1, findSystemAccountId(db, accountsPayable)), parties: onAccount('payable') },
   };
+}
+
+/** Every journal balances, and each control account equals its parties' movements and its open documents. */
+function expectControlsTied() {
+  const { receivable, payable } = controlsAndParties();
+  expect(receivable.ledger).toBe(receivable.parties);
+  expect(payable.ledger).toBe(payable.parties);
+  const ties = ledgerTies(workspace.db, 1);
+  expect(ties.unbalancedJournals).toEqual([]);
+  expect(ties.payable.ledgerMinor).toBe(ties.payable.openBillsMinor);
+  expect(ties.receivable.ledgerMinor).toBe(ties.receivable.openInvoicesMinor);
 }
 
 beforeAll(async () => {
@@ -121,13 +119,7 @@ describe('every kind of payment', () => {
     const payee = 'vendorId' in party ? { vendorId: ids.vendor } : 'employeeId' in party ? { employeeId: ids.employee } : { customerId: party.customerId ? ids.trader : ids.customer };
     const saved = await call('POST', '/ap-payments', payment(payee, amount, notes));
     expect(journalOf(saved.id)).toEqual(journal);
-    const { receivable, payable } = controlsAndParties();
-    expect(receivable.ledger).toBe(receivable.parties);
-    expect(payable.ledger).toBe(payable.parties);
-    const ties = ledgerTies(workspace.db, 1);
-    expect(ties.unbalancedJournals).toEqual([]);
-    expect(ties.payable.ledgerMinor).toBe(ties.payable.openBillsMinor);
-    expect(ties.receivable.ledgerMinor).toBe(ties.receivable.openInvoicesMinor);
+    expectControlsTied();
   });
 
   // A hand-off moves no cash: the receiver is paid as by any payment, and the sender's own account
@@ -142,13 +134,7 @@ describe('every kind of payment', () => {
     const payee = receiver === 'vendor' ? { vendorId: ids.vendor } : receiver === 'customer' ? { customerId: ids.customer } : { employeeId: ids.employee };
     const saved = await call('POST', '/ap-payments', payment(payee, amount, `paymentType:persontoperson\ntransferFromKey:${sender}:${ids[sender]}`));
     expect(journalOf(saved.id)).toEqual(journal);
-    const { receivable, payable } = controlsAndParties();
-    expect(receivable.ledger).toBe(receivable.parties);
-    expect(payable.ledger).toBe(payable.parties);
-    const ties = ledgerTies(workspace.db, 1);
-    expect(ties.unbalancedJournals).toEqual([]);
-    expect(ties.payable.ledgerMinor).toBe(ties.payable.openBillsMinor);
-    expect(ties.receivable.ledgerMinor).toBe(ties.receivable.openInvoicesMinor);
+    expectControlsTied();
   });
 
   test("what each customer is owed and owes follows their refunds and hand-offs", async () => {

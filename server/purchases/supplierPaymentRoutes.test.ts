@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { ensureBaseCurrency } from '../money/moneyStore.ts';
 import { registerOwner, testWorkspace, type TestWorkspace } from '../testSupport.ts';
+import { stockBillBody } from '../testSupportPurchasing.ts';
 
 let workspace: TestWorkspace;
 let cookie: string;
@@ -26,22 +27,7 @@ beforeEach(async () => {
 });
 
 async function bill(total: number, dueDate: string, party: Record<string, unknown> = {}) {
-  const posted = await call('POST', '/ap-bills', {
-    vendorId: ids.vendor,
-    customerId: null,
-    issueDate: '2026-03-02',
-    dueDate,
-    receiptWarehouseId: ids.warehouse,
-    freightAmount: 0,
-    discountAmount: 0,
-    notes: null,
-    lines: [{ productId: ids.product, warehouseId: ids.warehouse, description: null, quantity: 1, unitCost: total, lineKind: 'product' }],
-    currencyCode: 'USD',
-    isPaid: false,
-    settlement: [],
-    immediatePayments: [],
-    ...party,
-  });
+  const posted = await call('POST', '/ap-bills', stockBillBody(ids, total, { vendorId: ids.vendor, dueDate, ...party }));
   expect(posted.status).toBe(201);
   return posted.body as { id: number; billNumber: string };
 }
