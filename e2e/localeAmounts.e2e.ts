@@ -7,8 +7,8 @@ import { signedInBook } from './moneyDocumentSupport';
 import { saveCompany } from './signinSupport';
 
 // Amounts typed as the interface language writes them are stored as typed: a product's price, a
-// bank account's opening balance and a reconciliation's closing balance, in Spanish and in Arabic
-// with Arabic-Indic digits.
+// bank account's opening balance and a reconciliation's closing balance, in Spanish, in Arabic
+// with Arabic-Indic digits, and in Pashto, for which the browser itself has no locale data.
 
 const standIn = useStandIn();
 
@@ -20,22 +20,24 @@ function textIn(language: string): (key: string) => string {
   return (key) => entries[key] ?? key;
 }
 
+// Each in a browser whose own locale writes numbers another way, which the page must not follow.
 const walks = [
-  { language: 'es', price: '4,50', opening: '2.000,00', closing: '2046,50', period: '2026-03', product: 'Café' },
-  { language: 'ar', price: '٤٫٥٠', opening: '٢٬٠٠٠٫٠٠', closing: '٢٠٤٦٫٥٠', period: '2026-04', product: 'قهوة' },
+  { language: 'es', browserLocale: 'en-US', price: '4,50', opening: '2.000,00', closing: '2046,50', period: '2026-03', product: 'Café' },
+  { language: 'ar', browserLocale: 'ar-SA', price: '٤٫٥٠', opening: '٢٬٠٠٠٫٠٠', closing: '٢٠٤٦٫٥٠', period: '2026-04', product: 'قهوة' },
+  { language: 'ps-AF', browserLocale: 'de-DE', price: '4.50', opening: '2,000.00', closing: '2046.50', period: '2026-05', product: 'چای' },
 ];
 
-async function pageIn(language: string): Promise<{ page: Page; book: Record<string, string> }> {
-  const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+async function pageIn(language: string, browserLocale: string): Promise<{ page: Page; book: Record<string, string> }> {
+  const page = await standIn.newPage({ viewport: { width: 1440, height: 900 }, locale: browserLocale });
   const { headers } = await signedInBook(page.context().request);
   expect((await saveCompany(page.context().request, { uiTemplate: { language } })).ok()).toBe(true);
   return { page, book: headers };
 }
 
 describe('amounts typed as the language writes them', () => {
-  it.each(walks)('$language: a price $price, an opening balance $opening and a closing balance $closing are stored as typed', async ({ language, price, opening, closing, period, product }) => {
+  it.each(walks)('$language in a $browserLocale browser: a price $price, an opening balance $opening and a closing balance $closing are stored as typed', async ({ language, browserLocale, price, opening, closing, period, product }) => {
     const t = textIn(language);
-    const { page, book } = await pageIn(language);
+    const { page, book } = await pageIn(language, browserLocale);
     const api = page.context().request;
 
     await page.goto('/inventory?new=1');
@@ -94,5 +96,11 @@ describe('amounts typed as the language writes them', () => {
       .toBe(2046.5);
     expect(await page.getByText(t('Enter a number.')).count()).toBe(0);
     await page.screenshot({ path: `/tmp/role-day-reconcile-${language}.png`, fullPage: true });
+
+    // The dashboard's date is the page's language's too, never the browser's.
+    await page.goto('/');
+    const today = page.locator('.dashboard-today');
+    await today.waitFor();
+    expect(await today.textContent()).not.toMatch(/\b(Montag|Dienstag|Mittwoch|Donnerstag|Freitag|Samstag|Sonntag|Januar|Februar|März|Dezember|Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday)\b/);
   });
 });

@@ -1,4 +1,4 @@
-import { getFormatLocale } from '../ui';
+import { formatLocaleDate } from '../ui';
 export interface DashboardStatusStripProps {
   healthLabel: string;
   tone: string;
@@ -15,7 +15,8 @@ export function DashboardStatusStrip({ healthLabel, tone, freshnessLabel }: Dash
       </span>
       <span className="dashboard-freshness">{freshnessLabel}</span>
       <time dateTime={now.toISOString()} className="dashboard-today">
-        {now.toLocaleDateString(getFormatLocale(), { weekday: 'long', month: 'long', day: 'numeric' })}
+        {/* Today in the user's own time zone, as every other date of the page. */}
+        {formatLocaleDate(now, undefined, { weekday: 'long', month: 'long', day: 'numeric', year: undefined })}
       </time>
     </div>
   );

@@ -4,13 +4,16 @@ import type { LanguageId } from './languages';
  * The locale every date, time, number and amount of a language is written in, on the page and on
  * paper: Latin digits and the Gregorian calendar wherever the language's own default would bring
  * Persian or Arabic-Indic digits or the solar Hijri calendar, and a 24-hour clock where its own would
- * write a Latin "am" or "pm".
+ * write a Latin "am" or "pm". Browsers built on Chromium carry no Pashto locale data, so a Pashto
+ * locale would be written in whatever locale the browser has (German dates on a Pashto page, and
+ * "4,50" read as 450 in an English browser): Pashto is written as Afghan Dari writes the Gregorian
+ * calendar, with Latin digits, the same in every browser.
  */
 export const documentIntlLocales: Readonly<Record<LanguageId, string>> = Object.freeze({
   en: 'en-US',
   es: 'es-ES',
   'fa-AF': 'fa-AF-u-ca-gregory-nu-latn',
-  'ps-AF': 'ps-AF-u-ca-gregory-nu-latn',
+  'ps-AF': 'fa-AF-u-ca-gregory-nu-latn',
   ru: 'ru-RU',
   'zh-CN': 'zh-CN',
   ar: 'ar-u-nu-latn',

@@ -44,7 +44,7 @@ describe('the interface language formats, never the browser', () => {
     ['es', '30 dic 2026', '1234,50'],
     ['ar', '2026', '1,234.50'],
     ['fa-AF', '2026', '1,234.50'],
-    ['ps-AF', '2026', '1.234,50'],
+    ['ps-AF', '2026', '1,234.50'],
   ])('%s writes the Gregorian year and Latin digits under an ar-SA browser', (language, date, amount) => {
     stubBrowserDefaultLocale('ar-SA');
     const [first, , , , , , printed] = samples(language);

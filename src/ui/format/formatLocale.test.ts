@@ -13,7 +13,7 @@ describe('format locale and time zone', () => {
   test.each([
     ['en', 'en-US'],
     ['fa', 'fa-AF-u-ca-gregory-nu-latn'],
-    ['ps_AF', 'ps-AF-u-ca-gregory-nu-latn'],
+    ['ps_AF', 'fa-AF-u-ca-gregory-nu-latn'],
     ['zh', 'zh-CN'],
     ['hi', 'hi-IN-u-hc-h23-nu-latn'],
     ['de', 'en-US'],
