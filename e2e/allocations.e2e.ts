@@ -46,7 +46,7 @@ async function choose(scope: Page | Locator, name: string, option: string) {
 async function fillTarget(index: number, department: string, weight?: string) {
   await choose(page.getByRole('dialog'), `Target ${index} dimension type`, 'Department');
   await choose(page.getByRole('dialog'), `Target ${index} dimension`, department);
-  if (weight !== undefined) await page.getByRole('dialog').getByRole('spinbutton', { name: `Target ${index} weight` }).fill(weight);
+  if (weight !== undefined) await page.getByRole('dialog').getByRole('textbox', { name: `Target ${index} weight` }).fill(weight);
 }
 
 beforeAll(async () => {
@@ -78,7 +78,7 @@ describe('cost allocations', () => {
     await editor.getByRole('button', { name: 'Create rule' }).click();
     await editor.getByRole('alert').filter({ hasText: 'Fixed-% weights must sum to 100 (currently 66.66).' }).waitFor();
     await editor.screenshot({ path: `${shots}/editor-1440.png` });
-    await page.getByRole('spinbutton', { name: 'Target 2 weight' }).fill('66.67');
+    await page.getByRole('textbox', { name: 'Target 2 weight' }).fill('66.67');
     await editor.getByRole('button', { name: 'Create rule' }).click();
     await editor.waitFor({ state: 'hidden' });
     await expect.poll(() => toasts(page)).toContain('Rule created');
@@ -135,10 +135,10 @@ describe('cost allocations', () => {
     await choose(drivers, 'Statistical account', 'Headcount (people)');
     await choose(drivers, 'Period', 'FY2027-P01');
     await choose(drivers, 'Value 1 dimension', 'OPS · Operations');
-    await drivers.getByRole('spinbutton', { name: 'Value 1' }).fill('3');
+    await drivers.getByRole('textbox', { name: 'Value 1', exact: true }).fill('3');
     await drivers.getByRole('button', { name: 'Add row' }).click();
     await choose(drivers, 'Value 2 dimension', 'SAL · Sales');
-    await drivers.getByRole('spinbutton', { name: 'Value 2' }).fill('1');
+    await drivers.getByRole('textbox', { name: 'Value 2', exact: true }).fill('1');
     await drivers.screenshot({ path: `${shots}/drivers-1440.png` });
     await drivers.getByRole('button', { name: 'Save values' }).click();
     await expect.poll(() => toasts(page)).toContain('Driver values saved');
@@ -180,7 +180,7 @@ describe('cost allocations', () => {
   it('edits a rule from its row, filled as stored', async () => {
     await ruleRow('Facilities overhead').getByRole('button', { name: 'Edit' }).click();
     const editor = page.getByRole('dialog', { name: 'Edit allocation rule' });
-    expect(await editor.getByRole('spinbutton', { name: 'Target 2 weight' }).inputValue()).toBe('66.67');
+    expect(await editor.getByRole('textbox', { name: 'Target 2 weight' }).inputValue()).toBe('66.67');
     await editor.getByLabel('Rule name').fill('Facilities overhead 2027');
     await editor.getByRole('button', { name: 'Save changes' }).click();
     await editor.waitFor({ state: 'hidden' });

@@ -99,7 +99,7 @@ describe('the auditor pages in Chromium', () => {
     await headerButton(owner, 'New PBC request').click();
     const create = owner.getByRole('dialog', { name: 'New PBC request' });
     await create.getByRole('textbox', { name: 'Title' }).fill('Q1 bank statements');
-    await create.getByRole('spinbutton', { name: 'Assigned to (user ID, optional)' }).fill(String(auditorId));
+    await create.getByRole('textbox', { name: 'Assigned to (user ID, optional)' }).fill(String(auditorId));
     await create.getByRole('button', { name: 'Create' }).click();
     await create.waitFor({ state: 'hidden' });
     await owner.getByRole('button', { name: /Q1 bank statements/ }).getByText('0 file(s) · assigned to Avery Auditor').waitFor();

@@ -92,14 +92,14 @@ describe('employee expense claims', () => {
     await claim.getByText('No lines yet.').waitFor();
 
     await chooseOption(clerkPage, 'Category', 'Meals');
-    await claim.getByRole('spinbutton', { name: 'Amount' }).fill('20');
+    await claim.getByRole('textbox', { name: 'Amount' }).fill('20');
     await claim.getByRole('textbox', { name: 'Description' }).fill('Client lunch');
     await claim.getByRole('button', { name: 'Add line' }).click();
     await claim.getByRole('cell', { name: 'Client lunch' }).waitFor();
 
     await chooseOption(clerkPage, 'Category', 'Mileage');
-    expect(await claim.getByRole('spinbutton', { name: 'Amount' }).count()).toBe(0);
-    await claim.getByRole('spinbutton', { name: 'Distance' }).fill('10');
+    expect(await claim.getByRole('textbox', { name: 'Amount' }).count()).toBe(0);
+    await claim.getByRole('textbox', { name: 'Distance' }).fill('10');
     await claim.getByRole('textbox', { name: 'Description' }).fill('Drive to the airport');
     await claim.getByRole('button', { name: 'Add line' }).click();
     await claim.getByRole('row').filter({ hasText: 'Drive to the airport' }).getByText('6.70').waitFor();

@@ -154,7 +154,7 @@ describe('revenue recognition', () => {
     const panel = page.getByRole('region', { name: 'Obligations of RC-1' });
     await panel.getByRole('button', { name: 'Modify contract' }).click();
     const window = page.getByRole('dialog', { name: 'Modify RC-1' });
-    expect(await window.getByLabel('New total transaction price', { exact: true }).inputValue()).toBe('9000');
+    expect(await window.getByLabel('New total transaction price', { exact: true }).inputValue()).toBe('9,000.00');
     await window.getByLabel('New total transaction price', { exact: true }).fill('12000');
     await window.getByText('Standalone selling prices').click();
     // The completed implementation keeps its amount; only the build is offered.

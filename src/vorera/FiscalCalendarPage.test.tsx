@@ -16,7 +16,7 @@ test('a failed fiscal-years load keeps the anchor locked until a retry shows the
   renderRoute(<FiscalCalendarPage />, '/settings/company/fiscal-calendar');
   expect(await screen.findByText('Fiscal years could not be loaded.')).toBeInTheDocument();
   expect(screen.getByLabelText('Start month')).toBeDisabled();
-  expect(screen.getByLabelText('Start month')).toHaveValue(3);
+  expect(screen.getByLabelText('Start month')).toHaveValue('3');
   await userEvent.click(screen.getByRole('button', { name: 'Retry fiscal years' }));
   expect(await screen.findByText('Fiscal years returned an unexpected response. Retry before changing the calendar.')).toBeInTheDocument();
   expect(screen.getByLabelText('Start day')).toBeDisabled();

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createIdempotencyKeys, failureText, isAbortError, Link, showToast, todayLocalDate, useNavigate, screenPath } from '../core';
+import { LocalizedNumberInput } from '../documents';
 import { Button, Card, CardBody, Field, Input, PageHeader, PageShell, SearchableSelect, formatAmount } from '../ui';
 import { loadLedgerAccounts, type GlAccount } from './ledgerApi';
 import { ImportRowsForm } from './opening/ImportRowsForm';
@@ -187,10 +188,10 @@ export function OpeningBalances() {
                     />
                   </Field>
                   <Field label="Debit">
-                    <Input aria-label={`Debit of line ${index + 1}`} type="number" step={0.01} min={0} value={line.debit} onChange={(event) => setLine(index, { debit: event.currentTarget.value })} />
+                    <LocalizedNumberInput amount minimumDecimals={2} aria-label={`Debit of line ${index + 1}`} value={line.debit} onValueChange={(debit) => setLine(index, { debit })} />
                   </Field>
                   <Field label="Credit">
-                    <Input aria-label={`Credit of line ${index + 1}`} type="number" step={0.01} min={0} value={line.credit} onChange={(event) => setLine(index, { credit: event.currentTarget.value })} />
+                    <LocalizedNumberInput amount minimumDecimals={2} aria-label={`Credit of line ${index + 1}`} value={line.credit} onValueChange={(credit) => setLine(index, { credit })} />
                   </Field>
                   <Field label="Memo">
                     <Input aria-label={`Memo of line ${index + 1}`} placeholder="Optional" value={line.memo} onChange={(event) => setLine(index, { memo: event.currentTarget.value })} />

@@ -1,5 +1,5 @@
 import type { AssetDisposalPreview, DisposalMethod } from '../../contracts/fixedAsset';
-import { TransactionWindow } from '../../documents';
+import { LocalizedNumberInput, TransactionWindow } from '../../documents';
 import { RecordText } from '../../i18n';
 import { Button, ChoiceSelect, Field, FormError, Input, Money } from '../../ui';
 import { disposalMethodOptions, type DisposalForm } from './assetForms';
@@ -50,7 +50,7 @@ function DisposalPreviewLines({ preview, currencyCode }: { preview: AssetDisposa
 /** Records a sale or write-off once the server's preview of its gain or loss has arrived. */
 export function AssetDisposalWindow(props: AssetDisposalWindowProps) {
   const { open, assetNumber, currencyCode, form, preview, previewError, disposing, onChange, onConfirm, onClose, onAfterClose } = props;
-  const typed = (field: 'disposalDate' | 'proceeds' | 'note') => (event: { target: { value: string } }) => onChange({ ...form, [field]: event.target.value });
+  const typed = (field: 'disposalDate' | 'note') => (event: { target: { value: string } }) => onChange({ ...form, [field]: event.target.value });
   return (
     <TransactionWindow
       open={open}
@@ -93,7 +93,7 @@ export function AssetDisposalWindow(props: AssetDisposalWindowProps) {
           </Field>
         </div>
         <Field label="Proceeds">
-          <Input type="number" inputMode="decimal" value={form.proceeds} placeholder="0.00 (leave blank for a write-off)" onChange={typed('proceeds')} />
+          <LocalizedNumberInput amount currency={currencyCode} value={form.proceeds} placeholder="0.00 (leave blank for a write-off)" onValueChange={(proceeds) => onChange({ ...form, proceeds })} />
         </Field>
         <Field label="Note (optional)">
           <Input value={form.note} placeholder="Reason / buyer" onChange={typed('note')} />

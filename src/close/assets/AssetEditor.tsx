@@ -1,4 +1,4 @@
-import { TransactionWindow } from '../../documents';
+import { LocalizedNumberInput, TransactionWindow } from '../../documents';
 import { Button, ChoiceSelect, Field, FormError, Input, MoreDetails } from '../../ui';
 import { isLockedForm, lockedAssetNote, methodOptions, type AssetForm } from './assetForms';
 
@@ -51,7 +51,7 @@ export function AssetEditor({ open, form, error, saving, onChange, onSave, onClo
             <Input type="date" value={form.acquisitionDate} disabled={locked} onChange={typed('acquisitionDate')} />
           </Field>
           <Field label="Acquisition cost">
-            <Input type="number" inputMode="decimal" value={form.acquisitionCost} placeholder="0.00" disabled={locked} onChange={typed('acquisitionCost')} />
+            <LocalizedNumberInput amount minimumDecimals={2} value={form.acquisitionCost} placeholder="0.00" disabled={locked} onValueChange={set('acquisitionCost')} />
           </Field>
         </div>
         <div className="asset-pair">
@@ -64,7 +64,7 @@ export function AssetEditor({ open, form, error, saving, onChange, onSave, onClo
             </p>
           </div>
           <Field label="Useful life (months)">
-            <Input type="number" inputMode="numeric" value={form.usefulLifeMonths} placeholder="60" disabled={locked} onChange={typed('usefulLifeMonths')} />
+            <LocalizedNumberInput minimumDecimals={0} value={form.usefulLifeMonths} placeholder="60" disabled={locked} onValueChange={set('usefulLifeMonths')} />
           </Field>
         </div>
         <MoreDetails>
@@ -73,7 +73,7 @@ export function AssetEditor({ open, form, error, saving, onChange, onSave, onClo
               <Input value={form.assetNumber} placeholder="auto" disabled={existing} onChange={typed('assetNumber')} />
             </Field>
             <Field label="Salvage value">
-              <Input type="number" inputMode="decimal" value={form.salvageValue} placeholder="0.00" disabled={locked} onChange={typed('salvageValue')} />
+              <LocalizedNumberInput amount minimumDecimals={2} value={form.salvageValue} placeholder="0.00" disabled={locked} onValueChange={set('salvageValue')} />
             </Field>
           </div>
         </MoreDetails>

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { StatisticalAccount } from '../../contracts/allocations';
 import type { GlAccount } from '../../contracts';
-import { TransactionWindow } from '../../documents';
+import { LocalizedNumberInput, TransactionWindow } from '../../documents';
 import { Button, Icons, Input, ModalField, ModalNotice, SearchableSelect, useStableItemKeys } from '../../ui';
 import { weightSumText } from '../../contracts/allocations';
 import {
@@ -123,15 +123,7 @@ export function AllocationRuleEditor({ open, form, error, saving, accounts, driv
                   onChange={(dimensionId) => setTarget(index, { dimensionId })}
                 />
                 {fixed ? (
-                  <Input
-                    type="number"
-                    min={0}
-                    step={0.01}
-                    aria-label={`Target ${number} weight`}
-                    placeholder="%"
-                    value={String(target.weight)}
-                    onChange={(event) => setTarget(index, { weight: event.target.value })}
-                  />
+                  <LocalizedNumberInput aria-label={`Target ${number} weight`} placeholder="%" value={target.weight} onValueChange={(weight) => setTarget(index, { weight })} />
                 ) : null}
                 <Button variant="ghost" size="sm" ariaLabel="Remove" title="Remove" icon={<Icons.Trash2 size={16} aria-hidden="true" />} onClick={() => removeTarget(index)} />
               </div>

@@ -1,3 +1,4 @@
+import { LocalizedNumberInput } from '../../documents';
 import { Button, Icons, Input, Modal, ModalField, SearchableSelect } from '../../ui';
 import { accountOptions, emptyBudgetLine, projectOptions, type BudgetLineForm } from './budgetRules';
 import type { BudgetsState } from './useBudgets';
@@ -59,7 +60,7 @@ export function BudgetEditor({ state }: { state: BudgetsState }) {
           // Lines are positional until saved: their place is their key.
           <div key={index} className="budgets-line">
             <SearchableSelect aria-label={`Account, line ${index + 1}`} value={line.accountId} options={accounts} placeholder="Account" onChange={(accountId) => setLine(index, { accountId })} />
-            <Input aria-label={`Amount, line ${index + 1}`} type="number" inputMode="decimal" placeholder="Amount" value={line.amount} onChange={(event) => setLine(index, { amount: event.target.value })} />
+            <LocalizedNumberInput amount minimumDecimals={2} aria-label={`Amount, line ${index + 1}`} placeholder="Amount" value={line.amount} onValueChange={(amount) => setLine(index, { amount })} />
             <Button
               variant="ghost"
               size="sm"

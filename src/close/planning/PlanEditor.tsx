@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { LocalizedNumberInput } from '../../documents';
 import { Button, Input, Modal, ModalField, ModalFieldGrid, ModalSection, Textarea, useRetainedValue } from '../../ui';
 import { priorityBucket, priorityOptions, type PlanForm } from './spendingPlanRules';
 
@@ -79,7 +80,7 @@ function PlanEditorWindow({ open, opened, categories, onSave, onClose, onGone }:
               <Input id="spending-plan-name" value={form.name} placeholder="e.g. Replace delivery vehicle" onChange={(event) => set({ name: event.currentTarget.value })} />
             </ModalField>
             <ModalField label="Estimated cost">
-              <Input type="number" min={0.01} step={0.01} placeholder="0.00" value={form.estimatedCost} onChange={(event) => set({ estimatedCost: event.currentTarget.value })} />
+              <LocalizedNumberInput amount minimumDecimals={2} placeholder="0.00" value={form.estimatedCost} onValueChange={(estimatedCost) => set({ estimatedCost })} />
             </ModalField>
             <ModalField label="Category (optional)">
               <Input list={listId} placeholder="e.g. Equipment" value={form.category} onChange={(event) => set({ category: event.currentTarget.value })} />

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { SpendingPlanOverview } from '../../contracts/spendingPlans';
 import { hasPrivilege, useCurrentUser } from '../../core';
-import { formatPrintDate } from '../../documents';
-import { Button, Card, Icons, Input, Money, PageHeader, PageShell, StatusBadge, useResponsiveLayout } from '../../ui';
+import { formatPrintDate, LocalizedNumberInput } from '../../documents';
+import { Button, Card, Icons, Money, PageHeader, PageShell, StatusBadge, useResponsiveLayout } from '../../ui';
 import { PlanActivity } from './PlanActivity';
 import { PlanConfirmDialog, type PendingPlanAction } from './PlanConfirmDialog';
 import { PlanEditor } from './PlanEditor';
@@ -107,7 +107,7 @@ function CashOverview({ overview, state, editor }: { overview: SpendingPlanOverv
           <p className="spending-plan-label">Protected cash reserve</p>
           <p className="spending-plan-muted">Kept outside every affordability check.</p>
           <div className="spending-plan-reserve-row">
-            <Input type="number" aria-label="Reserve amount" min={0} step={0.01} disabled={!editor} aria-invalid={!reserve.valid} value={state.reserveText} onChange={(event) => state.setReserveText(event.currentTarget.value)} />
+            <LocalizedNumberInput amount minimumDecimals={2} aria-label="Reserve amount" disabled={!editor} aria-invalid={!reserve.valid} value={state.reserveText} onValueChange={state.setReserveText} />
             {reserve.changed ? (
               <Button variant="ghost" size="sm" ariaLabel="Reset reserve amount" title="Reset reserve amount" onClick={state.resetReserve}>
                 <Icons.Undo2 size={16} />

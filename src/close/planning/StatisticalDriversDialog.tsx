@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import type { AccountingPeriod } from '../../contracts';
 import type { StatisticalAccount } from '../../contracts/allocations';
 import { showToast } from '../../core';
-import { TransactionWindow } from '../../documents';
+import { LocalizedNumberInput, TransactionWindow } from '../../documents';
 import { Button, Icons, Input, ModalField, SearchableSelect, useStableItemKeys } from '../../ui';
 import { dimensionChoices, dimensionTypeChoices, driverChoices, driverPeriodChoices, newDriverValueRow, statisticalValuesBody, type DimensionRecord, type DriverValueRow } from './allocationRules';
 import { createStatisticalAccount, saveStatisticalValues } from './allocationsApi';
@@ -126,7 +126,7 @@ export function StatisticalDriversDialog({ open, drivers, periods, departments, 
                   value={row.dimensionId}
                   onChange={(dimensionId) => setRow(index, { dimensionId })}
                 />
-                <Input type="number" min={0} step={0.01} aria-label={`Value ${number}`} placeholder="value" value={String(row.value)} onChange={(event) => setRow(index, { value: event.target.value })} />
+                <LocalizedNumberInput aria-label={`Value ${number}`} placeholder="value" value={row.value} onValueChange={(value) => setRow(index, { value })} />
                 <Button variant="ghost" size="sm" ariaLabel="Remove" title="Remove" icon={<Icons.Trash2 size={16} aria-hidden="true" />} onClick={() => removeRow(index)} />
               </div>
             );

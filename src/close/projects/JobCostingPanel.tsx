@@ -1,5 +1,6 @@
 import type { GlAccount } from '../../contracts';
 import type { WipRun } from '../../contracts/projects';
+import { LocalizedNumberInput } from '../../documents';
 import { Button, Card, CardBody, CardHeader, DataTable, Icons, Input, Money, SearchableSelect, StatusBadge, type DataTableColumn } from '../../ui';
 import { FigureTiles } from './FigureTiles';
 import { accountLabel, hasUnrecognizedRevenue, runPercentText, type JobForm } from './projectRules';
@@ -17,7 +18,7 @@ function JobSettingsForm({ state, accounts }: { state: JobCostingState; accounts
   const amountField = (key: 'contractValue' | 'budgetCost' | 'budgetRevenue', label: string) => (
     <label className="projects-field">
       <span>{label}</span>
-      <Input type="number" inputMode="decimal" value={form[key]} onChange={(event) => state.setField({ [key]: event.target.value })} />
+      <LocalizedNumberInput amount minimumDecimals={2} value={form[key]} onValueChange={(text) => state.setField({ [key]: text })} />
     </label>
   );
   return (
@@ -103,8 +104,8 @@ function TaskRows({ state }: { state: JobCostingState }) {
         // Task rows have no identity of their own until saved: their place is their key.
         <div key={index} className="projects-task">
           <Input aria-label="Task name" placeholder="Task name" value={task.name} onChange={(event) => state.setTask(index, { name: event.target.value })} />
-          <Input aria-label="Budget cost" type="number" inputMode="decimal" placeholder="Budget cost" value={task.budgetCost} onChange={(event) => state.setTask(index, { budgetCost: event.target.value })} />
-          <Input aria-label="Budget rev" type="number" inputMode="decimal" placeholder="Budget rev" value={task.budgetRevenue} onChange={(event) => state.setTask(index, { budgetRevenue: event.target.value })} />
+          <LocalizedNumberInput amount minimumDecimals={2} aria-label="Budget cost" placeholder="Budget cost" value={task.budgetCost} onValueChange={(budgetCost) => state.setTask(index, { budgetCost })} />
+          <LocalizedNumberInput amount minimumDecimals={2} aria-label="Budget rev" placeholder="Budget rev" value={task.budgetRevenue} onValueChange={(budgetRevenue) => state.setTask(index, { budgetRevenue })} />
           <Button variant="ghost" size="sm" ariaLabel="Remove task" title="Remove task" icon={<Icons.Trash2 size={14} aria-hidden="true" />} onClick={() => state.removeTask(index)} />
         </div>
       ))}

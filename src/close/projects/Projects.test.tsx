@@ -142,7 +142,7 @@ describe('the job card', () => {
     failing = false;
     await userEvent.click(within(card).getByRole('button', { name: 'Refresh' }));
     expect(await within(card).findByRole('button', { name: 'Save job settings' })).toBeEnabled();
-    expect(within(card).getByLabelText('Contract value')).toHaveValue(1000);
+    expect(within(card).getByLabelText('Contract value')).toHaveValue('1,000.00');
     expect(api.callsTo('/gl/projects/1/job', 'PUT')).toHaveLength(0);
   });
 

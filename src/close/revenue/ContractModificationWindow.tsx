@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ModificationMethod, RevenueContract, RevenueContractDetail } from '../../contracts/revenueRecognition';
 import { todayLocalDate } from '../../core';
-import { TransactionWindow } from '../../documents';
+import { LocalizedNumberInput, TransactionWindow } from '../../documents';
 import { RecordText } from '../../i18n';
 import { Button, ChoiceSelect, Input, ModalField, ModalFieldGrid, MoreDetails, useRetainedValue } from '../../ui';
 import { modificationMethodOptions } from './recognitionMethodOptions';
@@ -70,7 +70,7 @@ export function ContractModificationWindow({ contract, detail, onSave, onClose }
       </p>
       <ModalFieldGrid>
         <ModalField label="New total transaction price">
-          <Input type="number" value={newTotal} onChange={(event) => setNewTotal(event.target.value)} />
+          <LocalizedNumberInput amount minimumDecimals={2} value={newTotal} onValueChange={setNewTotal} />
         </ModalField>
         <ModalField label="Effective date">
           <Input type="date" value={effectiveDate} onChange={(event) => setEffectiveDate(event.target.value)} />
@@ -87,12 +87,13 @@ export function ContractModificationWindow({ contract, detail, onSave, onClose }
               <span>
                 <RecordText>{row.name}</RecordText> (current ssp {row.ssp})
               </span>
-              <Input
-                type="number"
+              <LocalizedNumberInput
+                amount
+                minimumDecimals={2}
                 placeholder="unchanged"
                 aria-label={`${row.name} standalone selling price`}
                 value={sspChanges[row.id] ?? ''}
-                onChange={(event) => setSspChanges((current) => ({ ...current, [row.id]: event.target.value }))}
+                onValueChange={(ssp) => setSspChanges((current) => ({ ...current, [row.id]: ssp }))}
               />
             </div>
           ))}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { GlAccount } from '../../contracts/ledgerRecords';
 import type { RecognitionMethod } from '../../contracts/revenueRecognition';
+import { LocalizedNumberInput } from '../../documents';
 import { Button, Card, CardBody, CardHeader, ChoiceSelect, Input, ModalField } from '../../ui';
 import { recognitionMethodOptions } from './recognitionMethodOptions';
 import { accountChoices, canCreateContract, newContractForm, newObligationRow, type ObligationFormRow, type RevenueContractForm } from './revenueForms';
@@ -36,7 +37,7 @@ export function NewContractCard({ accounts, busy, onCreate }: NewContractCardPro
             <Input value={form.contractNumber} placeholder="Auto-generated if blank" onChange={(event) => set('contractNumber')(event.target.value)} />
           </ModalField>
           <ModalField label="Total transaction price">
-            <Input type="number" value={form.totalTransactionPrice} placeholder="9000" onChange={(event) => set('totalTransactionPrice')(event.target.value)} />
+            <LocalizedNumberInput amount minimumDecimals={2} value={form.totalTransactionPrice} placeholder="9000" onValueChange={set('totalTransactionPrice')} />
           </ModalField>
           <ModalField label="Start date">
             <Input type="date" value={form.startDate} onChange={(event) => set('startDate')(event.target.value)} />
@@ -50,14 +51,14 @@ export function NewContractCard({ accounts, busy, onCreate }: NewContractCardPro
                 <Input value={row.name} placeholder="Implementation" onChange={(event) => setRow(row.key, { name: event.target.value })} />
               </ModalField>
               <ModalField label="Standalone selling price">
-                <Input type="number" value={row.ssp} placeholder="4000" onChange={(event) => setRow(row.key, { ssp: event.target.value })} />
+                <LocalizedNumberInput amount minimumDecimals={2} value={row.ssp} placeholder="4000" onValueChange={(ssp) => setRow(row.key, { ssp })} />
               </ModalField>
               <ModalField label="Method">
                 <ChoiceSelect value={row.method} options={recognitionMethodOptions} onChange={(value) => setRow(row.key, { method: value as RecognitionMethod })} />
               </ModalField>
               {row.method === 'ratable' ? (
                 <ModalField label="Periods (months)">
-                  <Input type="number" value={row.periods} onChange={(event) => setRow(row.key, { periods: event.target.value })} />
+                  <LocalizedNumberInput minimumDecimals={0} value={row.periods} onValueChange={(periods) => setRow(row.key, { periods })} />
                 </ModalField>
               ) : null}
               <ModalField label="Deferred revenue account">

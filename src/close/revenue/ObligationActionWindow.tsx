@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { todayLocalDate } from '../../core';
-import { TransactionWindow } from '../../documents';
+import { LocalizedNumberInput, TransactionWindow } from '../../documents';
 import { Button, Input, ModalField, ModalFieldGrid, useRetainedValue } from '../../ui';
 import type { ObligationActionFields, ObligationActionKind } from './revenueForms';
 
@@ -57,11 +57,11 @@ export function ObligationActionWindow({ action, busy, onSave, onClose }: Obliga
       <ModalFieldGrid>
         {billing ? (
           <ModalField label="Amount billed">
-            <Input type="number" value={fields.amount} onChange={(event) => set('amount')(event.target.value)} />
+            <LocalizedNumberInput amount minimumDecimals={2} value={fields.amount} onValueChange={set('amount')} />
           </ModalField>
         ) : (
           <ModalField label="Percent complete (0–100)">
-            <Input type="number" value={fields.percent} onChange={(event) => set('percent')(event.target.value)} />
+            <LocalizedNumberInput value={fields.percent} onValueChange={set('percent')} />
           </ModalField>
         )}
         <ModalField label="Date">

@@ -103,7 +103,7 @@ describe('schedules', () => {
     expect(second?.headers.get('Idempotency-Key')).toBe(first?.headers.get('Idempotency-Key'));
     expect(second?.body).toMatchObject({ deferredAccountId: '21', revenueAccountId: '40', periods: 1 });
     // The editor starts afresh.
-    await waitFor(() => expect(within(screen.getByRole('region', { name: 'New recognition schedule' })).getByLabelText('Periods (months)')).toHaveValue(12));
+    await waitFor(() => expect(within(screen.getByRole('region', { name: 'New recognition schedule' })).getByLabelText('Periods (months)')).toHaveValue('12'));
   });
 
   test('a list from before a run never replaces the list after it, and the run toasts its count', async () => {
@@ -199,7 +199,7 @@ describe('contracts', () => {
     await userEvent.type(within(dialog).getByLabelText('Amount billed'), '250');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Action failed', tone: 'error' }));
-    expect(within(dialog).getByLabelText('Amount billed')).toHaveValue(250);
+    expect(within(dialog).getByLabelText('Amount billed')).toHaveValue('250.00');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Billing recorded', tone: 'success' }));
     const [first, second] = api.callsTo('/gl/revenue-obligations/1/billing', 'POST');
@@ -218,7 +218,7 @@ describe('contracts', () => {
     await userEvent.click(await screen.findByRole('button', { name: /^RC-5/ }));
     await userEvent.click(await screen.findByRole('button', { name: 'Modify contract' }));
     const dialog = await screen.findByRole('dialog', { name: 'Modify RC-5' });
-    expect(within(dialog).getByLabelText('New total transaction price')).toHaveValue(900);
+    expect(within(dialog).getByLabelText('New total transaction price')).toHaveValue('900.00');
     expect(within(dialog).queryByLabelText('Licence standalone selling price')).toBeNull();
     await userEvent.type(within(dialog).getByLabelText('Build standalone selling price'), '1200');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Save modification' }));

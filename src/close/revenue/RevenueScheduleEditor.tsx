@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { GlAccount } from '../../contracts/ledgerRecords';
+import { LocalizedNumberInput } from '../../documents';
 import { Button, Card, CardBody, CardHeader, ChoiceSelect, Input, ModalField } from '../../ui';
 import { accountChoices, canCreateSchedule, newScheduleForm, type RevenueScheduleForm } from './revenueForms';
 
@@ -27,10 +28,10 @@ export function RevenueScheduleEditor({ accounts, busy, onCreate }: RevenueSched
             <Input value={form.description} placeholder="Annual subscription — Acme" onChange={(event) => set('description')(event.target.value)} />
           </ModalField>
           <ModalField label="Total amount">
-            <Input type="number" value={form.totalAmount} placeholder="1200" onChange={(event) => set('totalAmount')(event.target.value)} />
+            <LocalizedNumberInput amount minimumDecimals={2} value={form.totalAmount} placeholder="1200" onValueChange={set('totalAmount')} />
           </ModalField>
           <ModalField label="Periods (months)">
-            <Input type="number" value={form.periods} onChange={(event) => set('periods')(event.target.value)} />
+            <LocalizedNumberInput minimumDecimals={0} value={form.periods} onValueChange={set('periods')} />
           </ModalField>
           <ModalField label="Deferred revenue account">
             <ChoiceSelect value={form.deferredAccountId} options={[{ value: '', label: 'Select a liability account…' }, ...accountChoices(accounts, 'liability')]} onChange={set('deferredAccountId')} />

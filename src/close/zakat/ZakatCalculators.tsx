@@ -1,7 +1,8 @@
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { failureText, toastHelpers } from '../../core';
+import { LocalizedNumberInput } from '../../documents';
 import { SettingsNotice } from '../../settings';
-import { Button, ChoiceSelect, Field, Input } from '../../ui';
+import { Button, ChoiceSelect, Field } from '../../ui';
 import { calculateLivestock, calculateRikaz, calculateUshr } from './zakatPageApi';
 import { formatZakatMoney } from './zakatFormats';
 
@@ -48,7 +49,7 @@ function UshrCalculator({ currency }: { currency: string }) {
       fields={
         <>
           <Field label={`Value of the harvest (${currency})`}>
-            <Input type="number" step="0.01" min="0" required value={value} onChange={(event) => setValue(event.currentTarget.value)} />
+            <LocalizedNumberInput amount currency={currency} required value={value} onValueChange={setValue} />
           </Field>
           <Field label="How was it watered">
             <ChoiceSelect
@@ -103,7 +104,7 @@ function LivestockCalculator() {
             />
           </Field>
           <Field label="How many">
-            <Input type="number" step="1" min="0" required value={count} onChange={(event) => setCount(event.currentTarget.value)} />
+            <LocalizedNumberInput minimumDecimals={0} required value={count} onValueChange={setCount} />
           </Field>
           <Field label="Grazes freely">
             <ChoiceSelect
@@ -150,7 +151,7 @@ function RikazCalculator({ currency }: { currency: string }) {
       text="A fifth, owed the moment it is found. No threshold, no waiting — the highest rate in zakāt, because the wealth cost no labour to gain."
       fields={
         <Field label={`What it is worth (${currency})`}>
-          <Input type="number" step="0.01" min="0" required value={value} onChange={(event) => setValue(event.currentTarget.value)} />
+          <LocalizedNumberInput amount currency={currency} required value={value} onValueChange={setValue} />
         </Field>
       }
       work={() => calculateRikaz(Number(value))}

@@ -56,7 +56,7 @@ test('the payment form opens at what is still owed; a paid year has no still-owe
   expect(within(second).getByText(/^paid/).textContent).not.toContain('still owed');
   expect(within(third).queryByRole('button', { name: '+ Record a payment' })).toBeNull();
   await userEvent.click(within(first).getByRole('button', { name: '+ Record a payment' }));
-  expect(within(first).getByLabelText('Amount (USD)')).toHaveValue(150.05);
+  expect(within(first).getByLabelText('Amount (USD)')).toHaveValue('150.05');
 });
 
 test('a refused payment keeps the form open', async () => {
@@ -75,8 +75,7 @@ test('a live quote fills the price, and its provider goes with the price only wh
   });
   await userEvent.click(await screen.findByRole('tab', { name: 'Prices & wealth' }));
   await userEvent.click(screen.getByRole('button', { name: 'Fetch live' }));
-  expect(await screen.findByLabelText('Price per gram (USD)')).toHaveValue(2.5);
-  expect((screen.getByLabelText('Price per gram (USD)') as HTMLInputElement).value).toBe('2.5000');
+  expect(await screen.findByLabelText('Price per gram (USD)')).toHaveValue('2.50');
   await userEvent.click(screen.getByRole('button', { name: 'Save price' }));
   await screen.findByRole('tab', { name: 'Prices & wealth' });
   expect(api.callsTo('/zakat/metal-prices').find((call) => call.method === 'POST')?.body).toMatchObject({ pricePerGram: 2.5, source: 'Bullion desk' });

@@ -1,5 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import type { ZakatAssessment, ZakatRecipientCategory } from '../../contracts/zakat';
+import { LocalizedNumberInput } from '../../documents';
 import { Button, ChoiceSelect, Field, Input } from '../../ui';
 import { recordPayment } from './zakatPageApi';
 import { stillOwed } from './zakatFormats';
@@ -37,7 +38,7 @@ export function ZakatPaymentForm({ assessment, currency, categories, onSaved, on
     <form className="zakat-form" onSubmit={(event) => void submit(event)}>
       <div className="zakat-form__fields">
         <Field label={`Amount (${currency})`}>
-          <Input type="number" step="0.01" min="0" required value={amount} onChange={(event) => setAmount(event.currentTarget.value)} />
+          <LocalizedNumberInput amount currency={currency} required value={amount} onValueChange={setAmount} />
         </Field>
         <Field label="Paid on">
           <Input type="date" required value={paidOn} onChange={(event) => setPaidOn(event.currentTarget.value)} />

@@ -1,5 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import type { MetalPriceQuote, ZakatHolding, ZakatMetalPrice } from '../../contracts/zakat';
+import { LocalizedNumberInput } from '../../documents';
 import { SettingsNotice } from '../../settings';
 import { Button, ChoiceSelect, Field, Input, useDialogs } from '../../ui';
 import { deleteHolding, fetchLiveQuote, saveHolding, saveMetalPrice } from './zakatPageApi';
@@ -68,7 +69,7 @@ function MetalPriceForm({ currency, reload }: { currency: string; reload: () => 
           <ChoiceSelect value={metal} options={metals} onChange={setMetal} />
         </Field>
         <Field label={`Price per gram (${currency})`}>
-          <Input type="number" step="0.0001" min="0" required value={price} onChange={(event) => setPrice(event.currentTarget.value)} />
+          <LocalizedNumberInput amount currency={currency} required value={price} onValueChange={setPrice} />
         </Field>
         <Field label="In force from">
           <Input type="date" required value={date} onChange={(event) => setDate(event.currentTarget.value)} />
@@ -135,11 +136,11 @@ function HoldingForm({ currency, reload, onClose }: { currency: string; reload: 
         </Field>
         {byWeight ? (
           <Field label="Weight in grams">
-            <Input type="number" step="0.01" min="0" required value={weight} onChange={(event) => setWeight(event.currentTarget.value)} />
+            <LocalizedNumberInput minimumDecimals={0} required value={weight} onValueChange={setWeight} />
           </Field>
         ) : (
           <Field label={`Value (${currency})`}>
-            <Input type="number" step="0.01" min="0" required value={value} onChange={(event) => setValue(event.currentTarget.value)} />
+            <LocalizedNumberInput amount currency={currency} required value={value} onValueChange={setValue} />
           </Field>
         )}
         {kind === 'gold' ? (

@@ -1,6 +1,9 @@
 import { useRef } from 'react';
+import { LocalizedNumberInput } from '../../documents';
+import { useTranslation } from '../../i18n';
 import { Button, Input, PageHeader, Textarea, useWorkspaceDirty } from '../../ui';
 import { SettingsLoadError } from '../primitives/SettingsLoadError';
+import { formFits, rangeProblem, type NumberRange } from '../primitives/numberRange';
 import { SettingsNotice } from '../primitives/SettingsNotice';
 import { SettingsRow } from '../primitives/SettingsRow';
 import { SettingsSaveStatus } from '../primitives/SettingsSaveStatus';
@@ -20,30 +23,43 @@ interface SectionProps {
   disabled: boolean;
 }
 
+type RangedKey = 'sessionLifetime' | 'idleMinutes' | 'minLength' | 'characterClasses' | 'expiryDays' | 'trustDays';
+
+const policyRanges: Record<RangedKey, NumberRange> = {
+  sessionLifetime: { min: 1, max: 720, whole: true },
+  idleMinutes: { min: 1, max: 1440, whole: true },
+  minLength: { min: 12, max: 72, whole: true },
+  characterClasses: { min: 3, max: 4, whole: true },
+  expiryDays: { min: 0, max: 3650, whole: true },
+  trustDays: { min: 1, max: 90, whole: true },
+};
+
 function ProtectionSection({ state, disabled }: SectionProps) {
   const { policy, texts, setText, change } = state;
-  const numberField = (key: 'sessionLifetime' | 'idleMinutes' | 'minLength' | 'characterClasses' | 'expiryDays', min: number, max: number, extra: { required?: boolean; placeholder?: string } = {}) => (
-    <Input type="number" min={min} max={max} step={1} value={texts[key]} disabled={disabled} required={extra.required ?? true} placeholder={extra.placeholder} onChange={(event) => setText(key, event.target.value)} />
+  const translation = useTranslation();
+  const numberField = (key: Exclude<RangedKey, 'trustDays'>, extra: { required?: boolean; placeholder?: string } = {}) => (
+    <LocalizedNumberInput minimumDecimals={0} value={texts[key]} disabled={disabled} required={extra.required ?? true} placeholder={extra.placeholder} onValueChange={(text) => setText(key, text)} />
   );
+  const problem = (key: RangedKey) => rangeProblem(texts[key], policyRanges[key], translation);
   return (
     <SettingsSection
       title="Password, session & data protection"
       description="Organization-wide password strength, session lifetime, idle expiry, trusted networks, exports, and sensitive-data defaults."
     >
-      <SettingsRow id="security-session-lifetime" label="Session lifetime (hours)">
-        {numberField('sessionLifetime', 1, 720)}
+      <SettingsRow id="security-session-lifetime" label="Session lifetime (hours)" error={problem('sessionLifetime')}>
+        {numberField('sessionLifetime')}
       </SettingsRow>
-      <SettingsRow id="security-idle-minutes" label="Idle expiry (minutes)">
-        {numberField('idleMinutes', 1, 1440, { required: false, placeholder: 'Disabled' })}
+      <SettingsRow id="security-idle-minutes" label="Idle expiry (minutes)" error={problem('idleMinutes')}>
+        {numberField('idleMinutes', { required: false, placeholder: 'Disabled' })}
       </SettingsRow>
-      <SettingsRow id="security-min-length" label="Minimum password length" description="Passwords are limited to 72 UTF-8 bytes. Non-English characters may use several bytes.">
-        {numberField('minLength', 12, 72)}
+      <SettingsRow id="security-min-length" label="Minimum password length" error={problem('minLength')} description="Passwords are limited to 72 UTF-8 bytes. Non-English characters may use several bytes.">
+        {numberField('minLength')}
       </SettingsRow>
-      <SettingsRow id="security-character-classes" label="Required character classes" description="Uppercase, lowercase, number, and symbol.">
-        {numberField('characterClasses', 3, 4)}
+      <SettingsRow id="security-character-classes" label="Required character classes" error={problem('characterClasses')} description="Uppercase, lowercase, number, and symbol.">
+        {numberField('characterClasses')}
       </SettingsRow>
-      <SettingsRow id="security-expiry-days" label="Password expiry (days)" description="Zero disables expiry. An expired password must be changed before the workspace can open.">
-        {numberField('expiryDays', 0, 3650)}
+      <SettingsRow id="security-expiry-days" label="Password expiry (days)" error={problem('expiryDays')} description="Zero disables expiry. An expired password must be changed before the workspace can open.">
+        {numberField('expiryDays')}
       </SettingsRow>
       <SettingsRow
         id="security-networks"
@@ -104,6 +120,7 @@ function SessionTrustSection({ state, disabled }: SectionProps) {
   const { policy, texts, setText, change } = state;
   const trust = policy.trustedDevicePolicy.enabled;
   const cap = sessionCapPart(texts);
+  const trustDaysProblem = rangeProblem(texts.trustDays, policyRanges.trustDays, useTranslation());
   return (
     <SettingsSection title="Session & device trust" description="IP-change re-authentication, explicit device recognition, and a cap on concurrent sessions per user.">
       <SettingsRow id="security-ip-change" label="Require re-authentication when a session's IP address changes" description="A session whose request IP no longer matches the one it was created from is rejected.">
@@ -129,9 +146,9 @@ function SessionTrustSection({ state, disabled }: SectionProps) {
           }
         />
       </SettingsRow>
-      <SettingsRow id="security-trust-days" label="Device trust lifetime (days)">
+      <SettingsRow id="security-trust-days" label="Device trust lifetime (days)" error={trust ? trustDaysProblem : ''}>
         <div className="security-policy__inline">
-          <Input type="number" min={1} max={90} step={1} required value={texts.trustDays} disabled={disabled || !trust} onChange={(event) => setText('trustDays', event.target.value)} />
+          <LocalizedNumberInput minimumDecimals={0} required value={texts.trustDays} disabled={disabled || !trust} onValueChange={(text) => setText('trustDays', text)} />
           <Button
             variant="outline"
             disabled={disabled || !trust}
@@ -155,7 +172,7 @@ function SessionTrustSection({ state, disabled }: SectionProps) {
 
 export function SecuritySettingsPage() {
   const formRef = useRef<HTMLFormElement>(null);
-  const state = useSecurityPolicy(() => formRef.current?.reportValidity() ?? false);
+  const state = useSecurityPolicy(() => formFits(formRef.current));
   const { policy, loading, saving, loaded, error, success, dirty, load, change } = state;
   useWorkspaceDirty(dirty);
   const disabled = loading || saving;

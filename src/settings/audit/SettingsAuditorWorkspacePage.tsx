@@ -1,5 +1,6 @@
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser } from '../../core';
+import { LocalizedNumberInput } from '../../documents';
 import { Button, Card, CardBody, CardHeader, Input, PageHeader, PageShell, StatusBadge, downloadFile, getFormatLocale } from '../../ui';
 import type { JournalPopulationExport, PbcRequest, PbcRequestDetail } from '../../contracts/complianceAudit';
 import { SettingsLoadError } from '../primitives/SettingsLoadError';
@@ -283,7 +284,7 @@ export function SettingsAuditorWorkspacePage() {
       >
         <Input label="Title" placeholder="Q2 bank statements" value={form.title} onChange={(event) => setForm({ ...form, title: event.currentTarget.value })} />
         <LabelledTextarea label="Description" placeholder="What's needed and why." value={form.description} onChange={(event) => setForm({ ...form, description: event.currentTarget.value })} />
-        <Input label="Assigned to (user ID, optional)" type="number" value={form.assignee} onChange={(event) => setForm({ ...form, assignee: event.currentTarget.value })} />
+        <LocalizedNumberInput label="Assigned to (user ID, optional)" minimumDecimals={0} value={form.assignee} onValueChange={(assignee) => setForm({ ...form, assignee })} />
         <Input label="Due date (optional)" type="date" value={form.dueDate} onChange={(event) => setForm({ ...form, dueDate: event.currentTarget.value })} />
       </AuditDialog>
       <AuditDialog

@@ -1,5 +1,6 @@
 import type { FormEvent } from 'react';
 import { Link, screenPath } from '../../core';
+import { LocalizedNumberInput } from '../../documents';
 import { Button, ChoiceSelect, Input } from '../../ui';
 import { scopeDetail } from './apiScopeDetails';
 import { ConnectApplicationSelect } from './ConnectApplicationSelect';
@@ -84,7 +85,7 @@ export function CreateCredentialForm({ draft, onDraft, offered, websites, onLink
         disabled={disabled}
         onChange={(event) => set({ name: event.target.value })}
       />
-      <Input label="Credential lifetime (days)" type="number" min={1} max={366} step={1} required value={draft.lifetime} disabled={disabled} onChange={(event) => set({ lifetime: event.target.value })} />
+      <LocalizedNumberInput label="Credential lifetime (days)" minimumDecimals={0} required value={draft.lifetime} disabled={disabled} onValueChange={(lifetime) => set({ lifetime })} />
       {!draft.bound ? (
         <>
           <label className="connect-check">

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { Link, screenPath } from '../../core';
+import { LocalizedNumberInput } from '../../documents';
 import { ChoiceSelect, Input, Textarea } from '../../ui';
 import { ConnectFormWindow, RetryLine } from './ConnectParts';
 import { scopeDetail } from './apiScopeDetails';
@@ -118,7 +119,7 @@ export function DeveloperApplicationForm({ open, application, assignableScopes, 
           Both environment labels use this accounting book&apos;s data. Development does not create an isolated sandbox. The request limit is shared across this
           application&apos;s credentials; other API limits also apply.
         </p>
-        <Input label="Requests per minute" type="number" min={1} max={10000} step={1} value={draft.limit} disabled={disabled} onChange={(event) => set('limit', event.target.value)} />
+        <LocalizedNumberInput label="Requests per minute" minimumDecimals={0} value={draft.limit} disabled={disabled} onValueChange={(limit) => set('limit', limit)} />
         <div className="connect-field">
           <span className="connect-field__label" id="application-website-label">
             Connected website (optional)

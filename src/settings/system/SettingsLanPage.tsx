@@ -1,3 +1,4 @@
+import { LocalizedNumberInput } from '../../documents';
 import { Button, Input, useWorkspaceDirty, getFormatLocale } from '../../ui';
 import { SettingsDetailHeader } from '../primitives/SettingsDetailHeader';
 import { DeviceChoices } from './DeviceChoices';
@@ -84,14 +85,12 @@ export function SettingsLanPage() {
           disabled={locked || draft.mode !== 'client'}
           onChange={(event) => lan.edit({ serverHost: event.target.value })}
         />
-        <Input
+        <LocalizedNumberInput
           label="API port"
-          type="number"
-          min={1}
-          max={65535}
-          value={String(port)}
+          minimumDecimals={0}
+          value={port}
           disabled={locked || draft.mode !== 'client'}
-          onChange={(event) => lan.edit({ serverPort: Number(event.target.value) })}
+          onValueChange={(text) => lan.edit({ serverPort: Number(text) })}
         />
         {lan.success ? <p className="device-success">{lan.success}</p> : null}
         {lan.error ? (

@@ -7,15 +7,15 @@ describe('FiscalYearFields', () => {
   test('a custom anchor without month and day shows 21 March without reporting a change', () => {
     const onField = vi.fn();
     render(<FiscalYearFields form={{ useCustomFiscalYear: true }} onField={onField} />);
-    expect(screen.getByRole('spinbutton', { name: 'Start month' })).toHaveValue(3);
-    expect(screen.getByRole('spinbutton', { name: 'Start day' })).toHaveValue(21);
+    expect(screen.getByRole('textbox', { name: 'Start month' })).toHaveValue('3');
+    expect(screen.getByRole('textbox', { name: 'Start day' })).toHaveValue('21');
     expect(onField).not.toHaveBeenCalled();
   });
 
   test('the calendar year hides month and day; choosing the anchor reports true', async () => {
     const onField = vi.fn();
     render(<FiscalYearFields form={{ useCustomFiscalYear: false, fiscalYearStartMonth: 7 }} onField={onField} />);
-    expect(screen.queryByRole('spinbutton', { name: 'Start month' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'Start month' })).toBeNull();
     const user = userEvent.setup();
     await user.click(screen.getByRole('combobox', { name: 'Fiscal year mode' }));
     await user.click(screen.getByRole('option', { name: 'Custom anchor (for example 21 March)' }));
@@ -28,7 +28,7 @@ describe('FiscalYearFields', () => {
   ])('typing %j into the month reports %i', (typed, value) => {
     const onField = vi.fn();
     render(<FiscalYearFields form={{ useCustomFiscalYear: true, fiscalYearStartMonth: 3 }} onField={onField} />);
-    fireEvent.change(screen.getByRole('spinbutton', { name: 'Start month' }), { target: { value: typed } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Start month' }), { target: { value: typed } });
     expect(onField).toHaveBeenCalledWith('fiscalYearStartMonth', value);
   });
 });

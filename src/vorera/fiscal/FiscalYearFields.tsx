@@ -1,5 +1,6 @@
 import { useId } from 'react';
-import { ChoiceSelect, Field, Input } from '../../ui';
+import { LocalizedNumberInput } from '../../documents';
+import { ChoiceSelect, Field } from '../../ui';
 import './FiscalYearFields.css';
 
 /** The fiscal-year anchor fields of a company record. */
@@ -45,25 +46,19 @@ export function FiscalYearFields({ form, onField, disabled = false }: FiscalYear
         </Field>
         {custom ? (
           <>
-            <Input
+            <LocalizedNumberInput
               label="Start month"
-              type="number"
-              min={1}
-              max={12}
-              step={1}
+              minimumDecimals={0}
               disabled={disabled}
               value={shownNumber(form.fiscalYearStartMonth, defaultFiscalYearStart.month)}
-              onChange={(event) => onField('fiscalYearStartMonth', Number(event.currentTarget.value))}
+              onValueChange={(text) => onField('fiscalYearStartMonth', Number(text))}
             />
-            <Input
+            <LocalizedNumberInput
               label="Start day"
-              type="number"
-              min={1}
-              max={31}
-              step={1}
+              minimumDecimals={0}
               disabled={disabled}
               value={shownNumber(form.fiscalYearStartDay, defaultFiscalYearStart.day)}
-              onChange={(event) => onField('fiscalYearStartDay', Number(event.currentTarget.value))}
+              onValueChange={(text) => onField('fiscalYearStartDay', Number(text))}
             />
           </>
         ) : null}

@@ -1,4 +1,5 @@
 import type { FormEvent } from 'react';
+import { LocalizedNumberInput } from '../../documents';
 import { Button, ChoiceSelect, Input, Modal, ModalField, ModalFieldGrid, SearchableSelect } from '../../ui';
 import type { Currency } from './moneyRecords';
 import { topTradedCurrencies } from './currencyMoneyRules';
@@ -136,15 +137,7 @@ export function AddCurrencyDialog(props: {
               <Input value={custom.symbol} placeholder="؋" onChange={(event) => setCustom({ symbol: event.target.value })} />
             </ModalField>
             <ModalField label="Decimal places">
-              <Input
-                type="number"
-                min={0}
-                max={2}
-                step={1}
-                aria-label="Decimal places (0 to 2)"
-                value={custom.precision}
-                onChange={(event) => setCustom({ precision: event.target.value })}
-              />
+              <ChoiceSelect aria-label="Decimal places (0 to 2)" value={custom.precision} options={precisionChoices} onChange={(precision) => setCustom({ precision })} />
             </ModalField>
           </ModalFieldGrid>
           <Button type="submit" data-modal-submit="true" disabled={customSaving || custom.code === ''}>
@@ -205,7 +198,7 @@ export function ManualRateDialog(props: {
           <Input type="date" value={form.rateDate} onChange={(event) => set({ rateDate: event.target.value })} />
         </ModalField>
         <ModalField label="Rate (1 quote = ? base)">
-          <Input type="number" step="any" placeholder="85" value={form.rate} onChange={(event) => set({ rate: event.target.value })} />
+          <LocalizedNumberInput placeholder="85" value={form.rate} onValueChange={(rate) => set({ rate })} />
         </ModalField>
       </ModalFieldGrid>
     </Modal>

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { LocalizedNumberInput } from '../../documents';
 import { Button, ChoiceSelect, Input, Modal, ModalField, ModalFieldGrid, ModalSection, useRetainedValue } from '../../ui';
 import { remainingLifeMonths } from './fixedAssetRules';
 import { draftNumber } from './openingDraft';
@@ -131,13 +132,25 @@ function EditorFieldControl({ field, form, disabled, onChange }: FieldControlPro
       </ModalField>
     );
   }
+  if (field.type === 'number') {
+    return (
+      <ModalField label={field.label} full={field.full} required={field.required}>
+        <LocalizedNumberInput
+          aria-label={field.label}
+          minimumDecimals={field.step === 1 ? 0 : 2}
+          amount={field.step !== 1}
+          value={textOf(value)}
+          disabled={disabled}
+          onValueChange={(text) => onChange(field.name, text)}
+        />
+      </ModalField>
+    );
+  }
   return (
     <ModalField label={field.label} full={field.full} required={field.required}>
       <Input
         aria-label={field.label}
         type={field.type}
-        min={field.min}
-        step={field.step}
         value={field.type === 'date' ? textOf(value).slice(0, 10) : textOf(value)}
         disabled={disabled}
         onChange={(event) => onChange(field.name, event.currentTarget.value)}
@@ -174,25 +187,22 @@ function ProductStockFields({ state, form, disabled, onChange }: PartProps) {
                 <span>
                   <strong>{textOf(warehouse.name)}</strong> <small>{textOf(warehouse.code) || 'Warehouse'}</small>
                 </span>
-                <Input
+                <LocalizedNumberInput
                   aria-label={`Quantity in ${label}`}
-                  type="number"
-                  min={0}
-                  step={0.0001}
+                  minimumDecimals={0}
                   placeholder="Quantity"
                   value={stock[id]?.quantity ?? ''}
                   disabled={disabled}
-                  onChange={(event) => setEntry(id, 'quantity', event.currentTarget.value)}
+                  onValueChange={(text) => setEntry(id, 'quantity', text)}
                 />
-                <Input
+                <LocalizedNumberInput
                   aria-label={`Unit cost in ${label}`}
-                  type="number"
-                  min={0}
-                  step={0.01}
+                  amount
+                  minimumDecimals={2}
                   placeholder="Unit cost"
                   value={stock[id]?.unitCost ?? ''}
                   disabled={disabled}
-                  onChange={(event) => setEntry(id, 'unitCost', event.currentTarget.value)}
+                  onValueChange={(text) => setEntry(id, 'unitCost', text)}
                 />
               </div>
             );

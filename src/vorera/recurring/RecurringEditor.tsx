@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { TransactionLineRow, TransactionLineTable, TransactionLineToolbar, TransactionWindow } from '../../documents';
+import { LocalizedNumberInput, TransactionLineRow, TransactionLineTable, TransactionLineToolbar, TransactionWindow } from '../../documents';
 import { Button, ChoiceSelect, Input, ModalField, ModalFieldGrid, ModalNotice, MoreDetails } from '../../ui';
 import { BalanceIndicator } from '../journals/BalanceIndicator';
 import { journalAmountColumns, journalLineCells } from '../journals/journalLineCells';
@@ -78,7 +78,7 @@ export function RecurringEditor({ open, form, accounts, message, saving, onChang
         <ModalField label="Frequency">
           <span className="vorera-filters">
             <ChoiceSelect value={form.frequency} options={frequencyChoices} onChange={(frequency) => set({ frequency })} aria-label="Frequency" />
-            <Input type="number" min={1} title="Every N periods" aria-label="Every N periods" value={form.interval} onChange={(event) => set({ interval: event.target.value })} />
+            <LocalizedNumberInput minimumDecimals={0} title="Every N periods" aria-label="Every N periods" value={form.interval} onValueChange={(interval) => set({ interval })} />
           </span>
         </ModalField>
         <ModalField label="Start date">

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { AttendanceDayRow, AttendanceStatus } from '../../contracts';
 import { todayLocalDate } from '../../core';
 import { recordTextProps } from '../../i18n';
+import { LocalizedNumberInput } from '../../documents';
 import { Card, CardBody, CardHeader, ChoiceSelect, Input, ModalField, StatusBadge } from '../../ui';
 import { attendanceStatusChoices, attendanceStatusInfo, unmarkedCount } from './attendanceStatus';
 import { loadAttendanceDay, markAttendance } from './employeesApi';
@@ -90,16 +91,12 @@ export function Attendance({ embedded: _embedded = true }: { embedded?: boolean 
                   onChange={(value) => void mark(row, value as AttendanceStatus, row.hours ?? null)}
                 />
                 {hourly ? (
-                  <Input
-                    type="number"
-                    min="0"
-                    max="24"
-                    step="0.25"
+                  <LocalizedNumberInput
                     aria-label={`Hours for ${row.displayName}`}
-                    value={row.hours == null ? '' : String(row.hours)}
+                    value={row.hours == null ? '' : row.hours}
                     disabled={!row.status || savingId === row.employeeId}
                     data-workspace-dirty-ignore="true"
-                    onChange={(event) => setRows((current) => current.map((entry) => (entry.employeeId === row.employeeId ? { ...entry, hours: event.target.value === '' ? null : Number(event.target.value) } : entry)))}
+                    onValueChange={(text) => setRows((current) => current.map((entry) => (entry.employeeId === row.employeeId ? { ...entry, hours: text === '' ? null : Number(text) } : entry)))}
                     onBlur={() => (row.status ? void mark(row, row.status, row.hours ?? null) : undefined)}
                   />
                 ) : null}

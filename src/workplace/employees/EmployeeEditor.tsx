@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { PayrollEmployee } from '../../contracts';
 import { screenPath, useNavigate } from '../../core';
-import { TransactionWindow } from '../../documents';
+import { LocalizedNumberInput, TransactionWindow } from '../../documents';
 import { Button, ChoiceSelect, Input, ModalField, ModalFieldGrid, ModalSection } from '../../ui';
 import {
   accountChoices,
@@ -132,7 +132,7 @@ export function EmployeeEditor({ editor, rows, customers, vendors, currencies }:
                 </ModalField>
               ) : null}
               <ModalField label={rateLabel(form.payMode)}>
-                <Input type="number" step="0.01" min="0" placeholder="0.00" value={form.rateAmount} disabled={saving} onChange={typed('rateAmount')} />
+                <LocalizedNumberInput amount minimumDecimals={2} placeholder="0.00" value={form.rateAmount} disabled={saving} onValueChange={chosen('rateAmount')} />
               </ModalField>
               <ModalField label="Currency">
                 <ChoiceSelect aria-label="Compensation currency" options={currencyOptions} value={form.currencyId} placeholder="Select currency…" disabled={saving} onChange={chosen('currencyId')} />
@@ -145,12 +145,12 @@ export function EmployeeEditor({ editor, rows, customers, vendors, currencies }:
               </ModalField>
               {form.payMode === 'hourly' ? (
                 <ModalField label="Standard hours / day">
-                  <Input type="number" step="0.25" min="0" max="24" value={form.standardHoursPerDay} disabled={saving} onChange={typed('standardHoursPerDay')} />
+                  <LocalizedNumberInput value={form.standardHoursPerDay} disabled={saving} onValueChange={chosen('standardHoursPerDay')} />
                 </ModalField>
               ) : null}
               {form.payMode === 'monthly' ? (
                 <ModalField label="Divisor days / month">
-                  <Input type="number" step="1" min="1" max="31" value={form.monthlyDivisorDays} disabled={saving} onChange={typed('monthlyDivisorDays')} />
+                  <LocalizedNumberInput minimumDecimals={0} value={form.monthlyDivisorDays} disabled={saving} onValueChange={chosen('monthlyDivisorDays')} />
                 </ModalField>
               ) : null}
             </ModalFieldGrid>

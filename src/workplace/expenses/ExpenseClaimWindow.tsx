@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { TransactionWindow, formatPrintDate } from '../../documents';
+import { LocalizedNumberInput, TransactionWindow, formatPrintDate } from '../../documents';
 import { RecordText } from '../../i18n';
 import { Button, ChoiceSelect, Icons, Input, ModalField, MoreDetails, Money, SearchableSelect, StatusBadge, Textarea, useRetainedValue } from '../../ui';
 import { categoryLabel, expenseStatusTone, type ExpenseLineForm } from './expenseRules';
@@ -99,15 +99,15 @@ export function ExpenseClaimWindow({ state }: { state: ExpenseReportsState }) {
                 {form.category === 'mileage' ? (
                   <>
                     <ModalField id="expense-line-distance" label="Distance">
-                      <Input id="expense-line-distance" type="number" min={0} value={form.mileageDistance} onChange={(event) => set({ mileageDistance: event.target.value })} />
+                      <LocalizedNumberInput id="expense-line-distance" value={form.mileageDistance} onValueChange={(mileageDistance) => set({ mileageDistance })} />
                     </ModalField>
                     <ModalField id="expense-line-rate" label="Rate per unit (optional — uses policy default)">
-                      <Input id="expense-line-rate" type="number" min={0} step={0.01} value={form.mileageRatePerUnit} onChange={(event) => set({ mileageRatePerUnit: event.target.value })} />
+                      <LocalizedNumberInput id="expense-line-rate" amount minimumDecimals={2} value={form.mileageRatePerUnit} onValueChange={(mileageRatePerUnit) => set({ mileageRatePerUnit })} />
                     </ModalField>
                   </>
                 ) : (
                   <ModalField id="expense-line-amount" label="Amount">
-                    <Input id="expense-line-amount" type="number" min={0} step={0.01} value={form.amount} onChange={(event) => set({ amount: event.target.value })} />
+                    <LocalizedNumberInput id="expense-line-amount" amount minimumDecimals={2} value={form.amount} onValueChange={(amount) => set({ amount })} />
                   </ModalField>
                 )}
               </div>

@@ -220,7 +220,7 @@ describe('the claim window', () => {
     expect(api.callsTo('/ai/ocr')[0].body).toEqual({ imageBase64: 'cG5n', mimeType: 'image/png' });
     expect(within(window).getByLabelText('Date')).toHaveValue('2026-07-09');
     expect(within(window).getByRole('textbox', { name: 'Merchant' })).toHaveValue('Cab Co');
-    expect(within(window).getByRole('spinbutton', { name: 'Amount' })).toHaveValue(23.4);
+    expect(within(window).getByRole('textbox', { name: 'Amount' })).toHaveValue('23.40');
     expect(within(window).getByText('cab.png')).toBeInTheDocument();
   });
 

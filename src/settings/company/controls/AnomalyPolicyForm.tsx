@@ -1,5 +1,8 @@
 import type { FormEvent } from 'react';
-import { Button, Input, StaleRecordNotice } from '../../../ui';
+import { LocalizedNumberInput } from '../../../documents';
+import { useTranslation } from '../../../i18n';
+import { Button, FieldContextProvider, FieldErrorLine, StaleRecordNotice } from '../../../ui';
+import { formFits, rangeProblem } from '../../primitives/numberRange';
 import { SettingsRow } from '../../primitives/SettingsRow';
 import { SettingsSection } from '../../primitives/SettingsSection';
 import { SettingsSwitch } from '../../primitives/SettingsSwitch';
@@ -10,7 +13,7 @@ export interface AnomalyPolicyFormProps {
   canManage: boolean;
   busy: boolean;
   onChange: (next: (current: AnomalyPolicyDraft) => AnomalyPolicyDraft) => void;
-  /** Called only once the browser's own check of the fields passed. */
+  /** Called only once every field passed its own check. */
   onSubmit: () => void;
   /** The failure of the last save, and the reload it may call for. */
   saveFailure: unknown;
@@ -20,31 +23,34 @@ export interface AnomalyPolicyFormProps {
 /** The detection policy's four numbers and the weekend switch; sent whole on "Save policy". */
 export function AnomalyPolicyForm({ draft, canManage, busy, onChange, onSubmit, saveFailure, onReload }: AnomalyPolicyFormProps) {
   const locked = !canManage || busy;
-  const submit = (event: FormEvent) => {
+  const translation = useTranslation();
+  const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    onSubmit();
+    if (formFits(event.currentTarget)) onSubmit();
   };
   return (
     <SettingsSection title="Detection policy" description="These thresholds flag transactions for review. They do not block posting.">
       <form className="anomaly-policy" onSubmit={submit}>
         <div className="anomaly-policy__numbers">
-          {policyNumberFields.map((field) => (
-            <Input
-              key={field.key}
-              type="number"
-              label={field.label}
-              min={field.min}
-              max={field.max}
-              step={field.step}
-              required={field.required}
-              disabled={locked}
-              value={policyFieldValue(draft, field.key)}
-              onChange={(event) => {
-                const text = event.target.value;
-                onChange((current) => withPolicyNumber(current, field.key, text));
-              }}
-            />
-          ))}
+          {policyNumberFields.map((field) => {
+            const problem = field.max === undefined ? '' : rangeProblem(policyFieldValue(draft, field.key), { min: field.min, max: field.max, whole: field.step === 1 }, translation);
+            const errorId = `anomaly-policy-${field.key}-error`;
+            return (
+              <div key={field.key}>
+                <FieldContextProvider value={{ error: problem || undefined, errorId: problem ? errorId : undefined }}>
+                  <LocalizedNumberInput
+                    label={field.label}
+                    minimumDecimals={field.step === 1 ? 0 : 2}
+                    required={field.required}
+                    disabled={locked}
+                    value={policyFieldValue(draft, field.key)}
+                    onValueChange={(text) => onChange((current) => withPolicyNumber(current, field.key, text))}
+                  />
+                </FieldContextProvider>
+                <FieldErrorLine id={errorId}>{problem}</FieldErrorLine>
+              </div>
+            );
+          })}
         </div>
         <SettingsRow id="transaction-controls-weekends" label="Flag weekend postings">
           <SettingsSwitch checked={draft.flagWeekends === true} disabled={locked} onChange={(next) => onChange((current) => ({ ...current, flagWeekends: next }))} />

@@ -130,6 +130,20 @@ test('the policy is loaded once on its tab, sends edited figures as numbers, and
   expect(api.callsTo('/compliance/anomaly-policy', 'GET')).toHaveLength(1);
 });
 
+test.each([
+  ['Business hours end', '25', 'Enter a whole number from 1 to 24.'],
+  ['Business hours start', '7.5', 'Enter a whole number from 0 to 23.'],
+])('%s typed as %j is refused at the field and the policy is not sent', async (label, typed, message) => {
+  const api = page({}, '/settings/administration/transaction-controls#policy');
+  const field = await screen.findByLabelText(label);
+  fireEvent.change(field, { target: { value: typed } });
+  expect(field).toBeInvalid();
+  expect(field).toHaveAccessibleDescription(message);
+  await userEvent.click(screen.getByRole('button', { name: 'Save policy' }));
+  expect(field).toHaveFocus();
+  expect(api.callsTo('/compliance/anomaly-policy', 'PUT')).toEqual([]);
+});
+
 test('a save over a policy changed since it was opened names the loaded version, offers a reload, and the reload shows the stored figures', async () => {
   let stored = { ...policy, updatedAt: loadedAt };
   const api = page(
@@ -147,6 +161,6 @@ test('a save over a policy changed since it was opened names the loaded version,
   expect((api.callsTo('/compliance/anomaly-policy', 'PUT')[0].body as { expectedUpdatedAt: string }).expectedUpdatedAt).toBe(loadedAt);
 
   await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
-  await waitFor(() => expect(threshold).toHaveValue(900));
+  await waitFor(() => expect(threshold).toHaveValue('900.00'));
   expect(screen.queryByText('This record was changed by someone else.')).toBeNull();
 });

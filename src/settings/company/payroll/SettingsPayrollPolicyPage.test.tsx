@@ -22,7 +22,7 @@ const save = () => userEvent.click(screen.getByRole('button', { name: 'Save payr
 
 test('absent keys show their defaults and stay out of the save; ticked days are stored ascending with the loaded version', async () => {
   const api = page();
-  expect(await screen.findByLabelText('Hours per day')).toHaveValue(8);
+  expect(await screen.findByLabelText('Hours per day')).toHaveValue('8');
   expect(screen.getByLabelText('Missing attendance')).toHaveTextContent('Treat as paid');
   expect(screen.getByRole('switch', { name: 'Pay approved leave' })).toHaveAttribute('aria-checked', 'true');
   expect(screen.getByRole('switch', { name: 'Pay holidays' })).toHaveAttribute('aria-checked', 'false');
@@ -99,5 +99,5 @@ test('a failed load shows the reason with Retry, which loads again', async () =>
   page({ 'GET /payroll-workflow/settings': () => (++calls === 1 ? refusal(500, 'Store offline.') : stored) });
   expect(await screen.findByText('Store offline.')).toBeInTheDocument();
   await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-  expect(await screen.findByLabelText('Hours per day')).toHaveValue(8);
+  expect(await screen.findByLabelText('Hours per day')).toHaveValue('8');
 });

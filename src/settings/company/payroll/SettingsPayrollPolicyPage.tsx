@@ -1,9 +1,12 @@
 import type { FormEvent } from 'react';
 import type { AttendancePolicy } from '../../../contracts';
 import { Link, screenPath } from '../../../core';
+import { LocalizedNumberInput } from '../../../documents';
+import { useTranslation } from '../../../i18n';
 import { Button, ChoiceSelect, Input } from '../../../ui';
 import { SettingsDetailHeader } from '../../primitives/SettingsDetailHeader';
 import { SettingsLoadError } from '../../primitives/SettingsLoadError';
+import { formFits, rangeProblem } from '../../primitives/numberRange';
 import { SettingsRow } from '../../primitives/SettingsRow';
 import { SettingsSaveStatus } from '../../primitives/SettingsSaveStatus';
 import { SettingsSection } from '../../primitives/SettingsSection';
@@ -48,6 +51,7 @@ const attendanceNumbers: readonly { key: AttendanceNumber; label: string; max: n
 /** The selected book's payroll and attendance policy: accrual, working week and attendance rules. */
 export function SettingsPayrollPolicyPage() {
   const policy = usePayrollPolicy();
+  const translation = useTranslation();
   const { edit, saving, change } = policy;
   if (policy.loading || !edit) {
     return (
@@ -57,9 +61,9 @@ export function SettingsPayrollPolicyPage() {
     );
   }
   const attendance: AttendancePolicy = edit.attendancePolicy;
-  const submit = (event: FormEvent) => {
+  const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    void policy.save();
+    if (formFits(event.currentTarget)) void policy.save();
   };
   return (
     <div className="payroll-policy">
@@ -92,17 +96,13 @@ export function SettingsPayrollPolicyPage() {
           <SettingsRow id="payroll-working-days" label="Working days" description="Default schedule for employees without an individual override.">
             <PayrollWorkingDays days={edit.workingSchedule.workingDays} disabled={saving} onChange={(workingDays) => change((current) => withSchedule(current, { workingDays }))} />
           </SettingsRow>
-          <SettingsRow id="payroll-hours-per-day" label="Hours per day">
-            <Input
-              type="number"
-              min={0.1}
-              max={24}
-              step={0.1}
+          <SettingsRow id="payroll-hours-per-day" label="Hours per day" error={rangeProblem(edit.workingSchedule.hoursPerDay, { min: 0.1, max: 24 }, translation)}>
+            <LocalizedNumberInput
               required
               value={hoursFieldValue(edit.workingSchedule.hoursPerDay)}
               disabled={saving}
-              onChange={(event) => {
-                const hours = numberFieldValue(event.target.value);
+              onValueChange={(text) => {
+                const hours = numberFieldValue(text);
                 change((current) => withSchedule(current, { hoursPerDay: hours }));
               }}
             />
@@ -123,16 +123,13 @@ export function SettingsPayrollPolicyPage() {
             </SettingsRow>
           ))}
           {attendanceNumbers.map(({ key, label, max, step }) => (
-            <SettingsRow key={key} id={`payroll-${key}`} label={label}>
-              <Input
-                type="number"
-                min={0}
-                max={max}
-                step={step}
+            <SettingsRow key={key} id={`payroll-${key}`} label={label} error={rangeProblem(attendance[key], { min: 0, max, whole: step === 1 }, translation)}>
+              <LocalizedNumberInput
+                minimumDecimals={step === 1 ? 0 : undefined}
                 value={attendance[key] ?? ''}
                 disabled={saving}
-                onChange={(event) => {
-                  const value = numberFieldValue(event.target.value);
+                onValueChange={(text) => {
+                  const value = numberFieldValue(text);
                   change((current) => withAttendance(current, { [key]: value }));
                 }}
               />

@@ -71,12 +71,24 @@ describe('the company policy page', () => {
     });
     const minutes = await screen.findByLabelText('Escalate critical alerts after (minutes)');
     await userEvent.clear(minutes);
-    // The number input is not required, so the form lets the empty value through to the server.
+    // The number field is not required, so the form lets the empty value through to the server.
     await save();
     expect(await screen.findByRole('alert')).toHaveTextContent('Escalate critical alerts after (minutes) must be a number.');
     expect(patches(api, 'notifications')).toEqual([{ values: { escalateCriticalMinutes: '' } }]);
-    expect(minutes).toHaveValue(null);
+    expect(minutes).toHaveValue('');
     expect(screen.getByRole('button', { name: 'Save changes' })).toBeEnabled();
+  });
+
+  test('a number outside its bounds is refused at its own row, and the refusal goes once the number fits', async () => {
+    page('notifications');
+    const minutes = await screen.findByLabelText('Escalate critical alerts after (minutes)');
+    await userEvent.clear(minutes);
+    await userEvent.type(minutes, '1441');
+    expect(minutes).toBeInvalid();
+    expect(minutes).toHaveAccessibleDescription(/Enter a number from 1 to 1,440\.$/);
+    await userEvent.clear(minutes);
+    await userEvent.type(minutes, '45');
+    expect(minutes).not.toBeInvalid();
   });
 
   test('an unconfigured secret waits for its provider, and blanks typed into it stay out of the save', async () => {
