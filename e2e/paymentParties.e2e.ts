@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
-import { recordToasts } from './signinSupport';
+import { recordToasts, toastTitles } from './signinSupport';
 
 // Money paid to a customer is a refund on receivables, never a debit on payables; a new contact
 // starts with no role ticked, or with the one the page asked for; and a list answered in a shape the
@@ -74,5 +74,17 @@ describe('a list answered in the wrong shape', () => {
     await mobile.getByText(/The server answered in a shape this client does not read/).first().waitFor();
     await mobile.screenshot({ path: '/tmp/money-day-taxcodes-390.png' });
     expect(await mobile.getByText('No tax codes found', { exact: false }).count()).toBe(0);
+  });
+
+  it('tells of a currency list of another shape on the bank accounts page instead of offering no currency', async () => {
+    const desk = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    await recordToasts(desk);
+    await signedInBook(desk.context().request);
+    await desk.route('**/settings/currencies', (route) =>
+      route.request().resourceType() === 'fetch' && route.request().method() === 'GET' ? route.fulfill({ json: { currencies: 'none' } }) : route.continue(),
+    );
+    await desk.goto('/bank/accounts');
+    await expect.poll(async () => (await toastTitles(desk)).some((title) => /The server answered in a shape this client does not read/.test(title))).toBe(true);
+    await desk.screenshot({ path: '/tmp/repB-currency-shape-1440.png' });
   });
 });

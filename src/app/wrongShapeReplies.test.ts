@@ -19,6 +19,21 @@ import { fetchBookDetail, fetchDeletionImpact } from '../vorera/books/accounting
 import { readSignedInUser } from '../admin/platform/platformApi';
 import { readOlderTimelinePage } from '../crm/crmData';
 import { exportInvoices, loadReferenceData } from '../sales/invoices/invoicesApi';
+import { createIdempotencyKeys } from '../core';
+import { moneyDocumentResource, saveDocumentRequest } from '../documents';
+import { postNote } from '../documents/notes/documentNotes';
+import { requestBankChange } from '../purchases/bankAccounts/vendorBankAccountsApi';
+import { createExpenseAccountRequest } from '../purchases/expenses/expensesApi';
+import { loadReportSchedules } from '../reports/center/reportDeliveryApi';
+import { generateEInvoice } from '../sales/followup/followupApi';
+import { readCompanyPolicyValues } from '../settings/shell/settingsShellApi';
+import { readSetupStatus } from '../settings/system/performanceApi';
+import { loadSystemHealth } from '../settings/system/systemHealthApi';
+import { fetchSsoSignedInUser, resetPassword, verifyEmailToken } from '../signin/signinApi';
+import { loadExchangeRates, loadMoneySettings, fetchLiveRates } from '../vorera/money/moneyApi';
+import { loadCategories, loadEmployees } from '../workplace/expenses/expensesApi';
+import { saveListRow } from '../workplace/lists/listWorkspaceApi';
+import { newListRecord } from '../workplace/listWorkspaceDefinitions';
 
 // A register, list or detail read whose reply has another shape than its contract is one readable
 // refusal, never an empty list that a user would take for "nothing here".
@@ -65,6 +80,35 @@ test.each([
 ])('%s: a reply of the wrong shape is one INVALID_REPLY refusal', async (_read, route, read) => {
   apiDouble({ [route]: () => jsonResponse(wrongShape) });
   await expect(read()).rejects.toMatchObject({ code: 'INVALID_REPLY', message: expect.stringContaining('shape this client does not read') });
+});
+
+// A record answered as a list, or a register or list answered as a record without its rows.
+const notARecord = ['none'];
+
+test.each([
+  ['a money-document register', 'GET /ar-receipts', wrongShape, () => moneyDocumentResource('/ar-receipts').list('')],
+  ['a saved money document', 'POST /ap-payments', { saved: true }, () => saveDocumentRequest('/ap-payments', {}, null, createIdempotencyKeys())],
+  ['a posted note', 'POST /annotations/:type/:id', { note: {} }, () => postNote('invoice', 4, 'Checked')],
+  ["a supplier's bank change request", 'POST /vendors/:id/bank-accounts/request-change', notARecord, () => requestBankChange('3', {})],
+  ['a new expense account', 'POST /gl/chart-of-accounts', notARecord, () => createExpenseAccountRequest('6100', 'Office')],
+  ['the scheduled reports', 'GET /reports/schedules', wrongShape, () => loadReportSchedules()],
+  ["an invoice's e-invoice", 'GET /ar/invoices/:id/e-invoice', notARecord, () => generateEInvoice(4, 'auto')],
+  ['the company policy values', 'GET /settings/company-policies', wrongShape, () => readCompanyPolicyValues(null, new AbortController().signal)],
+  ['the set-up status', 'GET /setup/status', wrongShape, () => readSetupStatus()],
+  ['the system health', 'GET /admin/system-health', notARecord, () => loadSystemHealth(false)],
+  ['the account after single sign-on', 'GET /auth/me', notARecord, () => fetchSsoSignedInUser()],
+  ['a verified address', 'POST /auth/email/verify', notARecord, () => verifyEmailToken('t')],
+  ['a password reset', 'POST /auth/password/reset', notARecord, () => resetPassword('t', 'secret')],
+  ['the exchange rates', 'GET /settings/exchange-rates', wrongShape, () => loadExchangeRates()],
+  ['the money settings', 'GET /settings/money', notARecord, () => loadMoneySettings()],
+  ['a live rate fetch', 'POST /settings/exchange-rates/fetch-live', notARecord, () => fetchLiveRates('2026-04-01')],
+  ['the expense categories', 'GET /expense-reports/categories', wrongShape, () => loadCategories()],
+  ['the employees of an expense claim', 'GET /employees', wrongShape, () => loadEmployees()],
+  ["the contact payments' currencies", 'GET /settings/currencies', wrongShape, () => loadPersonPaymentData(false, new AbortController().signal)],
+  ['a saved list entry', 'POST /workspace-list/:path', notARecord, () => saveListRow({ kind: 'workspaceList', path: 'templates' }, { ...newListRecord(), name: 'Invoice' }, 'create', null)],
+])('%s: a reply of another shape is the INVALID_REPLY refusal, never a record with fields missing', async (_read, route, reply, read) => {
+  apiDouble({ [route]: () => jsonResponse(reply) });
+  await expect(read()).rejects.toMatchObject({ code: 'INVALID_REPLY' });
 });
 
 test('the record history shows an error, not an empty history, for a reply of the wrong shape', async () => {

@@ -34,3 +34,9 @@ export const companyPolicySectionAnswerSchema = z.object({
   legalEntityName: z.string().nullish(),
 });
 export type CompanyPolicySectionAnswer = z.infer<typeof companyPolicySectionAnswerSchema>;
+
+/** The stored values of every section of one legal entity (`GET /settings/company-policies`). */
+export const companyPolicyValuesAnswerSchema = z.object({
+  sections: z.record(z.string(), z.looseObject({ values: z.record(z.string(), z.unknown()) })),
+});
+export type CompanyPolicyValuesAnswer = z.infer<typeof companyPolicyValuesAnswerSchema>;

@@ -58,3 +58,33 @@ export type StatementRun = z.infer<typeof statementRunSchema>;
 /** The reminder a customer with overdue invoices is sent (`GET /collections/reminder-message/:customerId`), at its dunning stage. */
 export const reminderMessageSchema = z.object({ message: z.string(), stage: z.string().optional() });
 export type ReminderMessageAnswer = z.infer<typeof reminderMessageSchema>;
+
+/** One overdue customer of the collections worklist, at the dunning stage its oldest invoice suggests. */
+export const collectionsWorklistRowSchema = z.looseObject({
+  customerId: z.number(),
+  customerName: z.string(),
+  invoiceCount: z.number(),
+  totalOverdue: z.number(),
+  oldestDays: z.number(),
+  suggestedStage: z.string(),
+  suggestedStageLabel: z.string(),
+  lastReminderAt: z.string(),
+});
+export type CollectionsWorklistRow = z.infer<typeof collectionsWorklistRowSchema>;
+
+/** The collections worklist (`GET /collections/worklist`); a worklist the server leaves out holds no one. */
+export const collectionsWorklistSchema = z.looseObject({
+  customerCount: z.number().optional(),
+  totalOverdue: z.number().optional(),
+  worklist: z.array(collectionsWorklistRowSchema).default([]),
+});
+export type CollectionsWorklist = z.infer<typeof collectionsWorklistSchema>;
+
+/** An invoice's e-invoice in one format (`GET /ar/invoices/:id/e-invoice`), with the rules it breaks. */
+export const eInvoiceResultSchema = z.looseObject({
+  xml: z.string().optional(),
+  valid: z.boolean().optional(),
+  violations: z.array(z.object({ rule: z.string(), message: z.string() })).optional(),
+  qrImageDataUri: z.string().optional(),
+});
+export type EInvoiceResult = z.infer<typeof eInvoiceResultSchema>;

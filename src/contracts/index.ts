@@ -56,6 +56,8 @@ export * from './accountEmail.ts';
 export * from './accountAnswers.ts';
 export * from './companyEmail.ts';
 export * from './emailAdministration.ts';
+export * from './salesInvoicePreview.ts';
+export * from './serverSetupStatus.ts';
 export * from './supplierBankAccounts.ts';
 export * from './paymentRuns.ts';
 export * from './customerFollowUp.ts';

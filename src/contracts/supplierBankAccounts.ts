@@ -14,3 +14,6 @@ export const supplierBankAccountSchema = z.object({
 
 export const supplierBankAccountsAnswerSchema = z.looseObject({ bankAccounts: z.array(supplierBankAccountSchema) });
 export type SupplierBankAccountsAnswer = z.infer<typeof supplierBankAccountsAnswerSchema>;
+
+/** A bank-detail change filed for a second person's approval: the approval it waits on. */
+export const bankChangeRequestSchema = z.looseObject({ id: z.number().int() });

@@ -1,4 +1,5 @@
-import { apiFetch, bodyText, isPlainRecord, parseAuthResponse, type ApiRequestOptions, type SessionUser } from '../core';
+import { anyRecordSchema, z } from '../contracts';
+import { apiFetch, bodyText, checkedAnswer, isPlainRecord, loadSessionUserReply, parseAuthResponse, readApiError, type ApiRequestOptions, type SessionUser } from '../core';
 import { replyFailureText } from './replyFailureText';
 
 // Every request of the sign-in room but those of set-up (`setup/setupApi`): sign-in, the account
@@ -62,9 +63,9 @@ export async function postPasskeyVerify(response: unknown): Promise<SignInReply>
 
 /** The JSON body of a reply; a refusal fails with its `message`, else its `error`, else the fallback. */
 async function readSignedInReply(reply: Response, fallback: string): Promise<SignInReply> {
-  const body: unknown = await reply.json();
-  if (!reply.ok) throw new Error(bodyText(isPlainRecord(body) ? body : null) || fallback);
-  return (isPlainRecord(body) ? body : {}) as SignInReply;
+  if (!reply.ok) throw new Error(bodyText((await readApiError(reply)).body) || fallback);
+  const schema = await loadSessionUserReply();
+  return checkedAnswer(schema, await reply.json(), reply.status);
 }
 
 /** The account a completed single sign-on left signed in by cookie. */
@@ -116,8 +117,7 @@ export async function requestPasswordReset(email: string): Promise<number> {
 async function sendLinkRequest(path: string, body: unknown, fallback: string): Promise<Record<string, unknown>> {
   const reply = await postJson(path, body);
   if (!reply.ok) throw new Error(await replyFailureText(reply, fallback));
-  const data: unknown = await reply.json();
-  return isPlainRecord(data) ? data : {};
+  return checkedAnswer(anyRecordSchema, await reply.json(), reply.status);
 }
 
 export function resetPassword(token: string, password: string): Promise<Record<string, unknown>> {
@@ -136,11 +136,12 @@ export function activateAccount(body: { token: string; name: string; password: s
  * Confirms a verification link; gives the address it verified (empty when the reply names none).
  * Any refusal, and a success whose body is not JSON, fails.
  */
+const verifiedEmailSchema = z.looseObject({ email: z.string().optional() });
+
 export async function verifyEmailToken(token: string): Promise<string> {
   const reply = await postJson('/auth/email/verify', { token });
   if (!reply.ok) throw new Error(`Verification refused (${reply.status})`);
-  const data: unknown = await reply.json();
-  return isPlainRecord(data) && typeof data.email === 'string' ? data.email : '';
+  return checkedAnswer(verifiedEmailSchema, await reply.json(), reply.status).email ?? '';
 }
 
 /** The primary address as the server has it, empty when the reply names none. */

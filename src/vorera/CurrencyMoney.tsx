@@ -83,7 +83,8 @@ export function CurrencyMoney() {
   const load = useCallback(async () => {
     setError('');
     setStaleFailure(null);
-    void reloadCurrencies();
+    // The page reads its currencies with the money settings; the shared copy refuses on its own screens.
+    reloadCurrencies().catch(() => undefined);
     try {
       const [money, rateList] = await Promise.all([loadMoneySettings(), loadExchangeRates()]);
       if (!mounted.current) return;
@@ -101,8 +102,12 @@ export function CurrencyMoney() {
   }, [load]);
 
   const reloadRates = async () => {
-    const rateList = await loadExchangeRates();
-    if (rateList && mounted.current) setRates(rateList);
+    try {
+      const rateList = await loadExchangeRates();
+      if (rateList && mounted.current) setRates(rateList);
+    } catch (failure) {
+      if (mounted.current) setError(messageOf(failure, 'Load failed'));
+    }
   };
 
   const currencies = useMemo(() => settings?.currencies ?? [], [settings]);

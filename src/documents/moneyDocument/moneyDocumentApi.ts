@@ -1,5 +1,5 @@
 import { anyRecordRows, identifiedRecordSchema, moneyDocumentRegisterSchemas, type MoneyDocumentRecord } from '../../contracts';
-import { apiFetch, apiJsonOr, apiWriteReply, checkedAnswer, readApiErrorMessage, registerResource, type EditedRecord, type IdempotencyKeys, type RegisterAnswer, type RegisterClient } from '../../core';
+import { apiJsonOr, apiWriteReply, checkedAnswer, readApiErrorMessage, registerResource, type EditedRecord, type IdempotencyKeys, type RegisterAnswer, type RegisterClient } from '../../core';
 import { documentRegisterExportQuery, type DocumentRegisterQuery } from '../register/documentRegisterQuery';
 import { saveDocumentRequest } from '../register/documentSave';
 
@@ -70,11 +70,7 @@ export function displayCurrencyOf(reference: MoneyReferenceData, fallback: strin
 /** The requests of one money-document resource, such as `/ap-payments`. */
 export function moneyDocumentResource<Document>(resource: string) {
   // A document without its id would be a row nothing can open: the whole answer is refused instead.
-  const register = registerResource(resource, moneyDocumentRegisterSchemas, async (target, signal) => {
-    const reply = await apiFetch(target, { signal });
-    if (!reply.ok) return failed(reply);
-    return reply.json();
-  });
+  const register = registerResource(resource, moneyDocumentRegisterSchemas);
   const list = (query: string, signal?: AbortSignal): Promise<MoneyDocumentAnswer> => register.load(query, { signal });
   return {
     /** The register, for the register hook, which asks it with `documentRegisterQuery`. */

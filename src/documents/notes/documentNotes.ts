@@ -1,4 +1,4 @@
-import { documentNotesAnswer, type DocumentAnnotation } from '../../contracts';
+import { documentAnnotationSchema, documentNotesAnswer, z, type DocumentAnnotation } from '../../contracts';
 import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../../core';
 
 // The discussion notes of one document, kept by the server under `/annotations`.
@@ -7,6 +7,8 @@ export type { DocumentAnnotation } from '../../contracts';
 
 /** A note holds at most this many characters. */
 export const maxNoteLength = 2000;
+
+const postedNoteAnswer = z.object({ comment: documentAnnotationSchema });
 
 const notesPath = (documentType: string, documentId: string | number) => `/annotations/${encodeURIComponent(documentType)}/${encodeURIComponent(String(documentId))}`;
 
@@ -20,7 +22,7 @@ export async function loadNotes(documentType: string, documentId: string | numbe
 export async function postNote(documentType: string, documentId: string | number, body: string): Promise<DocumentAnnotation> {
   const response = await apiWriteReply(notesPath(documentType, documentId), { json: { body } });
   if (!response.ok) throw new Error((await readApiErrorMessage(response)) || 'Failed to post comment.');
-  return ((await response.json()) as { comment: DocumentAnnotation }).comment;
+  return checkedAnswer(postedNoteAnswer, await response.json(), response.status).comment;
 }
 
 export async function deleteNote(id: number | string): Promise<void> {

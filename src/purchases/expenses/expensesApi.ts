@@ -1,5 +1,5 @@
-import { anyRecordList, expenseRegisterAnswerSchema } from '../../contracts';
-import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage, type RegisterClient } from '../../core';
+import { anyRecordList, expenseRegisterAnswerSchema, glAccountSchema } from '../../contracts';
+import { apiFetch, apiWriteReply, checkedAnswer, readApiError, readApiErrorMessage, type RegisterClient } from '../../core';
 import { loadSideList, moneyDocumentResource, type MoneyReferenceData } from '../../documents';
 import { loadCurrencies, moneySettingsOrNone, type Currency, type MoneySettings } from '../../vorera';
 import { expenseAccountTypes, type ExpenseRegisterRow } from './expenseForm';
@@ -44,8 +44,7 @@ async function failed(reply: Response): Promise<never> {
 export async function loadExpenseRegister(parameters: URLSearchParams, signal?: AbortSignal): Promise<ExpenseRegisterResult> {
   const reply = await apiFetch(`/expenses/register?${parameters.toString()}`, { signal });
   if (!reply.ok) return failed(reply);
-  const answer = await reply.json().catch(() => null);
-  return checkedAnswer(expenseRegisterAnswerSchema, answer);
+  return checkedAnswer(expenseRegisterAnswerSchema, await reply.json().catch(() => null), reply.status);
 }
 
 /** What the register answers beside its rows: its summary and the book's default currency. */
@@ -84,9 +83,11 @@ const pettyCashExpenses = moneyDocumentResource<unknown>('/petty-cash-expenses')
 
 export async function createExpenseAccountRequest(code: string, name: string): Promise<ExpenseGlAccount> {
   const reply = await apiWriteReply('/gl/chart-of-accounts', { json: { code, name, type: 'expense', isPosting: true, isActive: true } });
-  const answer = (await reply.json().catch(() => ({}))) as { error?: unknown } & ExpenseGlAccount;
-  if (!reply.ok) throw new Error(typeof answer.error === 'string' && answer.error ? answer.error : 'Failed to create expense account.');
-  return answer;
+  if (!reply.ok) {
+    const said = (await readApiError(reply)).body.error;
+    throw new Error(typeof said === 'string' && said ? said : 'Failed to create expense account.');
+  }
+  return checkedAnswer(glAccountSchema, await reply.json(), reply.status);
 }
 
 export function deleteExpenseRequest(row: Pick<ExpenseRegisterRow, 'source' | 'id'>): Promise<void> {

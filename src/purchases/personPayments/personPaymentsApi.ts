@@ -31,7 +31,7 @@ export async function loadPersonPaymentData(withPayments: boolean, signal: Abort
     listOrNone<PartyEmployee>(employeeSource, signal),
     loadSideList<MoneyBankAccount>('/bank-accounts', signal),
     moneySettingsOrNone(signal),
-    loadCurrencies().catch(() => [] as Currency[]),
+    loadCurrencies(),
     withPayments ? apiJson('/ap-payments', { signal, schema: requiredList(moneyDocumentRecordSchema) }) : Promise.resolve([]),
   ]);
   return { customers, vendors, employees, bankAccounts, moneySettings, currencies, payments: answer as PersonPaymentRecord[] };

@@ -1,5 +1,5 @@
 import { itemReceiptBillAnswerSchema, itemReceiptListSchema, type ItemReceiptRecord } from '../../contracts/itemReceipts';
-import { apiFetch } from '../../core';
+import { apiFetch, checkedAnswer } from '../../core';
 import { readWorkflowError } from '../../documents';
 import { deleteDocument, loadCatalogVendors, loadRegister, saveDocument, type Row } from '../orders/purchasingApi';
 import { itemReceiptRequest, type ItemReceiptForm } from './itemReceiptRules';
@@ -17,7 +17,7 @@ export interface ItemReceiptsData {
 async function loadReceipts(signal?: AbortSignal): Promise<ItemReceiptRecord[]> {
   const reply = await apiFetch(`${receiptsPath}?pageSize=500`, { signal });
   if (!reply.ok) throw await readWorkflowError(reply);
-  return itemReceiptListSchema.parse(await reply.json()).items;
+  return checkedAnswer(itemReceiptListSchema, await reply.json(), reply.status).items;
 }
 
 /** Suppliers, purchase orders and receipts at once; a failed purchase order read leaves no order choices. */

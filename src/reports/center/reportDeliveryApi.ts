@@ -1,4 +1,4 @@
-import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../../core';
+import { ApiError, apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../../core';
 import { reportScheduleListSchema, type ReportScheduleList } from '../../contracts/reportSchedules';
 
 // The requests of scheduled report delivery; the book goes with every request through the client.
@@ -9,16 +9,11 @@ export const unreadableHistory = 'Scheduled report history could not be read';
 export async function loadReportSchedules(): Promise<ReportScheduleList> {
   const response = await apiFetch('/reports/schedules', { cache: 'no-store' });
   if (!response.ok) throw new Error(await readApiErrorMessage(response));
-  let body: unknown;
   try {
-    body = await response.json();
-  } catch {
-    throw new Error(unreadableHistory);
-  }
-  try {
-    return checkedAnswer(reportScheduleListSchema, body, response.status);
-  } catch {
-    throw new Error(unreadableHistory);
+    return checkedAnswer(reportScheduleListSchema, await response.json().catch(() => null), response.status);
+  } catch (failure) {
+    // Still the one INVALID_REPLY refusal, told in the room's own words.
+    throw failure instanceof ApiError ? failure.withMessage(unreadableHistory) : failure;
   }
 }
 

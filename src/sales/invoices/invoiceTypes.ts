@@ -144,9 +144,4 @@ export interface InvoiceForm {
   lines: InvoiceFormLine[];
 }
 
-export interface InvoicePreview {
-  lines: Array<{ taxAmount: number; lineTotal: number }>;
-  taxTotal: number;
-  totalAmount: number;
-  baseTotal: number;
-}
+export type { InvoicePreview } from '../../contracts';

@@ -17,7 +17,8 @@ import { checkInvoice } from './invoiceChecks';
 import { defaultWarehouseId } from '../../inventory';
 import { completeFormLines, formFromInvoice, isFormEmpty, newInvoiceForm, restingFormCurrency } from './invoiceForm';
 import { invoiceSettlement, postBody, previewBody } from './invoiceRequest';
-import type { InvoiceContact, InvoiceForm, InvoicePreview, InvoiceProduct, InvoiceWarehouse, SalesInvoice } from './invoiceTypes';
+import { invoicePreviewSchema } from '../../contracts';
+import type { InvoiceContact, InvoiceForm, InvoiceProduct, InvoiceWarehouse, SalesInvoice } from './invoiceTypes';
 import { saveInvoice } from './invoicesApi';
 import { useServerPreview } from './useServerPreview';
 
@@ -72,7 +73,7 @@ export function useInvoiceEditor({ defaultCurrency, defaultTaxCodeId, known, inC
 
   const subtotalForPreview = deriveInvoiceAmounts(form, null, allocated).subtotal;
   const body = useMemo(() => previewBody(form, products, subtotalForPreview, defaultTaxCodeId), [defaultTaxCodeId, form, products, subtotalForPreview]);
-  const preview = useServerPreview<InvoicePreview>('/sales/preview', body, open);
+  const preview = useServerPreview('/sales/preview', body, open, invoicePreviewSchema);
   const amounts = deriveInvoiceAmounts(form, preview.data, allocated);
 
   const autosave = useNewDocumentAutosave<InvoiceForm>('invoice', form, { enabled: open && mode === 'create' && !inCashBook, isEmpty: isFormEmpty });

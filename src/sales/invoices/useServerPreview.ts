@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { apiFetch, isAbortError, readApiErrorMessage } from '../../core';
+import type { z } from '../../contracts';
+import { apiFetch, checkedAnswer, isAbortError, readApiErrorMessage } from '../../core';
 
 // The server's figures for a form as it stands. A body is asked for 180 ms after it last changed; an
 // answer is shown only while the form is exactly the one it was computed for, so a late reply to an
@@ -19,7 +20,7 @@ export interface ServerPreview<T> {
   loading: boolean;
 }
 
-export function useServerPreview<T>(path: string, body: unknown, enabled: boolean): ServerPreview<T> {
+export function useServerPreview<T>(path: string, body: unknown, enabled: boolean, schema: z.ZodType<T>): ServerPreview<T> {
   const key = enabled && body !== null && body !== undefined ? JSON.stringify(body) : '';
   const [stored, setStored] = useState<StoredPreview<T>>({ key: '', data: null, error: '' });
 
@@ -30,7 +31,7 @@ export function useServerPreview<T>(path: string, body: unknown, enabled: boolea
       apiFetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: key, signal: controller.signal })
         .then(async (reply) => {
           if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
-          return (await reply.json()) as T;
+          return checkedAnswer(schema, await reply.json(), reply.status);
         })
         .then(
           (data) => {
@@ -46,7 +47,7 @@ export function useServerPreview<T>(path: string, body: unknown, enabled: boolea
       window.clearTimeout(timer);
       controller.abort();
     };
-  }, [key, path]);
+  }, [key, path, schema]);
 
   const current = key !== '' && stored.key === key;
   return { data: current ? stored.data : null, error: current ? stored.error : '', loading: key !== '' && stored.key !== key };

@@ -1,17 +1,14 @@
-import { apiFetch, bookScopedStorageKey, readApiErrorMessage, readStoredText, removeStoredValue } from '../../core';
+import { serverSetupStatusSchema, type ServerSetupStatus } from '../../contracts';
+import { apiFetch, bookScopedStorageKey, checkedAnswer, readApiErrorMessage, readStoredText, removeStoredValue } from '../../core';
 import { workspaceUiStorageKey } from '../../appearance';
 
-export interface SetupStatus {
-  databaseOk: boolean;
-  needsOwner: boolean;
-}
+export type SetupStatus = ServerSetupStatus;
 
-/** The server's setup status; a refused reply fails with the server's message. */
+/** The server's setup status; a refused reply fails with the server's message, one of another shape is INVALID_REPLY. */
 export async function readSetupStatus(): Promise<SetupStatus> {
   const reply = await apiFetch('/setup/status');
   if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
-  const body = (await reply.json().catch(() => null)) as Record<string, unknown> | null;
-  return { databaseOk: body?.databaseOk === true, needsOwner: body?.needsOwner === true };
+  return checkedAnswer(serverSetupStatusSchema, await reply.json().catch(() => null), reply.status);
 }
 
 /** Drops this device's copy of the workspace template for the user and book, so the next start takes the company's. */

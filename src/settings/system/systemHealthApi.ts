@@ -7,7 +7,7 @@ import {
   type ErrorLogEntry,
   type SystemHealthReport,
 } from '../../contracts/systemEvidence';
-import { apiFetch, apiWriteReply, checkedAnswer } from '../../core';
+import { apiFetch, apiWriteReply, checkedAnswer, readApiError } from '../../core';
 import { z } from '../../contracts/zod';
 
 export interface SystemHealthLoad {
@@ -19,7 +19,6 @@ export interface SystemHealthLoad {
 }
 
 const errorLogList = z.array(errorLogEntrySchema);
-const readJson = (response: Response) => response.json().catch(() => null);
 
 /** The three reads in parallel; the health read decides whether the load succeeded. */
 export async function loadSystemHealth(withDemo: boolean, signal?: AbortSignal): Promise<SystemHealthLoad> {
@@ -29,12 +28,12 @@ export async function loadSystemHealth(withDemo: boolean, signal?: AbortSignal):
     withDemo ? apiFetch('/admin/demo-status', { signal }) : Promise.resolve(null),
   ]);
   if (!health.ok) throw new Error(`System health request failed (${health.status}).`);
-  const report = checkedAnswer(systemHealthReportSchema, await readJson(health));
+  const report = checkedAnswer(systemHealthReportSchema, await health.json().catch(() => null), health.status);
   if (!(systemHealthStatuses as readonly string[]).includes(report.status)) throw new Error('System health returned an invalid status.');
-  const errors = errorLog.ok ? checkedAnswer(errorLogList, await readJson(errorLog)) : null;
+  const errors = errorLog.ok ? checkedAnswer(errorLogList, await errorLog.json().catch(() => null), errorLog.status) : null;
   let demoStatus: SystemHealthLoad['demo'] = null;
   if (demo?.ok) {
-    const answer = checkedAnswer(demoDataStatusSchema, await readJson(demo));
+    const answer = checkedAnswer(demoDataStatusSchema, await demo.json().catch(() => null), demo.status);
     demoStatus = { enabled: answer.enabled === true, seeded: answer.seeded ?? null };
   }
   return { report, errors, demo: demoStatus };
@@ -43,9 +42,11 @@ export async function loadSystemHealth(withDemo: boolean, signal?: AbortSignal):
 /** Loads the sample company; the answer, or a failure with the server's `error`. */
 export async function seedSampleCompany() {
   const response = await apiWriteReply('/admin/seed-demo', { method: 'POST', json: {} });
-  const answer = checkedAnswer(seedAnswerSchema, (await readJson(response)) ?? {});
-  if (!response.ok) throw new Error(answer.error || 'Seed failed');
-  return answer;
+  if (!response.ok) {
+    const said = (await readApiError(response)).body.error;
+    throw new Error(typeof said === 'string' && said ? said : 'Seed failed');
+  }
+  return checkedAnswer(seedAnswerSchema, await response.json().catch(() => null), response.status);
 }
 
 /** "1d 1h 1m", "1h 1m" or "1m": whole days, hours and minutes of a number of seconds. */

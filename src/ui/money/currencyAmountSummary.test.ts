@@ -3,7 +3,7 @@ import { formatAmountsByCurrency, formatBaseTotal, summarizeAmountsInBase } from
 import { buildExchangeRateTable, convertToBase, emptyExchangeRateTable, loadExchangeRateTable } from './exchangeRateTable';
 
 const apiFetch = vi.hoisted(() => vi.fn<(path: string) => Promise<Response>>());
-vi.mock('../../core', () => ({ apiFetch }));
+vi.mock('../../core', async (original) => ({ ...(await original<typeof import('../../core')>()), apiFetch }));
 
 afterEach(() => apiFetch.mockReset());
 

@@ -41,7 +41,7 @@ test('after a failed load every caller gets the last good list, and the next cal
   expect(api.callsTo('/settings/currencies')).toHaveLength(3);
 });
 
-test('a reload shows the new list on every mounted screen; an answer that is no list empties it without going stale', async () => {
+test('a reload shows the new list on every mounted screen', async () => {
   let answer: unknown = [usd];
   const api = apiDouble({ 'GET /settings/currencies': () => jsonResponse(answer) });
   const changed = vi.fn();
@@ -51,11 +51,25 @@ test('a reload shows the new list on every mounted screen; an answer that is no 
   answer = [usd, eur];
   await act(() => catalog.reloadCurrencies());
   expect(screen.getByText('USD,EUR')).toBeTruthy();
-  answer = { currencies: [usd] };
-  await act(() => catalog.reloadCurrencies());
-  expect(screen.getByText('none')).toBeTruthy();
-  expect(await catalog.loadCurrencies()).toEqual([]);
-  expect(api.callsTo('/settings/currencies')).toHaveLength(3);
-  expect(changed).toHaveBeenCalledTimes(3);
+  expect(api.callsTo('/settings/currencies')).toHaveLength(2);
+  expect(changed).toHaveBeenCalledTimes(2);
   window.removeEventListener(catalog.currenciesChangedEvent, changed);
+});
+
+test.each([
+  ['a record holding the list', { currencies: [usd] }],
+  ['a text', 'none'],
+  ['a body that is no JSON', '{'],
+])('%s is the one INVALID_REPLY refusal: the screen keeps its list, and the next call asks again', async (_case, answer) => {
+  let reply: unknown = [usd];
+  const api = apiDouble({ 'GET /settings/currencies': () => (reply === '{' ? new Response('{', { status: 200 }) : jsonResponse(reply)) });
+  render(<CurrencyCodes />);
+  await screen.findByText('USD');
+  reply = answer;
+  await expect(catalog.reloadCurrencies()).rejects.toMatchObject({ code: 'INVALID_REPLY' });
+  await expect(catalog.loadCurrencies()).rejects.toMatchObject({ code: 'INVALID_REPLY' });
+  expect(screen.getByText('USD')).toBeTruthy();
+  reply = [eur];
+  expect(await catalog.loadCurrencies()).toEqual([eur]);
+  expect(api.callsTo('/settings/currencies')).toHaveLength(4);
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { apiFetch } from '../../core';
-import { currencySchema, readList, type Currency } from '../money/moneyRecords';
+import { apiFetch, checkedAnswer, failureText, showToast } from '../../core';
+import { currencyList, type Currency } from '../money/moneyRecords';
 
 // The one shared copy of the company's currency list. Editors read their currency choices here, so a
 // screen full of them asks the server once; the currencies page reloads it after every change.
@@ -16,24 +16,35 @@ function lastGood(): Currency[] {
 }
 
 async function requestCurrencies(): Promise<Currency[]> {
+  let response: Response;
   try {
-    const response = await apiFetch('/settings/currencies');
-    if (!response.ok) {
-      stale = true;
-      return lastGood();
-    }
-    const list = readList(await response.json(), currencySchema);
-    cached = list;
-    stale = false;
-    window.dispatchEvent(new Event(currenciesChangedEvent));
-    return list;
+    response = await apiFetch('/settings/currencies');
   } catch {
     stale = true;
     return lastGood();
   }
+  if (!response.ok) {
+    stale = true;
+    return lastGood();
+  }
+  let list: Currency[];
+  try {
+    list = checkedAnswer(currencyList, await response.json().catch(() => null), response.status);
+  } catch (refusal) {
+    // An answer of another shape is no list of none: an editor offering no currency would invite a duplicate.
+    stale = true;
+    throw refusal;
+  }
+  cached = list;
+  stale = false;
+  window.dispatchEvent(new Event(currenciesChangedEvent));
+  return list;
 }
 
-/** The company's currencies; never fails: on failure the last good list, or an empty one. */
+/**
+ * The company's currencies. A failed request gives the last good list, or an empty one; an answer
+ * of another shape rejects with the one INVALID_REPLY refusal, and the next call asks again.
+ */
 export function loadCurrencies({ force = false }: { force?: boolean } = {}): Promise<Currency[]> {
   if (cached && !force && !stale) return Promise.resolve(cached);
   if (inFlight && !force) return inFlight;
@@ -61,8 +72,12 @@ export function useCurrencyCatalog(): Currency[] {
     };
     const follow = () => take(lastGood());
     // A non-forced load asks only when the last one failed, so focus and reconnection cost nothing otherwise.
-    const refresh = () => void loadCurrencies().then(take);
-    void loadCurrencies().then(take);
+    // A refused answer keeps the list the screen holds and says so; it never empties the choices.
+    const refused = (failure: unknown) => {
+      if (alive) showToast({ title: failureText(failure, 'Request failed'), tone: 'error' });
+    };
+    const refresh = () => void loadCurrencies().then(take, refused);
+    void loadCurrencies().then(take, refused);
     window.addEventListener(currenciesChangedEvent, follow);
     window.addEventListener('focus', refresh);
     window.addEventListener('online', refresh);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Link, isAbortError, screenPath } from '../../core';
+import { Link, checkedAnswer, isAbortError, screenPath } from '../../core';
 import { formatPrintDate } from '../../documents';
 import { Button, DetailPage, EmptyState, FxAmount, Money, formatMoney } from '../../ui';
 import { accountVoreraPageSchema, requestAccountVorera, type AccountVoreraLine, type AccountVoreraPage, type GlAccount } from '../ledgerApi';
@@ -55,8 +55,8 @@ export function AccountVorera({ account, open, onClose }: AccountVoreraProps) {
     requestAccountVorera(accountId, cursor, controller.signal)
       .then(async (response) => {
         if (!response.ok) return setOutcome({ key, state: 'error' });
-        const parsed = accountVoreraPageSchema.safeParse(await response.json());
-        setOutcome(parsed.success ? { key, state: 'ready', page: parsed.data } : { key, state: 'error' });
+        // A page of another shape is refused like a failed read: the ledger's error, never no lines.
+        setOutcome({ key, state: 'ready', page: checkedAnswer(accountVoreraPageSchema, await response.json(), response.status) });
       })
       .catch((failure: unknown) => {
         if (!isAbortError(failure) && !controller.signal.aborted) setOutcome({ key, state: 'error' });

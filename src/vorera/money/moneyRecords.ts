@@ -1,4 +1,4 @@
-import { z } from '../../contracts';
+import { readableRows, z } from '../../contracts';
 
 // The company's currencies, exchange rates and money settings as the server answers them.
 
@@ -40,11 +40,6 @@ export const moneySettingsSchema = z.object({
 });
 export type MoneySettings = z.infer<typeof moneySettingsSchema>;
 
-/** The records of a list answer that read as the schema; anything that is not a list counts as empty. */
-export function readList<T>(value: unknown, schema: z.ZodType<T>): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((item) => {
-    const parsed = schema.safeParse(item);
-    return parsed.success ? [parsed.data] : [];
-  });
-}
+// The lists keep every row they can read; an answer that is no list is the one INVALID_REPLY refusal.
+export const currencyList = readableRows(currencySchema);
+export const exchangeRateList = readableRows(exchangeRateSchema);

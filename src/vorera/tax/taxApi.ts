@@ -14,7 +14,8 @@ export async function loadTaxCodes(signal?: AbortSignal): Promise<TaxCode[]> {
 /** Whether set-up found rates for the company's country; a failed read says nothing is missing. */
 export async function loadTaxCountryCoverage(signal?: AbortSignal): Promise<TaxCountryCoverage> {
   const response = await apiFetch('/tax/country-rates', { signal });
-  return checkedAnswer(taxCountryCoverageSchema, response.ok ? await response.json().catch(() => null) : null);
+  if (!response.ok) return checkedAnswer(taxCountryCoverageSchema, null);
+  return checkedAnswer(taxCountryCoverageSchema, await response.json().catch(() => null), response.status);
 }
 
 async function listField<T>(path: string, field: string): Promise<T[]> {

@@ -31,16 +31,19 @@ const rosterRows = z.array(z.object({ id: z.number().int(), displayName: z.strin
 const categoryList = z.object({ categories: z.array(expenseCategorySchema) }).transform((answer) => answer.categories);
 const scanAnswer = z.object({ extracted: z.record(z.string(), z.unknown()).nullish() });
 
-/** A reference list: a failed request or an answer without the list gives none, and nothing is reported. */
+/**
+ * A reference list: a failed request gives none, and nothing is reported; an answer of another shape
+ * is the one INVALID_REPLY refusal, never an empty picker.
+ */
 async function quietList<T>(path: string, schema: z.ZodType<T[]>, signal?: AbortSignal): Promise<T[]> {
+  let reply: Response;
   try {
-    const reply = await apiFetch(path, { signal });
-    if (!reply.ok) return [];
-    const read = schema.safeParse(await reply.json());
-    return read.success ? read.data : [];
+    reply = await apiFetch(path, { signal });
   } catch {
     return [];
   }
+  if (!reply.ok) return [];
+  return checkedAnswer(schema, await reply.json().catch(() => null), reply.status);
 }
 
 export const loadCategories = (signal?: AbortSignal): Promise<ExpenseCategory[]> => quietList('/expense-reports/categories', categoryList, signal);

@@ -89,11 +89,20 @@ export function useExpenseReports() {
     void (async () => {
       // One after the other, each on its own: a list that fails leaves only its own picker empty.
       const { signal } = controller;
-      const categories = await loadCategories(signal);
-      const employees = await loadEmployees(signal);
-      const departments = await loadDepartments(signal);
-      const projects = await loadProjects(signal);
-      const bankAccounts = await loadBankAccounts(signal);
+      // A list refused for its shape says so on the page; its picker stays empty rather than pass for none.
+      const listed = async <T,>(load: (signal: AbortSignal) => Promise<T[]>): Promise<T[]> => {
+        try {
+          return await load(signal);
+        } catch (failure) {
+          if (!signal.aborted) setError(messageOf(failure));
+          return [];
+        }
+      };
+      const categories = await listed(loadCategories);
+      const employees = await listed(loadEmployees);
+      const departments = await listed(loadDepartments);
+      const projects = await listed(loadProjects);
+      const bankAccounts = await listed(loadBankAccounts);
       if (!signal.aborted) setLists({ categories, employees, departments, projects, bankAccounts });
     })();
     return () => controller.abort();

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { anyRecordSchema } from '../../contracts';
 import { apiDouble, jsonResponse } from '../../testing';
 import { newListRecord, type WorkspaceListRow } from '../listWorkspaceDefinitions';
 import { archiveListRow, blankToNull, loadListRows, readListResponse, saveListRow, toDepartmentBody, toWorkspaceListBody } from './listWorkspaceApi';
@@ -27,11 +28,12 @@ describe('readListResponse', () => {
     [new Response('not json', { status: 409, statusText: 'Conflict' }), 'Conflict'],
     [new Response('{}', { status: 500, statusText: '' }), 'Request failed'],
   ])('a refusal fails with its words (%#)', async (response, text) => {
-    await expect(readListResponse(response)).rejects.toThrow(text);
+    await expect(readListResponse(response, anyRecordSchema)).rejects.toThrow(text);
   });
 
-  test('a reply that does not parse counts as an empty object', async () => {
-    await expect(readListResponse(new Response('', { status: 200 }))).resolves.toEqual({});
+  test('a success that does not parse, or is of another shape, is the one INVALID_REPLY refusal', async () => {
+    await expect(readListResponse(new Response('', { status: 200 }), anyRecordSchema)).rejects.toMatchObject({ code: 'INVALID_REPLY' });
+    await expect(readListResponse(jsonResponse(['row']), anyRecordSchema)).rejects.toMatchObject({ code: 'INVALID_REPLY' });
   });
 });
 

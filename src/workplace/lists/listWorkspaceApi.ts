@@ -1,7 +1,7 @@
 import { departmentSchema } from '../../contracts/departments';
 import { workspaceListRowSchema } from '../../contracts/workspaceLists';
-import { apiFetch, apiWriteReply, checkedAnswer } from '../../core';
-import { requiredList } from '../../contracts';
+import { apiFetch, apiWriteReply, checkedAnswer, readApiError } from '../../core';
+import { requiredList, type z } from '../../contracts';
 import type { ListDataSource, WorkspaceListRow } from '../listWorkspaceDefinitions';
 
 /** An optional text as the server keeps it: none when absent, blank or the dash, else trimmed. */
@@ -36,31 +36,25 @@ export function toDepartmentBody(row: WorkspaceListRow) {
 }
 
 /**
- * The reply's JSON body (an empty object when it does not parse); a refusal fails with its words. The
- * API's refusals carry the sentence in `message` and the reason phrase in `error`, so the sentence wins.
+ * The reply's JSON body as `schema` reads it (one of another shape, or none, is the one INVALID_REPLY
+ * refusal); a refusal fails with its words. The API's refusals carry the sentence in `message` and
+ * the reason phrase in `error`, so the sentence wins.
  */
-export async function readListResponse(response: Response): Promise<unknown> {
-  let body: unknown = {};
-  try {
-    body = await response.json();
-  } catch {
-    body = {};
-  }
+export async function readListResponse<T>(response: Response, schema: z.ZodType<T>): Promise<T> {
   if (!response.ok) {
-    const fields = (typeof body === 'object' && body !== null ? body : {}) as { message?: unknown; error?: unknown };
-    const said = [fields.message, fields.error].find((value): value is string => typeof value === 'string' && value.trim() !== '');
+    const { body } = await readApiError(response);
+    const said = [body.message, body.error].find((value): value is string => typeof value === 'string' && value.trim() !== '');
     throw new Error(said ?? (response.statusText || 'Request failed'));
   }
-  return body;
+  return checkedAnswer(schema, await response.json().catch(() => null), response.status);
 }
 
 const text = (value: string | null | undefined) => value ?? '';
 
-/** A saved row in the shape the register and editor hold; null when the reply is not a row. */
-function rowOf(source: ListDataSource, value: unknown): WorkspaceListRow | null {
-  const parsed = source.kind === 'departments' ? departmentSchema.safeParse(value) : workspaceListRowSchema.safeParse(value);
-  if (!parsed.success) return null;
-  const saved = parsed.data;
+const rowSchemaOf = (source: ListDataSource) => (source.kind === 'departments' ? departmentSchema : workspaceListRowSchema);
+
+/** A row as the server keeps it, in the shape the register and editor hold. */
+function rowOf(saved: z.infer<typeof departmentSchema> | z.infer<typeof workspaceListRowSchema>): WorkspaceListRow {
   const type = 'code' in saved ? saved.code : saved.type;
   return {
     id: saved.id,
@@ -80,15 +74,13 @@ function pathOf(source: ListDataSource): string {
 
 /** The list's rows; an answer that is not a list of rows is a refusal of its own, never no rows. */
 export async function loadListRows(source: ListDataSource): Promise<WorkspaceListRow[]> {
-  const answer = await readListResponse(await apiFetch(pathOf(source)));
-  const rows = checkedAnswer(requiredList(source.kind === 'departments' ? departmentSchema : workspaceListRowSchema), answer);
-  return rows.map((value) => rowOf(source, value)).filter((row): row is WorkspaceListRow => row !== null);
+  const rows: Array<z.infer<ReturnType<typeof rowSchemaOf>>> = await readListResponse(await apiFetch(pathOf(source)), requiredList(rowSchemaOf(source)));
+  return rows.map(rowOf);
 }
 
-function savedRow(source: ListDataSource, answer: unknown): WorkspaceListRow {
-  const row = rowOf(source, answer);
-  if (!row) throw new Error('Request failed');
-  return row;
+/** The row a save or an archive answers; an answer that is no row is the one INVALID_REPLY refusal. */
+async function savedRow(source: ListDataSource, reply: Response): Promise<WorkspaceListRow> {
+  return rowOf(await readListResponse<z.infer<ReturnType<typeof rowSchemaOf>>>(reply, rowSchemaOf(source)));
 }
 
 const bodyOf = (source: ListDataSource, row: WorkspaceListRow) => (source.kind === 'departments' ? toDepartmentBody(row) : toWorkspaceListBody(row));
@@ -102,7 +94,7 @@ export async function saveListRow(source: ListDataSource, row: WorkspaceListRow,
     mode === 'create'
       ? await apiWriteReply(pathOf(source), { json: bodyOf(source, row) })
       : await apiWriteReply(`${pathOf(source)}/${encodeURIComponent(String(id))}`, { method: 'PUT', json: bodyOf(source, row), stamp: selected?.updatedAt ?? null });
-  return savedRow(source, await readListResponse(reply));
+  return savedRow(source, reply);
 }
 
 /** Archives the row: a department is saved inactive, a list entry archived by its own request. */
@@ -113,5 +105,5 @@ export async function archiveListRow(source: ListDataSource, row: WorkspaceListR
     source.kind === 'departments'
       ? await apiWriteReply(target, { method: 'PUT', json: { ...toDepartmentBody(row), isActive: false }, stamp: row.updatedAt ?? null })
       : await apiWriteReply(`${target}/archive`, { method: 'POST' });
-  return savedRow(source, await readListResponse(reply));
+  return savedRow(source, reply);
 }

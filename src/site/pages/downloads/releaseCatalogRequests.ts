@@ -1,8 +1,9 @@
-import { fetchSiteFile } from '../../../core';
+import { ApiError, checkedAnswer, fetchSiteFile } from '../../../core';
 import {
   releaseCatalogSchema,
   releaseHistorySchema,
   type OfflinePackage,
+  type ReleaseCatalog,
   type ReleaseHistoryEntry,
   type ReleaseManifest,
 } from '../../../contracts/releaseCatalog';
@@ -17,13 +18,13 @@ export async function readLatestRelease(signal: AbortSignal): Promise<LatestRele
   const response = await fetchSiteFile('/releases/latest', { cache: 'no-store', signal, headers: { Accept: 'application/json' } });
   if (response.status === 404) return { published: false };
   if (!response.ok) throw new Error(unavailable);
-  let body: unknown;
+  let catalog: ReleaseCatalog;
   try {
-    body = await response.json();
-  } catch {
-    throw new Error(unavailable);
+    catalog = checkedAnswer(releaseCatalogSchema, await response.json(), response.status);
+  } catch (failure) {
+    // A catalog of another shape is the one INVALID_REPLY refusal; a body that is no JSON at all is the service's failure.
+    throw failure instanceof ApiError ? failure : new Error(unavailable);
   }
-  const catalog = releaseCatalogSchema.parse(body);
   // A catalog that names no release cannot be offered; it is a failure, not an endless wait.
   if (!catalog.manifest) throw new Error(unavailable);
   return { published: true, manifest: catalog.manifest, offlinePackages: catalog.offlinePackages };
@@ -34,7 +35,7 @@ export async function readReleaseHistory(signal: AbortSignal): Promise<ReleaseHi
   try {
     const response = await fetchSiteFile('/releases/history', { cache: 'no-store', signal, headers: { Accept: 'application/json' } });
     if (!response.ok) return [];
-    return releaseHistorySchema.parse(await response.json()).releases;
+    return checkedAnswer(releaseHistorySchema, await response.json(), response.status).releases;
   } catch {
     return [];
   }
