@@ -71,3 +71,24 @@ describe('the catalogs of a language in the workspace', () => {
     expect(units).toHaveLength(5);
   });
 });
+
+describe('a language whose catalogs cannot be loaded', () => {
+  it('shows one warning, keeps the page working, and its button loads the language', async () => {
+    const page = await standIn.newPage();
+    await answerWorkspaceLookIn(page, 'es');
+    // One unit of the Spanish catalogs is unreachable until the user tries again.
+    let reachable = false;
+    await page.route(/\/es\.generated-3-[^/]*\.js$/, (route) => (reachable ? route.fallback() : route.abort()));
+    await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } });
+    await page.goto('/');
+    // The page stays whole in English, the language it showed before, with the one message in it.
+    await page.getByText('Language not loaded').waitFor();
+    await page.getByText('Finance workspace').first().waitFor();
+    await page.screenshot({ path: '/tmp/velk-failed-load.png' });
+    expect(await page.getByText('Language not loaded').count()).toBe(1);
+    reachable = true;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('Espacio de trabajo de finanzas').first().waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('es');
+  });
+});

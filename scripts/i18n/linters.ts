@@ -151,7 +151,11 @@ const fixedTerms: Partial<Record<TranslatedLanguage, readonly TermRule[]>> = {
     [/\baging\b/i, /账龄|时效/u, 'writes aging otherwise than "账龄"'],
   ],
   hi: [[/\bcash counts?\b/i, /^(?!.*नकदी गणना)/su, 'writes the cash count as "नकदी गणना"; the catalog writes "नकद गणना"']],
-  'ps-AF': [[/\bbills\b(?! of materials)/i, /بیل/u, 'writes bills otherwise than "بیلونه"']],
+  'ps-AF': [
+    [/\bbills?\b(?! of materials| a\b)/i, /بیل/u, 'writes bills otherwise than "بیلونه"'],
+    // Permission and event codes ("invoices.read") are names, not the word.
+    [/(?<!\.)\binvoices?\b(?!\.)/i, /رسید/u, 'writes invoices otherwise than "د پلور رسیدونه"'],
+  ],
 };
 
 function termProblems(language: TranslatedLanguage, key: string, value: string): string[] {

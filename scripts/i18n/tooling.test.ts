@@ -375,6 +375,8 @@ describe('the linters', () => {
     ['es', 'GL opening', 'Apertura del libro mayor', 'drops the acronym GL, which the catalog keeps'],
     ['ps-AF', 'Collect AR and post receipts', 'د ترلاسه کولو وړ حسابونه راټول کړئ', 'drops the acronym AR, which the catalog keeps'],
     ['ps-AF', 'Open bills', 'پرانیستي د پېرود بلونه', 'writes bills otherwise than "بیلونه"'],
+    ['ps-AF', 'Delete bill', 'د پېرود بل ړنګ کړئ', 'writes bills otherwise than "بیلونه"'],
+    ['ps-AF', 'Sales invoices', 'د پلور بلونه', 'writes invoices otherwise than "د پلور رسیدونه"'],
     ['hi', 'Cash count prefix', 'नकदी गणना उपसर्ग', 'writes the cash count as "नकदी गणना"; the catalog writes "नकद गणना"'],
     ['ru', ', and the', ', и', 'begins with a comma and "and": write "и" without the comma'],
     ['ru', 'WIP figures', 'Показатели НЗП', 'holds the acronym НЗП, which the catalog writes out'],

@@ -69,8 +69,14 @@ describe('loading a language', () => {
       const failure = new Error('chunk missing');
       const engine = await freshEngine(spanishUnits({ [failing]: failure }));
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-      await expect(engine.loadTranslations('es')).resolves.toBeUndefined();
+      const failed = vi.fn();
+      engine.subscribeCatalogLoadFailures(failed);
+      document.documentElement.lang = 'es';
+      await expect(Promise.all([engine.loadTranslations('es'), engine.loadTranslations('es-MX')])).resolves.toBeDefined();
       expect(warn).toHaveBeenCalledOnce();
+      // One load, one message for the page to show, and views show the page's previous language.
+      expect(failed.mock.calls).toEqual([['es']]);
+      expect(engine.catalogSnapshot()).toBe('en:0');
       expect(warn).toHaveBeenCalledWith('[i18n] failed to load locale assets for', 'es', failure);
       expect(engine.catalogVersion).toBe(0);
       // Neither the catalog's tables nor the overrides were stored: the page keeps its previous language whole.
@@ -79,6 +85,8 @@ describe('loading a language', () => {
 
       await retryWithEveryUnit(engine);
       expect(engine.translateText('es', 'Security center')).toBe('Centro de seguridad');
+      expect(failed).toHaveBeenCalledOnce();
+      expect(engine.catalogSnapshot()).toBe('es:1');
     },
   );
 

@@ -1,3 +1,4 @@
+import { announceLoadFailure, noteLanguageLoaded } from './catalogChanges';
 import { scopeOfLoad, type LoadTranslationsOptions } from './catalogScope';
 import {
   addKnownTranslations,
@@ -25,7 +26,8 @@ import { defineTranslationModule, type TranslationModuleSpec } from './translati
 
 // Fetches each language's catalogs once per scope and fills the engine's tables. A load never
 // rejects: a failure is one console warning and installs nothing, the register forgets the load, and
-// the next call starts it again. Lookups never wait for a load; they use whatever tables are present.
+// the next call starts it again; a failed workspace load is also announced, for the page's one message.
+// Lookups never wait for a load; they use whatever tables are present.
 
 const workspaceLoads = new Map<TranslatedLanguage, Promise<void>>();
 const publicLoads = new Map<TranslatedLanguage, Promise<void>>();
@@ -131,6 +133,7 @@ async function runWorkspaceLoad(language: TranslatedLanguage): Promise<void> {
     fetchUnit(patternHelperUnit),
   ]);
   installCatalog();
+  noteLanguageLoaded(language);
   completeWorkspaceLoad(language, reviewed, interfaceCopy);
 }
 
@@ -145,6 +148,7 @@ function loadWorkspaceCatalogs(language: unknown): Promise<void> {
     .catch((failure: unknown) => {
       workspaceLoads.delete(id);
       console.warn('[i18n] failed to load locale assets for', id, failure);
+      announceLoadFailure(id);
     });
   workspaceLoads.set(id, load);
   return load;

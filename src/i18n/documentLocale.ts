@@ -43,6 +43,9 @@ export function getDocumentLabels(language: unknown): PrintLabels {
   return { ...printLabelTable.en, ...printLabelTable[id] };
 }
 
+// A layout's text that is one of the named labels ("Thank you for your business") is that label.
+const namedLabelKeys = new Map(Object.entries(printLabelTable.en).map(([key, text]) => [text, key as keyof PrintLabels]));
+
 /** A free document label in a language; a label without translation comes back exactly as passed. */
 export function translateDocumentLabel(text: string | null | undefined, language: unknown): string {
   const label = text ?? '';
@@ -54,6 +57,8 @@ export function translateDocumentLabel(text: string | null | undefined, language
   const trimmed = label.trim();
   const key = Object.hasOwn(documentLabelAliases, trimmed) ? documentLabelAliases[trimmed] : trimmed;
   for (const candidate of [label, trimmed, key]) if (Object.hasOwn(translations, candidate)) return translations[candidate];
+  const named = namedLabelKeys.get(key);
+  if (named) return getDocumentLabels(id)[named];
   const lowerKey = key.toLowerCase();
   const caseless = Object.keys(translations).find((english) => english.toLowerCase() === lowerKey);
   return caseless === undefined ? label : translations[caseless];

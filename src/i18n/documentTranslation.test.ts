@@ -162,6 +162,23 @@ describe('following the page', () => {
     expect(root.textContent).toBe('Guardar cambios');
   });
 
+  test('a failed load leaves the page whole in its previous language, and the retry that succeeds turns it', async () => {
+    const engine = await freshEngine(spanishUnits({ 'es.generated-3': new Error('chunk missing') }));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const root = mountHtml('<p>Save changes</p>');
+    stops.push(engine.observeDocumentTranslation(root, 'es'));
+    // Until the load settles the built-in words show, as for any load in flight.
+    expect(root.textContent).toBe('Guardar changes');
+    await engine.loadTranslations('es');
+    await nextFrame();
+    expect(root.textContent).toBe('Save changes');
+
+    stub.current!.units = spanishUnits();
+    await engine.loadTranslations('es');
+    await nextFrame();
+    expect(root.textContent).toBe('Guardar cambios');
+  });
+
   test('a stopped observer neither follows changes nor queues the pass after loading', async () => {
     const part = deferred<object>();
     const engine = await freshEngine(spanishUnits({ 'es.generated': part.promise }));

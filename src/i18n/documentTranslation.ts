@@ -1,6 +1,6 @@
 import { loadBuiltinTables } from './builtinTableLoading';
 import { loadTranslations } from './catalogLoading';
-import { catalogVersion } from './catalogChanges';
+import { catalogVersion, languageShown, subscribeCatalogChanges } from './catalogChanges';
 import { knownTranslations } from './catalogState';
 import { normalizeLanguage, type LanguageId } from './languages';
 import { collapseWhitespace, outerWhiteSpace } from './lookupKey';
@@ -306,9 +306,10 @@ function requestFrame(callback: () => void): () => void {
 export function observeDocumentTranslation(root: Node | null | undefined, language: unknown = 'en'): () => void {
   const stopNothing = () => {};
   if (!root || typeof MutationObserver === 'undefined') return stopNothing;
-  const id = normalizeLanguage(language);
+  const asked = normalizeLanguage(language);
+  let id = languageShown(asked);
   translateSubtree(root, id);
-  if (id === 'en') return stopNothing;
+  if (asked === 'en') return stopNothing;
 
   const pending = new Set<Node>();
   let cancelFrame: (() => void) | null = null;
@@ -350,15 +351,27 @@ export function observeDocumentTranslation(root: Node | null | undefined, langua
   // Tables that were all there at the switch change nothing: passing over the page again would only
   // cost the frame that shows the switch. Tables that arrive later get a pass in a frame of its own.
   const versionAtSwitch = catalogVersion;
-  void Promise.all([loadTranslations(id), loadBuiltinTables()]).then(() => {
-    if (stopped || catalogVersion === versionAtSwitch) return;
+  const passAgain = () => {
     pending.add(root);
     schedule();
+  };
+  void Promise.all([loadTranslations(asked), loadBuiltinTables()]).then(() => {
+    if (stopped || catalogVersion === versionAtSwitch) return;
+    passAgain();
+  });
+  // A failed load leaves the page in the language it showed before; a later load that succeeds (the
+  // message's retry) brings the asked language back.
+  const stopWatching = subscribeCatalogChanges(() => {
+    const shown = languageShown(asked);
+    if (stopped || shown === id) return;
+    id = shown;
+    passAgain();
   });
 
   return () => {
     if (stopped) return;
     stopped = true;
+    stopWatching();
     observer.disconnect();
     cancelFrame?.();
     cancelFrame = null;

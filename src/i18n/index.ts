@@ -25,7 +25,7 @@ export {
   type TranslationModuleEntry,
   type TranslationModuleSpec,
 } from './translationModules';
-export { catalogSnapshot, catalogVersion, subscribeCatalogChanges } from './catalogChanges';
+export { catalogSnapshot, catalogVersion, subscribeCatalogChanges, subscribeCatalogLoadFailures } from './catalogChanges';
 export { knownTranslations } from './catalogState';
 export { setPublicSiteHostCheck, type CatalogScope, type LoadTranslationsOptions } from './catalogScope';
 export { publicCatalogLoaders, workspaceCatalogLoaders } from './catalogLoading';

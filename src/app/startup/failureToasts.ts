@@ -1,4 +1,5 @@
 import { ApiErrorCode, isAbortError, showToast, type ToastOptions } from '../../core';
+import { loadTranslations } from '../../i18n';
 
 function messageOf(value: unknown): string {
   const message = typeof value === 'object' && value !== null ? (value as { message?: unknown }).message : undefined;
@@ -44,4 +45,25 @@ export type Failure = { error: Pick<ErrorEvent, 'error' | 'message'> } | { rejec
 export function showFailureToast(failure: Failure): void {
   const toast = 'error' in failure ? uncaughtErrorToast(failure.error) : unhandledRejectionToast(failure.rejection);
   if (toast) showToast(toast);
+}
+
+/**
+ * The one message of a language whose texts could not be loaded: nothing of it was installed, so the
+ * page keeps the texts it had, and the button loads the language again.
+ */
+export function catalogLoadFailureToast(language: string, retry: () => void): ToastOptions {
+  return {
+    title: 'Language not loaded',
+    tone: 'warning',
+    category: 'errors',
+    dedupeKey: `catalog-load:${language}`,
+    // It stays until the user tries again or closes it: the page is not in the language they chose.
+    sticky: true,
+    message: 'The texts of this language could not be loaded, so the page keeps the ones it has. Check your connection and try again.',
+    action: { label: 'Try again', onClick: retry },
+  };
+}
+
+export function showCatalogLoadFailureToast(language: string): void {
+  showToast(catalogLoadFailureToast(language, () => void loadTranslations(language)));
 }

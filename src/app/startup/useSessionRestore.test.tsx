@@ -5,6 +5,7 @@ import { apiDouble, jsonResponse } from '../../testing';
 import { getCurrentUser, markSignedOutHere, setCurrentUser } from '../../core/session';
 import { showToast, subscribeToasts, type ToastRecord } from '../../core/toasts';
 import { startSessionRestore, useSessionRestore } from './useSessionRestore';
+import { announceLoadFailure } from '../../i18n/catalogChanges';
 import { useDesktopBackendToasts, useFailureToasts } from './useWorkspaceToasts';
 
 type Globals = { desktop?: unknown; velkRuntime?: unknown };
@@ -233,5 +234,21 @@ describe('workspace toasts', () => {
     );
     stop();
     showToast('flush');
+  });
+
+  test('a failed language load is one warning, heard even when it failed before the workspace drew', async () => {
+    const { seen, stop } = capture();
+    announceLoadFailure('ps-AF');
+    const { unmount } = renderHook(() => useFailureToasts());
+    announceLoadFailure('ar');
+    unmount();
+    announceLoadFailure('ru');
+    await vi.waitFor(() =>
+      expect(seen.map((toast) => [toast.title, toast.tone, toast.dedupeKey, toast.action?.label])).toEqual([
+        ['Language not loaded', 'warning', 'catalog-load:ps-AF', 'Try again'],
+        ['Language not loaded', 'warning', 'catalog-load:ar', 'Try again'],
+      ]),
+    );
+    stop();
   });
 });

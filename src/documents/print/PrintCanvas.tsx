@@ -205,7 +205,7 @@ export function PrintCanvas({ layout, model, onPreflight, renderPageOverlay, sho
     }
   };
 
-  const pageLabel = (index: number) => `${label('Page')} ${index + 1} / ${pageCount}`;
+  const pageLabel = (index: number) => locale.format(label('Page {page} / {pages}'), { page: index + 1, pages: pageCount });
   const sizeName = valid.paper.size.toLowerCase();
   return (
     <div

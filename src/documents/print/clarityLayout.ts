@@ -73,7 +73,7 @@ export function createClarityLayout(documentType: unknown, options: ClarityOptio
       style: { fontSize: 8 },
     },
     { id: 'signature-rule', type: 'shape', shape: 'line', placement: 'last', x: 8, y: H - 16, w: D - 88, h: 1, style: { borderWidth: 0.2 } },
-    { id: 'signature-label', type: 'text', text: 'Prepared by / Authorized by', placement: 'last', x: 8, y: H - 14, w: D - 88, h: 6, style: { fontSize: 8 } },
+    { id: 'signature-label', type: 'text', text: 'Prepared by / Authorized by', systemText: 'Prepared by / Authorized by', placement: 'last', x: 8, y: H - 14, w: D - 88, h: 6, style: { fontSize: 8 } },
   ];
   if (options.current) {
     const onBand = new Set(['company-name', 'company-address', 'document-title', 'document-number', 'record-status']);

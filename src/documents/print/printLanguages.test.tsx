@@ -1,8 +1,16 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
-import { describe, expect, test } from 'vitest';
-import { translatedLanguages, type TranslatedLanguage } from '../../i18n';
-import { resolveStatus } from '../../ui';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { loadBuiltinTables, loadTranslations, translatedLanguages, translateSubtree, type TranslatedLanguage } from '../../i18n';
+import { PriceSheet } from '../../inventory/prices/PriceSheet';
+import type { PriceSheetGroup } from '../../inventory/prices/priceSheetRows';
+import { RemittanceWindow } from '../../purchases/paymentRuns/RemittanceWindow';
+import type { RemittanceAdvice } from '../../purchases/paymentRuns/paymentRunRules';
+import { resolveStatus, setFormatLocale } from '../../ui';
+import { createClarityLayout } from './clarityLayout';
+import { PrintCanvas } from './PrintCanvas';
+import { PrintLayoutLibraryContext, standalonePrintLayouts } from './printLayoutLibraryContext';
+import { reportPrintModelFromTables } from './reportPrintModel';
 import { PrintableDocument, type PrintableDocumentInput } from './invoice/PrintableDocument';
 import { StatementDocument, type StatementDocumentModel } from './statement/StatementDocument';
 import { TransactionVoucherA5 } from './voucher/TransactionVoucherA5';
@@ -12,9 +20,9 @@ import type { TransactionVoucher } from './voucher/transactionVoucher';
 // English among translated labels is the fault these prints look for. Record data is the user's and
 // stays as typed; the codes below are written the same in every language.
 
-const recordData = ['Velk Trading', 'Acme Ltd', 'Main street 1', 'books@velk.test', 'acme@example.test', 'Consulting hours', 'Thank you', 'INV-0042', 'BILL-7', 'T-1'];
+const recordData = ['Velk Trading', 'Acme Ltd', 'Main street 1', 'books@velk.test', 'acme@example.test', 'Consulting hours', 'Thank you', 'INV-0042', 'BILL-7', 'T-1', 'December run', 'Tools', 'Claw hammer', 'HX-16'];
 const keptEverywhere = /\b(USD|EUR|PDF|INV|BILL|NA)\b/g;
-const writtenAlikeInSpanish = new Set(['Total', 'Subtotal']);
+const writtenAlikeInSpanish = new Set(['Total', 'Total:', 'Subtotal']);
 
 const company = { name: 'Velk Trading', address: 'Main street 1', companyEmail: 'books@velk.test', phone: '+93 700 000', taxId: 'T-1' };
 const lines = [{ id: 1, description: 'Consulting hours', quantity: 2, unitPrice: 50, lineTotal: 100 }];
@@ -113,10 +121,50 @@ function voucher(language: string, kind: 'receipt' | 'payment', status: string):
   } as TransactionVoucher;
 }
 
+const priceGroups: PriceSheetGroup[] = [
+  { id: 3, name: 'Tools', products: [{ id: 1, no: 1, name: 'Claw hammer', modelNumber: 'HX-16', costPrice: 4, wholesalePrice: 6, sellPrice: 8 }] },
+  { id: null, name: 'Uncategorised', products: [{ id: 2, no: 2, name: 'Claw hammer', costPrice: 1, wholesalePrice: 2, sellPrice: 3 }] },
+] as PriceSheetGroup[];
+const branding = { appName: 'Velk Trading', logoUrl: '' } as Parameters<typeof PriceSheet>[0]['branding'];
+
+/** The company's drawn layouts: each document type prints through its clarity layout. */
+function WithLayouts({ children }: { children: ReactElement }) {
+  return <PrintLayoutLibraryContext.Provider value={{ ...standalonePrintLayouts, getLayout: createClarityLayout }}>{children}</PrintLayoutLibraryContext.Provider>;
+}
+
+const advice: RemittanceAdvice = {
+  vendorName: 'Acme Ltd',
+  reference: 'T-1',
+  runTitle: 'December run',
+  paymentDate: '2026-12-30',
+  method: 'bank_transfer',
+  currencyCode: 'USD',
+  totalAmount: 100,
+  bills: [{ billNumber: 'BILL-7', billDate: '2026-12-01', amountPaid: 100 }],
+};
+
+/**
+ * The advice as it reaches paper, in the page's language: its window's area translated as the page
+ * translates it, printed as it stands or drawn through the company's layout.
+ */
+function remittanceTexts(language: string, drawn: boolean): string[] {
+  setFormatLocale(language);
+  const view = render(<RemittanceWindow advice={advice} onClose={() => undefined} />);
+  const area = document.querySelector<HTMLElement>('#remittance-advice-area')!;
+  translateSubtree(area, language);
+  area.querySelectorAll('.print\\:hidden').forEach((hidden) => hidden.remove());
+  const printed = drawn
+    ? render(<PrintCanvas layout={createClarityLayout('remittance')} model={reportPrintModelFromTables(area, { type: 'remittance', language, title: area.querySelector('h2')?.textContent ?? '' })} />)
+    : null;
+  const texts = printedTexts(printed ? printed.container : area);
+  printed?.unmount();
+  view.unmount();
+  setFormatLocale('en');
+  return texts;
+}
+
 /** Every text node of the page, with record data and the codes every language keeps taken out. */
 function printedTexts(container: HTMLElement): string[] {
-  // A voucher draws itself into a host at the end of the page body.
-  container = container.ownerDocument.body;
   const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
   const texts: string[] = [];
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -129,7 +177,7 @@ function printedTexts(container: HTMLElement): string[] {
   return texts;
 }
 
-const prints: readonly [string, (language: string) => ReactElement][] = [
+const drawnPrints: readonly [string, (language: string) => ReactElement][] = [
   ['an outstanding invoice', (language) => <PrintableDocument {...invoiceInput(language, 'sent')} />],
   ['a partly paid invoice', (language) => <PrintableDocument {...invoiceInput(language, 'partiallypaid')} />],
   ['a paid invoice', (language) => <PrintableDocument {...invoiceInput(language, 'paid')} />],
@@ -140,24 +188,47 @@ const prints: readonly [string, (language: string) => ReactElement][] = [
   ['a supplier statement', (language) => <StatementDocument {...statementModel(language, 'vendor')} />],
   ['a posted receipt voucher', (language) => <TransactionVoucherA5 document={voucher(language, 'receipt', 'Posted')} />],
   ['a voided payment voucher', (language) => <TransactionVoucherA5 document={voucher(language, 'payment', 'Voided')} />],
+  ['a price sheet with cost', (language) => <PriceSheet groups={priceGroups} branding={branding} includeCost language={language} rowsPerPage={3} />],
+  [
+    'a price sheet on the company layout',
+    (language) => (
+      <WithLayouts>
+        <PriceSheet groups={priceGroups} branding={branding} includeCost={false} language={language} rowsPerPage={3} />
+      </WithLayouts>
+    ),
+  ],
 ];
 
 function printedAlone(element: ReactElement): string[] {
   const view = render(element);
-  const texts = printedTexts(view.container);
+  // A voucher draws itself into a host at the end of the page body.
+  const texts = printedTexts(view.container.ownerDocument.body);
   view.unmount();
   return texts;
 }
 
-function englishLeft(language: TranslatedLanguage, print: (language: string) => ReactElement): string[] {
-  const translated = printedAlone(print(language));
+type Print = (language: string) => string[];
+const prints: readonly [string, Print][] = [
+  ...drawnPrints.map(([name, print]): [string, Print] => [name, (language) => printedAlone(print(language))]),
+  ['a remittance advice', (language) => remittanceTexts(language, false)],
+  ['a remittance advice on the company layout', (language) => remittanceTexts(language, true)],
+];
+
+function englishLeft(language: TranslatedLanguage, print: Print): string[] {
+  const translated = print(language);
   // Spanish shares the Latin script: a text is English there when the English print has it too.
   if (language !== 'es') return translated;
-  const english = new Set(printedAlone(print('en')));
+  const english = new Set(print('en'));
   return translated.filter((text) => english.has(text) && !writtenAlikeInSpanish.has(text));
 }
 
 describe.each(translatedLanguages.map((language) => [language]))('a print in %s', (language) => {
+  // The remittance advice is the page's own window, translated by the page's catalogs.
+  beforeAll(async () => {
+    await loadBuiltinTables();
+    await loadTranslations(language, { scope: 'workspace' });
+  });
+
   test.each(prints)('%s has no English title, caption or status', (_print, print) => {
     expect(englishLeft(language, print)).toEqual([]);
   });

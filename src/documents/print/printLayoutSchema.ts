@@ -20,6 +20,7 @@ export const printSystemTexts = [
   'Thank you for your business',
   'Prepared by',
   'Authorized by',
+  'Prepared by / Authorized by',
 ] as const;
 
 export type PrintPlacement = 'first' | 'last' | 'every';

@@ -1,3 +1,4 @@
+import { translateDocumentLabel } from '../../i18n';
 import { documentPrintModel, type PrintModel } from './printModel';
 
 // A report printed through a layout is read from what the page shows: its tables become sections,
@@ -106,7 +107,7 @@ export function reportPrintModelFromTables(element: HTMLElement, options: Report
       title,
       number: attribute('data-print-number') ?? title,
       date: attribute('data-print-date') ?? utcDate(),
-      status: attribute('data-print-status') ?? 'Report',
+      status: attribute('data-print-status') ?? translateDocumentLabel('Report', options.language),
       currency: attribute('data-print-currency') ?? '',
       reference: attribute('data-print-reference') ?? '',
     },
