@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import { boundariesPlugin } from './scripts/lint/importBoundaries.mjs';
 import { localeRules } from './scripts/lint/browserLocale.mjs';
 import { moneyRules } from './scripts/lint/moneyRounding.mjs';
+import { numberInputRules } from './scripts/lint/numberInputs.mjs';
 import { suppressionRules } from './scripts/lint/suppressionReasons.mjs';
 
 export default tseslint.config(
@@ -70,6 +71,13 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     plugins: { locale: { rules: localeRules } },
     rules: { 'locale/browser-locale': 'error' },
+  },
+  {
+    // Numbers are typed as the interface language writes them, through the one locale number input.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/testing/**', 'src/ui/field/LocalizedNumberInput.tsx'],
+    plugins: { numbers: { rules: numberInputRules } },
+    rules: { 'numbers/number-inputs': 'error' },
   },
   {
     // Every server call goes through the request pipeline.

@@ -69,7 +69,7 @@ describe('approval workflows in Chromium', () => {
     const editor = page.getByRole('dialog', { name: 'New approval policy' });
     await editor.getByRole('textbox', { name: 'Policy name' }).fill('Estimates over 100');
     await editor.getByRole('combobox', { name: 'Currency' }).selectOption({ label: 'USD' });
-    await editor.getByRole('spinbutton', { name: 'Minimum amount' }).fill('100');
+    await editor.getByRole('textbox', { name: 'Minimum amount' }).fill('100');
     await editor.getByRole('textbox', { name: 'Step 1 name' }).fill('Sales lead');
     await editor.getByRole('combobox', { name: 'Step 1 user' }).selectOption({ label: lead.name });
     await editor.getByRole('button', { name: 'Add approval step' }).click();

@@ -97,7 +97,7 @@ describe('commercial operations in Chromium', () => {
     const editor = page.getByRole('dialog', { name: 'New delivery' });
     await choose(page, editor, 'Source document', /SO-100/);
     await editor.getByText('Original 10 · Processed 0 · Available 10').waitFor();
-    const quantity = editor.getByRole('spinbutton', { name: 'Quantity for Widget' });
+    const quantity = editor.getByRole('textbox', { name: 'Quantity for Widget' });
     expect(await quantity.inputValue()).toBe('10');
     await quantity.fill('');
     await editor.getByRole('button', { name: 'Save' }).click();
@@ -133,7 +133,7 @@ describe('commercial operations in Chromium', () => {
     const editor = page.getByRole('dialog', { name: 'Create source-linked return' });
     await choose(page, editor, 'Source document', new RegExp(invoiceNumber));
     await editor.getByText('Original 4 · Processed 0 · Available 4').waitFor();
-    await editor.getByRole('spinbutton', { name: 'Quantity for Widget' }).fill('1');
+    await editor.getByRole('textbox', { name: 'Quantity for Widget' }).fill('1');
     await editor.getByRole('textbox', { name: 'Return number' }).fill('RET-1');
     await saveDialog(page, 'Create source-linked return');
     const detail = page.getByRole('region', { name: 'Record detail' });
@@ -161,11 +161,11 @@ describe('commercial operations in Chromium', () => {
     await editor.getByRole('button', { name: 'Add price tier' }).click();
     await choose(page, editor, 'Price product 1', 'Widget');
     await choose(page, editor, 'Price product 2', 'Widget');
-    await editor.getByRole('spinbutton', { name: 'Minimum quantity 1' }).fill('10');
-    await editor.getByRole('spinbutton', { name: 'Unit price 1' }).fill('9');
+    await editor.getByRole('textbox', { name: 'Minimum quantity 1' }).fill('10');
+    await editor.getByRole('textbox', { name: 'Unit price 1' }).fill('9');
     await editor.getByRole('button', { name: 'Save' }).click();
     await editor.getByRole('alert').filter({ hasText: 'Enter an explicit non-negative price for every tier.' }).waitFor();
-    await editor.getByRole('spinbutton', { name: 'Unit price 2' }).fill('11');
+    await editor.getByRole('textbox', { name: 'Unit price 2' }).fill('11');
     await saveDialog(page, 'Sales price lists');
     await page.getByRole('cell', { name: 'Widget ≥ 10: 9.00; Widget ≥ 1: 11.00' }).waitFor();
     await page.screenshot({ path: '/tmp/operations/price-lists-1440.png' });
@@ -188,7 +188,7 @@ describe('commercial operations in Chromium', () => {
     // On a phone the kit select is the platform's own.
     await editor.getByRole('combobox', { name: 'Source document' }).selectOption({ label: bill.billNumber });
     await editor.getByText('Original 5 · Processed 0 · Available 5').waitFor();
-    await editor.getByRole('spinbutton', { name: 'Quantity for Widget' }).fill('2');
+    await editor.getByRole('textbox', { name: 'Quantity for Widget' }).fill('2');
     expect(await editor.getByRole('checkbox', { name: 'Return stock to supplier' }).isChecked()).toBe(true);
     await editor.getByRole('textbox', { name: 'Return number' }).fill('SR-1');
     await editor.getByRole('textbox', { name: 'Return reason' }).fill('Cracked casings');
@@ -229,7 +229,7 @@ describe('commercial operations in Chromium', () => {
     await page.getByRole('button', { name: 'New customer return' }).first().click();
     const editor = page.getByRole('dialog', { name: 'Create source-linked return' });
     await choose(page, editor, 'Source document', counterSale.invoiceNumber);
-    await editor.getByRole('spinbutton', { name: 'Quantity for Widget' }).fill('1');
+    await editor.getByRole('textbox', { name: 'Quantity for Widget' }).fill('1');
     await editor.getByRole('textbox', { name: 'Return number' }).fill('CASH-1');
     await saveDialog(page, 'Create source-linked return');
     const returnId = (await (await page.context().request.get('/sales/returns?status=draft', { headers: book })).json()).rows[0].id;
@@ -265,7 +265,7 @@ describe('commercial operations in Chromium', () => {
     await page.goto('/customers/commercial-operations?tab=prices');
     await page.getByRole('button', { name: 'Edit price list' }).first().click();
     const list = page.getByRole('dialog', { name: 'Sales price lists' });
-    await list.getByRole('spinbutton', { name: 'Unit price 1' }).fill('8.5');
+    await list.getByRole('textbox', { name: 'Unit price 1' }).fill('8.5');
     await saveDialog(page, 'Sales price lists');
     await page.getByRole('cell', { name: 'Widget ≥ 10: 8.50; Widget ≥ 1: 11.00' }).waitFor();
 
@@ -275,10 +275,10 @@ describe('commercial operations in Chromium', () => {
     await choose(page, editor, 'Document currency', /^USD/);
     await choose(page, editor, 'Product 1', /Widget/);
     await choose(page, editor, 'Warehouse 1', 'Main warehouse');
-    await editor.getByRole('spinbutton', { name: 'Quantity 1' }).fill('12');
+    await editor.getByRole('textbox', { name: 'Quantity 1' }).fill('12');
     await choose(page, editor, 'Sales price list', 'Volume · USD');
-    await expect.poll(() => editor.getByRole('spinbutton', { name: 'Unit price 1' }).inputValue()).toBe('8.5');
-    await editor.getByRole('spinbutton', { name: 'Quantity 1' }).fill('3');
-    await expect.poll(() => editor.getByRole('spinbutton', { name: 'Unit price 1' }).inputValue()).toBe('11');
+    await expect.poll(() => editor.getByRole('textbox', { name: 'Unit price 1' }).inputValue()).toBe('8.50');
+    await editor.getByRole('textbox', { name: 'Quantity 1' }).fill('3');
+    await expect.poll(() => editor.getByRole('textbox', { name: 'Unit price 1' }).inputValue()).toBe('11.00');
   });
 });

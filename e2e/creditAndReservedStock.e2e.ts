@@ -112,7 +112,7 @@ describe('credit limits and reserved stock in Chromium', () => {
     await pick('Product', 'Bolt');
     await pick('From warehouse', 'Main Store');
     await pick('To warehouse', 'Annex');
-    await window.getByRole('spinbutton', { name: 'Quantity' }).fill('2');
+    await window.getByRole('textbox', { name: 'Quantity' }).fill('2');
     await window.getByRole('button', { name: 'Save' }).click();
     await window
       .getByRole('alert')

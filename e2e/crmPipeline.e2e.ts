@@ -50,7 +50,7 @@ describe('pipeline workspace', () => {
     await editor.getByLabel('Quantity 1').fill('0');
     await editor.getByRole('button', { name: 'Save opportunity' }).click();
     // The field's own rule stops it before the editor's checks.
-    expect(await editor.getByLabel('Quantity 1').evaluate((field: HTMLInputElement) => field.validity.rangeUnderflow)).toBe(true);
+    expect(await editor.getByLabel('Quantity 1').evaluate((field: HTMLInputElement) => field.validity.valid)).toBe(false);
     await editor.getByText('Enter a name.').waitFor();
     expect(sent).toEqual([]);
 

@@ -32,7 +32,7 @@ describe('document numbering in Chromium', () => {
 
     await page.goto('/settings/company/numbering');
     const billPrefix = page.getByRole('textbox', { name: 'Supplier bills prefix' });
-    const billNext = page.getByRole('spinbutton', { name: 'Supplier bills next number' });
+    const billNext = page.getByRole('textbox', { name: 'Supplier bills next number' });
     await expect.poll(() => billPrefix.inputValue()).toBe('T2-');
     await page.getByText('All changes saved').waitFor();
 

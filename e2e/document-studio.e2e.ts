@@ -57,7 +57,7 @@ async function drag(page: Page, elementId: string, dx: number, dy: number): Prom
   await page.mouse.up();
 }
 
-const xField = (page: Page) => page.getByRole('spinbutton', { name: 'X', exact: true });
+const xField = (page: Page) => page.getByRole('textbox', { name: 'X', exact: true });
 const marker = (page: Page) => page.locator('[data-draft-dirty]');
 
 describe('the document studio in Chromium', () => {

@@ -41,8 +41,8 @@ describe('commercial documents in Chromium', () => {
     await page.getByRole('combobox', { name: 'Document currency' }).click();
     await page.getByRole('option', { name: 'USD — US Dollar' }).click();
     await page.getByRole('textbox', { name: 'Description 1' }).fill('Site survey');
-    await page.getByRole('spinbutton', { name: 'Quantity 1' }).fill('2');
-    await page.getByRole('spinbutton', { name: 'Unit price 1' }).fill('10.5');
+    await page.getByRole('textbox', { name: 'Quantity 1' }).fill('2');
+    await page.getByRole('textbox', { name: 'Unit price 1' }).fill('10.5');
     await page.getByText('Subtotal before tax: $21.00. The saved total includes the selected tax codes.').waitFor();
 
     // The draft is written after the quiet period and offered again when the form opens anew.

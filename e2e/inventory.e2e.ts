@@ -109,7 +109,7 @@ describe('warehouses, categories and products in Chromium', () => {
     await editor.getByRole('textbox', { name: 'Model Number' }).fill('B-8');
     await editor.getByRole('textbox', { name: 'Cost Price (USD)' }).fill('2.50');
     await editor.getByRole('textbox', { name: 'Sell Price (USD)' }).fill('4');
-    await editor.getByRole('spinbutton', { name: 'Quantity in Main Warehouse' }).fill('10');
+    await editor.getByRole('textbox', { name: 'Quantity in Main Warehouse' }).fill('10');
     await editor.getByRole('button', { name: 'More in Annex' }).click();
     await editor.getByRole('button', { name: 'More in Annex' }).click();
     await editor.getByText('Total Stock On Hand:').getByText('12').waitFor();
@@ -138,7 +138,7 @@ describe('warehouses, categories and products in Chromium', () => {
     await component.click();
     await component.fill('bolt');
     await page.getByRole('option', { name: 'Bolt M8 · B-8' }).click();
-    await editor.getByRole('spinbutton', { name: 'Quantity of component 1' }).fill('2');
+    await editor.getByRole('textbox', { name: 'Quantity of component 1' }).fill('2');
     await editor.getByText('Suggested cost:').getByText('USD 5.00').waitFor();
     await editor.getByRole('button', { name: 'Apply rolled-up price' }).click();
     expect(await editor.getByRole('textbox', { name: 'Sell Price (USD)' }).inputValue()).toBe('8.00');
@@ -160,7 +160,7 @@ describe('warehouses, categories and products in Chromium', () => {
     await page.getByRole('row', { name: /Bolt M8/ }).click();
     await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
     editor = page.getByRole('dialog', { name: 'Edit Product' });
-    const main = editor.getByRole('spinbutton', { name: 'Quantity in Main Warehouse' });
+    const main = editor.getByRole('textbox', { name: 'Quantity in Main Warehouse' });
     await expect.poll(() => main.inputValue()).toBe('10');
     await main.fill('8');
     await editor.getByRole('button', { name: 'Save', exact: true }).click();

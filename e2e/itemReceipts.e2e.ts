@@ -77,7 +77,7 @@ describe('goods received in Chromium', () => {
     expect(await editor.getByRole('combobox', { name: /Linked PO/ }).innerText()).not.toContain('PO-HARB1');
     await editor.locator('input[type="date"]').fill('2030-01-20');
     await editor.getByPlaceholder('Receiving site').fill('Dock 2');
-    await editor.getByRole('spinbutton').fill('120');
+    await editor.getByRole('textbox', { name: 'Amount', exact: true }).fill('120');
     await editor.getByRole('textbox', { name: 'Item receipt PO reference' }).fill('PO-3022');
     await page.screenshot({ path: '/tmp/purchasing/receipt-editor-1440.png' });
     await editor.getByRole('button', { name: 'Create receipt' }).click();

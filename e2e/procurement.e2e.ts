@@ -82,8 +82,8 @@ describe('procurement in Chromium', () => {
     await choose(agreement, page, 'Supplier', 'Herat Supply');
     await choose(agreement, page, 'Product', 'Tea chest');
     await choose(agreement, page, 'Currency', /^USD/);
-    await agreement.getByRole('spinbutton', { name: 'Unit cost' }).fill('11');
-    await agreement.getByRole('spinbutton', { name: 'Minimum quantity' }).fill('5');
+    await agreement.getByRole('textbox', { name: 'Unit cost' }).fill('11');
+    await agreement.getByRole('textbox', { name: 'Minimum quantity' }).fill('5');
     await agreement.getByRole('button', { name: 'Save' }).click();
     await agreement.waitFor({ state: 'detached' });
     await page.getByRole('cell', { name: '11.00 USD' }).waitFor();
@@ -121,7 +121,7 @@ describe('procurement in Chromium', () => {
     await choose(quote, page, 'Invited supplier', 'Kabul Traders');
     await quote.getByRole('textbox', { name: 'Supplier quote number' }).fill('K-1');
     await choose(quote, page, 'Quote currency', /^EUR/);
-    await quote.getByRole('spinbutton', { name: 'Quoted unit cost 1' }).fill('12.50');
+    await quote.getByRole('textbox', { name: 'Quoted unit cost 1' }).fill('12.50');
     await quote.getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => quoteKeys.length).toBe(2);
     await expect.poll(() => quote.getByRole('alert').textContent()).not.toContain('Choose the invited supplier');
@@ -140,7 +140,7 @@ describe('procurement in Chromium', () => {
     await quote.getByRole('textbox', { name: 'Supplier quote number' }).fill('H-1');
     await quote.getByRole('button', { name: 'Find agreed prices' }).click();
     await quote.getByRole('button', { name: 'Use 11.00 USD · minimum 5' }).click();
-    expect(await quote.getByRole('spinbutton', { name: 'Quoted unit cost 1' }).inputValue()).toBe('11');
+    expect(await quote.getByRole('textbox', { name: 'Quoted unit cost 1' }).inputValue()).toBe('11.00');
     await page.screenshot({ path: `${shots}/quote-window-1440.png` });
     await quote.getByRole('button', { name: 'Save' }).click();
     await quote.waitFor({ state: 'detached' });
@@ -229,8 +229,8 @@ describe('procurement in Chromium', () => {
     await record.getByRole('alert').filter({ hasText: 'Choose a received stock line.' }).waitFor();
     await choose(record, page, 'Received item', 'Tea chest · 10 uninspected of 10');
     await record.getByRole('textbox', { name: 'Inspection reference' }).fill('QC-1');
-    const accepted = record.getByRole('spinbutton', { name: 'Accepted quantity' });
-    const rejected = record.getByRole('spinbutton', { name: 'Rejected quantity' });
+    const accepted = record.getByRole('textbox', { name: 'Accepted quantity' });
+    const rejected = record.getByRole('textbox', { name: 'Rejected quantity' });
     for (const typed of ['1.12345', '-1', '1e2', '']) {
       await accepted.fill(typed);
       await record.getByRole('button', { name: 'Save' }).click();

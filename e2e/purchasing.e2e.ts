@@ -57,11 +57,11 @@ describe('purchasing in Chromium', () => {
     await choose(editor, page, 'Document currency', /^USD/);
     await choose(editor, page, 'Product 1', /Tea chest/);
     await choose(editor, page, 'Warehouse 1', 'Main warehouse');
-    await editor.getByRole('spinbutton', { name: 'Quantity 1' }).fill('10');
-    await editor.getByRole('spinbutton', { name: 'Unit price 1' }).fill('12.5');
+    await editor.getByRole('textbox', { name: 'Quantity 1' }).fill('10');
+    await editor.getByRole('textbox', { name: 'Unit price 1' }).fill('12.5');
     await editor.getByRole('button', { name: 'Add line' }).click();
     await editor.getByRole('textbox', { name: 'Description 2' }).fill('Handling');
-    await editor.getByRole('spinbutton', { name: 'Unit price 2' }).fill('20');
+    await editor.getByRole('textbox', { name: 'Unit price 2' }).fill('20');
     await page.screenshot({ path: '/tmp/purchasing/po-editor-1440.png' });
     await editor.getByRole('button', { name: 'Create PO' }).click();
     await editor.waitFor({ state: 'detached' });
@@ -98,12 +98,12 @@ describe('purchasing in Chromium', () => {
     });
     await page.getByRole('button', { name: 'Record receipt' }).first().click();
     const receipt = page.getByRole('dialog', { name: 'Record receipt' });
-    const quantity = receipt.getByRole('spinbutton', { name: 'Receive Tea chest' });
+    const quantity = receipt.getByRole('textbox', { name: 'Receive Tea chest' });
     await quantity.waitFor();
     expect(await quantity.inputValue()).toBe('10');
     expect(await receipt.getByRole('textbox').first().inputValue()).toMatch(new RegExp(`^IR-PO-${order.id}-[0-9a-z]{5}$`));
     await quantity.fill('0');
-    await receipt.getByRole('spinbutton', { name: 'Receive Handling' }).fill('0');
+    await receipt.getByRole('textbox', { name: 'Receive Handling' }).fill('0');
     await receipt.getByRole('button', { name: 'Record receipt' }).click();
     await receipt.getByText('Enter at least one received quantity.').waitFor();
     await quantity.fill('3');
@@ -123,7 +123,7 @@ describe('purchasing in Chromium', () => {
     await page.goto(`/vendors/purchase-orders?purchaseOrderId=${order.id}`);
     await page.getByRole('button', { name: 'Record receipt' }).first().click();
     const rest = page.getByRole('dialog', { name: 'Record receipt' });
-    expect(await rest.getByRole('spinbutton', { name: 'Receive Tea chest' }).inputValue()).toBe('7');
+    expect(await rest.getByRole('textbox', { name: 'Receive Tea chest' }).inputValue()).toBe('7');
     await rest.getByRole('button', { name: 'Record receipt' }).click();
     await page.waitForURL(/\/vendors\/item-receipts/);
     expect((await (await api.get(`/purchases-workflow/purchase-orders/${order.id}`, { headers: book })).json()).status).toBe('Closed');
@@ -181,7 +181,7 @@ describe('purchasing in Chromium', () => {
     await choose(editor, page, /Supplier/, 'Kabul Traders');
     await editor.locator('input[type="date"]').fill('2030-02-01');
     await editor.getByPlaceholder('Return / correction reason').fill('Damaged chest');
-    await editor.getByRole('spinbutton', { name: 'Amount *' }).fill('1234.56');
+    await editor.getByRole('textbox', { name: 'Amount', exact: true }).fill('1234.56');
     await editor.getByRole('button', { name: 'Create credit' }).click();
     await editor.waitFor({ state: 'detached' });
     await page.getByRole('cell', { name: /^VC-/ }).first().click();

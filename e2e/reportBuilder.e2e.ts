@@ -143,13 +143,13 @@ describe('the custom report builder', () => {
     await position.getByLabel('Columns wide').fill('1');
     await position.getByRole('button', { name: 'Apply layout' }).click();
     expect(await position.isVisible()).toBe(true);
-    await position.getByRole('spinbutton', { name: 'Column', exact: true }).fill('12');
+    await position.getByRole('textbox', { name: 'Column', exact: true }).fill('12');
     await position.getByLabel('Columns wide').fill('4');
     await position.getByRole('button', { name: 'Apply layout' }).click();
     await position.waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: 'Layout for Cash block' }).click();
     position = page.getByRole('dialog', { name: 'Block position and size' });
-    expect(await position.getByRole('spinbutton', { name: 'Column', exact: true }).inputValue()).toBe('9');
+    expect(await position.getByRole('textbox', { name: 'Column', exact: true }).inputValue()).toBe('9');
     await position.getByRole('button', { name: 'Cancel' }).click();
     await position.waitFor({ state: 'hidden' });
 

@@ -152,7 +152,7 @@ describe('sales follow-up in Chromium', () => {
     await choose(editor, page, /Customer/, /Acme Ltd/);
     await editor.getByLabel('Date').fill('2026-06-01');
     await editor.getByRole('textbox', { name: 'Reason' }).fill('Damaged carton');
-    await editor.getByRole('spinbutton', { name: 'Amount' }).fill('40');
+    await editor.getByRole('textbox', { name: 'Amount' }).fill('40');
     await page.screenshot({ path: '/tmp/followup/credit-memo-editor-1440.png' });
     await editor.getByRole('button', { name: 'Create memo' }).click();
     await editor.waitFor({ state: 'detached' });

@@ -91,20 +91,20 @@ describe('estimates, orders, service orders and recurring invoices in Chromium',
     await choose(editor, page, 'Product 1', /Widget/);
     // The line takes the company's default warehouse with its product.
     await expect.poll(() => editor.getByRole('combobox', { name: 'Warehouse 1' }).first().textContent()).toContain('Main warehouse');
-    await editor.getByRole('spinbutton', { name: 'Quantity 1' }).fill('12');
+    await editor.getByRole('textbox', { name: 'Quantity 1' }).fill('12');
     await choose(editor, page, 'Sales price list', 'Trade · USD');
-    await expect.poll(() => editor.getByRole('spinbutton', { name: 'Unit price 1' }).inputValue()).toBe('8');
-    await editor.getByRole('spinbutton', { name: 'Quantity 1' }).fill('5');
-    await expect.poll(() => editor.getByRole('spinbutton', { name: 'Unit price 1' }).inputValue()).toBe('10');
+    await expect.poll(() => editor.getByRole('textbox', { name: 'Unit price 1' }).inputValue()).toBe('8.00');
+    await editor.getByRole('textbox', { name: 'Quantity 1' }).fill('5');
+    await expect.poll(() => editor.getByRole('textbox', { name: 'Unit price 1' }).inputValue()).toBe('10.00');
 
     // A list in another currency takes the document with it; going back stops the re-pricing.
     await choose(editor, page, 'Sales price list', 'Euro trade · EUR');
-    await expect.poll(() => editor.getByRole('spinbutton', { name: 'Unit price 1' }).inputValue()).toBe('9');
+    await expect.poll(() => editor.getByRole('textbox', { name: 'Unit price 1' }).inputValue()).toBe('9.00');
     await expect.poll(() => editor.getByRole('combobox', { name: 'Document currency' }).inputValue()).toMatch(/^EUR/);
     await choose(editor, page, 'Document currency', /^USD/);
     await editor.getByRole('alert').filter({ hasText: 'The selected list must use the document currency.' }).waitFor();
     await choose(editor, page, 'Sales price list', 'Trade · USD');
-    await expect.poll(() => editor.getByRole('spinbutton', { name: 'Unit price 1' }).inputValue()).toBe('10');
+    await expect.poll(() => editor.getByRole('textbox', { name: 'Unit price 1' }).inputValue()).toBe('10.00');
 
     await choose(editor, page, /Customer/, /Acme Ltd/);
     await editor.getByLabel('Valid until *').fill('2030-12-31');
@@ -171,7 +171,7 @@ describe('estimates, orders, service orders and recurring invoices in Chromium',
     await choose(editor, page, 'Client', /Acme Ltd/);
     await editor.getByRole('textbox', { name: 'Work title *' }).fill('Fit the boiler');
     await choose(editor, page, 'Service 1', 'Installation');
-    expect(await editor.getByRole('spinbutton', { name: 'Unit price 1' }).inputValue()).toBe('80');
+    expect(await editor.getByRole('textbox', { name: 'Unit price 1' }).inputValue()).toBe('80.00');
     await page.screenshot({ path: '/tmp/orders/service-editor-1440.png' });
 
     const keys: string[] = [];
@@ -216,10 +216,10 @@ describe('estimates, orders, service orders and recurring invoices in Chromium',
     await editor.waitFor();
     await editor.getByRole('textbox', { name: 'Name' }).fill('Hosting');
     await choose(editor, page, 'Customer', /Acme Ltd/);
-    await editor.getByRole('spinbutton', { name: 'Every N' }).fill('3');
+    await editor.getByRole('textbox', { name: 'Every N' }).fill('3');
     await editor.getByLabel('Start').fill(today());
     await editor.getByRole('textbox', { name: 'Recurring invoice line 1 description' }).fill('Hosting');
-    await editor.getByRole('spinbutton', { name: 'Recurring invoice line 1 rate' }).fill('25');
+    await editor.getByRole('textbox', { name: 'Recurring invoice line 1 rate' }).fill('25');
     await page.screenshot({ path: '/tmp/orders/recurring-editor-1440.png' });
     await editor.getByRole('button', { name: 'Save template' }).click();
     await editor.waitFor({ state: 'detached' });

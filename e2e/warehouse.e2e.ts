@@ -76,7 +76,7 @@ describe('warehouse work in Chromium', () => {
     await page.getByRole('button', { name: 'Build', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Build Package — Screw kit' });
     await dialog.getByText('Max buildable here:').waitFor();
-    const quantity = dialog.getByRole('spinbutton', { name: 'Quantity to build' });
+    const quantity = dialog.getByRole('textbox', { name: 'Quantity to build' });
     await quantity.fill('3');
     const screwLine = dialog.locator('li', { hasText: 'Screw' });
     await expect.poll(() => screwLine.textContent()).toContain('need 1.5 / have 1.5');
@@ -117,7 +117,7 @@ describe('warehouse work in Chromium', () => {
     await product.click();
     await product.fill('bolt');
     await page.getByRole('option', { name: 'Bolt' }).click();
-    const quantity = window.getByRole('spinbutton', { name: 'Quantity' });
+    const quantity = window.getByRole('textbox', { name: 'Quantity' });
     for (const text of ['', '0', '-1']) {
       await quantity.fill(text);
       expect(await transfer.isDisabled()).toBe(true);
@@ -193,7 +193,7 @@ describe('warehouse work in Chromium', () => {
     await page.getByRole('button', { name: 'Reserve stock' }).click();
     const window = page.getByRole('dialog', { name: 'Reserve approved order stock' });
     await chooseOption(page, 'Approved order line', /SO-77 · Bolts for Ada/);
-    await window.getByRole('spinbutton', { name: 'Base-unit quantity' }).fill('2');
+    await window.getByRole('textbox', { name: 'Base-unit quantity' }).fill('2');
     await window.getByRole('button', { name: 'Save' }).click();
     await window.waitFor({ state: 'hidden' });
     const row = page.getByRole('row', { name: /SO-77/ });
@@ -229,7 +229,7 @@ describe('warehouse work in Chromium', () => {
     await page.getByRole('row', { name: /Bolt/ }).getByRole('button', { name: 'Add unit' }).click();
     window = page.getByRole('dialog', { name: 'Alternate product unit' });
     await window.getByRole('textbox', { name: 'Unit name' }).fill('Box of 12');
-    await window.getByRole('spinbutton', { name: 'Base units per Box of 12' }).fill('12');
+    await window.getByRole('textbox', { name: 'Base units per Box of 12' }).fill('12');
     await window.getByRole('button', { name: 'Save' }).click();
     await window.waitFor({ state: 'hidden' });
     await page.getByRole('row', { name: /Bolt/ }).getByText('Box of 12 = 12 pcs').waitFor();
@@ -249,13 +249,13 @@ describe('warehouse work in Chromium', () => {
     await page.getByRole('button', { name: 'Identify receipts' }).click();
     await page.getByRole('row', { name: /Grain/ }).getByRole('button', { name: 'Identify lots / serials' }).click();
     window = page.getByRole('dialog', { name: 'Identify received stock' });
-    expect(await window.getByRole('spinbutton', { name: 'Quantity 1' }).inputValue()).toBe('10');
+    expect(await window.getByRole('textbox', { name: 'Quantity 1' }).inputValue()).toBe('10');
     await window.getByRole('textbox', { name: 'Batch / serial 1' }).fill('LOT-A');
-    await window.getByRole('spinbutton', { name: 'Quantity 1' }).fill('4');
+    await window.getByRole('textbox', { name: 'Quantity 1' }).fill('4');
     await chooseOption(page, 'Bin 1', 'A-1');
     await window.getByRole('button', { name: 'Add batch / serial' }).click();
     await window.getByRole('textbox', { name: 'Batch / serial 2' }).fill('LOT-B');
-    await window.getByRole('spinbutton', { name: 'Quantity 2' }).fill('6');
+    await window.getByRole('textbox', { name: 'Quantity 2' }).fill('6');
     await page.screenshot({ path: `${shots}/identify-1440.png` });
     await window.getByRole('button', { name: 'Save' }).click();
     await window.waitFor({ state: 'hidden' });
@@ -280,7 +280,7 @@ describe('warehouse work in Chromium', () => {
     await window.getByRole('combobox', { name: 'Product' }).selectOption({ label: 'Bolt' });
     await window.getByRole('combobox', { name: 'From warehouse' }).selectOption({ label: 'Main Store' });
     await window.getByRole('combobox', { name: 'To warehouse' }).selectOption({ label: 'Annex' });
-    await window.getByRole('spinbutton', { name: 'Quantity' }).fill('2');
+    await window.getByRole('textbox', { name: 'Quantity' }).fill('2');
     await window.getByRole('combobox', { name: 'Quantity unit' }).selectOption({ label: 'Box of 12' });
     await page.screenshot({ path: `${shots}/workspace-transfer-390.png` });
     await window.getByRole('button', { name: 'Save' }).click();

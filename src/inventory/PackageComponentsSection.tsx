@@ -1,5 +1,5 @@
 import { formatMoneyWithCode } from '../documents';
-import { Button, FormError, Icons, Input, SearchableSelect } from '../ui';
+import { Button, FormError, Icons, LocalizedNumberInput, SearchableSelect } from '../ui';
 import type { Product } from './inventoryTypes';
 import { rolledUpPrice, type ComponentLine } from './productDraft';
 
@@ -45,7 +45,7 @@ export function PackageComponentsSection({ lines, packageId, knownProducts, cost
               onSearchChange={onSearchChange}
               onChange={(componentProductId) => change(index, { componentProductId })}
             />
-            <Input type="number" min={0} step={0.0001} placeholder="Quantity" aria-label={`Quantity of component ${index + 1}`} value={line.quantity} onChange={(event) => change(index, { quantity: event.target.value })} />
+            <LocalizedNumberInput min={0} placeholder="Quantity" aria-label={`Quantity of component ${index + 1}`} value={line.quantity} onValueChange={(quantity) => change(index, { quantity })} />
             <span className="inventory-component-cost">{component ? formatMoneyWithCode((Number(component.costPrice) || 0) * quantity, costCurrency) : '—'}</span>
             <Button variant="ghost" size="sm" aria-label="Remove component" onClick={() => onChange(lines.filter((_, at) => at !== index))}>
               <Icons.Trash2 size={16} aria-hidden="true" />

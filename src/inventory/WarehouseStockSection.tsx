@@ -1,6 +1,6 @@
 import { Link, screenPath } from '../core';
 import { recordTextProps } from '../i18n';
-import { Button, Input } from '../ui';
+import { Button, LocalizedNumberInput } from '../ui';
 import type { ProductWarehouseStock, Warehouse } from './inventoryTypes';
 import { stockQuantityOf, totalStock } from './productDraft';
 
@@ -44,13 +44,7 @@ export function WarehouseStockSection({ rows, warehouses, unreadable, onChange }
                 <Button variant="outline" size="sm" aria-label={`Less in ${name}`} disabled={row.quantity <= 0} onClick={() => setQuantity(row.warehouseId, row.quantity - 1)}>
                   -
                 </Button>
-                <Input
-                  type="number"
-                  min={0}
-                  aria-label={`Quantity in ${name}`}
-                  value={String(row.quantity)}
-                  onChange={(event) => setQuantity(row.warehouseId, stockQuantityOf(event.target.value))}
-                />
+                <LocalizedNumberInput min={0} aria-label={`Quantity in ${name}`} value={row.quantity} onValueChange={(text) => setQuantity(row.warehouseId, stockQuantityOf(text))} />
                 <Button variant="outline" size="sm" aria-label={`More in ${name}`} onClick={() => setQuantity(row.warehouseId, row.quantity + 1)}>
                   +
                 </Button>

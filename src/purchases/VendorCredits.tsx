@@ -23,6 +23,7 @@ import { creditSearchFields, creditStatuses, creditStatusTone, creditSummary, ve
 import { deleteDocument, loadRegister, loadVendors, saveDocument } from './orders/purchasingApi';
 import { vendorChoices } from './orders/purchaseOrderRules';
 import './purchasing.css';
+import { LocalizedNumberInput } from '../ui';
 
 const path = '/purchases-workflow/vendor-credits';
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -271,7 +272,7 @@ export function VendorCredits() {
           </div>
           <div data-transaction-region="details">
             <p>Amount *</p>
-            <Input type="number" min="0" step="1" placeholder="0" value={form.amount} disabled={saving} onChange={typed('amount')} />
+            <LocalizedNumberInput aria-label="Amount" amount currency={companyCurrency} min={0} placeholder="0" value={form.amount} disabled={saving} onValueChange={change('amount')} />
           </div>
           <div data-transaction-region="details">
             <p>Apply to</p>

@@ -89,6 +89,9 @@ export { FieldContextProvider, useFieldControlProps } from './field/fieldContext
 export { Field } from './field/Field';
 export { FieldErrorLine } from './field/FieldErrorLine';
 export { Input, type InputProps } from './field/Input';
+export { LocalizedNumberInput, type LocalizedNumberInputProps } from './field/LocalizedNumberInput';
+export { formatTypedNumber, parseLocalizedNumber, parseTypedAmount } from './field/localizedNumber';
+export { numberRangeRefusal, outsideNumberRange, type NumberRange } from './field/numberRange';
 export { moveToNextFieldOnEnter, scrollFocusedFieldIntoView, scrollIntoViewOnKeyboard } from './field/fieldFocus';
 export { controlSizeFor, useControlSize, useTemplateFormDensity, type ControlSize } from './field/useControlSize';
 export { useInstanceId } from './field/useInstanceId';

@@ -1,8 +1,13 @@
 import { useState } from 'react';
 import { notificationSwitches, type NotificationPreferences } from '../../contracts';
 import { flushPreferenceSync, getPreferenceSyncStatus, queuePreferencePatch } from '../../core';
-import { Button, Input } from '../../ui';
+import { Button, LocalizedNumberInput, outsideNumberRange } from '../../ui';
 import { notificationPreferencesFrom } from './notificationRules';
+
+const numberFields = [
+  { key: 'overdueInvoiceDays', label: 'Invoice overdue days', max: 365 },
+  { key: 'lowStockThreshold', label: 'Default low stock threshold', max: 100_000 },
+] as const;
 
 /** The person's notification choices, read once from their stored preferences; the page keys it by user. */
 export function NotificationPreferencesPanel({ stored }: { stored: unknown }) {
@@ -10,7 +15,9 @@ export function NotificationPreferencesPanel({ stored }: { stored: unknown }) {
   const [status, setStatus] = useState('');
   const set = (key: keyof NotificationPreferences, value: boolean | number) => setValues((previous) => ({ ...previous, [key]: value }));
 
+  // Each field says itself what it refuses; a refused value is never saved.
   const save = async () => {
+    if (numberFields.some(({ key, max }) => outsideNumberRange(values[key], { min: 1, max, whole: true }))) return;
     queuePreferencePatch({ notifications: values });
     await flushPreferenceSync();
     setStatus(getPreferenceSyncStatus() === 'saved' ? 'Notification preferences saved.' : 'Preferences are pending. Check your connection and try again.');
@@ -27,22 +34,11 @@ export function NotificationPreferencesPanel({ stored }: { stored: unknown }) {
           </label>
         ))}
         <div className="inbox-numbers">
-          <Input
-            type="number"
-            label="Invoice overdue days"
-            min={1}
-            max={365}
-            value={String(values.overdueInvoiceDays)}
-            onChange={(event) => set('overdueInvoiceDays', Number(event.currentTarget.value))}
-          />
-          <Input
-            type="number"
-            label="Default low stock threshold"
-            min={1}
-            max={100_000}
-            value={String(values.lowStockThreshold)}
-            onChange={(event) => set('lowStockThreshold', Number(event.currentTarget.value))}
-          />
+          {numberFields.map(({ key, label, max }) => (
+            <div key={key}>
+              <LocalizedNumberInput label={label} value={values[key]} min={1} max={max} whole onValueChange={(text) => set(key, Number(text))} />
+            </div>
+          ))}
         </div>
         <div>
           <Button variant="outline" onClick={() => void save()}>

@@ -62,8 +62,8 @@ test('without stored choices the panel shows the defaults, and a save the server
   for (const name of on) expect(screen.getByRole('checkbox', { name })).toBeChecked();
   expect(screen.getByRole('checkbox', { name: 'Low stock' })).not.toBeChecked();
   expect(screen.getByRole('checkbox', { name: 'Email operational alerts to my verified address' })).not.toBeChecked();
-  expect(screen.getByLabelText('Invoice overdue days')).toHaveValue(1);
-  expect(screen.getByLabelText('Default low stock threshold')).toHaveValue(10);
+  expect(screen.getByLabelText('Invoice overdue days')).toHaveValue('1');
+  expect(screen.getByLabelText('Default low stock threshold')).toHaveValue('10');
   await user.click(screen.getByRole('button', { name: 'Save notification preferences' }));
   expect(await screen.findByText('Preferences are pending. Check your connection and try again.')).toBeInTheDocument();
   expect(api.callsTo('/settings/me/preferences')[0]?.body).toEqual({ notifications: notificationPreferencesFrom(undefined) });

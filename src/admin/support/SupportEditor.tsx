@@ -1,6 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { ticketPriorities, ticketStatuses } from '../../contracts';
-import { Input, ModalFieldGrid } from '../../ui';
+import { Input, LocalizedNumberInput, ModalField, ModalFieldGrid } from '../../ui';
 import { WorkplaceEditorDialog, WorkplaceField, type WorkplaceCatalogs, type WorkplacePickerRow } from '../workplace';
 import type { SupportEditorState } from './useSupportPage';
 import type { SupportForm } from './supportRules';
@@ -45,7 +45,9 @@ export function SupportEditor({ editor, open, form, setForm, catalogs, customers
         <>
           <p>Enter feedback explicitly provided by the customer and identify its evidence.</p>
           <ModalFieldGrid>
-            <WorkplaceField {...field} name="score" title="Customer rating (1 to 5)" type="number" />
+            <ModalField label="Customer rating (1 to 5)">
+              <LocalizedNumberInput aria-label="Customer rating (1 to 5)" value={String(form.score ?? '')} onValueChange={(score) => setForm((previous) => ({ ...previous, score }))} />
+            </ModalField>
             <WorkplaceField {...field} name="comment" title="Customer feedback" type="textarea" />
             <WorkplaceField {...field} name="source" title="Feedback source / evidence" />
           </ModalFieldGrid>

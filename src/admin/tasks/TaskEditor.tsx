@@ -1,5 +1,5 @@
 import type { Dispatch, SetStateAction } from 'react';
-import { Button, ChoiceSelect, Input, ModalField, ModalFieldGrid } from '../../ui';
+import { Button, ChoiceSelect, Input, LocalizedNumberInput, ModalField, ModalFieldGrid } from '../../ui';
 import { WorkplaceChecklist, WorkplaceEditorDialog, WorkplaceField, type WorkplaceCatalogs } from '../workplace';
 import { taskPriorities, taskStatuses, type TaskForm } from './taskRules';
 
@@ -50,7 +50,7 @@ export function TaskEditor({ title, taskId, form, setForm, catalogs, catalogSear
               <ChoiceSelect aria-label={`Link type ${index + 1}`} value={link.entityType} options={linkOptions} onChange={(entityType) => setLink(index, { entityType })} />
             </ModalField>
             <ModalField label={`Linked record ID ${index + 1}`}>
-              <Input type="number" min={1} aria-label={`Linked record ID ${index + 1}`} value={link.entityId} onChange={(event) => setLink(index, { entityId: event.currentTarget.value })} />
+              <LocalizedNumberInput aria-label={`Linked record ID ${index + 1}`} min={1} value={link.entityId} onValueChange={(entityId) => setLink(index, { entityId })} />
             </ModalField>
             <Button variant="outline" size="sm" onClick={() => setForm((previous) => ({ ...previous, links: previous.links.filter((_, position) => position !== index) }))}>
               Remove link

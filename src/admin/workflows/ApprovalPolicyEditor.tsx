@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Button, useRetainedValue, useStableItemKeys } from '../../ui';
-import { CrmFormDialog, CrmInputField, CrmSelectField, useCrmMutation } from '../../crm';
+import { Button, LocalizedNumberInput, useRetainedValue, useStableItemKeys } from '../../ui';
+import { CrmField, CrmFormDialog, CrmInputField, CrmSelectField, useCrmMutation } from '../../crm';
 import type { ApprovalCatalogs } from '../../contracts/approvalWorkflow';
 import { approvalPaths } from './approvalWorkflowApi';
 import { defaultStep, discountActions, maxPolicySteps, moveStep, policyBody, reassignStep, type PolicyForm, type StepForm } from './policyForm';
@@ -50,16 +50,9 @@ function StepFields({ catalogs, step, index, count, change, remove, move }: {
         ) : (
           <CrmSelectField label={`Step ${n} user`} required options={catalogs.users} value={step.userId} onChange={(event) => change({ ...step, userId: event.currentTarget.value })} />
         )}
-        <CrmInputField
-          label={`Step ${n} due after hours`}
-          type="number"
-          required
-          min={1}
-          max={2160}
-          step={1}
-          value={step.dueHours}
-          onChange={(event) => change({ ...step, dueHours: event.currentTarget.value })}
-        />
+        <CrmField label={`Step ${n} due after hours`}>
+          <LocalizedNumberInput required min={1} max={2160} value={step.dueHours} onValueChange={(dueHours) => change({ ...step, dueHours })} />
+        </CrmField>
         <CrmSelectField
           label={`Step ${n} escalation contact`}
           empty=""
@@ -75,11 +68,13 @@ function StepFields({ catalogs, step, index, count, change, remove, move }: {
 function PolicyFields({ catalogs, form, setForm }: { catalogs: ApprovalCatalogs; form: PolicyForm; setForm: (form: PolicyForm) => void }) {
   const keys = useStableItemKeys(form.steps);
   const setSteps = (steps: StepForm[]) => setForm({ ...form, steps });
-  const condition = (key: keyof PolicyForm['conditions']) => ({
-    value: form.conditions[key],
-    onChange: (event: { currentTarget: { value: string } }) => setForm({ ...form, conditions: { ...form.conditions, [key]: event.currentTarget.value } }),
-  });
-  const amount = { type: 'number', min: 0, step: 0.01 } as const;
+  const setCondition = (key: keyof PolicyForm['conditions'], value: string) => setForm({ ...form, conditions: { ...form.conditions, [key]: value } });
+  const condition = (key: keyof PolicyForm['conditions']) => ({ value: form.conditions[key], onChange: (event: { currentTarget: { value: string } }) => setCondition(key, event.currentTarget.value) });
+  const amount = (key: 'minAmount' | 'maxAmount' | 'minDiscountAmount', label: string) => (
+    <CrmField label={label}>
+      <LocalizedNumberInput amount minimumDecimals={2} min={0} value={form.conditions[key]} onValueChange={(value) => setCondition(key, value)} />
+    </CrmField>
+  );
   return (
     <>
       <p className="approval-muted">
@@ -103,10 +98,10 @@ function PolicyFields({ catalogs, form, setForm }: { catalogs: ApprovalCatalogs;
         <p className="approval-muted">Leave blank to apply to every document for this action. Monetary limits require a currency; currencies are evaluated separately.</p>
         <div className="approval-step-grid">
           <CrmSelectField label="Currency" empty="" options={catalogs.currencies} {...condition('currencyId')} />
-          <CrmInputField label="Minimum amount" {...amount} {...condition('minAmount')} />
-          <CrmInputField label="Maximum amount" {...amount} {...condition('maxAmount')} />
+          {amount('minAmount', 'Minimum amount')}
+          {amount('maxAmount', 'Maximum amount')}
           <CrmSelectField label="Department" empty="" options={catalogs.departments} {...condition('departmentId')} />
-          {discountActions.has(form.actionKey) ? <CrmInputField label="Minimum discount amount" {...amount} {...condition('minDiscountAmount')} /> : null}
+          {discountActions.has(form.actionKey) ? amount('minDiscountAmount', 'Minimum discount amount') : null}
         </div>
       </fieldset>
       <fieldset className="approval-group">

@@ -94,7 +94,7 @@ describe('creating a quotation', () => {
     await user.click(within(dialog()).getByRole('button', { name: 'Create quotation' }));
     expect(within(dialog()).getByRole('alert')).toHaveTextContent('Line 1 needs a description.');
     await user.type(within(dialog()).getByRole('textbox', { name: 'Description 1' }), 'Vans');
-    await user.type(within(dialog()).getByRole('spinbutton', { name: 'Unit price 1' }), '250');
+    await user.type(within(dialog()).getByRole('textbox', { name: 'Unit price 1' }), '250');
     await user.click(within(dialog()).getByRole('button', { name: 'Create quotation' }));
     await waitFor(() => expect(page.location()).toBe(destination));
     expect(api.callsTo('/crm/opportunities/42/convert-to-estimate')[0]?.body).toMatchObject({ currencyId: 1, lines: [{ description: 'Vans', quantity: 1, unitPrice: 250 }], estimateNo: 'EST-OPP-42' });

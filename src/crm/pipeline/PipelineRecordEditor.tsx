@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { crmPriorities } from '../../contracts';
-import { Button, Modal, useRetainedValue } from '../../ui';
+import { Button, LocalizedNumberInput, Modal, useRetainedValue } from '../../ui';
 import { crmInputClass, useCrmResource } from '../crmData';
 import { CrmErrorNotice, CrmField, CrmInputField, CrmSelectField, CustomFieldsEditor, type CrmCustomField } from '../crmShared';
 import { newProductLine, withPipeline, type EditorForm, type ProductLineForm } from './pipelineEditorForm';
@@ -31,8 +31,12 @@ function ProductLines({ state, form, change }: { state: PipelineWorkspaceState; 
               }}
             />
             <CrmInputField label={`Description ${number}`} required value={String(line.description ?? '')} onChange={(event) => setLine(index, { description: event.currentTarget.value })} />
-            <CrmInputField label={`Quantity ${number}`} type="number" min={0.0001} step="any" required value={String(line.quantity ?? '')} onChange={(event) => setLine(index, { quantity: event.currentTarget.value })} />
-            <CrmInputField label={`Unit price ${number}`} type="number" min={0} step="any" required value={String(line.unitPrice ?? '')} onChange={(event) => setLine(index, { unitPrice: event.currentTarget.value })} />
+            <CrmField label={`Quantity ${number}`}>
+              <LocalizedNumberInput required min={0.0001} value={String(line.quantity ?? '')} onValueChange={(quantity) => setLine(index, { quantity })} />
+            </CrmField>
+            <CrmField label={`Unit price ${number}`}>
+              <LocalizedNumberInput amount minimumDecimals={2} min={0} required value={String(line.unitPrice ?? '')} onValueChange={(unitPrice) => setLine(index, { unitPrice })} />
+            </CrmField>
             <Button variant="outline" size="sm" onClick={() => change({ products: lines.filter((_, at) => at !== index) })}>
               Remove item
             </Button>
@@ -59,6 +63,7 @@ export function PipelineRecordEditor({ state }: { state: PipelineWorkspaceState 
     value: String(form[name] ?? ''),
     onChange: (event: { currentTarget: { value: string } }) => change({ [name]: event.currentTarget.value }),
   });
+  const number = (name: keyof EditorForm) => ({ value: String(form[name] ?? ''), onValueChange: (value: string) => change({ [name]: value }) });
   const formPipeline = pipelines.find((pipeline) => String(pipeline.id) === String(form.pipelineId ?? '')) ?? null;
   const stageChoices = (formPipeline?.stages ?? []).filter((stage) => editing || (stage.outcome ?? 'open') === 'open').map((stage) => ({ id: stage.id, name: stage.name }));
   const customers = (catalogs.data.customers ?? []).map((customer) => ({ id: customer.id, name: customer.companyName || customer.name || '' }));
@@ -109,7 +114,9 @@ export function PipelineRecordEditor({ state }: { state: PipelineWorkspaceState 
           <CrmSelectField label="Initial stage" disabled={editing} options={stageChoices} {...text('stageId')} />
           <CrmSelectField label="Salesperson / owner" disabled={editing || !access.assign} options={catalogs.data.users ?? []} {...text('ownerUserId')} />
           <CrmSelectField label="Priority" empty={null} options={crmPriorities} {...text('priority')} />
-          <CrmInputField label="Expected revenue" type="number" min={0} step="any" {...text(amountField)} />
+          <CrmField label="Expected revenue">
+            <LocalizedNumberInput amount minimumDecimals={2} min={0} {...number(amountField)} />
+          </CrmField>
           <CrmInputField label="Expected closing date" type="date" {...text('expectedCloseDate')} />
           {kind === 'lead' ? (
             <>
@@ -117,12 +124,16 @@ export function PipelineRecordEditor({ state }: { state: PipelineWorkspaceState 
               <CrmInputField label="Email" type="email" maxLength={200} {...text('email')} />
               <CrmInputField label="Phone" maxLength={60} {...text('phone')} />
               <CrmSelectField label="Lead source" options={catalogs.data.sources ?? []} {...text('sourceId')} />
-              <CrmInputField label="Lead score" type="number" min={0} max={100} {...text('score')} />
+              <CrmField label="Lead score">
+                <LocalizedNumberInput min={0} max={100} {...number('score')} />
+              </CrmField>
               <p className="crm-muted">Qualification status follows the pipeline stage. Use the stage selector to qualify or close this lead.</p>
               <CrmInputField label="Follow-up date and time" type="datetime-local" {...text('followUpAt')} />
             </>
           ) : (
-            <CrmInputField label="Probability (%)" type="number" min={0} max={100} step={1} {...text('probability')} />
+            <CrmField label="Probability (%)">
+              <LocalizedNumberInput min={0} max={100} {...number('probability')} />
+            </CrmField>
           )}
         </div>
         {kind === 'opportunity' ? <ProductLines state={state} form={form} change={change} /> : null}

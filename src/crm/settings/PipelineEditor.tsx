@@ -1,6 +1,6 @@
-import { Button, useRetainedValue } from '../../ui';
+import { Button, LocalizedNumberInput, useRetainedValue } from '../../ui';
 import { titleCase } from '../crmData';
-import { CrmFormDialog, CrmInputField, CrmSelectField } from '../crmShared';
+import { CrmField, CrmFormDialog, CrmInputField, CrmSelectField } from '../crmShared';
 import { addStage, changeStage, moveStage, pipelineKinds, removeStage, stageOutcomes, withKind, type PipelineForm } from './pipelineForm';
 import type { CrmSettingsState } from './useCrmSettings';
 
@@ -24,7 +24,9 @@ function Stages({ form, change }: { form: PipelineForm; change: (next: PipelineF
               value={stage.key}
               onChange={(event) => set({ key: event.currentTarget.value })}
             />
-            <CrmInputField label={`Probability ${number}`} type="number" min={0} max={100} step="any" value={stage.probability} onChange={(event) => set({ probability: event.currentTarget.value })} />
+            <CrmField label={`Probability ${number}`}>
+              <LocalizedNumberInput min={0} max={100} value={stage.probability} onValueChange={(probability) => set({ probability })} />
+            </CrmField>
             <CrmSelectField label={`Outcome ${number}`} empty={null} options={stageOutcomes[form.kind]} value={stage.outcome} onChange={(event) => set({ outcome: event.currentTarget.value })} />
             <div className="crm-settings-stage-actions">
               <Button size="sm" variant="outline" disabled={index === 0} onClick={() => change(moveStage(form, index, -1))}>

@@ -1,6 +1,7 @@
 import type { IntelligenceCatalogs, IntelligenceOption } from '../../contracts/intelligenceResults';
-import { CrmInputField, CrmSelectField, type CrmSelectOption } from '../../crm';
+import { CrmField, CrmInputField, CrmSelectField, type CrmSelectOption } from '../../crm';
 import { labelOf } from './intelligenceLabels';
+import { LocalizedNumberInput } from '../../ui';
 
 // One filter field: dates and IDs and thresholds typed in, everything else chosen from the
 // catalogs' lists.
@@ -51,17 +52,10 @@ export function IntelligenceFilterField({ fieldKey, dataset, catalogs, value, on
   const label = `${labelPrefix}${filterLabel(fieldKey, dataset)}`;
   if (fieldKey.endsWith('Date')) return <CrmInputField label={label} type="date" value={value} onChange={(event) => onChange(event.currentTarget.value)} />;
   if (typedKeys.has(fieldKey)) {
-    const fractional = fieldKey === 'fastTurns';
     return (
-      <CrmInputField
-        label={label}
-        type="number"
-        inputMode={fractional ? 'decimal' : 'numeric'}
-        min={fractional ? 0.0001 : 1}
-        step={fractional ? 'any' : 1}
-        value={value}
-        onChange={(event) => onChange(event.currentTarget.value)}
-      />
+      <CrmField label={label}>
+        <LocalizedNumberInput min={fieldKey === 'fastTurns' ? 0.0001 : 1} value={value} onValueChange={onChange} />
+      </CrmField>
     );
   }
   return <CrmSelectField label={label} options={optionsFor(fieldKey, catalogs)} empty={emptyChoice(fieldKey, dataset)} value={value} onChange={(event) => onChange(event.currentTarget.value)} />;

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { managementReportScheduleListSchema, reportFrequencies, scheduleIntervalBounds, type ManagementReportDefinition } from '../../contracts/managementReports';
 import { todayLocalDate } from '../../core';
-import { CrmErrorNotice, CrmInputField, CrmSelectField, useCrmMutation, useCrmResource, type CrmMutationState } from '../../crm';
-import { Button, Modal, useRetainedValue } from '../../ui';
+import { CrmErrorNotice, CrmField, CrmInputField, CrmSelectField, useCrmMutation, useCrmResource, type CrmMutationState } from '../../crm';
+import { Button, LocalizedNumberInput, Modal, outsideNumberRange, useRetainedValue } from '../../ui';
 import { reportSchedulesPath, schedulePath } from './intelligenceApi';
 import { approvalHolds, emailAllowed, scheduleCadence, scheduleDelivery, scheduleTiming } from './scheduleViews';
 import type { IntelligencePageState } from './useManagementIntelligence';
@@ -25,7 +25,10 @@ function SchedulesBody({ definition, userId, write }: { definition: ManagementRe
   const policy = answer?.deliveryPolicy;
   const allowed = emailAllowed(!list.loading && !list.error && answer !== null, policy);
   const holds = approvalHolds(policy);
+  const intervalRange = { ...scheduleIntervalBounds, whole: true };
   const create = async () => {
+    // The field says itself what it refuses; a refused value is never sent.
+    if (outsideNumberRange(Number(interval), intervalRange)) return;
     try {
       await write.mutate(reportSchedulesPath(definition.id), { frequency, interval: Number(interval), startDate, recipientUserIds: [userId], email: emailChosen && allowed });
       list.reload();
@@ -55,16 +58,9 @@ function SchedulesBody({ definition, userId, write }: { definition: ManagementRe
         }}
       >
         <CrmSelectField label="Frequency" empty={null} options={reportFrequencies} value={frequency} onChange={(event) => setFrequency(event.currentTarget.value)} />
-        <CrmInputField
-          label="Repeat every"
-          type="number"
-          required
-          min={scheduleIntervalBounds.min}
-          max={scheduleIntervalBounds.max}
-          step={1}
-          value={interval}
-          onChange={(event) => setInterval(event.currentTarget.value)}
-        />
+        <CrmField label="Repeat every">
+          <LocalizedNumberInput required value={interval} {...intervalRange} onValueChange={setInterval} />
+        </CrmField>
         <CrmInputField label="First run date" type="date" required value={startDate} onChange={(event) => setStartDate(event.currentTarget.value)} />
         <label className="intelligence-check">
           <input

@@ -60,7 +60,7 @@ describe('CommercialLinesEditor', () => {
     expect(screen.getByText('This legacy document has no item detail. Add its actual lines before converting it.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Add line' }));
     expect(shown.status).toBe('Draft');
-    expect(within(screen.getByRole('region', { name: 'Commercial line items' })).getByRole('spinbutton', { name: 'Quantity 1' })).toHaveValue(1);
+    expect(within(screen.getByRole('region', { name: 'Commercial line items' })).getByRole('textbox', { name: 'Quantity 1' })).toHaveValue('1');
   });
 
   test('loads the purchase catalogs, and after a failure Retry loads them again', async () => {

@@ -1,6 +1,6 @@
 import { useMemo, type ChangeEvent } from 'react';
 import { defaultWarehouseId } from '../../inventory';
-import { Button, ChoiceSelect, formatAmount, formatCurrency, Input, SearchableSelect } from '../../ui';
+import { Button, ChoiceSelect, formatAmount, formatCurrency, Input, LocalizedNumberInput, SearchableSelect } from '../../ui';
 import { TransactionLineRow } from '../transaction/TransactionLineRow';
 import { TransactionLineTable } from '../transaction/TransactionLineTable';
 import type { LineColumn } from '../transaction/lineColumns';
@@ -171,26 +171,25 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
                       onChange={typeField(line.key, 'description')}
                     />
                   </div>
-                  <Input
+                  <LocalizedNumberInput
                     data-line-column="quantity"
                     aria-label={`Quantity ${number}`}
-                    type="number"
-                    min="0.0001"
-                    step="0.0001"
+                    min={0.0001}
                     value={line.quantity}
                     disabled={disabled}
-                    onChange={typeField(line.key, 'quantity')}
+                    onValueChange={setField(line.key, 'quantity')}
                   />
-                  <Input
+                  <LocalizedNumberInput
                     data-line-column="price"
                     aria-label={`Unit price ${number}`}
-                    type="number"
-                    min="0"
-                    step="0.01"
+                    amount
+                    minimumDecimals={2}
+                    min={0}
+                    currency={currencyCode || null}
                     placeholder={currencyCode || 'Document currency'}
                     value={line.unitPrice}
                     disabled={disabled}
-                    onChange={typeField(line.key, 'unitPrice')}
+                    onValueChange={setField(line.key, 'unitPrice')}
                   />
                   <Button
                     data-line-column="actions"

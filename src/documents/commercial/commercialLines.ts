@@ -1,6 +1,6 @@
 import { commercialCatalogSchemas } from '../../contracts';
 import { isPlainRecord } from '../../core';
-import { parseLocalizedNumber } from '../transaction/localizedNumber';
+import { parseLocalizedNumber } from '../../ui';
 
 // The item lines of the commercial documents before an invoice or a bill (quotations, orders,
 // requisitions): their form as typed, the request part sent with the document, and the choice lists.

@@ -1,10 +1,8 @@
-import { LocalizedNumberInput } from '../transaction/LocalizedNumberInput';
-import { parseLocalizedNumber } from '../transaction/localizedNumber';
 import { toCents } from './moneyDocumentValues';
 import type { ComponentProps, ReactNode } from 'react';
 import { DocumentCatalogNotice, type DocumentCatalogNoticeProps } from '../catalog/DocumentCatalogNotice';
 import { moneyDocumentCatalogPending } from './moneyDocumentEditorView';
-import { Button, FormErrorSummary, Input, ModalField, ModalSection, SearchableSelect, StatusBadge, Textarea } from '../../ui';
+import { Button, FormErrorSummary, Input, LocalizedNumberInput, ModalField, ModalSection, parseLocalizedNumber, SearchableSelect, StatusBadge, Textarea } from '../../ui';
 import { TransactionLayout } from '../transaction/TransactionLayout';
 import { TransactionWindow } from '../transaction/TransactionWindow';
 import { CurrencySelector } from '../catalog/CurrencySelector';

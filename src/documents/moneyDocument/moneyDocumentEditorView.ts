@@ -1,5 +1,5 @@
 import { formatMoneyWithCode } from '../print/printFormatters';
-import { parseLocalizedNumber } from '../transaction/localizedNumber';
+import { parseLocalizedNumber } from '../../ui';
 import type { MoneyBankAccount } from './moneyDocumentApi';
 
 /** The props of either side's money-document editor window. */

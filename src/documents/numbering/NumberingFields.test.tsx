@@ -25,14 +25,14 @@ describe('NumberingFields', () => {
     expect(rows[0]).toHaveTextContent('Next document INV-1042');
     expect(rows[1]).toHaveTextContent('Next document 1');
     expect(within(rows[11]).getByRole('textbox', { name: 'Bank cash movements prefix' })).toHaveValue('');
-    expect(within(rows[11]).getByRole('spinbutton', { name: 'Bank cash movements next number' })).toHaveValue(1);
+    expect(within(rows[11]).getByRole('textbox', { name: 'Bank cash movements next number' })).toHaveValue('1');
   });
 
   test('a change reports the type, the member and the value', () => {
     const onNumbering = vi.fn();
     render(<NumberingFields form={{ numbering: null }} onNumbering={onNumbering} />);
     fireEvent.change(screen.getByRole('textbox', { name: 'Supplier bills prefix' }), { target: { value: 'BILL-' } });
-    fireEvent.change(screen.getByRole('spinbutton', { name: 'Supplier bills next number' }), { target: { value: '0' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Supplier bills next number' }), { target: { value: '0' } });
     expect(onNumbering.mock.calls).toEqual([
       ['apBill', 'prefix', 'BILL-'],
       ['apBill', 'next', 1],

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { IconByName, Input } from '../../ui';
+import { IconByName, Input, LocalizedNumberInput } from '../../ui';
 import { numberingNextValue, numberingRows, type NumberingMember } from './numberingRows';
 import './NumberingFields.css';
 
@@ -33,15 +33,7 @@ export function NumberingFields({ form, onNumbering, disabled = false }: Numberi
               disabled={disabled}
               onChange={(event) => onNumbering(type.key, 'prefix', event.currentTarget.value)}
             />
-            <Input
-              label={type.nextLabel}
-              type="number"
-              min={1}
-              step={1}
-              value={String(next)}
-              disabled={disabled}
-              onChange={(event) => onNumbering(type.key, 'next', numberingNextValue(event.currentTarget.value))}
-            />
+            <LocalizedNumberInput label={type.nextLabel} value={next} disabled={disabled} onValueChange={(text) => onNumbering(type.key, 'next', numberingNextValue(text))} />
           </div>
         );
       })}

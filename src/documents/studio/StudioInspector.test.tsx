@@ -35,15 +35,15 @@ const style = () => JSON.parse(screen.getByTestId('state').textContent as string
 describe('the inspector', () => {
   test('a font size applies while typed, 40 applies 30, and the field shows the value again on leaving', () => {
     render(<Inspector initial={clarity()} selectedId="closing-text" />);
-    const size = screen.getByRole('spinbutton', { name: 'Font size (pt)' });
+    const size = screen.getByRole('textbox', { name: 'Font size (pt)' });
     fireEvent.focus(size);
     fireEvent.change(size, { target: { value: '12' } });
     expect(style().fontSize).toBe(12);
     fireEvent.change(size, { target: { value: '40' } });
     expect(style().fontSize).toBe(30);
-    expect(size).toHaveValue(40);
+    expect(size).toHaveValue('40');
     fireEvent.blur(size);
-    expect(size).toHaveValue(30);
+    expect(size).toHaveValue('30');
   });
 
   test('turning the background fill off makes the line-items table transparent', () => {

@@ -184,7 +184,6 @@ export function StudioInspector(props: StudioInspectorProps) {
             value={element.style.borderWidth}
             min={0}
             max={2}
-            step={0.1}
             onValue={(width) => change({ style: { borderWidth: clampBorder(width) } })}
           />
           <label className="studio-check">

@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { LocalizedNumberInput } from '../../ui';
 import { roundToHundredth } from './canvasGeometry';
 
 export interface StudioNumberFieldProps {
@@ -7,36 +8,33 @@ export interface StudioNumberFieldProps {
   onValue: (value: number) => void;
   min?: number;
   max?: number;
-  step?: number;
   disabled?: boolean;
 }
 
 /**
- * A number of the inspector: while focused it keeps what is typed and applies every finite entry at
- * once; the bounds are hints, the edit rules do the clamping; on leaving it shows the value again.
+ * A number of the inspector: every entry it can read applies at once, so the canvas follows the
+ * typing, while the field keeps what is typed even where the edit rules clamp it; on leaving, a
+ * value outside the bounds is brought back to the nearest one and the field shows the value again.
  */
-export function StudioNumberField({ label, value, onValue, min, max, step = 0.5, disabled = false }: StudioNumberFieldProps) {
+export function StudioNumberField({ label, value, onValue, min = -Infinity, max = Infinity, disabled = false }: StudioNumberFieldProps) {
   const id = useId();
   const [typed, setTyped] = useState<string | null>(null);
   return (
     <span className="studio-number">
       <label htmlFor={id}>{label}</label>
-      <input
+      <LocalizedNumberInput
         id={id}
-        type="number"
-        inputMode="decimal"
-        min={min}
-        max={max}
-        step={step}
         disabled={disabled}
-        value={typed ?? String(roundToHundredth(value))}
-        onFocus={(event) => setTyped(event.currentTarget.value)}
-        onBlur={() => setTyped(null)}
-        onChange={(event) => {
-          const text = event.currentTarget.value;
+        value={typed ?? roundToHundredth(value)}
+        onValueChange={(text) => {
           setTyped(text);
           const parsed = text.trim() === '' ? Number.NaN : Number(text);
           if (Number.isFinite(parsed)) onValue(parsed);
+        }}
+        onBlur={() => {
+          setTyped(null);
+          const bounded = Math.min(max, Math.max(min, value));
+          if (bounded !== value) onValue(bounded);
         }}
       />
     </span>

@@ -35,8 +35,7 @@ export {
   type SettlementTarget,
   type Tender,
 } from './settlementLines';
-export { formatTypedNumber, parseLocalizedNumber, parseTypedAmount } from './localizedNumber';
-export { LocalizedNumberInput, type LocalizedNumberInputProps } from './LocalizedNumberInput';
+export { formatTypedNumber, LocalizedNumberInput, parseLocalizedNumber, parseTypedAmount, type LocalizedNumberInputProps } from '../../ui';
 export {
   loadBankAccounts,
   loadCustomers,

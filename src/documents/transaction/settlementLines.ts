@@ -1,5 +1,5 @@
 import { toMinorUnits } from '../../contracts';
-import { parseLocalizedNumber } from './localizedNumber';
+import { parseLocalizedNumber } from '../../ui';
 
 export type PaymentStatus = 'paid' | 'partial' | 'unpaid';
 export type SettlementTarget = 'safe' | 'bank';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { PackageCostPreview } from '../../contracts/warehouseWork';
 import { formatMoneyWithCode, TransactionWindow } from '../../documents';
 import { RecordText } from '../../i18n';
-import { Button, Input, ModalField, ModalNotice, SearchableSelect } from '../../ui';
+import { Button, Input, LocalizedNumberInput, ModalField, ModalNotice, SearchableSelect } from '../../ui';
 import type { Product, Warehouse } from '../inventoryTypes';
 import { loadPackagePreview, sendPackageBuild } from './buildsApi';
 import { buildQuantityOf, buildWarehouseId, checkBuild, componentNeeds } from './packageBuildRules';
@@ -131,7 +131,7 @@ export function PackageBuildDialog({ product, warehouses, costCurrency, onBuilt,
           />
         </ModalField>
         <ModalField label="Quantity to build">
-          <Input type="number" min={0} step="0.0001" placeholder="1" aria-label="Quantity to build" value={form.quantity} onChange={(event) => setForm((current) => ({ ...current, quantity: event.target.value }))} />
+          <LocalizedNumberInput min={0} placeholder="1" aria-label="Quantity to build" value={form.quantity} onValueChange={(quantity) => setForm((current) => ({ ...current, quantity }))} />
         </ModalField>
         <ModalField label="Memo (optional)">
           <Input aria-label="Build memo" placeholder="e.g. Assembled for order #123" value={form.memo} onChange={(event) => setForm((current) => ({ ...current, memo: event.target.value }))} />

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { prepareIdempotentSubmission, type IdempotentSubmission } from '../../banking';
 import { TransactionWindow } from '../../documents';
-import { Button, Input, ModalField, SearchableSelect } from '../../ui';
+import { Button, Input, LocalizedNumberInput, ModalField, SearchableSelect } from '../../ui';
 import type { Product, Warehouse } from '../inventoryTypes';
 import { sendStockTransfer } from './warehouseApi';
 import { canSubmitTransfer, destinationChoices, freshTransferForm, productKeywords, stockTransferBody, transferProducts, type TransferForm } from './warehouseTransfer';
@@ -107,7 +107,7 @@ export function TransferWindow({ open, sourceId, warehouses, products, onClose, 
           />
         </ModalField>
         <ModalField label="Quantity">
-          <Input type="number" min={0} step="any" value={form.quantity} onChange={(event) => set({ quantity: event.target.value })} />
+          <LocalizedNumberInput min={0} value={form.quantity} onValueChange={(quantity) => set({ quantity })} />
         </ModalField>
         <ModalField label="Memo">
           <Input aria-label="Transfer memo" value={form.memo} onChange={(event) => set({ memo: event.target.value })} />

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { CommercialLinesEditor } from '../../documents';
-import { ChoiceSelect, Input, SearchableSelect, Textarea } from '../../ui';
+import { ChoiceSelect, Input, LocalizedNumberInput, SearchableSelect, Textarea } from '../../ui';
 import { fieldSetters, PurchasingEditorWindow } from '../PurchasingEditorWindow';
 import { purchaseOrderStatuses, vendorChoices, type OrderRow, type PurchaseOrderForm } from './purchaseOrderRules';
 
@@ -69,7 +69,7 @@ export function PurchaseOrderEditor({ open, editing, form, vendors, companyCurre
       {withLines ? null : (
         <div data-transaction-region="details">
           <p>Amount *</p>
-          <Input type="number" min="0" step="1" placeholder="0" value={form.amount} disabled={saving} onChange={typed('amount')} />
+          <LocalizedNumberInput aria-label="Amount" amount currency={companyCurrency} min={0} placeholder="0" value={form.amount} disabled={saving} onValueChange={set('amount')} />
         </div>
       )}
       <div data-transaction-region="more">

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { todayLocalDate } from '../../core';
 import { TransactionWindow } from '../../documents';
-import { Button, Input } from '../../ui';
+import { Button, Input, LocalizedNumberInput } from '../../ui';
 import { loadOrderSource, runCommand } from './purchasingApi';
 import { receiptLines, receiptNumber, type OrderRow, type SourceLine } from './purchaseOrderRules';
 
@@ -109,15 +109,13 @@ export function PurchaseOrderReceiptDialog({ order, onClose, onReceived }: Purch
                   <strong>{line.description}</strong>
                   <small>{`Ordered ${line.quantity} · Received ${line.processedQuantity} · Remaining ${line.remainingQuantity}`}</small>
                 </div>
-                <Input
-                  type="number"
+                <LocalizedNumberInput
                   aria-label={`Receive ${line.description}`}
-                  min="0"
-                  max={String(line.remainingQuantity)}
-                  step="0.0001"
+                  min={0}
+                  max={line.remainingQuantity}
                   value={quantities[line.id] ?? ''}
                   disabled={sending}
-                  onChange={(event) => setQuantities((current) => ({ ...current, [line.id]: event.target.value }))}
+                  onValueChange={(quantity) => setQuantities((current) => ({ ...current, [line.id]: quantity }))}
                 />
               </li>
             ))}

@@ -1,7 +1,7 @@
 import { TransactionWindow } from '../../documents';
 import type { ProcurementCatalogs, QuotationComparison } from '../../contracts/procurement';
 import { Button, DataTable, Input, ModalField, ModalFieldGrid, type DataTableColumn } from '../../ui';
-import { ChoiceField, choicesOf, currencyChoices, IssueFields, QuoteFields, RfqFields, TextField } from './ProcurementActionFields';
+import { ChoiceField, choicesOf, currencyChoices, IssueFields, NumberField, QuoteFields, RfqFields, TextField } from './ProcurementActionFields';
 import { actionTitle, amountWithCode, comparisonPageSize, comparisonTooltip, formatAmount, formatDate, submitLabel, type QuoteForm, type RfqForm } from './procurementRules';
 import type { ActionTarget, AwardTarget, ProcurementActionState } from './useProcurementAction';
 
@@ -121,11 +121,11 @@ function ActionBody({ target, props }: { target: ActionTarget; props: Procuremen
           <ChoiceField label="Supplier" value={form.vendorId} onChange={write('vendorId')} options={choicesOf(catalogs.vendors)} />
           <ChoiceField label="Product" value={form.productId} onChange={write('productId')} options={choicesOf(catalogs.products)} />
           <ChoiceField label="Currency" value={form.currencyId} onChange={write('currencyId')} options={currencyChoices(catalogs)} />
-          <TextField label="Unit cost" type="number" value={form.unitCost} onChange={write('unitCost')} />
-          <TextField label="Minimum quantity" type="number" value={form.minQuantity} onChange={write('minQuantity')} />
+          <NumberField label="Unit cost" money value={form.unitCost} onChange={write('unitCost')} />
+          <NumberField label="Minimum quantity" value={form.minQuantity} onChange={write('minQuantity')} />
           <TextField label="Effective date" type="date" value={form.validFrom} onChange={write('validFrom')} />
           <TextField label="Expiry date (optional)" type="date" value={form.validUntil} onChange={write('validUntil')} />
-          <TextField label="Lead time in days" type="number" value={form.leadTimeDays} onChange={write('leadTimeDays')} />
+          <NumberField label="Lead time in days" value={form.leadTimeDays} onChange={write('leadTimeDays')} />
           <TextField label="Agreement reference / notes" value={form.notes} onChange={write('notes')} />
         </ModalFieldGrid>
       );

@@ -1,6 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 import type { ProcurementCatalogs } from '../../contracts/procurement';
-import { Button, Input, ModalField, ModalFieldGrid, SearchableSelect } from '../../ui';
+import { Button, Input, LocalizedNumberInput, ModalField, ModalFieldGrid, SearchableSelect } from '../../ui';
 import { RecordText } from '../../i18n';
 import { amountWithCode, catalogLabel, emptyRfqLine, type CatalogRow, type QuoteForm, type QuoteLineForm, type RfqForm, type RfqLineForm } from './procurementRules';
 import type { ActionForm, ProcurementActionState } from './useProcurementAction';
@@ -24,14 +24,23 @@ interface FieldProps {
   label: string;
   value: unknown;
   onChange: (value: string) => void;
-  type?: 'text' | 'date' | 'number';
+  type?: 'text' | 'date';
 }
 
-/** A labelled text, date or number input. */
+/** A labelled text or date input. */
 export function TextField({ label, value, onChange, type = 'text' }: FieldProps) {
   return (
     <ModalField label={label}>
       <Input aria-label={label} type={type} value={String(value ?? '')} onChange={(event) => onChange(event.currentTarget.value)} />
+    </ModalField>
+  );
+}
+
+/** A labelled number as the interface language writes it; money shows at least two decimals. */
+export function NumberField({ label, value, onChange, money = false }: Omit<FieldProps, 'type'> & { money?: boolean }) {
+  return (
+    <ModalField label={label}>
+      <LocalizedNumberInput aria-label={label} amount={money} minimumDecimals={money ? 2 : 0} value={String(value ?? '')} onValueChange={onChange} />
     </ModalField>
   );
 }
@@ -81,7 +90,7 @@ export function RfqFields({ form, setForm, catalogs }: { form: RfqForm; setForm:
                   }}
                 />
                 <Input aria-label={`Requested description ${n}`} value={line.description} onChange={(event) => writeLine(index, { description: event.currentTarget.value })} />
-                <Input aria-label={`Requested quantity ${n}`} type="number" min="0.0001" step="0.0001" value={line.quantity} onChange={(event) => writeLine(index, { quantity: event.currentTarget.value })} />
+                <LocalizedNumberInput aria-label={`Requested quantity ${n}`} min={0.0001} value={line.quantity} onValueChange={(quantity) => writeLine(index, { quantity })} />
                 <SearchableSelect
                   aria-label={`Receiving warehouse ${n}`}
                   value={line.warehouseId}
@@ -145,7 +154,7 @@ export function QuoteFields({ form, setForm, catalogs, invited, action }: QuoteF
         <ChoiceField label="Quote currency" value={form.currencyId} onChange={write('currencyId')} options={currencyChoices(catalogs)} />
         <TextField label="Quotation date" type="date" value={form.quoteDate} onChange={write('quoteDate')} />
         <TextField label="Valid until" type="date" value={form.validUntil} onChange={write('validUntil')} />
-        <TextField label="Lead time in days" type="number" value={form.leadTimeDays} onChange={write('leadTimeDays')} />
+        <NumberField label="Lead time in days" value={form.leadTimeDays} onChange={write('leadTimeDays')} />
         <TextField label="Supplier terms / notes" value={form.notes} onChange={write('notes')} />
       </ModalFieldGrid>
       <div className="procurement-lines">
@@ -159,7 +168,7 @@ export function QuoteFields({ form, setForm, catalogs, invited, action }: QuoteF
                 {` · Requested quantity: ${line.quantity}`}
               </p>
               <div className="procurement-line">
-                <Input aria-label={`Quoted unit cost ${n}`} type="number" min="0" step="0.01" value={line.unitCost} onChange={(event) => writeLine(index, { unitCost: event.currentTarget.value })} />
+                <LocalizedNumberInput aria-label={`Quoted unit cost ${n}`} amount minimumDecimals={2} min={0} value={line.unitCost} onValueChange={(unitCost) => writeLine(index, { unitCost })} />
                 <SearchableSelect aria-label={`Quotation tax ${n}`} value={line.taxCodeId} placeholder="No tax" options={choicesOf(catalogs.taxes, 'No tax')} onChange={(taxCodeId) => writeLine(index, { taxCodeId })} />
                 {line.productId ? (
                   <Button variant="outline" size="sm" disabled={!form.vendorId || !form.currencyId} onClick={() => action.findAgreedPrices(line)}>

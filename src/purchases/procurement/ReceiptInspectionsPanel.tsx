@@ -1,7 +1,7 @@
 import { Link, screenPath } from '../../core';
 import type { ReceiptInspection } from '../../contracts/procurement';
 import { WorkplaceEditorDialog, WorkplaceField, WorkplacePager } from '../../admin';
-import { Button, ChoiceSelect, DataTable, Input, ModalField, ModalFieldGrid, type DataTableColumn } from '../../ui';
+import { Button, ChoiceSelect, DataTable, type DataTableColumn, Input, LocalizedNumberInput, ModalField, ModalFieldGrid } from '../../ui';
 import { inspectionEvidence, type ProcurementAccess } from './procurementRules';
 import { useReceiptInspections } from './useReceiptInspections';
 
@@ -13,6 +13,11 @@ interface PanelProps {
   userId: number | null;
   receiptId: string | null;
 }
+
+const inspectedQuantities = [
+  { name: 'acceptedQuantity', title: 'Accepted quantity' },
+  { name: 'rejectedQuantity', title: 'Rejected quantity' },
+] as const;
 
 function columns(props: PanelProps, voidRow: (row: ReceiptInspection) => void): DataTableColumn<ReceiptInspection>[] {
   const list: DataTableColumn<ReceiptInspection>[] = [
@@ -108,8 +113,11 @@ export function ReceiptInspectionsPanel(props: PanelProps) {
               <WorkplaceField name="receiptLineId" title="Received item" form={form} setForm={panel.setForm} rows={lineRows} />
               <WorkplaceField name="reference" title="Inspection reference" form={form} setForm={panel.setForm} />
               <WorkplaceField name="inspectedAt" title="Inspection date" type="date" form={form} setForm={panel.setForm} />
-              <WorkplaceField name="acceptedQuantity" title="Accepted quantity" type="number" form={form} setForm={panel.setForm} />
-              <WorkplaceField name="rejectedQuantity" title="Rejected quantity" type="number" form={form} setForm={panel.setForm} />
+              {inspectedQuantities.map(({ name, title }) => (
+                <ModalField key={name} label={title}>
+                  <LocalizedNumberInput aria-label={title} value={String(form[name] ?? '')} onValueChange={(quantity) => panel.setForm((previous) => ({ ...previous, [name]: quantity }))} />
+                </ModalField>
+              ))}
               <WorkplaceField name="notes" title="Inspection findings" form={form} setForm={panel.setForm} />
             </ModalFieldGrid>
           </>

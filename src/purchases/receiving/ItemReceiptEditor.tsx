@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Input, SearchableSelect, Textarea } from '../../ui';
+import { Input, LocalizedNumberInput, SearchableSelect, Textarea } from '../../ui';
 import { fieldSetters, PurchasingEditorWindow } from '../PurchasingEditorWindow';
 import { vendorChoices } from '../orders/purchaseOrderRules';
 import { purchaseOrderChoices, statusChoices, type ItemReceiptForm, type ReceiptRow } from './itemReceiptRules';
@@ -68,7 +68,7 @@ export function ItemReceiptEditor({ open, editing, form, vendors, orders, compan
       {form.lines.length > 0 ? null : (
         <div data-transaction-region="details">
           <p>Amount *</p>
-          <Input type="number" min="0" step="1" placeholder="0" value={form.amount} disabled={saving} onChange={typed('amount')} />
+          <LocalizedNumberInput aria-label="Amount" amount currency={companyCurrency} min={0} placeholder="0" value={form.amount} disabled={saving} onValueChange={set('amount')} />
         </div>
       )}
       <div data-transaction-region="details">

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Button, Input, Modal, ModalField, ModalFieldGrid } from '../../ui';
+import { useTranslation } from '../../i18n';
+import { Button, formatLocaleForLanguage, LocalizedNumberInput, Modal, ModalField, ModalFieldGrid, numberRangeRefusal } from '../../ui';
 import type { TypedPosition } from './reportGridLayout';
 
 export interface BlockPositionDialogProps {
@@ -18,7 +19,7 @@ const fields: ReadonlyArray<{ key: keyof TypedPosition; label: string; min: (col
   { key: 'height', label: 'Rows tall', min: () => 2 },
 ];
 
-/** Row and column typed for one block at the grid's current width; the browser checks the ranges. */
+/** Row and column typed for one block at the grid's current width; each is checked against its range. */
 export function BlockPositionDialog({ initial, columns, onApply, onClose }: BlockPositionDialogProps) {
   return (
     <Modal open={initial !== null} title="Block position and size" size="sm" onClose={onClose}
@@ -45,11 +46,19 @@ function PositionForm({ initial, columns, onApply, onClose }: { initial: TypedPo
     width: String(initial.width),
     height: String(initial.height),
   }));
+  const { t, language } = useTranslation();
+  const [errors, setErrors] = useState<Partial<Record<keyof TypedPosition, string>>>({});
   return (
     <form
       id="report-position-form"
       onSubmit={(event) => {
         event.preventDefault();
+        const found = Object.fromEntries(fields.flatMap((field) => {
+          const error = numberRangeRefusal(Number(typed[field.key]), { min: field.min(columns), max: field.max?.(columns), whole: true }, formatLocaleForLanguage(language), t);
+          return error ? [[field.key, error]] : [];
+        }));
+        setErrors(found);
+        if (Object.keys(found).length > 0) return;
         const values = { column: Number(typed.column), row: Number(typed.row), width: Number(typed.width), height: Number(typed.height) };
         if (onApply(values)) onClose();
       }}
@@ -57,20 +66,8 @@ function PositionForm({ initial, columns, onApply, onClose }: { initial: TypedPo
       <p className="report-position-intro">Use row and column positions to arrange this block. This window has {columns} columns.</p>
       <ModalFieldGrid>
         {fields.map((field) => (
-          <ModalField key={field.key} label={field.label} required>
-            <Input
-              type="number"
-              inputMode="numeric"
-              step={1}
-              min={field.min(columns)}
-              max={field.max?.(columns)}
-              required
-              value={typed[field.key]}
-              onChange={(event) => {
-                const value = event.currentTarget.value;
-                setTyped((current) => ({ ...current, [field.key]: value }));
-              }}
-            />
+          <ModalField key={field.key} label={field.label} required error={errors[field.key]}>
+            <LocalizedNumberInput required value={typed[field.key]} onValueChange={(value) => setTyped((current) => ({ ...current, [field.key]: value }))} />
           </ModalField>
         ))}
       </ModalFieldGrid>

@@ -1,6 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { WorkplaceEditorDialog, WorkplaceField } from '../../admin';
-import { Button, ChoiceSelect, Input, ModalField } from '../../ui';
+import { Button, ChoiceSelect, Input, LocalizedNumberInput, ModalField } from '../../ui';
 import type { CommercialChoices, CommercialSource } from './commercialOperationsApi';
 import { editorTitle, formatAmount, isCashRefund, isRecordTab, isReturnTab, newTier, type SourceFormLine } from './commercialTabs';
 import type { CommercialEditorState, CommercialForm } from './useCommercialOperations';
@@ -110,15 +110,7 @@ function SourceSection({ editor, form, setForm, choices, source, chooseSource }:
         <div key={line.id} className="commercial-source-line">
           <strong>{line.description}</strong>
           <span>{`Original ${line.quantity} · Processed ${line.processedQuantity} · Available ${line.remainingQuantity}`}</span>
-          <Input
-            type="number"
-            aria-label={`Quantity for ${line.description}`}
-            min={0}
-            step={0.0001}
-            max={line.remainingQuantity}
-            value={line.selected}
-            onChange={(event) => setLine(index, { selected: event.currentTarget.value })}
-          />
+          <LocalizedNumberInput aria-label={`Quantity for ${line.description}`} min={0} max={Number(line.remainingQuantity)} value={line.selected} onValueChange={(selected) => setLine(index, { selected })} />
           {isReturnTab(tab) ? (
             <label className="commercial-stock">
               <input type="checkbox" disabled={!line.isStockItem} checked={line.isStockItem && line.stock} onChange={(event) => setLine(index, { stock: event.currentTarget.checked })} />
@@ -129,6 +121,21 @@ function SourceSection({ editor, form, setForm, choices, source, chooseSource }:
       ))}
       <p className="commercial-hint">Set a quantity to zero to leave that line out. Prices and taxes come from the source document.</p>
     </>
+  );
+}
+
+/** A number of the form, written and read as the interface language writes numbers. */
+function NumberField({ form, setForm, name, title, money = false }: Pick<CommercialEditorProps, 'form' | 'setForm'> & { name: string; title: string; money?: boolean }) {
+  return (
+    <ModalField label={title}>
+      <LocalizedNumberInput
+        aria-label={title}
+        amount={money}
+        minimumDecimals={money ? 2 : 0}
+        value={String(form[name] ?? '')}
+        onValueChange={(value) => setForm((previous) => ({ ...previous, [name]: value }))}
+      />
+    </ModalField>
   );
 }
 
@@ -143,7 +150,7 @@ function ProgramForm({ editor, form, setForm, choices }: CommercialEditorProps) 
         <WorkplaceField {...field} name="currencyId" title="Currency" rows={currencies} />
         <WorkplaceField {...field} name="periodStart" title="Period starts" type="date" />
         <WorkplaceField {...field} name="periodEnd" title="Period ends" type="date" />
-        <WorkplaceField {...field} name="targetAmount" title="Target amount" type="number" />
+        <NumberField {...field} name="targetAmount" title="Target amount" money />
       </>
     );
   }
@@ -152,7 +159,7 @@ function ProgramForm({ editor, form, setForm, choices }: CommercialEditorProps) 
       <>
         <WorkplaceField {...field} name="name" title="Rule name" />
         <WorkplaceField {...field} name="userId" title="Salesperson" rows={users} />
-        <WorkplaceField {...field} name="ratePercent" title="Commission percentage" type="number" />
+        <NumberField {...field} name="ratePercent" title="Commission percentage" />
         <WorkplaceField {...field} name="validFrom" title="Valid from" type="date" />
         <WorkplaceField {...field} name="validUntil" title="Valid until" type="date" />
         <WorkplaceField {...field} name="isActive" title="Active" type="checkbox" />
@@ -177,8 +184,8 @@ function ProgramForm({ editor, form, setForm, choices }: CommercialEditorProps) 
             options={[{ value: '', label: 'Product…' }, ...choices.products.map((product) => ({ value: String(product.id), label: text(product.name) }))]}
             onChange={(value) => setTier(index, 'productId', value)}
           />
-          <Input type="number" aria-label={`Minimum quantity ${index + 1}`} min={0.0001} step={0.0001} value={text(tier.minimumQuantity)} onChange={(event) => setTier(index, 'minimumQuantity', event.currentTarget.value)} />
-          <Input type="number" aria-label={`Unit price ${index + 1}`} min={0} step={0.01} value={text(tier.unitPrice)} onChange={(event) => setTier(index, 'unitPrice', event.currentTarget.value)} />
+          <LocalizedNumberInput aria-label={`Minimum quantity ${index + 1}`} min={0.0001} value={text(tier.minimumQuantity)} onValueChange={(quantity) => setTier(index, 'minimumQuantity', quantity)} />
+          <LocalizedNumberInput aria-label={`Unit price ${index + 1}`} amount minimumDecimals={2} min={0} value={text(tier.unitPrice)} onValueChange={(price) => setTier(index, 'unitPrice', price)} />
           <Button variant="outline" size="sm" disabled={tiers.length === 1} onClick={() => setTiers(tiers.filter((_, at) => at !== index))}>
             Remove tier
           </Button>

@@ -27,7 +27,7 @@ test('an inactive section asks for nothing and prices nothing; once active the c
   const api = apiDouble({ 'GET /commercial/sales-prices': () => lists });
   const view = render(<Host active={false} />);
   expect(api.callsTo('/commercial/sales-prices')).toHaveLength(0);
-  expect(screen.getByRole('spinbutton', { name: 'Document discount (document currency)' })).toHaveValue(0);
+  expect(screen.getByRole('textbox', { name: 'Document discount (document currency)' })).toHaveValue('0.00');
   view.rerender(<Host active />);
   await waitFor(() => expect(screen.getByLabelText('price')).toHaveTextContent('12.5'));
   expect(api.callsTo('/commercial/sales-prices')).toHaveLength(1);

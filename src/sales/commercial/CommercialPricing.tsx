@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { todayLocalDate } from '../../core';
-import { Input, SearchableSelect } from '../../ui';
+import { LocalizedNumberInput, SearchableSelect } from '../../ui';
 import { loadSalesPriceLists } from './commercialPricingApi';
 import { currentPriceLists, pricingNotices, sameCurrency, selectedPriceList, withTierPrices, type PricingForm, type SalesPriceList } from './salesPricing';
 import './commercialPricing.css';
@@ -67,18 +67,15 @@ export function CommercialPricing<F extends PricingForm>({ form, onChange, activ
           <span className="ui-input-caption">Sales price list</span>
           <SearchableSelect id="sales-price-list" aria-label="Sales price list" placeholder="Agreed prices entered in lines" options={options} value={form.priceListId} disabled={disabled} onChange={pick} />
         </label>
-        <Input
+        <LocalizedNumberInput
           id="commercial-discount"
           label="Document discount (document currency)"
-          type="number"
-          min="0"
-          step="0.01"
+          amount
+          minimumDecimals={2}
+          min={0}
           value={form.discountAmount || '0'}
           disabled={disabled}
-          onChange={(event) => {
-            const discountAmount = event.target.value;
-            onChange((previous) => ({ ...previous, discountAmount }));
-          }}
+          onValueChange={(discountAmount) => onChange((previous) => ({ ...previous, discountAmount }))}
         />
       </div>
       {pricingNotices(form, selected, error).map((notice) => (

@@ -3,7 +3,7 @@ import { hasPrivilege, screenPath, useCurrentUser, useNavigate } from '../../cor
 import { TransactionLayout, TransactionWindow } from '../../documents';
 import { RecordText } from '../../i18n';
 import { useCompanyCurrencyCode } from '../../shell';
-import { Button, Card, CardBody, CardHeader, ChoiceSelect, formatCurrency, formatMultiCurrencyTotal, IconByName, Input, PageHeader, PageShell, SearchableSelect, StatusBadge, Textarea, type DataTableColumn, type ToolbarAction } from '../../ui';
+import { Button, Card, CardBody, CardHeader, ChoiceSelect, type DataTableColumn, formatCurrency, formatMultiCurrencyTotal, IconByName, Input, LocalizedNumberInput, PageHeader, PageShell, SearchableSelect, StatusBadge, Textarea, type ToolbarAction } from '../../ui';
 import { customerChoices, type DocumentRow } from '../orders/commercialDocuments';
 import { emptyMemoForm, memoBody, memoFigures, memoFormOf, memoSearchFields, memoStatusBadge, memoStatuses, searchRows, type MemoForm } from './referenceRecords';
 import { ReferenceActions, ReferenceChips, ReferenceFacts, ReferenceRegisterCard, referenceWindowProps, type ReferenceRegisterDefinition } from './ReferenceRegisterParts';
@@ -189,7 +189,7 @@ export function CreditMemos() {
           </div>
           <div data-transaction-region="details">
             <p>Amount *</p>
-            <Input type="number" aria-label="Amount" min="0" step="1" placeholder="0" value={editor.form.amount} disabled={saving} onChange={typed('amount')} />
+            <LocalizedNumberInput aria-label="Amount" amount currency={companyCurrency} min={0} placeholder="0" value={editor.form.amount} disabled={saving} onValueChange={set('amount')} />
           </div>
           <div data-transaction-region="details">
             <p>Invoice / refund reference</p>

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { isEducationBusiness, screenPath, useNavigate, useSearchParams } from '../../core';
 import { useCompanyCurrencyCode, useOptionalUiShell } from '../../shell';
-import { Button, Card, CardBody, CardHeader, ChoiceSelect, DetailPage, formatCurrency, formatMultiCurrencyTotal, IconByName, Input, Modal, PageHeader, PageShell, SearchableSelect, StatusBadge, type ChoiceOption, type DataTableColumn } from '../../ui';
+import { Button, Card, CardBody, CardHeader, type ChoiceOption, ChoiceSelect, type DataTableColumn, DetailPage, formatCurrency, formatMultiCurrencyTotal, IconByName, Input, LocalizedNumberInput, Modal, PageHeader, PageShell, SearchableSelect, StatusBadge } from '../../ui';
 import { partyLabel, type DocumentRow } from '../orders/commercialDocuments';
 import { orderLinks } from '../orders/orderLinks';
 import { emptyStatementForm, searchRows, statementBases, statementBody, statementFigures, statementFormOf, statementSearchFields, statementStatuses, statementTone, type StatementForm } from './referenceRecords';
@@ -134,7 +134,7 @@ export function Statements() {
         </label>
         <label>
           <span>Balance *</span>
-          <Input type="number" min="0" step="1" placeholder="0" value={editor.form.balance} disabled={saving} onChange={typed('balance')} />
+          <LocalizedNumberInput amount currency={companyCurrency} min={0} placeholder="0" value={editor.form.balance} disabled={saving} onValueChange={set('balance')} />
         </label>
         <label>
           <span>Delivery mode</span>

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { CommercialLinesEditor, TransactionLayout, TransactionWindow } from '../../documents';
-import { Button, ChoiceSelect, Input, SearchableSelect, StatusBadge, Textarea } from '../../ui';
+import { Button, ChoiceSelect, Input, LocalizedNumberInput, SearchableSelect, StatusBadge, Textarea } from '../../ui';
 import { CommercialPricing } from '../commercial/CommercialPricing';
 import { customerChoices, type DocumentForm } from './commercialDocuments';
 import type { CommercialDocumentPage } from './useCommercialDocumentPage';
@@ -102,7 +102,7 @@ export function CommercialDocumentEditor<F extends DocumentForm>({ page, numberF
         {withLines ? null : (
           <div data-transaction-region="details">
             <p>Amount *</p>
-            <Input type="number" min="0" step="1" placeholder="0" value={form.amount} disabled={saving} onChange={typed('amount')} />
+            <LocalizedNumberInput aria-label="Amount" amount currency={companyCurrency} min={0} placeholder="0" value={form.amount} disabled={saving} onValueChange={set('amount')} />
           </div>
         )}
         {fields.map(({ field, region, label, type, placeholder }) => (

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { TransactionLineRow, TransactionLineTable, TransactionLineToolbar, TransactionWindow } from '../../documents';
-import { Button, ChoiceSelect, Input, ModalField, ModalFieldGrid, ModalNotice, Money, MoreDetails, SearchableSelect, useStableItemKeys } from '../../ui';
+import { Button, ChoiceSelect, Input, LocalizedNumberInput, ModalField, ModalFieldGrid, ModalNotice, Money, MoreDetails, SearchableSelect, useStableItemKeys } from '../../ui';
 import { frequencyChoices } from '../../vorera';
 import type { DocumentRow } from './commercialDocuments';
 import { blankRecurringLine, invoiceEstimate, lineEstimate, type RecurringInvoiceForm, type RecurringLineForm } from './recurringInvoiceRules';
@@ -70,7 +70,7 @@ export function RecurringInvoiceEditor({ open, form, customers, error, saving, o
           <ChoiceSelect aria-label="Frequency" value={form.frequency} options={frequencies} onChange={(frequency) => set({ frequency })} />
         </ModalField>
         <ModalField label="Every N">
-          <Input type="number" min={1} value={form.interval} onChange={(event) => set({ interval: event.target.value })} />
+          <LocalizedNumberInput min={1} value={form.interval} onValueChange={(interval) => set({ interval })} />
         </ModalField>
         <ModalField label="Start">
           <Input type="date" value={form.startDate} onChange={(event) => set({ startDate: event.target.value })} />
@@ -83,7 +83,7 @@ export function RecurringInvoiceEditor({ open, form, customers, error, saving, o
           </MoreDetails>
         </ModalField>
         <ModalField label="Payment terms (days until due)">
-          <Input type="number" min={0} value={form.dueDays} onChange={(event) => set({ dueDays: event.target.value })} />
+          <LocalizedNumberInput min={0} value={form.dueDays} onValueChange={(dueDays) => set({ dueDays })} />
         </ModalField>
         <ModalField label="Notes (optional)">
           <Input value={form.notes} placeholder="Appears on each invoice" onChange={(event) => set({ notes: event.target.value })} />
@@ -96,21 +96,21 @@ export function RecurringInvoiceEditor({ open, form, customers, error, saving, o
           return (
             <TransactionLineRow key={keys[index]} index={index} showTax={false}>
               <Input data-line-column="item" aria-label={`Recurring invoice line ${number} description`} placeholder="Description" value={line.description} onChange={(event) => setLine(index, { description: event.target.value })} />
-              <Input
+              <LocalizedNumberInput
                 data-line-column="quantity"
                 aria-label={`Recurring invoice line ${number} quantity`}
-                type="number"
                 placeholder="Quantity"
                 value={line.quantity}
-                onChange={(event) => setLine(index, { quantity: event.target.value })}
+                onValueChange={(quantity) => setLine(index, { quantity })}
               />
-              <Input
+              <LocalizedNumberInput
                 data-line-column="rate"
                 aria-label={`Recurring invoice line ${number} rate`}
-                type="number"
+                amount
+                minimumDecimals={2}
                 placeholder="Unit price"
                 value={line.unitPrice}
-                onChange={(event) => setLine(index, { unitPrice: event.target.value })}
+                onValueChange={(unitPrice) => setLine(index, { unitPrice })}
               />
               <span data-line-column="amount">
                 <Money value={lineEstimate(line)} />

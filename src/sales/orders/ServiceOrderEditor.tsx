@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { TransactionWindow } from '../../documents';
-import { Button, formatCurrency, Input, SearchableSelect, Textarea } from '../../ui';
+import { Button, formatCurrency, Input, LocalizedNumberInput, SearchableSelect, Textarea } from '../../ui';
 import type { DocumentRow } from './commercialDocuments';
 import { clientChoices, formSubtotal, newServiceLine, serviceChoices, withService, type ServiceLineForm, type ServiceOrderForm } from './serviceOrderRules';
 
@@ -101,31 +101,23 @@ export function ServiceOrderEditor({ open, editing, form, onChange, clients, ser
                   onChange={(productId) => changeLine(line.key, (current) => withService(current, productId, services))}
                 />
               </label>
-              <Input
+              <LocalizedNumberInput
                 label="Quantity *"
                 aria-label={`Quantity ${index + 1}`}
-                type="number"
-                min="0.01"
-                step="0.01"
+                min={0.01}
                 value={line.quantity}
                 disabled={busy}
-                onChange={(event) => {
-                  const quantity = event.target.value;
-                  changeLine(line.key, (current) => ({ ...current, quantity }));
-                }}
+                onValueChange={(quantity) => changeLine(line.key, (current) => ({ ...current, quantity }))}
               />
-              <Input
+              <LocalizedNumberInput
                 label="Unit price *"
                 aria-label={`Unit price ${index + 1}`}
-                type="number"
-                min="0"
-                step="0.01"
+                amount
+                min={0}
+                currency={form.currencyCode || companyCurrency}
                 value={line.unitPrice}
                 disabled={busy}
-                onChange={(event) => {
-                  const unitPrice = event.target.value;
-                  changeLine(line.key, (current) => ({ ...current, unitPrice }));
-                }}
+                onValueChange={(unitPrice) => changeLine(line.key, (current) => ({ ...current, unitPrice }))}
               />
               <Button
                 variant="ghost"

@@ -34,7 +34,7 @@ test('a refused estimate save shows the server\'s message and leaves the editor 
   await userEvent.click(within(editor).getByRole('combobox', { name: 'Document currency' }));
   await userEvent.click(await screen.findByRole('option', { name: /USD/ }));
   await userEvent.type(within(editor).getByRole('textbox', { name: 'Description 1' }), 'Survey');
-  await userEvent.type(within(editor).getByRole('spinbutton', { name: 'Unit price 1' }), '10');
+  await userEvent.type(within(editor).getByRole('textbox', { name: 'Unit price 1' }), '10');
   await userEvent.click(within(editor).getByRole('button', { name: 'Create estimate' }));
 
   expect(await within(editor).findByText('Estimate number EST-1 is already used.')).toBeInTheDocument();

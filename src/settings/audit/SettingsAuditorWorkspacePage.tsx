@@ -284,7 +284,7 @@ export function SettingsAuditorWorkspacePage() {
       >
         <Input label="Title" placeholder="Q2 bank statements" value={form.title} onChange={(event) => setForm({ ...form, title: event.currentTarget.value })} />
         <LabelledTextarea label="Description" placeholder="What's needed and why." value={form.description} onChange={(event) => setForm({ ...form, description: event.currentTarget.value })} />
-        <LocalizedNumberInput label="Assigned to (user ID, optional)" minimumDecimals={0} value={form.assignee} onValueChange={(assignee) => setForm({ ...form, assignee })} />
+        <LocalizedNumberInput label="Assigned to (user ID, optional)" minimumDecimals={0} grouping={false} value={form.assignee} onValueChange={(assignee) => setForm({ ...form, assignee })} />
         <Input label="Due date (optional)" type="date" value={form.dueDate} onChange={(event) => setForm({ ...form, dueDate: event.currentTarget.value })} />
       </AuditDialog>
       <AuditDialog

@@ -1,12 +1,9 @@
-import { formatPlaceholders, type Translation } from '../../i18n';
-import { formatLocaleNumber } from '../../ui';
+import { useTranslation } from '../../i18n';
+import { formatLocaleForLanguage, numberRangeRefusal, outsideNumberRange, type NumberRange } from '../../ui';
 
-/** The numbers a settings field accepts: from `min` to `max`, whole numbers only when `whole`. */
-export interface NumberRange {
-  min: number;
-  max: number;
-  whole?: boolean;
-}
+export type { NumberRange };
+
+type Translation = ReturnType<typeof useTranslation>;
 
 /** The typed value as a number; null for an empty field (the field's own `required` speaks for that). */
 function typedNumber(value: string | number | null | undefined): number | null {
@@ -18,19 +15,16 @@ function typedNumber(value: string | number | null | undefined): number | null {
 /** Whether a typed value falls outside its range; an empty field is left to the field's own `required`. */
 export function outsideRange(value: string | number | null | undefined, range: NumberRange): boolean {
   const number = typedNumber(value);
-  if (number === null) return false;
-  if (!Number.isFinite(number) || number < range.min || number > range.max) return true;
-  return range.whole === true && !Number.isInteger(number);
+  return number !== null && outsideNumberRange(number, range);
 }
 
 /**
- * What the field says when its value falls outside its range, in the interface language with the
- * bounds written as that language writes numbers; empty when the value fits.
+ * What a settings row says when its field's value falls outside its range, in the interface language
+ * (the kit's one wording of a range); empty when the value fits or the field itself refuses the text.
  */
 export function rangeProblem(value: string | number | null | undefined, range: NumberRange, { t, language }: Translation): string {
-  if (!outsideRange(value, range)) return '';
-  const bounds = { min: formatLocaleNumber(range.min, language), max: formatLocaleNumber(range.max, language) };
-  return formatPlaceholders(t(range.whole ? 'Enter a whole number from {min} to {max}.' : 'Enter a number from {min} to {max}.'), bounds);
+  const number = typedNumber(value);
+  return number === null ? '' : (numberRangeRefusal(number, range, formatLocaleForLanguage(language), t) ?? '');
 }
 
 /**

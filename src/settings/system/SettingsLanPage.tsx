@@ -88,6 +88,7 @@ export function SettingsLanPage() {
         <LocalizedNumberInput
           label="API port"
           minimumDecimals={0}
+          grouping={false}
           value={port}
           disabled={locked || draft.mode !== 'client'}
           onValueChange={(text) => lan.edit({ serverPort: Number(text) })}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser } from '../../core';
-import { Button, Modal } from '../../ui';
+import { Button, LocalizedNumberInput, Modal } from '../../ui';
 import { useTranslation } from '../../i18n';
 import { attendanceRows, startingMark, type DraftMark } from './attendanceMarks';
 import { fetchAttendanceToday, saveAttendance, skipAttendanceToday, type AttendanceToday } from './globalDialogsApi';
@@ -101,14 +101,12 @@ export function AttendancePrompt() {
             <li key={employee.id} className="global-dialogs__attendance-row">
               <span className="global-dialogs__attendance-name">{employee.displayName}</span>
               {hourly && !absent ? (
-                <input
-                  type="number"
-                  step={0.25}
+                <LocalizedNumberInput
                   min={0}
                   max={24}
                   aria-label={t('Hours for {name}').replace('{name}', employee.displayName)}
                   value={mark?.hours ?? employee.standardHoursPerDay}
-                  onChange={(event) => update(employee.id, { hours: event.target.value })}
+                  onValueChange={(hours) => update(employee.id, { hours })}
                 />
               ) : null}
               {absent ? (

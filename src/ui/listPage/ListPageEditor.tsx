@@ -7,6 +7,7 @@ import { ConfirmDialog } from '../dialog/ConfirmDialog';
 import { Modal } from '../dialog/Modal';
 import type { ModalFooterStyle, ModalLayout } from '../dialog/modalTypes';
 import { Input } from '../field/Input';
+import { LocalizedNumberInput } from '../field/LocalizedNumberInput';
 import { SearchableSelect } from '../select/SearchableSelect';
 import type { TableRow } from '../table/tableTypes';
 import { fieldText, resolveListFields, type ListField, type ListFields } from './listFields';
@@ -30,6 +31,11 @@ export interface ListPageEditorProps<Row extends TableRow> {
   onDiscard: () => void;
 }
 
+/** The decimals a step asks for: "0.01" two, "1" none. */
+function decimalsOf(step: string): number {
+  return step.includes('.') ? step.length - step.indexOf('.') - 1 : 0;
+}
+
 function FieldControl({ field, value, density, onChange }: { field: ListField; value: string; density: string; onChange: (value: string) => void }) {
   if (field.type === 'select') {
     return (
@@ -44,15 +50,7 @@ function FieldControl({ field, value, density, onChange }: { field: ListField; v
   }
   if (field.type === 'number') {
     return (
-      <Input
-        type="number"
-        step={field.step ?? '0.01'}
-        min={field.min ?? '0'}
-        value={value}
-        placeholder={field.placeholder}
-        density={density}
-        onChange={(event) => onChange(event.currentTarget.value)}
-      />
+      <LocalizedNumberInput value={value} min={Number(field.min ?? '0')} minimumDecimals={decimalsOf(field.step ?? '0.01')} placeholder={field.placeholder} density={density} onValueChange={onChange} />
     );
   }
   if (field.type === 'datalist') {

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Input } from '../field/Input';
+import { LocalizedNumberInput } from '../field/LocalizedNumberInput';
 import type { DataTableColumn } from './tableTypes';
 
 export interface CellEditorProps {
@@ -54,27 +55,24 @@ export function CellEditor({ column, initialText, label, onFinish }: CellEditorP
       </select>
     );
   }
-  return (
-    <Input
-      ref={(element: HTMLInputElement | null) => {
-        inputRef.current = element;
-      }}
-      className="ui-table-cell-editor"
-      aria-label={label}
-      type={column.editType === 'number' ? 'number' : 'text'}
-      value={text}
-      onChange={(event) => setText(event.currentTarget.value)}
-      onBlur={() => finish(true, text)}
-      onKeyDown={(event) => {
-        event.stopPropagation();
-        if (event.key === 'Enter') {
-          event.preventDefault();
-          finish(true, text);
-        } else if (event.key === 'Escape') {
-          event.preventDefault();
-          finish(false);
-        }
-      }}
-    />
-  );
+  const editing = {
+    ref: (element: HTMLInputElement | null) => {
+      inputRef.current = element;
+    },
+    className: 'ui-table-cell-editor',
+    'aria-label': label,
+    onBlur: () => finish(true, text),
+    onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
+      event.stopPropagation();
+      if (event.key === 'Enter') {
+        event.preventDefault();
+        finish(true, text);
+      } else if (event.key === 'Escape') {
+        event.preventDefault();
+        finish(false);
+      }
+    },
+  };
+  if (column.editType === 'number') return <LocalizedNumberInput {...editing} value={text} onValueChange={setText} />;
+  return <Input {...editing} value={text} onChange={(event) => setText(event.currentTarget.value)} />;
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { formatPlaceholders, useTranslation } from '../../i18n';
 import { formatLocaleNumber } from '../format';
 import { ChevronLeft, ChevronRight, ChevronsLeft, ChevronsRight } from '../icons/iconSet';
+import { LocalizedNumberInput } from '../field/LocalizedNumberInput';
 import { ChoiceSelect } from '../select/ChoiceSelect';
 
 /** "<first>–<last> of <total>" in the page's language, with its digits; or "No rows". */
@@ -61,15 +62,11 @@ export function PaginationBar({ page, pageCount, size, total, sizes, rtl, native
         <button type="button" className="ui-table-icon-button" aria-label="Previous page" disabled={first} onClick={() => onPage(page - 1)}>
           <Back aria-hidden="true" size={15} />
         </button>
-        <input
-          className="ui-input ui-table-page-input"
-          type="number"
-          min={1}
-          max={pageCount}
+        <LocalizedNumberInput
+          className="ui-table-page-input"
           aria-label={formatPlaceholders(t('Page {page} of {count}'), { page, count: pageCount })}
           value={typed}
-          onChange={(event) => {
-            const text = event.currentTarget.value;
+          onValueChange={(text) => {
             setTyped(text);
             const value = Number(text);
             if (text !== '' && Number.isInteger(value) && value >= 1 && value <= pageCount) onPage(value);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { WarehouseWorkspaceCatalogs } from '../../../contracts/warehouseWork';
 import { TransactionWindow } from '../../../documents';
-import { Button, ChoiceSelect, Input, ModalField, ModalNotice } from '../../../ui';
+import { Button, ChoiceSelect, Input, LocalizedNumberInput, ModalField, ModalNotice } from '../../../ui';
 import { actionTitles, binsOfWarehouse, choicesOf, emptyLotRow, parentCandidates, trackingModeLabels, type ActionForm, type LotRow, type OpenAction } from './workspaceActions';
 
 export interface WorkspaceActionWindowProps {
@@ -20,7 +20,11 @@ type FieldSetter = (name: string, value: string) => void;
 function TextField({ label, name, form, set, type = 'text', placeholder }: { label: string; name: string; form: ActionForm; set: FieldSetter; type?: string; placeholder?: string }) {
   return (
     <ModalField label={label}>
-      <Input type={type} step={type === 'number' ? 'any' : undefined} placeholder={placeholder} value={form.fields[name] ?? ''} onChange={(event) => set(name, event.target.value)} />
+      {type === 'number' ? (
+        <LocalizedNumberInput placeholder={placeholder} value={form.fields[name] ?? ''} onValueChange={(value) => set(name, value)} />
+      ) : (
+        <Input type={type} placeholder={placeholder} value={form.fields[name] ?? ''} onChange={(event) => set(name, event.target.value)} />
+      )}
     </ModalField>
   );
 }
@@ -42,7 +46,7 @@ function LotRows({ form, onChange, bins }: { form: ActionForm; onChange: (form: 
         return (
           <fieldset key={index} className="warehouse-lot-row">
             <Input aria-label={`Batch / serial ${n}`} placeholder="Batch / serial" value={lot.code} onChange={(event) => setLot(index, { code: event.target.value })} />
-            <Input aria-label={`Quantity ${n}`} type="number" step="any" value={lot.quantity} onChange={(event) => setLot(index, { quantity: event.target.value })} />
+            <LocalizedNumberInput aria-label={`Quantity ${n}`} value={lot.quantity} onValueChange={(quantity) => setLot(index, { quantity })} />
             <Input aria-label={`Expiry date ${n}`} type="date" value={lot.expiryDate} onChange={(event) => setLot(index, { expiryDate: event.target.value })} />
             <ChoiceSelect aria-label={`Bin ${n}`} value={lot.binId} options={choicesOf(bins, 'Unassigned bin', (bin) => bin.code)} onChange={(binId) => setLot(index, { binId })} />
             <Button size="sm" variant="outline" disabled={form.lots.length === 1} onClick={() => onChange({ ...form, lots: form.lots.filter((_, at) => at !== index) })}>

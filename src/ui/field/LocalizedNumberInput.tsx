@@ -1,10 +1,14 @@
-import { useState, type FocusEvent } from 'react';
+import { useEffect, useRef, useState, type FocusEvent } from 'react';
 import { currencyDecimals } from '../../contracts/currencyMinorUnits';
 import { useTranslation } from '../../i18n';
-import { FieldErrorLine, formatLocaleForLanguage, Input, useInstanceId, type InputProps } from '../../ui';
+import { formatLocaleForLanguage } from '../format/formatSettings';
+import { FieldErrorLine } from './FieldErrorLine';
+import { Input, type InputProps } from './Input';
+import { useInstanceId } from './useInstanceId';
 import { formatTypedNumber, parseLocalizedNumber, parseTypedAmount } from './localizedNumber';
+import { numberRangeRefusal } from './numberRange';
 
-export interface LocalizedNumberInputProps extends Omit<InputProps, 'value' | 'onChange' | 'inputMode' | 'type'> {
+export interface LocalizedNumberInputProps extends Omit<InputProps, 'value' | 'onChange' | 'inputMode' | 'type' | 'min' | 'max' | 'step'> {
   /** The field's value as the form keeps it: a number, or its plain text ("1234.56"). */
   value: string | number;
   /**
@@ -19,6 +23,17 @@ export interface LocalizedNumberInputProps extends Omit<InputProps, 'value' | 'o
   currency?: string | null;
   /** An amount may carry its currency code or symbol around the number ("USD 1,234.50"). */
   amount?: boolean;
+  /**
+   * The least and the greatest number the field takes: one outside them is refused at the field with
+   * its own error, and the form's own checks (`reportValidity`, a submit) refuse it as a browser
+   * number input's bounds did.
+   */
+  min?: number;
+  max?: number;
+  /** Only whole numbers are taken. */
+  whole?: boolean;
+  /** Whether the number is written with its thousands grouped; not for ports, years and other codes. */
+  grouping?: boolean;
 }
 
 /**
@@ -26,8 +41,8 @@ export interface LocalizedNumberInputProps extends Omit<InputProps, 'value' | 'o
  * leaving the number it understood written the same way, and refuses text it cannot read with its
  * own error instead of guessing.
  */
-export function LocalizedNumberInput({ value, onValueChange, minimumDecimals: leastDecimals = 0, currency, amount = false, onBlur, onFocus, className, ...rest }: LocalizedNumberInputProps) {
-  const { language } = useTranslation();
+export function LocalizedNumberInput({ value, onValueChange, minimumDecimals: leastDecimals = 0, currency, amount = false, min, max, whole = false, grouping = true, onBlur, onFocus, className, ref, ...rest }: LocalizedNumberInputProps) {
+  const { language, t } = useTranslation();
   const minimumDecimals = currency ? currencyDecimals(currency) : leastDecimals;
   const locale = formatLocaleForLanguage(language);
   const read = (text: string) => (amount ? parseTypedAmount(text, locale) : parseLocalizedNumber(text, locale));
@@ -39,18 +54,32 @@ export function LocalizedNumberInput({ value, onValueChange, minimumDecimals: le
   const current = typed !== null && typed.produced === String(value) ? typed : null;
   // An empty field stays empty, so its placeholder shows.
   const stored = typeof value === 'number' ? value : value.trim() === '' ? NaN : parseLocalizedNumber(value);
-  const shown = current ? current.text : Number.isFinite(stored) ? formatTypedNumber(stored, locale, minimumDecimals) : String(value);
-  const refused = !focused && current !== null && !Number.isFinite(read(current.text));
+  const shown = current ? current.text : Number.isFinite(stored) ? formatTypedNumber(stored, locale, minimumDecimals, grouping) : String(value);
+
+  const outOfRange = min === undefined && max === undefined && !whole ? null : numberRangeRefusal(current ? read(current.text) : stored, { min, max, whole }, locale, t);
+  const element = useRef<HTMLInputElement | null>(null);
+  // The form's own checks (`reportValidity`, a submit) refuse what the field refuses.
+  const unreadable = current !== null && !Number.isFinite(read(current.text));
+  const validity = outOfRange ?? (unreadable ? t('Enter a number.') : '');
+  useEffect(() => {
+    element.current?.setCustomValidity(validity);
+  }, [validity]);
+  const error = focused ? null : unreadable ? 'Enter a number.' : outOfRange;
 
   return (
     <>
       <Input
         {...rest}
+        ref={(input: HTMLInputElement | null) => {
+          element.current = input;
+          if (typeof ref === 'function') ref(input);
+          else if (ref) ref.current = input;
+        }}
         className={className}
         inputMode="decimal"
         value={shown}
-        aria-invalid={refused || undefined}
-        aria-describedby={refused ? errorId : rest['aria-describedby']}
+        aria-invalid={error ? true : rest['aria-invalid']}
+        aria-describedby={error ? errorId : rest['aria-describedby']}
         onFocus={(event: FocusEvent<HTMLInputElement>) => {
           setFocused(true);
           onFocus?.(event);
@@ -68,7 +97,7 @@ export function LocalizedNumberInput({ value, onValueChange, minimumDecimals: le
           onBlur?.(event);
         }}
       />
-      <FieldErrorLine id={errorId}>{refused ? 'Enter a number.' : null}</FieldErrorLine>
+      <FieldErrorLine id={errorId}>{error}</FieldErrorLine>
     </>
   );
 }

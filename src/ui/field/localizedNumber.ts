@@ -101,12 +101,13 @@ export function parseTypedAmount(value: string | number, locale?: string): numbe
 }
 
 /**
- * The number as the locale writes it, grouped, with at least `minimumDecimals` decimals and every
- * decimal it has; a form that would not read back as the same number is written ungrouped.
+ * The number as the locale writes it, grouped unless `grouping` is false, with at least
+ * `minimumDecimals` decimals and every decimal it has; a form that would not read back as the same
+ * number is written ungrouped.
  */
-export function formatTypedNumber(value: number, locale: string, minimumDecimals = 0): string {
+export function formatTypedNumber(value: number, locale: string, minimumDecimals = 0, grouping = true): string {
   if (!Number.isFinite(value)) return '';
-  for (const useGrouping of [true, false]) {
+  for (const useGrouping of grouping ? [true, false] : [false]) {
     try {
       const written = new Intl.NumberFormat(locale, { minimumFractionDigits: minimumDecimals, maximumFractionDigits: 10, useGrouping }).format(value);
       if (parseLocalizedNumber(written, locale) === value) return written;
