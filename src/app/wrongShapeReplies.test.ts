@@ -34,6 +34,16 @@ import { loadExchangeRates, loadMoneySettings, fetchLiveRates } from '../vorera/
 import { loadCategories, loadEmployees } from '../workplace/expenses/expensesApi';
 import { saveListRow } from '../workplace/lists/listWorkspaceApi';
 import { newListRecord } from '../workplace/listWorkspaceDefinitions';
+import { loadRecentAuditEvents } from '../admin/account/accountApi';
+import { loadCashCounts, loadExpectedCash, loadTreasury, removeBankAccount } from '../banking/bankingApi';
+import { loadFeedLines } from '../banking/feeds/feedsApi';
+import { fetchAssets } from '../close/assets/assetsApi';
+import { loadBudgetAccounts, loadBudgetList } from '../close/planning/budgetsApi';
+import { loadPostingAccounts, loadProjects } from '../close/projects/projectsApi';
+import { fetchAssessments } from '../close/zakat/zakatPageApi';
+import { fetchAccountingBooks } from '../core/books/accountingBooksApi';
+import { readCurrencyRates } from '../dashboard/currencyRatesApi';
+import { readCloseStatuses, readGlAccounts, readLines, readReceiptsAndPayments, readSuggestedOffset } from '../banking/reconciliation/reconcileApi';
 
 // A register, list or detail read whose reply has another shape than its contract is one readable
 // refusal, never an empty list that a user would take for "nothing here".
@@ -77,6 +87,23 @@ test.each([
   ['the payment runs', 'GET /payment-runs', () => loadRuns()],
   ["a payment run's open bills", 'GET /payment-runs/open-bills', () => loadOpenBills({ id: 1, bankAccountId: null } as Parameters<typeof loadOpenBills>[0])],
   ["the allocation rules' periods", 'GET /gl/periods', () => loadAllocationReferences()],
+  ["the account page's audit events", 'GET /admin/audit-events', () => loadRecentAuditEvents()],
+  ["a bank account's removal", 'DELETE /bank-accounts/:id', () => removeBankAccount(4)],
+  ['the cash counts', 'GET /cash-counts', () => loadCashCounts()],
+  ['the expected cash', 'GET /cash-counts/expected', () => loadExpectedCash('2026-12-31')],
+  ["the reconciliation's statement lines", 'GET /bank/reconcile/lines', () => readLines('1')],
+  ["the reconciliation's closed periods", 'GET /bank/reconcile/close-statuses', () => readCloseStatuses('1')],
+  ["the reconciliation's ledger accounts", 'GET /gl/accounts', () => readGlAccounts()],
+  ["the reconciliation's adjustment offset", 'GET /bank/reconcile/adjustment-offset', () => readSuggestedOffset()],
+  ['the bank feed lines', 'GET /banking/feed-lines', () => loadFeedLines()],
+  ['the zakat assessments', 'GET /zakat/assessments', () => fetchAssessments(new AbortController().signal)],
+  ['the fixed assets', 'GET /assets', () => fetchAssets()],
+  ['the budgets', 'GET /gl/budgets', () => loadBudgetList()],
+  ["the budget editor's accounts", 'GET /gl/accounts', () => loadBudgetAccounts()],
+  ['the projects', 'GET /gl/projects', () => loadProjects()],
+  ["the job pickers' accounts", 'GET /gl/accounts', () => loadPostingAccounts()],
+  ['the accounting books', 'GET /accounting-books', () => fetchAccountingBooks()],
+  ['the currency rates', 'GET /dashboard/currency-rates', () => readCurrencyRates(new AbortController().signal)],
 ])('%s: a reply of the wrong shape is one INVALID_REPLY refusal', async (_read, route, read) => {
   apiDouble({ [route]: () => jsonResponse(wrongShape) });
   await expect(read()).rejects.toMatchObject({ code: 'INVALID_REPLY', message: expect.stringContaining('shape this client does not read') });
@@ -94,7 +121,7 @@ test.each([
   ['the scheduled reports', 'GET /reports/schedules', wrongShape, () => loadReportSchedules()],
   ["an invoice's e-invoice", 'GET /ar/invoices/:id/e-invoice', notARecord, () => generateEInvoice(4, 'auto')],
   ['the company policy values', 'GET /settings/company-policies', wrongShape, () => readCompanyPolicyValues(null, new AbortController().signal)],
-  ['the set-up status', 'GET /setup/status', wrongShape, () => readSetupStatus()],
+  ['the set-up status', 'GET /setup/status', notARecord, () => readSetupStatus()],
   ['the system health', 'GET /admin/system-health', notARecord, () => loadSystemHealth(false)],
   ['the account after single sign-on', 'GET /auth/me', notARecord, () => fetchSsoSignedInUser()],
   ['a verified address', 'POST /auth/email/verify', notARecord, () => verifyEmailToken('t')],
@@ -114,4 +141,15 @@ test.each([
 test('the record history shows an error, not an empty history, for a reply of the wrong shape', async () => {
   apiDouble({ 'GET /admin/audit-events': () => jsonResponse(wrongShape) });
   expect(await readHistory('entityType=invoice&entityId=4')).toEqual({ kind: 'error' });
+});
+
+test('the treasury views: one of the wrong shape among four fails the load as INVALID_REPLY', async () => {
+  const routes = ['cash-position', 'cash-forecast', 'funding-recommendations', 'bank-fee-analysis'];
+  apiDouble(Object.fromEntries(routes.map((route) => [`GET /treasury/${route}`, () => jsonResponse(wrongShape)])));
+  await expect(loadTreasury()).rejects.toMatchObject({ code: 'INVALID_REPLY' });
+});
+
+test("the reconciliation's totals say they are unavailable for a receipt list of the wrong shape", async () => {
+  apiDouble({ 'GET /ar-receipts': () => jsonResponse(wrongShape), 'GET /ap-payments': () => jsonResponse([]) });
+  expect((await readReceiptsAndPayments()).failure).toMatch(/^Receipt and payment totals are unavailable: The server answered in a shape/);
 });

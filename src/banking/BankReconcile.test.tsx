@@ -14,7 +14,7 @@ afterEach(async () => {
 test('refused line, close-status and payment reads show their failure, not "Everything is matched" or zero totals', async () => {
   apiDouble({
     'GET /bank-accounts': () => [{ id: 1, name: 'Main bank' }],
-    'GET /gl/accounts': () => [{ id: 9, code: '6100', name: 'Bank fees' }],
+    'GET /gl/accounts': () => [{ id: 9, code: '6100', name: 'Bank fees', type: 'expense' }],
     'GET /ar-receipts': () => [{ amount: 40, currency: { code: 'USD' } }],
     'GET /ap-payments': () => refusal(403, 'Missing privilege: ap.payments.manage'),
     'GET /bank/reconcile/lines': () => refusal(500, 'Statement store offline.'),
@@ -32,8 +32,8 @@ describe('an adjustment asks for its offset account where it is made', () => {
   const routes = (suggested: number | null) => ({
     'GET /bank-accounts': () => [{ id: 1, name: 'Main bank' }],
     'GET /gl/accounts': () => [
-      { id: 5, code: '1005-EUR', name: 'Safe (EUR)' },
-      { id: 9, code: '6950', name: 'Bank charges' },
+      { id: 5, code: '1005-EUR', name: 'Safe (EUR)', type: 'asset' },
+      { id: 9, code: '6950', name: 'Bank charges', type: 'expense' },
     ],
     'GET /ar-receipts': () => [],
     'GET /ap-payments': () => [],

@@ -4,8 +4,10 @@ import { useCompanyCurrencyCode } from '../shell';
 import { Button, Card, CardBody, CardHeader, EmptyState, FieldErrorLine, Icons, Input, ModalField, PageHeader, PageShell, SearchableSelect, sumByCurrency, Textarea, useInstanceId } from '../ui';
 import { LocalizedNumberInput } from '../documents';
 import { formatPlaceholders, useTranslation } from '../i18n';
+import { reconcileBankAccountList, type ReconcileBankAccount } from '../contracts/bankReconciliation';
+import type { GlAccount } from '../contracts/ledgerRecords';
 import { AdjustmentDialog } from './reconciliation/AdjustmentDialog';
-import { readCloseStatuses, readGlAccounts, readLines, readList, readReceiptsAndPayments, readSuggestedOffset, send, sendStatement, type CloseStatus, type ReconcileLines } from './reconciliation/reconcileApi';
+import { readChecked, readCloseStatuses, readGlAccounts, readLines, readReceiptsAndPayments, readSuggestedOffset, send, sendStatement, type CloseStatus, type ReconcileLines } from './reconciliation/reconcileApi';
 import { ReconcileBottomBar, ReconcileTiles, type ReconcileFigures } from './reconciliation/ReconcileTotals';
 import { ReopenPeriodDialog, type ReopenTarget } from './reconciliation/ReopenPeriodDialog';
 import {
@@ -30,18 +32,7 @@ import {
 } from './reconciliation/reconcileRules';
 import './banking.css';
 
-interface Account {
-  id: number;
-  name: string;
-  bankName?: string | null;
-  accountNumber?: string | null;
-  currencyCode?: string | null;
-}
-interface GlAccount {
-  id: number;
-  code: string;
-  name: string;
-}
+type Account = ReconcileBankAccount;
 interface Suggestion {
   statementLineId: number;
   confidence?: number;
@@ -145,7 +136,7 @@ function ReconcileWorkspace() {
   useEffect(() => {
     let live = true;
     shown.current = true;
-    Promise.all([readList<Account>('/bank-accounts', 'Could not load bank accounts.'), readGlAccounts<GlAccount>(), readReceiptsAndPayments(), readSuggestedOffset()])
+    Promise.all([readChecked('/bank-accounts', 'Could not load bank accounts.', reconcileBankAccountList), readGlAccounts(), readReceiptsAndPayments(), readSuggestedOffset()])
       .then(([bank, gl, movementLists, suggested]) => {
         if (!live) return;
         setSuggestedOffset(suggested);

@@ -1,8 +1,10 @@
-import { anyRecordList, bankAccountRegisterSchemas } from '../contracts';
+import { anyRecordList, anyRecordSchema, bankAccountRegisterSchemas, requiredList } from '../contracts';
 import { apiFetch, apiWrite, apiWriteReply, checkedAnswer, readApiErrorMessage, registerResource, type EditedRecord } from '../core';
 import type { BankAccount, BankAccountWriteBody } from './bankAccountRules';
 import type { CashCount, ExpectedCashPosition } from './cashCountRules';
-import type { BankFeeAnalysis, FundingRecommendation, FundingRecommendations, GroupCashForecast, GroupCashPosition, TreasuryAnswers } from './treasuryRules';
+import { bankAccountRemovalSchema, type BankAccountRemoval } from '../contracts/bankAccountRecord';
+import { bankFeeAnalysisSchema, fundingRecommendationsSchema, groupCashForecastSchema, groupCashPositionSchema } from '../contracts/treasury';
+import type { FundingRecommendation, TreasuryAnswers } from './treasuryRules';
 
 // Every call of the banking pages. A refusal fails with the message the answer carries.
 
@@ -33,14 +35,8 @@ export async function saveBankAccount(edited: EditedRecord | null, body: BankAcc
   return (answer ?? {}) as BankAccount;
 }
 
-export interface BankAccountRemoval {
-  deleted: boolean;
-  deactivated: boolean;
-  name: string;
-}
-
 export async function removeBankAccount(id: BankAccount['id']): Promise<BankAccountRemoval> {
-  return (await remove(`/bank-accounts/${encodeURIComponent(String(id))}`)) as BankAccountRemoval;
+  return checkedAnswer(bankAccountRemovalSchema, await remove(`/bank-accounts/${encodeURIComponent(String(id))}`));
 }
 
 export async function loadCashCounts(signal?: AbortSignal): Promise<CashCount[]> {
@@ -48,8 +44,8 @@ export async function loadCashCounts(signal?: AbortSignal): Promise<CashCount[]>
 }
 
 export async function loadExpectedCash(asOf: string, signal?: AbortSignal): Promise<ExpectedCashPosition[]> {
-  const answer = (await apiFetch(`/cash-counts/expected?asOf=${encodeURIComponent(asOf)}`, { signal, headers: jsonHeaders }).then(answerOf)) as { positions?: unknown } | null;
-  return listOf<ExpectedCashPosition>(answer?.positions);
+  const answer = await apiFetch(`/cash-counts/expected?asOf=${encodeURIComponent(asOf)}`, { signal, headers: jsonHeaders }).then(answerOf);
+  return checkedAnswer(requiredList(anyRecordSchema, 'positions'), answer) as unknown as ExpectedCashPosition[];
 }
 
 export async function saveCashCount(body: unknown, key?: string): Promise<CashCount> {
@@ -63,20 +59,24 @@ export async function runCashCountAction(id: number, action: CashCountAction, ke
   else await post(`/cash-counts/${id}/${action}`, {}, key);
 }
 
-const treasuryPaths = ['/treasury/cash-position', '/treasury/cash-forecast?weeks=13', '/treasury/funding-recommendations?weeks=13', '/treasury/bank-fee-analysis'] as const;
-
 /** The four views at once; the first refusal, in their order, fails the whole load. */
 export async function loadTreasury(signal?: AbortSignal): Promise<TreasuryAnswers> {
-  const responses = await Promise.all(treasuryPaths.map((path) => apiFetch(path, { signal })));
-  const refused = responses.find((response) => !response.ok);
+  const read = (path: string) => apiFetch(path, { signal });
+  const replies = await Promise.all([
+    read('/treasury/cash-position'),
+    read('/treasury/cash-forecast?weeks=13'),
+    read('/treasury/funding-recommendations?weeks=13'),
+    read('/treasury/bank-fee-analysis'),
+  ]);
+  const refused = replies.find((response) => !response.ok);
   if (refused) throw new Error(await readApiErrorMessage(refused));
-  const [position, forecast, funding, fees] = (await Promise.all(responses.map((response) => response.json() as Promise<unknown>))) as [
-    GroupCashPosition,
-    GroupCashForecast,
-    FundingRecommendations,
-    BankFeeAnalysis,
-  ];
-  return { position, forecast, funding, fees };
+  const [position, forecast, funding, fees] = replies;
+  return {
+    position: checkedAnswer(groupCashPositionSchema, await position.json()),
+    forecast: checkedAnswer(groupCashForecastSchema, await forecast.json()),
+    funding: checkedAnswer(fundingRecommendationsSchema, await funding.json()),
+    fees: checkedAnswer(bankFeeAnalysisSchema, await fees.json()),
+  };
 }
 
 export async function executeFundingTransfer(recommendation: FundingRecommendation, key: string): Promise<void> {

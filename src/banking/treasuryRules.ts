@@ -1,59 +1,9 @@
+import type { BankFeeAnalysis, FundingRecommendation, FundingRecommendations, GroupCashForecast, GroupCashPosition, TreasuryAccount } from '../contracts/treasury';
 import { getFormatLocale } from '../ui';
 
 // The treasury page's texts and keys; every figure itself comes from the server.
 
-export interface TreasuryAccount {
-  id: number | string;
-  name: string;
-  currency: string;
-  nativeBalance: number | null;
-  convertedBalance: number | null;
-}
-
-export interface GroupCashPosition {
-  presentationCurrency: string;
-  grandTotal: number | null;
-  asOfDate: string;
-  complete: boolean;
-  entities: { entityId: number; entityName: string; convertedTotal: number | null; accounts: TreasuryAccount[] }[];
-  byCurrency: { currencyCode: string; nativeTotal: number }[];
-}
-
-export interface ForecastWeek {
-  index: number;
-  startDate: string;
-  endDate: string;
-  inflow: number | null;
-  outflow: number | null;
-  closing: number;
-}
-
-export interface GroupCashForecast {
-  presentationCurrency: string;
-  weeks: ForecastWeek[];
-  lowPoint: { weekIndex: number; closing: number } | null;
-  skippedEntities: { entityName: string }[];
-}
-
-export interface FundingRecommendation {
-  fromEntityId: number;
-  fromEntityName: string;
-  toEntityId: number;
-  toEntityName: string;
-  amount: number;
-  presentationCurrency: string;
-  reason: string;
-}
-
-export interface FundingRecommendations {
-  recommendations: FundingRecommendation[];
-  unresolvedDeficits: { entityId: number; entityName: string; shortfall: number }[];
-  presentationCurrency: string;
-}
-
-export interface BankFeeAnalysis {
-  entities: { entityId: number; entityName: string; hasFeeAccount: boolean; totalFees: number | null; currency: string; byMonth: { month: string; amount: number }[] }[];
-}
+export type { BankFeeAnalysis, ForecastWeek, FundingRecommendation, FundingRecommendations, GroupCashForecast, GroupCashPosition, TreasuryAccount } from '../contracts/treasury';
 
 export interface TreasuryAnswers {
   position: GroupCashPosition;

@@ -68,3 +68,36 @@ export const profileAnswerSchema = z.object({
     .catch(undefined),
 });
 export type ProfileAnswer = z.output<typeof profileAnswerSchema>;
+
+/** The secret and codes of an authenticator set-up, with the proofs its first code is verified by. */
+export const mfaEnrollmentSchema = z.looseObject({
+  secret: z.string().optional(),
+  recoveryCodes: z.array(z.string()).optional(),
+  challengeToken: z.string().optional(),
+  enrollmentProof: z.string().optional(),
+});
+export type MfaEnrollment = z.output<typeof mfaEnrollmentSchema>;
+
+export const recoveryCodesAnswerSchema = z.looseObject({ recoveryCodes: z.array(z.string()) });
+
+/** The browser's registration options of a new passkey, and the proof its answer is sent back with. */
+export const passkeyRegistrationStartSchema = z.looseObject({ options: z.looseObject({}), enrollmentProof: z.unknown() });
+
+export const revokedSessionsAnswerSchema = z.looseObject({ revokedSessions: z.number().int().min(0) });
+
+/** An answer whose `field` holds the list a page shows, whatever its other fields. */
+export function listFieldAnswer(field: string) {
+  return z.looseObject({ [field]: z.array(z.unknown()) });
+}
+
+/** One signed-in session of the account as `GET /auth/sessions` lists it. */
+export const deviceSessionSchema = z.looseObject({
+  id: z.union([z.string(), z.number()]),
+  current: z.boolean().optional(),
+  userAgent: z.string().nullish(),
+  ipAddress: z.string().nullish(),
+  createdAt: z.string().nullish(),
+});
+export type DeviceSession = z.output<typeof deviceSessionSchema>;
+
+export const deviceSessionListSchema = z.looseObject({ sessions: z.array(deviceSessionSchema) });

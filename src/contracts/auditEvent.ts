@@ -24,5 +24,16 @@ export const auditEventSchema = z.looseObject({
 
 export type AuditEvent = z.infer<typeof auditEventSchema>;
 
+/** An event as a summary of the trail reads it: what was done and whether it failed, each perhaps unrecorded. */
+export const auditEventSummarySchema = z.looseObject({
+  id: z.union([z.number(), z.string()]),
+  area: z.string().nullish(),
+  action: z.string().nullish(),
+  actorId: z.union([z.number(), z.string()]).nullish(),
+  success: z.boolean().nullish(),
+  at: z.string().nullish(),
+});
+export type AuditEventSummary = z.infer<typeof auditEventSummarySchema>;
+
 /** The answer as a list; an answer that is not a list reads as none. */
 export const auditEventList = listOrEmpty(auditEventSchema);

@@ -13,3 +13,7 @@ export const bankAccountRecordSchema = z.looseObject({
 export type BankAccountRecord = z.infer<typeof bankAccountRecordSchema>;
 
 export const bankAccountRegisterSchemas = registerAnswerSchemas(bankAccountRecordSchema, z.null());
+
+/** What a removal did: an account with movements is deactivated instead of deleted. */
+export const bankAccountRemovalSchema = z.looseObject({ deleted: z.boolean(), deactivated: z.boolean(), name: z.string() });
+export type BankAccountRemoval = z.infer<typeof bankAccountRemovalSchema>;

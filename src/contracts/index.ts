@@ -57,7 +57,6 @@ export * from './accountAnswers.ts';
 export * from './companyEmail.ts';
 export * from './emailAdministration.ts';
 export * from './salesInvoicePreview.ts';
-export * from './serverSetupStatus.ts';
 export * from './supplierBankAccounts.ts';
 export * from './paymentRuns.ts';
 export * from './customerFollowUp.ts';

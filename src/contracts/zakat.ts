@@ -1,5 +1,6 @@
 import { z } from './zod.ts';
 import { exactlyTrue, lenientAmount, lenientList, lenientOptionalAmount, lenientText } from './lenientFields.ts';
+import { requiredList } from './listAnswer.ts';
 
 // The owner's zakat records as the client reads them. Ids and the company may arrive as text;
 // a value the page cannot read counts as absent rather than refusing the whole answer.
@@ -119,15 +120,15 @@ export const zakatAssessmentSchema = z.looseObject({
   payments: lenientList(paymentSchema),
 });
 export type ZakatAssessment = z.infer<typeof zakatAssessmentSchema>;
-export const zakatAssessmentListSchema = lenientList(zakatAssessmentSchema);
+export const zakatAssessmentListSchema = requiredList(zakatAssessmentSchema);
 
-export const zakatRecipientCategoryListSchema = lenientList(z.looseObject({ key: z.string(), label: lenientText }));
+export const zakatRecipientCategoryListSchema = requiredList(z.looseObject({ key: z.string(), label: lenientText }));
 export type ZakatRecipientCategory = z.infer<typeof zakatRecipientCategoryListSchema>[number];
 
-export const zakatMetalPriceListSchema = lenientList(z.looseObject({ id: z.number(), metal: lenientText, pricePerGram: amount, effectiveDate: lenientText, source: lenientText }));
+export const zakatMetalPriceListSchema = requiredList(z.looseObject({ id: z.number(), metal: lenientText, pricePerGram: amount, effectiveDate: lenientText, source: lenientText }));
 export type ZakatMetalPrice = z.infer<typeof zakatMetalPriceListSchema>[number];
 
-export const zakatHoldingListSchema = lenientList(
+export const zakatHoldingListSchema = requiredList(
   z.looseObject({ id: z.number(), kind: lenientText, label: lenientText, weightGrams: lenientOptionalAmount, purityCarat: lenientOptionalAmount, value: lenientOptionalAmount, excluded: exactlyTrue }),
 );
 export type ZakatHolding = z.infer<typeof zakatHoldingListSchema>[number];

@@ -1,8 +1,8 @@
-import { apiFetch } from '../core';
+import { apiFetch, checkedAnswer } from '../core';
 import { currencyRatesSnapshotSchema, type CurrencyRatesSnapshot } from '../contracts/currencyRatesSnapshot';
 
 // The currency monitor's one request. A refusal of the user's right drops what the monitor holds;
-// any other failure leaves the last snapshot in place.
+// any other failure, a reply of another shape among them, leaves the last snapshot in place.
 
 export const currencyRatesPath = '/dashboard/currency-rates';
 
@@ -26,7 +26,5 @@ export async function readCurrencyRates(signal: AbortSignal): Promise<CurrencyRa
   const refusal = refusals[response.status];
   if (refusal) throw new CurrencyRatesFailure(refusal, true);
   if (!response.ok) throw new CurrencyRatesFailure('Currency rates could not be refreshed.');
-  const checked = currencyRatesSnapshotSchema.safeParse(await response.json());
-  if (!checked.success) throw new CurrencyRatesFailure('Currency rate data is invalid.');
-  return checked.data;
+  return checkedAnswer(currencyRatesSnapshotSchema, await response.json().catch(() => null), response.status);
 }

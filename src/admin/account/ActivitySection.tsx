@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser } from '../../core';
 import { Button, useDialogs } from '../../ui';
-import { auditEventsRequest, signInHistoryRequest } from './accountApi';
+import { loadRecentAuditEvents, signInHistoryRequest } from './accountApi';
 import { describeSignInEvent, detailsOf, formatDateTime, isSignInEvent, type SignInEvent } from './accountFormat';
 import { AccountSection } from './AccountSection';
 import { downloadAccountBackup } from './downloadAccountBackup';
 import { LoadErrorRow } from './LoadErrorRow';
 import { useLoadedList } from './useLoadedList';
 
-const historyTexts = { fallback: 'Could not load sign-in activity.', invalid: 'The sign-in activity response was invalid.' };
+const historyTexts = { fallback: 'Could not load sign-in activity.' };
 const shownEvents = 8;
 
 /** Recent sign-in activity, and the audit and backup tools the user's privileges allow. */
@@ -29,9 +29,7 @@ export function ActivitySection() {
   async function loadAuditEvents() {
     setToolError('');
     try {
-      const reply = await auditEventsRequest();
-      const answer: unknown = reply.ok ? await reply.json() : [];
-      setAuditEvents(Array.isArray(answer) ? (answer as SignInEvent[]) : []);
+      setAuditEvents(await loadRecentAuditEvents());
     } catch (failure) {
       const message = failure instanceof Error && failure.message ? failure.message : 'Could not load audit events';
       setToolError(message);

@@ -2,16 +2,10 @@ import { useState } from 'react';
 import { failureText, showToast, updateCurrentUser } from '../../core';
 import { Button, Input, useDialogs } from '../../ui';
 import { disableMfaRequest, okOrThrow, postWithStepUp, readReplyError, replyJson, verifyMfaEnrollmentRequest } from './accountApi';
-import { textList as codesOf } from './accountFormat';
+import { mfaEnrollmentSchema, type MfaEnrollment } from '../../contracts/accountAnswers';
 import { AccountSection } from './AccountSection';
 import { RecoveryCodesPanel } from './RecoveryCodesPanel';
 
-interface MfaEnrollment {
-  secret?: string;
-  recoveryCodes?: unknown;
-  challengeToken?: string;
-  enrollmentProof?: string;
-}
 
 /** Multi-factor sign-in with an authenticator app: set-up with its first code, and switching it off. */
 export function MfaSection({ enabled }: { enabled: boolean }) {
@@ -27,7 +21,7 @@ export function MfaSection({ enabled }: { enabled: boolean }) {
       const reply = await postWithStepUp('/auth/mfa/enroll', {}, dialogs);
       if (!reply) return;
       if (!reply.ok) throw new Error(await readReplyError(reply, 'Could not start MFA enrollment.'));
-      setEnrollment(await replyJson<MfaEnrollment>(reply));
+      setEnrollment(await replyJson(mfaEnrollmentSchema, reply));
       setCode('');
       showToast({ title: 'MFA setup ready', message: 'Add the secret to your authenticator app, then verify one code.', tone: 'success' });
     } catch (failure) {
@@ -110,7 +104,7 @@ export function MfaSection({ enabled }: { enabled: boolean }) {
             <div>
               <h4>Recovery codes</h4>
               <ul className="account-security__codes">
-                {codesOf(enrollment.recoveryCodes).map((recoveryCode) => (
+                {(enrollment.recoveryCodes ?? []).map((recoveryCode) => (
                   <li key={recoveryCode}>
                     <code>{recoveryCode}</code>
                   </li>

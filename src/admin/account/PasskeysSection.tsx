@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { failureText, showToast, startPasskeyRegistration } from '../../core';
 import { Button, Input, useDialogs } from '../../ui';
+import { passkeyRegistrationStartSchema } from '../../contracts/accountAnswers';
 import { okOrThrow, passkeyListRequest, postWithStepUp, readReplyError, replyJson, savePasskeyRequest } from './accountApi';
 import { formatDateTime } from './accountFormat';
 import { AccountSection } from './AccountSection';
@@ -8,7 +9,7 @@ import { LoadErrorRow } from './LoadErrorRow';
 import { removePasskey, type PasskeyCredential } from './removePasskey';
 import { useLoadedList } from './useLoadedList';
 
-const listTexts = { fallback: 'Could not load passkeys.', invalid: 'The passkey list response was invalid.' };
+const listTexts = { fallback: 'Could not load passkeys.' };
 
 /** Passkeys of the account: the list, adding one through the device, and removal. */
 export function PasskeysSection() {
@@ -28,8 +29,8 @@ export function PasskeysSection() {
       const reply = await postWithStepUp('/auth/webauthn/register/options', {}, dialogs);
       if (!reply) return;
       if (!reply.ok) throw new Error(await readReplyError(reply, 'Could not start passkey registration.'));
-      const { options, enrollmentProof } = await replyJson<{ options: Parameters<typeof startPasskeyRegistration>[0]['optionsJSON']; enrollmentProof: unknown }>(reply);
-      const response = await startPasskeyRegistration({ optionsJSON: options });
+      const { options, enrollmentProof } = await replyJson(passkeyRegistrationStartSchema, reply);
+      const response = await startPasskeyRegistration({ optionsJSON: options as Parameters<typeof startPasskeyRegistration>[0]['optionsJSON'] });
       await okOrThrow(await savePasskeyRequest({ response, enrollmentProof, label: name.trim() || 'Passkey' }), 'Could not save this passkey.');
       setName('');
       showToast({ title: 'Passkey added', message: 'You can now use it to sign in.', tone: 'success' });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { failureText, showToast } from '../../core';
 import { Button, Input } from '../../ui';
 import { okOrThrow, regenerateRecoveryCodesRequest, replyJson } from './accountApi';
-import { textList as codesOf } from './accountFormat';
+import { recoveryCodesAnswerSchema } from '../../contracts/accountAnswers';
 
 /** A fresh set of recovery codes, shown once here; the page keeps no other copy. */
 export function RecoveryCodesPanel() {
@@ -14,7 +14,7 @@ export function RecoveryCodesPanel() {
     setBusy(true);
     try {
       const reply = await okOrThrow(await regenerateRecoveryCodesRequest(password), 'Could not regenerate recovery codes.');
-      setFresh(codesOf((await replyJson<{ recoveryCodes?: unknown }>(reply)).recoveryCodes));
+      setFresh((await replyJson(recoveryCodesAnswerSchema, reply)).recoveryCodes);
       setPassword('');
       showToast({ title: 'Recovery codes regenerated', message: 'Your old codes no longer work — save the new ones now.', tone: 'success' });
     } catch (failure) {

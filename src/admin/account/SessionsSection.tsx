@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { failureText, showToast, type ReauthCredentials } from '../../core';
 import { Button, useDialogs } from '../../ui';
+import { revokedSessionsAnswerSchema } from '../../contracts/accountAnswers';
 import {
   promptAccountCredentials,
   readReplyError,
@@ -36,7 +37,7 @@ interface SessionListAnswer extends Record<string, unknown> {
   trustedDevicePolicy?: { enabled?: unknown; lifetimeDays?: unknown };
 }
 
-const listTexts = { fallback: 'Could not load active sessions.', invalid: 'The session list response was invalid.' };
+const listTexts = { fallback: 'Could not load active sessions.' };
 
 interface SessionAction {
   prompt: [title: string, description: string, confirmLabel: string, variant: 'default' | 'danger'];
@@ -93,7 +94,7 @@ export function SessionsSection() {
         prompt: ['Sign out other sessions', 'Verify your identity before revoking every other device session.', 'Sign out others', 'danger'],
         send: signOutOtherSessionsRequest,
         done: () => setItems((sessions) => sessions.filter((session) => session.current)),
-        success: async (reply) => ({ title: 'Other sessions signed out', message: revokedSessionsText((await replyJson<{ revokedSessions?: unknown }>(reply))?.revokedSessions) }),
+        success: async (reply) => ({ title: 'Other sessions signed out', message: revokedSessionsText((await replyJson(revokedSessionsAnswerSchema, reply)).revokedSessions) }),
         failure: ['Session update failed', 'Could not revoke other sessions', 'Could not revoke other sessions.'],
       });
     } finally {

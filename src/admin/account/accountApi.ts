@@ -1,4 +1,6 @@
-import { apiFetch, apiWriteReply, readReply, type ReauthCredentials } from '../../core';
+import type { ZodType } from 'zod';
+import { apiFetch, apiJson, apiWriteReply, checkedAnswer, readReply, type ReauthCredentials } from '../../core';
+import { auditEventList } from '../../contracts/auditEvent';
 import type { DialogService } from '../../ui';
 
 // The requests of the account security page. Every change carries the password or a passkey
@@ -17,9 +19,9 @@ export async function readReplyError(reply: Response, fallback: string): Promise
   return fallback;
 }
 
-/** A successful reply's JSON; a body that is not JSON fails with the reading error's own message. */
-export async function replyJson<T>(reply: Response): Promise<T> {
-  return (await reply.json()) as T;
+/** A successful reply read by its contract schema; a body that is not JSON fails with the reading error's own message. */
+export async function replyJson<T>(schema: ZodType<T>, reply: Response): Promise<T> {
+  return checkedAnswer(schema, await reply.json(), reply.status);
 }
 
 /** A refused reply becomes an error carrying the server's words. */
@@ -40,12 +42,7 @@ export const stepUpPrompt = {
 
 async function asksForStepUp(reply: Response): Promise<boolean> {
   if (reply.status !== 401) return false;
-  try {
-    const body: unknown = await reply.clone().json();
-    return typeof body === 'object' && body !== null && (body as { code?: unknown }).code === 'STEP_UP_REQUIRED';
-  } catch {
-    return false;
-  }
+  return (await readReply(reply.clone())).body?.code === 'STEP_UP_REQUIRED';
 }
 
 /**
@@ -98,4 +95,4 @@ export const revokeSessionRequest = (id: string | number, credentials: ReauthCre
   deleteJson(`/auth/sessions/${encodeURIComponent(String(id))}`, credentials);
 
 export const signInHistoryRequest = () => apiFetch('/auth/sign-in-history');
-export const auditEventsRequest = () => apiFetch('/admin/audit-events?limit=20');
+export const loadRecentAuditEvents = () => apiJson('/admin/audit-events?limit=20', { schema: auditEventList });

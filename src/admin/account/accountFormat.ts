@@ -83,6 +83,3 @@ export function passkeyName(label: unknown): string {
   const trimmed = typeof label === 'string' ? label.trim() : '';
   return trimmed ? `\u201c${trimmed}\u201d` : 'this passkey';
 }
-
-/** The texts of a list; anything that is not a list gives none. */
-export const textList = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []);

@@ -1,5 +1,6 @@
-import { apiFetch, apiWriteReply, failureText, showToast } from '../../core';
+import { apiFetch, apiWriteReply, checkedAnswer, failureText, showToast } from '../../core';
 import { backupMimeType } from '../../contracts/backupPackage';
+import { backupSettingsSchema } from '../../contracts/backupRecords';
 import { downloadFile, type DialogService } from '../../ui';
 import { promptAccountCredentials, readReplyError } from './accountApi';
 
@@ -12,8 +13,7 @@ const fileName = 'velk-vevera-backup.velkbackup';
 async function encryptionEnabled(): Promise<boolean> {
   const reply = await apiFetch('/admin/backup-settings');
   if (!reply.ok) throw new Error(await readReplyError(reply, 'Could not read the backup settings.'));
-  const body = (await reply.json()) as { encryptionEnabled?: unknown };
-  return body?.encryptionEnabled === true;
+  return checkedAnswer(backupSettingsSchema, await reply.json(), reply.status).encryptionEnabled === true;
 }
 
 /** Runs the export; answers the failure text for the tools' error line, or '' when it ended without one. */

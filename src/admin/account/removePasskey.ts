@@ -1,6 +1,6 @@
 import { showToast, type ReauthCredentials } from '../../core';
 import type { DialogService } from '../../ui';
-import { promptAccountCredentials, removePasskeyRequest } from './accountApi';
+import { promptAccountCredentials, readReplyError, removePasskeyRequest } from './accountApi';
 import { passkeyName } from './accountFormat';
 
 export interface PasskeyCredential {
@@ -8,16 +8,6 @@ export interface PasskeyCredential {
   label: string;
   createdAt: string;
   lastUsedAt?: string;
-}
-
-async function refusalOf(reply: Response): Promise<string> {
-  try {
-    const body = (await reply.json()) as { message?: unknown; error?: unknown };
-    for (const value of [body?.message, body?.error]) if (typeof value === 'string' && value) return value;
-  } catch {
-    // A body that is not JSON says nothing more than the fallback.
-  }
-  return 'Could not remove this passkey.';
 }
 
 /** Confirms, verifies and removes one passkey; true when it was removed. */
@@ -50,7 +40,7 @@ export async function removePasskey(
   if (!credentials) return false;
   try {
     const reply = await send(passkey.id, credentials);
-    if (!reply.ok) throw new Error(await refusalOf(reply));
+    if (!reply.ok) throw new Error(await readReplyError(reply, 'Could not remove this passkey.'));
     showToast({ title: 'Passkey removed', tone: 'success' });
     void reload();
     return true;

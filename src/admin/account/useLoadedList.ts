@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { failureText } from '../../core';
+import { listFieldAnswer } from '../../contracts/accountAnswers';
 import { readReplyError, replyJson } from './accountApi';
 
 export interface LoadedList<T, A> {
@@ -14,12 +15,12 @@ export interface LoadedList<T, A> {
 
 /**
  * A list the page reads from one request: the previous list stays on a failure, which is shown
- * inline; `loaded` is set by the first success and never cleared.
+ * inline, an answer without the list too; `loaded` is set by the first success and never cleared.
  */
 export function useLoadedList<T, A extends Record<string, unknown>>(
   request: () => Promise<Response>,
   field: keyof A & string,
-  texts: { fallback: string; invalid: string },
+  texts: { fallback: string },
 ): LoadedList<T, A> {
   const [items, setItemsState] = useState<T[]>([]);
   const [answer, setAnswer] = useState<A | null>(null);
@@ -33,10 +34,8 @@ export function useLoadedList<T, A extends Record<string, unknown>>(
     try {
       const reply = await request();
       if (!reply.ok) throw new Error(await readReplyError(reply, texts.fallback));
-      const body = await replyJson<A>(reply);
-      const list = body?.[field];
-      if (!Array.isArray(list)) throw new Error(texts.invalid);
-      setItemsState(list as T[]);
+      const body = (await replyJson(listFieldAnswer(field), reply)) as A;
+      setItemsState(body[field] as T[]);
       setAnswer(body);
       setLoaded(true);
     } catch (failure) {
@@ -44,7 +43,7 @@ export function useLoadedList<T, A extends Record<string, unknown>>(
     } finally {
       setLoading(false);
     }
-  }, [request, field, texts.fallback, texts.invalid]);
+  }, [request, field, texts.fallback]);
 
   const setItems = useCallback((change: (items: T[]) => T[]) => setItemsState(change), []);
   return { items, answer, loading, loaded, error, load, setItems };

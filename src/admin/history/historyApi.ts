@@ -9,8 +9,7 @@ export async function readHistory(query: string): Promise<HistoryRead> {
   try {
     const response = await apiFetch(`/admin/audit-events?${query}`);
     if (!response.ok) return { kind: response.status === 403 ? 'forbidden' : 'error' };
-    const body: unknown = await response.json();
-    return { kind: 'events', events: checkedAnswer(requiredList(identifiedRecordSchema), body) };
+    return { kind: 'events', events: checkedAnswer(requiredList(identifiedRecordSchema), await response.json()) };
   } catch {
     return { kind: 'error' };
   }

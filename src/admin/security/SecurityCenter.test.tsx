@@ -86,7 +86,7 @@ describe('SecurityCenter', () => {
   test('signing out the others confirms first in the danger style, then asks for credentials; a cancel sends nothing', async () => {
     const api = await open(admin, {
       'GET /auth/sessions': (_call, index) => ({ sessions: index === 0 ? [session(1, { current: true }), session(2)] : [session(1, { current: true })] }),
-      'POST /auth/logout-other-sessions': () => ({ ok: true }),
+      'POST /auth/logout-other-sessions': () => ({ ok: true, revokedSessions: 0 }),
     });
     const signOut = () => userEvent.click(screen.getAllByRole('button', { name: 'Sign out other sessions' })[0]!);
     await signOut();

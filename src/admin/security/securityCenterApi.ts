@@ -1,32 +1,22 @@
-import { anyRecordSchema, identifiedRecordSchema, requiredList, z } from '../../contracts';
+import type { ZodType } from 'zod';
+import { anyRecordSchema, requiredList } from '../../contracts';
+import { deviceSessionListSchema, revokedSessionsAnswerSchema, type DeviceSession } from '../../contracts/accountAnswers';
+import { auditEventSummarySchema, type AuditEventSummary } from '../../contracts/auditEvent';
+import { backupSettingsSchema } from '../../contracts/backupRecords';
 import { apiFetch, checkedAnswer, readApiErrorMessage, type ReauthCredentials } from '../../core';
 import { revokeSessionRequest, signOutOtherSessionsRequest } from '../account/accountApi';
 
 // The security centre's reads and the two revocations. Every figure is read anew on each load; a
 // read the user has no privilege for is not sent at all.
 
-export interface CentreSession {
-  id: string | number;
-  current?: boolean;
-  userAgent?: string | null;
-  ipAddress?: string | null;
-  createdAt?: string | null;
-}
-
-export interface CentreAuditEvent {
-  id: string | number;
-  area?: string | null;
-  action?: string | null;
-  actorId?: string | number | null;
-  success?: boolean;
-  at?: string | null;
-}
+export type CentreSession = DeviceSession;
+export type CentreAuditEvent = AuditEventSummary;
 
 export interface CentreEvidence {
   sessions: CentreSession[];
   users: unknown[];
   events: CentreAuditEvent[];
-  backup: { encryptionEnabled?: boolean } | null;
+  backup: { encryptionEnabled?: unknown } | null;
 }
 
 export interface CentreRights {
@@ -35,28 +25,21 @@ export interface CentreRights {
   backup: boolean;
 }
 
-async function readOk(path: string): Promise<unknown> {
+async function readOk<T>(path: string, schema: ZodType<T>): Promise<T> {
   const reply = await apiFetch(path);
   if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
-  return reply.json();
+  return checkedAnswer(schema, await reply.json(), reply.status);
 }
-
-const sessionsAnswer = z.looseObject({ sessions: z.array(anyRecordSchema) });
 
 /** The four reads at once; one failure fails the whole load. */
 export async function loadCentreEvidence(rights: CentreRights): Promise<CentreEvidence> {
   const [sessions, users, events, backup] = await Promise.all([
-    readOk('/auth/sessions'),
-    rights.users ? readOk('/settings/users') : null,
-    rights.audit ? readOk('/admin/audit-events?limit=20') : null,
-    rights.backup ? readOk('/admin/backup-settings') : null,
+    readOk('/auth/sessions', deviceSessionListSchema),
+    rights.users ? readOk('/settings/users', requiredList(anyRecordSchema, 'users')) : [],
+    rights.audit ? readOk('/admin/audit-events?limit=20', requiredList(auditEventSummarySchema)) : [],
+    rights.backup ? readOk('/admin/backup-settings', backupSettingsSchema) : null,
   ]);
-  return {
-    sessions: checkedAnswer(sessionsAnswer, sessions).sessions as unknown as CentreSession[],
-    users: users === null ? [] : checkedAnswer(requiredList(anyRecordSchema, 'users'), users),
-    events: events === null ? [] : (checkedAnswer(requiredList(identifiedRecordSchema), events) as unknown as CentreAuditEvent[]),
-    backup: backup && typeof backup === 'object' ? (backup as CentreEvidence['backup']) : null,
-  };
+  return { sessions: sessions.sessions, users, events, backup };
 }
 
 /** Ends one session of the account; fails with the server's words. */
@@ -69,6 +52,5 @@ export async function revokeCentreSession(id: CentreSession['id'], credentials: 
 export async function signOutOtherCentreSessions(credentials: ReauthCredentials): Promise<number> {
   const reply = await signOutOtherSessionsRequest(credentials);
   if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
-  const body = (await reply.json()) as { revokedSessions?: unknown } | null;
-  return Number(body?.revokedSessions ?? 0) || 0;
+  return checkedAnswer(revokedSessionsAnswerSchema, await reply.json(), reply.status).revokedSessions;
 }

@@ -1,16 +1,12 @@
 import { feedLineList, type FeedLine } from '../../contracts/bankMovements';
-import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../../core';
+import { apiFetch, apiWriteReply, bodyText, checkedAnswer, readApiErrorMessage, readReply } from '../../core';
 
 // The bank feed's calls: the statement lines of every account, and the match of one line.
-
-const notAList = 'Could not load bank statement lines.';
 
 export async function loadFeedLines(signal?: AbortSignal): Promise<FeedLine[]> {
   const response = await apiFetch('/banking/feed-lines', { signal });
   if (!response.ok) throw new Error(await readApiErrorMessage(response));
-  const answer: unknown = await response.json().catch(() => null);
-  if (!Array.isArray(answer)) throw new Error(notAList);
-  return checkedAnswer(feedLineList, answer);
+  return checkedAnswer(feedLineList, await response.json().catch(() => null), response.status);
 }
 
 export interface FeedMatch {
@@ -24,6 +20,5 @@ export interface FeedMatch {
 export async function recordFeedMatch(match: FeedMatch): Promise<void> {
   const response = await apiWriteReply('/banking/feed-matches', { json: match });
   if (response.ok) return;
-  const body = (await response.json().catch(() => null)) as { error?: unknown } | null;
-  throw new Error(typeof body?.error === 'string' && body.error ? body.error : 'Match failed.');
+  throw new Error(bodyText((await readReply(response)).body, ['error']) || 'Match failed.');
 }

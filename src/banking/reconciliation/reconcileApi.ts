@@ -1,21 +1,14 @@
-import { apiFetch, apiWriteReply } from '../../core';
-import type { CsvPreview, MatchCandidate, StatementLine } from './reconcileRules';
+import type { ZodType } from 'zod';
+import { adjustmentOffsetSchema, closeStatusList, movementRecordList, reconcileLinesSchema, type ReconcileLines } from '../../contracts/bankReconciliation';
+import { glAccountList } from '../../contracts/ledgerRecords';
+import { apiFetch, apiWriteReply, checkedAnswer } from '../../core';
+import type { CsvPreview } from './reconcileRules';
 
 // The reconciliation page's calls. A refusal fails with the answer's `message`, else its `error`,
-// else the fall-back the caller names; a read that fails is reported, never taken as an empty list.
+// else the fall-back the caller names; a read that fails, or is answered in another shape, is
+// reported, never taken as an empty list.
 
-export interface CloseStatus {
-  id: number;
-  periodName: string;
-  closingBalance: number;
-  closedAt: string;
-}
-
-export interface ReconcileLines {
-  statementLines: StatementLine[];
-  matches: unknown[];
-  candidates: MatchCandidate[];
-}
+export type { CloseStatus, ReconcileLines } from '../../contracts/bankReconciliation';
 
 async function answerOf(response: Response, fallback: string, order: 'message' | 'error' = 'message'): Promise<unknown> {
   const text = await response.text();
@@ -32,18 +25,16 @@ async function answerOf(response: Response, fallback: string, order: 'message' |
   return body;
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-export async function readList<T>(path: string, fallback: string): Promise<T[]> {
-  return listOf<T>(await answerOf(await apiFetch(path), fallback));
+/** A read of `path` as `schema` reads its answer. */
+export async function readChecked<T>(path: string, fallback: string, schema: ZodType<T>): Promise<T> {
+  const response = await apiFetch(path);
+  return checkedAnswer(schema, await answerOf(response, fallback), response.status);
 }
 
-export async function readLines(accountId: string): Promise<ReconcileLines> {
-  const body = (await answerOf(await apiFetch(`/bank/reconcile/lines?bankAccountId=${encodeURIComponent(accountId)}`), 'Could not load statement lines.')) as Partial<ReconcileLines> | null;
-  return { statementLines: listOf(body?.statementLines), matches: listOf(body?.matches), candidates: listOf(body?.candidates) };
-}
+export const readLines = (accountId: string): Promise<ReconcileLines> =>
+  readChecked(`/bank/reconcile/lines?bankAccountId=${encodeURIComponent(accountId)}`, 'Could not load statement lines.', reconcileLinesSchema);
 
-export const readCloseStatuses = (accountId: string) => readList<CloseStatus>(`/bank/reconcile/close-statuses?bankAccountId=${encodeURIComponent(accountId)}`, 'Could not load close statuses.');
+export const readCloseStatuses = (accountId: string) => readChecked(`/bank/reconcile/close-statuses?bankAccountId=${encodeURIComponent(accountId)}`, 'Could not load close statuses.', closeStatusList);
 
 export async function send<T>(path: string, body: unknown, fallback: string, order: 'message' | 'error' = 'message'): Promise<T> {
   return (await answerOf(await apiWriteReply(path, { json: body }), fallback, order)) as T;
@@ -51,13 +42,13 @@ export async function send<T>(path: string, body: unknown, fallback: string, ord
 
 export type { CsvPreview };
 
-export const readGlAccounts = <T>() => readList<T>('/gl/accounts', 'Could not load GL accounts.');
+export const readGlAccounts = () => readChecked('/gl/accounts', 'Could not load GL accounts.', glAccountList);
 
 export const sendStatement = <T>(kind: 'preview' | 'accept', body: unknown) => send<T>(kind === 'preview' ? '/bank/reconcile/preview-csv' : '/bank/reconcile/accept-csv', body, 'Bank CSV request failed.');
 
 /** Every receipt and payment the server lists, for the page's totals; a refusal is the failure, not an empty list. */
 export async function readReceiptsAndPayments(): Promise<{ receipts: unknown[]; payments: unknown[]; failure: string }> {
-  const [receipts, payments] = await Promise.allSettled([readList<unknown>('/ar-receipts', 'Could not load receipts.'), readList<unknown>('/ap-payments', 'Could not load payments.')]);
+  const [receipts, payments] = await Promise.allSettled([readChecked('/ar-receipts', 'Could not load receipts.', movementRecordList), readChecked('/ap-payments', 'Could not load payments.', movementRecordList)]);
   const failed = [receipts, payments].find((each) => each.status === 'rejected');
   return {
     receipts: receipts.status === 'fulfilled' ? receipts.value : [],
@@ -66,12 +57,15 @@ export async function readReceiptsAndPayments(): Promise<{ receipts: unknown[]; 
   };
 }
 
-/** The account an adjustment is offered against first (the bank-charges default), or null for none. */
+/** The account an adjustment is offered against first (the bank-charges default), or null for none; a refusal offers none. */
 export async function readSuggestedOffset(): Promise<number | null> {
+  let response: Response;
+  let answer: unknown;
   try {
-    const body = (await answerOf(await apiFetch('/bank/reconcile/adjustment-offset'), '')) as { accountId?: unknown } | null;
-    return typeof body?.accountId === 'number' ? body.accountId : null;
+    response = await apiFetch('/bank/reconcile/adjustment-offset');
+    answer = await answerOf(response, '');
   } catch {
     return null;
   }
+  return checkedAnswer(adjustmentOffsetSchema, answer, response.status).accountId;
 }

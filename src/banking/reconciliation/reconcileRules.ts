@@ -1,21 +1,9 @@
+import type { MatchCandidate, StatementLine } from '../../contracts/bankReconciliation';
 import { sumMoney, toMinorUnits } from '../../contracts/money';
 // The reconciliation page's own rules: which candidates a line offers, how a preview ties to the
 // text and account it was made for, and the local checks before a request goes out.
 
-export interface StatementLine {
-  id: number;
-  date: string;
-  description?: string | null;
-  amount: number;
-  matched?: boolean;
-}
-
-export interface MatchCandidate {
-  sourceType: 'arReceipt' | 'apPayment';
-  sourceId: number;
-  amount: number;
-  party?: string | null;
-}
+export type { MatchCandidate, StatementLine } from '../../contracts/bankReconciliation';
 
 export interface CsvPreview {
   validRows: { row: number; date: string; description: string; amount: number; currency: string; reference: string }[];

@@ -155,7 +155,7 @@ test('a failed preview is shown in the window and keeps confirming disabled', as
 test('a failed list load offers a retry; anything but a list is not read as assets', async () => {
   let calls = 0;
   page({ 'GET /assets': () => (calls++ === 0 ? { rows: [] } : [asset(1)]) });
-  expect(await screen.findByText('Could not load fixed assets.')).toBeInTheDocument();
+  expect(await screen.findByText(/shape this client does not read/)).toBeInTheDocument();
   await userEvent.click(screen.getByRole('button', { name: /retry/i }));
   expect(await screen.findByRole('cell', { name: 'Asset 1' })).toBeInTheDocument();
 });

@@ -1,5 +1,4 @@
-import { assetDisposalAnswerSchema, assetDisposalPreviewSchema, fixedAssetSchema, type AssetDisposalAnswer, type AssetDisposalPreview, type FixedAsset } from '../../contracts/fixedAsset';
-import { z } from '../../contracts/zod';
+import { assetDisposalAnswerSchema, assetDisposalPreviewSchema, fixedAssetListSchema, type AssetDisposalAnswer, type AssetDisposalPreview, type FixedAsset } from '../../contracts/fixedAsset';
 import { apiFetch, apiJson, apiWrite, checkedAnswer, readApiErrorMessage, type EditedRecord } from '../../core';
 
 // Every call of the asset register. The server keeps the assets and works out depreciation, book
@@ -7,13 +6,11 @@ import { apiFetch, apiJson, apiWrite, checkedAnswer, readApiErrorMessage, type E
 
 const loadFailure = 'Could not load fixed assets.';
 
-/** The book's assets; a refusal fails with the server's message, anything but a list with the load failure. */
+/** The book's assets; a refusal fails with the server's message, anything but a list of them is the reply refused. */
 export async function fetchAssets(signal?: AbortSignal): Promise<FixedAsset[]> {
   const response = await apiFetch('/assets', { signal });
   if (!response.ok) throw new Error((await readApiErrorMessage(response)) || loadFailure);
-  const value: unknown = await response.json().catch(() => null);
-  if (!Array.isArray(value)) throw new Error(loadFailure);
-  return checkedAnswer(z.array(fixedAssetSchema), value, response.status);
+  return checkedAnswer(fixedAssetListSchema, await response.json().catch(() => null), response.status);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { glAccountList, type GlAccount } from '../../contracts';
 import { budgetListSchema, budgetSchema, budgetVsActualSchema, type BudgetListRow } from '../../contracts/budgets';
 import { projectList, type Project } from '../../contracts/projects';
-import { apiFetch, apiJson, apiWrite, readApiErrorMessage, type CallOptions } from '../../core';
+import { apiFetch, apiJson, apiJsonOr, apiWrite, checkedAnswer, readApiErrorMessage, type CallOptions } from '../../core';
 
 // Every call of the budgets page.
 
@@ -13,27 +13,19 @@ export interface BudgetWrite {
   lines: Array<{ accountId: number; amount: number }>;
 }
 
-/** The budget list; a refusal carries the server's words, an answer that is no list a sentence of ours. */
+/** The budget list; a refusal carries the server's words, an answer that is no list of budgets is the reply refused. */
 export async function loadBudgetList(options: CallOptions = {}): Promise<BudgetListRow[]> {
   const response = await apiFetch('/gl/budgets', { signal: options.signal });
   if (!response.ok) throw new Error((await readApiErrorMessage(response)) || 'Could not load budgets.');
-  const answer: unknown = await response.json().catch(() => null);
-  const parsed = budgetListSchema.safeParse(answer);
-  if (!parsed.success) throw new Error('Could not load budgets.');
-  return parsed.data;
+  return checkedAnswer(budgetListSchema, await response.json().catch(() => null), response.status);
 }
 
-/** A side list the editor picks from; a failed read is an empty list, without a message. */
-async function listOrNothing<T>(read: () => Promise<T[]>): Promise<T[]> {
-  try {
-    return await read();
-  } catch {
-    return [];
-  }
-}
-
-export const loadBudgetAccounts = (options: CallOptions = {}): Promise<GlAccount[]> => listOrNothing(() => apiJson('/gl/accounts', { signal: options.signal, schema: glAccountList }));
-export const loadBudgetProjects = (options: CallOptions = {}): Promise<Project[]> => listOrNothing(() => apiJson('/gl/projects', { signal: options.signal, schema: projectList }));
+// The side lists the editor picks from: a refused read is an empty list without a message, but one
+// answered in another shape fails the page's load rather than passing for none.
+export const loadBudgetAccounts = async (options: CallOptions = {}): Promise<GlAccount[]> =>
+  (await apiJsonOr('/gl/accounts', [], { signal: options.signal, schema: glAccountList })) ?? [];
+export const loadBudgetProjects = async (options: CallOptions = {}): Promise<Project[]> =>
+  (await apiJsonOr('/gl/projects', [], { signal: options.signal, schema: projectList })) ?? [];
 
 export const loadBudget = (id: number) => apiJson(`/gl/budgets/${id}`, { schema: budgetSchema });
 export const loadBudgetVsActual = (id: number, options: CallOptions = {}) => apiJson(`/gl/budgets/${id}/vs-actual`, { signal: options.signal, schema: budgetVsActualSchema });

@@ -1,6 +1,6 @@
 import { glAccountList, type GlAccount } from '../../contracts';
 import { projectDeletionSchema, projectJobSchema, projectList, projectPnlSchema, projectSchema, wipRunAnswerSchema, wipSummarySchema, type Project, type ProjectJob, type WipSummary } from '../../contracts/projects';
-import { apiFetch, apiJson, apiWrite, readApiErrorMessage, type CallOptions } from '../../core';
+import { apiFetch, apiJson, apiJsonOr, apiWrite, checkedAnswer, readApiErrorMessage, type CallOptions } from '../../core';
 
 // Every call of the projects page and its job-costing card.
 
@@ -14,19 +14,13 @@ export interface ProjectWrite {
 export async function loadProjects(options: CallOptions = {}): Promise<Project[]> {
   const response = await apiFetch('/gl/projects', { signal: options.signal });
   if (!response.ok) throw new Error(await readApiErrorMessage(response));
-  const answer: unknown = await response.json().catch(() => null);
-  if (!Array.isArray(answer)) throw new Error('Could not load projects.');
-  return projectList.parse(answer);
+  return checkedAnswer(projectList, await response.json().catch(() => null), response.status);
 }
 
-/** Accounts that take postings, for the job pickers; none when the list cannot be read. */
+/** Accounts that take postings, for the job pickers; none when the read is refused, and a reply of another shape fails. */
 export async function loadPostingAccounts(options: CallOptions = {}): Promise<GlAccount[]> {
-  try {
-    const accounts = await apiJson('/gl/accounts', { signal: options.signal, schema: glAccountList });
-    return accounts.filter((account) => account.isPosting !== false);
-  } catch {
-    return [];
-  }
+  const accounts = (await apiJsonOr('/gl/accounts', [], { signal: options.signal, schema: glAccountList })) ?? [];
+  return accounts.filter((account) => account.isPosting !== false);
 }
 
 export const createProject = (project: ProjectWrite) => apiWrite('/gl/projects', { json: project, schema: projectSchema });

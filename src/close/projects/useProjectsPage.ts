@@ -48,7 +48,7 @@ export function useProjectsPage() {
   useEffect(() => {
     void reloadList();
     const accountsRead = new AbortController();
-    void loadPostingAccounts({ signal: accountsRead.signal }).then(setAccounts);
+    void loadPostingAccounts({ signal: accountsRead.signal }).then(setAccounts, (failure: unknown) => setListError(failureText(failure, 'Could not load projects.')));
     return () => {
       accountsRead.abort();
       pnlRequest.current?.abort();

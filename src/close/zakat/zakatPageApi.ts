@@ -1,14 +1,17 @@
+import type { ZodType } from 'zod';
 import * as contracts from '../../contracts/zakat';
-import { apiFetch, apiJson, apiWrite } from '../../core';
+import { ApiError, ApiErrorCode, apiFetch, apiJson, apiWrite, checkedAnswer } from '../../core';
 
 // Every call of the zakat page. A read answers null when refused, so the page shows no data for it;
-// a request that cannot be made at all still throws.
+// a request that cannot be made at all, or a reply of another shape, still throws.
 
-async function readOrNull<T>(path: string, schema: { parse: (value: unknown) => T }, signal: AbortSignal): Promise<T | null> {
+const isWrongShape = (failure: unknown): failure is ApiError => failure instanceof ApiError && failure.code === ApiErrorCode.INVALID_REPLY;
+
+async function readOrNull<T>(path: string, schema: ZodType<T>, signal: AbortSignal): Promise<T | null> {
   try {
-    return await apiJson(path, { signal, schema: schema as never });
+    return await apiJson(path, { signal, schema });
   } catch (failure) {
-    if (failure instanceof TypeError || (failure instanceof Error && failure.name === 'AbortError')) throw failure;
+    if (failure instanceof TypeError || (failure instanceof Error && failure.name === 'AbortError') || isWrongShape(failure)) throw failure;
     return null;
   }
 }
@@ -38,15 +41,15 @@ export const deletePayment = (id: number) => apiWrite(`/zakat/payments/${id}`, {
 export const saveMetalPrice = (price: { metal: string; pricePerGram: number; effectiveDate: string; source: string | null }) =>
   apiWrite('/zakat/metal-prices', { method: 'POST', json: price });
 
-/** Today's quote; a refusal or no connection is a quote that says so, never a failure. */
+/** Today's quote; a refusal, no connection or an unreadable reply is a quote that says so, never a failure. */
 export async function fetchLiveQuote(metal: string): Promise<contracts.MetalPriceQuote> {
   const failed = (error: string) => contracts.metalPriceQuoteSchema.parse({ ok: false, error, attempts: [] });
   try {
     const response = await apiFetch(`/zakat/metal-prices/live?metal=${encodeURIComponent(metal)}`);
     if (!response.ok) return failed('The price service could not be reached.');
-    return contracts.metalPriceQuoteSchema.parse(await response.json());
-  } catch {
-    return failed('No connection. Enter the price by hand — the calculation works offline.');
+    return checkedAnswer(contracts.metalPriceQuoteSchema, await response.json().catch(() => null), response.status);
+  } catch (failure) {
+    return failed(isWrongShape(failure) ? failure.message : 'No connection. Enter the price by hand — the calculation works offline.');
   }
 }
 

@@ -78,26 +78,6 @@ export function uncheckedBodyReads(file: string, source: string): UncheckedRead[
 // Modules that still read reply bodies by hand, each to be moved to its contract schema; the list
 // only shrinks: a module read by its schemas is taken off, and no other may join it.
 const handReadModules = new Set<string>([
-  'admin/account/ActivitySection.tsx',
-  'admin/account/accountApi.ts',
-  'admin/account/downloadAccountBackup.ts',
-  'admin/account/googleConnectionApi.ts',
-  'admin/account/removePasskey.ts',
-  'admin/history/historyApi.ts',
-  'admin/security/securityCenterApi.ts',
-  'assistant/assistantApi.ts',
-  'banking/bankingApi.ts',
-  'banking/feeds/feedsApi.ts',
-  'close/assets/assetsApi.ts',
-  'close/planning/budgetsApi.ts',
-  'close/projects/projectsApi.ts',
-  'close/zakat/zakatPageApi.ts',
-  'core/appLock/appLockApi.ts',
-  'core/books/accountingBooksApi.ts',
-  'core/preferences/preferenceSync.ts',
-  'core/setupStatus/readSetupStatus.ts',
-  'core/update/websiteUpdates.ts',
-  'dashboard/currencyRatesApi.ts',
   'settings/connect/connectUi.ts',
   'signin/setup/setupApi.ts',
 ]);

@@ -1,7 +1,7 @@
 import { apiFetch, apiJson } from '../api/apiFetch';
+import { bodyText, readReply } from '../api/readReply';
 import type { ReauthCredentials } from '../api/exportStepUp';
 import { parseAuthResponse } from '../session/parseAuthResponse';
-import { isPlainRecord } from '../storage/deviceStorage';
 
 // The app-lock endpoints. The request pipeline lets these three paths through while the app is locked.
 
@@ -30,15 +30,7 @@ export async function postAppLockUnlock(pin: string): Promise<void> {
 }
 
 async function refusalMessage(response: Response): Promise<string> {
-  try {
-    const body: unknown = await response.json();
-    if (isPlainRecord(body)) {
-      for (const field of [body.message, body.error]) if (typeof field === 'string' && field.trim()) return field.trim();
-    }
-  } catch {
-    // No readable body: the default sentence below.
-  }
-  return 'The server did not confirm the workspace lock.';
+  return bodyText((await readReply(response)).body) || 'The server did not confirm the workspace lock.';
 }
 
 /** Tells the server the session is locked; a 423 means it already was. */

@@ -1,17 +1,12 @@
-import { apiFetch, apiWriteReply, checkedRegisterAnswer } from '../api';
-import { isPlainRecord } from '../storage';
+import { apiFetch, apiWriteReply, bodyText, checkedRegisterAnswer, readReply } from '../api';
 import type { AccountingBook } from './accountingBookTypes';
 
 const loadFailure = 'Could not load accounting books';
 
-async function readBooks(): Promise<unknown> {
+async function readBooks(): Promise<Response> {
   const response = await apiFetch('/accounting-books');
   if (!response.ok) throw new Error(loadFailure);
-  try {
-    return (await response.json()) as unknown;
-  } catch {
-    throw new Error(loadFailure);
-  }
+  return response;
 }
 
 /**
@@ -20,28 +15,15 @@ async function readBooks(): Promise<unknown> {
  * library) load beside the request rather than with the frame, which paints before any book is known.
  */
 export async function fetchAccountingBooks(): Promise<AccountingBook[]> {
-  const [answer, { accountingBookRegisterSchemas }] = await Promise.all([readBooks(), import('../../contracts/accountingBookRecord')]);
-  const books = checkedRegisterAnswer(accountingBookRegisterSchemas, answer);
+  const [response, { accountingBookRegisterSchemas }] = await Promise.all([readBooks(), import('../../contracts/accountingBookRecord')]);
+  const books = checkedRegisterAnswer(accountingBookRegisterSchemas, await response.json().catch(() => null));
   // The contract holds the fields the selection and the unlock prompt read; the rest is the server's as sent.
   return (Array.isArray(books) ? books : books.rows) as AccountingBook[];
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 export async function unlockAccountingBook(bookId: number, password: string): Promise<void> {
   const response = await apiWriteReply(`/accounting-books/${bookId}/unlock`, { json: { password } });
-  let answer: unknown = {};
-  try {
-    answer = await response.json();
-  } catch {
-    answer = {};
-  }
-  if (!response.ok) {
-    const record = isPlainRecord(answer) ? answer : {};
-    throw new Error(text(record.message) || text(record.error) || 'Book could not be unlocked');
-  }
+  if (!response.ok) throw new Error(bodyText((await readReply(response)).body) || 'Book could not be unlocked');
 }
 
 export async function lockAccountingBook(bookId: number): Promise<void> {

@@ -11,6 +11,8 @@ const ben = { id: 8, email: 'ben@example.test' };
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.resetModules();
+  // The reply's schema is loaded as a page that has made a change already has it: the clock here is the test's.
+  await import('../../contracts/userPreferencesAnswer');
   sync = await import('./preferenceSync');
   await setCurrentUser(ada);
 });

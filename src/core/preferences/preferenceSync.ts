@@ -1,4 +1,4 @@
-import { apiFetch, apiWriteReply, readApiErrorMessage } from '../api';
+import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../api';
 import { getCurrentUser, isSessionActive, updateCurrentUser, type UserPreferences } from '../session';
 import { isPlainRecord, userStorageScope } from '../storage';
 import { applyPreferencePatch, mergePreferencePatch } from '../../contracts/mergePreferencePatch';
@@ -70,13 +70,10 @@ export function queuePreferencePatch(patch: UserPreferences | Record<string, unk
   timer = setTimeout(() => void flushPreferenceSync(), debounceMs);
 }
 
-async function readPreferencesOf(response: Response): Promise<unknown> {
-  try {
-    const body: unknown = await response.json();
-    return isPlainRecord(body) ? body.preferences : undefined;
-  } catch {
-    return undefined;
-  }
+/** The preferences a successful reply holds; a reply of another shape is the refusal, not a save. The schema loads with the first reply, not with the page. */
+async function readPreferencesOf(response: Response): Promise<Record<string, unknown>> {
+  const { userPreferencesAnswerSchema } = await import('../../contracts/userPreferencesAnswer');
+  return checkedAnswer(userPreferencesAnswerSchema, await response.json().catch(() => null), response.status).preferences;
 }
 
 /** Sends the pending patch now; settles when this attempt is over and never rejects. */
@@ -103,10 +100,8 @@ export async function flushPreferenceSync(): Promise<void> {
     if (!response.ok) throw new Error(await readApiErrorMessage(response));
     if (signedInScope() === sentOwner) {
       const preferences = await readPreferencesOf(response);
-      if (isPlainRecord(preferences)) {
-        const unsent = owner === sentOwner ? pending : {};
-        await updateCurrentUser({ preferences: applyPreferencePatch(preferences, unsent) as UserPreferences });
-      }
+      const unsent = owner === sentOwner ? pending : {};
+      await updateCurrentUser({ preferences: applyPreferencePatch(preferences, unsent) as UserPreferences });
       succeeded = true;
       setStatus(owner === sentOwner && !isEmpty(pending) ? 'pending' : 'saved');
     }
@@ -132,7 +127,6 @@ export async function loadUserPreferences(): Promise<UserPreferences | null> {
     if (!response.ok) return null;
     const preferences = await readPreferencesOf(response);
     if (signedInScope() !== scope) return null;
-    if (!isPlainRecord(preferences)) return null;
     const unsent = owner === scope ? pending : {};
     await updateCurrentUser({ preferences: applyPreferencePatch(preferences, unsent) as UserPreferences });
     return preferences as UserPreferences;

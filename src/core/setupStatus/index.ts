@@ -1,2 +1,2 @@
-export { askOnce, askSetupStatusEarly, readSetupStatus, setupStatusOf, type SetupStatus, type SetupStatusOutcome, type SetupStatusPolicy } from './readSetupStatus';
+export { askOnce, askSetupStatusEarly, readSetupStatus, type SetupStatus, type SetupStatusOutcome, type SetupStatusPolicy } from './readSetupStatus';
 export { useSetupStatus, type SetupStatusState } from './useSetupStatus';

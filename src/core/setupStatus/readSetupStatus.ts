@@ -1,7 +1,6 @@
 import { ApiError, isAbortError } from '../api/apiError';
-import { apiFetch } from '../api/apiFetch';
+import { apiFetch, checkedAnswer } from '../api/apiFetch';
 import { earlyAnswerFreshMs } from '../api/earlyRequests';
-import { isPlainRecord } from '../storage';
 
 // The one reader of `GET /setup/status`. Screens differ only in how patiently they ask, which is
 // their policy; what counts as an answer is the same everywhere.
@@ -29,22 +28,6 @@ export interface SetupStatusPolicy {
 /** One question, no retries: for screens where a later step or the person decides what comes next. */
 export const askOnce: SetupStatusPolicy = { attempts: 1, pauseMs: () => 0, retry: 'transient' };
 
-/**
- * The set-up answer in a reply, or null. A successful JSON record is one; so is an error reply whose
- * record states `databaseOk` itself (a server reporting its database down). Any other error body,
- * JSON or not, is a failure: taking its absent fields as false would read "database not ready" into
- * an ordinary server error and send a desktop user to database set-up.
- */
-export function setupStatusOf(response: Response, body: unknown): SetupStatus | null {
-  if (!isPlainRecord(body)) return null;
-  if (!response.ok && typeof body.databaseOk !== 'boolean') return null;
-  return {
-    databaseOk: Boolean(body.databaseOk),
-    needsOwner: Boolean(body.needsOwner),
-    needsFirstRunSetup: Boolean(body.needsFirstRunSetup),
-  };
-}
-
 class NotAStatus extends Error {}
 
 function isTransient(failure: unknown): boolean {
@@ -68,12 +51,21 @@ async function attemptOnce(cancel: AbortSignal, timeoutMs: number | undefined): 
   const follow = () => controller.abort();
   cancel.addEventListener('abort', follow, { once: true });
   const timer = timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), timeoutMs);
+  // The schemas load beside the request rather than with the first screen, which asks this early.
+  const schemas = import('../../contracts/setupStatus');
   try {
     const response = await apiFetch('/setup/status', { signal: controller.signal });
-    const body: unknown = await response.json();
-    const status = setupStatusOf(response, body);
-    if (!status || !isPlainRecord(body)) throw new NotAStatus();
-    return { apiDown: false, status, reply: body };
+    const { setupStatusAnswerSchema, setupStatusRefusalSchema } = await schemas;
+    let reply: Record<string, unknown> & SetupStatus;
+    try {
+      // A successful record is a set-up answer; an error reply only when it states the database's state.
+      reply = checkedAnswer(response.ok ? setupStatusAnswerSchema : setupStatusRefusalSchema, await response.json(), response.status);
+    } catch (failure) {
+      if (isAbortError(failure)) throw failure;
+      throw new NotAStatus();
+    }
+    const { databaseOk, needsOwner, needsFirstRunSetup } = reply;
+    return { apiDown: false, status: { databaseOk, needsOwner, needsFirstRunSetup }, reply };
   } finally {
     clearTimeout(timer);
     cancel.removeEventListener('abort', follow);

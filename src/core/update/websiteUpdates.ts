@@ -1,4 +1,4 @@
-import { fetchSiteFile } from '../api';
+import { checkedAnswer, fetchSiteFile, invalidReplyTold } from '../api';
 import { appVersion, buildId, buildTime } from '../buildInfo';
 import { isDesktopClient } from '../desktop/desktopHost';
 import { createStore } from '../store/createStore';
@@ -39,11 +39,9 @@ export interface WebsiteUpdateEnvironment {
 
 type Listener = (state: WebUpdateState) => void;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 async function readManifest(env: WebsiteUpdateEnvironment): Promise<{ buildId: string; version: string; builtAt: string }> {
+  // The schema loads with the first check rather than with the page.
+  const schema = import('../../contracts/buildManifest');
   const address = new URL(feedUrl, window.location.origin);
   address.searchParams.set('check', env.now().toString(36));
   const response = await env.fetch(address.toString(), {
@@ -52,11 +50,12 @@ async function readManifest(env: WebsiteUpdateEnvironment): Promise<{ buildId: s
     headers: { Accept: 'application/json', 'Cache-Control': 'no-cache' },
   });
   if (!response.ok) throw new Error(`Update check failed (${response.status})`);
-  const manifest: unknown = await response.json();
-  const record = typeof manifest === 'object' && manifest !== null ? (manifest as Record<string, unknown>) : {};
-  const manifestBuildId = text(record.buildId).trim();
-  if (!manifestBuildId) throw new Error('The website update manifest is invalid.');
-  return { buildId: manifestBuildId, version: text(record.version), builtAt: text(record.builtAt) };
+  const { buildManifestSchema } = await schema;
+  try {
+    return checkedAnswer(buildManifestSchema, await response.json());
+  } catch (failure) {
+    return invalidReplyTold('The website update manifest is invalid.')(failure);
+  }
 }
 
 /** One page's update state with its checks; the client uses the single store below. */

@@ -1,14 +1,15 @@
-import { serverSetupStatusSchema, type ServerSetupStatus } from '../../contracts';
+import type { z } from '../../contracts/zod';
+import { setupStatusAnswerSchema } from '../../contracts/setupStatus';
 import { apiFetch, bookScopedStorageKey, checkedAnswer, readApiErrorMessage, readStoredText, removeStoredValue } from '../../core';
 import { workspaceUiStorageKey } from '../../appearance';
 
-export type SetupStatus = ServerSetupStatus;
+export type SetupStatus = z.infer<typeof setupStatusAnswerSchema>;
 
 /** The server's setup status; a refused reply fails with the server's message, one of another shape is INVALID_REPLY. */
 export async function readSetupStatus(): Promise<SetupStatus> {
   const reply = await apiFetch('/setup/status');
   if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
-  return checkedAnswer(serverSetupStatusSchema, await reply.json().catch(() => null), reply.status);
+  return checkedAnswer(setupStatusAnswerSchema, await reply.json().catch(() => null), reply.status);
 }
 
 /** Drops this device's copy of the workspace template for the user and book, so the next start takes the company's. */
