@@ -152,7 +152,7 @@ describe('financial statements', () => {
     await page.getByRole('tab', { name: 'Changes in Equity' }).click();
     await page.getByLabel('From', { exact: true }).fill('2024-01-01');
     await page.getByLabel('To', { exact: true }).fill('2024-12-31');
-    await panel(page).getByText('Statement of Changes in Equity — 2024-01-01 to 2024-12-31').waitFor();
+    await panel(page).getByText('Statement of Changes in Equity — Jan 1, 2024 to Dec 31, 2024').waitFor();
     await panel(page).getByText('Reconciled').waitFor();
     const table = panel(page).getByRole('table', { name: 'Equity accounts' });
     await table.getByRole('columnheader', { name: 'Profit transferred' }).waitFor();

@@ -112,7 +112,7 @@ describe('large balances', () => {
     await page.getByLabel('From', { exact: true }).fill('2024-03-01');
     await page.getByLabel('To', { exact: true }).fill('2024-03-31');
     const panel = page.getByRole('region', { name: 'Financial statement' });
-    await panel.getByText('Income statement — 2024-03-01 to 2024-03-31').waitFor();
+    await panel.getByText('Income statement — Mar 1, 2024 to Mar 31, 2024').waitFor();
     await panel.locator('.statement-line').filter({ hasText: /^Net income/ }).getByText(sum).waitFor();
     await page.screenshot({ path: '/tmp/statement-print/large-income-1440.png' });
   });

@@ -107,7 +107,7 @@ describe('safe cash book, wide', () => {
     await quick.getByRole('button', { name: 'Post receipt' }).click();
     await quick.getByText('Enter a date, currency, and positive amount.').waitFor();
     expect(receipts).toHaveLength(0);
-    await quick.getByRole('combobox', { name: 'Received from' }).selectOption({ label: 'Customer · Amu Trading' });
+    await quick.getByRole('combobox', { name: 'Received from' }).selectOption({ label: 'Customer: Amu Trading' });
     await quick.getByRole('combobox', { name: 'Currency' }).selectOption('GBP');
     await quick.getByLabel('Amount').fill('25');
     await quick.getByRole('button', { name: 'Post receipt' }).click();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser, useNavigate, screenPath } from '../core';
 import { workflowCommands, type WorkflowCommand } from '../documents';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { CommercialRegisterPage, DocumentInspector, documentCommandDialog, metricChip, useDocumentEditor, useDocumentSelection, type DocumentActions } from '../sales';
 import { useCompanyCurrencyCode } from '../shell';
 import { Button, formatCurrency, formatMultiCurrencyTotal, StatusBadge, sumByCurrency, type DataTableColumn } from '../ui';
@@ -35,6 +36,7 @@ function StatusTag({ status }: { status: string }) {
 
 /** Supplier purchase orders: the register, the selected order, its editor, approval and receipts. */
 export function PurchaseOrders() {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const navigate = useNavigate();
   const companyCurrency = useCompanyCurrencyCode();
@@ -104,9 +106,9 @@ export function PurchaseOrders() {
         ]}
         metrics={
           <>
-            {metricChip(register, `${metrics.open.length} open`)}
-            {metricChip(register, `${openValue} open value`)}
-            {!register.loading && metrics.drafts > 0 ? <span className="orders-chip">{`${metrics.drafts} draft`}</span> : null}
+            {metricChip(register, formatPlaceholders(t('{count} open'), { count: metrics.open.length }))}
+            {metricChip(register, formatPlaceholders(t('{amount} open value'), { amount: openValue }))}
+            {!register.loading && metrics.drafts > 0 ? <span className="orders-chip">{formatPlaceholders(t('{count} in draft'), { count: metrics.drafts })}</span> : null}
           </>
         }
         registerTitle="Purchase order register"
@@ -129,7 +131,7 @@ export function PurchaseOrders() {
         selection={{ shown, selectedId, select, search, setSearch }}
         texts={{
           search: 'Search purchase orders...',
-          summary: `${shown.length} orders`,
+          summary: shown.length === 1 ? t('1 order') : formatPlaceholders(t('{count} orders'), { count: shown.length }),
           emptyTitle: 'No purchase orders yet',
           emptyText: 'Create a purchase order to track supplier commitments.',
         }}

@@ -1,15 +1,17 @@
-import { RecordText, recordTextProps } from '../../i18n';
+import { formatPrintDate } from '../../documents';
+import { formatPlaceholders, RecordText, recordTextProps, useTranslation } from '../../i18n';
 import { formatCashAmount, formatCashNumber } from './cashBookRules';
 import type { CashBookState } from './useCashBook';
 
-function statusPart(book: CashBookState): string {
-  if (book.scopeStale) return book.error ? 'selected scope unavailable' : 'loading selected scope';
-  if (book.error || book.refreshing) return 'last confirmed snapshot';
-  return `as of ${book.report.currentAsOfDate || new Date().toISOString().slice(0, 10)}`;
+function statusPart(book: CashBookState, t: (text: string) => string): string {
+  if (book.scopeStale) return book.error ? t('selected scope unavailable') : t('loading selected scope');
+  if (book.error || book.refreshing) return t('last confirmed snapshot');
+  return formatPlaceholders(t('as of {date}'), { date: formatPrintDate(book.report.currentAsOfDate || new Date().toISOString().slice(0, 10)) });
 }
 
 /** "Cash on hand" with its captions, the scope badge and the pocket buttons. */
 export function CashBookBalances({ book }: { book: CashBookState }) {
+  const { t } = useTranslation();
   const { report, selectedCurrency: code } = book;
   const legacyLines = report.glReconciliation.legacyDefaultLineCount > 0;
   const onHand = book.scopeStale
@@ -19,15 +21,17 @@ export function CashBookBalances({ book }: { book: CashBookState }) {
       : formatCashAmount(report.current.valuation.complete ? report.current.valuation.amount : null, report.baseCurrencyCode);
   const first = legacyLines
     ? code
-      ? `${code} book balance · legacy currency assumed`
-      : 'Base currency equivalent unavailable · legacy currency assumed in some postings'
+      ? formatPlaceholders(t('{currency} book balance · legacy currency assumed'), { currency: code })
+      : t('Base currency equivalent unavailable · legacy currency assumed in some postings')
     : code
-      ? `Recorded ${code} cash held`
-      : 'Base currency equivalent · currency pockets valued at the latest saved closing rates';
-  const caption = `${first}${book.filters.accountId ? ' · selected cash account' : ''} · ${statusPart(book)}`;
+      ? formatPlaceholders(t('Recorded {currency} cash held'), { currency: code })
+      : t('Base currency equivalent · currency pockets valued at the latest saved closing rates');
+  // The basis, the account filter and the snapshot are separate facts, each a phrase of its own.
+  const caption = [first, book.filters.accountId ? t('selected cash account') : '', statusPart(book, t)].filter(Boolean).join(' · ');
   const proven = report.current.complete && report.period.complete && report.current.valuation.complete;
   const badge = book.scopeStale ? (book.error ? 'Balance unavailable' : 'Loading posted balances') : proven ? 'Posted journal balance' : 'Balance needs review';
   const difference = report.current.valuation.differenceFromCarrying;
+  const carrying = formatCashAmount(report.current.baseBalance, report.baseCurrencyCode);
   return (
     <section className="cash-book-balances">
       <div className="cash-book-on-hand">
@@ -36,9 +40,12 @@ export function CashBookBalances({ book }: { book: CashBookState }) {
         <span className="cash-book-sub">{caption}</span>
         {!code && !book.scopeStale ? (
           <span className="cash-book-sub">
-            {`GL carrying value: ${formatCashAmount(report.current.baseBalance, report.baseCurrencyCode)}`}
-            {difference !== null ? ` · Valuation difference: ${formatCashAmount(difference, report.baseCurrencyCode)}` : ''}
-            {'. Historical journal rates can differ from the current cash equivalent.'}
+            {difference === null
+              ? formatPlaceholders(t('GL carrying value: {carrying}. Historical journal rates can differ from the current cash equivalent.'), { carrying })
+              : formatPlaceholders(t('GL carrying value: {carrying} · Valuation difference: {difference}. Historical journal rates can differ from the current cash equivalent.'), {
+                  carrying,
+                  difference: formatCashAmount(difference, report.baseCurrencyCode),
+                })}
           </span>
         ) : null}
       </div>
@@ -63,6 +70,7 @@ export function CashBookBalances({ book }: { book: CashBookState }) {
 
 /** What the answer asks the reader to review. */
 export function CashBookWarnings({ book }: { book: CashBookState }) {
+  const { t } = useTranslation();
   const { warnings, glReconciliation } = book.report;
   if (warnings.length === 0) return null;
   return (
@@ -73,7 +81,7 @@ export function CashBookWarnings({ book }: { book: CashBookState }) {
           : 'Some journal lines need review. Unproven currency amounts are shown as —.'}
       </p>
       <details>
-        <summary>{warnings.length === 1 ? 'View 1 warning' : `View ${warnings.length} warnings`}</summary>
+        <summary>{warnings.length === 1 ? t('View 1 warning') : formatPlaceholders(t('View {count} warnings'), { count: warnings.length })}</summary>
         <ul>
           {warnings.map((warning) => (
             <li key={`${warning.code}:${warning.message}`}>{warning.message}</li>
@@ -86,8 +94,9 @@ export function CashBookWarnings({ book }: { book: CashBookState }) {
 
 /** The opening, money in and out and closing of each summary currency over the period. */
 export function CashBookPeriodSummary({ book }: { book: CashBookState }) {
+  const { t } = useTranslation();
   const { period } = book.report;
-  const range = `${book.filters.fromDate || 'Beginning'} – ${period.toDate || 'Today'}`;
+  const range = `${book.filters.fromDate ? formatPrintDate(book.filters.fromDate) : t('Beginning')} – ${period.toDate ? formatPrintDate(period.toDate) : t('Today')}`;
   const stale = book.scopeStale ? <p role={book.error ? 'alert' : 'status'}>{book.error ? 'Selected period unavailable' : 'Loading selected period…'}</p> : null;
   return (
     <section className="cash-book-summary" aria-label="Opening and closing balances">

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { todayLocalDate } from '../../core';
 import { LocalizedNumberInput, TransactionWindow } from '../../documents';
-import { RecordText } from '../../i18n';
+import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import { Button, ChoiceSelect, Field, Input } from '../../ui';
 import { countBody, exchangeCashOut, exchangeSubmission, quickExpenseBody, quickReceiptBody, transferBody } from './cashBookPostingRules';
 import { formatCashAmount } from './cashBookRules';
@@ -59,6 +59,7 @@ const amountProps = { amount: true, minimumDecimals: 2 } as const;
 
 /** The quick receipt and expense, the transfer, the exchange and the count, one at a time. */
 export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEditor }: WindowsProps) {
+  const { t } = useTranslation();
   const { window } = postings;
   const currencyOptions = book.report.currencies.map((currency) => ({ value: currency.code, label: currency.code, recordLabel: true }));
   const reject = (error: string) => postings.setFormError(error);
@@ -103,7 +104,7 @@ export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEdi
                 native
                 aria-label="Received from"
                 value={form.partyKey}
-                options={[{ value: '', label: 'Choose customer or supplier' }, ...postings.parties.map((party) => ({ value: party.key, label: party.label, recordLabel: true }))]}
+                options={[{ value: '', label: 'Choose customer or supplier' }, ...postings.parties.map((party) => ({ value: party.key, label: formatPlaceholders(party.kind === 'customer' ? t('Customer: {name}') : t('Supplier: {name}'), { name: party.name }), recordLabel: true }))]}
                 onChange={(value) => change('partyKey', value)}
               />
             </Field>

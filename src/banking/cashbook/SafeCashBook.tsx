@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { SafeCashBookRow } from '../../contracts/safeCashBook';
 import { hasPrivilege, screenPath, showToast, useCurrentUser, useNavigate } from '../../core';
-import { TransactionWindow } from '../../documents';
+import { formatPrintDate, TransactionWindow } from '../../documents';
 import { RecordText } from '../../i18n';
 import { Button, Icons, PageShell } from '../../ui';
 import { CashBookSourceWindow } from '../cashBookSource/CashBookSourceWindow';
@@ -156,7 +156,7 @@ export function SafeCashBook() {
         ) : null}
         <footer className="cash-book-bottom">
           <span>
-            Closing balance · {report.period.toDate || 'Today'}
+            Closing balance · {report.period.toDate ? formatPrintDate(report.period.toDate) : 'Today'}
             {scopeStale ? null : book.summaryCurrencies.map((code) => <strong key={code}>{formatCashAmount(report.period.byCurrency[code]?.closing ?? null, code)}</strong>)}
           </span>
           {countShown ? (

@@ -29,7 +29,9 @@ export async function sendCashBookPosting(path: string, body: unknown, key: stri
 
 export interface PartyOption {
   key: string;
-  label: string;
+  kind: 'customer' | 'vendor';
+  /** The party's name as written. */
+  name: string;
 }
 
 interface PartyRecord {
@@ -54,8 +56,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 export async function loadCashParties(): Promise<PartyOption[]> {
   const [customers, vendors] = await Promise.all([partyList('/customers?pageSize=500'), partyList('/vendors?pageSize=500')]);
   return [
-    ...customers.map((party) => ({ key: `customer:${String(party.id)}`, label: `Customer · ${text(party.companyName) || text(party.name)}` })),
-    ...vendors.map((party) => ({ key: `vendor:${String(party.id)}`, label: `Supplier · ${text(party.name)}` })),
+    ...customers.map((party) => ({ key: `customer:${String(party.id)}`, kind: 'customer' as const, name: text(party.companyName) || text(party.name) })),
+    ...vendors.map((party) => ({ key: `vendor:${String(party.id)}`, kind: 'vendor' as const, name: text(party.name) })),
   ];
 }
 

@@ -5,7 +5,7 @@ const currencies = [
   { id: 1, code: 'USD', name: 'Dollar' },
   { id: 2, code: 'EUR', name: 'Euro' },
 ];
-const parties = [{ key: 'customer:5', label: 'Customer · Ana' }];
+const parties = [{ key: 'customer:5', kind: 'customer' as const, name: 'Ana' }];
 const quick = (fields: Partial<QuickCashForm>): QuickCashForm => ({ expenseDate: '2026-02-01', currencyCode: 'USD', amount: '10', category: '', partyKey: 'customer:5', notes: '', ...fields });
 
 describe('quick receipt', () => {

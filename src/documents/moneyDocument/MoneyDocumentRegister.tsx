@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Card, CardBody, ConfirmDialog, DataTable, formatAmountsByCurrency, ModalTooltip, useUiTemplate, type CurrencyAmountSummary, type DataTableColumn, type PageHeaderProps } from '../../ui';
 import { getLegacyDocumentLayout } from '../print/legacyLayouts';
 import { TransactionVoucherA5 } from '../print/voucher/TransactionVoucherA5';
@@ -53,7 +54,8 @@ export interface MoneyDocumentTableTexts<Row> {
   exportFilename: string;
   emptyTitle: string;
   emptyDescription: string;
-  summaryLabel: (matching: number) => string;
+  /** The table's accessible summary, a text with `{count}` for the matching documents. */
+  summaryLabel: string;
   /** The footer's note on the selected document, and the hint while none is. */
   selectedNote: (row: Row) => ReactNode;
   noneSelected: string;
@@ -89,6 +91,7 @@ export function MoneyDocumentTable<Row extends RegisterRow, Reference extends Mo
   carded,
 }: MoneyDocumentTableProps<Row, Reference>) {
   const { query, serverPaged, selected } = register;
+  const { t } = useTranslation();
   const table = (
     <DataTable<Row>
       tableId={tableId}
@@ -129,8 +132,8 @@ export function MoneyDocumentTable<Row extends RegisterRow, Reference extends Mo
       ]}
       emptyTitle={texts.emptyTitle}
       emptyDescription={texts.emptyDescription}
-      summaryLabel={texts.summaryLabel(matching)}
-      toolbar={<span className="money-doc-chip">{`${matching} matching`}</span>}
+      summaryLabel={formatPlaceholders(t(texts.summaryLabel), { count: matching })}
+      toolbar={<span className="money-doc-chip">{formatPlaceholders(t('{count} matching'), { count: matching })}</span>}
       footer={<span className="money-doc-muted">{selected ? texts.selectedNote(selected) : texts.noneSelected}</span>}
     />
   );

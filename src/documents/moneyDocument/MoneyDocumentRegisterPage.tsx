@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Link } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { PageHeader, PageShell, formatBaseTotal, summarizeAmountsInBase, unknownCurrencyKey, type DataTableColumn, type PageHeaderProps } from '../../ui';
 import { formatMoneyWithCode } from '../print/printFormatters';
 import { paymentMethodLabel } from '../print/printLabels';
@@ -143,10 +144,11 @@ export interface MoneyDocumentPageHeader {
   subtitle: string;
   printDocumentTypes?: PageHeaderProps['printDocumentTypes'];
   actions: MoneyDocumentHeaderTexts;
-  /** The count of one document, and of any other number. */
+  /** The count of one document, and of any other number as a text with `{count}`. */
   singleCountLabel: string;
-  countLabel: (count: number) => string;
-  totalLabel: (total: string) => string;
+  countLabel: string;
+  /** A text with `{total}`, the matching documents' total in the base currency. */
+  totalLabel: string;
   /** Chips of this kind's own, between the count and the total. */
   chips?: ReactNode;
 }
@@ -186,6 +188,7 @@ export function MoneyDocumentRegisterPage<Row extends ListRow, Reference extends
 }: MoneyDocumentRegisterPageProps<Row, Reference>) {
   const { serverPaged, selected, rows } = register;
   const rates = useExchangeRateTable(cashBook === null, register.baseCurrency);
+  const { t } = useTranslation();
   const windows = <MoneyDocumentDialogs editor={editorWindow} actions={actions} documentType={documentType} />;
   if (cashBook) return <>{cashBook(windows)}</>;
 
@@ -205,9 +208,9 @@ export function MoneyDocumentRegisterPage<Row extends ListRow, Reference extends
         actions={moneyDocumentHeaderActions(header.actions, selected, register.loading, actions, editor)}
         metadata={
           <div className="money-doc-chips">
-            <span className="money-doc-chip">{count === 1 ? header.singleCountLabel : header.countLabel(count)}</span>
+            <span className="money-doc-chip">{count === 1 ? t(header.singleCountLabel) : formatPlaceholders(t(header.countLabel), { count })}</span>
             {header.chips}
-            <span className="money-doc-chip">{header.totalLabel(formatBaseTotal(total))}</span>
+            <span className="money-doc-chip">{formatPlaceholders(t(header.totalLabel), { total: formatBaseTotal(total) })}</span>
             <MoneyDocumentAmountsChip total={total} />
           </div>
         }

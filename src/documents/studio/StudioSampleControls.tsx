@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button } from '../../ui';
 import type { CanvasPreflight } from '../print/PrintCanvas';
 import { defaultSampleOptions, type SampleNotes, type SampleOptions, type SampleRows } from './samplePrintModel';
@@ -18,14 +19,15 @@ export interface StudioSampleControlsProps {
 }
 
 /** The preview's status line: preparing, needing review, or its page count ready to print. */
-export function previewStatusText(preview: CanvasPreflight): string {
-  if (!preview.ready) return 'Preparing preview…';
-  if (preview.error) return 'Items requiring review';
-  return `${preview.pages} ${preview.pages === 1 ? 'page' : 'pages'} · Ready to print`;
+function previewStatusText(preview: CanvasPreflight, t: (text: string) => string): string {
+  if (!preview.ready) return t('Preparing preview…');
+  if (preview.error) return t('Items requiring review');
+  return preview.pages === 1 ? t('1 page · Ready to print') : formatPlaceholders(t('{count} pages · Ready to print'), { count: preview.pages });
 }
 
 /** The sample data under the canvas and the sample print. */
 export function StudioSampleControls({ compact, options, onOptions, preview, canPrint, onPrint }: StudioSampleControlsProps) {
+  const { t } = useTranslation();
   return (
     <div className="studio-sample">
       <StudioSelect
@@ -52,7 +54,7 @@ export function StudioSampleControls({ compact, options, onOptions, preview, can
         onChange={(notes) => onOptions({ ...options, notes: notes as SampleNotes })}
       />
       <p className="studio-sample__status" role="status">
-        {previewStatusText(preview)}
+        {previewStatusText(preview, t)}
       </p>
       <Button size="sm" disabled={!canPrint} onClick={onPrint}>
         Print sample preview

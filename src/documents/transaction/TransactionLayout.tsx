@@ -1,4 +1,5 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { MoreDetails, useResponsiveLayout } from '../../ui';
 import { adaptFieldEntry } from './adaptFieldEntry';
 import { collectRegionEntries, entrySpan, headerHeading, type TransactionRegion } from './transactionRegions';
@@ -9,7 +10,8 @@ export interface TransactionLayoutProps {
   children?: ReactNode;
   /** A ready totals block; it takes the place of every entry marked `totals`. */
   totals?: ReactNode;
-  documentNumber?: string;
+  /** Announced to screen readers: the stored number, `null` for a new document numbered when it posts, nothing when empty. */
+  documentNumber?: string | null;
   /** The fixed document currency, shown when no entry is marked `currency`. */
   currencyCode?: string;
 }
@@ -36,6 +38,7 @@ function placed(region: TransactionRegion, entries: readonly ReactElement[]): Re
 export function TransactionLayout({ children, totals, documentNumber, currencyCode }: TransactionLayoutProps) {
   const outerRef = useRef<HTMLDivElement>(null);
   const { mode } = useResponsiveLayout(outerRef);
+  const { t } = useTranslation();
   const entries = collectRegionEntries(children);
   const heading = headerHeading(entries, currencyCode);
   const hasPrimary = entries.document.length + entries.reference.length + entries.details.length > 0;
@@ -92,7 +95,11 @@ export function TransactionLayout({ children, totals, documentNumber, currencyCo
           {placed('notes', entries.notes)}
         </section>
       ) : null}
-      {documentNumber ? <p className="ui-visually-hidden">{`Document number ${documentNumber}`}</p> : null}
+      {documentNumber === null ? (
+        <p className="ui-visually-hidden">{t('Document number assigned on posting')}</p>
+      ) : documentNumber ? (
+        <p className="ui-visually-hidden">{formatPlaceholders(t('Document number {number}'), { number: documentNumber })}</p>
+      ) : null}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { formatCurrency, normalizeCurrencyCode } from '../../ui';
 import './transactionTools.css';
 
@@ -19,6 +20,7 @@ export interface TransactionTotalsProps {
 
 /** The totals list of a document, with its base-currency total when the document is foreign. */
 export function TransactionTotals({ currency, rows, baseCurrency, baseTotal }: TransactionTotalsProps) {
+  const { t } = useTranslation();
   const foreign = !!baseCurrency && normalizeCurrencyCode(baseCurrency) !== normalizeCurrencyCode(currency);
   return (
     <dl className="transaction-totals" aria-label="Transaction totals">
@@ -30,7 +32,7 @@ export function TransactionTotals({ currency, rows, baseCurrency, baseTotal }: T
       ))}
       {foreign ? (
         <div className="transaction-totals-row" data-kind="base">
-          <dt>{`Base currency · ${normalizeCurrencyCode(baseCurrency)}`}</dt>
+          <dt>{formatPlaceholders(t('Base currency · {currency}'), { currency: normalizeCurrencyCode(baseCurrency) })}</dt>
           <dd>{baseTotal === undefined || baseTotal === null ? 'Calculated on posting' : formatCurrency(baseTotal, baseCurrency)}</dd>
         </div>
       ) : null}

@@ -1,4 +1,5 @@
 import { noteLimitHint, noteMaxLength } from '../../contracts';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useDeferredValue, useMemo } from 'react';
 import {
   CurrencySelector,
@@ -44,6 +45,7 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
   const companyCurrency = companyCurrencyCode(company ?? template);
   const currency = form.currency || editor.settings.documentCurrency || companyCurrency;
   const money = (value: number) => formatMoneyWithCode(value, currency);
+  const { t } = useTranslation();
   const locked = !isNew && amounts.isAllocated;
   const currencyOptions = (currencies.length > 0 ? currencies : [{ code: editor.settings.documentCurrency }]).map((entry) => ({
     value: entry.code ?? '',
@@ -176,7 +178,7 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
         <strong>
           <Icons.Info size={14} aria-hidden="true" /> Landed Cost Allocation Active
         </strong>
-        <p>{`The ${money(amounts.freight)} freight charge will be distributed across your product lines. For example, a line valued at ${money(amounts.goodsValue / 2)} will absorb ${money(amounts.freight / 2)} in landed cost, increasing its unit cost basis.`}</p>
+        <p>{formatPlaceholders(t('The {freight} freight charge will be distributed across your product lines. For example, a line valued at {lineValue} will absorb {lineShare} in landed cost, increasing its unit cost basis.'), { freight: money(amounts.freight), lineValue: money(amounts.goodsValue / 2), lineShare: money(amounts.freight / 2) })}</p>
       </div>
     ) : null;
 
@@ -259,7 +261,7 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
             />
             {locked ? (
               <p className="bill-allocation-note">
-                {`${money(amounts.allocated)} is already allocated. Supplier and currency are locked, and the revised total must remain at or above that amount.`} Products, quantities, and unit costs can still be changed.
+                {formatPlaceholders(t('{amount} is already allocated. Supplier and currency are locked, and the revised total must remain at or above that amount. Products, quantities, and unit costs can still be changed.'), { amount: money(amounts.allocated) })}
               </p>
             ) : null}
           </div>

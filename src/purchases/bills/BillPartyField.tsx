@@ -1,5 +1,5 @@
 import { formatMoneyWithCode, PartnerSearchField } from '../../documents';
-import { recordTextProps } from '../../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { MoreDetails, StatusBadge } from '../../ui';
 import { parsePartyKey } from '../payments/partyKeys';
 import type { BillForm, BillParty } from './billForm';
@@ -18,6 +18,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 /** The bill's supplier or customer: a search over both, or the chosen party's card. */
 export function BillPartyField({ form, vendors, customers, locked, companyCurrency, onSearch, onPick }: BillPartyFieldProps) {
+  const { t } = useTranslation();
   const party = parsePartyKey(form.partyKey);
   const record = party ? (party.kind === 'vendor' ? vendors : customers).find((entry) => Number(entry.id) === party.id) : undefined;
   if (!party) {
@@ -65,11 +66,11 @@ export function BillPartyField({ form, vendors, customers, locked, companyCurren
         ) : null}
         <dl className="bill-party-balances">
           <div>
-            <dt>{`We owe them · ${companyCurrency}`}</dt>
+            <dt>{formatPlaceholders(t('We owe them · {currency}'), { currency: companyCurrency })}</dt>
             <dd>{formatMoneyWithCode(weOwe ?? 0, companyCurrency)}</dd>
           </div>
           <div>
-            <dt>{`They owe us · ${companyCurrency}`}</dt>
+            <dt>{formatPlaceholders(t('They owe us · {currency}'), { currency: companyCurrency })}</dt>
             <dd>{formatMoneyWithCode(theyOwe ?? 0, companyCurrency)}</dd>
           </div>
         </dl>

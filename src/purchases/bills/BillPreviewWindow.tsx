@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { toMinorUnits } from '../../contracts';
 import { DocumentNotesPanel, formatMoneyWithCode, formatPrintDate, previewPagedDocument, printPagedDocument, PrintableDocument, savePagedDocumentPdf } from '../../documents';
+import { useTranslation } from '../../i18n';
 import { Button, Modal, ModalIntro, ModalStat, ModalStatGrid, resolveStatus, StatusBadge, useUiTemplate } from '../../ui';
 import type { BillParty } from './billForm';
 import { billPrintLayout, billPrintLines, billPrintOptions, billTaxLines, billToParty } from './billPrint';
@@ -22,6 +23,7 @@ function amount(value: unknown): number {
 /** A posted bill exactly as it prints, its balances, and its notes thread. */
 export function BillPreviewWindow({ bill, company, documentCurrency, lists, onClose }: BillPreviewWindowProps) {
   const template = useUiTemplate();
+  const { t } = useTranslation();
   const layout = useMemo(() => billPrintLayout(template), [template]);
   const lines = useMemo(() => billPrintLines(bill), [bill]);
   if (!bill) return <Modal open={false} onClose={onClose} />;
@@ -35,7 +37,7 @@ export function BillPreviewWindow({ bill, company, documentCurrency, lists, onCl
   const title = bill.billNumber ? `Bill ${bill.billNumber}` : `Bill #${bill.id}`;
   const options = billPrintOptions(bill);
   const money = (value: number) => formatMoneyWithCode(value, currency);
-  const description = `${bill.issueDate ? formatPrintDate(bill.issueDate) : 'No issue date'} · ${statusLabel}${bill.receiptWarehouseId ? ' · Inventory receipt bill' : ''}`;
+  const description = [bill.issueDate ? formatPrintDate(bill.issueDate) : t('No issue date'), t(statusLabel), bill.receiptWarehouseId ? t('Inventory receipt bill') : ''].filter(Boolean).join(' · ');
   return (
     <Modal
       open

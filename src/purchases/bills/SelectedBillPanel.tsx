@@ -1,5 +1,5 @@
 import { BusinessDocumentFlow, formatMoneyWithCode, formatPrintDate, isOpeningDocument, paymentMethodLabel } from '../../documents';
-import { recordTextProps } from '../../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { useNavigate, screenPath } from '../../core';
 import { Button, StatusBadge } from '../../ui';
 import type { BillPaymentLine } from './billForm';
@@ -18,6 +18,7 @@ const paymentKey = (line: BillPaymentLine) => (line.paymentId !== undefined && l
 /** The selected bill's balances, its allocated payments and its document flow. */
 export function SelectedBillPanel({ bill, deleting, onEdit, onDelete }: SelectedBillPanelProps) {
   const navigate = useNavigate();
+  const { t } = useTranslation();
   if (!bill) {
     return (
       <aside className="bill-selected" aria-label="Selected bill">
@@ -43,9 +44,13 @@ export function SelectedBillPanel({ bill, deleting, onEdit, onDelete }: Selected
       <div className="bill-selected-card">
         <span className="bill-selected-eyebrow">Bill</span>
         <strong {...recordTextProps}>{bill.billNumber || `#${bill.id}`}</strong>
-        <span>{`${bill.issueDate ? formatPrintDate(bill.issueDate) : 'No issue date'} · Due ${bill.dueDate ? formatPrintDate(bill.dueDate) : 'on receipt'}`}</span>
+        <span>
+          {bill.issueDate ? formatPrintDate(bill.issueDate) : t('No issue date')}
+          {' · '}
+          {bill.dueDate ? formatPlaceholders(t('Due {date}'), { date: formatPrintDate(bill.dueDate) }) : t('Due on receipt')}
+        </span>
         <span {...recordTextProps}>{bill.partner}</span>
-        <span>{bill.lineCount === 1 ? '1 line' : `${bill.lineCount} lines`}</span>
+        <span>{bill.lineCount === 1 ? t('1 line') : formatPlaceholders(t('{count} lines'), { count: bill.lineCount })}</span>
       </div>
       <dl className="bill-selected-tiles">
         <div>
@@ -62,9 +67,9 @@ export function SelectedBillPanel({ bill, deleting, onEdit, onDelete }: Selected
         </div>
       </dl>
       <p className="bill-selected-facts">
-        <span>{`Currency: ${display}`}</span>
-        <span>{`Freight: ${formatMoneyWithCode(bill.freightDefault, display)}`}</span>
-        <span>{`Discount: ${formatMoneyWithCode(bill.discountDefault, display)}`}</span>
+        <span>{formatPlaceholders(t('Currency: {currency}'), { currency: display })}</span>
+        <span>{formatPlaceholders(t('Freight: {amount}'), { amount: formatMoneyWithCode(bill.freightDefault, display) })}</span>
+        <span>{formatPlaceholders(t('Discount: {amount}'), { amount: formatMoneyWithCode(bill.discountDefault, display) })}</span>
       </p>
       {bill.notes ? (
         <p className="bill-selected-notes" {...recordTextProps}>

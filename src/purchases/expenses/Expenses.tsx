@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { showToast, useNavigate, useSearchParams, screenPath } from '../../core';
 import { CashBookSourceLauncher, useSafeOverdraftQuestion, type CashBookSource } from '../../banking';
 import { MoneyDocumentDialogs, TransactionWindow, currencyIdForCode, paymentMethodLabel, useMoneyDocumentActions, type MoneyDocumentActionTexts } from '../../documents';
@@ -39,6 +40,7 @@ const actionTexts: MoneyDocumentActionTexts = {
 
 /** The operating expenses and legacy petty-cash expenses of the book; given a cash-book source, the editor alone. */
 export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClose }: ExpensesProps) {
+  const { t } = useTranslation();
   const embedded = cashBookSource !== null;
   const [params, setParams] = useSearchParams();
   const navigate = useNavigate();
@@ -349,7 +351,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
       <PageHeader
         title="Expenses"
         subtitle="Record operating expenses by category and track payments from cash or bank accounts."
-        metadata={<span className="ap-expense-chip">{`${total} expenses`}</span>}
+        metadata={<span className="ap-expense-chip">{total === 1 ? t('1 expense') : formatPlaceholders(t('{count} expenses'), { count: total })}</span>}
         actions={[
           { key: 'new', label: 'Add expense', onClick: () => openNewExpense() },
           { key: 'print', label: 'Print A5', variant: 'outline', disabled: !selected, onClick: () => selected && actions.runVoucher('print', selected) },
@@ -372,10 +374,10 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
         />
         {summary ? (
           <span className="ap-expense-summary">
-            <span>{`${summary.postedCount} posted`}</span>
-            <span>{`${summary.voidedCount ?? 0} voided`}</span>
+            <span>{formatPlaceholders(t('{count} posted'), { count: summary.postedCount })}</span>
+            <span>{formatPlaceholders(t('{count} voided'), { count: summary.voidedCount ?? 0 })}</span>
             {Object.entries(summary.byCurrency ?? {}).map(([code, amount]) => (
-              <span key={code}>{`Posted total: ${formatCurrency(amount, code)}`}</span>
+              <span key={code}>{formatPlaceholders(t('Posted total: {amount}'), { amount: formatCurrency(amount, code) })}</span>
             ))}
           </span>
         ) : null}
@@ -424,7 +426,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
             emptyLabel={loading ? 'Loading…' : 'No expenses yet.'}
             errorMessage={loadError || undefined}
             onRetry={retry}
-            summaryLabel={`${total} matching expenses`}
+            summaryLabel={formatPlaceholders(t('{count} matching expenses'), { count: total })}
           />
         </CardBody>
       </Card>

@@ -20,7 +20,7 @@ const actionTexts: MoneyDocumentRegisterActionsConfig<SupplierPaymentRow, Suppli
 };
 
 const panelTexts: MoneyDocumentPanelTexts = { title: 'Selected payment', focusedOn: (label) => <>Focused on {label}.</>, pickOne: 'Select a payment to review details.', noneSelected: 'No payment selected. Choose a row to review details and quick actions.', caption: 'Payment', settlementNote: 'Recorded with a bill. Manage changes on the bill.', originLink: (bill) => `Open bill ${bill}` };
-const tableTexts: MoneyDocumentTableTexts<SupplierPaymentRow> = { searchPlaceholder: 'Search payments…', exportFilename: 'supplier-payments', emptyTitle: 'No payments yet', emptyDescription: 'Payments to contacts and amounts paid with bills appear here.', summaryLabel: (count) => `Payments register: ${count} matching`, selectedNote: (payment) => <>Selected: <RecordText>{paymentLabel(payment)}</RecordText> to <RecordText>{payment.partner}</RecordText>.</>, noneSelected: 'Select a payment to review details and take actions.' };
+const tableTexts: MoneyDocumentTableTexts<SupplierPaymentRow> = { searchPlaceholder: 'Search payments…', exportFilename: 'supplier-payments', emptyTitle: 'No payments yet', emptyDescription: 'Payments to contacts and amounts paid with bills appear here.', summaryLabel: 'Payments register: {count} matching', selectedNote: (payment) => <>Selected: <RecordText>{paymentLabel(payment)}</RecordText> to <RecordText>{payment.partner}</RecordText>.</>, noneSelected: 'Select a payment to review details and take actions.' };
 
 const billPath = (id: number) => `${screenPath('apBills')}?billId=${id}`;
 
@@ -105,8 +105,8 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
         subtitle: 'Record payments to contacts and review the cash or bank account used for each payment.',
         actions: { newDocument: 'New payment', edit: 'Edit payment', void: 'Void payment', delete: 'Delete payment' },
         singleCountLabel: '1 payment',
-        countLabel: (count) => `${count} payments`,
-        totalLabel: (total) => `Total paid out: ${total}`,
+        countLabel: '{count} payments',
+        totalLabel: 'Total paid out: {total}',
       }}
       intro={<PaymentsIntro search={query.search.trim()} />}
       table={{

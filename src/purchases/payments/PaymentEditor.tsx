@@ -1,4 +1,5 @@
 import { MoneyDocumentWindow, TransactionProgressiveSection, moneyDocumentEditorView, moneyDocumentTermsRegions, type MoneyDocumentEditorProps, type MoneyDocumentNotesTexts, type MoneyDocumentTermsTexts, type MoneyDocumentWindowTexts, NoBankAccountNotice } from '../../documents';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useSafeOverdraftQuestion } from '../../banking';
 import { ChoiceSelect, ModalField, ModalNotice } from '../../ui';
 import { buildPartyOptions, partyDisplayName, resolvePartyKey } from './partyKeys';
@@ -22,7 +23,8 @@ export function PaymentEditor({ editor, currencies, bankAccounts, reloadBankAcco
   const view = moneyDocumentEditorView({ form, mode, edited, applied: appliedLockAmount(edited), fieldMessages, currencies, bankAccounts, displayCurrency });
   const { locked, appliedText } = view;
   const payFrom = payFromOf(form);
-  const partyOptions = buildPartyOptions(parties);
+  const { t } = useTranslation();
+  const partyOptions = buildPartyOptions(parties, t);
   const message = (id: PaymentFieldId) => fieldMessages[id];
   const overdraft = useSafeOverdraftQuestion();
 
@@ -55,7 +57,7 @@ export function PaymentEditor({ editor, currencies, bankAccounts, reloadBankAcco
 
   const notice = mode === 'edit'
     ? locked
-      ? `${appliedText} is already applied. The payee and currency are locked; the payment amount cannot be reduced below that value.`
+      ? formatPlaceholders(t('{amount} is already applied. The payee and currency are locked; the payment amount cannot be reduced below that value.'), { amount: appliedText })
       : 'Existing bill allocations are preserved. Changing the contact, currency, or reducing the payment below its allocated amount will be blocked for review.'
     : 'After posting, available value is applied to eligible open balances for this contact; any remainder stays unapplied and visible in the register.';
 

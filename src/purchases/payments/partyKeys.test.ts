@@ -52,10 +52,17 @@ describe('party keys', () => {
   });
 
   test('options list customers first then suppliers, with their non-empty search words', () => {
-    expect(buildPartyOptions({ customers: lists.customers, vendors: lists.vendors })).toEqual([
-      { value: 'customer:5', label: 'Customer: Amu Trading (Ana)', keywords: 'Amu Trading Ana 070 ana@amu.af' },
-      { value: 'customer:7', label: 'Customer: Bashir', keywords: 'Bashir' },
-      { value: 'vendor:5', label: 'Supplier: Kabul Supplies', keywords: 'Kabul Supplies 079 T-9' },
+    expect(buildPartyOptions({ customers: lists.customers, vendors: lists.vendors }, (text) => text)).toEqual([
+      { value: 'customer:5', label: 'Customer: Amu Trading (Ana)', recordLabel: true, keywords: 'Amu Trading Ana 070 ana@amu.af' },
+      { value: 'customer:7', label: 'Customer: Bashir', recordLabel: true, keywords: 'Bashir' },
+      { value: 'vendor:5', label: 'Supplier: Kabul Supplies', recordLabel: true, keywords: 'Kabul Supplies 079 T-9' },
     ]);
+  });
+
+  // The kind is the interface's word, the name stays as the user wrote it, and the label is shown as built.
+  test('a label says the kind in the interface language around the name as written', () => {
+    const spanish: Record<string, string> = { 'Customer: {name}': 'Cliente: {name}', 'Supplier: {name}': 'Proveedor: {name}' };
+    const labels = buildPartyOptions({ customers: lists.customers, vendors: lists.vendors }, (text) => spanish[text] ?? text).map((option) => option.label);
+    expect(labels).toEqual(['Cliente: Amu Trading (Ana)', 'Cliente: Bashir', 'Proveedor: Kabul Supplies']);
   });
 });

@@ -1,4 +1,5 @@
 import { customerOptionLabel, vendorOptionLabel, type PartnerCustomer, type PartnerVendor } from '../../crm';
+import { formatPlaceholders } from '../../i18n';
 
 // A party key names one trading party as text, "<kind>:<id>": the value of party pickers, of the
 // editors' form state and of header lines in payment and receipt notes.
@@ -95,7 +96,9 @@ export function partyDisplayName(party: ResolvedParty | null | undefined): strin
 
 export interface PartyOption {
   value: string;
+  /** The kind in the interface's language and the party's name as written, so the label is shown as it is. */
   label: string;
+  recordLabel: boolean;
   keywords: string;
 }
 
@@ -106,21 +109,24 @@ const keywordsOf = (words: ReadonlyArray<string | null | undefined>) =>
     .join(' ');
 
 /** Picker choices: customers first, then suppliers, then employees, each in the order received. */
-export function buildPartyOptions(lists: PartyLists): PartyOption[] {
+export function buildPartyOptions(lists: PartyLists, t: (text: string) => string): PartyOption[] {
   return [
     ...(lists.customers ?? []).map((record) => ({
       value: `customer:${record.id}`,
-      label: `Customer: ${partyDisplayName({ kind: 'customer', record })}`,
+      label: formatPlaceholders(t('Customer: {name}'), { name: partyDisplayName({ kind: 'customer', record }) }),
+      recordLabel: true,
       keywords: keywordsOf([record.companyName, record.name, record.phone1, record.phone2, record.email]),
     })),
     ...(lists.vendors ?? []).map((record) => ({
       value: `vendor:${record.id}`,
-      label: `Supplier: ${partyDisplayName({ kind: 'vendor', record })}`,
+      label: formatPlaceholders(t('Supplier: {name}'), { name: partyDisplayName({ kind: 'vendor', record }) }),
+      recordLabel: true,
       keywords: keywordsOf([record.name, record.phone, record.taxId, record.email]),
     })),
     ...(lists.employees ?? []).map((record) => ({
       value: `employee:${record.id}`,
-      label: `Employee: ${partyDisplayName({ kind: 'employee', record })}`,
+      label: formatPlaceholders(t('Employee: {name}'), { name: partyDisplayName({ kind: 'employee', record }) }),
+      recordLabel: true,
       keywords: keywordsOf([record.displayName, record.employeeNo, record.department, record.jobTitle]),
     })),
   ];

@@ -1,4 +1,5 @@
 import { useSafeOverdraftQuestion } from '../../banking';
+import { useTranslation } from '../../i18n';
 import { CurrencySelector, MoneyDocumentAmountField, TransactionLayout, TransactionWindow } from '../../documents';
 import { Button, ChoiceSelect, Input, ModalField, SearchableSelect, StatusBadge, Textarea } from '../../ui';
 import { employeeOnlyPaymentTypes, normalizePersonPaymentType } from '../../contracts/paymentNotes';
@@ -26,7 +27,8 @@ export function PersonPaymentEditor({ state }: { state: PersonPaymentsState }) {
   const type = normalizePersonPaymentType(form.paymentType);
   const handOff = type === 'persontoperson';
   const bankPaid = !handOff && form.payFrom === 'bank';
-  const everyone = buildPartyOptions(parties);
+  const { t } = useTranslation();
+  const everyone = buildPartyOptions(parties, t);
   const partyOptions = employeeOnlyPaymentTypes.includes(type) ? everyone.filter((option) => option.value.startsWith('employee:')) : everyone;
   const currencyCode = data.currencies.find((currency) => String(currency.id) === form.currencyId)?.code || state.defaultCode;
   const currencyOptions = [

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { SessionUser } from '../../core';
 import { setCurrentUser, writeActiveBookId, writeWorkspacePreference } from '../../core';
+import { formatPrintDate } from '../../documents';
 import { apiDouble, installDialogTestEnvironment, renderRoute } from '../../testing';
 import { appendBasisParam, appendBookParam, BasisControl, ReportBookProvider, ReportBookSelect, ReportingBasisProvider, reportingBasisKey, selectedBookKey, useReportBook } from '../reportBook';
 import { FinancialStatements } from './FinancialStatements';
@@ -165,7 +166,9 @@ describe('the financial statements page', () => {
     open();
     await screen.findByText('Out by 12.5');
     await userEvent.click(screen.getByRole('tab', { name: 'Income Statement' }));
-    await screen.findByText('Income statement — 2024-03-01 to 2024-03-31');
+    // The period reads in the interface's date format.
+    await screen.findByText(`Income statement — ${formatPrintDate('2024-03-01')} to ${formatPrintDate('2024-03-31')}`);
+    expect(formatPrintDate('2024-03-01')).not.toBe('2024-03-01');
     expect(screen.getByText('Other expense')).toBeTruthy();
     const comparison = within(screen.getByRole('region', { name: 'Prior period comparison' }));
     expect(comparison.getAllByText('—').length).toBeGreaterThanOrEqual(3);

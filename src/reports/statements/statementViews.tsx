@@ -8,6 +8,7 @@ import type {
   StatementNotesResult,
 } from '../../contracts/financialStatements';
 import type { ReportAmount } from '../../contracts/reportAmount';
+import { formatPrintDate } from '../../documents';
 import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
 import { DataTable, Money, readFiniteAmount, StatusBadge, type DataTableColumn } from '../../ui';
 
@@ -73,7 +74,7 @@ function AccountLines({ group, context }: { group: StatementAccountGroup; contex
   ));
 }
 
-function StatementSection({ title, group, context }: { title: string; group: StatementAccountGroup; context: ViewContext }) {
+function StatementSection({ title, totalLabel, group, context }: { title: string; totalLabel: string; group: StatementAccountGroup; context: ViewContext }) {
   const lines = group.lines.length ? (
     <AccountLines group={group} context={context} />
   ) : (
@@ -94,7 +95,7 @@ function StatementSection({ title, group, context }: { title: string; group: Sta
           {lines}
         </>
       )}
-      <StatementAmountLine label={`Total ${title.toLowerCase()}`} amount={group.subtotal} currency={context.currency} bold total />
+      <StatementAmountLine label={totalLabel} amount={group.subtotal} currency={context.currency} bold total />
     </section>
   );
 }
@@ -118,19 +119,21 @@ function OutByBadge({ difference }: { difference: unknown }) {
   return <StatusBadge tone="error">{formatPlaceholders(t('Out by {figure}'), { figure: isolatedValue(language, String(difference ?? '')) })}</StatusBadge>;
 }
 
-const periodDates = (from: string | null | undefined, to: string | null | undefined) => (
-  <>
-    {from ?? ''} to {to ?? ''}
-  </>
-);
+/** A statement's period, or the day it stands at, in the interface's words and date format. */
+function StatementDates(props: { from: string | null | undefined; to: string | null | undefined } | { asOf: string | null | undefined }) {
+  const { t } = useTranslation();
+  return 'asOf' in props
+    ? formatPlaceholders(t('as of {date}'), { date: formatPrintDate(props.asOf) })
+    : formatPlaceholders(t('{from} to {to}'), { from: formatPrintDate(props.from), to: formatPrintDate(props.to) });
+}
 
 export function BalanceSheetView({ answer, context }: { answer: BalanceSheetResult; context: ViewContext }) {
   const badge = answer.balanced ? <StatusBadge tone="success">Balanced</StatusBadge> : <OutByBadge difference={answer.difference} />;
   return (
     <>
-      <StatementHeading title="Balance Sheet" dates={<>as of {answer.asOf ?? ''}</>} badge={badge} />
-      <StatementSection title="Assets" group={answer.assets} context={context} />
-      <StatementSection title="Liabilities" group={answer.liabilities} context={context} />
+      <StatementHeading title="Balance Sheet" dates={<StatementDates asOf={answer.asOf} />} badge={badge} />
+      <StatementSection title="Assets" totalLabel="Total assets" group={answer.assets} context={context} />
+      <StatementSection title="Liabilities" totalLabel="Total liabilities" group={answer.liabilities} context={context} />
       <section className="statement-section">
         <h3 className="statement-section-title">Equity</h3>
         <AccountLines group={answer.equity.accounts} context={context} />
@@ -169,16 +172,16 @@ export function IncomeStatementView({ answer, context }: { answer: IncomeStateme
     : [];
   return (
     <>
-      <StatementHeading title="Income statement" dates={periodDates(answer.fromDate, answer.toDate)} />
-      <StatementSection title="Revenue" group={current.revenue} context={context} />
-      <StatementSection title="Cost of goods sold" group={current.cogs} context={context} />
+      <StatementHeading title="Income statement" dates={<StatementDates from={answer.fromDate} to={answer.toDate} />} />
+      <StatementSection title="Revenue" totalLabel="Total revenue" group={current.revenue} context={context} />
+      <StatementSection title="Cost of goods sold" totalLabel="Total cost of goods sold" group={current.cogs} context={context} />
       <StatementAmountLine label="Gross profit" amount={current.grossProfit} currency={context.currency} bold total />
-      <StatementSection title="Operating expenses" group={current.operatingExpenses} context={context} />
+      <StatementSection title="Operating expenses" totalLabel="Total operating expenses" group={current.operatingExpenses} context={context} />
       <StatementAmountLine label="Operating income" amount={current.operatingIncome} currency={context.currency} bold total />
       {showOther ? (
         <>
-          <StatementSection title="Other income" group={current.otherIncome} context={context} />
-          <StatementSection title="Other expense" group={current.otherExpense} context={context} />
+          <StatementSection title="Other income" totalLabel="Total other income" group={current.otherIncome} context={context} />
+          <StatementSection title="Other expense" totalLabel="Total other expense" group={current.otherExpense} context={context} />
         </>
       ) : null}
       <div className="statement-net">
@@ -211,7 +214,7 @@ export function CashFlowView({ answer, context }: { answer: CashFlowStatementRes
   const unclassified = answer.unclassified;
   return (
     <>
-      <StatementHeading title="Statement of cash flows" dates={periodDates(answer.fromDate, answer.toDate)} badge={badge} />
+      <StatementHeading title="Statement of cash flows" dates={<StatementDates from={answer.fromDate} to={answer.toDate} />} badge={badge} />
       {answer.currencyBasis === 'functional' ? (
         <p className="statement-note">{`Posted cash journals in functional currency (${currency}). Non-cash transactions are excluded. ${answer.classificationBasis ?? ''}`}</p>
       ) : null}
@@ -288,7 +291,7 @@ export function EquityView({ answer, context }: { answer: EquityStatementResult;
   ];
   return (
     <>
-      <StatementHeading title="Statement of Changes in Equity" dates={periodDates(answer.fromDate, answer.toDate)} badge={badge} />
+      <StatementHeading title="Statement of Changes in Equity" dates={<StatementDates from={answer.fromDate} to={answer.toDate} />} badge={badge} />
       {answer.currencyBasis === 'functional' ? (
         <p className="statement-note">{`Functional currency (${currency}). Display-currency exchange-rate changes are excluded from income and owner movements.`}</p>
       ) : null}

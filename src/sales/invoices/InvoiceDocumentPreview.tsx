@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { isDesktopClient } from '../../core';
+import { RecordText, useTranslation } from '../../i18n';
 import { formatMoneyWithCode, formatPrintDate, PaperFit, previewPagedDocument, PrintableDocument, printPagedDocument, savePagedDocumentPdf } from '../../documents';
 import { Button, Modal, ModalIntro, ModalStat, ModalStatGrid, StatusBadge, useUiTemplate } from '../../ui';
 import { moneyTolerance } from './invoiceAmounts';
@@ -24,6 +25,7 @@ export interface InvoiceDocumentPreviewProps {
 /** The stored invoice exactly as it prints, with print, preview and PDF. */
 export function InvoiceDocumentPreview({ invoice, lists, company, eyebrow, printOnShow = false, onPrinted, onClose }: InvoiceDocumentPreviewProps) {
   const template = useUiTemplate();
+  const { t } = useTranslation();
   const layout = useMemo(() => invoicePrintLayout(template), [template]);
   const printOptions = invoice ? invoicePrintOptions(invoice) : null;
   usePrintWhenShown(printOnShow && printOptions !== null, () => {
@@ -37,7 +39,20 @@ export function InvoiceDocumentPreview({ invoice, lists, company, eyebrow, print
   const settled = remaining <= moneyTolerance;
   const currency = invoice.currency?.code || invoice.currencyCode || 'USD';
   const options = printOptions;
-  const description = [formatPrintDate(invoice.issueDate), status.label].join(' · ') + (invoice.warehouse?.name ? ` · ${invoice.warehouse.name}` : '');
+  // The date and the status are the interface's; the warehouse is named as the user wrote it.
+  const description = (
+    <>
+      {formatPrintDate(invoice.issueDate)}
+      {' · '}
+      {t(status.label)}
+      {invoice.warehouse?.name ? (
+        <>
+          {' · '}
+          <RecordText>{invoice.warehouse.name}</RecordText>
+        </>
+      ) : null}
+    </>
+  );
   return (
     <Modal
       open

@@ -1,6 +1,6 @@
 import { noteLimitHint, noteMaxLength } from '../../contracts';
 import { useDeferredValue, useMemo, useState } from 'react';
-import { recordTextProps } from '../../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { Link } from '../../core';
 import {
   CurrencySelector,
@@ -59,6 +59,8 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
   const editing = editor.mode === 'edit';
   const currency = form.currency;
   const money = (amount: number) => formatMoneyWithCode(amount, currency);
+  const { t } = useTranslation();
+  const moneyText = (template: string, amount: number) => formatPlaceholders(template, { amount: money(amount) });
   const state = shownPaymentState(form, stored);
   // "Print / PDF" shows the preview and prints it once drawn; the preview stays open afterwards.
   const [previewOpen, setPreviewOpen] = useState(false);
@@ -104,11 +106,11 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
 
   const summary = (
     <span className="invoice-action-summary">
-      <span>{`Subtotal ${money(amounts.subtotal)}`}</span>
-      {amounts.discount > 0 ? <span>{`Discount −${money(amounts.discount)}`}</span> : null}
-      <span>{fx ? 'FX calculated on post' : `Paid now ${money(amounts.paidNow)}`}</span>
-      <span>{fx ? 'Pending FX' : `Balance ${money(amounts.balance)}`}</span>
-      <strong>{`Total ${money(amounts.total)}`}</strong>
+      <span>{moneyText(t('Subtotal {amount}'), amounts.subtotal)}</span>
+      {amounts.discount > 0 ? <span>{moneyText(t('Discount −{amount}'), amounts.discount)}</span> : null}
+      <span>{fx ? 'FX calculated on post' : moneyText(t('Paid now {amount}'), amounts.paidNow)}</span>
+      <span>{fx ? 'Pending FX' : moneyText(t('Balance {amount}'), amounts.balance)}</span>
+      <strong>{moneyText(t('Total {amount}'), amounts.total)}</strong>
     </span>
   );
 
@@ -166,7 +168,7 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
   );
 
   const leftPane = (
-    <TransactionLayout documentNumber={editing ? (stored?.invoiceNumber ?? '') : 'Auto assigned on posting'} totals={<TransactionTotals currency={currency} rows={totalsRows} baseCurrency={references.baseCurrency} baseTotal={preview.data?.baseTotal ?? null} />}>
+    <TransactionLayout documentNumber={editing ? (stored?.invoiceNumber ?? '') : null} totals={<TransactionTotals currency={currency} rows={totalsRows} baseCurrency={references.baseCurrency} baseTotal={preview.data?.baseTotal ?? null} />}>
       {!editing && !inCashBook ? (
         <div data-transaction-region="errors">
           <DraftRecoveryNotice autosave={editor.autosave} documentLabel="invoice" onRestore={(draft) => editor.restoreDraft(draft, false)} />
@@ -175,7 +177,7 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
       <DocumentCatalogNotice data-transaction-region="errors" catalog={editor.catalog} />
       {locked && allocated !== null ? (
         <p data-transaction-region="errors" className="invoice-lock-note" role="note">
-          {`${formatMoneyWithCode(allocated, currency)} is already allocated. Billing party and currency are locked, and the revised total must remain at or above that amount.`}
+          {formatPlaceholders(t('{amount} is already allocated. Billing party and currency are locked, and the revised total must remain at or above that amount.'), { amount: money(allocated) })}
         </p>
       ) : null}
       <div data-transaction-region="party" data-transaction-span="full" data-assistant-help="invoice.party" className="invoice-party">

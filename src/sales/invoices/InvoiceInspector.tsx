@@ -1,5 +1,5 @@
 import { BusinessDocumentFlow, formatMoneyWithCode, formatPrintDate, isOpeningDocument } from '../../documents';
-import { RecordText, recordTextProps } from '../../i18n';
+import { formatPlaceholders, RecordText, recordTextProps, useTranslation } from '../../i18n';
 import { Button } from '../../ui';
 import { invoiceStatus } from './invoiceInput';
 import { invoicePartyName, invoiceRemaining, invoiceTotal, openingInvoiceNote, type PartyLists } from './invoiceRegisterRules';
@@ -39,15 +39,20 @@ function InvoiceDetails({ invoice, number, lists, deleting, changes, onEdit, onP
   const party = invoicePartyName(invoice, lists);
   const due = invoice.dueDate ? formatPrintDate(invoice.dueDate) : '—';
   const lineCount = invoice.lines?.length ?? 0;
+  const { t } = useTranslation();
   return (
     <>
       <section className="invoice-inspector-block" aria-label="Invoice">
         <strong {...recordTextProps}>{number}</strong>
-        <span>{`${formatPrintDate(invoice.issueDate)} · ${invoiceStatus(invoice.status).label}`}</span>
+        <span>
+          {formatPrintDate(invoice.issueDate)}
+          {' · '}
+          {t(invoiceStatus(invoice.status).label)}
+        </span>
       </section>
       <section className="invoice-inspector-block" aria-label="Partner">
         <strong {...recordTextProps}>{party || '—'}</strong>
-        <span>{lineCount === 1 ? `Due ${due} · 1 line` : `Due ${due} · ${lineCount} lines`}</span>
+        <span>{lineCount === 1 ? formatPlaceholders(t('Due {date} · 1 line'), { date: due }) : formatPlaceholders(t('Due {date} · {count} lines'), { date: due, count: lineCount })}</span>
       </section>
       <div className="invoice-inspector-tiles">
         <div>

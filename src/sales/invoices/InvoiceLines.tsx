@@ -8,6 +8,7 @@ import {
   type PickerProduct,
   LocalizedNumberInput,
 } from '../../documents';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button, Input, ModalField, MoreDetails, SearchableSelect, smoothScroll } from '../../ui';
 import { lineAmount } from './invoiceAmounts';
 import { findProduct, isBlankLine, newInvoiceLine } from './invoiceForm';
@@ -39,6 +40,7 @@ const warehouseLabel = (warehouse: InvoiceWarehouse) => (warehouse.code ? `${war
 
 /** The items of the invoice: product and charge lines built for keyboard entry, with their figures. */
 export function InvoiceLines({ form, onChange, products, warehouses, defaultWarehouse, preview, catalogReady, open, taxCodeLabel }: InvoiceLinesProps) {
+  const { t } = useTranslation();
   const fields = useRef(new Map<string, HTMLElement>());
   const rows = useRef(new Map<string, HTMLElement>());
   const scroller = useRef<HTMLDivElement>(null);
@@ -188,7 +190,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
             const hint = charge
               ? 'Non-stock line'
               : product
-                ? [product.sku ? `SKU ${product.sku}` : '', `Avail ${product.stockQuantity ?? 0}`].filter(Boolean).join(' | ')
+                ? [product.sku ? `SKU ${product.sku}` : '', formatPlaceholders(t('Available: {count}'), { count: product.stockQuantity ?? 0 })].filter(Boolean).join(' | ')
                 : '';
             return (
               <TransactionLineRow
@@ -204,7 +206,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
               >
                 <div data-line-column="details" className="invoice-line-details">
                   <p className="invoice-line-kind">
-                    <span>{`Line ${n}`}</span> <strong>{charge ? 'Charge / service line' : 'Product line'}</strong>{' '}
+                    <span>{formatPlaceholders(t('Line {number}'), { number: n })}</span> <strong>{charge ? 'Charge / service line' : 'Product line'}</strong>{' '}
                     <Button
                       size="sm"
                       variant="ghost"
@@ -219,7 +221,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                       {charge ? 'Switch to product' : 'Switch to charge'}
                     </Button>
                   </p>
-                  {product && alert ? <p className="invoice-line-alert">{`Exceeds available stock · Available ${product.stockQuantity ?? 0}`}</p> : null}
+                  {product && alert ? <p className="invoice-line-alert">{formatPlaceholders(t('Exceeds available stock · Available {count}'), { count: product.stockQuantity ?? 0 })}</p> : null}
                   {charge ? (
                     <ModalField label="Warehouse" hint="No warehouse needed">
                       <Input disabled value="Not needed for charges" aria-label={`Invoice line ${n} warehouse`} />

@@ -120,7 +120,7 @@ export function SalesOrders() {
         tableId="sales-orders"
         columns={columns}
         selection={page}
-        texts={{ search: 'Search sales orders...', summary: `${page.shown.length} orders`, emptyTitle: 'No sales orders yet', emptyText: 'Create a sales order to start tracking fulfillment.' }}
+        texts={{ search: 'Search sales orders...', summary: page.shown.length === 1 ? t('1 order') : formatPlaceholders(t('{count} orders'), { count: page.shown.length }), emptyTitle: 'No sales orders yet', emptyText: 'Create a sales order to start tracking fulfillment.' }}
         actions={actions}
         inspector={
           <DocumentInspector

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createIdempotencyKeys, hasPrivilege, showToast, stampOf, useCurrentUser, useNavigate, type EditedRecord } from '../../core';
-import { RecordText } from '../../i18n';
+import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import { useCompanyCurrencyCode } from '../../shell';
 import { Button, Card, CardBody, CardHeader, DataTable, formatCurrency, PageHeader, PageShell, StatusBadge, type DataTableColumn } from '../../ui';
 import { matchesSearch, type DocumentRow } from './commercialDocuments';
@@ -21,6 +21,7 @@ interface Lists {
 
 /** Service work for clients: planned, followed through its steps, and invoiced once completed. */
 export function ServiceOrders() {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const navigate = useNavigate();
   const companyCurrency = useCompanyCurrencyCode();
@@ -218,7 +219,7 @@ export function ServiceOrders() {
               searchPlaceholder="Search service orders..."
               searchValue={search}
               onSearchChange={setSearch}
-              summaryLabel={`${shown.length} orders`}
+              summaryLabel={shown.length === 1 ? t('1 order') : formatPlaceholders(t('{count} orders'), { count: shown.length })}
               loading={loading}
               emptyTitle="No service orders yet"
               emptyDescription="Create an order from an active nonstock service in the catalog."

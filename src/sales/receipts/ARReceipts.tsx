@@ -1,4 +1,4 @@
-import { RecordText } from '../../i18n';
+import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import { RegisterCashBookLauncher, type CashBookRegisterProps } from '../../banking';
 import { screenPath } from '../../core';
 import { MoneyDocumentRegisterPage, formatMoneyWithCode, moneyDocumentColumns, paymentMethodLabel, moneyDocumentEditorOutcome, useMoneyDocumentRegisterActions, useNewDocumentFromAddress, type MoneyDocumentPanelTexts, type MoneyDocumentTableTexts, type MoneyDocumentRegisterActionsConfig } from '../../documents';
@@ -19,15 +19,16 @@ const actionTexts: MoneyDocumentRegisterActionsConfig<CustomerReceiptRow, Custom
 };
 
 const panelTexts: MoneyDocumentPanelTexts = { title: 'Selected receipt', focusedOn: (label) => <>Focused on {label}.</>, pickOne: 'Select a receipt to review details.', noneSelected: 'No receipt selected. Choose a row to review details and quick actions.', caption: 'Receipt', settlementNote: 'Recorded with an invoice. Manage changes on the invoice.', originLink: (invoice) => `Open invoice ${invoice}` };
-const tableTexts: MoneyDocumentTableTexts<CustomerReceiptRow> = { searchPlaceholder: 'Search receipts…', exportFilename: 'ar-receipts', emptyTitle: 'No receipts yet', emptyDescription: 'Record a receipt to track incoming customer payments.', summaryLabel: (count) => `Receipts register: ${count} matching`, selectedNote: (receipt) => <>Selected: <RecordText>{receiptLabel(receipt)}</RecordText> from <RecordText>{receipt.partner}</RecordText>.</>, noneSelected: 'Select a receipt to review allocations and quick actions.' };
+const tableTexts: MoneyDocumentTableTexts<CustomerReceiptRow> = { searchPlaceholder: 'Search receipts…', exportFilename: 'ar-receipts', emptyTitle: 'No receipts yet', emptyDescription: 'Record a receipt to track incoming customer payments.', summaryLabel: 'Receipts register: {count} matching', selectedNote: (receipt) => <>Selected: <RecordText>{receiptLabel(receipt)}</RecordText> from <RecordText>{receipt.partner}</RecordText>.</>, noneSelected: 'Select a receipt to review allocations and quick actions.' };
 
 const invoicePath = (id: number) => `${screenPath('arInvoices')}?invoiceId=${id}`;
 
 
+// Each chip a text with `{amount}`, the bucket's receivables.
 const agingChips = [
-  { key: 'current', label: 'Current: ' },
-  { key: 'd1_30', label: '1–30d: ' },
-  { key: 'd31_60', label: '31–60d: ' },
+  { key: 'current', label: 'Current: {amount}' },
+  { key: 'd1_30', label: '1–30d: {amount}' },
+  { key: 'd31_60', label: '31–60d: {amount}' },
 ] as const;
 
 /** The cash book opens receipts from a contact, never the bare deposits it keeps itself. */
@@ -35,6 +36,7 @@ const editableFromCashBook = (receipt: CustomerReceiptRow) => Boolean(receipt.cu
 
 /** The customer receipts of the book, and the editor that records them; given a cash-book source, the editor alone. */
 export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookClose }: ARReceiptsProps) {
+  const { t } = useTranslation();
   const register = useReceiptRegister(cashBookSource);
   const { embedded, rows, query, displayCurrency, focused, setFocused, params, setParams } = register;
   // A receipt moves the receivables: the aging figure is read again with the page.
@@ -91,21 +93,21 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
         printDocumentTypes: ['receipt', 'receiptRegister'],
         actions: { newDocument: 'New receipt', edit: 'Edit receipt', void: 'Void receipt', delete: 'Delete receipt' },
         singleCountLabel: '1 receipt',
-        countLabel: (count) => `${count} receipts`,
+        countLabel: '{count} receipts',
         chips: (
           <>
             {focusedOffPage ? (
               <Button size="sm" variant="outline" disabled={focusedOffPage.isVoided || focusedOffPage.isDocumentSettlement} onClick={() => editor.openEdit(focusedOffPage)}>
-                {`Review ${receiptLabel(focusedOffPage)}`}
+                {formatPlaceholders(t('Review {number}'), { number: receiptLabel(focusedOffPage) })}
               </Button>
             ) : null}
-            <span className="money-doc-chip">{`AR aging: ${formatMoneyWithCode(aging?.total ?? 0, displayCurrency)}`}</span>
+            <span className="money-doc-chip">{formatPlaceholders(t('AR aging: {amount}'), { amount: formatMoneyWithCode(aging?.total ?? 0, displayCurrency) })}</span>
             {agingChips.map(({ key, label }) =>
-              (aging?.buckets[key] ?? 0) > 0 ? <span key={key} className="money-doc-chip">{`${label}${formatMoneyWithCode(aging?.buckets[key], displayCurrency)}`}</span> : null,
+              (aging?.buckets[key] ?? 0) > 0 ? <span key={key} className="money-doc-chip">{formatPlaceholders(t(label), { amount: formatMoneyWithCode(aging?.buckets[key], displayCurrency) })}</span> : null,
             )}
           </>
         ),
-        totalLabel: (total) => `Total received: ${total}`,
+        totalLabel: 'Total received: {total}',
       }}
       table={{
         tableId: 'ar-receipts',

@@ -1,4 +1,5 @@
 import { MoneyDocumentWindow, moneyDocumentEditorView, moneyDocumentTermsRegions, type MoneyDocumentEditorProps, type MoneyDocumentNotesTexts, type MoneyDocumentTermsTexts, type MoneyDocumentWindowTexts, NoBankAccountNotice } from '../../documents';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useSafeOverdraftQuestion } from '../../banking';
 import type { SettlementTarget } from '../../contracts/paymentNotes';
 import { buildPartyOptions, partyDisplayName, resolvePartyKey } from '../../purchases';
@@ -20,7 +21,8 @@ export function ReceiptEditor({ editor, currencies, bankAccounts, reloadBankAcco
   const view = moneyDocumentEditorView({ form, mode, edited, applied: appliedLockAmount(edited), fieldMessages, currencies, bankAccounts, displayCurrency });
   const { locked, appliedText } = view;
   const target = receiptTarget(form);
-  const partyOptions = buildPartyOptions(parties);
+  const { t } = useTranslation();
+  const partyOptions = buildPartyOptions(parties, t);
   const message = (id: ReceiptFieldId) => fieldMessages[id];
   const overdraft = useSafeOverdraftQuestion();
 
@@ -73,7 +75,7 @@ export function ReceiptEditor({ editor, currencies, bankAccounts, reloadBankAcco
           <div data-transaction-region="errors">
             <ModalNotice tone="warning">
               {locked
-                ? `${appliedText} is already applied. The payer and currency are locked; the receipt amount cannot be reduced below that value.`
+                ? formatPlaceholders(t('{amount} is already applied. The payer and currency are locked; the receipt amount cannot be reduced below that value.'), { amount: appliedText })
                 : 'Existing invoice allocations are preserved. Contact, currency, and amount changes that conflict with allocated value will be blocked for review.'}
             </ModalNotice>
           </div>
