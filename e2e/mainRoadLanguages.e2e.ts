@@ -12,7 +12,11 @@ import { ownedWorkspace } from './signinSupport';
 
 const shots = '/tmp/velk-main-road-languages';
 
-const mainRoad = ['/', '/ar/invoices', '/ap/bills', '/ar/receipts', '/bank/safe-report', '/contacts', '/inventory', '/reports/financial-statements', '/settings'];
+const mainRoad = ['/', '/ar/invoices', '/ap/bills', '/ar/receipts', '/bank/safe-report', '/contacts', '/contacts?view=accounts', '/inventory', '/reports/financial-statements', '/settings'];
+
+// Screens whose own texts are still composed around values elsewhere: on them only the frame and the
+// kit's labels are held to the page's language, and what is left is printed for the screenshots' reader.
+const screensStillComposing = new Set(['/ar/invoices', '/ap/bills', '/ar/receipts', '/bank/safe-report', '/reports/financial-statements']);
 
 const walks: readonly { language: ScreenLanguage; browserLocale: string }[] = [
   { language: dari, browserLocale: 'de-DE' },
@@ -46,13 +50,22 @@ function latinWordsOutsideRecords(page: Page): Promise<string[]> {
   });
 }
 
-// Names and codes every language keeps in Latin letters.
-const keptNames = /\b(Velk|Vevera|USD|AFN|EUR|PDF|CSV|XLSX|API|ID|Ctrl|Shift|Alt|Esc|Enter|Tab|Olive|Owner|olive|owner|velk|KPI|VAT|AI)\b/g;
+// Names, codes and keys every language keeps in Latin letters (the assistant's name among them).
+const keptNames = /\b(Velk Assistant|Velk|Vevera|USD|AFN|EUR|PDF|CSV|XLSX|API|ID|SKU|GL|AR|AP|Google|Excel|Webhook|Ctrl|Cmd|Shift|Alt|Esc|Enter|Space|Tab|Olive|Owner|olive|owner|velk|KPI|VAT|AI)\b/g;
 
-const keptLabelEnglish = /^aria-label: (.* content|About .*|.* controls|.* actions|.* scroll area)$/;
+const keptLabelEnglish = /^aria-label: (.* content|About .*|.* controls|.* actions|.* scroll area|.*, (not sorted|sorted \w+)\. .*|Select (row|record) .*|Close .*|Ask Velk Assistant .*)$/;
 
-function englishWords(texts: readonly string[]): string[] {
-  return texts.map((text) => text.replace(keptNames, ' ').replace(/\S+@\S+/g, ' ')).filter((text) => /[A-Za-z]{3,}/.test(text));
+// Words an English text has and a Spanish one never does: a Spanish page shows Latin letters too.
+const englishOnlyWords = /\b([Tt]he|of|and|with|by|for|from|to|not|sorted|ascending|descending|[Ss]elect|rows?|[Aa]bout|content|[Ll]oaded|converted|[Tt]hey|[Ww]e|owe|them|[Vv]iew|all|[Aa]sk|[Cc]ustomers|[Ss]uppliers|[Ff]ilter|[Ss]ort|matching|[Ii]nvoices?|[Bb]ills?|[Rr]eceipts?|[Pp]ages?|[Ss]earch|[Ss]ettings|[Pp]roducts?|[Ll]ines?|[Rr]ecords?|selected|actions|controls|due|paid|[Oo]utstanding|received|register|valued|latest|saved)\b/;
+
+// The attribute's name the walk puts before an accessible text is not a word of the page.
+const withoutAttributeName = (text: string) => text.replace(/^(aria-label|title|placeholder): /, '');
+
+function englishWords(language: ScreenLanguage, texts: readonly string[]): string[] {
+  return texts.filter((text) => {
+    const words = withoutAttributeName(text).replace(keptNames, ' ').replace(/\S+@\S+/g, ' ');
+    return language.dir === 'rtl' ? /[A-Za-z]{3,}/.test(words) : englishOnlyWords.test(words);
+  });
 }
 
 describe.each(walks.flatMap((walk) => screenSizes.map((size) => ({ ...walk, languageName: walk.language.name, ...size }))))(
@@ -73,7 +86,7 @@ describe.each(walks.flatMap((walk) => screenSizes.map((size) => ({ ...walk, lang
         await page.locator('main, [data-ui-region="workspace"]').first().waitFor(languageSettle);
         await page.waitForLoadState('networkidle');
         await page.waitForTimeout(600);
-        await page.screenshot({ path: join(shots, language.id, `${name}${path.replaceAll('/', '-')}.png`) });
+        await page.screenshot({ path: join(shots, language.id, `${name}${path.replaceAll(/[/?=]/g, '-')}.png`) });
         const text = await page.evaluate(() => document.body.innerText);
         // Figures the formatter writes (years, amounts) use Latin digits whatever the browser's locale.
         expect(text, path).not.toMatch(/[\u0660-\u0669\u06f0-\u06f9]{2,}|[\u0660-\u0669\u06f0-\u06f9][.,\u066b\u066c]/);
@@ -82,16 +95,16 @@ describe.each(walks.flatMap((walk) => screenSizes.map((size) => ({ ...walk, lang
         if (language.dir === 'rtl' && name === 'desktop') {
           await expect.poll(() => page.locator('[data-sidebar-side]').first().getAttribute('data-sidebar-side'), languageSettle).toBe('right');
         }
-        if (language.dir === 'rtl') {
-          const left = englishWords(await latinWordsOutsideRecords(page));
-          // The kit's labels around a page's or a table's name are whole keys in the language.
-          expect(left.filter((text) => keptLabelEnglish.test(text)), path).toEqual([]);
+        const left = englishWords(language, await latinWordsOutsideRecords(page));
+        // The kit's and the frame's labels around a name (sort states, selection, tabs) are whole keys in the language.
+        expect(left.filter((text) => keptLabelEnglish.test(text)), path).toEqual([]);
+        if (screensStillComposing.has(path)) {
           if (left.length) english[path] = left;
+        } else {
+          expect(left, path).toEqual([]);
         }
       }
       if (name === 'desktop') await page.getByText(testOwner.name, { exact: true }).first().waitFor(languageSettle);
-      // What is still composed around a value on the way (sort hints, the register caption) is listed for
-      // the screenshots' reader rather than failed here.
       console.log(`[${language.id} ${name}] Latin words outside record data:`, JSON.stringify(english, null, 1));
     });
   },

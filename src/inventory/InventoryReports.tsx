@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import type { LowStockItem, ReorderSuggestion } from '../contracts/inventoryReports';
 import { screenPath } from '../core';
 import { Button, Card, CardBody, CardHeader, DataTable, Icons, PageHeader, PageShell, StatusBadge, WorkspaceLinkCard, type DataTableColumn } from '../ui';
@@ -43,6 +44,7 @@ interface ReportsState {
 
 /** The stock alerts: what is at or below its reorder point, and what to order of it. */
 export function InventoryReports() {
+  const { t } = useTranslation();
   const [state, setState] = useState<ReportsState>({ lowStock: [], suggestions: [], loading: true, error: '' });
   const [reloads, setReloads] = useState(0);
 
@@ -127,7 +129,7 @@ export function InventoryReports() {
             density="compact"
             tableStyle="modern"
             rowNumbers
-            summaryLabel={`Replenishment plan: ${suggestions.length} products to order`}
+            summaryLabel={formatPlaceholders(t('Replenishment plan: {count} products to order'), { count: suggestions.length })}
             emptyTitle={error ? unavailable.title : 'Nothing to reorder'}
             emptyDescription={error ? unavailable.description : 'Set reorder points on products to build a replenishment plan.'}
           />
@@ -147,7 +149,7 @@ export function InventoryReports() {
               density="compact"
               tableStyle="modern"
               rowNumbers
-              summaryLabel={`Low stock report: ${lowStock.length} products`}
+              summaryLabel={formatPlaceholders(t('Low stock report: {count} products'), { count: lowStock.length })}
               emptyTitle={error ? unavailable.title : 'No items are below reorder level'}
               emptyDescription={error ? unavailable.description : 'Adjust reorder points on products to use this alert.'}
             />

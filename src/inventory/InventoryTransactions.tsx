@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import type { InventoryTransactionRow } from '../contracts/inventoryReports';
 import { Link, screenPath } from '../core';
 import { Card, CardBody, CardHeader, DataTable, Icons, PageHeader, PageShell, type DataTableColumn } from '../ui';
@@ -20,6 +21,7 @@ const columns: DataTableColumn<InventoryTransactionRow>[] = [
 
 /** The read-only register of stock moved between and within warehouses. */
 export function InventoryTransactions() {
+  const { t } = useTranslation();
   const [rows, setRows] = useState<InventoryTransactionRow[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
@@ -93,7 +95,7 @@ export function InventoryTransactions() {
             tableStyle="vorera"
             rowNumbers
             loading={loading}
-            summaryLabel={`Inventory transactions: ${rows.length} rows`}
+            summaryLabel={formatPlaceholders(t('Inventory transactions: {count} rows'), { count: rows.length })}
             emptyTitle="No transfers recorded yet. Move stock between warehouses to build this register."
           />
         </CardBody>

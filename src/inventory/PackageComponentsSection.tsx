@@ -1,4 +1,5 @@
 import { formatMoneyWithCode } from '../documents';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { Button, FormError, Icons, LocalizedNumberInput, SearchableSelect } from '../ui';
 import type { Product } from './inventoryTypes';
 import { rolledUpPrice, type ComponentLine } from './productDraft';
@@ -19,6 +20,7 @@ const productLabel = (product: Product) => (product.modelNumber ? `${product.nam
 
 /** A package's bill of materials with its rolled-up cost and price. */
 export function PackageComponentsSection({ lines, packageId, knownProducts, costCurrency, sellCurrency, error, onSearchChange, onChange, onApplyPrice }: PackageComponentsSectionProps) {
+  const { t } = useTranslation();
   const options = [...knownProducts.values()]
     .filter((product) => product.isPackage !== true && String(product.id) !== packageId)
     .map((product) => ({ value: String(product.id), label: productLabel(product), recordLabel: true }));
@@ -38,14 +40,14 @@ export function PackageComponentsSection({ lines, packageId, knownProducts, cost
         return (
           <div key={index} className="inventory-component-line">
             <SearchableSelect
-              aria-label={`Component ${index + 1}`}
+              aria-label={formatPlaceholders(t('Component {number}'), { number: index + 1 })}
               value={line.componentProductId}
               options={options}
               placeholder="Search a component product…"
               onSearchChange={onSearchChange}
               onChange={(componentProductId) => change(index, { componentProductId })}
             />
-            <LocalizedNumberInput min={0} placeholder="Quantity" aria-label={`Quantity of component ${index + 1}`} value={line.quantity} onValueChange={(quantity) => change(index, { quantity })} />
+            <LocalizedNumberInput min={0} placeholder="Quantity" aria-label={formatPlaceholders(t('Quantity of component {number}'), { number: index + 1 })} value={line.quantity} onValueChange={(quantity) => change(index, { quantity })} />
             <span className="inventory-component-cost">{component ? formatMoneyWithCode((Number(component.costPrice) || 0) * quantity, costCurrency) : '—'}</span>
             <Button variant="ghost" size="sm" aria-label="Remove component" onClick={() => onChange(lines.filter((_, at) => at !== index))}>
               <Icons.Trash2 size={16} aria-hidden="true" />

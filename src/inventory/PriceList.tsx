@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { resolveDocumentLanguage } from '../i18n';
+import { formatPlaceholders, resolveDocumentLanguage, useTranslation } from '../i18n';
 import { Button, Card, CardBody, DataTable, Icons, PageHeader, PageShell, SearchField, useBranding, useUiTemplate, type DataTableColumn, type RowKey } from '../ui';
 import type { Product } from './inventoryTypes';
 import { BulkPriceUpdateDialog } from './prices/BulkPriceUpdateDialog';
@@ -24,6 +24,7 @@ function MarkupCell({ cost, price }: { cost: unknown; price: unknown }) {
 
 /** Selling prices of every active product, edited by cell, by product, in bulk or by filling missing shop prices. */
 export function PriceList() {
+  const { t } = useTranslation();
   const list = usePriceList();
   const branding = useBranding();
   const template = useUiTemplate();
@@ -126,7 +127,7 @@ export function PriceList() {
               rowActions={(row) => [{ key: 'edit', label: 'Edit prices', onClick: () => openPrices(row) }]}
               emptyTitle="No products"
               emptyDescription="Add products to build a price list."
-              summaryLabel={`Price list: ${shown.length} products`}
+              summaryLabel={formatPlaceholders(t('Price list: {count} products'), { count: shown.length })}
               loading={list.loading && list.products.length === 0}
               errorMessage={list.error || undefined}
               onRetry={() => void list.reload()}

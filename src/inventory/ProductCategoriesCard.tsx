@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { recordTextProps } from '../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../i18n';
 import { Button, Card, CardBody, CardHeader, FormError, Icons, Input, useDialogs } from '../ui';
 import { addCategory, deleteCategory } from './inventoryApi';
 import type { ProductCategory } from './inventoryTypes';
@@ -12,6 +12,7 @@ export interface ProductCategoriesCardProps {
 
 /** The product categories: add by name, remove with a question. */
 export function ProductCategoriesCard({ categories, onChange }: ProductCategoriesCardProps) {
+  const { t } = useTranslation();
   const dialogs = useDialogs();
   const [name, setName] = useState('');
   const [error, setError] = useState('');
@@ -76,7 +77,7 @@ export function ProductCategoriesCard({ categories, onChange }: ProductCategorie
             {categories.map((category) => (
               <li key={String(category.id)}>
                 <span {...recordTextProps}>{category.name}</span>
-                <Button variant="ghost" size="sm" aria-label={`Delete ${category.name}`} onClick={() => void remove(category)}>
+                <Button variant="ghost" size="sm" aria-label={formatPlaceholders(t('Delete {name}'), { name: category.name })} onClick={() => void remove(category)}>
                   <Icons.Trash2 size={16} aria-hidden="true" />
                 </Button>
               </li>

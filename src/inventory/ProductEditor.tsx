@@ -1,4 +1,5 @@
 import { formatMoneyWithCode, LocalizedNumberInput } from '../documents';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { Link, screenPath } from '../core';
 import { Button, ChoiceSelect, Input, Modal, ModalField, ModalFieldGrid, ModalNotice, SearchableSelect } from '../ui';
 import { costingMethodLabels, type CostingMethod, type ProductCategory, type Warehouse } from './inventoryTypes';
@@ -26,6 +27,7 @@ const costingOptions = (Object.keys(costingMethodLabels) as CostingMethod[]).map
 
 /** The dialog in which a product, a service or a package is created or changed. */
 export function ProductEditor({ editor, categories, warehouses, costCurrency, sellCurrency }: ProductEditorProps) {
+  const { t } = useTranslation();
   const { draft, saving } = editor;
   const set = (changes: Partial<ProductDraft>) => editor.setDraft((current) => ({ ...current, ...changes }));
   const kind = kindOf(draft);
@@ -124,12 +126,12 @@ export function ProductEditor({ editor, categories, warehouses, costCurrency, se
           <Input value={draft.dimensions} placeholder="L x W x H" onChange={(event) => set({ dimensions: event.target.value })} />
         </ModalField>
         <ModalField
-          label={`Cost Price (${costCurrency})`}
+          label={formatPlaceholders(t('Cost Price ({currency})'), { currency: costCurrency })}
           hint={costLocked ? 'Cost is set from supplier purchase bills (landed cost). Opening stock still uses the value you entered at create time.' : undefined}
         >
           <LocalizedNumberInput amount currency={costCurrency} value={draft.costPrice} placeholder="0.00" disabled={costLocked} onValueChange={(costPrice) => set({ costPrice })} />
         </ModalField>
-        <ModalField label={`Sell Price (${sellCurrency})`}>
+        <ModalField label={formatPlaceholders(t('Sell Price ({currency})'), { currency: sellCurrency })}>
           <LocalizedNumberInput amount currency={sellCurrency} value={draft.sellPrice} placeholder="0.00" onValueChange={(sellPrice) => set({ sellPrice })} />
         </ModalField>
         {stockItem ? (

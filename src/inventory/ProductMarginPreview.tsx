@@ -1,4 +1,5 @@
 import { formatMoneyWithCode } from '../documents';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { marginPreview } from './productDraft';
 
 export interface ProductMarginPreviewProps {
@@ -10,10 +11,11 @@ export interface ProductMarginPreviewProps {
 
 /** The projected margin of a unit, or a note when cost and price are kept in different currencies. */
 export function ProductMarginPreview({ sellPrice, costPrice, costCurrency, sellCurrency }: ProductMarginPreviewProps) {
+  const { t } = useTranslation();
   if (costCurrency !== sellCurrency) {
     return (
       <p className="inventory-muted">
-        {`Cost is recorded in ${costCurrency}; selling price is in ${sellCurrency}. Use posted sales reports for realized margin after currency conversion.`}
+        {formatPlaceholders(t('Cost is recorded in {cost}; selling price is in {sell}. Use posted sales reports for realized margin after currency conversion.'), { cost: costCurrency, sell: sellCurrency })}
       </p>
     );
   }

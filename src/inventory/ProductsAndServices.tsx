@@ -196,7 +196,7 @@ export function ProductsAndServices() {
         subtitle="Manage products and services, monitor stock, review costs and selling prices, and identify reorder needs."
         search={{ value: register.searchText, onChange: register.setSearchText, placeholder: searchPlaceholder, ariaLabel: 'Search products', debounceMs: 0 }}
         actions={[
-          ticked.length ? { key: 'deleteTicked', label: `Delete selected (${ticked.length})`, variant: 'danger', onClick: () => deleteTicked() } : null,
+          ticked.length ? { key: 'deleteTicked', label: formatPlaceholders(t('Delete selected ({count})'), { count: ticked.length }), variant: 'danger', onClick: () => deleteTicked() } : null,
           { key: 'add', label: 'Add product', icon: <Icons.Plus size={16} aria-hidden="true" />, onClick: editor.openNew },
           { key: 'edit', label: 'Edit', variant: 'outline', disabled: !selected, onClick: () => selected && editor.openEdit(selected) },
           { key: 'delete', label: 'Delete', variant: 'danger', disabled: !selected, onClick: () => selected && deleteOne(selected) },

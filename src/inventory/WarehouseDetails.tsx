@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { WarehouseStockRow } from '../contracts/warehouseWork';
 import { Link, screenPath, useParams } from '../core';
-import { RecordText } from '../i18n';
+import { formatPlaceholders, RecordText, useTranslation } from '../i18n';
 import { Card, CardBody, CardHeader, DataTable, PageHeader, type DataTableColumn } from '../ui';
 import type { Product, Warehouse } from './inventoryTypes';
 import { loadWarehousePage } from './warehouse/warehouseApi';
@@ -16,6 +16,7 @@ const columns: DataTableColumn<WarehouseStockRow>[] = [
 
 /** What one warehouse holds, and transfers of it to another warehouse. */
 export function WarehouseDetails() {
+  const { t } = useTranslation();
   const { id = '' } = useParams();
   const [warehouse, setWarehouse] = useState<Warehouse | null>(null);
   const [rows, setRows] = useState<WarehouseStockRow[]>([]);
@@ -80,7 +81,7 @@ export function WarehouseDetails() {
             density="compact"
             tableStyle="minimal"
             emptyTitle="No stock movement records yet for this warehouse."
-            summaryLabel={`Warehouse stock: ${rows.length} products`}
+            summaryLabel={formatPlaceholders(t('Warehouse stock: {count} products'), { count: rows.length })}
             loading={loading}
           />
         </CardBody>

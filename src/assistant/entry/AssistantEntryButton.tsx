@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { deferredModule, useDeferredModule } from '../../ui';
 import { useAssistantController, defaultAssistantName } from '../assistantContext';
 import type { AssistantWindowValues } from '../knowledge/assistantPageContext';
@@ -29,8 +29,8 @@ export function AssistantEntryButton({ context, className }: AssistantEntryButto
   if (!controller) return null;
   const name = controller.displayName || defaultAssistantName;
   const open = controller.isEntryOpen(entryId);
-  const label = context.title ? t('Ask {name} about {title}').replace('{name}', name).replace('{title}', context.title) : t('Ask {name}').replace('{name}', name);
-  const tooltip = t('Ask {name} ({shortcut})').replace('{name}', name).replace('{shortcut}', controller.shortcut);
+  const label = context.title ? formatPlaceholders(t('Ask {name} about {title}'), { name, title: t(context.title) }) : formatPlaceholders(t('Ask {name}'), { name });
+  const tooltip = formatPlaceholders(t('Ask {name} ({shortcut})'), { name, shortcut: controller.shortcut });
   return (
     <button
       type="button"

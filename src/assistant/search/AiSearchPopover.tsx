@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import type { AiQueryMatch } from '../../contracts/aiQuery';
+import { useTranslation } from '../../i18n';
 import { correctForZoom, getDocumentZoom, getRegionViewportRect, Icons, placeOverlay, usePortalHost, type OverlayPlacement } from '../../ui';
 import { AiSearchResultItem } from './AiSearchResultItem';
-import { isAiSearchEntityKind } from './aiSearchResultPath';
+import { isAiSearchEntityKind, type AiSearchEntityKind } from './aiSearchResultPath';
 
 // The matches under (or, without room, above) the search bar. It is placed from measurements, once
 // per animation frame whatever moved, and stays invisible until the first placement is applied.
@@ -118,8 +119,24 @@ function usePlacement(barRef: RefObject<HTMLDivElement | null>, popoverRef: RefO
   return placed;
 }
 
+/** Each kind's link to all of its matches, one whole text per kind. */
+function viewAllLabel(t: (text: string) => string, kind: AiSearchEntityKind): string {
+  const labels: Record<AiSearchEntityKind, string> = {
+    invoice: t('View all invoices'),
+    bill: t('View all bills'),
+    payment: t('View all payments'),
+    customer: t('View all customers'),
+    vendor: t('View all vendors'),
+    product: t('View all products'),
+    journal: t('View all journals'),
+    employee: t('View all employees'),
+  };
+  return labels[kind];
+}
+
 export function AiSearchPopover(props: AiSearchPopoverProps) {
   const { id, barRef, lastControl, matches, error, summary, entity, busy, language, onOpenMatch, onViewAll, onEscape, onBarHidden } = props;
+  const { t } = useTranslation();
   const host = usePortalHost();
   const popoverRef = useRef<HTMLDivElement | null>(null);
   const listRef = useRef<HTMLDivElement | null>(null);
@@ -187,7 +204,7 @@ export function AiSearchPopover(props: AiSearchPopoverProps) {
       </div>
       {isAiSearchEntityKind(entity) ? (
         <button type="button" className="ai-search-popover__all" onClick={onViewAll}>
-          {`View all ${entity}s`}
+          {viewAllLabel(t, entity)}
           <Icons.ArrowRight size={14} aria-hidden="true" />
         </button>
       ) : null}

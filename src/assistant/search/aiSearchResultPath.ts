@@ -4,7 +4,9 @@ import { screenPath } from '../../core';
 /** The kinds of record whose every match the record search page can show ("View all invoices"). */
 export const aiSearchEntityKinds = ['invoice', 'bill', 'payment', 'customer', 'vendor', 'product', 'journal', 'employee'] as const;
 
-export function isAiSearchEntityKind(kind: string | undefined): kind is (typeof aiSearchEntityKinds)[number] {
+export type AiSearchEntityKind = (typeof aiSearchEntityKinds)[number];
+
+export function isAiSearchEntityKind(kind: string | undefined): kind is AiSearchEntityKind {
   return (aiSearchEntityKinds as readonly string[]).includes(kind ?? '');
 }
 

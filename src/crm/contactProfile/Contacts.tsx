@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Link, screenPath, useAccountingBooks, useCurrentUser, useSearchParams } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button } from '../../ui';
 import { ActivitiesView, CrmAttachmentsPanel } from '../activities';
 import { crmUserScope, formatAmountWithCurrency, titleCase, useCrmPermissions, useCrmResource, type CrmCatalogs } from '../crmData';
@@ -50,15 +51,16 @@ export function tabAfterKey(current: ProfileTab, key: string): ProfileTab | null
 }
 
 function BalanceStrip({ balances }: { balances: NonNullable<CrmParty360['balancesByCurrency']> }) {
+  const { t } = useTranslation();
   if (!balances.length) return null;
   return (
     <section className="contact-balances" aria-label="Contact balances">
       {balances.map((balance) => (
         <div key={balance.currencyId ?? balance.currencyCode} className="contact-balance">
           <h3>{balance.currencyCode}</h3>
-          <p>They owe us {formatAmountWithCurrency(balance.theyOweUs, balance.currencyCode)}</p>
-          <p>We owe them {formatAmountWithCurrency(balance.weOweThem, balance.currencyCode)}</p>
-          <p>Net balance {formatAmountWithCurrency(balance.net, balance.currencyCode)}</p>
+          <p>{formatPlaceholders(t('They owe us {amount}'), { amount: formatAmountWithCurrency(balance.theyOweUs, balance.currencyCode) })}</p>
+          <p>{formatPlaceholders(t('We owe them {amount}'), { amount: formatAmountWithCurrency(balance.weOweThem, balance.currencyCode) })}</p>
+          <p>{formatPlaceholders(t('Net balance {amount}'), { amount: formatAmountWithCurrency(balance.net, balance.currencyCode) })}</p>
         </div>
       ))}
     </section>

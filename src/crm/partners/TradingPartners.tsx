@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { hasPrivilege, isEducationBusiness, showToast, useCurrentUser, useSearchParams } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useOptionalUiShell, useWorkspaceTabMeta } from '../../shell';
 import { Button, companyCurrencyCode, DataTable, Icons, normalizeCurrencyCode, PageHeader, SearchField, useDialogs, type RowActionItem, type RowKey } from '../../ui';
 import { CustomerAccountView } from './CustomerAccountView';
@@ -53,6 +54,11 @@ function withChanges(current: URLSearchParams, changes: Record<string, string | 
 
 const emptyState: RegisterState = { rows: [], total: 0, summary: null, error: '', loading: true };
 
+/** A count in its own words: the text for one, else the text whose "{count}" takes the number. */
+function countText(count: number, one: string, many: string): string {
+  return count === 1 ? one : formatPlaceholders(many, { count });
+}
+
 /** Customers and suppliers with what each owes and is owed, in one display currency. */
 export function TradingPartners() {
   const user = useCurrentUser();
@@ -73,6 +79,7 @@ export function TradingPartners() {
   const education = isEducationBusiness(shell?.businessType);
   const singular = education ? 'Student' : 'Customer';
   const plural = education ? 'Students' : 'Customers';
+  const { t } = useTranslation();
   const title = education ? 'Students' : 'Customer accounts';
   const summaryCurrency = typeof state.summary?.displayCurrencyCode === 'string' ? state.summary.displayCurrencyCode : '';
   const displayCurrency = normalizeCurrencyCode(summaryCurrency || settings?.currencyCode || '', companyCurrencyCode(shell));
@@ -128,7 +135,7 @@ export function TradingPartners() {
     return () => controller.abort();
   }, [linkedKey]);
 
-  const columns = useMemo(() => registerColumns(singular, displayCurrency), [singular, displayCurrency]);
+  const columns = useMemo(() => registerColumns(t, singular, displayCurrency), [t, singular, displayCurrency]);
   const selected = state.rows.find((row) => row.rowKey === selectedKey) ?? (linked?.rowKey === selectedKey ? linked : undefined);
   const selectedName = selected ? (selected.kind === 'vendor' ? (selected.name ?? '').trim() || 'Selected contact' : (selected.companyName ?? '').trim() || (selected.name ?? '')) : '';
   const suppliersOnly = address.accountRole === 'vendors' || (access.vendors && !access.customers);
@@ -229,7 +236,7 @@ export function TradingPartners() {
 
   const both = access.customers && access.vendors;
   const newLabel = newKind === 'vendor' ? 'New supplier' : education ? 'New student' : 'New contact';
-  const scopeLabel = address.accountRole === 'customers' ? plural : address.accountRole === 'vendors' ? 'Suppliers' : both ? `${plural} and suppliers` : access.customers ? plural : 'Suppliers';
+  const scopeLabel = address.accountRole === 'customers' ? plural : address.accountRole === 'vendors' ? 'Suppliers' : both ? (education ? 'Students and suppliers' : 'Customers and suppliers') : access.customers ? plural : 'Suppliers';
   const roles: Array<[AccountRole, string]> = [
     ['all', 'All'],
     ['customers', plural],
@@ -282,7 +289,12 @@ export function TradingPartners() {
       />
       {summary ? (
         <p className="partner-summary" aria-label="Matching contact balances">
-          {`${Number(summary.customerCount) || 0} ${plural.toLowerCase()} · ${Number(summary.vendorCount) || 0} suppliers · They owe us: ${formatDisplayMoney(summary.theyOwe, displayCurrency)} · We owe them: ${formatDisplayMoney(summary.weOwe, displayCurrency)}`}
+          {[
+            countText(Number(summary.customerCount) || 0, t(education ? '1 student' : '1 customer'), t(education ? '{count} students' : '{count} customers')),
+            countText(Number(summary.vendorCount) || 0, t('1 supplier'), t('{count} suppliers')),
+            formatPlaceholders(t('They owe us: {amount}'), { amount: formatDisplayMoney(summary.theyOwe, displayCurrency) }),
+            formatPlaceholders(t('We owe them: {amount}'), { amount: formatDisplayMoney(summary.weOwe, displayCurrency) }),
+          ].join(' · ')}
         </p>
       ) : null}
       <DataTable<TradingPartnerRow>
@@ -326,7 +338,7 @@ export function TradingPartners() {
         showPrint
         exportFilename="ar-customers"
         onExportRows={async () => registerRowsForExport((await loadPartnerRegister<TradingPartnerRow>(registerQueryParams(address, true))).rows)}
-        summaryLabel={`${title}: ${state.total} matching records`}
+        summaryLabel={formatPlaceholders(t(education ? 'Students: {count} matching records' : 'Customer accounts: {count} matching records'), { count: state.total })}
         toolbar={
           <div className="partner-toolbar" data-workspace-dirty-ignore="true">
             <strong>{scopeLabel}</strong>
@@ -339,7 +351,7 @@ export function TradingPartners() {
                 ))}
               </span>
             ) : null}
-            <span className="partner-chip">{`${state.total} matching${ticked.length ? ` · ${ticked.length} selected` : ''}`}</span>
+            <span className="partner-chip">{[formatPlaceholders(t('{count} matching'), { count: state.total }), ...(ticked.length ? [formatPlaceholders(t('{count} selected'), { count: ticked.length })] : [])].join(' · ')}</span>
             <label className="partner-status">
               <span>Contact status</span>
               <select value={address.contactStatus} onChange={(event) => writeAddress({ contactStatus: event.target.value === 'all' ? null : event.target.value, page: '1' })}>
@@ -352,7 +364,7 @@ export function TradingPartners() {
               id="contacts-center-search"
               value={address.q}
               debounceMs={250}
-              placeholder={both ? `Search ${plural.toLowerCase()} or suppliers…` : 'Search…'}
+              placeholder={both ? (education ? 'Search students or suppliers…' : 'Search customers or suppliers…') : 'Search…'}
               ariaLabel="Search contacts"
               onChange={(text) => {
                 if (text !== address.q) writeAddress({ q: text, page: '1' }, true);
@@ -362,12 +374,12 @@ export function TradingPartners() {
         }
         footer={
           <div className="partner-footer">
-            <span className="partner-chip">{`Loaded: ${state.rows.length} of ${state.total}`}</span>
-            <span className="partner-chip">{`Selected: ${ticked.length}`}</span>
-            <span className="partner-chip">{`Search: ${address.q.trim() || 'None'}`}</span>
+            <span className="partner-chip">{formatPlaceholders(t('Loaded: {count} of {total}'), { count: state.rows.length, total: state.total })}</span>
+            <span className="partner-chip">{formatPlaceholders(t('Selected: {count}'), { count: ticked.length })}</span>
+            <span className="partner-chip">{address.q.trim() ? formatPlaceholders(t('Search: {text}'), { text: address.q.trim() }) : t('Search: None')}</span>
             {access.customers && ticked.length > 0 ? (
               <Button variant="danger" size="sm" onClick={() => void removeTicked()}>
-                {`Delete selected (${ticked.length})`}
+                {formatPlaceholders(t('Delete selected ({count})'), { count: ticked.length })}
               </Button>
             ) : null}
             <Button variant="outline" size="sm" onClick={exportWorkbook}>

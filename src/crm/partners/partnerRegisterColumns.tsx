@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RecordText } from '../../i18n';
+import { formatPlaceholders, RecordText } from '../../i18n';
 import { StatusBadge, type DataTableColumn } from '../../ui';
 import { formatDisplayMoney, formatOwedByCurrency, netBalanceDisplay, partnerCurrencyCode, type PartnerRegisterRow } from './partnerRegisterModel';
 
@@ -46,7 +46,8 @@ export function Stacked({ main, below }: { main: ReactNode; below: ReactNode }) 
 }
 
 /** The register's twelve columns, each sorting by its own key. */
-export function registerColumns(singular: string, displayCurrency: string): DataTableColumn<TradingPartnerRow>[] {
+export function registerColumns(t: (text: string) => string, singular: string, displayCurrency: string): DataTableColumn<TradingPartnerRow>[] {
+  const inCurrency = (template: string) => formatPlaceholders(template, { currency: displayCurrency });
   const vendor = (row: TradingPartnerRow) => row.kind === 'vendor';
   return [
     {
@@ -96,11 +97,11 @@ export function registerColumns(singular: string, displayCurrency: string): Data
       priority: 2,
       mobileRole: 'secondary',
       minWidth: 112,
-      render: (row) => <Stacked main={partnerCurrencyCode(row) || '—'} below={`${displayCurrency} converted`} />,
+      render: (row) => <Stacked main={partnerCurrencyCode(row) || '—'} below={inCurrency(t('{currency} converted'))} />,
     },
     {
       key: 'theyOwe',
-      header: `They owe us (${displayCurrency})`,
+      header: inCurrency(t('They owe us ({currency})')),
       sortKey: 'theyOwe',
       priority: 3,
       mobileRole: 'amount',
@@ -115,7 +116,7 @@ export function registerColumns(singular: string, displayCurrency: string): Data
     },
     {
       key: 'weOwe',
-      header: `We owe them (${displayCurrency})`,
+      header: inCurrency(t('We owe them ({currency})')),
       sortKey: 'weOwe',
       priority: 3,
       mobileRole: 'amount',
@@ -130,7 +131,7 @@ export function registerColumns(singular: string, displayCurrency: string): Data
     },
     {
       key: 'balance',
-      header: `Net balance (${displayCurrency})`,
+      header: inCurrency(t('Net balance ({currency})')),
       sortKey: 'balance',
       priority: 0,
       mobileRole: 'amount',

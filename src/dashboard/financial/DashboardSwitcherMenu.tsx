@@ -1,4 +1,5 @@
 import { useState, type KeyboardEvent } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { ConfirmDialog, Icons, ShellDropdownMenu, useRetainedValue } from '../../ui';
 import type { DashboardRegistryEntry } from '../dashboardRegistry';
 
@@ -14,6 +15,7 @@ export interface DashboardSwitcherMenuProps {
 
 /** The menu of the user's named dashboards: switch, rename in place, duplicate, delete, create. */
 export function DashboardSwitcherMenu({ registry, activeId, onSwitch, onCreate, onRename, onDelete, onDuplicate }: DashboardSwitcherMenuProps) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [typed, setTyped] = useState('');
@@ -81,7 +83,7 @@ export function DashboardSwitcherMenu({ registry, activeId, onSwitch, onCreate, 
                   <button
                     type="button"
                     role="menuitem"
-                    aria-label={`Rename ${entry.name}`}
+                    aria-label={formatPlaceholders(t('Rename {name}'), { name: entry.name })}
                     title="Rename"
                     onClick={() => {
                       setEditingId(entry.id);
@@ -93,7 +95,7 @@ export function DashboardSwitcherMenu({ registry, activeId, onSwitch, onCreate, 
                   <button
                     type="button"
                     role="menuitem"
-                    aria-label={`Duplicate ${entry.name}`}
+                    aria-label={formatPlaceholders(t('Duplicate {name}'), { name: entry.name })}
                     title="Duplicate"
                     onClick={() => {
                       onDuplicate(entry.id);
@@ -106,7 +108,7 @@ export function DashboardSwitcherMenu({ registry, activeId, onSwitch, onCreate, 
                     <button
                       type="button"
                       role="menuitem"
-                      aria-label={`Delete ${entry.name}`}
+                      aria-label={formatPlaceholders(t('Delete {name}'), { name: entry.name })}
                       title="Delete"
                       onClick={() => {
                         setConfirming(entry);
@@ -145,7 +147,7 @@ export function DashboardSwitcherMenu({ registry, activeId, onSwitch, onCreate, 
   return (
     <>
       <ShellDropdownMenu
-        label={`Dashboard: ${active?.name ?? 'Dashboard'}`}
+        label={active?.name ? formatPlaceholders(t('Dashboard: {name}'), { name: active.name }) : t('Dashboard')}
         isOpen={open}
         onToggle={() => (open ? close() : setOpen(true))}
         onClose={close}
@@ -161,7 +163,7 @@ export function DashboardSwitcherMenu({ registry, activeId, onSwitch, onCreate, 
       <ConfirmDialog
         open={confirming !== null}
         variant="danger"
-        title={`Delete "${shownConfirm?.name ?? ''}"?`}
+        title={formatPlaceholders(t('Delete "{name}"?'), { name: shownConfirm?.name ?? '' })}
         description="This removes its layout and widget visibility. This can't be undone."
         confirmLabel="Delete"
         cancelLabel="Cancel"

@@ -1,4 +1,5 @@
 import { appVersion, hasPrivilege, Link, screenPath, type SessionUser } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Icons } from '../../ui';
 import type { DashboardFigures } from '../dashboardFigures';
 import { DashboardDragHandle, DashboardWidgetCard, DashboardWidgetShell } from '../widgets/DashboardWidgetCard';
@@ -17,6 +18,7 @@ interface TileInput {
 const iconProps = { size: 16 } as const;
 
 export function PrioritiesTile({ figures, loading, user }: TileInput) {
+  const { t } = useTranslation();
   const money = (value: number) => (loading ? '...' : formatDashboardMoney(value, figures.currency));
   const overdue = figures.overdue > 0;
   return (
@@ -38,7 +40,7 @@ export function PrioritiesTile({ figures, loading, user }: TileInput) {
           icon={<Icons.Building2 {...iconProps} />}
           title="Primary campus location"
           value={loading ? '...' : figures.primaryCampus}
-          helper={`Institution: ${figures.institutionCode}`}
+          helper={formatPlaceholders(t('Institution: {code}'), { code: figures.institutionCode })}
           tone={figures.primaryCampus === 'Not set' ? 'warning' : 'success'}
         />
       ) : (
@@ -58,6 +60,7 @@ export function PrioritiesTile({ figures, loading, user }: TileInput) {
 }
 
 export function MomentumTile({ figures, loading, user }: TileInput) {
+  const { t } = useTranslation();
   const money = (value: number) => (loading ? '...' : formatDashboardMoney(value, figures.currency));
   const share = Math.round((figures.payables / (figures.cash || 1)) * 100);
   return (
@@ -82,7 +85,7 @@ export function MomentumTile({ figures, loading, user }: TileInput) {
         icon={<Icons.Receipt {...iconProps} />}
         title="Supplier payable liability"
         value={money(figures.payables)}
-        helper={`Representing ${share}% of standing cash`}
+        helper={formatPlaceholders(t('Representing {share}% of standing cash'), { share })}
         to={screenPath('apBills')}
       />
     </DashboardWidgetCard>

@@ -21,6 +21,7 @@ function BillsToPay() {
   return (
     <WorkQueueList
       title="Bills to pay"
+      viewAllLabel="View all bills to pay"
       viewAllPath={`${screenPath('apBills')}?billFilter=open&sort=dueDate:asc`}
       resource={resource}
       caption="Open bills, with due dates for planning payment."
@@ -43,6 +44,7 @@ function FollowUps() {
   return (
     <WorkQueueList
       title="Follow-ups"
+      viewAllLabel="View all follow-ups"
       viewAllPath={screenPath('activities')}
       resource={resource}
       caption={formatPlaceholders(t('{dueToday} due today · {overdue} overdue'), { dueToday: dueTodayCount, overdue: overdueCount })}
@@ -62,7 +64,7 @@ function Approvals() {
     aside: request.canDecide ? 'Your decision' : 'Pending',
     attention: request.canDecide,
   }));
-  return <WorkQueueList title="Approvals" viewAllPath={screenPath('approvalWorkflows')} resource={resource} emptyText="No pending requests in your approval scope." rows={rows} />;
+  return <WorkQueueList title="Approvals" viewAllLabel="View all approvals" viewAllPath={screenPath('approvalWorkflows')} resource={resource} emptyText="No pending requests in your approval scope." rows={rows} />;
 }
 
 /** The three queues the user may work in; a queue the user may not see sends no request. */

@@ -20,6 +20,8 @@ export interface WorkQueueResource {
 
 export interface WorkQueueListProps {
   title: string;
+  /** The link's accessible name, one whole text ("View all approvals"). */
+  viewAllLabel: string;
   viewAllPath: string;
   resource: WorkQueueResource;
   emptyText: string;
@@ -28,7 +30,7 @@ export interface WorkQueueListProps {
 }
 
 /** One work queue: its first rows as links, or why there are none. */
-export function WorkQueueList({ title, viewAllPath, resource, emptyText, caption, rows }: WorkQueueListProps) {
+export function WorkQueueList({ title, viewAllLabel, viewAllPath, resource, emptyText, caption, rows }: WorkQueueListProps) {
   const headingId = useInstanceId('work-queue');
   let body: ReactNode;
   if (resource.loading) body = <p className="dashboard-muted">Loading…</p>;
@@ -74,7 +76,7 @@ export function WorkQueueList({ title, viewAllPath, resource, emptyText, caption
     <section aria-labelledby={headingId} className="dashboard-section dashboard-queue">
       <div className="dashboard-section-head">
         <h2 id={headingId}>{title}</h2>
-        <Link to={viewAllPath} aria-label={`View all ${title.toLowerCase()}`} className="dashboard-view-all">
+        <Link to={viewAllPath} aria-label={viewAllLabel} className="dashboard-view-all">
           View all
           <Icons.ChevronRight size={14} aria-hidden="true" />
         </Link>

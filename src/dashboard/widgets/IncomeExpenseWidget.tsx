@@ -1,4 +1,5 @@
 import { Icons, useInstanceId, readFiniteAmount } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import type { DashboardSummary } from '../dashboardSummary';
 import { signedBarScale } from './chartGeometry';
 import { DashboardDragHandle, DashboardWidgetShell } from './DashboardWidgetCard';
@@ -26,6 +27,7 @@ function ChangeBadge({ change }: { change: MonthOverMonthChange | null }) {
 }
 
 export function IncomeExpenseWidget({ revenue, expense, plHistory = [], currencyCode }: IncomeExpenseWidgetProps) {
+  const { t } = useTranslation();
   const titleId = useInstanceId('income-expense');
   const money = (value: number) => formatDashboardMoney(value, currencyCode);
   const reading = incomeExpenseReading(revenue, expense);
@@ -73,7 +75,7 @@ export function IncomeExpenseWidget({ revenue, expense, plHistory = [], currency
             <div
               key={`${column.label}-${index}`}
               className="income-expense-column"
-              title={`${column.label}: revenue ${money(column.revenue)}, expense ${money(column.expense)}`}
+              title={formatPlaceholders(t('{month}: revenue {revenue}, expense {expense}'), { month: column.label, revenue: money(column.revenue), expense: money(column.expense) })}
             >
               <div className="income-expense-plot">
                 <span className="income-expense-zero" style={{ top: `${scale.zeroLine}%` }} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { parseLocalDate } from '../../core';
 import { Icons, useInstanceId, readFiniteAmount, getFormatLocale } from '../../ui';
 import { DashboardDragHandle, DashboardWidgetShell } from './DashboardWidgetCard';
@@ -38,6 +39,7 @@ export function axisDays<T>(days: readonly T[]): T[] {
 }
 
 export function ReceiptsPaymentsWidget({ cashTotal, dashboardCurrency, cashFlowDaily, periodControl, loading }: ReceiptsPaymentsWidgetProps) {
+  const { t } = useTranslation();
   const titleId = useInstanceId('receipts-payments');
   const money = (value: number) => (loading ? '—' : formatDashboardMoney(value, dashboardCurrency));
   const inflow = cashFlowDaily.reduce((sum, day) => sum + amount(day.cashIn), 0);
@@ -70,7 +72,7 @@ export function ReceiptsPaymentsWidget({ cashTotal, dashboardCurrency, cashFlowD
             viewBox="0 0 100 100"
             preserveAspectRatio="none"
             role="img"
-            aria-label={`Daily receipt and payment inflow and outflow from ${dayText(first.date)} to ${dayText(last.date)}`}
+            aria-label={formatPlaceholders(t('Daily receipt and payment inflow and outflow from {from} to {to}'), { from: dayText(first.date), to: dayText(last.date) })}
             className="receipts-drawing"
           >
             {[0, 50, 100].map((y) => (

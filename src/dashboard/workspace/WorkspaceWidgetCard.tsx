@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Link } from '../../core';
 import { CrmErrorNotice } from '../../crm';
 import { Card, CardBody, Icons, inlineDirectionIcon, useInstanceId } from '../../ui';
@@ -20,6 +21,7 @@ export interface WorkspaceWidgetCardProps {
 
 /** One card of the personal workspace: its list, or that it is loading, or why it failed with a retry. */
 export function WorkspaceWidgetCard({ title, viewAllPath, resource, icon, children, className }: WorkspaceWidgetCardProps) {
+  const { t } = useTranslation();
   const headingId = useInstanceId('workspace-card');
   return (
     <Card as="section" labelledBy={headingId} className={['workspace-card', className].filter(Boolean).join(' ')}>
@@ -29,7 +31,7 @@ export function WorkspaceWidgetCard({ title, viewAllPath, resource, icon, childr
             {icon}
             {title}
           </h2>
-          <Link to={viewAllPath} aria-label={`Open ${title.toLowerCase()}`} className="workspace-view-all">
+          <Link to={viewAllPath} aria-label={formatPlaceholders(t('Open {name}'), { name: t(title) })} className="workspace-view-all">
             View all
             <Icons.ChevronRight size={14} aria-hidden="true" {...inlineDirectionIcon} />
           </Link>

@@ -50,7 +50,7 @@ export function DesktopSecurityCard({ accessOf }: DesktopSecurityCardProps) {
     setEnrolling(false);
     security
       .refreshBiometricStatus()
-      .then(() => showToast(`${kind === 'platform' ? 'Device biometric lock' : 'Biometric lock'} enrolled successfully.`, 'success'))
+      .then(() => showToast(kind === 'platform' ? 'Device biometric lock enrolled successfully.' : 'Biometric lock enrolled successfully.', 'success'))
       .catch(() => showToast('Biometric credentials enrollment failed.', 'error'));
   };
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import {
   configureAppLockPin,
   defaultAppLockIdleMinutes,
@@ -51,6 +52,7 @@ async function readAutoLaunch(): Promise<AutoLaunchStatus> {
 }
 
 export function useDesktopSecurity() {
+  const { t } = useTranslation();
   const dialogs = useDialogs();
   const [lockOn, setLockOn] = useState(() => readAppLockConfig()?.enabled === true);
   const [minutes, setMinutes] = useState(() => idleMinutesOf(readAppLockConfig()?.idleMinutes));
@@ -166,8 +168,8 @@ export function useDesktopSecurity() {
     }
     setAppLockIdleMinutes(value);
     setMinutes(value);
-    showToast(`App lock will activate after ${value} minutes of inactivity.`, 'success');
-  }, []);
+    showToast(formatPlaceholders(t('App lock will activate after {minutes} minutes of inactivity.'), { minutes: value }), 'success');
+  }, [t]);
 
   const resetMinutes = useCallback(() => {
     setAppLockIdleMinutes(defaultAppLockIdleMinutes());

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { readShortcuts, saveShortcuts, showToast } from '../../core';
 import { getSettingDescriptor, validateSettingValue } from '../registry/settingsRegistry';
 import { keyCombination, shortcutBindings, type ShortcutBinding } from './preferenceModel';
@@ -7,6 +8,7 @@ import { keyCombination, shortcutBindings, type ShortcutBinding } from './prefer
 // shell's own handlers, so that a combination the shell knows does not run its command.
 
 export function useShortcutRecorder() {
+  const { t } = useTranslation();
   const [rows, setRows] = useState<ShortcutBinding[]>(() => shortcutBindings(readShortcuts()));
   const [recording, setRecording] = useState<string | null>(null);
 
@@ -56,8 +58,8 @@ export function useShortcutRecorder() {
     const entry = getSettingDescriptor(`desktop.shortcut.${id}`);
     if (!entry) return;
     store(rows.map((row) => (row.id === id ? { ...row, key: String(entry.defaultValue) } : row)));
-    showToast(`${entry.label} restored to its default binding.`, 'success');
-  }, [rows, store]);
+    showToast(formatPlaceholders(t('{shortcut} restored to its default binding.'), { shortcut: t(entry.label) }), 'success');
+  }, [rows, store, t]);
 
   return { rows, recording, recordShortcut, resetShortcutBinding };
 }

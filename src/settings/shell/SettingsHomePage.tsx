@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { Link, screenPath } from '../../core';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useUiShell } from '../../shell';
 import { IconByName, useResponsiveLayout } from '../../ui';
 import { asGroup, getThemePalette, type WorkspaceUiTemplate } from '../../appearance';
@@ -75,7 +75,7 @@ export function SettingsHomePage() {
       <section className="settings-directory" aria-labelledby="settings-directory-heading">
         <div className="settings-directory__heading">
           <h2 id="settings-directory-heading">{t('Browse settings')}</h2>
-          <span>{t(`${categories.length} categories`)}</span>
+          <span>{categories.length === 1 ? t('1 category') : formatPlaceholders(t('{count} categories'), { count: categories.length })}</span>
         </div>
         {compact ? (
           <nav className="settings-category-list" aria-label={t('Settings categories')}>
@@ -89,7 +89,7 @@ export function SettingsHomePage() {
                   <span className="settings-category-row__text">
                     <strong>{t(group.label)}</strong>
                     <span>{t(group.description)}</span>
-                    <span className="settings-category-row__count">{t(`${count} pages`)}</span>
+                    <span className="settings-category-row__count">{count === 1 ? t('1 page') : formatPlaceholders(t('{count} pages'), { count: count })}</span>
                   </span>
                   <IconByName name="ChevronRight" size={16} className="settings-chevron" />
                 </Link>
@@ -109,7 +109,7 @@ export function SettingsHomePage() {
                     </span>
                     <span className="settings-category-card__title">
                       <h3 id={headingId}>{t(group.label)}</h3>
-                      <span>{t(`${count} pages`)}</span>
+                      <span>{count === 1 ? t('1 page') : formatPlaceholders(t('{count} pages'), { count: count })}</span>
                     </span>
                     <IconByName name="ArrowRight" size={16} className="settings-chevron" />
                   </Link>
@@ -124,7 +124,7 @@ export function SettingsHomePage() {
                       </li>
                     ))}
                   </ul>
-                  <Link to={group.hub} className="settings-category-card__all" aria-label={t(`Open ${group.label}`)}>
+                  <Link to={group.hub} className="settings-category-card__all" aria-label={formatPlaceholders(t('Open {name}'), { name: t(group.label) })}>
                     {t('View all settings')}
                   </Link>
                 </section>

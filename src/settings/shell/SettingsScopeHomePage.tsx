@@ -45,7 +45,7 @@ export function SettingsScopeHomePage({ kind }: { kind: ScopeHomeKind }) {
                 <h2 id={headingId}>{t(section.title)}</h2>
                 <p>{t(section.description)}</p>
               </div>
-              <span className="settings-counter" aria-label={t(`${sectionPages.length} pages`)}>
+              <span className="settings-counter" aria-label={sectionPages.length === 1 ? t('1 page') : formatPlaceholders(t('{count} pages'), { count: sectionPages.length })}>
                 {sectionPages.length}
               </span>
             </div>

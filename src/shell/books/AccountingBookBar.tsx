@@ -1,11 +1,12 @@
 import { ChoiceSelect, IconByName } from '../../ui';
-import { recordTextProps } from '../../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { Link } from '../../core';
 import { bookManagementPath, bookStatus } from '../../core';
 import { useAccountingBooks } from '../../core';
 
 /** The shell's view of the current accounting book: switch, lock and manage. */
 export function AccountingBookBar({ canManage = true }: { canManage?: boolean }) {
+  const { t } = useTranslation();
   const { books, selectedBook, switchBook, lockBook } = useAccountingBooks();
   if (!selectedBook) return null;
   const status = bookStatus(selectedBook);
@@ -31,7 +32,7 @@ export function AccountingBookBar({ canManage = true }: { canManage?: boolean })
         </span>
       )}
       {showStatus ? (
-        <span className="book-bar__status" title={`Book status: ${status}`}>
+        <span className="book-bar__status" title={formatPlaceholders(t('Book status: {status}'), { status: t(status) })}>
           {status}
         </span>
       ) : null}

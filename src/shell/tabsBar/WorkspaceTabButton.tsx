@@ -1,4 +1,5 @@
 import type { CSSProperties, DragEvent, KeyboardEvent, MouseEvent } from 'react';
+import { formatPlaceholders } from '../../i18n';
 import { Icons } from '../../ui';
 import type { TabsBarTab } from './tabsBarModel';
 import { tabPreviewId, type TabPreviewHandlers } from './TabPreviewCard';
@@ -29,7 +30,7 @@ export interface WorkspaceTabButtonProps {
 /** One document-style tab of the workspace tabs bar. */
 export function WorkspaceTabButton(props: WorkspaceTabButtonProps) {
   const { tab, id, index, count, selected, inTabOrder, t } = props;
-  const name = tab.dirty ? `${tab.label}${t(', unsaved changes')}` : tab.label;
+  const name = tab.dirty ? formatPlaceholders(t('{title}, unsaved changes'), { title: t(tab.label) }) : tab.label;
   const style = tab.groupColor ? ({ '--workspace-tab-group-color': tab.groupColor } as CSSProperties) : undefined;
   const keepFocusAway = (event: MouseEvent) => {
     if (event.button === 0 || event.button === 1) event.preventDefault();
@@ -81,11 +82,11 @@ export function WorkspaceTabButton(props: WorkspaceTabButtonProps) {
         <span className="workspace-tab-position">{`${t('Tab')} ${index + 1} ${t('of')} ${count}`}</span>
       </button>
       {tab.pinned ? (
-        <button type="button" className="workspace-tab-trailing" aria-label={`${t('Unpin')} ${tab.label}`} title={t('Unpin tab (Double-click tab to unpin)')} onClick={(event) => props.onTogglePin(tab.key, event)}>
+        <button type="button" className="workspace-tab-trailing" aria-label={formatPlaceholders(t('Unpin {title}'), { title: t(tab.label) })} title={t('Unpin tab (Double-click tab to unpin)')} onClick={(event) => props.onTogglePin(tab.key, event)}>
           <Icons.Pin size={12} aria-hidden="true" />
         </button>
       ) : (
-        <button type="button" className="workspace-tab-trailing workspace-tab-close" aria-label={`${t('Close')} ${tab.label}`} title={t('Close tab (Double-click tab to pin)')} onClick={(event) => props.onClose(tab.key, event)}>
+        <button type="button" className="workspace-tab-trailing workspace-tab-close" aria-label={formatPlaceholders(t('Close {title}'), { title: t(tab.label) })} title={t('Close tab (Double-click tab to pin)')} onClick={(event) => props.onClose(tab.key, event)}>
           <Icons.X size={12} aria-hidden="true" />
         </button>
       )}

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useId, useRef, useState, type DragEvent, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { useNavigate } from '../../core';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Icons, useReducedMotion } from '../../ui';
 import type { RecentWorkspace } from '../recentWork/recentWorkspaces';
 import type { ShellScopeOptions } from '../storage/shellStorageKeys';
@@ -251,7 +251,7 @@ export const WorkspaceTabsBar = memo(function WorkspaceTabsBar({
           ref={openTabsRef}
           type="button"
           className="workspace-tabs-action"
-          aria-label={`${t('All open tabs, ')}${tabs.length}${t(' total')}`}
+          aria-label={formatPlaceholders(t('All open tabs, {count} total'), { count: tabs.length })}
           title={t('All open tabs')}
           aria-expanded={popover?.kind === 'open-tabs'}
           onClick={() => setPopover((current) => (current?.kind === 'open-tabs' ? null : { kind: 'open-tabs' }))}
@@ -308,7 +308,7 @@ export const WorkspaceTabsBar = memo(function WorkspaceTabsBar({
                 <div className="workspace-tab-menu-heading">{t('Group color')}</div>
                 <div className="workspace-tab-menu-swatches">
                   {tabGroupColors.map((color) => (
-                    <button key={color} type="button" role="menuitemradio" aria-checked={menuTab.groupColor === color} className="workspace-tab-swatch" style={{ background: color }} title={t('Set group color')} aria-label={`${t('Group color')} ${color}`} onClick={act(() => onSetGroupColor(menuTab.key, color))} />
+                    <button key={color} type="button" role="menuitemradio" aria-checked={menuTab.groupColor === color} className="workspace-tab-swatch" style={{ background: color }} title={t('Set group color')} aria-label={formatPlaceholders(t('Group color {color}'), { color })} onClick={act(() => onSetGroupColor(menuTab.key, color))} />
                   ))}
                   <button type="button" role="menuitem" className="workspace-tab-swatch-clear" title={t('Clear group')} aria-label={t('Clear group color')} onClick={act(() => onSetGroupColor(menuTab.key, null))}>
                     <Icons.X size={12} aria-hidden="true" />

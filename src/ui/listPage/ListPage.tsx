@@ -262,7 +262,7 @@ export function ListPage<Row extends TableRow = TableRow>(props: ListPageProps<R
       density={view === 'compact' ? 'compact' : tableDensity}
       tableStyle={view === 'compact' ? 'minimal' : (props.tableStyle ?? template.tableStyle ?? 'vorera')}
       rowNumbers={props.showRowNumbers ?? template.rowNumbers ?? true}
-      summaryLabel={`${title}: ${recordCount}`}
+      summaryLabel={formatPlaceholders(t('{title}: {count}'), { title: t(title), count: recordCount })}
       rowActions={props.rowActions ?? defaultRowActions}
       footer={
         <ListPageStatusBar rowCount={recordCount} selectedCount={selected.length}>
@@ -333,7 +333,7 @@ export function ListPage<Row extends TableRow = TableRow>(props: ListPageProps<R
           <PageControlsBar search={search} filters={filterControls} label={formatPlaceholders(t('{title} controls'), { title: t(title) })} />
         </div>
       ) : (
-        <PageHeader title={title} subtitle={subtitle} actions={actions} right={viewSwitch} metadata={<span>{rowCountText(recordCount)}</span>} search={search} filters={filterControls} />
+        <PageHeader title={title} subtitle={subtitle} actions={actions} right={viewSwitch} metadata={<span>{rowCountText(t, recordCount)}</span>} search={search} filters={filterControls} />
       )}
       <PageShell.TablePane inspector={details} inspectorLabel={detailsTitle}>
         {registerView}

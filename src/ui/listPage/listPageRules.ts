@@ -1,3 +1,4 @@
+import { formatPlaceholders } from '../../i18n';
 import type { RowKey, TableRow } from '../table/tableTypes';
 
 export type ListViewMode = 'table' | 'stack' | 'compact';
@@ -114,6 +115,6 @@ export function draftBaseline(draft: unknown): string {
   }
 }
 
-export function rowCountText(count: number): string {
-  return count === 1 ? '1 row' : `${count} rows`;
+export function rowCountText(t: (text: string) => string, count: number): string {
+  return count === 1 ? t('1 row') : formatPlaceholders(t('{count} rows'), { count });
 }

@@ -140,7 +140,7 @@ export function PageHeader({
     </Heading>
   ) : null;
   const summary = has(metadata) ? (
-    <div className="ui-page-metadata" role={compact ? 'group' : undefined} aria-label={compact ? `${titleText || 'Page'} summary` : undefined}>
+    <div className="ui-page-metadata" role={compact ? 'group' : undefined} aria-label={compact ? (titleText ? formatPlaceholders(t('{title} summary'), { title: t(titleText) }) : t('Page summary')) : undefined}>
       {metadata}
     </div>
   ) : null;

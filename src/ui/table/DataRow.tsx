@@ -1,4 +1,5 @@
 import { memo, type ChangeEvent, type CSSProperties, type FocusEvent, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { ChevronDown, ChevronRight, MoreHorizontal } from '../icons/iconSet';
 import { inlineDirectionIcon } from '../icons/inlineDirection';
 import { CellEditor } from './CellEditor';
@@ -124,6 +125,7 @@ function RowMenu({ rowKey, items, open, api }: { rowKey: string; items: readonly
 /** One data row; rows whose props did not change are not rendered again while the table scrolls. */
 export const DataRow = memo(function DataRow(props: DataRowProps) {
   const { row, rowKey, index, api, layout } = props;
+  const { t } = useTranslation();
   const actions = layout.actions ? api.actionsFor(row) : [];
   return (
     <tr
@@ -147,7 +149,7 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
       ) : null}
       {layout.selectable ? (
         <td className="ui-table-meta-cell ui-table-selection-target" data-workspace-dirty-ignore="true" style={layout.metaStyles.selection} onClick={stop} onDoubleClick={stop}>
-          <input type="checkbox" aria-label={`Select row ${rowKey}`} checked={props.selected} onChange={api.toggleSelection} />
+          <input type="checkbox" aria-label={formatPlaceholders(t('Select row {key}'), { key: rowKey })} checked={props.selected} onChange={api.toggleSelection} />
         </td>
       ) : null}
       {layout.expander ? (

@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button } from '../button/Button';
 import { BottomSheet } from '../dialog/BottomSheet';
 import { useInstanceId } from '../field/useInstanceId';
@@ -37,6 +38,7 @@ export function DataTable<Row extends TableRow = TableRow>(props: DataTableProps
   const rootRef = useRef<HTMLDivElement | null>(null);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const model = useDataTableModel(props, rootRef, scrollRef);
+  const { t } = useTranslation();
   const interaction = useTableInteraction(model, rootRef, scrollRef);
   const api = useRowApi(model, interaction);
   const panelId = useInstanceId('table-filters-');
@@ -310,7 +312,7 @@ export function DataTable<Row extends TableRow = TableRow>(props: DataTableProps
       }}
     >
       <div className="ui-visually-hidden" aria-live="polite">
-        {announcement.count > 0 ? <span key={announcement.revision}>{updatedRecordsText(announcement.count)}</span> : null}
+        {announcement.count > 0 ? <span key={announcement.revision}>{updatedRecordsText(t, announcement.count)}</span> : null}
       </div>
       {model.touch.touch ? <span data-touch-probe="" className="ui-table-touch-probe" aria-hidden="true" /> : null}
       {toolbarShown ? (
@@ -336,7 +338,7 @@ export function DataTable<Row extends TableRow = TableRow>(props: DataTableProps
       {pipeline.groupColumn ? (
         <div className="ui-table-grouping-banner">
           <span>
-            {`Grouped by ${columnLabels.get(pipeline.groupColumn.key) ?? pipeline.groupColumn.key}. `}
+            {formatPlaceholders(t('Grouped by {column}.'), { column: t(columnLabels.get(pipeline.groupColumn.key) ?? pipeline.groupColumn.key) })}{' '}
             {paging.enabled || props.rowsArePage ? 'Groups and record counts apply only to this page.' : 'Groups contain the currently filtered records.'}
             {' Collapsing groups does not change selection or exports.'}
           </span>
@@ -367,7 +369,7 @@ export function DataTable<Row extends TableRow = TableRow>(props: DataTableProps
           <button type="button" className="ui-table-icon-button" aria-label="Clear selection" title="Clear selection" onClick={() => props.onSelectionChange?.([])}>
             <X aria-hidden="true" size={14} />
           </button>
-          <span>{`${selectedCount} selected`}</span>
+          <span>{formatPlaceholders(t('{count} selected'), { count: selectedCount })}</span>
           <span className="ui-table-divider" aria-hidden="true" />
           {props.bulkActions?.(props.selectedKeys ?? [])}
         </div>

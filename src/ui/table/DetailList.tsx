@@ -1,3 +1,4 @@
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { columnDir, isNumericColumn, columnAlign } from './columnRules';
 import { cellContent, recordCellProps } from './cellContent';
 import { headerLabel } from './contentText';
@@ -18,6 +19,7 @@ export interface DetailListProps {
 
 /** One term and value per column; an editable value is a button that starts editing it in place. */
 export function DetailList({ columns, row, rowKey, editing, onEdit, onFinishEdit }: DetailListProps) {
+  const { t } = useTranslation();
   return (
     <dl className="ui-table-detail-list">
       {columns.map((column) => {
@@ -32,7 +34,7 @@ export function DetailList({ columns, row, rowKey, editing, onEdit, onFinishEdit
               {beingEdited && editing ? (
                 <CellEditor column={column} initialText={editing.text} label={label} onFinish={onFinishEdit} />
               ) : column.editable ? (
-                <button type="button" className="ui-table-detail-edit" aria-label={`Edit ${label}`} onClick={() => onEdit(column)}>
+                <button type="button" className="ui-table-detail-edit" aria-label={formatPlaceholders(t('Edit {field}'), { field: t(label) })} onClick={() => onEdit(column)}>
                   <span {...recordCellProps(column)}>{cellContent(column, row)}</span>
                 </button>
               ) : (

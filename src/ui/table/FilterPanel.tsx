@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button } from '../button/Button';
 import { ChoiceSelect } from '../select/ChoiceSelect';
 import { X } from '../icons/iconSet';
@@ -51,6 +52,7 @@ export interface FilterPanelProps {
 function SegmentChips({ segments, filters, onFiltersChange }: Pick<FilterPanelProps, 'filters' | 'onFiltersChange'> & { segments: NonNullable<FilterPanelProps['segments']> }) {
   const [naming, setNaming] = useState(false);
   const [name, setName] = useState('');
+  const { t } = useTranslation();
   const hasConditions = filters.length > 0;
   const save = () => {
     if (!name.trim()) return;
@@ -69,7 +71,7 @@ function SegmentChips({ segments, filters, onFiltersChange }: Pick<FilterPanelPr
           inline
           className="ui-table-chip"
           name={segment.name}
-          deleteLabel={`Delete segment ${segment.name}`}
+          deleteLabel={formatPlaceholders(t('Delete segment {name}'), { name: segment.name })}
           icon={<X aria-hidden="true" size={12} />}
           onApply={() => segments.onApply(segment)}
           onDelete={() => segments.onDelete(segment.id)}
@@ -100,6 +102,7 @@ function SegmentChips({ segments, filters, onFiltersChange }: Pick<FilterPanelPr
 /** Grouping, the narrow-layout sort and the filter conditions with their segments. */
 export function FilterPanel(props: FilterPanelProps) {
   const { filters, onFiltersChange, columns } = props;
+  const { t } = useTranslation();
   const columnOptions = [{ value: '', label: 'Select column…' }, ...columns];
   const update = (index: number, patch: Partial<TableFilter>) => onFiltersChange(filters.map((filter, position) => (position === index ? { ...filter, ...patch } : filter)));
   return (
@@ -153,9 +156,9 @@ export function FilterPanel(props: FilterPanelProps) {
           {props.segments ? <SegmentChips segments={props.segments} filters={filters} onFiltersChange={onFiltersChange} /> : null}
           {filters.map((filter, index) => (
             <div key={index} className="ui-table-condition">
-              <Choice label={`Filter ${index + 1} column`} value={filter.columnKey} options={columnOptions} onChange={(columnKey) => update(index, { columnKey })} native={props.nativeChoices} />
-              <Choice label={`Filter ${index + 1} operator`} value={filter.operator} options={filterOperators} onChange={(operator) => update(index, { operator })} native={props.nativeChoices} />
-              <input className="ui-input" placeholder="Value..." aria-label={`Filter ${index + 1} value`} value={filter.value} onChange={(event) => update(index, { value: event.currentTarget.value })} />
+              <Choice label={formatPlaceholders(t('Filter {number} column'), { number: index + 1 })} value={filter.columnKey} options={columnOptions} onChange={(columnKey) => update(index, { columnKey })} native={props.nativeChoices} />
+              <Choice label={formatPlaceholders(t('Filter {number} operator'), { number: index + 1 })} value={filter.operator} options={filterOperators} onChange={(operator) => update(index, { operator })} native={props.nativeChoices} />
+              <input className="ui-input" placeholder="Value..." aria-label={formatPlaceholders(t('Filter {number} value'), { number: index + 1 })} value={filter.value} onChange={(event) => update(index, { value: event.currentTarget.value })} />
               <button type="button" className="ui-table-icon-button" aria-label="Remove condition" onClick={() => onFiltersChange(filters.filter((_, position) => position !== index))}>
                 <X aria-hidden="true" size={13} />
               </button>
@@ -188,6 +191,7 @@ export function filterChipText(filter: TableFilter, label: string): string {
 
 /** "Filtered by" chips while the panel is closed. */
 export function ActiveFilterChips({ filters, labelOf, onRemove, onClear }: FilterChipsProps) {
+  const { t } = useTranslation();
   return (
     <div role="region" aria-label="Active table filters" className="ui-table-filter-chips" data-workspace-dirty-ignore="true">
       <span className="ui-table-chips-label">Filtered by</span>
@@ -196,7 +200,7 @@ export function ActiveFilterChips({ filters, labelOf, onRemove, onClear }: Filte
         return (
           <span key={index} className="ui-table-chip">
             <span>{text}</span>
-            <button type="button" className="ui-table-icon-button" aria-label={`Remove filter: ${text}`} title="Remove filter" onClick={() => onRemove(index)}>
+            <button type="button" className="ui-table-icon-button" aria-label={formatPlaceholders(t('Remove filter: {filter}'), { filter: text })} title="Remove filter" onClick={() => onRemove(index)}>
               <X aria-hidden="true" size={12} />
             </button>
           </span>

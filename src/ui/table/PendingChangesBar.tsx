@@ -1,3 +1,4 @@
+import { useTranslation } from '../../i18n';
 import { Button } from '../button/Button';
 import { pendingChangeLabel } from './inlineEdits';
 
@@ -12,6 +13,7 @@ export interface PendingChangesBarProps {
 
 /** Pending inline values: how many rows hold them, the last commit error, "Discard" and "Save changes". */
 export function PendingChangesBar({ rowCount, committing, error, canSave, onDiscard, onSave }: PendingChangesBarProps) {
+  const { t } = useTranslation();
   return (
     <div className="ui-table-pending">
       {error ? (
@@ -22,7 +24,7 @@ export function PendingChangesBar({ rowCount, committing, error, canSave, onDisc
       {rowCount > 0 ? (
         <div className="ui-table-pending-bar">
           <span className="ui-table-pending-dot" aria-hidden="true" />
-          <span className="ui-table-pending-count">{pendingChangeLabel(rowCount)}</span>
+          <span className="ui-table-pending-count">{pendingChangeLabel(t, rowCount)}</span>
           <Button variant="outline" size="sm" disabled={committing} onClick={onDiscard}>
             Discard
           </Button>

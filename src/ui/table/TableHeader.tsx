@@ -1,4 +1,5 @@
 import { memo, useRef, type CSSProperties } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { ArrowDown, ArrowUp, ArrowUpDown } from '../icons/iconSet';
 import { columnAlign } from './columnRules';
 import { headerLabel } from './contentText';
@@ -10,14 +11,17 @@ type Column = DataTableColumn<never>;
 const controlledHint = 'Activate to sort by this column.';
 const localHint = 'Activate to sort only by this column. Shift+activate to add or toggle it in a multi-column sort.';
 
-/** The sort state a header names in its accessible name. */
-export function sortHeaderName(label: string, criteria: readonly SortCriterion[], sortKey: string, controlled: boolean): string {
-  const hint = controlled ? controlledHint : localHint;
+/** The sort state a header names in its accessible name, followed by how to change it. */
+export function sortHeaderName(t: (text: string) => string, label: string, criteria: readonly SortCriterion[], sortKey: string, controlled: boolean): string {
   const position = criteria.findIndex((criterion) => criterion.key === sortKey);
-  if (position < 0) return `${label}, not sorted. ${hint}`;
-  const dir = criteria[position].dir === 'desc' ? 'descending' : 'ascending';
-  const priority = criteria.length > 1 ? `, priority ${position + 1} of ${criteria.length}` : '';
-  return `${label}, sorted ${dir}${priority}. ${hint}`;
+  const descending = position >= 0 && criteria[position].dir === 'desc';
+  const name =
+    position < 0
+      ? t('{label}, not sorted. {hint}')
+      : criteria.length < 2
+        ? t(descending ? '{label}, sorted descending. {hint}' : '{label}, sorted ascending. {hint}')
+        : t(descending ? '{label}, sorted descending, priority {position} of {count}. {hint}' : '{label}, sorted ascending, priority {position} of {count}. {hint}');
+  return formatPlaceholders(name, { label: t(label), position: position + 1, count: criteria.length, hint: t(controlled ? controlledHint : localHint) });
 }
 
 export interface TableHeaderProps {
@@ -50,6 +54,7 @@ function SortIndicator({ dir }: { dir: 'asc' | 'desc' | null }) {
 
 function HeaderCell({ column, props }: { column: Column; props: TableHeaderProps }) {
   const cellRef = useRef<HTMLTableCellElement | null>(null);
+  const { t } = useTranslation();
   const label = headerLabel(column.header, column.key);
   const align = columnAlign(column);
   const position = column.sortKey ? props.criteria.findIndex((criterion) => criterion.key === column.sortKey) : -1;
@@ -70,7 +75,7 @@ function HeaderCell({ column, props }: { column: Column; props: TableHeaderProps
         <button
           type="button"
           className="ui-table-sort-button"
-          aria-label={sortHeaderName(label, props.criteria, column.sortKey, props.sortControlled)}
+          aria-label={sortHeaderName(t, label, props.criteria, column.sortKey, props.sortControlled)}
           title={props.sortControlled ? undefined : 'Click to sort. Shift+click to add to multi-column sort.'}
           onClick={(event) => props.onSort(column, event.shiftKey)}
         >
@@ -90,7 +95,7 @@ function HeaderCell({ column, props }: { column: Column; props: TableHeaderProps
           role="separator"
           aria-orientation="vertical"
           tabIndex={0}
-          aria-label={`${label}: ${Math.round(width)} pixels`}
+          aria-label={formatPlaceholders(t('{label}: {width} pixels'), { label: t(label), width: Math.round(width) })}
           aria-valuenow={Math.round(width)}
           aria-valuemin={typeof column.minWidth === 'number' ? column.minWidth : 60}
           className="ui-table-resize-handle"

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Button } from '../button/Button';
-import { recordTextProps } from '../../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { AlertCircle, ChevronDown, ChevronRight } from '../icons/iconSet';
 import { inlineDirectionIcon } from '../icons/inlineDirection';
 
@@ -87,11 +87,12 @@ export interface GroupToggleProps {
 
 /** The header of a group: "<column>: <value>" and its record count; it opens and closes the group. */
 export function GroupToggle({ header, group, collapsed, onToggle }: GroupToggleProps) {
-  const count = `(${group.rows.length} ${group.rows.length === 1 ? 'record' : 'records'})`;
+  const { t } = useTranslation();
+  const count = group.rows.length === 1 ? t('(1 record)') : formatPlaceholders(t('({count} records)'), { count: group.rows.length });
   // The value is the record's own text; "Not specified" is the interface's.
   const label = group.key === 'null' ? group.label : <span {...recordTextProps}>{group.label}</span>;
   return (
-    <button type="button" className="ui-table-group-button" aria-expanded={!collapsed} aria-label={`${header}: ${group.label} ${count}`} onClick={onToggle}>
+    <button type="button" className="ui-table-group-button" aria-expanded={!collapsed} aria-label={formatPlaceholders(t('{column}: {value} {count}'), { column: t(header), value: group.label, count })} onClick={onToggle}>
       {collapsed ? <ChevronRight aria-hidden="true" size={15} {...inlineDirectionIcon} /> : <ChevronDown aria-hidden="true" size={15} />}
       <span>
         {header}: {label}

@@ -1,4 +1,5 @@
 import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { SearchField } from '../controls/SearchField';
 import { Columns3, SlidersHorizontal, Settings2 } from '../icons/iconSet';
 import { ColumnManager, type ColumnManagerProps } from './ColumnManager';
@@ -6,7 +7,9 @@ import { ShellDropdownMenu } from '../menu/ShellDropdownMenu';
 import type { ShellMenuItem } from '../menu/shellMenuTypes';
 
 export interface FilterButtonText {
+  /** An English key; "{count}" in it stands for the conditions set. */
   label: string;
+  count: number | null;
   /** Shown as a badge beside the label; null for none. */
   badge: number | null;
 }
@@ -14,9 +17,9 @@ export interface FilterButtonText {
 /** The filter button's words: "Sort" in server mode, else "Filter / Sort" or, wide with a search field, "Filters". */
 export function filterButtonText(withSearch: boolean, serverMode: boolean, narrow: boolean, conditions: number): FilterButtonText {
   const count = conditions > 0 ? conditions : null;
-  if (serverMode) return { label: 'Sort', badge: count };
-  if (withSearch) return { label: narrow ? 'Filter / Sort' : 'Filters', badge: count };
-  return { label: count === null ? 'Filter / Sort' : `Filter / Sort ${count}`, badge: null };
+  if (serverMode) return { label: 'Sort', count, badge: count };
+  if (withSearch) return { label: narrow ? 'Filter / Sort' : 'Filters', count, badge: count };
+  return { label: count === null ? 'Filter / Sort' : 'Filter / Sort {count}', count, badge: null };
 }
 
 export interface TableToolbarProps {
@@ -43,10 +46,11 @@ interface FilterButtonProps {
 }
 
 const FilterButton = memo(function FilterButton({ text, open, panelId, onToggle }: FilterButtonProps) {
+  const { t } = useTranslation();
   return (
     <button type="button" className="ui-table-tool-button" aria-expanded={open} aria-controls={panelId} data-active={text.badge !== null ? 'true' : undefined} onClick={onToggle}>
       <SlidersHorizontal aria-hidden="true" size={15} />
-      <span>{text.label}</span>
+      <span>{formatPlaceholders(t(text.label), { count: text.count })}</span>
       {text.badge !== null ? <span className="ui-table-badge">{text.badge}</span> : null}
     </button>
   );

@@ -1,3 +1,4 @@
+import { formatPlaceholders } from '../../i18n';
 import type { InlineChangeSet, InlineCommitResult, RowKey, TableRow } from './tableTypes';
 
 function sameAsText(left: unknown, right: unknown): boolean {
@@ -28,8 +29,8 @@ export function pendingRowCount(pending: InlineChangeSet): number {
   return Object.keys(pending).length;
 }
 
-export function pendingChangeLabel(count: number): string {
-  return `${count} pending change${count === 1 ? '' : 's'}`;
+export function pendingChangeLabel(t: (text: string) => string, count: number): string {
+  return count === 1 ? t('1 pending change') : formatPlaceholders(t('{count} pending changes'), { count });
 }
 
 export const commitRefusedText = 'Changes were not saved. Review the error and try again.';

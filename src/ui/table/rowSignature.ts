@@ -1,4 +1,5 @@
 import { isPlainRecord } from '../../core';
+import { formatPlaceholders } from '../../i18n';
 import type { TableRow } from './tableTypes';
 
 function part(value: unknown): unknown {
@@ -41,6 +42,6 @@ export function changedRowKeys<Row extends TableRow>(previous: readonly Row[], n
   return changed;
 }
 
-export function updatedRecordsText(count: number): string {
-  return `${count} record${count === 1 ? '' : 's'} updated.`;
+export function updatedRecordsText(t: (text: string) => string, count: number): string {
+  return count === 1 ? t('1 record updated.') : formatPlaceholders(t('{count} records updated.'), { count });
 }

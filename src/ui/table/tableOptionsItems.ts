@@ -1,7 +1,7 @@
 import type { ShellMenuItem } from '../menu/shellMenuTypes';
 import type { TableRow } from './tableTypes';
 import type { DataTableModel } from './useDataTableModel';
-import { densityNames, nextDensity } from './viewSettings';
+import { nextDensity } from './viewSettings';
 
 /** What the menu's texts show; the items are made again only when one of these changes. */
 export interface TableOptionsState {
@@ -26,7 +26,7 @@ export function tableOptionsItems<Row extends TableRow>(state: TableOptionsState
     { type: 'label', key: 'caption', label: 'Table view' },
     {
       key: 'density',
-      label: `Density: ${densityNames[state.density]}`,
+      label: state.density === 'compact' ? 'Density: Compact' : state.density === 'ultra' ? 'Density: Ultra compact' : 'Density: Comfortable',
       description: 'Cycle comfortable, compact, and ultra-compact rows.',
       onClick: () => latest().view.updateView({ density: nextDensity(latest().density) }),
     },

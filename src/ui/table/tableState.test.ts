@@ -69,7 +69,7 @@ describe('inline values', () => {
   });
 
   test('the count names rows', () => {
-    expect([pendingChangeLabel(1), pendingChangeLabel(2)]).toEqual(['1 pending change', '2 pending changes']);
+    expect([pendingChangeLabel(String, 1), pendingChangeLabel(String, 2)]).toEqual(['1 pending change', '2 pending changes']);
   });
 });
 
@@ -160,7 +160,7 @@ describe('row change tracking', () => {
     // b is not a column's field, so row 5's change is not one the table shows.
     expect(changedRowKeys(before, after, ['a'], keyOf)).toEqual(['1']);
     expect(changedRowKeys(before, after, ['a', 'b'], keyOf)).toEqual(['1', '5']);
-    expect([updatedRecordsText(1), updatedRecordsText(3)]).toEqual(['1 record updated.', '3 records updated.']);
+    expect([updatedRecordsText(String, 1), updatedRecordsText(String, 3)]).toEqual(['1 record updated.', '3 records updated.']);
   });
 
   test('dates sign as ISO text and objects by their plain fields', () => {

@@ -211,12 +211,6 @@ export function nextDensity(density: TableDensity): TableDensity {
   return density === 'compact' ? 'ultra' : 'comfortable';
 }
 
-export const densityNames: Readonly<Record<TableDensity, string>> = {
-  comfortable: 'Comfortable',
-  compact: 'Compact',
-  ultra: 'Ultra compact',
-};
-
 export function effectiveTableStyle(page: string | null | undefined, template: unknown): string {
   if (page) return page;
   return typeof template === 'string' && template ? template : 'vorera';
