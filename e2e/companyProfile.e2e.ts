@@ -97,7 +97,7 @@ describe('the company profile in Chromium', () => {
     await page.getByRole('heading', { name: 'Clinic profile' }).waitFor();
     await page.getByRole('textbox', { name: 'Clinic license number' }).fill('CL-2207');
     await page.getByRole('textbox', { name: 'Specialty focus' }).fill('Family medicine');
-    await page.getByRole('spinbutton', { name: 'Doctor count' }).fill(doctors);
+    await page.getByRole('textbox', { name: 'Doctor count' }).fill(doctors);
 
     await openTab(page, 'Branding');
     const documentLogo = page.getByRole('region', { name: 'Logo and document branding' });
@@ -126,7 +126,7 @@ describe('the company profile in Chromium', () => {
     expect(await page.getByRole('textbox', { name: /Legal name/ }).inputValue()).toBe(company);
     expect(await page.getByRole('combobox', { name: 'Business type' }).inputValue()).toBe('Clinic');
     await openTab(page, 'Industry');
-    expect(await page.getByRole('spinbutton', { name: 'Doctor count' }).inputValue()).toBe(doctors);
+    expect(await page.getByRole('textbox', { name: 'Doctor count' }).inputValue()).toBe(doctors);
     await openTab(page, 'Contact');
     expect(await page.getByRole('textbox', { name: 'City' }).inputValue()).toBe(city);
     expect(await page.getByRole('button', { name: 'Save company' }).isDisabled()).toBe(true);

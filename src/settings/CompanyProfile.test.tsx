@@ -83,8 +83,8 @@ describe('the company profile', () => {
     await pickBusinessType('Clinic');
     await tab('Industry');
     expect(screen.getByText('Clinic profile')).toBeInTheDocument();
-    const doctors = screen.getByRole('spinbutton', { name: 'Doctor count' });
-    expect(doctors).toHaveValue(null);
+    const doctors = screen.getByRole('textbox', { name: 'Doctor count' });
+    expect(doctors).toHaveValue('');
     await userEvent.type(doctors, '0');
     await userEvent.click(saveButton());
     await waitFor(() => expect(sent()).toHaveLength(1));
@@ -109,12 +109,12 @@ describe('the company profile', () => {
     await pickBusinessType('Clinic');
     await pickBusinessType('Hospital');
     await tab('Industry');
-    const beds = screen.getByRole('spinbutton', { name: 'Bed capacity' });
-    expect(beds).toHaveValue(null);
+    const beds = screen.getByRole('textbox', { name: 'Bed capacity' });
+    expect(beds).toHaveValue('');
     expect(screen.getByRole('textbox', { name: 'Hospital license number' })).toHaveValue('');
     await userEvent.type(beds, '12');
     await userEvent.clear(beds);
-    expect(beds).toHaveValue(null);
+    expect(beds).toHaveValue('');
   });
 
   test.each<[CompanySettings, string, string]>([

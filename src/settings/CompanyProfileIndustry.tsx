@@ -1,5 +1,5 @@
 import { Link } from '../core';
-import { Field, IconByName, Input } from '../ui';
+import { Field, IconByName, Input, LocalizedNumberInput } from '../ui';
 import type { CompanySettings } from './company/companySettingsTypes';
 import { industryProfileFor, type IndustryProfileField } from './company/industryProfiles';
 import { industryRolloutSteps } from './company/industryRolloutSteps';
@@ -17,17 +17,15 @@ function shownValue(config: CompanySettings['businessConfig'], key: string): str
 }
 
 function IndustryInput({ field, form, onIndustryField }: CompanyProfileIndustryProps & { field: IndustryProfileField }) {
-  const number = field.type === 'number';
+  const value = shownValue(form.businessConfig, field.key);
+  const change = (text: string) => onIndustryField(field.key, industryValue(field, text));
   return (
     <Field label={field.label}>
-      <Input
-        type={number ? 'number' : 'text'}
-        min={number ? field.min : undefined}
-        step={number ? 1 : undefined}
-        placeholder={field.placeholder ?? ''}
-        value={shownValue(form.businessConfig, field.key)}
-        onChange={(event) => onIndustryField(field.key, industryValue(field, event.currentTarget.value))}
-      />
+      {field.type === 'number' ? (
+        <LocalizedNumberInput min={field.min} whole placeholder={field.placeholder ?? ''} value={value} onValueChange={change} />
+      ) : (
+        <Input placeholder={field.placeholder ?? ''} value={value} onChange={(event) => change(event.currentTarget.value)} />
+      )}
     </Field>
   );
 }
