@@ -1,4 +1,3 @@
-import { anyRecordSchema, z } from '../contracts';
 import { apiFetch, bodyText, checkedAnswer, isPlainRecord, loadSessionUserReply, parseAuthResponse, readApiError, type ApiRequestOptions, type SessionUser } from '../core';
 import { replyFailureText } from './replyFailureText';
 
@@ -117,7 +116,8 @@ export async function requestPasswordReset(email: string): Promise<number> {
 async function sendLinkRequest(path: string, body: unknown, fallback: string): Promise<Record<string, unknown>> {
   const reply = await postJson(path, body);
   if (!reply.ok) throw new Error(await replyFailureText(reply, fallback));
-  return checkedAnswer(anyRecordSchema, await reply.json(), reply.status);
+  const { linkRequestReply } = await import('../contracts/signinReplies');
+  return checkedAnswer(linkRequestReply, await reply.json(), reply.status);
 }
 
 export function resetPassword(token: string, password: string): Promise<Record<string, unknown>> {
@@ -136,12 +136,11 @@ export function activateAccount(body: { token: string; name: string; password: s
  * Confirms a verification link; gives the address it verified (empty when the reply names none).
  * Any refusal, and a success whose body is not JSON, fails.
  */
-const verifiedEmailSchema = z.looseObject({ email: z.string().optional() });
-
 export async function verifyEmailToken(token: string): Promise<string> {
   const reply = await postJson('/auth/email/verify', { token });
   if (!reply.ok) throw new Error(`Verification refused (${reply.status})`);
-  return checkedAnswer(verifiedEmailSchema, await reply.json(), reply.status).email ?? '';
+  const { verifiedEmailReply } = await import('../contracts/signinReplies');
+  return checkedAnswer(verifiedEmailReply, await reply.json(), reply.status).email ?? '';
 }
 
 /** The primary address as the server has it, empty when the reply names none. */
