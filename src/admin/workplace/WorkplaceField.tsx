@@ -14,7 +14,7 @@ export interface WorkplaceFieldProps<Form extends WorkplaceForm> {
   rows?: readonly WorkplaceRecordRow[];
   /** Fixed values: a text is the stored value, shown as words ("inProgress" reads "In Progress"); a row is a record. */
   choices?: ReadonlyArray<string | WorkplaceRecordRow>;
-  type?: 'text' | 'checkbox' | 'textarea' | 'number' | 'date' | 'datetime-local';
+  type?: 'text' | 'checkbox' | 'textarea' | 'date' | 'datetime-local';
   required?: boolean;
 }
 
