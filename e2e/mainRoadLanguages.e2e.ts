@@ -14,10 +14,6 @@ const shots = '/tmp/velk-main-road-languages';
 
 const mainRoad = ['/', '/ar/invoices', '/ap/bills', '/ar/receipts', '/bank/safe-report', '/contacts', '/contacts?view=accounts', '/inventory', '/reports/financial-statements', '/settings'];
 
-// Screens whose own texts are still composed around values elsewhere: on them only the frame and the
-// kit's labels are held to the page's language, and what is left is printed for the screenshots' reader.
-const screensStillComposing = new Set(['/ar/invoices', '/ap/bills', '/ar/receipts', '/bank/safe-report', '/reports/financial-statements']);
-
 const walks: readonly { language: ScreenLanguage; browserLocale: string }[] = [
   { language: dari, browserLocale: 'de-DE' },
   { language: arabic, browserLocale: 'ar-SA' },
@@ -77,10 +73,9 @@ describe.each(walks.flatMap((walk) => screenSizes.map((size) => ({ ...walk, lang
       await ownedWorkspace((await standIn.newPage()).context().request);
     });
 
-    it('keeps the owner name, Latin digits and the start-side sidebar on every screen', async () => {
+    it('shows no English word outside record data, keeps the owner name, Latin digits and the start-side sidebar on every screen', async () => {
       const page = await standIn.newPage({ viewport, locale: browserLocale });
       await signInIn(page, language);
-      const english: Record<string, string[]> = {};
       for (const path of mainRoad) {
         await page.goto(path);
         await page.locator('main, [data-ui-region="workspace"]').first().waitFor(languageSettle);
@@ -98,14 +93,9 @@ describe.each(walks.flatMap((walk) => screenSizes.map((size) => ({ ...walk, lang
         const left = englishWords(language, await latinWordsOutsideRecords(page));
         // The kit's and the frame's labels around a name (sort states, selection, tabs) are whole keys in the language.
         expect(left.filter((text) => keptLabelEnglish.test(text)), path).toEqual([]);
-        if (screensStillComposing.has(path)) {
-          if (left.length) english[path] = left;
-        } else {
-          expect(left, path).toEqual([]);
-        }
+        expect(left, path).toEqual([]);
       }
       if (name === 'desktop') await page.getByText(testOwner.name, { exact: true }).first().waitFor(languageSettle);
-      console.log(`[${language.id} ${name}] Latin words outside record data:`, JSON.stringify(english, null, 1));
     });
   },
 );
