@@ -1,8 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from './harness';
+import { textIn } from './masterTexts';
 import { signedInBook } from './moneyDocumentSupport';
 import { saveCompany } from './signinSupport';
 
@@ -11,14 +10,6 @@ import { saveCompany } from './signinSupport';
 // with Arabic-Indic digits, and in Pashto, for which the browser itself has no locale data.
 
 const standIn = useStandIn();
-
-/** The interface text of a key in a language, from its master files. */
-function textIn(language: string): (key: string) => string {
-  const folder = join(process.cwd(), 'src/i18n/sources', language);
-  const entries: Record<string, string> = {};
-  for (const file of readdirSync(folder).filter((name) => name.endsWith('.json'))) Object.assign(entries, JSON.parse(readFileSync(join(folder, file), 'utf8')).entries);
-  return (key) => entries[key] ?? key;
-}
 
 // Each in a browser whose own locale writes numbers another way, which the page must not follow.
 const walks = [

@@ -1,7 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from './harness';
+import { textIn } from './masterTexts';
 import { signedInBook } from './moneyDocumentSupport';
 import { saveCompany } from './signinSupport';
 
@@ -9,14 +8,6 @@ import { saveCompany } from './signinSupport';
 // writes numbers, are stored as the numbers meant.
 
 const standIn = useStandIn();
-
-/** The interface text of a key in a language, from its master files. */
-function textIn(language: string): (key: string) => string {
-  const folder = join(process.cwd(), 'src/i18n/sources', language);
-  const entries: Record<string, string> = {};
-  for (const file of readdirSync(folder).filter((name) => name.endsWith('.json'))) Object.assign(entries, JSON.parse(readFileSync(join(folder, file), 'utf8')).entries);
-  return (key) => entries[key] ?? key;
-}
 
 const walks = [
   { language: 'es', cost: '1.234,50', reserve: '2.000,75', plan: 'Furgoneta' },

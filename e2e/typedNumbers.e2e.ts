@@ -1,7 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from './harness';
+import { textIn } from './masterTexts';
 import { signedInBook } from './moneyDocumentSupport';
 import { saveCompany } from './signinSupport';
 
@@ -9,14 +8,6 @@ import { saveCompany } from './signinSupport';
 // language wrote it: a credit memo of "1.234,50" is 1234.5, never refused and never 123450.
 
 const standIn = useStandIn();
-
-/** The interface text of a key in a language, from its master files. */
-function textIn(language: string): (key: string) => string {
-  const folder = join(process.cwd(), 'src/i18n/sources', language);
-  const entries: Record<string, string> = {};
-  for (const file of readdirSync(folder).filter((name) => name.endsWith('.json'))) Object.assign(entries, JSON.parse(readFileSync(join(folder, file), 'utf8')).entries);
-  return (key) => entries[key] ?? key;
-}
 
 describe('numbers typed in Spanish in the other editors', () => {
   it('a credit memo of "1.234,50" is stored as 1234.5', async () => {

@@ -1,7 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { useStandIn } from './harness';
+import { textIn } from './masterTexts';
 import { signedInBook } from './moneyDocumentSupport';
 import { saveCompany } from './signinSupport';
 
@@ -9,18 +8,6 @@ import { saveCompany } from './signinSupport';
 // sentences of the page's language, each with its figure in place, on a wide and a narrow screen.
 
 const standIn = useStandIn();
-
-/** The interface text of a key in a language, from its master files. */
-function textIn(language: string): (key: string) => string {
-  const folder = join(process.cwd(), 'src/i18n/sources', language);
-  const entries: Record<string, string> = {};
-  for (const file of readdirSync(folder).filter((name) => name.endsWith('.json'))) Object.assign(entries, JSON.parse(readFileSync(join(folder, file), 'utf8')).entries);
-  return (key) => {
-    const value = entries[key];
-    if (!value) throw new Error(`no ${language} text for ${key}`);
-    return value;
-  };
-}
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** The sentence of a key, its placeholders standing for any figure (written in Latin or Persian digits). */
@@ -35,7 +22,7 @@ const walks = [
 
 describe('sentences built around a figure', () => {
   it.each(walks)('$language at $width px: the invoice editor and the receipts register', async ({ language, width, height }) => {
-    const t = textIn(language);
+    const t = textIn(language, { strict: true });
     const page = await standIn.newPage({ viewport: { width, height } });
     await signedInBook(page.context().request);
     expect((await saveCompany(page.context().request, { uiTemplate: { language } })).ok()).toBe(true);
