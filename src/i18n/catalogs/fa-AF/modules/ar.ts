@@ -1,5 +1,7 @@
 export const arModule = {
   exact: {
+    'AR Invoices': 'فاکتورهای دریافتنی',
+    'Credit Memos': 'یادداشت\u200cهای اعتباری',
     'AR invoices': 'فاکتورهای دریافتنی',
     'Sales invoices': 'فاکتورهای فروش',
     'Sales invoices (AR)': 'فاکتورهای فروش (دریافتنی)',

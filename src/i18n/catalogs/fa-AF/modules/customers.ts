@@ -1,5 +1,6 @@
 export const customersModule = {
   exact: {
+    'We Owe Customer': 'ما به مشتری بدهکاریم',
     Customers: 'مشتریان',
     Customer: 'مشتری',
     'Customer *': 'مشتری *',

@@ -1,5 +1,6 @@
 export const glModule = {
   exact: {
+    'Chart of Accounts': 'فهرست حساب\u200cها',
     Account: 'حساب',
     'Opening balance': 'بیلانس افتتاحیه',
     'Chart of accounts': 'فهرست حساب\u200cها',
