@@ -46,7 +46,8 @@ it("signs the owner into the console with the console's own password while the w
   const memberPage = await standIn.newPage({ viewport: { width: 390, height: 844 } });
   await memberPage.goto('/login');
   await fillSignIn(memberPage, member.email, member.password);
-  await memberPage.getByText('This workspace signs in with single sign-on only. Use the SSO button below.').waitFor();
+  // The refusal stands under the form (a toast may repeat it).
+  await memberPage.getByRole('form', { name: 'Sign in to workspace' }).getByText('This workspace signs in with single sign-on only. Use the SSO button below.').waitFor();
   await memberPage.close();
 });
 
