@@ -26,9 +26,20 @@ function literal(text: string): string {
   return JSON.stringify(text).replace(invisibleFormat, (character) => `\\u${character.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}`);
 }
 
-/** The compact table literal of entries in root-collation order. */
+function sortedEntryLiterals(entries: Iterable<Entry>): string[] {
+  return [...entries].sort(([left], [right]) => compareKeys(left, right)).map(([key, value]) => `${literal(key)}:${literal(value)}`);
+}
+
+/** The compact table literal of entries in root-collation order: the form a unit's size is measured in. */
 export function tableLiteral(entries: Iterable<Entry>): string {
-  return `{${[...entries].sort(([left], [right]) => compareKeys(left, right)).map(([key, value]) => `${literal(key)}:${literal(value)}`).join(',')}}`;
+  return `{${sortedEntryLiterals(entries).join(',')}}`;
+}
+
+// The module text holds one entry per line: the build minifies it to the compact literal all the same,
+// and a changed value then rewrites one line of the repository instead of the whole unit.
+function moduleTableLiteral(entries: Iterable<Entry>): string {
+  const lines = sortedEntryLiterals(entries);
+  return lines.length ? `{\n${lines.join(',\n')}\n}` : '{}';
 }
 
 function entryBytes([key, value]: Entry): number {
@@ -152,7 +163,7 @@ export function readShippedParts(root: string, language: TranslatedLanguage): Pa
     const path = join(root, `${catalogsDir}/${unitName}.ts`);
     if (!existsSync(path)) return;
     const text = readFileSync(path, 'utf8');
-    // Each table is one compact JSON literal after "= ", "phrases:" or "keywords:".
+    // Each table is one JSON literal after "= ", "phrases:" or "keywords:".
     for (const start of text.matchAll(/(?:= |phrases:|keywords:)(?=\{)/g)) {
       for (const key of Object.keys(jsonObjectAt(text, (start.index ?? 0) + start[0].length))) assignment.set(key, index);
     }
@@ -192,7 +203,7 @@ function engineImport(unitName: string, clause: string): string {
 function catalogModule(unitName: string, exportName: string, entries: Iterable<Entry>): WrittenUnit {
   return {
     path: `${catalogsDir}/${unitName}.ts`,
-    text: `${header}${engineImport(unitName, 'type { TranslationCatalog }')}\nexport const ${exportName}: TranslationCatalog = ${tableLiteral(entries)};\n`,
+    text: `${header}${engineImport(unitName, 'type { TranslationCatalog }')}\nexport const ${exportName}: TranslationCatalog = ${moduleTableLiteral(entries)};\n`,
   };
 }
 
@@ -211,7 +222,7 @@ function dariPart(unitName: string, entries: readonly Entry[]): WrittenUnit {
     path: `${catalogsDir}/${unitName}.ts`,
     text:
       `${header}${engineImport(unitName, '{ defineTranslationModule }')}\n` +
-      `export const faAfTranslateJson = defineTranslationModule({phrases:${tableLiteral(phrases)},keywords:${tableLiteral(keywords)}});\n`,
+      `export const faAfTranslateJson = defineTranslationModule({phrases:${moduleTableLiteral(phrases)},keywords:${moduleTableLiteral(keywords)}});\n`,
   };
 }
 
