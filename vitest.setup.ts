@@ -10,9 +10,11 @@ import { setPublicLanguageStorage } from './src/i18n/publicSiteLanguage';
 import './src/app/catalog/workspaceCatalog';
 import { registerWorkspaceNavigation } from './src/app/catalog/navigationCatalog';
 
-// Pages and windows load their modules on first use; on a busy machine that can take longer than the
-// library's one second, and a find resolves as soon as its element is there anyway.
-configure({ asyncUtilTimeout: 5000 });
+// Pages and windows load their modules on first use; on a busy machine that can take many times the
+// library's one second (a clean-clone run beside other work once took over five seconds to draw a
+// guarded page), and a find resolves as soon as its element is there anyway. The same bound as the
+// browser tests' polls, within the test's own time-out.
+configure({ asyncUtilTimeout: 15_000 });
 
 // As the start-up does: the localisation engine keeps the public-site language in the device storage.
 setPublicLanguageStorage(deviceTextStorage);
