@@ -1,3 +1,4 @@
+import { isKnownTimeZone } from './timeZoneName.ts';
 import { z } from './zod.ts';
 
 // A customer's e-mail preference (the address financial messages may go to, its consents and
@@ -6,15 +7,6 @@ import { z } from './zod.ts';
 export const emailFrequencies = ['manual', 'daily', 'weekly', 'monthly'] as const;
 export const customerEmailMessageTypeValues = ['balance', 'statement', 'invoice', 'receipt', 'reminder'] as const;
 export type CustomerEmailMessageType = (typeof customerEmailMessageTypeValues)[number];
-
-function knownTimeZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 const localDate = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'Use a date written YYYY-MM-DD.');
 
@@ -28,7 +20,7 @@ export const customerEmailPreferenceInputSchema = z.object({
   balanceEnabled: z.boolean(),
   balanceFrequency: z.enum(emailFrequencies),
   statementFrequency: z.enum(emailFrequencies),
-  timezone: z.string().trim().min(1, 'Choose a time zone.').refine(knownTimeZone, 'Use a known time zone name, such as Asia/Kabul.'),
+  timezone: z.string().trim().min(1, 'Choose a time zone.').refine(isKnownTimeZone, 'Use a known time zone name, such as Asia/Kabul.'),
   language: z.string().trim().max(16, 'A language has at most 16 characters.'),
 });
 export type CustomerEmailPreferenceInput = z.infer<typeof customerEmailPreferenceInputSchema>;

@@ -1,3 +1,4 @@
+import { isKnownTimeZone } from '../../contracts/timeZoneName';
 import type { SettingValidationResult, SettingsRegistryEntry } from './settingsRegistryTypes';
 
 // A value checked against its entry's rule; every message begins with the setting's label.
@@ -22,15 +23,6 @@ function urlProblem(text: string, label: string): string | null {
     return `${label} must be a valid URL.`;
   }
   return url.protocol === 'http:' || url.protocol === 'https:' ? null : `${label} must use HTTP or HTTPS.`;
-}
-
-function isTimeZone(text: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: text });
-    return text.trim() !== '';
-  } catch {
-    return false;
-  }
 }
 
 /** Checks a value against a known entry's validation rule. */
@@ -59,6 +51,6 @@ export function validateEntryValue(entry: SettingsRegistryEntry, value: unknown)
     if (problem) errors.push(problem);
   }
   if (validation.type === 'time' && !timePattern.test(text)) errors.push(`${label} must use HH:MM time.`);
-  if (validation.type === 'timezone' && !isTimeZone(text)) errors.push(`${label} must be a valid IANA timezone.`);
+  if (validation.type === 'timezone' && !isKnownTimeZone(text)) errors.push(`${label} must be a valid IANA timezone.`);
   return Object.freeze({ valid: errors.length === 0, errors: Object.freeze(errors) });
 }

@@ -1,3 +1,4 @@
+import { isKnownTimeZone } from '../../contracts/timeZoneName';
 import { documentIntlLocales, normalizeLanguage } from '../../i18n';
 
 // The one locale and time zone that every date, number and currency text of the client is written
@@ -28,16 +29,7 @@ export function getFormatLocale(): string {
 /** Takes the zone when the platform knows it; anything else falls back to "UTC". */
 export function setFormatTimeZone(zone: unknown): void {
   const name = typeof zone === 'string' ? zone.trim() : '';
-  if (!name) {
-    formatTimeZone = 'UTC';
-    return;
-  }
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: name }).format(new Date(0));
-    formatTimeZone = name;
-  } catch {
-    formatTimeZone = 'UTC';
-  }
+  formatTimeZone = isKnownTimeZone(name) ? name : 'UTC';
 }
 
 export function getFormatTimeZone(): string {

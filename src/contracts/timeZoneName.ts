@@ -1,0 +1,13 @@
+// The platform's own zone database decides which names are zones: a company's zone, a schedule's zone
+// and the formatter's zone are all read by it, so they agree on what a valid name is.
+
+/** Whether the platform knows the time zone by this name (an empty or blank name is none). */
+export function isKnownTimeZone(name: string): boolean {
+  if (name.trim() === '') return false;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
+}
