@@ -106,11 +106,12 @@ export function report(label, figures, { perSecond = 0, p99 = Infinity, unit = '
 }
 
 /**
- * Serves the seeded book with the stand-in in its own process and runs `work` against it. The folder
- * is BENCH_DATA_DIR when set (seeded on its first run, served again on later ones), else a fresh one
- * removed afterwards; BENCH_DOCUMENTS seeds another number of each document.
+ * Serves the seeded book with the stand-in in its own process and runs `work` against it, then, once
+ * the stand-in has stopped, `afterwards` on its folder. The folder is BENCH_DATA_DIR when set (seeded
+ * on its first run, served again on later ones), else a fresh one removed afterwards;
+ * BENCH_DOCUMENTS seeds another number of each document.
  */
-export async function withSeededStandIn(work) {
+export async function withSeededStandIn(work, afterwards) {
   const keptFolder = process.env.BENCH_DATA_DIR;
   const folder = keptFolder || mkdtempSync(join(tmpdir(), 'velk-bench-registers-'));
   const seedFile = join(folder, 'bench-seed.json');
@@ -129,7 +130,11 @@ export async function withSeededStandIn(work) {
     const headers = { Authorization: `Bearer ${token}`, 'X-Accounting-Book-Id': String(bookId) };
     // One short round first, so the figures do not include the file's first reads from disk.
     await load(standIn.url, headers, (n) => `/sales?register=1&page=${1 + (n % 50)}`, 2000);
-    await work({ url: standIn.url, headers, documents });
+    const seed = { headers, documents, bookId, folder };
+    await work({ url: standIn.url, ...seed });
+    await standIn.stop();
+    standIn = undefined;
+    await afterwards?.(seed);
   } finally {
     await standIn?.stop();
     if (!keptFolder) rmSync(folder, { recursive: true, force: true });

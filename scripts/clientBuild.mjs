@@ -4,8 +4,9 @@
 // record beside the stand-in's build, one per output folder, never in the served folder itself.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { isAbsolute, join, relative, resolve } from 'node:path';
+import { existsSync, mkdirSync } from 'node:fs';
+import { isAbsolute, join, resolve } from 'node:path';
+import { builtFromCurrentFiles, readBuildRecord, writeBuildRecord } from './buildRecord.mjs';
 
 // The settings the build reads from the environment, which change what it writes as much as a source does.
 const buildSettingsOf = (env) =>
@@ -13,16 +14,6 @@ const buildSettingsOf = (env) =>
 
 const recordPath = (projectRoot, outDir) =>
   join(projectRoot, 'build', `client-build-${createHash('sha256').update(resolve(projectRoot, outDir)).digest('hex').slice(0, 16)}.json`);
-
-const filesUnder = (folder) => {
-  try {
-    return readdirSync(folder, { withFileTypes: true, recursive: true })
-      .filter((entry) => entry.isFile())
-      .map((entry) => join(entry.parentPath, entry.name));
-  } catch {
-    return [];
-  }
-};
 
 /** The build's plugin that writes its record. */
 export function clientBuildRecord() {
@@ -36,7 +27,6 @@ export function clientBuildRecord() {
       config = resolved;
     },
     buildStart() {
-      // A file saved while the build reads its sources is newer than the build, so the next start builds again.
       startedAt = Date.now();
     },
     buildEnd() {
@@ -44,28 +34,22 @@ export function clientBuildRecord() {
     },
     closeBundle() {
       const root = config.root;
-      const files = new Set([...inputs, ...config.configFileDependencies, ...(config.publicDir ? filesUnder(config.publicDir) : [])]);
       mkdirSync(join(root, 'build'), { recursive: true });
-      const record = { builtAt: startedAt, settings: buildSettingsOf(process.env), inputs: [...files].map((file) => relative(root, file)).sort() };
-      writeFileSync(recordPath(root, config.build.outDir), JSON.stringify(record));
+      writeBuildRecord(recordPath(root, config.build.outDir), root, {
+        builtAt: startedAt,
+        inputs: [...inputs, ...config.configFileDependencies],
+        folders: config.publicDir ? [config.publicDir] : [],
+        settings: buildSettingsOf(process.env),
+      });
     },
   };
 }
 
-function readRecord(projectRoot, outDir) {
-  try {
-    return JSON.parse(readFileSync(recordPath(projectRoot, outDir), 'utf8'));
-  } catch {
-    return null;
-  }
-}
-
 /** Whether the built client in `outDir` was built from the files and settings as they are now. */
 export function clientBuildIsCurrent(projectRoot, outDir, env = process.env) {
-  const record = readRecord(projectRoot, outDir);
+  const record = readBuildRecord(recordPath(projectRoot, outDir));
   if (!record || !existsSync(join(resolve(projectRoot, outDir), 'index.html'))) return false;
-  if (JSON.stringify(record.settings) !== JSON.stringify(buildSettingsOf(env))) return false;
-  return record.inputs.every((input) => existsSync(join(projectRoot, input)) && statSync(join(projectRoot, input)).mtimeMs < record.builtAt);
+  return JSON.stringify(record.settings) === JSON.stringify(buildSettingsOf(env)) && builtFromCurrentFiles(projectRoot, record);
 }
 
 /** Builds the client into `outDir` unless the build there is current. */

@@ -33,6 +33,7 @@ test.each([
   ['a module the entry imports', () => later('greeting.js'), {}],
   ['the page itself', () => later('index.html'), {}],
   ['a file of the public folder', () => later('public/logo.txt'), {}],
+  ['a file added to the public folder', () => writeFileSync(join(root, 'public', 'robots.txt'), 'User-agent: *'), {}],
   ['a module that is gone', () => rmSync(join(root, 'greeting.js')), {}],
   ['the built page that is gone', () => rmSync(join(root, 'out', 'index.html')), {}],
   ['a setting read at build time', () => {}, { VITE_PUBLIC_SITE_DOMAIN: 'example.org' }],

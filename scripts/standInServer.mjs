@@ -3,12 +3,13 @@
 // the listening thread's (`build/stand-in.mjs`) and the application thread's beside it
 // (`build/stand-in-app.mjs`): loading those is a fraction of compiling some thousand TypeScript
 // modules at every start, in time and in memory. The build is made again whenever a file it was
-// made from has changed since.
+// made from has changed since it began.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
+import { builtFromCurrentFiles, readBuildRecord, writeBuildRecord } from './buildRecord.mjs';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const readyLine = /Velk Vevera is serving at (http:\/\/\S+)/;
@@ -20,15 +21,13 @@ const builtInputs = `${builtStandIn}.inputs.json`;
 const builtSchemaImage = join(projectRoot, 'build', 'schema.sqlite');
 
 function builtIsCurrent() {
-  if (!builtModules.every((name) => existsSync(join(projectRoot, 'build', name))) || !existsSync(builtInputs)) return false;
-  const builtAt = statSync(builtStandIn).mtimeMs;
-  const inputs = JSON.parse(readFileSync(builtInputs, 'utf8'));
-  return inputs.every((input) => existsSync(join(projectRoot, input)) && statSync(join(projectRoot, input)).mtimeMs <= builtAt);
+  return builtModules.every((name) => existsSync(join(projectRoot, 'build', name))) && builtFromCurrentFiles(projectRoot, readBuildRecord(builtInputs));
 }
 
 /** Builds the stand-in unless the build is newer than every file it was made from; returns the built module's path. */
 export async function buildStandIn() {
   if (builtIsCurrent()) return builtStandIn;
+  const builtAt = Date.now();
   // Written in a folder of its own and renamed into place, so a stand-in started meanwhile never loads half a file.
   const partialFolder = join(projectRoot, 'build', `partial-${process.pid}`);
   const options = {
@@ -56,7 +55,7 @@ export async function buildStandIn() {
     sourcemap: 'linked',
     metafile: true,
   });
-  writeFileSync(builtInputs, JSON.stringify(Object.keys(result.metafile.inputs)));
+  writeBuildRecord(builtInputs, projectRoot, { builtAt, inputs: Object.keys(result.metafile.inputs).map((input) => join(projectRoot, input)) });
   renameSync(join(partialFolder, 'schema.sqlite'), builtSchemaImage);
   // The listening thread's module last: the one a start is given, it is current only once the other is.
   for (const name of [...builtModules].reverse()) {

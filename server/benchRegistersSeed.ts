@@ -1,6 +1,6 @@
 // Seeds the data folder the register benchmark serves: one book with 100,000 sales invoices and
 // 100,000 supplier bills (a third paid, a sixth part paid, some walk-in and foreign-currency ones,
-// dates over two years), and a session that may read both registers and the ledger reports. Prints the session token and
+// dates over two years), and a session that may read both registers, the ledger, tax and cash reports. Prints the session token and
 // the book id as JSON. Run by `npm run bench:registers`, which then serves the folder and loads it.
 import { join } from 'node:path';
 import type { JsonRecord } from './auth/userStore.ts';
@@ -18,7 +18,7 @@ if (!folder) throw new Error('Name the data folder to seed.');
 const documents = Number(process.env.BENCH_DOCUMENTS ?? 100_000);
 
 const db = openDatabase(folder);
-const { user, token } = await userWithSession(db, ['ar.invoices.manage', 'ap.bills.manage', 'reports.view'], { role: 'owner' });
+const { user, token } = await userWithSession(db, ['ar.invoices.manage', 'ap.bills.manage', 'reports.view', 'dashboard.view', 'banking.manage'], { role: 'owner' });
 const bookId = createBook(db, { name: 'Bench book' }).id;
 const customers = Array.from({ length: 200 }, (_, n) => ({ id: insertRecord(db, { kind: 'customer', bookId: null }, { name: `Customer ${n}`, companyName: `Trading house ${n}` }).id, name: `Trading house ${n}` }));
 const vendors = Array.from({ length: 100 }, (_, n) => insertRecord(db, { kind: 'vendor', bookId: null }, { name: `Supplier ${n}` }).id);

@@ -99,3 +99,79 @@ export function ledgerTies(db: ServerDatabase, bookId: number, asOf = '9999-12-3
     },
   };
 }
+
+/** A GET of the HTTP app answered with its parsed JSON; a refused request throws. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field; their shape is what the checks test
+export type ReadJson = (path: string) => Promise<any>;
+
+export interface LedgerInvariantScope {
+  db: ServerDatabase;
+  bookId: number;
+  read: ReadJson;
+  /** Dates on which the aging must equal the control accounts. */
+  agingDates: string[];
+  /** The period whose tax summary must equal the tax account (every tax line of the book falls in it). */
+  taxPeriod: { fromDate: string; toDate: string };
+}
+
+// Amounts the app answers in decimals are compared to the cent.
+const sameCents = (a: number, b: number) => Math.abs(a - b) < 0.005;
+
+/**
+ * What must hold after any run of postings, read as the pages read it: every journal balances and the
+ * trial balance is even; on each date the aging equals receivables and payables and its buckets add up
+ * to it; the open bills equal payables; the stock valuation equals the inventory account, with no
+ * layer below 0 or a cost without a quantity; the tax summary equals the tax account; the cash book's
+ * pockets tie to the safe's accounts, each in its own currency. Answers each one broken, with its
+ * figures; none in sound books.
+ */
+export async function brokenLedgerInvariants({ db, bookId, read, agingDates, taxPeriod }: LedgerInvariantScope): Promise<string[]> {
+  const broken: string[] = [];
+  const check = (holds: boolean, what: string) => {
+    if (!holds) broken.push(what);
+  };
+  const balancesAt = async (toDate?: string): Promise<Record<string, number>> => {
+    const rows = (await read(`/gl/trial-balance${toDate ? `?toDate=${toDate}` : ''}`)).rows as { code: string; balance: number }[];
+    return Object.fromEntries(rows.map((row) => [row.code, row.balance]));
+  };
+
+  const uneven = db.prepare('SELECT journal_id AS id FROM gl_journal_lines WHERE book_id = ? GROUP BY journal_id HAVING SUM(debit_minor) <> SUM(credit_minor)').all(bookId) as { id: number }[];
+  check(uneven.length === 0, `journals that do not balance: ${uneven.map((row) => row.id).join(', ')}`);
+  const { totals } = await read('/gl/trial-balance');
+  check(totals.debit === totals.credit, `trial balance debit ${totals.debit}, credit ${totals.credit}`);
+
+  const bucketSum = (side: { buckets: Record<string, number>; credits: number }) => Object.values(side.buckets).reduce((sum, amount) => sum + amount, side.credits);
+  for (const date of agingDates) {
+    const aging = await read(`/gl/aging?asOfDate=${date}`);
+    const balances = await balancesAt(date);
+    check(sameCents(aging.ar.total, balances['1200'] ?? 0), `receivables aging ${aging.ar.total} on ${date}, account 1200 ${balances['1200'] ?? 0}`);
+    check(sameCents(aging.ap.total, -(balances['2000'] ?? 0)), `payables aging ${aging.ap.total} on ${date}, account 2000 ${-(balances['2000'] ?? 0)}`);
+    check(sameCents(bucketSum(aging.ar), aging.ar.total), `receivables aging buckets ${bucketSum(aging.ar)} on ${date}, total ${aging.ar.total}`);
+    check(sameCents(bucketSum(aging.ap), aging.ap.total), `payables aging buckets ${bucketSum(aging.ap)} on ${date}, total ${aging.ap.total}`);
+  }
+
+  const { payable } = ledgerTies(db, bookId);
+  check(payable.ledgerMinor === payable.openBillsMinor, `open bills ${payable.openBillsMinor}, payables account ${payable.ledgerMinor} (minor units)`);
+
+  const balances = await balancesAt();
+  const products = (await read('/products')) as { inventoryValue: number }[];
+  const valuation = products.reduce((sum, product) => sum + product.inventoryValue, 0);
+  check(sameCents(valuation, balances['1300'] ?? 0), `stock valuation ${valuation}, inventory account 1300 ${balances['1300'] ?? 0}`);
+  const { n: badLayers } = db
+    .prepare('SELECT COUNT(*) AS n FROM stock_layers WHERE book_id = ? AND (remaining_e4 < 0 OR (remaining_e4 = 0 AND remaining_cost_minor <> 0))')
+    .get(bookId) as { n: number };
+  check(badLayers === 0, `${badLayers} stock layers below 0 or with a cost and no quantity`);
+
+  const tax = await read(`/tax/filing/multi-jurisdiction?fromDate=${taxPeriod.fromDate}&toDate=${taxPeriod.toDate}`);
+  check(sameCents(tax.netPayable, -(balances['2200'] ?? 0)), `tax summary ${tax.netPayable}, tax account 2200 ${-(balances['2200'] ?? 0)}`);
+
+  const cashBook = await read('/reports/safe-cash-book');
+  const safe = Object.entries(balances).filter(([code]) => code.startsWith('1005-'));
+  const safeTotal = safe.reduce((sum, [, balance]) => sum + balance, 0);
+  check(sameCents(cashBook.current.baseBalance, safeTotal), `cash book ${cashBook.current.baseBalance}, safe accounts ${safeTotal}`);
+  for (const [code, pocket] of Object.entries(cashBook.current.byCurrency as Record<string, { balance: number }>)) {
+    const last = (cashBook.rows as { currencyCode: string; runningCurrencyBalance: number }[]).filter((row) => row.currencyCode === code).at(-1);
+    check(last?.runningCurrencyBalance === pocket.balance, `cash book ${code} pocket ${pocket.balance}, its last running balance ${last?.runningCurrencyBalance}`);
+  }
+  return broken;
+}

@@ -3,11 +3,44 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { RefusalCode } from '../../src/contracts/errorBody.ts';
 import { digestSecret } from '../auth/secretBox.ts';
 import { HttpError } from './errors.ts';
-import { dropReplay, findReplay, finishReplay, startReplay, type ReplayIdentity } from './idempotencyStore.ts';
+import type { ServerDatabase } from '../db.ts';
+import { findReplay, keepReplays, type KeptReplay, type ReplayIdentity } from './idempotencyStore.ts';
 import { readRequestText } from './requestBody.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
 const replayedMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+const keyReused = () => new HttpError(422, RefusalCode.IDEMPOTENCY_KEY_REUSED, 'This Idempotency-Key was already used for a different request.');
+
+// The requests running under a key, by identity, with their fingerprints. Only this process runs
+// them, so they are held here rather than written down and rewritten: a write to the database
+// costs more than the lookup it saves, and a process that stops mid-request leaves no key blocked.
+const runningOf = new WeakMap<ServerDatabase, Map<string, string>>();
+
+// Answers that finish in the same turn are kept in one transaction: postings that ran in one batch
+// come back together, and one commit serves them all. Each answer leaves only once it is kept.
+const waitingOf = new WeakMap<ServerDatabase, { replays: KeptReplay[]; kept: Promise<void> }>();
+
+function keepReplay(db: ServerDatabase, replay: KeptReplay): Promise<void> {
+  let waiting = waitingOf.get(db);
+  if (!waiting) {
+    const replays: KeptReplay[] = [];
+    const kept = new Promise<void>((resolve, reject) => {
+      setImmediate(() => {
+        waitingOf.delete(db);
+        try {
+          keepReplays(db, replays);
+          resolve();
+        } catch (failure) {
+          reject(failure);
+        }
+      });
+    });
+    waiting = { replays, kept };
+    waitingOf.set(db, waiting);
+  }
+  waiting.replays.push(replay);
+  return waiting.kept;
+}
 
 /**
  * Stores the first successful answer of a keyed POST, PUT, PATCH or DELETE per user, key, method and path,
@@ -37,29 +70,32 @@ export function idempotencyReplay(skipAreas: RegExp): MiddlewareHandler<ServerEn
 
     const existing = findReplay(db, identity);
     if (existing) {
-      if (existing.requestHash !== requestHash) {
-        throw new HttpError(422, RefusalCode.IDEMPOTENCY_KEY_REUSED, 'This Idempotency-Key was already used for a different request.');
-      }
-      if (existing.status === null) {
-        throw new HttpError(409, 'IDEMPOTENCY_REQUEST_IN_PROGRESS', 'A request with this Idempotency-Key is still running.');
-      }
+      if (existing.requestHash !== requestHash) throw keyReused();
       const headers: Record<string, string> = { 'Idempotent-Replayed': 'true' };
       if (existing.contentType) headers['Content-Type'] = existing.contentType;
       if (existing.status === 204 || existing.status === 205) return c.body(null, existing.status, headers);
-      return c.body(existing.body ?? '', existing.status as ContentfulStatusCode, headers);
+      return c.body(existing.body, existing.status as ContentfulStatusCode, headers);
     }
 
-    startReplay(db, identity, requestHash);
-    let kept = false;
+    let running = runningOf.get(db);
+    if (!running) runningOf.set(db, (running = new Map()));
+    const slot = JSON.stringify([identity.userId, key, identity.method, identity.path]);
+    const runningHash = running.get(slot);
+    if (runningHash !== undefined) {
+      if (runningHash !== requestHash) throw keyReused();
+      throw new HttpError(409, 'IDEMPOTENCY_REQUEST_IN_PROGRESS', 'A request with this Idempotency-Key is still running.');
+    }
+    running.set(slot, requestHash);
+    const receivedAt = Date.now();
     try {
       await next();
       const answer = c.res;
       if (!c.error && answer.status >= 200 && answer.status < 300) {
-        finishReplay(db, identity, { status: answer.status, contentType: answer.headers.get('content-type'), body: await answer.clone().text() });
-        kept = true;
+        const body = await answer.clone().text();
+        await keepReplay(db, { identity, requestHash, receivedAt, status: answer.status, contentType: answer.headers.get('content-type'), body });
       }
     } finally {
-      if (!kept) dropReplay(db, identity);
+      running.delete(slot);
     }
   };
 }

@@ -5,7 +5,7 @@ import { createFiscalYear } from '../books/fiscalCalendar.ts';
 import { companyId } from '../company/companyStore.ts';
 import { dashboardSummary } from '../dashboard/dashboardSummary.ts';
 import { employeeRequest } from '../testSupportEmployees.ts';
-import { accountBalanceMinor, ledgerTies } from '../testSupportLedgerTies.ts';
+import { accountBalanceMinor, brokenLedgerInvariants, ledgerTies } from '../testSupportLedgerTies.ts';
 import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
 
 // A month of a small trading company, posted through the HTTP app as its people would: opening stock
@@ -204,50 +204,17 @@ beforeAll(async () => {
 });
 
 describe('a month of a trading company', () => {
-  test('every journal balances and the trial balance is even', async () => {
-    const uneven = workspace.db.prepare('SELECT journal_id FROM gl_journal_lines GROUP BY journal_id HAVING SUM(debit_minor) <> SUM(credit_minor)').all();
-    expect(uneven).toEqual([]);
-    const { totals } = await call('GET', '/gl/trial-balance');
-    expect(totals.debit).toBe(totals.credit);
+  const invariants = () => brokenLedgerInvariants({ db: workspace.db, bookId: 1, read: (path) => call('GET', path), agingDates: ['2026-03-15', '2026-03-31'], taxPeriod: { fromDate: '2026-03-01', toDate: '2026-03-31' } });
+
+  test('the books tie: journals, trial balance, aging on two dates, payables, stock, tax and the cash book', async () => {
+    expect(await invariants()).toEqual([]);
+    // Each tie is over real amounts, not two empty sides.
+    expect(ledgerTies(workspace.db, 1).payable.ledgerMinor).toBeGreaterThan(0);
+    expect((await call('GET', '/tax/filing/multi-jurisdiction?fromDate=2026-03-01&toDate=2026-03-31')).netPayable).toBeGreaterThan(0);
   });
 
-  test.each(['2026-03-15', '2026-03-31'])('the aging as of %s equals receivables and payables on that date', async (date) => {
-    const aging = await call('GET', `/gl/aging?asOfDate=${date}`);
-    const balances = await balancesAt(date);
-    expect(aging.ar.total).toBeCloseTo(balances['1200'] ?? 0, 2);
-    expect(aging.ap.total).toBeCloseTo(-(balances['2000'] ?? 0), 2);
-    const bucketSum = (side: { buckets: Record<string, number>; credits: number }) => Object.values(side.buckets).reduce((sum, amount) => sum + amount, side.credits);
-    expect(bucketSum(aging.ar)).toBeCloseTo(aging.ar.total, 2);
-    expect(bucketSum(aging.ap)).toBeCloseTo(aging.ap.total, 2);
-  });
-
-  test('the open bills, net of their payments and the supplier return, equal the payables account', () => {
-    const { payable } = ledgerTies(workspace.db, 1);
-    expect(payable.ledgerMinor).toBe(payable.openBillsMinor);
-    expect(payable.ledgerMinor).toBeGreaterThan(0);
-  });
-
-  test('the stock valuation equals the inventory account, and no layer is left below 0 or without quantity', async () => {
-    const products = (await call('GET', '/products')) as { inventoryValue: number }[];
-    const valuation = products.reduce((sum, product) => sum + product.inventoryValue, 0);
-    expect(valuation).toBeCloseTo((await balancesAt())['1300'] ?? 0, 2);
-    expect(workspace.db.prepare('SELECT COUNT(*) AS n FROM stock_layers WHERE remaining_e4 < 0 OR (remaining_e4 = 0 AND remaining_cost_minor <> 0)').get()).toEqual({ n: 0 });
-  });
-
-  test('the tax summary of the month equals the tax account', async () => {
-    const summary = await call('GET', '/tax/filing/multi-jurisdiction?fromDate=2026-03-01&toDate=2026-03-31');
-    expect(summary.netPayable).toBeCloseTo(-((await balancesAt())['2200'] ?? 0), 2);
-    expect(summary.netPayable).toBeGreaterThan(0);
-  });
-
-  test("the cash book's pockets tie to the safe's ledger accounts, each in its own currency", async () => {
-    const report = await call('GET', '/reports/safe-cash-book');
-    const balances = await balancesAt();
-    const safe = Object.entries(balances).filter(([code]) => code.startsWith('1005-'));
-    expect(report.current.baseBalance).toBeCloseTo(safe.reduce((sum, [, balance]) => sum + balance, 0), 2);
-    expect(report.current.byCurrency.EUR.balance).toBe(50);
-    const lastRow = (code: string) => report.rows.filter((row: { currencyCode: string }) => row.currencyCode === code).at(-1);
-    for (const code of Object.keys(report.current.byCurrency)) expect(lastRow(code).runningCurrencyBalance).toBe(report.current.byCurrency[code].balance);
+  test("the safe's euro pocket holds its own euros", async () => {
+    expect((await call('GET', '/reports/safe-cash-book')).current.byCurrency.EUR.balance).toBe(50);
   });
 
   test('the euro receipt at the later rate books the exchange gain, and the euro account holds what it received in euros', async () => {
@@ -270,10 +237,7 @@ describe('a month of a trading company', () => {
     await call('POST', '/ap-payments', toEmployee(30, 'advance'));
     await call('POST', '/ap-payments', toEmployee(20, 'payroll'));
     await call('POST', '/ap-payments', paymentBody('2026-03-30', 5));
-    const { payable } = ledgerTies(workspace.db, 1);
-    expect(payable.ledgerMinor).toBe(payable.openBillsMinor);
-    const aging = await call('GET', '/gl/aging?asOfDate=2026-03-31');
-    expect(aging.ap.total).toBeCloseTo(payable.ledgerMinor / 100, 2);
+    expect(await invariants()).toEqual([]);
     const balances = await balancesAt();
     expect([balances['1270'], balances['2110']]).toEqual([30, 20]);
   });
