@@ -73,6 +73,12 @@ export default tseslint.config(
     rules: { 'locale/browser-locale': 'error' },
   },
   {
+    // Dates and times are composed by the one formatting module, which alone may call Intl for them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/ui/format/formatLocale.ts', 'src/ui/format/formatSettings.ts'],
+    rules: { 'locale/one-formatter': 'error' },
+  },
+  {
     // Numbers are typed as the interface language writes them, through the one locale number input.
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx', 'src/testing/**', 'src/ui/field/LocalizedNumberInput.tsx'],

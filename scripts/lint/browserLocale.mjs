@@ -47,4 +47,34 @@ const browserLocale = {
   },
 };
 
-export const localeRules = { 'browser-locale': browserLocale };
+// Dates and times are written by one module only: Afghan Dari's locale data, which Pashto is written
+// in too, clips month names into an English order, and only that module composes them rightly. A
+// `toLocaleString` is refused whatever it is called on, since a number's is a date's twin in the source.
+const dateFormatters = new Set(['DateTimeFormat', 'RelativeTimeFormat']);
+
+function isDateFormatting(callee) {
+  if (callee.type !== 'MemberExpression' || callee.computed || callee.property.type !== 'Identifier') return false;
+  if (callee.object.type === 'Identifier' && callee.object.name === 'Intl') return dateFormatters.has(callee.property.name);
+  return localeMethods.has(callee.property.name);
+}
+
+const oneFormatter = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Dates, times and locale texts of numbers are written by the formatting module of src/ui/format.' },
+    schema: [],
+  },
+  create(context) {
+    const check = (node) => {
+      if (isDateFormatting(node.callee)) {
+        context.report({
+          node,
+          message: 'Write dates, times and numbers with formatLocaleDate, formatLocaleDateTime, formatLocaleTime or formatLocaleNumber of src/ui/format.',
+        });
+      }
+    };
+    return { NewExpression: check, CallExpression: check };
+  },
+};
+
+export const localeRules = { 'browser-locale': browserLocale, 'one-formatter': oneFormatter };

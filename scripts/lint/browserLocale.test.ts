@@ -4,10 +4,12 @@ import { ESLint } from 'eslint';
 // Lints snippets as if they stood at a path of the tree, with the project's own configuration.
 const eslint = new ESLint({ cwd: fileURLToPath(new URL('../..', import.meta.url)) });
 
-async function browserLocales(code: string, filePath: string): Promise<number> {
+async function refusals(rule: string, code: string, filePath: string): Promise<number> {
   const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((message) => message.ruleId === 'locale/browser-locale').length;
+  return result.messages.filter((message) => message.ruleId === rule).length;
 }
+
+const browserLocales = (code: string, filePath: string) => refusals('locale/browser-locale', code, filePath);
 
 describe('browser locale', () => {
   test.each([
@@ -21,5 +23,18 @@ describe('browser locale', () => {
     ['a test file', 0, 'export const text = (d: Date) => d.toLocaleString();', 'src/crm/probe.test.ts'],
   ])('%s is refused %i time(s)', async (_case, count, code, filePath) => {
     expect(await browserLocales(code, filePath)).toBe(count);
+  });
+});
+
+describe('one formatter for dates', () => {
+  test.each([
+    ['a date formatter in the interface locale', 1, "import { getFormatLocale } from '../ui';\nexport const text = (d: Date) => new Intl.DateTimeFormat(getFormatLocale(), { month: 'short' }).format(d);", 'src/crm/probe.ts'],
+    ['a date written in the interface locale', 1, "import { getFormatLocale } from '../ui';\nexport const text = (d: Date) => d.toLocaleDateString(getFormatLocale());", 'src/dashboard/probe.ts'],
+    ['a number written in a named locale', 1, "export const text = (n: number) => n.toLocaleString('en-US');", 'src/site/probe.ts'],
+    ['a relative time', 1, "export const text = () => new Intl.RelativeTimeFormat('en').format(1, 'day');", 'src/ui/probe.ts'],
+    ['a number formatter in the interface locale', 0, "import { getFormatLocale } from '../ui';\nexport const text = (n: number) => new Intl.NumberFormat(getFormatLocale()).format(n);", 'src/crm/probe.ts'],
+    ['the formatting module itself', 0, "export const text = (d: Date) => new Intl.DateTimeFormat('en-US').format(d);", 'src/ui/format/formatLocale.ts'],
+  ])('%s is refused %i time(s)', async (_case, count, code, filePath) => {
+    expect(await refusals('locale/one-formatter', code, filePath)).toBe(count);
   });
 });

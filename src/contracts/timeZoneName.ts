@@ -5,6 +5,7 @@
 export function isKnownTimeZone(name: string): boolean {
   if (name.trim() === '') return false;
   try {
+    // eslint-disable-next-line locale/one-formatter -- asks the platform whether it knows the zone; writes no text
     new Intl.DateTimeFormat('en', { timeZone: name });
     return true;
   } catch {

@@ -1,6 +1,6 @@
 import { businessTypeLabel, educationWorkspaceLabel, facultyCountLabel, hasPrivilege, isEducationBusiness, screenPath, type SessionUser } from '../core';
 import { formatPlaceholders, isolatedValue, type LanguageId } from '../i18n';
-import { companyCurrencyCode, readFiniteAmount, getFormatLocale } from '../ui';
+import { companyCurrencyCode, formatLocaleTime, readFiniteAmount } from '../ui';
 import type { DashboardSummary } from './dashboardSummary';
 import { financialTone, formatDashboardMoney, type FinancialTone } from './widgets/dashboardFormat';
 
@@ -324,7 +324,7 @@ export function dashboardFigures({ summary, load, shell, user, chartView = 'work
     chartTotal,
     chartTotalLabel,
     ...healthOf(load, hasData),
-    freshnessLabel: load.lastUpdated ? formatPlaceholders(translate('Updated {time}'), { time: isolatedValue(language, load.lastUpdated.toLocaleTimeString(getFormatLocale(), { hour: 'numeric', minute: '2-digit' })) }) : 'Waiting for first sync',
+    freshnessLabel: load.lastUpdated ? formatPlaceholders(translate('Updated {time}'), { time: isolatedValue(language, formatLocaleTime(load.lastUpdated)) }) : 'Waiting for first sync',
     voreraAttention,
     financialTone: financialTone({
       loading: load.loading,

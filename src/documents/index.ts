@@ -146,7 +146,6 @@ export { DocumentCatalogNotice, type DocumentCatalogNoticeProps } from './catalo
 export { customerSource, loadCatalogSource, productSource, vendorCenterSource, vendorSource, warehouseSource, type CatalogSource } from './catalog/documentCatalogApi';
 export { mergeRecordsById } from './catalog/mergeRecordsById';
 export { CurrencySelector, type CurrencySelectorProps } from './catalog/CurrencySelector';
-export { documentFormatters, formatDocumentDate, type DocumentFormatters } from './catalog/documentFormatters';
 export { PrintableDocument, type PrintableDocumentInput } from './print/invoice/PrintableDocument';
 export { PaperFit } from './print/PaperFit';
 export { customerAddressBlock, vendorAddressBlock, walkInPartyBlock, type DocumentTaxLine, type PartyAddressBlock } from './print/invoice/printableInvoice';

@@ -23,6 +23,10 @@ const rows: readonly (readonly string[])[] = [
   ['Uncategorised', 'Sin categoría', 'بدون دسته\u200cبندی', 'بې کټګورۍ', 'Без категории', '未分类', 'غير مصنف', 'अवर्गीकृत'],
   ['Invoice', 'Factura', 'فاکتور', 'د پلور رسید', 'Счёт-фактура', '发票', 'فاتورة', 'चालान'],
   ['Bill', 'Factura de proveedor', 'بل', 'بیل', 'Счёт поставщика', '账单', 'فاتورة مورد', 'बिल'],
+  // The word the payment instruction puts before the number ("Please quote invoice INV-1"): lower case,
+  // and in Russian in the accusative that the sentence asks for.
+  ['invoice', 'la factura', 'فاکتور', 'د پلور رسید', 'счёт-фактуру', '发票', 'فاتورة', 'चालान'],
+  ['bill', 'la factura de proveedor', 'بل', 'بیل', 'счёт поставщика', '账单', 'فاتورة مورد', 'बिल'],
   ['Vendor', 'Proveedor', 'تأمین\u200cکننده', 'عرضه کوونکی', 'Поставщик', '供应商', 'المورد', 'आपूर्तिकर्ता'],
   ['Customer', 'Cliente', 'مشتری', 'پېرودونکی', 'Клиент', '客户', 'العميل', 'ग्राहक'],
   ['Statement', 'Estado de cuenta', 'صورت\u200cحساب', 'صورت حساب', 'Выписка', '对账单', 'كشف حساب', 'विवरण'],

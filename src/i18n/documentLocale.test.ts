@@ -65,6 +65,10 @@ describe('document labels', () => {
     ['  No such label ', 'es', '  No such label '],
     ['  Supplier ', 'en', '  Supplier '],
     ['', 'es', ''],
+    // The payment instruction's word before the number stands inside a sentence.
+    ['invoice', 'es', 'la factura'],
+    ['invoice', 'ru', 'счёт-фактуру'],
+    ['Invoice', 'ru', 'Счёт-фактура'],
   ])('%j in %s gives %j', (text, language, expected) => {
     expect(documentLocale(language).label(text)).toBe(expected);
   });

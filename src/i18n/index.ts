@@ -63,7 +63,7 @@ export {
   translateDocumentLabel,
   type DocumentLocale,
 } from './documentLocale';
-export { documentIntlLocales } from './intlLocales';
+export { documentIntlLocales, gregorianMonthNames } from './intlLocales';
 export { printLabelTable, type PrintLabelKey, type PrintLabels } from './printLabelTable';
 export {
   detectBrowserLanguage,

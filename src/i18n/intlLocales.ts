@@ -19,3 +19,13 @@ export const documentIntlLocales: Readonly<Record<LanguageId, string>> = Object.
   ar: 'ar-u-nu-latn',
   hi: 'hi-IN-u-hc-h23-nu-latn',
 });
+
+/**
+ * The Gregorian month names, January first, of the languages written in Afghan Dari's locale data,
+ * which clips them ("دسم") and puts an English month-day order around them: their dates are composed
+ * from these. Dari takes the Afghan transliteration; Pashto the names its own calendar views show.
+ */
+export const gregorianMonthNames: Readonly<Partial<Record<LanguageId, readonly string[]>>> = Object.freeze({
+  'fa-AF': Object.freeze(['جنوری', 'فبروری', 'مارچ', 'اپریل', 'می', 'جون', 'جولای', 'آگست', 'سپتمبر', 'اکتوبر', 'نومبر', 'دسمبر']),
+  'ps-AF': Object.freeze(['جنوري', 'فبروري', 'مارچ', 'اپرېل', 'می', 'جون', 'جولای', 'اګست', 'سپتمبر', 'اکتوبر', 'نومبر', 'ډسمبر']),
+});

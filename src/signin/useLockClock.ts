@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { getFormatLocale } from '../ui';
+import { formatLocaleDate, formatLocaleTime } from '../ui';
 
 interface LockClock {
   time: string;
@@ -8,12 +8,12 @@ interface LockClock {
 
 function readClock(now = new Date()): LockClock {
   return {
-    time: new Intl.DateTimeFormat(getFormatLocale(), { hour: 'numeric', minute: '2-digit' }).format(now),
-    date: new Intl.DateTimeFormat(getFormatLocale(), { weekday: 'long', month: 'long', day: 'numeric' }).format(now),
+    time: formatLocaleTime(now),
+    date: formatLocaleDate(now, undefined, { weekday: 'long', month: 'long', year: undefined }),
   };
 }
 
-/** The local time and date in the browser's locale, checked every second and redrawn only when a text changes. */
+/** The local time and date in the interface language, checked every second and redrawn only when a text changes. */
 export function useLockClock(): LockClock {
   const [clock, setClock] = useState(readClock);
   useEffect(() => {

@@ -49,5 +49,5 @@ test('names and times', () => {
   expect(passkeyName('   ')).toBe('this passkey');
   expect(formatDateTime('')).toBe('-');
   expect(formatDateTime('not a date')).toBe('-');
-  expect(formatDateTime('2026-04-01T09:00:00Z')).toBe(new Date('2026-04-01T09:00:00Z').toLocaleString());
+  expect(formatDateTime('2026-04-01T09:00:00Z')).toBe('Apr 1, 2026, 9:00 AM');
 });

@@ -1,4 +1,4 @@
-import { getFormatLocale } from '../../ui';
+import { formatLocaleDateTime } from '../../ui';
 
 // The texts the account security page makes from what the server answers.
 
@@ -6,7 +6,7 @@ import { getFormatLocale } from '../../ui';
 export function formatDateTime(value: unknown): string {
   if (value === null || value === undefined || value === '') return '-';
   const date = new Date(value as string | number);
-  return Number.isNaN(date.getTime()) ? '-' : date.toLocaleString(getFormatLocale());
+  return Number.isNaN(date.getTime()) ? '-' : formatLocaleDateTime(date);
 }
 
 /** A session lifetime in hours to the nearest tenth; 8 when there is none worth naming. */

@@ -1,15 +1,12 @@
 import type { PlatformGrowthMonth, PlatformPage } from '../../contracts/platformAdmin';
-import { formatLocaleForLanguage } from '../../ui';
+import { formatLocaleDate, formatLocaleTime } from '../../ui';
 
 // The console's formatting: figures in English digits, dates and months in the calendar and words
 // of the interface language, so a date reads whole inside a translated line.
 
 const wholeNumbers = new Intl.NumberFormat('en', { maximumFractionDigits: 0 });
-const dateParts: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric', year: 'numeric' };
-const timeParts: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
 // Months are read at midnight UTC on their first day, so no time zone moves one into its neighbour.
-const monthParts: Intl.DateTimeFormatOptions = { month: 'short', timeZone: 'UTC' };
-const inLanguage = (language: string, parts: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(formatLocaleForLanguage(language), parts);
+const monthParts: Intl.DateTimeFormatOptions = { year: undefined, day: undefined, timeZone: 'UTC' };
 
 export function formatWholeNumber(value: number | null | undefined): string {
   return wholeNumbers.format(typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -23,12 +20,12 @@ function validDate(iso: string | null | undefined): Date | null {
 
 export function formatPlatformDate(iso: string | null | undefined, language: string): string {
   const date = validDate(iso);
-  return date ? inLanguage(language, dateParts).format(date) : '—';
+  return date ? formatLocaleDate(date, language) : '—';
 }
 
 export function formatPlatformTime(iso: string | null | undefined, language: string): string {
   const date = validDate(iso);
-  return date ? inLanguage(language, timeParts).format(date) : '—';
+  return date ? formatLocaleTime(date, language, { hour: '2-digit' }) : '—';
 }
 
 /** The status with its first character in capitals; "Unassigned" when there is none. */
@@ -61,17 +58,16 @@ export interface GrowthBar {
   current: boolean;
 }
 
-function monthLabel(month: string, names: Intl.DateTimeFormat): string {
+function monthLabel(month: string, language: string): string {
   const [year, monthNumber] = month.split('-').map(Number);
   if (!year || !monthNumber) return month;
-  return names.format(new Date(Date.UTC(year, monthNumber - 1, 1)));
+  return formatLocaleDate(new Date(Date.UTC(year, monthNumber - 1, 1)), language, monthParts);
 }
 
 export function growthBars(growth: readonly PlatformGrowthMonth[], language: string): GrowthBar[] {
-  const names = inLanguage(language, monthParts);
   const largest = Math.max(1, ...growth.map((entry) => entry.count));
   return growth.map((entry, index) => ({
-    label: monthLabel(entry.month, names),
+    label: monthLabel(entry.month, language),
     count: entry.count,
     percent: Math.max((entry.count / largest) * 100, 2),
     current: index === growth.length - 1,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SecurityDashboardSummary } from '../../contracts/systemEvidence';
 import { useNewestLoad } from '../../core';
-import { Card, CardBody, CardHeader, Icons, PageHeader, getFormatLocale } from '../../ui';
+import { Card, CardBody, CardHeader, formatLocaleDate, Icons, PageHeader } from '../../ui';
 import { barWidths, coverageTone, fetchSecurityDashboard, type IndicatorTone } from './securityDashboardApi';
 import { SecurityTile } from './SecurityTile';
 import './securityDashboard.css';
@@ -88,7 +88,7 @@ export function AdminSecurityDashboardPage() {
                   <strong>{account.name}</strong>
                   <span className="security-muted security-block">{account.email}</span>
                 </span>
-                <span className="security-muted">{account.neverSignedIn ? 'Never signed in' : account.lastSeenAt ? `Last: ${new Date(account.lastSeenAt).toLocaleDateString(getFormatLocale())}` : ''}</span>
+                <span className="security-muted">{account.neverSignedIn ? 'Never signed in' : account.lastSeenAt ? `Last: ${formatLocaleDate(account.lastSeenAt)}` : ''}</span>
               </li>
             ))}
           </ul>

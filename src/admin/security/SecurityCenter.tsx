@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Link, failureText, hasPrivilege, isDesktopRuntime, screenPath, showToast, useCurrentUser } from '../../core';
-import { Button, Card, CardBody, CardHeader, Icons, PageHeader, useDialogs, getFormatLocale } from '../../ui';
+import { Button, Card, CardBody, CardHeader, formatLocaleDateTime, Icons, PageHeader, useDialogs } from '../../ui';
 import { promptAccountCredentials } from '../account/accountApi';
 import { loadCentreEvidence, revokeCentreSession, signOutOtherCentreSessions, type CentreAuditEvent, type CentreEvidence, type CentreSession } from './securityCenterApi';
 import { sessionDeviceLabel } from './sessionDeviceLabel';
@@ -13,7 +13,7 @@ const emptyEvidence: CentreEvidence = { sessions: [], users: [], events: [], bac
 const hostTime = (value: string | null | undefined, missing: string) => {
   if (!value) return missing;
   const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? value : date.toLocaleString(getFormatLocale());
+  return Number.isNaN(date.getTime()) ? value : formatLocaleDateTime(date);
 };
 
 function CentreCard({ title, subtitle, children }: { title: string; subtitle: string; children: ReactNode }) {

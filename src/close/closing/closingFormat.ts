@@ -1,5 +1,5 @@
 import { todayLocalDate } from '../../core';
-import { formatAmount, getFormatLocale } from '../../ui';
+import { formatAmount, formatLocaleDate } from '../../ui';
 
 // How the close panels write signed amounts, rates, results and calendar dates. Amounts within
 // 0.005 of zero are zero here: they carry no sign and no colour.
@@ -40,7 +40,7 @@ export function formatCalendarDate(value: string | null | undefined): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value ?? '');
   if (!match) return '';
   const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString(getFormatLocale(), { timeZone: 'UTC' });
+  return Number.isNaN(date.getTime()) ? '' : formatLocaleDate(date, undefined, { timeZone: 'UTC' });
 }
 
 /** Whether the year's end date lies before today's local date. */

@@ -1,7 +1,7 @@
 import type { GlAccount } from '../../contracts/ledgerRecords';
 import type { ModificationMethod, PerformanceObligation, RecognitionMethod } from '../../contracts/revenueRecognition';
 import { todayLocalDate } from '../../core';
-import { getFormatLocale } from '../../ui';
+import { formatLocaleDate } from '../../ui';
 
 // The editors of the revenue recognition page as data: their starting values, when they may be sent,
 // and the bodies they send. Every field is held as its text; a number goes out as the numeric value
@@ -143,8 +143,8 @@ export const obligationActions = (obligation: PerformanceObligation): Obligation
 
 export const methodText = (method: string) => method.replaceAll('_', ' ');
 
-/** A "YYYY-MM-DD" date as the calendar day it names, in the device locale's default format. */
+/** A "YYYY-MM-DD" date as the calendar day it names, in the interface language. */
 export function calendarDateText(text: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])).toLocaleDateString(getFormatLocale()) : text;
+  return match ? formatLocaleDate(`${match[1]}-${match[2]}-${match[3]}`) : text;
 }

@@ -1,6 +1,6 @@
 import { roundToMinorUnit } from '../../contracts';
 import { calendarDay } from '../../contracts/hijriCalendar';
-import { getFormatLocale } from '../../ui';
+import { formatLocaleDate, getFormatLocale } from '../../ui';
 
 /** An amount in its currency with two decimals; a code the locale cannot format is written before it. */
 export function formatZakatMoney(amount: number | null | undefined, currencyCode: string | null | undefined): string {
@@ -17,7 +17,7 @@ export function formatZakatMoney(amount: number | null | undefined, currencyCode
 export function formatZakatDate(text: string | null | undefined): string {
   const day = calendarDay(text ?? '');
   if (!day) return '—';
-  return new Intl.DateTimeFormat(getFormatLocale(), { year: 'numeric', month: 'short', day: 'numeric', timeZone: 'UTC' }).format(new Date(Date.UTC(day.year, day.month - 1, day.day)));
+  return formatLocaleDate(new Date(Date.UTC(day.year, day.month - 1, day.day)), undefined, { timeZone: 'UTC' });
 }
 
 export const formatGrams = (value: number | null | undefined) => `${new Intl.NumberFormat(getFormatLocale(), { maximumFractionDigits: 2 }).format(value ?? 0)} g`;

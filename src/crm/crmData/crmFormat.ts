@@ -1,5 +1,5 @@
 import { currencyDecimals } from '../../contracts';
-import { getFormatLocale } from '../../ui';
+import { formatLocaleDateTime, getFormatLocale } from '../../ui';
 
 // The CRM's converters between record values and form fields, and its display formatters.
 
@@ -8,7 +8,7 @@ export function formatCrmDateTime(value: unknown): string {
   if (value === null || value === undefined || value === '') return '—';
   const moment = new Date(value as string | number);
   if (Number.isNaN(moment.getTime())) return '—';
-  return new Intl.DateTimeFormat(getFormatLocale(), { dateStyle: 'medium', timeStyle: 'short' }).format(moment);
+  return formatLocaleDateTime(moment);
 }
 
 /** A stored key as words: "in_progress" reads "In Progress"; any falsy value (0 too) is empty. */

@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { recordTextProps } from '../../i18n';
-import { Button, Card, CardBody, getFormatLocale } from '../../ui';
+import { Button, Card, CardBody, formatLocaleDate } from '../../ui';
 import { calendarDayOf, monthGridDays, shiftMonth, weekdayHeads } from './monthGrid';
 import './crmShared.css';
 
@@ -21,7 +21,7 @@ export function MonthCalendar<Row>({ rows, dateKey, onSelect, labelKey = 'name' 
   const days = monthGridDays(shown.year, shown.month);
   const placed = rows.map((row) => ({ row, day: calendarDayOf(field(row, dateKey)) }));
   const undated = placed.filter((entry) => entry.day === null).map((entry) => entry.row);
-  const title = new Intl.DateTimeFormat(getFormatLocale(), { month: 'long', year: 'numeric' }).format(new Date(shown.year, shown.month, 1));
+  const title = formatLocaleDate(new Date(Date.UTC(shown.year, shown.month, 1)), undefined, { month: 'long', day: undefined, timeZone: 'UTC' });
   const label = (row: Row) => String(field(row, labelKey) ?? '');
   return (
     <Card className="crm-card">

@@ -3,7 +3,7 @@ import { todayLocalDate } from '../../core';
 import { exportStatementSpreadsheet } from '../../documents';
 import { partnerLocation, type TradingPartnerRow } from './partnerRegisterColumns';
 import { partnerCurrencyCode, partnerNetBalance } from './partnerRegisterModel';
-import { getFormatLocale } from '../../ui';
+import { formatLocaleDateTime } from '../../ui';
 
 // The register's two outputs of every matching row: the balances workbook of "Export Excel", and
 // the plain values the table's own export and print read under each column key. Amounts are written
@@ -46,7 +46,7 @@ export function writeBalancesWorkbook(rows: readonly TradingPartnerRow[], { titl
     title: `${title} — Balances (${code})`,
     titleSuffixIsLabel: true,
     meta: [
-      { label: 'Generated', value: new Date().toLocaleString(getFormatLocale()) },
+      { label: 'Generated', value: formatLocaleDateTime(new Date()) },
       { label: 'Records', value: rows.length },
       { label: 'Display currency', value: code },
     ],

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { activeBookIdOrDefault, hasPrivilege, Link, screenPath, type SessionUser } from '../../core';
 import { getRouteHeading } from '../../shell';
-import { Icons, inlineDirectionIcon, MotionItem, MotionList, PageHeader, PageShell, useResponsiveLayout, getFormatLocale } from '../../ui';
+import { formatLocaleDate, Icons, inlineDirectionIcon, MotionItem, MotionList, PageHeader, PageShell, useResponsiveLayout } from '../../ui';
 import type { DashboardMetric } from '../dashboardFigures';
 import type { DashboardSummary } from '../dashboardSummary';
 import { DashboardErrorBanner } from '../DashboardErrorBanner';
@@ -9,7 +9,7 @@ import { DashboardSection } from '../DashboardSection';
 import { DashboardStatusStrip } from '../DashboardStatusStrip';
 import { DashboardViewSwitch } from '../DashboardViewSwitch';
 import { formatWholeMoney } from '../widgets/dashboardFormat';
-import { localDay, quickActions, recentCashDays, reviewItems } from './todayItems';
+import { quickActions, recentCashDays, reviewItems } from './todayItems';
 import { formatPlaceholders, useTranslation } from '../../i18n';
 import { TodayWorkQueues } from './TodayWorkQueues';
 
@@ -137,7 +137,7 @@ function RecentCash({ summary, currency, user, loading, unavailable }: Pick<Toda
         <MotionList>
           {days.map((day) => (
             <MotionItem as="li" key={day.date} className="dashboard-cash-day">
-              <span>{localDay(day.date).toLocaleDateString(getFormatLocale(), { month: 'short', day: 'numeric' })}</span>
+              <span>{formatLocaleDate(day.date, undefined, { year: undefined })}</span>
               <span data-direction="in">In {formatWholeMoney(day.cashIn, currency)}</span>
               <span data-direction="out">Out {formatWholeMoney(day.cashOut, currency)}</span>
             </MotionItem>

@@ -1,7 +1,7 @@
 import { hasPrivilege, resolveBusinessCapabilities, screenPath, type SessionUser } from '../../core';
 import type { DashboardSummary } from '../dashboardSummary';
 import { formatWholeMoney } from '../widgets/dashboardFormat';
-import { readFiniteAmount, getFormatLocale } from '../../ui';
+import { formatLocaleDate, readFiniteAmount } from '../../ui';
 
 // What the Today view lists: the accounting items to review, the shortcuts to everyday documents
 // and the last days with receipts or payments, each from the summary and the user's rights.
@@ -80,5 +80,5 @@ export function formatDueDay(value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '') return 'No due date';
   const day = localDay(value.trim());
   if (Number.isNaN(day.getTime())) return 'No due date';
-  return day.toLocaleDateString(getFormatLocale(), { month: 'short', day: 'numeric' });
+  return formatLocaleDate(value.trim(), undefined, { year: undefined });
 }

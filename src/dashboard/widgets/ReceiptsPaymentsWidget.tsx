@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { formatPlaceholders, useTranslation } from '../../i18n';
 import { parseLocalDate } from '../../core';
-import { Icons, useInstanceId, readFiniteAmount, getFormatLocale } from '../../ui';
+import { formatLocaleDate, Icons, readFiniteAmount, useInstanceId } from '../../ui';
 import { DashboardDragHandle, DashboardWidgetShell } from './DashboardWidgetCard';
 import { formatCompactMoney, formatDashboardMoney } from './dashboardFormat';
 import { cashFlowPaths } from './widgetFigures';
@@ -26,10 +26,10 @@ export interface ReceiptsPaymentsWidgetProps {
 
 const amount = readFiniteAmount;
 
-/** Short month and day of a business date, read as local midnight. */
+/** Short month and day of a business date, the calendar day it names. */
 function dayText(date: string): string {
   const day = parseLocalDate(date);
-  return day ? day.toLocaleDateString(getFormatLocale(), { month: 'short', day: 'numeric' }) : date;
+  return day ? formatLocaleDate(date, undefined, { year: undefined }) : date;
 }
 
 /** The first, middle and last day, each once. */

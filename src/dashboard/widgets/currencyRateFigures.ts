@@ -1,6 +1,6 @@
 import type { CurrencyRateHistoryRow, MarketRates } from '../../contracts/currencyRatesSnapshot';
 import { formatLocalDate, parseLocalDate, type LocalDate } from '../../core';
-import { getFormatLocale } from '../../ui';
+import { formatLocaleDateTime, formatLocaleNumber } from '../../ui';
 
 // The currency monitor's figures: market cross rates, the saved-rate series of one pair, and the
 // texts of rates and times. Saved rates read "1 quote unit is worth `rate` base units".
@@ -68,12 +68,12 @@ export function rateHistorySeries(history: readonly CurrencyRateHistoryRow[], fr
 
 /** The rate in the user's locale with at most six decimals, or "Unavailable". */
 export function formatRate(value: number | null | undefined): string {
-  return typeof value === 'number' && Number.isFinite(value) ? value.toLocaleString(getFormatLocale(), { maximumFractionDigits: 6 }) : 'Unavailable';
+  return typeof value === 'number' && Number.isFinite(value) ? formatLocaleNumber(value, undefined, { maximumFractionDigits: 6 }) : 'Unavailable';
 }
 
 /** A timestamp as the locale's medium date and short time, or "Unavailable" when it is not a valid date. */
 export function formatRateTime(value: string | number | null | undefined): string {
   if (value === null || value === undefined || value === '') return 'Unavailable';
   const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? 'Unavailable' : date.toLocaleString(getFormatLocale(), { dateStyle: 'medium', timeStyle: 'short' });
+  return Number.isNaN(date.getTime()) ? 'Unavailable' : formatLocaleDateTime(date);
 }

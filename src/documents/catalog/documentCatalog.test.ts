@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import { documentFormatters, formatDocumentDate } from './documentFormatters';
 import { mergeRecordsById } from './mergeRecordsById';
 
 describe('mergeRecordsById', () => {
@@ -11,27 +10,5 @@ describe('mergeRecordsById', () => {
       { id: '3', name: 'Newer' },
       { id: 9, name: 'Nine' },
     ]);
-  });
-});
-
-describe('documentFormatters', () => {
-  test.each([
-    ['en', 1234.5, 'eur', 'EUR 1,234.50'],
-    ['en', '12', undefined, 'USD 12.00'],
-    ['de', 1234.5, 'EUR', 'EUR 1.234,50'],
-    ['en', 'abc', 'EUR', '—'],
-    ['en', Number.NaN, 'EUR', '—'],
-    ['not a language!', 3, 'EUR', 'EUR 3.00'],
-  ])('money in %s of %o %s reads "%s"', (language, amount, code, text) => {
-    expect(documentFormatters(language).money(amount, code).replace(/\u00a0/g, ' ')).toBe(text);
-  });
-
-  test.each([
-    ['en', '2026-03-05T12:00:00Z', 'Mar 5, 2026'],
-    ['en', '', '—'],
-    ['en', 'not a date', '—'],
-    ['not a language!', '2026-03-05T12:00:00Z', '2026-03-05'],
-  ])('the date in %s of %o reads "%s"', (language, value, text) => {
-    expect(formatDocumentDate(language, value)).toBe(text);
   });
 });

@@ -41,7 +41,7 @@ test('draws the nodes with their state and sources, the reports, the truncation 
   expect(flow()).toHaveTextContent('More related documents exist. Open a connected document to continue exploring.');
   const history = screen.getByText('Workflow history (2)').closest('details')!;
   expect(history).not.toHaveAttribute('open');
-  expect(history).toHaveTextContent(`Sales order created from quotation · ${new Date('2026-03-01T10:00:00Z').toLocaleString()}`);
+  expect(history).toHaveTextContent('Sales order created from quotation · Mar 1, 2026, 10:00 AM');
   expect(history).toHaveTextContent('Purchase Order cancelled');
 });
 

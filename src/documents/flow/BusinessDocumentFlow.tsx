@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Link } from '../../core';
-import { Button, getFormatLocale } from '../../ui';
+import { Button, formatLocaleDateTime } from '../../ui';
 import { loadBusinessFlow } from '../workflow/workflowApi';
 import { eventTime, nodeKey, nodeSources, nodeState, readBusinessFlow, workflowEventLabel, type BusinessFlowGraph } from './businessFlow';
 import './businessDocumentFlow.css';
@@ -12,7 +12,7 @@ export interface BusinessDocumentFlowProps {
 
 function localDateTime(iso: string): string {
   const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? iso : date.toLocaleString(getFormatLocale());
+  return Number.isNaN(date.getTime()) ? iso : formatLocaleDateTime(date);
 }
 
 /**

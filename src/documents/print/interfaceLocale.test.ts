@@ -53,3 +53,19 @@ describe('the interface language formats, never the browser', () => {
     for (const text of samples(language)) expect(text).not.toMatch(/[\u0660-\u0669\u06f0-\u06f9]/);
   });
 });
+
+describe('a printed date in each language', () => {
+  // Afghan Dari's locale data would write "دسم 30, 2026"; Spanish writes no thousands mark under five digits.
+  test.each([
+    ['en', 'Dec 30, 2026', 'USD 1,234.50'],
+    ['es', '30 dic 2026', 'USD 1234,50'],
+    ['fa-AF', '30 دسمبر 2026', 'USD 1,234.50'],
+    ['ps-AF', '30 ډسمبر 2026', 'USD 1,234.50'],
+    ['ar', '30 ديسمبر 2026', 'USD 1,234.50'],
+    ['zh-CN', '2026年12月30日', 'USD 1,234.50'],
+  ])('%s prints the calendar day as %s and an amount as %s, in a de-DE browser', (language, date, amount) => {
+    stubBrowserDefaultLocale('de-DE');
+    const paper = documentFormatters(documentLocale(language));
+    expect([paper.date('2026-12-30'), paper.money(1234.5, 'usd')]).toEqual([date, amount]);
+  });
+});

@@ -1,4 +1,5 @@
 import { isPlainRecord } from '../../core';
+import { formatLocaleNumber } from '../../ui';
 import { getPrintDocumentType, voucherDocumentTypes } from '../print/printDocumentTypes';
 import { documentPrintModel, type PrintModel } from '../print/printModel';
 
@@ -23,7 +24,7 @@ const paidMinor = 45_000;
 function sampleAmount(minor: number): string {
   const sign = minor < 0 ? '-' : '';
   const cents = Math.abs(minor);
-  const whole = Math.trunc(cents / 100).toLocaleString('en-US');
+  const whole = formatLocaleNumber(Math.trunc(cents / 100), 'en');
   return `USD ${sign}${whole}.${String(cents % 100).padStart(2, '0')}`;
 }
 

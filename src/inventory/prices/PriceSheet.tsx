@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { documentPrintModel, formatDocumentDate, PrintCanvas, usePrintLayouts } from '../../documents';
+import { documentPrintModel, formatPrintDate, PrintCanvas, usePrintLayouts } from '../../documents';
 import { documentLocale, type DocumentLocale } from '../../i18n';
 import type { Branding } from '../../ui';
 import { isBlankRow, padSheetRows, sheetPages, sheetPriceText, sheetRowsPerPage, type PriceSheetGroup, type SheetRow } from './priceSheetRows';
@@ -24,7 +24,7 @@ function CanvasSheet({ layout, groups, branding, includeCost, locale, rowsPerPag
       type: 'priceList',
       language: locale.language,
       company: { name: branding.appName, logoUrl: branding.logoUrl },
-      document: { title, number: title, date: formatDocumentDate(locale.language, new Date()), status: locale.label('Report') },
+      document: { title, number: title, date: formatPrintDate(new Date(), locale.language), status: locale.label('Report') },
       sections: groups.map((group, index) => ({
         id: `price-group-${index}`,
         title: groupTitle(group, locale),
@@ -58,7 +58,7 @@ function BuiltInSheet({ groups, branding, includeCost, locale, rowsPerPage }: Om
           {branding.logoUrl ? <img src={branding.logoUrl} alt="" className="price-sheet-logo" /> : null}
           <strong>{branding.appName}</strong>
         </span>
-        <span>{`${t.priceSheetTitle} · ${formatDocumentDate(locale.language, new Date())}`}</span>
+        <span>{`${t.priceSheetTitle} · ${formatPrintDate(new Date(), locale.language)}`}</span>
       </header>
       {groups.map((group, index) => (
         <section key={String(group.id ?? 'uncategorised')} className={index > 0 ? 'price-sheet-group price-list-page-break' : 'price-sheet-group'}>

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AccountingBookReactContext, setCurrentUser, type AccountingBook, type SessionUser } from '../../core';
 import { apiDouble, installDialogTestEnvironment, refusal, renderRoute } from '../../testing';
+import { formatLocaleDateTime } from '../../ui';
 import { ScheduledReportDelivery } from './ScheduledReportDelivery';
 
 let restore: () => void;
@@ -101,7 +102,7 @@ describe('scheduled report delivery', () => {
     const { api, user } = await openPanel({ 'GET /reports/schedules': () => listOf({ occurrences: runs }), 'POST /reports/schedules/occurrences/:id/retry': () => ({}) });
     const history = await region('Report delivery history');
     expect(within(history).getByText('Preparation attempts: 1 · smtp rejected')).toBeTruthy();
-    expect(within(history).getByText(`Preparation attempts: 1 · Next attempt: ${new Date('2026-12-01T08:00:00Z').toLocaleString()}`)).toBeTruthy();
+    expect(within(history).getByText(`Preparation attempts: 1 · Next attempt: ${formatLocaleDateTime('2026-12-01T08:00:00Z')}`)).toBeTruthy();
     expect(within(history).queryByRole('button', { name: 'Retry delivery 14' })).toBeNull();
 
     await user.click(within(history).getByRole('button', { name: 'Retry delivery 11' }));
@@ -147,7 +148,7 @@ describe('scheduled report delivery', () => {
     expect(within(history).getByText('Email delivery attempts')).toBeTruthy();
     expect(within(history).getByText('a@x.com · queued · 0 attempts · Next: —')).toBeTruthy();
     expect(within(history).getByText('b@x.com · failed · 1 attempts · smtp rejected')).toBeTruthy();
-    expect(within(history).getByText(`${new Date('2026-11-30T09:00:00Z').toLocaleString()} · failed · smtp rejected`)).toBeTruthy();
+    expect(within(history).getByText(`${formatLocaleDateTime('2026-11-30T09:00:00Z')} · failed · smtp rejected`)).toBeTruthy();
   });
 
   test('an answer without the two lists is unreadable, and a failed refresh keeps the list it had', async () => {

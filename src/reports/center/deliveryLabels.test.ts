@@ -36,6 +36,6 @@ describe('the words of scheduled report delivery', () => {
   test('a missing time reads as a dash, a real one in local date and time', () => {
     expect(formatDeliveryTime(null)).toBe('—');
     expect(formatDeliveryTime('')).toBe('—');
-    expect(formatDeliveryTime('2026-03-01T10:15:00Z')).toBe(new Date('2026-03-01T10:15:00Z').toLocaleString());
+    expect(formatDeliveryTime('2026-03-01T10:15:00Z')).toBe('Mar 1, 2026, 10:15 AM');
   });
 });

@@ -1,5 +1,5 @@
 import { customerStatementReport, scheduledReportKeys, scheduledReportLabels } from '../../contracts/reportSchedules';
-import { getFormatLocale } from '../../ui';
+import { formatLocaleDateTime } from '../../ui';
 
 // The words of the scheduled report delivery panel: report and status labels, which runs may be
 // retried and how, and how recipients, error codes and times are written.
@@ -48,5 +48,5 @@ export const errorWords = (code: string) => code.replaceAll('_', ' ');
 export function formatDeliveryTime(value: string | null | undefined): string {
   if (!value) return '—';
   const time = new Date(value);
-  return Number.isNaN(time.getTime()) ? value : time.toLocaleString(getFormatLocale());
+  return Number.isNaN(time.getTime()) ? value : formatLocaleDateTime(time);
 }

@@ -1,4 +1,4 @@
-import { getFormatLocale } from '../../ui';
+import { formatLocaleNumber } from '../../ui';
 
 // The tabs of the commercial operations page, who sees them, what the address opens, who may move
 // a record on, and the bodies the editor sends. Pure.
@@ -118,7 +118,7 @@ export function returnActions(record: CommercialRecord, has: HasPrivilege, userI
 /** Amounts with two decimals in the device's format, "—" when absent. */
 export function formatAmount(value: unknown): string {
   if (value === null || value === undefined || value === '' || !Number.isFinite(Number(value))) return '—';
-  return Number(value).toLocaleString(getFormatLocale(), { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return formatLocaleNumber(Number(value), undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
 export const formatDate = (value: unknown) => (typeof value === 'string' && value ? value.slice(0, 10) : '—');

@@ -2,7 +2,7 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import type { AuditEvent } from '../../contracts/auditEvent';
 import { showToast } from '../../core';
 import { formatPlaceholders, useTranslation } from '../../i18n';
-import { Button, Card, CardBody, ChoiceSelect, Icons, Input, PageHeader, Skeleton, UserAvatar, getFormatLocale } from '../../ui';
+import { Button, Card, CardBody, ChoiceSelect, formatLocaleDateTime, Icons, Input, PageHeader, Skeleton, UserAvatar } from '../../ui';
 import { SettingsLoadError } from '../primitives/SettingsLoadError';
 import { SettingsSection } from '../primitives/SettingsSection';
 import { auditFiltersActive, auditRelativeAge, chainMarkOf, type AuditChainCheck, type ChainMark } from './auditChain';
@@ -239,7 +239,7 @@ export function SettingsAuditPage() {
                               </span>
                             </td>
                             <td>
-                              <span>{new Date(event.at).toLocaleString(getFormatLocale())}</span>
+                              <span>{formatLocaleDateTime(event.at)}</span>
                               <span className="audit-muted audit-block">{auditRelativeAge(event.at)}</span>
                             </td>
                             <td>

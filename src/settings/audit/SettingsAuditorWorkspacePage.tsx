@@ -1,7 +1,7 @@
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser } from '../../core';
 import { LocalizedNumberInput } from '../../documents';
-import { Button, Card, CardBody, CardHeader, Input, PageHeader, PageShell, StatusBadge, downloadFile, getFormatLocale } from '../../ui';
+import { Button, Card, CardBody, CardHeader, downloadFile, formatLocaleDate, Input, PageHeader, PageShell, StatusBadge } from '../../ui';
 import type { JournalPopulationExport, PbcRequest, PbcRequestDetail } from '../../contracts/complianceAudit';
 import { SettingsLoadError } from '../primitives/SettingsLoadError';
 import { SettingsSection } from '../primitives/SettingsSection';
@@ -20,7 +20,7 @@ const messageOf = (failure: unknown, fallback = 'Please try again.') => (failure
 const emptyForm = { title: '', description: '', assignee: '', dueDate: '' };
 
 function requestLine(request: PbcRequest): string {
-  const due = request.dueDate ? ` · due ${new Date(`${request.dueDate}T00:00:00`).toLocaleDateString(getFormatLocale())}` : '';
+  const due = request.dueDate ? ` · due ${formatLocaleDate(request.dueDate)}` : '';
   const assigned = request.assignedToName ? ` · assigned to ${request.assignedToName}` : request.assignedToUserId !== undefined ? ` · assigned to user #${request.assignedToUserId}` : '';
   return `${request.attachmentCount} file(s)${due}${assigned}`;
 }

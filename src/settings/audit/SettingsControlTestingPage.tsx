@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser } from '../../core';
-import { Button, Card, CardBody, CardHeader, Input, PageHeader, PageShell, StatusBadge, downloadFile, getFormatLocale } from '../../ui';
+import { Button, Card, CardBody, CardHeader, downloadFile, formatLocaleDateTime, Input, PageHeader, PageShell, StatusBadge } from '../../ui';
 import type { ControlCycle, ControlCycleSummary, ControlResult } from '../../contracts/complianceAudit';
 import { SettingsLoadError } from '../primitives/SettingsLoadError';
 import { AuditDialog, LabelledTextarea } from './AuditDialog';
@@ -131,7 +131,7 @@ export function SettingsControlTestingPage() {
                     <h2 className="compliance-title">{cycle.name}</h2>
                     <p className="compliance-muted">
                       {cycle.status === 'attested'
-                        ? `Attested by ${cycle.attestedByName ?? `user #${cycle.attestedByUserId ?? ''}`} on ${cycle.attestedAt ? new Date(cycle.attestedAt).toLocaleString(getFormatLocale()) : ''}`
+                        ? `Attested by ${cycle.attestedByName ?? `user #${cycle.attestedByUserId ?? ''}`} on ${cycle.attestedAt ? formatLocaleDateTime(cycle.attestedAt) : ''}`
                         : open > 0
                           ? `${open} control(s) still need review`
                           : 'Every control has been reviewed — ready to attest'}

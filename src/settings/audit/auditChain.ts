@@ -1,6 +1,6 @@
 import type { AuditChainVerification } from '../../contracts/auditChainVerification';
 import type { AuditEvent } from '../../contracts/auditEvent';
-import { getFormatLocale } from '../../ui';
+import { formatLocaleDate } from '../../ui';
 
 // The page's own check of the trail: each fetched event must name, as its previous hash, the hash
 // of the event fetched just below it. Digests are keyed, so only the server can recompute them: its
@@ -122,7 +122,7 @@ export function auditRelativeAge(timestamp: string, now: number = Date.now()): s
     const days = Math.floor(hours / 24);
     if (days === 1) return 'yesterday';
     if (days < 7) return `${days}d ago`;
-    return new Date(time).toLocaleDateString(getFormatLocale(), { month: 'short', day: 'numeric' });
+    return formatLocaleDate(new Date(time), undefined, { year: undefined });
   } catch {
     return '';
   }

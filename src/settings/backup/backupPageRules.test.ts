@@ -10,7 +10,7 @@ test.each([
 
 test('the last run names what it confirmed, and an offsite copy only when it was verified', () => {
   const finishedAt = '2026-03-01T09:05:09.042Z';
-  const local = new Date(finishedAt).toLocaleString();
+  const local = 'Mar 1, 2026, 9:05 AM';
   expect(lastSuccessLine({ state: 'ok', lastSuccess: { finishedAt, applicationData: true, configuration: false, mirror: 'verified-offsite-copy' } })).toBe(
     `Completed ${local} · Application files included · Configuration not confirmed · Offsite copy mount and copy verified.`,
   );

@@ -1,6 +1,6 @@
 import type { BackupPreview, BackupStatus, JunkCleanup } from '../../contracts/backupRecords';
 import { formatByteSize } from './backupPackageFile';
-import { getFormatLocale } from '../../ui';
+import { formatLocaleDateTime } from '../../ui';
 
 // The backup page's decisions and texts, apart from its state: which book a one-book export takes,
 // whether a password may be sent, and how the status, the preview and a clean-up read.
@@ -42,7 +42,7 @@ export function bookChoice(chosen: string, books: readonly { id: number | string
 const localTime = (value: string | null | undefined, fallback: string) => {
   if (!value) return fallback;
   const instant = new Date(value);
-  return Number.isNaN(instant.getTime()) ? value : instant.toLocaleString(getFormatLocale());
+  return Number.isNaN(instant.getTime()) ? value : formatLocaleDateTime(instant);
 };
 
 export const statusLine = (status: BackupStatus | null) => `Last recorded backup: ${status?.state || 'unknown'}.`;

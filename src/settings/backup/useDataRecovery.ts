@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RecycleBinItem, RestorePoint } from '../../contracts/backupRecords';
 import { hasPrivilege, showToast, useCurrentUser } from '../../core';
-import { useDialogs, getFormatLocale } from '../../ui';
+import { formatLocaleDateTime, useDialogs } from '../../ui';
 import { anchorAudit, createRestorePoint, loadRecoveryData, purgeRecycleBinItem, restoreRecycleBinItem } from './recoveryApi';
 
 // The data recovery page's lists and actions. Loads are numbered, so only the newest answer lands;
@@ -13,7 +13,7 @@ const messageOf = (failure: unknown, fallback = '') => (failure instanceof Error
 export function formatRecoveryTime(value: string | null | undefined): string {
   if (!value) return '—';
   const instant = new Date(value);
-  return Number.isNaN(instant.getTime()) ? String(value) : instant.toLocaleString(getFormatLocale());
+  return Number.isNaN(instant.getTime()) ? String(value) : formatLocaleDateTime(instant);
 }
 
 export function useDataRecovery() {

@@ -1,5 +1,5 @@
 import { legacyScopeKeys } from './connectUi';
-import { getFormatLocale } from '../../ui';
+import { formatLocaleDateTime } from '../../ui';
 
 // An API credential as the list answers it, and the rules of its label, its actions and its form.
 
@@ -64,7 +64,7 @@ export function expiryOf(lifetime: string, now = Date.now()): string | null {
 export function credentialTime(value: string | null | undefined): string {
   if (!value) return 'Never';
   const at = new Date(value);
-  return Number.isNaN(at.getTime()) ? 'Unavailable' : at.toLocaleString(getFormatLocale());
+  return Number.isNaN(at.getTime()) ? 'Unavailable' : formatLocaleDateTime(at);
 }
 
 /** The digits of an `applicationId` parameter, or empty for anything else. */

@@ -1,4 +1,4 @@
-import { getFormatLocale } from '../../ui';
+import { formatLocaleDateTime } from '../../ui';
 
 // How a connected website reads on the page: its status label, why its verification failed, the
 // registration rule for its address, and whether its DNS proof is still shown.
@@ -77,5 +77,5 @@ export function withWebsiteFirst(list: readonly ConnectedWebsite[], changed: Con
 export function websiteTime(value: string | null | undefined): string {
   if (!value) return 'Not yet';
   const at = new Date(value);
-  return Number.isNaN(at.getTime()) ? 'Not yet' : at.toLocaleString(getFormatLocale());
+  return Number.isNaN(at.getTime()) ? 'Not yet' : formatLocaleDateTime(at);
 }

@@ -1,4 +1,4 @@
-import { getFormatLocale } from '../../ui';
+import { formatLocaleDateTime } from '../../ui';
 /** The display form of an e-mail code: a blank before a capital after a lower-case letter, and for each "_" and "-"; "—" for none. */
 export function formatEmailCode(code: string | null | undefined): string {
   if (!code) return '—';
@@ -14,5 +14,5 @@ export function recipientLabel(message: { recipientRefType: string; recipientRef
 /** An ISO time as local date and time, or "—" when absent or not a time. */
 export function localDateTime(text: string | null | undefined): string {
   const instant = new Date(text ?? '');
-  return text && !Number.isNaN(instant.getTime()) ? instant.toLocaleString(getFormatLocale()) : '—';
+  return text && !Number.isNaN(instant.getTime()) ? formatLocaleDateTime(instant) : '—';
 }

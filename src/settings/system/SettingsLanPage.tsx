@@ -1,5 +1,5 @@
 import { LocalizedNumberInput } from '../../documents';
-import { Button, Input, useWorkspaceDirty, getFormatLocale } from '../../ui';
+import { Button, formatLocaleDateTime, Input, useWorkspaceDirty } from '../../ui';
 import { SettingsDetailHeader } from '../primitives/SettingsDetailHeader';
 import { DeviceChoices } from './DeviceChoices';
 import { addressRows, connectionTarget, defaultLanPort, lanRoleLabel, lanRoles, sameLanConfig } from './lanNetwork';
@@ -112,7 +112,7 @@ export function SettingsLanPage() {
           </div>
         </dl>
         {lan.lastTest ? (
-          <p className="device-note">{`Last test: ${new Date(lan.lastTest.checkedAt).toLocaleString(getFormatLocale())} | target ${lan.lastTest.apiBaseUrl} | latency ${lan.lastTest.latencyMs} ms`}</p>
+          <p className="device-note">{`Last test: ${formatLocaleDateTime(lan.lastTest.checkedAt)} | target ${lan.lastTest.apiBaseUrl} | latency ${lan.lastTest.latencyMs} ms`}</p>
         ) : null}
       </section>
       <section className="device-panel" aria-label="Server addresses">

@@ -1,4 +1,4 @@
-import { Button, Card, CardBody, Skeleton, getFormatLocale } from '../../ui';
+import { Button, Card, CardBody, formatLocaleDateTime, Skeleton } from '../../ui';
 import { SettingsDetailHeader } from '../primitives/SettingsDetailHeader';
 import { SettingsSection } from '../primitives/SettingsSection';
 import { formatUptime } from './systemHealthApi';
@@ -85,7 +85,7 @@ export function SettingsSystemHealthPage() {
                     <tbody>
                       {health.errors.map((entry) => (
                         <tr key={String(entry.id)}>
-                          <td>{new Date(entry.occurredAt).toLocaleString(getFormatLocale())}</td>
+                          <td>{formatLocaleDateTime(entry.occurredAt)}</td>
                           <td>{entry.status}</td>
                           <td>{entry.method}</td>
                           <td className="system-health-mono">{entry.path}</td>

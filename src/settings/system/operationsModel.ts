@@ -1,6 +1,6 @@
 import type { AutomationStatus, OperationsSession } from '../../contracts/systemOperations';
 import type { DeviceTone } from './DeviceChoices';
-import { getFormatLocale } from '../../ui';
+import { formatLocaleDateTime } from '../../ui';
 
 // The texts and tones the system operations overview makes of what it read.
 
@@ -84,5 +84,5 @@ export const sessionKey = (session: OperationsSession, index: number) => String(
 export function operationsDate(value: unknown): string {
   if (value === null || value === undefined || value === '') return 'Not available';
   const date = new Date(value as string | number);
-  return Number.isNaN(date.getTime()) ? 'Not available' : date.toLocaleString(getFormatLocale());
+  return Number.isNaN(date.getTime()) ? 'Not available' : formatLocaleDateTime(date);
 }

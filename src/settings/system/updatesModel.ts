@@ -1,5 +1,5 @@
 import type { HostUpdateState } from '../../core';
-import { getFormatLocale } from '../../ui';
+import { formatLocaleDateTime } from '../../ui';
 
 export type UpdateHost = 'desktop' | 'android' | 'web';
 
@@ -52,5 +52,5 @@ export function downloadLine(state: HostUpdateState | null): string {
 export function formatCheckedAt(value: string | number | undefined): string {
   if (value === undefined || value === '') return 'Not checked yet';
   const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? 'Not checked yet' : date.toLocaleString(getFormatLocale());
+  return Number.isNaN(date.getTime()) ? 'Not checked yet' : formatLocaleDateTime(date);
 }

@@ -1,7 +1,7 @@
-import { useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { openSupportEvent } from '../../core';
 import { useTranslation } from '../../i18n';
-import { getDocumentZoom, Icons } from '../../ui';
+import { formatLocaleTime, getDocumentZoom, Icons } from '../../ui';
 import type { RecentWorkspace } from '../recentWork/recentWorkspaces';
 import type { DockAxis } from './dockSizes';
 import { useDockPanelResize } from './useDockPanelResize';
@@ -95,7 +95,6 @@ interface ActivityConsoleProps {
 export function ActivityConsole({ dockRef, height, visits, onClose, onOpen }: ActivityConsoleProps) {
   useConsoleHeightProperty(dockRef);
   const { t, language } = useTranslation();
-  const time = useMemo(() => new Intl.DateTimeFormat(language, { hour: '2-digit', minute: '2-digit' }), [language]);
   return (
     <section className="workspace-activity-console" style={{ height }} aria-label={t('Workspace activity')}>
       <DockPanelHeader title={t('Activity')} closeLabel={t('Close console')} onClose={onClose} />
@@ -105,7 +104,7 @@ export function ActivityConsole({ dockRef, height, visits, onClose, onOpen }: Ac
         visits.map((visit) => (
           <button key={`${visit.key}:${visit.at}`} type="button" className="workspace-dock-link workspace-activity-row" onClick={() => onOpen(visit.to)}>
             <span>{visit.label}</span>
-            <time dateTime={new Date(visit.at).toISOString()}>{time.format(visit.at)}</time>
+            <time dateTime={new Date(visit.at).toISOString()}>{formatLocaleTime(visit.at, language, { hour: '2-digit' })}</time>
           </button>
         ))
       )}

@@ -88,3 +88,35 @@ describe('formatters', () => {
     expect(formatRelativeTime('soon', 'en', { now })).toBe('Not available');
   });
 });
+
+describe('Afghan dates', () => {
+  // The locale data of Node and Chromium writes "دسم 27, 2026": a clipped month in an English order.
+  const late = '2026-12-27T14:05:00Z';
+  test.each<[string, Intl.DateTimeFormatOptions, string, string]>([
+    ['a date', {}, '27 دسمبر 2026', '27 ډسمبر 2026'],
+    ['a long month', { month: 'long' }, '27 دسمبر 2026', '27 ډسمبر 2026'],
+    ['a month and day', { year: undefined }, '27 دسمبر', '27 ډسمبر'],
+    ['a month and year', { day: undefined, month: 'long' }, 'دسمبر 2026', 'ډسمبر 2026'],
+    ['a numeric date', { month: 'numeric' }, '27/12/2026', '27/12/2026'],
+    ['a medium date style', { dateStyle: 'medium' }, '27 دسمبر 2026', '27 ډسمبر 2026'],
+  ])('%s in Dari and Pashto', (_name, options, dari, pashto) => {
+    expect(formatLocaleDate(late, 'fa-AF', options)).toBe(dari);
+    expect(formatLocaleDate(late, 'ps-AF', options)).toBe(pashto);
+  });
+
+  test('a date and time, in the format time zone, from the interface language', () => {
+    setFormatLocale('fa-AF');
+    expect(formatLocaleDateTime(late)).toBe('27 دسمبر 2026، 14:05');
+    setFormatTimeZone('Asia/Kabul');
+    expect(formatLocaleDateTime(late)).toBe('27 دسمبر 2026، 18:35');
+    expect(formatLocaleDate('2026-08-04T08:00:00Z')).toBe('4 آگست 2026');
+    setFormatLocale('ps-AF');
+    expect(formatLocaleDateTime(late, undefined, { dateStyle: 'medium', timeStyle: 'short' })).toBe('27 ډسمبر 2026، 18:35');
+  });
+
+  test('other languages keep their own locale data', () => {
+    expect(formatLocaleDate(late, 'ar')).toBe('27 ديسمبر 2026');
+    expect(formatLocaleDateTime(late, 'es')).toBe('27 dic 2026, 14:05');
+    expect(formatLocaleDateTime(late, 'en', { dateStyle: 'medium', timeStyle: 'short' })).toBe('Dec 27, 2026, 2:05 PM');
+  });
+});

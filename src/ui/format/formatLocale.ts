@@ -1,11 +1,17 @@
+import { gregorianMonthNames, normalizeLanguage, type LanguageId } from '../../i18n';
 import { cachedNumberFormat } from '../money/numberFormatCache';
-import { formatLocaleForLanguage, getFormatLocale, getFormatTimeZone } from './formatSettings';
+import { formatLocaleForLanguage, getFormatLanguage, getFormatLocale, getFormatTimeZone } from './formatSettings';
 
 // Dates, numbers and currencies in the format locale and time zone, unless a call names a language.
+// This is the one module that turns them into text: nothing else formats with Intl or toLocale…String.
 
 // An absent (or undefined) language means "the format locale"; any value given, even an empty one, is looked up.
 function localeOf(language: unknown): string {
   return language === undefined ? getFormatLocale() : formatLocaleForLanguage(language);
+}
+
+function languageOf(language: unknown): LanguageId {
+  return language === undefined ? getFormatLanguage() : normalizeLanguage(language);
 }
 
 function toDate(value: unknown): Date | null {
@@ -21,29 +27,70 @@ function toNumber(value: unknown): number {
 const dateParts: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
 const dateTimeParts: Intl.DateTimeFormatOptions = { ...dateParts, hour: 'numeric', minute: '2-digit' };
 
-function dateTimeText(date: Date, locale: string, options: Intl.DateTimeFormatOptions): string {
+// Date and time styles cannot be mixed with single parts, so they are spelled out as parts.
+function spelledOut({ dateStyle, timeStyle, ...parts }: Intl.DateTimeFormatOptions): Intl.DateTimeFormatOptions {
+  const date: Intl.DateTimeFormatOptions =
+    dateStyle === undefined ? {} : { year: 'numeric', month: dateStyle === 'short' ? 'numeric' : 'long', day: 'numeric', weekday: dateStyle === 'full' ? 'long' : undefined };
+  const time: Intl.DateTimeFormatOptions = timeStyle === undefined ? {} : { hour: 'numeric', minute: '2-digit', second: timeStyle === 'short' ? undefined : '2-digit' };
+  return { ...parts, ...date, ...time };
+}
+
+/**
+ * Afghan Dari's locale data, which Pashto is written in too, clips the month ("دسم") and keeps an
+ * English order around it ("دسم 27, 2026"): such a date is composed as day, full month name and year
+ * ("27 دسمبر 2026، 14:05"). Null for the languages whose locale data writes dates well.
+ */
+function composedDate(date: Date, language: LanguageId, locale: string, options: Intl.DateTimeFormatOptions): string | null {
+  const months = gregorianMonthNames[language];
+  if (!months) return null;
+  const spelled = spelledOut(options);
+  const parts = new Intl.DateTimeFormat(locale, spelled).formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((each) => each.type === type)?.value;
+  const [weekday, day, month, year] = [part('weekday'), part('day'), part('month'), part('year')];
+  if (weekday === undefined && day === undefined && month === undefined && year === undefined) return null;
+  const numericMonth = spelled.month === 'numeric' || spelled.month === '2-digit';
+  const monthNumber = Number(new Intl.DateTimeFormat('en-US', { month: 'numeric', timeZone: spelled.timeZone }).format(date));
+  const monthText = month === undefined || numericMonth ? month : months[monthNumber - 1];
+  const calendarText = [day, monthText, year].filter((piece) => piece !== undefined).join(numericMonth ? '/' : ' ');
+  const dateText = weekday === undefined ? calendarText : `${weekday} ${calendarText}`.trim();
+  const { hour, minute, second, hour12, hourCycle, timeZone } = spelled;
+  if (hour === undefined && minute === undefined && second === undefined) return dateText;
+  return `${dateText}، ${new Intl.DateTimeFormat(locale, { hour, minute, second, hour12, hourCycle, timeZone }).format(date)}`;
+}
+
+const calendarDay = /^\d{4}-\d{2}-\d{2}$/;
+
+// A bare calendar date ("2026-12-30") names that day wherever the user's clock stands: it is read,
+// as the platform parses it, at midnight UTC and written in UTC.
+function zoneOf(value: unknown): string {
+  return typeof value === 'string' && calendarDay.test(value.trim()) ? 'UTC' : getFormatTimeZone();
+}
+
+function dateText(value: unknown, date: Date, language: unknown, defaults: Intl.DateTimeFormatOptions, options: Intl.DateTimeFormatOptions, fallback: number): string {
+  const locale = localeOf(language);
+  // A date or time style stands for the parts, which may not be named beside it.
+  const merged = { ...(options.dateStyle || options.timeStyle ? {} : defaults), timeZone: zoneOf(value), ...options };
   try {
-    return new Intl.DateTimeFormat(locale, { ...dateTimeParts, timeZone: getFormatTimeZone(), ...options }).format(date);
+    return composedDate(date, languageOf(language), locale, merged) ?? new Intl.DateTimeFormat(locale, merged).format(date);
   } catch {
-    return date.toISOString().slice(0, 16).replace('T', ' ');
+    return date.toISOString().slice(0, fallback).replace('T', ' ');
   }
 }
 
 export function formatLocaleDate(value: unknown, language?: unknown, options: Intl.DateTimeFormatOptions = {}): string {
-  const locale = localeOf(language);
   const date = toDate(value);
-  if (!date) return 'Not available';
-  try {
-    return new Intl.DateTimeFormat(locale, { ...dateParts, timeZone: getFormatTimeZone(), ...options }).format(date);
-  } catch {
-    return date.toISOString().slice(0, 10);
-  }
+  return date ? dateText(value, date, language, dateParts, options, 10) : 'Not available';
 }
 
 export function formatLocaleDateTime(value: unknown, language?: unknown, options: Intl.DateTimeFormatOptions = {}): string {
-  const locale = localeOf(language);
   const date = toDate(value);
-  return date ? dateTimeText(date, locale, options) : 'Not available';
+  return date ? dateText(value, date, language, dateTimeParts, options, 16) : 'Not available';
+}
+
+/** The clock time alone ("14:05", "2:05 PM"). */
+export function formatLocaleTime(value: unknown, language?: unknown, options: Intl.DateTimeFormatOptions = {}): string {
+  const date = toDate(value);
+  return date ? dateText(value, date, language, { hour: 'numeric', minute: '2-digit' }, options, 16) : 'Not available';
 }
 
 export function formatLocaleNumber(value: unknown, language?: unknown, options: Intl.NumberFormatOptions = {}): string {
@@ -94,5 +141,5 @@ export function formatRelativeTime(value: unknown, language?: unknown, { now = D
     // Halves round away from now, so 90 minutes ago reads "2 hr. ago" as 90 minutes ahead reads "in 2 hr.".
     if (distance < limit) return format.format(Math.sign(difference) * Math.round(distance / unit), name);
   }
-  return dateTimeText(new Date(time), locale, { year: undefined });
+  return dateText(value, new Date(time), language, dateTimeParts, { year: undefined }, 16);
 }

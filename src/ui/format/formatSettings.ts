@@ -1,5 +1,5 @@
 import { isKnownTimeZone } from '../../contracts/timeZoneName';
-import { documentIntlLocales, normalizeLanguage } from '../../i18n';
+import { documentIntlLocales, normalizeLanguage, type LanguageId } from '../../i18n';
 
 // The one locale and time zone that every date, number and currency text of the client is written
 // in. They start as "en-US" and "UTC" and follow the interface language and the user's preferred
@@ -10,6 +10,7 @@ import { documentIntlLocales, normalizeLanguage } from '../../i18n';
 export const formatLocaleTable: Readonly<Record<string, string>> = documentIntlLocales;
 
 let formatLocale = 'en-US';
+let formatLanguage: LanguageId = 'en';
 let formatTimeZone = 'UTC';
 
 /** The format locale of any language value; unknown or empty values give "en-US". */
@@ -20,6 +21,12 @@ export function formatLocaleForLanguage(language: unknown): string {
 
 export function setFormatLocale(language: unknown): void {
   formatLocale = formatLocaleForLanguage(language);
+  formatLanguage = normalizeLanguage(language);
+}
+
+/** The interface language the format locale was set for (its month names may differ from the locale data's). */
+export function getFormatLanguage(): LanguageId {
+  return formatLanguage;
 }
 
 export function getFormatLocale(): string {

@@ -1,4 +1,4 @@
-import { getFormatLocale } from '../format/formatSettings';
+import { formatLocaleDateTime } from '../format/formatLocale';
 import type { ReactNode } from 'react';
 import { recordTextProps } from '../../i18n';
 import type { DataTableColumn, TableRow } from './tableTypes';
@@ -8,7 +8,7 @@ export function cellContent(column: DataTableColumn<never>, row: TableRow): Reac
   if (column.render) return (column.render as (row: TableRow) => ReactNode)(row);
   const value = row[column.key];
   if (value === undefined || value === null || value === '') return null;
-  return value instanceof Date ? value.toLocaleString(getFormatLocale()) : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return value instanceof Date ? formatLocaleDateTime(value) : typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /**

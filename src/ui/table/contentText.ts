@@ -1,4 +1,4 @@
-import { getFormatLocale } from '../format/formatSettings';
+import { formatLocaleDateTime } from '../format/formatLocale';
 import { isValidElement, type ReactNode } from 'react';
 import { resolveStatus } from '../status/statusRegistry';
 import { StatusBadge } from '../status/StatusBadge';
@@ -32,7 +32,7 @@ export function contentText(content: unknown, separator = ''): string {
 
 /** A header as a plain label: dates as local date-time text, lists joined with ", ". */
 export function headerLabel(header: unknown, key: string): string {
-  const dateText = (date: Date) => (Number.isFinite(date.getTime()) ? date.toLocaleString(getFormatLocale()) : '');
+  const dateText = (date: Date) => (Number.isFinite(date.getTime()) ? formatLocaleDateTime(date) : '');
   const parts = Array.isArray(header) ? header : [header];
   const text = parts.map((part) => textOf(part, 1, '', dateText)).filter(Boolean).join(', ').trim();
   return text || key;

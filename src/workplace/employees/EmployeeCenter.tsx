@@ -4,7 +4,7 @@ import { hasPrivilege, isEducationBusiness, screenPath, showToast, useCurrentUse
 import { ContactClassificationEditor } from '../../crm';
 import { recordTextProps } from '../../i18n';
 import { useOptionalUiShell } from '../../shell';
-import { Button, Card, CardBody, CardHeader, DataTable, PageHeader, StatusBadge, useDialogs, useRetainedValue, type DataTableColumn, getFormatLocale } from '../../ui';
+import { Button, Card, CardBody, CardHeader, DataTable, type DataTableColumn, formatLocaleNumber, PageHeader, StatusBadge, useDialogs, useRetainedValue } from '../../ui';
 import { EmployeeEditor } from './EmployeeEditor';
 import { type Currency, type Customer, type Vendor } from './employeeForm';
 import { hasLinkedAccount, linkedAccountContact, payrollReadiness, rosterSnapshot } from './employeeRoster';
@@ -15,7 +15,7 @@ import './employees.css';
 // The "People" section: the roster with each employee's salary setup, the three figures over the
 // active employees, and the editor. Salary is posted by the server; this page never pays anyone.
 
-const grouped = (value: number) => value.toLocaleString(getFormatLocale(), { maximumFractionDigits: 2 });
+const grouped = (value: number) => formatLocaleNumber(value, undefined, { maximumFractionDigits: 2 });
 const capitalised = (value: string) => value.charAt(0).toUpperCase() + value.slice(1);
 
 export function EmployeeCenter({ embedded = false }: { embedded?: boolean }) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ContactCenterContact } from '../../../contracts/contactCenter';
 import { RecordText } from '../../../i18n';
-import { StatusBadge, type DataTableColumn, getFormatLocale } from '../../../ui';
+import { type DataTableColumn, formatLocaleDateTime, StatusBadge } from '../../../ui';
 import { ContactNameText } from '../ContactNameReview';
 import { contactTypeLabels, kindLabel, visibleContactRoles } from './contactCenterModel';
 
@@ -13,7 +13,7 @@ type Row = ContactCenterContact;
 export function formatContactTime(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '—';
   const time = Date.parse(value);
-  return Number.isFinite(time) ? new Intl.DateTimeFormat(getFormatLocale(), { dateStyle: 'medium', timeStyle: 'short' }).format(time) : '—';
+  return Number.isFinite(time) ? formatLocaleDateTime(time) : '—';
 }
 
 /** A text cell: one truncated line with the whole value as its tooltip, a link that opens without touching the row. */

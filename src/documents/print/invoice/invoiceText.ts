@@ -1,4 +1,5 @@
 import type { DocumentLocale, PrintLabels } from '../../../i18n';
+import { formatLocaleNumber } from '../../../ui';
 import { clampPageMarginMm, storedLogoUrl, type DocumentPrintSettings } from '../documentPrintSettings';
 import type { DocumentFormatters } from '../printModelBuilders';
 import {
@@ -82,8 +83,6 @@ export interface InvoiceText {
   paymentReference: string;
 }
 
-const percent = new Intl.NumberFormat('en-US', { style: 'percent', maximumFractionDigits: 2 });
-
 function trimmed(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
@@ -110,7 +109,7 @@ export function invoiceText(input: InvoiceTextInput, locale: DocumentLocale & Do
     money: (value) => locale.money(value, currency),
     moneyIn: (value, code) => locale.money(value, code),
     date: locale.date,
-    taxLabel: (row) => (row.rate === null ? t.tax : locale.format(t.taxAtRate, { rate: percent.format(row.rate) })),
+    taxLabel: (row) => (row.rate === null ? t.tax : locale.format(t.taxAtRate, { rate: formatLocaleNumber(row.rate, locale.language, { style: 'percent', maximumFractionDigits: 2 }) })),
     title: label(input.documentTitle || 'Sales Invoice'),
     number: trimmed(input.invoiceNumber) || '—',
     numberLabel: label(input.numberLabel || 'Invoice #'),

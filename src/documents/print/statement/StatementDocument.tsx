@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { exactReportAmount } from '../../../contracts/decimalText';
 import type { DocumentLocale } from '../../../i18n';
 import { documentColors } from '../../../appearance';
+import { formatLocaleDateTime, formatLocaleNumber } from '../../../ui';
 import { documentFormatters } from '../invoice/documentFormatters';
 import { LayoutElementsBlock } from '../LayoutElements';
 import type { LegacyLayoutElement } from '../legacyLayouts';
@@ -84,11 +85,7 @@ function fontFor(locale: DocumentLocale): string {
 function generatedText(value: unknown, locale: DocumentLocale): string {
   const date = asDate(value ?? new Date());
   if (!date) return '';
-  try {
-    return new Intl.DateTimeFormat(locale.locale, { year: 'numeric', month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit', calendar: 'gregory' }).format(date);
-  } catch {
-    return '';
-  }
+  return formatLocaleDateTime(date, locale.language, { hour: '2-digit' });
 }
 
 /** The period as printed: from → to (← in right-to-left documents), "As of" a date, or the subtitle. */
@@ -141,7 +138,7 @@ export function StatementDocument(model: StatementDocumentModel) {
   const fit = fitColumnsToPaper(columns, model.orientation, model.showRowNumbers, model.paperSize);
   const currency = (model.defaultCurrencyCode || 'USD').toUpperCase();
   const mode = statementCurrencyMode(columns, rows, currency);
-  const plainAmount = new Intl.NumberFormat(locale.locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  const plainAmount = (figure: number | string) => formatLocaleNumber(figure, locale.language, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
   const title = label(model.documentTitle || 'Account Statement');
   const company = model.company ?? null;
   const companyName = text(company?.name);
@@ -163,7 +160,7 @@ export function StatementDocument(model: StatementDocumentModel) {
       if (amount === null || Math.abs(amount) < zeroBand) return muted('—');
       // Decimal text is written from its own digits: a figure may hold more than a number keeps.
       const figure = exactReportAmount(value) ?? amount;
-      return <span dir="ltr">{mode.single ? plainAmount.format(figure) : moneyText(figure, (text(row.currencyCode) || currency).toUpperCase())}</span>;
+      return <span dir="ltr">{mode.single ? plainAmount(figure) : moneyText(figure, (text(row.currencyCode) || currency).toUpperCase())}</span>;
     }
     if (column.type === 'date') {
       const date = text(value) ? asDate(value) : null;

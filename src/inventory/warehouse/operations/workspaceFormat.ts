@@ -1,4 +1,4 @@
-import { formatLocaleNumber, getFormatLocale } from '../../../ui';
+import { formatLocaleDateTime, formatLocaleNumber } from '../../../ui';
 
 // How the workspace shows quantities and times: in the user's locale, quantities with at most four
 // decimals (a missing one as 0).
@@ -11,5 +11,5 @@ export function formatQuantity(value: unknown): string {
 
 export function formatRecordedAt(value: string): string {
   const time = new Date(value);
-  return Number.isNaN(time.getTime()) ? value : time.toLocaleString(getFormatLocale());
+  return Number.isNaN(time.getTime()) ? value : formatLocaleDateTime(time);
 }

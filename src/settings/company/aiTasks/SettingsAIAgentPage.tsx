@@ -1,7 +1,7 @@
 import type { FormEvent } from 'react';
 import type { AiAgentTask } from '../../../contracts';
 import { Link, screenPath } from '../../../core';
-import { Button, Card, CardBody, CardHeader, Field, IconByName, Input, Textarea, getFormatLocale } from '../../../ui';
+import { Button, Card, CardBody, CardHeader, Field, formatLocaleDateTime, IconByName, Input, Textarea } from '../../../ui';
 import { SettingsDetailHeader } from '../../primitives/SettingsDetailHeader';
 import { useAiAgentTasks } from './useAiAgentTasks';
 import './aiTasks.css';
@@ -12,7 +12,7 @@ const customApiAddress = `${screenPath('settingsSystemAiProvider')}#policy-apiUr
 function lastRunText(lastRun: string | null | undefined): string {
   if (!lastRun) return 'Never run';
   const instant = new Date(lastRun);
-  return Number.isNaN(instant.getTime()) ? lastRun : instant.toLocaleString(getFormatLocale());
+  return Number.isNaN(instant.getTime()) ? lastRun : formatLocaleDateTime(instant);
 }
 
 function TaskRow({ task, onToggle, onDelete }: { task: AiAgentTask; onToggle: () => Promise<void>; onDelete: () => Promise<void> }) {

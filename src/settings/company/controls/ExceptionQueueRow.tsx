@@ -1,9 +1,9 @@
 import type { TransactionException } from '../../../contracts';
-import { Button, StatusBadge, getFormatLocale } from '../../../ui';
+import { Button, formatLocaleDate, formatLocaleDateTime, StatusBadge } from '../../../ui';
 import { journalLabel, ruleLabel, severityTone, statusTone } from './transactionControlsModel';
 
-const dateTime = (value: string) => new Date(value).toLocaleString(getFormatLocale());
-const dateOnly = (value: string) => new Date(value).toLocaleDateString(getFormatLocale());
+const dateTime = (value: string) => formatLocaleDateTime(value);
+const dateOnly = (value: string) => formatLocaleDate(value);
 
 /** One flagged journal of the queue: its triggers, its review and, for a manager, "Review" while open. */
 export function ExceptionQueueRow({ exception, canReview, onReview }: { exception: TransactionException; canReview: boolean; onReview: (exception: TransactionException) => void }) {

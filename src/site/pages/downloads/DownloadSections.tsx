@@ -1,6 +1,6 @@
 import type { OfflinePackage, ReleaseArtifact, ReleaseHistoryEntry } from '../../../contracts/releaseCatalog';
 import type { DownloadPlatform } from './downloadPlatforms';
-import { getFormatLocale } from '../../../ui';
+import { formatLocaleDate } from '../../../ui';
 
 function installText(platform: DownloadPlatform, artifact: ReleaseArtifact | null): string {
   if (platform.id === 'android') return 'Open the APK and allow installation from your browser or file manager when Android asks.';
@@ -51,7 +51,7 @@ export function InstallationSteps({ platform, artifact, offlinePackage }: { plat
 
 function historyDate(iso: string): string {
   const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? iso : date.toLocaleDateString(getFormatLocale());
+  return Number.isNaN(date.getTime()) ? iso : formatLocaleDate(date);
 }
 
 /** The last six releases; a single release has no history worth showing. */

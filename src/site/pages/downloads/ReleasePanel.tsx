@@ -1,6 +1,6 @@
 import type { OfflinePackage, ReleaseArtifact } from '../../../contracts/releaseCatalog';
 import { Link, screenPath } from '../../../core';
-import { IconByName, getFormatLocale } from '../../../ui';
+import { formatLocaleDate, IconByName } from '../../../ui';
 import { ChecksumRow, CommandBlock, jumpTo } from './downloadParts';
 import { architectureLabel, formatMegabytes, offeredDownloadUrl, type DownloadPlatform } from './downloadPlatforms';
 import type { ReleaseCatalogState } from './useReleaseCatalog';
@@ -24,7 +24,7 @@ export function availabilityText(catalog: ReleaseCatalogState, artifactCount: nu
 
 function publishedDate(iso: string): string {
   const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? iso : date.toLocaleDateString(getFormatLocale(), { year: 'numeric', month: 'long', day: 'numeric' });
+  return Number.isNaN(date.getTime()) ? iso : formatLocaleDate(date, undefined, { month: 'long' });
 }
 
 /** What the catalog offers for the chosen platform, in whichever of its four states it is. */

@@ -1,4 +1,5 @@
 import { publicSiteDomain } from '../../../core';
+import { formatLocaleDate } from '../../../ui';
 
 // The two preview builds are published apart from the stable catalog; their details are build data,
 // replaced with each preview. The download host is a build setting.
@@ -43,5 +44,5 @@ export const macosPreview: PreviewBuild = previewBuild('macos', 'arm64-mac.zip',
 
 /** "November 13, 2026": the build day in US English, in UTC. */
 export function previewBuildDate(iso: string): string {
-  return new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric', year: 'numeric', timeZone: 'UTC' }).format(new Date(iso));
+  return formatLocaleDate(new Date(iso), 'en', { month: 'long', timeZone: 'UTC' });
 }

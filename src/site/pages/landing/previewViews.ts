@@ -1,3 +1,5 @@
+import { formatLocaleNumber } from '../../../ui';
+
 // The product preview's sample workspace: four views over fixed figures, formatted the US way
 // whatever the page's language.
 
@@ -99,7 +101,7 @@ export const previewWeeklyHeights: readonly number[] = [46, 65, 53, 82, 69, 90, 
 const monthLabels = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const dayLabels = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
-export const usDollars = (amount: number) => `$${Math.round(amount).toLocaleString('en-US')}`;
+export const usDollars = (amount: number) => `$${formatLocaleNumber(Math.round(amount), 'en')}`;
 
 /** The main figure the count-up settles on: a week is about a quarter of a month. */
 export function previewTarget(view: PreviewView, period: PreviewPeriod): number {
