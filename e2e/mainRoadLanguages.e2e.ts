@@ -2,17 +2,36 @@ import { join } from 'node:path';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ownerReady } from './bankingSupport';
 import { testOwner, useStandIn } from './harness';
 import { arabic, dari, languageSettle, screenSizes, signInIn, spanish, type ScreenLanguage } from './screenLanguageSupport';
-import { ownedWorkspace } from './signinSupport';
+import { csrf } from './signinSupport';
 
 // The main road in Dari, Arabic and Spanish, in a browser whose own locale is another one: what the
-// page shows outside record data is in the page's language, its digits are Latin, the owner's name
+// page shows outside record data is in the page's language, its digits are Latin, the user's name
 // stands as it was typed, and a right-to-left page has its sidebar on its start side.
 
 const shots = '/tmp/velk-main-road-languages';
 
-const mainRoad = ['/', '/ar/invoices', '/ap/bills', '/ar/receipts', '/bank/safe-report', '/contacts', '/contacts?view=accounts', '/inventory', '/reports/financial-statements', '/settings'];
+// Both words of it are interface words the word tables know ("bill", "owner"): a name left open to
+// the page translator reads "بل مالک" in Dari and "فاتورة مورد Owner" in Arabic.
+const userName = 'Bill Owner';
+const nameRewritten = /بل\s*مالک|مالک\s*بل|بل\s*Owner|Bill\s*مالک|فاتورة مورد\s*(Owner|المالك)|[Ff]actura de proveedor\s*(Owner|[Pp]ropietario)|Bill\s*[Pp]ropietario/;
+
+// A product below its reorder level, named in words the word tables know: its row shows the low-stock
+// and status words, which are interface text, beside a name that is not.
+const productName = 'Cash Bank Bill';
+
+// Dari copy writes its fixed numbers in Persian digits ("تا ۴۰۰۰ حرف"); a figure the formatter wrote has
+// a separator between its digits.
+const formattedEasternFigure = /[\u0660-\u0669\u06f0-\u06f9][.,:/\u066b\u066c][\u0660-\u0669\u06f0-\u06f9]/;
+
+// Each part fits one test's time on a busy machine; the parts together are the main road.
+const roadParts: readonly { part: string; paths: readonly string[] }[] = [
+  { part: 'the dashboard, invoices and receipts', paths: ['/', '/ar/invoices', '/ar/invoices?new=1', '/ar/receipts', '/ar/receipts?new=1'] },
+  { part: 'bills, the safe and partners', paths: ['/ap/bills', '/ap/bills?new=1', '/bank/safe-report', '/contacts', '/contacts?view=accounts'] },
+  { part: 'products, the trial balance, statements and settings', paths: ['/inventory', '/gl/reports?tab=trial', '/reports/financial-statements', '/settings'] },
+];
 
 const walks: readonly { language: ScreenLanguage; browserLocale: string }[] = [
   { language: dari, browserLocale: 'de-DE' },
@@ -20,11 +39,18 @@ const walks: readonly { language: ScreenLanguage; browserLocale: string }[] = [
   { language: spanish, browserLocale: 'de-DE' },
 ];
 
-/** Visible texts and accessible names outside record data, each with the Latin words it holds. */
-function latinWordsOutsideRecords(page: Page): Promise<string[]> {
+interface PageWords {
+  /** Visible texts and accessible names outside record data. */
+  outsideRecords: string[];
+  /** Every accessible name, record data included. */
+  accessible: string[];
+}
+
+function pageWords(page: Page): Promise<PageWords> {
   return page.evaluate(() => {
-    const found: string[] = [];
-    const outsideRecords = (element: Element | null) => element !== null && element.closest('[data-i18n-record], [data-i18n-skip], code, pre, svg, script, style') === null;
+    const outsideRecords: string[] = [];
+    const accessible: string[] = [];
+    const isOutsideRecords = (element: Element) => element.closest('[data-i18n-record], [data-i18n-skip], code, pre, svg, script, style') === null;
     const visible = (element: Element) => {
       const box = element.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
@@ -33,26 +59,30 @@ function latinWordsOutsideRecords(page: Page): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const element = node.parentElement;
       const text = node.textContent?.trim() ?? '';
-      if (text && element && outsideRecords(element) && visible(element) && /[A-Za-z]{2,}/.test(text)) found.push(text);
+      if (text && element && isOutsideRecords(element) && visible(element) && /[A-Za-z]{2,}/.test(text)) outsideRecords.push(text);
     }
     for (const element of Array.from(document.body.querySelectorAll('[aria-label], [title], [placeholder]'))) {
-      if (!outsideRecords(element)) continue;
       for (const name of ['aria-label', 'title', 'placeholder']) {
         const text = element.getAttribute(name)?.trim() ?? '';
-        if (/[A-Za-z]{2,}/.test(text)) found.push(`${name}: ${text}`);
+        if (text) accessible.push(`${name}: ${text}`);
+        if (isOutsideRecords(element) && /[A-Za-z]{2,}/.test(text)) outsideRecords.push(`${name}: ${text}`);
       }
     }
-    return found;
+    return { outsideRecords, accessible };
   });
 }
 
-// Names, codes and keys every language keeps in Latin letters (the assistant's name among them).
-const keptNames = /\b(Velk Assistant|Velk|Vevera|USD|AFN|EUR|PDF|CSV|XLSX|API|ID|SKU|GL|AR|AP|Google|Excel|Webhook|Ctrl|Cmd|Shift|Alt|Esc|Enter|Space|Tab|Olive|Owner|olive|owner|velk|KPI|VAT|AI)\b/g;
+/** The text around the first match, or null: a failure shows where the page went wrong. */
+function around(text: string, pattern: RegExp): string | null {
+  const found = pattern.exec(text);
+  return found ? text.slice(Math.max(0, found.index - 60), found.index + found[0].length + 60) : null;
+}
 
-const keptLabelEnglish = /^aria-label: (.* content|About .*|.* controls|.* actions|.* scroll area|.*, (not sorted|sorted \w+)\. .*|Select (row|record) .*|Close .*|Ask Velk Assistant .*)$/;
+// Names, codes and keys every language keeps in Latin letters (the assistant's name among them).
+const keptNames = /\b(Velk Assistant|Velk|Vevera|USD|AFN|EUR|PDF|CSV|XLSX|API|ID|SKU|GL|AR|AP|Google|Excel|Webhook|Ctrl|Cmd|Shift|Alt|Esc|Enter|Space|Tab|KPI|VAT|AI)\b/g;
 
 // Words an English text has and a Spanish one never does: a Spanish page shows Latin letters too.
-const englishOnlyWords = /\b([Tt]he|of|and|with|by|for|from|to|not|sorted|ascending|descending|[Ss]elect|rows?|[Aa]bout|content|[Ll]oaded|converted|[Tt]hey|[Ww]e|owe|them|[Vv]iew|all|[Aa]sk|[Cc]ustomers|[Ss]uppliers|[Ff]ilter|[Ss]ort|matching|[Ii]nvoices?|[Bb]ills?|[Rr]eceipts?|[Pp]ages?|[Ss]earch|[Ss]ettings|[Pp]roducts?|[Ll]ines?|[Rr]ecords?|selected|actions|controls|due|paid|[Oo]utstanding|received|register|valued|latest|saved)\b/;
+const englishOnlyWords = /\b([Tt]he|of|and|with|by|for|from|to|not|sorted|ascending|descending|[Ss]elect|rows?|[Aa]bout|content|[Ll]oaded|converted|[Tt]hey|[Ww]e|owe|them|[Vv]iew|all|[Aa]sk|[Cc]ustomers|[Ss]uppliers|[Ff]ilter|[Ss]ort|matching|[Ii]nvoices?|[Bb]ills?|[Rr]eceipts?|[Pp]ages?|[Ss]earch|[Ss]ettings|[Pp]roducts?|[Ll]ines?|[Rr]ecords?|selected|actions|controls|due|paid|[Oo]utstanding|received|register|valued|latest|saved|reorder|[Aa]dd|[Nn]ew|[Ss]ave|[Dd]raft|[Dd]ate|[Aa]mount|[Aa]ccount|[Dd]ebit|[Cc]redit|[Cc]urrency|[Cc]ustomer|[Ss]upplier|[Pp]ayment|[Tt]rial)\b/;
 
 // The attribute's name the walk puts before an accessible text is not a word of the page.
 const withoutAttributeName = (text: string) => text.replace(/^(aria-label|title|placeholder): /, '');
@@ -64,38 +94,66 @@ function englishWords(language: ScreenLanguage, texts: readonly string[]): strin
   });
 }
 
+const standIn = useStandIn();
+
+beforeAll(async () => {
+  // The owner's first reads open the workspace's book, which the product is stored in.
+  const api = await ownerReady(standIn);
+  expect((await api.patch('/auth/me/profile', { headers: csrf, data: { name: userName } })).ok()).toBe(true);
+  const inBook = { ...csrf, 'X-Accounting-Book-Id': '1' };
+  const store = await api.post('/inventory/warehouses', { headers: inBook, data: { name: 'Main store', isActive: true } });
+  expect(store.status()).toBe(201);
+  const product = await api.post('/products', {
+    headers: inBook,
+    data: { name: productName, modelNumber: 'CB-1', costPrice: 3, reorderLevel: 5, warehouseStock: [{ warehouseId: (await store.json()).id, quantity: 2 }] },
+  });
+  expect(product.status(), await product.text()).toBe(201);
+  await api.post('/auth/logout', { headers: csrf });
+});
+
 describe.each(walks.flatMap((walk) => screenSizes.map((size) => ({ ...walk, languageName: walk.language.name, ...size }))))(
   'the main road in $languageName in a $browserLocale browser on a $name screen',
   ({ language, browserLocale, name, viewport }) => {
-    const standIn = useStandIn();
-    beforeAll(async () => {
+    // One signed-in page walks every part; the first part to run signs in (its checks can only run in a test).
+    let signedIn: Page | null = null;
+    const walkingPage = async () => {
+      if (signedIn) return signedIn;
       mkdirSync(join(shots, language.id), { recursive: true });
-      await ownedWorkspace((await standIn.newPage()).context().request);
-    });
-
-    it('shows no English word outside record data, keeps the owner name, Latin digits and the start-side sidebar on every screen', async () => {
       const page = await standIn.newPage({ viewport, locale: browserLocale });
       await signInIn(page, language);
-      for (const path of mainRoad) {
+      signedIn = page;
+      return page;
+    };
+
+    it.each(roadParts)('$part: no English word outside record data, the user name as typed, Latin digits, the start-side sidebar', async ({ paths }) => {
+      const page = await walkingPage();
+      for (const path of paths) {
         await page.goto(path);
         await page.locator('main, [data-ui-region="workspace"]').first().waitFor(languageSettle);
         await page.waitForLoadState('networkidle');
-        await page.waitForTimeout(600);
+        // The page is done once its texts are in the language: waiting for that, not for a time.
+        await expect.poll(async () => englishWords(language, (await pageWords(page)).outsideRecords), { ...languageSettle, message: path }).toEqual([]);
         await page.screenshot({ path: join(shots, language.id, `${name}${path.replaceAll(/[/?=]/g, '-')}.png`) });
         const text = await page.evaluate(() => document.body.innerText);
-        // Figures the formatter writes (years, amounts) use Latin digits whatever the browser's locale.
-        expect(text, path).not.toMatch(/[\u0660-\u0669\u06f0-\u06f9]{2,}|[\u0660-\u0669\u06f0-\u06f9][.,\u066b\u066c]/);
-        expect(text, path).not.toMatch(/\b(Dez|Jän|Okt)\.|\d{1,2}\. [A-Z][a-z]{2}\. 20\d\d/);
-        if (language.dir === 'rtl') expect(text, path).not.toMatch(/Olive مالک|أوليف|مالک Olive/);
-        if (language.dir === 'rtl' && name === 'desktop') {
-          await expect.poll(() => page.locator('[data-sidebar-side]').first().getAttribute('data-sidebar-side'), languageSettle).toBe('right');
+        // Figures the formatter writes (years, amounts, times) use Latin digits whatever the browser's locale.
+        expect(around(text, language.id === 'fa-AF' ? formattedEasternFigure : /[\u0660-\u0669\u06f0-\u06f9]{2,}|[\u0660-\u0669\u06f0-\u06f9][.,\u066b\u066c]/), path).toBeNull();
+        expect(around(text, /\b(Dez|Jän|Okt)\.|\d{1,2}\. [A-Z][a-z]{2}\. 20\d\d/), path).toBeNull();
+        const { accessible } = await pageWords(page);
+        expect(around([text, ...accessible].join('\n'), nameRewritten), path).toBeNull();
+        if (name === 'desktop') {
+          await expect.poll(() => page.locator('.account-trigger__name').first().textContent(), { ...languageSettle, message: path }).toBe(userName);
+          if (language.dir === 'rtl') await expect.poll(() => page.locator('[data-sidebar-side]').first().getAttribute('data-sidebar-side'), languageSettle).toBe('right');
         }
-        const left = englishWords(language, await latinWordsOutsideRecords(page));
-        // The kit's and the frame's labels around a name (sort states, selection, tabs) are whole keys in the language.
-        expect(left.filter((text) => keptLabelEnglish.test(text)), path).toEqual([]);
-        expect(left, path).toEqual([]);
+        if (path === '/inventory') {
+          await page.getByText(productName, { exact: true }).filter({ visible: true }).first().waitFor(languageSettle);
+          // The product's row, record data included, holds no English beside the records this walk typed:
+          // its low-stock and status words are interface text even though they sit in a register row.
+          const typed = [productName, 'CB-1', 'Main store', 'Main book', userName, testOwner.email];
+          const row = typed.reduce((shown, record) => shown.replaceAll(record, ' '), text);
+          expect(englishWords(language, row.split('\n')), path).toEqual([]);
+        }
+        if (path === '/settings' && name === 'desktop') await page.getByText(userName, { exact: true }).filter({ visible: true }).first().waitFor(languageSettle);
       }
-      if (name === 'desktop') await page.getByText(testOwner.name, { exact: true }).first().waitFor(languageSettle);
     });
   },
 );

@@ -31,7 +31,7 @@ function nameCell(row: Product, t: Translation['t']): ReactNode {
   return (
     <div className="inventory-name-cell">
       <span>
-        {row.isPackage === true ? <Icons.Package size={14} aria-label="Package" /> : null} {row.name}
+        {row.isPackage === true ? <Icons.Package size={14} aria-label={t('Package')} /> : null} {row.name}
       </span>
       <span className="inventory-muted">
         {row.isPackage === true ? components : `${row.brand || t('No brand')} / ${row.category || t('Uncategorized')}`}

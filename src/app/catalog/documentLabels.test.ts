@@ -31,7 +31,9 @@ function documentLabels(): [screen: string, label: string][] {
     .map((link): [string, string] => [dashboardScreens[link.label] ?? '', link.label]);
   // The tab of a new record is labelled by the same "New …" texts.
   const newRecordTabs: [string, string][] = [['arInvoices', 'New invoice'], ['apBills', 'New bill'], ['apPayments', 'New payment'], ['expenses', 'New expense']];
-  return [...fromNavigation, ...fromQuickActions, ...fromDashboard, ...fromToday, ...newRecordTabs];
+  // A register's page title names its tab and the last step of its breadcrumb.
+  const registerTitles: [string, string][] = [['arInvoices', 'Sales invoices'], ['apBills', 'Bills']];
+  return [...fromNavigation, ...fromQuickActions, ...fromDashboard, ...fromToday, ...newRecordTabs, ...registerTitles];
 }
 
 describe.each(translatedLanguages)('%s', (language) => {

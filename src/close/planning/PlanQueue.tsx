@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { SpendingPlan, SpendingPlanQueueRow } from '../../contracts/spendingPlans';
 import { formatPrintDate } from '../../documents';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button, Card, Icons, Input, Money, ShellDropdownMenu, StatusBadge } from '../../ui';
 import type { PendingPlanAction } from './PlanConfirmDialog';
 import { filterCounts, isPastTarget, planFilterTabs, planFundingState, shownRows, type PlanFilter } from './spendingPlanRules';
@@ -26,6 +27,7 @@ function fundingNote(row: SpendingPlanQueueRow) {
 
 /** The active plans in queue order, with their funding state and, for an editor, their actions. */
 export function PlanQueue({ rows, loading, editor, narrow, rowInFlight, onNew, onEdit, onStatus, onConfirm }: PlanQueueProps) {
+  const { t } = useTranslation();
   const [filter, setFilter] = useState<PlanFilter>('all');
   const [search, setSearch] = useState('');
   const [menuOf, setMenuOf] = useState<number | null>(null);
@@ -115,7 +117,8 @@ export function PlanQueue({ rows, loading, editor, narrow, rowInFlight, onNew, o
                         </Button>
                       ) : null}
                       <ShellDropdownMenu
-                        label={`Actions for ${row.name}`}
+                        label={formatPlaceholders(t('Actions for {name}'), { name: row.name })}
+                        labelFromRecord
                         isOpen={menuOf === row.id}
                         onToggle={() => setMenuOf(menuOf === row.id ? null : row.id)}
                         onClose={() => setMenuOf(null)}

@@ -95,6 +95,7 @@ describe('notification centre', () => {
       {
         id: 'old',
         title: 'Notice',
+        titleFromRecord: false,
         message: '',
         tone: 'info',
         category: '',

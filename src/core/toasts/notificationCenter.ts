@@ -35,6 +35,7 @@ export function normalizeNotificationRecord(value: unknown, now = new Date()): N
   return {
     id: text(raw.id) || newToastId(now.getTime()),
     title: text(raw.title) || 'Notice',
+    titleFromRecord: raw.titleFromRecord === true,
     message: text(raw.message),
     tone: text(raw.tone) || 'info',
     category: text(raw.category),
@@ -113,6 +114,7 @@ export function recordToastNotification(toast: Omit<ToastRecord, 'id'> & { id?: 
     {
       id: toast.id,
       title: toast.title,
+      titleFromRecord: toast.titleFromRecord,
       message: toast.message,
       tone: toast.tone,
       category: toast.category,

@@ -16,7 +16,7 @@ export function performToastCall(call: ToastCall): void {
   const toast = fromOptions ? normalizeToastOptions(call.options) : normalizeShortToast(call.message, call.tone);
   // The centre keeps the caller's own id; a toast without one gets an entry id of the centre's.
   recordRaisedToast(toast, fromOptions ? callerToastId(call.options.id) : undefined);
-  const { title, message, tone, timeoutMs, sticky, category, dedupeKey, priority, repeatCount, action } = toast;
+  const { title, titleFromRecord, message, tone, timeoutMs, sticky, category, dedupeKey, priority, repeatCount, action } = toast;
   const record: ToastRecord = {
     id: call.id,
     title,
@@ -30,6 +30,7 @@ export function performToastCall(call: ToastCall): void {
     priority,
     repeatCount,
     action,
+    titleFromRecord,
   };
   window.dispatchEvent(new CustomEvent<ToastRecord>(toastEvent, { detail: record }));
 }

@@ -35,7 +35,7 @@ describe('showToast', () => {
   test('keeps the fields of a record in the announced order', () => {
     const toast = raised(() => showToast({ message: 'x', progress: 5 }));
     expect(Object.keys(toast)).toEqual([
-      'id', 'title', 'message', 'tone', 'timeoutMs', 'sticky', 'progress', 'category', 'dedupeKey', 'priority', 'repeatCount', 'action',
+      'id', 'title', 'message', 'tone', 'timeoutMs', 'sticky', 'progress', 'category', 'dedupeKey', 'priority', 'repeatCount', 'action', 'titleFromRecord',
     ]);
   });
 

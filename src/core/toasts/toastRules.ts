@@ -52,6 +52,7 @@ export function normalizeShortToast(message: unknown, tone?: unknown): Normalize
   const policy = policyOf(toneText);
   return {
     title: policy.title,
+    titleFromRecord: false,
     message: text,
     tone: toneText,
     timeoutMs: timeoutOf(toneText, text),
@@ -73,6 +74,7 @@ export function normalizeToastOptions(options: ToastOptions): NormalizedToast {
   const onClick = options.action?.onClick;
   return {
     title: trimmed(options.title) || policy.title || 'Notice',
+    titleFromRecord: options.titleFromRecord === true && trimmed(options.title) !== '',
     message,
     tone,
     timeoutMs: timeoutOf(tone, message, options.timeoutMs),

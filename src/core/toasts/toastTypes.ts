@@ -11,6 +11,8 @@ export interface ToastAction {
 export interface ToastRecord {
   id: string;
   title: string;
+  /** The title holds a record's own words, translated around them by the caller: it stands as given. */
+  titleFromRecord: boolean;
   message: string;
   tone: ToastTone;
   timeoutMs: number;
@@ -27,6 +29,11 @@ export interface ToastRecord {
 export interface ToastOptions {
   id?: string;
   title?: string;
+  /**
+   * The title holds a record's own words (a name, a number) and the caller translated the words
+   * around them: the page translator leaves it as given.
+   */
+  titleFromRecord?: boolean;
   message?: string;
   tone?: ToastTone;
   timeoutMs?: number;
@@ -42,6 +49,8 @@ export interface ToastOptions {
 export interface NotificationRecord {
   id: string;
   title: string;
+  /** The toast's title held a record's own words: the centre shows it as given too. */
+  titleFromRecord: boolean;
   message: string;
   tone: string;
   category: string;

@@ -148,6 +148,7 @@ export function DashboardSwitcherMenu({ registry, activeId, onSwitch, onCreate, 
     <>
       <ShellDropdownMenu
         label={active?.name ? formatPlaceholders(t('Dashboard: {name}'), { name: active.name }) : t('Dashboard')}
+        labelFromRecord={Boolean(active?.name)}
         isOpen={open}
         onToggle={() => (open ? close() : setOpen(true))}
         onClose={close}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Link } from '../../core';
-import { Icons, inlineDirectionIcon, useCountUp } from '../../ui';
+import { Icons, useCountUp } from '../../ui';
 import type { DashboardMetric } from '../dashboardFigures';
 
 export function SummaryTile({ metric, unavailable }: { metric: DashboardMetric; unavailable: boolean }) {
@@ -9,7 +9,7 @@ export function SummaryTile({ metric, unavailable }: { metric: DashboardMetric; 
   const label = (
     <span className="summary-tile-label">
       {metric.label}
-      {metric.to ? <Icons.ArrowRight size={13} aria-hidden="true" {...inlineDirectionIcon} /> : null}
+      {metric.to ? <Icons.ArrowRight size={13} aria-hidden="true" /> : null}
     </span>
   );
   const body = (

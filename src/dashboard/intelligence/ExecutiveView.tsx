@@ -1,7 +1,7 @@
 import type { IntelligenceResult } from '../../contracts/intelligenceResults';
 import { formatAmountWithCurrency, titleCase } from '../../crm';
 import { formatPlaceholders, isolatedValue, useTranslation, type Translation } from '../../i18n';
-import { Button, Icons, inlineDirectionIcon } from '../../ui';
+import { Button, Icons } from '../../ui';
 import { OperationalMeasures } from './OperationalMeasures';
 import type { IntelligencePageState } from './useManagementIntelligence';
 
@@ -49,7 +49,7 @@ export function ExecutiveView({ state, result, currencyCode }: { state: Intellig
                     {measure.dateSemantics ? ` · ${String(measure.dateSemantics)}` : ''}
                   </p>
                 </details>
-                <Button variant="outline" size="sm" icon={<Icons.ArrowRight size={14} aria-hidden="true" {...inlineDirectionIcon} />} onClick={() => state.openDrilldown(measure)}>
+                <Button variant="outline" size="sm" icon={<Icons.ArrowRight size={14} aria-hidden="true" />} onClick={() => state.openDrilldown(measure)}>
                   View source ledger
                 </Button>
               </article>

@@ -1,6 +1,6 @@
 import type { IntelligenceCatalogs } from '../../contracts/intelligenceResults';
 import { formatAmountWithCurrency, titleCase } from '../../crm';
-import { Icons, inlineDirectionIcon } from '../../ui';
+import { Icons } from '../../ui';
 import { Link } from '../../core';
 import { isInAppPath } from './intelligenceAddress';
 import { currencyCodeOf, formatNumber } from './intelligenceCells';
@@ -55,7 +55,7 @@ export function OperationalMeasures({ cards, catalogs }: { cards: readonly Card[
               {links.map((link) => (
                 <Link key={String(link.href)} to={String(link.href)} className="intelligence-link">
                   {String(link.label ?? link.href)}
-                  <Icons.ArrowRight size={14} aria-hidden="true" {...inlineDirectionIcon} />
+                  <Icons.ArrowRight size={14} aria-hidden="true" />
                 </Link>
               ))}
             </article>

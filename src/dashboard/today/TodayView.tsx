@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { activeBookIdOrDefault, hasPrivilege, Link, screenPath, type SessionUser } from '../../core';
 import { getRouteHeading } from '../../shell';
-import { formatLocaleDate, Icons, inlineDirectionIcon, MotionItem, MotionList, PageHeader, PageShell, useResponsiveLayout } from '../../ui';
+import { formatLocaleDate, Icons, MotionItem, MotionList, PageHeader, PageShell, useResponsiveLayout } from '../../ui';
 import type { DashboardMetric } from '../dashboardFigures';
 import type { DashboardSummary } from '../dashboardSummary';
 import { DashboardErrorBanner } from '../DashboardErrorBanner';
@@ -50,7 +50,7 @@ function CurrentPosition({ metrics, currency, loading, unavailable }: Pick<Today
               {metric.to && value !== '—' ? (
                 <Link to={metric.to} className="dashboard-metric-value">
                   {value}
-                  <Icons.ArrowRight size={14} aria-hidden="true" {...inlineDirectionIcon} />
+                  <Icons.ArrowRight size={14} aria-hidden="true" />
                 </Link>
               ) : (
                 <span className="dashboard-metric-value">{value}</span>
@@ -87,7 +87,7 @@ function ReviewItems({ summary, user, currency, loading, unavailable }: Pick<Tod
                 <Icons.AlertTriangle size={16} aria-hidden="true" />
                 <span>{item.label}</span>
                 <strong>{item.detail}</strong>
-                <Icons.ChevronRight size={14} aria-hidden="true" {...inlineDirectionIcon} />
+                <Icons.ChevronRight size={14} aria-hidden="true" />
               </Link>
             </MotionItem>
           ))}
@@ -111,7 +111,7 @@ function QuickActions({ user, businessType }: Pick<TodayViewProps, 'user' | 'bus
           return (
             <Link key={action.label} to={action.to} className="dashboard-action" data-primary={index === 0 ? 'true' : undefined}>
               {action.label}
-              <Icons.ArrowRight size={16} aria-hidden="true" {...inlineDirectionIcon} />
+              <Icons.ArrowRight size={16} aria-hidden="true" />
             </Link>
           );
         })}

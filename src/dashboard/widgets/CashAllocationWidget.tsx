@@ -1,5 +1,5 @@
 import { Link, screenPath } from '../../core';
-import { Icons, inlineDirectionIcon, useInstanceId, readFiniteAmount } from '../../ui';
+import { Icons, useInstanceId, readFiniteAmount } from '../../ui';
 import type { DashboardSummary } from '../dashboardSummary';
 import { DashboardDragHandle, DashboardWidgetShell } from './DashboardWidgetCard';
 import { clampPercent, formatDashboardMoney } from './dashboardFormat';
@@ -61,7 +61,7 @@ export function CashAllocationWidget({ cashflow, currencyCode }: CashAllocationW
       <Link to={screenPath('cashFlowForecast')} className="cash-allocation-foot">
         <strong>
           Open detailed cash forecast
-          <Icons.ArrowRight size={14} aria-hidden="true" {...inlineDirectionIcon} />
+          <Icons.ArrowRight size={14} aria-hidden="true" />
         </strong>
         <span>Review weekly inflows, outflows, low points, and the source documents behind the forecast.</span>
       </Link>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { activeBookIdOrDefault, Link, screenPath, toastHelpers, useCurrentUser, writeWorkspacePreference, type SessionUser } from '../../core';
 import { formatPlaceholders, useTranslation } from '../../i18n';
-import { Button, Card, CardBody, Icons, inlineDirectionIcon, PageHeader, PageShell } from '../../ui';
+import { Button, Card, CardBody, Icons, PageHeader, PageShell } from '../../ui';
 import { availableCards, hiddenCardsKey, readHiddenCards, toggleHiddenCard, type WorkspaceCardId } from './workspaceCards';
 import { toolGroupsFor } from './workspaceTools';
 import { ApprovalsCard, FinanceCard, FollowUpsCard, InboxCard, TasksCard } from './WorkspaceCards';
@@ -29,7 +29,7 @@ function MyTools({ user }: { user: SessionUser }) {
       <p className="workspace-muted">Open a workspace to continue your work.</p>
       <Link to={screenPath('notifications')} className="workspace-tool">
         Work inbox
-        <Icons.ChevronRight size={14} aria-hidden="true" {...inlineDirectionIcon} />
+        <Icons.ChevronRight size={14} aria-hidden="true" />
       </Link>
       <div className="workspace-tool-groups">
         {toolGroupsFor(user).map((group) => (
@@ -38,7 +38,7 @@ function MyTools({ user }: { user: SessionUser }) {
             {group.links.map((link) => (
               <Link key={link.label} to={link.to} className="workspace-tool">
                 {link.label}
-                <Icons.ChevronRight size={14} aria-hidden="true" {...inlineDirectionIcon} />
+                <Icons.ChevronRight size={14} aria-hidden="true" />
               </Link>
             ))}
           </nav>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Link } from '../../core';
 import { CrmErrorNotice } from '../../crm';
-import { Card, CardBody, Icons, inlineDirectionIcon, useInstanceId } from '../../ui';
+import { Card, CardBody, Icons, useInstanceId } from '../../ui';
 
 export interface WorkspaceCardResource {
   loading: boolean;
@@ -33,7 +33,7 @@ export function WorkspaceWidgetCard({ title, viewAllPath, resource, icon, childr
           </h2>
           <Link to={viewAllPath} aria-label={formatPlaceholders(t('Open {name}'), { name: t(title) })} className="workspace-view-all">
             View all
-            <Icons.ChevronRight size={14} aria-hidden="true" {...inlineDirectionIcon} />
+            <Icons.ChevronRight size={14} aria-hidden="true" />
           </Link>
         </div>
         <CrmErrorNotice error={resource.error} retry={resource.reload} />

@@ -1,4 +1,5 @@
 import { useContext, useState, type ReactNode, type Ref } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { MotionItem } from '../../ui';
 import { collectMarked } from './collectMarked';
 import { defaultRowColumnKeys } from './lineColumns';
@@ -22,6 +23,7 @@ export interface TransactionLineRowProps {
 /** One line of a `TransactionLineTable`: its cells, their mobile labels and its details. */
 export function TransactionLineRow({ children, rowRef, lineId, index, tax = '—', needsDetails = false, showTax = true, columns }: TransactionLineRowProps) {
   const { mode, labels, reducedTax } = useContext(TransactionLineTableContext);
+  const { t } = useTranslation();
   const [toggled, setToggled] = useState(false);
   const keys = columns ?? defaultRowColumnKeys(showTax);
   const accepted = new Set([...keys, 'details']);
@@ -48,7 +50,7 @@ export function TransactionLineRow({ children, rowRef, lineId, index, tax = '—
               <button
                 type="button"
                 className="transaction-line-details-toggle"
-                aria-label={`More details for line ${lineNumber}`}
+                aria-label={formatPlaceholders(t('More details for line {number}'), { number: lineNumber })}
                 aria-expanded={detailsOpen}
                 aria-controls={detailsId}
                 onClick={() => setToggled((open) => !open)}

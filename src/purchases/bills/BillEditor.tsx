@@ -188,7 +188,7 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
       onClose={close}
       title={isNew ? 'New bill' : 'Edit bill'}
       description="Enter the supplier, dates and items, then review the totals before posting."
-      documentNumber={form.billNumber.trim() || 'Auto-numbered'}
+      documentNumber={form.billNumber.trim() || undefined}
       statusLabel={isNew ? undefined : paymentStatusText(form.paymentStatus)}
       statusTone={statusTones[form.paymentStatus]}
       initialFocusSelector={isNew ? '[aria-label="Bill supplier or customer"]' : '[aria-label="Bill issue date"]'}

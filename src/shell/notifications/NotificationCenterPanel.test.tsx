@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { clearNotifications, getNotificationCenter, MemoryRouter, setCurrentUser, showToast } from '../../core';
+import { translateSubtree, translateText } from '../../i18n';
 import { apiDouble } from '../../testing';
 import { NotificationCenterPanel } from './NotificationCenterPanel';
 import { unreadBadgeText } from './notificationPanelModel';
@@ -42,6 +43,19 @@ describe('NotificationCenterPanel', () => {
     view.rerender(panel(false));
     act(() => vi.advanceTimersByTime(500));
     expect(getNotificationCenter().unreadCount).toBe(4);
+  });
+
+  // Both titles are made of words the Spanish word table knows; only the one from a record keeps them.
+  test('a notice whose title held a record keeps it as given; another title is translated', () => {
+    act(() => {
+      showToast({ tone: 'success', title: 'Bank Cash', titleFromRecord: true, message: 'Saved' });
+      showToast({ tone: 'success', title: 'Cash Bank', message: 'Saved' });
+    });
+    const { container } = render(panel(false));
+    translateSubtree(container, 'es');
+    expect(screen.getByText('Bank Cash')).toBeInTheDocument();
+    expect(translateText('es', 'Cash Bank')).not.toBe('Cash Bank');
+    expect(screen.getByText(translateText('es', 'Cash Bank'))).toBeInTheDocument();
   });
 
   test('"Clear history" empties the list and disables itself and "Mark all read"', () => {

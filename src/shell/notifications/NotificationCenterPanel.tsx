@@ -9,7 +9,7 @@ import {
   useCurrentUser,
   screenPath,
 } from '../../core';
-import { useTranslation } from '../../i18n';
+import { recordTextProps, useTranslation } from '../../i18n';
 import { formatRelativeTime, Icons, type IconComponent } from '../../ui';
 import { useInboxPreview } from './useInboxPreview';
 import { filterNotices, noticeTone, toneCounts, type NoticeTone, type NotificationFilter } from './notificationPanelModel';
@@ -140,7 +140,7 @@ export function NotificationCenterPanel({ isOpen, onClose }: { isOpen: boolean; 
                 </span>
                 <div className="notice-panel__notice-body">
                   <div className="notice-panel__notice-head">
-                    <strong>{item.title}</strong>
+                    <strong {...(item.titleFromRecord ? recordTextProps : undefined)}>{item.title}</strong>
                     <span className="notice-panel__dot" data-tone={tone} aria-hidden="true" />
                     <span className="notice-panel__time" data-i18n-skip="true">
                       {time === 'Not available' ? t(time) : time}

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { dismissToast, getNotificationCenter, showToast } from '../../core';
+import { translateSubtree, translateText } from '../../i18n';
 import { ToastStack } from './ToastStack';
 import { trimToastStack, type ToastCardState } from './toastStackModel';
 
@@ -8,7 +9,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 function card(id: string, tone: string, priority = 0): ToastCardState {
-  return { id, title: id, message: '', tone, timeoutMs: 3200, sticky: false, category: '', dedupeKey: '', priority, repeatCount: 1, action: null, closing: false };
+  return { id, title: id, titleFromRecord: false, message: '', tone, timeoutMs: 3200, sticky: false, category: '', dedupeKey: '', priority, repeatCount: 1, action: null, closing: false };
 }
 
 describe('trimToastStack', () => {
@@ -21,6 +22,24 @@ describe('trimToastStack', () => {
 });
 
 describe('ToastStack', () => {
+  // "Bank Cash" is made of words the Spanish word table knows; a title that holds it as a record's
+  // name is translated by its caller and must reach the page as given.
+  test.each([
+    [true, 'Bank Cash'],
+    [false, translateText('es', 'Bank Cash')],
+  ])('a title from a record (%s) stands as given; the toast around it is translated', (titleFromRecord, shown) => {
+    expect(translateText('es', 'Bank Cash')).not.toBe('Bank Cash');
+    render(<ToastStack />);
+    act(() => {
+      showToast({ tone: 'progress', title: 'Bank Cash', titleFromRecord, message: 'Saved', progress: 40 });
+    });
+    const region = screen.getByRole('region', { name: 'Notifications' });
+    translateSubtree(region, 'es');
+    expect(region.querySelector('.toast-title')).toHaveTextContent(shown);
+    expect(within(region).getByRole('progressbar')).toHaveAttribute('aria-label', shown);
+    expect(region.querySelector('.toast-message')).toHaveTextContent(translateText('es', 'Saved'));
+  });
+
   test('a dismissed toast leaves at once, also when a repeat was merged into its card; others stay', () => {
     render(<ToastStack />);
     let first = '';

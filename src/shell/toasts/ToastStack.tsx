@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { subscribeToastDismissals, subscribeToasts } from '../../core';
+import { recordTextProps } from '../../i18n';
 import { Icons, readMotionDuration, useMotionPolicy, useWaapiPresence, type IconComponent } from '../../ui';
 import { useOptionalUiShell } from '../uiShellContext';
 import type { ToastBacklog } from './toastBacklog';
@@ -80,6 +81,7 @@ export function ToastCard({ toast, dismiss, exited }: ToastCardProps) {
 
   const Icon = Object.hasOwn(toneIcons, toast.tone) ? toneIcons[toast.tone] : Icons.Info;
   const progress = toast.tone === 'progress';
+  const titleMark = toast.titleFromRecord ? recordTextProps : undefined;
 
   const runAction = () => {
     // Once per repeat: a second click before the toast comes again does nothing.
@@ -105,11 +107,11 @@ export function ToastCard({ toast, dismiss, exited }: ToastCardProps) {
       <Icon size={18} aria-hidden="true" className={progress ? 'toast-progress-icon' : 'toast-icon'} />
       <div className="toast-body">
         <p className="toast-title">
-          {toast.title}
+          <span {...titleMark}>{toast.title}</span>
           {toast.repeatCount > 1 && !progress ? <span className="toast-repeat"> ×{toast.repeatCount}</span> : null}
         </p>
         {toast.message ? <p className="toast-message">{toast.message}</p> : null}
-        {progress ? <progress className="toast-progress" max={100} value={toast.progress ?? undefined} aria-label={toast.title} /> : null}
+        {progress ? <progress className="toast-progress" max={100} value={toast.progress ?? undefined} aria-label={toast.title} {...titleMark} /> : null}
         {toast.action ? (
           <button type="button" className="toast-action" disabled={closing} onClick={runAction}>
             {toast.action.label}

@@ -1,6 +1,6 @@
 import { Fragment, useMemo } from 'react';
 import { Link, useLocation } from '../../core';
-import { Icons, inlineDirectionIcon } from '../../ui';
+import { Icons } from '../../ui';
 import { useOptionalUiShell } from '../uiShellContext';
 import { breadcrumbLabels, breadcrumbTrail } from './breadcrumbTrail';
 
@@ -18,7 +18,7 @@ export function PageShellBreadcrumb() {
       </Link>
       {crumbs.map((crumb, index) => (
         <Fragment key={crumb.to}>
-          <Icons.ChevronRight size={14} aria-hidden="true" {...inlineDirectionIcon} />
+          <Icons.ChevronRight size={14} aria-hidden="true" />
           {index === crumbs.length - 1 ? <strong aria-current="page">{crumb.label}</strong> : <Link to={crumb.to}>{crumb.label}</Link>}
         </Fragment>
       ))}

@@ -2,7 +2,6 @@ import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { Button } from '../button/Button';
 import { smoothScroll } from '../format/smoothScroll';
 import { ArrowLeft } from '../icons/iconSet';
-import { inlineDirectionIcon } from '../icons/inlineDirection';
 import { PageHeader } from '../page/PageHeader';
 import { PageShell } from '../page/PageShell';
 
@@ -42,7 +41,7 @@ export function DetailPage({ open = true, title, subtitle, onClose, backLabel = 
       className="ui-detail-page"
     >
       <PageShell variant="report">
-        <Button variant="outline" icon={<ArrowLeft size={16} aria-hidden="true" {...inlineDirectionIcon} />} onClick={onClose}>
+        <Button variant="outline" icon={<ArrowLeft size={16} aria-hidden="true" />} onClick={onClose}>
           {backLabel}
         </Button>
         {/* The title names the record shown: its words stay as written, in the heading and the section's name alike. */}

@@ -2,6 +2,7 @@ import { render, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { IconByName } from './IconByName';
 import { loadIcon } from './iconRegistry';
+import * as iconSet from './iconSet';
 
 describe('iconRegistry', () => {
   test.each([
@@ -71,4 +72,19 @@ describe('IconByName', () => {
     const markup = await settledMarkup(<IconByName name={name} />);
     expect(markup.includes('data-icon-direction="inline"')).toBe(turns);
   });
+});
+
+// Screens draw the set's arrows directly too: those come out of the set marked the same way.
+test.each([
+  ['ArrowRight', true],
+  ['ChevronLeft', true],
+  ['ChevronsRight', true],
+  ['ArrowUp', false],
+  ['ChevronDown', false],
+] as const)('the icon set draws %s marked to turn with the reading direction: %s', (name, turns) => {
+  const Icon = iconSet[name];
+  const { container } = render(<Icon size={14} className="row-arrow" aria-hidden="true" />);
+  const svg = container.querySelector('svg');
+  expect(svg?.getAttribute('class')).toContain('row-arrow');
+  expect(svg?.getAttribute('data-icon-direction')).toBe(turns ? 'inline' : null);
 });

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { translateSubtree, translateText } from '../../i18n';
 import { installDialogTestEnvironment } from '../dialog/dialogTestSupport';
 import { ShellDropdownMenu } from './ShellDropdownMenu';
 import type { ShellMenuItem } from './shellMenuTypes';
@@ -61,5 +62,26 @@ describe('ShellDropdownMenu', () => {
     expect(document.activeElement).toBe(trigger);
     await userEvent.click(screen.getByRole('button', { name: 'Elsewhere' }));
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  // "Bank Cash" is made of words the Spanish word table knows: a translator let at the name would
+  // rewrite it. The caller translated the words around the name; the menu's rows are the kit's to translate.
+  test.each([
+    [true, 'Panel: Bank Cash'],
+    [false, translateText('es', 'Panel: Bank Cash')],
+  ])('a label from a record (%s) stands as given on the trigger and names the open menu', async (labelFromRecord, shown) => {
+    expect(translateText('es', 'Panel: Bank Cash')).not.toBe('Panel: Bank Cash');
+    function Named() {
+      const [open, setOpen] = useState(false);
+      return (
+        <ShellDropdownMenu label="Panel: Bank Cash" labelFromRecord={labelFromRecord} items={[{ label: 'Save' }]} isOpen={open} onToggle={() => setOpen(!open)} onClose={() => setOpen(false)} />
+      );
+    }
+    render(<Named />);
+    await userEvent.click(screen.getByRole('button', { name: 'Panel: Bank Cash' }));
+    translateSubtree(document.body, 'es');
+    expect(screen.getByRole('button', { name: shown })).toHaveAttribute('title', shown);
+    expect(screen.getByRole('menu', { name: shown })).toBeInTheDocument();
+    expect(screen.getByRole('menuitem', { name: translateText('es', 'Save') })).toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { usePortalHost } from '../dialog/usePortalHost';
+import { recordTextProps } from '../../i18n';
 import { useInstanceId } from '../field/useInstanceId';
 import { ChevronDown } from '../icons/iconSet';
 import { motionDuration } from '../motion/motionTokens';
@@ -19,6 +20,11 @@ import './shellDropdown.css';
 export interface ShellDropdownMenuProps {
   /** Accessible name and tooltip of the trigger, name of the surface, and the default trigger text. */
   label: string;
+  /**
+   * The label holds a record's own words (a book's or a dashboard's name) and comes translated by the
+   * caller: it then stands as given, and the trigger's content with it.
+   */
+  labelFromRecord?: boolean;
   items?: readonly ShellMenuItem[];
   isOpen: boolean;
   onToggle: () => void;
@@ -50,6 +56,7 @@ function horizontalAlignment(align: ShellDropdownMenuProps['align']): 'left' | '
 /** The one dropdown of the shell and the pages: a trigger and a placed, animated menu or panel. */
 export function ShellDropdownMenu({
   label,
+  labelFromRecord = false,
   items = [],
   isOpen,
   onToggle,
@@ -65,6 +72,7 @@ export function ShellDropdownMenu({
   children,
 }: ShellDropdownMenuProps) {
   const surfaceId = useInstanceId('shell-dropdown-');
+  const triggerId = `${surfaceId}-trigger`;
   const portalHost = usePortalHost();
   const triggerRef = useRef<HTMLButtonElement>(null);
   const surfaceRef = useRef<HTMLDivElement>(null);
@@ -167,8 +175,10 @@ export function ShellDropdownMenu({
     <>
       <button
         ref={triggerRef}
+        id={triggerId}
         type="button"
         className={triggerClassName}
+        {...(labelFromRecord ? recordTextProps : undefined)}
         aria-label={label}
         title={label}
         aria-expanded={isOpen}
@@ -191,7 +201,8 @@ export function ShellDropdownMenu({
               ref={surfaceRef}
               id={surfaceId}
               role={role}
-              aria-label={label}
+              // Named by its trigger, so a name from a record is written once, where it stands as given.
+              aria-labelledby={triggerId}
               className={surfaceClasses}
               style={surfaceStyle}
               data-floating-portal="true"

@@ -1,7 +1,6 @@
 import { memo, type ChangeEvent, type CSSProperties, type FocusEvent, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 import { formatPlaceholders, useTranslation } from '../../i18n';
 import { ChevronDown, ChevronRight, MoreHorizontal } from '../icons/iconSet';
-import { inlineDirectionIcon } from '../icons/inlineDirection';
 import { CellEditor } from './CellEditor';
 import { cellContent, recordCellProps } from './cellContent';
 import { columnAlign, columnDir, columnField, isNegativeCell, isNumericColumn } from './columnRules';
@@ -161,7 +160,7 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
             data-expanded={props.expanded ? 'true' : undefined}
             onClick={api.toggleExpanded}
           >
-            {props.expanded ? <ChevronDown aria-hidden="true" size={15} /> : <ChevronRight aria-hidden="true" size={15} {...inlineDirectionIcon} />}
+            {props.expanded ? <ChevronDown aria-hidden="true" size={15} /> : <ChevronRight aria-hidden="true" size={15} />}
           </button>
         </td>
       ) : null}

@@ -269,7 +269,6 @@ export function DataTable<Row extends TableRow = TableRow>(props: DataTableProps
           size={paging.size}
           total={paging.total}
           sizes={model.sizeChoices}
-          rtl={model.rtl}
           nativeChoices={nativeChoices}
           onPage={goToPage}
           onSize={chooseSize}

@@ -9,7 +9,7 @@ vi.mock('../../i18n', async (importOriginal) => ({
 }));
 
 test('the range and the page field are whole texts with their figures set in, so a language can place them', () => {
-  render(<PaginationBar page={2} pageCount={3} size={20} total={45} sizes={[20]} rtl={false} nativeChoices onPage={() => undefined} onSize={() => undefined} />);
+  render(<PaginationBar page={2} pageCount={3} size={20} total={45} sizes={[20]} nativeChoices onPage={() => undefined} onSize={() => undefined} />);
   expect(screen.getByText('«21–40 of 45»')).toBeInTheDocument();
   expect(screen.getByRole('textbox', { name: '«Page 2 of 3»' })).toBeInTheDocument();
 });

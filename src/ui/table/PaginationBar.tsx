@@ -19,20 +19,20 @@ export interface PaginationBarProps {
   size: number;
   total: number;
   sizes: readonly number[];
-  rtl: boolean;
   nativeChoices: boolean;
   onPage: (page: number) => void;
   onSize: (size: number) => void;
 }
 
 /** The range, "Rows per page" and the page navigation. */
-export function PaginationBar({ page, pageCount, size, total, sizes, rtl, nativeChoices, onPage, onSize }: PaginationBarProps) {
+export function PaginationBar({ page, pageCount, size, total, sizes, nativeChoices, onPage, onSize }: PaginationBarProps) {
   const { t } = useTranslation();
   const [typed, setTyped] = useState(String(page));
   useEffect(() => setTyped(String(page)), [page]);
   const first = page <= 1;
   const last = page >= pageCount;
-  const [Back, Forward, Start, End] = rtl ? [ChevronRight, ChevronLeft, ChevronsRight, ChevronsLeft] : [ChevronLeft, ChevronRight, ChevronsLeft, ChevronsRight];
+  // The kit's chevrons turn themselves on a right-to-left page.
+  const [Back, Forward, Start, End] = [ChevronLeft, ChevronRight, ChevronsLeft, ChevronsRight];
   const leave = () => {
     const value = Number(typed);
     if (!Number.isFinite(value) || value < 1) onPage(1);

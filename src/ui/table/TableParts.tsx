@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Button } from '../button/Button';
 import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { AlertCircle, ChevronDown, ChevronRight } from '../icons/iconSet';
-import { inlineDirectionIcon } from '../icons/inlineDirection';
 
 /** "Could not load this table", the owner's message and "Retry" when the owner offers one. */
 export function TableErrorPanel({ message, onRetry }: { message: ReactNode; onRetry?: (() => void) | null }) {
@@ -93,7 +92,7 @@ export function GroupToggle({ header, group, collapsed, onToggle }: GroupToggleP
   const label = group.key === 'null' ? group.label : <span {...recordTextProps}>{group.label}</span>;
   return (
     <button type="button" className="ui-table-group-button" aria-expanded={!collapsed} aria-label={formatPlaceholders(t('{column}: {value} {count}'), { column: t(header), value: group.label, count })} onClick={onToggle}>
-      {collapsed ? <ChevronRight aria-hidden="true" size={15} {...inlineDirectionIcon} /> : <ChevronDown aria-hidden="true" size={15} />}
+      {collapsed ? <ChevronRight aria-hidden="true" size={15} /> : <ChevronDown aria-hidden="true" size={15} />}
       <span>
         {header}: {label}
       </span>{' '}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { AccountingBook } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button, Icons, ShellDropdownMenu, type ShellMenuItem } from '../../ui';
 import { canRequestDeletion, isProtected, statusOf, type LifecycleChoice } from './bookRules';
 import { screenPath } from '../../core';
@@ -21,6 +22,7 @@ export interface BookRowActionsProps extends BookRowHandlers {
 
 /** "Switch" and the book's menu, offering only what its state allows. */
 export function BookRowActions({ book, isActive, busy, ...handlers }: BookRowActionsProps) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const status = statusOf(book);
   const item = (key: string, label: string, onClick: () => void, shown = true): ShellMenuItem => ({ key, label, onClick, disabled: busy, hidden: !shown });
@@ -46,7 +48,8 @@ export function BookRowActions({ book, isActive, busy, ...handlers }: BookRowAct
         </Button>
       )}
       <ShellDropdownMenu
-        label={`More actions for ${book.name}`}
+        label={formatPlaceholders(t('More actions for {name}'), { name: book.name })}
+        labelFromRecord
         items={items}
         isOpen={open}
         onToggle={() => setOpen((value) => !value)}

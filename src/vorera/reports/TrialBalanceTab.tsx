@@ -1,6 +1,7 @@
 import { todayLocalDate, yearStartLocalDate } from '../../core';
 import { accountTypeLabel } from '../../documents';
 import { Button, Card, CardBody, CardHeader, DataTable, Input, StatusBadge, downloadFile, formatAmount, type DataTableColumn } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import type { LatestRun } from './useLatestRun';
 import {
   currencyTotals,
@@ -29,6 +30,7 @@ export interface TrialBalanceTabProps {
 }
 
 export function TrialBalanceTab({ trial, basis, fromDate, toDate, companyCurrency, onDatesChange }: TrialBalanceTabProps) {
+  const { t } = useTranslation();
   const report = trial.result;
   const currency = reportingCurrency(report, companyCurrency);
   const incomplete = report !== null && isIncomplete(report);
@@ -86,7 +88,7 @@ export function TrialBalanceTab({ trial, basis, fromDate, toDate, companyCurrenc
       <Card>
         <CardHeader
           title="Trial balance"
-          description={`Debit and credit columns are period activity; balance is net (debit − credit) by account. All rows are converted to ${currency}.`}
+          description={formatPlaceholders(t('Debit and credit columns are period activity; balance is net (debit − credit) by account. All rows are converted to {currency}.'), { currency })}
         />
         <CardBody>
           <DataTable<TrialRow>
