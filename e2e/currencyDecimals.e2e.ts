@@ -2,11 +2,12 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
 import { withoutDefaultTax } from './documentSeeds';
+import { pick } from './moneyDocumentSupport';
 import { csrf, saveBaseCurrency } from './signinSupport';
 
-// A company that keeps its books in yen writes every amount without decimals: the register, the
-// bank account, an amount field once it is left (the invoice's, the receipt's, the payment's) and the
-// printed invoice.
+// A company that keeps its books in yen writes every amount without decimals: the registers, the
+// bank account and the cash tile, an amount field once it is left (the invoice's, the receipt's, the
+// payment's) and the printed invoice.
 
 const standIn = useStandIn();
 let book: Record<string, string>;
@@ -40,7 +41,7 @@ async function ownerPage(): Promise<Page> {
 }
 
 describe('a yen company', () => {
-  it('shows its register, bank account, amount field and printed invoice at zero decimals', async () => {
+  it('posts a receipt, and shows its registers, bank account, cash tile, amount fields and printed invoice at zero decimals', async () => {
     const page = await ownerPage();
     await page.goto('/ar/invoices');
     await page.getByText('Outstanding: JPY 7,345', { exact: true }).waitFor();
@@ -65,14 +66,40 @@ describe('a yen company', () => {
     await price.blur();
     expect(await price.inputValue()).toBe('1,200');
 
-    // The receipt's and the payment's amounts follow the chosen currency, the book's yen at first.
-    for (const [path, title, label] of [['/ar/receipts?new=1', 'New receipt', 'Amount received'], ['/ap/payments?new=1', 'New payment', 'Amount']] as const) {
+    // A receipt posted in yen: its amount field, the register and the cash position at whole yen.
+    await page.goto('/ar/receipts?new=1');
+    const receipt = page.getByRole('dialog', { name: 'New receipt' });
+    await expect.poll(() => receipt.getByRole('combobox', { name: 'Received from' }).isEnabled()).toBe(true);
+    await pick(page, 'Received from', 'kyoto', 'Customer: Kyoto Tea (Haruto)');
+    const received = receipt.getByRole('textbox', { name: 'Amount received', exact: true });
+    await received.fill('2500');
+    await received.blur();
+    expect(await received.inputValue()).toBe('2,500');
+    await receipt.getByRole('button', { name: 'Save receipt' }).click();
+    await receipt.waitFor({ state: 'hidden' });
+    const receiptRow = page.getByRole('row').filter({ hasText: 'Kyoto Tea' }).first();
+    await receiptRow.getByText('JPY 2,500', { exact: true }).first().waitFor();
+    expect(await receiptRow.innerText()).not.toMatch(/\d[.,]00\b/);
+    await page.goto('/ar/invoices');
+    await page.getByText('Outstanding: JPY 4,845', { exact: true }).waitFor();
+
+    for (const [path, title, label] of [['/ap/payments?new=1', 'New payment', 'Amount'], ['/ap/bills?new=1', /New bill/, 'Bill line 1 unit cost']] as const) {
       await page.goto(path);
       const amount = page.getByRole('dialog', { name: title }).getByRole('textbox', { name: label, exact: true });
       await amount.fill('2500');
       await amount.blur();
       expect(await amount.inputValue(), path).toBe('2,500');
     }
+
+    // The dashboard's cash tile: the bank's 5,000 and the safe's 2,500.
+    await page.goto('/');
+    const position = page.getByRole('region', { name: 'Current position' });
+    await position.getByText('¥7,500', { exact: true }).waitFor();
+    expect(await position.innerText()).not.toMatch(/\d[.,]00\b/);
+    // The treasury's group position holds the bank accounts alone.
+    await page.goto('/reports/treasury');
+    await page.getByText('¥5,000', { exact: true }).first().waitFor();
+    expect(await page.locator('main').innerText()).not.toMatch(/¥[\d,]+\.00/);
 
     await page.goto('/bank/accounts');
     await page.getByRole('row').filter({ hasText: 'Tokyo bank' }).getByText('5,000 JPY', { exact: true }).first().waitFor();

@@ -7,7 +7,8 @@ import { pick, signedInBook, toasts } from './moneyDocumentSupport';
 import { csrf, recordToasts } from './signinSupport';
 
 // Every built-in role signs in with nothing but its preset's privileges and does the work its card
-// describes: an editor whose choice lists include one the role may not read still works.
+// describes: an editor whose choice lists include one the role may not read still works, and a save
+// that waits for them says why.
 
 const standIn = useStandIn();
 const password = 'Preset-Work-Check-2026';
@@ -64,6 +65,31 @@ async function recordReceipt(page: Page, role: BuiltInRole) {
   await expect.poll(() => toasts(page)).toContainEqual(expect.stringMatching(/^Receipt saved — /));
 }
 
+async function paySupplier(page: Page, role: BuiltInRole) {
+  await page.goto('/ap/payments');
+  await page.getByRole('button', { name: 'New payment' }).first().click();
+  const editor = page.getByRole('dialog', { name: /New payment/ });
+  await expect.poll(() => editor.getByRole('combobox', { name: 'Pay to' }).isEnabled()).toBe(true);
+  await pick(page, 'Pay to', 'herat', 'Supplier: Herat Paper');
+  await editor.getByRole('textbox', { name: 'Amount', exact: true }).fill('1');
+  expect(await editor.getByText(/Access denied/).count(), role).toBe(0);
+  await editor.getByRole('button', { name: 'Save payment' }).click();
+  await editor.waitFor({ state: 'hidden' });
+  await expect.poll(() => toasts(page)).toContainEqual(expect.stringMatching(/^Payment saved — /));
+}
+
+async function viewDashboard(page: Page, role: BuiltInRole) {
+  await page.goto('/');
+  await page.getByRole('region', { name: 'Current position' }).waitFor();
+  expect(await page.getByText(/Access denied/).count(), role).toBe(0);
+}
+
+async function readBankAccounts(page: Page, role: BuiltInRole) {
+  await page.goto('/bank/accounts');
+  await page.getByRole('row').filter({ hasText: 'Kabul bank' }).first().waitFor();
+  expect(await page.getByText(/Access denied/).count(), role).toBe(0);
+}
+
 async function registerContact(page: Page) {
   await page.goto('/contact-center?new=1');
   const form = page.getByRole('form', { name: /Register a contact/ });
@@ -90,16 +116,18 @@ type Work = (page: Page, role: BuiltInRole) => Promise<void>;
 const presets: Array<[BuiltInRole, Work[]]> = [
   ['owner', [manageUsers, postInvoice]],
   ['administrator', [postInvoice, readStatements]],
-  ['accountant', [postInvoice, recordReceipt, readStatements]],
-  ['cashier', [postInvoice, recordReceipt]],
+  ['accountant', [postInvoice, recordReceipt, paySupplier, readBankAccounts, readStatements]],
+  ['cashier', [viewDashboard, postInvoice, recordReceipt]],
   ['marketer', [registerContact]],
-  ['auditor', [readStatements]],
+  ['auditor', [viewDashboard, readStatements]],
   ['external_auditor', [readStatements]],
 ];
 
 beforeAll(async () => {
   const { post } = await signedInBook((await standIn.newPage()).context().request);
   await post('/customers', { name: 'Ada', companyName: 'Acme Ltd' });
+  await post('/vendors', { name: 'Herat Paper' });
+  await post('/bank-accounts', { name: 'Kabul bank', currencyCode: 'USD', balance: 100, isActive: true });
   const warehouse = await post('/inventory/warehouses', { name: 'Main warehouse', code: 'MAIN', isDefault: true });
   await post('/products', { name: 'Widget', modelNumber: 'W-1', sku: 'W', sellPrice: 2, costPrice: 1, isStockItem: true, warehouseStock: [{ warehouseId: warehouse.id, quantity: 50 }] });
   for (const [role] of presets) if (role !== 'owner') await addPresetUser(role);
@@ -118,3 +146,25 @@ async function ownerPage(): Promise<{ page: Page }> {
   await signedInBook(page.context().request);
   return { page };
 }
+
+describe('a save held back until the choice lists load', () => {
+  it('says why on the button', async () => {
+    const { page } = await signedInWith('cashier');
+    // The product list never answers: the invoice cannot be posted yet, and its button tells why.
+    await page.route(/\/products\?/, (route) => (route.request().resourceType() === 'fetch' ? undefined : route.continue()));
+    await page.goto('/ar/invoices');
+    await page.getByRole('button', { name: 'New invoice' }).first().click();
+    const post = page.getByRole('dialog', { name: /New sales invoice/ }).getByRole('button', { name: 'Post invoice' });
+    expect(await post.getAttribute('aria-disabled')).toBe('true');
+    // The tooltip arrives after the button is first drawn; point at the button until it answers.
+    const tooltip = page.getByRole('tooltip');
+    await expect
+      .poll(async () => {
+        await page.mouse.move(0, 0);
+        await post.hover();
+        return tooltip.waitFor({ timeout: 2_000 }).then(() => true, () => false);
+      }, { timeout: 15_000 })
+      .toBe(true);
+    expect(await tooltip.textContent()).toBe('Wait for document choices to finish loading before posting.');
+  });
+});

@@ -32,7 +32,7 @@ function unappliedMinor(db: ServerDatabase, table: 'ar' | 'ap', bookId: number):
     table === 'ar'
       ? `SELECT r.amount_minor AS amount, COALESCE((SELECT SUM(a.amount_minor) FROM ar_receipt_allocations a WHERE a.receipt_id = r.id), 0) AS applied,
            r.settlement_of AS own, (SELECT MAX(debit_minor) FROM gl_journal_lines l WHERE l.journal_id = r.journal_id AND l.account_id <> ?) AS ledger
-         FROM ar_receipts r WHERE r.book_id = ? AND r.voided_at IS NULL`
+         FROM ar_receipts r WHERE r.book_id = ? AND r.voided_at IS NULL AND (r.customer_id IS NOT NULL OR r.vendor_id IS NULL)`
       : `SELECT p.amount_minor AS amount, COALESCE((SELECT SUM(a.amount_minor) FROM ap_payment_allocations a WHERE a.payment_id = p.id), 0) AS applied,
            p.settlement_of_bill_id AS own, (SELECT MAX(credit_minor) FROM gl_journal_lines l WHERE l.journal_id = p.journal_id) AS ledger
          FROM ap_payments p WHERE p.book_id = ? AND p.voided_at IS NULL AND p.journal_id IS NOT NULL
@@ -54,6 +54,17 @@ function handedOverMinor(db: ServerDatabase, bookId: number): number {
     )
     .get(bookId, findSystemAccountId(db, accountsPayable) ?? 0) as { credit: number };
   return row.credit;
+}
+
+/** What suppliers' receipts put on payables: money handed back of what we paid ahead, which no bill carries. */
+function supplierReceiptsMinor(db: ServerDatabase, bookId: number): number {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(l.credit_minor - l.debit_minor), 0) AS net FROM ar_receipts r JOIN gl_journal_lines l ON l.journal_id = r.journal_id
+       WHERE r.book_id = ? AND r.voided_at IS NULL AND l.account_id = ?`,
+    )
+    .get(bookId, findSystemAccountId(db, accountsPayable) ?? 0) as { net: number };
+  return row.net;
 }
 
 /** What the live payments to customers put on receivables: refunds, which no invoice carries. */
@@ -95,7 +106,7 @@ export function ledgerTies(db: ServerDatabase, bookId: number, asOf = '9999-12-3
     },
     payable: {
       ledgerMinor: 0 - accountBalanceMinor(db, bookId, findSystemAccountId(db, accountsPayable), asOf),
-      openBillsMinor: openBillsMinor - unappliedMinor(db, 'ap', bookId) + handedOverMinor(db, bookId),
+      openBillsMinor: openBillsMinor - unappliedMinor(db, 'ap', bookId) + handedOverMinor(db, bookId) + supplierReceiptsMinor(db, bookId),
     },
   };
 }

@@ -129,16 +129,15 @@ function receiptMovements(db: ServerDatabase, bookId: number): PartnerMovement[]
     const party = partyOf(row.customer_id, row.vendor_id);
     if (party) {
       const unapplied = row.applied_minor === null ? 0 : row.amount_minor - row.applied_minor;
-      movements.push({
-        ...base,
-        party,
-        rowKey: `arReceipt-${row.id}`,
-        typeLabel: outbound ? 'Refund' : 'Receipt',
-        description: row.reference ?? '',
-        debitMinor: outbound ? row.amount_minor : 0,
-        creditMinor: outbound ? 0 : row.amount_minor,
-        open: outbound ? null : openOf('payable', unapplied),
-      });
+      const movement = { ...base, party, rowKey: `arReceipt-${row.id}`, typeLabel: outbound ? 'Refund' : 'Receipt', description: row.reference ?? '' };
+      // From a supplier, what no invoice of theirs takes hands back what we paid ahead, on payables, as its journal has it.
+      if (party.kind === 'vendor' && !outbound) {
+        const applied = row.amount_minor - unapplied;
+        if (applied > 0) movements.push({ ...movement, debitMinor: 0, creditMinor: applied, open: null });
+        if (unapplied > 0) movements.push({ ...movement, rowKey: `arReceipt-${row.id}-refund`, typeLabel: 'Refund', account: 'payable', debitMinor: 0, creditMinor: unapplied, open: openOf('payable', unapplied) });
+      } else {
+        movements.push({ ...movement, debitMinor: outbound ? row.amount_minor : 0, creditMinor: outbound ? 0 : row.amount_minor, open: outbound ? null : openOf('payable', unapplied) });
+      }
     }
     // Money a third contact holds for the company: its control account takes the receipt's debit.
     const holder = row.target === 'offset' ? partyOf(row.offset_customer_id, row.offset_vendor_id) : null;

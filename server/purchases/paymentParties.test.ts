@@ -39,10 +39,10 @@ const payment = (party: { vendorId?: number; customerId?: number; employeeId?: n
 
 const bill = (party: { vendorId: number | null; customerId: number | null }, total: number) => call('POST', '/ap-bills', stockBillBody(ids, total, party));
 
-function journalOf(paymentId: number): [string, number, number][] {
+function journalOf(paymentId: number, table: 'ap_payments' | 'ar_receipts' = 'ap_payments'): [string, number, number][] {
   const rows = workspace.db
     .prepare(
-      `SELECT a.code, l.debit_minor AS debit, l.credit_minor AS credit FROM ap_payments p JOIN gl_journal_lines l ON l.journal_id = p.journal_id
+      `SELECT a.code, l.debit_minor AS debit, l.credit_minor AS credit FROM ${table} p JOIN gl_journal_lines l ON l.journal_id = p.journal_id
        JOIN gl_accounts a ON a.id = l.account_id WHERE p.id = ? ORDER BY l.id`,
     )
     .all(paymentId) as { code: string; debit: number; credit: number }[];
@@ -89,22 +89,25 @@ beforeAll(async () => {
   await bill({ vendorId: ids.vendor, customerId: null }, 100);
   await bill({ vendorId: null, customerId: ids.trader }, 50);
   // Ana pays 80 against nothing: 80 she is owed back.
-  await call('POST', '/ar-receipts', {
-    customerId: ids.customer,
-    vendorId: null,
-    employeeId: null,
-    receiptDate: '2026-03-05',
-    direction: 'inbound',
-    method: 'bankTransfer',
-    settlementTarget: 'bank',
-    bankAccountId: ids.bank,
-    offsetCustomerId: null,
-    offsetVendorId: null,
-    currencyId: usd,
-    amount: 80,
-    reference: null,
-    notes: 'settlementTarget:bank',
-  });
+  await call('POST', '/ar-receipts', receipt({ customerId: ids.customer }, 80));
+});
+
+const receipt = (party: { customerId?: number; vendorId?: number }, amount: number) => ({
+  customerId: null,
+  vendorId: null,
+  employeeId: null,
+  ...party,
+  receiptDate: '2026-03-12',
+  direction: 'inbound',
+  method: 'bankTransfer',
+  settlementTarget: 'bank',
+  bankAccountId: ids.bank,
+  offsetCustomerId: null,
+  offsetVendorId: null,
+  currencyId: usd,
+  amount,
+  reference: null,
+  notes: 'settlementTarget:bank',
 });
 
 describe('every kind of payment', () => {
@@ -145,5 +148,32 @@ describe('every kind of payment', () => {
     expect(figures(ids.customer)).toMatchObject({ theyOweInDefault: 0, weOweInDefault: 48 });
     // Bashir: his 50 bill paid, and 20 more paid to him that he owes back.
     expect(figures(ids.trader)).toMatchObject({ theyOweInDefault: 20, weOweInDefault: 0 });
+  });
+});
+
+// After the payments above, Kabul Traders holds 9 we paid ahead; it also buys from us.
+describe('every kind of receipt', () => {
+  beforeAll(async () => {
+    await call('POST', '/sales', {
+      currencyCode: 'USD', issueDate: '2026-03-11', dueDate: '2026-04-11', discountAmount: 0,
+      lines: [{ productId: null, warehouseId: null, description: 'Crates', quantity: 1, unitPrice: 6 }],
+      walkInName: null, vendorId: ids.vendor, customerId: null,
+    });
+  });
+
+  test.each([
+    ["a customer's receipt stands on receivables", { customerId: 0 }, 10, [['bank', 1000, 0], ['1200', 0, 1000]]],
+    ["a supplier's receipt settles our invoice to them on receivables, and the rest refunds what we paid ahead on payables", { vendorId: 0 }, 10, [['bank', 1000, 0], ['1200', 0, 600], ['2000', 0, 400]]],
+    ['a supplier handing back what we paid ahead lowers payables alone', { vendorId: 0 }, 5, [['bank', 500, 0], ['2000', 0, 500]]],
+  ])('%s, and both control accounts equal their parties', async (_case, party, amount, journal) => {
+    const saved = await call('POST', '/ar-receipts', receipt('vendorId' in party ? { vendorId: ids.vendor } : { customerId: ids.customer }, amount));
+    expect(journalOf(saved.id, 'ar_receipts')).toEqual(journal);
+    expectControlsTied();
+  });
+
+  test('the supplier paid ahead is even again', async () => {
+    const vendors = (await call('GET', '/vendors')) as { id: number; vendorOwesUsInDefault: number; weOweVendorInDefault: number }[];
+    // Paid 9 beyond the 100 billed, then invoiced 6 by us: 15 owed to us, handed back as 6 to our invoice, 4 and 5.
+    expect(vendors.find((vendor) => vendor.id === ids.vendor)).toMatchObject({ vendorOwesUsInDefault: 0 });
   });
 });

@@ -7,7 +7,7 @@ import { todayUtc } from '../ledger/ledgerDates.ts';
 import { findJournal } from '../ledger/journalStore.ts';
 import { postJournalLines, reverseJournalOnItsDate, type Poster, type PostingLine } from '../ledger/ledgerPosting.ts';
 import type { PaymentMark } from '../compliance/transactionExceptions.ts';
-import { accountsReceivable, systemAccountId } from '../ledger/systemAccounts.ts';
+import { accountsPayable, accountsReceivable, systemAccountId } from '../ledger/systemAccounts.ts';
 import { relievedCarryingMinor, unappliedBaseMinor, withExchangeDifference } from '../money/carryingValue.ts';
 import { carriedInvoice } from './invoiceCarrying.ts';
 
@@ -158,19 +158,27 @@ interface PostedReceipt {
 
 /**
  * The money in against the receivable: the carrying value of every invoice it settles, the part left
- * unapplied at the receipt's own value, and the difference to exchange gain and loss.
+ * unapplied at the receipt's own value (on payables when a supplier paid it), and the difference to
+ * exchange gain and loss.
  */
 function receiptJournalLines(db: ServerDatabase, receipt: PostedReceipt, posting: ReceiptPosting): PostingLine[] {
   // An allocation without a carrying value (its invoice is not a priced one) counts at the receipt's own value.
   const carried = receipt.allocations.filter((allocation) => typeof allocation.baseAmountMinor === 'number');
   const relieved = carried.reduce((sum, allocation) => sum + (allocation.baseAmountMinor ?? 0), 0);
   const applied = receipt.settlementOf !== null && carried.length > 0 ? receipt.amountMinor : carried.reduce((sum, allocation) => sum + allocation.amountMinor, 0);
-  const receivable = relieved + unappliedBaseMinor(posting.ledgerAmountMinor, receipt.amountMinor, applied);
+  const unapplied = unappliedBaseMinor(posting.ledgerAmountMinor, receipt.amountMinor, applied);
   const own = { code: receipt.currencyCode, amountMinor: receipt.amountMinor };
-  return withExchangeDifference(db, [
-    { accountId: posting.debitAccountId, debit: posting.ledgerAmountMinor, credit: 0, currency: own },
-    { accountId: systemAccountId(db, accountsReceivable), debit: 0, credit: receivable, currency: own },
-  ]);
+  const receivable = systemAccountId(db, accountsReceivable);
+  // What no invoice takes is the payer's credit on their own account: a supplier's hands back what we paid ahead, on payables.
+  const restAccountId = receipt.customerId === null && receipt.vendorId !== null ? systemAccountId(db, accountsPayable) : receivable;
+  const credits =
+    restAccountId === receivable
+      ? [{ accountId: receivable, debit: 0, credit: relieved + unapplied, currency: own }]
+      : [
+          { accountId: receivable, debit: 0, credit: relieved, currency: own },
+          { accountId: restAccountId, debit: 0, credit: unapplied, currency: own },
+        ];
+  return withExchangeDifference(db, [{ accountId: posting.debitAccountId, debit: posting.ledgerAmountMinor, credit: 0, currency: own }, ...credits]);
 }
 
 /** The party money came from and its amount, for the duplicate-payment control; none for a receipt without a party. */

@@ -359,7 +359,7 @@ function ReconcileWorkspace() {
                   <thead><tr><th>Row</th><th>Date</th><th>Description</th><th>Amount</th><th>Reference</th></tr></thead>
                   <tbody>
                     {held.answer.validRows.slice(0, shownRowLimit).map((row) => (
-                      <tr key={row.row}><td>{row.row}</td><td>{row.date}</td><td>{row.description}</td><td>{`${formatAmount(row.amount)} ${row.currency}`}</td><td>{row.reference}</td></tr>
+                      <tr key={row.row}><td>{row.row}</td><td>{row.date}</td><td>{row.description}</td><td>{`${formatAmount(row.amount, row.currency)} ${row.currency}`}</td><td>{row.reference}</td></tr>
                     ))}
                   </tbody>
                 </table>
@@ -386,7 +386,7 @@ function ReconcileWorkspace() {
               const source = matchSourceLabel(each.match.sourceType, each.match.sourceId);
               return (
                 <div key={each.statementLineId} className="banking-wrap-row">
-                  <span>{statementLineText(line)}</span>
+                  <span>{statementLineText(line, accountCurrency)}</span>
                   <span>{`${source} — ${each.match.party || 'No party name'}${each.match.reference ? ` · ${each.match.reference}` : ''}`}</span>
                   <span>{`Confidence: ${confidencePercent(each.confidence)}%`}</span>
                   <Button size="sm" disabled={confirming || busy} onClick={() => void confirmSuggestion(each)}>Confirm suggested match</Button>
@@ -409,7 +409,7 @@ function ReconcileWorkspace() {
               const offered = candidatesFor(line, lines.candidates, accountCurrency);
               return (
                 <div key={line.id} className="banking-wrap-row">
-                  <span>{statementLineText(line)}</span>
+                  <span>{statementLineText(line, accountCurrency)}</span>
                   {offered.length === 0 && <span>No suggestions</span>}
                   {offered.map((candidate) => (
                     <Button key={`${candidate.sourceType}:${candidate.sourceId}`} size="sm" variant="outline" onClick={() => void match(line, candidate.sourceType, candidate.sourceId)}>
@@ -462,7 +462,7 @@ function ReconcileWorkspace() {
           ) : (
             statuses.map((status) => (
               <div key={status.id} className="banking-wrap-row">
-                <span>{`${status.periodName} - Closing balance ${formatAmount(status.closingBalance)}`}</span>
+                <span>{`${status.periodName} - Closing balance ${formatAmount(status.closingBalance, accountCurrency)}`}</span>
                 <span>{`Closed at ${/^\d{4}-\d{2}-\d{2}/.test(status.closedAt ?? '') ? new Date(status.closedAt).toISOString().slice(0, 10) : '—'}`}</span>
                 <Button size="sm" variant="outline" onClick={() => setReopen({ bankAccountId: Number(account), periodName: status.periodName.trim() })}>
                   Reopen Period
@@ -475,6 +475,7 @@ function ReconcileWorkspace() {
       <ReconcileBottomBar figures={statementFigures} unmatched={unmatched.length} companyCurrency={companyCurrency} />
       <AdjustmentDialog
         line={adjusting}
+        currencyCode={accountCurrency}
         accounts={glAccounts}
         suggested={suggestedOffset}
         onClose={() => setAdjusting(null)}

@@ -20,7 +20,7 @@ export function CashCountDifferenceBadge({ value, currencyCode }: { value: numbe
   );
 }
 
-/** Money of a cash pocket: its currency, exactly two decimals. */
+/** Money of a cash pocket: its currency, at the currency's own decimals. */
 export function cashMoney(amount: number, currencyCode: string): string {
-  return formatCurrency(amount, currencyCode, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return formatCurrency(amount, currencyCode);
 }

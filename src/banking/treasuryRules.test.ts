@@ -12,6 +12,8 @@ test.each([
   [Number.NaN, 'USD', '—'],
   [12, undefined, usd(12)],
   [12.345, 'ZZZZ', 'ZZZZ 12.35'],
+  [5500, 'JPY', '¥5,500'],
+  [1.25, 'KWD', 'KWD\u00a01.250'],
 ])('money %j in %j reads %j', (amount, code, text) => {
   expect(formatTreasuryMoney(amount, code)).toBe(text);
 });

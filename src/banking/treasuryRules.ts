@@ -1,5 +1,5 @@
 import type { BankFeeAnalysis, FundingRecommendation, FundingRecommendations, GroupCashForecast, GroupCashPosition, TreasuryAccount } from '../contracts/treasury';
-import { getFormatLocale } from '../ui';
+import { formatCurrency } from '../ui';
 
 // The treasury page's texts and keys; every figure itself comes from the server.
 
@@ -17,15 +17,10 @@ export function fundingTransferKey(recommendation: Pick<FundingRecommendation, '
   return `${recommendation.fromEntityId}-${recommendation.toEntityId}-${recommendation.amount}`;
 }
 
-/** Two decimals in the currency's style; "—" for no amount; a code the formatter refuses is written before the digits. */
+/** The currency's style at its own decimals; "—" for no amount; a code the formatter refuses is written before the digits. */
 export function formatTreasuryMoney(amount: unknown, currencyCode?: string | null): string {
   if (amount === null || amount === undefined || typeof amount !== 'number' || !Number.isFinite(amount)) return '—';
-  const code = currencyCode || 'USD';
-  try {
-    return new Intl.NumberFormat(getFormatLocale(), { style: 'currency', currency: code, minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
-  } catch {
-    return `${code} ${amount.toFixed(2)}`;
-  }
+  return formatCurrency(amount, currencyCode || 'USD');
 }
 
 /** The negative-cash alert, shown only when the low point closes below zero. */

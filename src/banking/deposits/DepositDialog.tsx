@@ -7,7 +7,6 @@ import { useCompanyCurrencyCode } from '../../shell';
 import { Button, ChoiceSelect, formatCurrency, Input, ModalField, ModalFieldGrid, ModalSection, SearchableSelect, TabFilters } from '../../ui';
 import { recordTextProps } from '../../i18n';
 import { useCurrencyCatalog } from '../../vorera';
-import { feedMoneyOptions } from '../feeds/feedRules';
 import { loadDepositDialog, recordDeposit } from './depositsApi';
 import {
   balanceAfter,
@@ -79,7 +78,7 @@ export function DepositDialog({ open, onClose, onSaved }: DepositDialogProps) {
   const accounts = options.bankAccounts;
   const locked = lockedCurrency(form, accounts);
   const currencyCode = locked?.code ?? currencies.find((currency) => String(currency.id) === form.currencyId)?.code ?? '';
-  const money = (amount: number) => formatCurrency(amount, currencyCode || undefined, feedMoneyOptions);
+  const money = (amount: number) => formatCurrency(amount, currencyCode || undefined);
   const chosenAccount = accounts.find((account) => String(account.id) === form.bankAccountId);
   const customer = options.customers.find((each) => String(each.id) === form.customerId);
   const vendor = options.vendors.find((each) => String(each.id) === form.vendorId);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { RecordText, useTranslation } from '../../i18n';
 import { EmptyState, formatCurrency, Icons, MotionItem, MotionList, MotionStage } from '../../ui';
-import { feedAmount, feedAnimationLimit, feedDateText, feedMoneyOptions, feedTone, isMoneyOut, type FeedRow } from './feedRules';
+import { feedAmount, feedAnimationLimit, feedDateText, feedTone, isMoneyOut, type FeedRow } from './feedRules';
 import './feeds.css';
 
 export interface FeedListProps<Row extends FeedRow> {
@@ -58,7 +58,7 @@ export function FeedList<Row extends FeedRow>({ rows = [], loading = false, empt
                     </span>
                   </span>
                   <span className="feed-amount" data-direction={out ? 'out' : 'in'}>
-                    {`${out ? '−' : ''}${formatCurrency(Math.abs(feedAmount(row.amount)), row.currencyCode || currencyCode, feedMoneyOptions)}`}
+                    {`${out ? '−' : ''}${formatCurrency(Math.abs(feedAmount(row.amount)), row.currencyCode || currencyCode)}`}
                   </span>
                   {actions ? <span className="feed-actions" onClick={(event) => event.stopPropagation()}>{actions}</span> : null}
                 </MotionItem>

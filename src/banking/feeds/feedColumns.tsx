@@ -1,5 +1,5 @@
 import { formatCurrency, type DataTableColumn } from '../../ui';
-import { feedAmount, feedDateText, feedMoneyOptions, isMoneyOut } from './feedRules';
+import { feedAmount, feedDateText, isMoneyOut } from './feedRules';
 
 // Column definitions the banking registers of money movements share with `DataTable`.
 
@@ -30,7 +30,7 @@ export function moneyColumn<R extends Row>({ key = 'amount', header = 'Amount', 
       const out = isMoneyOut(row.direction);
       const tone = !signed ? 'plain' : value < 0 || out ? 'error' : 'success';
       const code = fieldText(row, 'currencyCode') || currencyCode;
-      return <span className="feed-money" data-tone={tone}>{`${signed && out ? '−' : ''}${formatCurrency(Math.abs(value), code, feedMoneyOptions)}`}</span>;
+      return <span className="feed-money" data-tone={tone}>{`${signed && out ? '−' : ''}${formatCurrency(Math.abs(value), code)}`}</span>;
     },
   };
 }

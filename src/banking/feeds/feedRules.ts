@@ -91,4 +91,3 @@ export const movementTablePreset = { density: 'compact', tableStyle: 'vorera', r
 /** Above this many rows a feed list draws without list animations. */
 export const feedAnimationLimit = 80;
 
-export const feedMoneyOptions = { minimumFractionDigits: 2, maximumFractionDigits: 2 } as const;

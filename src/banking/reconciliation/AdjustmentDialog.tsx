@@ -13,6 +13,8 @@ export interface OffsetAccount {
 interface AdjustmentDialogProps {
   /** The statement line being adjusted; null keeps the dialog closed. */
   line: StatementLine | null;
+  /** The bank account's currency, whose decimals the line's amount is written at. */
+  currencyCode: string;
   accounts: readonly OffsetAccount[];
   /** The account offered first (the bank-charges default), or null for none. */
   suggested: number | null;
@@ -25,7 +27,7 @@ interface AdjustmentDialogProps {
  * The adjustment of one statement line, asking for its offset account where it is made: nothing is
  * posted until an account is chosen and the adjustment confirmed.
  */
-export function AdjustmentDialog({ line, accounts, suggested, onClose, onPost }: AdjustmentDialogProps) {
+export function AdjustmentDialog({ line, currencyCode, accounts, suggested, onClose, onPost }: AdjustmentDialogProps) {
   const [chosen, setChosen] = useState('');
   const [openedFor, setOpenedFor] = useState<StatementLine | null>(null);
   const [busy, setBusy] = useState(false);
@@ -61,7 +63,7 @@ export function AdjustmentDialog({ line, accounts, suggested, onClose, onPost }:
         </>
       }
     >
-      <p>{line ? statementLineText(line) : ''}</p>
+      <p>{line ? statementLineText(line, currencyCode) : ''}</p>
       <ModalField label="Offset account" required>
         <SearchableSelect
           aria-label="Offset account"

@@ -1,5 +1,6 @@
 import type { MatchCandidate, StatementLine } from '../../contracts/bankReconciliation';
 import { sumMoney, toMinorUnits } from '../../contracts/money';
+import { currencyDecimals, formatAmount as formatKitAmount } from '../../ui';
 // The reconciliation page's own rules: which candidates a line offers, how a preview ties to the
 // text and account it was made for, and the local checks before a request goes out.
 
@@ -30,14 +31,15 @@ export function candidatesFor(line: StatementLine, candidates: readonly MatchCan
 
 export const confidencePercent = (confidence: unknown) => Math.round((typeof confidence === 'number' && Number.isFinite(confidence) ? confidence : 0) * 100);
 
-export function formatAmount(amount: unknown): string {
-  return typeof amount === 'number' && Number.isFinite(amount) ? amount.toFixed(2) : '—';
+/** The amount at its currency's decimals (two without one) in the interface's format; "—" when absent. */
+export function formatAmount(amount: unknown, currencyCode?: string | null): string {
+  return typeof amount === 'number' && Number.isFinite(amount) ? formatKitAmount(amount, currencyCode ? currencyDecimals(currencyCode) : 2) : '—';
 }
 
 /** A receipt or payment as the page names it ("Receipt #5"), never by its stored type. */
 export const matchSourceLabel = (sourceType: string, sourceId: number | string) => `${sourceType === 'arReceipt' ? 'Receipt' : 'Payment'} #${sourceId}`;
 
-export const statementLineText = (line: StatementLine) => [line.date, line.description || 'Statement line', formatAmount(line.amount)].join(' | ');
+export const statementLineText = (line: StatementLine, currencyCode?: string | null) => [line.date, line.description || 'Statement line', formatAmount(line.amount, currencyCode)].join(' | ');
 
 export const previewIsCurrent = (held: HeldPreview | null, content: string, account: string): held is HeldPreview =>
   held !== null && held.content === content && held.account === account;

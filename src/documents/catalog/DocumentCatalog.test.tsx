@@ -5,7 +5,7 @@ import { describe, expect, test } from 'vitest';
 import { apiDouble, jsonResponse } from '../../testing';
 import { CurrencySelector } from './CurrencySelector';
 import { DocumentCatalogNotice } from './DocumentCatalogNotice';
-import { customerSource, productSource } from './documentCatalogApi';
+import { customerSource, productSource, vendorSource } from './documentCatalogApi';
 import { useDocumentCatalog } from './useDocumentCatalog';
 
 const sources = [customerSource, productSource];
@@ -31,6 +31,20 @@ describe('useDocumentCatalog', () => {
     expect(await result.current.retry()).toBeNull();
     await waitFor(() => expect(result.current.error).toMatch(/shape this client does not read/));
     expect(await result.current.retry()).toEqual({ customers: [{ id: 7 }], products: [] });
+  });
+
+  // A list the role may not read offers no choices; anything else that goes wrong with it is an error.
+  test.each([
+    ['refused for a privilege', () => jsonResponse({ code: 'PRIVILEGE_REQUIRED', message: 'Access denied (needs privilege: vendors.manage).' }, 403), { customers: [{ id: 1 }], vendors: [] }, ''],
+    ['failing on the server', () => jsonResponse({ message: 'Suppliers are resting.' }, 500), null, 'Suppliers are resting.'],
+    ['answered in another shape', () => ({ vendors: 'none' }), null, 'shape this client does not read'],
+  ])('the supplier list %s', async (_case, vendors, data, error) => {
+    apiDouble({ 'GET /customers': () => [{ id: 1 }], 'GET /vendors': vendors });
+    const { result } = renderHook(() => useDocumentCatalog(false, [customerSource, vendorSource]));
+    expect(await result.current.retry()).toEqual(data);
+    await waitFor(() => expect(result.current.ready).toBe(data !== null));
+    if (error) await waitFor(() => expect(result.current.error).toContain(error));
+    else expect(result.current.error).toBe('');
   });
 
   test('one failing source shows the message of its reply; the retry loads every source again', async () => {

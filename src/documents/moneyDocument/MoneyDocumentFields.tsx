@@ -28,9 +28,10 @@ interface FieldProps<Value> extends Naming {
   onChange: (value: Value) => void;
 }
 
-function MoneyDocumentFooter({ saving, ready, saveLabel, topic, onSave, onVoucher }: {
+function MoneyDocumentFooter({ saving, ready, notReadyReason, saveLabel, topic, onSave, onVoucher }: {
   saving: boolean;
   ready: boolean;
+  notReadyReason: string;
   saveLabel: string;
   topic: string;
   onSave: () => void;
@@ -42,7 +43,7 @@ function MoneyDocumentFooter({ saving, ready, saveLabel, topic, onSave, onVouche
         Cancel
       </Button>
       <DocumentOptionsMenu disabled={saving} onPreview={() => onVoucher('preview')} onPrint={() => onVoucher('print')} onSavePdf={() => onVoucher('pdf')} />
-      <Button data-modal-submit="true" data-assistant-help={`${topic}.save`} disabled={saving || !ready} onClick={onSave}>
+      <Button data-modal-submit="true" data-assistant-help={`${topic}.save`} disabled={saving || !ready} disabledReason={saving ? undefined : notReadyReason || undefined} onClick={onSave}>
         {saving ? 'Saving…' : saveLabel}
       </Button>
     </div>
@@ -68,7 +69,7 @@ export function MoneyDocumentWindow({ idPrefix, topic, texts, editor, ready, loc
   catalog: DocumentCatalogNoticeProps['catalog'];
   errors: ComponentProps<typeof FormErrorSummary>['errors'];
   notes: Omit<MoneyDocumentNotesSectionProps, keyof Naming>;
-  editor: { open: boolean; mode: 'create' | 'edit'; saving: boolean; close: () => void; save: () => Promise<unknown> };
+  editor: { open: boolean; mode: 'create' | 'edit'; saving: boolean; notReadyReason: string; close: () => void; save: () => Promise<unknown> };
   ready: boolean;
   locked: boolean;
   confirmOnClose?: true | 'auto';
@@ -94,7 +95,7 @@ export function MoneyDocumentWindow({ idPrefix, topic, texts, editor, ready, loc
       closeDisabled={saving}
       submitting={saving}
       onClose={editor.close}
-      footer={<MoneyDocumentFooter saving={saving} ready={ready} saveLabel={mode === 'edit' ? 'Save changes' : texts.saveLabel} topic={topic} onSave={() => void editor.save()} onVoucher={onVoucher} />}
+      footer={<MoneyDocumentFooter saving={saving} ready={ready} notReadyReason={editor.notReadyReason} saveLabel={mode === 'edit' ? 'Save changes' : texts.saveLabel} topic={topic} onSave={() => void editor.save()} onVoucher={onVoucher} />}
     >
       <TransactionLayout>
         <div data-transaction-region="errors">

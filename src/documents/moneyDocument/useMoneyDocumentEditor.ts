@@ -161,5 +161,7 @@ export function useMoneyDocumentEditor<Form extends object, Row extends Editable
     }
   };
 
-  return { open, mode, form, setForm, setFieldMessages, saving, formMessage, fieldMessages, catalog, parties, edited, change, openCreate, openEdit, close, save };
+  // A save held back until the contact lists are there says why, on the button as in the summary.
+  const notReadyReason = catalog.ready ? '' : config.notReadyMessage(catalog.error);
+  return { open, mode, form, setForm, setFieldMessages, saving, formMessage, fieldMessages, catalog, parties, edited, notReadyReason, change, openCreate, openEdit, close, save };
 }

@@ -19,6 +19,7 @@ import { billAmounts, type BillForm } from './billForm';
 import { BillLines } from './BillLines';
 import { BillPartyField } from './BillPartyField';
 import { BillPayment } from './BillPayment';
+import { catalogPendingMessage } from './billRequest';
 import { billPrintLayout, paymentStatusText } from './billPrint';
 import { draftBillLines, draftPaymentLines } from './draftBillDocument';
 import { ReceiptScanView } from './ReceiptScanView';
@@ -153,7 +154,7 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
           <Button variant="outline" disabled={editor.saving} data-transaction-cancel="true">
             Cancel
           </Button>
-          <Button data-modal-submit="true" data-modal-posts="true" data-assistant-help="bill.save" disabled={editor.saving || !catalog.ready} onClick={() => void editor.saveBill(onSaved)}>
+          <Button data-modal-submit="true" data-modal-posts="true" data-assistant-help="bill.save" disabled={editor.saving || !catalog.ready} disabledReason={editor.saving ? undefined : catalogPendingMessage(catalog.error)} onClick={() => void editor.saveBill(onSaved)}>
             {submitLabel}
           </Button>
         </>
@@ -267,7 +268,7 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
           </div>
           <div data-transaction-region="adjustments">
             <p>Discount Amount</p>
-            <LocalizedNumberInput amount minimumDecimals={2} aria-label="Bill discount amount" placeholder="0.00" value={form.discountAmount} onValueChange={(discountAmount) => set({ discountAmount })} />
+            <LocalizedNumberInput amount currency={currency} aria-label="Bill discount amount" placeholder="0.00" value={form.discountAmount} onValueChange={(discountAmount) => set({ discountAmount })} />
           </div>
           <div data-transaction-region="notes">
             <p>Notes</p>
@@ -287,7 +288,7 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
           {form.mode === 'simple' ? (
             <div data-transaction-region="items">
               <p>Subtotal amount *</p>
-              <LocalizedNumberInput amount minimumDecimals={2} aria-label="Bill subtotal amount" placeholder="0.00" value={form.simpleTotal} onValueChange={(simpleTotal) => set({ simpleTotal })} />
+              <LocalizedNumberInput amount currency={currency} aria-label="Bill subtotal amount" placeholder="0.00" value={form.simpleTotal} onValueChange={(simpleTotal) => set({ simpleTotal })} />
             </div>
           ) : (
             <div data-transaction-region="items">
@@ -306,7 +307,7 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
           {form.mode === 'purchase' ? (
             <div data-transaction-region="adjustments" data-transaction-span="full" className="bill-freight">
               <span className="bill-field-label">Transport / freight (allocated across lines)</span>
-              <LocalizedNumberInput amount minimumDecimals={2} aria-label="Bill freight amount" value={form.freightAmount} onValueChange={(freightAmount) => set({ freightAmount })} />
+              <LocalizedNumberInput amount currency={currency} aria-label="Bill freight amount" value={form.freightAmount} onValueChange={(freightAmount) => set({ freightAmount })} />
               {freightNote}
             </div>
           ) : null}

@@ -142,7 +142,7 @@ export function BillLines({ form, update, products, warehouses, defaultWarehouse
                 <span className="bill-line-rate-label">{charge ? 'Amount / unit cost' : 'Unit cost (goods)'}</span>
                 <LocalizedNumberInput
                   amount
-                  minimumDecimals={2}
+                  currency={currency}
                   aria-label={`Bill line ${number} unit cost`}
                   title="Press Enter to move to the next bill line"
                   value={line.unitCost}

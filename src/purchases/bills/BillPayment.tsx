@@ -100,7 +100,7 @@ export function BillPayment({ form, update, isNew, mayPay, total, currencyCodes 
                       <ModalField data-payment-column="amount" label="Amount">
                         <LocalizedNumberInput
                           amount
-                          minimumDecimals={2}
+                          currency={tender.currencyCode || form.currency}
                           aria-label={`Immediate bill payment ${number} amount`}
                           placeholder="0.00"
                           value={tender.amount ?? ''}

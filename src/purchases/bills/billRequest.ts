@@ -17,9 +17,12 @@ export interface BillCheckContext {
 
 const tenderAmounts = (form: BillForm) => form.immediatePayments.map((tender) => String(tender.amount ?? '').trim());
 
+/** Why a bill cannot be saved before its choice lists are there: their failure, else the wait. */
+export const catalogPendingMessage = (catalogError: string) => catalogError || 'Wait for document choices to finish loading before posting.';
+
 /** The first refusal of checks 2 to 12 (before the save starts), or the empty text. */
 export function billCheckBeforeSave({ form, editedBill, catalogReady, catalogError, mayPay, documentCurrency }: BillCheckContext): string {
-  if (!catalogReady) return catalogError || 'Wait for document choices to finish loading before posting.';
+  if (!catalogReady) return catalogPendingMessage(catalogError);
   if (!parsePartyKey(form.partyKey)) return 'Select a supplier or customer.';
   const isNew = editedBill === null;
   if (isNew && form.paymentStatus === 'partial') {

@@ -84,7 +84,7 @@ export function ExpenseEditor(props: ExpenseEditorProps) {
         ) : null}
         <div data-transaction-region="details">
           <ModalField id="expense-amount" label="Amount" required>
-            <LocalizedNumberInput id="expense-amount" amount minimumDecimals={2} placeholder="0.00" value={form.amount} onValueChange={(amount) => change({ amount })} />
+            <LocalizedNumberInput id="expense-amount" amount currency={props.currencies.find((currency) => String(currency.id) === form.currencyId)?.code} placeholder="0.00" value={form.amount} onValueChange={(amount) => change({ amount })} />
           </ModalField>
         </div>
         <div data-transaction-region="currency">

@@ -1,6 +1,6 @@
 import { ApiError } from '../../core';
 import { createAttemptKey } from './procurementApi';
-import { comparisonTooltip, inspectionEvidence, inspectionProblem, procurementAccess, qualityLines, rfqRequest, type InspectionForm } from './procurementRules';
+import { amountWithCode, comparisonTooltip, inspectionEvidence, inspectionProblem, procurementAccess, qualityLines, rfqRequest, type InspectionForm } from './procurementRules';
 
 const form = (accepted: string, rejected: string, receiptLineId = '4'): InspectionForm => ({
   receiptId: '9',
@@ -79,4 +79,13 @@ test('texts of the comparison, the performance and the inspection evidence', () 
   expect(inspectionEvidence({ voidedAt: 'x', voidReason: 'Wrong lot', voidedByUserId: 4, receipt })).toBe('Voided: Wrong lot (User #4)');
   expect(inspectionEvidence({ voidedAt: null, voidReason: null, voidedByUserId: null, receipt: { stockReversedAt: '2030-01-02', isActive: false } })).toBe('Receipt reversed; excluded from metrics');
   expect(inspectionEvidence({ voidedAt: null, voidReason: null, voidedByUserId: null, receipt })).toBe('Recorded');
+});
+
+test.each([
+  [7345, 'JPY', '7,345 JPY'],
+  [1.25, 'KWD', '1.250 KWD'],
+  [12.5, 'EUR', '12.50 EUR'],
+  [null, 'JPY', 'Unavailable JPY'],
+])('a quote of %j in %s reads %s', (value, code, text) => {
+  expect(amountWithCode(value, code)).toBe(text);
 });

@@ -1,5 +1,5 @@
 import { inspectionQuantityPattern, type SupplierPerformanceRow } from '../../contracts/procurement';
-import { formatLocaleNumber } from '../../ui';
+import { currencyDecimals, formatLocaleNumber } from '../../ui';
 
 // The decisions of the procurement page without React: its sections, who may do what, how its
 // values read, the forms each action window opens with and the bodies it sends, and the local
@@ -29,12 +29,13 @@ export function procurementAccess(has: (key: string) => boolean): ProcurementAcc
 }
 
 
-/** Two decimals in the device's grouping; a missing value reads "Unavailable". */
-export function formatAmount(value: number | null | undefined): string {
-  return typeof value === 'number' && Number.isFinite(value) ? formatLocaleNumber(value, undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }) : 'Unavailable';
+/** Two decimals (or those given) in the interface's grouping; a missing value reads "Unavailable". */
+export function formatAmount(value: number | null | undefined, decimals = 2): string {
+  return typeof value === 'number' && Number.isFinite(value) ? formatLocaleNumber(value, undefined, { minimumFractionDigits: decimals, maximumFractionDigits: decimals }) : 'Unavailable';
 }
 
-export const amountWithCode = (value: number | null | undefined, code: string | undefined) => `${formatAmount(value)} ${code ?? ''}`.trim();
+/** The amount at its currency's decimals, then the code. */
+export const amountWithCode = (value: number | null | undefined, code: string | undefined) => `${formatAmount(value, currencyDecimals(code))} ${code ?? ''}`.trim();
 
 /** The first ten characters of a stored date; a missing one reads "—". */
 export const formatDate = (value: string | null | undefined) => (value ? value.slice(0, 10) : '—');

@@ -40,7 +40,7 @@ export function CommercialDetail({ tab, record, has, userId, close, act }: Comme
       </header>
       <p>
         <span>{statusLabel(record.status)}</span>
-        {` · ${formatAmount(record.amount ?? record.totalAmount)} ${code}`}
+        {` · ${formatAmount(record.amount ?? record.totalAmount, code)} ${code}`}
       </p>
       {record.reason ? <p>{text(record.reason)}</p> : null}
       {record.notes ? <p>{text(record.notes)}</p> : null}

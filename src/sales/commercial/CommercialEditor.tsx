@@ -43,14 +43,14 @@ export function CommercialEditor(props: CommercialEditorProps) {
       {approvalHref ? <a href={approvalHref}>Request required approval</a> : null}
       {kind === 'invoice' ? (
         <>
-          <p>{`Invoice ${number} for ${formatAmount(record?.amount)} ${code}.`}</p>
+          <p>{`Invoice ${number} for ${formatAmount(record?.amount, code)} ${code}.`}</p>
           <WorkplaceField {...field} name="issueDate" title="Invoice date" type="date" />
           <WorkplaceField {...field} name="dueDate" title="Due date" type="date" />
         </>
       ) : null}
       {kind === 'post' && record ? (
         <p>
-          {`Approve ${number} and post ${isCashRefund(record) ? 'an immediate safe cash refund' : 'an account credit'} of ${formatAmount(record.totalAmount)} ${code}, with the stock movements selected in its saved lines.`}
+          {`Approve ${number} and post ${isCashRefund(record) ? 'an immediate safe cash refund' : 'an account credit'} of ${formatAmount(record.totalAmount, code)} ${code}, with the stock movements selected in its saved lines.`}
           {isCashRefund(record) ? ' Cash is valued at the return-date rate; sales and tax reverse at the original rate, with the difference recorded as FX gain or loss.' : ''}
         </p>
       ) : null}
@@ -59,7 +59,7 @@ export function CommercialEditor(props: CommercialEditorProps) {
           <p>{`Record a reversal for ${number}. The original record and its audit trail are retained.`}</p>
           {isCashRefund(record) ? (
             <>
-              <WorkplaceField {...field} name="cashReceived" title={`I received the full ${formatAmount(record.totalAmount)} ${code} refund back into the safe`} type="checkbox" />
+              <WorkplaceField {...field} name="cashReceived" title={`I received the full ${formatAmount(record.totalAmount, code)} ${code} refund back into the safe`} type="checkbox" />
               <p>The reversal restores the original refund&apos;s cash carrying value and reverses its stock movement. Confirm only after the cash is received.</p>
             </>
           ) : null}

@@ -44,7 +44,7 @@ export function commercialColumns(tab: CommercialTab, { choices, canKeep, open, 
         { key: 'customer', header: 'Customer', render: (row) => text((row.customer as { name?: string } | undefined)?.name) },
         { key: 'status', header: 'Status', sortKey: 'status', render: (row) => statusLabel(row.status) },
         { key: 'deliveryDate', header: 'Dispatch date', sortKey: 'deliveryDate', render: (row) => formatDate(row.deliveryDate) },
-        { key: 'amount', header: 'Amount', sortKey: 'amount', numeric: true, render: (row) => `${formatAmount(row.amount)} ${codeOf(row)}` },
+        { key: 'amount', header: 'Amount', sortKey: 'amount', numeric: true, render: (row) => `${formatAmount(row.amount, codeOf(row))} ${codeOf(row)}` },
       ];
     case 'salesReturns':
     case 'purchaseReturns':
@@ -57,7 +57,7 @@ export function commercialColumns(tab: CommercialTab, { choices, canKeep, open, 
           key: 'totalAmount',
           header: 'Return amount',
           sortKey: 'totalAmount',
-          render: (row) => `${formatAmount(row.totalAmount)} ${codeOf(row)} · ${row.settlementMode === 'cashRefund' ? 'Cash refund' : 'Account credit'}`,
+          render: (row) => `${formatAmount(row.totalAmount, codeOf(row))} ${codeOf(row)} · ${row.settlementMode === 'cashRefund' ? 'Cash refund' : 'Account credit'}`,
         },
         { key: 'reason', header: 'Reason', sortKey: 'reason', render: (row) => text(row.reason) },
       ];
@@ -107,7 +107,7 @@ export function commercialColumns(tab: CommercialTab, { choices, canKeep, open, 
         { key: 'invoice', header: 'Invoice', render: (row) => text((row.invoice as { invoiceNumber?: string } | undefined)?.invoiceNumber) },
         { key: 'basisAmount', header: 'Net sales basis', sortKey: 'basisAmount', render: (row) => formatAmount(row.basisAmount) },
         { key: 'ratePercent', header: 'Rate', sortKey: 'ratePercent', render: (row) => `${String(row.ratePercent)}%` },
-        { key: 'amount', header: 'Calculated commission', sortKey: 'amount', render: (row) => `${formatAmount(row.amount)} ${codeOf(row)}` },
+        { key: 'amount', header: 'Calculated commission', sortKey: 'amount', render: (row) => `${formatAmount(row.amount, codeOf(row))} ${codeOf(row)}` },
         { key: 'status', header: 'Status', sortKey: 'status', render: (row) => statusLabel(row.status) },
       ];
   }

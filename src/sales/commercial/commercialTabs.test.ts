@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { deepLinkOf, deliveryActions, returnActions, saveProblem, visibleTabs, writeBody, writeTarget, type CommercialRecord } from './commercialTabs';
+import { deepLinkOf, deliveryActions, formatAmount, returnActions, saveProblem, visibleTabs, writeBody, writeTarget, type CommercialRecord } from './commercialTabs';
 
 const holding = (...keys: string[]) => (key: string) => keys.includes(key);
 const salesTabs = visibleTabs('sales', holding('ar.invoices.manage', 'settings.manage'));
@@ -74,4 +74,14 @@ describe('saving', () => {
     expect(writeTarget('targets', 'edit', { id: 8 })).toEqual({ path: '/sales/targets', method: 'POST' });
     expect(writeTarget('prices', 'edit', { id: 8 })).toEqual({ path: '/sales/price-lists/8', method: 'PATCH' });
   });
+});
+
+test.each([
+  [7345, 'JPY', '7,345'],
+  [1.25, 'KWD', '1.250'],
+  [12.5, 'USD', '12.50'],
+  [12.5, undefined, '12.50'],
+  [null, 'JPY', '—'],
+])('%j in %s reads %s', (value, code, text) => {
+  expect(formatAmount(value, code)).toBe(text);
 });

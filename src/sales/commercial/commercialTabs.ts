@@ -1,4 +1,4 @@
-import { formatLocaleNumber } from '../../ui';
+import { currencyDecimals, formatLocaleNumber } from '../../ui';
 
 // The tabs of the commercial operations page, who sees them, what the address opens, who may move
 // a record on, and the bodies the editor sends. Pure.
@@ -115,10 +115,11 @@ export function returnActions(record: CommercialRecord, has: HasPrivilege, userI
   return { actions, creatorNotice: record.status === 'draft' && isCreator };
 }
 
-/** Amounts with two decimals in the device's format, "—" when absent. */
-export function formatAmount(value: unknown): string {
+/** Amounts at their currency's decimals (two without one) in the interface's format, "—" when absent. */
+export function formatAmount(value: unknown, currencyCode?: string): string {
   if (value === null || value === undefined || value === '' || !Number.isFinite(Number(value))) return '—';
-  return formatLocaleNumber(Number(value), undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  const decimals = currencyCode ? currencyDecimals(currencyCode) : 2;
+  return formatLocaleNumber(Number(value), undefined, { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
 }
 
 export const formatDate = (value: unknown) => (typeof value === 'string' && value ? value.slice(0, 10) : '—');

@@ -21,6 +21,7 @@ import {
 } from '../../documents';
 import { Button, ConfirmDialog, Input, ModalField, MoreDetails, Textarea, useUiTemplate } from '../../ui';
 import { invoicePrintInput, invoicePrintLayout, invoicePrintOptions, previewTaxLines } from './invoicePrint';
+import { catalogPendingMessage } from './invoiceChecks';
 import { shownPaymentState } from './invoiceInput';
 import { usePrintWhenShown } from './usePrintWhenShown';
 import { InvoiceLines } from './InvoiceLines';
@@ -330,6 +331,7 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
                   data-modal-posts="true"
                   data-assistant-help="invoice.save"
                   disabled={editor.posting || deleting || !editor.catalog.ready}
+                  disabledReason={editor.posting || deleting ? undefined : catalogPendingMessage(editor.catalog)}
                   onClick={() => editor.submit()}
                 >
                   {editor.posting ? 'Posting…' : editing ? 'Update invoice' : 'Post invoice'}

@@ -107,7 +107,7 @@ export function InvoiceSettlement({ form, onChange, editing, total, canReceive, 
                       <LocalizedNumberInput
                         aria-label={`Immediate receipt ${n} amount`}
                         amount
-                        minimumDecimals={2}
+                        currency={lineCurrency}
                         placeholder="0.00"
                         value={line.amount}
                         onValueChange={(amount) => setReceipt(index, (current) => ({ ...current, amount }))}

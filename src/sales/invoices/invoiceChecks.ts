@@ -22,9 +22,12 @@ export type InvoiceCheck = { ok: true; settlement: SettlementLine[] } | { ok: fa
 
 const fail = (message: string): InvoiceCheck => ({ ok: false, message });
 
+/** Why an invoice cannot be posted before its choice lists are there: their failure, else the wait. */
+export const catalogPendingMessage = (catalog: Pick<InvoiceCheckContext['catalog'], 'error'>) => catalog.error || 'Wait for document choices to finish loading before posting.';
+
 export function checkInvoice(form: InvoiceForm, context: InvoiceCheckContext): InvoiceCheck {
   const { catalog, products, amounts, allocationLock, preview } = context;
-  if (!catalog.ready) return fail(catalog.error || 'Wait for document choices to finish loading before posting.');
+  if (!catalog.ready) return fail(catalogPendingMessage(catalog));
   const lines = startedLines(form);
   if (form.walkInMode) {
     if (form.walkInName.trim() === '') return fail('Enter a walk-in name or label.');

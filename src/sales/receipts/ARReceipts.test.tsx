@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { apiDouble, installDialogTestEnvironment, refusal, renderRoute } from '../../testing';
@@ -41,13 +41,17 @@ describe('the receipts screen opened by the cash book', () => {
     expect(api.callsTo('/ar-receipts', 'POST')[0].body).toMatchObject({ customerId: 5, currencyId: 1, amount: 5, method: 'cash', settlementTarget: 'safe' });
   });
 
-  test('when its choice lists fail the editor says so in its errors region and offers to retry', async () => {
+  test('when its choice lists fail the editor says so in its errors region, offers to retry, and its save button tells why it waits', async () => {
     apiDouble({ ...reference, 'GET /customers': () => refusal(503, 'Customers are unavailable.') });
     renderRoute(<ARReceipts cashBookSource={{ mode: 'create', funding: 'safe', currencyId: 1 }} onCashBookClose={vi.fn()} />, '/ar/receipts');
     const editor = await screen.findByRole('dialog', { name: /New receipt/ });
     const retry = await within(editor).findByRole('button', { name: 'Retry document choices' });
     expect(retry.closest('.transaction-region-errors')).not.toBeNull();
     expect(retry.closest('[role="alert"]')).toHaveTextContent('Customers are unavailable.');
+    const save = within(editor).getByRole('button', { name: 'Save receipt' });
+    expect(save).toHaveAttribute('aria-disabled', 'true');
+    act(() => save.focus());
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Load the document choices before saving this receipt.');
   });
 
   test('a voided source receipt is not opened; the source window says why and closes', async () => {
