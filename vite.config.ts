@@ -31,6 +31,9 @@ const signInChunks = pageChunks('signin', signInPage, {
 const signInEarlyStart = earlyStartHead({
   path: '/login',
   page: signInPage,
+  // The form takes input once the set-up answer has been read through its schema, which loads beside
+  // the request: fetched with the entry's own chunks instead, it no longer costs two round trips more.
+  alsoAhead: [sourceFile('./src/contracts/setupStatus.ts')],
   requests: ['/auth/me', '/setup/status'],
   sessionPath: '/auth/me',
   signedOutKey: signedOutStorageKey,

@@ -1,13 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { answerWorkspaceLookIn } from '../scripts/i18n/workspaceLanguage';
 import { testOwner, useStandIn } from './harness';
-import { deviceInLanguage } from './languageSupport';
 import { csrf, ownedWorkspace } from './signinSupport';
 
 // A device that keeps a language other than English draws its first frame in that language: the
-// catalogs arrive within the start-up's wait instead of after an English page that moves as it
-// switches.
+// catalogs arrive within the start-up's wait instead of after an English page that moves, or that
+// lays English out right to left, while it switches.
 
 const standIn = useStandIn();
 
@@ -16,53 +15,95 @@ beforeAll(async () => {
   await ownedWorkspace(page.context().request);
 });
 
-/** From the document's start: the page's text at every frame in which it changed. */
-async function recordFrames(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const frames: string[] = [];
-    (window as unknown as { seenFrames: string[] }).seenFrames = frames;
-    const look = () => {
-      const text = document.body?.innerText.trim() ?? '';
-      if (text !== '' && text !== frames.at(-1)) frames.push(text);
-      requestAnimationFrame(look);
+interface Frame {
+  text: string;
+  dir: string;
+}
+
+/**
+ * From the document's start, the visible text and direction of every frame in which either changed.
+ * The sample is taken in the frame's animation callbacks after the page's own translation pass: the
+ * recorder asks for its callback in a microtask after every observer of the same change has run.
+ */
+async function recordFrames(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
+    const frames: Array<{ text: string; dir: string }> = [];
+    (window as unknown as { seenFrames: typeof frames }).seenFrames = frames;
+    const sample = () => {
+      const text = document.body?.innerText.replace(/\s+/g, ' ').trim() ?? '';
+      const dir = document.documentElement.dir;
+      const last = frames.at(-1);
+      if (text !== '' && (text !== last?.text || dir !== last.dir)) frames.push({ text, dir });
     };
-    requestAnimationFrame(look);
+    new MutationObserver(() => queueMicrotask(() => requestAnimationFrame(sample))).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
   });
 }
 
-const seenFrames = (page: Page) => page.evaluate(() => (window as unknown as { seenFrames: string[] }).seenFrames);
-const latinWords = (text: string) => text.match(/\b[A-Za-z]{3,}\b/g) ?? [];
+const seenFrames = (page: Page) => page.evaluate(() => (window as unknown as { seenFrames: Frame[] }).seenFrames);
 
-describe('a device that keeps Dari', () => {
-  it('draws the sign-in page in Dari from its first frame, on every visit after the one that stored the look', async () => {
-    const page = await deviceInLanguage(await standIn.newPage(), 'fa-AF');
-    // The first visit finds the language in the workspace's copy of the template and stores its look.
-    await page.goto('/login');
-    await page.getByText('رمز عبور', { exact: true }).first().waitFor();
+/** The device's copy of the signed-out template names the language; its look record may say otherwise. */
+const storeDeviceLanguage = (page: Page, language: string) =>
+  page.evaluate((id) => {
+    const key = `accounting.workspaceUi.v1:book:default:${encodeURIComponent(location.origin)}:anonymous`;
+    localStorage.setItem(key, JSON.stringify({ language: id }));
+  }, language);
+
+const signInPage = [
+  { language: 'es', submit: 'Iniciar sesión en el espacio de trabajo', dir: 'ltr' },
+  { language: 'ru', submit: 'Войти в рабочую область', dir: 'ltr' },
+  { language: 'fa-AF', submit: 'ورود به فضای کاری', dir: 'rtl' },
+];
+
+describe('the first frame in the stored language', () => {
+  it('draws the sign-in page in the device language from its first frame, on the first visit and after each switch', async () => {
+    const page = await standIn.newPage();
     await recordFrames(page);
-    for (const visit of [1, 2]) {
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Sign in to workspace', exact: true }).waitFor();
+    for (const { language, submit, dir } of signInPage) {
+      await storeDeviceLanguage(page, language);
       await page.reload();
-      await page.getByText('رمز عبور', { exact: true }).first().waitFor();
-      const [first] = await seenFrames(page);
-      expect(first, `the first frame of reload ${visit}`).toContain('رمز عبور');
-      expect(latinWords(first ?? '')).toEqual([]);
+      await page.getByRole('button', { name: submit, exact: true }).waitFor();
+      const frames = await seenFrames(page);
+      expect(frames.length, language).toBeGreaterThan(0);
+      for (const frame of frames) {
+        expect(frame.text, `a frame of the ${language} sign-in page`).not.toMatch(/Sign in to workspace|\bPassword\b/);
+        expect(frame.dir, `a frame of the ${language} sign-in page`).toBe(dir);
+      }
     }
   });
 
-  it('draws a signed-in page in Dari from its first frame after a reload', async () => {
-    const page = await deviceInLanguage(await standIn.newPage(), 'fa-AF');
-    await answerWorkspaceLookIn(page, 'fa-AF');
-    await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } });
+  it('draws a signed-in page in Dari from its first frame, reloaded and opened in a new tab', async () => {
+    const page = await standIn.newPage();
+    const context = page.context();
+    await answerWorkspaceLookIn(context, 'fa-AF');
+    await context.request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } });
+    // The first visit learns the language from the company's look and keeps it on the device.
     await page.goto('/gl');
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('fa-AF');
     await page.waitForLoadState('networkidle');
-    await recordFrames(page);
-    await page.reload();
-    await page.locator('main').first().waitFor();
-    await page.waitForLoadState('networkidle');
-    const frames = await seenFrames(page);
-    expect(frames.length).toBeGreaterThan(0);
-    const firstDari = frames.findIndex((text) => /[\u0600-\u06FF]/.test(text));
-    expect(firstDari, frames.slice(0, 3).join('\n---\n')).toBe(0);
+    await recordFrames(context);
+    const tab = await context.newPage();
+    for (const [visit, open] of [
+      ['reload', () => page.reload()],
+      ['new tab', () => tab.goto('/gl')],
+    ] as const) {
+      await open();
+      const shown = visit === 'reload' ? page : tab;
+      await shown.getByRole('navigation', { name: 'فضاهای کاری دفتر کل' }).waitFor();
+      const frames = await seenFrames(shown);
+      const firstDari = frames.findIndex(({ text }) => /[\u0600-\u06FF]/.test(text));
+      expect(firstDari, `the frames of the ${visit}: ${frames.map(({ text }) => text.slice(0, 80)).join(' | ')}`).toBe(0);
+      expect(frames[0]?.text).not.toMatch(/Restoring session|Skip to main content|Loading accounting book/);
+      for (const frame of frames) {
+        expect(frame.text, `a frame of the ${visit}`).not.toMatch(/Restoring session/);
+        expect(frame.dir, `a frame of the ${visit}`).toBe('rtl');
+      }
+    }
   });
 });

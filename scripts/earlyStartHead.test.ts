@@ -29,6 +29,8 @@ const bundle = {
   'assets/signin.js': chunk('assets/signin.js', { moduleIds: ['/src/signin/LoginPasswordForm.tsx', page.page], imports: ['assets/main.js', 'assets/signin-shared.js'] }),
   'assets/signin-shared.js': chunk('assets/signin-shared.js', { imports: ['assets/react.js'], css: ['assets/main.css', 'assets/signin-shared.css'] }),
   'assets/Other.js': chunk('assets/Other.js', { imports: ['assets/signin-shared.js'] }),
+  'assets/setupStatus.js': chunk('assets/setupStatus.js', { moduleIds: ['/src/contracts/setupStatus.ts'], imports: ['assets/zod.js'] }),
+  'assets/zod.js': chunk('assets/zod.js', {}),
   'assets/main.css': { type: 'asset', fileName: 'assets/main.css' },
 } as unknown as OutputBundle;
 
@@ -40,6 +42,12 @@ test('the early start fetches the page’s chunks and styles the HTML does not l
     requests: ['/auth/me', '/setup/status'],
   });
   expect(earlyStartOf({ ...page, page: '/src/Missing.tsx' }, bundle)).toBeNull();
+});
+
+test('a module the page waits for without importing it comes ahead with its chunk’s imports, once each', () => {
+  const withSchema = { ...page, alsoAhead: ['/src/contracts/setupStatus.ts', '/src/signin/LoginPasswordForm.tsx'] };
+  expect(earlyStartOf(withSchema, bundle)?.modules).toEqual(['/assets/signin.js', '/assets/signin-shared.js', '/assets/setupStatus.js', '/assets/zod.js']);
+  expect(earlyStartOf({ ...page, alsoAhead: ['/src/Missing.ts'] }, bundle)).toBeNull();
 });
 
 test('the written script runs on its own, with nothing but the page’s globals', () => {

@@ -7,6 +7,8 @@ export interface EarlyStartPage {
   path: string;
   /** The page's module (an absolute path). */
   page: string;
+  /** Modules the page waits for before it takes input that it does not import itself (absolute paths): fetched ahead too, with their chunks' imports. */
+  alsoAhead?: readonly string[];
   /** What start-up asks the server first on that address, by path. */
   requests: readonly string[];
   /** Of those, the session check, which a sign-out on the device holds back. */
@@ -34,9 +36,16 @@ export function earlyStartOf(page: EarlyStartPage, bundle: OutputBundle): EarlyS
     loadedByHtml.add(file);
     pending.push(...(byFile.get(file)?.imports ?? []));
   }
-  const pageChunk = chunks.find((chunk) => chunk.moduleIds.includes(page.page));
+  const chunkOf = (module: string) => chunks.find((chunk) => chunk.moduleIds.includes(module));
+  const pageChunk = chunkOf(page.page);
   if (!pageChunk) return null;
-  const ahead = [pageChunk, ...pageChunk.imports.map((file) => byFile.get(file) as OutputChunk)].filter((chunk) => chunk && !loadedByHtml.has(chunk.fileName));
+  const aheadChunks = [pageChunk, ...(page.alsoAhead ?? []).map((module) => chunkOf(module) ?? null)];
+  if (aheadChunks.includes(null)) return null;
+  const ahead = [
+    ...new Set(
+      (aheadChunks as OutputChunk[]).flatMap((chunk) => [chunk, ...chunk.imports.map((file) => byFile.get(file) as OutputChunk)]),
+    ),
+  ].filter((chunk) => chunk && !loadedByHtml.has(chunk.fileName));
   const stylesOfHtml = new Set([...loadedByHtml].flatMap((file) => importedCss(byFile.get(file) as OutputChunk)));
   const url = (file: string) => `/${file}`;
   return {
@@ -68,7 +77,7 @@ export function earlyStartHead(page: EarlyStartPage): Plugin {
       order: 'post',
       handler(html, context) {
         const start = context.bundle ? earlyStartOf(page, context.bundle as unknown as OutputBundle) : null;
-        if (!start) throw new Error(`The build has no chunk of ${page.page}, whose address the HTML starts early.`);
+        if (!start) throw new Error(`The build has no chunk of ${[page.page, ...(page.alsoAhead ?? [])].join(' or ')}, whose address the HTML starts early.`);
         return html.replace(/(\s*)<script type="module"/, (entry, space: string) => `${space}<script>${earlyStartScript(start)}</script>${entry}`);
       },
     },

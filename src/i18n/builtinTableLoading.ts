@@ -13,22 +13,34 @@ function* valuesOfWordTable(table: WordTable): Iterable<string> {
   for (const words of Object.values(table)) if (words) yield* Object.values(words);
 }
 
-function installBuiltinTables(tables: BuiltinTableSet): void {
+function installBuiltinTables(tables: BuiltinTableSet, announce: boolean): void {
   for (const table of [tables.builtinWords, tables.builtinTranslations, ...tables.wordTablesInMergeOrder]) addKnownTranslations(valuesOfWordTable(table));
   for (const table of tables.dariFallbackTables) addKnownTranslations(Object.values(table));
   engine.builtin = tables;
   engine.caseInsensitiveIndexes.clear();
   engine.wordTables.clear();
-  announceTableChange();
+  if (announce) announceTableChange();
 }
 
-/** Starts or joins the fetch of the engine's built-in tables; the handle never rejects. */
-export function loadBuiltinTables(): Promise<void> {
+function startLoad(announce: boolean): Promise<void> {
   load ??= import('./builtinTableSet')
-    .then(({ builtinTableSet }) => installBuiltinTables(builtinTableSet))
+    .then(({ builtinTableSet }) => installBuiltinTables(builtinTableSet, announce))
     .catch((failure: unknown) => {
       load = null;
       console.warn('[i18n] failed to load the built-in tables', failure);
     });
   return load;
+}
+
+/** Starts or joins the fetch of the engine's built-in tables; the handle never rejects. */
+export function loadBuiltinTables(): Promise<void> {
+  return startLoad(true);
+}
+
+/**
+ * The built-in tables for a catalog load, which tells the views itself once it completes: when the
+ * load is the first to need them, they go in without a change of their own.
+ */
+export function loadBuiltinTablesForCatalogs(): Promise<void> {
+  return startLoad(false);
 }

@@ -148,6 +148,20 @@ describe('merge order', () => {
     expect(engine.knownTranslations.has('Libro de caja')).toBe(true);
   });
 
+  // Built on the first page's first lookup instead, it was one long task of that page's translation.
+  test('a completed load leaves the folded index built, over its tables and the built-in ones', async () => {
+    const engine = await freshEngine(spanishUnits());
+    await engine.loadTranslations('es');
+    const { engine: state } = await import('./catalogState');
+    const index = state.caseInsensitiveIndexes.get('es');
+    expect(index).toBeDefined();
+    expect(engine.translateText('es', 'SAVE  CHANGES')).toBe('Guardar cambios');
+    expect(engine.translateText('es', 'dashboard')).toBe(engine.translateText('es', 'Dashboard'));
+    expect(engine.translateText('es', 'Dashboard')).not.toBe('Dashboard');
+    expect(state.caseInsensitiveIndexes.get('es')).toBe(index);
+    expect(engine.catalogVersion).toBe(1);
+  });
+
   test('a later public load keeps the workspace entries and lays the public-site catalog over them', async () => {
     const engine = await freshEngine(spanishUnits());
     await engine.loadTranslations('es');

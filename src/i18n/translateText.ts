@@ -63,22 +63,54 @@ function exactCandidate(language: TranslatedLanguage, key: string, run: string, 
   return undefined;
 }
 
+/** The tables the folded index of a language is made from, in the order the first value wins. */
+function foldedIndexSources(language: TranslatedLanguage): CatalogMap[] {
+  const sources = [engine.overrideCatalog.get(language), ...laterExactTables(language)];
+  if (language === 'fa-AF') sources.unshift(engine.faAfExactPhrases);
+  return sources.filter((source): source is CatalogMap => source !== undefined);
+}
+
+function addToFoldedIndex(index: Map<string, string>, key: string, value: string): void {
+  if (!value) return;
+  const folded = foldText(key);
+  if (!index.has(folded)) index.set(folded, value);
+}
+
 function caseInsensitiveIndex(language: TranslatedLanguage): CatalogMap {
   const cached = engine.caseInsensitiveIndexes.get(language);
   if (cached) return cached;
-  const sources = [engine.overrideCatalog.get(language), ...laterExactTables(language)];
-  if (language === 'fa-AF') sources.unshift(engine.faAfExactPhrases);
   const index = new Map<string, string>();
-  for (const source of sources) {
-    if (!source) continue;
-    for (const [key, value] of source) {
-      if (!value) continue;
-      const folded = foldText(key);
-      if (!index.has(folded)) index.set(folded, value);
-    }
-  }
+  for (const source of foldedIndexSources(language)) for (const [key, value] of source) addToFoldedIndex(index, key, value);
   engine.caseInsensitiveIndexes.set(language, index);
   return index;
+}
+
+const foldedEntriesPerSlice = 4000;
+
+/**
+ * Builds the folded index of a language from the tables it has now, a slice at a time with a pause
+ * between slices: a language's first page needs it for most of its texts, and built on that first
+ * need it was one long task of the page's first translation. Answers the function that keeps the
+ * index, which does nothing when the tables changed meanwhile (the next lookup builds it then).
+ */
+export async function buildCaseInsensitiveIndex(language: TranslatedLanguage, pause: () => Promise<void>): Promise<() => void> {
+  const sources = foldedIndexSources(language);
+  const index = new Map<string, string>();
+  let sinceLastPause = 0;
+  for (const source of sources) {
+    for (const [key, value] of source) {
+      addToFoldedIndex(index, key, value);
+      sinceLastPause += 1;
+      if (sinceLastPause === foldedEntriesPerSlice) {
+        sinceLastPause = 0;
+        await pause();
+      }
+    }
+  }
+  return () => {
+    const now = foldedIndexSources(language);
+    if (now.length === sources.length && now.every((source, at) => source === sources[at])) engine.caseInsensitiveIndexes.set(language, index);
+  };
 }
 
 function patternTranslation(language: TranslatedLanguage, trimmed: string): string | null {

@@ -120,6 +120,23 @@ describe('applyStoredUiTemplate', () => {
     expect(rootFacts()).toEqual(restored);
   });
 
+  // The start-up loads the catalogs of the root's language before the first draw, and the first
+  // screen shows the device copy's language: the two must agree from the start.
+  test.each<[string, () => void]>([
+    ['no record yet', () => window.localStorage.setItem(templateKey(), JSON.stringify({ language: 'es' }))],
+    [
+      'a record of the language before',
+      () => {
+        writeWorkspaceUiTemplate({ language: 'ru' });
+        window.localStorage.setItem(templateKey(), JSON.stringify({ language: 'es' }));
+      },
+    ],
+  ])('the device copy names Spanish and its look has %s: the root is in Spanish at once', (_name, store) => {
+    store();
+    applyStoredUiTemplate();
+    expect(rootFacts()).toMatchObject({ lang: 'es', dir: 'ltr', 'data-ui-language': 'es' });
+  });
+
   test('stored template text that does not parse counts as no template', async () => {
     window.localStorage.setItem(templateKey(), '{oops');
     applyStoredUiTemplate();

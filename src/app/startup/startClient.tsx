@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { clearLocalSession, deviceTextStorage, firstScreenDrawn, isPublicSiteHost, signedOutHere, startDeferred, subscribeSignOutElsewhere } from '../../core';
+import { clearLocalSession, deviceTextStorage, firstScreenDrawn, isPublicSiteHost, readStoredUserProfile, signedOutHere, startDeferred, subscribeSignOutElsewhere } from '../../core';
 import { documentLanguage, loadTranslations, setPublicLanguageStorage, setPublicSiteHostCheck } from '../../i18n';
 import { applyStoredBranding, currentRoutePath, installBackButtonHandler, startMotionRuntime } from '../../ui';
 import { firstScreenAnswered, isQuickFirstScreen, preloadFirstScreen } from '../routing/WorkspaceEntryRoutes';
@@ -54,18 +54,34 @@ export function startClient(): void {
   // The session check leaves first, before the document set-up and the UI root, and the first
   // screen's modules are fetched alongside it instead of after it: the first draw waits for them.
   let firstScreenReady: Promise<unknown> | null = null;
+  let signedInUserLearnt: Promise<void> | null = null;
   if (!isPublicSiteHost()) {
     const path = currentRoutePath();
     const restored = startSessionRestore();
     void preloadFirstScreen(path);
     // A signed-in page waits for the whole route table, which takes longer than the root would wait.
     if (isQuickFirstScreen(path)) firstScreenReady = Promise.all([restored, firstScreenAnswered()]);
+    // Whose look the device keeps is known only with the user: a tab opened on a signed-in page
+    // learns who from the session check, which its first screen waits for in any case.
+    else if (readStoredUserProfile() === null) signedInUserLearnt = restored;
   }
   applyStoredUiTemplate();
   // The stored look has put its language on the document root: its catalogs leave now, beside the
   // session check, and the first draw waits for them.
-  const language = documentLanguage();
-  const catalogsReady = isPublicSiteHost() || language === 'en' ? null : loadTranslations(language);
+  const catalogsOfDocument = () => {
+    const language = documentLanguage();
+    return language === 'en' ? null : loadTranslations(language);
+  };
+  const catalogsReady = isPublicSiteHost() ? null : catalogsOfDocument();
+  // The user the check brings back has a look of their own, perhaps in another language: the first
+  // draw shows that look, in that language; without a user it shows the device's.
+  const drawnLanguageReady = signedInUserLearnt
+    ? signedInUserLearnt.then(() => {
+        if (readStoredUserProfile() === null) return catalogsReady ?? undefined;
+        applyStoredUiTemplate();
+        return catalogsOfDocument() ?? undefined;
+      })
+    : catalogsReady;
   installBackButtonHandler();
 
   callIfFunction(slots.motionDisposer);
@@ -123,7 +139,7 @@ export function startClient(): void {
     // that long; past it, the card shows while they are still on their way.
     const drawAfter = [
       firstScreenReady && Promise.race([firstScreenReady, delay(firstScreenWaitMs)]),
-      catalogsReady && Promise.race([catalogsReady, delay(storedLanguageWaitMs)]),
+      drawnLanguageReady && Promise.race([drawnLanguageReady, delay(storedLanguageWaitMs)]),
     ].filter((wait) => wait !== null);
     if (drawAfter.length > 0) void Promise.all(drawAfter).then(renderApp);
     else renderApp();
