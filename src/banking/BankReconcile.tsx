@@ -3,7 +3,7 @@ import { publishWorkspaceTabMeta, readActiveBookId, showToast, todayLocalDate, u
 import { useCompanyCurrencyCode } from '../shell';
 import { Button, Card, CardBody, CardHeader, EmptyState, FieldErrorLine, Icons, Input, ModalField, PageHeader, PageShell, SearchableSelect, sumByCurrency, Textarea, useInstanceId } from '../ui';
 import { LocalizedNumberInput } from '../documents';
-import { formatPlaceholders, useTranslation } from '../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../i18n';
 import { reconcileBankAccountList, type ReconcileBankAccount } from '../contracts/bankReconciliation';
 import type { GlAccount } from '../contracts/ledgerRecords';
 import { AdjustmentDialog } from './reconciliation/AdjustmentDialog';
@@ -27,7 +27,6 @@ import {
   type CsvPreview,
   type ReconcileRequestToken,
   type HeldPreview,
-  matchSourceLabel,
   type StatementLine,
 } from './reconciliation/reconcileRules';
 import './banking.css';
@@ -55,6 +54,8 @@ const emptyMovements = { receipts: [] as unknown[], payments: [] as unknown[], f
 
 function ReconcileWorkspace() {
   const { t } = useTranslation();
+  // A receipt or payment as the page names it ("Receipt #5"), never by its stored type.
+  const sourceText = (sourceType: string, sourceId: number | string) => formatPlaceholders(sourceType === 'arReceipt' ? t('Receipt #{number}') : t('Payment #{number}'), { number: sourceId });
   const matchedText = (count: number) => (count === 1 ? t('1 line matched.') : formatPlaceholders(t('{count} lines matched.'), { count }));
   const companyCurrency = useCompanyCurrencyCode();
   const user = useCurrentUser();
@@ -315,9 +316,9 @@ function ReconcileWorkspace() {
         subtitle="Compare recorded receipts, payments, and transfers with your bank statement."
         metadata={
           <span className="banking-wrap-row">
-            <span className="banking-pill">{`Unmatched: ${unmatched.length}`}</span>
-            <span className="banking-pill">{`Matched: ${lines.matches.length}`}</span>
-            <span className="banking-pill">{`Accounts: ${accounts.length}`}</span>
+            <span className="banking-pill">{formatPlaceholders(t('Unmatched: {count}'), { count: unmatched.length })}</span>
+            <span className="banking-pill">{formatPlaceholders(t('Matched: {count}'), { count: lines.matches.length })}</span>
+            <span className="banking-pill">{formatPlaceholders(t('Accounts: {count}'), { count: accounts.length })}</span>
           </span>
         }
       />
@@ -354,7 +355,14 @@ function ReconcileWorkspace() {
             <Textarea rows={6} aria-label="Bank CSV content" value={content} disabled={busy} onChange={(event) => { setContent(event.target.value); setPreview(null); }} />
             {held && (
               <section aria-label="Bank CSV preview" className="banking-stack">
-                <p>{`${held.answer.validRows.length} new rows in ${held.answer.currency}; ${held.answer.duplicates.length} duplicates; ${held.answer.errors.length} errors. Preview creates no accounting records.`}</p>
+                <p>
+                  {formatPlaceholders(t('{rows} new rows in {currency}; {duplicates} duplicates; {errors} errors. Preview creates no accounting records.'), {
+                    rows: held.answer.validRows.length,
+                    currency: held.answer.currency,
+                    duplicates: held.answer.duplicates.length,
+                    errors: held.answer.errors.length,
+                  })}
+                </p>
                 <table className="banking-table">
                   <thead><tr><th>Row</th><th>Date</th><th>Description</th><th>Amount</th><th>Reference</th></tr></thead>
                   <tbody>
@@ -364,11 +372,11 @@ function ReconcileWorkspace() {
                   </tbody>
                 </table>
                 {held.answer.validRows.length > shownRowLimit && <p>{`Showing the first 100 rows of ${held.answer.validRows.length}.`}</p>}
-                {held.answer.errors.slice(0, shownRowLimit).map((each) => <p role="alert" key={each.row}>{`Row ${each.row}: ${each.message}`}</p>)}
+                {held.answer.errors.slice(0, shownRowLimit).map((each) => <p role="alert" key={each.row}>{formatPlaceholders(t('Row {row}: {message}'), { row: each.row, message: t(each.message) })}</p>)}
               </section>
             )}
             {error && <p role="alert" className="banking-alert" data-tone="error">{error}</p>}
-            {result && <p role="status">{`Imported ${result.importedCount ?? 0} lines, skipped duplicates ${result.skippedDuplicates ?? 0}.`}</p>}
+            {result && <p role="status">{formatPlaceholders(t('Imported {imported} lines, skipped duplicates {skipped}.'), { imported: result.importedCount ?? 0, skipped: result.skippedDuplicates ?? 0 })}</p>}
           </div>
         </CardBody>
       </Card>
@@ -383,12 +391,12 @@ function ReconcileWorkspace() {
             {suggestions?.shown.map((each) => {
               const line = unmatchedById.get(each.statementLineId);
               if (!line || !each.match) return null;
-              const source = matchSourceLabel(each.match.sourceType, each.match.sourceId);
+              const source = sourceText(each.match.sourceType, each.match.sourceId);
               return (
                 <div key={each.statementLineId} className="banking-wrap-row">
-                  <span>{statementLineText(line, accountCurrency)}</span>
+                  <span {...recordTextProps}>{statementLineText(line, accountCurrency, t('Statement line'))}</span>
                   <span>{`${source} — ${each.match.party || 'No party name'}${each.match.reference ? ` · ${each.match.reference}` : ''}`}</span>
-                  <span>{`Confidence: ${confidencePercent(each.confidence)}%`}</span>
+                  <span>{formatPlaceholders(t('Confidence: {percent}%'), { percent: confidencePercent(each.confidence) })}</span>
                   <Button size="sm" disabled={confirming || busy} onClick={() => void confirmSuggestion(each)}>Confirm suggested match</Button>
                 </div>
               );
@@ -409,11 +417,13 @@ function ReconcileWorkspace() {
               const offered = candidatesFor(line, lines.candidates, accountCurrency);
               return (
                 <div key={line.id} className="banking-wrap-row">
-                  <span>{statementLineText(line, accountCurrency)}</span>
+                  <span {...recordTextProps}>{statementLineText(line, accountCurrency, t('Statement line'))}</span>
                   {offered.length === 0 && <span>No suggestions</span>}
                   {offered.map((candidate) => (
                     <Button key={`${candidate.sourceType}:${candidate.sourceId}`} size="sm" variant="outline" onClick={() => void match(line, candidate.sourceType, candidate.sourceId)}>
-                      {`Match ${matchSourceLabel(candidate.sourceType, candidate.sourceId)}${candidate.party ? ` (${candidate.party})` : ''}`}
+                      {candidate.party
+                        ? formatPlaceholders(t('Match {source} ({party})'), { source: sourceText(candidate.sourceType, candidate.sourceId), party: candidate.party })
+                        : formatPlaceholders(t('Match {source}'), { source: sourceText(candidate.sourceType, candidate.sourceId) })}
                     </Button>
                   ))}
                   <Button
@@ -442,7 +452,7 @@ function ReconcileWorkspace() {
               Closing balance
               <LocalizedNumberInput
                 amount
-                minimumDecimals={2}
+                currency={accountCurrency}
                 value={closingBalance}
                 aria-invalid={closeError ? true : undefined}
                 aria-describedby={closeError ? closeErrorId : undefined}
@@ -462,8 +472,8 @@ function ReconcileWorkspace() {
           ) : (
             statuses.map((status) => (
               <div key={status.id} className="banking-wrap-row">
-                <span>{`${status.periodName} - Closing balance ${formatAmount(status.closingBalance, accountCurrency)}`}</span>
-                <span>{`Closed at ${/^\d{4}-\d{2}-\d{2}/.test(status.closedAt ?? '') ? new Date(status.closedAt).toISOString().slice(0, 10) : '—'}`}</span>
+                <span>{formatPlaceholders(t('{period} - Closing balance {amount}'), { period: status.periodName, amount: formatAmount(status.closingBalance, accountCurrency) })}</span>
+                <span>{formatPlaceholders(t('Closed at {date}'), { date: /^\d{4}-\d{2}-\d{2}/.test(status.closedAt ?? '') ? new Date(status.closedAt).toISOString().slice(0, 10) : '—' })}</span>
                 <Button size="sm" variant="outline" onClick={() => setReopen({ bankAccountId: Number(account), periodName: status.periodName.trim() })}>
                   Reopen Period
                 </Button>
@@ -475,7 +485,7 @@ function ReconcileWorkspace() {
       <ReconcileBottomBar figures={statementFigures} unmatched={unmatched.length} companyCurrency={companyCurrency} />
       <AdjustmentDialog
         line={adjusting}
-        currencyCode={accountCurrency}
+        currency={accountCurrency}
         accounts={glAccounts}
         suggested={suggestedOffset}
         onClose={() => setAdjusting(null)}

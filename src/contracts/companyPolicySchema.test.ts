@@ -14,6 +14,11 @@ describe('the company policy schema', () => {
     for (const [, section] of sections) expect(new Set(section.fields.map((field) => field.key)).size).toBe(section.fields.length);
   });
 
+  test('the default document language offers all eight languages the interface speaks', () => {
+    const language = companyPolicySchema.sections.regional.fields.find((field) => field.key === 'language');
+    expect(language?.options?.map((option) => option.value).sort()).toEqual(['ar', 'en', 'es', 'fa-AF', 'hi', 'ps-AF', 'ru', 'zh-CN']);
+  });
+
   test('counts its fields by type as the product defines them, twenty with a description', () => {
     const byType: Record<string, number> = {};
     for (const [, field] of fields) byType[policyFieldType(field)] = (byType[policyFieldType(field)] ?? 0) + 1;

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { TransactionWindow } from '../../documents';
+import { recordTextProps, useTranslation } from '../../i18n';
 import { Button, ModalField, SearchableSelect } from '../../ui';
 import type { StatementLine } from './reconcileRules';
 import { statementLineText } from './reconcileRules';
@@ -14,7 +15,7 @@ interface AdjustmentDialogProps {
   /** The statement line being adjusted; null keeps the dialog closed. */
   line: StatementLine | null;
   /** The bank account's currency, whose decimals the line's amount is written at. */
-  currencyCode: string;
+  currency: string;
   accounts: readonly OffsetAccount[];
   /** The account offered first (the bank-charges default), or null for none. */
   suggested: number | null;
@@ -27,7 +28,8 @@ interface AdjustmentDialogProps {
  * The adjustment of one statement line, asking for its offset account where it is made: nothing is
  * posted until an account is chosen and the adjustment confirmed.
  */
-export function AdjustmentDialog({ line, currencyCode, accounts, suggested, onClose, onPost }: AdjustmentDialogProps) {
+export function AdjustmentDialog({ line, currency, accounts, suggested, onClose, onPost }: AdjustmentDialogProps) {
+  const { t } = useTranslation();
   const [chosen, setChosen] = useState('');
   const [openedFor, setOpenedFor] = useState<StatementLine | null>(null);
   const [busy, setBusy] = useState(false);
@@ -63,7 +65,7 @@ export function AdjustmentDialog({ line, currencyCode, accounts, suggested, onCl
         </>
       }
     >
-      <p>{line ? statementLineText(line, currencyCode) : ''}</p>
+      <p {...recordTextProps}>{line ? statementLineText(line, currency, t('Statement line')) : ''}</p>
       <ModalField label="Offset account" required>
         <SearchableSelect
           aria-label="Offset account"

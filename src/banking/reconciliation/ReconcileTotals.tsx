@@ -1,3 +1,4 @@
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { formatMultiCurrencyTotal } from '../../ui';
 
 // The reconciliation page's figures: the workspace tiles at the top over every receipt and payment
@@ -36,12 +37,14 @@ export function ReconcileTiles({ figures, accountCount, companyCurrency }: { fig
 }
 
 export function ReconcileBottomBar({ figures, unmatched, companyCurrency }: { figures: ReconcileFigures; unmatched: number; companyCurrency: string }) {
+  const { t } = useTranslation();
+  const amount = (totals: ReadonlyMap<string, number>) => ({ amount: total(totals, companyCurrency, figures.failure) });
   return (
     <div className="reconcile-bottom-bar" role="status" aria-label="Reconciliation totals">
-      <span>{`Inbound: ${total(figures.inbound, companyCurrency, figures.failure)}`}</span>
-      <span>{`Outbound: ${total(figures.outbound, companyCurrency, figures.failure)}`}</span>
-      <span>{`Net: ${total(figures.net, companyCurrency, figures.failure)}`}</span>
-      <strong>{`Unmatched: ${unmatched}`}</strong>
+      <span>{formatPlaceholders(t('Inbound: {amount}'), amount(figures.inbound))}</span>
+      <span>{formatPlaceholders(t('Outbound: {amount}'), amount(figures.outbound))}</span>
+      <span>{formatPlaceholders(t('Net: {amount}'), amount(figures.net))}</span>
+      <strong>{formatPlaceholders(t('Unmatched: {count}'), { count: unmatched })}</strong>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { MatchCandidate, StatementLine } from '../../contracts/bankReconciliation';
 import { sumMoney, toMinorUnits } from '../../contracts/money';
-import { currencyDecimals, formatAmount as formatKitAmount } from '../../ui';
+import { formatMoney } from '../../ui';
 // The reconciliation page's own rules: which candidates a line offers, how a preview ties to the
 // text and account it was made for, and the local checks before a request goes out.
 
@@ -31,15 +31,11 @@ export function candidatesFor(line: StatementLine, candidates: readonly MatchCan
 
 export const confidencePercent = (confidence: unknown) => Math.round((typeof confidence === 'number' && Number.isFinite(confidence) ? confidence : 0) * 100);
 
-/** The amount at its currency's decimals (two without one) in the interface's format; "—" when absent. */
-export function formatAmount(amount: unknown, currencyCode?: string | null): string {
-  return typeof amount === 'number' && Number.isFinite(amount) ? formatKitAmount(amount, currencyCode ? currencyDecimals(currencyCode) : 2) : '—';
-}
+/** An amount at its currency's decimals (JPY none, KWD three), as the interface language writes numbers. */
+export const formatAmount = (amount: unknown, currency: string): string => formatMoney(amount, { currency });
 
-/** A receipt or payment as the page names it ("Receipt #5"), never by its stored type. */
-export const matchSourceLabel = (sourceType: string, sourceId: number | string) => `${sourceType === 'arReceipt' ? 'Receipt' : 'Payment'} #${sourceId}`;
-
-export const statementLineText = (line: StatementLine, currencyCode?: string | null) => [line.date, line.description || 'Statement line', formatAmount(line.amount, currencyCode)].join(' | ');
+/** A statement line as the page lists it; `unnamed` stands for a line the bank gave no description. */
+export const statementLineText = (line: StatementLine, currency: string, unnamed = 'Statement line') => [line.date, line.description || unnamed, formatAmount(line.amount, currency)].join(' | ');
 
 export const previewIsCurrent = (held: HeldPreview | null, content: string, account: string): held is HeldPreview =>
   held !== null && held.content === content && held.account === account;
