@@ -33,7 +33,7 @@ test('four letters padded with spaces are sent as they stand, for 100 matches, a
 });
 
 test.each([
-  ['an answer without understanding or summary', { ok: false }, 'Unsupported search.'],
+  ['an answer without understanding or summary', { ok: false, results: [] }, 'Unsupported search.'],
   ['an answer with no matches', { ok: true, summary: 'Searched bills.', results: [] }, 'No records match this search.'],
 ])('%s', async (_case, reply, shown) => {
   open('/search/records?q=unpaid%20bills', reply);

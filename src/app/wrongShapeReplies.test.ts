@@ -4,7 +4,7 @@ import { readHistory } from '../admin/history/historyApi';
 import { loadCentreEvidence } from '../admin/security/securityCenterApi';
 import { loadAllocationReferences, loadAllocationRules } from '../close/planning/allocationsApi';
 import { customerSource, loadCatalogSource, loadSideList, warehouseSource } from '../documents';
-import { loadProductLists } from '../inventory/inventoryApi';
+import { loadProductComponents, loadProductLists } from '../inventory/inventoryApi';
 import { loadTaxCodes } from '../vorera/tax/taxApi';
 import { loadEditorLists } from '../workplace/employees/employeesApi';
 import { loadSupplierAccounts, loadSuppliers } from '../purchases/bankAccounts/vendorBankAccountsApi';
@@ -43,6 +43,18 @@ import { loadPostingAccounts, loadProjects } from '../close/projects/projectsApi
 import { fetchAssessments } from '../close/zakat/zakatPageApi';
 import { fetchAccountingBooks } from '../core/books/accountingBooksApi';
 import { readCurrencyRates } from '../dashboard/currencyRatesApi';
+import { loadCashParties, loadTransferAccounts } from '../banking/cashbook/cashBookApi';
+import { fetchSummary } from '../close/zakat/zakatPageApi';
+import { loadGoogleConnection } from '../admin/account/googleConnectionApi';
+import { loadWarehousePage } from '../inventory/warehouse/warehouseApi';
+import { loadIndustryReferenceData } from '../workplace/industry/industryRecordsApi';
+import { loadApplications } from '../settings/connect/applicationsApi';
+import { loadCredentials } from '../settings/connect/credentialsApi';
+import { loadWebsites } from '../settings/connect/websitesApi';
+import { loadDeliveries, loadSubscriptions } from '../settings/connect/webhooksApi';
+import { loadSetupChecklist } from '../signin/setup/loadSetupChecklist';
+import { accountingSetupPhase } from '../signin/setup/earlySetupPhases';
+import { createWorkspace, fetchPrimaryEmail, fetchSignedInUser, postLogin, postPasskeyOptions, postVerifyMfa } from '../signin/signinApi';
 import { readCloseStatuses, readGlAccounts, readLines, readReceiptsAndPayments, readSuggestedOffset } from '../banking/reconciliation/reconcileApi';
 
 // A register, list or detail read whose reply has another shape than its contract is one readable
@@ -104,6 +116,16 @@ test.each([
   ["the job pickers' accounts", 'GET /gl/accounts', () => loadPostingAccounts()],
   ['the accounting books', 'GET /accounting-books', () => fetchAccountingBooks()],
   ['the currency rates', 'GET /dashboard/currency-rates', () => readCurrencyRates(new AbortController().signal)],
+  ["the quick receipt's customers", 'GET /customers', () => loadCashParties()],
+  ["a package's components", 'GET /products/:id/components', () => loadProductComponents(4)],
+  ["the cash book's transfer accounts", 'GET /bank-accounts', () => loadTransferAccounts()],
+  ["the warehouse page's warehouses", 'GET /inventory/warehouses', () => loadWarehousePage('1', new AbortController().signal)],
+  ["a workspace's reference lists", 'GET /workspace/reference', () => loadIndustryReferenceData('/workspace/reference')],
+  ['the developer applications', 'GET /admin/developer-applications', () => loadApplications(null, null)],
+  ['the API credentials', 'GET /admin/api-keys', () => loadCredentials(false)],
+  ['the webhook subscriptions', 'GET /admin/webhooks', () => loadSubscriptions(null, { id: 1, legalEntityId: 1 })],
+  ["a webhook's deliveries", 'GET /admin/webhooks/:id/deliveries', () => loadDeliveries(3, null)],
+  ["the set-up checklist's tax codes", 'GET /tax/codes', () => loadSetupChecklist(accountingSetupPhase.sources)],
 ])('%s: a reply of the wrong shape is one INVALID_REPLY refusal', async (_read, route, read) => {
   apiDouble({ [route]: () => jsonResponse(wrongShape) });
   await expect(read()).rejects.toMatchObject({ code: 'INVALID_REPLY', message: expect.stringContaining('shape this client does not read') });
@@ -133,6 +155,16 @@ test.each([
   ['the employees of an expense claim', 'GET /employees', wrongShape, () => loadEmployees()],
   ["the contact payments' currencies", 'GET /settings/currencies', wrongShape, () => loadPersonPaymentData(false, new AbortController().signal)],
   ['a saved list entry', 'POST /workspace-list/:path', notARecord, () => saveListRow({ kind: 'workspaceList', path: 'templates' }, { ...newListRecord(), name: 'Invoice' }, 'create', null)],
+  ['the connected websites, told in their own words', 'GET /admin/connected-websites', wrongShape, () => loadWebsites('The websites could not be read.')],
+  ['the Google connection', 'GET /auth/google/connection', wrongShape, () => loadGoogleConnection()],
+  ['the zakat summary', 'GET /zakat/summary', wrongShape, () => fetchSummary(new AbortController().signal)],
+  ['a sign-in', 'POST /auth/login', wrongShape, () => postLogin('ann@example.com', 'secret')],
+  ['a sign-in challenge without its token', 'POST /auth/login', { mfaRequired: true }, () => postLogin('ann@example.com', 'secret')],
+  ['a second factor', 'POST /auth/login/verify-mfa', notARecord, () => postVerifyMfa('c1', '123456')],
+  ['the passkey options', 'POST /auth/webauthn/login/options', { options: 'none' }, () => postPasskeyOptions('ann@example.com')],
+  ['a new workspace', 'POST /auth/signup', notARecord, () => createWorkspace({ companyName: 'Acme', name: 'Ann', email: 'ann@example.com', password: 'secret' })],
+  ['the signed-in user', 'GET /auth/me', wrongShape, () => fetchSignedInUser('Could not load your account.')],
+  ['the e-mail status', 'GET /auth/email/status', notARecord, () => fetchPrimaryEmail()],
 ])('%s: a reply of another shape is the INVALID_REPLY refusal, never a record with fields missing', async (_read, route, reply, read) => {
   apiDouble({ [route]: () => jsonResponse(reply) });
   await expect(read()).rejects.toMatchObject({ code: 'INVALID_REPLY' });
@@ -152,4 +184,9 @@ test('the treasury views: one of the wrong shape among four fails the load as IN
 test("the reconciliation's totals say they are unavailable for a receipt list of the wrong shape", async () => {
   apiDouble({ 'GET /ar-receipts': () => jsonResponse(wrongShape), 'GET /ap-payments': () => jsonResponse([]) });
   expect((await readReceiptsAndPayments()).failure).toMatch(/^Receipt and payment totals are unavailable: The server answered in a shape/);
+});
+
+test("the quick receipt offers no parties from a register the user may not read, but still refuses one of the wrong shape", async () => {
+  apiDouble({ 'GET /customers': () => jsonResponse({ message: 'Forbidden' }, 403), 'GET /vendors': () => jsonResponse({ items: [{ id: 2, name: 'Kabul Supply' }] }) });
+  expect(await loadCashParties()).toEqual([{ key: 'vendor:2', kind: 'vendor', name: 'Kabul Supply' }]);
 });

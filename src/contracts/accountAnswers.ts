@@ -15,7 +15,7 @@ export const authEmailStatusSchema = z.object({
   primaryEmail: optionalAddress,
   recoveryEmail: optionalAddress,
   notificationEmail: optionalAddress,
-  pendingEmailChanges: z.array(z.object({ kind: z.enum(accountEmailKindKeys), email: z.string() })).catch([]),
+  pendingEmailChanges: z.array(z.object({ kind: z.enum(accountEmailKindKeys), email: z.string() })).default([]),
   passwordRecoveryEnabled: z.boolean().catch(false),
 });
 export type AuthEmailStatus = z.output<typeof authEmailStatusSchema>;
@@ -40,7 +40,7 @@ export type CompanyMembership = z.output<typeof companyMembershipSchema>;
 
 /** Anything but a list of memberships counts as none. */
 export const companyMembershipsSchema = z
-  .object({ memberships: z.array(companyMembershipSchema).catch([]) })
+  .object({ memberships: z.array(companyMembershipSchema).default([]) })
   .catch({ memberships: [] })
   .transform((answer) => answer.memberships);
 

@@ -17,4 +17,4 @@ export const aiAgentTaskSchema = z.object({
 export type AiAgentTask = z.infer<typeof aiAgentTaskSchema>;
 
 /** The list answer; a `tasks` that is not a list reads as none. */
-export const aiAgentTaskListSchema = z.object({ tasks: z.array(aiAgentTaskSchema).catch([]) }).catch({ tasks: [] });
+export const aiAgentTaskListSchema = z.object({ tasks: z.array(aiAgentTaskSchema).default([]) }).catch({ tasks: [] });

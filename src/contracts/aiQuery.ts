@@ -34,16 +34,16 @@ export const aiQueryMatchSchema = z.object({
 export type AiQueryMatch = z.infer<typeof aiQueryMatchSchema>;
 
 export const aiQueryResultSchema = z.object({
-  ok: z.boolean().catch(false),
-  // Anything that is not a list counts as no matches; a match without its kind is left out.
+  ok: z.boolean(),
+  // The matches are the answer: one without a list of them is of another shape, never "no matches".
+  // A match without its kind is left out.
   results: z
     .array(z.unknown())
-    .catch([])
     .transform((items) => items.flatMap((item) => {
       const match = aiQueryMatchSchema.safeParse(item);
       return match.success ? [match.data] : [];
     })),
-  summary: z.string().catch(''),
+  summary: z.string().default(''),
   entity: z.string().optional().catch(undefined),
 });
 export type AiQueryResult = z.infer<typeof aiQueryResultSchema>;

@@ -18,8 +18,8 @@ export const bankAccountPositionSchema = bankAccountRecordSchema.extend({
 });
 export type BankAccountPosition = z.infer<typeof bankAccountPositionSchema>;
 
-/** The bank positions of a book: an answer that is not a list holds none, and a row that does not read is left out. */
+/** The bank positions of a book: a row that does not read is left out; an answer that is not a list is refused. */
 export const bankAccountPositionsSchema = z
   .array(bankAccountPositionSchema.nullable().catch(null))
-  .catch([])
+  .default([])
   .transform((rows) => rows.filter((row): row is BankAccountPosition => row !== null));

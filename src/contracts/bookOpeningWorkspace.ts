@@ -37,3 +37,6 @@ export const savedOpeningCurrenciesSchema = z.object({ updatedAt: z.string().nul
 
 /** The answer of a master record save: the record, of which the opening reads its id and new version. */
 export const savedOpeningMasterSchema = z.looseObject({ id: z.number(), updatedAt: z.string().nullish().transform((stamp) => stamp ?? null) });
+
+/** The journal an opening trial balance posted, by its number when the server gives one. */
+export const postedOpeningJournalSchema = z.looseObject({ entryNumber: z.string().optional() });

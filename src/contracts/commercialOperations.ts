@@ -26,3 +26,12 @@ export const commercialSourceSchema = z.looseObject({
   ),
 });
 export type CommercialSourceAnswer = z.input<typeof commercialSourceSchema>;
+
+/** A saved service order, named by its id. */
+export const savedServiceOrderSchema = z.looseObject({ id: z.union([z.number(), z.string()]) });
+
+/** An invoiced service order: the invoice it made, by its number. */
+export const serviceOrderInvoiceSchema = z.looseObject({ invoice: z.looseObject({ id: z.number(), invoiceNumber: z.string() }) });
+
+/** A run of the due recurring invoices: how many were due and how many it made. */
+export const recurringRunSchema = z.looseObject({ generated: z.number().int().min(0), dueCount: z.number().int().min(0) });

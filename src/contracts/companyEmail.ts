@@ -25,8 +25,8 @@ export const companySenderIdentitySchema = z.object({
 export type CompanySenderIdentity = z.output<typeof companySenderIdentitySchema>;
 
 export const companyEmailSettingsSchema = z.object({
-  identities: z.array(companySenderIdentitySchema).catch([]),
-  grants: z.array(z.object({ identityId: id, userId: id })).catch([]),
+  identities: z.array(companySenderIdentitySchema).default([]),
+  grants: z.array(z.object({ identityId: id, userId: id })).default([]),
   users: z.array(z.object({ id, name: text, email: text })).optional().catch(undefined),
   oauthProviders: z.object({ google: z.boolean().catch(false), microsoft: z.boolean().catch(false) }).catch({ google: false, microsoft: false }),
 });
@@ -47,6 +47,6 @@ export const emailDeliveryMessageSchema = z.object({
 export type EmailDeliveryMessage = z.output<typeof emailDeliveryMessageSchema>;
 
 export const emailDeliveryLogSchema = z
-  .object({ messages: z.array(emailDeliveryMessageSchema).catch([]) })
+  .object({ messages: z.array(emailDeliveryMessageSchema).default([]) })
   .catch({ messages: [] })
   .transform((answer) => answer.messages);

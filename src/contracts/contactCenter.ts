@@ -103,7 +103,7 @@ export type ContactCenterSummary = z.infer<typeof contactCenterSummarySchema>;
 
 /** The list answer; anything that is not a list of rows reads as none. */
 export const contactCenterListSchema = z.looseObject({
-  rows: z.array(contactCenterContactSchema).catch([]),
+  rows: z.array(contactCenterContactSchema).default([]),
   total: z.number().catch(0),
   page: z.number().nullish().catch(null),
   summary: contactCenterSummarySchema.nullish().catch(null),

@@ -23,7 +23,7 @@ export type DailyPnlDay = z.infer<typeof dailyPnlDaySchema>;
 
 export const dailyPnlResultSchema = z.looseObject({
   currencyCode: z.string().optional(),
-  days: z.array(dailyPnlDaySchema).catch([]),
+  days: z.array(dailyPnlDaySchema).default([]),
   summary: z
     .looseObject({
       totalRevenue: amount,

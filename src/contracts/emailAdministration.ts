@@ -12,7 +12,7 @@ export const emailAdministrationStatusSchema = z.object({
   queue: z.record(z.string(), z.number().catch(0)).catch({}),
   identities: z
     .array(z.object({ id: z.union([z.string(), z.number()]).transform(String), address: z.string(), provider: text, verifiedAt: text, disabledAt: text }))
-    .catch([]),
+    .default([]),
   schedules: z
     .array(
       z.object({
@@ -25,8 +25,8 @@ export const emailAdministrationStatusSchema = z.object({
         timezone: text,
       }),
     )
-    .catch([]),
-  templates: z.array(z.object({ id: z.union([z.string(), z.number()]).transform(String), name: z.string() })).catch([]),
+    .default([]),
+  templates: z.array(z.object({ id: z.union([z.string(), z.number()]).transform(String), name: z.string() })).default([]),
   limits: z.object({ dailyPerOrganization: z.number(), recipientPerDay: z.number() }).optional().catch(undefined),
 });
 export type EmailAdministrationStatus = z.output<typeof emailAdministrationStatusSchema>;

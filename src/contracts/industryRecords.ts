@@ -26,25 +26,19 @@ const cell = z.union([z.string(), z.number(), z.boolean(), z.null()]);
 export const industryRecordSchema = z.record(z.string(), cell).and(z.object({ id: z.union([z.number(), z.string()]) }));
 export type IndustryRecord = z.infer<typeof industryRecordSchema>;
 
-/** A list answer; anything that is not a list reads as no rows. */
+/** A list answer; an absent one reads as no rows, any other shape is refused. */
 export const industryRecordList = listOrEmpty(industryRecordSchema);
 
 /** An item of a reference list: its id and the texts the pickers label it with. */
 export const industryReferenceItemSchema = z.looseObject({ id: z.union([z.number(), z.string()]) });
 export type IndustryReferenceItem = z.infer<typeof industryReferenceItemSchema> & Record<string, unknown>;
 
-/** The answer of a workspace's reference-data path, by list name; a list missing or not a list is empty. */
-export const industryReferenceDataSchema = z.preprocess(
-  (value) => (typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {}),
-  z.record(z.string(), z.unknown()),
-);
 export type IndustryReferenceData = Readonly<Record<string, readonly IndustryReferenceItem[]>>;
 
 const referenceItems = readableRows(industryReferenceItemSchema);
 
-/** Every property of the answer as a list of items, each row without an id dropped. */
-export const industryReferenceListsSchema = industryReferenceDataSchema.transform((record): IndustryReferenceData => {
-  const lists: Record<string, readonly IndustryReferenceItem[]> = {};
-  for (const [name, value] of Object.entries(record)) lists[name] = referenceItems.parse(Array.isArray(value) ? value : []) as IndustryReferenceItem[];
-  return lists;
-});
+/**
+ * The answer of a workspace's reference-data path: every property a list of items, each row without
+ * an id dropped. An answer that is no record, or a property that is no list, is of another shape.
+ */
+export const industryReferenceListsSchema = z.record(z.string(), referenceItems).transform((lists): IndustryReferenceData => lists);

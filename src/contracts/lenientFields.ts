@@ -1,7 +1,8 @@
 import { z } from './zod.ts';
 
 // Fields of report answers the client reads leniently: the reports show what arrives, with a
-// missing or malformed value read as empty or zero rather than refusing the whole answer.
+// missing or malformed value read as empty or zero rather than refusing the whole answer. Lists
+// are the exception: only an absent one reads as empty.
 
 /** A finite number, else 0. */
 export const lenientAmount = z.unknown().optional().transform((value): number => {
@@ -23,13 +24,12 @@ export const lenientAmounts = z.unknown().optional().transform((value): Record<s
   value && typeof value === 'object' && !Array.isArray(value) ? Object.fromEntries(Object.entries(value).map(([code, item]) => [code, lenientAmount.parse(item)])) : {},
 );
 
-/** A list of items; anything but a list is empty. */
-export const lenientList = <T extends z.ZodType>(item: T) =>
-  z
-    .unknown()
-    .optional()
-    .transform((value): unknown[] => (Array.isArray(value) ? value : []))
-    .pipe(z.array(item));
+/**
+ * A list of items; an absent one (a field the server leaves out, or null) is empty. Anything else
+ * is refused with the whole answer: a report that shows no rows where the server sent something
+ * unreadable would tell the user there is nothing there.
+ */
+export const lenientList = <T extends z.ZodType>(item: T) => z.preprocess((value) => value ?? [], z.array(item));
 
 /** An object answer; anything else (an unreadable body among them) reads as an empty one. */
 export const lenientObject = <T extends z.ZodType<unknown, object>>(shape: T) =>

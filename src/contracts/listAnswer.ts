@@ -68,7 +68,12 @@ export function fieldsOrEmpty<Shape extends z.ZodRawShape>(shape: Shape) {
   return z.preprocess((value) => (value === undefined ? {} : value), z.object(shape));
 }
 
-/** How many records a list answer counts: the `total` of a page, the length of a bare list; 0 for anything else. */
-export const listAnswerCount = z
-  .union([z.array(z.unknown()).transform((rows) => rows.length), z.looseObject({ total: z.number().int().min(0) }).transform(({ total }) => total)])
-  .catch(0);
+/**
+ * How many records a list answer counts: the `total` of a page, else the length of its `items`, or
+ * the length of a bare list. Anything else is an answer of another shape, never a count of 0.
+ */
+export const listAnswerCount = z.union([
+  z.array(z.unknown()).transform((rows) => rows.length),
+  z.looseObject({ total: z.number().int().min(0) }).transform(({ total }) => total),
+  z.looseObject({ items: z.array(z.unknown()) }).transform(({ items }) => items.length),
+]);

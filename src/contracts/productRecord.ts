@@ -1,3 +1,4 @@
+import { requiredList } from './listAnswer.ts';
 import { registerAnswerSchemas } from './registerAnswer.ts';
 import { z } from './zod.ts';
 
@@ -44,3 +45,6 @@ export const productValuationSchema = z.union([
     filteredSummary: z.object({ rows: z.number().int().min(0), inventoryValue: z.number().nullable() }).nullish(),
   }),
 ]);
+
+/** A package's bill of materials: each line's component and quantity. A list of another shape is refused, never a package of none. */
+export const packageComponentListSchema = requiredList(z.looseObject({ componentProductId: z.number().int().positive(), quantity: z.number() }));

@@ -10,7 +10,7 @@ const byteSize = z.number().nonnegative().nullish().catch(null);
 function listOf<T extends z.ZodType>(entry: T) {
   return z
     .array(z.unknown())
-    .catch([])
+    .default([])
     .transform((rows) => rows.flatMap((row) => {
       const parsed = entry.safeParse(row);
       return parsed.success ? [parsed.data as z.infer<T>] : [];

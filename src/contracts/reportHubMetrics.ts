@@ -10,8 +10,8 @@ export const reportHubMetricSchema = z.object({ label: z.string(), value: z.stri
 export const reportHubSuggestionSchema = z.object({ label: z.string(), hint: z.string(), hintValues: hintValuesSchema });
 
 export const reportHubMetricsSchema = z.object({
-  metrics: z.array(reportHubMetricSchema).catch([]),
-  suggestions: z.array(reportHubSuggestionSchema).catch([]),
+  metrics: z.array(reportHubMetricSchema).default([]),
+  suggestions: z.array(reportHubSuggestionSchema).default([]),
 });
 
 export type ReportHubMetric = z.infer<typeof reportHubMetricSchema>;

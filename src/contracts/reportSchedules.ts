@@ -49,7 +49,7 @@ export const reportDeliveryMessageSchema = z.object({
   attemptCount: z.number().catch(0),
   errorCategory: optionalText,
   nextAttemptAt: optionalText,
-  events: z.array(reportDeliveryEventSchema).catch([]),
+  events: z.array(reportDeliveryEventSchema).default([]),
 });
 
 export const reportScheduleSchema = z.object({
@@ -58,7 +58,7 @@ export const reportScheduleSchema = z.object({
   status: text,
   frequency: text,
   nextRunDate: text,
-  recipients: z.array(z.string()).catch([]),
+  recipients: z.array(z.string()).default([]),
 });
 
 export const reportScheduleOccurrenceSchema = z.object({

@@ -1,3 +1,4 @@
+import { requiredList } from './listAnswer.ts';
 import { z } from './zod.ts';
 
 // The safe cash book (`GET /reports/safe-cash-book`): the safe's cash per currency pocket with the
@@ -103,3 +104,9 @@ export const safeCashBookReportSchema = z.looseObject({
   warnings: z.array(z.object({ code: z.string(), message: z.string() })),
 });
 export type SafeCashBookReport = z.infer<typeof safeCashBookReportSchema>;
+
+/** A customer or supplier the quick receipt offers, by its id and its name. */
+const cashPartySchema = z.looseObject({ id: z.union([z.number(), z.string()]), name: z.string().nullish(), companyName: z.string().nullish() });
+
+/** A register of customers or suppliers, a bare list or a page of `items`; any other shape is refused. */
+export const cashPartyListSchema = requiredList(cashPartySchema, 'items');

@@ -72,7 +72,7 @@ export const securityPolicySchema: z.ZodType<SecurityPolicy> = z
     sessionIdleMinutes: countOrNull,
     trustedDevicePolicy: part({ enabled: flag(false), lifetimeDays: count(30) }, d.trustedDevicePolicy),
     passwordPolicy: part({ minLength: count(12), requiredCharacterClasses: count(3), expiryDays: count(0) }, d.passwordPolicy),
-    allowedIpRanges: z.array(z.string()).catch([]),
+    allowedIpRanges: z.array(z.string()).default([]),
     exportRequiresStepUp: flag(d.exportRequiresStepUp),
     maskSensitiveFields: flag(d.maskSensitiveFields),
     separationOfDutiesWarnings: flag(d.separationOfDutiesWarnings),

@@ -23,7 +23,7 @@ export const operationsSessionSchema = z.object({
 export type OperationsSession = z.infer<typeof operationsSessionSchema>;
 
 /** `/auth/sessions`; a `sessions` that is not a list reads as none. */
-export const operationsSessionListSchema = z.object({ sessions: z.array(operationsSessionSchema).catch([]) }).catch({ sessions: [] });
+export const operationsSessionListSchema = z.object({ sessions: z.array(operationsSessionSchema).default([]) }).catch({ sessions: [] });
 
 const sentCount = z.object({ sent: z.number().nullish() }).nullish().catch(null);
 

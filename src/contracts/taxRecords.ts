@@ -1,4 +1,4 @@
-import { listOrEmpty } from './listAnswer.ts';
+import { listOrEmpty, readableRows } from './listAnswer.ts';
 import { z } from './zod.ts';
 
 // The tax pages' answers: the tax codes register and the filing summary per tax jurisdiction.
@@ -12,8 +12,21 @@ export const taxCodeRecordSchema = z.object({
   isActive: z.boolean().nullish(),
 });
 
-/** The register's page of codes in `items`, or a bare list; anything else holds none. */
+/** The register's page of codes in `items`, or a bare list; an absent one holds none, any other shape is refused. */
 export const taxCodeList = listOrEmpty(taxCodeRecordSchema, 'items');
+
+/** The codes an invoice line may take: those named by a numeric id, with the default marked; a list of another shape is refused. */
+export const invoiceTaxCodeList = readableRows(
+  z.looseObject({
+    id: z.number(),
+    code: z.string(),
+    name: z.string().nullish().transform((name) => name ?? undefined),
+    rate: z.coerce.number(),
+    isActive: z.boolean().nullish().transform((active) => active ?? undefined),
+    isDefault: z.boolean().nullish().transform((isDefault) => isDefault ?? undefined),
+  }),
+  'items',
+);
 
 /** Whether the default rate table covers the company's country; an unreadable answer counts as covered. */
 export const taxCountryCoverageSchema = z

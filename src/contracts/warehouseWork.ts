@@ -26,7 +26,7 @@ export type WarehouseStockRow = z.infer<typeof warehouseStockRowSchema>;
 export const warehouseStockSchema = z.looseObject({
   warehouse: warehouseSchema.nullish(),
   // Anything that is not a list counts as no rows.
-  rows: z.array(warehouseStockRowSchema).catch([]),
+  rows: z.array(warehouseStockRowSchema).default([]),
 });
 export type WarehouseStock = z.infer<typeof warehouseStockSchema>;
 

@@ -51,13 +51,16 @@ export const zakatChartSchema = z.looseObject({
 const amount = lenientAmount;
 const code = z.looseObject({ code: lenientText }).nullable().optional();
 
+// The totals and counts a summary is made of are the answer: without them it is another answer.
+const figure = z.union([z.number(), z.string().regex(/^-?\d+(\.\d+)?$/)]).pipe(z.coerce.number());
+
 export const zakatSummarySchema = z.looseObject({
   settings: z.looseObject({ configured: exactlyTrue }).nullable().optional(),
   currency: code,
-  totalOutstanding: amount,
-  outstandingCount: amount,
-  totalPaid: amount,
-  assessmentCount: amount,
+  totalOutstanding: figure,
+  outstandingCount: figure,
+  totalPaid: figure,
+  assessmentCount: figure,
   nextDueDate: lenientText,
   nextDueHijri: lenientText,
   uncomputedCount: amount,
@@ -134,7 +137,8 @@ export const zakatHoldingListSchema = requiredList(
 export type ZakatHolding = z.infer<typeof zakatHoldingListSchema>[number];
 
 export const metalPriceQuoteSchema = z.looseObject({
-  ok: exactlyTrue,
+  // Whether a price came back is what the quote says; an answer that does not say it is no quote.
+  ok: z.boolean(),
   pricePerGram: amount,
   currencyCode: lenientText,
   metal: lenientText,

@@ -1,4 +1,4 @@
-import { anyRecordList, anyRecordRows, productRegisterSchemas } from '../contracts';
+import { anyRecordList, anyRecordRows, packageComponentListSchema, productRegisterSchemas } from '../contracts';
 import { ApiErrorCode, apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage, readReply, registerResource, type EditedRecord } from '../core';
 import type { PackageComponent, Product, ProductBody, ProductCategory, ProductWarehouseStock, Warehouse } from './inventoryTypes';
 
@@ -153,18 +153,14 @@ export async function loadWarehouseStock(id: number, signal?: AbortSignal): Prom
   return { ok: true, rows, stockQuantity: Number(answer.stockQuantity) || 0 };
 }
 
-/** A package's bill of materials; empty when it cannot be read. */
+/**
+ * A package's bill of materials; none when the server refuses it. A list of another shape fails:
+ * an editor that opened with no components would save the package without them.
+ */
 export async function loadProductComponents(id: number, signal?: AbortSignal): Promise<PackageComponent[]> {
-  try {
-    const response = await apiFetch(`/products/${id}/components`, { signal });
-    if (!response.ok) return [];
-    return listOf<{ componentProductId?: unknown; quantity?: unknown }>(await jsonOf(response)).map((row) => ({
-      componentProductId: Number(row.componentProductId),
-      quantity: Number(row.quantity) || 0,
-    }));
-  } catch {
-    return [];
-  }
+  const response = await apiFetch(`/products/${id}/components`, { signal });
+  if (!response.ok) return [];
+  return checkedAnswer(packageComponentListSchema, await jsonOf(response), response.status).map(({ componentProductId, quantity }) => ({ componentProductId, quantity }));
 }
 
 /** Products a package may take, by search, merged with the chosen ones by id. */

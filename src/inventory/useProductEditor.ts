@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { showToast } from '../core';
 import { useDialogs } from '../ui';
 import { loadComponentCandidates, loadProductComponents, loadWarehouseStock, saveProductRequest } from './inventoryApi';
-import type { Product, ProductWarehouseStock } from './inventoryTypes';
+import type { PackageComponent, Product, ProductWarehouseStock } from './inventoryTypes';
 import { editProductDraft, emptyStockRows, newProductDraft, productBodyOf, productDraftProblem, stockRowsFromAnswer, type ProductDraft } from './productDraft';
 import type { ProductRegister } from './useProductRegister';
 
@@ -51,9 +51,10 @@ export function useProductEditor(register: ProductRegister) {
     setCandidates([]);
     setComponentError('');
     setFormError('');
-    const components = product.isPackage === true ? await loadProductComponents(product.id) : [];
+    let components: PackageComponent[];
     let rows: ProductWarehouseStock[] | null;
     try {
+      components = product.isPackage === true ? await loadProductComponents(product.id) : [];
       const stock = await loadWarehouseStock(product.id);
       rows = stock.ok ? stockRowsFromAnswer(stock, warehouses) : null;
     } catch (failure) {

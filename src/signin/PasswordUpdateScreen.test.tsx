@@ -69,7 +69,7 @@ test('a successful change stores the confirmed user and completes', async () => 
 
 test.each([
   ['the confirmation read fails', () => new Response('', { status: 500 }), 'Could not confirm your updated account.'],
-  ['the server still wants a change', () => jsonResponse({ id: 3, passwordChangeRequired: true }), 'Your password still requires an update. Contact your workspace administrator.'],
+  ['the server still wants a change', () => jsonResponse({ id: 3, email: 'ann@example.com', passwordChangeRequired: true }), 'Your password still requires an update. Contact your workspace administrator.'],
 ])('when %s the stored user stays as it was and the fields keep their text', async (_case, me, message) => {
   apiDouble({ '/auth/change-password': () => jsonResponse({ ok: true }), '/auth/me': me });
   const onComplete = vi.fn();

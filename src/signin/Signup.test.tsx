@@ -63,7 +63,7 @@ test('three steps send one request with the address trimmed and in lower case, t
 });
 
 test('a workspace address that fails its check leaves the success view without a link', async () => {
-  apiDouble({ '/auth/signup': () => jsonResponse({ workspaceUrl: 'https://acme.velkvevera.com/?next=evil' }, 201) });
+  apiDouble({ '/auth/signup': () => jsonResponse({ emailVerificationRequired: false, workspaceUrl: 'https://acme.velkvevera.com/?next=evil' }, 201) });
   renderRoute(<Signup surface="workspace" />, '/signup', { pages: standInPages, strict: true });
   const user = typist();
   await fillAll(user);

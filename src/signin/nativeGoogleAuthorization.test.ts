@@ -73,11 +73,11 @@ describe('runNativeGoogleAuthorization', () => {
     const open = installOpener();
     const { callsTo } = apiDouble({
       '/auth/sso/native/start': start,
-      '/auth/sso/native/finish': (_body, call) => jsonResponse(call < 2 ? { status: 'pending' } : { status: 'complete', id: 4, name: 'Ada' }),
+      '/auth/sso/native/finish': (_body, call) => jsonResponse(call < 2 ? { status: 'pending' } : { status: 'complete', id: 4, email: 'ada@example.com', name: 'Ada' }),
     });
     const result = runNativeGoogleAuthorization();
     await vi.advanceTimersByTimeAsync(nativePollIntervalMs * 3);
-    await expect(result).resolves.toEqual({ status: 'complete', id: 4, name: 'Ada' });
+    await expect(result).resolves.toEqual({ status: 'complete', id: 4, email: 'ada@example.com', name: 'Ada' });
     expect(open).toHaveBeenCalledWith(`${origin}/auth/sso/native/browser?ticket=${ticket}`);
     expect(callsTo('/auth/sso/native/finish').map((call) => call.body)).toEqual(Array(3).fill({ flowId: 'f1', pollSecret: 's1' }));
   });
@@ -100,7 +100,7 @@ describe('runNativeGoogleAuthorization', () => {
   test('a start without a flow id fails before anything opens', async () => {
     const open = installOpener();
     apiDouble({ '/auth/sso/native/start': () => jsonResponse({ authorizationUrl: `${origin}/auth/sso/native/browser?ticket=${ticket}`, pollSecret: 's' }) });
-    await expect(runNativeGoogleAuthorization()).rejects.toThrow('Google authorization could not be started.');
+    await expect(runNativeGoogleAuthorization()).rejects.toMatchObject({ code: 'INVALID_REPLY' });
     expect(open).not.toHaveBeenCalled();
   });
 });

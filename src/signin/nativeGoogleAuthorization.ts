@@ -1,5 +1,6 @@
+import type { ZodType } from 'zod';
 import { apiBaseUrl, parseAuthResponse } from '../core';
-import { postNativeGoogle } from './signinApi';
+import { postNativeGoogle, type SignInReply } from './signinApi';
 
 // Google inside the desktop shell and the Android app: the consent pages open in the system browser,
 // and this device learns the outcome by polling the server. The address handed to the system browser
@@ -80,8 +81,27 @@ function openerOf(): ((address: string) => unknown) | null {
   return typeof open === 'function' ? (address: string) => open.call(browser, address) : null;
 }
 
+const replies = () => import('../contracts/signinReplies');
+const startReply = () => replies().then(({ nativeGoogleStartReply }) => nativeGoogleStartReply);
+
+/** What the flow ends in, by its purpose: a sign-in's challenge or user, a link's confirmation. */
+export interface NativeGoogleOutcomes {
+  signin: SignInReply;
+  link: { status: 'linked' };
+}
+
+// A poll still pending reads as null.
+const pollReplies: { [Purpose in NativeGooglePurpose]: () => Promise<ZodType<NativeGoogleOutcomes[Purpose] | null>> } = {
+  signin: () => replies().then(({ nativeGoogleSignInPoll }) => nativeGoogleSignInPoll.transform((answer) => answer as SignInReply | null)),
+  link: () => replies().then(({ nativeGoogleLinkPoll }) => nativeGoogleLinkPoll),
+};
+
 /** Runs the flow to its end and resolves with the first poll reply that is not "pending". */
-export async function runNativeGoogleAuthorization({ purpose = 'signin', credentials = {}, signal }: NativeGoogleOptions = {}): Promise<Record<string, unknown>> {
+export async function runNativeGoogleAuthorization<Purpose extends NativeGooglePurpose = 'signin'>({
+  purpose = 'signin' as Purpose,
+  credentials = {},
+  signal,
+}: NativeGoogleOptions & { purpose?: Purpose } = {}): Promise<NativeGoogleOutcomes[Purpose]> {
   const open = openerOf();
   if (!open) throw new Error('This app version cannot open secure Google authorization. Update Velk Vevera and try again.');
   if (signal?.aborted) throw abortError();
@@ -89,17 +109,16 @@ export async function runNativeGoogleAuthorization({ purpose = 'signin', credent
     purpose === 'link'
       ? await postNativeGoogle('/auth/google/link/start', { ...credentials, native: true }, signal)
       : await postNativeGoogle('/auth/sso/native/start', {}, signal);
-  const { data } = await parseAuthResponse(start, 'Could not start Google authorization.');
-  const address = acceptedAuthorizationUrl(data.authorizationUrl ?? '');
+  const { data } = await parseAuthResponse(start, 'Could not start Google authorization.', startReply);
+  const address = acceptedAuthorizationUrl(data.authorizationUrl);
   const { flowId, pollSecret } = data;
-  if (!flowId || !pollSecret) throw new Error('Google authorization could not be started.');
   await open(address);
   const deadline = Date.now() + nativeFlowTimeoutMs;
   while (Date.now() < deadline) {
     await wait(nativePollIntervalMs, signal);
     const poll = await postNativeGoogle('/auth/sso/native/finish', { flowId, pollSecret }, signal);
-    const { data: answer } = await parseAuthResponse(poll, 'Could not finish Google authorization.');
-    if (answer.status !== 'pending') return answer;
+    const { data: outcome } = await parseAuthResponse(poll, 'Could not finish Google authorization.', pollReplies[purpose]);
+    if (outcome !== null) return outcome;
   }
   throw new Error('Google authorization timed out. Start again from Velk Vevera.');
 }

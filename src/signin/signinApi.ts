@@ -1,10 +1,14 @@
-import { apiFetch, bodyText, checkedAnswer, isPlainRecord, loadSessionUserReply, parseAuthResponse, readApiError, type ApiRequestOptions, type SessionUser } from '../core';
+import type { ZodType } from 'zod';
+import { apiFetch, bodyText, checkedAnswer, loadSessionUserReply, parseAuthResponse, readApiError, type ApiRequestOptions, type SessionUser } from '../core';
 import { replyFailureText } from './replyFailureText';
 
 // Every request of the sign-in room but those of set-up (`setup/setupApi`): sign-in, the account
 // pages, sign-out and single sign-on. Sign-in replies are read with `parseAuthResponse`, so a refusal
 // arrives as an `ApiError` with the server's message, code and waiting time; the other pages read
-// theirs with the texts their screens give.
+// theirs with the texts their screens give. Every reply is read by its contract schema, loaded on
+// first use (`signinReplies`), so the page draws before the schema library arrives.
+
+const replies = () => import('../contracts/signinReplies');
 
 /** A POST of a JSON body through the request pipeline; the reply is read by the caller. */
 function postJson(path: string, json: unknown, options: ApiRequestOptions = {}): Promise<Response> {
@@ -18,7 +22,7 @@ export async function changePassword(currentPassword: string, newPassword: strin
 
 /** The signed-in user as the server now sees it. */
 export async function fetchSignedInUser(fallback: string): Promise<SessionUser> {
-  const { data } = await parseAuthResponse<SessionUser>(await apiFetch('/auth/me'), fallback);
+  const { data } = await parseAuthResponse(await apiFetch('/auth/me'), fallback, loadSessionUserReply);
   return data;
 }
 
@@ -36,26 +40,29 @@ export function mfaChallengeOf(reply: SignInReply): string | null {
     : null;
 }
 
+/** The shape of a sign-in answer: a challenge for a second factor, or the user with the flags the room reads. */
+export const signInReplySchema = (): Promise<ZodType<SignInReply>> => replies().then(({ signInReply }) => signInReply.transform((reply) => reply as SignInReply));
+
 export async function postLogin(email: string, password: string): Promise<SignInReply> {
-  const { data } = await parseAuthResponse<SignInReply>(await postJson('/auth/login', { email: email.trim(), password }), 'Login failed.');
+  const { data } = await parseAuthResponse(await postJson('/auth/login', { email: email.trim(), password }), 'Login failed.', signInReplySchema);
   return data;
 }
 
 export async function postVerifyMfa(challengeToken: string, code: string): Promise<SignInReply> {
   const reply = await postJson('/auth/login/verify-mfa', { challengeToken, code: code.trim() });
-  return (await parseAuthResponse<SignInReply>(reply, 'Verification failed.')).data;
+  return (await parseAuthResponse(reply, 'Verification failed.', signInReplySchema)).data;
 }
 
 export async function postPasskeyOptions(email: string): Promise<Record<string, unknown>> {
   const trimmed = email.trim();
   const reply = await postJson('/auth/webauthn/login/options', trimmed ? { email: trimmed } : {});
-  const { data } = await parseAuthResponse<{ options?: Record<string, unknown> }>(reply, 'Could not start passkey sign-in.');
-  return data.options ?? {};
+  const { data } = await parseAuthResponse(reply, 'Could not start passkey sign-in.', () => replies().then(({ passkeyOptionsReply }) => passkeyOptionsReply));
+  return data.options;
 }
 
 export async function postPasskeyVerify(response: unknown): Promise<SignInReply> {
   const reply = await postJson('/auth/webauthn/login/verify', { response });
-  return (await parseAuthResponse<SignInReply>(reply, 'Passkey sign-in failed.')).data;
+  return (await parseAuthResponse(reply, 'Passkey sign-in failed.', signInReplySchema)).data;
 }
 
 // Single sign-on callback.
@@ -64,7 +71,7 @@ export async function postPasskeyVerify(response: unknown): Promise<SignInReply>
 async function readSignedInReply(reply: Response, fallback: string): Promise<SignInReply> {
   if (!reply.ok) throw new Error(bodyText((await readApiError(reply)).body) || fallback);
   const schema = await loadSessionUserReply();
-  return checkedAnswer(schema, await reply.json(), reply.status);
+  return checkedAnswer(schema, await reply.json().catch(() => null), reply.status);
 }
 
 /** The account a completed single sign-on left signed in by cookie. */
@@ -103,7 +110,8 @@ export interface SignupRequest {
 }
 
 export async function createWorkspace(body: SignupRequest): Promise<Record<string, unknown>> {
-  const { data } = await parseAuthResponse(await postJson('/auth/signup', body, { requestTimeoutMs: signupTimeoutMs }), 'Could not create your workspace.');
+  const reply = await postJson('/auth/signup', body, { requestTimeoutMs: signupTimeoutMs });
+  const { data } = await parseAuthResponse(reply, 'Could not create your workspace.', () => replies().then(({ signupReply }) => signupReply));
   return data;
 }
 
@@ -116,8 +124,8 @@ export async function requestPasswordReset(email: string): Promise<number> {
 async function sendLinkRequest(path: string, body: unknown, fallback: string): Promise<Record<string, unknown>> {
   const reply = await postJson(path, body);
   if (!reply.ok) throw new Error(await replyFailureText(reply, fallback));
-  const { linkRequestReply } = await import('../contracts/signinReplies');
-  return checkedAnswer(linkRequestReply, await reply.json(), reply.status);
+  const { linkRequestReply } = await replies();
+  return checkedAnswer(linkRequestReply, await reply.json().catch(() => null), reply.status);
 }
 
 export function resetPassword(token: string, password: string): Promise<Record<string, unknown>> {
@@ -139,15 +147,15 @@ export function activateAccount(body: { token: string; name: string; password: s
 export async function verifyEmailToken(token: string): Promise<string> {
   const reply = await postJson('/auth/email/verify', { token });
   if (!reply.ok) throw new Error(`Verification refused (${reply.status})`);
-  const { verifiedEmailReply } = await import('../contracts/signinReplies');
-  return checkedAnswer(verifiedEmailReply, await reply.json(), reply.status).email ?? '';
+  const { verifiedEmailReply } = await replies();
+  return checkedAnswer(verifiedEmailReply, await reply.json().catch(() => null), reply.status).email ?? '';
 }
 
 /** The primary address as the server has it, empty when the reply names none. */
 export async function fetchPrimaryEmail(): Promise<string> {
-  const { data } = await parseAuthResponse(await apiFetch('/auth/email/status'), 'Could not load your verification status.');
-  const primary = isPlainRecord(data.primaryEmail) ? data.primaryEmail : {};
-  return typeof primary.email === 'string' ? primary.email : '';
+  const reply = await apiFetch('/auth/email/status');
+  const { data } = await parseAuthResponse(reply, 'Could not load your verification status.', () => replies().then(({ emailStatusReply }) => emailStatusReply));
+  return data.primaryEmail?.email ?? '';
 }
 
 export async function resendVerification(): Promise<void> {

@@ -177,7 +177,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
     try {
       // Only the desktop shell and the Android app run this flow, so it loads when they start it.
       const { runNativeGoogleAuthorization } = await import('./nativeGoogleAuthorization');
-      const reply = (await runNativeGoogleAuthorization({ purpose: 'signin', signal: handle.signal })) as SignInReply;
+      const reply = await runNativeGoogleAuthorization({ purpose: 'signin', signal: handle.signal });
       const token = mfaChallengeOf(reply);
       if (token) await enterCodeStep(token);
       else await finish(reply);

@@ -62,7 +62,7 @@ test('the matches show under the field with their count and summary, the figure 
 });
 
 test.each([
-  ['an answer the server did not understand shows its summary', () => ({ ok: false, summary: 'Ask about invoices.' }), 'Ask about invoices.'],
+  ['an answer the server did not understand shows its summary', () => ({ ok: false, results: [], summary: 'Ask about invoices.' }), 'Ask about invoices.'],
   ['a failure without words shows its status', () => jsonResponse({}, 500), 'AI Search failed (500).'],
   ['a refusal shows the server’s message', () => jsonResponse({ message: 'Access denied.' }, 403), 'Access denied.'],
 ])('%s, with no results under it', async (_case, answer, shown) => {

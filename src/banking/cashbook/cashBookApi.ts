@@ -1,5 +1,5 @@
-import { anyRecordList, anyRecordSchema, listOrEmpty } from '../../contracts';
-import { safeCashBookReportSchema, type SafeCashBookReport } from '../../contracts/safeCashBook';
+import { bankAccountRecordSchema, requiredList } from '../../contracts';
+import { cashPartyListSchema, safeCashBookReportSchema, type SafeCashBookReport } from '../../contracts/safeCashBook';
 import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage, stampOf } from '../../core';
 import type { BankAccount } from '../bankAccountRules';
 
@@ -34,33 +34,24 @@ export interface PartyOption {
   name: string;
 }
 
-interface PartyRecord {
-  id?: unknown;
-  name?: unknown;
-  companyName?: unknown;
+/** A register the user may not read (403) offers none of its parties; any other refusal, or a list of another shape, fails. */
+async function partyList(path: string) {
+  const response = await apiFetch(path, { headers: jsonHeaders });
+  if (response.status === 403) return [];
+  return checkedAnswer(cashPartyListSchema, await answerOf(response), response.status);
 }
 
-const itemsList = listOrEmpty(anyRecordSchema, 'items');
-
-async function partyList(path: string): Promise<PartyRecord[]> {
-  try {
-    return checkedAnswer(itemsList, await apiFetch(path, { headers: jsonHeaders }).then(answerOf)) as PartyRecord[];
-  } catch {
-    return [];
-  }
-}
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** Customers then suppliers as the quick receipt offers them; a list that fails to load counts as empty. */
+/** Customers then suppliers as the quick receipt offers them. */
 export async function loadCashParties(): Promise<PartyOption[]> {
   const [customers, vendors] = await Promise.all([partyList('/customers?pageSize=500'), partyList('/vendors?pageSize=500')]);
   return [
-    ...customers.map((party) => ({ key: `customer:${String(party.id)}`, kind: 'customer' as const, name: text(party.companyName) || text(party.name) })),
-    ...vendors.map((party) => ({ key: `vendor:${String(party.id)}`, kind: 'vendor' as const, name: text(party.name) })),
+    ...customers.map((party) => ({ key: `customer:${String(party.id)}`, kind: 'customer' as const, name: party.companyName || party.name || '' })),
+    ...vendors.map((party) => ({ key: `vendor:${String(party.id)}`, kind: 'vendor' as const, name: party.name ?? '' })),
   ];
 }
 
+const transferAccountList = requiredList(bankAccountRecordSchema);
+
 export async function loadTransferAccounts(): Promise<BankAccount[]> {
-  return checkedAnswer(anyRecordList, await apiFetch('/bank-accounts', { headers: jsonHeaders }).then(answerOf)) as unknown as BankAccount[];
+  return checkedAnswer(transferAccountList, await apiFetch('/bank-accounts', { headers: jsonHeaders }).then(answerOf));
 }

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { SafeCashBookRow, SafeExchange } from '../../contracts/safeCashBook';
-import { showToast, todayLocalDate } from '../../core';
+import { failureText, showToast, todayLocalDate } from '../../core';
 import type { BankAccount } from '../bankAccountRules';
 import { prepareIdempotentSubmission, type IdempotentSubmission } from '../idempotentSubmission';
 import { useSafeOverdraftQuestion, type SafeCashOut } from '../safeOverdraft/useSafeOverdraftQuestion';
@@ -95,7 +95,7 @@ export function useCashBookPostings(book: CashBookState) {
       setParties([]);
       setQuickMode(mode);
       open({ kind: 'quick', mode });
-      if (mode === 'receive') void loadCashParties().then(setParties);
+      if (mode === 'receive') loadCashParties().then(setParties, (failure: unknown) => setFormError(failureText(failure, 'Request failed')));
     },
     [open, report.baseCurrencyCode, selectedCurrency],
   );

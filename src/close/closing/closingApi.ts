@@ -6,6 +6,7 @@ import {
   fiscalYearSchema,
   fxRevaluationPreviewSchema,
   fxRevaluationResultSchema,
+  requiredList,
   yearEndCloseResultSchema,
   yearEndPreviewSchema,
   z,
@@ -33,17 +34,13 @@ async function answerOf<T>(response: Response, schema: z.ZodType<T>): Promise<T>
   return checkedAnswer(schema, text.trim() ? JSON.parse(text) : null, response.status);
 }
 
-const listOf = <T extends z.ZodType>(item: T) => z.unknown().transform((value) => (Array.isArray(value) ? value : [])).pipe(z.array(item));
 
 // The drafts' page: its items as loaded, and its `total`, every draft of the book.
-const draftJournalPage = z
-  .unknown()
-  .transform((value) => {
-    const page = (value && typeof value === 'object' ? value : {}) as { items?: unknown; total?: unknown };
-    const items = Array.isArray(value) ? value : Array.isArray(page.items) ? page.items : [];
-    return { items, total: typeof page.total === 'number' ? page.total : null };
-  })
-  .pipe(z.object({ items: z.array(z.looseObject({ status: z.unknown().optional() })), total: z.number().nullable() }));
+const draftJournal = z.looseObject({ status: z.unknown().optional() });
+const draftJournalPage = z.union([
+  z.array(draftJournal).transform((items) => ({ items, total: null })),
+  z.looseObject({ items: z.array(draftJournal), total: z.number().nullish() }).transform(({ items, total }) => ({ items, total: total ?? null })),
+]);
 
 export interface CloseCenterData {
   periods: AccountingPeriod[];
@@ -76,8 +73,8 @@ export async function loadCloseCenter(): Promise<CloseCenterData> {
     return answerOf(response, schema);
   };
   const [periods, fiscalYears, journals, aging, closeStatus] = await Promise.all([
-    required('/gl/periods', listOf(accountingPeriodSchema)),
-    required('/gl/fiscal-years', listOf(fiscalYearSchema)),
+    required('/gl/periods', requiredList(accountingPeriodSchema)),
+    required('/gl/fiscal-years', requiredList(fiscalYearSchema)),
     required('/gl/journals?filter.status=draft', draftJournalPage),
     optional('/gl/aging', agingReportSchema),
     optional('/reports/close-status', closeStatusSchema),

@@ -4,13 +4,13 @@ import { getCurrentUser, setCurrentUser } from '../session/sessionUser';
 import { parseAuthResponse } from '../session/parseAuthResponse';
 import { isPlainRecord } from '../storage/deviceStorage';
 import type { ZodType } from 'zod';
-import { ApiError, ApiErrorCode } from './apiError';
-import { apiErrorOf, readReply } from './readReply';
+import { apiErrorOf, checkedAnswer, readReply } from './readReply';
 import { noteMfaEnrollmentRequired } from './mfaEnrollment';
 import { currentExportStepUpPrompt, exportStepUpPromptOptions } from './exportStepUp';
 import { isMutatingMethod, requestMethod, sendApiRequest, type ApiRequestOptions } from './transport';
 
 export type { ApiRequestOptions };
+export { checkedAnswer };
 
 const assistantPaths = /^\/ai\/(query|chat)/;
 // Sign-in, recovery and link checks are answers about who is asking, not changes that failed to
@@ -59,8 +59,9 @@ async function stepUpExport(target: string, options: ApiRequestOptions, response
     signal: options.signal,
     body: JSON.stringify({ ...credentials, targetPath: target.split('?')[0] }),
   });
-  const { data } = await parseAuthResponse<{ token?: unknown }>(authorisation, 'Could not authorize this export.');
-  if (typeof data.token !== 'string' || data.token === '') throw new Error('The server did not authorize this export.');
+  const schema = () => import('../../contracts/signinReplies').then(({ exportAuthorisationReply }) => exportAuthorisationReply);
+  const { data } = await parseAuthResponse(authorisation, 'Could not authorize this export.', schema);
+  if (!data.token) throw new Error('The server did not authorize this export.');
   const headers = new Headers(options.headers);
   headers.set('X-Velk-Export-Token', data.token);
   return apiFetch(target, { ...options, headers });
@@ -129,26 +130,6 @@ export async function apiJson<T = unknown>(target: string, options: ApiJsonOptio
   if (!options.schema) return value as T;
   const schema = typeof options.schema === 'function' ? await options.schema() : options.schema;
   return checkedAnswer(schema, value, reply.status);
-}
-
-function issuePlace(path: readonly PropertyKey[]): string {
-  return path.length === 0 ? 'the answer' : path.map(String).join('.');
-}
-
-/**
- * The answer as `schema` reads it. One that does not match is one `ApiError` naming the first
- * field that is wrong, never a record with fields missing.
- */
-export function checkedAnswer<T>(schema: ZodType<T>, value: unknown, status = 200): T {
-  const checked = schema.safeParse(value);
-  if (checked.success) return checked.data;
-  const [first] = checked.error.issues;
-  const place = first ? ` (${issuePlace(first.path)}: ${first.message.charAt(0).toLowerCase()}${first.message.slice(1)})` : '';
-  throw new ApiError(`The server answered in a shape this client does not read${place}.`, {
-    status,
-    code: ApiErrorCode.INVALID_REPLY,
-    details: checked.error.issues,
-  });
 }
 
 export interface ApiJsonOrOptions<T> extends ApiRequestOptions {

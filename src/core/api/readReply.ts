@@ -1,3 +1,4 @@
+import type { ZodType } from 'zod';
 import { isPlainRecord } from '../storage/deviceStorage';
 import { fieldProblemsOf, missingPrivilegesOf } from '../../contracts/errorBody';
 import { ApiError, ApiErrorCode, StaleRecordError } from './apiError';
@@ -97,4 +98,24 @@ export async function readApiError(response: Response): Promise<ApiError> {
 export async function readApiErrorMessage(response: Response): Promise<string> {
   const reply = await readReply(response);
   return errorMessageFromBody(reply.status, reply.text);
+}
+
+function issuePlace(path: readonly PropertyKey[]): string {
+  return path.length === 0 ? 'the answer' : path.map(String).join('.');
+}
+
+/**
+ * The answer as `schema` reads it. One that does not match is one `ApiError` naming the first
+ * field that is wrong, never a record with fields missing.
+ */
+export function checkedAnswer<T>(schema: ZodType<T>, value: unknown, status = 200): T {
+  const checked = schema.safeParse(value);
+  if (checked.success) return checked.data;
+  const [first] = checked.error.issues;
+  const place = first ? ` (${issuePlace(first.path)}: ${first.message.charAt(0).toLowerCase()}${first.message.slice(1)})` : '';
+  throw new ApiError(`The server answered in a shape this client does not read${place}.`, {
+    status,
+    code: ApiErrorCode.INVALID_REPLY,
+    details: checked.error.issues,
+  });
 }

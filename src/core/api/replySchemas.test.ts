@@ -75,12 +75,65 @@ export function uncheckedBodyReads(file: string, source: string): UncheckedRead[
   return found;
 }
 
-// Modules that still read reply bodies by hand, each to be moved to its contract schema; the list
-// only shrinks: a module read by its schemas is taken off, and no other may join it.
-const handReadModules = new Set<string>([
-  'settings/connect/connectUi.ts',
-  'signin/setup/setupApi.ts',
-]);
+// What a reply is read through; a cast of what one of these gives claims a shape no schema checked.
+const replyReaders = new Set(['apiJson', 'apiJsonOr', 'apiWrite', 'json', 'checkedAnswer', 'checkedRegisterAnswer', 'parseAuthResponse', 'fetchConnectJson']);
+
+const harmlessCast = (type: ts.TypeNode) => type.kind === ts.SyntaxKind.UnknownKeyword || (ts.isTypeReferenceNode(type) && type.typeName.getText() === 'const');
+
+/** Whether the expression is a reply as read, through awaits, parentheses and the `data` of a sign-in reply. */
+function isReadReply(node: ts.Expression): boolean {
+  let at = node;
+  const throughUnknown = (expression: ts.Expression) => ts.isAsExpression(expression) && harmlessCast(expression.type);
+  while (ts.isAwaitExpression(at) || ts.isParenthesizedExpression(at) || throughUnknown(at) || (ts.isPropertyAccessExpression(at) && at.name.text === 'data')) {
+    at = (at as ts.AwaitExpression | ts.ParenthesizedExpression | ts.AsExpression | ts.PropertyAccessExpression).expression;
+  }
+  return ts.isCallExpression(at) && replyReaders.has(calleeName(at)) && !(calleeName(at) === 'json' && at.arguments.length > 0);
+}
+
+/** A read told its reply's type without a schema to check it: `apiWrite<Saved>(path, { json })`. */
+function typedWithoutSchema(node: ts.Node): boolean {
+  if (!ts.isCallExpression(node) || !node.typeArguments?.some((type) => !harmlessCast(type))) return false;
+  const callee = calleeName(node);
+  if (!['apiJson', 'apiJsonOr', 'apiWrite'].includes(callee)) return false;
+  return hasSchema(node.arguments[callee === 'apiJsonOr' ? 2 : 1]) === false;
+}
+
+/** The casts of one source file that give a reply a type its schema did not: `(await reply.json()) as Row[]`, `checkedAnswer(…) as Row`. */
+export function replyCasts(file: string, source: string): UncheckedRead[] {
+  const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const found: UncheckedRead[] = [];
+  const visit = (node: ts.Node) => {
+    if (((ts.isAsExpression(node) || ts.isTypeAssertionExpression(node)) && isReadReply(node.expression) && !harmlessCast(node.type)) || typedWithoutSchema(node)) {
+      found.push({ file, call: node.getText().replace(/\s+/g, ' ').slice(0, 100) });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(tree);
+  return found;
+}
+
+const emptyList = (node: ts.Node) => ts.isArrayLiteralExpression(node) && node.elements.length === 0;
+
+/**
+ * The places of one source file that read a value that is no list as an empty one: `Array.isArray(x)
+ * ? x : []`, and a schema's `.catch([])`. In the modules that read replies (the contracts and the
+ * rooms' API modules) such a read passes a reply of the wrong shape for "nothing here".
+ */
+export function lenientListReads(file: string, source: string): UncheckedRead[] {
+  const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const found: UncheckedRead[] = [];
+  const visit = (node: ts.Node) => {
+    const isArrayTest = (test: ts.Expression) => ts.isCallExpression(test) && test.expression.getText() === 'Array.isArray';
+    const lenientChoice = ts.isConditionalExpression(node) && isArrayTest(node.condition) && emptyList(node.whenFalse);
+    const lenientCatch = ts.isCallExpression(node) && calleeName(node) === 'catch' && node.arguments.length === 1 && emptyList(node.arguments[0]);
+    if (lenientChoice || lenientCatch) found.push({ file, call: node.getText().replace(/\s+/g, ' ').slice(0, 100) });
+    ts.forEachChild(node, visit);
+  };
+  visit(tree);
+  return found;
+}
+
+const readsReplies = (path: string) => path.startsWith('contracts/') || /Api\.ts$/.test(path);
 
 describe('reply reads', () => {
   test.each([
@@ -120,9 +173,65 @@ describe('reply bodies read by hand', () => {
   });
 
   test('every body the client reads goes through its contract schema', () => {
-    const reads = clientModules().flatMap(({ path, source }) => uncheckedBodyReads(path, source));
-    expect(reads.filter((read) => !handReadModules.has(read.file))).toEqual([]);
-    // A module on the list that no longer reads by hand comes off it.
-    expect([...handReadModules].filter((file) => !reads.some((read) => read.file === file))).toEqual([]);
+    expect(clientModules().flatMap(({ path, source }) => uncheckedBodyReads(path, source))).toEqual([]);
+  });
+});
+
+describe('replies given a type no schema checked', () => {
+  test.each([
+    ['const rows = (await reply.json()) as TaxCode[];', 1],
+    ['const rows = (await apiWrite(path, { json })) as Saved;', 1],
+    ['const { data } = (await parseAuthResponse(reply, fallback, schema)).data as SignInReply;', 1],
+    ['const rows = checkedAnswer(anyRecordList, await reply.json()) as unknown as BankAccount[];', 1],
+    ['const rows = checkedAnswer(taxCodeList, await reply.json(), reply.status);', 0],
+    ['const body = JSON.parse(text) as unknown;', 0],
+    ['const body = (await reply.json()) as unknown;', 0],
+    ["const saved = await apiWrite<Saved>('/service-orders', { json: body });", 1],
+    ["const saved = await apiWrite('/service-orders', { json: body, schema: savedSchema });", 0],
+    ["await apiWrite<unknown>('/service-orders', { json: body });", 0],
+  ])('%s is refused %i time(s)', (statement, count) => {
+    expect(replyCasts('room/roomApi.ts', `export async function run(reply: Response) { ${statement} }`)).toHaveLength(count);
+  });
+
+  // Modules that still check a record reply only for being a list of records and cast the rest, each
+  // to be given its record schema; the list only shrinks, and no other module may join it.
+  const castingModules = new Set([
+    'banking/bankingApi.ts',
+    'documents/moneyDocument/moneyDocumentApi.ts',
+    'documents/register/documentSave.ts',
+    'documents/transaction/transactionApi.ts',
+    'inventory/inventoryApi.ts',
+    'inventory/prices/pricesApi.ts',
+    'inventory/reports/reportsApi.ts',
+    'inventory/warehouse/warehouseApi.ts',
+    'purchases/expenses/expensesApi.ts',
+    'sales/invoices/invoicesApi.ts',
+    // Writes that answer the type their caller names.
+    'admin/workplace/workplaceApi.ts',
+    'crm/crmData/useCrmMutation.ts',
+    'sales/commercial/commercialOperationsApi.ts',
+    'vorera/opening/openingApi.ts',
+  ]);
+
+  test('no reply of the client is cast to a type', () => {
+    const casts = clientModules().flatMap(({ path, source }) => replyCasts(path, source));
+    expect(casts.filter((cast) => !castingModules.has(cast.file))).toEqual([]);
+    expect([...castingModules].filter((file) => !casts.some((cast) => cast.file === file))).toEqual([]);
+  });
+});
+
+describe('lists that read a wrong shape as empty', () => {
+  test.each([
+    ['const rows = Array.isArray(value) ? value : [];', 1],
+    ['const rows = z.array(row).catch([]);', 1],
+    ['const rows = z.array(row).default([]);', 0],
+    ['const rows = Array.isArray(value) ? value : null;', 0],
+    ['const rows = reply.catch(() => []);', 0],
+  ])('%s is refused %i time(s)', (statement, count) => {
+    expect(lenientListReads('room/roomApi.ts', `export function run(value: unknown) { ${statement} }`)).toHaveLength(count);
+  });
+
+  test('no contract or API module reads a value that is no list as an empty one', () => {
+    expect(clientModules().filter(({ path }) => readsReplies(path)).flatMap(({ path, source }) => lenientListReads(path, source))).toEqual([]);
   });
 });

@@ -3,6 +3,8 @@ import { parseAuthResponse } from '../session/parseAuthResponse';
 import { apiFetch } from './apiFetch';
 import { startPasskeyAssertion, type AssertionResponseJSON } from './passkeys';
 
+type PasskeyOptionsJSON = Parameters<typeof startPasskeyAssertion>[0]['optionsJSON'];
+
 /** A passkey confirmation of the signed-in user, used by the credential prompts. */
 export async function verifyPasskeyStepUp(): Promise<{ webauthnAssertion: AssertionResponseJSON }> {
   const email = getCurrentUser()?.email;
@@ -11,9 +13,8 @@ export async function verifyPasskeyStepUp(): Promise<{ webauthnAssertion: Assert
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(email ? { email } : {}),
   });
-  const { data } = await parseAuthResponse<{ options: Parameters<typeof startPasskeyAssertion>[0]['optionsJSON'] }>(
-    response,
-    'Could not start passkey verification.',
-  );
-  return { webauthnAssertion: await startPasskeyAssertion({ optionsJSON: data.options }) };
+  const schema = () => import('../../contracts/signinReplies').then(({ passkeyOptionsReply }) => passkeyOptionsReply);
+  const { data } = await parseAuthResponse(response, 'Could not start passkey verification.', schema);
+  // The schema checks the challenge; the ceremony reads the rest of the options itself.
+  return { webauthnAssertion: await startPasskeyAssertion({ optionsJSON: data.options as PasskeyOptionsJSON }) };
 }

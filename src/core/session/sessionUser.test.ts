@@ -1,3 +1,4 @@
+import { z } from '../../contracts/zod';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { createFakeAndroidBridge } from '../android/fakeAndroidBridge';
@@ -135,7 +136,10 @@ describe('parseAuthResponse', () => {
     await expect(parseAuthResponse(response, fallback)).rejects.toMatchObject({ message, code });
   });
 
-  it('returns an empty record for an empty success', async () => {
-    expect(await parseAuthResponse(reply('', 200))).toEqual({ data: {}, status: 200, code: null, retryAfterMs: null });
+  it('reads a success by its schema: an empty one, or one of another shape, is the INVALID_REPLY refusal', async () => {
+    const schema = z.looseObject({ token: z.string() });
+    expect((await parseAuthResponse(reply('{"token":"t1"}', 200), '', schema)).data).toEqual({ token: 't1' });
+    await expect(parseAuthResponse(reply('', 200), '', schema)).rejects.toMatchObject({ code: 'INVALID_REPLY', status: 200 });
+    await expect(parseAuthResponse(reply('{"token":4}', 200), '', schema)).rejects.toMatchObject({ code: 'INVALID_REPLY' });
   });
 });

@@ -57,7 +57,7 @@ export function deletePartner(kind: 'customer' | 'vendor', id: number | string):
   return (kind === 'vendor' ? vendors : customers).remove(id);
 }
 
-const currencyListSchema = z.array(z.looseObject({ id: z.number(), code: z.string(), name: z.string().nullish() })).catch([]);
+const currencyListSchema = z.array(z.looseObject({ id: z.number(), code: z.string(), name: z.string().nullish() })).default([]);
 const moneySettingsSchema = z.looseObject({
   currencies: currencyListSchema,
   defaultSalesCurrency: z.looseObject({ code: z.string().nullish() }).nullish().catch(null),

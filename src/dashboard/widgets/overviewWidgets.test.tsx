@@ -35,9 +35,9 @@ describe('BankPositionsWidget', () => {
     expect(blocks[2]).toHaveTextContent('£15');
   });
 
-  test('a refusal names the missing privilege and "Try again" asks once more; an answer that is not a list holds no accounts', async () => {
+  test('a refusal names the missing privilege and "Try again" asks once more; an empty list holds no accounts', async () => {
     const api = apiDouble({
-      'GET /bank-accounts': (_, index) => (index === 0 ? jsonResponse({ error: 'Forbidden', missingPrivilege: 'banking.manage' }, 403) : { accounts: [] }),
+      'GET /bank-accounts': (_, index) => (index === 0 ? jsonResponse({ error: 'Forbidden', missingPrivilege: 'banking.manage' }, 403) : []),
     });
     renderRoute(<BankPositionsWidget currencyCode="USD" />, '/');
     const alert = await screen.findByRole('alert');
@@ -47,6 +47,13 @@ describe('BankPositionsWidget', () => {
     expect(screen.getByRole('link', { name: 'Open bank accounts' })).toHaveAttribute('href', '/bank/accounts');
     expect(screen.getByRole('link', { name: 'Reconcile' })).toBeInTheDocument();
     expect(api.calls).toHaveLength(2);
+  });
+
+  test('an answer that is no list shows the readable refusal, not "No bank accounts yet"', async () => {
+    apiDouble({ 'GET /bank-accounts': () => ({ accounts: [] }) });
+    renderRoute(<BankPositionsWidget currencyCode="USD" />, '/');
+    expect(await screen.findByRole('alert')).toHaveTextContent('The server answered in a shape this client does not read');
+    expect(screen.queryByText('No bank accounts yet')).toBeNull();
   });
 });
 

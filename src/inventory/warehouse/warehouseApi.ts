@@ -1,3 +1,4 @@
+import { anyRecordList } from '../../contracts';
 import { warehouseStockSchema, type WarehouseStock } from '../../contracts/warehouseWork';
 import { apiFetch, apiWriteReply, checkedAnswer, readReply } from '../../core';
 import type { IdempotentSubmission } from '../../banking';
@@ -7,11 +8,11 @@ import type { StockTransferBody } from './warehouseTransfer';
 
 // The requests of the warehouse page.
 
+/** A list the server refuses offers none; one of another shape is the one INVALID_REPLY refusal. */
 async function listOf<T>(path: string, signal: AbortSignal): Promise<T[]> {
   const response = await apiFetch(path, { signal });
   if (!response.ok) return [];
-  const json = (await readReply(response)).json;
-  return Array.isArray(json) ? (json as T[]) : [];
+  return checkedAnswer(anyRecordList, (await readReply(response)).json ?? null, response.status) as unknown as T[];
 }
 
 export interface WarehousePageData {

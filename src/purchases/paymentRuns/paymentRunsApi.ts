@@ -15,19 +15,19 @@ async function written(path: string, method: 'POST' | 'DELETE', body?: unknown):
 export async function loadRuns(): Promise<PaymentRun[]> {
   const reply = await apiFetch('/payment-runs');
   if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
-  return checkedAnswer(paymentRunListSchema, await reply.json(), reply.status) as PaymentRun[];
+  return checkedAnswer(paymentRunListSchema, await reply.json().catch(() => null), reply.status);
 }
 
 export const loadBankAccounts = (): Promise<MoneyBankAccount[]> => loadSideList<MoneyBankAccount>('/bank-accounts');
-export const loadRun = async (id: number): Promise<PaymentRun> => (await apiJson(`/payment-runs/${id}`, { schema: paymentRunSchema })) as PaymentRun;
+export const loadRun = (id: number): Promise<PaymentRun> => apiJson(`/payment-runs/${id}`, { schema: paymentRunSchema });
 
 /** The open bills a draft may take, in the currency of its bank account; a refusal gives none. */
 export async function loadOpenBills(run: PaymentRun): Promise<OpenBill[]> {
   const query = run.bankAccountId ? `?currencyId=${run.bankAccount?.currencyId ?? ''}` : '';
-  return ((await apiJsonOr(`/payment-runs/open-bills${query}`, [], { schema: paymentRunOpenBillsSchema })) ?? []) as OpenBill[];
+  return (await apiJsonOr(`/payment-runs/open-bills${query}`, [], { schema: paymentRunOpenBillsSchema })) ?? [];
 }
 
-export const createRun = async (body: Record<string, unknown>) => (await written('/payment-runs', 'POST', body)) as PaymentRun;
+export const createRun = async (body: Record<string, unknown>): Promise<PaymentRun> => checkedAnswer(paymentRunSchema, await written('/payment-runs', 'POST', body));
 export const deleteRun = (id: number) => written(`/payment-runs/${id}`, 'DELETE');
 export const addRunLine = (runId: number, apBillId: number) => written(`/payment-runs/${runId}/lines`, 'POST', { apBillId });
 export const removeRunLine = (lineId: number) => written(`/payment-runs/lines/${lineId}`, 'DELETE');

@@ -1,4 +1,4 @@
-import { anyRecordItems, anyRecordSchema, documentRegisterSchemas, identifiedRecordSchema, type ReportAmount } from '../../contracts';
+import { anyRecordSchema, documentRegisterSchemas, identifiedRecordSchema, invoiceTaxCodeList, type ReportAmount } from '../../contracts';
 import { apiFetch, apiJson, apiWriteReply, checkedAnswer, checkedRegisterAnswer, readApiError, registerResource, type EditedRecord, type RegisterClient } from '../../core';
 import { documentRegisterExportQuery, type DocumentRegisterQuery } from '../../documents';
 import type { SalesInvoice } from './invoiceTypes';
@@ -43,7 +43,6 @@ export interface ReferenceData {
   taxCodes: InvoiceTaxCode[];
 }
 
-const taxCodesOf = (codes: unknown[]): InvoiceTaxCode[] => (codes as InvoiceTaxCode[]).filter((code) => typeof code.id === 'number');
 
 /**
  * Money and company settings and the tax codes; a refused answer counts as an empty record (money),
@@ -54,7 +53,7 @@ export async function loadReferenceData(): Promise<ReferenceData> {
   return {
     money: money.ok ? checkedAnswer(anyRecordSchema, await money.json()) : {},
     company: company.ok ? checkedAnswer(anyRecordSchema, await company.json()) : null,
-    taxCodes: taxCodes.ok ? taxCodesOf(checkedAnswer(anyRecordItems, await taxCodes.json())) : [],
+    taxCodes: taxCodes.ok ? checkedAnswer(invoiceTaxCodeList, await taxCodes.json().catch(() => null), taxCodes.status) : [],
   };
 }
 

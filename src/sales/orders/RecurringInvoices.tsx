@@ -80,7 +80,7 @@ export function RecurringInvoices() {
   const runDue = async () => {
     setRunning(true);
     try {
-      const { generated = 0, dueCount = 0 } = (await recurringInvoicesApi.runDue()) ?? {};
+      const { generated, dueCount } = await recurringInvoicesApi.runDue();
       showToast({ title: `Issued ${generated} invoice(s)`, message: `${dueCount} template(s) were due.`, tone: 'success' });
       void load();
     } catch (failure) {

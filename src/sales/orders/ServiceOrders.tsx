@@ -86,7 +86,7 @@ export function ServiceOrders() {
     }
   };
 
-  const act = async (run: () => Promise<unknown>, success: (answer: unknown) => string, fallback: string) => {
+  const act = async <T,>(run: () => Promise<T>, success: (answer: T) => string, fallback: string) => {
     setBusy(true);
     setActionError('');
     try {
@@ -105,7 +105,7 @@ export function ServiceOrders() {
   const invoice = (order: DocumentRow) =>
     act(
       () => serviceOrdersApi.invoice(textOf(order.id)),
-      (answer) => `Invoice ${textOf((answer as { invoice?: { invoiceNumber?: unknown } } | null)?.invoice?.invoiceNumber) || 'created'} from service order.`,
+      (answer) => `Invoice ${answer.invoice.invoiceNumber || 'created'} from service order.`,
       'Could not invoice service order.',
     );
 

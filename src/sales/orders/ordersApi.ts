@@ -1,4 +1,4 @@
-import { anyRecordSchema, listOrEmpty, z } from '../../contracts';
+import { anyRecordSchema, listOrEmpty, recurringRunSchema, savedServiceOrderSchema, serviceOrderInvoiceSchema, z } from '../../contracts';
 import { apiFetch, apiJson, apiWrite, apiWriteReply, checkedAnswer, type EditedRecord, type IdempotencyKeys } from '../../core';
 import { readWorkflowError } from '../../documents';
 
@@ -26,18 +26,16 @@ const sideRows = listOrEmpty(anyRecordSchema, 'items', 'rows');
 
 const salesCatalogCustomers = z.looseObject({ customers: recordList });
 
-/** The customers of the sales catalog; a catalog without a customer list is refused. */
+/** The customers of the sales catalog; a catalog without a customer list is the INVALID_REPLY refusal. */
 export async function loadCatalogCustomers(signal?: AbortSignal): Promise<Body[]> {
-  const catalog = salesCatalogCustomers.safeParse(await workflowAnswer(await apiFetch('/business-flow/catalogs/sales', { signal })));
-  if (!catalog.success) throw new Error('Customer choices are unavailable. Retry the register.');
-  return catalog.data.customers;
+  const reply = await apiFetch('/business-flow/catalogs/sales', { signal });
+  return checkedAnswer(salesCatalogCustomers, await workflowAnswer(reply), reply.status).customers;
 }
 
-/** A commercial register (`/sales-workflow/...`) read whole. */
+/** A commercial register (`/sales-workflow/...`) read whole; one of another shape is the INVALID_REPLY refusal. */
 export async function loadCommercialRegister(path: string, signal?: AbortSignal): Promise<Body[]> {
-  const rows = registerRows.safeParse(await workflowAnswer(await apiFetch(`${path}?${registerPage}`, { signal })));
-  if (!rows.success) throw new Error('The register response is invalid. Retry to load records.');
-  return rows.data;
+  const reply = await apiFetch(`${path}?${registerPage}`, { signal });
+  return checkedAnswer(registerRows, await workflowAnswer(reply), reply.status);
 }
 
 /** A side list of a page that opens without it when the server refuses it. */
@@ -63,10 +61,10 @@ export const serviceOrdersApi = {
   /** Creates the order, or replaces the edited one over the version it was opened at. */
   save: (edited: EditedRecord | null, body: Body, keys: IdempotencyKeys) =>
     edited === null
-      ? apiWrite<Body>('/service-orders', { json: body, keys })
-      : apiWrite<Body>(`/service-orders/${edited.id}`, { method: 'PUT', json: body, keys, stamp: edited.stamp }),
+      ? apiWrite('/service-orders', { json: body, keys, schema: savedServiceOrderSchema })
+      : apiWrite(`/service-orders/${edited.id}`, { method: 'PUT', json: body, keys, stamp: edited.stamp, schema: savedServiceOrderSchema }),
   step: (id: Id, status: string) => apiWrite(`/service-orders/${id}/status`, { json: { status } }),
-  invoice: (id: Id) => apiWrite<Body>(`/service-orders/${id}/invoice`, { json: {} }),
+  invoice: (id: Id) => apiWrite(`/service-orders/${id}/invoice`, { json: {}, schema: serviceOrderInvoiceSchema }),
 };
 
 export const recurringInvoicesApi = {
@@ -75,5 +73,5 @@ export const recurringInvoicesApi = {
   create: (body: Body) => apiWrite('/sales/recurring-invoices', { json: body }),
   setStatus: (id: Id, status: 'active' | 'paused') => apiWrite(`/sales/recurring-invoices/${id}/status`, { json: { status } }),
   remove: (id: Id) => apiWrite(`/sales/recurring-invoices/${id}`, { method: 'DELETE' }),
-  runDue: () => apiWrite<{ generated?: number; dueCount?: number }>('/sales/recurring-invoices/run-due', { json: {} }),
+  runDue: () => apiWrite('/sales/recurring-invoices/run-due', { json: {}, schema: recurringRunSchema }),
 };

@@ -1,3 +1,5 @@
+import { applicationAnswer, applicationChoicesAnswer, applicationPageAnswer, applicationRequestsAnswer, applicationWriteAnswer } from '../../contracts/connectAnswers';
+import { invalidReplyTold } from '../../core';
 import { fetchConnectJson, isConnectableApp, jsonRequest } from './connectUi';
 import { toApplication, type DeveloperApplication } from './applicationRules';
 
@@ -20,17 +22,21 @@ function pageQuery(pageSize: number, cursor: string | null): string {
   return `?pageSize=${pageSize}${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`;
 }
 
+function isConnectableBook(book: unknown): book is ApplicationListPage['book'] {
+  return isConnectableApp(book);
+}
+
 /** One page of applications, refused unless it names the book the page works on. */
 export async function loadApplications(cursor: string | null, expectedBook: { id: number; legalEntityId?: number } | null): Promise<ApplicationListPage> {
-  const answer = await fetchConnectJson<Record<string, unknown>>(`${base}${pageQuery(50, cursor)}`);
-  const book = answer?.book as ApplicationListPage['book'] | undefined;
-  if (!Array.isArray(answer?.applications) || !Array.isArray(answer.scopes) || !isConnectableApp(book)) throw new Error(listRefusal);
-  if (expectedBook && (book?.id !== expectedBook.id || book.legalEntityId !== expectedBook.legalEntityId)) throw new Error(listRefusal);
+  const answer = await fetchConnectJson(`${base}${pageQuery(50, cursor)}`, {}, applicationPageAnswer);
+  const book = answer.book;
+  if (!isConnectableBook(book)) throw new Error(listRefusal);
+  if (expectedBook && (book.id !== expectedBook.id || book.legalEntityId !== expectedBook.legalEntityId)) throw new Error(listRefusal);
   return {
-    applications: (answer.applications as Record<string, unknown>[]).map(toApplication),
+    applications: answer.applications.map(toApplication),
     scopes: answer.scopes,
-    book: book as ApplicationListPage['book'],
-    company: (answer.company as ApplicationListPage['company']) ?? null,
+    book,
+    company: answer.company ?? null,
     recoveryMode: answer.recoveryMode,
     readOnly: answer.readOnly,
     createAllowed: answer.createAllowed,
@@ -40,17 +46,15 @@ export async function loadApplications(cursor: string | null, expectedBook: { id
 
 /** One page of application choices for the picker, 100 at a time. */
 export async function loadApplicationChoices(cursor: string | null): Promise<{ applications: DeveloperApplication[]; nextCursor: string | null }> {
-  const answer = await fetchConnectJson<Record<string, unknown>>(`${base}${pageQuery(100, cursor)}`);
-  if (!Array.isArray(answer?.applications)) throw new Error('The application list could not be read.');
+  const answer = await fetchConnectJson(`${base}${pageQuery(100, cursor)}`, {}, applicationChoicesAnswer);
   return {
-    applications: (answer.applications as Record<string, unknown>[]).map(toApplication),
+    applications: answer.applications.map(toApplication),
     nextCursor: answer.hasMore === true && typeof answer.nextCursor === 'string' ? answer.nextCursor : null,
   };
 }
 
 export async function loadApplication(id: number, unreadable: string): Promise<DeveloperApplication> {
-  const answer = await fetchConnectJson<{ application?: Record<string, unknown> }>(`${base}/${id}`);
-  if (answer?.application?.id === undefined) throw new Error(unreadable);
+  const answer = await fetchConnectJson(`${base}/${id}`, {}, applicationAnswer).catch(invalidReplyTold(unreadable));
   return toApplication(answer.application);
 }
 
@@ -64,14 +68,11 @@ export type ApplicationWrite = { kind: 'create'; body: Record<string, unknown> }
 export async function writeApplication(write: ApplicationWrite): Promise<ApplicationWriteAnswer> {
   const answer =
     write.kind === 'create'
-      ? await fetchConnectJson<Record<string, unknown>>(base, jsonRequest('POST', write.body))
+      ? await fetchConnectJson(base, jsonRequest('POST', write.body), applicationWriteAnswer)
       : write.kind === 'edit'
-        ? await fetchConnectJson<Record<string, unknown>>(`${base}/${write.id}`, jsonRequest('PATCH', write.body))
-        : await fetchConnectJson<Record<string, unknown>>(`${base}/${write.id}/${write.kind}`, jsonRequest('POST', { expectedVersion: write.version }));
-  const application = answer?.application as Record<string, unknown> | undefined;
-  if (application?.id === undefined) throw new Error('The application response could not be read. Refresh before retrying.');
-  const impact = answer.changeImpact as { credentialsRequireRenewal?: unknown } | undefined;
-  return { application: toApplication(application), credentialsRequireRenewal: impact?.credentialsRequireRenewal === true };
+        ? await fetchConnectJson(`${base}/${write.id}`, jsonRequest('PATCH', write.body), applicationWriteAnswer)
+        : await fetchConnectJson(`${base}/${write.id}/${write.kind}`, jsonRequest('POST', { expectedVersion: write.version }), applicationWriteAnswer);
+  return { application: toApplication(answer.application), credentialsRequireRenewal: answer.changeImpact?.credentialsRequireRenewal === true };
 }
 
 export interface ApplicationRequestRecord {
@@ -86,7 +87,6 @@ export interface ApplicationRequestRecord {
 }
 
 export async function loadRequestHistory(id: number, cursor: string | null): Promise<{ requests: ApplicationRequestRecord[]; nextCursor: string | null }> {
-  const answer = await fetchConnectJson<Record<string, unknown>>(`${base}/${id}/requests${pageQuery(50, cursor)}`);
-  if (!Array.isArray(answer?.requests)) throw new Error('The request history could not be read.');
-  return { requests: answer.requests as ApplicationRequestRecord[], nextCursor: answer.hasMore === true && typeof answer.nextCursor === 'string' ? answer.nextCursor : null };
+  const answer = await fetchConnectJson(`${base}/${id}/requests${pageQuery(50, cursor)}`, {}, applicationRequestsAnswer);
+  return { requests: answer.requests, nextCursor: answer.hasMore === true && typeof answer.nextCursor === 'string' ? answer.nextCursor : null };
 }

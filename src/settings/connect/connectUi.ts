@@ -1,4 +1,5 @@
-import { apiFetch, apiWriteReply, readApiErrorMessage } from '../../core';
+import type { ZodType } from 'zod';
+import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../../core';
 import type { Translation } from '../../i18n';
 import { formatLocaleDateTime } from '../../ui';
 
@@ -59,11 +60,17 @@ async function send(path: string, { method = 'GET', headers, body }: ConnectRequ
   return apiWriteReply(path, { method: method === 'PATCH' ? 'PATCH' : 'POST', cache: 'no-store', headers, json: body === undefined ? undefined : JSON.parse(body) });
 }
 
-/** Sends an integration request and answers its JSON; a refusal throws a `ConnectError`. */
-export async function fetchConnectJson<T = unknown>(path: string, init: ConnectRequest = {}): Promise<T> {
+/**
+ * Sends an integration request and answers its JSON as `schema` reads it; a refusal throws a
+ * `ConnectError`, an answer of another shape the one INVALID_REPLY refusal. Without a schema the
+ * answer is not read: the caller needs only that the request succeeded.
+ */
+export async function fetchConnectJson(path: string, init?: ConnectRequest): Promise<void>;
+export async function fetchConnectJson<T>(path: string, init: ConnectRequest, schema: ZodType<T>): Promise<T>;
+export async function fetchConnectJson<T>(path: string, init: ConnectRequest = {}, schema?: ZodType<T>): Promise<T | void> {
   const response = await send(path, init);
   if (!response.ok) throw new ConnectError(await readApiErrorMessage(response), response.status);
-  return (await response.json()) as T;
+  if (schema) return checkedAnswer(schema, await response.json().catch(() => null), response.status);
 }
 
 /** Whether a book or application record names itself by safe positive ids. */

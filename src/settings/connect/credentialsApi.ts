@@ -1,3 +1,5 @@
+import { credentialListAnswer, issuedCredentialAnswer } from '../../contracts/connectAnswers';
+import { isPlainRecord } from '../../core';
 import { fetchConnectJson, jsonRequest } from './connectUi';
 import { normalizeCredential, type ApiCredential } from './credentialRules';
 import { loadApplication } from './applicationsApi';
@@ -9,13 +11,12 @@ export interface CredentialList {
 }
 
 export async function loadCredentials(recovery: boolean): Promise<CredentialList> {
-  const answer = await fetchConnectJson<Record<string, unknown>>('/admin/api-keys');
-  if (!Array.isArray(answer?.keys) || !Array.isArray(answer.scopes)) throw new Error('The credential list could not be read. Try again.');
-  const book = (answer.book as CredentialList['book']) ?? null;
+  const answer = await fetchConnectJson('/admin/api-keys', {}, credentialListAnswer);
+  const book = isPlainRecord(answer.book) ? answer.book : null;
   if (recovery && !(Number.isSafeInteger(book?.id) && Number.isSafeInteger(book?.legalEntityId))) {
     throw new Error('The accounting book could not be confirmed. Restore normal workspace access before managing its credentials.');
   }
-  return { keys: (answer.keys as ApiCredential[]).map(normalizeCredential), scopes: answer.scopes, book };
+  return { keys: answer.keys.map(normalizeCredential), scopes: answer.scopes, book };
 }
 
 export interface IssuedCredential {
@@ -23,20 +24,20 @@ export interface IssuedCredential {
   name: string | null;
 }
 
-function issued(answer: Record<string, unknown> | null): IssuedCredential {
-  if (typeof answer?.key !== 'string' || answer.key === '') {
+function issued(answer: { key?: string; name?: string | null }): IssuedCredential {
+  if (!answer.key) {
     throw new Error('The request completed without a readable credential. Refresh the list and revoke or rotate the affected key before trying again.');
   }
-  return { key: answer.key, name: typeof answer.name === 'string' ? answer.name : null };
+  return { key: answer.key, name: answer.name ?? null };
 }
 
 export async function createCredential(body: Record<string, unknown>): Promise<IssuedCredential> {
-  return issued(await fetchConnectJson<Record<string, unknown>>('/admin/api-keys', jsonRequest('POST', body)));
+  return issued(await fetchConnectJson('/admin/api-keys', jsonRequest('POST', body), issuedCredentialAnswer));
 }
 
 export async function rotateCredential(id: number | string, scopes: string[] | null): Promise<IssuedCredential> {
   const path = `/admin/api-keys/${encodeURIComponent(String(id))}/rotate`;
-  return issued(await fetchConnectJson<Record<string, unknown>>(path, scopes ? jsonRequest('POST', { scopes }) : { method: 'POST' }));
+  return issued(await fetchConnectJson(path, scopes ? jsonRequest('POST', { scopes }) : { method: 'POST' }, issuedCredentialAnswer));
 }
 
 export async function revokeCredential(id: number | string): Promise<void> {

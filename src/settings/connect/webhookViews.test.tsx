@@ -11,7 +11,7 @@ afterEach(() => {
 test('the watch reads at most 40 times, each after the last answer, and settles once', async () => {
   vi.useFakeTimers();
   let status = 'pending';
-  const api = apiDouble({ 'GET /admin/webhooks/:id/deliveries/:deliveryId': () => ({ delivery: { id: 9, status, eventType: 'webhook.test' } }) });
+  const api = apiDouble({ 'GET /admin/webhooks/:id/deliveries/:deliveryId': () => ({ delivery: { id: 9, status, eventType: 'webhook.test', eventId: null, version: 1, attemptCount: 1, nextAttemptAt: null, createdAt: null, completedAt: null, lastHttpStatus: null, lastErrorCode: null, allowedActions: [] } }) });
   const settled = vi.fn();
   render(<WebhookTestResult test={{ subscriptionId: 3, deliveryId: 9, name: 'Orders' }} onSettled={settled} onClose={() => undefined} />);
   for (let read = 0; read < 45; read += 1) await act(() => vi.advanceTimersByTimeAsync(1500));

@@ -1,3 +1,5 @@
+import { attemptListAnswer, credentialListAnswer, deliveryAnswer, deliveryPageAnswer, subscriptionAnswer, subscriptionPageAnswer, webhookActionAnswer } from '../../contracts/connectAnswers';
+import { invalidReplyTold } from '../../core';
 import { fetchConnectJson, isConnectableApp, jsonRequest } from './connectUi';
 import { normalizeCredential, type ApiCredential } from './credentialRules';
 import { toSubscription, type WebhookDelivery, type WebhookEventType, type WebhookSubscription } from './webhookRules';
@@ -15,31 +17,25 @@ export interface WebhookListPage {
 }
 
 export async function loadSubscriptions(cursor: string | null, book: { id: number; legalEntityId?: number }): Promise<WebhookListPage> {
-  const answer = await fetchConnectJson<Record<string, unknown>>(`${base}${pageOf(cursor)}`);
-  const named = answer?.book as { id?: unknown; legalEntityId?: unknown } | undefined;
-  if (!Array.isArray(answer?.subscriptions) || !Array.isArray(answer.events) || !isConnectableApp(named) || named?.id !== book.id || named.legalEntityId !== book.legalEntityId) {
-    throw new Error(webhookListRefusal);
-  }
-  const capabilities = answer.capabilities as { maxSubscriptions?: unknown } | undefined;
-  const pagination = answer.pagination as { nextCursor?: unknown } | undefined;
+  const answer = await fetchConnectJson(`${base}${pageOf(cursor)}`, {}, subscriptionPageAnswer);
+  const named = answer.book as { id?: unknown; legalEntityId?: unknown } | undefined;
+  if (!isConnectableApp(named) || named?.id !== book.id || named.legalEntityId !== book.legalEntityId) throw new Error(webhookListRefusal);
   return {
-    subscriptions: (answer.subscriptions as Record<string, unknown>[]).map(toSubscription),
-    events: answer.events as WebhookEventType[],
-    maxSubscriptions: typeof capabilities?.maxSubscriptions === 'number' ? capabilities.maxSubscriptions : 100,
-    nextCursor: typeof pagination?.nextCursor === 'string' ? pagination.nextCursor : null,
+    subscriptions: answer.subscriptions.map(toSubscription),
+    events: answer.events,
+    maxSubscriptions: answer.capabilities?.maxSubscriptions ?? 100,
+    nextCursor: answer.pagination?.nextCursor ?? null,
   };
 }
 
 export async function loadSubscription(id: number): Promise<WebhookSubscription> {
-  const answer = await fetchConnectJson<{ subscription?: Record<string, unknown> }>(`${base}/${id}`);
-  if (answer?.subscription?.id === undefined) throw new Error('The subscription could not be read.');
+  const answer = await fetchConnectJson(`${base}/${id}`, {}, subscriptionAnswer).catch(invalidReplyTold('The subscription could not be read.'));
   return toSubscription(answer.subscription);
 }
 
 export async function loadCredentialRows(): Promise<ApiCredential[]> {
-  const answer = await fetchConnectJson<{ keys?: unknown }>('/admin/api-keys');
-  if (!Array.isArray(answer?.keys)) throw new Error('The credential list could not be read.');
-  return (answer.keys as ApiCredential[]).map(normalizeCredential);
+  const answer = await fetchConnectJson('/admin/api-keys', {}, credentialListAnswer);
+  return answer.keys.map(normalizeCredential);
 }
 
 export type WebhookAction = 'create' | 'edit' | 'test' | 'activate' | 'disable' | 'rotateSecret' | 'revoke';
@@ -55,32 +51,33 @@ const statePaths: Partial<Record<WebhookAction, string>> = { test: 'test', activ
 const secretRefusal = 'The request completed without a readable signing secret. Refresh the subscription and rotate its signing secret before activating.';
 
 export async function runWebhookAction(action: WebhookAction, target: { id?: number; version?: number; body?: Record<string, unknown> }): Promise<WebhookActionAnswer> {
-  let answer: Record<string, unknown>;
-  if (action === 'create') answer = await fetchConnectJson(base, jsonRequest('POST', target.body));
-  else if (action === 'edit') answer = await fetchConnectJson(`${base}/${target.id}`, jsonRequest('PATCH', target.body));
-  else if (action === 'revoke') answer = await fetchConnectJson(`${base}/${target.id}`, { method: 'DELETE' });
-  else answer = await fetchConnectJson(`${base}/${target.id}/${statePaths[action]}`, jsonRequest('POST', { expectedVersion: target.version }));
-  const raw = answer?.subscription as Record<string, unknown> | undefined;
-  if (action !== 'test' && action !== 'revoke' && raw?.id === undefined) throw new Error('The subscription response could not be read. Refresh before retrying.');
-  const alreadyCreated = answer?.alreadyCreated === true;
-  const secret = typeof answer?.secret === 'string' && answer.secret ? answer.secret : null;
+  const request =
+    action === 'create'
+      ? { path: base, init: jsonRequest('POST', target.body) }
+      : action === 'edit'
+        ? { path: `${base}/${target.id}`, init: jsonRequest('PATCH', target.body) }
+        : action === 'revoke'
+          ? { path: `${base}/${target.id}`, init: { method: 'DELETE' as const } }
+          : { path: `${base}/${target.id}/${statePaths[action]}`, init: jsonRequest('POST', { expectedVersion: target.version }) };
+  const answer = await fetchConnectJson(request.path, request.init, webhookActionAnswer);
+  const raw = answer.subscription;
+  if (action !== 'test' && action !== 'revoke' && raw === undefined) throw new Error('The subscription response could not be read. Refresh before retrying.');
+  const alreadyCreated = answer.alreadyCreated === true;
+  const secret = answer.secret || null;
   if ((action === 'rotateSecret' || (action === 'create' && !alreadyCreated)) && !secret) throw new Error(secretRefusal);
-  const deliveryId = typeof answer?.deliveryId === 'number' ? answer.deliveryId : null;
+  const deliveryId = answer.deliveryId ?? null;
   if (action === 'test' && deliveryId === null) throw new Error('The test receipt could not be read. Review delivery history before sending another test.');
   return { subscription: raw ? toSubscription(raw) : null, secret, alreadyCreated, deliveryId };
 }
 
 export async function loadDelivery(subscriptionId: number, deliveryId: number): Promise<WebhookDelivery> {
-  const answer = await fetchConnectJson<{ delivery?: WebhookDelivery }>(`${base}/${subscriptionId}/deliveries/${encodeURIComponent(String(deliveryId))}`);
-  if (!answer?.delivery?.status) throw new Error('The test result could not be read.');
-  return answer.delivery;
+  const path = `${base}/${subscriptionId}/deliveries/${encodeURIComponent(String(deliveryId))}`;
+  return (await fetchConnectJson(path, {}, deliveryAnswer).catch(invalidReplyTold('The test result could not be read.'))).delivery;
 }
 
 export async function loadDeliveries(subscriptionId: number, cursor: string | null): Promise<{ deliveries: WebhookDelivery[]; nextCursor: string | null }> {
-  const answer = await fetchConnectJson<Record<string, unknown>>(`${base}/${subscriptionId}/deliveries${pageOf(cursor)}`);
-  if (!Array.isArray(answer?.deliveries)) throw new Error('The delivery history could not be read.');
-  const pagination = answer.pagination as { nextCursor?: unknown } | undefined;
-  return { deliveries: answer.deliveries as WebhookDelivery[], nextCursor: typeof pagination?.nextCursor === 'string' ? pagination.nextCursor : null };
+  const answer = await fetchConnectJson(`${base}/${subscriptionId}/deliveries${pageOf(cursor)}`, {}, deliveryPageAnswer);
+  return { deliveries: answer.deliveries, nextCursor: answer.pagination?.nextCursor ?? null };
 }
 
 export interface WebhookAttempt {
@@ -94,9 +91,8 @@ export interface WebhookAttempt {
 }
 
 export async function loadAttempts(subscriptionId: number, deliveryId: number): Promise<WebhookAttempt[]> {
-  const answer = await fetchConnectJson<{ attempts?: unknown }>(`${base}/${subscriptionId}/deliveries/${encodeURIComponent(String(deliveryId))}/attempts`);
-  if (!Array.isArray(answer?.attempts)) throw new Error('The attempt history could not be read.');
-  return answer.attempts as WebhookAttempt[];
+  const answer = await fetchConnectJson(`${base}/${subscriptionId}/deliveries/${encodeURIComponent(String(deliveryId))}/attempts`, {}, attemptListAnswer);
+  return answer.attempts;
 }
 
 export async function retryDelivery(subscriptionId: number, delivery: WebhookDelivery, reason: string, acknowledgeDuplicateRisk: boolean): Promise<void> {

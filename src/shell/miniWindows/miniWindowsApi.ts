@@ -6,7 +6,7 @@ import type { ExchangeRateRow } from './exchangeRates';
 const exchangeRateList = listOrEmpty(anyRecordSchema, 'items', 'rows');
 
 export async function fetchExchangeRates(signal: AbortSignal): Promise<ExchangeRateRow[]> {
-  return (await apiJson('/settings/exchange-rates?limit=200', { signal, schema: exchangeRateList })) as ExchangeRateRow[];
+  return apiJson('/settings/exchange-rates?limit=200', { signal, schema: exchangeRateList });
 }
 
 /** The company's currency codes, in the company's order, from the one shared currency list. */

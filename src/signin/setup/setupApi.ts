@@ -1,4 +1,4 @@
-import { ApiError, apiFetch, apiJson, apiWrite, bodyText, failureText, isPlainRecord, loadSessionUserReply, todayLocalDate, yearStartLocalDate, type SessionUser } from '../../core';
+import { ApiError, apiFetch, apiJson, apiWrite, bodyText, checkedAnswer, failureText, loadSessionUserReply, todayLocalDate, yearStartLocalDate, type SessionUser } from '../../core';
 import type { FirstRunDatabaseConfig } from './firstRunDatabaseConfig';
 import type { ChecklistReply, ChecklistSource } from './setupChecklistTypes';
 
@@ -7,10 +7,9 @@ import type { ChecklistReply, ChecklistSource } from './setupChecklistTypes';
 
 type FieldOrder = readonly ('message' | 'error')[];
 
-async function send(request: () => Promise<unknown>, order: FieldOrder, fallback: string): Promise<Record<string, unknown>> {
+async function send<T>(request: () => Promise<T>, order: FieldOrder, fallback: string): Promise<T> {
   try {
-    const answer = await request();
-    return isPlainRecord(answer) ? answer : {};
+    return await request();
   } catch (failure) {
     throw stepFailure(failure, order, fallback);
   }
@@ -25,7 +24,7 @@ export async function registerOwner(name: string, password: string): Promise<Ses
   const json = { name: name.trim(), password };
   // Set-up's own endpoints keep no replays: their answers carry the new session.
   const schema = await loadSessionUserReply();
-  return (await send(() => apiJson('/setup/register-owner', { method: 'POST', json, schema }), ['error', 'message'], 'Registration failed.')) as SessionUser;
+  return send(() => apiJson('/setup/register-owner', { method: 'POST', json, schema }), ['error', 'message'], 'Registration failed.');
 }
 
 /** The company record, or null when it cannot be read. */
@@ -44,7 +43,9 @@ export async function fetchCompanySettings(signal?: AbortSignal): Promise<Record
  * saved); a record saved since is refused with `StaleRecordError` and left as it is.
  */
 export async function saveCompanySettings(payload: Record<string, unknown>, expectedUpdatedAt: string | null): Promise<Record<string, unknown>> {
-  return send(() => apiWrite('/settings/company', { method: 'PUT', json: payload, stamp: expectedUpdatedAt }), ['message', 'error'], 'Could not save the company profile.');
+  const { companyRecordSchema } = await import('../../contracts/companyRecord');
+  const write = () => apiWrite('/settings/company', { method: 'PUT', json: payload, stamp: expectedUpdatedAt, schema: companyRecordSchema });
+  return send(write, ['message', 'error'], 'Could not save the company profile.');
 }
 
 /**
@@ -52,7 +53,9 @@ export async function saveCompanySettings(payload: Record<string, unknown>, expe
  * answers the record's version after it.
  */
 export async function saveBaseCurrency(code: string, expectedUpdatedAt: string | null): Promise<string | null> {
-  const answer = await send(() => apiWrite('/settings/base-currency', { method: 'PUT', json: { code }, stamp: expectedUpdatedAt }), ['message', 'error'], 'Could not set the base currency.');
+  const { companyRecordSchema } = await import('../../contracts/companyRecord');
+  const write = () => apiWrite('/settings/base-currency', { method: 'PUT', json: { code }, stamp: expectedUpdatedAt, schema: companyRecordSchema });
+  const answer = await send(write, ['message', 'error'], 'Could not set the base currency.');
   return typeof answer.updatedAt === 'string' ? answer.updatedAt : null;
 }
 
@@ -79,7 +82,8 @@ export async function postDesktopDatabaseConfig(config: FirstRunDatabaseConfig):
 
 /**
  * Issues a checklist phase's GETs together. A refused reply is `{ ok: false }`; a request that
- * throws (unreachable, timed out, a success whose body is not JSON) rejects the whole load at once.
+ * throws (unreachable, timed out) or a success whose body its source does not read (INVALID_REPLY)
+ * rejects the whole load at once: a count of another shape is never a count of none.
  */
 export function fetchChecklistReplies(sources: readonly ChecklistSource[], now: Date): Promise<ChecklistReply[]> {
   const range = new URLSearchParams({ fromDate: yearStartLocalDate(now), toDate: todayLocalDate(now) }).toString();
@@ -87,7 +91,8 @@ export function fetchChecklistReplies(sources: readonly ChecklistSource[], now: 
     sources.map(async (source): Promise<ChecklistReply> => {
       const response = await apiFetch(source.yearToDate ? `${source.path}?${range}` : source.path);
       if (!response.ok) return { ok: false };
-      return { ok: true, body: source.readsBody === false ? undefined : await response.json() };
+      if (source.body === null) return { ok: true, body: undefined };
+      return { ok: true, body: checkedAnswer(source.body, await response.json().catch(() => null), response.status) };
     }),
   );
 }

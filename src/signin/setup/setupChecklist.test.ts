@@ -3,7 +3,7 @@ import { apiDouble, jsonResponse } from '../../testing';
 import { accountingSetupPhase, reportingSetupPhase } from './earlySetupPhases';
 import { inventorySetupPhase, periodCloseSetupPhase, salesSetupPhase, systemSetupPhase } from './laterSetupPhases';
 import { loadSetupChecklist } from './loadSetupChecklist';
-import { countItems } from './setupChecklistSources';
+import { listAnswerCount } from '../../contracts/listAnswer';
 import type { SetupPhase } from './setupChecklistTypes';
 import { setupStepStatus, type SetupStepStatus } from './setupStepStatus';
 
@@ -13,11 +13,13 @@ afterEach(() => {
 
 type Answers = Record<string, () => Response>;
 
-/** Every path answers an empty success unless the case says otherwise. */
+const recordPaths = new Set(['/settings/company', '/settings/gl-defaults', '/gl/trial-balance', '/settings/money']);
+
+/** Every path answers an empty success (an empty record, or an empty list) unless the case says otherwise. */
 function serve(answers: Answers) {
   return apiDouble((request) => {
     const path = new URL(request.url, window.location.origin).pathname;
-    return answers[path]?.() ?? jsonResponse([]);
+    return answers[path]?.() ?? jsonResponse(recordPaths.has(path) ? {} : []);
   });
 }
 
@@ -35,16 +37,18 @@ const refused = (status: number) => () => jsonResponse({ message: 'No.' }, statu
 const numbering = (keys: string[]) => () =>
   jsonResponse({ fiscalYearStartMonth: 3, numbering: Object.fromEntries(keys.map((key) => [key, { prefix: 'X', next: 1 }])) });
 
-describe('countItems', () => {
+describe('the count of a list answer', () => {
   test.each([
     [[1, 2, 3], 3],
     [{ items: [1, 2], total: 40 }, 40],
-    [{ items: [1, 2] }, 0],
+    [{ items: [1, 2] }, 2],
     [{ items: [], total: -1 }, 0],
-    [null, 0],
-    ['abc', 0],
   ])('%j counts %i', (value, count) => {
-    expect(countItems(value)).toBe(count);
+    expect(listAnswerCount.parse(value)).toBe(count);
+  });
+
+  test.each([[null], ['abc'], [{ items: 'none' }], [{ rows: [1] }]])('%j is no count at all', (value) => {
+    expect(listAnswerCount.safeParse(value).success).toBe(false);
   });
 });
 
@@ -52,7 +56,7 @@ describe('a step reads its status from the endpoint answers', () => {
   test.each<[string, SetupPhase, number, Answers, SetupStepStatus]>([
     ['7 accounts', accountingSetupPhase, 4, { '/gl/chart-of-accounts': list(7) }, 'open'],
     ['8 accounts', accountingSetupPhase, 4, { '/gl/chart-of-accounts': list(8) }, 'done'],
-    ['a paged object of accounts', accountingSetupPhase, 4, { '/gl/chart-of-accounts': () => jsonResponse({ items: [1, 2, 3, 4, 5, 6, 7, 8] }) }, 'open'],
+    ['a paged object of accounts', accountingSetupPhase, 4, { '/gl/chart-of-accounts': () => jsonResponse({ items: [1, 2, 3, 4, 5, 6, 7, 8] }) }, 'done'],
     ['two numbered types', accountingSetupPhase, 7, { '/settings/company': numbering(['arInvoice', 'apBill']) }, 'open'],
     ['three numbered types', accountingSetupPhase, 7, { '/settings/company': numbering(['arInvoice', 'apBill', 'journalEntry']) }, 'done'],
     ['a fiscal start month of 0', accountingSetupPhase, 3, { '/settings/company': () => jsonResponse({ fiscalYearStartMonth: 0 }) }, 'done'],
@@ -143,8 +147,12 @@ describe('loading', () => {
     expect(requests.every((request) => request.method === 'GET')).toBe(true);
   });
 
-  test('a successful reply whose body is not JSON fails the whole load', async () => {
-    serve({ '/tax/codes': () => new Response('<html>', { status: 200 }) });
-    await expect(loadSetupChecklist(accountingSetupPhase.sources)).rejects.toThrow();
+  test.each<[string, Answers]>([
+    ['a body that is not JSON', { '/tax/codes': () => new Response('<html>', { status: 200 }) }],
+    ['a list of another shape', { '/tax/codes': () => jsonResponse({ items: 'none' }) }],
+    ['a company answered as a list', { '/settings/company': () => jsonResponse([]) }],
+  ])('a successful reply with %s fails the whole load as INVALID_REPLY, never a count of none', async (_case, answers) => {
+    serve(answers);
+    await expect(loadSetupChecklist(accountingSetupPhase.sources)).rejects.toMatchObject({ code: 'INVALID_REPLY' });
   });
 });

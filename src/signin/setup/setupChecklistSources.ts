@@ -1,19 +1,19 @@
 import { reportAmountText } from '../../contracts/decimalText';
-import { listAnswerCount } from '../../contracts/listAnswer';
+import { anyRecordSchema, listAnswerCount } from '../../contracts/listAnswer';
 import { listQuerySearchParams } from '../../contracts/listQuery';
 import { z } from '../../contracts/zod';
 import { isPlainRecord } from '../../core';
 import type { CompanySettings } from '../../settings';
 import type { ChecklistReply, ChecklistSource, SetupChecklistSnapshot } from './setupChecklistTypes';
 
-/** The number of records a list answer counts: the `total` of a paged answer, the length of a bare list; 0 for anything else. */
-export function countItems(value: unknown): number {
-  return listAnswerCount.parse(value);
-}
-
 const postedJournal = z.looseObject({ status: z.literal('posted') });
 /** The posted journals a bare list holds, or the count of a page the server filtered to them. */
 const postedJournalCount = z.union([z.array(z.unknown()).transform((rows) => rows.filter((entry) => postedJournal.safeParse(entry).success).length), listAnswerCount]);
+
+/** The count a list source read, 0 for a refused one. */
+function countOf(reply: ChecklistReply): number {
+  return reply.ok && typeof reply.body === 'number' ? reply.body : 0;
+}
 
 function bodyOf(reply: ChecklistReply): unknown {
   return reply.ok ? reply.body : undefined;
@@ -29,11 +29,12 @@ function textIsSet(value: unknown): boolean {
 
 /** The count of a list endpoint into one snapshot field; a refused reply counts as the empty list. */
 function listCount(path: string, field: keyof SetupChecklistSnapshot): ChecklistSource {
-  return { path, derive: (reply) => ({ [field]: countItems(bodyOf(reply)) }) };
+  return { path, body: listAnswerCount, derive: (reply) => ({ [field]: countOf(reply) }) };
 }
 
 export const companySource: ChecklistSource = {
   path: '/settings/company',
+  body: anyRecordSchema,
   derive: (reply) => {
     const body = bodyOf(reply);
     if (!isPlainRecord(body)) return { numberingOk: false };
@@ -49,6 +50,7 @@ export const companySource: ChecklistSource = {
 export function glDefaultsSource(roles: readonly string[]): ChecklistSource {
   return {
     path: '/settings/gl-defaults',
+    body: anyRecordSchema,
     derive: (reply) => {
       const body = bodyOf(reply);
       const defaults = isPlainRecord(body) && isPlainRecord(body.defaults) ? body.defaults : null;
@@ -80,11 +82,13 @@ export function trialBalanceIsBalanced(body: unknown): boolean {
 export const trialBalanceSource: ChecklistSource = {
   path: '/gl/trial-balance',
   yearToDate: true,
+  body: anyRecordSchema,
   derive: (reply) => ({ tbBalanced: reply.ok && trialBalanceIsBalanced(reply.body) }),
 };
 
 export const moneySource: ChecklistSource = {
   path: '/settings/money',
+  body: anyRecordSchema,
   derive: (reply) => {
     const body = bodyOf(reply);
     if (!isPlainRecord(body)) return { defaultCurrencyOk: false };
@@ -96,14 +100,15 @@ export const moneySource: ChecklistSource = {
 // The register is asked for its posted entries only; a bare list (an older API) is filtered here.
 export const journalsSource: ChecklistSource = {
   path: `/gl/journals?${listQuerySearchParams({ pageSize: 1, filters: { status: 'posted' } })}`,
+  body: postedJournalCount,
   derive: (reply) => {
-    return { postedJournalCount: postedJournalCount.parse(bodyOf(reply)) };
+    return { postedJournalCount: countOf(reply) };
   },
 };
 
 export const dashboardSource: ChecklistSource = {
   path: '/dashboard/summary',
-  readsBody: false,
+  body: null,
   derive: (reply) => ({ dashboardOk: reply.ok }),
 };
 

@@ -1,3 +1,4 @@
+import type { ZodType } from 'zod';
 import type { CompanySettings } from '../../settings';
 
 /** The facts the checklist steps test, each derived from one GET reply; a page fills only its own. */
@@ -44,7 +45,7 @@ export interface SetupQuickLink {
 /** A footer note: words, and in-application links between them, spaced exactly as written. */
 export type SetupFooterNote = ReadonlyArray<string | SetupQuickLink>;
 
-/** What one GET of a checklist answered: a body when it succeeded, nothing when it was refused. */
+/** What one GET of a checklist answered: its body as the source's schema read it when it succeeded, nothing when it was refused. */
 export type ChecklistReply = { ok: true; body: unknown } | { ok: false };
 
 /** One request of a phase and the snapshot fields it gives. */
@@ -52,8 +53,8 @@ export interface ChecklistSource {
   path: string;
   /** The trial balance is asked for the current year to date. */
   yearToDate?: boolean;
-  /** False where only the status counts. */
-  readsBody?: boolean;
+  /** The shape of the answer's body; null where only the status counts. */
+  body: ZodType | null;
   derive: (reply: ChecklistReply) => SetupChecklistSnapshot;
 }
 

@@ -50,7 +50,7 @@ const bookAuditEventList = listOrEmpty(
 );
 
 export async function fetchBookDetail(bookId: number, signal?: AbortSignal): Promise<AccountingBook> {
-  return (await apiJson(`/accounting-books/${bookId}`, { signal, schema: accountingBookRecordSchema })) as AccountingBook;
+  return apiJson(`/accounting-books/${bookId}`, { signal, schema: accountingBookRecordSchema });
 }
 
 /** The books in their recovery period (`view=deleted`); an answer that is not a list reads empty. */
@@ -62,7 +62,7 @@ export const deletedBooksRegister: RegisterClient<DeletedBook, null> = {
 };
 
 export async function createAccountingBook(form: BookCreateForm): Promise<{ id: number }> {
-  return apiWrite<{ id: number }>('/accounting-books', { json: createBookBody(form) });
+  return apiWrite('/accounting-books', { json: createBookBody(form), schema: accountingBookRecordSchema });
 }
 
 /** Changes the book's name or metadata over the version it was read at. */

@@ -29,7 +29,7 @@ export const exchangeRateSchema = z.object({
 export type ExchangeRate = z.infer<typeof exchangeRateSchema>;
 
 export const moneySettingsSchema = z.object({
-  currencies: z.array(currencySchema).catch([]),
+  currencies: z.array(currencySchema).default([]),
   baseCurrency: currencySchema.nullish(),
   defaultSalesCurrencyId: z.number().nullish(),
   defaultSalesCurrency: codeRecord.nullish(),

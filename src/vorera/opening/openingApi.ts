@@ -1,4 +1,4 @@
-import { savedOpeningCurrenciesSchema, savedOpeningDraftSchema, savedOpeningMasterSchema } from '../../contracts/bookOpeningWorkspace';
+import { postedOpeningJournalSchema, savedOpeningCurrenciesSchema, savedOpeningDraftSchema, savedOpeningMasterSchema } from '../../contracts/bookOpeningWorkspace';
 import { apiJson, apiWrite, createIdempotencyKeys, stampOf, type IdempotencyKeys } from '../../core';
 import { layOverEmptyDraft, type BookOpeningDraft } from './openingDraft';
 import type { EditorForm, MasterKind } from './openingEditorKinds';
@@ -59,6 +59,5 @@ export function openingApi(bookId: number, keys: IdempotencyKeys = createIdempot
  * are unchanged, so a retry after a lost answer does not post the opening twice.
  */
 export async function postOpeningBalances(body: unknown, keys: IdempotencyKeys): Promise<{ entryNumber?: string }> {
-  const answer = await apiWrite<unknown>('/gl/journals', { json: body, keys });
-  return answer && typeof answer === 'object' ? (answer as { entryNumber?: string }) : {};
+  return apiWrite('/gl/journals', { json: body, keys, schema: postedOpeningJournalSchema });
 }
