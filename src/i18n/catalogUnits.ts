@@ -52,9 +52,26 @@ export const catalogUnitImports = {
 
 export type CatalogUnitName = keyof typeof catalogUnitImports;
 
+// A module whose fetch failed stays failed for the whole document: the browser keeps the failure under
+// the module's address, so asking again for the same chunk fails at once without a request. A later try
+// asks for the same file under a query of its own, which the server answers like the plain address.
+const failedAddresses = new Map<CatalogUnitName, { address: string; tries: number }>();
+
+/** The chunk's address in a failed import's message, as Chromium and Firefox write it. */
+export function failedModuleAddress(failure: unknown): string | null {
+  const message = failure instanceof Error ? failure.message : '';
+  return /\bhttps?:\/\/[^\s'"]+?\.js\b/.exec(message)?.[0] ?? null;
+}
+
 /** Fetches one unit; the promise rejects when the chunk cannot be fetched. */
 export function importCatalogUnit(name: CatalogUnitName): Promise<unknown> {
-  return catalogUnitImports[name]();
+  const failed = failedAddresses.get(name);
+  const attempt = failed ? import(/* @vite-ignore */ `${failed.address}?try=${failed.tries}`) : catalogUnitImports[name]();
+  return attempt.catch((failure: unknown) => {
+    const address = failed?.address ?? failedModuleAddress(failure);
+    if (address) failedAddresses.set(name, { address, tries: (failed?.tries ?? 0) + 1 });
+    throw failure;
+  });
 }
 
 type ApplicationParts = readonly [CatalogUnitName, CatalogUnitName, CatalogUnitName, CatalogUnitName];
