@@ -13,7 +13,7 @@ let ownerId = 0;
 let opportunityId = 0;
 
 const isWrite = (path: RegExp) => (request: Request) => request.method() !== 'GET' && path.test(new URL(request.url()).pathname);
-const column = (name: string) => page.getByRole('region', { name: `${name} stage` });
+const column = (name: string) => page.getByRole('region', { name, exact: true });
 const cardIn = (stage: string, name: string) => column(stage).getByRole('button', { name, exact: true });
 
 beforeAll(async () => {
@@ -166,7 +166,7 @@ describe('pipeline workspace', () => {
     const [created] = await Promise.all([page.waitForResponse((reply) => isWrite(/^\/crm\/leads$/)(reply.request())), editor.getByRole('button', { name: 'Save lead' }).click()]);
     expect(created.status()).toBe(201);
     const leadId = (await created.json()).id;
-    await page.getByRole('region', { name: 'Contacted stage' }).getByText('No leads in this stage.').waitFor();
+    await page.getByRole('region', { name: 'Contacted' }).getByText('No leads in this stage.').waitFor();
 
     await page.goto(`/customers/pipeline?leadId=${leadId}`);
     await page.getByRole('heading', { level: 2, name: 'Harbour café' }).waitFor();

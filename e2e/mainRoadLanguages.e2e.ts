@@ -6,6 +6,7 @@ import { ownerReady } from './bankingSupport';
 import { testOwner, useStandIn } from './harness';
 import { arabic, dari, languageSettle, screenSizes, signInIn, spanish, type ScreenLanguage } from './screenLanguageSupport';
 import { csrf } from './signinSupport';
+import { englishWords, pageWords } from './englishOutsideRecords';
 
 // The main road in Dari, Arabic and Spanish, in a browser whose own locale is another one: what the
 // page shows outside record data is in the page's language, its digits are Latin, the user's name
@@ -39,59 +40,10 @@ const walks: readonly { language: ScreenLanguage; browserLocale: string }[] = [
   { language: spanish, browserLocale: 'de-DE' },
 ];
 
-interface PageWords {
-  /** Visible texts and accessible names outside record data. */
-  outsideRecords: string[];
-  /** Every accessible name, record data included. */
-  accessible: string[];
-}
-
-function pageWords(page: Page): Promise<PageWords> {
-  return page.evaluate(() => {
-    const outsideRecords: string[] = [];
-    const accessible: string[] = [];
-    const isOutsideRecords = (element: Element) => element.closest('[data-i18n-record], [data-i18n-skip], code, pre, svg, script, style') === null;
-    const visible = (element: Element) => {
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
-    };
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const element = node.parentElement;
-      const text = node.textContent?.trim() ?? '';
-      if (text && element && isOutsideRecords(element) && visible(element) && /[A-Za-z]{2,}/.test(text)) outsideRecords.push(text);
-    }
-    for (const element of Array.from(document.body.querySelectorAll('[aria-label], [title], [placeholder]'))) {
-      for (const name of ['aria-label', 'title', 'placeholder']) {
-        const text = element.getAttribute(name)?.trim() ?? '';
-        if (text) accessible.push(`${name}: ${text}`);
-        if (isOutsideRecords(element) && /[A-Za-z]{2,}/.test(text)) outsideRecords.push(`${name}: ${text}`);
-      }
-    }
-    return { outsideRecords, accessible };
-  });
-}
-
 /** The text around the first match, or null: a failure shows where the page went wrong. */
 function around(text: string, pattern: RegExp): string | null {
   const found = pattern.exec(text);
   return found ? text.slice(Math.max(0, found.index - 60), found.index + found[0].length + 60) : null;
-}
-
-// Names, codes and keys every language keeps in Latin letters (the assistant's name among them).
-const keptNames = /\b(Velk Assistant|Velk|Vevera|USD|AFN|EUR|PDF|CSV|XLSX|API|ID|SKU|GL|AR|AP|Google|Excel|Webhook|Ctrl|Cmd|Shift|Alt|Esc|Enter|Space|Tab|KPI|VAT|AI)\b/g;
-
-// Words an English text has and a Spanish one never does: a Spanish page shows Latin letters too.
-const englishOnlyWords = /\b([Tt]he|of|and|with|by|for|from|to|not|sorted|ascending|descending|[Ss]elect|rows?|[Aa]bout|content|[Ll]oaded|converted|[Tt]hey|[Ww]e|owe|them|[Vv]iew|all|[Aa]sk|[Cc]ustomers|[Ss]uppliers|[Ff]ilter|[Ss]ort|matching|[Ii]nvoices?|[Bb]ills?|[Rr]eceipts?|[Pp]ages?|[Ss]earch|[Ss]ettings|[Pp]roducts?|[Ll]ines?|[Rr]ecords?|selected|actions|controls|due|paid|[Oo]utstanding|received|register|valued|latest|saved|reorder|[Aa]dd|[Nn]ew|[Ss]ave|[Dd]raft|[Dd]ate|[Aa]mount|[Aa]ccount|[Dd]ebit|[Cc]redit|[Cc]urrency|[Cc]ustomer|[Ss]upplier|[Pp]ayment|[Tt]rial)\b/;
-
-// The attribute's name the walk puts before an accessible text is not a word of the page.
-const withoutAttributeName = (text: string) => text.replace(/^(aria-label|title|placeholder): /, '');
-
-function englishWords(language: ScreenLanguage, texts: readonly string[]): string[] {
-  return texts.filter((text) => {
-    const words = withoutAttributeName(text).replace(keptNames, ' ').replace(/\S+@\S+/g, ' ');
-    return language.dir === 'rtl' ? /[A-Za-z]{3,}/.test(words) : englishOnlyWords.test(words);
-  });
 }
 
 const standIn = useStandIn();

@@ -8,9 +8,13 @@ export function BankAccountPanel({ account, defaultCode }: { account: BankAccoun
     <section className="banking-panel" aria-labelledby="bank-account-panel-title">
       <div>
         <h2 id="bank-account-panel-title">Selected account</h2>
-        <p className="banking-muted" {...(account ? recordTextProps : undefined)}>
-          {account ? account.name : 'Select an account to review details.'}
-        </p>
+        {account ? (
+          <p className="banking-muted" {...recordTextProps}>
+            {account.name}
+          </p>
+        ) : (
+          <p className="banking-muted">Select an account to review details.</p>
+        )}
       </div>
       {account ? (
         <dl className="banking-facts">

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { failureText, showToast, todayLocalDate, useRegister } from '../core';
 import { useCompanyCurrencyCode } from '../shell';
 import { Card, CardBody, CardHeader, ConfirmDialog, DataTable, downloadCsv, formatMoney, PageHeader, PageShell, TablePane, type DataTableColumn } from '../ui';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { useCurrencyCatalog } from '../vorera';
 import { BankAccountEditor } from './BankAccountEditor';
 import { BankAccountPanel, defaultCurrencyBalance } from './BankAccountPanel';
@@ -35,11 +36,13 @@ const sameId = (a: RowId | null, b: RowId | null) => a !== null && b !== null &&
 
 /** The bank and cash-clearing accounts of the book: a register, its detail panel, the editor and removal. */
 export function BankAccounts() {
+  const { t } = useTranslation();
   const defaultCode = useCompanyCurrencyCode();
   const catalog = useCurrencyCatalog();
   const register = useRegister(bankAccountRegister, '');
   const accounts = (register.data?.rows ?? noAccounts) as BankAccount[];
   const { loading, reload } = register;
+  const accountCount = (count: number) => (count === 1 ? t('1 account') : formatPlaceholders(t('{count} accounts'), { count }));
   const loadError = register.error ? failureText(register.error, 'Could not load bank accounts.') : '';
   const [search, setSearch] = useState('');
   const [selectedId, setSelectedId] = useState<RowId | null>(null);
@@ -95,8 +98,8 @@ export function BankAccounts() {
       void reload();
       if (outcome.deactivated) setSelectedId(removing.id);
       else if (sameId(selectedId, removing.id)) setSelectedId(null);
-      if (outcome.deleted) showToast({ title: `Deleted ${outcome.name}`, tone: 'success' });
-      else showToast({ title: `${outcome.name} deactivated`, message: 'It has posted history, so the account was kept and hidden from pickers instead of deleted.', tone: 'success' });
+      if (outcome.deleted) showToast({ title: formatPlaceholders(t('Deleted {name}'), { name: outcome.name }), tone: 'success' });
+      else showToast({ title: formatPlaceholders(t('{name} deactivated'), { name: outcome.name }), message: 'It has posted history, so the account was kept and hidden from pickers instead of deleted.', tone: 'success' });
       setRemoving(null);
     } catch (failure) {
       showToast({ title: 'Could not remove account', message: failureText(failure, 'Failed.'), tone: 'error' });
@@ -137,7 +140,7 @@ export function BankAccounts() {
       <PageHeader
         title="Bank accounts"
         subtitle="Manage bank and cash-clearing accounts used for deposits, payments, and reconciliation."
-        metadata={<span className="banking-pill">{`${accounts.length} accounts`}</span>}
+        metadata={<span className="banking-pill">{accountCount(accounts.length)}</span>}
         actions={[
           selected ? { key: 'edit', label: 'Edit', variant: 'outline', onClick: () => openEdit(selected) } : null,
           selected ? { key: 'remove', label: removeLabel(selected), variant: 'outline', onClick: () => setRemoving(selected) } : null,
@@ -173,7 +176,7 @@ export function BankAccounts() {
                 { key: 'edit', label: 'Edit', onClick: () => openEdit(row) },
                 { key: 'remove', label: removeLabel(row), tone: 'danger', onClick: () => setRemoving(row) },
               ]}
-              summaryLabel={`${visible.length} accounts`}
+              summaryLabel={accountCount(visible.length)}
             />
           </CardBody>
         </Card>
@@ -194,7 +197,7 @@ export function BankAccounts() {
       <ConfirmDialog
         open={removing !== null}
         variant="danger"
-        title={`Remove ${removing?.name || 'account'}?`}
+        title={removing?.name ? formatPlaceholders(t('Remove {name}?'), { name: removing.name }) : 'Remove account?'}
         description="If this account has never been used it is deleted permanently. If it has any receipts, payments, deposits or transfers against it, it is deactivated instead — the history stays and your balances keep tying."
         confirmLabel={removeBusy ? 'Removing…' : 'Remove'}
         submitting={removeBusy}

@@ -371,7 +371,7 @@ function ReconcileWorkspace() {
                     ))}
                   </tbody>
                 </table>
-                {held.answer.validRows.length > shownRowLimit && <p>{`Showing the first 100 rows of ${held.answer.validRows.length}.`}</p>}
+                {held.answer.validRows.length > shownRowLimit && <p>{formatPlaceholders(t('Showing the first 100 rows of {count}.'), { count: held.answer.validRows.length })}</p>}
                 {held.answer.errors.slice(0, shownRowLimit).map((each) => <p role="alert" key={each.row}>{formatPlaceholders(t('Row {row}: {message}'), { row: each.row, message: t(each.message) })}</p>)}
               </section>
             )}

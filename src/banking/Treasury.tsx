@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText, showToast } from '../core';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { Button, Card, CardBody, CardHeader, PageHeader, PageShell } from '../ui';
 import { executeFundingTransfer, loadTreasury } from './bankingApi';
 import { prepareIdempotentSubmission, type IdempotentSubmission } from './idempotentSubmission';
@@ -12,6 +13,7 @@ import './banking.css';
 
 /** The group treasurer's view: cash over every entity, the 13-week forecast, funding and bank fees. */
 export function Treasury() {
+  const { t } = useTranslation();
   const [answers, setAnswers] = useState<TreasuryAnswers | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
@@ -54,7 +56,7 @@ export function Treasury() {
       submissions.current.set(key, submission);
       await executeFundingTransfer(recommendation, submission.key);
       submissions.current.delete(key);
-      showToast({ title: `Posted intercompany funding: ${recommendation.fromEntityName} → ${recommendation.toEntityName}.`, tone: 'success' });
+      showToast({ title: formatPlaceholders(t('Posted intercompany funding: {from} → {to}.'), { from: recommendation.fromEntityName, to: recommendation.toEntityName }), tone: 'success' });
       void load();
     } catch (failure) {
       showToast({ title: failureText(failure, 'Transfer failed.'), tone: 'error' });
@@ -89,13 +91,21 @@ export function Treasury() {
           </div>
         ) : null}
         <Card>
-          <CardHeader title="Group cash position" description={`Every active bank account across every legal entity, converted to ${position?.presentationCurrency ?? 'one currency'}.`} />
+          <CardHeader title="Group cash position" description={
+              position?.presentationCurrency
+                ? formatPlaceholders(t('Every active bank account across every legal entity, converted to {currency}.'), { currency: position.presentationCurrency })
+                : 'Every active bank account across every legal entity, converted to one currency.'
+            } />
           <CardBody>
             <TreasuryCashPosition position={position} loading={loading} />
           </CardBody>
         </Card>
         <Card>
-          <CardHeader title="Group 13-week cash forecast" description={`Each entity's own forecast, converted to ${forecast?.presentationCurrency ?? 'one currency'} and summed week by week.`} />
+          <CardHeader title="Group 13-week cash forecast" description={
+              forecast?.presentationCurrency
+                ? formatPlaceholders(t("Each entity's own forecast, converted to {currency} and summed week by week."), { currency: forecast.presentationCurrency })
+                : "Each entity's own forecast, converted to one currency and summed week by week."
+            } />
           <CardBody>
             <TreasuryForecast forecast={forecast} loading={loading} failed={error !== ''} />
           </CardBody>

@@ -8,9 +8,11 @@ export function TreasuryBankFees({ fees, loading }: { fees: BankFeeAnalysis | nu
   return (
     <div className="banking-tiles">
       {entities.map((entity) => (
-        <section key={entity.entityId} className="banking-tile" aria-label={`${entity.entityName} bank fees`}>
+        <section key={entity.entityId} className="banking-tile" aria-labelledby={`bank-fees-${entity.entityId}`}>
           <div className="banking-tile-head">
-            <span {...recordTextProps}>{entity.entityName}</span>
+            <span id={`bank-fees-${entity.entityId}`} {...recordTextProps}>
+              {entity.entityName}
+            </span>
             <span>{entity.hasFeeAccount ? formatTreasuryMoney(entity.totalFees, entity.currency) : '—'}</span>
           </div>
           {!entity.hasFeeAccount ? (

@@ -1,8 +1,9 @@
 import { formatTreasuryMoney, treasuryAccountBalance, type GroupCashPosition } from './treasuryRules';
-import { recordTextProps } from '../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../i18n';
 
 /** "Group cash position": the grand total, one tile per entity and the native-currency chips. */
 export function TreasuryCashPosition({ position, loading }: { position: GroupCashPosition | null; loading: boolean }) {
+  const { t } = useTranslation();
   const currency = position?.presentationCurrency;
   const entities = position?.entities ?? [];
   const byCurrency = position?.byCurrency ?? [];
@@ -11,7 +12,7 @@ export function TreasuryCashPosition({ position, loading }: { position: GroupCas
       <div className="banking-grand-total">
         <span className="banking-muted">Grand total</span>
         <strong>{position ? formatTreasuryMoney(position.grandTotal, currency) : loading ? 'Loading…' : '—'}</strong>
-        {position ? <span className="banking-muted">{`as of ${position.asOfDate}`}</span> : null}
+        {position ? <span className="banking-muted">{formatPlaceholders(t('as of {date}'), { date: position.asOfDate })}</span> : null}
       </div>
       {position && position.complete === false ? (
         <p className="banking-alert" role="alert">
@@ -33,7 +34,7 @@ export function TreasuryCashPosition({ position, loading }: { position: GroupCas
                 {(entity.accounts ?? []).map((account) => (
                   <li key={account.id}>
                     <span {...recordTextProps}>{`${account.name} (${account.currency})`}</span>
-                    <span>{treasuryAccountBalance(account, currency ?? 'USD')}</span>
+                    <span>{treasuryAccountBalance(account, currency ?? 'USD', t)}</span>
                   </li>
                 ))}
               </ul>

@@ -1,8 +1,10 @@
+import { formatPlaceholders, RecordSentence, useTranslation } from '../i18n';
 import { forecastAmount, formatTreasuryMoney, negativeCashAlert, type GroupCashForecast } from './treasuryRules';
 
 /** The group's 13-week forecast table with its negative-cash alert and the entities it leaves out. */
 export function TreasuryForecast({ forecast, loading, failed }: { forecast: GroupCashForecast | null; loading: boolean; failed: boolean }) {
-  const alert = negativeCashAlert(forecast);
+  const { t } = useTranslation();
+  const alert = negativeCashAlert(forecast, t);
   const currency = forecast?.presentationCurrency ?? 'USD';
   const weeks = forecast?.weeks ?? [];
   const skipped = forecast?.skippedEntities ?? [];
@@ -41,7 +43,7 @@ export function TreasuryForecast({ forecast, loading, failed }: { forecast: Grou
                 <tr key={week.index}>
                   <td>
                     <span className="banking-stack">
-                      <strong>{`W${week.index + 1}`}</strong>
+                      <strong>{formatPlaceholders(t('W{number}'), { number: week.index + 1 })}</strong>
                       <small>{`${week.startDate} → ${week.endDate}`}</small>
                     </span>
                   </td>
@@ -55,7 +57,9 @@ export function TreasuryForecast({ forecast, loading, failed }: { forecast: Grou
         </table>
       </div>
       {skipped.length ? (
-        <p className="banking-muted">{`Excluded from the group total (no exchange rate configured to ${currency}): ${skipped.map((entity) => entity.entityName).join(', ')}.`}</p>
+        <p className="banking-muted">
+          <RecordSentence message="Excluded from the group total (no exchange rate configured to {currency}): {entities}." values={{ currency, entities: skipped.map((entity) => entity.entityName).join(', ') }} />
+        </p>
       ) : null}
     </div>
   );

@@ -1,5 +1,5 @@
 import { Button } from '../ui';
-import { recordTextProps } from '../i18n';
+import { RecordSentence, recordTextProps } from '../i18n';
 import { formatTreasuryMoney, fundingTransferKey, type FundingRecommendation, type FundingRecommendations } from './treasuryRules';
 
 export interface TreasuryFundingProps {
@@ -36,7 +36,10 @@ export function TreasuryFunding({ funding, running, onExecute }: TreasuryFunding
       ) : null}
       {deficits.map((deficit) => (
         <p key={deficit.entityId} className="banking-alert" role="note">
-          {`${deficit.entityName} is projected short by ${formatTreasuryMoney(deficit.shortfall, funding?.presentationCurrency)} with no surplus entity available to cover it.`}
+          <RecordSentence
+            message="{entity} is projected short by {amount} with no surplus entity available to cover it."
+            values={{ entity: deficit.entityName, amount: formatTreasuryMoney(deficit.shortfall, funding?.presentationCurrency) }}
+          />
         </p>
       ))}
     </div>

@@ -1,5 +1,6 @@
 import type { BankFeeAnalysis, FundingRecommendation, FundingRecommendations, GroupCashForecast, GroupCashPosition, TreasuryAccount } from '../contracts/treasury';
 import { formatCurrency } from '../ui';
+import { formatPlaceholders } from '../i18n';
 
 // The treasury page's texts and keys; every figure itself comes from the server.
 
@@ -24,16 +25,16 @@ export function formatTreasuryMoney(amount: unknown, currencyCode?: string | nul
 }
 
 /** The negative-cash alert, shown only when the low point closes below zero. */
-export function negativeCashAlert(forecast: GroupCashForecast | null): string | null {
+export function negativeCashAlert(forecast: GroupCashForecast | null, t: (text: string) => string = (text) => text): string | null {
   const low = forecast?.lowPoint;
   if (!low || !(low.closing < 0)) return null;
-  return `Group cash goes negative in week ${low.weekIndex + 1}, reaching ${formatTreasuryMoney(low.closing, forecast.presentationCurrency)}.`;
+  return formatPlaceholders(t('Group cash goes negative in week {week}, reaching {amount}.'), { week: low.weekIndex + 1, amount: formatTreasuryMoney(low.closing, forecast.presentationCurrency) });
 }
 
 /** An account's balance: converted when it can be, else native with " (no rate)". */
-export function treasuryAccountBalance(account: TreasuryAccount, presentationCurrency: string): string {
+export function treasuryAccountBalance(account: TreasuryAccount, presentationCurrency: string, t: (text: string) => string = (text) => text): string {
   if (account.convertedBalance !== null && account.convertedBalance !== undefined) return formatTreasuryMoney(account.convertedBalance, presentationCurrency);
-  return `${formatTreasuryMoney(account.nativeBalance, account.currency)} (no rate)`;
+  return formatPlaceholders(t('{amount} (no rate)'), { amount: formatTreasuryMoney(account.nativeBalance, account.currency) });
 }
 
 /** A forecast amount: "—" when it is 0 or absent. */

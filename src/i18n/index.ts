@@ -52,6 +52,7 @@ export {
 export { useTranslation, type Translation } from './useTranslation';
 export { recordTextAttribute, recordTextProps } from './recordTextMarker';
 export { RecordText } from './RecordText';
+export { RecordSentence, type RecordSentenceProps } from './RecordSentence';
 export {
   documentDirection,
   documentIntlLocale,

@@ -78,7 +78,7 @@ test('pasted lines net into one row per account and name the reference no accoun
   expect(screen.getByText('1 row(s) did not match: Unknown')).toBeInTheDocument();
   const cash = screen.getByRole('row', { name: /Cash/ });
   expect(within(cash).getByText('70.00')).toBeInTheDocument();
-  expect(screen.getByRole('tab', { name: /^Accounts/ })).toHaveAttribute('title', '1 balances · Dr 70.00 / Cr 0.00');
+  expect(screen.getByRole('tab', { name: /^Accounts/ })).toHaveAttribute('title', '1 balance · Dr 70.00 / Cr 0.00');
 });
 
 test('a failed finalisation keeps the book in its opening and shows the reason', async () => {

@@ -7,6 +7,7 @@ import type { OpeningSection } from './opening/openingChecks';
 import { OpeningAccountsSection } from './opening/OpeningAccountsSection';
 import { OpeningAssetsSection } from './opening/OpeningAssetsSection';
 import { OpeningBankSection, OpeningSafeSection } from './opening/OpeningCashSections';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { OpeningCurrenciesSection } from './opening/OpeningCurrenciesSection';
 import { OpeningEditorHost } from './opening/OpeningEditorDialog';
 import { OpeningInventorySection } from './opening/OpeningInventorySection';
@@ -64,6 +65,7 @@ export function BookOpeningPage() {
 }
 
 function BookOpening({ bookId }: { bookId: number }) {
+  const { t } = useTranslation();
   const dialogs = useDialogs();
   const navigate = useNavigate();
   const { refresh } = useAccountingBooks();
@@ -87,8 +89,8 @@ function BookOpening({ bookId }: { bookId: number }) {
   useWorkspaceDirty(state.dirty);
   const passed = validationPassed(validation);
   const tabs = useMemo(
-    () => (workspace ? sectionTabs({ workspace, draft: state.working, totals: state.totals, issues, validated: passed }) : []),
-    [workspace, state.working, state.totals, issues, passed],
+    () => (workspace ? sectionTabs({ workspace, draft: state.working, totals: state.totals, issues, validated: passed, t }) : []),
+    [workspace, state.working, state.totals, issues, passed, t],
   );
 
   if (!workspace) {
@@ -108,14 +110,14 @@ function BookOpening({ bookId }: { bookId: number }) {
     moveTo(next);
   };
   const SectionView = sectionViews[section];
-  const issueText = `${issues.length} issues`;
+  const issueCount = (one: string, other: string) => (issues.length === 1 ? one : formatPlaceholders(other, { count: issues.length }));
   const loaded = { ...state, workspace };
 
   return (
     <div className="opening-page" data-workspace-dirty-ignore="true">
       <p className="opening-eyebrow">Accounting book setup</p>
       <SettingsDetailHeader
-        title={`Opening setup · ${workspace.book.name ?? ''}`}
+        title={formatPlaceholders(t('Opening setup · {book}'), { book: workspace.book.name ?? '' })}
         description="Prepare opening balances, review validation results, and activate the book when the opening position is complete."
         actions={<Link to={bookManagementPath()}>Accounting books</Link>}
       />
@@ -126,7 +128,7 @@ function BookOpening({ bookId }: { bookId: number }) {
         </div>
         <div>
           <span>Draft checks</span>
-          <strong>{issues.length ? `${issueText} to review` : 'No client issues'}</strong>
+          <strong>{issues.length ? issueCount(t('1 issue to review'), t('{count} issues to review')) : 'No client issues'}</strong>
         </div>
         <div>
           <span>Server validation</span>
@@ -153,7 +155,7 @@ function BookOpening({ bookId }: { bookId: number }) {
         </div>
       </aside>
       <div className="opening-savebar">
-        <span>{issues.length ? `${issueText} need attention` : 'Ready for server validation'}</span>
+        <span>{issues.length ? issueCount(t('1 issue needs attention'), t('{count} issues need attention')) : 'Ready for server validation'}</span>
         <Button variant="outline" disabled={state.busy} onClick={() => void state.validate()}>
           Validate
         </Button>

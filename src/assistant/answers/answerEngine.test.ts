@@ -158,3 +158,12 @@ describe('the chat request', () => {
     await expect(requestChatAnswer('x', [], context)).rejects.toMatchObject({ status: 503 });
   });
 });
+
+test("a built-in answer, and the notice before it when records could not be read, are written with the translator the question brings", async () => {
+  const { engine } = engineWith(new TypeError('Failed to fetch'));
+  const translate = (text: string) => `«${text}»`;
+  const calculated = await engine.answer({ question: '15% of 800', translate });
+  expect(calculated.text.split('\n')).toEqual(['«15% of 800 = 120»', '«Calculated from the numbers you supplied. No records changed.»']);
+  const unread = await engine.answer({ question: 'Show unpaid invoices', translate });
+  expect(unread.text.startsWith(`«${recordsNotRetrieved}»\n\n«`)).toBe(true);
+});

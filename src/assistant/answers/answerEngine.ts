@@ -1,7 +1,7 @@
 import { lookupTopicOf } from '../../contracts/bookLookupTopics';
 import { requestChatAnswer, type ChatAnswer } from '../assistantApi';
 import type { AssistantPageContext } from '../knowledge';
-import type { AssistantAnswer, AssistantMessage, AssistantPreference } from './answerTypes';
+import { untranslated, type AnswerTranslate, type AssistantAnswer, type AssistantMessage, type AssistantPreference } from './answerTypes';
 import { answerLocally } from './localAnswers';
 import { plainQuestion, wordsTest } from './plainQuestion';
 
@@ -41,6 +41,8 @@ export interface AnswerRequest {
   preference?: AssistantPreference;
   forceAi?: boolean;
   signal?: AbortSignal;
+  /** Writes the built-in answer's texts in the interface language. */
+  translate?: AnswerTranslate;
 }
 
 function cancelled(): DOMException {
@@ -50,13 +52,13 @@ function cancelled(): DOMException {
 export function createAnswerEngine({ request = requestChatAnswer, now = Date.now }: { request?: ChatRequester; now?: () => number } = {}) {
   let backoffUntil = 0;
 
-  async function answer({ question, history = [], context = {}, preference = 'auto', forceAi = false, signal }: AnswerRequest): Promise<AssistantAnswer> {
-    const local = answerLocally(question, context.pathname ?? '/', context, history);
+  async function answer({ question, history = [], context = {}, preference = 'auto', forceAi = false, signal, translate = untranslated }: AnswerRequest): Promise<AssistantAnswer> {
+    const local = answerLocally(question, context.pathname ?? '/', context, history, translate);
     const data = isCompanyDataQuestion(question);
     const localOnly = preference === 'local' || (!forceAi && now() < backoffUntil);
     const fallback = (offline: boolean): AssistantAnswer => {
       const connection = offline ? 'offline' : 'local';
-      return { ...local, mode: connection, connection, ...(data ? { text: `${recordsNotRetrieved}\n\n${local.text}` } : {}) };
+      return { ...local, mode: connection, connection, ...(data ? { text: `${translate(recordsNotRetrieved)}\n\n${translate(local.text)}` } : {}) };
     };
     const offlineUnlessPinned = () => fallback(preference !== 'local');
 

@@ -3,6 +3,10 @@ import type { CommandAction } from '../knowledge';
 // One answer of the assistant and one entry of its conversation. Every answer is guidance only:
 // nothing here writes a record.
 
+/** Gives an English interface text in the interface language; answers are written in it as they are built. */
+export type AnswerTranslate = (text: string) => string;
+export const untranslated: AnswerTranslate = (text) => text;
+
 export type AssistantAnswerMode = 'local' | 'offline' | 'online' | 'reference';
 export type AssistantConnection = 'local' | 'offline' | 'online';
 /** The user's choice between built-in answers only and asking the server when needed. */

@@ -1,5 +1,6 @@
 import { clearedAssistantContext, contextualHelpAnswer, pageHelp, type AssistantPageContext } from '../knowledge';
-import type { AssistantAnswer, AssistantMessage } from './answerTypes';
+import { formatPlaceholders } from '../../i18n';
+import { untranslated, type AnswerTranslate, type AssistantAnswer, type AssistantMessage } from './answerTypes';
 import { plainQuestion, wordsTest } from './plainQuestion';
 import { quickCalculate } from './quickCalculate';
 import { assistantWalkthroughs, findWalkthrough, walkthroughChecklist, walkthroughStepAnswer } from './walkthroughs';
@@ -101,7 +102,13 @@ const confusedOffer =
   'I can turn this into a workspace task: a walkthrough, a calculation, a reminder draft or a review. For open-ended questions outside my built-in knowledge, select Auto and choose Try this with AI.';
 
 /** The built-in answer to a question on the page at `pathname`. */
-export function answerLocally(question: string, pathname: string, context: Partial<AssistantPageContext> = {}, history: readonly AssistantMessage[] = []): AssistantAnswer {
+export function answerLocally(
+  question: string,
+  pathname: string,
+  context: Partial<AssistantPageContext> = {},
+  history: readonly AssistantMessage[] = [],
+  t: AnswerTranslate = untranslated,
+): AssistantAnswer {
   const page = { ...clearedAssistantContext, ...context };
   const base: AssistantAnswer = { text: '', mode: 'local', source: 'built-in', handled: true };
   const form = plainQuestion(question);
@@ -109,7 +116,7 @@ export function answerLocally(question: string, pathname: string, context: Parti
 
   if (page.windowType === 'authentication') return { ...base, ...help() };
 
-  const calculated = quickCalculate(question);
+  const calculated = quickCalculate(question, t);
   if (calculated) return { ...base, text: calculated.text, source: 'calculation', followUps: ['Calculate 15% of 800', 'Help me prepare an invoice'] };
 
   if (glossaryOpening.test(form)) {
@@ -122,11 +129,11 @@ export function answerLocally(question: string, pathname: string, context: Parti
   const moved = continuation.exec(form);
   if (walking && last?.workflow && moved) {
     if (form === 'show full checklist') {
-      return { ...base, text: walkthroughChecklist(walking), workflow: last.workflow, followUps: ['Next step', 'Restart walkthrough'], actions: walkthroughStepAnswer(walking).actions };
+      return { ...base, text: walkthroughChecklist(walking, t), workflow: last.workflow, followUps: ['Next step', 'Restart walkthrough'], actions: walkthroughStepAnswer(walking).actions };
     }
     const current = Number.isInteger(last.workflow.step) ? last.workflow.step : 0;
     const target = moved[2] !== undefined ? Number(moved[2]) - 1 : form === 'restart walkthrough' ? 0 : /^(previous|previous step|back)$/.test(form) ? current - 1 : current + 1;
-    return walkthroughStepAnswer(walking, target);
+    return walkthroughStepAnswer(walking, target, t);
   }
   if (bareNext.test(form)) {
     return { ...base, text: "Choose a workflow and I'll take you through it one step at a time.", followUps: ['Help me prepare an invoice', 'Daily review checklist', 'Month-end checklist'] };
@@ -135,7 +142,7 @@ export function answerLocally(question: string, pathname: string, context: Parti
   if (startsWalkthrough(form)) {
     const type = walkthroughType(form, page.windowType);
     const found = assistantWalkthroughs.find((walkthrough) => walkthrough.type === type);
-    if (found) return walkthroughStepAnswer(found, 0);
+    if (found) return walkthroughStepAnswer(found, 0, t);
   }
 
   if (/\b(draft|write|prepare)\b.*(\breminder\b|follow.up|\bcollection\b|\bemail\b)/.test(form)) {
@@ -145,7 +152,7 @@ export function answerLocally(question: string, pathname: string, context: Parti
   if (troubleWords.test(form)) {
     return {
       ...base,
-      text: `Let's work through it.\n\n${troubleChecklist(form)}\n\nI have not inspected the form values. You can type the exact non-sensitive error message for more focused help.`,
+      text: [t("Let's work through it."), t(troubleChecklist(form)), t('I have not inspected the form values. You can type the exact non-sensitive error message for more focused help.')].join('\n\n'),
       followUps: ['Explain this page', 'Show shortcuts'],
     };
   }
@@ -154,7 +161,7 @@ export function answerLocally(question: string, pathname: string, context: Parti
 
   const fallback: AssistantAnswer = { ...base, ...help(), handled: false };
   if (fallback.characterCue === 'CONFUSED') {
-    return { ...fallback, text: `${confusedOffer}\n\nCurrent workspace: ${pageHelp(pathname, page).title}.`, followUps: ['Help me prepare an invoice', 'Daily review checklist', 'Draft a payment reminder'] };
+    return { ...fallback, text: `${t(confusedOffer)}\n\n${formatPlaceholders(t('Current workspace: {page}.'), { page: t(pageHelp(pathname, page).title) })}`, followUps: ['Help me prepare an invoice', 'Daily review checklist', 'Draft a payment reminder'] };
   }
   return { ...fallback, followUps: ['Explain this page', 'Daily review checklist'] };
 }

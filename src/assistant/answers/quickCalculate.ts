@@ -1,9 +1,11 @@
 // The quick calculator: a percentage of a number, or a small arithmetic expression. It parses by
 // hand with a depth bound, so nothing typed is ever evaluated as code, and numbers are written in
 // one style whatever the device's language.
+import { formatPlaceholders } from '../../i18n';
+import { untranslated, type AnswerTranslate } from './answerTypes';
 
 const limit = 1_000_000_000_000;
-const tryLine = ' Try (250 + 75) * 2 or 15% of 800.';
+const tryLine = 'Try (250 + 75) * 2 or 15% of 800.';
 const tooLarge = 'Use amounts up to 1 trillion for quick calculations.';
 const calcFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 8 });
 
@@ -67,30 +69,30 @@ function evaluate(tokens: string[]): number {
 }
 
 /** The calculator's answer, or null when the question is no calculation. */
-export function quickCalculate(question: string): { text: string } | null {
+export function quickCalculate(question: string, t: AnswerTranslate = untranslated): { text: string } | null {
   const text = question.trim().replace(/[?=]$/, '').trim();
   const percent = percentage.exec(text);
   if (percent) {
     const [, typed, word, baseText] = percent as unknown as [string, string, string, string];
     const base = Number(baseText);
     const part = (base * Number(typed)) / 100;
-    if (![Number(typed), base, part].every((value) => Number.isFinite(value) && Math.abs(value) <= limit)) return { text: tooLarge };
-    const lines = [`${typed}% of ${formatCalcNumber(base)} = ${formatCalcNumber(part)}`];
-    if (word.toLowerCase() === 'off') lines.push(`After discount: ${formatCalcNumber(base - part)}`);
-    lines.push('Calculated from the numbers you supplied. No records changed.');
+    if (![Number(typed), base, part].every((value) => Number.isFinite(value) && Math.abs(value) <= limit)) return { text: t(tooLarge) };
+    const lines = [formatPlaceholders(t('{percent}% of {base} = {result}'), { percent: typed, base: formatCalcNumber(base), result: formatCalcNumber(part) })];
+    if (word.toLowerCase() === 'off') lines.push(formatPlaceholders(t('After discount: {amount}'), { amount: formatCalcNumber(base - part) }));
+    lines.push(t('Calculated from the numbers you supplied. No records changed.'));
     return { text: lines.join('\n') };
   }
   const expressionText = text.replace(leadWords, '').replace(/×/g, '*').replace(/÷/g, '/');
   if (!allowed.test(expressionText) || !/[+\-*/%]/.test(expressionText) || !/\d/.test(expressionText)) return null;
-  if (expressionText.length > 180) return { text: 'Please split this calculation into shorter expressions.' };
+  if (expressionText.length > 180) return { text: t('Please split this calculation into shorter expressions.') };
   const tokens = expressionText.match(token) ?? [];
-  if (tokens.join('') !== expressionText.replace(/\s+/g, '')) return { text: `I couldn't read that calculation.${tryLine}` };
+  if (tokens.join('') !== expressionText.replace(/\s+/g, '')) return { text: `${t("I couldn't read that calculation.")} ${t(tryLine)}` };
   try {
     const result = evaluate(tokens);
     if (!Number.isFinite(result) || Math.abs(result) > limit) throw new CalcFailure(tooLarge);
-    return { text: `${expressionText} = ${formatCalcNumber(result)}\nCalculated from your numbers, rounded to 8 decimal places. Percent means divided by 100. No records changed.` };
+    return { text: `${expressionText} = ${formatCalcNumber(result)}\n${t('Calculated from your numbers, rounded to 8 decimal places. Percent means divided by 100. No records changed.')}` };
   } catch (failure) {
     if (!(failure instanceof CalcFailure)) throw failure;
-    return { text: `${failure.message}${tryLine}` };
+    return { text: `${t(failure.message)} ${t(tryLine)}` };
   }
 }

@@ -1,5 +1,6 @@
 import { assistantWorkflows, commandActions, findHelpEntry } from '../knowledge';
-import type { AssistantAnswer } from './answerTypes';
+import { formatPlaceholders } from '../../i18n';
+import { untranslated, type AnswerTranslate, type AssistantAnswer } from './answerTypes';
 
 // The step-by-step walkthroughs: six follow the guided workflows of the forms, two are reviews of
 // the books. A step answer reports guidance progress only; it cannot know whether the form is done.
@@ -62,13 +63,17 @@ export function findWalkthrough(id: unknown): AssistantWalkthrough | undefined {
 }
 
 /** The answer for one step, the index clamped into the walkthrough. */
-export function walkthroughStepAnswer(walkthrough: AssistantWalkthrough, requested = 0): AssistantAnswer {
+export function walkthroughStepAnswer(walkthrough: AssistantWalkthrough, requested = 0, t: AnswerTranslate = untranslated): AssistantAnswer {
   const count = walkthrough.steps.length;
   const index = Math.min(Math.max(Number.isInteger(requested) ? requested : 0, 0), count - 1);
   const current = walkthrough.steps[index] as { title: string; text: string };
   const last = index === count - 1;
   return {
-    text: `${walkthrough.title} · Step ${index + 1} of ${count}\n\n${current.title}\n${current.text}\n\nThis is guidance progress; it does not confirm that the form is completed.`,
+    text: [
+      formatPlaceholders(t('{walkthrough} · Step {step} of {count}'), { walkthrough: t(walkthrough.title), step: index + 1, count }),
+      `${t(current.title)}\n${t(current.text)}`,
+      t('This is guidance progress; it does not confirm that the form is completed.'),
+    ].join('\n\n'),
     mode: 'local',
     source: 'built-in',
     handled: true,
@@ -79,6 +84,6 @@ export function walkthroughStepAnswer(walkthrough: AssistantWalkthrough, request
 }
 
 /** Every step of the walkthrough in one text. */
-export function walkthroughChecklist(walkthrough: AssistantWalkthrough): string {
-  return [walkthrough.title, ...walkthrough.steps.map((entry, index) => `${index + 1}. ${entry.title}: ${entry.text}`)].join('\n\n');
+export function walkthroughChecklist(walkthrough: AssistantWalkthrough, t: AnswerTranslate = untranslated): string {
+  return [t(walkthrough.title), ...walkthrough.steps.map((entry, index) => formatPlaceholders(t('{number}. {title}: {text}'), { number: index + 1, title: t(entry.title), text: t(entry.text) }))].join('\n\n');
 }

@@ -1,4 +1,6 @@
 import type { CompanionTravelIntent } from '../character/companionBinding';
+import { formatPlaceholders } from '../../i18n';
+import { untranslated, type AnswerTranslate } from '../answers/answerTypes';
 import type { AssistantIntent, AssistantIntentKind, CommandAction } from '../knowledge';
 
 // What a command asks of the controller. Replies that are only added to the conversation are
@@ -20,6 +22,8 @@ export interface CommandSituation {
   conversationEmpty: boolean;
   /** A wide layout without touch, where Velk may stand beside the work. */
   companionAvailable: boolean;
+  /** Writes the replies built around a screen's name in the interface language. */
+  translate?: AnswerTranslate;
 }
 
 /** An intent that is a command: anything but `explain`, which is a question. */
@@ -40,16 +44,18 @@ export const readLastEmptyReply = 'Ask a question first, then I can read the ans
 export const unsupportedWriteReply =
   'I can open the right form and explain its controls. Review and save, post, send, or approve records there; voice commands do not submit business records.';
 
-export const refusalReply = (label: string) => `Your role does not allow opening ${label.toLowerCase()}. Ask an administrator if you need access.`;
+export const refusalReply = (label: string, t: AnswerTranslate = untranslated) =>
+  formatPlaceholders(t('Your role does not allow opening {screen}. Ask an administrator if you need access.'), { screen: t(label).toLowerCase() });
 
-export const openingReply = (label: string, to: string) => `Opening ${label.toLowerCase()}${to.includes('new=1') ? ' for you to review and complete' : ''}.`;
+export const openingReply = (label: string, to: string, t: AnswerTranslate = untranslated) =>
+  formatPlaceholders(t(to.includes('new=1') ? 'Opening {screen} for you to review and complete.' : 'Opening {screen}.'), { screen: t(label).toLowerCase() });
 
 export function commandOutcome(intent: CommandIntent, situation: CommandSituation): CommandOutcome {
   switch (intent.kind) {
     case 'navigate':
-      if (!situation.canNavigate(intent.action)) return { kind: 'reply', text: refusalReply(intent.action.label) };
+      if (!situation.canNavigate(intent.action)) return { kind: 'reply', text: refusalReply(intent.action.label, situation.translate) };
       if (situation.inWindow) return { kind: 'reply', text: windowOpenReply };
-      return { kind: 'navigate', text: openingReply(intent.action.label, intent.action.to), to: intent.action.to };
+      return { kind: 'navigate', text: openingReply(intent.action.label, intent.action.to, situation.translate), to: intent.action.to };
     case 'companion':
       if (!situation.companionAvailable) return { kind: 'reply', text: companionNarrowReply };
       if (isTravelIntent(intent.action)) return { kind: 'companion-move', intent: intent.action, text: companionMoveReplies[intent.action] };

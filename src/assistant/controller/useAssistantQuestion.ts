@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useTranslation } from '../../i18n';
 import type { AnswerEngine } from '../answers/answerEngine';
 import type { AssistantAnswer, AssistantMessage, AssistantPreference } from '../answers/answerTypes';
 import type { CharacterEvent } from '../character/characterMachine';
@@ -54,6 +55,9 @@ const isCommand = (intent: AssistantIntent | null): intent is CommandIntent => i
  */
 export function useAssistantQuestion(options: QuestionOptions) {
   const [state, setState] = useState<AssistantAnswerState>(idleAnswerState);
+  const { t } = useTranslation();
+  const translate = useRef(t);
+  translate.current = t;
   const stateRef = useRef(state);
   stateRef.current = state;
   const generation = useRef(0);
@@ -74,7 +78,7 @@ export function useAssistantQuestion(options: QuestionOptions) {
   const runCommand = useCallback(async (intent: CommandIntent, question: string, contextTitle: string) => {
     const now = latest.current;
     const noted = generation.current;
-    const outcome = commandOutcome(intent, { ...now.situation(), conversationEmpty: now.conversation.messages.length === 0 });
+    const outcome = commandOutcome(intent, { ...now.situation(), conversationEmpty: now.conversation.messages.length === 0, translate: translate.current });
     const entry = (text: string): AssistantMessage => ({ question, text, mode: 'command', contextTitle });
     switch (outcome.kind) {
       case 'companion-off':
@@ -129,7 +133,7 @@ export function useAssistantQuestion(options: QuestionOptions) {
         reply = { ...now.helpAnswer('Explain this page', context), mode: 'reference' };
       } else {
         try {
-          reply = await now.engine.answer({ question, history: now.conversation.messages, context, signal: handle.signal, preference: now.preference, forceAi });
+          reply = await now.engine.answer({ question, history: now.conversation.messages, context, signal: handle.signal, preference: now.preference, forceAi, translate: translate.current });
         } catch {
           if (handle.signal.aborted || !current()) return;
           reply = { ...now.helpAnswer(question, context), mode: 'offline' };

@@ -5,7 +5,7 @@ import { showToast, todayLocalDate } from '../../core';
 import { LocalizedNumberInput, TransactionLayout, TransactionWindow } from '../../documents';
 import { useCompanyCurrencyCode } from '../../shell';
 import { Button, ChoiceSelect, formatCurrency, Input, ModalField, ModalFieldGrid, ModalSection, SearchableSelect, TabFilters } from '../../ui';
-import { recordTextProps } from '../../i18n';
+import { formatPlaceholders, RecordSentence, RecordText, recordTextProps, useTranslation } from '../../i18n';
 import { useCurrencyCatalog } from '../../vorera';
 import { loadDepositDialog, recordDeposit } from './depositsApi';
 import {
@@ -43,6 +43,7 @@ const bankOptions = (accounts: readonly DepositBankAccount[]) =>
 
 /** The deposit window: where the money is from, where it lands, and the journal it will post. */
 export function DepositDialog({ open, onClose, onSaved }: DepositDialogProps) {
+  const { t } = useTranslation();
   const companyCurrency = useCompanyCurrencyCode();
   const currencies = useCurrencyCatalog();
   const [options, setOptions] = useState<DepositOptions>(emptyOptions);
@@ -97,13 +98,13 @@ export function DepositDialog({ open, onClose, onSaved }: DepositDialogProps) {
   };
 
   async function submit() {
-    const found = validateDeposit(form, accounts);
+    const found = validateDeposit(form, accounts, t);
     setErrors(found);
     if (Object.keys(found).length) return;
     setSubmitting(true);
     try {
       const answer = await recordDeposit(buildMovementRequest(form));
-      showToast({ title: `Deposit recorded — ${answer.reference ?? ''}`.trim(), tone: 'success' });
+      showToast({ title: answer.reference ? formatPlaceholders(t('Deposit recorded — {reference}'), { reference: answer.reference }) : 'Deposit recorded', tone: 'success' });
       onSaved(answer);
       onClose();
     } catch (failure) {
@@ -124,7 +125,7 @@ export function DepositDialog({ open, onClose, onSaved }: DepositDialogProps) {
       confirmOnClose={false}
       footer={
         <div className="deposit-footer">
-          <span className="banking-muted">{after === null ? 'Posts one journal entry.' : `Balance after: ${money(after)}`}</span>
+          <span className="banking-muted">{after === null ? 'Posts one journal entry.' : formatPlaceholders(t('Balance after: {amount}'), { amount: money(after) })}</span>
           <span className="deposit-footer-actions">
             <Button variant="outline" disabled={submitting} onClick={onClose}>Cancel</Button>
             <Button type="submit" data-modal-submit disabled={submitting || loadingOptions} onClick={() => void submit()}>
@@ -252,7 +253,7 @@ export function DepositDialog({ open, onClose, onSaved }: DepositDialogProps) {
                   />
                 </ModalField>
               ) : (
-                <ModalField label="Currency" hint={locked && chosenAccount ? `Fixed by ${chosenAccount.name}.` : undefined} error={errors.currencyId}>
+                <ModalField label="Currency" hint={locked && chosenAccount ? formatPlaceholders(t('Fixed by {account}.'), { account: chosenAccount.name }) : undefined} error={errors.currencyId}>
                   <Input readOnly disabled={Boolean(locked)} value={locked?.code ?? '—'} />
                 </ModalField>
               )}
@@ -274,12 +275,20 @@ export function DepositDialog({ open, onClose, onSaved }: DepositDialogProps) {
               {preview.map((line) => (
                 <p key={line.side} className="deposit-preview-line">
                   <span className="deposit-preview-side">{line.side}</span>
-                  <span className="deposit-preview-account" {...recordTextProps}>{line.account}</span>
+                  <span className="deposit-preview-account">
+                    {line.label}
+                    {line.label && line.name ? ' · ' : null}
+                    {line.name ? <RecordText>{line.name}</RecordText> : null}
+                  </span>
                   <span className="deposit-preview-amount">{money(line.amount)}</span>
                 </p>
               ))}
             </section>
-            {chosenAccount && form.destinationKind === 'bank' && <p className="banking-muted">{`${chosenAccount.name} holds ${money(Number(chosenAccount.balance) || 0)}`}</p>}
+            {chosenAccount && form.destinationKind === 'bank' && (
+              <p className="banking-muted">
+                <RecordSentence message="{account} holds {amount}" values={{ account: chosenAccount.name, amount: money(Number(chosenAccount.balance) || 0) }} />
+              </p>
+            )}
           </ModalSection>
         </div>
       </TransactionLayout>

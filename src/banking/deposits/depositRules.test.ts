@@ -74,12 +74,12 @@ describe('the deposit form', () => {
 
   test('the journal preview names where the money lands and where it came from', () => {
     expect(depositJournalPreview(form({ amount: '12.5' }), accounts, { customer: 'Amu Trading' })).toEqual([
-      { side: 'Dr', account: 'Main bank', amount: 12.5 },
-      { side: 'Cr', account: 'Accounts Receivable · Amu Trading', amount: 12.5 },
+      { side: 'Dr', label: null, name: 'Main bank', amount: 12.5 },
+      { side: 'Cr', label: 'Accounts Receivable', name: 'Amu Trading', amount: 12.5 },
     ]);
-    expect(depositJournalPreview(form({ sourceKind: 'cashAndBank', from: 'bank', destinationKind: 'safe', amount: 'x' }), accounts).map((line) => [line.account, line.amount])).toEqual([
-      ['Cash on hand', 0],
-      ['Bank account', 0],
+    expect(depositJournalPreview(form({ sourceKind: 'cashAndBank', from: 'bank', destinationKind: 'safe', amount: 'x' }), accounts).map((line) => [line.label, line.name, line.amount])).toEqual([
+      ['Cash on hand', null, 0],
+      ['Bank account', null, 0],
     ]);
   });
 });

@@ -1,5 +1,6 @@
 import type { DepositBankAccount, UndepositedReceipt } from '../../contracts/bankMovements';
 import { moneyDecimalText, sumMoney } from '../../contracts/money';
+import { formatPlaceholders } from '../../i18n';
 
 // The deposit window's form and its rules: the source tabs, the methods of each destination, the
 // currency a bank account fixes (the safe's is chosen, one currency per deposit), the edits that
@@ -116,7 +117,7 @@ export function withSafeCurrency(form: DepositForm, currencyId: string, code: st
 
 export type DepositErrors = Partial<Record<keyof DepositForm, string>>;
 
-export function validateDeposit(form: DepositForm, accounts: readonly DepositBankAccount[]): DepositErrors {
+export function validateDeposit(form: DepositForm, accounts: readonly DepositBankAccount[], t: (text: string) => string = (text) => text): DepositErrors {
   const errors: DepositErrors = {};
   const amount = Number(form.amount);
   if (form.amount.trim() === '' || !Number.isFinite(amount) || amount <= 0) errors.amount = 'Enter an amount greater than zero.';
@@ -133,7 +134,7 @@ export function validateDeposit(form: DepositForm, accounts: readonly DepositBan
   }
   const currency = account?.currency;
   if (form.destinationKind === 'bank' && account && currency?.code && currency.id !== null && currency.id !== undefined && String(currency.id) !== form.currencyId) {
-    errors.currencyId = `${account.name} is held in ${currency.code}. Convert with a safe exchange first.`;
+    errors.currencyId = formatPlaceholders(t('{account} is held in {currency}. Convert with a safe exchange first.'), { account: account.name, currency: currency.code });
   }
   if (form.destinationKind === 'safe' && form.method !== 'cash') errors.method = 'Money received into the safe must be cash.';
   return errors;
@@ -165,9 +166,11 @@ export function buildMovementRequest(form: DepositForm) {
   };
 }
 
+/** One preview line: the interface's name of the account (`label`) and the record's name (`name`), either or both. */
 export interface JournalPreviewLine {
   side: 'Dr' | 'Cr';
-  account: string;
+  label: string | null;
+  name: string | null;
   amount: number;
 }
 
@@ -177,25 +180,27 @@ export interface PreviewNames {
   glAccount?: string | null;
 }
 
-const withName = (base: string, name: string | null | undefined) => (name ? `${base} · ${name}` : base);
+type PreviewAccount = Pick<JournalPreviewLine, 'label' | 'name'>;
+const named = (label: string | null, name: string | null | undefined, fallback: string): PreviewAccount =>
+  name ? { label, name } : { label: label ?? fallback, name: null };
 
 /** The two lines the deposit will post: debit where the money lands, credit where it came from. */
 export function depositJournalPreview(form: DepositForm, accounts: readonly DepositBankAccount[], names: PreviewNames = {}): JournalPreviewLine[] {
   const amount = Number.isFinite(Number(form.amount)) && form.amount.trim() !== '' ? Number(form.amount) : 0;
-  const debit = form.destinationKind === 'safe' ? 'Cash on hand' : (accountOf(accounts, form.bankAccountId)?.name ?? 'Bank account');
+  const debit = form.destinationKind === 'safe' ? named('Cash on hand', null, '') : named(null, accountOf(accounts, form.bankAccountId)?.name, 'Bank account');
   const credit =
     form.sourceKind === 'customer'
-      ? withName('Accounts Receivable', names.customer)
+      ? named('Accounts Receivable', names.customer, '')
       : form.sourceKind === 'vendor'
-        ? withName('Accounts Payable', names.vendor)
+        ? named('Accounts Payable', names.vendor, '')
         : form.sourceKind === 'glAccount'
-          ? names.glAccount || 'Selected GL account'
+          ? named(null, names.glAccount, 'Selected GL account')
           : form.from === 'bank'
-            ? (accountOf(accounts, form.fromBankAccountId)?.name ?? 'Bank account')
-            : 'Cash on hand';
+            ? named(null, accountOf(accounts, form.fromBankAccountId)?.name, 'Bank account')
+            : named('Cash on hand', null, '');
   return [
-    { side: 'Dr', account: debit, amount },
-    { side: 'Cr', account: credit, amount },
+    { side: 'Dr', ...debit, amount },
+    { side: 'Cr', ...credit, amount },
   ];
 }
 

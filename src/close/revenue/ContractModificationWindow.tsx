@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ModificationMethod, RevenueContract, RevenueContractDetail } from '../../contracts/revenueRecognition';
 import { todayLocalDate } from '../../core';
 import { LocalizedNumberInput, TransactionWindow } from '../../documents';
-import { RecordText } from '../../i18n';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { Button, ChoiceSelect, Input, ModalField, ModalFieldGrid, MoreDetails, useRetainedValue } from '../../ui';
 import { modificationMethodOptions } from './recognitionMethodOptions';
 import type { ContractModification } from './revenueForms';
@@ -20,6 +20,7 @@ interface ContractModificationWindowProps {
  * standalone selling prices of its active obligations. The method chosen last is offered again.
  */
 export function ContractModificationWindow({ contract, detail, onSave, onClose }: ContractModificationWindowProps) {
+  const { t } = useTranslation();
   const [shown, forget] = useRetainedValue(contract);
   const [method, setMethod] = useState<ModificationMethod>('prospective');
   const [newTotal, setNewTotal] = useState('');
@@ -50,7 +51,7 @@ export function ContractModificationWindow({ contract, detail, onSave, onClose }
         if (!saving) onClose();
       }}
       onAfterClose={forget}
-      title={`Modify ${shown?.contractNumber ?? ''}`}
+      title={formatPlaceholders(t('Modify {contract}'), { contract: shown?.contractNumber ?? '' })}
       size="md"
       submitting={saving}
       closeDisabled={saving}
@@ -85,13 +86,13 @@ export function ContractModificationWindow({ contract, detail, onSave, onClose }
           {active.map((row) => (
             <div key={row.id} className="revenue-ssp-row">
               <span>
-                <RecordText>{row.name}</RecordText> (current ssp {row.ssp})
+                <RecordSentence message="{obligation} (current ssp {ssp})" values={{ obligation: row.name, ssp: row.ssp }} />
               </span>
               <LocalizedNumberInput
                 amount
                 minimumDecimals={2}
                 placeholder="unchanged"
-                aria-label={`${row.name} standalone selling price`}
+                aria-label={formatPlaceholders(t('{obligation} standalone selling price'), { obligation: row.name })}
                 value={sspChanges[row.id] ?? ''}
                 onValueChange={(ssp) => setSspChanges((current) => ({ ...current, [row.id]: ssp }))}
               />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { GlAccount } from '../../contracts/ledgerRecords';
 import type { RecognitionMethod } from '../../contracts/revenueRecognition';
 import { LocalizedNumberInput } from '../../documents';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, ChoiceSelect, Input, ModalField } from '../../ui';
 import { recognitionMethodOptions } from './recognitionMethodOptions';
 import { accountChoices, canCreateContract, newContractForm, newObligationRow, type ObligationFormRow, type RevenueContractForm } from './revenueForms';
@@ -14,6 +15,7 @@ interface NewContractCardProps {
 
 /** The editor of a new contract with its performance obligations; it starts afresh once the contract is created. */
 export function NewContractCard({ accounts, busy, onCreate }: NewContractCardProps) {
+  const { t } = useTranslation();
   const [form, setForm] = useState(newContractForm);
   const set = (field: 'contractNumber' | 'totalTransactionPrice' | 'startDate') => (value: string) => setForm((current) => ({ ...current, [field]: value }));
   const setRow = (key: number, change: Partial<ObligationFormRow>) =>
@@ -45,7 +47,7 @@ export function NewContractCard({ accounts, busy, onCreate }: NewContractCardPro
         </div>
         <p className="revenue-subheading">Performance obligations (allocated by standalone selling price)</p>
         {form.obligations.map((row, index) => (
-          <fieldset key={row.key} className="revenue-obligation-row" aria-label={`Obligation ${index + 1}`}>
+          <fieldset key={row.key} className="revenue-obligation-row" aria-label={formatPlaceholders(t('Obligation {number}'), { number: index + 1 })}>
             <div className="revenue-grid">
               <ModalField label="Obligation name">
                 <Input value={row.name} placeholder="Implementation" onChange={(event) => setRow(row.key, { name: event.target.value })} />

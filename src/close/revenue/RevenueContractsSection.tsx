@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { GlAccount } from '../../contracts/ledgerRecords';
 import type { RevenueContract, RevenueWaterfall } from '../../contracts/revenueRecognition';
-import { RecordText } from '../../i18n';
+import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import { useReportBook } from '../../reports';
 import { Card, CardBody, CardHeader, Money, PageHeader, StatusBadge } from '../../ui';
 import { ContractModificationWindow } from './ContractModificationWindow';
@@ -49,11 +49,12 @@ function WaterfallCard({ waterfall }: { waterfall: RevenueWaterfall }) {
 }
 
 function ContractEntry({ contract, open, onToggle }: { contract: RevenueContract; open: boolean; onToggle: () => void }) {
+  const { t } = useTranslation();
   return (
     <button type="button" className="revenue-contract" aria-expanded={open} onClick={onToggle}>
       <span className="revenue-contract-text">
         <RecordText className="revenue-contract-number">{contract.contractNumber}</RecordText>
-        <span className="revenue-muted">{`${contract.obligationCount} obligation(s) · started ${calendarDateText(contract.startDate)}`}</span>
+        <span className="revenue-muted">{formatPlaceholders(t(contract.obligationCount === 1 ? '1 obligation · started {date}' : '{count} obligations · started {date}'), { count: contract.obligationCount, date: calendarDateText(contract.startDate) })}</span>
       </span>
       <span className="revenue-contract-side">
         <Money value={contract.totalTransactionPrice} />

@@ -2,6 +2,7 @@ import type { GlAccount } from '../../contracts/ledgerRecords';
 import type { ModificationMethod, PerformanceObligation, RecognitionMethod } from '../../contracts/revenueRecognition';
 import { todayLocalDate } from '../../core';
 import { formatLocaleDate } from '../../ui';
+import { formatPlaceholders } from '../../i18n';
 
 // The editors of the revenue recognition page as data: their starting values, when they may be sent,
 // and the bodies they send. Every field is held as its text; a number goes out as the numeric value
@@ -33,8 +34,12 @@ export const scheduleBody = (form: RevenueScheduleForm) => ({
   periods: numberOf(form.periods),
 });
 
-export const scheduleCreatedMessage = (periodsText: string) => `${periodsText} monthly recognitions scheduled.`;
-export const recognitionRunMessage = (count: number) => `${count} recognition entr${count === 1 ? 'y' : 'ies'} posted.`;
+type Translate = (text: string) => string;
+const untranslated: Translate = (text) => text;
+
+export const scheduleCreatedMessage = (periodsText: string, t: Translate = untranslated) => formatPlaceholders(t('{count} monthly recognitions scheduled.'), { count: periodsText });
+export const recognitionRunMessage = (count: number, t: Translate = untranslated) =>
+  count === 1 ? t('1 recognition entry posted.') : formatPlaceholders(t('{count} recognition entries posted.'), { count });
 
 /** The accounts of one type, in the chart's order, as choices of "<code> <name>". */
 export const accountChoices = (accounts: readonly GlAccount[], type: string) =>
@@ -98,7 +103,8 @@ export function contractBody(form: RevenueContractForm, bookParam: string | null
   };
 }
 
-export const contractCreatedMessage = (contractNumber: string, rows: number) => `${contractNumber} — ${rows} obligation(s) allocated by SSP.`;
+export const contractCreatedMessage = (contractNumber: string, rows: number, t: Translate = untranslated) =>
+  formatPlaceholders(t(rows === 1 ? '{contract} — 1 obligation allocated by SSP.' : '{contract} — {count} obligations allocated by SSP.'), { contract: contractNumber, count: rows });
 
 export type ObligationActionKind = 'billing' | 'percent';
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RevenueContract, RevenueContractDetail, RevenueWaterfall } from '../../contracts/revenueRecognition';
 import { showToast } from '../../core';
+import { useTranslation } from '../../i18n';
 import { cancelContract, createContract, loadContractDetail, loadContractsAndWaterfall, modifyContract, recordObligationAction } from './revenueApi';
 import {
   contractBody,
@@ -20,6 +21,7 @@ import { failureMessage, useLatestLoad } from './useLatestLoad';
  * longer open is dropped.
  */
 export function useRevenueContracts(bookParam: string | null) {
+  const { t } = useTranslation();
   const [contracts, setContracts] = useState<RevenueContract[]>([]);
   const [waterfall, setWaterfall] = useState<RevenueWaterfall | null>(null);
   const [openId, setOpenId] = useState<number | null>(null);
@@ -77,7 +79,7 @@ export function useRevenueContracts(bookParam: string | null) {
     run(
       async () => {
         const contractNumber = await createContract(contractBody(form, bookParam));
-        showToast({ title: 'Contract created', message: contractCreatedMessage(contractNumber, form.obligations.length), tone: 'success' });
+        showToast({ title: 'Contract created', message: contractCreatedMessage(contractNumber, form.obligations.length, t), tone: 'success' });
         void load();
       },
       'Could not create contract',

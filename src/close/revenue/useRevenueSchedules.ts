@@ -2,12 +2,14 @@ import { useCallback, useEffect, useState } from 'react';
 import type { GlAccount } from '../../contracts/ledgerRecords';
 import type { RevenueSchedule } from '../../contracts/revenueRecognition';
 import { showToast } from '../../core';
+import { useTranslation } from '../../i18n';
 import { createSchedule, loadSchedulesAndAccounts, runDueRecognitions } from './revenueApi';
 import { recognitionRunMessage, scheduleBody, scheduleCreatedMessage, type RevenueScheduleForm } from './revenueForms';
 import { failureMessage, useLatestLoad } from './useLatestLoad';
 
 /** The schedules and the chart of accounts, loaded together on first display and after each creation or run. */
 export function useRevenueSchedules() {
+  const { t } = useTranslation();
   const [schedules, setSchedules] = useState<RevenueSchedule[]>([]);
   const [accounts, setAccounts] = useState<GlAccount[]>([]);
   const [busy, setBusy] = useState(false);
@@ -25,7 +27,7 @@ export function useRevenueSchedules() {
     setBusy(true);
     try {
       await createSchedule(scheduleBody(form));
-      showToast({ title: 'Schedule created', message: scheduleCreatedMessage(form.periods), tone: 'success' });
+      showToast({ title: 'Schedule created', message: scheduleCreatedMessage(form.periods, t), tone: 'success' });
       void load();
       return true;
     } catch (failure) {
@@ -40,7 +42,7 @@ export function useRevenueSchedules() {
     setBusy(true);
     try {
       const posted = await runDueRecognitions();
-      showToast({ title: 'Recognition run complete', message: recognitionRunMessage(posted), tone: 'success' });
+      showToast({ title: 'Recognition run complete', message: recognitionRunMessage(posted, t), tone: 'success' });
       void load();
     } catch (failure) {
       showToast({ title: 'Recognition run failed', message: failureMessage(failure, 'Please try again.'), tone: 'error' });

@@ -6,6 +6,7 @@ import { crmInputClass, titleCase, type CrmCatalogs } from '../crmData';
 import { CrmErrorNotice, CrmField, CrmInputField, CrmSelectField, CustomFieldsEditor, type CrmCustomField } from '../crmShared';
 import type { AddressForm, ContactPointForm, PartyForm, PartyMatch } from './partyForm';
 import { reasonFits, reasonLimits, type ContactEditorState } from './useContactEditor';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 
 // The dialog that creates and edits a contact, with the duplicate decision the server may ask for.
 
@@ -31,6 +32,7 @@ function replaced<T>(list: readonly T[], index: number, entry: T): T[] {
 }
 
 function ContactPoints({ form, change }: { form: PartyForm; change: (next: PartyForm) => void }) {
+  const { t } = useTranslation();
   const set = (index: number, point: ContactPointForm) => change({ ...form, contactPoints: replaced(form.contactPoints, index, point) });
   return (
     <fieldset className="contact-editor-group">
@@ -39,9 +41,9 @@ function ContactPoints({ form, change }: { form: PartyForm; change: (next: Party
         const n = index + 1;
         return (
           <div key={index} className="contact-editor-row">
-            <CrmSelectField label={`Contact method ${n}`} empty={null} options={pointKinds} value={point.kind} onChange={(event) => set(index, { ...point, kind: event.target.value })} />
-            <CrmInputField label={`Contact value ${n}`} type={valueType(point.kind)} value={point.value} onChange={(event) => set(index, { ...point, value: event.target.value })} />
-            <CrmInputField label={`Contact label ${n}`} value={point.label} onChange={(event) => set(index, { ...point, label: event.target.value })} />
+            <CrmSelectField label={formatPlaceholders(t('Contact method {number}'), { number: n })} empty={null} options={pointKinds} value={point.kind} onChange={(event) => set(index, { ...point, kind: event.target.value })} />
+            <CrmInputField label={formatPlaceholders(t('Contact value {number}'), { number: n })} type={valueType(point.kind)} value={point.value} onChange={(event) => set(index, { ...point, value: event.target.value })} />
+            <CrmInputField label={formatPlaceholders(t('Contact label {number}'), { number: n })} value={point.label} onChange={(event) => set(index, { ...point, label: event.target.value })} />
             <label className="contact-editor-check">
               <input type="checkbox" checked={point.isPrimary} onChange={(event) => set(index, { ...point, isPrimary: event.target.checked })} /> Primary
             </label>
@@ -59,6 +61,7 @@ function ContactPoints({ form, change }: { form: PartyForm; change: (next: Party
 }
 
 function Addresses({ form, change }: { form: PartyForm; change: (next: PartyForm) => void }) {
+  const { t } = useTranslation();
   const set = (index: number, address: AddressForm) => change({ ...form, addresses: replaced(form.addresses, index, address) });
   return (
     <fieldset className="contact-editor-group">
@@ -67,8 +70,8 @@ function Addresses({ form, change }: { form: PartyForm; change: (next: PartyForm
         const n = index + 1;
         return (
           <div key={index} className="contact-editor-row">
-            <CrmSelectField label={`Address type ${n}`} empty={null} options={addressKinds} value={address.kind} onChange={(event) => set(index, { ...address, kind: event.target.value })} />
-            <CrmInputField label={`Street address ${n}`} value={address.line1} onChange={(event) => set(index, { ...address, line1: event.target.value })} />
+            <CrmSelectField label={formatPlaceholders(t('Address type {number}'), { number: n })} empty={null} options={addressKinds} value={address.kind} onChange={(event) => set(index, { ...address, kind: event.target.value })} />
+            <CrmInputField label={formatPlaceholders(t('Street address {number}'), { number: n })} value={address.line1} onChange={(event) => set(index, { ...address, line1: event.target.value })} />
             {addressFields.map((field) => (
               <CrmInputField key={field} label={`${titleCase(field)} ${n}`} value={address[field] ?? ''} onChange={(event) => set(index, { ...address, [field]: event.target.value })} />
             ))}

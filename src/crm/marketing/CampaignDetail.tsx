@@ -109,7 +109,7 @@ export function CampaignDetail({ page }: { page: CampaignsPageState }) {
       {metrics ? (
         <section aria-label="Campaign figures">
           <ul className="campaign-figures">
-            {metricTexts(metrics).map((text) => (
+            {metricTexts(metrics, t).map((text) => (
               <li key={text}>{text}</li>
             ))}
           </ul>

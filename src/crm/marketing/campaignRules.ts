@@ -1,5 +1,6 @@
 import type { CampaignDetail, CampaignMember, CampaignMetrics, CampaignVisit } from '../../contracts';
 import { hasPrivilege, type SessionUser } from '../../core';
+import { formatPlaceholders } from '../../i18n';
 import { toIsoOrNull, toLocalDateTimeInput, toNumberOrNull, type WorkplacePickerRow } from '../../admin';
 
 // The campaigns page's decisions apart from its rendering: the three editors' forms and the bodies
@@ -86,15 +87,16 @@ export function leadsOfContact(leads: readonly WorkplacePickerRow[], partyId: un
 }
 
 /** The five figures of a campaign, in the order they are shown. */
-export function metricTexts(metrics: CampaignMetrics): string[] {
+export function metricTexts(metrics: CampaignMetrics, t: (text: string) => string = (text) => text): string[] {
   const percent = metrics.leadConversionPercent;
-  const rate = percent === null || percent === undefined ? 'No conversion baseline' : `${percent.toFixed(1)}%`;
+  const counted = (count: number, one: string, other: string) => formatPlaceholders(count === 1 ? one : other, { count });
+  const converted = { count: metrics.convertedLeads, rate: `${percent?.toFixed(1)}%` };
   return [
-    `${metrics.contacts} contacts`,
-    `${metrics.attributedLeads} attributed leads`,
-    `${metrics.convertedLeads} converted · ${rate}`,
-    `${metrics.opportunities?.won ?? 0} won / ${metrics.opportunities?.lost ?? 0} lost opportunities`,
-    `${metrics.visits?.completed ?? 0} completed visits`,
+    counted(metrics.contacts, t('1 contact'), t('{count} contacts')),
+    counted(metrics.attributedLeads, t('1 attributed lead'), t('{count} attributed leads')),
+    formatPlaceholders(t(percent === null || percent === undefined ? '{count} converted · No conversion baseline' : '{count} converted · {rate}'), converted),
+    formatPlaceholders(t('{won} won / {lost} lost opportunities'), { won: metrics.opportunities?.won ?? 0, lost: metrics.opportunities?.lost ?? 0 }),
+    counted(metrics.visits?.completed ?? 0, t('1 completed visit'), t('{count} completed visits')),
   ];
 }
 

@@ -1,4 +1,5 @@
 import { Button, Icons, Input, Modal, ModalField, ModalFieldGrid, ModalIntro, ModalNotice, ModalSection, SearchableSelect, StatusBadge, Textarea } from '../../ui';
+import { useTranslation } from '../../i18n';
 import { partnerFieldsFor, partnerSections, samplePhone, type PartnerField, type PartnerWording } from './partnerFormFields';
 import { partnerProgress, sectionComplete } from './partnerFormRules';
 import { RecordKindChoice } from './RecordKindChoice';
@@ -28,11 +29,12 @@ function descriptionOf(kind: 'customer' | 'vendor', creating: boolean, managesBo
 
 /** The dialog in which a customer (or student) or a supplier is created or edited. */
 export function PartnerEditor({ editor, managesBoth, education, singular, currencies, creditLimitEnabled, currencyNotice, onRetrySettings }: PartnerEditorProps) {
+  const { t } = useTranslation();
   const { form, errors, kind, saving } = editor;
   const creating = editor.mode === 'create';
   const fields = partnerFieldsFor(kind, { education, singular, currencies, creditLimitEnabled });
   const sections = partnerSections(kind, fields, { education, singular });
-  const progress = partnerProgress(form, errors, fields);
+  const progress = partnerProgress(form, errors, fields, t);
   const panelTone = progress.tone === 'neutral' ? 'info' : progress.tone;
   const choosesKind = creating && managesBoth;
   const firstFocus = kind === 'customer' && choosesKind ? '.partner-kind-choice [aria-checked="true"]' : '#contact-field-name';

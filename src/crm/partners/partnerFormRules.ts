@@ -1,3 +1,4 @@
+import { formatPlaceholders } from '../../i18n';
 import { callingCodeFor } from './countryOptions';
 import type { PartnerField, PartnerFormValues, PartnerSection, PartnerTextKey } from './partnerFormFields';
 
@@ -43,13 +44,18 @@ const filledWell = (form: PartnerFormValues, errors: PartnerFieldErrors, key: Pa
 export type PartnerProgressTone = 'success' | 'danger' | 'neutral';
 
 /** The editor's badge: errors first, then "Ready to save", else how many required fields are filled. */
-export function partnerProgress(form: PartnerFormValues, errors: PartnerFieldErrors, fields: readonly PartnerField[]): { text: string; tone: PartnerProgressTone } {
+export function partnerProgress(
+  form: PartnerFormValues,
+  errors: PartnerFieldErrors,
+  fields: readonly PartnerField[],
+  t: (text: string) => string = (text) => text,
+): { text: string; tone: PartnerProgressTone } {
   const errorCount = Object.keys(errors).length;
-  if (errorCount > 0) return { text: `${errorCount} ${errorCount === 1 ? 'field needs' : 'fields need'} attention`, tone: 'danger' };
+  if (errorCount > 0) return { text: errorCount === 1 ? t('1 field needs attention') : formatPlaceholders(t('{count} fields need attention'), { count: errorCount }), tone: 'danger' };
   const required = fields.filter((field) => field.required);
   const filled = required.filter((field) => filledWell(form, errors, field.key)).length;
   if (required.length > 0 && filled === required.length) return { text: 'Ready to save', tone: 'success' };
-  return { text: `${filled} of ${required.length} required`, tone: 'neutral' };
+  return { text: formatPlaceholders(t('{filled} of {total} required'), { filled, total: required.length }), tone: 'neutral' };
 }
 
 /** Done when its required fields are all filled well, or, without required ones, when any is. */

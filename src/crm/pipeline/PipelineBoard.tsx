@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type DragEvent } from 'react';
+import { useEffect, useId, useRef, useState, type DragEvent } from 'react';
 import { Link, screenPath } from '../../core';
 import { formatPlaceholders, isolatedValue, recordTextProps, useTranslation } from '../../i18n';
 import { useLayoutTransition } from '../../ui';
@@ -40,12 +40,12 @@ function RecordCard({ state, record }: { state: PipelineWorkspaceState; record: 
         </span>
       ) : null}
       <strong>{amountText(kind, record, catalogs.data)}</strong>
-      <span className="crm-muted">{`${priorityText(record)} · ${ratingText(kind, record)}`}</span>
+      <span className="crm-muted">{`${t(priorityText(record))} · ${ratingText(kind, record, t)}`}</span>
       {date ? <span className="crm-muted">{formatPlaceholders(t(table.dateText), { date: isolatedValue(language, String(date).slice(0, 10)) })}</span> : null}
       {access.edit ? (
         <select
           className={crmInputClass}
-          aria-label={`Move ${record.name} to stage`}
+          aria-label={formatPlaceholders(t('Move {name} to stage'), { name: record.name })}
           value={String(record.stageId ?? '')}
           disabled={write.busy}
           onChange={(event) => state.askMove(record, event.currentTarget.value)}
@@ -63,6 +63,7 @@ function RecordCard({ state, record }: { state: PipelineWorkspaceState; record: 
 }
 
 function StageColumn({ state, stage, records }: { state: PipelineWorkspaceState; stage: CrmPipelineStage; records: PipelineRecord[] }) {
+  const headingId = useId();
   const [over, setOver] = useState(false);
   const accepts = state.access.edit && stage !== unassigned;
   const drop = (event: DragEvent<HTMLElement>) => {
@@ -75,7 +76,7 @@ function StageColumn({ state, stage, records }: { state: PipelineWorkspaceState;
   return (
     <section
       className={over ? 'crm-pipeline-column crm-pipeline-column-over' : 'crm-pipeline-column'}
-      aria-label={`${stage.name} stage`}
+      aria-labelledby={headingId}
       onDragOver={
         accepts
           ? (event) => {
@@ -89,7 +90,9 @@ function StageColumn({ state, stage, records }: { state: PipelineWorkspaceState;
       onDrop={accepts ? drop : undefined}
     >
       <header className="crm-pipeline-column-head">
-        <strong>{stage.name}</strong>
+        <strong id={headingId} {...(stage === unassigned ? {} : recordTextProps)}>
+          {stage.name}
+        </strong>
         <span className="crm-muted">{`${records.length}${typeof stage.probability === 'number' ? ` · ${stage.probability}%` : ''}`}</span>
       </header>
       {records.length === 0 ? <p className="crm-muted">{state.table.emptyStageMessage}</p> : null}
@@ -101,6 +104,7 @@ function StageColumn({ state, stage, records }: { state: PipelineWorkspaceState;
 }
 
 export function PipelineBoard({ state }: { state: PipelineWorkspaceState }) {
+  const { t } = useTranslation();
   const { rows, stages, view } = state;
   const board = useRef<HTMLDivElement>(null);
   const layoutKey = `${view}|${rows.map((record) => `${record.id}:${record.stageId}`).join(',')}`;
@@ -120,7 +124,7 @@ export function PipelineBoard({ state }: { state: PipelineWorkspaceState }) {
   }
   const columns = strays.length > 0 ? [...stages, unassigned] : stages;
   return (
-    <div ref={board} className="crm-pipeline-board" role="group" aria-label={`${state.table.title} kanban`}>
+    <div ref={board} className="crm-pipeline-board" role="group" aria-label={formatPlaceholders(t('{board} kanban board'), { board: t(state.table.title) })}>
       {columns.map((stage) => (
         <StageColumn key={String(stage.id)} state={state} stage={stage} records={stage === unassigned ? strays : rows.filter((record) => String(record.stageId) === String(stage.id))} />
       ))}

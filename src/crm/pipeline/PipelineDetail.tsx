@@ -1,6 +1,6 @@
 import { Link, screenPath } from '../../core';
 import { BusinessDocumentFlow } from '../../documents';
-import { recordTextProps } from '../../i18n';
+import { formatPlaceholders, RecordSentence, recordTextProps, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader } from '../../ui';
 import { crmInputClass, formatAmountWithCurrency, formatCrmDateTime, titleCase } from '../crmData';
 import { CustomFieldsEditor, RelationshipTimeline, type CrmCustomField } from '../crmShared';
@@ -33,6 +33,7 @@ function Owner({ state, record }: { state: PipelineWorkspaceState; record: Pipel
 }
 
 function Overview({ state, record }: { state: PipelineWorkspaceState; record: PipelineRecord }) {
+  const { t } = useTranslation();
   const { kind } = state;
   const code = currencyCode(record, state.catalogs.data);
   const products = record.products ?? [];
@@ -41,17 +42,21 @@ function Overview({ state, record }: { state: PipelineWorkspaceState; record: Pi
     <>
       <div className="crm-pipeline-overview">
         <div>
-          <p>{`Priority: ${priorityText(record)}`}</p>
-          <p>{kind === 'lead' ? `Score: ${record.score ?? 0}/100` : `Probability: ${record.probability ?? 0}%`}</p>
-          <p>{`Expected close: ${record.expectedCloseDate ? String(record.expectedCloseDate).slice(0, 10) : '—'}`}</p>
-          {record.followUpAt ? <p>{`Follow-up: ${formatCrmDateTime(record.followUpAt)}`}</p> : null}
+          <p>{formatPlaceholders(t('Priority: {priority}'), { priority: t(priorityText(record)) })}</p>
+          <p>{kind === 'lead' ? formatPlaceholders(t('Score: {score}/100'), { score: record.score ?? 0 }) : formatPlaceholders(t('Probability: {percent}%'), { percent: record.probability ?? 0 })}</p>
+          <p>{formatPlaceholders(t('Expected close: {date}'), { date: record.expectedCloseDate ? String(record.expectedCloseDate).slice(0, 10) : '—' })}</p>
+          {record.followUpAt ? <p>{formatPlaceholders(t('Follow-up: {date}'), { date: formatCrmDateTime(record.followUpAt) })}</p> : null}
         </div>
         <div>
           <Owner state={state} record={record} />
         </div>
         <div>
           {record.partyId ? <Link to={`${screenPath('contactsWorkspace')}?partyId=${encodeURIComponent(String(record.partyId))}`}>Open contact</Link> : null}
-          {record.outcomeReason ? <p {...recordTextProps}>{`Outcome reason: ${record.outcomeReason}`}</p> : null}
+          {record.outcomeReason ? (
+            <p>
+              <RecordSentence message="Outcome reason: {reason}" values={{ reason: record.outcomeReason }} />
+            </p>
+          ) : null}
         </div>
       </div>
       {record.notes ? (
@@ -66,7 +71,7 @@ function Overview({ state, record }: { state: PipelineWorkspaceState; record: Pi
             <tr>
               <th>Product / service</th>
               <th>Quantity</th>
-              <th>{`Unit price${code ? ` (${code})` : ''}`}</th>
+              <th>{code ? formatPlaceholders(t('Unit price ({currency})'), { currency: code }) : 'Unit price'}</th>
             </tr>
           </thead>
           <tbody>
@@ -90,7 +95,9 @@ function Overview({ state, record }: { state: PipelineWorkspaceState; record: Pi
           <BusinessDocumentFlow type={kind} id={record.id} />
         </>
       ) : estimates.length > 0 ? (
-        <p>{`Related quotations: ${estimates.map((estimate) => estimate.estimateNo).join(', ')}`}</p>
+        <p>
+          <RecordSentence message="Related quotations: {numbers}" values={{ numbers: estimates.map((estimate) => estimate.estimateNo).join(', ') }} />
+        </p>
       ) : null}
     </>
   );

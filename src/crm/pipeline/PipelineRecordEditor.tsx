@@ -5,11 +5,13 @@ import { crmInputClass, useCrmResource } from '../crmData';
 import { CrmErrorNotice, CrmField, CrmInputField, CrmSelectField, CustomFieldsEditor, type CrmCustomField } from '../crmShared';
 import { newProductLine, withPipeline, type EditorForm, type ProductLineForm } from './pipelineEditorForm';
 import type { PipelineWorkspaceState } from './usePipelineWorkspace';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 
 // The lead and opportunity editor. The stage and the owner of a saved record change through the
 // board's moves and the detail's assignment, so here they are fixed once the record exists.
 
 function ProductLines({ state, form, change }: { state: PipelineWorkspaceState; form: EditorForm; change: (fields: Partial<EditorForm>) => void }) {
+  const { t } = useTranslation();
   const lines = form.products ?? [];
   const products = state.catalogs.data.products ?? [];
   const setLine = (index: number, fields: Partial<ProductLineForm>) => change({ products: lines.map((line, at) => (at === index ? { ...line, ...fields } : line)) });
@@ -21,7 +23,7 @@ function ProductLines({ state, form, change }: { state: PipelineWorkspaceState; 
         return (
           <div key={index} className="crm-pipeline-product">
             <CrmSelectField
-              label={`Product ${number}`}
+              label={formatPlaceholders(t('Product {number}'), { number })}
               options={products}
               value={String(line.productId ?? '')}
               onChange={(event) => {
@@ -30,11 +32,11 @@ function ProductLines({ state, form, change }: { state: PipelineWorkspaceState; 
                 setLine(index, name ? { productId, description: name } : { productId });
               }}
             />
-            <CrmInputField label={`Description ${number}`} required value={String(line.description ?? '')} onChange={(event) => setLine(index, { description: event.currentTarget.value })} />
-            <CrmField label={`Quantity ${number}`}>
+            <CrmInputField label={formatPlaceholders(t('Description {number}'), { number })} required value={String(line.description ?? '')} onChange={(event) => setLine(index, { description: event.currentTarget.value })} />
+            <CrmField label={formatPlaceholders(t('Quantity {number}'), { number })}>
               <LocalizedNumberInput required min={0.0001} value={String(line.quantity ?? '')} onValueChange={(quantity) => setLine(index, { quantity })} />
             </CrmField>
-            <CrmField label={`Unit price ${number}`}>
+            <CrmField label={formatPlaceholders(t('Unit price {number}'), { number })}>
               <LocalizedNumberInput amount minimumDecimals={2} min={0} required value={String(line.unitPrice ?? '')} onValueChange={(unitPrice) => setLine(index, { unitPrice })} />
             </CrmField>
             <Button variant="outline" size="sm" onClick={() => change({ products: lines.filter((_, at) => at !== index) })}>

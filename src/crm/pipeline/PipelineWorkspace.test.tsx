@@ -66,15 +66,15 @@ describe('the board', () => {
     const api = standIn();
     renderRoute(<Pipeline />, '/customers/pipeline');
     await screen.findByRole('button', { name: 'Fleet' });
-    expect(within(screen.getByRole('region', { name: 'Unassigned stage stage' })).getByRole('button', { name: 'Cranes' })).toBeInTheDocument();
-    expect(within(screen.getByRole('region', { name: 'Dropped stage' })).getByText('No leads in this stage.')).toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: 'Unassigned stage' })).getByRole('button', { name: 'Cranes' })).toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: 'Dropped' })).getByText('No leads in this stage.')).toBeInTheDocument();
 
-    expect(drop(cardOf('Fleet'), screen.getByRole('region', { name: 'New stage' })).get('text/plain')).toBe('11');
-    drop(cardOf('Cranes'), screen.getByRole('region', { name: 'Unassigned stage stage' }));
+    expect(drop(cardOf('Fleet'), screen.getByRole('region', { name: 'New' })).get('text/plain')).toBe('11');
+    drop(cardOf('Cranes'), screen.getByRole('region', { name: 'Unassigned stage' }));
     fireEvent.change(screen.getByLabelText('Move Fleet to stage'), { target: { value: '' } });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
-    drop(cardOf('Fleet'), screen.getByRole('region', { name: 'Converted stage' }));
+    drop(cardOf('Fleet'), screen.getByRole('region', { name: 'Converted' }));
     const dialog = await screen.findByRole('dialog', { name: 'Move Fleet' });
     expect(within(dialog).getByLabelText('Reason / context')).not.toBeRequired();
     await userEvent.setup().click(within(dialog).getByRole('button', { name: 'Confirm stage change' }));

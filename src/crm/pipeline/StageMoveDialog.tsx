@@ -1,3 +1,4 @@
+import { formatPlaceholders, RecordSentence, recordTextProps, useTranslation } from '../../i18n';
 import { Button, Modal, useRetainedValue } from '../../ui';
 import { crmInputClass } from '../crmData';
 import { CrmErrorNotice, CrmField } from '../crmShared';
@@ -6,6 +7,7 @@ import type { PipelineWorkspaceState } from './usePipelineWorkspace';
 
 /** Confirms a move to another stage; a closing stage (won, lost, disqualified) needs its reason. */
 export function StageMoveDialog({ state }: { state: PipelineWorkspaceState }) {
+  const { t } = useTranslation();
   const { write } = state;
   // The window closes through `open`, keeping its content through its exit, and then goes.
   const [move, forget] = useRetainedValue(state.move);
@@ -16,7 +18,7 @@ export function StageMoveDialog({ state }: { state: PipelineWorkspaceState }) {
       open={state.move !== null}
       onAfterClose={forget}
       submitting={write.busy}
-      title={`Move ${move.record.name}`}
+      title={formatPlaceholders(t('Move {name}'), { name: move.record.name })}
       size="md"
       onClose={() => {
         if (!write.busy) state.setMove(null);
@@ -36,8 +38,7 @@ export function StageMoveDialog({ state }: { state: PipelineWorkspaceState }) {
         }}
       >
         <p>
-          {`Move from ${stageName(move.record, state.stages)} to `}
-          <strong>{move.stage.name}</strong>.
+          <RecordSentence message="Move from {from} to {to}." values={{ from: stageName(move.record, state.stages), to: <strong {...recordTextProps}>{move.stage.name}</strong> }} />
         </p>
         <CrmErrorNotice error={write.error} />
         <CrmField label={required ? 'Win / loss reason' : 'Reason / context'}>

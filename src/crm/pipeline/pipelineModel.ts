@@ -1,3 +1,4 @@
+import { formatPlaceholders } from '../../i18n';
 import { formatAmountWithCurrency, titleCase, type CrmCatalogs, type CrmPipeline, type CrmPipelineStage } from '../crmData';
 
 // The pure side of the pipeline workspace: what depends on the kind, which pipeline and stages are
@@ -173,7 +174,8 @@ export function amountText(kind: PipelineKind, record: PipelineRecord, catalogs:
   return formatAmountWithCurrency(record[kindTable[kind].amountField], currencyCode(record, catalogs));
 }
 
-export const ratingText = (kind: PipelineKind, record: PipelineRecord) => (kind === 'lead' ? `Score ${record.score ?? 0}` : `${record.probability ?? 0}% probability`);
+export const ratingText = (kind: PipelineKind, record: PipelineRecord, t: (text: string) => string = (text) => text) =>
+  kind === 'lead' ? formatPlaceholders(t('Score {score}'), { score: record.score ?? 0 }) : formatPlaceholders(t('{percent}% probability'), { percent: record.probability ?? 0 });
 
 export const hasStage = (record: PipelineRecord, stages: readonly CrmPipelineStage[]) => stages.some((stage) => String(stage.id) === String(record.stageId));
 

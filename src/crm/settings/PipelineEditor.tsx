@@ -3,8 +3,10 @@ import { titleCase } from '../crmData';
 import { CrmField, CrmFormDialog, CrmInputField, CrmSelectField } from '../crmShared';
 import { addStage, changeStage, moveStage, pipelineKinds, removeStage, stageOutcomes, withKind, type PipelineForm } from './pipelineForm';
 import type { CrmSettingsState } from './useCrmSettings';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 
 function Stages({ form, change }: { form: PipelineForm; change: (next: PipelineForm) => void }) {
+  const { t } = useTranslation();
   const last = form.stages.length - 1;
   return (
     <>
@@ -14,20 +16,20 @@ function Stages({ form, change }: { form: PipelineForm; change: (next: PipelineF
         return (
           // Stages keep their place by index: a new stage has no id yet, and a move swaps two places.
           <fieldset key={index} className="crm-settings-stage">
-            <legend>{`Stage ${number}`}</legend>
-            <CrmInputField label={`Stage name ${number}`} required value={stage.name} onChange={(event) => set({ name: event.currentTarget.value })} />
+            <legend>{formatPlaceholders(t('Stage {number}'), { number })}</legend>
+            <CrmInputField label={formatPlaceholders(t('Stage name {number}'), { number })} required value={stage.name} onChange={(event) => set({ name: event.currentTarget.value })} />
             <CrmInputField
-              label={`Stage key ${number}`}
+              label={formatPlaceholders(t('Stage key {number}'), { number })}
               required
               pattern="[a-z0-9_]+"
               disabled={stage.id !== undefined}
               value={stage.key}
               onChange={(event) => set({ key: event.currentTarget.value })}
             />
-            <CrmField label={`Probability ${number}`}>
+            <CrmField label={formatPlaceholders(t('Probability {number}'), { number })}>
               <LocalizedNumberInput min={0} max={100} value={stage.probability} onValueChange={(probability) => set({ probability })} />
             </CrmField>
-            <CrmSelectField label={`Outcome ${number}`} empty={null} options={stageOutcomes[form.kind]} value={stage.outcome} onChange={(event) => set({ outcome: event.currentTarget.value })} />
+            <CrmSelectField label={formatPlaceholders(t('Outcome {number}'), { number })} empty={null} options={stageOutcomes[form.kind]} value={stage.outcome} onChange={(event) => set({ outcome: event.currentTarget.value })} />
             <div className="crm-settings-stage-actions">
               <Button size="sm" variant="outline" disabled={index === 0} onClick={() => change(moveStage(form, index, -1))}>
                 Move up

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
-import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { failureText, showToast } from '../../core';
 import { DraftRecoveryNotice, formatMoneyWithCode, formatPrintDate, isOpeningDocument } from '../../documents';
 import { useWorkspaceTabMeta } from '../../shell';
@@ -268,10 +268,11 @@ function BillRegisterPage() {
               footer={
                 <p className="bill-register-footer">
                   {selected ? (
-                    <>
-                      Selected: <RecordText>{selected.billNumber || selected.id}</RecordText> for{' '}
-                      {selected.partner !== '—' ? <RecordText>{selected.partner}</RecordText> : 'the current supplier'}.
-                    </>
+                    selected.partner !== '—' ? (
+                      <RecordSentence message="Selected: {number} for {name}." values={{ number: selected.billNumber || selected.id, name: selected.partner }} />
+                    ) : (
+                      <RecordSentence message="Selected: {number} for the current supplier." values={{ number: selected.billNumber || selected.id }} />
+                    )
                   ) : (
                     'Select a bill. Double-click to review its document and payment detail.'
                   )}

@@ -1,4 +1,4 @@
-import { RecordText } from '../../i18n';
+import { RecordSentence } from '../../i18n';
 import { RegisterCashBookLauncher, type CashBookRegisterProps } from '../../banking';
 import { Link, screenPath } from '../../core';
 import { partnerKindLabel } from '../../crm';
@@ -19,8 +19,8 @@ const actionTexts: MoneyDocumentRegisterActionsConfig<SupplierPaymentRow, Suppli
   voided: 'Payment voided', voidFailed: 'Failed to void payment.', voidTitle: 'Void this payment?', voidDescription: (label) => `This reverses payment ${label} in the general ledger and reopens any bill allocations. The payment remains in the audit trail.`, voidConfirm: 'Void payment',
 };
 
-const panelTexts: MoneyDocumentPanelTexts = { title: 'Selected payment', focusedOn: (label) => <>Focused on {label}.</>, pickOne: 'Select a payment to review details.', noneSelected: 'No payment selected. Choose a row to review details and quick actions.', caption: 'Payment', settlementNote: 'Recorded with a bill. Manage changes on the bill.', originLink: (bill) => `Open bill ${bill}` };
-const tableTexts: MoneyDocumentTableTexts<SupplierPaymentRow> = { searchPlaceholder: 'Search payments…', exportFilename: 'supplier-payments', emptyTitle: 'No payments yet', emptyDescription: 'Payments to contacts and amounts paid with bills appear here.', summaryLabel: 'Payments register: {count} matching', selectedNote: (payment) => <>Selected: <RecordText>{paymentLabel(payment)}</RecordText> to <RecordText>{payment.partner}</RecordText>.</>, noneSelected: 'Select a payment to review details and take actions.' };
+const panelTexts: MoneyDocumentPanelTexts = { title: 'Selected payment', focusedOn: (label) => <RecordSentence message="Focused on {label}." values={{ label }} />, pickOne: 'Select a payment to review details.', noneSelected: 'No payment selected. Choose a row to review details and quick actions.', caption: 'Payment', settlementNote: 'Recorded with a bill. Manage changes on the bill.', originLink: (bill) => `Open bill ${bill}` };
+const tableTexts: MoneyDocumentTableTexts<SupplierPaymentRow> = { searchPlaceholder: 'Search payments…', exportFilename: 'supplier-payments', emptyTitle: 'No payments yet', emptyDescription: 'Payments to contacts and amounts paid with bills appear here.', summaryLabel: 'Payments register: {count} matching', selectedNote: (payment) => <RecordSentence message="Selected: {number} to {name}." values={{ number: paymentLabel(payment), name: payment.partner }} />, noneSelected: 'Select a payment to review details and take actions.' };
 
 const billPath = (id: number) => `${screenPath('apBills')}?billId=${id}`;
 

@@ -92,7 +92,7 @@ test('a quotation in the address wins over an RFQ, and an expired submitted quot
   const rowOf = (quoteNo: string) => within(table).getByRole('row', { name: new RegExp(quoteNo) });
   expect(within(rowOf('OLD-1')).queryByRole('button', { name: 'Approve award' })).toBeNull();
   expect(within(rowOf('OLD-1')).getByText('Expired')).toBeInTheDocument();
-  expect(within(rowOf('OLD-1')).getByText('submitted')).toBeInTheDocument();
+  expect(within(rowOf('OLD-1')).getByText('Submitted')).toBeInTheDocument();
   expect(within(rowOf('NEW-1')).getByRole('button', { name: 'Approve award' })).toBeInTheDocument();
   expect(within(rowOf('EUR-1')).getByText('Unavailable')).toHaveAttribute('title', 'No exchange rate between EUR and USD.');
 

@@ -1,8 +1,9 @@
 import { TransactionWindow } from '../../documents';
 import type { ProcurementCatalogs, QuotationComparison } from '../../contracts/procurement';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { Button, DataTable, Input, ModalField, ModalFieldGrid, type DataTableColumn } from '../../ui';
 import { ChoiceField, choicesOf, currencyChoices, IssueFields, NumberField, QuoteFields, RfqFields, TextField } from './ProcurementActionFields';
-import { actionTitle, amountWithCode, comparisonPageSize, comparisonTooltip, formatAmount, formatDate, submitLabel, type QuoteForm, type RfqForm } from './procurementRules';
+import { actionTitle, amountWithCode, comparisonPageSize, comparisonTooltip, formatAmount, formatDate, procurementStatusLabel, submitLabel, type QuoteForm, type RfqForm } from './procurementRules';
 import type { ActionTarget, AwardTarget, ProcurementActionState } from './useProcurementAction';
 
 // `ProcurementAction`: the window every procurement action opens in, with the fields of its action
@@ -19,12 +20,12 @@ interface ProcurementActionProps {
 
 type ComparisonRow = QuotationComparison['rows'][number];
 
-function comparisonColumns(currencyCode: string, mayApprove: boolean, award: (row: AwardTarget) => void): DataTableColumn<ComparisonRow>[] {
+function comparisonColumns(currencyCode: string, mayApprove: boolean, award: (row: AwardTarget) => void, t: (text: string) => string): DataTableColumn<ComparisonRow>[] {
   return [
     { key: 'quoteNo', header: 'Quotation' },
     { key: 'vendor', header: 'Supplier', render: (row) => row.vendor.name },
     { key: 'amount', header: 'Quoted', render: (row) => amountWithCode(row.amount, row.currency.code) },
-    { key: 'normalizedAmount', header: `Compared (${currencyCode})`, render: (row) => <span title={comparisonTooltip(row)}>{formatAmount(row.normalizedAmount)}</span> },
+    { key: 'normalizedAmount', header: formatPlaceholders(t('Compared ({currency})'), { currency: currencyCode }), render: (row) => <span title={comparisonTooltip(row, t)}>{formatAmount(row.normalizedAmount)}</span> },
     { key: 'leadTimeDays', header: 'Lead days', render: (row) => row.leadTimeDays ?? '' },
     { key: 'validity', header: 'Validity', interfaceText: true, render: (row) => (row.expired ? 'Expired' : formatDate(row.validUntil)) },
     {
@@ -37,13 +38,14 @@ function comparisonColumns(currencyCode: string, mayApprove: boolean, award: (ro
             Approve award
           </Button>
         ) : (
-          row.status
+          procurementStatusLabel(row.status)
         ),
     },
   ];
 }
 
 function Comparison({ action, mayApprove, award }: Pick<ProcurementActionProps, 'action' | 'mayApprove' | 'award'>) {
+  const { t } = useTranslation();
   const { comparison, form } = action;
   const page = Number(form.page) || 1;
   const total = action.comparedTotal;
@@ -54,7 +56,7 @@ function Comparison({ action, mayApprove, award }: Pick<ProcurementActionProps, 
           <p className="procurement-note">{comparison.definition}</p>
           <DataTable
             tableId="procurement-comparison"
-            columns={comparisonColumns(comparison.currencyCode, mayApprove, award)}
+            columns={comparisonColumns(comparison.currencyCode, mayApprove, award, t)}
             rows={comparison.rows}
             rowKey="id"
             showSearch={false}
@@ -67,7 +69,7 @@ function Comparison({ action, mayApprove, award }: Pick<ProcurementActionProps, 
         <Button variant="outline" size="sm" disabled={page <= 1} onClick={() => action.movePage(page - 1)}>
           Previous quotes
         </Button>
-        <span>{`Page ${page}; ${total} quotations`}</span>
+        <span>{formatPlaceholders(t(total === 1 ? 'Page {page}; 1 quotation' : 'Page {page}; {count} quotations'), { page, count: total })}</span>
         <Button variant="outline" size="sm" disabled={page * comparisonPageSize >= total} onClick={() => action.movePage(page + 1)}>
           Next quotes
         </Button>
@@ -91,7 +93,9 @@ function ActionBody({ target, props }: { target: ActionTarget; props: Procuremen
     case 'award':
       return (
         <>
-          <p className="procurement-note">{`Approve ${target.record.quoteNo} from ${target.record.vendor.name} for ${amountWithCode(target.record.amount, target.record.currency.code)}.`}</p>
+          <p className="procurement-note">
+            <RecordSentence message="Approve {quotation} from {supplier} for {amount}." values={{ quotation: target.record.quoteNo, supplier: target.record.vendor.name, amount: amountWithCode(target.record.amount, target.record.currency.code) }} />
+          </p>
           <p className="procurement-note">The approver must differ from the requester and the person who recorded this quote.</p>
           <TextField label="Selection reason" value={form.reason} onChange={write('reason')} />
         </>

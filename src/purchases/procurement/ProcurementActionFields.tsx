@@ -1,7 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 import type { ProcurementCatalogs } from '../../contracts/procurement';
 import { Button, Input, LocalizedNumberInput, ModalField, ModalFieldGrid, SearchableSelect } from '../../ui';
-import { RecordText } from '../../i18n';
+import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import { amountWithCode, catalogLabel, emptyRfqLine, type CatalogRow, type QuoteForm, type QuoteLineForm, type RfqForm, type RfqLineForm } from './procurementRules';
 import type { ActionForm, ProcurementActionState } from './useProcurementAction';
 
@@ -57,6 +57,7 @@ export function ChoiceField({ label, value, onChange, options }: Omit<FieldProps
 const writer = (setForm: SetForm) => (field: string) => (value: unknown) => setForm((current) => ({ ...current, [field]: value }));
 
 export function RfqFields({ form, setForm, catalogs }: { form: RfqForm; setForm: SetForm; catalogs: ProcurementCatalogs }) {
+  const { t } = useTranslation();
   const write = writer(setForm);
   const writeLines = (lines: RfqLineForm[]) => write('lines')(lines);
   const writeLine = (index: number, change: Partial<RfqLineForm>) => writeLines(form.lines.map((line, at) => (at === index ? { ...line, ...change } : line)));
@@ -80,7 +81,7 @@ export function RfqFields({ form, setForm, catalogs }: { form: RfqForm; setForm:
             return (
               <div key={index} className="procurement-line">
                 <SearchableSelect
-                  aria-label={`Requested product ${n}`}
+                  aria-label={formatPlaceholders(t('Requested product {number}'), { number: n })}
                   value={line.productId}
                   placeholder="Description only"
                   options={choicesOf(catalogs.products, 'Description only')}
@@ -89,10 +90,10 @@ export function RfqFields({ form, setForm, catalogs }: { form: RfqForm; setForm:
                     writeLine(index, { productId, description: product?.name || line.description });
                   }}
                 />
-                <Input aria-label={`Requested description ${n}`} value={line.description} onChange={(event) => writeLine(index, { description: event.currentTarget.value })} />
-                <LocalizedNumberInput aria-label={`Requested quantity ${n}`} min={0.0001} value={line.quantity} onValueChange={(quantity) => writeLine(index, { quantity })} />
+                <Input aria-label={formatPlaceholders(t('Requested description {number}'), { number: n })} value={line.description} onChange={(event) => writeLine(index, { description: event.currentTarget.value })} />
+                <LocalizedNumberInput aria-label={formatPlaceholders(t('Requested quantity {number}'), { number: n })} min={0.0001} value={line.quantity} onValueChange={(quantity) => writeLine(index, { quantity })} />
                 <SearchableSelect
-                  aria-label={`Receiving warehouse ${n}`}
+                  aria-label={formatPlaceholders(t('Receiving warehouse {number}'), { number: n })}
                   value={line.warehouseId}
                   placeholder="Receiving warehouse"
                   options={choicesOf(catalogs.warehouses, 'Receiving warehouse')}
@@ -114,6 +115,7 @@ export function RfqFields({ form, setForm, catalogs }: { form: RfqForm; setForm:
 }
 
 export function IssueFields({ form, setForm, catalogs }: { form: ActionForm; setForm: SetForm; catalogs: ProcurementCatalogs }) {
+  const { t } = useTranslation();
   const chosen = form.vendorIds as string[];
   const toggle = (id: string, on: boolean) => setForm((current) => ({ ...current, vendorIds: on ? [...chosen, id] : chosen.filter((value) => value !== id) }));
   return (
@@ -129,7 +131,7 @@ export function IssueFields({ form, setForm, catalogs }: { form: ActionForm; set
           </label>
         ))}
       </div>
-      <p className="procurement-note">{`${chosen.length} suppliers selected`}</p>
+      <p className="procurement-note">{chosen.length === 1 ? t('1 supplier selected') : formatPlaceholders(t('{count} suppliers selected'), { count: chosen.length })}</p>
     </>
   );
 }
@@ -143,6 +145,7 @@ interface QuoteFieldsProps {
 }
 
 export function QuoteFields({ form, setForm, catalogs, invited, action }: QuoteFieldsProps) {
+  const { t } = useTranslation();
   const write = writer(setForm);
   const writeLine = (index: number, change: Partial<QuoteLineForm>) => write('lines')(form.lines.map((line, at) => (at === index ? { ...line, ...change } : line)));
   return (
@@ -165,11 +168,12 @@ export function QuoteFields({ form, setForm, catalogs, invited, action }: QuoteF
             <div key={line.rfqLineId} className="procurement-quote-line">
               <p>
                 <RecordText>{line.description}</RecordText>
-                {` · Requested quantity: ${line.quantity}`}
+                {' · '}
+                {formatPlaceholders(t('Requested quantity: {quantity}'), { quantity: line.quantity })}
               </p>
               <div className="procurement-line">
-                <LocalizedNumberInput aria-label={`Quoted unit cost ${n}`} amount minimumDecimals={2} min={0} value={line.unitCost} onValueChange={(unitCost) => writeLine(index, { unitCost })} />
-                <SearchableSelect aria-label={`Quotation tax ${n}`} value={line.taxCodeId} placeholder="No tax" options={choicesOf(catalogs.taxes, 'No tax')} onChange={(taxCodeId) => writeLine(index, { taxCodeId })} />
+                <LocalizedNumberInput aria-label={formatPlaceholders(t('Quoted unit cost {number}'), { number: n })} amount minimumDecimals={2} min={0} value={line.unitCost} onValueChange={(unitCost) => writeLine(index, { unitCost })} />
+                <SearchableSelect aria-label={formatPlaceholders(t('Quotation tax {number}'), { number: n })} value={line.taxCodeId} placeholder="No tax" options={choicesOf(catalogs.taxes, 'No tax')} onChange={(taxCodeId) => writeLine(index, { taxCodeId })} />
                 {line.productId ? (
                   <Button variant="outline" size="sm" disabled={!form.vendorId || !form.currencyId} onClick={() => action.findAgreedPrices(line)}>
                     Find agreed prices
@@ -181,7 +185,7 @@ export function QuoteFields({ form, setForm, catalogs, invited, action }: QuoteF
                   <div className="procurement-agreed">
                     {found.map((agreement) => (
                       <Button key={agreement.id} variant="outline" size="sm" onClick={() => writeLine(index, { unitCost: String(agreement.unitCost) })}>
-                        {`Use ${amountWithCode(agreement.unitCost, agreement.currency.code)} · minimum ${agreement.minQuantity}`}
+                        {formatPlaceholders(t('Use {amount} · minimum {quantity}'), { amount: amountWithCode(agreement.unitCost, agreement.currency.code), quantity: agreement.minQuantity })}
                       </Button>
                     ))}
                   </div>

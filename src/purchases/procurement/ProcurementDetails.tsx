@@ -1,5 +1,5 @@
 import { Link, screenPath } from '../../core';
-import { RecordText, recordTextProps } from '../../i18n';
+import { formatPlaceholders, RecordSentence, RecordText, recordTextProps, useTranslation } from '../../i18n';
 import { Button, DataTable, type DataTableColumn } from '../../ui';
 import { amountWithCode, formatAmount, formatDate, leadTimeText, type ProcurementAccess } from './procurementRules';
 import type { ActionTarget } from './useProcurementAction';
@@ -61,12 +61,13 @@ type RfqRecord = Extract<Details, { tab: 'rfqs' }>['record'];
 type QuotationRecord = Extract<Details, { tab: 'supplier-quotations' }>['record'];
 
 function RfqSummary({ record, access, act }: { record: RfqRecord; access: ProcurementAccess; act: ProcurementDetailsProps['act'] }) {
+  const { t } = useTranslation();
   const names = record.invitations.map((invitation) => invitation.vendor.name);
   const open = record.status === 'draft' || record.status === 'issued';
   return (
     <>
       <p>
-        {`Due ${formatDate(record.dueDate)} · ${record.currency.code}. `}
+        {formatPlaceholders(t('Due {date} · {currency}.'), { date: formatDate(record.dueDate), currency: record.currency.code })}{' '}
         {record.sourceRequisition ? (
           <>
             {'Source: '}
@@ -97,11 +98,14 @@ function RfqSummary({ record, access, act }: { record: RfqRecord; access: Procur
 }
 
 function QuotationSummary({ record, access, act }: { record: QuotationRecord; access: ProcurementAccess; act: ProcurementDetailsProps['act'] }) {
+  const { t } = useTranslation();
   return (
     <>
       <p>
-        <RecordText>{record.vendor.name}</RecordText>
-        {` · ${amountWithCode(record.amount, record.currency.code)} · Valid until ${formatDate(record.validUntil)} · Lead time: ${leadTimeText(record.leadTimeDays)}`}
+        <RecordSentence
+          message="{supplier} · {amount} · Valid until {date} · Lead time: {leadTime}"
+          values={{ supplier: record.vendor.name, amount: amountWithCode(record.amount, record.currency.code), date: formatDate(record.validUntil), leadTime: <>{leadTimeText(record.leadTimeDays, t)}</> }}
+        />
       </p>
       {record.awardReason ? (
         <p>

@@ -2,6 +2,7 @@ import { Link, screenPath } from '../../core';
 import type { ReceiptInspection } from '../../contracts/procurement';
 import { WorkplaceEditorDialog, WorkplaceField, WorkplacePager } from '../../admin';
 import { Button, ChoiceSelect, DataTable, type DataTableColumn, Input, LocalizedNumberInput, ModalField, ModalFieldGrid } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { inspectionEvidence, type ProcurementAccess } from './procurementRules';
 import { useReceiptInspections } from './useReceiptInspections';
 
@@ -19,7 +20,7 @@ const inspectedQuantities = [
   { name: 'rejectedQuantity', title: 'Rejected quantity' },
 ] as const;
 
-function columns(props: PanelProps, voidRow: (row: ReceiptInspection) => void): DataTableColumn<ReceiptInspection>[] {
+function columns(props: PanelProps, voidRow: (row: ReceiptInspection) => void, t: (text: string) => string): DataTableColumn<ReceiptInspection>[] {
   const list: DataTableColumn<ReceiptInspection>[] = [
     { key: 'reference', header: 'Inspection reference' },
     {
@@ -32,8 +33,8 @@ function columns(props: PanelProps, voidRow: (row: ReceiptInspection) => void): 
     { key: 'acceptedQuantity', header: 'Accepted', numeric: true },
     { key: 'rejectedQuantity', header: 'Rejected', numeric: true },
     { key: 'inspectedAt', header: 'Inspected', render: (row) => row.inspectedAt.slice(0, 10) },
-    { key: 'inspector', header: 'Inspector', interfaceText: true, render: (row) => `User #${row.inspectedByUserId}` },
-    { key: 'evidence', header: 'Evidence', render: inspectionEvidence },
+    { key: 'inspector', header: 'Inspector', interfaceText: true, render: (row) => formatPlaceholders(t('User #{number}'), { number: row.inspectedByUserId }) },
+    { key: 'evidence', header: 'Evidence', render: (row) => inspectionEvidence(row, t) },
     { key: 'notes', header: 'Notes' },
   ];
   if (!props.access.mayApprove) return list;
@@ -54,13 +55,14 @@ function columns(props: PanelProps, voidRow: (row: ReceiptInspection) => void): 
 }
 
 export function ReceiptInspectionsPanel(props: PanelProps) {
+  const { t } = useTranslation();
   const panel = useReceiptInspections(props.receiptId);
   const { window, form, chosen } = panel;
   const receiptRows = [...(chosen && !panel.receipts.rows.some((row) => row.id === chosen.id) ? [chosen] : []), ...panel.receipts.rows];
   const receiptOptions = [{ value: '', label: 'Choose receipt' }, ...receiptRows.map((row) => ({ value: String(row.id), label: `${row.receiptNo} · ${row.vendor.name}`, recordLabel: true }))];
   const lineRows = (chosen?.lines ?? [])
     .filter((line) => line.remainingQuantity > 0)
-    .map((line) => ({ id: line.id, name: `${line.description} · ${line.remainingQuantity} uninspected of ${line.quantity}` }));
+    .map((line) => ({ id: line.id, name: formatPlaceholders(t('{item} · {remaining} uninspected of {quantity}'), { item: line.description, remaining: line.remainingQuantity, quantity: line.quantity }) }));
   return (
     <section className="procurement-inspections" aria-label="Supplier receipt inspections">
       <div className="procurement-inspections-intro">
@@ -68,7 +70,7 @@ export function ReceiptInspectionsPanel(props: PanelProps) {
         {props.access.mayManage ? <Button onClick={() => panel.open({ kind: 'record' })}>Record inspection</Button> : null}
       </div>
       <p className="procurement-note">Only active receipts with posted, unreversed stock are eligible. Older unposted receipt headers are outside measured coverage.</p>
-      {props.receiptId ? <p>{`Inspection history for receipt #${props.receiptId}.`}</p> : null}
+      {props.receiptId ? <p>{formatPlaceholders(t('Inspection history for receipt #{number}.'), { number: props.receiptId })}</p> : null}
       <Input
         aria-label="Search inspections"
         placeholder="Find reference, receipt or supplier"
@@ -80,7 +82,7 @@ export function ReceiptInspectionsPanel(props: PanelProps) {
           {panel.error}
         </p>
       ) : null}
-      <DataTable tableId="supplier-inspections" columns={columns(props, (row) => panel.open({ kind: 'void', row }))} rows={panel.list.rows} rowKey="id" loading={panel.loading} showSearch={false} showExport={false} rowsArePage />
+      <DataTable tableId="supplier-inspections" columns={columns(props, (row) => panel.open({ kind: 'void', row }), t)} rows={panel.list.rows} rowKey="id" loading={panel.loading} showSearch={false} showExport={false} rowsArePage />
       <WorkplacePager workspace={{ query: panel.query, setQuery: panel.setQuery as (query: never) => void, result: panel.list, loading: panel.loading }} />
       <WorkplaceEditorDialog
         title={window?.kind === 'void' ? 'Void inspection evidence' : 'Record receipt inspection'}

@@ -1,6 +1,7 @@
 import type { RequestForQuotation, SupplierPerformanceRow, SupplierPriceAgreement, SupplierQuotation } from '../../contracts/procurement';
+import { RecordSentence } from '../../i18n';
 import { Button, type DataTableColumn } from '../../ui';
-import { amountWithCode, formatAmount, formatDate, onTimeText, qualityLines, type ProcurementTab } from './procurementRules';
+import { amountWithCode, formatAmount, formatDate, onTimeText, procurementStatusLabel, qualityLines, type ProcurementTab } from './procurementRules';
 
 // The columns of each listed procurement section.
 
@@ -22,7 +23,7 @@ const linkButton = (label: string, open: () => void) => (
 function rfqColumns(actions: ColumnActions): DataTableColumn<RequestForQuotation>[] {
   return [
     { key: 'rfqNo', header: 'RFQ', render: (row) => linkButton(row.rfqNo, () => actions.openRfq(row.id)) },
-    { key: 'status', header: 'Status' },
+    { key: 'status', header: 'Status', interfaceText: true, render: (row) => procurementStatusLabel(row.status) },
     { key: 'dueDate', header: 'Due date', render: (row) => formatDate(row.dueDate) },
     { key: 'invitations', header: 'Invited suppliers', numeric: true, render: (row) => row._count.invitations ?? 0 },
     { key: 'quotations', header: 'Quotations', numeric: true, render: (row) => row._count.quotations ?? 0 },
@@ -36,7 +37,7 @@ function quotationColumns(actions: ColumnActions): DataTableColumn<SupplierQuota
     { key: 'rfq', header: 'RFQ', render: (row) => row.rfq.rfqNo },
     { key: 'amount', header: 'Quoted total', numeric: true, render: (row) => amountWithCode(row.amount, row.currency.code) },
     { key: 'validUntil', header: 'Valid until', render: (row) => formatDate(row.validUntil) },
-    { key: 'status', header: 'Status' },
+    { key: 'status', header: 'Status', interfaceText: true, render: (row) => procurementStatusLabel(row.status) },
   ];
 }
 
@@ -78,8 +79,10 @@ function performanceColumns(): DataTableColumn<SupplierPerformanceRow>[] {
       header: 'Quality acceptance / inspection coverage',
       render: (row) => (
         <ul className="procurement-quality">
-          {qualityLines(row).map((line) => (
-            <li key={line}>{line}</li>
+          {qualityLines(row).map((line, index) => (
+            <li key={index}>
+              <RecordSentence message={line.message} values={line.values} />
+            </li>
           ))}
         </ul>
       ),

@@ -1,5 +1,6 @@
 import { ApiError } from '../../core';
 import { createAttemptKey } from './procurementApi';
+import { formatPlaceholders } from '../../i18n';
 import { amountWithCode, comparisonTooltip, inspectionEvidence, inspectionProblem, procurementAccess, qualityLines, rfqRequest, type InspectionForm } from './procurementRules';
 
 const form = (accepted: string, rejected: string, receiptLineId = '4'): InspectionForm => ({
@@ -71,9 +72,10 @@ test('texts of the comparison, the performance and the inspection evidence', () 
   expect(comparisonTooltip({ conversionUnavailable: 'No rate.' })).toBe('No rate.');
   expect(comparisonTooltip({ rateEvidence: [{ rate: '1.1', rateDate: '2030-01-01' }, { rate: '0.5', rateDate: '2030-01-02' }] })).toBe('Rate 1.1 on 2030-01-01; Rate 0.5 on 2030-01-02');
   const row = { id: 1, name: 'Kabul', dueOrders: 0, receivedOrders: 0, overdueWithoutReceipt: 0, firstReceiptOnTimePercent: null };
-  expect(qualityLines({ ...row, qualityByProduct: null })).toEqual(['Not measured']);
+  const read = (lines: ReturnType<typeof qualityLines>) => lines.map((line) => formatPlaceholders(line.message, line.values));
+  expect(read(qualityLines({ ...row, qualityByProduct: null }))).toEqual(['Not measured']);
   expect(
-    qualityLines({ ...row, qualityByProduct: [{ productId: 2, productName: 'Tea', acceptancePercent: null, inspectedQuantity: 0, receivedQuantity: 10, inspectionCoveragePercent: 0 }] }),
+    read(qualityLines({ ...row, qualityByProduct: [{ productId: 2, productName: 'Tea', acceptancePercent: null, inspectedQuantity: 0, receivedQuantity: 10, inspectionCoveragePercent: 0 }] })),
   ).toEqual(['Tea: Not inspected · 0/10 inspected (0%)']);
   const receipt = { stockReversedAt: null, isActive: true };
   expect(inspectionEvidence({ voidedAt: 'x', voidReason: 'Wrong lot', voidedByUserId: 4, receipt })).toBe('Voided: Wrong lot (User #4)');

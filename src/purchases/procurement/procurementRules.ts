@@ -1,5 +1,9 @@
 import { inspectionQuantityPattern, type SupplierPerformanceRow } from '../../contracts/procurement';
+import { formatPlaceholders } from '../../i18n';
 import { currencyDecimals, formatLocaleNumber } from '../../ui';
+
+type Translate = (text: string) => string;
+const untranslated: Translate = (text) => text;
 
 // The decisions of the procurement page without React: its sections, who may do what, how its
 // values read, the forms each action window opens with and the bodies it sends, and the local
@@ -138,24 +142,39 @@ export function quoteBody(form: QuoteForm) {
 }
 
 /** "Lead time: n days", or "not quoted" without one. */
-export const leadTimeText = (days: number | null) => (days === null ? 'not quoted' : `${days} days`);
+export const leadTimeText = (days: number | null, t: Translate = untranslated) =>
+  days === null ? t('not quoted') : days === 1 ? t('1 day') : formatPlaceholders(t('{count} days'), { count: days });
 
 /** The tooltip of a compared amount: why it could not be converted, else the rates used. */
-export function comparisonTooltip(row: { conversionUnavailable?: string; rateEvidence?: ReadonlyArray<{ rate: string; rateDate: string }> }): string {
-  if (row.conversionUnavailable) return row.conversionUnavailable;
-  return (row.rateEvidence ?? []).map((evidence) => `Rate ${evidence.rate} on ${evidence.rateDate}`).join('; ');
+export function comparisonTooltip(row: { conversionUnavailable?: string; rateEvidence?: ReadonlyArray<{ rate: string; rateDate: string }> }, t: Translate = untranslated): string {
+  if (row.conversionUnavailable) return t(row.conversionUnavailable);
+  return (row.rateEvidence ?? []).map((evidence) => formatPlaceholders(t('Rate {rate} on {date}'), { rate: evidence.rate, date: evidence.rateDate })).join('; ');
 }
 
 export const comparisonPageSize = 25;
 
+const statusLabels: Readonly<Record<string, string>> = { draft: 'Draft', issued: 'Issued', submitted: 'Submitted', awarded: 'Awarded', cancelled: 'Cancelled' };
+
+/** The label of an RFQ's or a quotation's status; a status this client does not know reads as the server wrote it. */
+export const procurementStatusLabel = (status: string) => (Object.hasOwn(statusLabels, status) ? (statusLabels[status] as string) : status);
+
 /** "x% accepted" or "Not inspected", then the inspected share of what was received, per product. */
-export function qualityLines(row: SupplierPerformanceRow): string[] {
+export function qualityLines(row: SupplierPerformanceRow): { message: string; values: Record<string, string | number> }[] {
   const products = row.qualityByProduct ?? [];
-  if (products.length === 0) return ['Not measured'];
-  return products.map(
-    (product) =>
-      `${product.productName}: ${product.acceptancePercent === null ? 'Not inspected' : `${product.acceptancePercent}% accepted`} · ${product.inspectedQuantity}/${product.receivedQuantity} inspected (${product.inspectionCoveragePercent}%)`,
-  );
+  if (products.length === 0) return [{ message: 'Not measured', values: {} }];
+  return products.map((product) => ({
+    message:
+      product.acceptancePercent === null
+        ? '{product}: Not inspected · {inspected}/{received} inspected ({coverage}%)'
+        : '{product}: {accepted}% accepted · {inspected}/{received} inspected ({coverage}%)',
+    values: {
+      product: product.productName,
+      accepted: product.acceptancePercent ?? '',
+      inspected: product.inspectedQuantity,
+      received: product.receivedQuantity,
+      coverage: product.inspectionCoveragePercent,
+    },
+  }));
 }
 
 export const onTimeText = (percent: number | null) => (percent === null ? 'No evidence' : `${percent}%`);
@@ -196,8 +215,11 @@ export const inspectionBody = (form: InspectionForm) => ({
 });
 
 /** What an inspection's evidence column says. */
-export function inspectionEvidence(row: { voidedAt: string | null; voidReason: string | null; voidedByUserId: number | null; receipt: { stockReversedAt: string | null; isActive: boolean } }): string {
-  if (row.voidedAt) return `Voided: ${row.voidReason ?? ''} (User #${row.voidedByUserId ?? ''})`;
+export function inspectionEvidence(
+  row: { voidedAt: string | null; voidReason: string | null; voidedByUserId: number | null; receipt: { stockReversedAt: string | null; isActive: boolean } },
+  t: Translate = untranslated,
+): string {
+  if (row.voidedAt) return formatPlaceholders(t('Voided: {reason} (User #{user})'), { reason: row.voidReason ?? '', user: row.voidedByUserId ?? '' });
   if (row.receipt.stockReversedAt || !row.receipt.isActive) return 'Receipt reversed; excluded from metrics';
   return 'Recorded';
 }

@@ -1,5 +1,5 @@
 import type { ReportScheduleOccurrence } from '../../contracts/reportSchedules';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button } from '../../ui';
 import { deliveryStatusLabel, errorWords, formatDeliveryTime, reportLabel, retryMode } from './deliveryLabels';
 
@@ -34,13 +34,13 @@ export function DeliveryHistory({ occurrences, canManage, busy, onRetry }: Deliv
                 </span>
                 {canManage && retryMode(occurrence.status) ? (
                   <Button variant="outline" size="sm" disabled={busy} onClick={() => onRetry(occurrence)}>
-                    {`${t('Retry delivery')} ${occurrence.id}`}
+                    {formatPlaceholders(t('Retry delivery {number}'), { number: occurrence.id })}
                   </Button>
                 ) : null}
               </div>
               <p className="report-delivery-line">
-                {`${t('Preparation attempts:')} ${occurrence.attemptCount}`}
-                {occurrence.status === 'retrying' ? ` · ${t('Next attempt:')} ${formatDeliveryTime(occurrence.nextAttemptAt)}` : ''}
+                {formatPlaceholders(t('Preparation attempts: {count}'), { count: occurrence.attemptCount })}
+                {occurrence.status === 'retrying' ? ` · ${formatPlaceholders(t('Next attempt: {time}'), { time: formatDeliveryTime(occurrence.nextAttemptAt) })}` : ''}
                 {occurrence.errorCode ? ` · ${errorWords(occurrence.errorCode).toLowerCase()}` : ''}
               </p>
               {occurrence.messages && occurrence.messages.length > 0 ? (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { hasPrivilege, isEducationBusiness, Link, useCurrentUser } from '../../core';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useOptionalUiShell, useWorkspaceLinkClick } from '../../shell';
 import { Button, IconByName, PageHeader, PageShell, type PageSearch } from '../../ui';
 import { filterReportStudioCatalog } from '../studio/filterReportStudioCatalog';
@@ -65,7 +65,7 @@ export function ReportCenter() {
       ))}
       {count === 0 ? (
         <div className="report-center-empty">
-          <p>{searchText ? `No reports match “${searchText}”.` : t('No reports are available in this category.')}</p>
+          <p>{searchText ? formatPlaceholders(t('No reports match “{search}”.'), { search: searchText }) : t('No reports are available in this category.')}</p>
           <Button
             variant="outline"
             onClick={() => {

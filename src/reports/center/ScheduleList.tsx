@@ -1,5 +1,5 @@
 import type { ReportSchedule } from '../../contracts/reportSchedules';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { Button } from '../../ui';
 import { isCustomerStatement, reportLabel } from './deliveryLabels';
 
@@ -32,7 +32,11 @@ export function ScheduleList({ schedules, canManage, busy, onStop }: ScheduleLis
                 ) : null}
               </div>
               <p className="report-delivery-line">
-                {`${t('Next due:')} ${schedule.nextRunDate} · ${isCustomerStatement(schedule.report) ? t('Customers who opted in to WhatsApp') : schedule.recipients.join(', ')}`}
+                {isCustomerStatement(schedule.report) ? (
+                  formatPlaceholders(t('Next due: {date} · Customers who opted in to WhatsApp'), { date: schedule.nextRunDate })
+                ) : (
+                  <RecordSentence message="Next due: {date} · {recipients}" values={{ date: schedule.nextRunDate, recipients: schedule.recipients.join(', ') }} />
+                )}
               </p>
             </li>
           ))}

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { showToast } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { blockTitle, defaultBlockConfig, newReportBlockId, type ReportBlock, type ReportBlockConfig, type ReportBlockType } from './reportBlocks';
 import { clearReportBuilderLayout, layoutSnapshot, loadReportBuilderLayout, saveReportBuilderLayout } from './reportBuilderStorage';
 import {
@@ -26,6 +27,7 @@ function openingArrangement() {
 }
 
 export function useReportBuilder(captureLayout: { current: () => void }) {
+  const { t } = useTranslation();
   const [opening] = useState(openingArrangement);
   const [blocks, setBlocks] = useState<ReportBlock[]>(opening.blocks);
   const [layouts, setLayouts] = useState<ReportGridLayouts>(opening.layouts);
@@ -69,7 +71,7 @@ export function useReportBuilder(captureLayout: { current: () => void }) {
         order.map((block) => block.id),
       ),
     );
-    setAnnouncement(`Moved ${blockTitle(order[target])} to position ${target + 1} of ${order.length}.`);
+    setAnnouncement(formatPlaceholders(t('Moved {block} to position {position} of {count}.'), { block: blockTitle(order[target]), position: target + 1, count: order.length }));
   };
 
   /** Places the block as typed; false when a value is not a whole number, changing nothing. */

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Money, type DataTableColumn } from '../../ui';
 import { proposedAssetNumber, remainingLifeMonths } from './fixedAssetRules';
 import { summaryAmount } from './openingChecks';
@@ -13,6 +14,7 @@ import { OpeningTable } from './OpeningTable';
 
 /** Fixed assets that existed before the book started, with their depreciation so far. */
 export function OpeningAssetsSection({ state, bookId, search, onSearch }: OpeningSectionProps) {
+  const { t } = useTranslation();
   const { workspace, working, totals, openEditor, changeLocally } = state;
   const openingDate = workspace.book.effectiveDateKey;
   const rows = useMemo(() => searchRows(working.fixedAssets, ['assetNumber', 'name'], search), [working.fixedAssets, search]);
@@ -27,11 +29,14 @@ export function OpeningAssetsSection({ state, bookId, search, onSearch }: Openin
       {
         key: 'remainingLife',
         header: 'Remaining life',
-        render: (row) => `${remainingLifeMonths(row.acquisitionDate, openingDate, row.usefulLifeMonths)} months`,
+        render: (row) => {
+          const months = remainingLifeMonths(row.acquisitionDate, openingDate, row.usefulLifeMonths);
+          return months === 1 ? t('1 month') : formatPlaceholders(t('{count} months'), { count: months });
+        },
       },
       originColumn(),
     ],
-    [openingDate],
+    [openingDate, t],
   );
   const addAsset = () =>
     openEditor({

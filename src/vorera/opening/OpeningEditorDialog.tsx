@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { LocalizedNumberInput } from '../../documents';
 import { Button, ChoiceSelect, Input, Modal, ModalField, ModalFieldGrid, ModalSection, useRetainedValue } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { remainingLifeMonths } from './fixedAssetRules';
 import { draftNumber } from './openingDraft';
 import { assetMethodOptions, balanceCurrencyChoices, balanceCurrencyNote, editorSections, type EditorField } from './openingEditorFields';
@@ -167,6 +168,7 @@ interface PartProps {
 }
 
 function ProductStockFields({ state, form, disabled, onChange }: PartProps) {
+  const { t } = useTranslation();
   const stock = (form.stockByWarehouse ?? {}) as Record<string, { quantity: string; unitCost: string }>;
   const setEntry = (warehouseId: string, field: 'quantity' | 'unitCost', value: string) => {
     const entry = stock[warehouseId] ?? { quantity: '', unitCost: '' };
@@ -188,7 +190,7 @@ function ProductStockFields({ state, form, disabled, onChange }: PartProps) {
                   <strong>{textOf(warehouse.name)}</strong> <small>{textOf(warehouse.code) || 'Warehouse'}</small>
                 </span>
                 <LocalizedNumberInput
-                  aria-label={`Quantity in ${label}`}
+                  aria-label={formatPlaceholders(t('Quantity in {warehouse}'), { warehouse: label })}
                   minimumDecimals={0}
                   placeholder="Quantity"
                   value={stock[id]?.quantity ?? ''}
@@ -196,7 +198,7 @@ function ProductStockFields({ state, form, disabled, onChange }: PartProps) {
                   onValueChange={(text) => setEntry(id, 'quantity', text)}
                 />
                 <LocalizedNumberInput
-                  aria-label={`Unit cost in ${label}`}
+                  aria-label={formatPlaceholders(t('Unit cost in {warehouse}'), { warehouse: label })}
                   amount
                   minimumDecimals={2}
                   placeholder="Unit cost"

@@ -1,4 +1,5 @@
 import { useState, type ChangeEvent } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Field } from '../../ui';
 import { ImportRowsForm } from './ImportRowsForm';
 import { unmatchedPreview } from './openingImport';
@@ -11,6 +12,7 @@ export interface OpeningImportPanelProps {
 
 /** Pasted or uploaded trial-balance rows, netted into the GL opening rows on "Apply imported rows". */
 export function OpeningImportPanel({ busy, onApply, onFileFailure }: OpeningImportPanelProps) {
+  const { t } = useTranslation();
   const [text, setText] = useState('');
   const [unmatched, setUnmatched] = useState<string[]>([]);
 
@@ -42,7 +44,7 @@ export function OpeningImportPanel({ busy, onApply, onFileFailure }: OpeningImpo
         setText(next);
         setUnmatched([]);
       }}
-      unmatchedLine={unmatched.length ? `${unmatched.length} row(s) did not match: ${unmatchedPreview(unmatched)}` : ''}
+      unmatchedLine={unmatched.length ? formatPlaceholders(t('{count} row(s) did not match: {rows}'), { count: unmatched.length, rows: unmatchedPreview(unmatched) }) : ''}
       onClear={() => {
         setText('');
         setUnmatched([]);

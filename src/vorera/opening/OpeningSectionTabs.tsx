@@ -1,4 +1,5 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { tabKeyTarget } from '../../ui';
 import type { OpeningSection } from './openingChecks';
 import type { SectionTab } from './openingSections';
@@ -11,6 +12,7 @@ export interface OpeningSectionTabsProps {
 
 /** The section tabs of the opening workspace: title and icon, the summary as tooltip, the issue count. */
 export function OpeningSectionTabs({ tabs, active, onChange }: OpeningSectionTabsProps) {
+  const { t } = useTranslation();
   const listRef = useRef<HTMLDivElement>(null);
   // On a narrow screen the strip scrolls sideways; the chosen tab is brought into it.
   useEffect(() => {
@@ -53,7 +55,7 @@ export function OpeningSectionTabs({ tabs, active, onChange }: OpeningSectionTab
             <Icon size={16} aria-hidden="true" />
             <span>{tab.title}</span>
             {tab.issues ? (
-              <span className="opening-tab__issues" aria-label={`${tab.issues} issues`}>
+              <span className="opening-tab__issues" aria-label={tab.issues === 1 ? t('1 issue') : formatPlaceholders(t('{count} issues'), { count: tab.issues })}>
                 {tab.issues}
               </span>
             ) : null}

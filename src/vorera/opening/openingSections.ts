@@ -1,3 +1,4 @@
+import { formatPlaceholders } from '../../i18n';
 import type { IconComponent } from '../../ui';
 import { Icons } from '../../ui';
 import { issueCountOf, summaryAmount, type OpeningIssue, type OpeningSection, type OpeningTotals } from './openingChecks';
@@ -26,9 +27,13 @@ export interface SectionTabInput {
   totals: OpeningTotals;
   issues: readonly OpeningIssue[];
   validated: boolean;
+  /** Writes the tab summaries in the interface language. */
+  t?: (text: string) => string;
 }
 
-export function sectionTabs({ workspace, draft, totals, issues, validated }: SectionTabInput): SectionTab[] {
+export function sectionTabs({ workspace, draft, totals, issues, validated, t = (text) => text }: SectionTabInput): SectionTab[] {
+  // Both wordings go through the translator as they stand, so each is a key of its own.
+  const counted = (count: number, one: string, other: string, values: Readonly<Record<string, string>> = {}) => formatPlaceholders(count === 1 ? one : other, { count, ...values });
   const count = (section: OpeningSection, counted: boolean) => (counted ? issueCountOf(issues, section) : 0);
   const tab = (key: OpeningSection, title: string, icon: IconComponent, summary: string, counted = true): SectionTab => ({
     key,
@@ -38,15 +43,15 @@ export function sectionTabs({ workspace, draft, totals, issues, validated }: Sec
     issues: count(key, counted),
   });
   return [
-    tab('overview', 'Overview', Icons.LayoutDashboard, `${issues.length} ${issues.length === 1 ? 'issue' : 'issues'} before finalization`),
-    tab('accounts', 'Accounts', Icons.BookOpen, `${draft.accounts.length} balances · Dr ${summaryAmount(totals.glDebit)} / Cr ${summaryAmount(totals.glCredit)}`),
-    tab('customers', 'Customers', Icons.UsersRound, `${workspace.customers.length} records · receivable ${summaryAmount(totals.receivables)}`),
-    tab('vendors', 'Suppliers', Icons.Truck, `${workspace.vendors.length} records · payable ${summaryAmount(totals.payables)}`),
-    tab('inventory', 'Products & inventory', Icons.Package, `${workspace.products.length} products · stock ${summaryAmount(totals.stockValue)}`),
-    tab('safes', 'Safes / cash', Icons.WalletCards, `${draft.safeRows.length} pockets · ${summaryAmount(totals.safeTotal)}`),
-    tab('banking', 'Banking', Icons.Landmark, `${workspace.banks.length} accounts · ${summaryAmount(totals.bankTotal)}`),
-    tab('assets', 'Other balances', Icons.Factory, `${draft.fixedAssets.length} fixed assets · cost ${summaryAmount(totals.assetCost)}`),
-    tab('currencies', 'Currencies', Icons.Coins, `${workspace.currencies.length} configured currencies`, false),
+    tab('overview', 'Overview', Icons.LayoutDashboard, counted(issues.length, t('1 issue before finalization'), t('{count} issues before finalization'))),
+    tab('accounts', 'Accounts', Icons.BookOpen, counted(draft.accounts.length, t('1 balance · Dr {debit} / Cr {credit}'), t('{count} balances · Dr {debit} / Cr {credit}'), { debit: summaryAmount(totals.glDebit), credit: summaryAmount(totals.glCredit) })),
+    tab('customers', 'Customers', Icons.UsersRound, counted(workspace.customers.length, t('1 record · receivable {amount}'), t('{count} records · receivable {amount}'), { amount: summaryAmount(totals.receivables) })),
+    tab('vendors', 'Suppliers', Icons.Truck, counted(workspace.vendors.length, t('1 record · payable {amount}'), t('{count} records · payable {amount}'), { amount: summaryAmount(totals.payables) })),
+    tab('inventory', 'Products & inventory', Icons.Package, counted(workspace.products.length, t('1 product · stock {amount}'), t('{count} products · stock {amount}'), { amount: summaryAmount(totals.stockValue) })),
+    tab('safes', 'Safes / cash', Icons.WalletCards, counted(draft.safeRows.length, t('1 pocket · {amount}'), t('{count} pockets · {amount}'), { amount: summaryAmount(totals.safeTotal) })),
+    tab('banking', 'Banking', Icons.Landmark, counted(workspace.banks.length, t('1 account · {amount}'), t('{count} accounts · {amount}'), { amount: summaryAmount(totals.bankTotal) })),
+    tab('assets', 'Other balances', Icons.Factory, counted(draft.fixedAssets.length, t('1 fixed asset · cost {amount}'), t('{count} fixed assets · cost {amount}'), { amount: summaryAmount(totals.assetCost) })),
+    tab('currencies', 'Currencies', Icons.Coins, counted(workspace.currencies.length, t('1 configured currency'), t('{count} configured currencies')), false),
     tab('review', 'Review', Icons.ClipboardCheck, validated ? 'Opening draft validated' : 'Validate before finalizing', false),
   ];
 }

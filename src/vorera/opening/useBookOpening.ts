@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { failureText, isAbortError } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { openingIssues, openingTotals } from './openingChecks';
 import { emptyOpeningDraft, layOverEmptyDraft, sameDraft, type BookOpeningDraft } from './openingDraft';
 import { draftAfterEditorSave } from './openingEditorSave';
@@ -27,6 +28,7 @@ export interface BookOpeningEffects {
 
 /** The state and the actions of a book's opening workspace; every action runs under one busy flag. */
 export function useBookOpening(bookId: number, effects: BookOpeningEffects) {
+  const { t } = useTranslation();
   const api = useMemo(() => openingApi(bookId), [bookId]);
   const [workspace, setWorkspace] = useState<BookOpeningWorkspace | null>(null);
   const [loadError, setLoadError] = useState('');
@@ -140,7 +142,7 @@ export function useBookOpening(bookId: number, effects: BookOpeningEffects) {
     const parsed = parseOpeningBalanceText(text);
     if (parsed.unreadable.length) {
       const rows = parsed.unreadable.map((row) => `${row.line}: ${row.raw}`).join('; ');
-      setMessage(`Some rows could not be read; put amounts with commas in quotes or separate the columns with tabs. Rows ${rows}`);
+      setMessage(formatPlaceholders(t('Some rows could not be read; put amounts with commas in quotes or separate the columns with tabs. Rows {rows}'), { rows }));
       return null;
     }
     if (parsed.rows.length === 0) {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { costReviewDetailSchema, costReviewListSchema, type CostReviewDetail, type CostReviewList } from '../../../contracts/warehouseWork';
 import { useCrmMutation, useCrmResource } from '../../../crm';
 import { TransactionWindow } from '../../../documents';
-import { RecordText } from '../../../i18n';
+import { formatPlaceholders, RecordText, useTranslation } from '../../../i18n';
 import { Button, DataTable, ModalNotice, Textarea, type DataTableColumn } from '../../../ui';
 import { canCertify } from './costReviewRules';
 
@@ -22,6 +22,7 @@ const layerColumns: DataTableColumn<LayerRow>[] = [
 
 /** The review of historical stock costs, for users who may change the company's settings. */
 export function CostReviewSection() {
+  const { t } = useTranslation();
   const [page, setPage] = useState(1);
   const [productId, setProductId] = useState<number | null>(null);
   const [layerPage, setLayerPage] = useState(1);
@@ -84,7 +85,9 @@ export function CostReviewSection() {
   return (
     <div className="warehouse-cost-review">
       <p>
-        {`Historical stock costs without currency metadata require review when the sales currency differs from the company base currency. Compare source receipts and accounting records before certifying their existing amounts in ${baseCode || 'the base currency'}.`}
+        {baseCode
+          ? formatPlaceholders(t('Historical stock costs without currency metadata require review when the sales currency differs from the company base currency. Compare source receipts and accounting records before certifying their existing amounts in {currency}.'), { currency: baseCode })
+          : 'Historical stock costs without currency metadata require review when the sales currency differs from the company base currency. Compare source receipts and accounting records before certifying their existing amounts in the base currency.'}
       </p>
       {shownError ? (
         <p role="alert" className="warehouse-error">
@@ -129,7 +132,7 @@ export function CostReviewSection() {
             </ModalNotice>
           ) : null}
           <p>Certification records your evidence and adds currency metadata. It preserves every quantity, cost amount, and historical posting. Costs recorded in another currency require an accounting correction before certification.</p>
-          <p>{`Stored product cost: ${detail?.product.costPrice ?? '—'}. Review all ${detail?.total ?? 0} receipt cost layers.`}</p>
+          <p>{formatPlaceholders(t(detail?.total === 1 ? 'Stored product cost: {cost}. Review the 1 receipt cost layer.' : 'Stored product cost: {cost}. Review all {count} receipt cost layers.'), { cost: detail?.product.costPrice ?? '—', count: detail?.total ?? 0 })}</p>
           <DataTable<LayerRow>
             tableId="inventory-cost-layer-review"
             columns={layerColumns}
@@ -150,7 +153,7 @@ export function CostReviewSection() {
           </label>
           <label className="warehouse-check">
             <input type="checkbox" checked={ticked} onChange={(event) => setTicked(event.target.checked)} />
-            <span>{`I verified that all recorded product and layer costs are already in ${baseCode || 'the company base currency'}.`}</span>
+            <span>{baseCode ? formatPlaceholders(t('I verified that all recorded product and layer costs are already in {currency}.'), { currency: baseCode }) : 'I verified that all recorded product and layer costs are already in the company base currency.'}</span>
           </label>
           {certifyError ? (
             <ModalNotice tone="danger">

@@ -3,6 +3,7 @@ import type { WarehouseWorkspaceCatalogs } from '../../../contracts/warehouseWor
 import { TransactionWindow } from '../../../documents';
 import { Button, ChoiceSelect, Input, LocalizedNumberInput, ModalField, ModalNotice } from '../../../ui';
 import { actionTitles, binsOfWarehouse, choicesOf, emptyLotRow, parentCandidates, trackingModeLabels, type ActionForm, type LotRow, type OpenAction } from './workspaceActions';
+import { formatPlaceholders, useTranslation } from '../../../i18n';
 
 export interface WorkspaceActionWindowProps {
   action: OpenAction | null;
@@ -38,6 +39,7 @@ function ChoiceField({ label, name, form, set, options }: { label: string; name:
 }
 
 function LotRows({ form, onChange, bins }: { form: ActionForm; onChange: (form: ActionForm) => void; bins: { id: number; code: string; name: string }[] }) {
+  const { t } = useTranslation();
   const setLot = (index: number, changes: Partial<LotRow>) => onChange({ ...form, lots: form.lots.map((lot, at) => (at === index ? { ...lot, ...changes } : lot)) });
   return (
     <>
@@ -45,10 +47,10 @@ function LotRows({ form, onChange, bins }: { form: ActionForm; onChange: (form: 
         const n = index + 1;
         return (
           <fieldset key={index} className="warehouse-lot-row">
-            <Input aria-label={`Batch / serial ${n}`} placeholder="Batch / serial" value={lot.code} onChange={(event) => setLot(index, { code: event.target.value })} />
-            <LocalizedNumberInput aria-label={`Quantity ${n}`} value={lot.quantity} onValueChange={(quantity) => setLot(index, { quantity })} />
-            <Input aria-label={`Expiry date ${n}`} type="date" value={lot.expiryDate} onChange={(event) => setLot(index, { expiryDate: event.target.value })} />
-            <ChoiceSelect aria-label={`Bin ${n}`} value={lot.binId} options={choicesOf(bins, 'Unassigned bin', (bin) => bin.code)} onChange={(binId) => setLot(index, { binId })} />
+            <Input aria-label={formatPlaceholders(t('Batch / serial {number}'), { number: n })} placeholder="Batch / serial" value={lot.code} onChange={(event) => setLot(index, { code: event.target.value })} />
+            <LocalizedNumberInput aria-label={formatPlaceholders(t('Quantity {number}'), { number: n })} value={lot.quantity} onValueChange={(quantity) => setLot(index, { quantity })} />
+            <Input aria-label={formatPlaceholders(t('Expiry date {number}'), { number: n })} type="date" value={lot.expiryDate} onChange={(event) => setLot(index, { expiryDate: event.target.value })} />
+            <ChoiceSelect aria-label={formatPlaceholders(t('Bin {number}'), { number: n })} value={lot.binId} options={choicesOf(bins, 'Unassigned bin', (bin) => bin.code)} onChange={(binId) => setLot(index, { binId })} />
             <Button size="sm" variant="outline" disabled={form.lots.length === 1} onClick={() => onChange({ ...form, lots: form.lots.filter((_, at) => at !== index) })}>
               Remove row
             </Button>
@@ -63,6 +65,7 @@ function LotRows({ form, onChange, bins }: { form: ActionForm; onChange: (form: 
 }
 
 function ActionFields({ action, form, catalogs, onChange }: { action: OpenAction; form: ActionForm; catalogs: WarehouseWorkspaceCatalogs; onChange: (form: ActionForm) => void }): ReactNode {
+  const { t } = useTranslation();
   const set: FieldSetter = (name, value) => onChange({ ...form, fields: { ...form.fields, [name]: value } });
   const warehouses = choicesOf(catalogs.warehouses);
   switch (action.kind) {
@@ -102,7 +105,7 @@ function ActionFields({ action, form, catalogs, onChange }: { action: OpenAction
         <>
           <p className="inventory-muted">One alternate unit contains the following number of base units. Existing transaction quantities stay unchanged.</p>
           <TextField label="Unit name" name="name" form={form} set={set} />
-          <TextField label={`Base units per ${form.fields.name || 'alternate unit'}`} name="baseUnits" type="number" form={form} set={set} />
+          <TextField label={form.fields.name ? formatPlaceholders(t('Base units per {unit}'), { unit: form.fields.name }) : 'Base units per alternate unit'} name="baseUnits" type="number" form={form} set={set} />
         </>
       );
     case 'product': {
@@ -121,8 +124,8 @@ function ActionFields({ action, form, catalogs, onChange }: { action: OpenAction
           <ChoiceField label="Variant of (optional)" name="parentProductId" form={form} set={set} options={choicesOf(parentCandidates(catalogs, action.row.id), 'Independent product')} />
           {form.attributes.map((row, index) => (
             <div key={index} className="warehouse-attribute-row">
-              <Input aria-label={`Attribute name ${index + 1}`} placeholder="Attribute, e.g. color" value={row.name} onChange={(event) => setAttribute(index, { name: event.target.value })} />
-              <Input aria-label={`Attribute value ${index + 1}`} placeholder="Value, e.g. blue" value={row.value} onChange={(event) => setAttribute(index, { value: event.target.value })} />
+              <Input aria-label={formatPlaceholders(t('Attribute name {number}'), { number: index + 1 })} placeholder="Attribute, e.g. color" value={row.name} onChange={(event) => setAttribute(index, { name: event.target.value })} />
+              <Input aria-label={formatPlaceholders(t('Attribute value {number}'), { number: index + 1 })} placeholder="Value, e.g. blue" value={row.value} onChange={(event) => setAttribute(index, { value: event.target.value })} />
             </div>
           ))}
           <Button size="sm" variant="outline" onClick={() => onChange({ ...form, attributes: [...form.attributes, { name: '', value: '' }] })}>

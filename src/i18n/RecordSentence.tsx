@@ -1,0 +1,30 @@
+import { Fragment, isValidElement, type ReactNode } from 'react';
+import { RecordText } from './RecordText';
+import { useTranslation } from './useTranslation';
+
+export interface RecordSentenceProps {
+  /** The English sentence with "{name}" placeholders; it is translated as one text. */
+  readonly message: string;
+  /** What each placeholder shows. A text or number is record data and stands under the record-text mark; an element is placed as given. */
+  readonly values: Readonly<Record<string, ReactNode>>;
+}
+
+/**
+ * A translated sentence around record values ("Selected: {number} from {name}."): the words come from
+ * the language's sentence, so their order follows the language, while the values stay as typed because
+ * the page translator never rewrites what stands under the record-text mark.
+ */
+export function RecordSentence({ message, values }: RecordSentenceProps) {
+  const { t } = useTranslation();
+  const parts = t(message).split(/\{([A-Za-z0-9_]+)\}/);
+  return (
+    <>
+      {parts.map((part, index) => {
+        if (index % 2 === 0) return part === '' ? null : <Fragment key={index}>{part}</Fragment>;
+        if (!Object.hasOwn(values, part)) return <Fragment key={index}>{`{${part}}`}</Fragment>;
+        const value = values[part];
+        return <Fragment key={index}>{isValidElement(value) || value === null || value === undefined || typeof value === 'boolean' ? value : <RecordText>{value}</RecordText>}</Fragment>;
+      })}
+    </>
+  );
+}
