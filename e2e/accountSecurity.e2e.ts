@@ -49,7 +49,7 @@ describe('the user\'s own sign-in security', () => {
     expect((await signInThrough((await standIn.newPage()).context().request, 'Not-The-Password-1')).status()).toBe(401);
     const page = await ownerAt(securityPath);
     const activity = page.getByRole('list', { name: 'Recent sign-in activity' });
-    await activity.getByText(`Failed sign-in for ${testOwner.email} (9 identity attempts remaining).`).waitFor();
+    await activity.getByText(`Failed sign-in for ${testOwner.email}. 9 identity attempts remaining.`).waitFor();
     await activity.getByText(`Successful sign-in for ${testOwner.email}.`).first().waitFor();
     await page.screenshot({ path: `${shots}/security-1440.png`, fullPage: true });
     const narrow = await ownerAt(securityPath, { width: 390, height: 844 });

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn } from './harness';
+import { dari, languageSettle, screenSizes, signInIn, spanish } from './screenLanguageSupport';
 import { textIn } from './masterTexts';
 import { signedInBook } from './moneyDocumentSupport';
-import { saveCompany } from './signinSupport';
+import { ownedWorkspace, saveCompany } from './signinSupport';
 
 // The invoice editor's running figures and the receipts register's count and caption read as whole
 // sentences of the page's language, each with its figure in place, on a wide and a narrow screen.
@@ -44,5 +45,43 @@ describe('sentences built around a figure', () => {
     await expect.poll(() => page.locator('.money-doc-chip').getByText(sentence(t('Total received: {total}'))).count()).toBe(1);
     expect(await page.getByText(/\d+ receipts|Total received|AR aging/).count()).toBe(0);
     await page.screenshot({ path: `/tmp/sentA-receipts-${language}-${width}.png` });
+  });
+});
+
+// Words an English line has and a Spanish or Dari one never does.
+const englishWords = /\b(users?|permissions|privileges|active|saved|definitions?|sessions?|last|about|hours|days|Last recorded|backup|granted|Added|Role)\b/;
+
+describe.each(screenSizes.map((size) => ({ ...size })))('settings and account lines built around a figure on a $name screen', ({ name, viewport }) => {
+  const walkStandIn = useStandIn();
+  beforeAll(async () => {
+    await ownedWorkspace((await walkStandIn.newPage()).context().request);
+  });
+
+  it.each([dari, spanish])('in $name', async (language) => {
+    const t = textIn(language.id, { strict: true });
+    const page = await walkStandIn.newPage({ viewport });
+    await signInIn(page, language);
+    const lines = async (selector: string) => (await page.locator(selector).allTextContents()).map((text) => text.trim()).filter(Boolean);
+    const shoot = (screen: string) => page.screenshot({ path: `/tmp/sentences1/${screen}-${language.id}-${name}.png`, fullPage: false });
+
+    await page.goto('/settings/administration/users');
+    await page.locator('.user-role-card__count').first().waitFor({ ...languageSettle, state: 'attached' });
+    await expect.poll(async () => (await lines('.user-role-card__count')).some((text) => text === t('1 user')), languageSettle).toBe(true);
+    const counts = [...(await lines('.user-role-card__count')), ...(await lines('.user-role-card__size')), ...(await lines('.user-row__privilege-count'))];
+    expect(counts.filter((text) => englishWords.test(text))).toEqual([]);
+    expect(counts.some((text) => sentence(t('{count} permissions')).test(text))).toBe(true);
+    await shoot('users');
+
+    await page.goto('/settings/system/maintenance');
+    await expect.poll(() => page.getByText(sentence(t('{count} active'))).count(), languageSettle).toBeGreaterThan(0);
+    expect((await lines('.ops-tile__detail, .ops-box .device-note')).filter((text) => englishWords.test(text))).toEqual([]);
+    await shoot('operations');
+
+    await page.goto('/settings/my-account/security');
+    const inText = (template: string) => new RegExp(escaped(template).replace(/\\\{\w+\\\}/g, '.+'));
+    await expect.poll(() => page.locator('body').innerText(), languageSettle).toMatch(inText(t('Role: {role}')));
+    await expect.poll(() => page.locator('body').innerText(), languageSettle).toMatch(inText(t('{count} granted')));
+    expect(await page.locator('body').innerText()).not.toMatch(/\d+ granted|Role: /);
+    await shoot('account');
   });
 });

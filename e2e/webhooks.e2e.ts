@@ -110,7 +110,7 @@ describe('signed webhooks', () => {
     receiver.answer = 500;
     await changeCustomer('Ada Stores Group');
     const history = await openHistory();
-    await expect.poll(async () => (await history.getByRole('button', { name: 'Refresh deliveries' }).click(), await history.getByText(/1 attempts · HTTP 500/).count()), { timeout: 20_000 }).toBe(1);
+    await expect.poll(async () => (await history.getByRole('button', { name: 'Refresh deliveries' }).click(), await history.getByText(/1 attempt · HTTP 500/).count()), { timeout: 20_000 }).toBe(1);
     withDatabase(standIn.dataDir, (db) => db.prepare("UPDATE webhook_deliveries SET next_attempt_at = ? WHERE status = 'pending'").run(new Date().toISOString()));
     await expect.poll(async () => (await history.getByRole('button', { name: 'Refresh deliveries' }).click(), await history.getByText(/2 attempts · HTTP 500/).count()), { timeout: 20_000 }).toBe(1);
     await closeDialog(history);

@@ -7,6 +7,8 @@ export interface RecordSentenceProps {
   readonly message: string;
   /** What each placeholder shows. A text or number is record data and stands under the record-text mark; an element is placed as given. */
   readonly values: Readonly<Record<string, ReactNode>>;
+  /** The page's own translator where it is not the interface language's (the sign-in and public pages). */
+  readonly translate?: (text: string) => string;
 }
 
 /**
@@ -14,9 +16,9 @@ export interface RecordSentenceProps {
  * the language's sentence, so their order follows the language, while the values stay as typed because
  * the page translator never rewrites what stands under the record-text mark.
  */
-export function RecordSentence({ message, values }: RecordSentenceProps) {
+export function RecordSentence({ message, values, translate }: RecordSentenceProps) {
   const { t } = useTranslation();
-  const parts = t(message).split(/\{([A-Za-z0-9_]+)\}/);
+  const parts = (translate ?? t)(message).split(/\{([A-Za-z0-9_]+)\}/);
   return (
     <>
       {parts.map((part, index) => {

@@ -12,6 +12,7 @@ import {
   useSearchParams,
   screenPath,
 } from '../core';
+import { useTranslation } from '../i18n';
 import { getBranding, Icons } from '../ui';
 import { AuthIdentity, AuthNotice } from './AuthParts';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
@@ -53,6 +54,7 @@ export function Login({ platformAdmin = false }: { platformAdmin?: boolean }) {
   const { probe, ssoProvider, decided } = useSetupProbe();
   const nextPath = loginNextPath(search.get('next'), platformAdmin);
   const [once] = useState(() => ({ branding: getBranding(), endpoint: apiBaseUrl(), passkeys: passkeysSupported(), desktop: isDesktopClient() }));
+  const { t } = useTranslation();
   const flow = useSignInFlow({ platformAdmin, nextPath, initialMessage: search.get('ssoError') ?? '', navigate });
   const desktopHost = once.desktop;
   const hasSession = isSessionActive(user);
@@ -87,7 +89,7 @@ export function Login({ platformAdmin = false }: { platformAdmin?: boolean }) {
       </AuthWorkspaceFrame>
     );
   }
-  const notice = loginNotice(probe, { desktopHost, countdown: flow.paused ? flow.countdown : null });
+  const notice = loginNotice(probe, { desktopHost, countdown: flow.paused ? flow.countdown : null, t });
   const createAccount = () => {
     const host = window.location.hostname.toLowerCase();
     if (host === publicSiteDomain || host === 'localhost' || host === '127.0.0.1') navigate(screenPath('signup'));

@@ -14,7 +14,7 @@ export interface LoginAlternativesProps {
 export function LoginAlternatives({ flow, desktopHost, ssoProvider, passkeysAvailable }: LoginAlternativesProps) {
   const provider = ssoProvider && (!desktopHost || ssoProvider.provider === 'google') ? ssoProvider : null;
   if (!provider && !passkeysAvailable) return null;
-  const passkeyLabel = flow.paused ? `Try again in ${flow.countdown}` : flow.passkeyBusy ? 'Waiting for passkey…' : 'Sign in with a passkey';
+  const passkeyLabel = flow.paused ? flow.retryText : flow.passkeyBusy ? 'Waiting for passkey…' : 'Sign in with a passkey';
   return (
     <div className="login-alternatives">
       <p className="login-divider">

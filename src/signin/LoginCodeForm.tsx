@@ -23,7 +23,7 @@ export function LoginCodeForm({ flow, onRecoveryLink }: { flow: SignInFlow; onRe
         <AuthMessageLine tone="hint">The code refreshes every 30 seconds in your authenticator app.</AuthMessageLine>
       )}
       <Button type="submit" disabled={locked}>
-        {flow.paused ? `Try again in ${flow.countdown}` : flow.verifying ? 'Verifying…' : 'Finish sign in'}
+        {flow.paused ? flow.retryText : flow.verifying ? 'Verifying…' : 'Finish sign in'}
       </Button>
       <div className="login-links">
         <button type="button" className="auth-link-button" disabled={flow.verifying} onClick={flow.backToPassword}>

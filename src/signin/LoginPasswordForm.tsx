@@ -26,7 +26,7 @@ export function LoginPasswordForm({ flow, title, platformAdmin, desktopHost, sso
   const [showPassword, setShowPassword] = useState(false);
   const [capsLock, setCapsLock] = useState(false);
   const trackCapsLock = (event: SyntheticEvent) => setCapsLock(capsLockOf(event));
-  const submitLabel = flow.paused ? `Try again in ${flow.countdown}` : flow.signingIn ? 'Signing in…' : title;
+  const submitLabel = flow.paused ? flow.retryText : flow.signingIn ? 'Signing in…' : title;
 
   return (
     <form className="auth-form" aria-label={title} onSubmit={flow.submitPassword} noValidate>

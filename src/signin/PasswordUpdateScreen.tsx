@@ -1,12 +1,13 @@
 import { useRef, useState, type FormEvent } from 'react';
 import { ApiError, failureText, isPlainRecord, type SessionUser, setCurrentUser } from '../core';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { Button, Icons, Input } from '../ui';
 import { AuthIdentity, AuthMessageLine } from './AuthParts';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
 import { formatCountdown } from './formatCountdown';
 import { signOut } from './signOut';
 import { changePassword, fetchSignedInUser } from './signinApi';
-import { isStrongPassword, passwordByteCeiling, passwordRuleOf, passwordRuleSentence, utf8ByteLength } from '../contracts/passwordRule';
+import { isStrongPassword, passwordByteCeiling, passwordRuleOf, utf8ByteLength } from '../contracts/passwordRule';
 import { useRateLimitPause } from './useRateLimitPause';
 
 export interface PasswordUpdateScreenProps {
@@ -26,6 +27,7 @@ export function PasswordUpdateScreen({ session, onComplete }: PasswordUpdateScre
   const [message, setMessage] = useState('');
   const busy = useRef(false);
   const pause = useRateLimitPause();
+  const { t } = useTranslation();
   const locked = working || pause.paused;
 
   const edit = (set: (value: string) => void) => (event: { target: { value: string } }) => {
@@ -43,7 +45,7 @@ export function PasswordUpdateScreen({ session, onComplete }: PasswordUpdateScre
     event.preventDefault();
     if (busy.current || pause.pauseUntil > Date.now()) return;
     if (!isStrongPassword(newPassword, policy)) {
-      setMessage(passwordRuleSentence(policy));
+      setMessage(formatPlaceholders(t('Use at least {length} characters and {classes} character types, within {bytes} UTF-8 bytes.'), { length: policy.minLength, classes: policy.requiredCharacterClasses, bytes: passwordByteCeiling }));
       return;
     }
     if (confirmPassword !== newPassword) {
@@ -141,13 +143,13 @@ export function PasswordUpdateScreen({ session, onComplete }: PasswordUpdateScre
         />
         <p id="password-update-guidance" className="auth-guidance">
           <span>
-            {`At least ${policy.minLength} characters and ${policy.requiredCharacterClasses} of uppercase, lowercase, number, and symbol. Maximum 72 UTF-8 bytes; non-English characters may use several bytes. `}
+            {`${formatPlaceholders(t('At least {length} characters and {classes} of uppercase, lowercase, number, and symbol. Maximum {bytes} UTF-8 bytes; non-English characters may use several bytes.'), { length: policy.minLength, classes: policy.requiredCharacterClasses, bytes: passwordByteCeiling })} `}
           </span>
-          {newPassword ? <span>{`${bytes} / ${passwordByteCeiling} bytes.`}</span> : null}
+          {newPassword ? <span>{formatPlaceholders(t('{used} / {limit} bytes.'), { used: bytes, limit: passwordByteCeiling })}</span> : null}
         </p>
         <AuthMessageLine tone={message ? 'error' : 'hint'}>{message || 'Changing your password signs out your other devices.'}</AuthMessageLine>
         <Button type="submit" disabled={locked}>
-          {pause.paused ? `Try again in ${formatCountdown(pause.waitSeconds)}` : working ? 'Updating password…' : 'Update password and continue'}
+          {pause.paused ? formatPlaceholders(t('Try again in {wait}'), { wait: formatCountdown(pause.waitSeconds, t) }) : working ? 'Updating password…' : 'Update password and continue'}
         </Button>
         <button type="button" className="auth-link-button" disabled={working} onClick={signOutHere}>
           Sign out

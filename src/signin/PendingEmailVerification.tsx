@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText, safeRedirectPath, screenPath, setCurrentUser, useCurrentUser, useNavigate, useSearchParams } from '../core';
 import { Button, Icons } from '../ui';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { AccountPageIntro } from './accountPages/AccountPageParts';
 import { fetchPrimaryEmail, resendVerification } from './signinApi';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
@@ -27,6 +28,7 @@ export function PendingEmailVerification() {
   const [success, setSuccess] = useState('');
   const [error, setError] = useState('');
   const shown = useRef(true);
+  const { t } = useTranslation();
   const signingOut = useRef(false);
 
   useEffect(() => {
@@ -77,7 +79,7 @@ export function PendingEmailVerification() {
     setSuccess('');
     try {
       await resendVerification();
-      if (shown.current) setSuccess(`A new verification link was sent to ${email || 'your primary email'}.`);
+      if (shown.current) setSuccess(email ? formatPlaceholders(t('A new verification link was sent to {email}.'), { email }) : t('A new verification link was sent to your primary email.'));
     } catch (failure) {
       if (shown.current) setError(failureText(failure, 'Could not resend the verification message.'));
     } finally {

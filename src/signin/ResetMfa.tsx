@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { showToast } from '../core';
 import { Button } from '../ui';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { AccountOutcome, AccountPageIntro, BackToSignIn, PastedTokenInput } from './accountPages/AccountPageParts';
 import { resetMfa } from './signinApi';
 import { useAccountAction } from './accountPages/useAccountAction';
@@ -9,6 +10,7 @@ import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
 
 /** Switches multi-factor sign-in off with the token of a reset link an administrator sent. */
 export function ResetMfa() {
+  const { t } = useTranslation();
   const linkToken = useLinkToken();
   const [token, setToken] = useState(linkToken);
   const [done, setDone] = useState(false);
@@ -23,10 +25,12 @@ export function ResetMfa() {
     }
     await action.run(async () => {
       const reply = await resetMfa(trimmed);
-      const email = typeof reply.email === 'string' && reply.email ? reply.email : 'this account';
+      const email = typeof reply.email === 'string' && reply.email ? reply.email : '';
       setDone(true);
       showToast({ title: 'MFA reset', message: 'You can sign in with just your password now.', tone: 'success' });
-      return `MFA has been disabled for ${email}. Sign in with your password and set up MFA again.`;
+      return email
+        ? formatPlaceholders(t('MFA has been disabled for {email}. Sign in with your password and set up MFA again.'), { email })
+        : t('MFA has been disabled for this account. Sign in with your password and set up MFA again.');
     }, 'MFA reset failed.');
   };
 

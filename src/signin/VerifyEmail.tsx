@@ -1,5 +1,6 @@
 import { useNavigate } from '../core';
 import { Button } from '../ui';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { screenPath } from '../shell';
 import { AccountPageIntro } from './accountPages/AccountPageParts';
 import { verifyEmailToken } from './signinApi';
@@ -9,6 +10,7 @@ import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
 
 /** The page of the link in the verification e-mail: confirms its token once; needs no session. */
 export function VerifyEmail() {
+  const { t } = useTranslation();
   const navigate = useNavigate();
   const { status, answer: email } = useLinkConfirmation(useLinkToken(), verifyEmailToken);
 
@@ -23,7 +25,7 @@ export function VerifyEmail() {
         ) : null}
         {status === 'confirmed' ? (
           <p className="account-line" role="status">
-            {`${email || 'Your email address'} is now verified for your Velk Vevera account.`}
+            {email ? formatPlaceholders(t('{email} is now verified for your Velk Vevera account.'), { email }) : t('Your email address is now verified for your Velk Vevera account.')}
           </p>
         ) : null}
         {status === 'missing' ? (

@@ -10,6 +10,7 @@ import {
   unlockAppSession,
   verifyAppLockPin,
 } from '../core';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { Button, Icons, UserAvatar, type BrandingInfo } from '../ui';
 import { AuthMessageLine } from './AuthParts';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
@@ -35,7 +36,6 @@ const serverPauseWithoutWaitMs = 900_000;
 const mismatch = 'That PIN did not match. Try again.';
 const assistantRegions = '[data-velk-assistant-panel], [data-velk-assistant-guide], [data-velk-assistant-companion]';
 
-const seconds = (ms: number) => formatCountdown(Math.ceil(ms / 1000));
 
 
 /** Unlocks a locked session with the six-digit PIN or the device's own unlock, or signs out. */
@@ -52,6 +52,9 @@ export function WorkspaceLockScreen({ session, branding, biometricConfigured, re
   const checking = useRef(false);
   const shakeTimer = useRef<number | undefined>(undefined);
   const pause = useUnlockPause();
+  const { t } = useTranslation();
+  const seconds = (ms: number) => formatCountdown(Math.ceil(ms / 1000), t);
+  const tooManyAttempts = (ms: number) => formatPlaceholders(t('Too many attempts. Try again in {wait}.'), { wait: seconds(ms) });
   const { time, date } = useLockClock();
   const keysDisabled = pause.paused || submitting;
 
@@ -91,7 +94,7 @@ export function WorkspaceLockScreen({ session, branding, biometricConfigured, re
       const result = await verifyAppLockPin(typed);
       pause.refreshRetryState();
       if (!result.ok) {
-        fail(result.blocked ? `Too many attempts. Try again in ${seconds(result.retryAfterMs)}.` : mismatch);
+        fail(result.blocked ? tooManyAttempts(result.retryAfterMs) : mismatch);
         return;
       }
       changePin('');
@@ -105,7 +108,7 @@ export function WorkspaceLockScreen({ session, branding, biometricConfigured, re
       if (failure instanceof ApiError && failure.status === 429) {
         const wait = failure.retryAfterMs || serverPauseWithoutWaitMs;
         pause.startServerPause(wait);
-        fail(`Too many attempts. Try again in ${seconds(wait)}.`);
+        fail(tooManyAttempts(wait));
       } else if (failure instanceof ApiError && failure.status === 403) {
         // The server's refusal of a wrong PIN reads like the desktop's own comparison.
         fail(mismatch);
@@ -176,7 +179,7 @@ export function WorkspaceLockScreen({ session, branding, biometricConfigured, re
   const name = session.name || session.email || 'Signed in';
   const tone = pause.paused ? 'blocked' : unlockError ? 'error' : 'hint';
   const line = pause.paused
-    ? `Unlock paused for ${seconds(pause.pauseLeft)} after repeated failed attempts.`
+    ? formatPlaceholders(t('Unlock paused for {wait} after repeated failed attempts.'), { wait: seconds(pause.pauseLeft) })
     : unlockError || recoveryHint || 'Enter your PIN, or type it on your keyboard.';
 
   const biometricSlot = biometricLoading ? (

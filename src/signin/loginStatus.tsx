@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { safeRedirectPath, screenPath, screenSectionPath } from '../core';
+import { RecordSentence } from '../i18n';
 import type { AuthTone } from './AuthParts';
 import type { SetupProbeState } from './useSetupProbe';
 
@@ -37,7 +38,10 @@ export interface LoginNotice {
 }
 
 /** The notice above the form, first match; none while the probe still loads its first values. */
-export function loginNotice(probe: SetupProbeState, { desktopHost, countdown }: { desktopHost: boolean; countdown: string | null }): LoginNotice | null {
+export function loginNotice(
+  probe: SetupProbeState,
+  { desktopHost, countdown, t }: { desktopHost: boolean; countdown: string | null; t: (text: string) => string },
+): LoginNotice | null {
   if (probe.apiDown) {
     return desktopHost
       ? {
@@ -57,11 +61,7 @@ export function loginNotice(probe: SetupProbeState, { desktopHost, countdown }: 
     return {
       tone: 'warning',
       title: 'Too many sign-in attempts.',
-      body: (
-        <>
-          Sign-in is paused on this account or network. Try again in <strong>{countdown}</strong>.
-        </>
-      ),
+      body: <RecordSentence message="Sign-in is paused on this account or network. Try again in {wait}." values={{ wait: <strong>{countdown}</strong> }} translate={t} />,
     };
   }
   if (probe.needsOwner) {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { enrollDeviceBiometric, getNativeBiometricStatus, unlockWithDeviceBiometric } from '../core';
+import { documentLanguage, formatPlaceholders, translateText } from '../i18n';
 
 export type BiometricDialogPhase = 'idle' | 'scanning' | 'success' | 'error';
 export type BiometricMode = 'verify' | 'enroll';
@@ -61,7 +62,7 @@ export function useBiometricAttempt(open: boolean, mode: BiometricMode, onSucces
       setDeviceLabel(status.label || 'Device biometrics');
       if (!status.available) throw new Error(status.reason || 'Device biometric verification is not available.');
       const label = status.label || 'device biometric';
-      setView({ phase: 'scanning', progress: 45, statusText: `Approve the ${label} prompt to ${mode === 'enroll' ? 'enroll' : 'unlock'}.` });
+      setView({ phase: 'scanning', progress: 45, statusText: formatPlaceholders(translateText(documentLanguage(), mode === 'enroll' ? 'Approve the {device} prompt to enroll.' : 'Approve the {device} prompt to unlock.'), { device: label }) });
       const result = mode === 'enroll' ? await enrollDeviceBiometric('platform', { signal: controller.signal }) : await unlockWithDeviceBiometric({ signal: controller.signal });
       if (!current()) return;
       if (!result) throw new Error('Device verification was not approved.');

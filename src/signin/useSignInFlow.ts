@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react'
 import { ApiError, apiUrl, dismissToast, failureText, loadPasskeyCeremony, showToast } from '../core';
 import { signInFailureText } from './signInFailureText';
 import { formatCountdown } from './formatCountdown';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { loginCodeFormModule } from './loginCodeFormModule';
 import { isNativeAppRuntime } from './nativeAppRuntime';
 import { mfaChallengeOf, postLogin, postPasskeyOptions, postPasskeyVerify, postVerifyMfa, type SignInReply } from './signinApi';
@@ -40,7 +41,8 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
   const pause = useRateLimitPause();
   const busy = signingIn || verifying || passkeyBusy;
   const frozen = busy || pause.paused;
-  const countdown = formatCountdown(pause.waitSeconds);
+  const { t } = useTranslation();
+  const countdown = formatCountdown(pause.waitSeconds, t);
 
   useEffect(() => () => google.current?.abort(), []);
 
@@ -85,7 +87,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
     event.preventDefault();
     if (busy) return;
     if (pause.paused) {
-      const text = `Too many sign-in attempts. Try again in ${countdown}.`;
+      const text = formatPlaceholders(t('Too many sign-in attempts. Try again in {wait}.'), { wait: countdown });
       setMessage(text);
       reportFailure('Sign-in paused', text);
       return;
@@ -114,7 +116,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
   const submitCode = async (event: FormEvent) => {
     event.preventDefault();
     if (busy) return;
-    if (pause.paused) return setMessage(`Too many verification attempts. Try again in ${countdown}.`);
+    if (pause.paused) return setMessage(formatPlaceholders(t('Too many verification attempts. Try again in {wait}.'), { wait: countdown }));
     if (!challengeToken) return setMessage('The sign-in challenge expired. Enter your password again.');
     if (!code.trim()) return setMessage('Enter your verification code.');
     setVerifying(true);
@@ -142,7 +144,7 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
 
   const signInWithPasskey = async () => {
     if (busy) return;
-    if (pause.paused) return setMessage(`Too many sign-in attempts. Try again in ${countdown}.`);
+    if (pause.paused) return setMessage(formatPlaceholders(t('Too many sign-in attempts. Try again in {wait}.'), { wait: countdown }));
     setMessage('');
     setPasskeyBusy(true);
     try {
@@ -218,6 +220,8 @@ export function useSignInFlow({ platformAdmin, nextPath, initialMessage, navigat
     codeStep: challengeToken !== '',
     paused: pause.paused,
     countdown,
+    /** The label a paused form's buttons carry, the wait in it. */
+    retryText: formatPlaceholders(t('Try again in {wait}'), { wait: countdown }),
     submitPassword,
     submitCode,
     backToPassword,

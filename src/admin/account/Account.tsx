@@ -1,3 +1,4 @@
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useEffect } from 'react';
 import { appName, appVersion, isSessionActive, screenPath, useCurrentUser, useNavigate } from '../../core';
 import { Button, Card, CardBody, CardHeader, PageHeader } from '../../ui';
@@ -14,6 +15,7 @@ export type AccountView = 'security' | 'devices';
 
 /** The signed-in user's own security page: sign-in protection, or the signed-in devices. */
 export function Account({ view = 'security' }: { view?: AccountView }) {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const navigate = useNavigate();
   const active = isSessionActive(user);
@@ -29,7 +31,7 @@ export function Account({ view = 'security' }: { view?: AccountView }) {
         title={security ? 'Sign-in & security' : 'My devices'}
         subtitle={
           security
-            ? `${appName} v${appVersion} - Protect your account and review sign-in activity.`
+            ? formatPlaceholders(t('{app} v{version} - Protect your account and review sign-in activity.'), { app: appName, version: appVersion })
             : 'Review signed-in devices, trust, and revocation for your account.'
         }
       />

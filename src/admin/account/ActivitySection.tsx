@@ -1,3 +1,4 @@
+import { useTranslation } from '../../i18n';
 import { useEffect, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser } from '../../core';
 import { Button, useDialogs } from '../../ui';
@@ -13,6 +14,7 @@ const shownEvents = 8;
 
 /** Recent sign-in activity, and the audit and backup tools the user's privileges allow. */
 export function ActivitySection() {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const dialogs = useDialogs();
   const history = useLoadedList<SignInEvent, { events: unknown }>(signInHistoryRequest, 'events', historyTexts);
@@ -68,7 +70,7 @@ export function ActivitySection() {
               const ip = detailsOf(event).ip;
               return (
                 <li key={String(event.id ?? index)}>
-                  <span>{describeSignInEvent(event)}</span>
+                  <span>{describeSignInEvent(event, t)}</span>
                   <span className="account-security__hint">
                     {formatDateTime(event.at)}
                     {typeof ip === 'string' && ip ? ` - IP ${ip}` : ''}

@@ -1,9 +1,11 @@
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { useCurrentUser, useNavigate } from '../../core';
 import { Button } from '../../ui';
 import { AccountSection } from './AccountSection';
 
 /** Who is signed in, the way out, and the privileges the session carries. */
 export function IdentityBlock() {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const navigate = useNavigate();
   const privileges = Array.isArray(user?.privileges) ? user.privileges : [];
@@ -17,15 +19,15 @@ export function IdentityBlock() {
     <>
       <div className="account-security__identity">
         <div>
-          <strong>{user?.name || '-'}</strong>
-          <span>{user?.email}</span>
-          <span>Role: {user?.role || '-'}</span>
+          <strong {...recordTextProps}>{user?.name || '-'}</strong>
+          <span {...recordTextProps}>{user?.email}</span>
+          <span>{formatPlaceholders(t('Role: {role}'), { role: user?.role || '-' })}</span>
         </div>
         <Button variant="outline" onClick={() => void signOutHere()}>
           Sign out
         </Button>
       </div>
-      <AccountSection title="Your permissions" hint={privileges.length ? `${privileges.length} granted` : 'No permissions loaded'}>
+      <AccountSection title="Your permissions" hint={privileges.length ? formatPlaceholders(t('{count} granted'), { count: privileges.length }) : 'No permissions loaded'}>
         {privileges.length ? (
           <ul className="account-security__privileges">
             {privileges.map((key) => (

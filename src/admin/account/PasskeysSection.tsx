@@ -1,3 +1,4 @@
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { useEffect, useState } from 'react';
 import { failureText, showToast, startPasskeyRegistration } from '../../core';
 import { Button, Input, useDialogs } from '../../ui';
@@ -13,6 +14,7 @@ const listTexts = { fallback: 'Could not load passkeys.' };
 
 /** Passkeys of the account: the list, adding one through the device, and removal. */
 export function PasskeysSection() {
+  const { t } = useTranslation();
   const dialogs = useDialogs();
   const list = useLoadedList<PasskeyCredential, { credentials: unknown }>(passkeyListRequest, 'credentials', listTexts);
   const { load } = list;
@@ -75,10 +77,13 @@ export function PasskeysSection() {
           {list.items.map((passkey) => (
             <li key={passkey.id} className="account-security__row">
               <div className="account-security__row-text">
-                <strong className="account-security__ellipsis">{passkey.label}</strong>
+                <strong className="account-security__ellipsis" {...recordTextProps}>
+                  {passkey.label}
+                </strong>
                 <span>
-                  Added {formatDateTime(passkey.createdAt)}
-                  {passkey.lastUsedAt ? ` · Last used ${formatDateTime(passkey.lastUsedAt)}` : ''}
+                  {passkey.lastUsedAt
+                    ? formatPlaceholders(t('Added {added} · Last used {used}'), { added: formatDateTime(passkey.createdAt), used: formatDateTime(passkey.lastUsedAt) })
+                    : formatPlaceholders(t('Added {added}'), { added: formatDateTime(passkey.createdAt) })}
                 </span>
               </div>
               <Button size="sm" variant="outline" disabled={busy || blocked} onClick={() => void remove(passkey)}>

@@ -1,3 +1,4 @@
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useEffect, useState } from 'react';
 import { failureText, showToast, type ReauthCredentials } from '../../core';
 import { Button, useDialogs } from '../../ui';
@@ -55,6 +56,7 @@ function sessionName(session: AuthSession): string {
 
 /** The user's signed-in sessions, one per device, with trust, revocation and sign-out of the others. */
 export function SessionsSection() {
+  const { t } = useTranslation();
   const dialogs = useDialogs();
   const list = useLoadedList<AuthSession, SessionListAnswer>(sessionListRequest, 'sessions', listTexts);
   const { load, setItems } = list;
@@ -94,7 +96,7 @@ export function SessionsSection() {
         prompt: ['Sign out other sessions', 'Verify your identity before revoking every other device session.', 'Sign out others', 'danger'],
         send: signOutOtherSessionsRequest,
         done: () => setItems((sessions) => sessions.filter((session) => session.current)),
-        success: async (reply) => ({ title: 'Other sessions signed out', message: revokedSessionsText((await replyJson(revokedSessionsAnswerSchema, reply)).revokedSessions) }),
+        success: async (reply) => ({ title: 'Other sessions signed out', message: revokedSessionsText((await replyJson(revokedSessionsAnswerSchema, reply)).revokedSessions, t) }),
         failure: ['Session update failed', 'Could not revoke other sessions', 'Could not revoke other sessions.'],
       });
     } finally {
@@ -155,9 +157,9 @@ export function SessionsSection() {
       title="Active sessions"
       hint={
         <>
-          Sessions currently last about {sessionHours(ttl)} hours unless you sign out sooner.{' '}
+          {formatPlaceholders(t('Sessions currently last about {hours} hours unless you sign out sooner.'), { hours: sessionHours(ttl) })}{' '}
           {trustEnabled
-            ? `Explicit device trust is available for up to ${lifetimeDays} days and never bypasses sign-in controls.`
+            ? formatPlaceholders(t('Explicit device trust is available for up to {days} days and never bypasses sign-in controls.'), { days: lifetimeDays })
             : 'Explicit device trust is disabled by your organization. Active sessions remain individually revocable.'}
         </>
       }

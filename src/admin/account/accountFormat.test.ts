@@ -1,18 +1,20 @@
-import { authenticationMethodLabel, describeSignInEvent, formatDateTime, passkeyName, revokedSessionsText, sessionHours } from './accountFormat';
+import { authenticationMethodLabel, describeSignInEvent, formatDateTime, revokedSessionsText, sessionHours } from './accountFormat';
+
+const english = (text: string) => text;
 
 test.each([
   [{ action: 'login', area: 'security', details: { email: 'ada@example.test' } }, 'Successful sign-in for ada@example.test.'],
   [{ action: 'login', area: 'security', details: 'not an object' }, 'Successful sign-in.'],
-  [{ action: 'loginFailed', area: 'security', details: { email: 'a@x.test', remainingIdentityAttempts: 9 } }, 'Failed sign-in for a@x.test (9 identity attempts remaining).'],
-  [{ action: 'loginFailed', area: 'security', details: { remainingIdentityAttempts: 1 } }, 'Failed sign-in (1 identity attempt remaining).'],
+  [{ action: 'loginFailed', area: 'security', details: { email: 'a@x.test', remainingIdentityAttempts: 9 } }, 'Failed sign-in for a@x.test. 9 identity attempts remaining.'],
+  [{ action: 'loginFailed', area: 'security', details: { remainingIdentityAttempts: 1 } }, 'Failed sign-in. 1 identity attempt remaining.'],
   [{ action: 'loginFailed', area: 'security', details: { remainingIdentityAttempts: 0 } }, 'Failed sign-in.'],
-  [{ action: 'loginTemporarilyBlocked', area: 'security', details: { retryAfterMs: 60_000 } }, 'Sign-in temporarily blocked for about 1 minute.'],
-  [{ action: 'loginTemporarilyBlocked', area: 'security', details: { retryAfterMs: 60_001 } }, 'Sign-in temporarily blocked for about 2 minutes.'],
+  [{ action: 'loginTemporarilyBlocked', area: 'security', details: { retryAfterMs: 60_000 } }, 'Sign-in temporarily blocked. Lasts about 1 minute.'],
+  [{ action: 'loginTemporarilyBlocked', area: 'security', details: { retryAfterMs: 60_001 } }, 'Sign-in temporarily blocked. Lasts about 2 minutes.'],
   [{ action: 'loginRateLimited', area: 'security', details: { email: 'a@x.test', retryAfterMs: 0 } }, 'Sign-in rate-limited for a@x.test.'],
   [{ action: 'mfaDisabled', area: 'security' }, 'security/mfaDisabled'],
   [{}, 'event/unknown'],
 ])('sign-in event %o reads "%s"', (event, text) => {
-  expect(describeSignInEvent(event)).toBe(text);
+  expect(describeSignInEvent(event, english)).toBe(text);
 });
 
 test.each([
@@ -41,12 +43,10 @@ test.each([
   [0, 'No other active sessions were found.'],
   [undefined, 'No other active sessions were found.'],
 ])('%s revoked sessions read "%s"', (count, text) => {
-  expect(revokedSessionsText(count)).toBe(text);
+  expect(revokedSessionsText(count, english)).toBe(text);
 });
 
-test('names and times', () => {
-  expect(passkeyName('  Laptop ')).toBe('\u201cLaptop\u201d');
-  expect(passkeyName('   ')).toBe('this passkey');
+test('times', () => {
   expect(formatDateTime('')).toBe('-');
   expect(formatDateTime('not a date')).toBe('-');
   expect(formatDateTime('2026-04-01T09:00:00Z')).toBe('Apr 1, 2026, 9:00 AM');

@@ -1,4 +1,5 @@
 import { formatLocaleDateTime } from '../../ui';
+import { formatPlaceholders } from '../../i18n';
 
 // The texts the account security page makes from what the server answers.
 
@@ -47,39 +48,39 @@ export function detailsOf(event: SignInEvent): Record<string, unknown> {
   return details && typeof details === 'object' && !Array.isArray(details) ? (details as Record<string, unknown>) : {};
 }
 
-const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 const positive = (value: unknown) => (typeof value === 'number' && value > 0 ? value : 0);
 
-/** One line of the recent sign-in activity. */
-export function describeSignInEvent(event: SignInEvent): string {
+type Translate = (text: string) => string;
+
+// Each outcome with and without the address, as whole sentences.
+const signInOutcomes: Readonly<Record<string, readonly [string, string]>> = {
+  loginTemporarilyBlocked: ['Sign-in temporarily blocked.', 'Sign-in temporarily blocked for {email}.'],
+  loginRateLimited: ['Sign-in rate-limited.', 'Sign-in rate-limited for {email}.'],
+  loginFailed: ['Failed sign-in.', 'Failed sign-in for {email}.'],
+  login: ['Successful sign-in.', 'Successful sign-in for {email}.'],
+};
+
+/** One line of the recent sign-in activity: the outcome, then how long a block lasts or how many tries are left. */
+export function describeSignInEvent(event: SignInEvent, t: Translate): string {
   const details = detailsOf(event);
-  const forWhom = typeof details.email === 'string' && details.email ? ` for ${details.email}` : '';
+  const outcome = typeof event.action === 'string' && Object.hasOwn(signInOutcomes, event.action) ? signInOutcomes[event.action] : undefined;
+  if (!outcome) return `${typeof event.area === 'string' && event.area ? event.area : 'event'}/${typeof event.action === 'string' && event.action ? event.action : 'unknown'}`;
+  const email = typeof details.email === 'string' && details.email ? details.email : '';
+  const sentences = [email ? formatPlaceholders(t(outcome[1]), { email }) : t(outcome[0])];
   const minutes = Math.ceil(positive(details.retryAfterMs) / 60_000);
-  const forAbout = minutes > 0 ? ` for about ${plural(minutes, 'minute')}` : '';
-  switch (event.action) {
-    case 'loginTemporarilyBlocked':
-      return `Sign-in temporarily blocked${forWhom}${forAbout}.`;
-    case 'loginRateLimited':
-      return `Sign-in rate-limited${forWhom}${forAbout}.`;
-    case 'loginFailed': {
-      const left = positive(details.remainingIdentityAttempts);
-      return `Failed sign-in${forWhom}${left > 0 ? ` (${plural(left, 'identity attempt')} remaining)` : ''}.`;
-    }
-    case 'login':
-      return `Successful sign-in${forWhom}.`;
-    default:
-      return `${typeof event.area === 'string' && event.area ? event.area : 'event'}/${typeof event.action === 'string' && event.action ? event.action : 'unknown'}`;
+  if (event.action !== 'login' && event.action !== 'loginFailed' && minutes > 0) {
+    sentences.push(minutes === 1 ? t('Lasts about 1 minute.') : formatPlaceholders(t('Lasts about {count} minutes.'), { count: minutes }));
   }
+  const left = positive(details.remainingIdentityAttempts);
+  if (event.action === 'loginFailed' && left > 0) {
+    sentences.push(left === 1 ? t('1 identity attempt remaining.') : formatPlaceholders(t('{count} identity attempts remaining.'), { count: left }));
+  }
+  return sentences.join(' ');
 }
 
 /** The success text after signing out the other sessions. */
-export function revokedSessionsText(revoked: unknown): string {
+export function revokedSessionsText(revoked: unknown, t: Translate): string {
   const count = positive(revoked);
-  return count > 0 ? `${plural(count, 'other session')} revoked.` : 'No other active sessions were found.';
-}
-
-/** A passkey's label as the removal dialog names it. */
-export function passkeyName(label: unknown): string {
-  const trimmed = typeof label === 'string' ? label.trim() : '';
-  return trimmed ? `\u201c${trimmed}\u201d` : 'this passkey';
+  if (count === 0) return t('No other active sessions were found.');
+  return count === 1 ? t('1 other session revoked.') : formatPlaceholders(t('{count} other sessions revoked.'), { count });
 }

@@ -1,3 +1,4 @@
+import { documentLanguage, formatPlaceholders, translateText } from '../../i18n';
 import { apiFetch, apiWriteReply, checkedAnswer, failureText, showToast } from '../../core';
 import { backupMimeType } from '../../contracts/backupPackage';
 import { backupSettingsSchema } from '../../contracts/backupRecords';
@@ -32,7 +33,7 @@ export async function downloadAccountBackup(dialogs: Pick<DialogService, 'prompt
     title: 'Backup password required',
     description: saved
       ? 'Backup encryption is enabled for this company, so the backup password is needed to continue.'
-      : `Choose a password of at least ${minimumNewPasswordLength} characters to encrypt this backup.`,
+      : formatPlaceholders(translateText(documentLanguage(), 'Choose a password of at least {length} characters to encrypt this backup.'), { length: minimumNewPasswordLength }),
     label: 'Backup password',
     type: 'password',
     required: true,
@@ -43,7 +44,7 @@ export async function downloadAccountBackup(dialogs: Pick<DialogService, 'prompt
     return '';
   }
   if (!saved && backupPassword.length < minimumNewPasswordLength) {
-    showToast({ title: 'Backup cancelled', message: `Use a backup password of at least ${minimumNewPasswordLength} characters.`, tone: 'error' });
+    showToast({ title: 'Backup cancelled', message: formatPlaceholders(translateText(documentLanguage(), 'Use a backup password of at least {length} characters.'), { length: minimumNewPasswordLength }), tone: 'error' });
     return '';
   }
   const credentials = await promptAccountCredentials(dialogs, 'Verify your account', 'Confirm your identity before exporting the company backup.', 'Export backup');

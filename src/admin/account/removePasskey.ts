@@ -1,7 +1,7 @@
 import { showToast, type ReauthCredentials } from '../../core';
 import type { DialogService } from '../../ui';
 import { promptAccountCredentials, readReplyError, removePasskeyRequest } from './accountApi';
-import { passkeyName } from './accountFormat';
+import { documentLanguage, formatPlaceholders, translateText } from '../../i18n';
 
 export interface PasskeyCredential {
   id: string;
@@ -18,14 +18,22 @@ export async function removePasskey(
   reload: () => unknown,
   send: (id: string, credentials: ReauthCredentials) => Promise<Response> = removePasskeyRequest,
 ): Promise<boolean> {
-  const name = passkeyName(passkey.label);
-  const labelled = name !== 'this passkey';
+  const name = typeof passkey.label === 'string' ? passkey.label.trim() : '';
+  const translate = (text: string) => formatPlaceholders(translateText(documentLanguage(), text), { name });
+  const last = remaining <= 1;
   const confirmed = await dialogs.confirm({
-    title: labelled ? `Remove ${name}?` : 'Remove this passkey?',
-    description:
-      remaining <= 1
-        ? `${name} is your last passkey. Removing it leaves no passkey to sign in with, and you could be locked out until another sign-in method is set up. This cannot be undone.`
-        : `${name} will be removed and cannot be restored. You can add it again later, but you will have to re-register the device.`,
+    title: name ? translate('Remove \u201c{name}\u201d?') : translate('Remove this passkey?'),
+    description: name
+      ? translate(
+          last
+            ? '\u201c{name}\u201d is your last passkey. Removing it leaves no passkey to sign in with, and you could be locked out until another sign-in method is set up. This cannot be undone.'
+            : '\u201c{name}\u201d will be removed and cannot be restored. You can add it again later, but you will have to re-register the device.',
+        )
+      : translate(
+          last
+            ? 'This is your last passkey. Removing it leaves no passkey to sign in with, and you could be locked out until another sign-in method is set up. This cannot be undone.'
+            : 'This passkey will be removed and cannot be restored. You can add it again later, but you will have to re-register the device.',
+        ),
     confirmLabel: 'Remove passkey',
     variant: 'danger',
   });

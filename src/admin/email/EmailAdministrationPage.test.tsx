@@ -10,7 +10,7 @@ test.each([
   [1, 'Announcement queued for 1 opted-in verified recipient.'],
   [0, 'Announcement queued for 0 opted-in verified recipients.'],
 ])('%i queued reads "%s"', (queued, text) => {
-  expect(announcementQueuedText(queued)).toBe(text);
+  expect(announcementQueuedText(queued, (english) => english)).toBe(text);
 });
 
 test('an auditor sees the first 12 schedules, an empty primary as "Configured", a missing check as unverified, and both actions disabled', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { emailQueueStatuses, type EmailAdministrationStatus, type EmailDeliveryMessage } from '../../contracts';
 import { failureText, hasPrivilege, Link, screenPath, supportEmailAddress, useCurrentUser } from '../../core';
-import { recordTextProps } from '../../i18n';
+import { recordTextProps, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, Input } from '../../ui';
 import { EmailDeliveryHistory, formatEmailCode, localDateTime, SettingsDetailHeader, testRecipientOf } from '../../settings';
 import { announcementQueuedText, loadEmailAdministration, queueAnnouncement, sendPlatformTest, type AnnouncementDraft } from './emailAdministrationApi';
@@ -13,6 +13,7 @@ const shownSchedules = 12;
 const capitalised = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
 
 export function EmailAdministrationPage() {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const canConfigure = hasPrivilege(user, 'system.configure');
   const [status, setStatus] = useState<EmailAdministrationStatus | null>(null);
@@ -77,7 +78,7 @@ export function EmailAdministrationPage() {
     try {
       const queued = await queueAnnouncement(draft);
       setDraft(emptyDraft);
-      setSuccess(announcementQueuedText(queued));
+      setSuccess(announcementQueuedText(queued, t));
       void load();
     } catch (failure) {
       setError(failureText(failure, 'Could not queue the announcement.'));

@@ -1,3 +1,4 @@
+import { formatPlaceholders } from '../../i18n';
 import {
   announcementAnswerSchema,
   authEmailStatusSchema,
@@ -48,6 +49,7 @@ export async function queueAnnouncement(payload: AnnouncementDraft): Promise<num
 }
 
 /** "Announcement queued for N opted-in verified recipient(s)." */
-export function announcementQueuedText(queued: number): string {
-  return `Announcement queued for ${queued} opted-in verified recipient${queued === 1 ? '' : 's'}.`;
+export function announcementQueuedText(queued: number, t: (text: string) => string): string {
+  if (queued === 1) return t('Announcement queued for 1 opted-in verified recipient.');
+  return formatPlaceholders(t('Announcement queued for {count} opted-in verified recipients.'), { count: queued });
 }

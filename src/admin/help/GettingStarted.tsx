@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Link, screenPath } from '../../core';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, Icons, PageHeader, buildSearchText, normalizeSearchText, smoothScroll } from '../../ui';
 import { guideGroups, guideTopics, type GuideLink, type GuideTopic } from './guideTopics';
 import './helpGuide.css';
@@ -98,7 +98,7 @@ export function GettingStarted() {
         ) : null}
       </div>
       <p className="help-guide__status" role="status" aria-live="polite">
-        {`${shown.length} help ${shown.length === 1 ? 'topic' : 'topics'} shown.`}
+        {shown.length === 1 ? t('1 help topic shown.') : formatPlaceholders(t('{count} help topics shown.'), { count: shown.length })}
       </p>
       <div id="guide-results" className={shown.length ? 'help-guide__results' : undefined}>
         {shown.length ? (

@@ -102,7 +102,7 @@ describe('SecurityCenter', () => {
     await userEvent.click(within(prompt).getByRole('button', { name: 'Sign out others' }));
     await waitFor(() => expect(api.callsTo('/auth/sessions')).toHaveLength(2));
     expect(api.callsTo('/auth/logout-other-sessions')[0]!.body).toEqual({ reauthPassword: 'Correct-Horse-42' });
-    expect(toasts.toasts.map((toast) => [toast.title, toast.message])).toEqual([['Other sessions signed out', '0 session(s) were revoked.']]);
+    expect(toasts.toasts.map((toast) => [toast.title, toast.message])).toEqual([['Other sessions signed out', '0 sessions were revoked.']]);
   });
 
   test('a failed revocation shows the banner, hides the sessions and makes every visible tile Unavailable', async () => {

@@ -1,3 +1,4 @@
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Link, failureText, hasPrivilege, isDesktopRuntime, screenPath, showToast, useCurrentUser } from '../../core';
 import { Button, Card, CardBody, CardHeader, formatLocaleDateTime, Icons, PageHeader, useDialogs } from '../../ui';
@@ -57,6 +58,7 @@ function AuditRow({ event }: { event: CentreAuditEvent }) {
 
 /** The signed-in account's devices, the organisation's security evidence, and where its controls live. */
 export function SecurityCenter() {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const dialogs = useDialogs();
   const [mayUsers, mayAudit, mayBackup] = [hasPrivilege(user, 'users.manage'), hasPrivilege(user, 'audit.read'), hasPrivilege(user, 'backup.manage')];
@@ -128,7 +130,7 @@ export function SecurityCenter() {
     await revocation(
       async () => {
         const revoked = await signOutOtherCentreSessions(credentials);
-        showToast({ title: 'Other sessions signed out', message: `${revoked} session(s) were revoked.`, tone: 'success' });
+        showToast({ title: 'Other sessions signed out', message: revoked === 1 ? t('1 session was revoked.') : formatPlaceholders(t('{count} sessions were revoked.'), { count: revoked }), tone: 'success' });
         await load();
       },
       'Session cleanup failed',

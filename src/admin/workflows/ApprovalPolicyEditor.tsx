@@ -1,3 +1,4 @@
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useState } from 'react';
 import { Button, LocalizedNumberInput, useRetainedValue, useStableItemKeys } from '../../ui';
 import { CrmField, CrmFormDialog, CrmInputField, CrmSelectField, useCrmMutation } from '../../crm';
@@ -18,10 +19,12 @@ function StepFields({ catalogs, step, index, count, change, remove, move }: {
   remove: () => void;
   move: (direction: -1 | 1) => void;
 }) {
+  const { t } = useTranslation();
   const n = index + 1;
+  const translate = (text: string) => formatPlaceholders(t(text), { number: n });
   return (
     <fieldset className="approval-step">
-      <legend>{`Step ${n}`}</legend>
+      <legend>{translate('Step {number}')}</legend>
       <div className="approval-step-actions">
         <Button size="sm" variant="outline" disabled={index === 0} onClick={() => move(-1)}>
           Move up
@@ -34,9 +37,9 @@ function StepFields({ catalogs, step, index, count, change, remove, move }: {
         </Button>
       </div>
       <div className="approval-step-grid">
-        <CrmInputField label={`Step ${n} name`} required maxLength={120} value={step.name} onChange={(event) => change({ ...step, name: event.currentTarget.value })} />
+        <CrmInputField label={translate('Step {number} name')} required maxLength={120} value={step.name} onChange={(event) => change({ ...step, name: event.currentTarget.value })} />
         <CrmSelectField
-          label={`Step ${n} assignment`}
+          label={translate('Step {number} assignment')}
           empty={null}
           options={[
             { value: 'user', label: 'Specific user' },
@@ -50,11 +53,11 @@ function StepFields({ catalogs, step, index, count, change, remove, move }: {
         ) : (
           <CrmSelectField label={`Step ${n} user`} required options={catalogs.users} value={step.userId} onChange={(event) => change({ ...step, userId: event.currentTarget.value })} />
         )}
-        <CrmField label={`Step ${n} due after hours`}>
+        <CrmField label={translate('Step {number} due after hours')}>
           <LocalizedNumberInput required min={1} max={2160} value={step.dueHours} onValueChange={(dueHours) => change({ ...step, dueHours })} />
         </CrmField>
         <CrmSelectField
-          label={`Step ${n} escalation contact`}
+          label={translate('Step {number} escalation contact')}
           empty=""
           options={catalogs.users}
           value={step.escalationUserId}

@@ -21,12 +21,13 @@ const statusOptions: ReadonlyArray<{ value: RequestStatusFilter; label: string }
 ];
 
 function RequestCard({ request, onOpen }: { request: ApprovalRequest; onOpen: () => void }) {
+  const { t } = useTranslation();
   return (
     <Card as="section" ariaLabel={request.documentLabel} className="approval-card">
       <CardBody className="approval-card-body">
         <div>
           <strong {...recordTextProps}>{`${request.documentLabel} · ${request.policy.name}`}</strong>
-          <p className="approval-muted">{requestProgressLine(request)}</p>
+          <p className="approval-muted">{requestProgressLine(request, t)}</p>
         </div>
         <Button size="sm" variant="outline" onClick={onOpen}>
           Review request

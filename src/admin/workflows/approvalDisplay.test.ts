@@ -28,7 +28,7 @@ describe('approval display', () => {
     [{ status: 'approved', currentStep: 2 }, 'Approved · All steps approved'],
     [{ status: 'consumed', currentStep: 2 }, 'Consumed · All steps approved'],
   ] as const)('a request %o is listed as "%s"', (fields, line) => {
-    expect(requestProgressLine(request(fields))).toBe(line);
+    expect(requestProgressLine(request(fields), (text) => text)).toBe(line);
   });
 
   test.each([

@@ -1,3 +1,4 @@
+import { formatPlaceholders } from '../../i18n';
 import { titleCase } from '../../crm';
 import type { ApprovalCatalogs, ApprovalRequest, ApprovalStep, SnapshotLine } from '../../contracts/approvalWorkflow';
 
@@ -17,10 +18,10 @@ export function userLabel(users: ApprovalCatalogs['users'], id: number | null | 
 export const allStepsApproved = (request: Pick<ApprovalRequest, 'currentStep' | 'steps'>) => request.currentStep >= request.steps.length;
 
 /** The list row's second line: status, progress, and what the reader should know next. */
-export function requestProgressLine(request: ApprovalRequest): string {
-  const progress = allStepsApproved(request) ? 'All steps approved' : `Step ${request.currentStep + 1} of ${request.steps.length}`;
-  const note = request.stalePolicy ? ' · Policy changed' : request.canDecide ? ' · Your decision is needed' : '';
-  return `${titleCase(request.status)} · ${progress}${note}`;
+export function requestProgressLine(request: ApprovalRequest, t: (text: string) => string): string {
+  const progress = allStepsApproved(request) ? t('All steps approved') : formatPlaceholders(t('Step {step} of {count}'), { step: request.currentStep + 1, count: request.steps.length });
+  const note = request.stalePolicy ? t('Policy changed') : request.canDecide ? t('Your decision is needed') : '';
+  return [t(titleCase(request.status)), progress, ...(note ? [note] : [])].join(' · ');
 }
 
 /** A step's state: approved before the current one, waiting after it, and the request's own state at it. */

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { IconByName } from '../../ui';
 import { rolePresets } from './rolePresets';
 
@@ -12,12 +13,18 @@ export interface RoleCardsProps {
   onChoose: (role: string) => void;
 }
 
-function usersText(count: number): string {
-  return count ? `${count} users` : 'No users';
+function usersText(count: number, t: (text: string) => string): string {
+  if (count === 0) return t('No users');
+  return count === 1 ? t('1 user') : formatPlaceholders(t('{count} users'), { count });
+}
+
+function permissionsText(count: number, t: (text: string) => string): string {
+  return count === 1 ? t('1 permission') : formatPlaceholders(t('{count} permissions'), { count });
 }
 
 /** The seven role presets as cards; the owner card is closed to anyone but an owner. */
 export const RoleCards = memo(function RoleCards({ counts, actingOwner, chosen, disabled = false, onChoose }: RoleCardsProps) {
+  const { t } = useTranslation();
   return (
     <div className="user-role-cards">
       {rolePresets.map((preset) => {
@@ -33,11 +40,11 @@ export const RoleCards = memo(function RoleCards({ counts, actingOwner, chosen, 
           >
             <span className="user-role-card__top">
               <IconByName name={preset.icon} size={18} aria-hidden="true" />
-              <span className="user-role-card__size">{preset.privileges.length} permissions</span>
+              <span className="user-role-card__size">{permissionsText(preset.privileges.length, t)}</span>
             </span>
             <span className="user-role-card__label">{preset.label}</span>
             <span className="user-role-card__description">{preset.description}</span>
-            {counts ? <span className="user-role-card__count">{ownerOnly ? 'Owner only' : usersText(counts.get(preset.key) ?? 0)}</span> : null}
+            {counts ? <span className="user-role-card__count">{ownerOnly ? 'Owner only' : usersText(counts.get(preset.key) ?? 0, t)}</span> : null}
           </button>
         );
       })}

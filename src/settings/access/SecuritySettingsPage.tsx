@@ -119,8 +119,9 @@ function ProtectionSection({ state, disabled }: SectionProps) {
 function SessionTrustSection({ state, disabled }: SectionProps) {
   const { policy, texts, setText, change } = state;
   const trust = policy.trustedDevicePolicy.enabled;
-  const cap = sessionCapPart(texts);
-  const trustDaysProblem = rangeProblem(texts.trustDays, policyRanges.trustDays, useTranslation());
+  const translation = useTranslation();
+  const cap = sessionCapPart(texts, translation.t);
+  const trustDaysProblem = rangeProblem(texts.trustDays, policyRanges.trustDays, translation);
   return (
     <SettingsSection title="Session & device trust" description="IP-change re-authentication, explicit device recognition, and a cap on concurrent sessions per user.">
       <SettingsRow id="security-ip-change" label="Require re-authentication when a session's IP address changes" description="A session whose request IP no longer matches the one it was created from is rejected.">

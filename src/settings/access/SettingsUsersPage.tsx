@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { hasPrivilege, useCurrentUser } from '../../core';
 import type { WorkspaceUser } from '../../contracts/workspaceUser';
 import { Card, CardBody, CardHeader, ChoiceSelect, MoreDetails, PageHeader, SearchField, useDialogs } from '../../ui';
+import { RecordSentence } from '../../i18n';
 import { RoleCards } from './RoleCards';
 import { isOwnerRole } from './rolePresets';
 import { UserDialog } from './UserDialog';
@@ -24,8 +25,10 @@ function LockedUsersPage() {
         <CardHeader title="User administration is locked" />
         <CardBody>
           <p>
-            Your account does not include <code>users.manage</code>. Ask an owner to grant access or review your own account permissions from the account
-            page.
+            <RecordSentence
+              message="Your account does not include {privilege}. Ask an owner to grant access or review your own account permissions from the account page."
+              values={{ privilege: <code>users.manage</code> }}
+            />
           </p>
         </CardBody>
       </Card>

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { WorkspaceUser } from '../../contracts/workspaceUser';
-import { recordTextProps } from '../../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { Button, IconByName, StatusBadge, UserAvatar } from '../../ui';
 import { isOwnerRole, roleBadgeLabel, rolePresetOf } from './rolePresets';
 import type { UserLinkKind } from './usersApi';
@@ -17,6 +17,7 @@ export interface UserRowProps {
 
 /** One user of the list with their badges, privileges and actions. */
 export const UserRow = memo(function UserRow({ user, actingOwner, onEdit, onLink, onDelete }: UserRowProps) {
+  const { t } = useTranslation();
   const privileges = user.privileges ?? [];
   const ownerRow = isOwnerRole(user.role);
   const locked = ownerRow && !actingOwner;
@@ -40,7 +41,7 @@ export const UserRow = memo(function UserRow({ user, actingOwner, onEdit, onLink
         <div className="user-row__privileges">
           <span className="user-row__privilege-count">
             <IconByName name={rolePresetOf(user.role).icon} size={14} aria-hidden="true" />
-            {privileges.length} privileges
+            {privileges.length === 1 ? t('1 privilege') : formatPlaceholders(t('{count} privileges'), { count: privileges.length })}
           </span>
           {privileges.slice(0, shownChips).map((key) => (
             <code key={key} className="user-row__chip">

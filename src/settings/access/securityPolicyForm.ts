@@ -1,3 +1,4 @@
+import { formatPlaceholders } from '../../i18n';
 import type { SecurityPolicy } from '../../contracts/securityPolicy';
 import type { SecurityPolicyPart } from './securityPolicyApi';
 
@@ -65,9 +66,9 @@ export function protectionPart(texts: PolicyTexts): SecurityPolicyPart {
   };
 }
 
-export function sessionCapPart(texts: PolicyTexts): { part: SecurityPolicyPart; message: string } {
+export function sessionCapPart(texts: PolicyTexts, t: (text: string) => string): { part: SecurityPolicyPart; message: string } {
   const cap = blankOrNumber(texts.maxSessions);
-  return { part: { maxConcurrentSessions: cap }, message: cap ? `Capped at ${cap} sessions per user.` : 'Session cap removed.' };
+  return { part: { maxConcurrentSessions: cap }, message: cap ? formatPlaceholders(t('Capped at {count} sessions per user.'), { count: cap }) : t('Session cap removed.') };
 }
 
 /** The hosted domain as the field keeps it: lower case, without surrounding blanks. */

@@ -97,7 +97,7 @@ export function userFormProblem(form: UserForm, mode: UserDialogMode, actingRole
   const owner = isOwnerRole(actingRole);
   if (form.role === 'owner' && !owner) return 'Only owner can assign owner role.';
   if (form.privileges.includes('users.manage') && !owner) return 'Only owner can grant users.manage.';
-  if (!ownPassword) return `Enter your own current account password to ${mode === 'edit' ? 'update this user' : 'create a user'}.`;
+  if (!ownPassword) return mode === 'edit' ? 'Enter your own current account password to update this user.' : 'Enter your own current account password to create a user.';
   return null;
 }
 

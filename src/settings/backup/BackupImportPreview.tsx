@@ -1,4 +1,4 @@
-import { RecordText } from '../../i18n';
+import { RecordText, useTranslation } from '../../i18n';
 import { Button, Input } from '../../ui';
 import { previewView } from './backupPageRules';
 import type { BackupPageState } from './useBackupPage';
@@ -6,8 +6,9 @@ import type { BackupPageState } from './useBackupPage';
 /** The panel of a chosen file: its password while encrypted, its preview once validated, and the one next step. */
 export function BackupImportPreview({ page }: { page: BackupPageState }) {
   const { chosenFile, preview, busy } = page;
+  const { t } = useTranslation();
   if (!chosenFile) return null;
-  const view = preview ? previewView(preview) : null;
+  const view = preview ? previewView(preview, t) : null;
   return (
     <section className="backup-panel" aria-labelledby="backup-import-preview">
       <h3 id="backup-import-preview">Import preview</h3>

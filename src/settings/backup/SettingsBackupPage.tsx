@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { hasPrivilege, Link, screenPath, useCurrentUser } from '../../core';
+import { useTranslation } from '../../i18n';
 import { Button, Card, CardBody, ChoiceSelect, Field, Input } from '../../ui';
 import { SettingsDetailHeader } from '../primitives/SettingsDetailHeader';
 import { SettingsSection } from '../primitives/SettingsSection';
@@ -114,13 +115,14 @@ export function SettingsBackupPage() {
   const page = useBackupPage();
   const canMaintain = hasPrivilege(user, 'maintenance.run');
   const canConfigure = hasPrivilege(user, 'system.configure');
-  const lastSuccess = lastSuccessLine(page.status);
+  const { t } = useTranslation();
+  const lastSuccess = lastSuccessLine(page.status, t);
   // Every field here is a one-off credential the page sends and empties itself, never a record to save.
   return (
     <div className="backup-page" data-workspace-dirty-ignore="true">
       <SettingsDetailHeader title="Backup & restore" description="Export records, validate import files, and review available recovery protection." />
       <SettingsSection title="Operator-managed recovery" description="Status reported by the backup operator.">
-        <p>{statusLine(page.status)}</p>
+        <p>{statusLine(page.status, t)}</p>
         {lastSuccess ? <p>{lastSuccess}</p> : null}
         <p className="backup-muted">Company backup-policy preferences do not schedule this service. A completed run does not establish a full restore drill.</p>
       </SettingsSection>

@@ -1,23 +1,25 @@
 import { bookChoice, exportProblem, lastSuccessLine, previewView, statusLine } from './backupPageRules';
 
+const english = (text: string) => text;
+
 test.each([
   [null, 'Last recorded backup: unknown.'],
   [{ state: '' }, 'Last recorded backup: unknown.'],
   [{ state: 'none' }, 'Last recorded backup: none.'],
 ])('the status %j reads %j', (status, line) => {
-  expect(statusLine(status)).toBe(line);
+  expect(statusLine(status, english)).toBe(line);
 });
 
 test('the last run names what it confirmed, and an offsite copy only when it was verified', () => {
   const finishedAt = '2026-03-01T09:05:09.042Z';
   const local = 'Mar 1, 2026, 9:05 AM';
-  expect(lastSuccessLine({ state: 'ok', lastSuccess: { finishedAt, applicationData: true, configuration: false, mirror: 'verified-offsite-copy' } })).toBe(
-    `Completed ${local} · Application files included · Configuration not confirmed · Offsite copy mount and copy verified.`,
+  expect(lastSuccessLine({ state: 'ok', lastSuccess: { finishedAt, applicationData: true, configuration: false, mirror: 'verified-offsite-copy' } }, english)).toBe(
+    `Completed ${local} · Application files included · Configuration not confirmed · Offsite copy: mount and copy verified`,
   );
-  expect(lastSuccessLine({ state: 'ok', lastSuccess: { finishedAt, mirror: 'none' } })).toBe(
-    `Completed ${local} · Application files not confirmed · Configuration not confirmed · Offsite copy not confirmed.`,
+  expect(lastSuccessLine({ state: 'ok', lastSuccess: { finishedAt, mirror: 'none' } }, english)).toBe(
+    `Completed ${local} · Application files not confirmed · Configuration not confirmed · Offsite copy not confirmed`,
   );
-  expect(lastSuccessLine({ state: 'none' })).toBeNull();
+  expect(lastSuccessLine({ state: 'none' }, english)).toBeNull();
 });
 
 test.each([
@@ -25,7 +27,7 @@ test.each([
   ['book', { accountingBook: { name: 'Branch' } }, ['One book', 'Branch']],
   ['tenant', { accountingBooks: 3 }, ['Company', '3 accounting books']],
 ])('a preview of scope %s', (backupScope, fields, [scope, detail]) => {
-  const view = previewView({ backupScope, ...fields });
+  const view = previewView({ backupScope, ...fields }, english);
   expect(view.cards).toEqual([
     { label: 'Source company', value: 'Unknown', detail: 'Organization not labeled' },
     { label: 'Exported', value: 'Unknown', detail: 'Format v' },

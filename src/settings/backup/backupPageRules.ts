@@ -1,6 +1,9 @@
 import type { BackupPreview, BackupStatus, JunkCleanup } from '../../contracts/backupRecords';
 import { formatByteSize } from './backupPackageFile';
 import { formatLocaleDateTime } from '../../ui';
+import { formatPlaceholders } from '../../i18n';
+
+type Translate = (text: string) => string;
 
 // The backup page's decisions and texts, apart from its state: which book a one-book export takes,
 // whether a password may be sent, and how the status, the preview and a clean-up read.
@@ -10,16 +13,19 @@ export const savedPasswordLength = 8;
 export const exportPasswordMessage = 'Enter a backup encryption password of at least 12 characters. Keep it separately for recovery.';
 export const resetConfirmWord = 'RESET';
 
-/** The action words of "Enter your current account password to …". */
-export type AccountAction =
-  | 'download a backup'
-  | 'reset company data'
-  | 'delete junk files'
-  | 'change backup encryption settings'
-  | 'remove the saved backup password'
-  | 'import a backup';
+/** What asks for the account password before each action that needs it, one whole sentence each. */
+const accountPasswordMessages = {
+  'download a backup': 'Enter your current account password to download a backup.',
+  'reset company data': 'Enter your current account password to reset company data.',
+  'delete junk files': 'Enter your current account password to delete junk files.',
+  'change backup encryption settings': 'Enter your current account password to change backup encryption settings.',
+  'remove the saved backup password': 'Enter your current account password to remove the saved backup password.',
+  'import a backup': 'Enter your current account password to import a backup.',
+} as const;
 
-export const accountPasswordMessage = (action: AccountAction) => `Enter your current account password to ${action}.`;
+export type AccountAction = keyof typeof accountPasswordMessages;
+
+export const accountPasswordMessage = (action: AccountAction): string => accountPasswordMessages[action];
 
 /** Why the export cannot go out yet, or null; with a saved password the server judges any typed one. */
 export function exportProblem(password: string, passwordSaved: boolean, mode: 'fullDatabase' | 'book', bookId: string): string | null {
@@ -45,20 +51,26 @@ const localTime = (value: string | null | undefined, fallback: string) => {
   return Number.isNaN(instant.getTime()) ? value : formatLocaleDateTime(instant);
 };
 
-export const statusLine = (status: BackupStatus | null) => `Last recorded backup: ${status?.state || 'unknown'}.`;
+export const statusLine = (status: BackupStatus | null, t: Translate) =>
+  status?.state ? formatPlaceholders(t('Last recorded backup: {state}.'), { state: status.state }) : t('Last recorded backup: unknown.');
 
 /** The line on the last successful run, or null when the status names none. */
-export function lastSuccessLine(status: BackupStatus | null): string | null {
+export function lastSuccessLine(status: BackupStatus | null, t: Translate): string | null {
   const last = status?.lastSuccess;
   if (!last) return null;
-  const confirmed = (flag: boolean | null | undefined) => (flag ? 'included' : 'not confirmed');
-  const offsite = last.mirror === 'verified-offsite-copy' ? 'mount and copy verified' : 'not confirmed';
-  return `Completed ${localTime(last.finishedAt, '')} · Application files ${confirmed(last.applicationData)} · Configuration ${confirmed(last.configuration)} · Offsite copy ${offsite}.`;
+  return [
+    formatPlaceholders(t('Completed {time}'), { time: localTime(last.finishedAt, '') }),
+    t(last.applicationData ? 'Application files included' : 'Application files not confirmed'),
+    t(last.configuration ? 'Configuration included' : 'Configuration not confirmed'),
+    t(last.mirror === 'verified-offsite-copy' ? 'Offsite copy: mount and copy verified' : 'Offsite copy not confirmed'),
+  ].join(' · ');
 }
 
-export function junkCleanupMessage(outcome: JunkCleanup): string {
-  if (!(outcome.removedCount > 0)) return 'No disposable junk files were found.';
-  return `Deleted ${outcome.removedCount} junk file item${outcome.removedCount === 1 ? '' : 's'} and freed ${formatByteSize(outcome.freedBytes)}.`;
+export function junkCleanupMessage(outcome: JunkCleanup, t: Translate): string {
+  if (!(outcome.removedCount > 0)) return t('No disposable junk files were found.');
+  const size = formatByteSize(outcome.freedBytes);
+  if (outcome.removedCount === 1) return formatPlaceholders(t('Deleted 1 junk file item and freed {size}.'), { size });
+  return formatPlaceholders(t('Deleted {count} junk file items and freed {size}.'), { count: outcome.removedCount, size });
 }
 
 export interface PreviewCard {
@@ -70,21 +82,33 @@ export interface PreviewCard {
 const scopeLabel = (scope: string | null | undefined) => (scope === 'book' ? 'One book' : scope === 'fullDatabase' ? 'Full DB' : 'Company');
 
 /** The four cards, the counts line and the warnings of a validated package. */
-export function previewView(preview: BackupPreview): { cards: PreviewCard[]; countsLine: string; warnings: string } {
+export function previewView(preview: BackupPreview, t: Translate): { cards: PreviewCard[]; countsLine: string; warnings: string } {
   const counts = preview.counts ?? {};
   const n = (value: number | null | undefined) => value ?? 0;
   return {
     cards: [
       { label: 'Source company', value: preview.legalEntityName || 'Unknown', detail: preview.organizationName || 'Organization not labeled' },
-      { label: 'Exported', value: localTime(preview.exportedAt, 'Unknown'), detail: `Format v${preview.formatVersion ?? ''}` },
+      { label: 'Exported', value: localTime(preview.exportedAt, 'Unknown'), detail: formatPlaceholders(t('Format v{version}'), { version: preview.formatVersion ?? '' }) },
       {
         label: 'Scope',
         value: scopeLabel(preview.backupScope),
-        detail: preview.accountingBook ? (preview.accountingBook.name ?? '') : `${n(preview.accountingBooks)} accounting books`,
+        detail: preview.accountingBook
+          ? (preview.accountingBook.name ?? '')
+          : n(preview.accountingBooks) === 1
+            ? t('1 accounting book')
+            : formatPlaceholders(t('{count} accounting books'), { count: n(preview.accountingBooks) }),
       },
       { label: 'Vevera', value: String(n(counts.journals)), detail: 'Journal entries included.' },
     ],
-    countsLine: `Accounts: ${n(counts.accounts)} | Customers: ${n(counts.customers)} | Suppliers: ${n(counts.vendors)} | Products: ${n(counts.products)} | Invoices: ${n(counts.arInvoices)} | Bills: ${n(counts.apBills)} | Bank accounts: ${n(counts.bankAccounts)}`,
+    countsLine: formatPlaceholders(t('Accounts: {accounts} | Customers: {customers} | Suppliers: {suppliers} | Products: {products} | Invoices: {invoices} | Bills: {bills} | Bank accounts: {banks}'), {
+      accounts: n(counts.accounts),
+      customers: n(counts.customers),
+      suppliers: n(counts.vendors),
+      products: n(counts.products),
+      invoices: n(counts.arInvoices),
+      bills: n(counts.apBills),
+      banks: n(counts.bankAccounts),
+    }),
     warnings: (preview.warnings ?? []).join(' '),
   };
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { BackupPreview, BackupStatus } from '../../contracts/backupRecords';
 import { reloadPage, useAccountingBooks, useSearchParams } from '../../core';
 import { useDialogs } from '../../ui';
+import { useTranslation } from '../../i18n';
 import {
   cleanupJunkFiles,
   importBackupPackage,
@@ -40,6 +41,7 @@ class StoppedAction extends Error {}
 const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message ? failure.message : fallback);
 
 export function useBackupPage() {
+  const { t } = useTranslation();
   const dialogs = useDialogs();
   const { books, selectedBook } = useAccountingBooks();
   const [searchParams] = useSearchParams();
@@ -139,7 +141,7 @@ export function useBackupPage() {
     const typed = await dialogs.promptText({
       title: 'Reset company data',
       description: 'A backup downloads first, then the current company data is deleted from the database. This cannot be undone.',
-      label: `Type "${resetConfirmWord}" to continue`,
+      label: 'Type "RESET" to continue',
       confirmWord: resetConfirmWord,
       confirmLabel: 'Download backup and reset',
       variant: 'danger',
@@ -171,7 +173,7 @@ export function useBackupPage() {
     await run('Junk file cleanup failed', async () => {
       const outcome = await cleanupJunkFiles(requireAccount('delete junk files'));
       if (!shown.current) return;
-      setSuccessLine(junkCleanupMessage(outcome));
+      setSuccessLine(junkCleanupMessage(outcome, t));
       setAccountPassword('');
     });
   };

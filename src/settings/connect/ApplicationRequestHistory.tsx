@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Button, Modal } from '../../ui';
 import { loadRequestHistory, type ApplicationRequestRecord } from './applicationsApi';
-import { failureMessage, formatLastUsed } from './connectUi';
+import { durationText, failureMessage, formatLastUsed, httpStatusText } from './connectUi';
 import { useLoadTurns } from './useLoadTurns';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, isolatedValue, RecordSentence, RecordText, useTranslation } from '../../i18n';
 
 /** The latest requests of one application, page by page. */
 export function ApplicationRequestHistory({ application, onClose }: { application: { id: number; name: string } | null; onClose: () => void }) {
@@ -42,7 +42,7 @@ export function ApplicationRequestHistory({ application, onClose }: { applicatio
   }, [load]);
 
   return (
-    <Modal open={application !== null} title={`Request history — ${application?.name || 'application'}`} size="lg" onClose={onClose}>
+    <Modal open={application !== null} title={application?.name ? <RecordSentence message="Request history — {application}" values={{ application: application.name }} /> : 'Request history'} size="lg" onClose={onClose}>
       <div className="connect-form">
         <p className="connect-line connect-line--muted">Latest 1,000 requests per application. Routes are recorded without query strings, request bodies or headers.</p>
         {loading ? <p className="connect-line connect-line--muted">Loading request history…</p> : null}
@@ -61,15 +61,19 @@ export function ApplicationRequestHistory({ application, onClose }: { applicatio
           {requests.map((request) => (
             <li key={request.id} className="connect-entry">
               <span className="connect-mono">
-                {request.method} {request.routeTemplate || 'Unmatched route'}
+                {request.routeTemplate ? <RecordText>{`${request.method} ${request.routeTemplate}`}</RecordText> : <><RecordText>{request.method}</RecordText> {translation.t('Unmatched route')}</>}
               </span>
-              <span className="connect-line">
-                {request.statusCode === null ? 'No response recorded' : `HTTP ${request.statusCode}`} · {request.durationMs === null ? 'Duration unavailable' : `${request.durationMs} ms`}
+              <span className="connect-line">{`${httpStatusText(request.statusCode, translation.t, 'No response recorded')} · ${durationText(request.durationMs, translation.t)}`}</span>
+              <span className="connect-line connect-line--muted">
+                {`${isolatedValue(translation.language, formatLastUsed(request.startedAt, translation))} · ${
+                  request.apiCredentialId === null || request.apiCredentialId === undefined
+                    ? translation.t('Credential unavailable')
+                    : formatPlaceholders(translation.t('Credential #{id}'), { id: request.apiCredentialId })
+                }`}
               </span>
               <span className="connect-line connect-line--muted">
-                {formatLastUsed(request.startedAt, translation)} · Credential #{request.apiCredentialId ?? 'unavailable'}
+                <RecordSentence message="Request ID: {id}" values={{ id: request.requestId }} />
               </span>
-              <span className="connect-line connect-line--muted">Request ID: {request.requestId}</span>
             </li>
           ))}
         </ul>

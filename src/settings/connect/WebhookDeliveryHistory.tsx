@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Button, Input, Modal } from '../../ui';
-import { ConnectError, failureMessage, formatLastUsed } from './connectUi';
+import { ConnectError, durationText, failureMessage, formatLastUsed, httpStatusText } from './connectUi';
 import { useLoadTurns } from './useLoadTurns';
 import { retryAllowed, retryRefusal, type WebhookDelivery } from './webhookRules';
 import { loadAttempts, loadDeliveries, retryDelivery, type WebhookAttempt } from './webhooksApi';
-import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
+import { formatPlaceholders, isolatedValue, RecordSentence, RecordText, recordTextProps, useTranslation } from '../../i18n';
 
 /** The deliveries of one subscription with their attempts, and a reviewed manual retry. */
 export function WebhookDeliveryHistory({ subscription, allowRetry }: { subscription: { id: number; name: string }; allowRetry: boolean }) {
   const translation = useTranslation();
+  const { t } = translation;
   const [deliveries, setDeliveries] = useState<WebhookDelivery[]>([]);
   const [cursor, setCursor] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
@@ -125,14 +126,21 @@ export function WebhookDeliveryHistory({ subscription, allowRetry }: { subscript
       <ul className="connect-list" aria-label="Deliveries">
         {deliveries.map((delivery) => (
           <li key={delivery.id} className="connect-entry">
-            <strong>
+            <strong {...recordTextProps}>
               {delivery.eventType} · {delivery.status}
             </strong>
             <span className="connect-line">
-              Delivery {delivery.id} · Event {delivery.eventId ?? 'Synthetic test'}
+              {delivery.eventId ? (
+                <RecordSentence message="Delivery {delivery} · Event {event}" values={{ delivery: delivery.id, event: delivery.eventId }} />
+              ) : (
+                <RecordSentence message="Delivery {delivery} · Event Synthetic test" values={{ delivery: delivery.id }} />
+              )}
             </span>
             <span className="connect-line">
-              {delivery.attemptCount} attempts · {delivery.lastHttpStatus ? `HTTP ${delivery.lastHttpStatus}` : 'No HTTP response recorded'}
+              {[
+                delivery.attemptCount === 1 ? t('1 attempt') : formatPlaceholders(t('{count} attempts'), { count: delivery.attemptCount }),
+                httpStatusText(delivery.lastHttpStatus, t, 'No HTTP response recorded'),
+              ].join(' · ')}
             </span>
             {delivery.lastErrorCode ? <span className="connect-line connect-line--muted">{delivery.lastErrorCode}</span> : null}
             <span className="connect-line connect-line--muted">
@@ -143,14 +151,14 @@ export function WebhookDeliveryHistory({ subscription, allowRetry }: { subscript
               {delivery.nextAttemptAt ? ` · ${formatPlaceholders(translation.t('Next attempt {time}'), { time: isolatedValue(translation.language, formatLastUsed(delivery.nextAttemptAt, translation)) })}` : ''}
             </span>
             <div className="connect-actions">
-              <Button variant="outline" size="small" ariaLabel={`Attempts for ${delivery.id}`} disabled={attemptsLoading} onClick={() => void showAttempts(delivery)}>
+              <Button variant="outline" size="small" ariaLabel={formatPlaceholders(t('Attempts for {delivery}'), { delivery: delivery.id })} disabled={attemptsLoading} onClick={() => void showAttempts(delivery)}>
                 Attempts
               </Button>
               {allowRetry && delivery.allowedActions?.includes('retry') ? (
                 <Button
                   variant="outline"
                   size="small"
-                  ariaLabel={`Review retry for ${delivery.id}`}
+                  ariaLabel={formatPlaceholders(t('Review retry for {delivery}'), { delivery: delivery.id })}
                   disabled={sending}
                   onClick={() => {
                     setReview({ delivery, stale: false });
@@ -179,13 +187,20 @@ export function WebhookDeliveryHistory({ subscription, allowRetry }: { subscript
           </Button>
         </div>
       ) : null}
-      <Modal open={attempts !== null} size="md" title={`Delivery attempts — ${attempts?.deliveryId ?? ''}`} onClose={() => setAttempts(null)}>
+      <Modal open={attempts !== null} size="md" title={<RecordSentence message="Delivery attempts — {delivery}" values={{ delivery: attempts?.deliveryId ?? '' }} />} onClose={() => setAttempts(null)}>
         {attempts && attempts.rows.length === 0 ? <p className="connect-line">No attempts recorded.</p> : null}
         <ul className="connect-list">
           {attempts?.rows.map((attempt) => (
             <li key={attempt.id} className="connect-line">
-              Attempt {attempt.number}: {attempt.status} · {attempt.httpStatus ? `HTTP ${attempt.httpStatus}` : 'No HTTP response'}
-              {attempt.errorCode ? ` · ${attempt.errorCode}` : ''} · {formatLastUsed(attempt.startedAt, translation)} · {attempt.durationMs === null ? 'Duration unavailable' : `${attempt.durationMs} ms`}
+              <RecordSentence message="Attempt {number}: {status}" values={{ number: attempt.number, status: attempt.status }} />
+              {` · ${httpStatusText(attempt.httpStatus, t, 'No HTTP response')}`}
+              {attempt.errorCode ? (
+                <>
+                  {' · '}
+                  <RecordText>{attempt.errorCode}</RecordText>
+                </>
+              ) : null}
+              {` · ${isolatedValue(translation.language, formatLastUsed(attempt.startedAt, translation))} · ${durationText(attempt.durationMs, t)}`}
             </li>
           ))}
         </ul>

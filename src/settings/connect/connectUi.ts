@@ -1,6 +1,6 @@
 import type { ZodType } from 'zod';
 import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../../core';
-import type { Translation } from '../../i18n';
+import { formatPlaceholders, type Translation } from '../../i18n';
 import { formatLocaleDateTime } from '../../ui';
 
 // What the integration pages share: the labels of the public API scopes, the one JSON request they
@@ -98,4 +98,14 @@ export function isBookWritable(book: { status?: string; passwordProtected?: bool
 /** The message of a failure, or the action's own text when it carries none. */
 export function failureMessage(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/** A reply's status as the history lines show it, or the text for a request that got none. */
+export function httpStatusText(status: number | null | undefined, t: (text: string) => string, none: string): string {
+  return status ? formatPlaceholders(t('HTTP {status}'), { status }) : t(none);
+}
+
+/** A measured duration in milliseconds, or the text for one that was not measured. */
+export function durationText(durationMs: number | null | undefined, t: (text: string) => string): string {
+  return durationMs === null || durationMs === undefined ? t('Duration unavailable') : formatPlaceholders(t('{duration} ms'), { duration: durationMs });
 }

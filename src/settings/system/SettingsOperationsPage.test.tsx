@@ -90,7 +90,7 @@ test.each([
     'a run that sent messages',
     { running: true, lastRun: { ranAt: '2026-12-01T08:00:00Z', entities: [{ dunning: { sent: 2 } }, {}], statements: { fired: [{ delivery: { sent: 3 } }, { delivery: {} }] } } },
     'Running',
-    /— 5 message\(s\) sent$/,
+    /— 5 messages sent$/,
   ],
   ['running without a run', { running: true }, 'Waiting for first run', /^Runs only while this app is open/],
 ])('messaging automation: %s', async (_case, status, state, detail) => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Link, screenPath, useCurrentUser, useDesktopAppearance } from '../../core';
+import { formatPlaceholders, RecordText, recordTextProps, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, IconByName, StatusBadge } from '../../ui';
 import { SettingsDetailHeader } from '../primitives/SettingsDetailHeader';
 import type { DeviceTone } from './DeviceChoices';
@@ -72,6 +73,8 @@ export function SettingsOperationsPage() {
   const current = ops.sessions.find((session) => session.current);
   const hasOthers = ops.sessions.some((session) => !session.current);
   const shown = (value: string) => (loading ? 'Loading...' : value);
+  const { t } = useTranslation();
+  const when = (value: unknown) => operationsDate(value, t('Not available'));
   const enabled = (on: boolean) => (on ? 'Enabled' : 'Standard');
 
   return (
@@ -100,23 +103,23 @@ export function SettingsOperationsPage() {
         <SignalTile
           icon="Users"
           label="Session footprint"
-          value={shown(`${ops.sessions.length} active`)}
-          detail={current ? `Current device seen ${operationsDate(current.lastSeenAt)}` : 'No current session details'}
+          value={shown(formatPlaceholders(t('{count} active'), { count: ops.sessions.length }))}
+          detail={current ? formatPlaceholders(t('Current device seen {time}'), { time: when(current.lastSeenAt) }) : 'No current session details'}
           tone={ops.sessions.length > 1 ? 'warning' : 'success'}
         />
-        <SignalTile icon="Bot" label="AI task definitions" value={shown(definitionsCount(ops.tasks.length))} detail="Automatic AI task execution is unavailable." tone="neutral" />
+        <SignalTile icon="Bot" label="AI task definitions" value={shown(definitionsCount(ops.tasks.length, t))} detail="Automatic AI task execution is unavailable." tone="neutral" />
         <SignalTile
           icon="Network"
           label="Network mode"
           value={shown(mode.label)}
-          detail={diagnostics?.transport ? `Transport: ${diagnostics.transport}` : 'Desktop networking details appear here when available.'}
+          detail={diagnostics?.transport ? formatPlaceholders(t('Transport: {transport}'), { transport: diagnostics.transport }) : 'Desktop networking details appear here when available.'}
           tone={mode.tone}
         />
         <SignalTile
           icon="MessageCircle"
           label="WhatsApp automation"
           value={shown(automationState(ops.automation))}
-          detail={automationDetail(ops.automation, operationsDate)}
+          detail={automationDetail(ops.automation, when, t)}
           tone={ops.automation?.running ? 'success' : 'neutral'}
         />
       </div>
@@ -186,10 +189,10 @@ export function SettingsOperationsPage() {
                 {session.current ? <StatusBadge tone="success">Current</StatusBadge> : null}
               </h3>
               <p className="device-note">
-                IP {session.ipAddress || 'Unknown'} • Started {operationsDate(session.createdAt)}
+                {formatPlaceholders(t('IP {address} • Started {time}'), { address: session.ipAddress || t('Unknown'), time: when(session.createdAt) })}
               </p>
               <p className="device-note">
-                Last seen {operationsDate(session.lastSeenAt)} • Expires {operationsDate(session.expiresAt)}
+                {formatPlaceholders(t('Last seen {seen} • Expires {expires}'), { seen: when(session.lastSeenAt), expires: when(session.expiresAt) })}
               </p>
             </div>
           ))}
@@ -204,13 +207,16 @@ export function SettingsOperationsPage() {
           {ops.tasks.slice(0, 6).map((task) => (
             <div className="ops-box" key={task.id} data-testid="ops-task">
               <h3>
-                {task.title}
+                <RecordText>{task.title}</RecordText>
                 <StatusBadge tone={task.active ? 'success' : 'neutral'}>{task.active ? 'Enabled definition' : 'Disabled definition'}</StatusBadge>
               </h3>
-              <p>{task.description}</p>
+              <p {...recordTextProps}>{task.description}</p>
               <p className="device-note">
-                {task.active ? 'Enabled definition — execution unavailable' : 'Disabled definition'} • Schedule {task.schedule || 'manual'} • Recorded timestamp{' '}
-                {operationsDate(task.lastRun)}
+                {[
+                  t(task.active ? 'Enabled definition — execution unavailable' : 'Disabled definition'),
+                  task.schedule ? formatPlaceholders(t('Schedule {schedule}'), { schedule: task.schedule }) : t('Schedule manual'),
+                  formatPlaceholders(t('Recorded timestamp {time}'), { time: when(task.lastRun) }),
+                ].join(' • ')}
               </p>
             </div>
           ))}

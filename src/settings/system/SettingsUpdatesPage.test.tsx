@@ -49,8 +49,8 @@ describe('what the page derives from the host state', () => {
   ])('a progress of %s shows %d%%', (percent, shown) => expect(downloadPercent({ progress: { percent } })).toBe(shown));
 
   test('the download line names sizes and rate only when the host gives them', () => {
-    expect(downloadLine({ progress: { percent: 42.6 } })).toBe('43%');
-    expect(downloadLine({ progress: { percent: 50, transferred: 1536, total: 3072, bytesPerSecond: 2048 } })).toBe('50% · 1.5 KB of 3.0 KB · 2.0 KB/s');
+    expect(downloadLine({ progress: { percent: 42.6 } }, (text) => text)).toBe('43%');
+    expect(downloadLine({ progress: { percent: 50, transferred: 1536, total: 3072, bytesPerSecond: 2048 } }, (text) => text)).toBe('50% · 1.5 KB of 3.0 KB · 2.0 KB/s');
   });
 
   test.each([

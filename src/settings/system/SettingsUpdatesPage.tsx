@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button } from '../../ui';
 import { SettingsDetailHeader } from '../primitives/SettingsDetailHeader';
 import { DeviceFact } from './DeviceChoices';
@@ -23,6 +24,8 @@ export function SettingsUpdatesPage() {
   const checking = status === 'checking';
   const transferring = status === 'downloading' || status === 'downloaded';
   const shownVersion = version || state?.currentVersion || '';
+  const { t } = useTranslation();
+  const availableVersion = { version: state?.availableVersion ?? '' };
 
   let card: { title: string; body: ReactNode; action?: ReactNode };
   if (!supported) {
@@ -35,7 +38,7 @@ export function SettingsUpdatesPage() {
           : "A newer version is ready to download. Downloading won't interrupt your work; you choose when to restart."
         : "A newer web build is deployed. Save any unfinished work, then reload when you're ready to activate it.";
     card = {
-      title: `Version ${state?.availableVersion ?? ''} is available ${state?.mandatory ? '· Required' : '· Optional'}`,
+      title: formatPlaceholders(t(state?.mandatory ? 'Version {version} is available · Required' : 'Version {version} is available · Optional'), availableVersion),
       body: (
         <>
           <p>{text}</p>
@@ -55,21 +58,26 @@ export function SettingsUpdatesPage() {
     };
   } else if (status === 'downloading') {
     card = {
-      title: `Downloading version ${state?.availableVersion ?? ''}…`,
+      title: formatPlaceholders(t('Downloading version {version}…'), availableVersion),
       body: (
         <>
           <div className="device-progress" role="progressbar" aria-label="Download progress" aria-valuemin={0} aria-valuemax={100} aria-valuenow={downloadPercent(state)}>
             <span style={{ width: `${downloadPercent(state)}%` }} />
           </div>
-          <p>{downloadLine(state)}</p>
+          <p>{downloadLine(state, t)}</p>
         </>
       ),
     };
   } else if (status === 'downloaded') {
-    const macNote = state?.canSelfInstall === false ? ' On this macOS build, applying the update requires a signed release — otherwise reinstall from the new download.' : '';
     card = {
-      title: `Version ${state?.availableVersion ?? ''} is ready to install`,
-      body: <p>{`Restart to apply the update. It will not install until an operator explicitly approves the restart.${macNote}`}</p>,
+      title: formatPlaceholders(t('Version {version} is ready to install'), availableVersion),
+      body: (
+        <p>
+          {state?.canSelfInstall === false
+            ? 'Restart to apply the update. It will not install until an operator explicitly approves the restart. On this macOS build, applying the update requires a signed release — otherwise reinstall from the new download.'
+            : 'Restart to apply the update. It will not install until an operator explicitly approves the restart.'}
+        </p>
+      ),
       action: <Button onClick={() => void updates.confirmUpdateInstall()}>Restart &amp; install</Button>,
     };
   } else if (status === 'error') {
@@ -98,7 +106,10 @@ export function SettingsUpdatesPage() {
       ),
     };
   } else {
-    card = { title: "You're up to date", body: <p>{`Velk Vevera v${shownVersion} is the latest ${host === 'desktop' ? 'installed version' : 'web version'}.`}</p> };
+    card = {
+      title: "You're up to date",
+      body: <p>{formatPlaceholders(t(host === 'desktop' ? 'Velk Vevera v{version} is the latest installed version.' : 'Velk Vevera v{version} is the latest web version.'), { version: shownVersion })}</p>,
+    };
   }
 
   return (

@@ -1,3 +1,4 @@
+import { formatPlaceholders } from '../../i18n';
 import type { AutomationStatus, OperationsSession } from '../../contracts/systemOperations';
 import type { DeviceTone } from './DeviceChoices';
 import { formatLocaleDateTime } from '../../ui';
@@ -46,7 +47,7 @@ export function networkMode(desktop: boolean, mode: string | undefined, protocol
   return { label: (mode && modeLabels[mode]) || 'Unknown', tone: 'neutral' };
 }
 
-export const definitionsCount = (count: number) => `${count} saved definition${count === 1 ? '' : 's'}`;
+export const definitionsCount = (count: number, t: (text: string) => string) => (count === 1 ? t('1 saved definition') : formatPlaceholders(t('{count} saved definitions'), { count }));
 
 export function messagesSent(status: AutomationStatus | null): number {
   const run = status?.lastRun;
@@ -61,11 +62,13 @@ export function automationState(status: AutomationStatus | null): string {
   return status.lastRun ? 'Running' : 'Waiting for first run';
 }
 
-export function automationDetail(status: AutomationStatus | null, formatDate: (value: unknown) => string): string {
+export function automationDetail(status: AutomationStatus | null, formatDate: (value: unknown) => string, t: (text: string) => string): string {
   const run = status?.lastRun;
-  if (!run) return 'Runs only while this app is open — reopening catches up anything due.';
+  if (!run) return t('Runs only while this app is open — reopening catches up anything due.');
   const sent = messagesSent(status);
-  return `Last run ${formatDate(run.ranAt)}${sent > 0 ? ` — ${sent} message(s) sent` : ''}`;
+  const time = formatDate(run.ranAt);
+  if (sent === 0) return formatPlaceholders(t('Last run {time}'), { time });
+  return formatPlaceholders(sent === 1 ? t('Last run {time} — 1 message sent') : t('Last run {time} — {count} messages sent'), { time, count: sent });
 }
 
 /** The order matters: a desktop app's user agent also names Chrome, and Chrome's names Safari. */
@@ -81,8 +84,8 @@ export function deviceLabel(userAgent: string | null | undefined): string {
 export const sessionKey = (session: OperationsSession, index: number) => String(session.id ?? session.sessionId ?? index);
 
 /** Local date and time; an empty or unreadable date reads "Not available". */
-export function operationsDate(value: unknown): string {
-  if (value === null || value === undefined || value === '') return 'Not available';
+export function operationsDate(value: unknown, missing = 'Not available'): string {
+  if (value === null || value === undefined || value === '') return missing;
   const date = new Date(value as string | number);
-  return Number.isNaN(date.getTime()) ? 'Not available' : formatLocaleDateTime(date);
+  return Number.isNaN(date.getTime()) ? missing : formatLocaleDateTime(date);
 }

@@ -1,3 +1,4 @@
+import { formatPlaceholders } from '../../i18n';
 import type { HostUpdateState } from '../../core';
 import { formatLocaleDateTime } from '../../ui';
 
@@ -41,11 +42,11 @@ export function installRefusalMessage(reason: string | undefined): string {
 }
 
 /** The line under a running download's bar. */
-export function downloadLine(state: HostUpdateState | null): string {
+export function downloadLine(state: HostUpdateState | null, t: (text: string) => string): string {
   const progress = state?.progress;
   let line = `${downloadPercent(state)}%`;
-  if (typeof progress?.total === 'number') line += ` · ${formatTransferBytes(progress.transferred ?? 0)} of ${formatTransferBytes(progress.total)}`;
-  if (typeof progress?.bytesPerSecond === 'number') line += ` · ${formatTransferBytes(progress.bytesPerSecond)}/s`;
+  if (typeof progress?.total === 'number') line += ` · ${formatPlaceholders(t('{done} of {total}'), { done: formatTransferBytes(progress.transferred ?? 0), total: formatTransferBytes(progress.total) })}`;
+  if (typeof progress?.bytesPerSecond === 'number') line += ` · ${formatPlaceholders(t('{amount}/s'), { amount: formatTransferBytes(progress.bytesPerSecond) })}`;
   return line;
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { hostOperation, isDesktopClient, showToast, type LanDiagnostics, type LanNetworkConfig, type NetworkConfigReply } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { messageOf } from './DeviceChoices';
 import { lanDefaults, localIpsOf, normalizeLanConfig } from './lanNetwork';
 
@@ -11,6 +12,7 @@ interface LastTest {
 
 /** The host's network configuration: the working copy, what the host saved, and the test and save against the host. */
 export function useLanNetwork() {
+  const { t } = useTranslation();
   const desktop = isDesktopClient();
   const [draft, setDraft] = useState<LanNetworkConfig>(lanDefaults);
   const [saved, setSaved] = useState<LanNetworkConfig>(lanDefaults);
@@ -97,8 +99,8 @@ export function useLanNetwork() {
       const latencyMs = Number(reply.latencyMs) || 0;
       const address = String(reply.apiBaseUrl ?? '');
       setLastTest({ apiBaseUrl: address, latencyMs, checkedAt: new Date().toISOString() });
-      setSuccess(`Connection OK: ${address}`);
-      showToast({ title: 'Connection OK', message: latencyMs > 0 ? `${address} (${latencyMs} ms)` : address, tone: 'success' });
+      setSuccess(formatPlaceholders(t('Connection OK: {address}'), { address }));
+      showToast({ title: 'Connection OK', message: latencyMs > 0 ? formatPlaceholders(t('{address} ({duration} ms)'), { address, duration: latencyMs }) : address, tone: 'success' });
     } catch (failure) {
       const text = messageOf(failure, 'Connection test failed.');
       setLastTest(null);

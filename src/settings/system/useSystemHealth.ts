@@ -1,3 +1,4 @@
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useCallback, useEffect, useState } from 'react';
 import type { ErrorLogEntry, SystemHealthReport } from '../../contracts/systemEvidence';
 import { hasPrivilege, isAbortError, showToast, useCurrentUser, useNewestRequest } from '../../core';
@@ -7,6 +8,7 @@ import { loadSystemHealth, seedSampleCompany } from './systemHealthApi';
 const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message ? failure.message : fallback);
 
 export function useSystemHealth() {
+  const { t } = useTranslation();
   const canConfigure = hasPrivilege(useCurrentUser(), 'system.configure');
   const dialogs = useDialogs();
   const [report, setReport] = useState<SystemHealthReport | null>(null);
@@ -59,7 +61,7 @@ export function useSystemHealth() {
       const answer = await seedSampleCompany();
       if (answer.seeded === true) {
         const counts = answer.counts ?? {};
-        showToast({ title: 'Sample company loaded', message: `${counts.journals ?? 0} journals, ${counts.customers ?? 0} customers, ${counts.vendors ?? 0} suppliers.`, tone: 'success' });
+        showToast({ title: 'Sample company loaded', message: formatPlaceholders(t('Journals: {journals}, customers: {customers}, suppliers: {suppliers}.'), { journals: counts.journals ?? 0, customers: counts.customers ?? 0, suppliers: counts.vendors ?? 0 }), tone: 'success' });
       } else {
         showToast({ title: 'Sample data already present', message: answer.reason ?? '', tone: 'info' });
       }

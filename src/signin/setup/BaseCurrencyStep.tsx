@@ -1,5 +1,6 @@
 import { BaseCurrencyPicker, findBuiltInCurrency } from '../../vorera';
 import type { FirstRunSetupState } from './useFirstRunSetup';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 
 type BaseCurrencyStepProps = Pick<FirstRunSetupState, 'currentCode' | 'chosenCode' | 'skipCurrency' | 'chooseCurrency' | 'typeCustomCode' | 'setSkipCurrency'>;
 
@@ -11,6 +12,7 @@ export function currencyNameAndCode(code: string): string {
 
 /** The third step: the currency the books are kept in, or keeping the current one for now. */
 export function BaseCurrencyStep({ currentCode, chosenCode, skipCurrency, chooseCurrency, typeCustomCode, setSkipCurrency }: BaseCurrencyStepProps) {
+  const { t } = useTranslation();
   return (
     <div className="setup-step">
       <div className="setup-currency-picker" data-dimmed={skipCurrency ? 'true' : undefined} inert={skipCurrency || undefined}>
@@ -20,7 +22,7 @@ export function BaseCurrencyStep({ currentCode, chosenCode, skipCurrency, choose
         <input type="checkbox" checked={skipCurrency} onChange={(event) => setSkipCurrency(event.currentTarget.checked)} />
         <span>
           <strong>Skip for now.</strong>
-          {` Keep ${currencyNameAndCode(currentCode)} as the base currency. You can change it later in Settings, up until the first transaction is posted.`}
+          {` ${formatPlaceholders(t('Keep {currency} as the base currency. You can change it later in Settings, up until the first transaction is posted.'), { currency: currencyNameAndCode(currentCode) })}`}
         </span>
       </label>
     </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { failureText, Link, useNavigate, screenPath } from '../../core';
 import { Button, Card, CardBody, CardHeader, Input, PageHeader } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { configureDesktopDatabase } from './configureDesktopDatabase';
 import { hostRunsOnMac, readBuiltInMysqlInfo, restartBackendIfOffered, type BuiltInMysqlInfo } from './desktopDatabaseHost';
 import {
@@ -33,6 +34,7 @@ function explanation(info: BuiltInMysqlInfo | null): string {
 
 /** Creates the local database and its user through the desktop host, then moves on to first-run set-up. */
 export function DesktopSetup() {
+  const { t } = useTranslation();
   const navigate = useNavigate();
   const [form, setForm] = useState<DatabaseConfigForm>(() => initialDatabaseForm(onMac, generateDatabasePassword()));
   const [builtIn, setBuiltIn] = useState<BuiltInMysqlInfo | null>(null);
@@ -61,7 +63,9 @@ export function DesktopSetup() {
     setSuccess('');
     if (!passwordStrong) {
       setError(
-        `App DB password must be at least ${appDatabasePasswordMinLength} characters and include at least three of uppercase, lowercase, number, and symbol.`,
+        formatPlaceholders(t('App DB password must be at least {length} characters and include at least three of uppercase, lowercase, number, and symbol.'), {
+          length: appDatabasePasswordMinLength,
+        }),
       );
       return;
     }
@@ -106,7 +110,7 @@ export function DesktopSetup() {
                 />
                 {key === 'appPassword' ? (
                   <p className="desktop-setup__hint" data-tone={passwordStrong ? 'success' : 'warning'}>
-                    {`Use at least ${appDatabasePasswordMinLength} characters and three of uppercase, lowercase, number, and symbol.`}
+                    {formatPlaceholders(t('Use at least {length} characters and three of uppercase, lowercase, number, and symbol.'), { length: appDatabasePasswordMinLength })}
                   </p>
                 ) : null}
               </div>

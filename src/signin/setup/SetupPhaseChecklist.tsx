@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { Link } from '../../core';
 import { Card, CardBody, CardHeader, Icons, PageHeader } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import type { SetupChecklistSnapshot, SetupFooterNote, SetupPhaseStep, SetupQuickLink } from './setupChecklistTypes';
 import { setupStepStatus, type SetupStepStatus } from './setupStepStatus';
 import './SetupPhaseChecklist.css';
@@ -30,6 +31,7 @@ function StatusIcon({ status }: { status: SetupStepStatus }) {
 
 /** A go-live checklist: what each step asks, whether the workspace already meets it, and where it is done. */
 export function SetupPhaseChecklist({ title, subtitle, quickLinks = [], steps, snap, error = '', footerNote, errorLook = 'plain' }: SetupPhaseChecklistProps) {
+  const { t } = useTranslation();
   return (
     <div className="setup-phase">
       <PageHeader title={title} subtitle={subtitle} />
@@ -58,10 +60,10 @@ export function SetupPhaseChecklist({ title, subtitle, quickLinks = [], steps, s
           <li key={step.id} className="setup-phase__step" data-status={setupStepStatus(step, snap)}>
             <StatusIcon status={setupStepStatus(step, snap)} />
             <div className="setup-phase__step-text">
-              <strong>{`Step ${step.id}: ${step.title}`}</strong>
+              <strong>{formatPlaceholders(t('Step {number}: {title}'), { number: step.id, title: t(step.title) })}</strong>
               <small>{step.desc}</small>
             </div>
-            <Link to={step.href} className="setup-phase__open" aria-label={`Open step ${step.id}: ${step.title}`}>
+            <Link to={step.href} className="setup-phase__open" aria-label={formatPlaceholders(t('Open step {number}: {title}'), { number: step.id, title: t(step.title) })}>
               Open →
             </Link>
           </li>

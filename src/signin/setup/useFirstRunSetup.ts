@@ -14,6 +14,7 @@ import {
 } from '../../core';
 import { companyFieldId, type NumberingEntry } from '../../settings';
 import type { WizardProblem } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { completeSetup, fetchCompanySettings, registerOwner, saveBaseCurrency, saveCompanySettings } from './setupApi';
 import { rememberEmail } from '../signinStorage';
 import {
@@ -79,6 +80,7 @@ export const ownerPasswordRuleMessage = 'Use 12+ characters with at least three 
 
 /** The wizard's state and the check behind each step's Next; nothing of it is stored on the device. */
 export function useFirstRunSetup(): FirstRunSetupState {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const signedIn = isSessionActive(user);
   const navigate = useNavigate();
@@ -231,7 +233,7 @@ export function useFirstRunSetup(): FirstRunSetupState {
       if (mounted.current) setFinishError('Could not finish setup — please retry.');
       return;
     }
-    showToast({ title: 'Setup complete', message: `Your workspace is ready. Sign-in email: ${signInEmail}`, tone: 'success' });
+    showToast({ title: 'Setup complete', message: formatPlaceholders(t('Your workspace is ready. Sign-in email: {email}'), { email: signInEmail }), tone: 'success' });
     navigate('/', { replace: true });
   };
 

@@ -1,8 +1,10 @@
+import { useTranslation } from '../../i18n';
 import { passwordGuidance } from './signupRules';
 
 /** The password's three checks and their summary, read out politely as the password is typed. */
 export function PasswordGuidance({ id, password }: { id: string; password: string }) {
-  const { checks, summary } = passwordGuidance(password);
+  const { t } = useTranslation();
+  const { checks, summary } = passwordGuidance(password, t);
   return (
     <div id={id} className="signup-guidance" aria-live="polite">
       <ul>

@@ -1,4 +1,5 @@
 import { useId, type ReactNode } from 'react';
+import { recordTextProps, useTranslation } from '../../i18n';
 import { Button, Icons, Input } from '../../ui';
 import { AuthMessageLine } from '../AuthParts';
 import { formatCountdown } from '../formatCountdown';
@@ -21,7 +22,8 @@ export function SignupFormView({ state, securityLink, onSignIn, titleLevel }: Si
   const guidanceId = useId();
   const info = signupSteps[step];
   const Title = titleLevel === 1 ? 'h1' : 'h2';
-  const pauseText = pause.waitSeconds > 0 ? formatCountdown(pause.waitSeconds) : '';
+  const { t } = useTranslation();
+  const pauseText = pause.waitSeconds > 0 ? formatCountdown(pause.waitSeconds, t) : '';
   const field = (name: keyof typeof form) => ({
     value: form[name],
     onChange: (event: { target: { value: string } }) => state.edit(name, event.target.value),
@@ -66,7 +68,7 @@ export function SignupFormView({ state, securityLink, onSignIn, titleLevel }: Si
         ) : null}
         {step === 3 ? (
           <>
-            <p className="signup-review">
+            <p className="signup-review" {...recordTextProps}>
               <strong>{form.companyName.trim()}</strong>
               <span>{`${form.name.trim()} · ${form.email.trim()}`}</span>
             </p>
@@ -108,7 +110,7 @@ export function SignupFormView({ state, securityLink, onSignIn, titleLevel }: Si
             />
           </>
         ) : null}
-        <AuthMessageLine tone={error ? 'error' : 'hint'}>{signupMessage(step, error, pauseText)}</AuthMessageLine>
+        <AuthMessageLine tone={error ? 'error' : 'hint'}>{signupMessage(step, error, pauseText, t)}</AuthMessageLine>
         <div className="signup-actions">
           {step > 1 ? (
             <Button variant="outline" disabled={submitting} onClick={state.back}>

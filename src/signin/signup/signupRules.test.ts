@@ -11,6 +11,7 @@ import {
 } from './signupRules';
 
 const form = (fields: Partial<SignupForm>): SignupForm => ({ ...emptySignupForm, ...fields });
+const english = (text: string) => text;
 
 describe('the checks of each step', () => {
   test.each([
@@ -97,7 +98,7 @@ test.each([
   ['lowercase-words-only', ['✓', '○', '✓'], 'Password needs more strength', 20],
   [`Aa1-${'é'.repeat(35)}`, ['✓', '✓', '○'], 'Password needs more strength', 74],
 ])('the guidance for %j', (password, marks, summary, bytes) => {
-  const guidance = passwordGuidance(password);
+  const guidance = passwordGuidance(password, english);
   expect(guidance.checks.map((check) => (check.met ? '✓' : '○'))).toEqual(marks);
   expect(guidance.checks[2]!.label).toBe(`Maximum 72 UTF-8 bytes (${bytes} used)`);
   expect(guidance.summary).toBe(summary);
@@ -109,5 +110,5 @@ test.each([
   [3, '', '', 'Keep this page open while your workspace is created.'],
   [2, '', '', 'Step 2 of 3'],
 ] as const)('the message line on step %s', (step, error, pause, line) => {
-  expect(signupMessage(step, error, pause)).toBe(line);
+  expect(signupMessage(step, error, pause, english)).toBe(line);
 });

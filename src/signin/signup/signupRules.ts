@@ -1,6 +1,7 @@
 import { countCharacterClasses, isStrongPassword, passwordByteCeiling, utf8ByteLength } from '../../contracts/passwordRule';
 import type { SignupRequest } from '../signinApi';
 import { screenPath } from '../../core';
+import { formatPlaceholders } from '../../i18n';
 
 export type SignupStep = 1 | 2 | 3;
 
@@ -107,12 +108,12 @@ export interface PasswordCheck {
 }
 
 /** The three checks under the password field and the summary after them. */
-export function passwordGuidance(password: string): { checks: PasswordCheck[]; summary: string } {
+export function passwordGuidance(password: string, t: (text: string) => string): { checks: PasswordCheck[]; summary: string } {
   const bytes = utf8ByteLength(password);
   const checks = [
     { label: 'At least 12 characters', met: password.length >= 12 },
     { label: 'Three character types: upper, lower, number, symbol', met: countCharacterClasses(password) >= 3 },
-    { label: `Maximum ${passwordByteCeiling} UTF-8 bytes (${bytes} used)`, met: bytes <= passwordByteCeiling },
+    { label: formatPlaceholders(t('Maximum {limit} UTF-8 bytes ({used} used)'), { limit: passwordByteCeiling, used: bytes }), met: bytes <= passwordByteCeiling },
   ];
   const summary = !password
     ? 'Choose a password'
@@ -123,9 +124,9 @@ export function passwordGuidance(password: string): { checks: PasswordCheck[]; s
 }
 
 /** The message line: the pause, else the error, else a hint for the step. */
-export function signupMessage(step: SignupStep, error: string, pauseText: string): string {
-  if (pauseText) return `Account creation is paused. Try again in ${pauseText}.`;
+export function signupMessage(step: SignupStep, error: string, pauseText: string, t: (text: string) => string): string {
+  if (pauseText) return formatPlaceholders(t('Account creation is paused. Try again in {wait}.'), { wait: pauseText });
   if (error) return error;
   if (step === 3) return 'Keep this page open while your workspace is created.';
-  return `Step ${step} of ${signupStepCount}`;
+  return formatPlaceholders(t('Step {step} of {count}'), { step, count: signupStepCount });
 }

@@ -1,3 +1,4 @@
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../../i18n';
 import type { OfflinePackage, ReleaseArtifact } from '../../../contracts/releaseCatalog';
 import { Link, screenPath } from '../../../core';
 import { formatLocaleDate, IconByName } from '../../../ui';
@@ -50,6 +51,7 @@ export function ReleasePanel({ catalog, platform, artifacts, artifact, offlinePa
 }
 
 function ReleaseBody({ catalog, platform, artifacts, artifact, offlinePackage, onArchitecture }: ReleasePanelProps) {
+  const { t } = useTranslation();
   if (catalog.error) {
     return (
       <div className="download-release__empty">
@@ -98,12 +100,12 @@ function ReleaseBody({ catalog, platform, artifacts, artifact, offlinePackage, o
   const offlineHref = offlinePackage ? offeredDownloadUrl(offlinePackage.url) : null;
   return (
     <div className="download-release__loaded">
-      <p className="download-release__version" aria-label={`Stable · v${manifest.version}`}>
+      <p className="download-release__version" aria-label={formatPlaceholders(t('Stable · v{version}'), { version: manifest.version })}>
         <IconByName name="BadgeCheck" size={16} />
-        Stable catalog <span dir="ltr">v{manifest.version}</span>
+        <RecordSentence message="Stable catalog {version}" values={{ version: <span dir="ltr">v{manifest.version}</span> }} translate={t} />
       </p>
-      <h3>{artifacts.length > 0 ? `${platform.name} installer` : `${platform.name}: no installer in this release`}</h3>
-      <p className="download-muted">Published {publishedDate(manifest.releasedAt)}</p>
+      <h3>{formatPlaceholders(t(artifacts.length > 0 ? '{platform} installer' : '{platform}: no installer in this release'), { platform: platform.name })}</h3>
+      <p className="download-muted">{formatPlaceholders(t('Published {date}'), { date: publishedDate(manifest.releasedAt) })}</p>
       {artifacts.length > 1 ? (
         <label className="download-field">
           <span>Architecture</span>
@@ -160,7 +162,7 @@ function ReleaseBody({ catalog, platform, artifacts, artifact, offlinePackage, o
         </>
       ) : (
         <p className="download-muted">
-          {artifacts.length > 0 ? 'Choose your architecture to download the correct installer.' : `${platform.name} installer is not published for this release.`}
+          {artifacts.length > 0 ? 'Choose your architecture to download the correct installer.' : formatPlaceholders(t('{platform} installer is not published for this release.'), { platform: platform.name })}
         </p>
       )}
     </div>

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { WorkspaceUser } from '../../contracts/workspaceUser';
 import { stampOf } from '../../core';
+import { RecordSentence } from '../../i18n';
 import type { DialogService } from '../../ui';
 import { handOverLink } from './handOverLink';
 import { isOwnerRole } from './rolePresets';
@@ -13,10 +14,10 @@ export interface UserDialogState {
   form: UserForm;
 }
 
-const linkTexts: Readonly<Record<UserLinkKind, { label: string; done: string }>> = {
-  invite: { label: 'Activation link', done: 'Invite link generated.' },
-  password: { label: 'Password reset link', done: 'Password reset link generated.' },
-  mfa: { label: 'MFA reset link', done: 'MFA reset link generated.' },
+const linkTexts: Readonly<Record<UserLinkKind, { copiedTitle: string; copyTitle: string; done: string }>> = {
+  invite: { copiedTitle: 'Activation link copied', copyTitle: 'Copy this activation link', done: 'Invite link generated.' },
+  password: { copiedTitle: 'Password reset link copied', copyTitle: 'Copy this password reset link', done: 'Password reset link generated.' },
+  mfa: { copiedTitle: 'MFA reset link copied', copyTitle: 'Copy this MFA reset link', done: 'MFA reset link generated.' },
 };
 
 const reauthPrompt = (description: string, confirmLabel: string, danger = false) => ({
@@ -80,7 +81,7 @@ export function useUserActions(dialogs: DialogService, actingRole: string | unde
         const { activationPath, ...created } = await createUser(body);
         setUsers((users) => [created, ...users]);
         setSuccess(mode === 'invite' ? 'Invited user created.' : 'User created.');
-        if (activationPath) await handOverLink(dialogs, activationPath, 'Activation link');
+        if (activationPath) await handOverLink(dialogs, activationPath, linkTexts.invite);
       }
       close();
     } catch (failure) {
@@ -98,7 +99,7 @@ export function useUserActions(dialogs: DialogService, actingRole: string | unde
     try {
       const answer = await issueUserLink(user.id, kind, password);
       const path = kind === 'invite' ? answer.activationPath : answer.resetPath;
-      if (path) await handOverLink(dialogs, path, linkTexts[kind].label);
+      if (path) await handOverLink(dialogs, path, linkTexts[kind]);
       setSuccess(linkTexts[kind].done);
     } catch (failure) {
       setError(messageOf(failure, linkFallbacks[kind]));
@@ -113,7 +114,7 @@ export function useUserActions(dialogs: DialogService, actingRole: string | unde
     }
     const confirmed = await dialogs.confirm({
       title: 'Delete user',
-      description: `"${user.name || user.email || ''}" will be permanently removed. This cannot be undone.`,
+      description: <RecordSentence message={'"{name}" will be permanently removed. This cannot be undone.'} values={{ name: user.name || user.email || '' }} />,
       confirmLabel: 'Delete user',
       variant: 'danger',
     });

@@ -1,0 +1,84 @@
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, test } from 'vitest';
+import { loadBuiltinTables, loadTranslations, translateText } from '../i18n';
+import { RoleCards } from './access/RoleCards';
+import { sessionCapPart } from './access/securityPolicyForm';
+import { junkCleanupMessage, previewView, statusLine } from './backup/backupPageRules';
+import { durationText, httpStatusText } from './connect/connectUi';
+import { automationDetail, definitionsCount } from './system/operationsModel';
+import { downloadLine } from './system/updatesModel';
+
+// The settings pages' lines built around a count, a size or a time read as one sentence of the
+// page's language, with the right form for one.
+
+afterEach(() => document.documentElement.removeAttribute('lang'));
+
+type Translate = (text: string) => string;
+
+async function translatorFor(language: string): Promise<Translate> {
+  await loadBuiltinTables();
+  await loadTranslations(language);
+  return (text) => translateText(language, text);
+}
+
+const ranAt = '2026-12-01T08:00:00Z';
+const at = () => 'TIME';
+
+const lines: Array<{ name: string; line: (t: Translate) => string | null; es: string; 'fa-AF': string }> = [
+  { name: 'one saved definition', line: (t) => definitionsCount(1, t), es: '1 definición guardada', 'fa-AF': '1 تعریف ذخیره\u200cشده' },
+  { name: 'several saved definitions', line: (t) => definitionsCount(4, t), es: '4 definiciones guardadas', 'fa-AF': '4 تعریف ذخیره\u200cشده' },
+  {
+    name: 'an automation run that sent messages',
+    line: (t) => automationDetail({ running: true, lastRun: { ranAt, entities: [{ dunning: { sent: 5 } }] } }, at, t),
+    es: 'Última ejecución TIME — 5 mensajes enviados',
+    'fa-AF': 'آخرین اجرا TIME — 5 پیام فرستاده شد',
+  },
+  {
+    name: 'an automation run that sent one message',
+    line: (t) => automationDetail({ running: true, lastRun: { ranAt, entities: [{ dunning: { sent: 1 } }] } }, at, t),
+    es: 'Última ejecución TIME — 1 mensaje enviado',
+    'fa-AF': 'آخرین اجرا TIME — 1 پیام فرستاده شد',
+  },
+  {
+    name: 'a running download',
+    line: (t) => downloadLine({ progress: { percent: 50, transferred: 1536, total: 3072, bytesPerSecond: 2048 } }, t),
+    es: '50% · 1.5 KB de 3.0 KB · 2.0 KB/s',
+    'fa-AF': '50% · 1.5 KB از 3.0 KB · 2.0 KB در ثانیه',
+  },
+  { name: 'an unknown backup state', line: (t) => statusLine(null, t), es: 'Última copia de seguridad registrada: desconocida.', 'fa-AF': 'آخرین پشتیبان ثبت\u200cشده: نامعلوم.' },
+  {
+    name: 'a clean-up of one item',
+    line: (t) => junkCleanupMessage({ removedCount: 1, freedBytes: 1536 }, t),
+    es: 'Se eliminó 1 elemento de archivos basura y se liberaron 1.5 KB.',
+    'fa-AF': '1 مورد فایل اضافی حذف و 1.5 KB آزاد شد.',
+  },
+  {
+    name: 'the counts of a backup package',
+    line: (t) => previewView({ counts: { accounts: 40, customers: 3, vendors: 2, products: 9, arInvoices: 12, apBills: 5, bankAccounts: 1 } }, t).countsLine,
+    es: 'Cuentas: 40 | Clientes: 3 | Proveedores: 2 | Productos: 9 | Facturas de venta: 12 | Facturas de proveedor: 5 | Cuentas bancarias: 1',
+    'fa-AF': 'حساب\u200cها: 40 | مشتریان: 3 | تأمین\u200cکنندگان: 2 | محصولات: 9 | فاکتورها: 12 | بل\u200cها: 5 | حساب\u200cهای بانکی: 1',
+  },
+  {
+    name: 'the session cap',
+    line: (t) => sessionCapPart({ maxSessions: '3' } as Parameters<typeof sessionCapPart>[0], t).message,
+    es: 'Limitado a 3 sesiones por usuario.',
+    'fa-AF': 'محدود به 3 نشست برای هر کاربر.',
+  },
+  { name: 'a delivery attempt’s reply and duration', line: (t) => `${httpStatusText(502, t, 'No HTTP response')} · ${durationText(87, t)}`, es: 'HTTP 502 · 87 ms', 'fa-AF': 'HTTP 502 · 87 میلی\u200cثانیه' },
+];
+
+describe.each(['es', 'fa-AF'] as const)('in %s', (language) => {
+  test.each(lines)('$name is one sentence with its figure', async (entry) => {
+    expect(entry.line(await translatorFor(language))).toBe(entry[language]);
+  });
+
+  test('the role cards count users and permissions in the language', async () => {
+    await translatorFor(language);
+    document.documentElement.setAttribute('lang', language);
+    const { container } = render(<RoleCards counts={new Map([['accountant', 1]])} actingOwner chosen="" onChoose={() => {}} />);
+    const counts = Array.from(container.querySelectorAll('.user-role-card__count, .user-role-card__size'), (node) => node.textContent ?? '');
+    expect(counts).toContain({ es: '1 usuario', 'fa-AF': '1 کاربر' }[language]);
+    expect(counts).toContain({ es: 'Sin usuarios', 'fa-AF': translateText('fa-AF', 'No users') }[language]);
+    expect(counts.filter((text) => /users|permissions/.test(text))).toEqual([]);
+  });
+});
