@@ -2013,7 +2013,7 @@ export const psAFGenerated: TranslationCatalog = {
 "No records.":"ریکارډونه نشته.",
 "No related documents are visible.":"اړوند اسناد نه ښکاري.",
 "No report schedules for this book.":"د دې دفتر لپاره د راپور مهالوېشونه نشته.",
-"No reports match “{search}”.":"هېڅ راپور له «{search}» سره سمون نه لري.",
+"No reports match “{search}”.":"هېڅ راپور له \"{search}\" سره سمون نه لري.",
 "No response recorded":"هیڅ ځواب نه دی ثبت شوی",
 "No revenue contracts yet.":"لا د عاید تړونونه نشته.",
 "No rows on this page":"په دې پاڼه کې کرښې نشته",

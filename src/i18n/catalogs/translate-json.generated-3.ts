@@ -1225,7 +1225,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "Relationship timeline":"خط زمانی رابطه",
 "Release":"آزاد کردن",
 "Reminder date and time":"تاریخ و وقت یادآوری",
-"Remove “{name}”?":"“{name}” حذف شود؟",
+"Remove “{name}”?":"«{name}» حذف شود؟",
 "Remove account?":"حساب حذف شود؟",
 "Remove address":"برداشتن آدرس",
 "Remove task":"حذف وظیفه",

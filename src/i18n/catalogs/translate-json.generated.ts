@@ -9,7 +9,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 ". Verify that address before opening the workspace or finishing setup.":". پیش از باز کردن فضای کاری یا پایان راه\u200Cاندازی، آن آدرس را تأیید کنید.",
 "· Disabled":"· غیرفعال",
 "· Your accounting workspace":"· فضای کاری حسابداری شما",
-"“{name}” will be removed and cannot be restored. You can add it again later, but you will have to re-register the device.":"“{name}” حذف می\u200Cشود و قابل بازیابی نیست. می\u200Cتوانید بعداً دوباره آن را بیفزایید، اما باید دستگاه را دوباره ثبت کنید.",
+"“{name}” will be removed and cannot be restored. You can add it again later, but you will have to re-register the device.":"«{name}» حذف می\u200Cشود و قابل بازیابی نیست. می\u200Cتوانید بعداً دوباره آن را بیفزایید، اما باید دستگاه را دوباره ثبت کنید.",
 "({count} records)":"({count} سابقه)",
 "(drives the counted total)":"(مجموع شمارش\u200Cشده را تعیین می\u200Cکند)",
 "(met)":"(برآورده شد)",

@@ -55,7 +55,7 @@ export const ruGenerated: TranslationCatalog = {
 "{count} tracked":"Учитываемых: {count}",
 "{count} voided":"Аннулировано: {count}",
 "{currency} converted":"В пересчете на {currency}",
-"{filled} of {total} required":"{filled} из {total} обязательных",
+"{filled} of {total} required":"Обязательные: {filled} из {total}",
 "{label}, sorted ascending. {hint}":"{label}, сортировка по возрастанию. {hint}",
 "{obligation} (current ssp {ssp})":"{obligation} (текущая цена обособленной продажи {ssp})",
 "{page} workspace selected":"Выбрана рабочая область «{page}»",

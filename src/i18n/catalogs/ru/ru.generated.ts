@@ -3552,7 +3552,7 @@ export const ruGenerated: TranslationCatalog = {
 "Use a recovery link":"Использовать ссылку восстановления",
 "Use a verified external mailbox for sign-in, notifications, and recovery.":"Используйте подтвержденный внешний почтовый ящик для входа, уведомлений и восстановления.",
 "Use Android BiometricPrompt to unlock only this local app session.":"Использовать Android BiometricPrompt для разблокировки только этого локального сеанса приложения.",
-"Use at least {length} characters and {classes} character types, within {bytes} UTF-8 bytes.":"Используйте не менее {length} символов и {classes} типа символов, не более {bytes} байт UTF-8.",
+"Use at least {length} characters and {classes} character types, within {bytes} UTF-8 bytes.":"Используйте не менее {length} символов, не более {bytes} байт UTF-8; типов символов — не менее {classes}.",
 "Use at least {length} characters and three of uppercase, lowercase, number, and symbol.":"Используйте не менее {length} символов и три типа из следующих: заглавные и строчные буквы, цифры, символы.",
 "Use dark mode during set hours.":"Использовать темный режим в заданные часы.",
 "Use early-payment discounts":"Использовать скидки за досрочную оплату",

@@ -2639,7 +2639,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "Request and approve under Settings → Approvals. Use the same bank account, period, and reason as the approved request.":"在“设置 → 审批”下申请和批准。使用与已批准申请相同的银行账户、期间和原因。",
 "Request history":"请求历史记录",
 "Request status":"请求状态",
-"Requested product {number}":"请求产品 {number}",
+"Requested product {number}":"请购产品 {number}",
 "Requests":"请求",
 "Require a reason when voiding sales documents":"作废销售单据时要求填写原因",
 "Require approval for stock-count adjustments":"库存盘点调整需要批准",
