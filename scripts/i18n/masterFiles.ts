@@ -82,8 +82,27 @@ export function readCompleteLanguages(root: string): TranslatedLanguage[] {
 }
 
 /**
+ * Keys written twice in one map of a master file's text. Reading the file keeps the later value without
+ * a word, so the value a reviewer reads first may not be the one the page shows.
+ */
+export function keysWrittenTwice(raw: string): string[] {
+  const twice: string[] = [];
+  let seen = new Set<string>();
+  for (const line of raw.split('\n')) {
+    if (/^ {2}"/.test(line)) seen = new Set();
+    const key = /^ {4}("(?:[^"\\]|\\.)*"):/.exec(line)?.[1];
+    if (key === undefined) continue;
+    const text = JSON.parse(key) as string;
+    if (seen.has(text)) twice.push(text);
+    seen.add(text);
+  }
+  return twice;
+}
+
+/**
  * What makes a language's files unusable: unknown file names, keys the harvest does not list (outside
- * `retired`), a key in the file of another area, a key in two files, identities without their entry.
+ * `retired`), a key in the file of another area, a key in two files or twice in one, identities without
+ * their entry.
  */
 export function sourceProblems(sources: LanguageSources, appKeys: readonly KeyEntry[], publicKeys: readonly KeyEntry[], root: string): SourceProblem[] {
   const problems: SourceProblem[] = [];
@@ -97,6 +116,7 @@ export function sourceProblems(sources: LanguageSources, appKeys: readonly KeyEn
   const publicSet = new Set(publicKeys.map((entry) => entry.key));
   const seenIn = new Map<string, string>();
   for (const file of sources.files) {
+    for (const key of keysWrittenTwice(file.raw)) problems.push({ file: file.path, key, problem: 'is written twice; keep one entry' });
     for (const key of Object.keys(file.entries)) {
       if (file.scope === 'public') {
         if (!publicSet.has(key)) problems.push({ file: file.path, key, problem: 'is not in the public key list; move it under "retired"' });

@@ -321,6 +321,12 @@ describe('the master files and coverage', () => {
     ]);
   });
 
+  test('a key written twice in one map is a problem, whichever value the file would give', () => {
+    const raw = '{\n  "entries": {\n    "Save": "Guardar",\n    "Save": "Salvar"\n  },\n  "retired": {\n    "Save": "Guardar"\n  }\n}\n';
+    const sources: LanguageSources = { ...sourcesOf('es', { Save: 'Salvar' }), files: [file('kit', { Save: 'Salvar' }, { raw })] };
+    expect(sourceProblems(sources, appKeys, publicKeys, join(tmpdir(), 'no-master-files-here')).map(({ key, problem }) => [key, problem])).toEqual([['Save', 'is written twice; keep one entry']]);
+  });
+
   test('coverage counts keys with a value per area and flags values equal to their key that are not declared', () => {
     const inputs: CatalogInputs = {
       appKeys,
