@@ -14,8 +14,9 @@ export const bundleBudgets = [
   // The page rides in a chunk of its own modules, which fetches the chunk of the rest of its graph.
   { route: '/login', firstScreen: ['chunk:signin'], maxGzipKB: 126.5 },
   // Four kilobytes above the sign-in page's cap: the wizard's first step carries the company fields,
-  // the country list they choose from and the set-up writes.
-  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 130 },
+  // the country list they choose from and the set-up writes. Half a kilobyte more since dates in Dari
+  // and Pashto are composed from their own month names by the one formatter.
+  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 130.5 },
   // The public host's home page with the public router and the marketing frame; the site's animation
   // engine and the workflow engine arrive later, only with full motion. The cap is what it measured
   // when it was built (145.9 kB) and a tenth more.
@@ -26,8 +27,11 @@ export const bundleBudgets = [
     // screens name only their style sheets there (vite.config.ts), not their scripts. The frame
     // shares the app-lock PIN, shortcut and desktop-appearance modules with the preferences page,
     // which the build therefore splits into chunks of their own. The top bar's AI search field is part
-    // of the first paint; its popover and request load on first use.
+    // of the first paint; its popover and request load on first use. Two and a half kilobytes more
+    // since the frame's arrows turn on a right-to-left page (the kit's icon set marks them, and the
+    // frame's tab bar and pagination draw them from its first paint) and Afghan dates are composed
+    // from their month names.
     firstScreen: ['src/app/routing/WorkspaceRoutes.tsx', 'src/app/routing/WorkspaceGate.tsx', 'src/shell/Layout.tsx', 'src/vorera/GLOverview.tsx'],
-    maxGzipKB: 250,
+    maxGzipKB: 252.5,
   },
 ];
