@@ -7,7 +7,8 @@ import { csrf, saveBaseCurrency } from './signinSupport';
 
 // A company that keeps its books in yen writes every amount without decimals: the registers, the
 // bank account and the cash tile, an amount field once it is left (the invoice's, the receipt's, the
-// payment's) and the printed invoice.
+// payment's), the printed invoice, and the screens whose amounts are in the company's currency without
+// naming it (revenue recognition, spending plans).
 
 const standIn = useStandIn();
 let book: Record<string, string>;
@@ -22,7 +23,7 @@ beforeAll(async () => {
   await withoutDefaultTax(api, book);
   const post = async (path: string, data: unknown) => {
     const reply = await api.post(path, { headers: book, data });
-    expect(reply.ok(), path).toBe(true);
+    expect(reply.ok(), `${path}: ${await reply.text()}`).toBe(true);
     return reply.json();
   };
   const customer = await post('/customers', { name: 'Haruto', companyName: 'Kyoto Tea' });
@@ -32,6 +33,11 @@ beforeAll(async () => {
     walkInName: null, vendorId: null, customerId: customer.id,
   });
   await post('/bank-accounts', { name: 'Tokyo bank', currencyCode: 'JPY', balance: 5000, isActive: true });
+  const account = async (code: string, name: string, type: string) => (await post('/gl/chart-of-accounts', { code, name, type, isPosting: true, isActive: true })).id as number;
+  await post('/gl/revenue-schedules', {
+    description: 'Tea subscription', totalAmount: 7345, deferredAccountId: await account('2450', 'Deferred subscriptions', 'liability'),
+    revenueAccountId: await account('4450', 'Subscription revenue', 'revenue'), startDate: '2026-03-01', periods: 12,
+  });
 });
 
 async function ownerPage(): Promise<Page> {
@@ -104,5 +110,28 @@ describe('a yen company', () => {
     await page.goto('/bank/accounts');
     await page.getByRole('row').filter({ hasText: 'Tokyo bank' }).getByText('5,000 JPY', { exact: true }).first().waitFor();
     await page.screenshot({ path: '/tmp/role-day-jpy-bank.png', fullPage: true });
+  });
+
+  it('writes revenue schedules and the spending plan figures in whole yen, and their amount fields take yen', async () => {
+    const page = await ownerPage();
+    await page.goto('/reports/revenue-recognition');
+    const schedule = page.getByRole('row').filter({ hasText: 'Tea subscription' });
+    await schedule.getByText('7,345', { exact: true }).first().waitFor();
+    expect(await schedule.innerText()).not.toMatch(/\d[.,]00\b/);
+    const waterfall = page.getByRole('region', { name: 'Recognition waterfall (lifetime)' });
+    await waterfall.getByText('Deferred revenue').waitFor();
+    expect(await waterfall.innerText()).not.toMatch(/\d[.,]00\b/);
+    const total = page.getByRole('region', { name: 'New recognition schedule' }).getByRole('textbox', { name: 'Total amount' });
+    await total.fill('1200');
+    await total.blur();
+    expect(await total.inputValue()).toBe('1,200');
+
+    await page.goto('/gl/spending-plans');
+    const overview = page.getByRole('region', { name: 'Available cash overview' });
+    const reserve = overview.getByRole('textbox', { name: 'Reserve amount' });
+    await reserve.fill('2500');
+    await reserve.blur();
+    expect(await reserve.inputValue()).toBe('2,500');
+    expect(await overview.innerText()).not.toMatch(/\d[.,]00\b/);
   });
 });

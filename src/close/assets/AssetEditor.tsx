@@ -1,6 +1,7 @@
 import { LocalizedNumberInput, TransactionWindow } from '../../documents';
-import { Button, ChoiceSelect, Field, FormError, Input, MoreDetails } from '../../ui';
+import { Button, ChoiceSelect, Field, FormError, formatMoney, Input, MoreDetails } from '../../ui';
 import { isLockedForm, lockedAssetNote, methodOptions, type AssetForm } from './assetForms';
+import { useCompanyCurrencyCode } from '../../shell';
 
 export interface AssetEditorProps {
   open: boolean;
@@ -15,6 +16,7 @@ export interface AssetEditorProps {
 
 /** The window that adds an asset or edits one; a posted asset keeps every term but its name locked. */
 export function AssetEditor({ open, form, error, saving, onChange, onSave, onClose, onAfterClose }: AssetEditorProps) {
+  const currency = useCompanyCurrencyCode();
   const locked = isLockedForm(form);
   const existing = form.id !== null;
   const set = (field: keyof AssetForm) => (value: string) => onChange({ ...form, [field]: value });
@@ -51,7 +53,7 @@ export function AssetEditor({ open, form, error, saving, onChange, onSave, onClo
             <Input type="date" value={form.acquisitionDate} disabled={locked} onChange={typed('acquisitionDate')} />
           </Field>
           <Field label="Acquisition cost">
-            <LocalizedNumberInput amount minimumDecimals={2} value={form.acquisitionCost} placeholder="0.00" disabled={locked} onValueChange={set('acquisitionCost')} />
+            <LocalizedNumberInput amount currency={currency} value={form.acquisitionCost} placeholder={formatMoney(0, { currency })} disabled={locked} onValueChange={set('acquisitionCost')} />
           </Field>
         </div>
         <div className="asset-pair">
@@ -73,7 +75,7 @@ export function AssetEditor({ open, form, error, saving, onChange, onSave, onClo
               <Input value={form.assetNumber} placeholder="auto" disabled={existing} onChange={typed('assetNumber')} />
             </Field>
             <Field label="Salvage value">
-              <LocalizedNumberInput amount minimumDecimals={2} value={form.salvageValue} placeholder="0.00" disabled={locked} onValueChange={set('salvageValue')} />
+              <LocalizedNumberInput amount currency={currency} value={form.salvageValue} placeholder={formatMoney(0, { currency })} disabled={locked} onValueChange={set('salvageValue')} />
             </Field>
           </div>
         </MoreDetails>

@@ -122,12 +122,12 @@ test('the preview waits for the proceeds to settle, sends one request for them, 
   await userEvent.click(confirm);
   await waitFor(() => expect(toasts.titles()).toContain('Asset disposed'));
   expect(api.callsTo('/assets/1/dispose')[0]?.body).toMatchObject({ proceeds: 11250, method: 'sold', note: null });
-  expect(toasts.toasts.find((toast) => toast.title === 'Asset disposed')).toMatchObject({ tone: 'success', message: 'Gain on disposal: 1,250' });
+  expect(toasts.toasts.find((toast) => toast.title === 'Asset disposed')).toMatchObject({ tone: 'success', message: 'Gain on disposal: 1,250.00' });
 });
 
 test.each([
-  ['a loss in the warning tone', { disposal: { gainLoss: -300.5 } }, 'warning', 'Loss on disposal: 300.5'],
-  ['an answer without a disposal as a gain of 0', {}, 'success', 'Gain on disposal: 0'],
+  ['a loss in the warning tone', { disposal: { gainLoss: -300.5 } }, 'warning', 'Loss on disposal: 300.50'],
+  ['an answer without a disposal as a gain of 0', {}, 'success', 'Gain on disposal: 0.00'],
 ])('the disposal toast reports %s', async (_case, answer, tone, message) => {
   page({ 'POST /assets/:id/dispose': () => answer });
   await userEvent.click(within(await row('Asset 1')).getByRole('button', { name: 'Dispose / write off' }));

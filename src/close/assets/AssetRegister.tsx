@@ -73,7 +73,7 @@ export function AssetRegister() {
     setBusyDisposing(true);
     try {
       const answer = await disposeAsset(disposing.id, disposeBody(disposalForm));
-      const toast = disposalToast(answer.disposal?.gainLoss ?? 0);
+      const toast = disposalToast(answer.disposal?.gainLoss ?? 0, disposing.currencyCode);
       showToast({ tone: toast.tone, title: 'Asset disposed', message: toast.message });
       setDisposing(null);
       void list.reload();

@@ -1,5 +1,5 @@
 import type { DisposalMethod, FixedAsset } from '../../contracts/fixedAsset';
-import { getFormatLocale } from '../../ui';
+import { formatMoney } from '../../ui';
 
 // The register's decisions, apart from its windows: the editor's form and the body it sends, which
 // assets are locked, the method choices, the disposal form and its preview query, and the words of
@@ -111,8 +111,8 @@ export function disposeBody(form: DisposalForm) {
   return { disposalDate: form.disposalDate, proceeds: proceedsOf(form.proceeds), method: form.method, note: form.note.trim() || null };
 }
 
-/** The disposal toast: a gain (zero or more) in the success tone, a loss in the warning tone. */
-export function disposalToast(gainLoss: number): { tone: 'success' | 'warning'; message: string } {
-  const magnitude = new Intl.NumberFormat(getFormatLocale(), { maximumFractionDigits: 3 }).format(Math.abs(gainLoss));
+/** The disposal toast: a gain (zero or more) in the success tone, a loss in the warning tone, at the decimals of the asset's currency. */
+export function disposalToast(gainLoss: number, currency: string): { tone: 'success' | 'warning'; message: string } {
+  const magnitude = formatMoney(Math.abs(gainLoss), { currency });
   return gainLoss >= 0 ? { tone: 'success', message: `Gain on disposal: ${magnitude}` } : { tone: 'warning', message: `Loss on disposal: ${magnitude}` };
 }

@@ -8,6 +8,7 @@ import { basisLabel, hasPool, previewTargetLabel, runPeriodChoices, sourceAccoun
 import { StatisticalDriversDialog } from './StatisticalDriversDialog';
 import { useAllocations, type AllocationsPage } from './useAllocations';
 import './allocations.css';
+import { useCompanyCurrencyCode } from '../../shell';
 
 // Cost allocations: rules that spread a shared cost pool over departments or projects, the preview
 // and posting of a period's run, its reversal, and the statistical drivers that weigh the targets.
@@ -19,6 +20,7 @@ const stop = (action: () => void) => (event: MouseEvent<HTMLButtonElement>) => {
 };
 
 function RunHistory({ runs, onReverse }: { runs: readonly AllocationRun[]; onReverse: (run: AllocationRun) => void }) {
+  const currency = useCompanyCurrencyCode();
   if (!runs.length) return <p className="allocations-muted">No runs posted yet.</p>;
   return (
     <table className="allocations-table">
@@ -35,7 +37,7 @@ function RunHistory({ runs, onReverse }: { runs: readonly AllocationRun[]; onRev
           <tr key={run.id}>
             <td>{run.periodName}</td>
             <td className="allocations-number">
-              <Money value={run.poolAmount} />
+              <Money value={run.poolAmount} currency={currency} />
             </td>
             <td>
               <StatusBadge status={run.status === 'reversed' ? 'closed' : 'active'}>{run.status}</StatusBadge>
@@ -55,6 +57,7 @@ function RunHistory({ runs, onReverse }: { runs: readonly AllocationRun[]; onRev
 }
 
 function RunCard({ page }: { page: AllocationsPage }) {
+  const currency = useCompanyCurrencyCode();
   const { rule, ruleLoading, held, references } = page;
   const periodOptions = useMemo(() => runPeriodChoices(references.periods), [references.periods]);
   const preview = held?.preview ?? null;
@@ -83,7 +86,7 @@ function RunCard({ page }: { page: AllocationsPage }) {
         {preview ? (
           <div className="allocations-preview">
             <p>
-              Pool to allocate: <Money value={preview.pool ?? 0} />
+              Pool to allocate: <Money value={preview.pool ?? 0} currency={currency} />
               {hasPool(preview) ? null : <span className="allocations-muted"> (no debit pool on the source account for this period)</span>}
             </p>
             <table className="allocations-table">
@@ -100,7 +103,7 @@ function RunCard({ page }: { page: AllocationsPage }) {
                     <td>{previewTargetLabel(line, references.departments, references.projects)}</td>
                     <td className="allocations-number">{line.weight ?? 0}</td>
                     <td className="allocations-number">
-                      <Money value={line.amount} />
+                      <Money value={line.amount} currency={currency} />
                     </td>
                   </tr>
                 ))}

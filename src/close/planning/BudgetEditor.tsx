@@ -2,9 +2,11 @@ import { LocalizedNumberInput } from '../../documents';
 import { Button, Icons, Input, Modal, ModalField, SearchableSelect } from '../../ui';
 import { accountOptions, emptyBudgetLine, projectOptions, type BudgetLineForm } from './budgetRules';
 import type { BudgetsState } from './useBudgets';
+import { useCompanyCurrencyCode } from '../../shell';
 
 /** The budget editor: name, range, optional project scope and the account lines. */
 export function BudgetEditor({ state }: { state: BudgetsState }) {
+  const currency = useCompanyCurrencyCode();
   const { editor } = state;
   const { form } = editor;
   const isNew = form.id === null;
@@ -60,7 +62,7 @@ export function BudgetEditor({ state }: { state: BudgetsState }) {
           // Lines are positional until saved: their place is their key.
           <div key={index} className="budgets-line">
             <SearchableSelect aria-label={`Account, line ${index + 1}`} value={line.accountId} options={accounts} placeholder="Account" onChange={(accountId) => setLine(index, { accountId })} />
-            <LocalizedNumberInput amount minimumDecimals={2} aria-label={`Amount, line ${index + 1}`} placeholder="Amount" value={line.amount} onValueChange={(amount) => setLine(index, { amount })} />
+            <LocalizedNumberInput amount currency={currency} aria-label={`Amount, line ${index + 1}`} placeholder="Amount" value={line.amount} onValueChange={(amount) => setLine(index, { amount })} />
             <Button
               variant="ghost"
               size="sm"

@@ -8,22 +8,25 @@ import { BudgetEditor } from './BudgetEditor';
 import { accountText, variancePctText } from './budgetRules';
 import { useBudgets, type BudgetsState } from './useBudgets';
 import './budgets.css';
+import { useCompanyCurrencyCode } from '../../shell';
 
 function SignedMoney({ value, tone }: { value: number; tone: 'success' | 'danger' | 'normal' }) {
+  const currency = useCompanyCurrencyCode();
   return (
     <span className="budgets-variance" data-tone={tone}>
-      <Money value={value} signed colorNegative={false} />
+      <Money value={value} currency={currency} signed colorNegative={false} />
     </span>
   );
 }
 
 function Comparison({ state }: { state: BudgetsState }) {
+  const currency = useCompanyCurrencyCode();
   const { comparison, comparisonLoading } = state;
   const name = comparison?.budget.name;
   const columns: DataTableColumn<BudgetVarianceRow>[] = [
     { key: 'account', header: 'Account', mobileRole: 'primary', render: (row) => <RecordText>{accountText(row)}</RecordText> },
-    { key: 'budget', header: 'Budgeted', align: 'right', numeric: true, render: (row) => <Money value={row.budget} /> },
-    { key: 'actual', header: 'Actual', align: 'right', numeric: true, mobileRole: 'amount', render: (row) => <Money value={row.actual} /> },
+    { key: 'budget', header: 'Budgeted', align: 'right', numeric: true, render: (row) => <Money value={row.budget} currency={currency} /> },
+    { key: 'actual', header: 'Actual', align: 'right', numeric: true, mobileRole: 'amount', render: (row) => <Money value={row.actual} currency={currency} /> },
     { key: 'variance', header: 'Variance', align: 'right', numeric: true, render: (row) => <SignedMoney value={row.variance} tone={row.favorable ? 'success' : 'danger'} /> },
     { key: 'variancePct', header: '%', align: 'right', numeric: true, interfaceText: true, render: (row) => variancePctText(row.variancePct) },
   ];
@@ -60,13 +63,13 @@ function Comparison({ state }: { state: BudgetsState }) {
             <span>
               Total budgeted{' '}
               <strong>
-                <Money value={comparison.totals.budget} />
+                <Money value={comparison.totals.budget} currency={currency} />
               </strong>
             </span>
             <span>
               Total actual{' '}
               <strong>
-                <Money value={comparison.totals.actual} />
+                <Money value={comparison.totals.actual} currency={currency} />
               </strong>
             </span>
             <span>
@@ -84,6 +87,7 @@ function Comparison({ state }: { state: BudgetsState }) {
 
 /** "Budgets": account budgets for the company or a project, compared with what was posted. */
 export function Budgets() {
+  const currency = useCompanyCurrencyCode();
   const state = useBudgets();
   const iconButton = (label: string, icon: ReactNode, action: () => unknown) => (
     <Button variant="ghost" size="sm" ariaLabel={label} title={label} icon={icon} onClick={(event) => (event.stopPropagation(), action())} />
@@ -112,7 +116,7 @@ export function Budgets() {
         ),
     },
     { key: 'lineCount', header: 'Accounts', align: 'right', numeric: true },
-    { key: 'totalBudget', header: 'Budgeted', align: 'right', numeric: true, mobileRole: 'amount', render: (row) => <Money value={row.totalBudget} /> },
+    { key: 'totalBudget', header: 'Budgeted', align: 'right', numeric: true, mobileRole: 'amount', render: (row) => <Money value={row.totalBudget} currency={currency} /> },
     {
       key: 'actions',
       header: '',

@@ -3,6 +3,7 @@ import type { SpendingPlan } from '../../contracts/spendingPlans';
 import { formatPrintDate } from '../../documents';
 import { Button, Card, DataTable, Icons, Money, StatusBadge, type DataTableColumn } from '../../ui';
 import type { PendingPlanAction } from './PlanConfirmDialog';
+import { useCompanyCurrencyCode } from '../../shell';
 
 export interface PlanActivityProps {
   plans: readonly SpendingPlan[];
@@ -14,11 +15,12 @@ export interface PlanActivityProps {
 
 /** Bought and cancelled plans, collapsed until asked for. */
 export function PlanActivity({ plans, editor, rowInFlight, onReopen, onConfirm }: PlanActivityProps) {
+  const currency = useCompanyCurrencyCode();
   const [open, setOpen] = useState(false);
   if (plans.length === 0) return null;
   const columns: DataTableColumn<SpendingPlan>[] = [
     { key: 'name', header: 'Plan', render: (plan) => <span>{plan.name}{plan.category ? <small className="spending-plan-muted"> {plan.category}</small> : null}</span> },
-    { key: 'estimatedCost', header: 'Planned cost', align: 'right', render: (plan) => <Money value={plan.estimatedCost} /> },
+    { key: 'estimatedCost', header: 'Planned cost', align: 'right', render: (plan) => <Money value={plan.estimatedCost} currency={currency} /> },
     { key: 'status', header: 'Outcome', render: (plan) => (plan.status === 'purchased' ? <StatusBadge tone="success">Bought</StatusBadge> : <StatusBadge tone="neutral">Cancelled</StatusBadge>) },
     { key: 'decidedAt', header: 'Decision date', render: (plan) => formatPrintDate(plan.decidedAt) },
   ];

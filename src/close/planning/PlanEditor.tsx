@@ -1,7 +1,8 @@
 import { useId, useState } from 'react';
 import { LocalizedNumberInput } from '../../documents';
-import { Button, Input, Modal, ModalField, ModalFieldGrid, ModalSection, Textarea, useRetainedValue } from '../../ui';
+import { Button, formatMoney, Input, Modal, ModalField, ModalFieldGrid, ModalSection, Textarea, useRetainedValue } from '../../ui';
 import { priorityBucket, priorityOptions, type PlanForm } from './spendingPlanRules';
+import { useCompanyCurrencyCode } from '../../shell';
 
 export interface PlanEditorProps {
   /** The form as opened, or null while closed. */
@@ -20,6 +21,7 @@ export function PlanEditor({ opened, categories, onSave, onClose }: PlanEditorPr
 }
 
 function PlanEditorWindow({ open, opened, categories, onSave, onClose, onGone }: PlanEditorProps & { open: boolean; opened: PlanForm; onGone: () => void }) {
+  const currency = useCompanyCurrencyCode();
   const [form, setForm] = useState(opened);
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
@@ -80,7 +82,7 @@ function PlanEditorWindow({ open, opened, categories, onSave, onClose, onGone }:
               <Input id="spending-plan-name" value={form.name} placeholder="e.g. Replace delivery vehicle" onChange={(event) => set({ name: event.currentTarget.value })} />
             </ModalField>
             <ModalField label="Estimated cost">
-              <LocalizedNumberInput amount minimumDecimals={2} placeholder="0.00" value={form.estimatedCost} onValueChange={(estimatedCost) => set({ estimatedCost })} />
+              <LocalizedNumberInput amount currency={currency} placeholder={formatMoney(0, { currency })} value={form.estimatedCost} onValueChange={(estimatedCost) => set({ estimatedCost })} />
             </ModalField>
             <ModalField label="Category (optional)">
               <Input list={listId} placeholder="e.g. Equipment" value={form.category} onChange={(event) => set({ category: event.currentTarget.value })} />

@@ -5,6 +5,7 @@ import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button, Card, Icons, Input, Money, ShellDropdownMenu, StatusBadge } from '../../ui';
 import type { PendingPlanAction } from './PlanConfirmDialog';
 import { filterCounts, isPastTarget, planFilterTabs, planFundingState, shownRows, type PlanFilter } from './spendingPlanRules';
+import { useCompanyCurrencyCode } from '../../shell';
 
 export interface PlanQueueProps {
   rows: readonly SpendingPlanQueueRow[];
@@ -18,15 +19,16 @@ export interface PlanQueueProps {
   onConfirm: (action: PendingPlanAction) => void;
 }
 
-function fundingNote(row: SpendingPlanQueueRow) {
-  if (row.fundedFromSpare) return <span className="spending-plan-good"><Money value={row.remainingAfter} /> remains after funding</span>;
-  if (row.status !== 'onHold' && !row.affordable) return <span>Short by <Money value={row.shortfall} /></span>;
-  if (row.status !== 'onHold' && row.queueShortfall > 0) return <span>Needs <Money value={row.queueShortfall} /> more to fund alongside higher priorities</span>;
+function fundingNote(row: SpendingPlanQueueRow, currency: string) {
+  if (row.fundedFromSpare) return <span className="spending-plan-good"><Money value={row.remainingAfter} currency={currency} /> remains after funding</span>;
+  if (row.status !== 'onHold' && !row.affordable) return <span>Short by <Money value={row.shortfall} currency={currency} /></span>;
+  if (row.status !== 'onHold' && row.queueShortfall > 0) return <span>Needs <Money value={row.queueShortfall} currency={currency} /> more to fund alongside higher priorities</span>;
   return null;
 }
 
 /** The active plans in queue order, with their funding state and, for an editor, their actions. */
 export function PlanQueue({ rows, loading, editor, narrow, rowInFlight, onNew, onEdit, onStatus, onConfirm }: PlanQueueProps) {
+  const currency = useCompanyCurrencyCode();
   const { t } = useTranslation();
   const [filter, setFilter] = useState<PlanFilter>('all');
   const [search, setSearch] = useState('');
@@ -101,12 +103,12 @@ export function PlanQueue({ rows, loading, editor, narrow, rowInFlight, onNew, o
                     <p className="spending-plan-detail">
                       <span>{state.detail}</span>
                       {row.targetDate ? <span className={past ? 'spending-plan-bad' : undefined}>{`${past ? 'Past target' : 'Target'} · ${formatPrintDate(row.targetDate.slice(0, 10))}`}</span> : null}
-                      {fundingNote(row)}
+                      {fundingNote(row, currency)}
                     </p>
                     {row.notes ? <p className="spending-plan-notes">{row.notes}</p> : null}
                   </div>
                   <div className="spending-plan-cost">
-                    <Money value={row.estimatedCost} />
+                    <Money value={row.estimatedCost} currency={currency} />
                     <span className="spending-plan-muted">estimated</span>
                   </div>
                   {editor ? (

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import type { SpendingPlanOverview } from '../../contracts/spendingPlans';
 import { hasPrivilege, useCurrentUser } from '../../core';
 import { formatPrintDate, LocalizedNumberInput } from '../../documents';
-import { Button, Card, Icons, Money, PageHeader, PageShell, StatusBadge, useResponsiveLayout } from '../../ui';
+import { useCompanyCurrencyCode } from '../../shell';
+import { Button, Card, formatMoney, Icons, Money, PageHeader, PageShell, StatusBadge, useResponsiveLayout } from '../../ui';
 import { PlanActivity } from './PlanActivity';
 import { PlanConfirmDialog, type PendingPlanAction } from './PlanConfirmDialog';
 import { PlanEditor } from './PlanEditor';
@@ -23,33 +24,40 @@ function Notice({ title, children }: { title: string; children: string }) {
   );
 }
 
-function Deduction({ label, value }: { label: string; value: number }) {
+function Deduction({ label, value, currency }: { label: string; value: number; currency: string }) {
   return (
     <div className="spending-plan-line">
       <span>{label}</span>
       <span>
-        (<Money value={value} colorNegative={false} />)
+        (<Money value={value} currency={currency} colorNegative={false} />)
       </span>
     </div>
   );
 }
 
 /** A row of labelled figures; the ones marked positive take the success colour above zero. */
-function FigureStrip({ figures }: { figures: ReadonlyArray<{ label: string; value: number; positive?: boolean }> }) {
+function FigureStrip({ figures, currency }: { figures: ReadonlyArray<{ label: string; value: number; positive?: boolean }>; currency: string }) {
   return (
     <div className="spending-plan-strip">
       {figures.map((figure) => (
         <div key={figure.label}>
           <span className="spending-plan-label">{figure.label}</span>
-          <Money value={figure.value} colorPositive={figure.positive} />
+          <Money value={figure.value} currency={currency} colorPositive={figure.positive} />
         </div>
       ))}
     </div>
   );
 }
 
+/** The book's currency the overview names, else the company's. */
+function useOverviewCurrency(overview: SpendingPlanOverview | null): string {
+  const companyCurrency = useCompanyCurrencyCode();
+  return overview?.cash.currencyCode || companyCurrency;
+}
+
 function CashOverview({ overview, state, editor }: { overview: SpendingPlanOverview; state: SpendingPlansState; editor: boolean }) {
   const { cash, totals } = overview;
+  const currency = useOverviewCurrency(overview);
   const coverage = coveragePercent(overview);
   const { reserve } = state;
   return (
@@ -59,21 +67,21 @@ function CashOverview({ overview, state, editor }: { overview: SpendingPlanOverv
           Available to plan{cash.currencyCode ? <span className="spending-plan-muted"> · {cash.currencyCode}</span> : null}
         </h2>
         <p className="spending-plan-spare">
-          <Money value={cash.spareCash} colorPositive />
+          <Money value={cash.spareCash} currency={currency} colorPositive />
         </p>
         <p className="spending-plan-muted">Cash left once everything already owed and your protected reserve are taken out.</p>
         <StatusBadge tone={cash.spareCash > 0 ? 'success' : 'warning'}>{cash.spareCash > 0 ? 'Headroom available' : 'No headroom'}</StatusBadge>
         <div className="spending-plan-lines">
           <div className="spending-plan-line">
             <span>Cash & equivalents</span>
-            <Money value={cash.cashOnHand} />
+            <Money value={cash.cashOnHand} currency={currency} />
           </div>
-          <Deduction label="Less: open supplier bills" value={cash.openPayables} />
-          <Deduction label="Less: tax, payroll & other money owed" value={cash.otherObligations} />
-          <Deduction label="Less: protected cash reserve" value={cash.cashReserve} />
+          <Deduction label="Less: open supplier bills" value={cash.openPayables} currency={currency} />
+          <Deduction label="Less: tax, payroll & other money owed" value={cash.otherObligations} currency={currency} />
+          <Deduction label="Less: protected cash reserve" value={cash.cashReserve} currency={currency} />
           <div className="spending-plan-line spending-plan-total">
             <span>Available to plan</span>
-            <Money value={cash.spareCash} />
+            <Money value={cash.spareCash} currency={currency} />
           </div>
         </div>
         <p className="spending-plan-muted">
@@ -97,17 +105,17 @@ function CashOverview({ overview, state, editor }: { overview: SpendingPlanOverv
         </div>
         <p className="spending-plan-split">
           <span>
-            <Money value={totals.fundableCost} /> ready
+            <Money value={totals.fundableCost} currency={currency} /> ready
           </span>
           <span>
-            <Money value={totals.plannedCost} /> active wishlist
+            <Money value={totals.plannedCost} currency={currency} /> active wishlist
           </span>
         </p>
         <div className="spending-plan-reserve" data-workspace-dirty-ignore="true">
           <p className="spending-plan-label">Protected cash reserve</p>
           <p className="spending-plan-muted">Kept outside every affordability check.</p>
           <div className="spending-plan-reserve-row">
-            <LocalizedNumberInput amount minimumDecimals={2} aria-label="Reserve amount" disabled={!editor} aria-invalid={!reserve.valid} value={state.reserveText} onValueChange={state.setReserveText} />
+            <LocalizedNumberInput amount currency={currency} aria-label="Reserve amount" disabled={!editor} aria-invalid={!reserve.valid} value={state.reserveText} onValueChange={state.setReserveText} />
             {reserve.changed ? (
               <Button variant="ghost" size="sm" ariaLabel="Reset reserve amount" title="Reset reserve amount" onClick={state.resetReserve}>
                 <Icons.Undo2 size={16} />
@@ -121,6 +129,7 @@ function CashOverview({ overview, state, editor }: { overview: SpendingPlanOverv
         </div>
       </div>
       <FigureStrip
+        currency={currency}
         figures={[
           { label: 'Fundable now', value: totals.fundableCost },
           { label: 'Unallocated after ready plans', value: totals.unallocated, positive: true },
@@ -133,11 +142,13 @@ function CashOverview({ overview, state, editor }: { overview: SpendingPlanOverv
 
 function NetWorth({ overview }: { overview: SpendingPlanOverview }) {
   const { netWorth, cash } = overview;
+  const currency = useOverviewCurrency(overview);
   return (
     <Card as="section" ariaLabel="Net worth" className="spending-plan-card">
       <h2 className="spending-plan-heading">Net worth</h2>
       <p className="spending-plan-muted">What the business owns, less everything it owes</p>
       <FigureStrip
+        currency={currency}
         figures={[
           { label: 'Total assets', value: netWorth.totalAssets },
           { label: 'Total liabilities', value: netWorth.totalLiabilities },
@@ -146,14 +157,14 @@ function NetWorth({ overview }: { overview: SpendingPlanOverview }) {
       />
       <p className="spending-plan-split">
         <span>
-          Capital & retained earnings <Money value={netWorth.retainedAndContributed} />
+          Capital & retained earnings <Money value={netWorth.retainedAndContributed} currency={currency} />
         </span>
         <span>
-          Profit this period, not yet closed <Money value={netWorth.currentEarnings} />
+          Profit this period, not yet closed <Money value={netWorth.currentEarnings} currency={currency} />
         </span>
         {cash.debt > 0 ? (
           <span>
-            Of which borrowings <Money value={cash.debt} />
+            Of which borrowings <Money value={cash.debt} currency={currency} />
           </span>
         ) : null}
       </p>
@@ -168,6 +179,7 @@ export function SpendingPlans() {
   const narrow = useResponsiveLayout().compact;
   const state = useSpendingPlans();
   const { overview } = state;
+  const currency = useOverviewCurrency(overview);
   const [editing, setEditing] = useState<PlanForm | null>(null);
   const [pending, setPending] = useState<PendingPlanAction | null>(null);
   const rows = overview?.rows ?? [];
@@ -204,7 +216,7 @@ export function SpendingPlans() {
             {overview ? <CashOverview overview={overview} state={state} editor={editor} /> : <div className="spending-plan-placeholder" aria-hidden="true" />}
             {overview ? <NetWorth overview={overview} /> : null}
             {overview && !overview.netWorth.balanced ? (
-              <Notice title="The ledger does not balance">{`Assets are out by ${overview.netWorth.difference.toFixed(2)} against liabilities plus equity. Net worth above is still assets less liabilities, but the trial balance needs review before these figures can be relied on.`}</Notice>
+              <Notice title="The ledger does not balance">{`Assets are out by ${formatMoney(overview.netWorth.difference, { currency })} against liabilities plus equity. Net worth above is still assets less liabilities, but the trial balance needs review before these figures can be relied on.`}</Notice>
             ) : null}
             {overview && overview.cash.skippedFxLines > 0 ? <Notice title="Some amounts are missing an exchange rate">{skippedLinesText(overview.cash.skippedFxLines)}</Notice> : null}
             {overview && overview.cash.spareCash < 0 ? (

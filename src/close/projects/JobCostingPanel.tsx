@@ -6,6 +6,7 @@ import { FigureTiles } from './FigureTiles';
 import { accountLabel, hasUnrecognizedRevenue, runPercentText, type JobForm } from './projectRules';
 import { RefreshButton } from './RefreshButton';
 import { useJobCosting, type JobCostingState } from './useJobCosting';
+import { useCompanyCurrencyCode } from '../../shell';
 
 const statusOptions = [
   { value: 'active', label: 'Active' },
@@ -13,12 +14,13 @@ const statusOptions = [
 ];
 
 function JobSettingsForm({ state, accounts }: { state: JobCostingState; accounts: readonly GlAccount[] }) {
+  const currency = useCompanyCurrencyCode();
   const form = state.form as JobForm;
   const accountOptions = accounts.map((account) => ({ value: String(account.id), label: accountLabel(account), keywords: account.type, recordLabel: true }));
   const amountField = (key: 'contractValue' | 'budgetCost' | 'budgetRevenue', label: string) => (
     <label className="projects-field">
       <span>{label}</span>
-      <LocalizedNumberInput amount minimumDecimals={2} value={form[key]} onValueChange={(text) => state.setField({ [key]: text })} />
+      <LocalizedNumberInput amount currency={currency} value={form[key]} onValueChange={(text) => state.setField({ [key]: text })} />
     </label>
   );
   return (
@@ -56,6 +58,7 @@ function JobSettingsForm({ state, accounts }: { state: JobCostingState; accounts
 }
 
 function WipFigures({ state }: { state: JobCostingState }) {
+  const currency = useCompanyCurrencyCode();
   const summary = state.summary;
   if (!summary) return null;
   const open = hasUnrecognizedRevenue(summary.unrecognizedRevenue);
@@ -64,22 +67,22 @@ function WipFigures({ state }: { state: JobCostingState }) {
       <FigureTiles
         label="Work in progress"
         tiles={[
-          { label: 'Actual cost', value: <Money value={summary.actualCost} /> },
-          { label: 'Cost to complete', value: <Money value={summary.costToComplete} /> },
-          { label: 'Committed', value: <Money value={summary.committedCost} /> },
+          { label: 'Actual cost', value: <Money value={summary.actualCost} currency={currency} /> },
+          { label: 'Cost to complete', value: <Money value={summary.costToComplete} currency={currency} /> },
+          { label: 'Committed', value: <Money value={summary.committedCost} currency={currency} /> },
           { label: '% complete', value: `${summary.percentCompletePct}%` },
-          { label: 'Earned revenue', value: <Money value={summary.earnedRevenue} />, tone: 'success' },
-          { label: 'Recognized to date', value: <Money value={summary.recognizedRevenueToDate} /> },
-          { label: 'Contract asset (under-billing)', value: <Money value={summary.underBilling} /> },
-          { label: 'Contract liability (over-billing)', value: <Money value={summary.overBilling} /> },
+          { label: 'Earned revenue', value: <Money value={summary.earnedRevenue} currency={currency} />, tone: 'success' },
+          { label: 'Recognized to date', value: <Money value={summary.recognizedRevenueToDate} currency={currency} /> },
+          { label: 'Contract asset (under-billing)', value: <Money value={summary.underBilling} currency={currency} /> },
+          { label: 'Contract liability (over-billing)', value: <Money value={summary.overBilling} currency={currency} /> },
         ]}
       />
       <p className="projects-line">
-        Gross profit to date <Money value={summary.grossProfitToDate} /> · Budget gross profit <Money value={summary.budgetGrossProfit} />
+        Gross profit to date <Money value={summary.grossProfitToDate} currency={currency} /> · Budget gross profit <Money value={summary.budgetGrossProfit} currency={currency} />
         {open ? (
           <>
             {' · Unrecognized '}
-            <Money value={summary.unrecognizedRevenue} />
+            <Money value={summary.unrecognizedRevenue} currency={currency} />
           </>
         ) : null}
       </p>
@@ -91,6 +94,7 @@ function WipFigures({ state }: { state: JobCostingState }) {
 }
 
 function TaskRows({ state }: { state: JobCostingState }) {
+  const currency = useCompanyCurrencyCode();
   return (
     <section className="projects-section" aria-labelledby="projects-tasks-title">
       <div className="projects-section__head">
@@ -104,8 +108,8 @@ function TaskRows({ state }: { state: JobCostingState }) {
         // Task rows have no identity of their own until saved: their place is their key.
         <div key={index} className="projects-task">
           <Input aria-label="Task name" placeholder="Task name" value={task.name} onChange={(event) => state.setTask(index, { name: event.target.value })} />
-          <LocalizedNumberInput amount minimumDecimals={2} aria-label="Budget cost" placeholder="Budget cost" value={task.budgetCost} onValueChange={(budgetCost) => state.setTask(index, { budgetCost })} />
-          <LocalizedNumberInput amount minimumDecimals={2} aria-label="Budget rev" placeholder="Budget rev" value={task.budgetRevenue} onValueChange={(budgetRevenue) => state.setTask(index, { budgetRevenue })} />
+          <LocalizedNumberInput amount currency={currency} aria-label="Budget cost" placeholder="Budget cost" value={task.budgetCost} onValueChange={(budgetCost) => state.setTask(index, { budgetCost })} />
+          <LocalizedNumberInput amount currency={currency} aria-label="Budget rev" placeholder="Budget rev" value={task.budgetRevenue} onValueChange={(budgetRevenue) => state.setTask(index, { budgetRevenue })} />
           <Button variant="ghost" size="sm" ariaLabel="Remove task" title="Remove task" icon={<Icons.Trash2 size={14} aria-hidden="true" />} onClick={() => state.removeTask(index)} />
         </div>
       ))}
@@ -117,11 +121,12 @@ function TaskRows({ state }: { state: JobCostingState }) {
 }
 
 function RunHistory({ state }: { state: JobCostingState }) {
+  const currency = useCompanyCurrencyCode();
   const runs = state.job?.runs ?? [];
   if (runs.length === 0) return null;
   const columns: DataTableColumn<WipRun>[] = [
     { key: 'percentComplete', header: '%', align: 'right', numeric: true, render: (run) => runPercentText(run.percentComplete) },
-    { key: 'amount', header: 'Amount', align: 'right', numeric: true, mobileRole: 'amount', render: (run) => <Money value={run.amount} /> },
+    { key: 'amount', header: 'Amount', align: 'right', numeric: true, mobileRole: 'amount', render: (run) => <Money value={run.amount} currency={currency} /> },
     {
       key: 'status',
       header: 'Status',

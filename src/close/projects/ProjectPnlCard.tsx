@@ -3,9 +3,11 @@ import { Card, CardBody, CardHeader, Input, Money } from '../../ui';
 import { FigureTiles } from './FigureTiles';
 import { RefreshButton } from './RefreshButton';
 import type { ProjectsPageState } from './useProjectsPage';
+import { useCompanyCurrencyCode } from '../../shell';
 
 /** The selected project's profit and loss over the page's range. */
 export function ProjectPnlCard({ page }: { page: ProjectsPageState }) {
+  const currency = useCompanyCurrencyCode();
   const { pnl, pnlLoading, range } = page;
   const name = pnl?.project.name;
   return (
@@ -40,14 +42,14 @@ export function ProjectPnlCard({ page }: { page: ProjectsPageState }) {
             <FigureTiles
               label="Project P&L figures"
               tiles={[
-                { label: 'Revenue', value: <Money value={pnl.revenue} />, tone: 'success' },
-                { label: 'Cost of goods', value: <Money value={pnl.cogs} /> },
-                { label: 'Expenses', value: <Money value={pnl.expense} /> },
-                { label: 'Net profit', value: <Money value={pnl.netProfit} />, tone: pnl.netProfit < 0 ? 'danger' : 'success' },
+                { label: 'Revenue', value: <Money value={pnl.revenue} currency={currency} />, tone: 'success' },
+                { label: 'Cost of goods', value: <Money value={pnl.cogs} currency={currency} /> },
+                { label: 'Expenses', value: <Money value={pnl.expense} currency={currency} /> },
+                { label: 'Net profit', value: <Money value={pnl.netProfit} currency={currency} />, tone: pnl.netProfit < 0 ? 'danger' : 'success' },
               ]}
             />
             <p className="projects-line">
-              Gross profit <Money value={pnl.grossProfit} />
+              Gross profit <Money value={pnl.grossProfit} currency={currency} />
               {pnl.marginPct !== null ? <> · Net margin {pnl.marginPct}%</> : null}
             </p>
           </>

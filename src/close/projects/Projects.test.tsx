@@ -154,7 +154,7 @@ describe('the job card', () => {
     expect(within(history).getByText('45.7%')).toBeInTheDocument();
     expect(within(history).getAllByRole('button', { name: 'Reverse' })).toHaveLength(1);
     await userEvent.click(within(card).getByRole('button', { name: 'Run WIP recognition' }));
-    await waitFor(() => expect(toasts.toasts.find((toast) => toast.title === 'WIP recognized')?.message).toBe('Posted 1234.50'));
+    await waitFor(() => expect(toasts.toasts.find((toast) => toast.title === 'WIP recognized')?.message).toBe('Posted 1,234.50'));
     expect(api.callsTo('/gl/projects/1/wip-run')[0].body).toEqual({});
   });
 
@@ -191,10 +191,12 @@ describe('the job card', () => {
 });
 
 test.each([
-  [1234.5, 'Posted 1234.50'],
-  [-0.1, 'Posted -0.10'],
-])('a run of %s reads "%s"', (incremental, text) => {
-  expect(wipRunMessage(incremental)).toBe(text);
+  [1234.5, 'USD', 'Posted 1,234.50'],
+  [-0.1, 'USD', 'Posted -0.10'],
+  [7345.4, 'JPY', 'Posted 7,345'],
+  [1234.5, 'KWD', 'Posted 1,234.500'],
+])('a run of %s %s reads "%s"', (incremental, currency, text) => {
+  expect(wipRunMessage(incremental, currency)).toBe(text);
 });
 
 test('a run’s completion reads to one decimal', () => {

@@ -1,5 +1,6 @@
 import type { GlAccount } from '../../contracts';
 import type { JobSettings, JobStatus, JobTask, Project, ProjectJob } from '../../contracts/projects';
+import { formatMoney } from '../../ui';
 import type { ProjectWrite } from './projectsApi';
 
 // The decisions of the projects page: how a project and an account are shown, what the editor and
@@ -106,9 +107,9 @@ export function hasUnrecognizedRevenue(unrecognized: number): boolean {
   return Math.abs(unrecognized) >= 0.005;
 }
 
-/** "Posted 1234.50": two decimals, no grouping. */
-export function wipRunMessage(incremental: number): string {
-  return `Posted ${incremental.toFixed(2)}`;
+/** "Posted 1,234.50": the amount at the decimals of its currency. */
+export function wipRunMessage(incremental: number, currency: string): string {
+  return `Posted ${formatMoney(incremental, { currency })}`;
 }
 
 /** A run's completion, a fraction, as "45.7%". */

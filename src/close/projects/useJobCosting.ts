@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ProjectJob, WipRun, WipSummary } from '../../contracts/projects';
 import { failureText, isAbortError, showToast } from '../../core';
+import { useCompanyCurrencyCode } from '../../shell';
 import { useDialogs, useWorkspaceDirty } from '../../ui';
 import { jobFormOf, jobSettingsOf, jobTasksOf, taskRowsOf, wipRunMessage, type JobForm, type TaskRow } from './projectRules';
 import { loadJobRecord, reverseWipRun, runWipRecognition, saveJobSettings, saveJobTasks } from './projectsApi';
@@ -11,6 +12,7 @@ import { loadJobRecord, reverseWipRun, runWipRecognition, saveJobSettings, saveJ
  * stored job it could not see.
  */
 export function useJobCosting(projectId: number) {
+  const currency = useCompanyCurrencyCode();
   const dialogs = useDialogs();
   const [summary, setSummary] = useState<WipSummary | null>(null);
   const [job, setJob] = useState<ProjectJob | null>(null);
@@ -77,7 +79,7 @@ export function useJobCosting(projectId: number) {
     write(
       setRunning,
       () => runWipRecognition(projectId),
-      (answer) => ({ title: 'WIP recognized', message: wipRunMessage((answer as { incremental: number }).incremental) }),
+      (answer) => ({ title: 'WIP recognized', message: wipRunMessage((answer as { incremental: number }).incremental, currency) }),
       'Run WIP failed',
     );
 

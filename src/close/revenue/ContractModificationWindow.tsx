@@ -6,6 +6,7 @@ import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { Button, ChoiceSelect, Input, ModalField, ModalFieldGrid, MoreDetails, useRetainedValue } from '../../ui';
 import { modificationMethodOptions } from './recognitionMethodOptions';
 import type { ContractModification } from './revenueForms';
+import { useCompanyCurrencyCode } from '../../shell';
 
 interface ContractModificationWindowProps {
   contract: RevenueContract | null;
@@ -20,8 +21,10 @@ interface ContractModificationWindowProps {
  * standalone selling prices of its active obligations. The method chosen last is offered again.
  */
 export function ContractModificationWindow({ contract, detail, onSave, onClose }: ContractModificationWindowProps) {
+  const companyCurrency = useCompanyCurrencyCode();
   const { t } = useTranslation();
   const [shown, forget] = useRetainedValue(contract);
+  const currency = shown?.currencyCode || companyCurrency;
   const [method, setMethod] = useState<ModificationMethod>('prospective');
   const [newTotal, setNewTotal] = useState('');
   const [effectiveDate, setEffectiveDate] = useState(todayLocalDate);
@@ -71,7 +74,7 @@ export function ContractModificationWindow({ contract, detail, onSave, onClose }
       </p>
       <ModalFieldGrid>
         <ModalField label="New total transaction price">
-          <LocalizedNumberInput amount minimumDecimals={2} value={newTotal} onValueChange={setNewTotal} />
+          <LocalizedNumberInput amount currency={currency} value={newTotal} onValueChange={setNewTotal} />
         </ModalField>
         <ModalField label="Effective date">
           <Input type="date" value={effectiveDate} onChange={(event) => setEffectiveDate(event.target.value)} />
@@ -90,7 +93,7 @@ export function ContractModificationWindow({ contract, detail, onSave, onClose }
               </span>
               <LocalizedNumberInput
                 amount
-                minimumDecimals={2}
+                currency={currency}
                 placeholder="unchanged"
                 aria-label={formatPlaceholders(t('{obligation} standalone selling price'), { obligation: row.name })}
                 value={sspChanges[row.id] ?? ''}

@@ -1,5 +1,6 @@
 import type { RevenueContractDetail } from '../../contracts/revenueRecognition';
 import { RecordText } from '../../i18n';
+import { useCompanyCurrencyCode } from '../../shell';
 import { Button, Money, StatusBadge } from '../../ui';
 import type { ObligationAction } from './ObligationActionWindow';
 import { methodText, obligationActions, recognitionStatusTone } from './revenueForms';
@@ -17,6 +18,8 @@ interface ContractObligationsPanelProps {
 
 /** The open contract's obligations with their allocation and progress, and the actions still open on them. */
 export function ContractObligationsPanel({ detail, canManage, open, busy, onAction, onModify, onCancel }: ContractObligationsPanelProps) {
+  const companyCurrency = useCompanyCurrencyCode();
+  const currency = detail.currencyCode || companyCurrency;
   return (
     <div className="revenue-panel" role="region" aria-label={`Obligations of ${detail.contractNumber}`}>
       <div className="revenue-table-wrap">
@@ -40,13 +43,13 @@ export function ContractObligationsPanel({ detail, canManage, open, busy, onActi
                 </td>
                 <td>{methodText(row.method)}</td>
                 <td className="revenue-number">
-                  <Money value={row.allocatedAmount} />
+                  <Money value={row.allocatedAmount} currency={currency} />
                 </td>
                 <td className="revenue-number">
-                  <Money value={row.recognizedAmount} />
+                  <Money value={row.recognizedAmount} currency={currency} />
                 </td>
                 <td className="revenue-number">
-                  <Money value={row.billedToDate} />
+                  <Money value={row.billedToDate} currency={currency} />
                 </td>
                 <td>
                   <StatusBadge tone={recognitionStatusTone(row.status)}>{row.status}</StatusBadge>

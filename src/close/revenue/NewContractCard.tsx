@@ -6,6 +6,7 @@ import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, ChoiceSelect, Input, ModalField } from '../../ui';
 import { recognitionMethodOptions } from './recognitionMethodOptions';
 import { accountChoices, canCreateContract, newContractForm, newObligationRow, type ObligationFormRow, type RevenueContractForm } from './revenueForms';
+import { useCompanyCurrencyCode } from '../../shell';
 
 interface NewContractCardProps {
   accounts: readonly GlAccount[];
@@ -15,6 +16,7 @@ interface NewContractCardProps {
 
 /** The editor of a new contract with its performance obligations; it starts afresh once the contract is created. */
 export function NewContractCard({ accounts, busy, onCreate }: NewContractCardProps) {
+  const currency = useCompanyCurrencyCode();
   const { t } = useTranslation();
   const [form, setForm] = useState(newContractForm);
   const set = (field: 'contractNumber' | 'totalTransactionPrice' | 'startDate') => (value: string) => setForm((current) => ({ ...current, [field]: value }));
@@ -39,7 +41,7 @@ export function NewContractCard({ accounts, busy, onCreate }: NewContractCardPro
             <Input value={form.contractNumber} placeholder="Auto-generated if blank" onChange={(event) => set('contractNumber')(event.target.value)} />
           </ModalField>
           <ModalField label="Total transaction price">
-            <LocalizedNumberInput amount minimumDecimals={2} value={form.totalTransactionPrice} placeholder="9000" onValueChange={set('totalTransactionPrice')} />
+            <LocalizedNumberInput amount currency={currency} value={form.totalTransactionPrice} placeholder="9000" onValueChange={set('totalTransactionPrice')} />
           </ModalField>
           <ModalField label="Start date">
             <Input type="date" value={form.startDate} onChange={(event) => set('startDate')(event.target.value)} />
@@ -53,7 +55,7 @@ export function NewContractCard({ accounts, busy, onCreate }: NewContractCardPro
                 <Input value={row.name} placeholder="Implementation" onChange={(event) => setRow(row.key, { name: event.target.value })} />
               </ModalField>
               <ModalField label="Standalone selling price">
-                <LocalizedNumberInput amount minimumDecimals={2} value={row.ssp} placeholder="4000" onValueChange={(ssp) => setRow(row.key, { ssp })} />
+                <LocalizedNumberInput amount currency={currency} value={row.ssp} placeholder="4000" onValueChange={(ssp) => setRow(row.key, { ssp })} />
               </ModalField>
               <ModalField label="Method">
                 <ChoiceSelect value={row.method} options={recognitionMethodOptions} onChange={(value) => setRow(row.key, { method: value as RecognitionMethod })} />

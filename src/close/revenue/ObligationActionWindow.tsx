@@ -3,6 +3,7 @@ import { todayLocalDate } from '../../core';
 import { LocalizedNumberInput, TransactionWindow } from '../../documents';
 import { Button, Input, ModalField, ModalFieldGrid, useRetainedValue } from '../../ui';
 import type { ObligationActionFields, ObligationActionKind } from './revenueForms';
+import { useCompanyCurrencyCode } from '../../shell';
 
 export interface ObligationAction {
   obligationId: number;
@@ -14,12 +15,16 @@ interface ObligationActionWindowProps {
   busy: boolean;
   onSave: (action: ObligationAction, fields: ObligationActionFields) => Promise<boolean>;
   onClose: () => void;
+  /** The contract's currency, when its detail names one. */
+  currency?: string;
 }
 
 const emptyFields = (): ObligationActionFields => ({ amount: '', percent: '', date: todayLocalDate() });
 
 /** A billing or a percent complete of one obligation; each opening starts with empty figures and today's date. */
-export function ObligationActionWindow({ action, busy, onSave, onClose }: ObligationActionWindowProps) {
+export function ObligationActionWindow({ action, busy, onSave, onClose, currency: contractCurrency }: ObligationActionWindowProps) {
+  const companyCurrency = useCompanyCurrencyCode();
+  const currency = contractCurrency || companyCurrency;
   const [shown, forget] = useRetainedValue(action);
   const [fields, setFields] = useState(emptyFields);
   const [openedFor, setOpenedFor] = useState<ObligationAction | null>(null);
@@ -57,7 +62,7 @@ export function ObligationActionWindow({ action, busy, onSave, onClose }: Obliga
       <ModalFieldGrid>
         {billing ? (
           <ModalField label="Amount billed">
-            <LocalizedNumberInput amount minimumDecimals={2} value={fields.amount} onValueChange={set('amount')} />
+            <LocalizedNumberInput amount currency={currency} value={fields.amount} onValueChange={set('amount')} />
           </ModalField>
         ) : (
           <ModalField label="Percent complete (0–100)">

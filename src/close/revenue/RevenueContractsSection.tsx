@@ -3,6 +3,7 @@ import type { GlAccount } from '../../contracts/ledgerRecords';
 import type { RevenueContract, RevenueWaterfall } from '../../contracts/revenueRecognition';
 import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import { useReportBook } from '../../reports';
+import { useCompanyCurrencyCode } from '../../shell';
 import { Card, CardBody, CardHeader, Money, PageHeader, StatusBadge } from '../../ui';
 import { ContractModificationWindow } from './ContractModificationWindow';
 import { ContractObligationsPanel } from './ContractObligationsPanel';
@@ -12,6 +13,7 @@ import { calendarDateText, isContractOpen, recognitionStatusTone } from './reven
 import { useRevenueContracts } from './useRevenueContracts';
 
 function WaterfallCard({ waterfall }: { waterfall: RevenueWaterfall }) {
+  const currency = useCompanyCurrencyCode();
   const figures = [
     ['Recognized this range', waterfall.recognizedInRange],
     ['Lifetime recognized', waterfall.lifetimeRecognized],
@@ -29,7 +31,7 @@ function WaterfallCard({ waterfall }: { waterfall: RevenueWaterfall }) {
             <div key={label} className="revenue-figure">
               <span className="revenue-muted">{label}</span>
               <strong>
-                <Money value={value} />
+                <Money value={value} currency={currency} />
               </strong>
             </div>
           ))}
@@ -38,7 +40,7 @@ function WaterfallCard({ waterfall }: { waterfall: RevenueWaterfall }) {
           <ul className="revenue-chips" aria-label="Recognized by month">
             {waterfall.recognizedByMonth.map((entry) => (
               <li key={entry.month} className="revenue-chip">
-                {entry.month}: <Money value={entry.amount} />
+                {entry.month}: <Money value={entry.amount} currency={currency} />
               </li>
             ))}
           </ul>
@@ -50,6 +52,7 @@ function WaterfallCard({ waterfall }: { waterfall: RevenueWaterfall }) {
 
 function ContractEntry({ contract, open, onToggle }: { contract: RevenueContract; open: boolean; onToggle: () => void }) {
   const { t } = useTranslation();
+  const companyCurrency = useCompanyCurrencyCode();
   return (
     <button type="button" className="revenue-contract" aria-expanded={open} onClick={onToggle}>
       <span className="revenue-contract-text">
@@ -57,7 +60,7 @@ function ContractEntry({ contract, open, onToggle }: { contract: RevenueContract
         <span className="revenue-muted">{formatPlaceholders(t(contract.obligationCount === 1 ? '1 obligation · started {date}' : '{count} obligations · started {date}'), { count: contract.obligationCount, date: calendarDateText(contract.startDate) })}</span>
       </span>
       <span className="revenue-contract-side">
-        <Money value={contract.totalTransactionPrice} />
+        <Money value={contract.totalTransactionPrice} currency={contract.currencyCode || companyCurrency} />
         <StatusBadge tone={recognitionStatusTone(contract.status)}>{contract.status}</StatusBadge>
       </span>
     </button>
@@ -112,7 +115,7 @@ export function RevenueContractsSection({ accounts, canManage }: { accounts: rea
           )}
         </CardBody>
       </Card>
-      <ObligationActionWindow action={action} busy={section.busy} onSave={(chosen, fields) => section.act(chosen.kind, chosen.obligationId, fields)} onClose={() => setAction(null)} />
+      <ObligationActionWindow action={action} currency={section.detail?.currencyCode} busy={section.busy} onSave={(chosen, fields) => section.act(chosen.kind, chosen.obligationId, fields)} onClose={() => setAction(null)} />
       <ContractModificationWindow contract={modifying} detail={section.detail} onSave={(contract, modification) => section.modify(contract.id, modification)} onClose={() => setModifying(null)} />
     </section>
   );

@@ -1,5 +1,6 @@
 import type { RevenueSchedule } from '../../contracts/revenueRecognition';
 import { hasPrivilege, useCurrentUser } from '../../core';
+import { useCompanyCurrencyCode } from '../../shell';
 import { Button, Card, CardBody, Money, PageHeader, PageShell, StatusBadge } from '../../ui';
 import { RevenueContractsSection } from './RevenueContractsSection';
 import { recognitionStatusTone } from './revenueForms';
@@ -8,6 +9,7 @@ import { useRevenueSchedules } from './useRevenueSchedules';
 import './revenue.css';
 
 function ScheduleTable({ schedules }: { schedules: readonly RevenueSchedule[] }) {
+  const companyCurrency = useCompanyCurrencyCode();
   return (
     <div className="revenue-table-wrap">
       <table className="revenue-table">
@@ -23,7 +25,7 @@ function ScheduleTable({ schedules }: { schedules: readonly RevenueSchedule[] })
         </thead>
         <tbody>
           {schedules.map((schedule) => {
-            const currency = schedule.currencyCode || 'USD';
+            const currency = schedule.currencyCode || companyCurrency;
             return (
               <tr key={schedule.id}>
                 <td>{schedule.description}</td>

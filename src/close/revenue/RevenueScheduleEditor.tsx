@@ -3,6 +3,7 @@ import type { GlAccount } from '../../contracts/ledgerRecords';
 import { LocalizedNumberInput } from '../../documents';
 import { Button, Card, CardBody, CardHeader, ChoiceSelect, Input, ModalField } from '../../ui';
 import { accountChoices, canCreateSchedule, newScheduleForm, type RevenueScheduleForm } from './revenueForms';
+import { useCompanyCurrencyCode } from '../../shell';
 
 interface RevenueScheduleEditorProps {
   accounts: readonly GlAccount[];
@@ -12,6 +13,7 @@ interface RevenueScheduleEditorProps {
 
 /** The card of a new recognition schedule; it starts afresh once the schedule is created. */
 export function RevenueScheduleEditor({ accounts, busy, onCreate }: RevenueScheduleEditorProps) {
+  const currency = useCompanyCurrencyCode();
   const [form, setForm] = useState(newScheduleForm);
   const set = (field: keyof RevenueScheduleForm) => (value: string) => setForm((current) => ({ ...current, [field]: value }));
   const create = async () => {
@@ -28,7 +30,7 @@ export function RevenueScheduleEditor({ accounts, busy, onCreate }: RevenueSched
             <Input value={form.description} placeholder="Annual subscription — Acme" onChange={(event) => set('description')(event.target.value)} />
           </ModalField>
           <ModalField label="Total amount">
-            <LocalizedNumberInput amount minimumDecimals={2} value={form.totalAmount} placeholder="1200" onValueChange={set('totalAmount')} />
+            <LocalizedNumberInput amount currency={currency} value={form.totalAmount} placeholder="1200" onValueChange={set('totalAmount')} />
           </ModalField>
           <ModalField label="Periods (months)">
             <LocalizedNumberInput minimumDecimals={0} value={form.periods} onValueChange={set('periods')} />

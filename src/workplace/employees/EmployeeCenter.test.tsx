@@ -70,3 +70,27 @@ test('a university names its people "Teachers & staff", and the editor still add
   await userEvent.click(screen.getAllByRole('button', { name: 'Add teacher or staff' })[0]!);
   await waitFor(() => expect(document.querySelector('[role="dialog"]')).toHaveTextContent('Add employee'));
 });
+
+test('in a yen company the roster writes amounts in whole yen, and a salary paid in dinar at three decimals', async () => {
+  const haruto = { ...amina, id: 6, name: 'Haruto Sato', rateAmount: 7345, outstandingBalance: 120.4, currencyId: null };
+  const layla = { ...amina, id: 7, name: 'Layla Kuwaiti', rateAmount: 1234.5, outstandingBalance: 0, currencyId: 2 };
+  apiDouble({
+    'GET /payroll-workflow/employees': () => jsonResponse({ items: [haruto, layla], total: 2, page: 1, pageSize: 500 }),
+    'GET /customers': () => [],
+    'GET /vendors': () => [],
+    'GET /settings/currencies': () => [{ id: 1, code: 'JPY' }, { id: 2, code: 'KWD' }],
+  });
+  renderInRouter(
+    <UiShellContext.Provider value={{ businessType: 'general', baseCurrencyCode: 'JPY', defaultCurrencyCode: '' } as UiShellContextValue}>
+      <DialogProvider>
+        <EmployeeCenter />
+      </DialogProvider>
+    </UiShellContext.Provider>,
+    '/employees',
+  );
+  const row = (name: string) => screen.findByRole('row', { name: new RegExp(name) });
+  await waitFor(async () => expect(within(await row('Layla Kuwaiti')).getByRole('cell', { name: '1,234.500' })).toBeInTheDocument());
+  const yen = within(await row('Haruto Sato'));
+  expect(yen.getByRole('cell', { name: '7,345' })).toBeInTheDocument();
+  expect(yen.getByRole('cell', { name: '120' })).toBeInTheDocument();
+});

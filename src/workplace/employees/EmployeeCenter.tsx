@@ -3,8 +3,8 @@ import type { PayrollEmployee } from '../../contracts';
 import { hasPrivilege, isEducationBusiness, screenPath, showToast, useCurrentUser, useNavigate } from '../../core';
 import { ContactClassificationEditor } from '../../crm';
 import { recordTextProps } from '../../i18n';
-import { useOptionalUiShell } from '../../shell';
-import { Button, Card, CardBody, CardHeader, DataTable, type DataTableColumn, formatLocaleNumber, PageHeader, StatusBadge, useDialogs, useRetainedValue } from '../../ui';
+import { useCompanyCurrencyCode, useOptionalUiShell } from '../../shell';
+import { Button, Card, CardBody, CardHeader, DataTable, type DataTableColumn, formatMoney, PageHeader, StatusBadge, useDialogs, useRetainedValue } from '../../ui';
 import { EmployeeEditor } from './EmployeeEditor';
 import { type Currency, type Customer, type Vendor } from './employeeForm';
 import { hasLinkedAccount, linkedAccountContact, payrollReadiness, rosterSnapshot } from './employeeRoster';
@@ -15,7 +15,6 @@ import './employees.css';
 // The "People" section: the roster with each employee's salary setup, the three figures over the
 // active employees, and the editor. Salary is posted by the server; this page never pays anyone.
 
-const grouped = (value: number) => formatLocaleNumber(value, undefined, { maximumFractionDigits: 2 });
 const capitalised = (value: string) => value.charAt(0).toUpperCase() + value.slice(1);
 
 export function EmployeeCenter({ embedded = false }: { embedded?: boolean }) {
@@ -33,6 +32,9 @@ export function EmployeeCenter({ embedded = false }: { embedded?: boolean }) {
   const [customers, setCustomers] = useState<Customer[]>([]);
   const [vendors, setVendors] = useState<Vendor[]>([]);
   const [currencies, setCurrencies] = useState<Currency[]>([]);
+  const companyCurrency = useCompanyCurrencyCode();
+  // A salary is in the employee's compensation currency when one is set, else in the company's.
+  const salaryCurrency = (row: PayrollEmployee) => currencies.find((currency) => currency.id === row.currencyId)?.code || companyCurrency;
   const listWord = education ? 'teachers and staff' : 'employees';
   const addLabel = education ? 'Add teacher or staff' : 'Add employee';
 
@@ -101,9 +103,9 @@ export function EmployeeCenter({ embedded = false }: { embedded?: boolean }) {
     { key: 'name', header: 'Employee', mobileRole: 'primary' },
     { key: 'department', header: 'Department', priority: 3, render: (row) => row.department || '—' },
     { key: 'payMode', header: 'Salary type', priority: 3, render: (row) => (row.payMode ? capitalised(row.payMode) : '—') },
-    { key: 'rateAmount', header: 'Salary', align: 'right', render: (row) => (row.rateAmount == null ? '—' : grouped(row.rateAmount)) },
+    { key: 'rateAmount', header: 'Salary', align: 'right', render: (row) => (row.rateAmount == null ? '—' : formatMoney(row.rateAmount, { currency: salaryCurrency(row) })) },
     { key: 'nextPayroll', header: 'Next posting', render: (row) => row.nextPayroll || '—' },
-    { key: 'outstandingBalance', header: 'Outstanding', align: 'right', render: (row) => grouped(row.outstandingBalance ?? 0) },
+    { key: 'outstandingBalance', header: 'Outstanding', align: 'right', render: (row) => formatMoney(row.outstandingBalance ?? 0, { currency: companyCurrency }) },
     {
       key: 'status',
       header: 'Employment',

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { PayrollEmployee } from '../../contracts';
 import { screenPath, useNavigate } from '../../core';
 import { LocalizedNumberInput, TransactionWindow } from '../../documents';
-import { Button, ChoiceSelect, Input, ModalField, ModalFieldGrid, ModalSection } from '../../ui';
+import { useCompanyCurrencyCode } from '../../shell';
+import { Button, ChoiceSelect, formatMoney, Input, ModalField, ModalFieldGrid, ModalSection } from '../../ui';
 import {
   accountChoices,
   currencyChoices,
@@ -35,6 +36,9 @@ export function EmployeeEditor({ editor, rows, customers, vendors, currencies }:
   const { form, saving, editing } = editor;
   const accounts = useMemo(() => accountChoices(rows, customers, vendors, editing), [rows, customers, vendors, editing]);
   const currencyOptions = useMemo(() => currencyChoices(currencies), [currencies]);
+  const companyCurrency = useCompanyCurrencyCode();
+  // The rate is in the compensation currency once one is chosen, else in the company's.
+  const rateCurrency = currencies.find((currency) => String(currency.id) === form.currencyId)?.code || companyCurrency;
   const typed = (field: keyof EmployeeForm) => (event: { target: { value: string } }) => editor.setField(field, event.target.value);
   const chosen = (field: keyof EmployeeForm) => (value: string) => editor.setField(field, value);
   const creating = editor.mode === 'create';
@@ -132,7 +136,7 @@ export function EmployeeEditor({ editor, rows, customers, vendors, currencies }:
                 </ModalField>
               ) : null}
               <ModalField label={rateLabel(form.payMode)}>
-                <LocalizedNumberInput amount minimumDecimals={2} placeholder="0.00" value={form.rateAmount} disabled={saving} onValueChange={chosen('rateAmount')} />
+                <LocalizedNumberInput amount currency={rateCurrency} placeholder={formatMoney(0, { currency: rateCurrency })} value={form.rateAmount} disabled={saving} onValueChange={chosen('rateAmount')} />
               </ModalField>
               <ModalField label="Currency">
                 <ChoiceSelect aria-label="Compensation currency" options={currencyOptions} value={form.currencyId} placeholder="Select currency…" disabled={saving} onChange={chosen('currencyId')} />

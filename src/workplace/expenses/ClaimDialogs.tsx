@@ -4,6 +4,7 @@ import { RecordText } from '../../i18n';
 import { Button, Icons, Input, ModalField, Money, SearchableSelect, Textarea, useRetainedValue } from '../../ui';
 import { employeeLabel } from './expenseRules';
 import type { ExpenseReportsState, ImportForm, NewClaimForm } from './useExpenseReports';
+import { useCompanyCurrencyCode } from '../../shell';
 
 interface FooterOptions {
   busy?: boolean;
@@ -31,6 +32,7 @@ function footer({ busy, busyLabel, label, onCancel, onSubmit, danger = false }: 
 
 /** The windows that move a claim on: a new claim, a rejection, a reimbursement and a card-statement import. */
 export function ClaimDialogs({ state }: { state: ExpenseReportsState }) {
+  const currency = useCompanyCurrencyCode();
   const employees = state.employees.map((employee) => ({ value: String(employee.id), label: employeeLabel(employee), recordLabel: true }));
   const csvPicker = useRef<HTMLInputElement>(null);
   const [creating, forgetCreating] = useRetainedValue(state.creating);
@@ -88,7 +90,7 @@ export function ClaimDialogs({ state }: { state: ExpenseReportsState }) {
         {paying ? (
           <div className="expense-dialog-fields">
             <p>
-              Reimbursing <RecordText>{paying.employee?.displayName || '—'}</RecordText> <Money value={paying.totalAmount} />.
+              Reimbursing <RecordText>{paying.employee?.displayName || '—'}</RecordText> <Money value={paying.totalAmount} currency={currency} />.
             </p>
             <ModalField id="expense-pay-from" label="Pay from" required>
               <SearchableSelect

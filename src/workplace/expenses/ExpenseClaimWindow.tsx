@@ -5,12 +5,14 @@ import { Button, ChoiceSelect, Icons, Input, ModalField, MoreDetails, Money, Sea
 import { categoryLabel, expenseStatusTone, type ExpenseLineForm } from './expenseRules';
 import { useClaimLines } from './useClaimLines';
 import type { ExpenseReportsState } from './useExpenseReports';
+import { useCompanyCurrencyCode } from '../../shell';
 
 const noDepartment = { value: '', label: '— No department —' };
 const noProject = { value: '', label: '— No project —' };
 
 /** One claim: its lines, the add-line form while it is a draft, its decision note and its next step. */
 export function ExpenseClaimWindow({ state }: { state: ExpenseReportsState }) {
+  const currency = useCompanyCurrencyCode();
   const [claim, forgetClaim] = useRetainedValue(state.open);
   const lines = useClaimLines(state);
   const scanPicker = useRef<HTMLInputElement>(null);
@@ -35,7 +37,7 @@ export function ExpenseClaimWindow({ state }: { state: ExpenseReportsState }) {
           <div className="expense-row">
             <StatusBadge tone={expenseStatusTone(claim.status)}>{claim.status}</StatusBadge>
             <span>
-              <RecordText>{claim.employee?.displayName || '—'}</RecordText> · <Money value={claim.totalAmount} />
+              <RecordText>{claim.employee?.displayName || '—'}</RecordText> · <Money value={claim.totalAmount} currency={currency} />
             </span>
           </div>
           <div className="expense-table-scroll">
@@ -60,7 +62,7 @@ export function ExpenseClaimWindow({ state }: { state: ExpenseReportsState }) {
                         <RecordText>{line.description || line.merchantName || '—'}</RecordText>
                       </td>
                       <td className="expense-amount">
-                        <Money value={line.amount} />
+                        <Money value={line.amount} currency={currency} />
                       </td>
                       <td>{line.receiptFileName ? 'Attached' : '—'}</td>
                       {draft ? (
@@ -107,7 +109,7 @@ export function ExpenseClaimWindow({ state }: { state: ExpenseReportsState }) {
                   </>
                 ) : (
                   <ModalField id="expense-line-amount" label="Amount">
-                    <LocalizedNumberInput id="expense-line-amount" amount minimumDecimals={2} value={form.amount} onValueChange={(amount) => set({ amount })} />
+                    <LocalizedNumberInput id="expense-line-amount" amount currency={currency} value={form.amount} onValueChange={(amount) => set({ amount })} />
                   </ModalField>
                 )}
               </div>

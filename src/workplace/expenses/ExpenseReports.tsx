@@ -7,6 +7,7 @@ import { ExpenseClaimWindow } from './ExpenseClaimWindow';
 import { expenseStatusFilters, expenseStatusTone, rowOffer } from './expenseRules';
 import { emptyImportForm, useExpenseReports, type ExpenseReportsState } from './useExpenseReports';
 import './expenses.css';
+import { useCompanyCurrencyCode } from '../../shell';
 
 function RowActions({ claim, state }: { claim: ExpenseReport; state: ExpenseReportsState }) {
   const offer = rowOffer(claim.status);
@@ -40,6 +41,7 @@ function RowActions({ claim, state }: { claim: ExpenseReport; state: ExpenseRepo
 
 /** "Expense reports": employee expense claims, opened, reviewed, decided and reimbursed. */
 export function ExpenseReports() {
+  const currency = useCompanyCurrencyCode();
   const state = useExpenseReports();
   const columns: DataTableColumn<ExpenseReport>[] = [
     {
@@ -54,7 +56,7 @@ export function ExpenseReports() {
     },
     { key: 'employee', header: 'Employee', render: (claim) => <RecordText>{claim.employee?.displayName || '—'}</RecordText> },
     { key: 'lines', header: 'Lines', align: 'right', numeric: true, render: (claim) => String(claim.lines?.length ?? 0) },
-    { key: 'totalAmount', header: 'Total', align: 'right', numeric: true, mobileRole: 'amount', render: (claim) => <Money value={claim.totalAmount} /> },
+    { key: 'totalAmount', header: 'Total', align: 'right', numeric: true, mobileRole: 'amount', render: (claim) => <Money value={claim.totalAmount} currency={currency} /> },
     { key: 'status', header: 'Status', mobileRole: 'status', interfaceText: true, render: (claim) => <StatusBadge tone={expenseStatusTone(claim.status)}>{claim.status}</StatusBadge> },
     { key: 'actions', header: '', align: 'right', interfaceText: true, render: (claim) => <span className="expense-row-actions"><RowActions claim={claim} state={state} /></span> },
   ];
