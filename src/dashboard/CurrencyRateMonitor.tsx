@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import type { CurrencyRatesSnapshot } from '../contracts/currencyRatesSnapshot';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { Button, ChoiceSelect, Icons, useInstanceId } from '../ui';
 import { RateHistoryChart } from './RateHistoryChart';
 import { useCurrencyRates } from './useCurrencyRates';
@@ -37,6 +38,7 @@ function feedLabel(snapshot: CurrencyRatesSnapshot, error: string, now: number):
 }
 
 function PairBody({ snapshot, error }: { snapshot: CurrencyRatesSnapshot; error: string }) {
+  const { t } = useTranslation();
   const [quotePick, setQuotePick] = useState('');
   const [sourcePick, setSourcePick] = useState('');
   const [days, setDays] = useState<Period>(30);
@@ -47,7 +49,6 @@ function PairBody({ snapshot, error }: { snapshot: CurrencyRatesSnapshot; error:
   const series = useMemo(() => rateHistorySeries(history, source, quote, days), [history, source, quote, days]);
   const pairRate = marketCrossRate(market, source, quote);
   const warning = snapshot.marketError || market?.error || '';
-  const plural = series.length === 1 ? '' : 's';
   const provider = market?.provider;
 
   return (
@@ -93,7 +94,7 @@ function PairBody({ snapshot, error }: { snapshot: CurrencyRatesSnapshot; error:
       </div>
       {market && pairRate === null ? <p className="dashboard-muted">The provider has no quote for this pair. No replacement rate is assumed.</p> : null}
       <table className="rates-table">
-        <caption>{`Latest published market rates — ${quote} per one source currency`}</caption>
+        <caption>{formatPlaceholders(t('Latest published market rates — {currency} per one source currency'), { currency: quote })}</caption>
         <thead>
           <tr>
             <th scope="col">Pair</th>
@@ -110,7 +111,7 @@ function PairBody({ snapshot, error }: { snapshot: CurrencyRatesSnapshot; error:
         </tbody>
       </table>
       <h3 className="rates-history-title">Saved accounting-rate history</h3>
-      <p className="dashboard-muted">{`1 ${source} = ${formatRate(pairRate)} ${quote} · market quote`}</p>
+      <p className="dashboard-muted">{formatPlaceholders(t('1 {source} = {rate} {quote} · market quote'), { source, rate: formatRate(pairRate), quote })}</p>
       <div className="rates-history-controls">
         <ChoiceSelect
           aria-label="History source currency"
@@ -121,7 +122,7 @@ function PairBody({ snapshot, error }: { snapshot: CurrencyRatesSnapshot; error:
         <div role="group" aria-label="Currency history period" className="cash-flow-window rates-periods">
           {periods.map((period) => (
             <button key={period} type="button" aria-pressed={days === period} onClick={() => setDays(period)}>
-              {`${period}d`}
+              {formatPlaceholders(t('{days}d'), { days: period })}
             </button>
           ))}
         </div>
@@ -130,13 +131,13 @@ function PairBody({ snapshot, error }: { snapshot: CurrencyRatesSnapshot; error:
       <RateHistoryChart points={series} from={source} to={quote} />
       {series.length ? (
         <details className="rates-observations">
-          <summary>{`View ${series.length} saved observation${plural}`}</summary>
+          <summary>{series.length === 1 ? t('View 1 saved observation') : formatPlaceholders(t('View {count} saved observations'), { count: series.length })}</summary>
           <table className="rates-table">
-            <caption>{`Saved rates: ${quote} per 1 ${source}`}</caption>
+            <caption>{formatPlaceholders(t('Saved rates: {quote} per 1 {source}'), { quote, source })}</caption>
             <thead>
               <tr>
                 <th scope="col">Date</th>
-                <th scope="col">{`Rate (${quote})`}</th>
+                <th scope="col">{formatPlaceholders(t('Rate ({currency})'), { currency: quote })}</th>
                 <th scope="col">Source</th>
               </tr>
             </thead>
@@ -154,7 +155,13 @@ function PairBody({ snapshot, error }: { snapshot: CurrencyRatesSnapshot; error:
       ) : null}
       {snapshot.historyTruncated ? <p className="dashboard-muted">History covers the latest 500 saved rate records; some older observations may be unavailable.</p> : null}
       <footer className="rates-footer">
-        <p>{`Published ${market ? formatRateTime(market.updatedAt) : 'unavailable'} · provider refresh ${market ? formatRateTime(market.refreshedAt) : 'unavailable'} · checked ${formatRateTime(snapshot.checkedAt)}`}</p>
+        <p>
+          {formatPlaceholders(t('Published {published} · provider refresh {refreshed} · checked {checked}'), {
+            published: market ? formatRateTime(market.updatedAt) : t('unavailable'),
+            refreshed: market ? formatRateTime(market.refreshedAt) : t('unavailable'),
+            checked: formatRateTime(snapshot.checkedAt),
+          })}
+        </p>
         <p>
           Automatic checks every minute; upstream cache refreshes at most hourly. Provider publishes daily, not real-time ticks.{' '}
           {provider?.url ? (

@@ -1,3 +1,4 @@
+import { formatPlaceholders, useTranslation } from '../i18n';
 import type { RateHistoryPoint } from './widgets/currencyRateFigures';
 import { formatRate } from './widgets/currencyRateFigures';
 
@@ -46,14 +47,19 @@ export interface RateHistoryChartProps {
 }
 
 export function RateHistoryChart({ points, from, to }: RateHistoryChartProps) {
+  const { t } = useTranslation();
   const [only] = points;
   if (!only) return <p className="dashboard-muted">No saved observations for this pair and period. Market quotes above remain separate from accounting history.</p>;
   if (points.length === 1) {
-    return <p className="dashboard-muted">{`One saved observation: 1 ${from} = ${formatRate(only.value)} ${to} on ${only.date}. More observations are needed for a trend.`}</p>;
+    return (
+      <p className="dashboard-muted">
+        {formatPlaceholders(t('One saved observation: 1 {from} = {rate} {to} on {date}. More observations are needed for a trend.'), { from, rate: formatRate(only.value), to, date: only.date })}
+      </p>
+    );
   }
   const { placed, path, gridValues, gridY } = chartGeometry(points);
-  const titleText = `${from} to ${to}: saved workspace rate history`;
-  const description = `${points.length} dated observations. Values are ${to} per one ${from}. Vertical axis fits the observed range. Lines connect consecutive recorded days only; gaps are not observations.`;
+  const titleText = formatPlaceholders(t('{from} to {to}: saved workspace rate history'), { from, to });
+  const description = formatPlaceholders(t('{count} dated observations. Values are {to} per one {from}. Vertical axis fits the observed range. Lines connect consecutive recorded days only; gaps are not observations.'), { count: points.length, to, from });
   return (
     <svg viewBox="0 0 640 225" role="img" aria-label={titleText} className="rate-history-chart" direction="ltr">
       <title>{titleText}</title>

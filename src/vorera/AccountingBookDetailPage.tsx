@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { bookManagementPath, hasPrivilege, Link, useAccountingBooks, useCurrentUser, useParams, type AccountingBook, screenPath } from '../core';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { SettingsDetailHeader, SettingsSection, SettingsTabs } from '../settings';
 import { Button, Field, Input, Textarea, useDialogs, useWorkspaceDirty } from '../ui';
 import {
@@ -46,10 +47,10 @@ const tabs = [
   { id: 'advanced', label: 'Advanced Actions' },
 ];
 
-const lifecycleTexts: Record<LifecycleChoice, { title: string; outcome: string }> = {
-  close: { title: 'Close book', outcome: 'read-only' },
-  reopen: { title: 'Reopen book', outcome: 'available for posting' },
-  archive: { title: 'Archive book', outcome: 'removed from normal active workflows' },
+const lifecycleTexts: Record<LifecycleChoice, { title: string; description: string }> = {
+  close: { title: 'Close book', description: '{name} will be read-only.' },
+  reopen: { title: 'Reopen book', description: '{name} will be available for posting.' },
+  archive: { title: 'Archive book', description: '{name} will be removed from normal active workflows.' },
 };
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -75,6 +76,7 @@ export function AccountingBookDetailPage() {
 }
 
 function BookDetail({ listed }: { listed: AccountingBook }) {
+  const { t } = useTranslation();
   const { selectedBook, switchBook, refresh, lockBook } = useAccountingBooks();
   const user = useCurrentUser();
   const dialogs = useDialogs();
@@ -199,8 +201,8 @@ function BookDetail({ listed }: { listed: AccountingBook }) {
 
   const lifecycle = async (action: LifecycleChoice) => {
     const text = lifecycleTexts[action];
-    const confirmed = await dialogs.confirm({ title: text.title, confirmLabel: text.title, description: `${book.name} will be ${text.outcome}.` });
-    if (confirmed) await run(() => changeBookLifecycle(book.id, action), { ...afterChange, status: `${book.name} updated.` });
+    const confirmed = await dialogs.confirm({ title: text.title, confirmLabel: text.title, description: formatPlaceholders(t(text.description), { name: book.name }) });
+    if (confirmed) await run(() => changeBookLifecycle(book.id, action), { ...afterChange, status: formatPlaceholders(t('{name} updated.'), { name: book.name }) });
   };
 
   const status = statusOf(book);
@@ -255,7 +257,7 @@ function BookDetail({ listed }: { listed: AccountingBook }) {
         <SettingsSection title="Opening balances">
           <p>
             {book.openingFinalizedAt
-              ? `Opening balances finalized on ${shownDate(book.openingFinalizedAt)}.`
+              ? formatPlaceholders(t('Opening balances finalized on {date}.'), { date: shownDate(book.openingFinalizedAt) })
               : 'Opening balances are being prepared for this book.'}
           </p>
           <p>

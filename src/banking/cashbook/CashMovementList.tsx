@@ -1,6 +1,6 @@
 import { Fragment, useCallback, useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import type { SafeCashBookRow } from '../../contracts/safeCashBook';
-import { RecordText, recordTextProps } from '../../i18n';
+import { formatPlaceholders, RecordText, recordTextProps, useTranslation } from '../../i18n';
 import { BottomSheet, Button, Skeleton } from '../../ui';
 import { CashRowMenu } from './CashRowMenu';
 import { cashBookPageSize, formatCashAmount, formatCashNumber, moneyColumnWidths, rowRef } from './cashBookRules';
@@ -34,6 +34,7 @@ function emptyText(book: CashBookState): string {
 
 /** The movements of the loaded answer: a table with date bands and opening rows, or cards; the pager, row menus and sheets. */
 export function CashMovementList({ book, actions, selectedId, onSelect }: ListProps) {
+  const { t } = useTranslation();
   const [actionsFor, setActionsFor] = useState<{ id: string | number; anchor: HTMLElement | null } | null>(null);
   const scrollArea = useRef<HTMLDivElement | null>(null);
   const scrolledOnce = useRef(false);
@@ -94,7 +95,7 @@ export function CashMovementList({ book, actions, selectedId, onSelect }: ListPr
     <button
       type="button"
       className="cash-book-actions-button"
-      aria-label={`Actions for ${rowRef(row)}`}
+      aria-label={formatPlaceholders(t('Actions for {name}'), { name: rowRef(row) })}
       aria-haspopup={book.adaptive ? 'dialog' : 'menu'}
       aria-expanded={actionsFor?.id === row.id}
       onClick={(event) => {
@@ -303,14 +304,14 @@ export function CashMovementList({ book, actions, selectedId, onSelect }: ListPr
       {actionRow && !book.adaptive && actionsFor?.anchor ? (
         <CashRowMenu
           anchor={actionsFor.anchor}
-          label={`Actions for ${rowRef(actionRow)}`}
+          label={formatPlaceholders(t('Actions for {name}'), { name: rowRef(actionRow) })}
           items={menuItems(actionRow)}
           notes={[`Journal ${actionRow.entryNumber ?? ''}`, actionRow.sourceEditReason ?? ''].filter((note) => note.trim() !== '' && note !== 'Journal ')}
           onClose={closeActions}
         />
       ) : null}
       {actionRow && book.adaptive ? (
-        <BottomSheet open title={`Actions for ${rowRef(actionRow) || 'cash movement'}`} onClose={() => setActionsFor(null)}>
+        <BottomSheet open title={rowRef(actionRow) ? formatPlaceholders(t('Actions for {name}'), { name: rowRef(actionRow) }) : t('Actions for cash movement')} onClose={() => setActionsFor(null)}>
           <div className="cash-book-sheet">
             <p {...recordTextProps}>{actionRow.description || actionRow.sourceLabel}</p>
             <p className="cash-book-sub">

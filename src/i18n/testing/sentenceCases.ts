@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, test } from 'vitest';
+import { formatPlaceholders } from '../placeholders';
 import { freshTranslate } from './freshCatalog';
 
 type Translate = (text: string) => string;
@@ -9,6 +10,13 @@ export interface SentenceCase {
   readonly built: (t: Translate) => string | undefined;
   readonly values: readonly string[];
 }
+
+/** The case of a sentence a screen fills straight from its key with these values. */
+export const filledSentence = (sentence: string, values: Readonly<Record<string, string | number>>): SentenceCase => ({
+  sentence,
+  built: (t) => formatPlaceholders(t(sentence), values),
+  values: Object.values(values).map(String),
+});
 
 const asWritten: Translate = (text) => text;
 

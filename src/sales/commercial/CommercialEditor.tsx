@@ -1,8 +1,9 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { WorkplaceEditorDialog, WorkplaceField } from '../../admin';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { Button, ChoiceSelect, Input, LocalizedNumberInput, ModalField } from '../../ui';
 import type { CommercialChoices, CommercialSource } from './commercialOperationsApi';
-import { editorTitle, formatAmount, isCashRefund, isRecordTab, isReturnTab, newTier, type SourceFormLine } from './commercialTabs';
+import { editorTitle, formatAmount, formatDate, isCashRefund, isRecordTab, isReturnTab, newTier, type SourceFormLine } from './commercialTabs';
 import type { CommercialEditorState, CommercialForm } from './useCommercialOperations';
 
 interface CommercialEditorProps {
@@ -26,10 +27,12 @@ const rowsOf = (list: CommercialChoices[keyof CommercialChoices], by: 'name' | '
 
 /** The one editor of the page: a create or edit form, or the confirmation of a record action. */
 export function CommercialEditor(props: CommercialEditorProps) {
+  const { t } = useTranslation();
   const { editor, form, setForm, busy, error, approvalHref, close, save } = props;
   const { kind, tab, record } = editor;
   const number = text(record?.deliveryNo ?? record?.returnNo);
   const code = text((record?.currency as { code?: string } | undefined)?.code);
+  const amountOf = (value: unknown) => `${formatAmount(value, code)} ${code}`;
   const field = { form, setForm };
   return (
     <WorkplaceEditorDialog title={editorTitle(tab, kind)} open close={close} save={save} busy={busy} error={error}>
@@ -39,27 +42,45 @@ export function CommercialEditor(props: CommercialEditorProps) {
         </ModalField>
       ) : null}
       {kind === 'create' && isRecordTab(tab) ? <SourceSection {...props} /> : null}
-      {kind === 'dispatch' ? <p>{`Dispatch ${number} on ${text(record?.deliveryDate).slice(0, 10)}. This posts the selected goods out of warehouse stock and records their cost until invoicing.`}</p> : null}
+      {kind === 'dispatch' ? (
+        <p>
+          <RecordSentence
+            message="Dispatch {number} on {date}. This posts the selected goods out of warehouse stock and records their cost until invoicing."
+            values={{ number, date: formatDate(record?.deliveryDate) }}
+          />
+        </p>
+      ) : null}
       {approvalHref ? <a href={approvalHref}>Request required approval</a> : null}
       {kind === 'invoice' ? (
         <>
-          <p>{`Invoice ${number} for ${formatAmount(record?.amount, code)} ${code}.`}</p>
+          <p>
+            <RecordSentence message="Invoice {number} for {amount}." values={{ number, amount: amountOf(record?.amount) }} />
+          </p>
           <WorkplaceField {...field} name="issueDate" title="Invoice date" type="date" />
           <WorkplaceField {...field} name="dueDate" title="Due date" type="date" />
         </>
       ) : null}
       {kind === 'post' && record ? (
         <p>
-          {`Approve ${number} and post ${isCashRefund(record) ? 'an immediate safe cash refund' : 'an account credit'} of ${formatAmount(record.totalAmount, code)} ${code}, with the stock movements selected in its saved lines.`}
+          <RecordSentence
+            message={
+              isCashRefund(record)
+                ? 'Approve {number} and post an immediate safe cash refund of {amount}, with the stock movements selected in its saved lines.'
+                : 'Approve {number} and post an account credit of {amount}, with the stock movements selected in its saved lines.'
+            }
+            values={{ number, amount: amountOf(record.totalAmount) }}
+          />
           {isCashRefund(record) ? ' Cash is valued at the return-date rate; sales and tax reverse at the original rate, with the difference recorded as FX gain or loss.' : ''}
         </p>
       ) : null}
       {kind === 'void' && record ? (
         <>
-          <p>{`Record a reversal for ${number}. The original record and its audit trail are retained.`}</p>
+          <p>
+            <RecordSentence message="Record a reversal for {number}. The original record and its audit trail are retained." values={{ number }} />
+          </p>
           {isCashRefund(record) ? (
             <>
-              <WorkplaceField {...field} name="cashReceived" title={`I received the full ${formatAmount(record.totalAmount, code)} ${code} refund back into the safe`} type="checkbox" />
+              <WorkplaceField {...field} name="cashReceived" title={formatPlaceholders(t('I received the full {amount} refund back into the safe'), { amount: amountOf(record.totalAmount) })} type="checkbox" />
               <p>The reversal restores the original refund&apos;s cash carrying value and reverses its stock movement. Confirm only after the cash is received.</p>
             </>
           ) : null}
@@ -73,6 +94,7 @@ export function CommercialEditor(props: CommercialEditorProps) {
 }
 
 function SourceSection({ editor, form, setForm, choices, source, chooseSource }: CommercialEditorProps) {
+  const { t } = useTranslation();
   const { tab } = editor;
   const field = { form, setForm };
   const sourceLabel = tab === 'deliveries' ? 'Approved sales order' : tab === 'salesReturns' ? 'Original posted invoice' : 'Original posted supplier bill';
@@ -81,7 +103,7 @@ function SourceSection({ editor, form, setForm, choices, source, chooseSource }:
   const lines = (form.lines as SourceFormLine[] | undefined) ?? [];
   const setLine = (index: number, change: Partial<SourceFormLine>) =>
     setForm((previous) => ({ ...previous, lines: ((previous.lines as SourceFormLine[]) ?? []).map((line, at) => (at === index ? { ...line, ...change } : line)) }));
-  const currency = source ? (choices.currencies.find((each) => each.id === source.currencyId)?.code ?? `Currency #${text(source.currencyId)}`) : '';
+  const currency = source ? (choices.currencies.find((each) => each.id === source.currencyId)?.code ?? formatPlaceholders(t('Currency #{number}'), { number: text(source.currencyId) })) : '';
   return (
     <>
       <ModalField label={sourceLabel}>
@@ -109,8 +131,8 @@ function SourceSection({ editor, form, setForm, choices, source, chooseSource }:
       {lines.map((line, index) => (
         <div key={line.id} className="commercial-source-line">
           <strong>{line.description}</strong>
-          <span>{`Original ${line.quantity} · Processed ${line.processedQuantity} · Available ${line.remainingQuantity}`}</span>
-          <LocalizedNumberInput aria-label={`Quantity for ${line.description}`} min={0} max={Number(line.remainingQuantity)} value={line.selected} onValueChange={(selected) => setLine(index, { selected })} />
+          <span>{formatPlaceholders(t('Original {original} · Processed {processed} · Available {available}'), { original: line.quantity, processed: line.processedQuantity, available: line.remainingQuantity })}</span>
+          <LocalizedNumberInput aria-label={formatPlaceholders(t('Quantity for {name}'), { name: line.description })} min={0} max={Number(line.remainingQuantity)} value={line.selected} onValueChange={(selected) => setLine(index, { selected })} />
           {isReturnTab(tab) ? (
             <label className="commercial-stock">
               <input type="checkbox" disabled={!line.isStockItem} checked={line.isStockItem && line.stock} onChange={(event) => setLine(index, { stock: event.currentTarget.checked })} />

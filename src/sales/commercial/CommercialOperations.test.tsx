@@ -52,7 +52,7 @@ test('the supplier route shows only supplier returns and ignores a delivery link
 });
 
 test('a target without a baseline reads "No target baseline" and an unknown salesperson "User #<id>"', () => {
-  const columns = commercialColumns('targets', { choices, canKeep: false, open: () => undefined, edit: () => undefined });
+  const columns = commercialColumns('targets', { choices, canKeep: false, open: () => undefined, edit: () => undefined, t: (text) => text });
   const row = { id: 1, userId: 9, currencyId: 2, targetAmount: 0, actualAmount: 0, achievementPercent: null };
   const cell = (key: string) => columns.find((column) => column.key === key)?.render?.(row);
   expect(cell('achievementPercent')).toBe('No target baseline');

@@ -1,3 +1,4 @@
+import { useTranslation } from '../../i18n';
 import { Button, ChoiceSelect, DataTable, PageHeader, PageShell } from '../../ui';
 import { WorkplacePager } from '../../admin';
 import { CommercialDetail } from './CommercialDetail';
@@ -30,12 +31,13 @@ function tabText(tab: CommercialTab, basis: string | null, firstBasis: unknown):
 
 /** Deliveries, returns and the sales programs on one page of tabs; the purchase kind shows supplier returns only. */
 export function CommercialOperations({ kind = 'sales' }: { kind?: CommercialKind }) {
+  const { t } = useTranslation();
   const page = useCommercialOperations(kind);
   const { tab, tabs, query, result, has } = page;
   const definition = tabOf(tab);
   const canKeep = has('settings.manage');
   const action = definition.action && (!definition.actionNeedsSettings || canKeep) && tabs.includes(tab) ? definition.action : null;
-  const columns = commercialColumns(tab, { choices: page.choices, canKeep, open: page.openRecord, edit: page.openEditor });
+  const columns = commercialColumns(tab, { choices: page.choices, canKeep, open: page.openRecord, edit: page.openEditor, t });
   const explanation = tabText(tab, result.basis, result.rows[0]?.basis);
   return (
     <PageShell>

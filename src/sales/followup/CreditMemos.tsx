@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { hasPrivilege, screenPath, useCurrentUser, useNavigate } from '../../core';
 import { TransactionLayout, TransactionWindow } from '../../documents';
-import { RecordText } from '../../i18n';
+import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import { useCompanyCurrencyCode } from '../../shell';
 import { Button, Card, CardBody, CardHeader, ChoiceSelect, type DataTableColumn, formatCurrency, formatMultiCurrencyTotal, IconByName, Input, LocalizedNumberInput, PageHeader, PageShell, SearchableSelect, StatusBadge, Textarea, type ToolbarAction } from '../../ui';
 import { customerChoices, type DocumentRow } from '../orders/commercialDocuments';
@@ -19,7 +19,7 @@ const textOf = (value: unknown): string => (value === undefined || value === nul
 const memoRegister: ReferenceRegisterDefinition = {
   tableId: 'creditMemos',
   removal: { key: 'delete', label: 'Delete' },
-  texts: { search: 'Search credit memos...', summary: (count) => `${count} memos`, emptyTitle: 'No credit memos yet', emptyText: 'Record a credit memo to track returns and adjustments.' },
+  texts: { search: 'Search credit memos...', summary: (count, t) => (count === 1 ? t('1 memo') : formatPlaceholders(t('{count} memos'), { count })), emptyTitle: 'No credit memos yet', emptyText: 'Record a credit memo to track returns and adjustments.' },
 };
 
 function MemoBadge({ status }: { status: unknown }) {
@@ -28,6 +28,7 @@ function MemoBadge({ status }: { status: unknown }) {
 }
 
 export function CreditMemos() {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const navigate = useNavigate();
   const companyCurrency = useCompanyCurrencyCode();
@@ -41,7 +42,7 @@ export function CreditMemos() {
     bodyOf: memoBody,
     removal: (memo) => ({
       title: 'Delete credit memo',
-      description: `Credit memo ${textOf(memo.memoNo)} will be permanently removed. This cannot be undone.`,
+      description: formatPlaceholders(t('Credit memo {number} will be permanently removed. This cannot be undone.'), { number: textOf(memo.memoNo) }),
       confirmLabel: 'Delete memo',
     }),
     onRemoved: (memo) => setSelectedId((current) => (current === textOf(memo.id) ? '' : current)),
@@ -108,9 +109,9 @@ export function CreditMemos() {
         metadata={
           <ReferenceChips
             chips={[
-              `${loading ? '…' : figures.open} open credits`,
-              `${loading ? '…' : formatMultiCurrencyTotal(figures.openValue, 0, companyCurrency)} open value`,
-              !loading && figures.refunded > 0 ? `${figures.refunded} marked refunded` : null,
+              formatPlaceholders(t('{count} open credits'), { count: loading ? '…' : figures.open }),
+              formatPlaceholders(t('{amount} open value'), { amount: loading ? '…' : formatMultiCurrencyTotal(figures.openValue, 0, companyCurrency) }),
+              !loading && figures.refunded > 0 ? formatPlaceholders(t('{count} marked refunded'), { count: figures.refunded }) : null,
             ]}
           />
         }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Button, Card, CardBody, CardHeader, DataTable, type DataTableColumn } from '../../ui';
+import { useTranslation } from '../../i18n';
 import type { DocumentRow } from '../orders/commercialDocuments';
 import type { useReferenceRegister } from './useReferenceRegister';
 
@@ -49,7 +50,7 @@ export interface ReferenceRemoval {
 export interface ReferenceRegisterDefinition {
   tableId: string;
   removal: ReferenceRemoval;
-  texts: { search: string; summary: (count: number) => string; emptyTitle: string; emptyText: string };
+  texts: { search: string; summary: (count: number, t: (text: string) => string) => string; emptyTitle: string; emptyText: string };
 }
 
 interface ReferenceRegisterCardProps {
@@ -67,6 +68,7 @@ interface ReferenceRegisterCardProps {
 /** The register's card: its table, or its load failure, with edit and removal on every row. */
 export function ReferenceRegisterCard({ title, description, actions, definition, register, columns, selection }: ReferenceRegisterCardProps) {
   const { tableId, removal, texts } = definition;
+  const { t } = useTranslation();
   return (
     <Card className="orders-register">
       <CardHeader title={title} description={description} actions={actions} />
@@ -95,7 +97,7 @@ export function ReferenceRegisterCard({ title, description, actions, definition,
             searchPlaceholder={texts.search}
             searchValue={selection.search}
             onSearchChange={selection.setSearch}
-            summaryLabel={texts.summary(selection.shown.length)}
+            summaryLabel={texts.summary(selection.shown.length, t)}
             loading={register.loading}
             emptyTitle={register.loading ? 'Loading…' : texts.emptyTitle}
             emptyDescription={texts.emptyText}

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { isEducationBusiness, screenPath, useNavigate, useSearchParams } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useCompanyCurrencyCode, useOptionalUiShell } from '../../shell';
 import { Button, Card, CardBody, CardHeader, type ChoiceOption, ChoiceSelect, type DataTableColumn, DetailPage, formatCurrency, formatMultiCurrencyTotal, IconByName, Input, LocalizedNumberInput, Modal, PageHeader, PageShell, SearchableSelect, StatusBadge } from '../../ui';
 import { partyLabel, type DocumentRow } from '../orders/commercialDocuments';
@@ -35,7 +36,7 @@ function wordingFor(academic: boolean) {
 const statementRegister: ReferenceRegisterDefinition = {
   tableId: 'statements',
   removal: { key: 'archive', label: 'Archive' },
-  texts: { search: 'Search statements...', summary: (count) => `${count} statements`, emptyTitle: 'No statements yet', emptyText: 'Create a statement batch to start tracking collections.' },
+  texts: { search: 'Search statements...', summary: (count, t) => (count === 1 ? t('1 statement') : formatPlaceholders(t('{count} statements'), { count })), emptyTitle: 'No statements yet', emptyText: 'Create a statement batch to start tracking collections.' },
 };
 
 function StatementBadge({ status }: { status: unknown }) {
@@ -43,6 +44,7 @@ function StatementBadge({ status }: { status: unknown }) {
 }
 
 export function Statements() {
+  const { t } = useTranslation();
   const navigate = useNavigate();
   const [params, setParams] = useSearchParams();
   const companyCurrency = useCompanyCurrencyCode();
@@ -69,7 +71,7 @@ export function Statements() {
     bodyOf: (form) => statementBody(form, words.party),
     removal: (run) => ({
       title: 'Archive statement',
-      description: `Statement ${textOf(run.statementNo)} will be archived. This cannot be undone.`,
+      description: formatPlaceholders(t('Statement {number} will be archived. This cannot be undone.'), { number: textOf(run.statementNo) }),
       confirmLabel: 'Archive statement',
     }),
     onRemoved: (run) => {
@@ -192,9 +194,9 @@ export function Statements() {
         metadata={
           <ReferenceChips
             chips={[
-              `${loading ? '…' : figures.ready} marked ready`,
-              `${loading ? '…' : formatMultiCurrencyTotal(figures.openBalance, 0, companyCurrency)} open balance`,
-              !loading && figures.emailMarked > 0 ? `${figures.emailMarked} email-marked statements` : null,
+              formatPlaceholders(t('{count} marked ready'), { count: loading ? '…' : figures.ready }),
+              formatPlaceholders(t('{amount} open balance'), { amount: loading ? '…' : formatMultiCurrencyTotal(figures.openBalance, 0, companyCurrency) }),
+              !loading && figures.emailMarked > 0 ? formatPlaceholders(t('{count} email-marked statements'), { count: figures.emailMarked }) : null,
             ]}
           />
         }

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
 import { educationWorkspaceLabel, isEducationBusiness, showToast, tuitionInvoiceLabel, screenPath } from '../../core';
 import { DraftRecoveryNotice, formatMoneyWithCode, formatPrintDate, isOpeningDocument } from '../../documents';
@@ -305,10 +305,11 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
           summaryLabel={formatPlaceholders(t('Invoice register: {count} matching invoices'), { count: register.total })}
           footer={
             selected ? (
-              <>
-                Selected: <RecordText>{selected.invoiceNumber || `#${selected.id}`}</RecordText> for{' '}
-                {partyLabel(selected) ? <RecordText>{partyLabel(selected)}</RecordText> : 'the current partner'}.
-              </>
+              partyLabel(selected) ? (
+                <RecordSentence message="Selected: {number} for {name}." values={{ number: selected.invoiceNumber || `#${selected.id}`, name: partyLabel(selected) }} />
+              ) : (
+                <RecordSentence message="Selected: {number} for the current partner." values={{ number: selected.invoiceNumber || `#${selected.id}` }} />
+              )
             ) : (
               'Select an invoice to review its details and available actions.'
             )
@@ -337,7 +338,7 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
         open={pendingDelete !== null}
         variant="danger"
         title="Delete this invoice?"
-        description={`Invoice ${pendingDelete?.invoiceNumber || `#${pendingDelete?.id ?? ''}`} and its general-ledger posting will be removed, and related stock will be restored. This cannot be undone.`}
+        description={formatPlaceholders(t('Invoice {number} and its general-ledger posting will be removed, and related stock will be restored. This cannot be undone.'), { number: pendingDelete?.invoiceNumber || `#${pendingDelete?.id ?? ''}` })}
         confirmLabel="Delete invoice"
         submitting={deleting}
         onConfirm={() => void confirmDelete()}

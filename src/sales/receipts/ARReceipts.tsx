@@ -1,4 +1,4 @@
-import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { RegisterCashBookLauncher, type CashBookRegisterProps } from '../../banking';
 import { screenPath } from '../../core';
 import { MoneyDocumentRegisterPage, formatMoneyWithCode, moneyDocumentColumns, paymentMethodLabel, moneyDocumentEditorOutcome, useMoneyDocumentRegisterActions, useNewDocumentFromAddress, type MoneyDocumentPanelTexts, type MoneyDocumentTableTexts, type MoneyDocumentRegisterActionsConfig } from '../../documents';
@@ -18,8 +18,8 @@ const actionTexts: MoneyDocumentRegisterActionsConfig<CustomerReceiptRow, Custom
   voided: 'Receipt voided', voidFailed: 'Failed to void receipt.', voidTitle: 'Void this receipt?', voidDescription: (label) => `This reverses receipt ${label} in the general ledger and reopens any invoice allocations. The receipt remains in the audit trail.`, voidConfirm: 'Void receipt',
 };
 
-const panelTexts: MoneyDocumentPanelTexts = { title: 'Selected receipt', focusedOn: (label) => <>Focused on {label}.</>, pickOne: 'Select a receipt to review details.', noneSelected: 'No receipt selected. Choose a row to review details and quick actions.', caption: 'Receipt', settlementNote: 'Recorded with an invoice. Manage changes on the invoice.', originLink: (invoice) => `Open invoice ${invoice}` };
-const tableTexts: MoneyDocumentTableTexts<CustomerReceiptRow> = { searchPlaceholder: 'Search receipts…', exportFilename: 'ar-receipts', emptyTitle: 'No receipts yet', emptyDescription: 'Record a receipt to track incoming customer payments.', summaryLabel: 'Receipts register: {count} matching', selectedNote: (receipt) => <>Selected: <RecordText>{receiptLabel(receipt)}</RecordText> from <RecordText>{receipt.partner}</RecordText>.</>, noneSelected: 'Select a receipt to review allocations and quick actions.' };
+const panelTexts: MoneyDocumentPanelTexts = { title: 'Selected receipt', focusedOn: (label) => <RecordSentence message="Focused on {label}." values={{ label }} />, pickOne: 'Select a receipt to review details.', noneSelected: 'No receipt selected. Choose a row to review details and quick actions.', caption: 'Receipt', settlementNote: 'Recorded with an invoice. Manage changes on the invoice.', originLink: (invoice) => `Open invoice ${invoice}` };
+const tableTexts: MoneyDocumentTableTexts<CustomerReceiptRow> = { searchPlaceholder: 'Search receipts…', exportFilename: 'ar-receipts', emptyTitle: 'No receipts yet', emptyDescription: 'Record a receipt to track incoming customer payments.', summaryLabel: 'Receipts register: {count} matching', selectedNote: (receipt) => <RecordSentence message="Selected: {number} from {name}." values={{ number: receiptLabel(receipt), name: receipt.partner }} />, noneSelected: 'Select a receipt to review allocations and quick actions.' };
 
 const invoicePath = (id: number) => `${screenPath('arInvoices')}?invoiceId=${id}`;
 

@@ -9,7 +9,7 @@ import {
   useCurrentUser,
   screenPath,
 } from '../../core';
-import { recordTextProps, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { formatRelativeTime, Icons, type IconComponent } from '../../ui';
 import { useInboxPreview } from './useInboxPreview';
 import { filterNotices, noticeTone, toneCounts, type NoticeTone, type NotificationFilter } from './notificationPanelModel';
@@ -59,8 +59,7 @@ export function NotificationCenterPanel({ isOpen, onClose }: { isOpen: boolean; 
       <section className="notice-panel__inbox" aria-label={t('Business inbox preview')}>
         <div className="notice-panel__inbox-head">
           <strong>
-            {t('Work inbox')}
-            {inbox.answer.unread > 0 ? ` · ${inbox.answer.unread} ${t('unread')}` : ''}
+            {inbox.answer.unread > 0 ? formatPlaceholders(t('Work inbox · {count} unread'), { count: inbox.answer.unread }) : t('Work inbox')}
           </strong>
           <Link to={screenPath('notifications')} onClick={onClose}>
             {t('Open inbox')}
@@ -87,7 +86,9 @@ export function NotificationCenterPanel({ isOpen, onClose }: { isOpen: boolean; 
           <h2 className="notice-panel__title">{t('Notifications')}</h2>
           <p className="notice-panel__muted">
             {snapshot.unreadCount > 0
-              ? t('<n> unread updates need review.').replace('<n>', String(snapshot.unreadCount))
+              ? snapshot.unreadCount === 1
+                ? t('1 unread update needs review.')
+                : formatPlaceholders(t('{count} unread updates need review.'), { count: snapshot.unreadCount })
               : t('All recent notices have been reviewed.')}
           </p>
         </div>
