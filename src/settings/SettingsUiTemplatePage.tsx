@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { RecordHistoryPanel } from '../admin';
 import { Link, screenPath, useCurrentUser, useLocation } from '../core';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { useUiShell } from '../shell';
 import { Button, IconByName, readMotionPreference, saveMotionPreference, smoothScroll, Spinner, type MotionPreference } from '../ui';
 import { AccessibilityPanel } from './appearance/AccessibilityPanel';
@@ -34,6 +35,7 @@ type Confirmation = 'resetAll' | 'revert' | 'section' | null;
 
 /** The one page that edits the workspace look: this device's in personal mode, the company's defaults in company mode. */
 export function SettingsUiTemplatePage({ companyMode = false }: { companyMode?: boolean }) {
+  const { t } = useTranslation();
   const shell = useUiShell();
   const { canEditShell, remoteHydrated, hasLocalOverride, error, setError } = shell;
   const user = useCurrentUser();
@@ -71,7 +73,7 @@ export function SettingsUiTemplatePage({ companyMode = false }: { companyMode?: 
       const hit = detectUiSection(changes, locked);
       if (hit) {
         setSaving(false);
-        setError(`${appearanceSectionLabel(hit)} is locked by your administrator.`);
+        setError(formatPlaceholders(t('{section} is locked by your administrator.'), { section: t(appearanceSectionLabel(hit)) }));
         return false;
       }
     }
@@ -89,7 +91,7 @@ export function SettingsUiTemplatePage({ companyMode = false }: { companyMode?: 
     if (switchesLanguage) {
       setSuccess('Language saved. Reloading…');
       window.setTimeout(() => window.location.reload(), languageReloadMs);
-    } else setSuccess(companyWrite ? `${message} (Company-wide)` : message);
+    } else setSuccess(companyWrite ? formatPlaceholders(t('{message} (Company-wide)'), { message: t(message) }) : message);
     return true;
   };
 
@@ -151,7 +153,8 @@ export function SettingsUiTemplatePage({ companyMode = false }: { companyMode?: 
     setConfirmation(null);
     if (reset) {
       const options = !companyMode && active === 'accessibility' ? { motionPreference: 'system' as const } : {};
-      void patch(reset, `${appearanceSectionLabel(active) === 'This section' ? 'Section' : appearanceSectionLabel(active)} reset to defaults.`, options);
+      const label = appearanceSectionLabel(active);
+      void patch(reset, label === 'This section' ? 'Section reset to defaults.' : formatPlaceholders(t('{section} reset to defaults.'), { section: t(label) }), options);
     }
   };
 
@@ -215,10 +218,10 @@ export function SettingsUiTemplatePage({ companyMode = false }: { companyMode?: 
           <button
             type="button"
             className="appearance-button"
-            aria-label={`${palette.name} theme family`}
+            aria-label={formatPlaceholders(t('{theme} theme family'), { theme: t(palette.name) })}
             aria-pressed={palette.id === themePalettes[0].id}
             disabled={disabled}
-            onClick={() => void patch({ theme: { paletteId: themePalettes[0].id } }, `${themePalettes[0].name} theme family applied.`)}
+            onClick={() => void patch({ theme: { paletteId: themePalettes[0].id } }, formatPlaceholders(t('{theme} theme family applied.'), { theme: t(themePalettes[0].name) }))}
           >
             {palette.name}
           </button>
@@ -248,7 +251,7 @@ export function SettingsUiTemplatePage({ companyMode = false }: { companyMode?: 
             : null}
           {confirmation !== 'revert'
             ? confirmation === 'resetAll'
-              ? confirmRow(`Reset ${companyWrite ? 'company-wide' : 'this device'}?`, () => void resetAll())
+              ? confirmRow(companyWrite ? 'Reset company-wide?' : 'Reset this device?', () => void resetAll())
               : (
                   <Button variant="outline" size="sm" disabled={disabled} title="Restore appearance settings to their defaults" onClick={() => setConfirmation('resetAll')}>
                     Reset to Defaults
@@ -284,7 +287,7 @@ export function SettingsUiTemplatePage({ companyMode = false }: { companyMode?: 
                 ? confirmation === 'section'
                   ? confirmRow(null, resetSection)
                   : (
-                      <Button variant="outline" size="sm" disabled={disabled} title={`Reset only ${section.label} to defaults`} onClick={() => setConfirmation('section')}>
+                      <Button variant="outline" size="sm" disabled={disabled} title={formatPlaceholders(t('Reset only {section} to defaults'), { section: t(section.label) })} onClick={() => setConfirmation('section')}>
                         Reset section
                       </Button>
                     )

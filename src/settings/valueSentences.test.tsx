@@ -7,6 +7,8 @@ import { junkCleanupMessage, previewView, statusLine } from './backup/backupPage
 import { durationText, httpStatusText } from './connect/connectUi';
 import { automationDetail, definitionsCount } from './system/operationsModel';
 import { downloadLine } from './system/updatesModel';
+import { validateSettingValue } from './registry/settingsRegistry';
+import { buildPrintView } from '../ui/table/export/printView';
 
 // The settings pages' lines built around a count, a size or a time read as one sentence of the
 // page's language, with the right form for one.
@@ -65,6 +67,30 @@ const lines: Array<{ name: string; line: (t: Translate) => string | null; es: st
     'fa-AF': 'محدود به 3 نشست برای هر کاربر.',
   },
   { name: 'a delivery attempt’s reply and duration', line: (t) => `${httpStatusText(502, t, 'No HTTP response')} · ${durationText(87, t)}`, es: 'HTTP 502 · 87 ms', 'fa-AF': 'HTTP 502 · 87 میلی\u200cثانیه' },
+  {
+    name: 'a lock timeout below its least value',
+    line: (t) => validateSettingValue('desktop.auto-lock-timeout', 0, t).errors.join(' '),
+    es: 'Tiempo de bloqueo automático debe ser al menos 1. Tiempo de bloqueo automático tiene un valor no admitido.',
+    'fa-AF': 'مهلت قفل خودکار باید دست\u200cکم 1 باشد. مهلت قفل خودکار مقدار پشتیبانی\u200cنشده دارد.',
+  },
+  {
+    name: 'a switch given a text',
+    line: (t) => validateSettingValue('desktop.app-lock', 'yes', t).errors.join(' '),
+    es: 'Bloqueo de pantalla debe ser verdadero o falso.',
+    'fa-AF': 'قفل صفحه باید درست یا نادرست باشد.',
+  },
+  {
+    name: 'the row count of a printed table',
+    line: (t) => buildPrintView(document, { title: 'Bills', columns: [], rows: [{}, {}, {}], landscape: false, translate: t }).querySelector('.ui-table-print-summary')?.textContent ?? null,
+    es: '3 filas',
+    'fa-AF': '3 سطر',
+  },
+  {
+    name: 'the row count of a printed table of one row',
+    line: (t) => buildPrintView(document, { title: 'Bills', columns: [], rows: [{}], landscape: false, translate: t }).querySelector('.ui-table-print-summary')?.textContent ?? null,
+    es: '1 fila',
+    'fa-AF': '۱ سطر',
+  },
 ];
 
 describe.each(['es', 'fa-AF'] as const)('in %s', (language) => {

@@ -2,7 +2,7 @@ import type { PlatformOverview } from '../../contracts/platformAdmin';
 import { appVersion } from '../../core';
 import { PlatformIcon } from './PlatformIcon';
 import { formatLatency, formatPlatformDate, formatPool, formatPlatformTime, formatUptime, formatWholeNumber } from './platformFormat';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 
 // The `system` view: the API process's own measurements and the platform's configuration.
 
@@ -17,7 +17,7 @@ function MetricCard({ label, value, hint }: { label: string; value: string; hint
 }
 
 export function PlatformHealthView({ overview }: { overview: PlatformOverview }) {
-  const { language } = useTranslation();
+  const { language, t } = useTranslation();
   const { health } = overview;
   return (
     <>
@@ -31,7 +31,7 @@ export function PlatformHealthView({ overview }: { overview: PlatformOverview })
       {health ? (
         <div className="pc-metric-grid">
           <MetricCard label="API uptime" value={formatUptime(health.uptimeSeconds)} hint="Current process" />
-          <MetricCard label="95th percentile latency" value={formatLatency(health.latency)} hint={`${formatWholeNumber(health.latency.count)} recent request samples`} />
+          <MetricCard label="95th percentile latency" value={formatLatency(health.latency, t)} hint={health.latency.count === 1 ? t('1 recent request sample') : formatPlaceholders(t('{count} recent request samples'), { count: formatWholeNumber(health.latency.count) })} />
           <MetricCard label="Server errors" value={formatWholeNumber(health.errors)} hint="HTTP 5xx responses since restart" />
           <MetricCard
             label="Tenant connection pool"

@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import type { PlatformWorkspace } from '../../contracts/platformAdmin';
 import { ApiError, passkeysSupported, verifyPasskeyStepUp } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { sendWorkspaceChange } from './platformApi';
 import { PlatformDialog } from './PlatformDialog';
 import { PlatformIcon } from './PlatformIcon';
@@ -10,8 +11,12 @@ import { changePreview, changeReady, changeRequestBody, type ChangeProof, type R
 
 const titles = { update: 'Save workspace changes', suspend: 'Suspend workspace', restore: 'Restore workspace', archive: 'Archive workspace' };
 
-function explanationOf(action: RequestedChange['action'], graceDays: number): string {
-  if (action === 'suspend') return `The workspace becomes read-only for ${graceDays} days, then access is restricted to account recovery.`;
+function explanationOf(action: RequestedChange['action'], graceDays: number, t: (text: string) => string): string {
+  if (action === 'suspend') {
+    return graceDays === 1
+      ? t('The workspace becomes read-only for 1 day, then access is restricted to account recovery.')
+      : formatPlaceholders(t('The workspace becomes read-only for {count} days, then access is restricted to account recovery.'), { count: graceDays });
+  }
   if (action === 'restore') return 'Restore normal workspace access.';
   if (action === 'archive') return 'Block workspace access immediately. You can restore the workspace later.';
   return 'Apply these settings to this workspace.';
@@ -26,6 +31,7 @@ interface WorkspaceChangeConfirmationProps {
 }
 
 export function WorkspaceChangeConfirmation({ workspace, change, graceDays, onCancel, onSaved }: WorkspaceChangeConfirmationProps) {
+  const { t } = useTranslation();
   const [typedSlug, setTypedSlug] = useState('');
   const [reason, setReason] = useState('');
   const [password, setPassword] = useState('');
@@ -64,7 +70,7 @@ export function WorkspaceChangeConfirmation({ workspace, change, graceDays, onCa
           void submit(false);
         }}
       >
-        <p className="pc-muted">{explanationOf(change.action, graceDays)}</p>
+        <p className="pc-muted">{explanationOf(change.action, graceDays, t)}</p>
         <ul className="pc-preview" aria-label="Changes">
           {changePreview(workspace, change).map((line) => (
             <li key={line.label}>

@@ -61,7 +61,7 @@ test.each([
   [{ count: 40, p95: 12.5 }, '13 ms'],
   [{ count: 0, p95: 0 }, 'No samples'],
 ])('latency %o reads %s', (latency, text) => {
-  expect(formatLatency(latency)).toBe(text);
+  expect(formatLatency(latency, (english) => english)).toBe(text);
 });
 
 test.each([

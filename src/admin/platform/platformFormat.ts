@@ -1,4 +1,5 @@
 import type { PlatformGrowthMonth, PlatformPage } from '../../contracts/platformAdmin';
+import { formatPlaceholders } from '../../i18n';
 import { formatLocaleDate, formatLocaleTime } from '../../ui';
 
 // The console's formatting: figures in English digits, dates and months in the calendar and words
@@ -81,8 +82,8 @@ export function formatUptime(seconds: number): string {
 }
 
 /** The 95th percentile in whole milliseconds, or "No samples" while nothing was timed. */
-export function formatLatency(latency: { count: number; p95: number }): string {
-  return latency.count === 0 ? 'No samples' : `${formatWholeNumber(Math.round(latency.p95))} ms`;
+export function formatLatency(latency: { count: number; p95: number }, t: (text: string) => string): string {
+  return latency.count === 0 ? t('No samples') : formatPlaceholders(t('{duration} ms'), { duration: formatWholeNumber(Math.round(latency.p95)) });
 }
 
 /** Open clients (or, where not reported, the pool's size) against its capacity: "3 / 20". */

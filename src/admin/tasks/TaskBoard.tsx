@@ -1,5 +1,5 @@
 import type { TaskStatus, WorkplaceTask } from '../../contracts';
-import { recordTextProps } from '../../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { ChoiceSelect, MotionItem, MotionList } from '../../ui';
 import { animatedListLimit, formatWorkplaceTimestamp, humanizeKey } from '../workplace';
 import { taskStatuses, taskUserName } from './taskRules';
@@ -15,6 +15,7 @@ export interface TaskBoardProps extends TaskViewProps {
 
 /** One column per status; a writer moves a card with its status select, and the card shows what the list holds. */
 export function TaskBoard({ tasks, users, openTask, canWrite, busy, move }: TaskBoardProps) {
+  const { t } = useTranslation();
   return (
     <div className="task-board">
       {taskStatuses.map((status) => (
@@ -31,7 +32,7 @@ export function TaskBoard({ tasks, users, openTask, canWrite, busy, move }: Task
                   </span>
                   {canWrite ? (
                     <ChoiceSelect
-                      aria-label={`Move ${task.title}`}
+                      aria-label={formatPlaceholders(t('Move {task}'), { task: task.title })}
                       value={task.status}
                       options={statusOptions}
                       disabled={busy}

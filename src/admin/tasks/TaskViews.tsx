@@ -1,5 +1,5 @@
 import type { WorkplaceTask } from '../../contracts';
-import { recordTextProps } from '../../i18n';
+import { RecordSentence, recordTextProps } from '../../i18n';
 import { DataTable, MotionItem, MotionList, type DataTableColumn } from '../../ui';
 import { animatedListLimit, formatWorkplaceTimestamp, humanizeKey, type WorkplacePickerRow } from '../workplace';
 import { calendarGroups, taskTitleText, taskUserName } from './taskRules';
@@ -73,10 +73,14 @@ export function TaskCalendarView({ tasks, users, loading, error, openTask }: Tas
   );
 }
 
-function requirementLine(task: WorkplaceTask): string {
-  const parent = task.parent ? `Subtask of ${task.parent.title}. ` : '';
-  const requires = task.dependencies.length ? `Requires: ${task.dependencies.map((dependency) => dependency.prerequisite.title).join(', ')}` : 'No prerequisites';
-  return parent + requires;
+function RequirementLine({ task }: { task: WorkplaceTask }) {
+  const values = { parent: task.parent?.title ?? '', prerequisites: task.dependencies.map((dependency) => dependency.prerequisite.title).join(', ') };
+  if (task.parent) {
+    return task.dependencies.length
+      ? <RecordSentence message="Subtask of {parent}. Requires: {prerequisites}" values={values} />
+      : <RecordSentence message="Subtask of {parent}. No prerequisites" values={values} />;
+  }
+  return task.dependencies.length ? <RecordSentence message="Requires: {prerequisites}" values={values} /> : <>No prerequisites</>;
 }
 
 export function TaskTimelineView({ tasks, loading, error, openTask }: TaskViewProps) {
@@ -88,8 +92,8 @@ export function TaskTimelineView({ tasks, loading, error, openTask }: TaskViewPr
           <MotionItem as="li" key={task.id}>
             <span className="task-meta">{`${formatWorkplaceTimestamp(task.dueAt)} → ${formatWorkplaceTimestamp(task.endAt ?? task.dueAt)}`}</span>
             <TaskTitleButton task={task} openTask={openTask} />
-            <span className="task-meta" {...recordTextProps}>
-              {requirementLine(task)}
+            <span className="task-meta">
+              <RequirementLine task={task} />
             </span>
           </MotionItem>
         ))}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { failureText } from '../../core';
-import { recordTextProps } from '../../i18n';
-import { Button, downloadFile, useDialogs } from '../../ui';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
+import { Button, downloadFile, formatLocaleNumber, useDialogs } from '../../ui';
 import { attachmentUpload } from './attachmentUpload';
 import {
   downloadWorkplaceAttachment,
@@ -29,6 +29,7 @@ export function WorkplaceAttachments({ type, id, canEdit }: WorkplaceAttachments
   const input = useRef<HTMLInputElement>(null);
   const owner = useRef({ type, id });
   const dialogs = useDialogs();
+  const { t } = useTranslation();
 
   useEffect(() => {
     owner.current = { type, id };
@@ -84,7 +85,7 @@ export function WorkplaceAttachments({ type, id, canEdit }: WorkplaceAttachments
   const remove = async (row: WorkplaceAttachment) => {
     const confirmed = await dialogs.confirm({
       title: 'Remove attachment?',
-      description: `Remove ${row.file.fileName} from this record? The file may be deleted when no other record uses it.`,
+      description: formatPlaceholders(t('Remove {file} from this record? The file may be deleted when no other record uses it.'), { file: row.file.fileName }),
       confirmLabel: 'Remove attachment',
       variant: 'danger',
     });
@@ -115,7 +116,7 @@ export function WorkplaceAttachments({ type, id, canEdit }: WorkplaceAttachments
             <button type="button" className="workplace-link-button" onClick={() => void download(row)} {...recordTextProps}>
               {row.file.fileName}
             </button>
-            <span>{`${row.file.sizeBytes} bytes`}</span>
+            <span>{row.file.sizeBytes === 1 ? t('1 byte') : formatPlaceholders(t('{count} bytes'), { count: formatLocaleNumber(row.file.sizeBytes) })}</span>
             {canEdit ? (
               <Button variant="outline" size="sm" disabled={busy} onClick={() => remove(row)}>
                 Remove file

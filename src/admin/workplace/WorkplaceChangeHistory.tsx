@@ -1,4 +1,5 @@
 import type { WorkplaceChangeEvent } from '../../contracts';
+import { RecordSentence } from '../../i18n';
 import { MotionItem, MotionList } from '../../ui';
 import { formatWorkplaceTimestamp } from './workplaceConverters';
 import './workplace.css';
@@ -10,9 +11,11 @@ export interface WorkplaceChangeHistoryProps {
   events?: readonly WorkplaceChangeEvent[];
 }
 
-function eventLine(event: WorkplaceChangeEvent): string {
-  const status = event.result?.status ? ` · ${event.result.status}` : '';
-  return `${formatWorkplaceTimestamp(event.occurredAt)} · ${event.action} · User #${event.actorUserId ?? ''}${status}`;
+function EventLine({ event }: { event: WorkplaceChangeEvent }) {
+  const values = { time: formatWorkplaceTimestamp(event.occurredAt), action: event.action, user: event.actorUserId ?? '', status: event.result?.status ?? '' };
+  return event.result?.status
+    ? <RecordSentence message="{time} · {action} · User #{user} · {status}" values={values} />
+    : <RecordSentence message="{time} · {action} · User #{user}" values={values} />;
 }
 
 /** The record's changes, one line each in the order given, behind a closed "Change history" disclosure. */
@@ -23,8 +26,8 @@ export function WorkplaceChangeHistory({ events = [] }: WorkplaceChangeHistoryPr
       <ol>
         <MotionList enabled={events.length <= animatedListLimit}>
           {events.map((event) => (
-            <MotionItem as="li" key={event.id} data-i18n-skip="true">
-              {eventLine(event)}
+            <MotionItem as="li" key={event.id}>
+              <EventLine event={event} />
             </MotionItem>
           ))}
         </MotionList>

@@ -19,7 +19,7 @@ export function AppearancePolicyPanel({ template, patch, disabled, translationRe
   const choose = (key: string) => {
     if (key === 'system') patch({ _colorScheme: 'system' }, 'System appearance enabled.');
     else if (key === 'schedule') patch({ _colorScheme: 'schedule' }, 'Dark mode scheduled.');
-    else patch({ _colorScheme: 'manual', theme: { mode: key } }, `${key === 'dark' ? 'Dark' : 'Light'} appearance applied.`);
+    else patch({ _colorScheme: 'manual', theme: { mode: key } }, key === 'dark' ? 'Dark appearance applied.' : 'Light appearance applied.');
   };
   const time = (value: unknown, fallback: string) => (typeof value === 'string' && value ? value : fallback);
   return (

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button } from '../../ui';
 import type { AppearancePatch } from './appearanceControls';
 import {
@@ -21,6 +22,7 @@ export interface DisplayProfilesPanelProps {
 }
 
 export function DisplayProfilesPanel({ template, apply, disabled, storageKey }: DisplayProfilesPanelProps) {
+  const { t } = useTranslation();
   const [profiles, setProfiles] = useState(() => readDisplayProfiles(storageKey));
   const [name, setName] = useState('');
   const [preview, setPreview] = useState<DisplayProfile | null>(null);
@@ -79,7 +81,7 @@ export function DisplayProfilesPanel({ template, apply, disabled, storageKey }: 
         <section aria-label="Display profile preview" className="appearance-box">
           <p className="appearance-box__title">{preview.name}</p>
           <p>{displayProfileSummary(preview.values)}</p>
-          <Button disabled={disabled} onClick={() => void apply(preview.values, `Display profile “${preview.name}” applied.`)}>
+          <Button disabled={disabled} onClick={() => void apply(preview.values, formatPlaceholders(t('Display profile “{name}” applied.'), { name: preview.name }))}>
             Apply profile
           </Button>
         </section>

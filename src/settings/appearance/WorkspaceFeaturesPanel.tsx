@@ -1,3 +1,4 @@
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { AppearanceChoiceGroup, AppearanceGroupHeading, AppearanceSwitchRow, onUnlessFalse, type AppearancePanelProps } from './appearanceControls';
 import { asGroup } from '../../appearance';
 
@@ -29,6 +30,7 @@ export interface WorkspaceFeaturesPanelProps extends AppearancePanelProps {
 }
 
 export function WorkspaceFeaturesPanel({ template, patch, disabled, enhancements, android, availableSettings }: WorkspaceFeaturesPanelProps) {
+  const { t } = useTranslation();
   const features = workspaceEnhancementOptions.filter((option) => availableSettings.has(option.settingId));
   const gestureRows = gestureOptions.filter((option) => availableSettings.has(option.settingId));
   const gestures = asGroup(template.gestures);
@@ -45,7 +47,7 @@ export function WorkspaceFeaturesPanel({ template, patch, disabled, enhancements
               description={option.description}
               checked={enhancements[option.member] === true}
               disabled={disabled}
-              onToggle={() => void patch({ uiEnhancements: { ...enhancements, [option.member]: enhancements[option.member] !== true } }, `${option.label} updated.`)}
+              onToggle={() => void patch({ uiEnhancements: { ...enhancements, [option.member]: enhancements[option.member] !== true } }, formatPlaceholders(t('{setting} updated.'), { setting: t(option.label) }))}
             />
           ))}
         </>
@@ -59,7 +61,7 @@ export function WorkspaceFeaturesPanel({ template, patch, disabled, enhancements
           value={style}
           disabled={disabled}
           columns={4}
-          onChoose={(key, label) => void patch({ effects: { pageTransitionStyle: key }, uiEnhancements: { pageTransitions: key !== 'none' } }, `${label} workspace transitions applied.`)}
+          onChoose={(key, label) => void patch({ effects: { pageTransitionStyle: key }, uiEnhancements: { pageTransitions: key !== 'none' } }, formatPlaceholders(t('{style} workspace transitions applied.'), { style: t(label) }))}
         />
       </div>
       {gestureRows.length ? (
@@ -72,7 +74,7 @@ export function WorkspaceFeaturesPanel({ template, patch, disabled, enhancements
               description={option.description}
               checked={onUnlessFalse(gestures[option.member])}
               disabled={disabled}
-              onToggle={() => void patch({ gestures: { ...gestures, [option.member]: gestures[option.member] === false } }, `${option.label} updated.`)}
+              onToggle={() => void patch({ gestures: { ...gestures, [option.member]: gestures[option.member] === false } }, formatPlaceholders(t('{setting} updated.'), { setting: t(option.label) }))}
             />
           ))}
         </>

@@ -1,4 +1,5 @@
 import { AppearanceChoiceGroup, AppearanceGroupHeading, AppearanceSwitchRow, onUnlessFalse, onWhenTrue, type AppearancePanelProps } from './appearanceControls';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { sidebarCollapsedChangeEvent, sidebarWidthChangeEvent, sidebarWidthPixels } from '../../ui';
 import { asGroup } from '../../appearance';
 
@@ -42,11 +43,12 @@ const raise = (name: string, detail: Record<string, unknown>) => window.dispatch
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value ? value : fallback);
 
 export function WorkspaceLayoutPanel({ template, patch, disabled }: AppearancePanelProps) {
+  const { t } = useTranslation();
   const dock = template.navMode === 'dock';
   const width = textOr(template._sidebarWidth, 'standard');
   const collapsed = onWhenTrue(template._startCollapsed);
   const chooseWidth = (key: string, label: string) => {
-    const saved = patch({ _sidebarWidth: key }, `${label} sidebar width set.`);
+    const saved = patch({ _sidebarWidth: key }, formatPlaceholders(t('{width} sidebar width set.'), { width: t(label) }));
     // The shell resizes at once; a refused save puts back the width that is still stored.
     raise(sidebarWidthChangeEvent, { width: sidebarWidthPixels[key] });
     void saved.then((ok) => ok || raise(sidebarWidthChangeEvent, { width: sidebarWidthPixels[width] ?? sidebarWidthPixels.standard }));
@@ -59,7 +61,7 @@ export function WorkspaceLayoutPanel({ template, patch, disabled }: AppearancePa
   };
   const choosePreset = (preset: (typeof presets)[number]) => {
     const values = preset.label === 'Dense' ? { ...preset.values, visualPreferences: { ...asGroup(template.visualPreferences), tableDensity: 'compact' } } : preset.values;
-    void patch(values, `${preset.label} preset applied.`);
+    void patch(values, formatPlaceholders(t('{preset} preset applied.'), { preset: t(preset.label) }));
   };
   return (
     <div className="appearance-panel">

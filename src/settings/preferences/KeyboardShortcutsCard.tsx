@@ -1,3 +1,4 @@
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button, formatShortcutLabel } from '../../ui';
 import { SettingsSection } from '../primitives/SettingsSection';
 import { getSettingDescriptor } from '../registry/settingsRegistry';
@@ -6,6 +7,7 @@ import { useShortcutRecorder } from './useShortcutRecorder';
 
 /** The key bindings of four workspace actions on this device. */
 export function KeyboardShortcutsCard({ accessOf }: { accessOf: (id: string) => SettingsAccess | null }) {
+  const { t } = useTranslation();
   const { rows, recording, recordShortcut, resetShortcutBinding } = useShortcutRecorder();
   const shown = rows.filter((row) => accessOf(`desktop.shortcut.${row.id}`)?.visible);
   return (
@@ -20,7 +22,7 @@ export function KeyboardShortcutsCard({ accessOf }: { accessOf: (id: string) => 
                 <kbd className="preferences-shortcuts__key">{recording === row.id ? 'Listening...' : formatShortcutLabel(row.key)}</kbd>
                 <span className="preferences-inline">
                   {row.key !== getSettingDescriptor(`desktop.shortcut.${row.id}`)?.defaultValue ? (
-                    <Button variant="ghost" size="sm" ariaLabel={`Reset ${row.label}`} onClick={() => resetShortcutBinding(row.id)}>
+                    <Button variant="ghost" size="sm" ariaLabel={formatPlaceholders(t('Reset {setting}'), { setting: t(row.label) })} onClick={() => resetShortcutBinding(row.id)}>
                       Reset
                     </Button>
                   ) : null}

@@ -1,4 +1,5 @@
 import { playFeedbackSound } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button, ChoiceSelect } from '../../ui';
 import { SettingsSection } from '../primitives/SettingsSection';
 import type { SettingsRegistryEntry } from '../registry/settingsRegistryTypes';
@@ -15,9 +16,10 @@ interface ListsFeedbackCardProps {
 
 /** Time zone, rows per page and audio feedback, kept with the account. */
 export function ListsFeedbackCard({ operations, routeSettings, compact }: ListsFeedbackCardProps) {
+  const { t } = useTranslation();
   const { erp, savePreference, resetPreferenceField, resetPreferenceCategory } = operations;
   const resetLink = (id: string, field: string, label: string) => (
-    <Button variant="ghost" size="sm" ariaLabel={`Reset ${label}`} onClick={() => resetPreferenceField(id, 'erp', field)}>
+    <Button variant="ghost" size="sm" ariaLabel={formatPlaceholders(t('Reset {setting}'), { setting: t(label) })} onClick={() => resetPreferenceField(id, 'erp', field)}>
       Reset
     </Button>
   );
@@ -38,7 +40,7 @@ export function ListsFeedbackCard({ operations, routeSettings, compact }: ListsF
             aria-label="Default timezone"
             value={erp.timezone}
             options={timezoneOptions}
-            onChange={(timezone) => savePreference('user.erp.timezone', 'erp', { timezone }, timezone, `Display timezone set to ${timezone}.`)}
+            onChange={(timezone) => savePreference('user.erp.timezone', 'erp', { timezone }, timezone, formatPlaceholders(t('Display timezone set to {timezone}.'), { timezone }))}
           />
         </div>
       ) : null}
@@ -54,7 +56,7 @@ export function ListsFeedbackCard({ operations, routeSettings, compact }: ListsF
             options={pageSizeOptions}
             onChange={(text) => {
               const size = Number(text);
-              savePreference('user.erp.pageSize', 'erp', { pageSize: size }, size, `Default listing pagination set to ${size} rows.`);
+              savePreference('user.erp.pageSize', 'erp', { pageSize: size }, size, formatPlaceholders(t('Default listing pagination set to {count} rows.'), { count: size }));
             }}
           />
         </div>

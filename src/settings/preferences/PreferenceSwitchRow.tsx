@@ -1,3 +1,4 @@
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button } from '../../ui';
 import { SettingsRow } from '../primitives/SettingsRow';
 import { SettingsSwitch } from '../primitives/SettingsSwitch';
@@ -15,11 +16,12 @@ export interface PreferenceSwitchRowProps {
 
 /** One switch of the page, with a "Reset" link while it differs from its recommended value. */
 export function PreferenceSwitchRow({ id, label, description, checked, onChange, disabled = false, defaultValue, onReset }: PreferenceSwitchRowProps) {
+  const { t } = useTranslation();
   return (
     <SettingsRow id={id} label={label} description={description}>
       <div className="preferences-inline">
         {onReset && checked !== defaultValue ? (
-          <Button variant="ghost" size="sm" ariaLabel={`Reset ${label}`} onClick={onReset}>
+          <Button variant="ghost" size="sm" ariaLabel={formatPlaceholders(t('Reset {setting}'), { setting: t(label) })} onClick={onReset}>
             Reset
           </Button>
         ) : null}

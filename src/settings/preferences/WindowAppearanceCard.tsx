@@ -1,4 +1,5 @@
 import { type DesktopAppearancePreferences, isDesktopRuntime } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button, ChoiceSelect, StatusBadge } from '../../ui';
 import { SettingsNotice } from '../primitives/SettingsNotice';
 import { SettingsSection } from '../primitives/SettingsSection';
@@ -35,6 +36,7 @@ const switches: readonly { id: string; field: Field; label: string; description:
 
 /** Title bar, window mode and rendering of this desktop, applied by the shell at once. */
 export function WindowAppearanceCard({ operations, compact }: { operations: PreferenceOperations; compact: boolean }) {
+  const { t } = useTranslation();
   const { savePreference, resetPreferenceField, resetPreferenceCategory } = operations;
   const appearance = operations.appearance as DesktopAppearancePreferences;
   // An appearance never chosen shows the host's own look, which the page presents as the custom design.
@@ -42,7 +44,7 @@ export function WindowAppearanceCard({ operations, compact }: { operations: Pref
   const save = (field: Field, value: unknown, message: string) => savePreference(`user.appearance.${field}`, 'appearance', { [field]: value }, value, message);
   const reset = (field: Field) => resetPreferenceField(`user.appearance.${field}`, 'appearance', field);
   const resetLink = (label: string, onClick: () => void) => (
-    <Button variant="ghost" size="sm" ariaLabel={`Reset ${label}`} onClick={onClick}>
+    <Button variant="ghost" size="sm" ariaLabel={formatPlaceholders(t('Reset {setting}'), { setting: t(label) })} onClick={onClick}>
       Reset
     </Button>
   );

@@ -161,7 +161,7 @@ export function useDesktopSecurity() {
   }, [verifiedOwner]);
 
   const chooseMinutes = useCallback((value: number) => {
-    const checked = validateSettingValue('desktop.auto-lock-timeout', value);
+    const checked = validateSettingValue('desktop.auto-lock-timeout', value, t);
     if (!checked.valid) {
       showToast(checked.errors[0], 'error');
       return;

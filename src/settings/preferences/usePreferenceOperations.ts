@@ -10,6 +10,7 @@ import {
   showToast,
   updateCurrentUser,
 } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useDialogs } from '../../ui';
 import { evaluateSettingAccess, getSettingDescriptor, validateSettingValue } from '../registry/settingsRegistry';
 import type { SettingsAccess, SettingsAccessContext, SettingsRegistryEntry } from '../registry/settingsRegistryTypes';
@@ -56,6 +57,7 @@ export function usePreferenceOperations(
   context: SettingsAccessContext,
 ): PreferenceOperations {
   const dialogs = useDialogs();
+  const { t } = useTranslation();
   const erp = useMemo(() => readErpPreferences(user), [user]);
   const [savedAppearance, setSavedAppearance] = useState<DesktopAppearancePreferences | null>(null);
   const currentAppearance = view === 'desktop' ? savedAppearance ?? appearance : null;
@@ -71,7 +73,7 @@ export function usePreferenceOperations(
       error('This preference is not available in the current runtime.');
       return false;
     }
-    const checked = validateSettingValue(id, value);
+    const checked = validateSettingValue(id, value, t);
     if (!checked.valid) {
       error(checked.errors[0]);
       return false;
@@ -89,12 +91,12 @@ export function usePreferenceOperations(
     }
     if (message) success(message);
     return true;
-  }, [accessOf, erp]);
+  }, [accessOf, erp, t]);
 
   const resetPreferenceField = useCallback((id: string, category: string, field: string) => {
     const entry = getSettingDescriptor(id);
-    if (entry) savePreference(id, category, { [field]: entry.defaultValue }, entry.defaultValue, `${entry.label} restored to its recommended default.`);
-  }, [savePreference]);
+    if (entry) savePreference(id, category, { [field]: entry.defaultValue }, entry.defaultValue, formatPlaceholders(t('{setting} restored to its recommended default.'), { setting: t(entry.label) }));
+  }, [savePreference, t]);
 
   const resetAppearance = useCallback(() => {
     const reset = resetDesktopAppearance(getCurrentUser());
@@ -110,7 +112,7 @@ export function usePreferenceOperations(
     const defaults = categoryDefaults(category);
     if (Object.keys(defaults).length === 0) return;
     const confirmed = await dialogs.confirm({
-      title: `Reset ${category === 'erp' ? 'list & feedback' : category} preferences?`,
+      title: category === 'erp' ? 'Reset list & feedback preferences?' : 'Reset appearance preferences?',
       description: 'Only this personal category will be restored. Company policies and other preferences will not change.',
       confirmLabel: 'Reset category',
     });

@@ -29,7 +29,7 @@ export function useShortcutRecorder() {
       const combination = keyCombination(event);
       if (combination === null) return;
       setRecording(null);
-      const checked = validateSettingValue(`desktop.shortcut.${recording}`, combination);
+      const checked = validateSettingValue(`desktop.shortcut.${recording}`, combination, t);
       if (!checked.valid) {
         showToast(checked.errors[0], 'error');
         return;
@@ -39,11 +39,11 @@ export function useShortcutRecorder() {
         return;
       }
       store(rows.map((row) => (row.id === recording ? { ...row, key: combination } : row)));
-      showToast({ title: 'Shortcut bound', message: `Bound to: ${combination}`, tone: 'success' });
+      showToast({ title: 'Shortcut bound', message: formatPlaceholders(t('Bound to: {shortcut}'), { shortcut: combination }), tone: 'success' });
     };
     window.addEventListener('keydown', onKeyDown, true);
     return () => window.removeEventListener('keydown', onKeyDown, true);
-  }, [recording, rows, store]);
+  }, [recording, rows, store, t]);
 
   const recordShortcut = useCallback((id: string) => {
     if (recording === id) {

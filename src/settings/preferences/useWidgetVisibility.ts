@@ -12,6 +12,7 @@ import {
   writeDashboardPreference,
   type DashboardWidgetVisibility,
 } from '../../dashboard';
+import { useTranslation } from '../../i18n';
 import { validateSettingValue } from '../registry/settingsRegistry';
 import type { SettingsAccess } from '../registry/settingsRegistryTypes';
 
@@ -19,13 +20,14 @@ import type { SettingsAccess } from '../registry/settingsRegistryTypes';
 // the book changes, so the dashboard and its map are read once per body.
 
 export function useWidgetVisibility(accessOf: (id: string) => SettingsAccess | null) {
+  const { t } = useTranslation();
   const [dashboardId] = useState(() => activeDashboardId(loadDashboardRegistry()));
   const [visibility, setVisibility] = useState<DashboardWidgetVisibility>(() => readWidgetVisibility(dashboardId));
 
   const setWidgetVisibility = useCallback((widget: string, on: boolean) => {
     const id = `dashboard.widget.${widget}`;
     const access = accessOf(id);
-    const checked = access ? validateSettingValue(id, on) : { valid: false, errors: ['Unknown dashboard preference.'] };
+    const checked = access ? validateSettingValue(id, on, t) : { valid: false, errors: ['Unknown dashboard preference.'] };
     if (!access?.visible || !access.enabled || !checked.valid) {
       showToast(checked.errors[0] ?? 'This dashboard widget is unavailable for your role.', 'error');
       return;
@@ -38,7 +40,7 @@ export function useWidgetVisibility(accessOf: (id: string) => SettingsAccess | n
     }
     setVisibility(next);
     showToast({ title: 'Dashboard layout', message: 'Widget visibility updated.', tone: 'info' });
-  }, [accessOf, dashboardId, visibility]);
+  }, [accessOf, dashboardId, visibility, t]);
 
   const restoreDefaultLayout = useCallback(() => {
     for (const key of [widgetLayoutKey, gridLayoutKey, gridLayoutVersionKey]) removeDashboardPreference(key(dashboardId));

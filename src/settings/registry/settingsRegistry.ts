@@ -91,10 +91,10 @@ export function isSettingVisible(entryOrId: SettingsRegistryEntry | string, cont
   return evaluateSettingAccess(entryOrId, context).visible;
 }
 
-export function validateSettingValue(entryOrId: SettingsRegistryEntry | string, value: unknown): SettingValidationResult {
+export function validateSettingValue(entryOrId: SettingsRegistryEntry | string, value: unknown, t?: (text: string) => string): SettingValidationResult {
   const entry = entryOf(entryOrId);
   if (!entry) return Object.freeze({ valid: false, errors: Object.freeze(['Unknown setting.']) });
-  return validateEntryValue(entry, value);
+  return validateEntryValue(entry, value, t);
 }
 
 export interface SearchSettingsOptions {

@@ -14,6 +14,7 @@ import {
   type NativeBiometricStatus,
   type RuntimeProfile,
 } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useDialogs } from '../../ui';
 import { getSettingDescriptor, validateSettingValue } from '../registry/settingsRegistry';
 import { pinDigits } from '../preferences/useDesktopSecurity';
@@ -58,6 +59,7 @@ export function unlockStatusLabel(status: UnlockStatus): string {
 }
 
 export function useAndroidAppLock(profile: RuntimeProfile) {
+  const { t } = useTranslation();
   const dialogs = useDialogs();
   const [lock, setLock] = useState(readAndroidLockState);
   const [status, setStatus] = useState<UnlockStatus>(startingStatus);
@@ -142,8 +144,8 @@ export function useAndroidAppLock(profile: RuntimeProfile) {
     }
   }
 
-  function chooseMinutes(value: number, message = `Android app lock will activate after ${value} minutes of inactivity.`) {
-    const checked = validateSettingValue(timeoutId, value);
+  function chooseMinutes(value: number, message = formatPlaceholders(t('Android app lock will activate after {minutes} minutes of inactivity.'), { minutes: value })) {
+    const checked = validateSettingValue(timeoutId, value, t);
     if (!checked.valid) {
       showToast(checked.errors[0] ?? 'Auto-lock timeout has an unsupported value.', 'error');
       return;

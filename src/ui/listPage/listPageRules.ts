@@ -1,4 +1,5 @@
 import { formatPlaceholders } from '../../i18n';
+import { formatLocaleNumber } from '../format';
 import type { RowKey, TableRow } from '../table/tableTypes';
 
 export type ListViewMode = 'table' | 'stack' | 'compact';
@@ -116,5 +117,5 @@ export function draftBaseline(draft: unknown): string {
 }
 
 export function rowCountText(t: (text: string) => string, count: number): string {
-  return count === 1 ? t('1 row') : formatPlaceholders(t('{count} rows'), { count });
+  return count === 1 ? t('1 row') : formatPlaceholders(t('{count} rows'), { count: formatLocaleNumber(count) });
 }

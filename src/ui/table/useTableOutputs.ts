@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from '../../i18n';
 import { usePrintHost } from '../print/printHost';
 import { currentRoutePath } from '../print/currentRoutePath';
 import { currentTableKey } from '../print/routePrintTypes';
@@ -27,6 +28,7 @@ export function useTableOutputs<Row>(options: TableOutputOptions<Row>) {
   const latest = useRef(options);
   latest.current = options;
   const host = usePrintHost();
+  const { t } = useTranslation();
 
   const { registerPrintable } = host;
   useEffect(() => {
@@ -66,12 +68,13 @@ export function useTableOutputs<Row>(options: TableOutputOptions<Row>) {
         filenameBase: exportFilename || title,
         documentType: currentTableKey(),
         viewRef,
+        translate: t,
       });
     } finally {
       printingRef.current = false;
       setPrinting(false);
     }
-  }, [host]);
+  }, [host, t]);
 
   return { exporting, printing, exportCsv: () => runExport('csv'), exportXlsx: () => runExport('xlsx'), print };
 }

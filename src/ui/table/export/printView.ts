@@ -1,5 +1,7 @@
 import { isValidElement } from 'react';
-import { formatLocaleDateTime, formatLocaleNumber } from '../../format';
+import { formatPlaceholders } from '../../../i18n';
+import { formatLocaleDateTime } from '../../format';
+import { rowCountText } from '../../listPage/listPageRules';
 import { contentText } from '../contentText';
 
 export const printActiveAttribute = 'data-data-table-print-active';
@@ -33,10 +35,6 @@ function printCell(column: PrintColumn, row: Record<string, unknown>): string {
   return printText(row[column.key]);
 }
 
-export function rowCountText(count: number): string {
-  return `${formatLocaleNumber(count)} ${count === 1 ? 'row' : 'rows'}`;
-}
-
 // Only acts while printing; on screen the view stays hidden.
 function printStyles(orientation: string): string {
   return `
@@ -65,20 +63,21 @@ export interface PrintViewRequest {
   columns: readonly PrintColumn[];
   rows: readonly Record<string, unknown>[];
   landscape: boolean;
+  translate: (text: string) => string;
 }
 
 /** The section printed in place of the page: its stylesheet, a heading, a row count and the table. */
-export function buildPrintView(doc: Document, { title, columns, rows, landscape }: PrintViewRequest): HTMLElement {
+export function buildPrintView(doc: Document, { title, columns, rows, landscape, translate }: PrintViewRequest): HTMLElement {
   const section = doc.createElement('section');
   section.className = printViewClass;
-  section.setAttribute('aria-label', `${title} print view`);
+  section.setAttribute('aria-label', formatPlaceholders(translate('{title} print view'), { title }));
   const style = doc.createElement('style');
   style.textContent = printStyles(landscape ? 'landscape' : 'portrait');
   const heading = doc.createElement('h1');
   heading.textContent = title;
   const summary = doc.createElement('p');
   summary.className = 'ui-table-print-summary';
-  summary.textContent = rowCountText(rows.length);
+  summary.textContent = rowCountText(translate, rows.length);
   const table = doc.createElement('table');
   const caption = table.createCaption();
   caption.textContent = title;

@@ -112,6 +112,7 @@ describe('print', () => {
       filenameBase: 'invoices',
       documentType: 'invoiceRegister',
       viewRef: { current: null },
+      translate: (text) => text,
     });
     expect(printPage).toHaveBeenCalledWith(expect.objectContaining({ landscape, title: 'Invoices', filenameBase: 'invoices' }));
   });
@@ -127,7 +128,7 @@ describe('print', () => {
         return { ok: true };
       },
     };
-    await runTablePrint({ host, loadRows: () => [], accessor: (row) => row, columns: printColumns(2), title: 'Bills', filenameBase: 'bills', documentType: 'x', viewRef: { current: null } });
+    await runTablePrint({ host, loadRows: () => [], accessor: (row) => row, columns: printColumns(2), title: 'Bills', filenameBase: 'bills', documentType: 'x', viewRef: { current: null }, translate: (text) => text });
     expect(seen).toContain('Bills');
     expect(seen).toContain('0 rows');
     expect(seen).toContain('No rows match the current filters.');
@@ -145,7 +146,7 @@ describe('print', () => {
     ['the printer refuses', { host: { ...browserPrintHost, printPage: async () => ({ ok: false }) } }, 'Table print failed', 'The printable table could not be opened. Check the printer or destination and try again.'],
   ])('%s: one toast', async (_case, change, title, message) => {
     vi.useFakeTimers();
-    await runTablePrint({ host: browserPrintHost, loadRows: () => [], accessor: (row) => row, columns: printColumns(1), title: 'T', filenameBase: 't', documentType: 'x', viewRef: { current: null }, ...change });
+    await runTablePrint({ host: browserPrintHost, loadRows: () => [], accessor: (row) => row, columns: printColumns(1), title: 'T', filenameBase: 't', documentType: 'x', viewRef: { current: null }, translate: (text) => text, ...change });
     expect(toasts.map((toast) => [toast.title, toast.message])).toEqual([[title, message]]);
   });
 
@@ -153,6 +154,7 @@ describe('print', () => {
     const view = buildPrintView(document, {
       title: 'T',
       landscape: false,
+      translate: (text) => text,
       columns: [
         { key: 'a', label: 'A', align: 'right', printValue: (row: never) => `#${(row as { a: number }).a}` },
         { key: 'b', label: 'B', align: 'left' },

@@ -16,6 +16,7 @@ export interface TablePrintRequest<Row> {
   documentType: string;
   /** This table's print view while one exists. */
   viewRef: { current: HTMLElement | null };
+  translate: (text: string) => string;
 }
 
 function printFailed(message: string): void {
@@ -48,7 +49,7 @@ export async function runTablePrint<Row>(request: TablePrintRequest<Row>): Promi
   }
   if (typeof document === 'undefined' || !document.body) return;
   const landscape = request.columns.length > 5;
-  const view = buildPrintView(document, { title: request.title, columns: request.columns, rows: rows.map(request.accessor), landscape });
+  const view = buildPrintView(document, { title: request.title, columns: request.columns, rows: rows.map(request.accessor), landscape, translate: request.translate });
   document.body.appendChild(view);
   let drawing: PrintLayoutDrawing | null = null;
   try {
