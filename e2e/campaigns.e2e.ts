@@ -78,7 +78,7 @@ describe('marketing campaigns', () => {
     await dialog.waitFor({ state: 'detached' });
     await shown.getByRole('row', { name: /Bob Byte contacted No lead/ }).waitFor();
     await shown.getByText('2 contacts', { exact: true }).waitFor();
-    await shown.getByText('1 attributed leads', { exact: true }).waitFor();
+    await shown.getByText('1 attributed lead', { exact: true }).waitFor();
     await shown.getByText('0 converted · 0.0%').waitFor();
 
     await shown.getByRole('button', { name: 'Record visit' }).click();
@@ -98,7 +98,7 @@ describe('marketing campaigns', () => {
     expect(edited.request().postDataJSON()).toMatchObject({ version: 1, status: 'completed', partyId: partyIds.get('Ada Lovelace') });
     await dialog.waitFor({ state: 'detached' });
     await shown.getByRole('row', { name: /Visit the workshop Completed .* Ordered two benches/ }).waitFor();
-    await shown.getByText('1 completed visits').waitFor();
+    await shown.getByText('1 completed visit', { exact: true }).waitFor();
 
     // The visit is one of the contact's CRM activities too.
     const activities = await (await api.get(`/crm/activities?relatedType=party&relatedId=${partyIds.get('Ada Lovelace')}`)).json();

@@ -11,7 +11,7 @@ const screens = [
   { path: '/settings/system/performance', shows: 'حالت عملکرد فعال' },
   { path: '/settings/company', shows: 'پالیسی\u200cهای حسابداری' },
   { path: '/settings/company/profile', shows: 'سقف اعتبار را در سوابق مشتری نشان دهید و ذخیره کنید.' },
-  { path: '/setup/phase8', shows: 'مرحله 5: تفکیک وظایف' },
+  { path: '/setup/phase8', shows: 'گام 5: تفکیک وظایف' },
   { path: '/ar/invoices', shows: 'هنوز فاکتوری ثبت نشده است' },
   { path: '/ap/bills', shows: 'هنوز بلی ثبت نشده است' },
   { path: '/ap/payments', shows: 'پرداخت به اشخاص و مبالغی که با بل\u200cها پرداخت شده\u200cاند این\u200cجا دیده می\u200cشوند.' },

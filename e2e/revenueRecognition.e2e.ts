@@ -107,7 +107,7 @@ describe('revenue recognition', () => {
     await choose(second, 'Deferred revenue account', '2450 Deferred revenue');
     await choose(second, 'Revenue account', '4150 Subscription revenue');
     await editor.getByRole('button', { name: 'Create contract' }).click();
-    await expect.poll(() => toasts(page)).toContain('Contract created — RC-1 — 2 obligation(s) allocated by SSP.');
+    await expect.poll(() => toasts(page)).toContain('Contract created — RC-1 — 2 obligations allocated by SSP.');
     const body = lastBody('/gl/revenue-contracts');
     expect(body).not.toHaveProperty('contractNumber');
     expect(body).not.toHaveProperty('book');
@@ -209,7 +209,7 @@ describe('revenue recognition', () => {
     await choose(row, 'Deferred revenue account', '2450 Deferred revenue');
     await choose(row, 'Revenue account', '4150 Subscription revenue');
     await editor.getByRole('button', { name: 'Create contract' }).click();
-    await expect.poll(() => toasts(page)).toContain('Contract created — BR-9 — 1 obligation(s) allocated by SSP.');
+    await expect.poll(() => toasts(page)).toContain('Contract created — BR-9 — 1 obligation allocated by SSP.');
     expect(lastBody('/gl/revenue-contracts')).toMatchObject({ book: branch, obligations: [{ periods: 12 }] });
     await page.getByRole('button', { name: /^BR-9/ }).click();
     await page.getByRole('region', { name: 'Obligations of BR-9' }).waitFor();

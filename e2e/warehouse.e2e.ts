@@ -294,7 +294,7 @@ describe('warehouse work in Chromium', () => {
     await page.getByRole('button', { name: 'Historical cost currency' }).click();
     await page.getByRole('row', { name: /Box/ }).getByRole('button', { name: 'Review costs' }).click();
     const window = page.getByRole('dialog', { name: /Review costs: Box/ });
-    await window.getByText(/receipt cost layers/).waitFor();
+    await window.getByText(/receipt cost layers?\b/).waitFor();
     const certify = window.getByRole('button', { name: 'Certify existing base-currency amounts' });
     await window.getByRole('checkbox').check();
     await window.getByRole('textbox', { name: 'Cost verification evidence' }).fill(`  ${'a'.repeat(19)}  `);

@@ -90,9 +90,8 @@ function StageColumn({ state, stage, records }: { state: PipelineWorkspaceState;
       onDrop={accepts ? drop : undefined}
     >
       <header className="crm-pipeline-column-head">
-        <strong id={headingId} {...(stage === unassigned ? {} : recordTextProps)}>
-          {stage.name}
-        </strong>
+        {/* The workspace's stages start with the catalog's names ("Negotiation"), which the page reads in its language. */}
+        <strong id={headingId}>{stage.name}</strong>
         <span className="crm-muted">{`${records.length}${typeof stage.probability === 'number' ? ` · ${stage.probability}%` : ''}`}</span>
       </header>
       {records.length === 0 ? <p className="crm-muted">{state.table.emptyStageMessage}</p> : null}

@@ -5,6 +5,35 @@ import * as library from 'lucide-react';
 import { inlineDirectionIcon } from './inlineDirection';
 
 export * from 'lucide-react';
+// The kit's own icons, named as well: a bundle of the kit alone (the browser tests' fixtures, built as
+// one classic script) drops the library's star export once this module names icons of its own.
+export {
+  AlertCircle,
+  AlertTriangle,
+  ArrowDown,
+  ArrowUp,
+  ArrowUpDown,
+  Check,
+  CheckCircle2,
+  ChevronDown,
+  CircleHelp,
+  Columns3,
+  Filter,
+  GripVertical,
+  Inbox,
+  Info,
+  Maximize2,
+  Minimize2,
+  MoreHorizontal,
+  Move,
+  Pin,
+  Settings2,
+  ShieldAlert,
+  SlidersHorizontal,
+  Trash2,
+  TriangleAlert,
+  X,
+} from 'lucide-react';
 export type { LucideIcon as IconComponent, LucideProps as IconProps } from 'lucide-react';
 
 // The arrows and chevrons that mean a way through the page come out of the door marked, so a
