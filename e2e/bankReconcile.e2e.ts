@@ -28,7 +28,7 @@ describe('bank reconciliation', () => {
     const text = page.getByLabel('Bank CSV content');
     await text.fill(csv);
     await page.getByRole('button', { name: 'Preview CSV' }).click();
-    await page.getByRole('region', { name: 'Bank CSV preview' }).getByText('2 new rows in USD; 0 duplicates; 0 errors.', { exact: false }).waitFor();
+    await page.getByRole('region', { name: 'Bank CSV preview' }).getByText(/2 new rows in USD; 0 duplicates; 0 errors\./).first().waitFor();
     const importButton = page.getByRole('button', { name: 'Import previewed rows' });
     expect(await importButton.isEnabled()).toBe(true);
     await text.fill(`${csv}x`);
