@@ -66,6 +66,12 @@ async function spanishPage(path: string): Promise<Page> {
 
 /** Waits until the page has been translated, then holds that no record name was. */
 async function expectNamesUnchanged(page: Page, shown: readonly string[]) {
+  // The records are on the page once every name is: waiting for that, not for a time.
+  const missing = async () => {
+    const text = await page.locator('body').innerText();
+    return shown.filter((name) => !text.includes(name));
+  };
+  await expect.poll(missing, { message: shown.join(', ') }).toEqual([]);
   await page.waitForTimeout(300);
   const lines = (await page.locator('body').innerText()).split('\n');
   expect(lines.filter((line) => translatedNames.test(line))).toEqual([]);
