@@ -1,6 +1,6 @@
 import type { ServerDatabase } from './db.ts';
 import { carriedBill } from './purchases/billCarrying.ts';
-import { findSystemAccountId, accountsPayable, accountsReceivable } from './ledger/systemAccounts.ts';
+import { findSystemAccountId, accountsPayable, accountsReceivable, type SystemAccount } from './ledger/systemAccounts.ts';
 import { receivableAging } from './sales/receivableAging.ts';
 import { carriedInvoice } from './sales/invoiceCarrying.ts';
 import { allRecords } from './records/recordStore.ts';
@@ -56,27 +56,22 @@ function handedOverMinor(db: ServerDatabase, bookId: number): number {
   return row.credit;
 }
 
-/** What suppliers' receipts put on payables: money handed back of what we paid ahead, which no bill carries. */
-function supplierReceiptsMinor(db: ServerDatabase, bookId: number): number {
+// Money one party's document puts on the other party's control account, which no open document carries:
+// a supplier's receipt on payables (money handed back of what we paid ahead), a payment to a customer on
+// receivables (a refund). Counted on the side that account moves to.
+function crossedPartyMinor(db: ServerDatabase, bookId: number, documents: 'ar_receipts' | 'ap_payments', account: SystemAccount, grows: 'credit' | 'debit'): number {
+  const shrinks = grows === 'credit' ? 'debit' : 'credit';
   const row = db
     .prepare(
-      `SELECT COALESCE(SUM(l.credit_minor - l.debit_minor), 0) AS net FROM ar_receipts r JOIN gl_journal_lines l ON l.journal_id = r.journal_id
-       WHERE r.book_id = ? AND r.voided_at IS NULL AND l.account_id = ?`,
+      `SELECT COALESCE(SUM(l.${grows}_minor - l.${shrinks}_minor), 0) AS net FROM ${documents} d JOIN gl_journal_lines l ON l.journal_id = d.journal_id
+       WHERE d.book_id = ? AND d.voided_at IS NULL AND l.account_id = ?`,
     )
-    .get(bookId, findSystemAccountId(db, accountsPayable) ?? 0) as { net: number };
+    .get(bookId, findSystemAccountId(db, account) ?? 0) as { net: number };
   return row.net;
 }
 
-/** What the live payments to customers put on receivables: refunds, which no invoice carries. */
-function refundsMinor(db: ServerDatabase, bookId: number): number {
-  const row = db
-    .prepare(
-      `SELECT COALESCE(SUM(l.debit_minor - l.credit_minor), 0) AS net FROM ap_payments p JOIN gl_journal_lines l ON l.journal_id = p.journal_id
-       WHERE p.book_id = ? AND p.voided_at IS NULL AND l.account_id = ?`,
-    )
-    .get(bookId, findSystemAccountId(db, accountsReceivable) ?? 0) as { net: number };
-  return row.net;
-}
+const supplierReceiptsMinor = (db: ServerDatabase, bookId: number) => crossedPartyMinor(db, bookId, 'ar_receipts', accountsPayable, 'credit');
+const refundsMinor = (db: ServerDatabase, bookId: number) => crossedPartyMinor(db, bookId, 'ap_payments', accountsReceivable, 'debit');
 
 export function ledgerTies(db: ServerDatabase, bookId: number, asOf = '9999-12-31'): LedgerTies {
   const unbalancedJournals = (
