@@ -100,7 +100,7 @@ describe('the fixed asset register', () => {
     const [asset] = await (await api().get('/assets', { headers: book.headers })).json();
     const gain = asset.disposalGainLoss as number;
     expect(gain).toBeGreaterThan(0);
-    expect(await seenToasts()).toContainEqual({ title: 'Asset disposed', message: `Gain on disposal: ${gain.toLocaleString('en-US', { maximumFractionDigits: 3 })}`, tone: 'success' });
+    expect(await seenToasts()).toContainEqual({ title: 'Asset disposed', message: `Gain on disposal: ${gain.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`, tone: 'success' });
     expect(await row('Van — north route').getByRole('button').count()).toBe(0);
     const journals = await (await api().get('/gl/journals', { headers: book.headers })).json();
     expect(journals.items.map((journal: { description: string }) => journal.description)).toContain('Disposal of FA-0001 Van — north route');

@@ -171,7 +171,7 @@ describe('sales follow-up in Chromium', () => {
 
     const search = page.getByPlaceholder('Search credit memos...');
     await search.fill('applied');
-    await page.getByText('1 memos').waitFor();
+    await page.getByText('1 memo', { exact: true }).waitFor();
     await search.fill('marked');
     await page.getByText('0 memos').waitFor();
     await search.fill('');
