@@ -92,7 +92,7 @@ describe('projects and job costing', () => {
     await card.getByText('50%').waitFor();
     await card.getByText(/Unrecognized/).waitFor();
     await card.getByRole('button', { name: 'Run WIP recognition' }).click();
-    await seenToast('WIP recognized — Posted 4000.00');
+    await seenToast('WIP recognized — Posted 4,000.00');
     const history = card.getByRole('region', { name: 'WIP run history' });
     await history.getByText('50.0%').waitFor();
     await expect.poll(() => card.getByRole('button', { name: 'Run WIP recognition' }).isDisabled()).toBe(true);
