@@ -1,10 +1,12 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { apiDouble, jsonResponse } from '../testing';
 import { readHistory } from '../admin/history/historyApi';
+import { addTaskComment } from '../admin/tasks/tasksApi';
 import { loadCentreEvidence } from '../admin/security/securityCenterApi';
 import { loadAllocationReferences, loadAllocationRules } from '../close/planning/allocationsApi';
 import { customerSource, loadCatalogSource, loadSideList, warehouseSource } from '../documents';
 import { loadProductComponents, loadProductLists } from '../inventory/inventoryApi';
+import { loadPriceList } from '../inventory/prices/pricesApi';
 import { loadTaxCodes } from '../vorera/tax/taxApi';
 import { loadEditorLists } from '../workplace/employees/employeesApi';
 import { loadSupplierAccounts, loadSuppliers } from '../purchases/bankAccounts/vendorBankAccountsApi';
@@ -13,7 +15,8 @@ import { loadPersonPaymentData } from '../purchases/personPayments/personPayment
 import { loadCollectionsWorklist } from '../sales/followup/followupApi';
 import { loadListRows } from '../workplace/lists/listWorkspaceApi';
 import { loadOpenBills, loadRun, loadRuns } from '../purchases/paymentRuns/paymentRunsApi';
-import { readCommercialRecord, readRegister, readSource } from '../sales/commercial/commercialOperationsApi';
+import { readCommercialRecord, readRegister, readSource, sendCommercialWrite } from '../sales/commercial/commercialOperationsApi';
+import { openingApi } from '../vorera/opening/openingApi';
 import { loadReminderMessage } from '../sales/followup/followupApi';
 import { fetchBookDetail, fetchDeletionImpact } from '../vorera/books/accountingBooksApi';
 import { readSignedInUser } from '../admin/platform/platformApi';
@@ -23,7 +26,7 @@ import { createIdempotencyKeys } from '../core';
 import { moneyDocumentResource, saveDocumentRequest } from '../documents';
 import { postNote } from '../documents/notes/documentNotes';
 import { requestBankChange } from '../purchases/bankAccounts/vendorBankAccountsApi';
-import { createExpenseAccountRequest } from '../purchases/expenses/expensesApi';
+import { createExpenseAccountRequest, fetchExpenseLookups } from '../purchases/expenses/expensesApi';
 import { loadReportSchedules } from '../reports/center/reportDeliveryApi';
 import { generateEInvoice } from '../sales/followup/followupApi';
 import { readCompanyPolicyValues } from '../settings/shell/settingsShellApi';
@@ -35,7 +38,7 @@ import { loadCategories, loadEmployees } from '../workplace/expenses/expensesApi
 import { saveListRow } from '../workplace/lists/listWorkspaceApi';
 import { newListRecord } from '../workplace/listWorkspaceDefinitions';
 import { loadRecentAuditEvents } from '../admin/account/accountApi';
-import { loadCashCounts, loadExpectedCash, loadTreasury, removeBankAccount } from '../banking/bankingApi';
+import { loadCashCounts, loadExpectedCash, loadTreasury, removeBankAccount, saveBankAccount, saveCashCount } from '../banking/bankingApi';
 import { loadFeedLines } from '../banking/feeds/feedsApi';
 import { fetchAssets } from '../close/assets/assetsApi';
 import { loadBudgetAccounts, loadBudgetList } from '../close/planning/budgetsApi';
@@ -114,6 +117,7 @@ test.each([
   ["the budget editor's accounts", 'GET /gl/accounts', () => loadBudgetAccounts()],
   ['the projects', 'GET /gl/projects', () => loadProjects()],
   ["the job pickers' accounts", 'GET /gl/accounts', () => loadPostingAccounts()],
+  ["the expense editor's ledger accounts", 'GET /gl/accounts', () => fetchExpenseLookups()],
   ['the accounting books', 'GET /accounting-books', () => fetchAccountingBooks()],
   ['the currency rates', 'GET /dashboard/currency-rates', () => readCurrencyRates(new AbortController().signal)],
   ["the quick receipt's customers", 'GET /customers', () => loadCashParties()],
@@ -165,6 +169,15 @@ test.each([
   ['a new workspace', 'POST /auth/signup', notARecord, () => createWorkspace({ companyName: 'Acme', name: 'Ann', email: 'ann@example.com', password: 'secret' })],
   ['the signed-in user', 'GET /auth/me', wrongShape, () => fetchSignedInUser('Could not load your account.')],
   ['the e-mail status', 'GET /auth/email/status', notARecord, () => fetchPrimaryEmail()],
+  ["a book opening's validation", 'POST /accounting-books/:id/opening/validate', { valid: 'yes', checks: 'none' }, () => openingApi(3).validate()],
+  ['a saved bank account', 'POST /bank-accounts', notARecord, () => saveBankAccount(null, {} as Parameters<typeof saveBankAccount>[1])],
+  ['a saved cash count', 'POST /cash-counts', { id: 4, status: 'draft' }, () => saveCashCount({})],
+  ['cash counts without their numbers', 'GET /cash-counts', [{ id: 4, status: 'draft' }], () => loadCashCounts()],
+  ['expected cash without its amounts', 'GET /cash-counts/expected', { positions: [{ currencyCode: 'AFN' }] }, () => loadExpectedCash('2026-12-31')],
+  ["the price list's products, a price given as words", 'GET /products', [{ id: 1, name: 'Bolt', sellPrice: 'ten' }], () => loadPriceList(new AbortController().signal)],
+  ["the warehouse page's products without their ids", 'GET /products', [{ name: 'Bolt', isStockItem: true }], () => loadWarehousePage('1', new AbortController().signal)],
+  ["a task's new comment", 'POST /workplace/tasks/:id/comments', { id: 9 }, () => addTaskComment(4, 'Checked')],
+  ['a saved delivery', 'POST /sales/deliveries', notARecord, () => sendCommercialWrite('/sales/deliveries', 'POST', {})],
 ])('%s: a reply of another shape is the INVALID_REPLY refusal, never a record with fields missing', async (_read, route, reply, read) => {
   apiDouble({ [route]: () => jsonResponse(reply) });
   await expect(read()).rejects.toMatchObject({ code: 'INVALID_REPLY' });

@@ -1,4 +1,4 @@
-import { anyRecordList, anyRecordSchema, bankAccountRegisterSchemas, requiredList } from '../contracts';
+import { bankAccountRecordSchema, bankAccountRegisterSchemas, cashCountListSchema, cashCountSchema, expectedCashSchema } from '../contracts';
 import { apiFetch, apiWrite, apiWriteReply, checkedAnswer, readApiErrorMessage, registerResource, type EditedRecord } from '../core';
 import type { BankAccount, BankAccountWriteBody } from './bankAccountRules';
 import type { CashCount, ExpectedCashPosition } from './cashCountRules';
@@ -20,8 +20,6 @@ async function answerOf(response: Response): Promise<unknown> {
 const post = (path: string, body: unknown, key?: string): Promise<unknown> => apiWriteReply(path, { json: body, headers: key ? { 'Idempotency-Key': key } : {} }).then(answerOf);
 const remove = (path: string): Promise<unknown> => apiWriteReply(path, { method: 'DELETE', headers: jsonHeaders }).then(answerOf);
 
-const listOf = <T>(value: unknown): T[] => checkedAnswer(anyRecordList, value) as unknown as T[];
-
 /** The book's bank accounts, checked against their contract; a refusal fails with its message. */
 export const bankAccountRegister = registerResource('/bank-accounts', bankAccountRegisterSchemas, (target, signal) =>
   apiFetch(target, { signal, headers: jsonHeaders }).then(answerOf),
@@ -32,7 +30,7 @@ export async function saveBankAccount(edited: EditedRecord | null, body: BankAcc
   const answer = await (edited === null
     ? post('/bank-accounts', body)
     : apiWriteReply(`/bank-accounts/${encodeURIComponent(String(edited.id))}`, { method: 'PUT', json: body, stamp: edited.stamp }).then(answerOf));
-  return (answer ?? {}) as BankAccount;
+  return checkedAnswer(bankAccountRecordSchema, answer);
 }
 
 export async function removeBankAccount(id: BankAccount['id']): Promise<BankAccountRemoval> {
@@ -40,16 +38,16 @@ export async function removeBankAccount(id: BankAccount['id']): Promise<BankAcco
 }
 
 export async function loadCashCounts(signal?: AbortSignal): Promise<CashCount[]> {
-  return listOf<CashCount>(await apiFetch('/cash-counts', { signal, headers: jsonHeaders }).then(answerOf));
+  return checkedAnswer(cashCountListSchema, await apiFetch('/cash-counts', { signal, headers: jsonHeaders }).then(answerOf));
 }
 
 export async function loadExpectedCash(asOf: string, signal?: AbortSignal): Promise<ExpectedCashPosition[]> {
   const answer = await apiFetch(`/cash-counts/expected?asOf=${encodeURIComponent(asOf)}`, { signal, headers: jsonHeaders }).then(answerOf);
-  return checkedAnswer(requiredList(anyRecordSchema, 'positions'), answer) as unknown as ExpectedCashPosition[];
+  return checkedAnswer(expectedCashSchema, answer);
 }
 
 export async function saveCashCount(body: unknown, key?: string): Promise<CashCount> {
-  return (await post('/cash-counts', body, key)) as CashCount;
+  return checkedAnswer(cashCountSchema, await post('/cash-counts', body, key));
 }
 
 export type CashCountAction = 'post' | 'void' | 'delete';

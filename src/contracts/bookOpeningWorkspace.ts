@@ -40,3 +40,14 @@ export const savedOpeningMasterSchema = z.looseObject({ id: z.number(), updatedA
 
 /** The journal an opening trial balance posted, by its number when the server gives one. */
 export const postedOpeningJournalSchema = z.looseObject({ entryNumber: z.string().optional() });
+
+/** What a validation run answers: the balanced totals and the checks it passed. */
+export const openingValidationSchema = z.object({
+  valid: z.boolean().optional(),
+  debit: z.number().optional(),
+  credit: z.number().optional(),
+  difference: z.number().optional(),
+  openingEquity: z.number().optional(),
+  lineCount: z.number().optional(),
+  checks: z.array(z.object({ key: z.string(), label: z.string() })).optional(),
+});

@@ -6,6 +6,9 @@ import { z } from './zod.ts';
 
 export const commercialRecordSchema = z.looseObject({ id: z.number(), status: z.string().optional(), version: z.number().optional() });
 
+/** What a save or an action answers: the record it wrote, or the delivery it made, opened next by its id; an empty reply is none. */
+export const commercialWriteSchema = z.looseObject({ id: z.number().optional(), deliveryId: z.number().optional() }).nullable();
+
 /** A register's page of records, or the plain list an older server answers. */
 export const commercialRegisterSchema = z.union([
   z.array(commercialRecordSchema),

@@ -61,3 +61,4 @@ export * from './supplierBankAccounts.ts';
 export * from './paymentRuns.ts';
 export * from './customerFollowUp.ts';
 export * from './commercialOperations.ts';
+export * from './cashCounts.ts';

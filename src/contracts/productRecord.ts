@@ -48,3 +48,21 @@ export const productValuationSchema = z.union([
 
 /** A package's bill of materials: each line's component and quantity. A list of another shape is refused, never a package of none. */
 export const packageComponentListSchema = requiredList(z.looseObject({ componentProductId: z.number().int().positive(), quantity: z.number() }));
+
+const price = z.number().nullish();
+
+/** A product as the price list shows and edits it: its names, its category and its three prices. */
+export const pricedProductSchema = z.looseObject({
+  id: z.number().int(),
+  name: z.string().nullish(),
+  modelNumber: z.string().nullish(),
+  categoryId: z.number().int().nullish(),
+  isActive: z.boolean().nullish(),
+  costPrice: price,
+  sellPrice: price,
+  wholesalePrice: price,
+});
+export const pricedProductListSchema = requiredList(pricedProductSchema);
+
+/** The product categories (`GET /inventory/product-categories`) in their order. */
+export const productCategoryListSchema = requiredList(z.looseObject({ id: z.union([z.number(), z.string()]), name: z.string(), sortOrder: z.number().optional() }));

@@ -1,3 +1,4 @@
+import { requiredList } from './listAnswer.ts';
 import { z } from './zod.ts';
 
 // The answers of the warehouse pages: package builds, one warehouse's stock, the warehouse
@@ -20,6 +21,16 @@ export const packageBuildRecordSchema = z.looseObject({ id, buildNumber: text, c
 export type PackageBuildRecord = z.infer<typeof packageBuildRecordSchema>;
 
 const warehouseSchema = z.looseObject({ id: z.union([id, text]), name: text });
+
+/** The warehouses a transfer goes to (`GET /inventory/warehouses`). */
+export const warehouseListSchema = requiredList(
+  warehouseSchema.extend({ code: text.nullish(), isDefault: z.boolean().optional(), isActive: z.boolean().optional(), updatedAt: text.optional() }),
+);
+
+/** The products a transfer moves, with what the picker finds them by; one that is no stock item is not offered. */
+export const transferProductListSchema = requiredList(
+  z.looseObject({ id, name: text.nullish(), modelNumber: text.nullish(), sku: text.nullish(), barcode: text.nullish(), isStockItem: z.boolean().nullish() }),
+);
 
 export const warehouseStockRowSchema = z.looseObject({ productId: id, productName: text, modelNumber: text.nullish(), quantity: quantity.nullish() });
 export type WarehouseStockRow = z.infer<typeof warehouseStockRowSchema>;

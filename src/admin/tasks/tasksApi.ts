@@ -1,4 +1,4 @@
-import { taskWorkloadSchema, workplaceTaskSchema, type TaskComment, type TaskStatus, type TaskWorkload, type WorkplaceTask } from '../../contracts';
+import { taskCommentSchema, taskWorkloadSchema, workplaceTaskSchema, type TaskComment, type TaskStatus, type TaskWorkload, type WorkplaceTask } from '../../contracts';
 import { apiJson, checkedAnswer } from '../../core';
 import { sendWorkplaceRequest } from '../workplace';
 
@@ -23,6 +23,6 @@ export function moveTask(task: Pick<WorkplaceTask, 'id' | 'version'>, status: Ta
   return sendWorkplaceRequest(`tasks/${task.id}`, { version: task.version, status }, 'PATCH');
 }
 
-export function addTaskComment(id: number, body: string): Promise<TaskComment> {
-  return sendWorkplaceRequest(`tasks/${id}/comments`, { body });
+export async function addTaskComment(id: number, body: string): Promise<TaskComment> {
+  return checkedAnswer(taskCommentSchema, await sendWorkplaceRequest(`tasks/${id}/comments`, { body }));
 }

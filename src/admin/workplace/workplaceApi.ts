@@ -63,13 +63,13 @@ const workplaceKeys = createIdempotencyKeys();
 
 /**
  * A write to `/workplace/{path}` (no leading slash): POST unless given. Answers the parsed reply
- * (null when it has no content); a refusal throws the API client's error with the server's message.
+ * (null when it has no content), for the caller to read through its record's schema; a refusal throws the API client's error with the server's message.
  */
-export function sendWorkplaceRequest<T = unknown>(path: string, body?: unknown, method: 'POST' | 'PATCH' | 'DELETE' = 'POST'): Promise<T> {
+export function sendWorkplaceRequest(path: string, body?: unknown, method: 'POST' | 'PATCH' | 'DELETE' = 'POST'): Promise<unknown> {
   const target = `/workplace/${path}`;
-  if (method === 'DELETE') return apiWrite<T>(target, { method: 'DELETE', headers: { 'Content-Type': 'application/json' } });
+  if (method === 'DELETE') return apiWrite(target, { method: 'DELETE', headers: { 'Content-Type': 'application/json' } });
   // The workplace creates with POST and edits with PATCH; none of its records is replaced whole.
-  return apiWrite<T>(target, { method: method === 'PATCH' ? 'PATCH' : 'POST', json: body, keys: workplaceKeys });
+  return apiWrite(target, { method: method === 'PATCH' ? 'PATCH' : 'POST', json: body, keys: workplaceKeys });
 }
 
 export function readWorkplaceAttachments(type: WorkplaceAttachmentType, id: number | string, signal?: AbortSignal): Promise<WorkplaceAttachment[]> {

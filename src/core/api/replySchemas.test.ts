@@ -196,21 +196,14 @@ describe('replies given a type no schema checked', () => {
   // Modules that still check a record reply only for being a list of records and cast the rest, each
   // to be given its record schema; the list only shrinks, and no other module may join it.
   const castingModules = new Set([
-    'banking/bankingApi.ts',
     'documents/moneyDocument/moneyDocumentApi.ts',
     'documents/register/documentSave.ts',
     'documents/transaction/transactionApi.ts',
     'inventory/inventoryApi.ts',
-    'inventory/prices/pricesApi.ts',
     'inventory/reports/reportsApi.ts',
-    'inventory/warehouse/warehouseApi.ts',
-    'purchases/expenses/expensesApi.ts',
     'sales/invoices/invoicesApi.ts',
     // Writes that answer the type their caller names.
-    'admin/workplace/workplaceApi.ts',
     'crm/crmData/useCrmMutation.ts',
-    'sales/commercial/commercialOperationsApi.ts',
-    'vorera/opening/openingApi.ts',
   ]);
 
   test('no reply of the client is cast to a type', () => {

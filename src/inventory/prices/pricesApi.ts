@@ -1,4 +1,4 @@
-import { anyRecordList } from '../../contracts';
+import { pricedProductListSchema, productCategoryListSchema } from '../../contracts';
 import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage, readReply } from '../../core';
 import type { Product, ProductCategory } from '../inventoryTypes';
 import type { PriceField, PricePatch } from './priceRules';
@@ -10,15 +10,13 @@ export interface PriceListData {
   categories: ProductCategory[];
 }
 
-const listOf = <T>(value: unknown): T[] => checkedAnswer(anyRecordList, value) as unknown as T[];
-
 /** Both lists together; a refused product list fails the load with its message, a refused category list is empty. */
 export async function loadPriceList(signal: AbortSignal): Promise<PriceListData> {
   const [products, categories] = await Promise.all([apiFetch('/products', { signal }), apiFetch('/inventory/product-categories', { signal })]);
   if (!products.ok) throw new Error(await readApiErrorMessage(products));
   return {
-    products: listOf<Product>((await readReply(products)).json),
-    categories: categories.ok ? listOf<ProductCategory>((await readReply(categories)).json) : [],
+    products: checkedAnswer(pricedProductListSchema, (await readReply(products)).json, products.status),
+    categories: categories.ok ? checkedAnswer(productCategoryListSchema, (await readReply(categories)).json, categories.status) : [],
   };
 }
 

@@ -1,5 +1,5 @@
-import { anyRecordList } from '../../contracts';
-import { warehouseStockSchema, type WarehouseStock } from '../../contracts/warehouseWork';
+import { transferProductListSchema, warehouseListSchema, warehouseStockSchema, type WarehouseStock } from '../../contracts/warehouseWork';
+import type { ZodType } from 'zod';
 import { apiFetch, apiWriteReply, checkedAnswer, readReply } from '../../core';
 import type { IdempotentSubmission } from '../../banking';
 import type { Product, Warehouse } from '../inventoryTypes';
@@ -9,10 +9,10 @@ import type { StockTransferBody } from './warehouseTransfer';
 // The requests of the warehouse page.
 
 /** A list the server refuses offers none; one of another shape is the one INVALID_REPLY refusal. */
-async function listOf<T>(path: string, signal: AbortSignal): Promise<T[]> {
+async function listOf<Row>(path: string, schema: ZodType<Row[]>, signal: AbortSignal): Promise<Row[]> {
   const response = await apiFetch(path, { signal });
   if (!response.ok) return [];
-  return checkedAnswer(anyRecordList, (await readReply(response)).json ?? null, response.status) as unknown as T[];
+  return checkedAnswer(schema, (await readReply(response)).json ?? null, response.status);
 }
 
 export interface WarehousePageData {
@@ -25,8 +25,8 @@ export interface WarehousePageData {
 export async function loadWarehousePage(warehouseId: string, signal: AbortSignal): Promise<WarehousePageData> {
   const [stockResponse, warehouses, products] = await Promise.all([
     fetchWithUnreachableRetry(`/inventory/warehouses/${encodeURIComponent(warehouseId)}/products`, signal, 0),
-    listOf<Warehouse>('/inventory/warehouses', signal),
-    listOf<Product>('/products', signal),
+    listOf<Warehouse>('/inventory/warehouses', warehouseListSchema, signal),
+    listOf<Product>('/products', transferProductListSchema, signal),
   ]);
   const stock = stockResponse.ok ? checkedAnswer(warehouseStockSchema, (await readReply(stockResponse)).json) : null;
   return { stock, warehouses, products };

@@ -1,5 +1,5 @@
-import { anyRecordList, expenseRegisterAnswerSchema, glAccountSchema } from '../../contracts';
-import { apiFetch, apiWriteReply, checkedAnswer, readApiError, readApiErrorMessage, type RegisterClient } from '../../core';
+import { expenseRegisterAnswerSchema, glAccountList, glAccountSchema } from '../../contracts';
+import { apiFetch, apiJsonOr, apiWriteReply, checkedAnswer, readApiError, readApiErrorMessage, type RegisterClient } from '../../core';
 import { loadSideList, moneyDocumentResource, type MoneyReferenceData } from '../../documents';
 import { loadCurrencies, moneySettingsOrNone, type Currency, type MoneySettings } from '../../vorera';
 import { expenseAccountTypes, type ExpenseRegisterRow } from './expenseForm';
@@ -34,8 +34,6 @@ export interface ExpenseRegisterResult {
   defaultCurrencyCode?: string;
 }
 
-const list = <T>(value: unknown): T[] => checkedAnswer(anyRecordList, value) as unknown as T[];
-
 async function failed(reply: Response): Promise<never> {
   throw new Error(await readApiErrorMessage(reply));
 }
@@ -68,9 +66,9 @@ export async function fetchExpenseLookups(): Promise<ExpenseLookups> {
     loadSideList<MoneyReferenceData['bankAccounts'][number]>('/bank-accounts'),
     loadCurrencies(),
     moneySettingsOrNone(),
-    loadSideList<ExpenseGlAccount>('/gl/accounts'),
+    apiJsonOr('/gl/accounts', [], { schema: glAccountList }),
   ]);
-  return { bankAccounts, currencies: list(currencies), moneySettings, glAccounts };
+  return { bankAccounts, currencies, moneySettings, glAccounts: glAccounts ?? [] };
 }
 
 export const expenseAccountsOf = (accounts: readonly ExpenseGlAccount[]) => accounts.filter((account) => expenseAccountTypes.includes(String(account.type ?? '')));

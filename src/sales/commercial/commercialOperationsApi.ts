@@ -1,4 +1,4 @@
-import { commercialChoicesSchema, commercialRecordSchema, commercialRegisterSchema, commercialSourceSchema } from '../../contracts';
+import { commercialChoicesSchema, commercialRecordSchema, commercialRegisterSchema, commercialSourceSchema, commercialWriteSchema } from '../../contracts';
 import { apiJson, apiWrite } from '../../core';
 import type { CommercialRecord, CommercialTab } from './commercialTabs';
 import { tabOf } from './commercialTabs';
@@ -67,4 +67,4 @@ export const readSource = (kind: 'order' | 'invoice' | 'bill', id: string): Prom
 
 /** A write with a new key for every press of Save: a retry after a refusal is a new request. */
 export const sendCommercialWrite = (path: string, method: 'POST' | 'PATCH', body: unknown) =>
-  apiWrite<Record<string, unknown> | null>(path, { method: method === 'PATCH' ? 'PATCH' : 'POST', json: body, headers: { 'Idempotency-Key': crypto.randomUUID() } });
+  apiWrite(path, { method: method === 'PATCH' ? 'PATCH' : 'POST', json: body, headers: { 'Idempotency-Key': crypto.randomUUID() }, schema: commercialWriteSchema });

@@ -1,4 +1,4 @@
-import { postedOpeningJournalSchema, savedOpeningCurrenciesSchema, savedOpeningDraftSchema, savedOpeningMasterSchema } from '../../contracts/bookOpeningWorkspace';
+import { openingValidationSchema, postedOpeningJournalSchema, savedOpeningCurrenciesSchema, savedOpeningDraftSchema, savedOpeningMasterSchema } from '../../contracts/bookOpeningWorkspace';
 import { apiJson, apiWrite, createIdempotencyKeys, stampOf, type IdempotencyKeys } from '../../core';
 import { layOverEmptyDraft, type BookOpeningDraft } from './openingDraft';
 import type { EditorForm, MasterKind } from './openingEditorKinds';
@@ -47,7 +47,7 @@ export function openingApi(bookId: number, keys: IdempotencyKeys = createIdempot
       const saved = await apiWrite(path, { method: 'PUT', json: form, stamp: stampOf(form), schema: savedOpeningMasterSchema });
       return { id: saved.id, updatedAt: saved.updatedAt };
     },
-    validate: async () => (await apiWrite<BookOpeningValidation>(openingPath(bookId, '/validate'), { json: {}, keys })) ?? {},
+    validate: async () => apiWrite(openingPath(bookId, '/validate'), { json: {}, keys, schema: openingValidationSchema }),
     finalize: async () => {
       await apiWrite(openingPath(bookId, '/finalize'), { json: {}, keys });
     },

@@ -1,4 +1,4 @@
-import { bookOpeningWorkspaceSchema } from '../../contracts';
+import { bookOpeningWorkspaceSchema, type openingValidationSchema, type z } from '../../contracts';
 import { checkedAnswer } from '../../core';
 import type { BookOpeningDraft } from './openingDraft';
 
@@ -41,15 +41,7 @@ export interface BookOpeningWorkspace {
   currencies: OpeningCurrency[];
 }
 
-export interface BookOpeningValidation {
-  valid?: boolean;
-  debit?: number;
-  credit?: number;
-  difference?: number;
-  openingEquity?: number;
-  lineCount?: number;
-  checks?: { key: string; label: string }[];
-}
+export type BookOpeningValidation = z.infer<typeof openingValidationSchema>;
 
 /** The load answer as its contract schema reads it, every absent list counted as empty. */
 export const openingWorkspaceSchema = bookOpeningWorkspaceSchema.transform((read): BookOpeningWorkspace => ({ ...read, draft: read.draft as BookOpeningDraft | undefined }));
