@@ -1,15 +1,6 @@
-import { fileURLToPath } from 'node:url';
-import { ESLint } from 'eslint';
+import { refusalsOf } from './lintSnippet';
 
-// Lints snippets as if they stood at a path of the tree, with the project's own configuration.
-const eslint = new ESLint({ cwd: fileURLToPath(new URL('../..', import.meta.url)) });
-
-async function refusals(rule: string, code: string, filePath: string): Promise<number> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((message) => message.ruleId === rule).length;
-}
-
-const browserLocales = (code: string, filePath: string) => refusals('locale/browser-locale', code, filePath);
+const browserLocales = (code: string, filePath: string) => refusalsOf('locale/browser-locale', code, filePath);
 
 describe('browser locale', () => {
   test.each([
@@ -35,6 +26,6 @@ describe('one formatter for dates', () => {
     ['a number formatter in the interface locale', 0, "import { getFormatLocale } from '../ui';\nexport const text = (n: number) => new Intl.NumberFormat(getFormatLocale()).format(n);", 'src/crm/probe.ts'],
     ['the formatting module itself', 0, "export const text = (d: Date) => new Intl.DateTimeFormat('en-US').format(d);", 'src/ui/format/formatLocale.ts'],
   ])('%s is refused %i time(s)', async (_case, count, code, filePath) => {
-    expect(await refusals('locale/one-formatter', code, filePath)).toBe(count);
+    expect(await refusalsOf('locale/one-formatter', code, filePath)).toBe(count);
   });
 });

@@ -1,13 +1,6 @@
-import { fileURLToPath } from 'node:url';
-import { ESLint } from 'eslint';
+import { refusalsOf } from './lintSnippet';
 
-// Lints snippets as if they stood at a path of the tree, with the project's own configuration.
-const eslint = new ESLint({ cwd: fileURLToPath(new URL('../..', import.meta.url)) });
-
-async function centRoundings(code: string, filePath: string): Promise<number> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((message) => message.ruleId === 'money/cent-rounding').length;
-}
+const centRoundings = (code: string, filePath: string) => refusalsOf('money/cent-rounding', code, filePath);
 
 describe('money rounding', () => {
   test.each([

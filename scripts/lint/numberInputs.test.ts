@@ -1,12 +1,7 @@
-import { fileURLToPath } from 'node:url';
-import { ESLint } from 'eslint';
-
-// Lints snippets as if they stood at a path of the tree, with the project's own configuration.
-const eslint = new ESLint({ cwd: fileURLToPath(new URL('../..', import.meta.url)) });
+import { lintSnippet } from './lintSnippet';
 
 async function numberInputs(code: string, filePath: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((message) => message.ruleId === 'numbers/number-inputs').map((message) => message.message);
+  return (await lintSnippet(code, filePath)).filter((message) => message.ruleId === 'numbers/number-inputs').map((message) => message.message);
 }
 
 describe('number inputs', () => {

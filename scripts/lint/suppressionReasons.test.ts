@@ -1,12 +1,7 @@
-import { fileURLToPath } from 'node:url';
-import { ESLint } from 'eslint';
-
-// Lints snippets as if they stood at a path of the tree, with the project's own configuration.
-const eslint = new ESLint({ cwd: fileURLToPath(new URL('../..', import.meta.url)) });
+import { lintSnippet } from './lintSnippet';
 
 async function problems(code: string, filePath = 'src/ui/probe.ts'): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.map((message) => `${message.ruleId}: ${message.message}`);
+  return (await lintSnippet(code, filePath)).map((message) => `${message.ruleId}: ${message.message}`);
 }
 
 const hookOutsideRouter = `import { useInRouterContext, useNavigate } from '../core';
