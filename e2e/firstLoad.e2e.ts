@@ -64,8 +64,13 @@ describe('first load', () => {
     });
     await watchFirstScreen(page, 'input[type="email"]:not([disabled])');
     await page.goto('/login');
-    await page.getByLabel('Work email').fill('olive@example.com');
-    const notShown = /^(assistantShellServices|AssistantControllerProvider|UpdatePrompt|ConnectivityBadge|demoStoreModel|webVitals|installPressFeedback|pauseOffscreenAmbientMotion|raiseToast)-/;
+    // Typed straight away, without a click: the drawn form has the e-mail field focused.
+    const email = page.getByLabel('Work email');
+    await expect.poll(() => email.evaluate((field) => field === document.activeElement)).toBe(true);
+    await page.keyboard.type('olive@example.com');
+    expect(await email.inputValue()).toBe('olive@example.com');
+    // The validation library among them: the set-up answer is checked without it.
+    const notShown = /^(assistantShellServices|AssistantControllerProvider|UpdatePrompt|ConnectivityBadge|demoStoreModel|webVitals|installPressFeedback|pauseOffscreenAmbientMotion|raiseToast|zod)-/;
     expect((await scriptsBeforeReady(page)).filter((file) => notShown.test(file))).toEqual([]);
     expect(statusRequests).toHaveLength(1);
     // They follow once the form is drawn.

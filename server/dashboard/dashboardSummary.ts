@@ -6,11 +6,11 @@ import type { ServerDatabase } from '../db.ts';
 import { registerSummary } from '../inventory/productRegister.ts';
 import { listAccounts, type GlAccount } from '../ledger/accountStore.ts';
 import { minorUnitsToReportAmount } from '../ledger/ledgerAmounts.ts';
-import { incomeActivityByAccount } from '../ledger/ledgerBalances.ts';
+import { incomeActivityByAccount, postedActivityByAccount } from '../ledger/ledgerBalances.ts';
 import { accountsPayable, accountsReceivable, findSystemAccountId, inventory } from '../ledger/systemAccounts.ts';
 import { receivableAging } from '../sales/receivableAging.ts';
 import { cashActivityByDay, salesByCustomer } from './dashboardActivity.ts';
-import { isResultType, monthlyNetByAccount, naturalBalance, netByAccount, ownerPosition, profitAndLoss, sumOf, type MonthActivity } from './ledgerPosition.ts';
+import { isResultType, monthlyNetByAccount, naturalBalance, netByAccount, ownerPosition, profitAndLoss, sumOf } from './ledgerPosition.ts';
 
 // Today's figures of one book, every one read from its posted ledger (and the open invoices for the
 // aging, the imported bank statement lines), as of the stand-in's business day. Bills awaiting
@@ -60,8 +60,13 @@ export function dashboardSummary(db: ServerDatabase, bookId: number, today: stri
   const currency = baseCurrencyCodeOf(company);
   const money = (minor: bigint) => minorUnitsToReportAmount(minor, currency);
   const accounts = new Map(listAccounts(db).map((account) => [account.id, account]));
-  const activity: MonthActivity[] = monthlyNetByAccount(db, bookId, today);
-  const net = netByAccount(activity);
+  // Balances to the day from the daily balances, in their own order; the months are read only for
+  // the history shown, so the summary costs the same however long the book has been kept.
+  const posted = postedActivityByAccount(db, bookId, null, today);
+  const net = new Map(posted.map((row) => [row.accountId, row.debitMinor - row.creditMinor]));
+  const months = previousMonths(today, historyMonths);
+  const historyStart = `${months[0] as string}-01`;
+  const recentActivity = monthlyNetByAccount(db, bookId, today, 'balances', historyStart);
   const cashIds = cashLedgerAccountIds(db, bookId);
   const safeIds = listSafePockets(db, bookId).map((pocket) => pocket.ledgerAccountId);
 
@@ -77,9 +82,8 @@ export function dashboardSummary(db: ServerDatabase, bookId: number, today: stri
   const overdueMinor = BigInt(d1_30 + d31_60 + d61_90 + d90_plus);
 
   const owner = ownerPosition(net, accounts);
-  const months = previousMonths(today, historyMonths);
   const thisMonth = months.at(-1) as string;
-  const incomeActivity = monthlyNetByAccount(db, bookId, today, 'income');
+  const incomeActivity = monthlyNetByAccount(db, bookId, today, 'income', historyStart);
   const monthNet = (month: string) => netByAccount(incomeActivity.filter((row) => row.month === month));
   const plThisMonth = profitAndLoss(monthNet(thisMonth), accounts);
 
@@ -142,7 +146,7 @@ export function dashboardSummary(db: ServerDatabase, bookId: number, today: stri
       bookEquity: money(owner.equityMinor + owner.resultMinor),
       equationDifference: money(owner.differenceMinor),
       // Nothing to judge before the first posting.
-      isBalanced: activity.length === 0 ? null : owner.differenceMinor === 0n,
+      isBalanced: posted.length === 0 ? null : owner.differenceMinor === 0n,
       skippedFxLines: 0,
       basis: 'assets_minus_liabilities',
     },
@@ -151,7 +155,8 @@ export function dashboardSummary(db: ServerDatabase, bookId: number, today: stri
       const pl = profitAndLoss(monthNet(month), accounts);
       return { month, label: monthLabel(month), revenue: money(pl.revenueMinor), expense: money(pl.expenseMinor) };
     }),
-    cashHistory: months.map((month) => ({ label: monthLabel(month), balance: money(sumOf(netByAccount(activity.filter((row) => row.month <= month)), cashIds)) })),
+    // A month's closing cash is today's less what moved after that month.
+    cashHistory: months.map((month) => ({ label: monthLabel(month), balance: money(cashMinor - sumOf(netByAccount(recentActivity.filter((row) => row.month > month)), cashIds)) })),
     cashFlowDaily: Array.from({ length: cashFlowDays }, (_, index) => {
       const date = addDays(today, index + 1 - cashFlowDays);
       const day = cashDays.get(date);

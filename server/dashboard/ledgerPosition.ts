@@ -1,6 +1,6 @@
 import type { ServerDatabase } from '../db.ts';
 import type { AccountType, GlAccount } from '../ledger/accountStore.ts';
-import { yearEndCloseType, type ActivityReading } from '../ledger/ledgerBalances.ts';
+import { journalsOfReference, yearEndCloseType, type ActivityReading } from '../ledger/ledgerBalances.ts';
 
 // The book's position as its posted lines hold it, read from the daily balances the posting module
 // keeps: balances per account up to a day, per month for the recent history, and the accounting
@@ -14,24 +14,25 @@ export interface MonthActivity {
 }
 
 /**
- * Debit minus credit per account and month up to the day (inclusive). Read for income and expense,
- * the year-end closing journals are left out, so a closed month keeps its profit and loss.
+ * Debit minus credit per account and month up to the day (inclusive), from `fromDate` on (from the
+ * first posting without one). Read for income and expense, the year-end closing journals are left
+ * out, so a closed month keeps its profit and loss.
  */
-export function monthlyNetByAccount(db: ServerDatabase, bookId: number, toDate: string, reading: ActivityReading = 'balances'): MonthActivity[] {
+export function monthlyNetByAccount(db: ServerDatabase, bookId: number, toDate: string, reading: ActivityReading = 'balances', fromDate = ''): MonthActivity[] {
   const closing = reading === 'income' ? yearEndCloseType : '';
   const rows = db
     .prepare(
       `SELECT accountId, month, SUM(netMinor) AS netMinor FROM (
          SELECT account_id AS accountId, substr(posting_date, 1, 7) AS month, debit_minor - credit_minor AS netMinor
-         FROM gl_daily_balances WHERE book_id = ? AND posting_date <= ?
+         FROM gl_daily_balances WHERE book_id = ? AND posting_date >= ? AND posting_date <= ?
          UNION ALL
          SELECT l.account_id, substr(l.posting_date, 1, 7), l.credit_minor - l.debit_minor
-         FROM gl_journal_lines l JOIN gl_journals j ON j.id = l.journal_id
-         WHERE l.book_id = ? AND l.is_posted = 1 AND j.reference_type = ? AND l.posting_date <= ?
+         ${journalsOfReference}
+         WHERE j.book_id = ? AND j.reference_type = ? AND l.is_posted = 1 AND l.posting_date >= ? AND l.posting_date <= ?
        ) GROUP BY accountId, month`,
     )
     .safeIntegers(true)
-    .all(bookId, toDate, bookId, closing, toDate) as Array<{ accountId: bigint; month: string; netMinor: bigint }>;
+    .all(bookId, fromDate, toDate, bookId, closing, fromDate, toDate) as Array<{ accountId: bigint; month: string; netMinor: bigint }>;
   return rows.map((row) => ({ month: row.month, accountId: Number(row.accountId), netMinor: row.netMinor }));
 }
 

@@ -132,13 +132,20 @@ export function accountLedgerSlice(
 /** The journals a year-end close posts: they move profit and loss into equity and are no activity of the year. */
 export const yearEndCloseType = 'yearEndClose';
 
+/**
+ * The lines of a book's journals of one reference type (`j.book_id = ? AND j.reference_type = ?`),
+ * read from the journals' index: the planner would otherwise walk every posted line of the book
+ * in date order and look up each one's journal.
+ */
+export const journalsOfReference = 'FROM gl_journals j CROSS JOIN gl_journal_lines l ON l.journal_id = j.id';
+
 /** Posted debits and credits per account of the book's journals of one reference type between the dates. */
 export function postedActivityOfReference(db: ServerDatabase, bookId: number, referenceType: string, fromDate: string | null, toDate: string | null): AccountActivity[] {
   const rows = db
     .prepare(
       `SELECT l.account_id AS accountId, SUM(l.debit_minor) AS debitMinor, SUM(l.credit_minor) AS creditMinor
-       FROM gl_journal_lines l JOIN gl_journals j ON j.id = l.journal_id
-       WHERE l.book_id = ? AND l.is_posted = 1 AND j.reference_type = ? AND l.posting_date >= ? AND l.posting_date <= ?
+       ${journalsOfReference}
+       WHERE j.book_id = ? AND j.reference_type = ? AND l.is_posted = 1 AND l.posting_date >= ? AND l.posting_date <= ?
        GROUP BY l.account_id`,
     )
     .safeIntegers(true)
@@ -181,8 +188,8 @@ export function postedActivityByDay(db: ServerDatabase, bookId: number, fromDate
          FROM gl_daily_balances WHERE book_id = ? AND posting_date >= ? AND posting_date <= ?
          UNION ALL
          SELECT l.posting_date, l.account_id, -l.debit_minor, -l.credit_minor, -1
-         FROM gl_journal_lines l JOIN gl_journals j ON j.id = l.journal_id
-         WHERE l.book_id = ? AND l.is_posted = 1 AND j.reference_type = ? AND l.posting_date >= ? AND l.posting_date <= ?
+         ${journalsOfReference}
+         WHERE j.book_id = ? AND j.reference_type = ? AND l.is_posted = 1 AND l.posting_date >= ? AND l.posting_date <= ?
        ) GROUP BY postingDate, accountId`,
     )
     .safeIntegers(true)

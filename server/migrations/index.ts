@@ -98,3 +98,4 @@ export { default as step0164 } from './0164.ts';
 export { default as step0165 } from './0165.ts';
 export { default as step0166 } from './0166.ts';
 export { default as step0167 } from './0167.ts';
+export { default as step0168 } from './0168.ts';

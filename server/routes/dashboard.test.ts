@@ -1,6 +1,10 @@
 import { cashflowHorizonForecastSchema } from '../../src/contracts/cashflowHorizonForecast.ts';
 import { dashboardSummarySchema, executiveMeasuresSchema } from '../../src/contracts/dashboardSummary.ts';
+import { listBankAccounts } from '../banking/bankAccountStore.ts';
 import { mergeCompany } from '../company/companyStore.ts';
+import { dashboardSummary } from '../dashboard/dashboardSummary.ts';
+import { insertAccount } from '../ledger/accountStore.ts';
+import { postJournalLines, type Poster } from '../ledger/ledgerPosting.ts';
 import { ensureBaseCurrency, insertCurrency, insertRate } from '../money/moneyStore.ts';
 import { ownerWithBook, userWithSession, type TestWorkspace } from '../testSupport.ts';
 import { todayUtc } from '../ledger/ledgerDates.ts';
@@ -88,6 +92,21 @@ describe('GET /dashboard/summary', () => {
     const startYear = startMonth > month ? year - 1 : year;
     const summary = dashboardSummarySchema.parse((await call('GET', '/dashboard/summary')).body);
     expect(summary.fiscalYearStartDate).toBe(`${startYear}-${String(startMonth).padStart(2, '0')}-01`);
+  });
+
+  test('the cash history closes each month at the cash the ledger holds on its last day, postings before the history counted in', async () => {
+    await created('/bank-accounts', { name: 'Main', bankName: null, accountNumber: null, currencyCode: 'USD', balance: 0, isActive: true });
+    const cash = (listBankAccounts(workspace.db, 1)[0] as { ledgerAccountId: number }).ledgerAccountId;
+    const capital = insertAccount(workspace.db, { code: '3991', name: 'Owner capital', type: 'equity', reportingClass: null, parentId: null, isPosting: true, isActive: true }).id;
+    const { user } = await userWithSession(workspace.db, ['gl.manage']);
+    const poster: Poster = { session: { user, sessionId: 0, credential: 'bearer', locked: false }, requires: 'gl.manage' };
+    for (const [postingDate, minor] of [['2025-11-10', 1000], ['2026-02-05', 250], ['2026-04-20', -100], ['2026-06-20', 7]] as const) {
+      const [debit, credit] = minor > 0 ? [minor, 0] : [0, -minor];
+      postJournalLines(workspace.db, poster, { bookId: 1, postingDate, description: 'Capital', lines: [{ accountId: cash, debit, credit }, { accountId: capital, debit: credit, credit: debit }] });
+    }
+    const summary = dashboardSummary(workspace.db, 1, '2026-06-15');
+    expect(summary.cashHistory?.map((month) => month.balance)).toEqual([10, 12.5, 12.5, 11.5, 11.5, 11.5]);
+    expect(summary.liquidity?.cashBalance).toBe(11.5);
   });
 
   test('a book without postings has no judgement of its balance and no allocation', async () => {

@@ -175,6 +175,13 @@ test('on a fresh server the sign-in form is never painted before the set-up wiza
   await waitFor(() => expect(view.location()).toBe('/setup/first-run'));
 });
 
+test('the drawn form has the e-mail field focused', async () => {
+  serveLogin();
+  renderRoute(<Login />, '/login');
+  const email = await screen.findByLabelText('Work email');
+  await waitFor(() => expect(email).toHaveFocus());
+});
+
 test('unticking "Remember email on this device" removes the stored address before any sign-in', async () => {
   window.localStorage.setItem('velk.login.rememberedEmail', 'kept@owner.velk');
   serveLogin();

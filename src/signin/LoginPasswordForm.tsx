@@ -1,4 +1,4 @@
-import { useState, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { Link, screenPath } from '../core';
 import { Button, Icons, Input } from '../ui';
 import { AuthMessageLine } from './AuthParts';
@@ -27,6 +27,11 @@ export function LoginPasswordForm({ flow, title, platformAdmin, desktopHost, sso
   const [capsLock, setCapsLock] = useState(false);
   const trackCapsLock = (event: SyntheticEvent) => setCapsLock(capsLockOf(event));
   const submitLabel = flow.paused ? flow.retryText : flow.signingIn ? 'Signing in…' : title;
+  const emailField = useRef<HTMLInputElement>(null);
+  // The e-mail field takes focus after the commit that draws the form rather than inside it: focusing
+  // lays the page out at once, and the first layout (in Dari above all) on top of the form's render
+  // made one task long enough to delay a first keystroke.
+  useEffect(() => emailField.current?.focus({ preventScroll: true }), []);
 
   return (
     <form className="auth-form" aria-label={title} onSubmit={flow.submitPassword} noValidate>
@@ -37,7 +42,7 @@ export function LoginPasswordForm({ flow, title, platformAdmin, desktopHost, sso
         autoComplete="username"
         autoCapitalize="none"
         spellCheck={false}
-        autoFocus
+        ref={emailField}
         maxLength={emailMaxLength}
         placeholder="you@company.com"
         required

@@ -1,6 +1,6 @@
-import type { ZodType } from 'zod';
 import { isPlainRecord } from '../storage/deviceStorage';
 import { fieldProblemsOf, missingPrivilegesOf } from '../../contracts/errorBody';
+import type { ReplyCheck } from '../../contracts/replyCheck';
 import { ApiError, ApiErrorCode, StaleRecordError } from './apiError';
 import { errorMessageFromBody } from './errorMessages';
 
@@ -108,7 +108,7 @@ function issuePlace(path: readonly PropertyKey[]): string {
  * The answer as `schema` reads it. One that does not match is one `ApiError` naming the first
  * field that is wrong, never a record with fields missing.
  */
-export function checkedAnswer<T>(schema: ZodType<T>, value: unknown, status = 200): T {
+export function checkedAnswer<T>(schema: ReplyCheck<T>, value: unknown, status = 200): T {
   const checked = schema.safeParse(value);
   if (checked.success) return checked.data;
   const [first] = checked.error.issues;

@@ -1,6 +1,7 @@
 import { ApiError, isAbortError } from '../api/apiError';
 import { apiFetch, checkedAnswer } from '../api/apiFetch';
 import { earlyAnswerFreshMs } from '../api/earlyRequests';
+import { setupStatusAnswerSchema, setupStatusRefusalSchema } from '../../contracts/setupStatus';
 
 // The one reader of `GET /setup/status`. Screens differ only in how patiently they ask, which is
 // their policy; what counts as an answer is the same everywhere.
@@ -51,11 +52,8 @@ async function attemptOnce(cancel: AbortSignal, timeoutMs: number | undefined): 
   const follow = () => controller.abort();
   cancel.addEventListener('abort', follow, { once: true });
   const timer = timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), timeoutMs);
-  // The schemas load beside the request rather than with the first screen, which asks this early.
-  const schemas = import('../../contracts/setupStatus');
   try {
     const response = await apiFetch('/setup/status', { signal: controller.signal });
-    const { setupStatusAnswerSchema, setupStatusRefusalSchema } = await schemas;
     let reply: Record<string, unknown> & SetupStatus;
     try {
       // A successful record is a set-up answer; an error reply only when it states the database's state.

@@ -1,9 +1,8 @@
-import type { z } from '../../contracts/zod';
-import { setupStatusAnswerSchema } from '../../contracts/setupStatus';
+import { setupStatusAnswerSchema, type SetupStatusAnswer } from '../../contracts/setupStatus';
 import { apiFetch, bookScopedStorageKey, checkedAnswer, readApiErrorMessage, readStoredText, removeStoredValue } from '../../core';
 import { workspaceUiStorageKey } from '../../appearance';
 
-export type SetupStatus = z.infer<typeof setupStatusAnswerSchema>;
+export type SetupStatus = SetupStatusAnswer;
 
 /** The server's setup status; a refused reply fails with the server's message, one of another shape is INVALID_REPLY. */
 export async function readSetupStatus(): Promise<SetupStatus> {
