@@ -134,4 +134,22 @@ describe('a yen company', () => {
     expect(await reserve.inputValue()).toBe('2,500');
     expect(await overview.innerText()).not.toMatch(/\d[.,]00\b/);
   });
+
+  it('writes the zakat page in whole yen: the wealth it is owed on, each line and what is due', async () => {
+    const page = await ownerPage();
+    const api = page.context().request;
+    const company = await (await api.get('/settings/company', { headers: book })).json();
+    const configured = await api.put('/settings/company', { headers: book, data: { expectedUpdatedAt: company.updatedAt ?? null, zakatEnabled: true, zakatStartDate: '2025-01-01' } });
+    expect(configured.ok(), await configured.text()).toBe(true);
+    await page.goto('/zakat');
+    const total = page.locator('.zakat-row').filter({ hasText: 'Total zakātable wealth' });
+    await total.waitFor();
+    expect((await total.innerText()).replace(/\s+/g, ' ')).toMatch(/Total zakātable wealth ¥[\d,]+$/);
+    const main = await page.locator('main').innerText();
+    expect(main).toMatch(/¥[1-9][\d,]*/);
+    expect(main).not.toMatch(/¥[\d,]+\.\d/);
+    await page.screenshot({ path: '/tmp/casts/zakat-jpy-1440.png', fullPage: true });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: '/tmp/casts/zakat-jpy-390.png', fullPage: true });
+  });
 });

@@ -177,6 +177,22 @@ describe('sales invoices', () => {
     expect(rows[0]).toMatchObject({ walkInName: 'Counter sale', status: 'paid', remainingAmount: 0 });
   });
 
+  it('a post answered in a shape the client does not read shows the readable refusal and keeps the editor open', async () => {
+    const { page } = await ownerPage();
+    const isPost = (url: URL) => url.pathname === '/sales';
+    await page.route(isPost, (route) => (route.request().method() === 'POST' ? route.fulfill({ json: { id: 7, totalAmount: 'ten' } }) : route.continue()));
+    await openNewInvoice(page);
+    const editor = editorOf(page);
+    await editor.getByRole('button', { name: 'Walk-in' }).click();
+    await editor.getByRole('textbox', { name: 'Walk-in customer name' }).fill('Counter sale');
+    await pickProduct(page, 1, 'Gadget');
+    await priced(editor);
+    await editor.getByRole('button', { name: 'Post invoice' }).click();
+    await editor.getByText(/The server answered in a shape this client does not read \(totalAmount/).first().waitFor();
+    await page.screenshot({ path: '/tmp/casts/invoice-wrong-shape-1440.png', fullPage: true });
+    expect(await editor.isVisible()).toBe(true);
+  });
+
   it('settles part by bank, reopens locked after receipt, refuses a total below the allocation and updates; a stale update fails', async () => {
     const { page, api } = await ownerPage();
     await openNewInvoice(page);

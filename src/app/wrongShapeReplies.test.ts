@@ -1,11 +1,17 @@
 import { afterEach, expect, test, vi } from 'vitest';
+import { moneyDocumentRecordSchema } from '../contracts';
 import { apiDouble, jsonResponse } from '../testing';
 import { readHistory } from '../admin/history/historyApi';
 import { addTaskComment } from '../admin/tasks/tasksApi';
 import { loadCentreEvidence } from '../admin/security/securityCenterApi';
 import { loadAllocationReferences, loadAllocationRules } from '../close/planning/allocationsApi';
-import { customerSource, loadCatalogSource, loadSideList, warehouseSource } from '../documents';
-import { loadProductComponents, loadProductLists } from '../inventory/inventoryApi';
+import { customerSource, loadCatalogSource, loadMoneyBankAccounts, warehouseSource } from '../documents';
+import { loadProductComponents, loadProductLists, loadWarehouseStock, saveProductRequest } from '../inventory/inventoryApi';
+import { loadPackageLists } from '../inventory/reports/reportsApi';
+import { readReceipt } from '../purchases/bills/billsApi';
+import { fetchHubMetrics } from '../reports/hubs/hubMetricsApi';
+import { loadSalesPriceLists } from '../sales/commercial/commercialPricingApi';
+import { loadProducts } from '../documents/transaction/transactionApi';
 import { loadPriceList } from '../inventory/prices/pricesApi';
 import { loadTaxCodes } from '../vorera/tax/taxApi';
 import { loadEditorLists } from '../workplace/employees/employeesApi';
@@ -21,7 +27,7 @@ import { loadReminderMessage } from '../sales/followup/followupApi';
 import { fetchBookDetail, fetchDeletionImpact } from '../vorera/books/accountingBooksApi';
 import { readSignedInUser } from '../admin/platform/platformApi';
 import { readOlderTimelinePage } from '../crm/crmData';
-import { exportInvoices, loadReferenceData } from '../sales/invoices/invoicesApi';
+import { exportInvoices, loadReferenceData, saveInvoice } from '../sales/invoices/invoicesApi';
 import { createIdempotencyKeys } from '../core';
 import { moneyDocumentResource, saveDocumentRequest } from '../documents';
 import { postNote } from '../documents/notes/documentNotes';
@@ -96,7 +102,7 @@ test.each([
   ["the document editors' warehouses", 'GET /inventory/warehouses', () => loadCatalogSource(warehouseSource)],
   ["the document editors' customers", 'GET /customers', () => loadCatalogSource(customerSource)],
   ["the employee editor's customers", 'GET /customers', () => loadEditorLists()],
-  ["the receipt's bank picker", 'GET /bank-accounts', () => loadSideList('/bank-accounts')],
+  ["the receipt's bank picker", 'GET /bank-accounts', () => loadMoneyBankAccounts()],
   ["the purchase pages' suppliers", 'GET /vendors', () => loadVendors()],
   ['the purchase catalog', 'GET /business-flow/catalogs/purchases', () => loadCatalogVendors()],
   ['the payment runs', 'GET /payment-runs', () => loadRuns()],
@@ -120,7 +126,6 @@ test.each([
   ["the expense editor's ledger accounts", 'GET /gl/accounts', () => fetchExpenseLookups()],
   ['the accounting books', 'GET /accounting-books', () => fetchAccountingBooks()],
   ['the currency rates', 'GET /dashboard/currency-rates', () => readCurrencyRates(new AbortController().signal)],
-  ["the quick receipt's customers", 'GET /customers', () => loadCashParties()],
   ["a package's components", 'GET /products/:id/components', () => loadProductComponents(4)],
   ["the cash book's transfer accounts", 'GET /bank-accounts', () => loadTransferAccounts()],
   ["the warehouse page's warehouses", 'GET /inventory/warehouses', () => loadWarehousePage('1', new AbortController().signal)],
@@ -135,12 +140,17 @@ test.each([
   await expect(read()).rejects.toMatchObject({ code: 'INVALID_REPLY', message: expect.stringContaining('shape this client does not read') });
 });
 
+test("the quick receipt's customers: a reply of the wrong shape is one INVALID_REPLY refusal, whatever the suppliers answer", async () => {
+  apiDouble({ 'GET /customers': () => jsonResponse(wrongShape), 'GET /vendors': () => jsonResponse([]) });
+  await expect(loadCashParties()).rejects.toMatchObject({ code: 'INVALID_REPLY' });
+});
+
 // A record answered as a list, or a register or list answered as a record without its rows.
 const notARecord = ['none'];
 
 test.each([
   ['a money-document register', 'GET /ar-receipts', wrongShape, () => moneyDocumentResource('/ar-receipts').list('')],
-  ['a saved money document', 'POST /ap-payments', { saved: true }, () => saveDocumentRequest('/ap-payments', {}, null, createIdempotencyKeys())],
+  ['a saved money document', 'POST /ap-payments', { saved: true }, () => saveDocumentRequest('/ap-payments', moneyDocumentRecordSchema, {}, null, createIdempotencyKeys())],
   ['a posted note', 'POST /annotations/:type/:id', { note: {} }, () => postNote('invoice', 4, 'Checked')],
   ["a supplier's bank change request", 'POST /vendors/:id/bank-accounts/request-change', notARecord, () => requestBankChange('3', {})],
   ['a new expense account', 'POST /gl/chart-of-accounts', notARecord, () => createExpenseAccountRequest('6100', 'Office')],
@@ -178,6 +188,15 @@ test.each([
   ["the warehouse page's products without their ids", 'GET /products', [{ name: 'Bolt', isStockItem: true }], () => loadWarehousePage('1', new AbortController().signal)],
   ["a task's new comment", 'POST /workplace/tasks/:id/comments', { id: 9 }, () => addTaskComment(4, 'Checked')],
   ['a saved delivery', 'POST /sales/deliveries', notARecord, () => sendCommercialWrite('/sales/deliveries', 'POST', {})],
+  ['a saved invoice, its total given as words', 'POST /sales', { id: 7, totalAmount: 'ten' }, () => saveInvoice(null, {})],
+  ['the invoice export, an invoice without its id', 'GET /sales', [{ invoiceNumber: 'INV-1' }], () => exportInvoices({})],
+  ["the document pickers' products, a price given as words", 'GET /products', { items: [{ id: 1, sellPrice: 'ten' }] }, () => loadProducts()],
+  ['a saved product without its id', 'POST /products', { name: 'Bolt' }, () => saveProductRequest(null, {} as Parameters<typeof saveProductRequest>[1])],
+  ["a product's stock per warehouse", 'GET /products/:id/warehouse-stock', { rows: [{ quantity: 3 }] }, () => loadWarehouseStock(4)],
+  ["a package report's components", 'GET /products/:id/components', [{ name: 'Bolt', quantity: 'two' }], () => loadPackageLists('4', new AbortController().signal)],
+  ['the selling price lists', 'GET /commercial/sales-prices', { lists: [] }, () => loadSalesPriceLists()],
+  ["a scanned bill's fields", 'POST /ai/ocr', { extracted: { totalAmount: 'ten' } }, () => readReceipt('', 'image/png')],
+  ["a report hub's figures", 'GET /reports/hub-metrics', notARecord, () => fetchHubMetrics('sales', new AbortController().signal)],
 ])('%s: a reply of another shape is the INVALID_REPLY refusal, never a record with fields missing', async (_read, route, reply, read) => {
   apiDouble({ [route]: () => jsonResponse(reply) });
   await expect(read()).rejects.toMatchObject({ code: 'INVALID_REPLY' });

@@ -1,5 +1,5 @@
 import { bankAccountRecordSchema, bankAccountRegisterSchemas, cashCountListSchema, cashCountSchema, expectedCashSchema } from '../contracts';
-import { apiFetch, apiWrite, apiWriteReply, checkedAnswer, readApiErrorMessage, registerResource, type EditedRecord } from '../core';
+import { apiFetch, apiWrite, apiWriteReply, checkedAnswer, readApiErrorMessage, readReply, registerResource, type EditedRecord } from '../core';
 import type { BankAccount, BankAccountWriteBody } from './bankAccountRules';
 import type { CashCount, ExpectedCashPosition } from './cashCountRules';
 import { bankAccountRemovalSchema, type BankAccountRemoval } from '../contracts/bankAccountRecord';
@@ -12,8 +12,7 @@ const jsonHeaders = { 'Content-Type': 'application/json' };
 
 async function answerOf(response: Response): Promise<unknown> {
   if (!response.ok) throw new Error(await readApiErrorMessage(response));
-  const text = await response.text();
-  return text.trim() === '' ? null : (JSON.parse(text) as unknown);
+  return (await readReply(response)).json ?? null;
 }
 
 // A caller that keeps a submission's key between attempts names it; every other write takes its own.

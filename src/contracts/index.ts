@@ -62,3 +62,8 @@ export * from './paymentRuns.ts';
 export * from './customerFollowUp.ts';
 export * from './commercialOperations.ts';
 export * from './cashCounts.ts';
+export * from './pickerRecords.ts';
+export * from './salesInvoice.ts';
+export * from './crmWrites.ts';
+export * from './salesPriceLists.ts';
+export * from './ocrExtraction.ts';

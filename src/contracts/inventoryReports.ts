@@ -96,3 +96,15 @@ export const reorderSuggestionSchema = z.looseObject({
 export const reorderSuggestionListSchema = listOrEmpty(reorderSuggestionSchema, 'suggestions');
 export type ReorderSuggestion = z.output<typeof reorderSuggestionSchema>;
 export type ReorderSuggestionAnswer = z.input<typeof reorderSuggestionSchema>;
+
+const lineId = z.union([z.number(), z.string()]).optional();
+
+/** A package's bill of materials as its report lists it (`GET /products/{id}/components`). */
+export const packageReportComponentListSchema = listOrEmpty(
+  z.looseObject({ id: lineId, componentProductId: z.number().int(), name: text, modelNumber: text, quantity, unit: text, costPrice: z.number().nullish() }),
+);
+
+/** A package's build history (`GET /products/{id}/builds`). */
+export const packageReportBuildListSchema = listOrEmpty(
+  z.looseObject({ id: lineId, buildNumber: text, createdAt: text, warehouseName: text, quantity, unitCost: z.number().nullish() }),
+);

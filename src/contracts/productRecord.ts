@@ -64,5 +64,56 @@ export const pricedProductSchema = z.looseObject({
 });
 export const pricedProductListSchema = requiredList(pricedProductSchema);
 
-/** The product categories (`GET /inventory/product-categories`) in their order. */
-export const productCategoryListSchema = requiredList(z.looseObject({ id: z.union([z.number(), z.string()]), name: z.string(), sortOrder: z.number().optional() }));
+/** One product category (`GET /inventory/product-categories`, a saved category). */
+export const productCategorySchema = z.looseObject({ id: z.union([z.number(), z.string()]), name: z.string(), sortOrder: z.number().optional() });
+
+/** The product categories in their order. */
+export const productCategoryListSchema = requiredList(productCategorySchema);
+
+const text = z.string().nullish();
+const figure = z.number().nullish();
+const level = z.union([z.number(), z.string()]).nullish();
+
+/** A product as the inventory room lists, edits and saves it (`GET /products`, a saved product). */
+export const inventoryProductSchema = z.looseObject({
+  id: z.number().int(),
+  name: text,
+  modelNumber: text,
+  sku: text,
+  barcode: text,
+  categoryId: z.number().int().nullish(),
+  category: text,
+  brand: text,
+  unit: text,
+  reorderLevel: level,
+  lowStockThreshold: level,
+  warehouseBin: text,
+  weightKg: figure,
+  dimensions: text,
+  costPrice: figure,
+  sellPrice: figure,
+  wholesalePrice: figure,
+  costingMethod: z.enum(['weightedAverage', 'fifo', 'lifo']).nullish(),
+  description: text,
+  notes: text,
+  isStockItem: z.boolean().nullish(),
+  isPackage: z.boolean().nullish(),
+  isActive: z.boolean().nullish(),
+  stockQuantity: figure,
+  warehouseQtyLabel: text,
+  inventoryValue: figure,
+  valuationUnitCost: figure,
+  latestPurchaseCost: figure,
+  componentCount: figure,
+  vendorCostLinesCount: figure,
+  updatedAt: z.string().optional(),
+});
+export const inventoryProductListSchema = requiredList(inventoryProductSchema);
+/** Products as a plain list or a register page of `rows`. */
+export const inventoryProductRowsSchema = requiredList(inventoryProductSchema, 'rows');
+
+/** A product's stock in each warehouse (`GET /products/{id}/warehouse-stock`). */
+export const productWarehouseStockSchema = z.looseObject({
+  rows: z.array(z.looseObject({ warehouseId: z.number().int(), quantity: z.number().nullish() })),
+  stockQuantity: z.number().nullish(),
+});

@@ -22,10 +22,11 @@ export type PackageBuildRecord = z.infer<typeof packageBuildRecordSchema>;
 
 const warehouseSchema = z.looseObject({ id: z.union([id, text]), name: text });
 
-/** The warehouses a transfer goes to (`GET /inventory/warehouses`). */
-export const warehouseListSchema = requiredList(
-  warehouseSchema.extend({ code: text.nullish(), isDefault: z.boolean().optional(), isActive: z.boolean().optional(), updatedAt: text.optional() }),
-);
+/** A warehouse as its page lists and saves it (`GET /inventory/warehouses`, a saved warehouse). */
+export const warehouseRecordSchema = warehouseSchema.extend({ code: text.nullish(), isDefault: z.boolean().optional(), isActive: z.boolean().optional(), updatedAt: text.optional() });
+
+/** The warehouses a transfer goes to, and the warehouses page's list. */
+export const warehouseListSchema = requiredList(warehouseRecordSchema);
 
 /** The products a transfer moves, with what the picker finds them by; one that is no stock item is not offered. */
 export const transferProductListSchema = requiredList(

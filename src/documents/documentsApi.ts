@@ -1,13 +1,12 @@
 import type { printLayoutLibraryAnswerSchema, z } from '../contracts';
-import { apiFetch, apiJson, apiWrite } from '../core';
+import { apiFetch, apiJson, apiWrite, readReply } from '../core';
 
 /** The company settings as stored; null when they cannot be read or none are stored. */
 export async function fetchCompanySettings(signal?: AbortSignal): Promise<unknown> {
   try {
     const response = await apiFetch('/settings/company', { signal });
     if (!response.ok) return null;
-    const text = await response.text();
-    return text.trim() === '' ? null : JSON.parse(text);
+    return (await readReply(response)).json ?? null;
   } catch {
     return null;
   }

@@ -152,7 +152,7 @@ export { customerAddressBlock, vendorAddressBlock, walkInPartyBlock, type Docume
 export { previewPagedDocument, printPagedDocument, printPreviewElement, savePagedDocumentPdf } from './print/printHostJobs';
 export { useDocumentReportPrint, type ReportPrintRequest } from './print/useDocumentReportPrint';
 export { printCurrentPage, saveCurrentPageAsPdf } from './print/printResults';
-export { displayCurrencyOf, documentsOf, listOf, loadSideList, moneyDocumentResource, readRegisterPage, type MoneyBankAccount, type MoneyDocumentAnswer, type MoneyDocumentClient, type MoneyReferenceData, type MoneyRegisterPage } from './moneyDocument/moneyDocumentApi';
+export { displayCurrencyOf, documentsOf, loadMoneyBankAccounts, moneyDocumentResource, readRegisterPage, type MoneyBankAccount, type MoneyDocumentAnswer, type MoneyDocumentClient, type MoneyReferenceData, type MoneyRegisterPage } from './moneyDocument/moneyDocumentApi';
 export {
   locallyMatching,
   locallySorted,

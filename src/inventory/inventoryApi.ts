@@ -1,4 +1,15 @@
-import { anyRecordList, anyRecordRows, packageComponentListSchema, productRegisterSchemas } from '../contracts';
+import type { ZodType } from 'zod';
+import {
+  inventoryProductListSchema,
+  inventoryProductRowsSchema,
+  inventoryProductSchema,
+  packageComponentListSchema,
+  productCategoryListSchema,
+  productCategorySchema,
+  productRegisterSchemas,
+  productWarehouseStockSchema,
+} from '../contracts';
+import { warehouseListSchema, warehouseRecordSchema } from '../contracts/warehouseWork';
 import { ApiErrorCode, apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage, readReply, registerResource, type EditedRecord } from '../core';
 import type { PackageComponent, Product, ProductBody, ProductCategory, ProductWarehouseStock, Warehouse } from './inventoryTypes';
 
@@ -45,8 +56,6 @@ async function jsonOf(response: Response): Promise<unknown> {
   return reply.json;
 }
 
-const listOf = <T>(value: unknown): T[] => checkedAnswer(anyRecordList, value) as unknown as T[];
-
 export interface RegisterQuery {
   page: number;
   pageSize: number;
@@ -87,21 +96,21 @@ async function readRegister(target: string, signal?: AbortSignal): Promise<unkno
 export const productRegister = registerResource('/products', productRegisterSchemas, readRegister);
 
 /** A side list, none when it cannot be had; one of the wrong shape is the readable refusal, never an empty list. */
-async function listOrEmpty<T>(path: string, signal?: AbortSignal): Promise<T[]> {
+async function listOrEmpty<T>(path: string, schema: ZodType<T[]>, signal?: AbortSignal): Promise<T[]> {
   let response: Response;
   try {
     response = await fetchWithUnreachableRetry(path, signal);
   } catch {
     return [];
   }
-  return response.ok ? listOf<T>(await jsonOf(response)) : [];
+  return response.ok ? checkedAnswer(schema, await jsonOf(response), response.status) : [];
 }
 
 /** Categories and warehouses for the register and editor; a list the server refuses is empty. */
 export async function loadProductLists(signal?: AbortSignal): Promise<{ categories: ProductCategory[]; warehouses: Warehouse[] }> {
   const [categories, warehouses] = await Promise.all([
-    listOrEmpty<ProductCategory>('/inventory/product-categories', signal),
-    listOrEmpty<Warehouse>('/inventory/warehouses', signal),
+    listOrEmpty('/inventory/product-categories', productCategoryListSchema, signal),
+    listOrEmpty('/inventory/warehouses', warehouseListSchema, signal),
   ]);
   return { categories, warehouses };
 }
@@ -111,7 +120,7 @@ export async function loadSelectedProduct(id: string, signal: AbortSignal): Prom
   try {
     const response = await apiFetch(`/products?productId=${encodeURIComponent(id)}&warehouses=1`, { signal });
     if (!response.ok) return null;
-    return listOf<Product>(await jsonOf(response))[0] ?? null;
+    return checkedAnswer(inventoryProductListSchema, await jsonOf(response), response.status)[0] ?? null;
   } catch {
     return null;
   }
@@ -137,7 +146,7 @@ export async function saveProductRequest(edited: EditedRecord | null, body: Prod
   const response = await (edited === null ? apiWriteReply('/products', { json: body }) : apiWriteReply(`/products/${edited.id}`, { method: 'PUT', json: body, stamp: edited.stamp }));
   const reply = await readReply(response);
   if (!reply.ok) return { ok: false, message: (reply.body?.message as string) || (reply.body?.error as string) || reply.text.trim() || 'Failed to save product.' };
-  return { ok: true, product: reply.json as Product };
+  return { ok: true, product: checkedAnswer(inventoryProductSchema, reply.json, reply.status) };
 }
 
 export type WarehouseStockReply = { ok: true; rows: ProductWarehouseStock[]; stockQuantity: number } | { ok: false };
@@ -145,12 +154,9 @@ export type WarehouseStockReply = { ok: true; rows: ProductWarehouseStock[]; sto
 export async function loadWarehouseStock(id: number, signal?: AbortSignal): Promise<WarehouseStockReply> {
   const response = await apiFetch(`/products/${id}/warehouse-stock`, { signal });
   if (!response.ok) return { ok: false };
-  const answer = ((await jsonOf(response)) ?? {}) as { rows?: unknown; stockQuantity?: unknown };
-  const rows = listOf<{ warehouseId?: unknown; quantity?: unknown }>(answer.rows).map((row) => ({
-    warehouseId: Number(row.warehouseId),
-    quantity: Number(row.quantity) || 0,
-  }));
-  return { ok: true, rows, stockQuantity: Number(answer.stockQuantity) || 0 };
+  const answer = checkedAnswer(productWarehouseStockSchema, await jsonOf(response), response.status);
+  const rows = answer.rows.map((row) => ({ warehouseId: row.warehouseId, quantity: row.quantity ?? 0 }));
+  return { ok: true, rows, stockQuantity: answer.stockQuantity ?? 0 };
 }
 
 /**
@@ -171,9 +177,8 @@ export async function loadComponentCandidates(search: string, chosenIds: readonl
   const responses = await Promise.all(requests);
   if (responses.some((response) => !response.ok)) throw new Error('Could not load component products. Try searching again.');
   const [found, chosen] = await Promise.all(responses.map(jsonOf));
-  const foundRows = checkedAnswer(anyRecordRows, found) as unknown as Product[];
-  const byId = new Map<number, Product>(foundRows.map((row) => [row.id, row]));
-  for (const row of listOf<Product>(chosen)) byId.set(row.id, row);
+  const byId = new Map<number, Product>(checkedAnswer(inventoryProductRowsSchema, found).map((row) => [row.id, row]));
+  if (chosen !== undefined) for (const row of checkedAnswer(inventoryProductListSchema, chosen)) byId.set(row.id, row);
   return [...byId.values()];
 }
 
@@ -181,13 +186,13 @@ export async function loadComponentCandidates(search: string, chosenIds: readonl
 export async function loadWarehouses(signal: AbortSignal): Promise<Warehouse[]> {
   const response = await apiFetch('/inventory/warehouses', { signal });
   if (!response.ok) throw new Error(await readApiErrorMessage(response));
-  return listOf<Warehouse>(await jsonOf(response));
+  return checkedAnswer(warehouseListSchema, await jsonOf(response), response.status);
 }
 
 export async function loadCategories(signal?: AbortSignal): Promise<ProductCategory[]> {
   try {
     const response = await apiFetch('/inventory/product-categories', { signal });
-    return response.ok ? listOf<ProductCategory>(await jsonOf(response)) : [];
+    return response.ok ? checkedAnswer(productCategoryListSchema, await jsonOf(response), response.status) : [];
   } catch {
     return [];
   }
@@ -208,7 +213,7 @@ export async function saveWarehouse(edited: EditedRecord | null, body: Warehouse
     ? apiWriteReply('/inventory/warehouses', { json: body })
     : apiWriteReply(`/inventory/warehouses/${encodeURIComponent(String(edited.id))}`, { method: 'PUT', json: body, stamp: edited.stamp }));
   if (!response.ok) return { ok: false, message: await readApiErrorMessage(response) };
-  return { ok: true, warehouse: (await jsonOf(response)) as Warehouse };
+  return { ok: true, warehouse: checkedAnswer(warehouseRecordSchema, await jsonOf(response), response.status) };
 }
 
 /** Deletes a warehouse; true when the server removed it. */
@@ -223,7 +228,7 @@ export async function addCategory(name: string): Promise<CategoryAddOutcome> {
   const response = await apiWriteReply('/inventory/product-categories', { json: { name } });
   const reply = await readReply(response);
   if (!reply.ok) return { ok: false, message: (reply.body?.error as string) || 'Could not save category.' };
-  return { ok: true, category: reply.json as ProductCategory };
+  return { ok: true, category: checkedAnswer(productCategorySchema, reply.json, reply.status) };
 }
 
 export async function deleteCategory(id: ProductCategory['id']): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { documentLanguage, formatPlaceholders, translateText } from '../../i18n';
-import { apiFetch, apiWriteReply, checkedAnswer, failureText, showToast } from '../../core';
+import { apiFetch, apiWriteReply, bodyText, checkedAnswer, failureText, readReply, showToast } from '../../core';
 import { backupMimeType } from '../../contracts/backupPackage';
 import { backupSettingsSchema } from '../../contracts/backupRecords';
 import { downloadFile, type DialogService } from '../../ui';
@@ -51,18 +51,11 @@ export async function downloadAccountBackup(dialogs: Pick<DialogService, 'prompt
   if (!credentials) return '';
   try {
     const reply = await apiWriteReply('/admin/backup-export', { json: { backupPassword, ...credentials } });
-    const text = await reply.text();
-    if (!reply.ok) {
-      let message = text;
-      try {
-        const body = JSON.parse(text) as { message?: unknown };
-        if (typeof body?.message === 'string' && body.message) message = body.message;
-      } catch {
-        // The body text itself is the message.
-      }
-      return fail(message || 'Backup export failed');
-    }
-    const packageJson: unknown = text.trim() ? JSON.parse(text) : {};
+    const read = await readReply(reply);
+    // A refusal's message, else the body text itself.
+    if (!read.ok) return fail(bodyText(read.body, ['message']) || read.text || 'Backup export failed');
+    const packageJson = read.text.trim() ? read.json : {};
+    if (packageJson === undefined) return fail('Backup export failed');
     downloadFile(JSON.stringify(packageJson, null, 2), fileName, backupMimeType);
     showToast({ title: 'Backup saved', message: 'Full export for Velk Vevera (.velkbackup)', tone: 'success' });
     return '';

@@ -3,6 +3,7 @@ import { Link, showToast } from '../../core';
 import { recordTextProps } from '../../i18n';
 import { Button, Modal, MotionItem, MotionList, useRetainedValue } from '../../ui';
 import { CrmErrorNotice, CrmInputField, CrmSelectField, formatCrmDateTime, titleCase, useCrmMutation, useCrmResource } from '../../crm';
+import { postedHeldInvoiceSchema } from '../../contracts';
 import { approvalRequestDetailSchema, type ApprovalCatalogs, type ApprovalRequestDetail as Detail } from '../../contracts/approvalWorkflow';
 import { isCreditException, snapshotAmounts, snapshotLineAmount, snapshotLineLabel, sourceDocumentHref, stepAssignee, stepState, userLabel } from './approvalDisplay';
 import { approvalPaths } from './approvalWorkflowApi';
@@ -121,7 +122,7 @@ function DecisionForm({ request, catalogs, done }: { request: Detail; catalogs: 
 function PostHeldInvoice({ holdId, done }: { holdId: number; done: () => void }) {
   const write = useCrmMutation();
   const post = async () => {
-    const invoice = await write.mutate<{ invoiceNumber?: string }>(approvalPaths.postHeldInvoice(holdId), {}).catch(() => undefined);
+    const invoice = await write.mutate(approvalPaths.postHeldInvoice(holdId), {}, 'POST', postedHeldInvoiceSchema).catch(() => undefined);
     if (invoice === undefined) return;
     showToast({ title: 'Invoice posted', message: invoice?.invoiceNumber ?? '', tone: 'success' });
     done();

@@ -1,6 +1,6 @@
 import { bankAccountRecordSchema, requiredList } from '../../contracts';
 import { cashPartyListSchema, safeCashBookReportSchema, type SafeCashBookReport } from '../../contracts/safeCashBook';
-import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage, stampOf } from '../../core';
+import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage, readReply, stampOf } from '../../core';
 import type { BankAccount } from '../bankAccountRules';
 
 // Every call of the safe cash book. A refusal fails with the message `readApiErrorMessage` gives.
@@ -9,8 +9,7 @@ const jsonHeaders = { 'Content-Type': 'application/json' };
 
 async function answerOf(response: Response): Promise<unknown> {
   if (!response.ok) throw new Error(await readApiErrorMessage(response));
-  const text = await response.text();
-  return text.trim() === '' ? null : (JSON.parse(text) as unknown);
+  return (await readReply(response)).json ?? null;
 }
 
 /** The report at the address given (see `cashBookPath`), read by its contract. */

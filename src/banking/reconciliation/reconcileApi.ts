@@ -1,7 +1,7 @@
 import type { ZodType } from 'zod';
 import { adjustmentOffsetSchema, closeStatusList, movementRecordList, reconcileLinesSchema, type ReconcileLines } from '../../contracts/bankReconciliation';
 import { glAccountList } from '../../contracts/ledgerRecords';
-import { apiFetch, apiWriteReply, checkedAnswer } from '../../core';
+import { apiFetch, apiWriteReply, bodyText, checkedAnswer, readReply } from '../../core';
 import type { CsvPreview } from './reconcileRules';
 
 // The reconciliation page's calls. A refusal fails with the answer's `message`, else its `error`,
@@ -11,18 +11,9 @@ import type { CsvPreview } from './reconcileRules';
 export type { CloseStatus, ReconcileLines } from '../../contracts/bankReconciliation';
 
 async function answerOf(response: Response, fallback: string, order: 'message' | 'error' = 'message'): Promise<unknown> {
-  const text = await response.text();
-  let body: Record<string, unknown> | null = null;
-  try {
-    body = text.trim() ? (JSON.parse(text) as Record<string, unknown>) : null;
-  } catch {
-    body = null;
-  }
-  if (!response.ok) {
-    const [first, second] = order === 'message' ? [body?.message, body?.error] : [body?.error, body?.message];
-    throw new Error(typeof first === 'string' && first ? first : typeof second === 'string' && second ? second : fallback);
-  }
-  return body;
+  const reply = await readReply(response);
+  if (!reply.ok) throw new Error(bodyText(reply.body, order === 'message' ? ['message', 'error'] : ['error', 'message']) || fallback);
+  return reply.json ?? null;
 }
 
 /** A read of `path` as `schema` reads its answer. */

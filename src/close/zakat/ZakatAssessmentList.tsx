@@ -53,7 +53,7 @@ export function ZakatAssessmentList({ assessments, categories, onCompute, reload
       {assessments.map((assessment) => {
         const currency = assessment.currency?.code || 'USD';
         const money = (amount: number) => formatZakatMoney(amount, currency);
-        const owed = stillOwed(assessment.zakatDue, assessment.paidTotal);
+        const owed = stillOwed(assessment.zakatDue, assessment.paidTotal, currency);
         return (
           <article key={assessment.id} className="zakat-card" aria-label={`Year ${assessment.hawlIndex}`}>
             <div className="zakat-year__head">

@@ -90,10 +90,32 @@ test.each([
 });
 
 test.each([
-  [250.1, 100.05, 150.05],
-  [100, 120, 0],
-])('%d due with %d paid leaves %d owed', (due, paid, owed) => {
-  expect(stillOwed(due, paid)).toBe(owed);
+  [250.1, 100.05, 'USD', 150.05],
+  [100, 120, 'USD', 0],
+  [1000.4, 0, 'JPY', 1000],
+  [10.1234, 0.0004, 'KWD', 10.123],
+])('%d due with %d paid in %s leaves %d owed', (due, paid, currency, owed) => {
+  expect(stillOwed(due, paid, currency)).toBe(owed);
+});
+
+// Yen are written without decimals and dinars with three, on the tiles, the year cards and the payment field alike.
+test.each([
+  ['JPY', 250000, 100000, '¥250,000', '¥100,000', '150,000'],
+  ['KWD', 250.125, 100.05, 'KWD 250.125', 'KWD 100.050', '150.075'],
+  ['USD', 250.1, 100.05, '$250.10', '$100.05', '150.05'],
+])('a year kept in %s is written at that currency’s own decimals', async (code, zakatDue, paidTotal, due, paid, owed) => {
+  const currency = { code };
+  page({
+    'GET /zakat/summary': () => ({ ...summary, currency, totalPaid: paidTotal, assessmentCount: 1, uncomputedCount: 0 }),
+    'GET /zakat/assessments': () => [{ ...year(1, zakatDue, paidTotal, 'partiallyPaid'), currency }],
+  });
+  // The whole text of an element, so "¥100,000.00" would not pass for "¥100,000".
+  expect(await screen.findByText(paid)).toBeInTheDocument();
+  await userEvent.click(screen.getByRole('tab', { name: /^Every year/ }));
+  const card = screen.getByRole('article', { name: 'Year 1' });
+  expect(within(card).getByText(due)).toHaveClass('zakat-big');
+  await userEvent.click(within(card).getByRole('button', { name: '+ Record a payment' }));
+  expect(within(card).getByLabelText(`Amount (${code})`)).toHaveValue(owed);
 });
 
 test('receivables show their strength and the weaker debts deferred; goods show how cost was raised to selling value', async () => {

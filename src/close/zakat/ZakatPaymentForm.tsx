@@ -3,7 +3,7 @@ import type { ZakatAssessment, ZakatRecipientCategory } from '../../contracts/za
 import { LocalizedNumberInput } from '../../documents';
 import { Button, ChoiceSelect, Field, Input } from '../../ui';
 import { recordPayment } from './zakatPageApi';
-import { stillOwed } from './zakatFormats';
+import { owedInput, stillOwed } from './zakatFormats';
 import { todayUtcDate } from './zakatDates';
 import { attemptWrite } from './zakatWrites';
 
@@ -17,8 +17,7 @@ export interface ZakatPaymentFormProps {
 
 /** One payment on a zakat year; the form keeps its key, so a resend after a lost reply is recorded once. */
 export function ZakatPaymentForm({ assessment, currency, categories, onSaved, onCancel }: ZakatPaymentFormProps) {
-  const owed = stillOwed(assessment.zakatDue, assessment.paidTotal);
-  const [amount, setAmount] = useState(owed > 0 ? owed.toFixed(2) : '');
+  const [amount, setAmount] = useState(() => owedInput(stillOwed(assessment.zakatDue, assessment.paidTotal, currency), currency));
   const [paidOn, setPaidOn] = useState(todayUtcDate());
   const [category, setCategory] = useState('fuqara');
   const [name, setName] = useState('');

@@ -1,17 +1,12 @@
 import { roundToMinorUnit } from '../../contracts';
 import { calendarDay } from '../../contracts/hijriCalendar';
-import { formatLocaleDate, getFormatLocale } from '../../ui';
+import { currencyDecimals, formatCurrency, formatLocaleDate, getFormatLocale } from '../../ui';
 
-/** An amount in its currency with two decimals; a code the locale cannot format is written before it. */
-export function formatZakatMoney(amount: number | null | undefined, currencyCode: string | null | undefined): string {
-  const code = (currencyCode || 'USD').toUpperCase();
-  const value = amount ?? 0;
-  try {
-    return new Intl.NumberFormat(getFormatLocale(), { style: 'currency', currency: code, minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value);
-  } catch {
-    return `${code} ${value.toFixed(2)}`;
-  }
-}
+/**
+ * An amount in its currency's style at that currency's own decimals (yen none, dinars three); a code
+ * the locale cannot format is written before the digits.
+ */
+export const formatZakatMoney = (amount: number | null | undefined, currencyCode: string | null | undefined): string => formatCurrency(amount ?? 0, currencyCode || 'USD');
 
 /** A business date as the calendar day it carries, whatever the device's time zone; "—" for none. */
 export function formatZakatDate(text: string | null | undefined): string {
@@ -22,5 +17,8 @@ export function formatZakatDate(text: string | null | undefined): string {
 
 export const formatGrams = (value: number | null | undefined) => `${new Intl.NumberFormat(getFormatLocale(), { maximumFractionDigits: 2 }).format(value ?? 0)} g`;
 
-/** What is still owed on a year: never below nothing. */
-export const stillOwed = (zakatDue: number, paidTotal: number) => Math.max(0, roundToMinorUnit(zakatDue - paidTotal, ''));
+/** What is still owed on a year, at the currency's own decimals: never below nothing. */
+export const stillOwed = (zakatDue: number, paidTotal: number, currencyCode: string) => Math.max(0, roundToMinorUnit(zakatDue - paidTotal, currencyCode));
+
+/** The owed amount as the payment field starts with it: plain digits at the currency's decimals, empty when nothing is owed. */
+export const owedInput = (owed: number, currencyCode: string) => (owed > 0 ? owed.toFixed(currencyDecimals(currencyCode)) : '');

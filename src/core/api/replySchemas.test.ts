@@ -39,13 +39,16 @@ export function uncheckedReads(file: string, source: string): UncheckedRead[] {
 
 const schemaChecks = new Set(['checkedAnswer', 'checkedRegisterAnswer']);
 
-/** The call the expression is handed to as an argument, through awaits and parentheses. */
+/** The call the expression is handed to as an argument, through awaits, parentheses and the branches of a choice. */
 function receivingCall(node: ts.Node): ts.CallExpression | null {
   let child: ts.Node = node;
   let parent = node.parent;
   const unreadable = (at: ts.Node) => ts.isPropertyAccessExpression(at) && at.name.text === 'catch' && ts.isCallExpression(at.parent);
-  while (ts.isAwaitExpression(parent) || ts.isParenthesizedExpression(parent) || ts.isAsExpression(parent) || unreadable(parent)) {
-    // `reply.json().catch(() => null)`: an unreadable body read as none, which the schema then refuses.
+  const branch = (at: ts.Node) => ts.isConditionalExpression(at) && at.condition !== child;
+  const fallback = (at: ts.Node) => ts.isBinaryExpression(at) && at.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken && at.left === child;
+  while (ts.isAwaitExpression(parent) || ts.isParenthesizedExpression(parent) || ts.isAsExpression(parent) || unreadable(parent) || branch(parent) || fallback(parent)) {
+    // `reply.json().catch(() => null)`: an unreadable body read as none, which the schema then refuses;
+    // `text.trim() ? JSON.parse(text) : null` and `reply.json ?? null` likewise.
     child = unreadable(parent) ? parent.parent : parent;
     parent = child.parent;
   }
@@ -75,17 +78,94 @@ export function uncheckedBodyReads(file: string, source: string): UncheckedRead[
   return found;
 }
 
+/** The expression under awaits, parentheses and a `.catch(…)` of its promise. */
+function unwrapped(node: ts.Expression): ts.Expression {
+  let at = node;
+  for (;;) {
+    if (ts.isAwaitExpression(at) || ts.isParenthesizedExpression(at)) at = at.expression;
+    else if (ts.isCallExpression(at) && calleeName(at) === 'catch' && ts.isPropertyAccessExpression(at.expression)) at = at.expression.expression;
+    else return at;
+  }
+}
+
+// A file's own text (`file.text()`, a dropped or picked file) is no reply.
+const isReplyText = (node: ts.Expression) => {
+  const at = unwrapped(node);
+  return ts.isCallExpression(at) && at.arguments.length === 0 && ts.isPropertyAccessExpression(at.expression) && at.expression.name.text === 'text' && !/file/i.test(at.expression.expression.getText());
+};
+/**
+ * The names of one file that hold a reply's text (`const text = await reply.text()`), and the
+ * parameters of the file's own functions that are handed a reply's text.
+ */
+function replyTextNames(tree: ts.SourceFile): Set<string> {
+  const texts = new Set<string>();
+  const functions = new Map<string, ts.NodeArray<ts.ParameterDeclaration>>();
+  const calls: ts.CallExpression[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer) {
+      if (isReplyText(node.initializer)) texts.add(node.name.text);
+      if (ts.isArrowFunction(node.initializer) || ts.isFunctionExpression(node.initializer)) functions.set(node.name.text, node.initializer.parameters);
+    }
+    if (ts.isFunctionDeclaration(node) && node.name) functions.set(node.name.text, node.parameters);
+    if (ts.isCallExpression(node)) calls.push(node);
+    ts.forEachChild(node, visit);
+  };
+  visit(tree);
+  for (const call of calls) {
+    const parameters = ts.isIdentifier(call.expression) ? functions.get(call.expression.text) : undefined;
+    call.arguments.forEach((argument, index) => {
+      const parameter = parameters?.[index]?.name;
+      const isText = isReplyText(argument) || (ts.isIdentifier(argument) && texts.has(argument.text));
+      if (isText && parameter && ts.isIdentifier(parameter)) texts.add(parameter.text);
+    });
+  }
+  return texts;
+}
+
+/**
+ * The bodies of one source file parsed by hand: every `JSON.parse` of a reply's text whose value does
+ * not go straight into a schema check. Like a bare `reply.json()` it is a reply no schema reads (and
+ * a body that is no JSON throws past the readable refusal); a reply is parsed by `readReply`, whose
+ * `json` is `unknown`, so only a schema or a cast (refused below) can give it a type.
+ */
+export function handParsedBodies(file: string, source: string): UncheckedRead[] {
+  const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const texts = replyTextNames(tree);
+  const found: UncheckedRead[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node) && node.expression.getText() === 'JSON.parse' && node.arguments.length > 0) {
+      const argument = unwrapped(node.arguments[0]);
+      const parsesText = isReplyText(argument) || (ts.isIdentifier(argument) && texts.has(argument.text));
+      const receiver = receivingCall(node);
+      if (parsesText && !(receiver && schemaChecks.has(calleeName(receiver))) && !valueDiscarded(node)) {
+        found.push({ file, call: node.getText().replace(/\s+/g, ' ').slice(0, 100) });
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(tree);
+  return found;
+}
+
 // What a reply is read through; a cast of what one of these gives claims a shape no schema checked.
-const replyReaders = new Set(['apiJson', 'apiJsonOr', 'apiWrite', 'json', 'checkedAnswer', 'checkedRegisterAnswer', 'parseAuthResponse', 'fetchConnectJson']);
+const replyReaders = new Set(['apiJson', 'apiJsonOr', 'apiWrite', 'json', 'checkedAnswer', 'checkedRegisterAnswer', 'parseAuthResponse', 'fetchConnectJson', 'readReply']);
 
 const harmlessCast = (type: ts.TypeNode) => type.kind === ts.SyntaxKind.UnknownKeyword || (ts.isTypeReferenceNode(type) && type.typeName.getText() === 'const');
 
-/** Whether the expression is a reply as read, through awaits, parentheses and the `data` of a sign-in reply. */
+/**
+ * Whether the expression is a reply as read, through awaits, parentheses, a fallback for none
+ * (`answer ?? []`), the `data` of a sign-in reply and the `json` of a reply `readReply` read.
+ */
 function isReadReply(node: ts.Expression): boolean {
   let at = node;
   const throughUnknown = (expression: ts.Expression) => ts.isAsExpression(expression) && harmlessCast(expression.type);
-  while (ts.isAwaitExpression(at) || ts.isParenthesizedExpression(at) || throughUnknown(at) || (ts.isPropertyAccessExpression(at) && at.name.text === 'data')) {
-    at = (at as ts.AwaitExpression | ts.ParenthesizedExpression | ts.AsExpression | ts.PropertyAccessExpression).expression;
+  const field = (expression: ts.Expression) => ts.isPropertyAccessExpression(expression) && (expression.name.text === 'data' || expression.name.text === 'json');
+  for (;;) {
+    if (ts.isAwaitExpression(at) || ts.isParenthesizedExpression(at) || throughUnknown(at) || field(at)) {
+      at = (at as ts.AwaitExpression | ts.ParenthesizedExpression | ts.AsExpression | ts.PropertyAccessExpression).expression;
+    } else if (ts.isBinaryExpression(at) && at.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken) {
+      at = at.left;
+    } else break;
   }
   return ts.isCallExpression(at) && replyReaders.has(calleeName(at)) && !(calleeName(at) === 'json' && at.arguments.length > 0);
 }
@@ -172,8 +252,20 @@ describe('reply bodies read by hand', () => {
     expect(uncheckedBodyReads('room/roomApi.ts', `export async function run(reply: Response) { ${statement} }`)).toHaveLength(count);
   });
 
+  test.each([
+    ['const rows = JSON.parse(await reply.text());', 1],
+    ['const text = await reply.text(); return text.trim() ? JSON.parse(text) : null;', 1],
+    ['const text = await reply.text().catch(() => \'\'); const rows = JSON.parse(text) as TaxCode[];', 1],
+    ['const parse = (text: string) => JSON.parse(text); return parse(await reply.text());', 1],
+    ['const text = await reply.text(); return checkedAnswer(taxCodeList, text.trim() ? JSON.parse(text) : null, reply.status);', 0],
+    ['const rows = JSON.parse(await file.text());', 0],
+    ['const rows = JSON.parse(readStoredText(key));', 0],
+  ])('%s is refused %i time(s)', (statement, count) => {
+    expect(handParsedBodies('room/roomApi.ts', `export async function run(reply: Response, file: File) { ${statement} }`)).toHaveLength(count);
+  });
+
   test('every body the client reads goes through its contract schema', () => {
-    expect(clientModules().flatMap(({ path, source }) => uncheckedBodyReads(path, source))).toEqual([]);
+    expect(clientModules().flatMap(({ path, source }) => [...uncheckedBodyReads(path, source), ...handParsedBodies(path, source)])).toEqual([]);
   });
 });
 
@@ -186,6 +278,9 @@ describe('replies given a type no schema checked', () => {
     ['const rows = checkedAnswer(taxCodeList, await reply.json(), reply.status);', 0],
     ['const body = JSON.parse(text) as unknown;', 0],
     ['const body = (await reply.json()) as unknown;', 0],
+    ['const rows = (await readReply(reply)).json as TaxCode[];', 1],
+    ['const rows = ((await apiJsonOr(path, [], { schema: anyRecordRows })) ?? []) as unknown as Row[];', 1],
+    ['const rows = (await readReply(reply)).body as Record<string, unknown>;', 0],
     ["const saved = await apiWrite<Saved>('/service-orders', { json: body });", 1],
     ["const saved = await apiWrite('/service-orders', { json: body, schema: savedSchema });", 0],
     ["await apiWrite<unknown>('/service-orders', { json: body });", 0],
@@ -193,23 +288,8 @@ describe('replies given a type no schema checked', () => {
     expect(replyCasts('room/roomApi.ts', `export async function run(reply: Response) { ${statement} }`)).toHaveLength(count);
   });
 
-  // Modules that still check a record reply only for being a list of records and cast the rest, each
-  // to be given its record schema; the list only shrinks, and no other module may join it.
-  const castingModules = new Set([
-    'documents/moneyDocument/moneyDocumentApi.ts',
-    'documents/register/documentSave.ts',
-    'documents/transaction/transactionApi.ts',
-    'inventory/inventoryApi.ts',
-    'inventory/reports/reportsApi.ts',
-    'sales/invoices/invoicesApi.ts',
-    // Writes that answer the type their caller names.
-    'crm/crmData/useCrmMutation.ts',
-  ]);
-
   test('no reply of the client is cast to a type', () => {
-    const casts = clientModules().flatMap(({ path, source }) => replyCasts(path, source));
-    expect(casts.filter((cast) => !castingModules.has(cast.file))).toEqual([]);
-    expect([...castingModules].filter((file) => !casts.some((cast) => cast.file === file))).toEqual([]);
+    expect(clientModules().flatMap(({ path, source }) => replyCasts(path, source))).toEqual([]);
   });
 });
 

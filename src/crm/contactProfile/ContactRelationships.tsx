@@ -59,7 +59,7 @@ export function ContactRelationships({ contact, relationships, readOnly, onChang
 
   const run = async (path: string, body: unknown) => {
     try {
-      return await write.mutate<unknown>(path, body);
+      return await write.mutate(path, body);
     } catch {
       return undefined;
     }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { savedCrmPartySchema } from '../../contracts';
 import { useCrmMutation } from '../crmData';
 import { buildPartyPayload, emptyPartyForm, partyFormOf, partyFormRefusal, partyIdentityKey, type DuplicateDecision, type PartyForm, type PartyMatch } from './partyForm';
 
@@ -70,10 +71,12 @@ export function useContactEditor(onSaved: (party: Saved) => void) {
     }
     const body = held ? { ...buildPartyPayload(form), duplicateDecision: held } : buildPartyPayload(form);
     try {
-      const answer = await (form.id === undefined ? mutation.mutate<Saved>('/crm/parties', body, 'POST') : mutation.mutate<Saved>(`/crm/parties/${form.id}`, body, 'PATCH'));
+      const answer = await (form.id === undefined
+        ? mutation.mutate('/crm/parties', body, 'POST', savedCrmPartySchema)
+        : mutation.mutate(`/crm/parties/${form.id}`, body, 'PATCH', savedCrmPartySchema));
       if (!answer || !alive.current) return;
       close();
-      onSaved(((answer as { party?: Saved }).party ?? answer) as Saved);
+      onSaved(answer);
     } catch (failure) {
       const found = matchesOf(failure);
       if (found.length) setMatches(found);

@@ -2,7 +2,8 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setCurrentUser } from '../../core';
 import { apiDouble, jsonResponse, refusal } from '../../testing';
-import { useCrmMutation } from './useCrmMutation';
+import { savedCrmPartySchema } from '../../contracts';
+import { useCrmMutation, type CrmMutationState } from './useCrmMutation';
 import { crmAccessFlags } from './useCrmPermissions';
 import { useCrmResource } from './useCrmResource';
 
@@ -107,6 +108,19 @@ describe('useCrmMutation', () => {
     const { result } = renderHook(() => useCrmMutation());
     await act(() => expect(result.current.mutate('/crm/activities/4', { title: '' }, 'PATCH')).rejects.toMatchObject({ status: reply.status }));
     expect(result.current).toMatchObject({ error: message, busy: false });
+  });
+
+  test.each([
+    ['a create', (state: CrmMutationState) => state.mutate('/crm/parties', {}, 'POST', savedCrmPartySchema), 'POST /crm/parties'],
+    ['a replace', (state: CrmMutationState) => state.replace('/crm/parties/4', {}, null, savedCrmPartySchema), 'PUT /crm/parties/4'],
+  ])('%s reads its answer through the schema it names: the record it holds, or the readable refusal', async (_write, write, route) => {
+    let answer: unknown = { party: { id: 4, name: 'Acme' } };
+    apiDouble({ [route]: () => jsonResponse(answer) });
+    const { result } = renderHook(() => useCrmMutation());
+    await act(() => expect(write(result.current)).resolves.toMatchObject({ id: 4, name: 'Acme' }));
+    answer = { party: { name: 'Acme' } };
+    await act(() => expect(write(result.current)).rejects.toMatchObject({ code: 'INVALID_REPLY' }));
+    expect(result.current.error).toMatch(/^The server answered in a shape this client does not read/);
   });
 });
 

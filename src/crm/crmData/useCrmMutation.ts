@@ -1,15 +1,27 @@
 import { useCallback, useRef, useState } from 'react';
+import type { ZodType } from 'zod';
 import { apiWrite, createIdempotencyKeys, type IdempotencyKeys } from '../../core';
 
 // One JSON write at a time per hook. The write keeps its `Idempotency-Key` while the same path, body
 // and method are sent again (a retry after a lost reply is answered once), and forgets it once it
 // succeeds, so saving the same record again on purpose is a new request.
 
+export type CrmWriteMethod = 'POST' | 'PATCH';
+
+/**
+ * A write's answer: as `schema` reads it, when the caller reads the answer (a reply of another shape
+ * is the INVALID_REPLY refusal); else the parsed answer, unread (null for an empty one). Nothing
+ * while another write of this hook is in flight.
+ */
+export interface CrmWrite<Extra extends unknown[]> {
+  (path: string, body: unknown, ...extra: Extra): Promise<unknown>;
+  <T>(path: string, body: unknown, ...extra: [...Extra, schema: ZodType<T>]): Promise<T | undefined>;
+}
+
 export interface CrmMutationState {
-  /** The parsed answer (null for an empty one); nothing while another write of this hook is in flight. */
-  mutate: <T = unknown>(path: string, body: unknown, method?: 'POST' | 'PATCH') => Promise<T | null | undefined>;
+  mutate: CrmWrite<[method?: CrmWriteMethod]>;
   /** The same for a replace, made on the version `stamp` the record was read at (null for one never saved). */
-  replace: <T = unknown>(path: string, body: unknown, stamp: string | null) => Promise<T | null | undefined>;
+  replace: CrmWrite<[stamp: string | null]>;
   busy: boolean;
   error: string;
   setError: (message: string) => void;
@@ -52,10 +64,14 @@ export function useCrmMutation(): CrmMutationState {
     [keys],
   );
   const mutate = useCallback(
-    <T,>(path: string, body: unknown, method: 'POST' | 'PATCH' = 'POST') => send((held) => apiWrite<T>(path, { method: method === 'PATCH' ? 'PATCH' : 'POST', json: body, keys: held })),
+    (path: string, body: unknown, method: CrmWriteMethod = 'POST', schema?: ZodType<unknown>) =>
+      send((held) => apiWrite(path, { method: method === 'PATCH' ? 'PATCH' : 'POST', json: body, keys: held, schema })),
     [send],
   );
-  const replace = useCallback(<T,>(path: string, body: unknown, stamp: string | null) => send((held) => apiWrite<T>(path, { method: 'PUT', json: body, stamp, keys: held })), [send]);
+  const replace = useCallback(
+    (path: string, body: unknown, stamp: string | null, schema?: ZodType<unknown>) => send((held) => apiWrite(path, { method: 'PUT', json: body, stamp, keys: held, schema })),
+    [send],
+  );
 
   return { mutate, replace, busy, error, setError };
 }

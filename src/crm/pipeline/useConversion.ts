@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { crmConversionAnswerSchema } from '../../contracts';
 import { screenPath, useNavigate } from '../../core';
 import type { CrmAccessFlags, CrmMutationState } from '../crmData';
 import { conversionDestination, conversionFormOf, conversionRequest, type ConversionAnswer, type ConversionForm } from './conversionForm';
@@ -37,7 +38,7 @@ export function useConversion({ kind, write, access, refetch }: { kind: Pipeline
     }
     let answer: ConversionAnswer | null | undefined;
     try {
-      answer = await write.mutate<ConversionAnswer>(request.path, request.body);
+      answer = await write.mutate(request.path, request.body, 'POST', crmConversionAnswerSchema);
     } catch (failure) {
       write.setError(failure instanceof Error && failure.message ? failure.message : saveFailed);
       return;

@@ -107,7 +107,7 @@ export function usePipelineWorkspace(kind: PipelineKind) {
   const conversion = useConversion({ kind, write, access, refetch });
   const run = async (path: string, body: unknown, method: 'POST' | 'PATCH' = 'POST') => {
     try {
-      return await write.mutate<unknown>(path, body, method);
+      return await write.mutate(path, body, method);
     } catch {
       return undefined;
     }

@@ -16,7 +16,7 @@ export function useCrmSettings() {
 
   const send = async (path: string, body: unknown, method: 'POST' | 'PATCH' = 'POST') => {
     try {
-      return await write.mutate<unknown>(path, body, method);
+      return await write.mutate(path, body, method);
     } catch {
       return undefined;
     }

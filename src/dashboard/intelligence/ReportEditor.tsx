@@ -1,4 +1,4 @@
-import { hiddenFilterKeys, type ManagementReportDefinition } from '../../contracts/managementReports';
+import { hiddenFilterKeys, managementReportDefinitionSchema } from '../../contracts/managementReports';
 import { hasPrivilege } from '../../core';
 import { CrmErrorNotice, CrmInputField, CrmSelectField } from '../../crm';
 import { Button, Modal, useRetainedValue } from '../../ui';
@@ -30,7 +30,7 @@ export function ReportEditor({ state }: { state: IntelligencePageState }) {
     }
     const body = definitionBody(draft, catalogs);
     try {
-      const answer = await saved.write.mutate<ManagementReportDefinition>(draft.id === undefined ? reportsPath : reportPath(draft.id), body, draft.id === undefined ? 'POST' : 'PATCH');
+      const answer = await saved.write.mutate(draft.id === undefined ? reportsPath : reportPath(draft.id), body, draft.id === undefined ? 'POST' : 'PATCH', managementReportDefinitionSchema);
       if (!answer) return;
       saved.setDraft(null);
       saved.list.reload();

@@ -1,6 +1,6 @@
+import { anyRecordItems } from '../../contracts';
 import { RefusalCode } from '../../contracts/errorBody';
-import { apiFetch, readApiError } from '../../core';
-import { recordsOf } from '../transaction/transactionApi';
+import { apiFetch, checkedAnswer, readApiError, readReply } from '../../core';
 
 /** One choice list of a document editor: the key it is returned under, where it is read, and its plural noun. */
 export interface CatalogSource {
@@ -31,6 +31,6 @@ export async function loadCatalogSource(source: CatalogSource, signal?: AbortSig
     if (refusal.code === RefusalCode.PRIVILEGE_REQUIRED) return [];
     throw refusal;
   }
-  const text = await reply.text();
-  return recordsOf<unknown>(text.trim() === '' ? null : JSON.parse(text));
+  const read = await readReply(reply);
+  return checkedAnswer(anyRecordItems, read.json ?? null, read.status);
 }

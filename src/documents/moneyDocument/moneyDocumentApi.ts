@@ -1,4 +1,4 @@
-import { anyRecordRows, identifiedRecordSchema, moneyDocumentRegisterSchemas, type MoneyDocumentRecord } from '../../contracts';
+import { moneyBankAccountList, moneyDocumentRecordSchema, moneyDocumentRegisterSchemas, type MoneyBankAccount, type MoneyDocumentRecord } from '../../contracts';
 import { apiJsonOr, apiWriteReply, checkedAnswer, readApiErrorMessage, registerResource, type EditedRecord, type IdempotencyKeys, type RegisterAnswer, type RegisterClient } from '../../core';
 import { documentRegisterExportQuery, type DocumentRegisterQuery } from '../register/documentRegisterQuery';
 import { saveDocumentRequest } from '../register/documentSave';
@@ -6,13 +6,7 @@ import { saveDocumentRequest } from '../register/documentSave';
 // The calls of a money-document resource (receipts, supplier payments): its register pages, one
 // document by id, the export, and save, void and delete.
 
-export interface MoneyBankAccount {
-  id: number | string;
-  name?: string | null;
-  bankName?: string | null;
-  currencyCode?: string | null;
-  isActive?: boolean | null;
-}
+export type { MoneyBankAccount } from '../../contracts';
 
 /** What a money-document page reads once: bank accounts, the listed currencies and the money settings. */
 export interface MoneyReferenceData {
@@ -30,12 +24,9 @@ export interface MoneyRegisterPage<Row> {
   summary: { count?: number; byCurrency?: Record<string, number> } | null;
 }
 
-/** The records of an answer that is a plain list or an object with `rows`; anything else holds none. */
-export const listOf = <Document>(answer: unknown): Document[] => checkedAnswer(anyRecordRows, answer) as unknown as Document[];
-
-/** A side list of a money page (bank accounts, parties, currencies): its records, or none when it cannot be had. */
-export async function loadSideList<Row>(path: string, signal?: AbortSignal): Promise<Row[]> {
-  return ((await apiJsonOr(path, [], { signal, schema: anyRecordRows })) ?? []) as unknown as Row[];
+/** The bank accounts of a money page, or none when they cannot be had; a list of another shape is the readable refusal. */
+export async function loadMoneyBankAccounts(signal?: AbortSignal): Promise<MoneyBankAccount[]> {
+  return (await apiJsonOr('/bank-accounts', [], { signal, schema: moneyBankAccountList })) ?? [];
 }
 
 type MoneyDocumentSummary = NonNullable<MoneyRegisterPage<unknown>['summary']>;
@@ -46,12 +37,12 @@ export type MoneyDocumentAnswer = RegisterAnswer<MoneyDocumentRecord, MoneyDocum
 /** The register of a money-document resource, as the register hook reads it. */
 export type MoneyDocumentClient = RegisterClient<MoneyDocumentRecord, MoneyDocumentSummary>;
 
-/** The documents of an answer, typed as the resource's own document. */
-export const documentsOf = <Document>(answer: MoneyDocumentAnswer): Document[] => answer.rows as Document[];
+/** The documents of an answer, as the register schemas read them. */
+export const documentsOf = (answer: MoneyDocumentAnswer): MoneyDocumentRecord[] => answer.rows;
 
 /** A register answer read as a page: a paged answer is paged by the server, a plain list is not. */
-export function readRegisterPage<Document, Row>(answer: MoneyDocumentAnswer, rowsOf: (documents: Document[]) => Row[]): MoneyRegisterPage<Row> {
-  const rows = rowsOf(documentsOf<Document>(answer));
+export function readRegisterPage<Row>(answer: MoneyDocumentAnswer, rowsOf: (documents: MoneyDocumentRecord[]) => Row[]): MoneyRegisterPage<Row> {
+  const rows = rowsOf(documentsOf(answer));
   if (answer.paged) return { rows, serverPaged: true, rowCount: answer.total, page: answer.page, summary: answer.summary };
   return { rows, serverPaged: false, rowCount: rows.length, page: null, summary: null };
 }
@@ -67,8 +58,8 @@ export function displayCurrencyOf(reference: MoneyReferenceData, fallback: strin
   return code.trim().toUpperCase();
 }
 
-/** The requests of one money-document resource, such as `/ap-payments`. */
-export function moneyDocumentResource<Document>(resource: string) {
+/** The requests of one money-document resource, such as `/ap-payments`; a saved or voided document is read as a register row is. */
+export function moneyDocumentResource(resource: string) {
   // A document without its id would be a row nothing can open: the whole answer is refused instead.
   const register = registerResource(resource, moneyDocumentRegisterSchemas);
   const list = (query: string, signal?: AbortSignal): Promise<MoneyDocumentAnswer> => register.load(query, { signal });
@@ -77,11 +68,11 @@ export function moneyDocumentResource<Document>(resource: string) {
     client: register as MoneyDocumentClient,
     list,
     export: (query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>) => list(documentRegisterExportQuery(query)),
-    save: (body: Record<string, unknown>, edited: EditedRecord | null, keys: IdempotencyKeys): Promise<Document> => saveDocumentRequest<Document>(resource, body, edited, keys),
-    void: async (id: number): Promise<Document> => {
+    save: (body: Record<string, unknown>, edited: EditedRecord | null, keys: IdempotencyKeys): Promise<MoneyDocumentRecord> => saveDocumentRequest(resource, moneyDocumentRecordSchema, body, edited, keys),
+    void: async (id: number): Promise<MoneyDocumentRecord> => {
       const reply = await apiWriteReply(`${resource}/${id}/void`);
       if (!reply.ok) return failed(reply);
-      return checkedAnswer(identifiedRecordSchema, await reply.json(), reply.status) as unknown as Document;
+      return checkedAnswer(moneyDocumentRecordSchema, await reply.json(), reply.status);
     },
     delete: async (id: number): Promise<void> => {
       const reply = await apiWriteReply(`${resource}/${id}`, { method: 'DELETE' });

@@ -4,7 +4,7 @@ import { letterheadFromCompany, loadCompanyLetterhead } from './companyLetterhea
 import { useCompanyLetterhead } from './useCompanyLetterhead';
 
 const apiFetch = vi.hoisted(() => vi.fn<(path: string, init?: RequestInit) => Promise<Response>>());
-vi.mock('../../core', () => ({ apiFetch }));
+vi.mock('../../core', async (importOriginal) => ({ ...(await importOriginal<typeof import('../../core')>()), apiFetch }));
 
 afterEach(() => apiFetch.mockReset());
 

@@ -105,6 +105,14 @@ describe('SettlementAccountFields', () => {
     render(<Fields initial={{ target: 'bank', method: 'bankTransfer' }} />);
     expect(await screen.findByText('Bank accounts are unavailable. Check your banking permission.')).toBeInTheDocument();
   });
+
+  test('a bank account list of another shape is the readable refusal, never an empty choice that invites a new account', async () => {
+    apiDouble({ 'GET /bank-accounts': () => listAnswer([{ id: 'one', name: 7 }]) });
+    await signIn(['banking.manage']);
+    render(<Fields initial={{ target: 'bank', method: 'bankTransfer' }} />);
+    expect(await screen.findByText(/The server answered in a shape this client does not read/)).toBeInTheDocument();
+    expect(screen.queryByText('Bank accounts are unavailable. Check your banking permission.')).toBeNull();
+  });
 });
 
 describe('PaymentStatusToggle', () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { isAbortError } from '../../core';
+import { ApiError, isAbortError } from '../../core';
 import { loadBankAccounts, type SettlementBankAccount } from './transactionApi';
 
 const unavailableMessage = 'Bank accounts are unavailable. Check your banking permission.';
@@ -37,7 +37,7 @@ export function useSettlementBankAccounts(wanted: boolean): SettlementBankAccoun
         }
       },
       (failure: unknown) => {
-        if (!isAbortError(failure) && !controller.signal.aborted) setError(unavailableMessage);
+        if (!isAbortError(failure) && !controller.signal.aborted) setError(failure instanceof ApiError ? failure.message : unavailableMessage);
       },
     );
     return () => controller.abort();

@@ -1,10 +1,9 @@
-import { apiFetch, apiWriteReply } from '../../core';
+import { apiFetch, apiWriteReply, readReply } from '../../core';
 import { readWorkflowError } from './workflowError';
 
 async function workflowAnswer(reply: Response): Promise<unknown> {
   if (!reply.ok) throw await readWorkflowError(reply);
-  const text = await reply.text();
-  return text.trim() === '' ? null : JSON.parse(text);
+  return (await readReply(reply)).json ?? null;
 }
 
 /** Runs one workflow command; the key makes a repeat of the same body harmless on the server. */

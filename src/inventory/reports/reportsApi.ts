@@ -1,7 +1,9 @@
-import { anyRecordList } from '../../contracts';
+import type { ZodType } from 'zod';
 import {
   inventoryTransactionListSchema,
   lowStockListSchema,
+  packageReportBuildListSchema,
+  packageReportComponentListSchema,
   productInventoryReportSchema,
   reorderSuggestionListSchema,
   type InventoryTransactionRow,
@@ -9,7 +11,7 @@ import {
   type ProductInventoryReport,
   type ReorderSuggestion,
 } from '../../contracts/inventoryReports';
-import { apiFetch, checkedAnswer, readApiErrorMessage, readReply } from '../../core';
+import { ApiError, ApiErrorCode, apiFetch, checkedAnswer, readApiErrorMessage, readReply } from '../../core';
 
 // The requests of the inventory room's report pages: one product's report with its package lists,
 // the transfer register and the stock alerts.
@@ -42,40 +44,43 @@ export interface PackageBuildRow {
   unitCost: number | null;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
-const numberOrNull = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-
-async function listOrNone(path: string, signal: AbortSignal): Promise<Record<string, unknown>[]> {
+async function listOrNone<Row>(path: string, schema: ZodType<Row[]>, signal: AbortSignal): Promise<Row[]> {
   const response = await apiFetch(path, { signal });
-  return response.ok ? (checkedAnswer(anyRecordList, (await readReply(response)).json) as Record<string, unknown>[]) : [];
+  return response.ok ? checkedAnswer(schema, (await readReply(response)).json, response.status) : [];
 }
 
-/** A package's bill of materials and build history; a refused list is empty, a failure empties both. */
+/**
+ * A package's bill of materials and build history; a refused list is empty, a failure empties both.
+ * A list of another shape fails the report: a package shown with no components would be a false one.
+ */
 export async function loadPackageLists(id: string, signal: AbortSignal): Promise<{ components: PackageComponentRow[]; builds: PackageBuildRow[] }> {
   const base = `/products/${encodeURIComponent(id)}`;
   try {
-    const [components, builds] = await Promise.all([listOrNone(`${base}/components`, signal), listOrNone(`${base}/builds`, signal)]);
+    const [components, builds] = await Promise.all([
+      listOrNone(`${base}/components`, packageReportComponentListSchema, signal),
+      listOrNone(`${base}/builds`, packageReportBuildListSchema, signal),
+    ]);
     return {
       components: components.map((row, index) => ({
-        id: (row.id as number | string | undefined) ?? index + 1,
-        componentProductId: Number(row.componentProductId),
-        name: text(row.name),
-        modelNumber: text(row.modelNumber),
-        quantity: Number(row.quantity) || 0,
-        unit: text(row.unit),
-        costPrice: numberOrNull(row.costPrice),
+        id: row.id ?? index + 1,
+        componentProductId: row.componentProductId,
+        name: row.name ?? '',
+        modelNumber: row.modelNumber ?? '',
+        quantity: row.quantity,
+        unit: row.unit ?? '',
+        costPrice: row.costPrice ?? null,
       })),
       builds: builds.map((row, index) => ({
-        id: (row.id as number | string | undefined) ?? index + 1,
-        buildNumber: text(row.buildNumber),
-        createdAt: text(row.createdAt),
-        warehouseName: text(row.warehouseName),
-        quantity: Number(row.quantity) || 0,
-        unitCost: numberOrNull(row.unitCost),
+        id: row.id ?? index + 1,
+        buildNumber: row.buildNumber ?? '',
+        createdAt: row.createdAt ?? '',
+        warehouseName: row.warehouseName ?? '',
+        quantity: row.quantity,
+        unitCost: row.unitCost ?? null,
       })),
     };
   } catch (failure) {
-    if (signal.aborted) throw failure;
+    if (signal.aborted || (failure instanceof ApiError && failure.code === ApiErrorCode.INVALID_REPLY)) throw failure;
     return { components: [], builds: [] };
   }
 }

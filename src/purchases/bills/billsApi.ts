@@ -1,12 +1,11 @@
-import { agingSideSchema, anyRecordSchema, documentRegisterSchemas, z, type AgingSide } from '../../contracts';
-import { apiFetch, apiWriteReply, readApiErrorMessage, registerResource, type EditedRecord } from '../../core';
+import { agingSideSchema, anyRecordSchema, documentRegisterSchemas, ocrAnswerSchema, z, type AgingSide, type OcrExtraction } from '../../contracts';
+import { apiFetch, apiWriteReply, bodyText, checkedAnswer, readApiErrorMessage, readReply, registerResource, type EditedRecord } from '../../core';
 import { documentRegisterExportQuery, type DocumentRegisterQuery } from '../../documents';
 
 // Every request the bill pages make.
 
 async function jsonOf(response: Response): Promise<unknown> {
-  const text = await response.text();
-  return text.trim() === '' ? null : JSON.parse(text);
+  return (await readReply(response)).json ?? null;
 }
 
 /** The reply read as JSON when successful; otherwise a failure carrying the server's message. */
@@ -65,26 +64,11 @@ export async function deleteBillRequest(billId: string | number): Promise<void> 
   await answerOf(await apiWriteReply(`/ap-bills/${encodeURIComponent(String(billId))}`, { method: 'DELETE' }));
 }
 
-/** What the server read from a scanned bill. */
-export interface OcrExtraction {
-  date?: string;
-  dueDate?: string;
-  notes?: string;
-  currency?: string;
-  lines?: { description?: string; quantity?: number; unitCost?: number }[];
-  totalAmount?: number;
-  vendorName?: string;
-}
+export type { OcrExtraction } from '../../contracts';
 
 export async function readReceipt(imageBase64: string, mimeType: string): Promise<OcrExtraction> {
   const response = await apiFetch('/ai/ocr', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ imageBase64, mimeType }) });
-  const text = await response.text();
-  let answer: { extracted?: OcrExtraction; message?: string } | null = null;
-  try {
-    answer = text.trim() === '' ? null : JSON.parse(text);
-  } catch {
-    answer = null;
-  }
-  if (!response.ok) throw new Error(answer?.message || 'OCR failed.');
-  return answer?.extracted ?? {};
+  const reply = await readReply(response);
+  if (!reply.ok) throw new Error(bodyText(reply.body, ['message']) || 'OCR failed.');
+  return checkedAnswer(ocrAnswerSchema, reply.json, reply.status).extracted ?? {};
 }

@@ -1,6 +1,6 @@
 import { expenseRegisterAnswerSchema, glAccountList, glAccountSchema } from '../../contracts';
 import { apiFetch, apiJsonOr, apiWriteReply, checkedAnswer, readApiError, readApiErrorMessage, type RegisterClient } from '../../core';
-import { loadSideList, moneyDocumentResource, type MoneyReferenceData } from '../../documents';
+import { loadMoneyBankAccounts, moneyDocumentResource, type MoneyReferenceData } from '../../documents';
 import { loadCurrencies, moneySettingsOrNone, type Currency, type MoneySettings } from '../../vorera';
 import { expenseAccountTypes, type ExpenseRegisterRow } from './expenseForm';
 
@@ -63,7 +63,7 @@ export const expenseRegister: RegisterClient<ExpenseRegisterRow, ExpenseRegister
 
 export async function fetchExpenseLookups(): Promise<ExpenseLookups> {
   const [bankAccounts, currencies, moneySettings, glAccounts] = await Promise.all([
-    loadSideList<MoneyReferenceData['bankAccounts'][number]>('/bank-accounts'),
+    loadMoneyBankAccounts(),
     loadCurrencies(),
     moneySettingsOrNone(),
     apiJsonOr('/gl/accounts', [], { schema: glAccountList }),
@@ -74,10 +74,10 @@ export async function fetchExpenseLookups(): Promise<ExpenseLookups> {
 export const expenseAccountsOf = (accounts: readonly ExpenseGlAccount[]) => accounts.filter((account) => expenseAccountTypes.includes(String(account.type ?? '')));
 
 /** Operating expenses are supplier-less payments: saved, idempotently, and deleted as such. */
-const expensePayments = moneyDocumentResource<unknown>('/ap-payments');
+const expensePayments = moneyDocumentResource('/ap-payments');
 export const saveExpenseRequest = expensePayments.save;
 /** Legacy petty-cash records can only be read and deleted. */
-const pettyCashExpenses = moneyDocumentResource<unknown>('/petty-cash-expenses');
+const pettyCashExpenses = moneyDocumentResource('/petty-cash-expenses');
 
 export async function createExpenseAccountRequest(code: string, name: string): Promise<ExpenseGlAccount> {
   const reply = await apiWriteReply('/gl/chart-of-accounts', { json: { code, name, type: 'expense', isPosting: true, isActive: true } });

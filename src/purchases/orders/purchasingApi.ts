@@ -1,5 +1,5 @@
 import { anyRecordSchema, fieldsOrEmpty, listOrEmpty, requiredList, z } from '../../contracts';
-import { apiFetch, apiJsonOr, apiWriteReply, checkedAnswer, type EditedRecord } from '../../core';
+import { apiFetch, apiJsonOr, apiWriteReply, checkedAnswer, readReply, type EditedRecord } from '../../core';
 import { readWorkflowError } from '../../documents';
 
 // The requests of the purchase order, requisition and supplier credit pages. Refusals are read in
@@ -10,8 +10,7 @@ export type Row = Record<string, unknown>;
 
 async function workflowAnswer(reply: Response): Promise<unknown> {
   if (!reply.ok) throw await readWorkflowError(reply);
-  const text = await reply.text();
-  return text.trim() === '' ? null : JSON.parse(text);
+  return (await readReply(reply)).json ?? null;
 }
 
 const catalogAnswer = fieldsOrEmpty({ vendors: listOrEmpty(anyRecordSchema) });

@@ -1,6 +1,6 @@
 import { paymentRunListSchema, paymentRunOpenBillsSchema, paymentRunSchema, remittanceAdviceSchema } from '../../contracts';
-import { apiFetch, apiJson, apiJsonOr, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../../core';
-import { loadSideList, type MoneyBankAccount } from '../../documents';
+import { apiFetch, apiJson, apiJsonOr, apiWriteReply, checkedAnswer, readApiErrorMessage, readReply } from '../../core';
+import { loadMoneyBankAccounts, type MoneyBankAccount } from '../../documents';
 import type { BankFile, OpenBill, PaymentRun, RemittanceAdvice } from './paymentRunRules';
 
 // Every call the payment runs page makes.
@@ -8,8 +8,7 @@ import type { BankFile, OpenBill, PaymentRun, RemittanceAdvice } from './payment
 async function written(path: string, method: 'POST' | 'DELETE', body?: unknown): Promise<unknown> {
   const reply = method === 'DELETE' ? await apiWriteReply(path, { method: 'DELETE' }) : await apiWriteReply(path, { json: body ?? {} });
   if (!reply.ok) throw new Error(await readApiErrorMessage(reply));
-  const text = await reply.text();
-  return text ? JSON.parse(text) : null;
+  return (await readReply(reply)).json ?? null;
 }
 
 export async function loadRuns(): Promise<PaymentRun[]> {
@@ -18,7 +17,7 @@ export async function loadRuns(): Promise<PaymentRun[]> {
   return checkedAnswer(paymentRunListSchema, await reply.json().catch(() => null), reply.status);
 }
 
-export const loadBankAccounts = (): Promise<MoneyBankAccount[]> => loadSideList<MoneyBankAccount>('/bank-accounts');
+export const loadBankAccounts = (): Promise<MoneyBankAccount[]> => loadMoneyBankAccounts();
 export const loadRun = (id: number): Promise<PaymentRun> => apiJson(`/payment-runs/${id}`, { schema: paymentRunSchema });
 
 /** The open bills a draft may take, in the currency of its bank account; a refusal gives none. */

@@ -1,5 +1,5 @@
 import type { EditedRecord, IdempotencyKeys } from '../../core';
-import { customerSource, documentsOf, loadSideList, moneyDocumentResource, readRegisterPage, vendorSource, type CatalogSource, type DocumentRegisterQuery, type MoneyBankAccount, type MoneyDocumentAnswer, type MoneyRegisterPage } from '../../documents';
+import { customerSource, documentsOf, loadMoneyBankAccounts, moneyDocumentResource, readRegisterPage, vendorSource, type CatalogSource, type DocumentRegisterQuery, type MoneyBankAccount, type MoneyDocumentAnswer, type MoneyRegisterPage } from '../../documents';
 import { loadCurrencies, moneySettingsOrNone, type Currency, type MoneySettings } from '../../vorera';
 import { isSupplierRegisterMember, normalizeSupplierPayment, type SupplierPayment, type SupplierPaymentRow } from './supplierPayment';
 
@@ -22,7 +22,7 @@ export interface RowReading {
   currencies: readonly Currency[];
 }
 
-const payments = moneyDocumentResource<SupplierPayment>('/ap-payments');
+const payments = moneyDocumentResource('/ap-payments');
 
 /** The register members of an answer, as rows. */
 export const registerRows = (answer: readonly SupplierPayment[], reading: RowReading): SupplierPaymentRow[] =>
@@ -31,21 +31,21 @@ export const registerRows = (answer: readonly SupplierPayment[], reading: RowRea
 export const paymentRegister = payments.client;
 
 export const readPaymentRegister = (answer: MoneyDocumentAnswer, reading: RowReading): MoneyRegisterPage<SupplierPaymentRow> =>
-  readRegisterPage<SupplierPayment, SupplierPaymentRow>(answer, (list) => registerRows(list, reading));
+  readRegisterPage(answer, (list) => registerRows(list, reading));
 
 /** The answer for one payment id, whatever its type; the caller keeps it only when it is a register member. */
 export const loadPaymentAnswer = (id: number, signal?: AbortSignal): Promise<MoneyDocumentAnswer> => payments.list(`paymentId=${id}`, signal);
 
 /** The payment of the id in an answer, when it belongs to the supplier-payment register. */
 export const registerPaymentOf = (answer: MoneyDocumentAnswer, id: number, reading: RowReading): SupplierPaymentRow | null =>
-  registerRows(documentsOf<SupplierPayment>(answer), reading).find((row) => row.id === id) ?? null;
+  registerRows(documentsOf(answer), reading).find((row) => row.id === id) ?? null;
 
 export async function exportPayments(query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>, reading: RowReading): Promise<SupplierPaymentRow[]> {
-  return registerRows(documentsOf<SupplierPayment>(await payments.export(query)), reading);
+  return registerRows(documentsOf(await payments.export(query)), reading);
 }
 
 export async function loadPaymentReferenceData(): Promise<PaymentReferenceData> {
-  const [bankAccounts, currencies, moneySettings] = await Promise.all([loadSideList<PaymentBankAccount>('/bank-accounts'), loadCurrencies(), moneySettingsOrNone()]);
+  const [bankAccounts, currencies, moneySettings] = await Promise.all([loadMoneyBankAccounts(), loadCurrencies(), moneySettingsOrNone()]);
   return { bankAccounts, currencies, moneySettings };
 }
 

@@ -1,6 +1,6 @@
 import { apiJson, type EditedRecord, type IdempotencyKeys } from '../../core';
 import { moneyDocumentRecordSchema, requiredList } from '../../contracts';
-import { customerSource, loadCatalogSource, loadSideList, moneyDocumentResource, vendorSource, type CatalogSource, type MoneyBankAccount } from '../../documents';
+import { customerSource, loadCatalogSource, loadMoneyBankAccounts, moneyDocumentResource, vendorSource, type CatalogSource, type MoneyBankAccount } from '../../documents';
 import { loadCurrencies, moneySettingsOrNone, type Currency, type MoneySettings } from '../../vorera';
 import type { PartyCustomer, PartyEmployee, PartyVendor } from '../payments/partyKeys';
 import type { PersonPaymentRecord } from '../payments/personPayment';
@@ -8,7 +8,7 @@ import type { PersonPaymentRecord } from '../payments/personPayment';
 // Every call the contact payments page makes.
 
 const employeeSource: CatalogSource = { key: 'employees', endpoint: '/payroll-workflow/employees', label: 'employees' };
-const payments = moneyDocumentResource<PersonPaymentRecord>('/ap-payments');
+const payments = moneyDocumentResource('/ap-payments');
 
 export interface PersonPaymentData {
   customers: PartyCustomer[];
@@ -29,7 +29,7 @@ export async function loadPersonPaymentData(withPayments: boolean, signal: Abort
     listOrNone<PartyCustomer>(customerSource, signal),
     listOrNone<PartyVendor>(vendorSource, signal),
     listOrNone<PartyEmployee>(employeeSource, signal),
-    loadSideList<MoneyBankAccount>('/bank-accounts', signal),
+    loadMoneyBankAccounts(signal),
     moneySettingsOrNone(signal),
     loadCurrencies(),
     withPayments ? apiJson('/ap-payments', { signal, schema: requiredList(moneyDocumentRecordSchema) }) : Promise.resolve([]),

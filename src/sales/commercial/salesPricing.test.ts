@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { currentPriceLists, pricingNotices, readSalesPriceLists, tierFor, withTierPrices, type PricingForm, type SalesPriceList } from './salesPricing';
+import { currentPriceLists, pricingNotices, tierFor, withTierPrices, type PricingForm, type SalesPriceList } from './salesPricing';
 
 const list = (fields: Partial<SalesPriceList> = {}): SalesPriceList => ({
   id: 3,
@@ -41,11 +41,6 @@ test.each([
   ['starts tomorrow', { validFrom: '2026-03-11' }, false],
 ])('a list %s is current: %s', (_case, fields, current) => {
   expect(currentPriceLists([list(fields)], '2026-03-10')).toHaveLength(current ? 1 : 0);
-});
-
-test('an answer that is not a list is no lists', () => {
-  expect(readSalesPriceLists({})).toEqual([]);
-  expect(readSalesPriceLists(null)).toEqual([]);
 });
 
 test('the notices say a list in another currency, a list no longer current, and lines without a tier', () => {

@@ -1,4 +1,3 @@
-import { isPlainRecord } from '../../core';
 import { parseLocalizedNumber, type CommercialLineForm, type CommercialLinesForm } from '../../documents';
 
 // The sales price lists of the commercial documents: which lists are current today, the tier a line
@@ -25,20 +24,6 @@ export interface SalesPriceList {
 export interface PricingForm extends CommercialLinesForm {
   priceListId: string;
   discountAmount: string;
-}
-
-/** The answer of the price lists; anything that is not a list is no lists. */
-export function readSalesPriceLists(answer: unknown): SalesPriceList[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(isPlainRecord).map((list) => ({
-    id: list.id as number,
-    name: typeof list.name === 'string' ? list.name : '',
-    currencyId: list.currencyId as number,
-    currency: isPlainRecord(list.currency) ? { code: typeof list.currency.code === 'string' ? list.currency.code : '' } : undefined,
-    validFrom: typeof list.validFrom === 'string' ? list.validFrom : '',
-    validUntil: typeof list.validUntil === 'string' ? list.validUntil : null,
-    lines: Array.isArray(list.lines) ? (list.lines.filter(isPlainRecord) as unknown as SalesPriceTier[]) : [],
-  }));
 }
 
 const dayOf = (text: string | null | undefined) => (text ?? '').slice(0, 10);

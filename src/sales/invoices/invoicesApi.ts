@@ -1,4 +1,4 @@
-import { anyRecordSchema, documentRegisterSchemas, identifiedRecordSchema, invoiceTaxCodeList, type ReportAmount } from '../../contracts';
+import { anyRecordSchema, invoiceTaxCodeList, salesInvoiceListSchema, salesInvoiceRegisterSchemas, salesInvoiceSchema, type ReportAmount } from '../../contracts';
 import { apiFetch, apiJson, apiWriteReply, checkedAnswer, checkedRegisterAnswer, readApiError, registerResource, type EditedRecord, type RegisterClient } from '../../core';
 import { documentRegisterExportQuery, type DocumentRegisterQuery } from '../../documents';
 import type { SalesInvoice } from './invoiceTypes';
@@ -11,21 +11,19 @@ export interface RegisterSummary {
   byCurrency: Record<string, ReportAmount>;
 }
 
-/** The invoice register, asked with `documentRegisterQuery`; its loose schemas keep every field an invoice has, which its type names. */
-export const invoiceRegister = registerResource('/sales', documentRegisterSchemas) as unknown as RegisterClient<SalesInvoice, RegisterSummary>;
-
-/** The invoices of an answer, a plain list or a page. */
-const invoicesOf = (checked: unknown[] | { rows: unknown[] }) => (Array.isArray(checked) ? checked : checked.rows) as SalesInvoice[];
+/** The invoice register, asked with `documentRegisterQuery`; its loose schemas keep every field an invoice has. */
+export const invoiceRegister: RegisterClient<SalesInvoice, RegisterSummary> = registerResource('/sales', salesInvoiceRegisterSchemas);
 
 /** One invoice by id, or null when the server does not give it. */
 export async function loadInvoice(id: number | string, signal?: AbortSignal): Promise<SalesInvoice | null> {
   const reply = await apiFetch(`/sales?invoiceId=${encodeURIComponent(String(id))}`, { signal });
   if (!reply.ok) return null;
-  return invoicesOf(checkedRegisterAnswer(documentRegisterSchemas, await reply.json())).find((invoice) => String(invoice.id) === String(id)) ?? null;
+  const answer = checkedRegisterAnswer(salesInvoiceRegisterSchemas, await reply.json());
+  return (Array.isArray(answer) ? answer : answer.rows).find((invoice) => String(invoice.id) === String(id)) ?? null;
 }
 
 export async function exportInvoices(query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>): Promise<SalesInvoice[]> {
-  return (await apiJson(`/sales?${documentRegisterExportQuery(query)}`, { schema: documentRegisterSchemas.list })) as SalesInvoice[];
+  return apiJson(`/sales?${documentRegisterExportQuery(query)}`, { schema: salesInvoiceListSchema });
 }
 
 export interface InvoiceTaxCode {
@@ -69,7 +67,7 @@ export async function saveInvoice(edited: EditedRecord | null, body: object): Pr
   const reply = await (edited === null ? apiWriteReply('/sales', { json: body }) : apiWriteReply(`/sales/${edited.id}`, { method: 'PUT', json: body, stamp: edited.stamp }));
   // The refusal keeps its details: a credit-limit refusal carries the link that requests an exception.
   if (!reply.ok) throw await readApiError(reply);
-  return checkedAnswer(identifiedRecordSchema, await reply.json(), reply.status) as unknown as SalesInvoice;
+  return checkedAnswer(salesInvoiceSchema, await reply.json(), reply.status);
 }
 
 export async function deleteInvoice(id: number): Promise<void> {

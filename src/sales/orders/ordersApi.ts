@@ -1,5 +1,5 @@
 import { anyRecordSchema, listOrEmpty, recurringRunSchema, savedServiceOrderSchema, serviceOrderInvoiceSchema, z } from '../../contracts';
-import { apiFetch, apiJson, apiWrite, apiWriteReply, checkedAnswer, type EditedRecord, type IdempotencyKeys } from '../../core';
+import { apiFetch, apiJson, apiWrite, apiWriteReply, checkedAnswer, readReply, type EditedRecord, type IdempotencyKeys } from '../../core';
 import { readWorkflowError } from '../../documents';
 
 // The requests of the estimates, sales orders, service orders and recurring invoices pages. The
@@ -12,8 +12,7 @@ const registerPage = 'pageSize=500';
 
 async function workflowAnswer(reply: Response): Promise<unknown> {
   if (!reply.ok) throw await readWorkflowError(reply);
-  const text = await reply.text();
-  return text.trim() === '' ? null : JSON.parse(text);
+  return (await readReply(reply)).json ?? null;
 }
 
 const recordList = z.array(anyRecordSchema);

@@ -1,6 +1,6 @@
 import { receivablesAgingSchema } from '../../contracts';
 import { apiJsonOr, type EditedRecord, type IdempotencyKeys } from '../../core';
-import { customerSource, documentsOf, loadSideList, moneyDocumentResource, readRegisterPage, vendorSource, type CatalogSource, type DocumentRegisterQuery, type MoneyBankAccount, type MoneyDocumentAnswer, type MoneyRegisterPage } from '../../documents';
+import { customerSource, documentsOf, loadMoneyBankAccounts, moneyDocumentResource, readRegisterPage, vendorSource, type CatalogSource, type DocumentRegisterQuery, type MoneyBankAccount, type MoneyDocumentAnswer, type MoneyRegisterPage } from '../../documents';
 import { loadCurrencies, moneySettingsOrNone, type Currency, type MoneySettings } from '../../vorera';
 import { incomingReceiptRows, type CustomerReceipt, type CustomerReceiptRow } from './customerReceipt';
 
@@ -23,7 +23,7 @@ export interface ReceiptReferenceData {
   aging: ReceivablesAging | null;
 }
 
-const receipts = moneyDocumentResource<CustomerReceipt>('/ar-receipts');
+const receipts = moneyDocumentResource('/ar-receipts');
 
 export const receiptRegister = receipts.client;
 
@@ -32,15 +32,15 @@ export const readReceiptRegister = (answer: MoneyDocumentAnswer): MoneyRegisterP
 export const loadReceiptAnswer = (id: number, signal?: AbortSignal): Promise<MoneyDocumentAnswer> => receipts.list(`receiptId=${id}`, signal);
 
 /** The one receipt of the id in an answer, when this book's incoming register holds it. */
-export const incomingReceiptOf = (answer: MoneyDocumentAnswer, id: number): CustomerReceiptRow | null => incomingReceiptRows(documentsOf<CustomerReceipt>(answer)).find((row) => row.id === id) ?? null;
+export const incomingReceiptOf = (answer: MoneyDocumentAnswer, id: number): CustomerReceiptRow | null => incomingReceiptRows(documentsOf(answer)).find((row) => row.id === id) ?? null;
 
 export async function exportReceipts(query: Omit<DocumentRegisterQuery, 'page' | 'pageSize'>): Promise<CustomerReceiptRow[]> {
-  return incomingReceiptRows(documentsOf<CustomerReceipt>(await receipts.export(query)));
+  return incomingReceiptRows(documentsOf(await receipts.export(query)));
 }
 
 export async function loadReceiptReferenceData(withAging: boolean): Promise<ReceiptReferenceData> {
   const [bankAccounts, aging, currencies, moneySettings] = await Promise.all([
-    loadSideList<ReceiptBankAccount>('/bank-accounts'),
+    loadMoneyBankAccounts(),
     withAging ? apiJsonOr('/gl/aging', null, { schema: receivablesAgingSchema }) : Promise.resolve(null),
     loadCurrencies(),
     moneySettingsOrNone(),

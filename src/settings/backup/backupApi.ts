@@ -7,7 +7,7 @@ import {
   type BackupValidation,
   type JunkCleanup,
 } from '../../contracts/backupRecords';
-import { apiFetch, apiWriteReply, checkedAnswer } from '../../core';
+import { apiFetch, apiWriteReply, checkedAnswer, readReply } from '../../core';
 import type { z } from '../../contracts/zod';
 import { readBackupApiError } from '../settingsConstants';
 import { isEncryptedPackage, type BackupPackage } from './backupPackageFile';
@@ -18,9 +18,9 @@ import { isEncryptedPackage, type BackupPackage } from './backupPackageFile';
 export type BackupScope = 'fullDatabase' | 'book';
 
 async function answerOf(response: Response): Promise<unknown> {
-  const text = await response.text();
-  if (!response.ok) throw new Error(readBackupApiError(response, text));
-  return text.trim() ? (JSON.parse(text) as unknown) : {};
+  const reply = await readReply(response);
+  if (!reply.ok) throw new Error(readBackupApiError(response, reply.text));
+  return reply.text.trim() ? (reply.json ?? null) : {};
 }
 
 async function post<T>(path: string, json: unknown, schema?: z.ZodType<T>): Promise<T> {

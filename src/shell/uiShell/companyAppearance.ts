@@ -1,4 +1,5 @@
-import { apiFetch, apiWriteReply, isPlainRecord, readApiError, type ApiError } from '../../core';
+import { anyRecordSchema } from '../../contracts';
+import { apiFetch, apiWriteReply, checkedAnswer, readApiError, type ApiError } from '../../core';
 import type { WorkspaceUiTemplate } from '../../appearance';
 
 // The company's look travels as the `uiTemplate` of the company settings. A save names the version
@@ -19,8 +20,7 @@ async function readReplyBody(response: Response): Promise<CompanyReply> {
   if (text === null) return { kind: 'unreadable' };
   if (text.trim() === '') return { kind: 'answered', body: {} };
   try {
-    const parsed: unknown = JSON.parse(text);
-    return isPlainRecord(parsed) ? { kind: 'answered', body: parsed } : { kind: 'unreadable' };
+    return { kind: 'answered', body: checkedAnswer(anyRecordSchema, JSON.parse(text)) };
   } catch {
     return { kind: 'unreadable' };
   }
