@@ -24,6 +24,30 @@ const standIn = describeScreensIn(dari,
   { shots },
 );
 
+describe.each(screenSizes)('the administration sentences around values in Dari on a $name screen', ({ name, viewport }) => {
+  it('the devices, the security centre and the email status say each sentence whole in Dari, the device names as written', async () => {
+    const page = await standIn.newPage({ viewport });
+    await signInIn(page, dari);
+    await page.goto('/settings/my-account/devices');
+    const session = page.locator('.account-security__session').first();
+    await expect.poll(() => session.textContent(), languageSettle).toContain('آخرین فعالیت:');
+    const device = await session.locator('strong').first().textContent();
+    expect(device).toMatch(/^(Chrome|Edge|Firefox|Safari|Opera) روی (Linux|Windows|macOS|Android|iOS|ChromeOS)$/);
+    expect(await session.textContent()).not.toMatch(/Last active|Expires|Signed in with| on /);
+    await page.screenshot({ path: join(shots, `${name}-devices.png`) });
+
+    await page.goto('/settings/administration/sessions');
+    const row = page.locator('.security-centre__session').first();
+    await expect.poll(() => row.textContent(), languageSettle).toContain(`${device}`);
+    expect(await row.textContent()).toMatch(/IP .+ \| شروع /);
+
+    await page.goto('/settings/administration/email');
+    const sender = page.getByRole('region', { name: 'ایمیل رسمی پلتفرم' }).locator('p').first();
+    await expect.poll(() => sender.textContent(), languageSettle).toMatch(/^فرستنده: \S+@\S+$/);
+    await page.screenshot({ path: join(shots, `${name}-email-status.png`), fullPage: true });
+  });
+});
+
 describe.each(screenSizes)("Velk's panel and the sign-in pages in Dari on a $name screen", ({ name, viewport }) => {
   it('the panel opened from the top bar speaks Dari', async () => {
     const page = await standIn.newPage({ viewport });

@@ -172,7 +172,7 @@ describe('the devices view', () => {
   ])('a lifetime of %i s reads "%s"; without trust policy only trusted rows offer "Remove trust"', async (ttl, text) => {
     apiDouble({
       'GET /auth/sessions': () => ({
-        sessions: [session({ id: 1, current: true, deviceLabel: 'Unknown device' }), session({ id: 2, trusted: true, trustExpiresAt: '2026-05-01T00:00:00Z', deviceLabel: 'Firefox on Linux' })],
+        sessions: [session({ id: 1, current: true, userAgent: null }), session({ id: 2, trusted: true, trustExpiresAt: '2026-05-01T00:00:00Z', userAgent: 'Mozilla/5.0 (X11; Linux x86_64; rv:120.0) Gecko/20100101 Firefox/120.0' })],
         sessionTtlSeconds: ttl,
         trustedDevicePolicy: { enabled: false, lifetimeDays: 30 },
       }),
@@ -184,12 +184,13 @@ describe('the devices view', () => {
     expect(rows[0]).toHaveTextContent('This device');
     expect(within(rows[0]!).queryByRole('button', { name: 'Trust this device' })).toBeNull();
     expect(within(rows[1]!).getByRole('button', { name: 'Remove trust' })).toBeInTheDocument();
+    expect(rows[1]).toHaveTextContent('Firefox on Linux');
     expect(rows[1]).toHaveTextContent('Trust expires:');
   });
 
   test('revoking a session asks for credentials, sends them and drops the row', async () => {
     const api = apiDouble({
-      'GET /auth/sessions': () => ({ sessions: [session({ id: 1, current: true }), session({ id: 2, deviceLabel: 'Firefox on Linux' })], sessionTtlSeconds: 43_200 }),
+      'GET /auth/sessions': () => ({ sessions: [session({ id: 1, current: true }), session({ id: 2, userAgent: 'Mozilla/5.0 (X11; Linux x86_64; rv:120.0) Gecko/20100101 Firefox/120.0' })], sessionTtlSeconds: 43_200 }),
       'DELETE /auth/sessions/:id': () => ({ ok: true }),
     });
     renderRoute(<AccountDevicesPage />, '/settings/my-account/devices');
@@ -197,7 +198,7 @@ describe('the devices view', () => {
     const prompt = await screen.findByRole('dialog', { name: 'Revoke device session' });
     await userEvent.type(within(prompt).getByLabelText('Current password'), 'Correct-Horse-42');
     await userEvent.click(within(prompt).getByRole('button', { name: 'Revoke session' }));
-    await waitFor(() => expect(screen.queryByText('Firefox on Linux')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Firefox')).toBeNull());
     expect(api.callsTo('/auth/sessions/2', 'DELETE')[0]!.body).toEqual({ reauthPassword: 'Correct-Horse-42' });
     expect(toastsOf().at(-1)).toEqual(['Session revoked', 'The selected session was signed out.']);
     expect(screen.getByRole('button', { name: 'Sign out other sessions' })).toBeDisabled();

@@ -32,7 +32,7 @@ describe('the account profile page', () => {
     await openProfile();
     expect(screen.getAllByText('ada.owner@owner.velk').length).toBeGreaterThan(0);
     expect(await screen.findByRole('link', { name: 'ada@mail.example' })).toBeInTheDocument();
-    expect(screen.getByText('Company 2')).toBeInTheDocument();
+    expect(screen.getByText((_, element) => element?.tagName === 'STRONG' && element.textContent === 'Company 2')).toBeInTheDocument();
     expect(screen.getByText('Membership retained')).toBeInTheDocument();
     expect(screen.getAllByRole('link', { name: 'Open company' }).map((link) => link.getAttribute('href'))).toEqual(['https://beta.example/login']);
   });

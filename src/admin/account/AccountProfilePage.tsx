@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
 import { Link, failureText, publicSiteDomain, screenPath, updateCurrentUser, useCurrentUser } from '../../core';
-import { RecordText, recordTextProps } from '../../i18n';
+import { RecordSentence, RecordText, recordTextProps } from '../../i18n';
 import { Button, Input, UserAvatar, useDialogs, useRetainedValue, useWorkspaceDirty } from '../../ui';
 import { SettingsDetailHeader, SettingsRow, SettingsSaveStatus, SettingsSection } from '../../settings';
 import { useOptionalUiShell } from '../../shell';
@@ -226,10 +226,14 @@ export function AccountProfilePage() {
       </form>
       <SettingsSection title="Personal display" description="These choices affect your own workspace.">
         <SettingsRow label="Timezone" description="Used for your personal display of dates and times.">
-          <Link to={`${screenPath('settingsPreferencesPage')}#erp`}>{erpTimezone(user?.preferences)} · Change</Link>
+          <Link to={`${screenPath('settingsPreferencesPage')}#erp`}>
+            <RecordSentence message="{value} · Change" values={{ value: erpTimezone(user?.preferences) }} />
+          </Link>
         </SettingsRow>
         <SettingsRow label="Application language" description="Language and reading direction in Velk Vevera.">
-          <Link to={`${screenPath('settingsMyAccountAppearance')}#appearance`}>{templateLanguage(shell?.template.language)} · Change</Link>
+          <Link to={`${screenPath('settingsMyAccountAppearance')}#appearance`}>
+            <RecordSentence message="{value} · Change" values={{ value: templateLanguage(shell?.template.language) }} />
+          </Link>
         </SettingsRow>
       </SettingsSection>
       <CompanyMembershipsSection />

@@ -1,4 +1,4 @@
-import { useTranslation } from '../../i18n';
+import { RecordSentence, useTranslation } from '../../i18n';
 import { useEffect, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser } from '../../core';
 import { Button, useDialogs } from '../../ui';
@@ -47,7 +47,8 @@ export function ActivitySection() {
 
   const source = history.loaded ? history.items : auditEvents;
   const signIns = source.filter(isSignInEvent).slice(0, shownEvents);
-  const missing = [!canAudit ? 'Load Audit Events requires audit.read.' : '', !canBackup ? 'Backup requires backup.manage.' : ''].filter(Boolean).join(' ');
+  // Each reason is its own sentence, so each is translated whole.
+  const missing = [...(canAudit ? [] : ['Load Audit Events requires audit.read.']), ...(canBackup ? [] : ['Backup requires backup.manage.'])];
   return (
     <AccountSection title="Activity & account tools" hint="Review sign-in history and permission-controlled account tools.">
       <div className="account-security__actions">
@@ -58,9 +59,15 @@ export function ActivitySection() {
           Backup
         </Button>
       </div>
-      {missing ? <p className="account-security__hint">{missing}</p> : null}
+      {missing.length ? (
+        <p className="account-security__hint">
+          {missing.map((reason) => (
+            <span key={reason}>{reason} </span>
+          ))}
+        </p>
+      ) : null}
       {toolError ? <p className="account-security__error">{toolError}</p> : null}
-      {history.error ? <LoadErrorRow resource="sign-in activity" message={history.error} onRetry={() => void load()} loading={history.loading} /> : null}
+      {history.error ? <LoadErrorRow failed="Could not load sign-in activity." retry="Retry sign-in activity" message={history.error} onRetry={() => void load()} loading={history.loading} /> : null}
       {!history.loaded && history.loading ? <p className="account-security__hint">Loading sign-in activity...</p> : null}
       {signIns.length > 0 ? (
         <div className="account-security__panel">
@@ -72,8 +79,7 @@ export function ActivitySection() {
                 <li key={String(event.id ?? index)}>
                   <span>{describeSignInEvent(event, t)}</span>
                   <span className="account-security__hint">
-                    {formatDateTime(event.at)}
-                    {typeof ip === 'string' && ip ? ` - IP ${ip}` : ''}
+                    {typeof ip === 'string' && ip ? <RecordSentence message="{time} - IP {address}" values={{ time: formatDateTime(event.at), address: ip }} /> : formatDateTime(event.at)}
                   </span>
                 </li>
               );
@@ -87,7 +93,10 @@ export function ActivitySection() {
         <ul className="account-security__audit" aria-label="Audit events">
           {auditEvents.map((event, index) => (
             <li key={String(event.id ?? index)}>
-              {String(event.at ?? '')} | {String(event.area ?? '')}/{String(event.action ?? '')} | {event.success === true ? 'ok' : 'fail'}
+              <RecordSentence
+                message={event.success === true ? '{time} | {event} | succeeded' : '{time} | {event} | failed'}
+                values={{ time: formatDateTime(event.at), event: `${String(event.area ?? '')}/${String(event.action ?? '')}` }}
+              />
             </li>
           ))}
         </ul>

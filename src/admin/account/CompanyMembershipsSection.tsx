@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CompanyMembership, LinkProof } from '../../contracts';
 import { failureText, isAbortError, updateCurrentUser } from '../../core';
-import { recordTextProps } from '../../i18n';
+import { RecordSentence, RecordText } from '../../i18n';
 import { Button, useDialogs, useRetainedValue } from '../../ui';
 import { SettingsSection } from '../../settings';
 import { linkMembership, loadMemberships, makeLinkProof } from './accountProfileApi';
@@ -116,7 +116,9 @@ export function CompanyMembershipsSection() {
         {memberships.map((membership) => (
           <li key={membershipKey(membership)} className="account-membership">
             <div>
-              <strong {...recordTextProps}>{membership.displayName || `Company ${membership.organizationId}`}</strong>
+              <strong>
+                {membership.displayName ? <RecordText>{membership.displayName}</RecordText> : <RecordSentence message="Company {id}" values={{ id: membership.organizationId }} />}
+              </strong>
               <p className="account-page-note">{membershipLabel(membership)}</p>
             </div>
             {!membership.current && membership.loginUrl.startsWith('https://') ? (

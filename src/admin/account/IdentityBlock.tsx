@@ -1,6 +1,6 @@
 import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { useCurrentUser, useNavigate } from '../../core';
-import { Button } from '../../ui';
+import { Button, formatLocaleNumber } from '../../ui';
 import { AccountSection } from './AccountSection';
 
 /** Who is signed in, the way out, and the privileges the session carries. */
@@ -27,7 +27,7 @@ export function IdentityBlock() {
           Sign out
         </Button>
       </div>
-      <AccountSection title="Your permissions" hint={privileges.length ? formatPlaceholders(t('{count} granted'), { count: privileges.length }) : 'No permissions loaded'}>
+      <AccountSection title="Your permissions" hint={privileges.length === 1 ? t('1 granted') : privileges.length ? formatPlaceholders(t('{count} granted'), { count: formatLocaleNumber(privileges.length) }) : 'No permissions loaded'}>
         {privileges.length ? (
           <ul className="account-security__privileges">
             {privileges.map((key) => (

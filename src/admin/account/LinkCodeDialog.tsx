@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { LinkProof } from '../../contracts';
+import { RecordSentence } from '../../i18n';
 import { localDateTime } from '../../settings';
 import { Button, Modal } from '../../ui';
 
@@ -45,7 +46,9 @@ export function LinkCodeDialog({ proof, open, onClose, onAfterClose }: LinkCodeD
           <Button variant="outline" size="sm" onClick={copy}>
             {copied ? 'Copied' : 'Copy code'}
           </Button>
-          {proof?.expiresAt && localDateTime(proof.expiresAt) !== '—' ? <span className="account-page-note">Expires {localDateTime(proof.expiresAt)}</span> : null}
+          {proof?.expiresAt && localDateTime(proof.expiresAt) !== '—' ? <span className="account-page-note">
+              <RecordSentence message="Expires {time}" values={{ time: localDateTime(proof.expiresAt) }} />
+            </span> : null}
         </div>
       </div>
     </Modal>

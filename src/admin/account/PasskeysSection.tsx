@@ -67,7 +67,7 @@ export function PasskeysSection() {
         </Button>
       }
     >
-      {list.error ? <LoadErrorRow resource="passkeys" message={list.error} onRetry={() => void load()} loading={list.loading} /> : null}
+      {list.error ? <LoadErrorRow failed="Could not load passkeys." retry="Retry passkeys" message={list.error} onRetry={() => void load()} loading={list.loading} /> : null}
       {!list.loaded ? (
         list.loading ? <p className="account-security__hint">Loading...</p> : null
       ) : list.items.length === 0 ? (

@@ -1,4 +1,4 @@
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { useEffect, useState } from 'react';
 import { failureText, showToast, type ReauthCredentials } from '../../core';
 import { Button, useDialogs } from '../../ui';
@@ -14,6 +14,7 @@ import {
   trustCurrentDeviceRequest,
 } from './accountApi';
 import { authenticationMethodLabel, formatDateTime, revokedSessionsText, sessionHours } from './accountFormat';
+import { SessionDeviceName } from '../security/SessionDeviceName';
 import { AccountSection } from './AccountSection';
 import { LoadErrorRow } from './LoadErrorRow';
 import { useLoadedList } from './useLoadedList';
@@ -21,7 +22,6 @@ import { useLoadedList } from './useLoadedList';
 export interface AuthSession {
   id: string | number;
   current?: boolean;
-  deviceLabel?: string;
   trusted?: boolean;
   trustedAt?: string | null;
   trustExpiresAt?: string | null;
@@ -30,6 +30,7 @@ export interface AuthSession {
   lastAuthenticatedAt?: string;
   expiresAt?: string;
   ipAddress?: string;
+  userAgent?: string | null;
 }
 
 interface SessionListAnswer extends Record<string, unknown> {
@@ -48,11 +49,6 @@ interface SessionAction {
   failure: [toastTitle: string, replyFallback: string, toastFallback: string];
 }
 
-function sessionName(session: AuthSession): string {
-  const label = session.deviceLabel;
-  if (label && label !== 'Unknown device') return label;
-  return session.current ? 'Current session' : 'Signed-in session';
-}
 
 /** The user's signed-in sessions, one per device, with trust, revocation and sign-out of the others. */
 export function SessionsSection() {
@@ -174,7 +170,7 @@ export function SessionsSection() {
         </div>
       }
     >
-      {list.error ? <LoadErrorRow resource="active sessions" message={list.error} onRetry={() => void load()} loading={list.loading} /> : null}
+      {list.error ? <LoadErrorRow failed="Could not load active sessions." retry="Retry active sessions" message={list.error} onRetry={() => void load()} loading={list.loading} /> : null}
       {!list.loaded && list.loading ? <p className="account-security__hint">Loading session list...</p> : null}
       {list.loaded && list.items.length === 0 ? <p className="account-security__hint">No active sessions found.</p> : null}
       {list.loaded && list.loading ? <p className="account-security__hint">Refreshing sessions...</p> : null}
@@ -183,16 +179,34 @@ export function SessionsSection() {
           <li key={session.id} className="account-security__row account-security__session">
             <div className="account-security__row-text">
               <div className="account-security__chips">
-                <strong>{sessionName(session)}</strong>
+                <strong>
+                  <SessionDeviceName userAgent={session.userAgent} unknown={session.current ? 'Current session' : 'Signed-in session'} />
+                </strong>
                 {session.current ? <span className="account-security__chip">This device</span> : null}
                 <span className="account-security__chip">{session.trusted ? 'Trusted' : 'Untrusted'}</span>
               </div>
-              <span>Last active: {formatDateTime(session.lastSeenAt)}</span>
-              <span>Signed in with: {authenticationMethodLabel(session.authenticationMethod)}</span>
-              <span>Identity last verified: {formatDateTime(session.lastAuthenticatedAt)}</span>
-              {session.trusted && session.trustExpiresAt ? <span>Trust expires: {formatDateTime(session.trustExpiresAt)}</span> : null}
-              <span>Expires: {formatDateTime(session.expiresAt)}</span>
-              {session.ipAddress ? <span>IP address: {session.ipAddress}</span> : null}
+              <span>
+                <RecordSentence message="Last active: {time}" values={{ time: formatDateTime(session.lastSeenAt) }} />
+              </span>
+              <span>
+                <RecordSentence message="Signed in with: {method}" values={{ method: t(authenticationMethodLabel(session.authenticationMethod)) }} />
+              </span>
+              <span>
+                <RecordSentence message="Identity last verified: {time}" values={{ time: formatDateTime(session.lastAuthenticatedAt) }} />
+              </span>
+              {session.trusted && session.trustExpiresAt ? (
+                <span>
+                  <RecordSentence message="Trust expires: {time}" values={{ time: formatDateTime(session.trustExpiresAt) }} />
+                </span>
+              ) : null}
+              <span>
+                <RecordSentence message="Expires: {time}" values={{ time: formatDateTime(session.expiresAt) }} />
+              </span>
+              {session.ipAddress ? (
+                <span>
+                  <RecordSentence message="IP address: {address}" values={{ address: session.ipAddress }} />
+                </span>
+              ) : null}
             </div>
             <div className="account-security__actions">
               {session.current && !session.trusted && trustEnabled ? (

@@ -1,5 +1,5 @@
 import type { AccountEmailKind } from '../../contracts';
-import { recordTextProps } from '../../i18n';
+import { RecordSentence, recordTextProps } from '../../i18n';
 import { Button, StatusBadge } from '../../ui';
 import { offersResend, type AccountEmailKindEntry, type KindStatus } from './accountEmailKinds';
 
@@ -40,7 +40,10 @@ export function AccountAddressRow({ entry, status, resending, onChange, onResend
         )}
         {status.pendingEmail ? (
           <p className="account-address-row__pending">
-            Verification pending for <strong {...recordTextProps}>{status.pendingEmail}</strong>. The current address stays active until that address is verified.
+            <RecordSentence
+              message="Verification pending for {email}. The current address stays active until that address is verified."
+              values={{ email: <strong {...recordTextProps}>{status.pendingEmail}</strong> }}
+            />
           </p>
         ) : null}
       </div>

@@ -78,7 +78,8 @@ export function ChangeAddressForm({ formRef, label, email, onEmail, password, on
 }
 
 export interface RemoveAddressFormProps extends PasswordFieldProps {
-  kindName: string;
+  /** The form's title, naming the kind of address ("Remove recovery email"). */
+  title: string;
   busy: boolean;
   removing: boolean;
   passkeys: boolean;
@@ -88,8 +89,7 @@ export interface RemoveAddressFormProps extends PasswordFieldProps {
 }
 
 /** The form that removes a recovery or notification address. */
-export function RemoveAddressForm({ kindName, password, onPassword, busy, removing, passkeys, onSubmit, onPasskey, onCancel }: RemoveAddressFormProps) {
-  const title = `Remove ${kindName} email`;
+export function RemoveAddressForm({ title, password, onPassword, busy, removing, passkeys, onSubmit, onPasskey, onCancel }: RemoveAddressFormProps) {
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     onSubmit();

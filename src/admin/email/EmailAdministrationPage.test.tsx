@@ -21,8 +21,10 @@ test('an auditor sees the first 12 schedules, an empty primary as "Configured", 
     'GET /auth/email/status': () => ({ primaryEmail: { email: 'audit@mail.example', verified: true }, pendingEmailChanges: [], passwordRecoveryEnabled: true }),
   });
   renderRoute(<EmailAdministrationPage />, '/settings/administration/email');
-  expect(await screen.findByText('Provider: Configured')).toBeInTheDocument();
-  expect(screen.getAllByText(/^Customer #/)).toHaveLength(12);
+  const paragraph = (text: string) => (_: string, element: Element | null) => element?.tagName === 'P' && element.textContent === text;
+  expect(await screen.findByText(paragraph('Provider: Configured'))).toBeInTheDocument();
+  expect(screen.getAllByText((_, element) => element?.tagName === 'P' && /^Customer #\d+ · /.test(element.textContent ?? ''))).toHaveLength(12);
+  expect(screen.getByText(paragraph('Not reported'))).toBeInTheDocument();
   expect(screen.getByRole('region', { name: 'Domain authentication' })).toHaveTextContent('DKIMunverified');
   expect(screen.getByRole('button', { name: 'Send test email' })).toBeDisabled();
   expect(screen.getByRole('button', { name: 'Queue announcement', hidden: true })).toBeDisabled();

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { emailQueueStatuses, type EmailAdministrationStatus, type EmailDeliveryMessage } from '../../contracts';
 import { failureText, hasPrivilege, Link, screenPath, supportEmailAddress, useCurrentUser } from '../../core';
-import { recordTextProps, useTranslation } from '../../i18n';
-import { Button, Card, CardBody, CardHeader, Input } from '../../ui';
+import { formatPlaceholders, RecordSentence, recordTextProps, useTranslation } from '../../i18n';
+import { Button, Card, CardBody, CardHeader, formatLocaleNumber, Input } from '../../ui';
 import { EmailDeliveryHistory, formatEmailCode, localDateTime, SettingsDetailHeader, testRecipientOf } from '../../settings';
 import { announcementQueuedText, loadEmailAdministration, queueAnnouncement, sendPlatformTest, type AnnouncementDraft } from './emailAdministrationApi';
 import '../accountPages.css';
@@ -103,9 +103,15 @@ export function EmailAdministrationPage() {
           <Card as="section" ariaLabel="Official platform email">
             <CardHeader title="Official platform email" />
             <CardBody>
-              <p>Sender: <span {...recordTextProps}>{status.provider.from || supportEmailAddress}</span></p>
-              <p>Provider: {configured ? (status.provider.primary ? formatEmailCode(status.provider.primary) : 'Configured') : 'Not configured'}</p>
-              <p>Failover: {status.provider.failover ? formatEmailCode(status.provider.failover) : 'Not configured'}</p>
+              <p>
+                <RecordSentence message="Sender: {address}" values={{ address: status.provider.from || supportEmailAddress }} />
+              </p>
+              <p>
+                <RecordSentence message="Provider: {provider}" values={{ provider: configured ? (status.provider.primary ? formatEmailCode(status.provider.primary) : t('Configured')) : t('Not configured') }} />
+              </p>
+              <p>
+                <RecordSentence message="Failover: {provider}" values={{ provider: status.provider.failover ? formatEmailCode(status.provider.failover) : t('Not configured') }} />
+              </p>
               <p className="account-page-note">Platform verification, recovery, and security mail uses the official sender. Company mail is configured separately.</p>
             </CardBody>
           </Card>
@@ -120,7 +126,10 @@ export function EmailAdministrationPage() {
                   </div>
                 ))}
               </div>
-              <p>Production sending: {status.domain.verifiedForSending ? 'DNS present and operator attested' : 'not verified'}. DNS presence alone does not prove inbox delivery.</p>
+              <p>
+                {status.domain.verifiedForSending ? 'Production sending: DNS present and operator attested.' : 'Production sending: not verified.'}{' '}
+                <span>DNS presence alone does not prove inbox delivery.</span>
+              </p>
             </CardBody>
           </Card>
           <Card as="section" ariaLabel="Queue and delivery">
@@ -129,7 +138,7 @@ export function EmailAdministrationPage() {
               <div className="email-admin-tiles">
                 {emailQueueStatuses.map((state) => (
                   <div key={state} className="email-admin-tile" data-status={state}>
-                    <strong>{status.queue[state] ?? 0}</strong>
+                    <strong>{formatLocaleNumber(status.queue[state] ?? 0)}</strong>
                     <span>{capitalised(state)}</span>
                   </div>
                 ))}
@@ -146,8 +155,18 @@ export function EmailAdministrationPage() {
                     <div>
                       <strong {...recordTextProps}>{identity.address}</strong>
                       <p className="account-page-note">
-                        {formatEmailCode(identity.provider)} · {identity.verifiedAt ? 'Verified' : 'Verification pending'}
-                        {identity.disabledAt ? ' · Disabled' : ''}
+                        <RecordSentence
+                          message={
+                            identity.verifiedAt
+                              ? identity.disabledAt
+                                ? '{provider} · Verified · Disabled'
+                                : '{provider} · Verified'
+                              : identity.disabledAt
+                                ? '{provider} · Verification pending · Disabled'
+                                : '{provider} · Verification pending'
+                          }
+                          values={{ provider: formatEmailCode(identity.provider) }}
+                        />
                       </p>
                     </div>
                   </li>
@@ -178,7 +197,11 @@ export function EmailAdministrationPage() {
                         {formatEmailCode(schedule.kind)} · {formatEmailCode(schedule.frequency)}
                       </strong>
                       <p className="account-page-note">
-                        Customer #{schedule.customerId} · {schedule.enabled ? `Next ${localDateTime(schedule.nextRunAt)}` : 'Paused'} · {schedule.timezone}
+                        {schedule.enabled ? (
+                          <RecordSentence message="Customer #{customer} · Next {time} · {zone}" values={{ customer: schedule.customerId, time: localDateTime(schedule.nextRunAt), zone: schedule.timezone }} />
+                        ) : (
+                          <RecordSentence message="Customer #{customer} · Paused · {zone}" values={{ customer: schedule.customerId, zone: schedule.timezone }} />
+                        )}
                       </p>
                     </div>
                   </li>
@@ -199,7 +222,14 @@ export function EmailAdministrationPage() {
                 ))}
               </div>
               <p>Sending limits</p>
-              <p>{status.limits ? `${status.limits.dailyPerOrganization} per organization per day · ${status.limits.recipientPerDay} per recipient per day` : 'Not reported'}</p>
+              <p>
+                {status.limits
+                  ? formatPlaceholders(t('{organization} per organization per day · {recipient} per recipient per day'), {
+                      organization: formatLocaleNumber(status.limits.dailyPerOrganization),
+                      recipient: formatLocaleNumber(status.limits.recipientPerDay),
+                    })
+                  : 'Not reported'}
+              </p>
             </CardBody>
           </Card>
           <details className="email-admin-compose">

@@ -8,7 +8,7 @@ import { ChangeAddressForm, RemoveAddressForm } from './AddressForms';
 import { accountEmailKinds, changeFormAddress, kindStatus } from './accountEmailKinds';
 import { removeEmail, requestEmailChange, resendVerification } from './accountEmailApi';
 import { useEmailStatus } from './useEmailStatus';
-import { RecordText } from '../../i18n';
+import { RecordSentence } from '../../i18n';
 import '../accountPages.css';
 
 type Busy = '' | 'change' | 'remove' | AccountEmailKind;
@@ -140,9 +140,9 @@ export function EmailRecoveryPage() {
               title="Account addresses"
               description={
                 <>
-                  Keep a verified external mailbox for sign-in, notifications, and account recovery. Your application alias under{' '}
-                  <RecordText>{publicSiteDomain}</RecordText> does not receive mail unless mailbox hosting is explicitly configured. Only verified personal and
-                  recovery addresses can receive password reset links.
+                  Keep a verified external mailbox for sign-in, notifications, and account recovery.{' '}
+                  <RecordSentence message="Your application alias under {domain} does not receive mail unless mailbox hosting is explicitly configured." values={{ domain: publicSiteDomain }} />{' '}
+                  <span>Only verified personal and recovery addresses can receive password reset links.</span>
                 </>
               }
             />
@@ -180,7 +180,7 @@ export function EmailRecoveryPage() {
           ) : null}
           {removeKind ? (
             <RemoveAddressForm
-              kindName={removeKind}
+              title={accountEmailKinds.find((entry) => entry.kind === removeKind)?.removeTitle ?? 'Remove address'}
               password={password}
               onPassword={setPassword}
               busy={busy !== ''}

@@ -4,13 +4,15 @@ export interface AccountEmailKindEntry {
   kind: AccountEmailKind;
   label: string;
   detail: string;
+  /** The removal form's title; the primary address cannot be removed. */
+  removeTitle?: string;
 }
 
 /** The kinds of personal address, in the order the page lists them. */
 export const accountEmailKinds: readonly AccountEmailKindEntry[] = [
   { kind: 'primary', label: 'Primary email', detail: 'Used for sign-in and account messages.' },
-  { kind: 'recovery', label: 'Recovery email', detail: 'An additional verified address for password recovery.' },
-  { kind: 'notification', label: 'Notification email', detail: 'Where optional account notifications may be delivered.' },
+  { kind: 'recovery', label: 'Recovery email', detail: 'An additional verified address for password recovery.', removeTitle: 'Remove recovery email' },
+  { kind: 'notification', label: 'Notification email', detail: 'Where optional account notifications may be delivered.', removeTitle: 'Remove notification email' },
 ];
 
 export type AddressState = 'verified' | 'unverified' | 'notConfigured';

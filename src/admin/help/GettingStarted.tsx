@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Link, screenPath } from '../../core';
 import { formatPlaceholders, useTranslation } from '../../i18n';
-import { Button, Card, CardBody, CardHeader, Icons, PageHeader, buildSearchText, normalizeSearchText, smoothScroll } from '../../ui';
+import { Button, Card, CardBody, CardHeader, formatLocaleNumber, Icons, PageHeader, buildSearchText, normalizeSearchText, smoothScroll } from '../../ui';
 import { guideGroups, guideTopics, type GuideLink, type GuideTopic } from './guideTopics';
 import './helpGuide.css';
 
@@ -16,6 +16,7 @@ function goToTopic(topic: GuideTopic) {
 }
 
 function TopicArticle({ topic }: { topic: GuideTopic }) {
+  const { t } = useTranslation();
   return (
     <Card as="article" className="help-guide__article" id={topic.id} labelledBy={`guide-${topic.id}`}>
       <CardBody>
@@ -27,12 +28,12 @@ function TopicArticle({ topic }: { topic: GuideTopic }) {
         <ol className="help-guide__steps">
           {topic.steps.map((step, index) => (
             <li key={step}>
-              <span aria-hidden="true">{index + 1}</span>
+              <span aria-hidden="true">{formatLocaleNumber(index + 1)}</span>
               {step}
             </li>
           ))}
         </ol>
-        <nav className="help-guide__links" aria-label={`${topic.title} links`}>
+        <nav className="help-guide__links" aria-label={formatPlaceholders(t('{topic} links'), { topic: t(topic.title) })}>
           {topic.links.map((link) => (
             <Link key={link.label} to={linkPath(link)}>
               {link.label}

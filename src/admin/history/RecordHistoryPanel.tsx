@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from '../../i18n';
+import { RecordText, useTranslation } from '../../i18n';
 import { formatLocaleDateTime, IconByName, useDialogs } from '../../ui';
 import { readHistory, rollBackDocument } from './historyApi';
 import { auditActionVerb, hasHistoryDetails, historyActor, historyQuery, isRestorable, type HistoryEvent } from './recordHistoryModel';
@@ -111,7 +111,7 @@ export function RecordHistoryPanel({ entityType, entityId, area, limit = 50, cla
                 {event.success !== true ? <span className="record-history__failed">failed</span> : null}
                 <span className="record-history__actor">
                   <IconByName name="User" size={13} />
-                  {historyActor(event)}
+                  <RecordText>{historyActor(event, t)}</RecordText>
                 </span>
                 {details ? <IconByName name={open ? 'ChevronDown' : 'ChevronRight'} size={14} /> : null}
               </>

@@ -1,3 +1,5 @@
+import { formatPlaceholders } from '../../i18n';
+
 /** One audit event as the history panel reads it. */
 export interface HistoryEvent {
   id: number | string;
@@ -56,7 +58,8 @@ export function isRestorable(details: unknown): boolean {
   return isRecord(details) && Boolean(details.snapshot || details.after || details.before || details.version);
 }
 
-export function historyActor(event: HistoryEvent): string {
+/** Who acted: the stored name, else "User #" and the id or "System" in the page's language (shown as record text, so translated here). */
+export function historyActor(event: HistoryEvent, t: (text: string) => string): string {
   if (event.actorName) return event.actorName;
-  return event.actorId !== undefined && event.actorId !== null ? `User #${event.actorId}` : 'System';
+  return event.actorId !== undefined && event.actorId !== null ? formatPlaceholders(t('User #{id}'), { id: event.actorId }) : t('System');
 }

@@ -3,7 +3,7 @@ import { inboxPageSchema, type InboxNotification, type InboxPage } from '../../c
 import { useCurrentUser, useNavigate } from '../../core';
 import { CrmErrorNotice, formatCrmDateTime, titleCase, useCrmMutation, useCrmResource } from '../../crm';
 import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
-import { Button, Card, PageHeader, PageShell } from '../../ui';
+import { Button, Card, formatLocaleNumber, PageHeader, PageShell } from '../../ui';
 import { inboxPath, noticePath } from './inboxApi';
 import { NotificationPreferencesPanel } from './NotificationPreferencesPanel';
 import { notificationTargetPath } from './notificationRules';
@@ -42,7 +42,7 @@ export function Notifications() {
         actions={[{ key: 'refresh', label: 'Refresh', variant: 'outline', onClick: list.reload }]}
       />
       <div className="inbox-toolbar">
-        <span>{formatPlaceholders(t('{count} unread notices'), { count: unread })}</span>
+        <span>{unread === 1 ? t('1 unread notice') : formatPlaceholders(t('{count} unread notices'), { count: formatLocaleNumber(unread) })}</span>
         <label className="inbox-switch" data-workspace-dirty-ignore="true">
           <input
             type="checkbox"
@@ -89,7 +89,7 @@ export function Notifications() {
         ) : null}
       </div>
       <nav className="inbox-pager" aria-label="Pages of notices">
-        <span>{formatPlaceholders(t('{count} notices · Page {page}'), { count: total, page })}</span>
+        <span>{formatPlaceholders(t(total === 1 ? '1 notice · Page {page}' : '{count} notices · Page {page}'), { count: formatLocaleNumber(total), page: formatLocaleNumber(page) })}</span>
         <Button variant="outline" size="sm" disabled={page <= 1 || list.loading} onClick={() => setPage(page - 1)}>
           Previous
         </Button>

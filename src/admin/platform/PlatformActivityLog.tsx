@@ -6,7 +6,7 @@ import { PlatformIcon, type PlatformIconName } from './PlatformIcon';
 import { PlatformLoadError, PlatformLoading, PlatformPager } from './PlatformParts';
 import { usePlatformResource } from './usePlatformResource';
 import { activityChangeSummary } from './workspaceChange';
-import { useTranslation } from '../../i18n';
+import { recordTextProps, useTranslation } from '../../i18n';
 
 // The verified changes made in the console, newest first as the server sends them.
 
@@ -63,7 +63,7 @@ export function PlatformActivityLog({ revision, workspaceId, onClearFilter, comp
           ))}
         </ol>
       )}
-      {compact ? null : <PlatformPager page={log.data} onPage={setPage} label="events" />}
+      {compact ? null : <PlatformPager page={log.data} onPage={setPage} counted="events" />}
     </section>
   );
 }
@@ -79,12 +79,12 @@ function ActivityEntry({ entry, compact, onOpenWorkspace }: { entry: PlatformAct
         <p className="pc-activity-title">
           {titles[entry.action] ?? entry.action}{' '}
           <button type="button" className="pc-text-button" onClick={() => onOpenWorkspace(entry.workspaceId)}>
-            {entry.workspaceSlug}
+            <span {...recordTextProps}>{entry.workspaceSlug}</span>
             <PlatformIcon name="arrowUpRight" size={14} />
           </button>
         </p>
-        <p>{entry.reason}</p>
-        <p className="pc-muted">
+        <p {...recordTextProps}>{entry.reason}</p>
+        <p className="pc-muted" {...recordTextProps}>
           {entry.actorName}
           {summary ? ` · ${summary}` : ''}
         </p>

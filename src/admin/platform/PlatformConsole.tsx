@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { platformOverviewSchema, platformOwnerSessionSchema, type PlatformOverview } from '../../contracts/platformAdmin';
 import { ApiError, setCurrentUser, usePageName, useSearchParams } from '../../core';
+import { RecordSentence } from '../../i18n';
 import { AttentionPanel } from './AttentionPanel';
 import { PlatformActivityLog } from './PlatformActivityLog';
 import { platformOverviewPath, platformSessionPath } from './platformApi';
@@ -107,7 +108,7 @@ function GrantedConsole({ actorName, onSignOut }: { actorName: string; onSignOut
   const [attentionFilter, setAttentionFilter] = useState(false);
   const [selectedWorkspace, setSelectedWorkspace] = useState<number | null>(null);
   const [activityFilter, setActivityFilter] = useState<number | null>(null);
-  const [notice, setNotice] = useState<{ text: string } | null>(null);
+  const [notice, setNotice] = useState<{ workspace: string } | null>(null);
   const overview = usePlatformResource(platformOverviewPath, platformOverviewSchema, revision);
 
   // Each save sets a new notice, so a second save within the seven seconds starts them again.
@@ -142,7 +143,7 @@ function GrantedConsole({ actorName, onSignOut }: { actorName: string; onSignOut
       {notice ? (
         <p className="pc-notice pc-notice-success" role="status">
           <PlatformIcon name="checkCircle" />
-          {notice.text}
+          <RecordSentence message="Changes saved for {workspace}." values={{ workspace: notice.workspace }} />
         </p>
       ) : null}
       {overview.error ? (
@@ -186,7 +187,7 @@ function GrantedConsole({ actorName, onSignOut }: { actorName: string; onSignOut
           onClose={() => setSelectedWorkspace(null)}
           onShowActivity={showActivity}
           onSaved={(saved) => {
-            setNotice({ text: `Changes saved for ${saved.displayName}.` });
+            setNotice({ workspace: saved.displayName });
             setRevision((count) => count + 1);
           }}
         />

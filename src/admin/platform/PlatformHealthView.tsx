@@ -30,7 +30,7 @@ export function PlatformHealthView({ overview }: { overview: PlatformOverview })
       </section>
       {health ? (
         <div className="pc-metric-grid">
-          <MetricCard label="API uptime" value={formatUptime(health.uptimeSeconds)} hint="Current process" />
+          <MetricCard label="API uptime" value={formatUptime(health.uptimeSeconds, t)} hint="Current process" />
           <MetricCard label="95th percentile latency" value={formatLatency(health.latency, t)} hint={health.latency.count === 1 ? t('1 recent request sample') : formatPlaceholders(t('{count} recent request samples'), { count: formatWholeNumber(health.latency.count) })} />
           <MetricCard label="Server errors" value={formatWholeNumber(health.errors)} hint="HTTP 5xx responses since restart" />
           <MetricCard
@@ -51,7 +51,7 @@ export function PlatformHealthView({ overview }: { overview: PlatformOverview })
           <dt>Application version</dt>
           <dd>{appVersion}</dd>
           <dt>Suspension read-only window</dt>
-          <dd>{overview.policy.suspensionGraceDays} days</dd>
+          <dd>{overview.policy.suspensionGraceDays === 1 ? t('1 day') : formatPlaceholders(t('{count} days'), { count: formatWholeNumber(overview.policy.suspensionGraceDays) })}</dd>
           <dt>Global administration</dt>
           <dd>Explicit owner access</dd>
           <dt>Workspace data</dt>

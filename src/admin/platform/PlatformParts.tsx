@@ -1,6 +1,8 @@
 import type { PlatformPage } from '../../contracts/platformAdmin';
+import type { PlatformPagerCount } from './platformFormat';
 import { PlatformIcon } from './PlatformIcon';
-import { platformPagerText, platformStatusLabel, workspaceMarkVariant } from './platformFormat';
+import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatWholeNumber, platformPagerText, platformStatusLabel, workspaceMarkVariant } from './platformFormat';
 
 // The small pieces every view of the console shares.
 
@@ -53,18 +55,17 @@ export function WorkspaceMark({ workspace }: { workspace: { slug: string; displa
   );
 }
 
-export function PlatformPager({ page, onPage, label }: { page: PlatformPage | null; onPage: (page: number) => void; label: string }) {
+export function PlatformPager({ page, onPage, counted }: { page: PlatformPage | null; onPage: (page: number) => void; counted: PlatformPagerCount }) {
+  const { t } = useTranslation();
   if (!page) return null;
   return (
     <div className="pc-pager">
-      <span>{platformPagerText(page, label)}</span>
+      <span>{platformPagerText(page, counted, t)}</span>
       <div className="pc-pager-steps">
         <button type="button" className="pc-icon-button" aria-label="Previous page" disabled={page.page <= 1} onClick={() => onPage(page.page - 1)}>
           <PlatformIcon name="chevronLeft" />
         </button>
-        <span>
-          Page {page.page} of {page.pages}
-        </span>
+        <span>{formatPlaceholders(t('Page {page} of {count}'), { page: formatWholeNumber(page.page), count: formatWholeNumber(page.pages) })}</span>
         <button type="button" className="pc-icon-button" aria-label="Next page" disabled={page.page >= page.pages} onClick={() => onPage(page.page + 1)}>
           <PlatformIcon name="chevronRight" />
         </button>

@@ -3,9 +3,9 @@ import { platformWorkspacePageSchema, platformWorkspaceStatuses, type PlatformDi
 import { directoryPath } from './platformApi';
 import { PlatformIcon } from './PlatformIcon';
 import { PlatformLoadError, PlatformLoading, PlatformPager, WorkspaceMark, WorkspaceStatusBadge } from './PlatformParts';
-import { formatPlatformDate, platformStatusLabel } from './platformFormat';
+import { formatPlatformDate, formatWholeNumber, platformStatusLabel } from './platformFormat';
 import { usePlatformResource } from './usePlatformResource';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, recordTextProps, useTranslation } from '../../i18n';
 
 // The registry, eight workspaces a page, searched, filtered and sorted by the server.
 
@@ -21,7 +21,7 @@ export interface PlatformWorkspaceDirectoryProps {
 }
 
 export function PlatformWorkspaceDirectory({ revision, status, onStatus, attention, onAttention, onOpenWorkspace }: PlatformWorkspaceDirectoryProps) {
-  const { language } = useTranslation();
+  const { language, t } = useTranslation();
   const [typed, setTyped] = useState('');
   const [term, setTerm] = useState('');
   const [sort, setSort] = useState<PlatformDirectorySort>('newest');
@@ -59,7 +59,7 @@ export function PlatformWorkspaceDirectory({ revision, status, onStatus, attenti
       <header className="pc-panel-head">
         <div>
           <h2 id="pc-directory-title">
-            Workspace directory {answer ? <span className="pc-pill">{answer.total}</span> : null}
+            Workspace directory {answer ? <span className="pc-pill">{formatWholeNumber(answer.total)}</span> : null}
           </h2>
           <p className="pc-muted">Every company. One place to stay in control.</p>
         </div>
@@ -120,9 +120,13 @@ export function PlatformWorkspaceDirectory({ revision, status, onStatus, attenti
                     <button type="button" className="pc-row-name" onClick={() => onOpenWorkspace(workspace.id)}>
                       <WorkspaceMark workspace={workspace} />
                       <span>
-                        <strong>{workspace.displayName}</strong>
+                        <strong {...recordTextProps}>{workspace.displayName}</strong>
                         <span className="pc-muted">
-                          {answer.domain ? `${workspace.slug}.${answer.domain}` : workspace.slug} · {workspace.region || 'Region unassigned'}
+                          {workspace.region ? (
+                            <RecordSentence message="{address} · {region}" values={{ address: answer.domain ? `${workspace.slug}.${answer.domain}` : workspace.slug, region: workspace.region }} />
+                          ) : (
+                            <RecordSentence message="{address} · Region unassigned" values={{ address: answer.domain ? `${workspace.slug}.${answer.domain}` : workspace.slug }} />
+                          )}
                         </span>
                       </span>
                     </button>
@@ -132,7 +136,7 @@ export function PlatformWorkspaceDirectory({ revision, status, onStatus, attenti
                   </td>
                   <td>{formatPlatformDate(workspace.createdAt, language)}</td>
                   <td>
-                    <button type="button" className="pc-icon-button" aria-label={`Manage ${workspace.displayName}`} onClick={() => onOpenWorkspace(workspace.id)}>
+                    <button type="button" className="pc-icon-button" aria-label={formatPlaceholders(t('Manage {workspace}'), { workspace: workspace.displayName })} onClick={() => onOpenWorkspace(workspace.id)}>
                       <PlatformIcon name="chevronRight" />
                     </button>
                   </td>
@@ -160,7 +164,7 @@ export function PlatformWorkspaceDirectory({ revision, status, onStatus, attenti
           )}
         </div>
       )}
-      {answer ? <PlatformPager page={answer} label="workspaces" onPage={(next) => setPaging({ key: filterKey, page: next })} /> : null}
+      {answer ? <PlatformPager page={answer} counted="workspaces" onPage={(next) => setPaging({ key: filterKey, page: next })} /> : null}
     </section>
   );
 }

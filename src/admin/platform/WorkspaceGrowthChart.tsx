@@ -1,9 +1,9 @@
 import type { PlatformGrowthMonth } from '../../contracts/platformAdmin';
 import { formatWholeNumber, growthBars } from './platformFormat';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 
 export function WorkspaceGrowthChart({ growth }: { growth: readonly PlatformGrowthMonth[] }) {
-  const { language } = useTranslation();
+  const { language, t } = useTranslation();
   const bars = growthBars(growth, language);
   const created = growth.reduce((sum, entry) => sum + entry.count, 0);
   return (
@@ -16,9 +16,12 @@ export function WorkspaceGrowthChart({ growth }: { growth: readonly PlatformGrow
         <span className="pc-chip">Last 6 months</span>
       </header>
       <p className="pc-growth-caption">
-        <strong>{formatWholeNumber(created)}</strong> workspaces created in this period
+        <RecordSentence
+          message={created === 1 ? '{count} workspace created in this period' : '{count} workspaces created in this period'}
+          values={{ count: <strong>{formatWholeNumber(created)}</strong> }}
+        />
       </p>
-      <div className="pc-growth-bars" role="img" aria-label={growth.map((entry) => `${entry.month}: ${entry.count} workspaces`).join(', ')}>
+      <div className="pc-growth-bars" role="img" aria-label={bars.map((bar) => formatPlaceholders(t(bar.count === 1 ? '{month}: 1 workspace' : '{month}: {count} workspaces'), { month: bar.label, count: formatWholeNumber(bar.count) })).join(', ')}>
         {bars.map((bar, index) => (
           <div key={growth[index]?.month ?? index} className="pc-growth-column" data-current={bar.current || undefined}>
             <span className="pc-growth-count">{formatWholeNumber(bar.count)}</span>

@@ -152,11 +152,12 @@ test('a save names the workspace for seven seconds, and a second save starts the
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Save workspace changes' })).not.toBeInTheDocument());
   }
   await rename('North One');
-  expect(screen.getByText('Changes saved for North One.')).toBeInTheDocument();
+  const saved = () => document.querySelector('.pc-notice-success')?.textContent ?? null;
+  expect(saved()).toBe('Changes saved for North One.');
   await act(() => vi.advanceTimersByTimeAsync(5_000));
   await rename('North Two');
   await act(() => vi.advanceTimersByTimeAsync(5_000));
-  expect(screen.getByText('Changes saved for North Two.')).toBeInTheDocument();
+  expect(saved()).toBe('Changes saved for North Two.');
   await act(() => vi.advanceTimersByTimeAsync(2_100));
-  expect(screen.queryByText(/Changes saved for/)).not.toBeInTheDocument();
+  expect(saved()).toBeNull();
 });

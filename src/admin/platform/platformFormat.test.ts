@@ -22,9 +22,10 @@ test.each(['Pacific/Kiritimati', 'America/Los_Angeles', 'Pacific/Pago_Pago', 'UT
 test.each([
   [{ page: 1, pageSize: 8, total: 1250 }, '1–8 of 1,250 workspaces'],
   [{ page: 3, pageSize: 8, total: 17 }, '17–17 of 17 workspaces'],
+  [{ page: 1, pageSize: 8, total: 1 }, '1 of 1 workspace'],
   [{ page: 1, pageSize: 8, total: 0 }, '0 workspaces'],
 ])('pager text for %o', (page, text) => {
-  expect(platformPagerText(page, 'workspaces')).toBe(text);
+  expect(platformPagerText(page, 'workspaces', (sentence) => sentence)).toBe(text);
 });
 
 test.each([
@@ -54,7 +55,7 @@ test.each([
   [59, '0h 0m'],
   [3_600_000, '1,000h 0m'],
 ])('an uptime of %i s reads %s', (seconds, text) => {
-  expect(formatUptime(seconds)).toBe(text);
+  expect(formatUptime(seconds, (sentence) => sentence)).toBe(text);
 });
 
 test.each([

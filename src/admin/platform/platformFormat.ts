@@ -42,12 +42,23 @@ export function workspaceMarkVariant(slug: string): number {
   return sum % 5;
 }
 
-/** "<first>–<last> of <total> <label>", or "0 <label>" for an empty answer. */
-export function platformPagerText(page: Pick<PlatformPage, 'page' | 'pageSize' | 'total'>, label: string): string {
-  if (!page.total) return `0 ${label}`;
+type Translate = (text: string) => string;
+
+/** What a console pager counts. */
+export type PlatformPagerCount = 'events' | 'workspaces';
+
+/** "<first>–<last> of <total> workspaces", "1 of 1 workspace", or "0 workspaces" for an empty answer, each a whole sentence. */
+export function platformPagerText(page: Pick<PlatformPage, 'page' | 'pageSize' | 'total'>, counted: PlatformPagerCount, t: Translate): string {
+  const events = counted === 'events';
+  if (!page.total) return t(events ? '0 events' : '0 workspaces');
+  if (page.total === 1) return t(events ? '1 of 1 event' : '1 of 1 workspace');
   const first = (page.page - 1) * page.pageSize + 1;
   const last = Math.min(page.page * page.pageSize, page.total);
-  return `${first}–${last} of ${formatWholeNumber(page.total)} ${label}`;
+  return formatPlaceholders(t(events ? '{first}–{last} of {total} events' : '{first}–{last} of {total} workspaces'), {
+    first: formatWholeNumber(first),
+    last: formatWholeNumber(last),
+    total: formatWholeNumber(page.total),
+  });
 }
 
 export interface GrowthBar {
@@ -75,10 +86,10 @@ export function growthBars(growth: readonly PlatformGrowthMonth[], language: str
   }));
 }
 
-/** Whole hours (grouped), then the remaining whole minutes: "25h 1m". */
-export function formatUptime(seconds: number): string {
+/** Whole hours (grouped), then the remaining whole minutes: "25h 1m", with the units of the page's language. */
+export function formatUptime(seconds: number, t: Translate): string {
   const whole = Math.max(0, Math.floor(seconds));
-  return `${formatWholeNumber(Math.floor(whole / 3600))}h ${Math.floor((whole % 3600) / 60)}m`;
+  return formatPlaceholders(t('{hours}h {minutes}m'), { hours: formatWholeNumber(Math.floor(whole / 3600)), minutes: formatWholeNumber(Math.floor((whole % 3600) / 60)) });
 }
 
 /** The 95th percentile in whole milliseconds, or "No samples" while nothing was timed. */

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { SecurityDashboardSummary } from '../../contracts/systemEvidence';
 import { useNewestLoad } from '../../core';
-import { Card, CardBody, CardHeader, formatLocaleDate, Icons, PageHeader } from '../../ui';
+import { recordTextProps, RecordSentence } from '../../i18n';
+import { Card, CardBody, CardHeader, formatLocaleDate, formatLocaleNumber, Icons, PageHeader } from '../../ui';
 import { barWidths, coverageTone, fetchSecurityDashboard, type IndicatorTone } from './securityDashboardApi';
 import { SecurityTile } from './SecurityTile';
 import './securityDashboard.css';
@@ -44,8 +45,8 @@ export function AdminSecurityDashboardPage() {
         </p>
       ) : null}
       <div className="security-tiles" role="group" aria-label="Organization security evidence">
-        <SecurityTile label="MFA / passkey coverage" icon={<Icons.ShieldCheck size={18} />} value={figure(() => `${coverage?.coveragePercent}%`)} tone={coverageTone(coverage?.coveragePercent)} />
-        <SecurityTile label="Covered users" icon={<Icons.Users size={18} />} value={figure(() => `${coverage?.coveredUsers} / ${coverage?.totalActiveUsers}`)} tone="neutral" />
+        <SecurityTile label="MFA / passkey coverage" icon={<Icons.ShieldCheck size={18} />} value={figure(() => formatLocaleNumber((coverage?.coveragePercent ?? 0) / 100, undefined, { style: 'percent', maximumFractionDigits: 1 }))} tone={coverageTone(coverage?.coveragePercent)} />
+        <SecurityTile label="Covered users" icon={<Icons.Users size={18} />} value={figure(() => `${formatLocaleNumber(coverage?.coveredUsers)} / ${formatLocaleNumber(coverage?.totalActiveUsers)}`)} tone="neutral" />
         <SecurityTile label="Stale accounts" icon={<Icons.UserX size={18} />} value={listFigure(stale.length)} tone={listTone(stale.length)} />
         <SecurityTile label="Permission drift" icon={<Icons.KeyRound size={18} />} value={listFigure(drift.length)} tone={listTone(drift.length)} />
       </div>
@@ -54,11 +55,11 @@ export function AdminSecurityDashboardPage() {
           <ul className="security-rows">
             {failed.map((entry, index) => (
               <li key={entry.date} className="security-bar-row">
-                <span>{entry.date}</span>
+                <span>{formatLocaleDate(entry.date)}</span>
                 <span className="security-bar" aria-hidden="true">
                   <span style={{ width: `${widths[index]}%` }} />
                 </span>
-                <span className="security-count">{entry.count}</span>
+                <span className="security-count">{formatLocaleNumber(entry.count)}</span>
               </li>
             ))}
           </ul>
@@ -74,8 +75,8 @@ export function AdminSecurityDashboardPage() {
           <ul className="security-rows">
             {places.map((entry) => (
               <li key={entry.country} className="security-row">
-                <span>{entry.country}</span>
-                <span className="security-count">{entry.count}</span>
+                <span {...recordTextProps}>{entry.country}</span>
+                <span className="security-count">{formatLocaleNumber(entry.count)}</span>
               </li>
             ))}
           </ul>
@@ -85,10 +86,12 @@ export function AdminSecurityDashboardPage() {
             {stale.map((account) => (
               <li key={String(account.id)} className="security-row">
                 <span>
-                  <strong>{account.name}</strong>
-                  <span className="security-muted security-block">{account.email}</span>
+                  <strong {...recordTextProps}>{account.name}</strong>
+                  <span className="security-muted security-block" {...recordTextProps}>
+                    {account.email}
+                  </span>
                 </span>
-                <span className="security-muted">{account.neverSignedIn ? 'Never signed in' : account.lastSeenAt ? `Last: ${formatLocaleDate(account.lastSeenAt)}` : ''}</span>
+                <span className="security-muted">{account.neverSignedIn ? 'Never signed in' : account.lastSeenAt ? <RecordSentence message="Last signed in: {date}" values={{ date: formatLocaleDate(account.lastSeenAt) }} /> : ''}</span>
               </li>
             ))}
           </ul>
@@ -98,10 +101,10 @@ export function AdminSecurityDashboardPage() {
             {drift.map((entry) => (
               <li key={String(entry.id)} className="security-drift">
                 <span>
-                  {entry.email} <span className="security-muted">({entry.role})</span>
+                  <RecordSentence message="{email} ({role})" values={{ email: entry.email, role: <span className="security-muted" {...recordTextProps}>{entry.role}</span> }} />
                 </span>
-                {entry.extra?.length ? <span className="security-extra">{`+ ${entry.extra.join(', ')}`}</span> : null}
-                {entry.missing?.length ? <span className="security-missing">{`\u2212 ${entry.missing.join(', ')}`}</span> : null}
+                {entry.extra?.length ? <span className="security-extra" {...recordTextProps}>{`+ ${entry.extra.join(', ')}`}</span> : null}
+                {entry.missing?.length ? <span className="security-missing" {...recordTextProps}>{`\u2212 ${entry.missing.join(', ')}`}</span> : null}
               </li>
             ))}
           </ul>

@@ -43,7 +43,7 @@ describe('SecurityCenter', () => {
     expect(tile('Active sessions')).toHaveTextContent('1');
     expect(tile('Active sessions')).toHaveClass('security-tile--success');
     expect(within(screen.getByRole('list', { name: 'Sessions' })).queryByRole('button', { name: 'Revoke' })).toBeNull();
-    expect(screen.getByText('Chrome on Windows')).toBeInTheDocument();
+    expect(within(screen.getByRole('list', { name: 'Sessions' })).getByRole('listitem')).toHaveTextContent('Chrome on Windows');
     expect(tile('Users')).toHaveTextContent('3');
     expect(tile('Saved backup password')).toHaveTextContent('Configured');
   });
@@ -77,7 +77,7 @@ describe('SecurityCenter', () => {
     const prompt = await screen.findByRole('dialog', { name: 'Revoke device session' });
     await userEvent.type(within(prompt).getByLabelText('Current password'), 'Correct-Horse-42');
     await userEvent.click(within(prompt).getByRole('button', { name: 'Revoke session' }));
-    await waitFor(() => expect(screen.queryByText('Firefox on Linux')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Firefox')).toBeNull());
     expect(api.callsTo('/auth/sessions/2', 'DELETE')[0]!.body).toEqual({ reauthPassword: 'Correct-Horse-42' });
     expect(api.callsTo('/auth/sessions')).toHaveLength(1);
     expect(toasts.titles()).toEqual(['Session revoked']);
@@ -122,11 +122,12 @@ describe('SecurityCenter', () => {
 });
 
 test.each([
-  ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit Safari', 'Safari', 'macOS', true],
+  ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit Safari', 'Safari', 'iOS', true],
+  ['Mozilla/5.0 (X11; CrOS x86_64) Chrome/120 Safari/537.36 OPR/106', 'Opera', 'ChromeOS', false],
   ['Mozilla/5.0 (Windows NT 10.0) Chrome/120 Safari/537.36 Edg/120', 'Edge', 'Windows', false],
   ['Mozilla/5.0 (Linux; Android 14) Chrome/120 Mobile Safari/537.36', 'Chrome', 'Android', true],
   ['Mozilla/5.0 (Macintosh) Firefox/120', 'Firefox', 'macOS', false],
-  ['', 'Browser', 'Unknown OS', false],
+  ['', null, null, false],
 ])('the agent %j is %s on %s', (agent, browser, system, mobile) => {
-  expect(sessionDeviceLabel(agent)).toEqual({ browser, system, label: `${browser} on ${system}`, mobile });
+  expect(sessionDeviceLabel(agent)).toEqual({ browser, system, mobile });
 });

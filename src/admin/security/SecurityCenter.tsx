@@ -1,10 +1,11 @@
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Link, failureText, hasPrivilege, isDesktopRuntime, screenPath, showToast, useCurrentUser } from '../../core';
 import { Button, Card, CardBody, CardHeader, formatLocaleDateTime, Icons, PageHeader, useDialogs } from '../../ui';
 import { promptAccountCredentials } from '../account/accountApi';
 import { loadCentreEvidence, revokeCentreSession, signOutOtherCentreSessions, type CentreAuditEvent, type CentreEvidence, type CentreSession } from './securityCenterApi';
 import { sessionDeviceLabel } from './sessionDeviceLabel';
+import { SessionDeviceName } from './SessionDeviceName';
 import { SecurityTile } from './SecurityTile';
 import './securityDashboard.css';
 import './securityCenter.css';
@@ -38,7 +39,9 @@ function ControlLink({ to, title, description }: { to: string; title: string; de
 }
 
 function AuditRow({ event }: { event: CentreAuditEvent }) {
+  const { t } = useTranslation();
   const failed = event.success === false;
+  const time = hostTime(event.at, t('No timestamp'));
   return (
     <li className="security-centre__event">
       <span className={failed ? 'security-centre__mark--failed' : 'security-centre__mark--ok'} aria-hidden="true">
@@ -49,7 +52,11 @@ function AuditRow({ event }: { event: CentreAuditEvent }) {
           {event.area || 'system'} / {event.action || 'event'}
         </strong>
         <span className="security-muted security-block">
-          {hostTime(event.at, 'No timestamp')} | actor {event.actorId ?? 'system'}
+          {event.actorId === null || event.actorId === undefined ? (
+            <RecordSentence message="{time} | actor system" values={{ time }} />
+          ) : (
+            <RecordSentence message="{time} | actor {actor}" values={{ time, actor: event.actorId }} />
+          )}
         </span>
       </span>
     </li>
@@ -194,16 +201,20 @@ export function SecurityCenter() {
           {!loading && !error && evidence.sessions.length > 0 ? (
             <ul className="security-centre__sessions" aria-label="Sessions">
               {evidence.sessions.map((session) => {
-                const device = sessionDeviceLabel(session.userAgent);
-                const DeviceIcon = device.mobile ? Icons.Smartphone : Icons.Monitor;
+                const DeviceIcon = sessionDeviceLabel(session.userAgent).mobile ? Icons.Smartphone : Icons.Monitor;
                 return (
                   <li key={session.id} className="security-centre__session">
                     <DeviceIcon size={18} aria-hidden="true" />
                     <span className="security-centre__session-text">
-                      <strong>{device.label}</strong>
+                      <strong>
+                        <SessionDeviceName userAgent={session.userAgent} unknown="Unknown device" />
+                      </strong>
                       {session.current ? <span className="security-centre__badge">Current</span> : null}
                       <span className="security-muted security-block">
-                        IP {session.ipAddress || 'Unknown'} | started {hostTime(session.createdAt, 'Unknown')}
+                        <RecordSentence
+                          message="IP {address} | started {time}"
+                          values={{ address: session.ipAddress || t('Unknown'), time: hostTime(session.createdAt, t('Unknown')) }}
+                        />
                       </span>
                     </span>
                     {session.current ? null : (

@@ -1,5 +1,5 @@
 import { ticketStatuses, type SupportTicket } from '../../contracts';
-import { recordTextProps } from '../../i18n';
+import { recordTextProps, useTranslation } from '../../i18n';
 import { Button, ChoiceSelect, DataTable, Input, MotionDisclosure, PageHeader, PageShell, type DataTableColumn } from '../../ui';
 import { taskUserName } from '../tasks/taskRules';
 import { formatWorkplaceTimestamp, humanizeKey, WorkplacePager } from '../workplace';
@@ -13,6 +13,7 @@ const statusFilterOptions = [{ value: 'all', label: 'All statuses' }, ...ticketS
 
 /** Customer support tickets: the list, the outcome report, the open ticket's detail and the editor. */
 export function Support() {
+  const { t } = useTranslation();
   const page = useSupportPage();
   const { records } = page;
   const { query, setQuery, result, loading, error, catalogs } = records;
@@ -34,7 +35,7 @@ export function Support() {
     { key: 'customer', header: 'Customer', priority: 2, render: (ticket) => <span {...recordTextProps}>{ticket.customer?.name ?? ''}</span> },
     { key: 'status', header: 'Status', sortKey: 'status', priority: 1, render: (ticket) => humanizeKey(ticket.status) },
     { key: 'priority', header: 'Priority', sortKey: 'priority', priority: 2, render: (ticket) => humanizeKey(ticket.priority) },
-    { key: 'assigned', header: 'Assigned to', priority: 3, render: (ticket) => <span {...recordTextProps}>{taskUserName(ticket.assignedUserId, catalogs.users)}</span> },
+    { key: 'assigned', header: 'Assigned to', priority: 3, render: (ticket) => <span {...recordTextProps}>{taskUserName(ticket.assignedUserId, catalogs.users, t)}</span> },
     { key: 'createdAt', header: 'Opened', sortKey: 'createdAt', priority: 3, render: (ticket) => formatWorkplaceTimestamp(ticket.createdAt) },
   ];
 
@@ -75,7 +76,7 @@ export function Support() {
         <section className="support-report" aria-labelledby="support-report-title">
           <h2 id="support-report-title">Recorded support outcomes</h2>
           <ul>
-            {metricsLines(page.metrics).map((line) => (
+            {metricsLines(page.metrics, t).map((line) => (
               <li key={line}>{line}</li>
             ))}
           </ul>

@@ -1,9 +1,9 @@
 import type { SupportTicket } from '../../contracts';
-import { recordTextProps } from '../../i18n';
-import { Button, MotionItem, MotionList, Textarea } from '../../ui';
+import { RecordSentence, recordTextProps, useTranslation } from '../../i18n';
+import { Button, formatLocaleNumber, MotionItem, MotionList, Textarea } from '../../ui';
 import { taskUserName } from '../tasks/taskRules';
-import { animatedListLimit, formatWorkplaceTimestamp, humanizeKey, WorkplaceAttachments, WorkplaceChangeHistory, type WorkplacePickerRow } from '../workplace';
-import { isSettledTicket } from './supportRules';
+import { animatedListLimit, formatWorkplaceTimestamp, WorkplaceAttachments, WorkplaceChangeHistory, type WorkplacePickerRow } from '../workplace';
+import { isSettledTicket, ticketStatusLabel } from './supportRules';
 
 export interface SupportDetailProps {
   ticket: SupportTicket;
@@ -21,6 +21,7 @@ export interface SupportDetailProps {
 
 /** One ticket whole: its texts, feedback, recorded communication, files and history. */
 export function SupportDetail({ ticket, users, busy, message, setMessage, internal, setInternal, sendMessage, update, recordFeedback, close }: SupportDetailProps) {
+  const { t } = useTranslation();
   const messages = ticket.messages ?? [];
   const animate = messages.length <= animatedListLimit;
   return (
@@ -36,8 +37,11 @@ export function SupportDetail({ ticket, users, busy, message, setMessage, intern
           </Button>
         </div>
       </header>
-      <p className="support-meta" {...recordTextProps}>
-        {`${ticket.customer?.name ?? ''} · ${humanizeKey(ticket.status)} · ${ticket.category?.name ?? 'Uncategorized'}`}
+      <p className="support-meta">
+        <RecordSentence
+          message={ticket.customer?.name ? '{customer} · {status} · {category}' : '{status} · {category}'}
+          values={{ customer: ticket.customer?.name ?? '', status: ticketStatusLabel(ticket.status, t), category: ticket.category?.name ?? t('Uncategorized') }}
+        />
       </p>
       <p className="support-text" {...recordTextProps}>
         {ticket.description}
@@ -54,7 +58,12 @@ export function SupportDetail({ ticket, users, busy, message, setMessage, intern
             Record customer feedback
           </Button>
           {ticket.satisfactionScore ? (
-            <p {...recordTextProps}>{`Rating ${ticket.satisfactionScore}/5 · ${ticket.satisfactionComment ?? ''} · Evidence: ${ticket.feedbackSource ?? ''}`}</p>
+            <p>
+              <RecordSentence
+                message="Rating {score}/5 · {comment} · Evidence: {source}"
+                values={{ score: formatLocaleNumber(ticket.satisfactionScore), comment: ticket.satisfactionComment ?? '', source: ticket.feedbackSource ?? '' }}
+              />
+            </p>
           ) : null}
         </div>
       ) : null}
@@ -69,7 +78,7 @@ export function SupportDetail({ ticket, users, busy, message, setMessage, intern
                   {entry.body}
                 </p>
                 <p className="support-meta">
-                  <span {...recordTextProps}>{taskUserName(entry.authorUserId, users)}</span> · {formatWorkplaceTimestamp(entry.createdAt)}
+                  <span {...recordTextProps}>{taskUserName(entry.authorUserId, users, t)}</span> · {formatWorkplaceTimestamp(entry.createdAt)}
                 </p>
               </div>
             </MotionItem>

@@ -9,12 +9,17 @@ describe('support report lines', () => {
       ['2 tickets', '0 resolved', 'Average resolution: No resolved tickets', 'Customer rating: No customer feedback (0 responses)'],
     ],
     [
+      'one of each in the singular',
+      { total: 1, resolvedCount: 1, averageResolutionHours: 1234.56, averageCustomerRating: 5, feedbackCount: 1 },
+      ['1 ticket', '1 resolved', 'Average resolution: 1,234.6 hours', 'Customer rating: 5.0 / 5 (1 response)'],
+    ],
+    [
       'figures with one decimal',
       { total: 4, resolvedCount: 3, averageResolutionHours: 3.25, averageCustomerRating: 4, feedbackCount: 2 },
       ['4 tickets', '3 resolved', 'Average resolution: 3.3 hours', 'Customer rating: 4.0 / 5 (2 responses)'],
     ],
   ])('%s', (_case, figures, lines) => {
-    expect(metricsLines({ ...figures, definition: '' })).toEqual(lines);
+    expect(metricsLines({ ...figures, definition: '' }, (text) => text)).toEqual(lines);
   });
 });
 

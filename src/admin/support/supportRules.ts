@@ -1,5 +1,7 @@
 import type { SupportMetrics, SupportTicket } from '../../contracts';
-import { toNumberOrNull } from '../workplace';
+import { formatPlaceholders } from '../../i18n';
+import { formatLocaleNumber } from '../../ui';
+import { humanizeKey, toNumberOrNull } from '../workplace';
 
 // The support page's forms, bodies and report lines.
 
@@ -46,14 +48,40 @@ export function isSettledTicket(ticket: Pick<SupportTicket, 'status'>): boolean 
   return ticket.status === 'resolved' || ticket.status === 'closed';
 }
 
-export function metricsLines(metrics: SupportMetrics): string[] {
-  const resolution = metrics.averageResolutionHours === null ? 'No resolved tickets' : `${metrics.averageResolutionHours.toFixed(1)} hours`;
-  const rating = metrics.averageCustomerRating === null ? 'No customer feedback' : `${metrics.averageCustomerRating.toFixed(1)} / 5`;
+type Translate = (text: string) => string;
+
+/** A ticket's status in the page's language; a status this page does not know reads as the service names it. */
+export function ticketStatusLabel(status: string, t: Translate): string {
+  switch (status) {
+    case 'open':
+      return t('Open');
+    case 'inProgress':
+      return t('In Progress');
+    case 'waitingCustomer':
+      return t('Waiting Customer');
+    case 'resolved':
+      return t('Resolved');
+    case 'closed':
+      return t('Closed');
+    default:
+      return humanizeKey(status);
+  }
+}
+
+const oneDecimal = (value: number) => formatLocaleNumber(value, undefined, { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+
+/** The report's lines, each one whole sentence, the singular where a count is one. */
+export function metricsLines(metrics: SupportMetrics, t: Translate): string[] {
+  const { total, resolvedCount, feedbackCount, averageResolutionHours: hours, averageCustomerRating: rating } = metrics;
+  const one = feedbackCount === 1;
+  const figures = { count: formatLocaleNumber(feedbackCount), rating: rating === null ? '' : oneDecimal(rating) };
   return [
-    `${metrics.total} tickets`,
-    `${metrics.resolvedCount} resolved`,
-    `Average resolution: ${resolution}`,
-    `Customer rating: ${rating} (${metrics.feedbackCount} responses)`,
+    formatPlaceholders(t(total === 1 ? '1 ticket' : '{count} tickets'), { count: formatLocaleNumber(total) }),
+    formatPlaceholders(t(resolvedCount === 1 ? '1 resolved' : '{count} resolved'), { count: formatLocaleNumber(resolvedCount) }),
+    hours === null ? t('Average resolution: No resolved tickets') : formatPlaceholders(t('Average resolution: {hours} hours'), { hours: oneDecimal(hours) }),
+    rating === null
+      ? formatPlaceholders(t(one ? 'Customer rating: No customer feedback (1 response)' : 'Customer rating: No customer feedback ({count} responses)'), figures)
+      : formatPlaceholders(t(one ? 'Customer rating: {rating} / 5 (1 response)' : 'Customer rating: {rating} / 5 ({count} responses)'), figures),
   ];
 }
 

@@ -28,7 +28,7 @@ export function TaskBoard({ tasks, users, openTask, canWrite, busy, move }: Task
                 <MotionItem as="article" key={task.id} className="task-card" data-task-id={task.id}>
                   <TaskTitleButton task={task} openTask={openTask} />
                   <span className="task-meta">
-                    <span {...recordTextProps}>{taskUserName(task.assignedUserId, users)}</span> · {formatWorkplaceTimestamp(task.dueAt)}
+                    <span {...recordTextProps}>{taskUserName(task.assignedUserId, users, t)}</span> · {formatWorkplaceTimestamp(task.dueAt)}
                   </span>
                   {canWrite ? (
                     <ChoiceSelect

@@ -1,5 +1,5 @@
 import type { WorkplaceTask } from '../../contracts';
-import { recordTextProps } from '../../i18n';
+import { RecordSentence, recordTextProps, useTranslation } from '../../i18n';
 import { Button, Textarea } from '../../ui';
 import { formatWorkplaceTimestamp, humanizeKey, WorkplaceAttachments, WorkplaceChangeHistory, type WorkplacePickerRow } from '../workplace';
 import { taskUserName } from './taskRules';
@@ -17,14 +17,14 @@ export interface TaskDetailProps {
   close: () => void;
 }
 
-function joinedOrNone(parts: readonly string[]): string {
-  return parts.length ? parts.join(', ') : 'None';
-}
 
 /** One task whole: its plan, subtasks, prerequisites, links, comments, files and history. */
 export function TaskDetail({ task, users, canWrite, busy, comment, setComment, sendComment, openTask, edit, close }: TaskDetailProps) {
-  const prerequisites = task.dependencies.map((dependency) => `${dependency.prerequisite.title} (${dependency.prerequisite.status})`);
-  const links = task.links.map((link) => `${link.entityType} #${link.entityId ?? ''}`);
+  const { t } = useTranslation();
+  const status = (code: string) => t(humanizeKey(code));
+  // The lists stand as record text, so their interface words are translated as they are put in.
+  const prerequisites = task.dependencies.map((dependency) => `${dependency.prerequisite.title} (${status(dependency.prerequisite.status)})`).join(', ');
+  const links = task.links.map((link) => `${status(link.entityType)} #${link.entityId ?? ''}`).join(', ');
   return (
     <article className="task-detail" aria-labelledby="task-detail-title">
       <header className="task-detail-header">
@@ -39,7 +39,7 @@ export function TaskDetail({ task, users, canWrite, busy, comment, setComment, s
         </div>
       </header>
       <p className="task-meta">
-        {humanizeKey(task.status)} · <span {...recordTextProps}>{taskUserName(task.assignedUserId, users)}</span> · Due {formatWorkplaceTimestamp(task.dueAt)}
+        <RecordSentence message="{status} · {user} · Due {time}" values={{ status: status(task.status), user: taskUserName(task.assignedUserId, users, t), time: formatWorkplaceTimestamp(task.dueAt) }} />
       </p>
       {task.notes ? (
         <p className="task-notes" {...recordTextProps}>
@@ -50,16 +50,16 @@ export function TaskDetail({ task, users, canWrite, busy, comment, setComment, s
         <div className="task-subtasks">
           {task.subtasks.map((subtask) => (
             <Button key={subtask.id} variant="outline" size="sm" onClick={() => openTask(subtask.id)}>
-              <span {...recordTextProps}>{`Subtask: ${subtask.title} (${subtask.status})`}</span>
+              <RecordSentence message="Subtask: {title} ({status})" values={{ title: subtask.title, status: status(subtask.status) }} />
             </Button>
           ))}
         </div>
       ) : null}
       <p>
-        Prerequisites: <span {...recordTextProps}>{joinedOrNone(prerequisites)}</span>
+        {prerequisites ? <RecordSentence message="Prerequisites: {list}" values={{ list: prerequisites }} /> : 'Prerequisites: None'}
       </p>
       <p>
-        Linked records: <span {...recordTextProps}>{joinedOrNone(links)}</span>
+        {links ? <RecordSentence message="Linked records: {list}" values={{ list: links }} /> : 'Linked records: None'}
       </p>
       <section className="task-comments" aria-labelledby="task-comments-title">
         <h3 id="task-comments-title">Comments</h3>
@@ -69,7 +69,7 @@ export function TaskDetail({ task, users, canWrite, busy, comment, setComment, s
               {entry.body}
             </p>
             <p className="task-meta">
-              <span {...recordTextProps}>{taskUserName(entry.authorUserId, users)}</span> · {formatWorkplaceTimestamp(entry.createdAt)}
+              <span {...recordTextProps}>{taskUserName(entry.authorUserId, users, t)}</span> · {formatWorkplaceTimestamp(entry.createdAt)}
             </p>
           </div>
         ))}

@@ -1,5 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
-import { Button, ChoiceSelect, Input, LocalizedNumberInput, ModalField, ModalFieldGrid } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
+import { Button, ChoiceSelect, formatLocaleNumber, Input, LocalizedNumberInput, ModalField, ModalFieldGrid } from '../../ui';
 import { WorkplaceChecklist, WorkplaceEditorDialog, WorkplaceField, type WorkplaceCatalogs } from '../workplace';
 import { taskPriorities, taskStatuses, type TaskForm } from './taskRules';
 
@@ -20,6 +21,7 @@ export interface TaskEditorProps {
 
 /** The new-task and edit window; parent and prerequisite choices never offer the task itself. */
 export function TaskEditor({ title, taskId, form, setForm, catalogs, catalogSearch, setCatalogSearch, linkTypes, busy, error, close, save }: TaskEditorProps) {
+  const { t } = useTranslation();
   const otherTasks = catalogs.tasks.filter((task) => String(task.id) !== String(taskId));
   const prerequisiteRows = otherTasks.filter((task): task is typeof task & { id: number } => typeof task.id === 'number');
   const setLink = (index: number, change: Partial<TaskForm['links'][number]>) =>
@@ -44,19 +46,24 @@ export function TaskEditor({ title, taskId, form, setForm, catalogs, catalogSear
       </ModalFieldGrid>
       <section className="task-links" aria-labelledby="task-links-title">
         <h3 id="task-links-title">Business record links</h3>
-        {form.links.map((link, index) => (
-          <div key={index} className="task-link-row">
-            <ModalField label={`Link type ${index + 1}`}>
-              <ChoiceSelect aria-label={`Link type ${index + 1}`} value={link.entityType} options={linkOptions} onChange={(entityType) => setLink(index, { entityType })} />
-            </ModalField>
-            <ModalField label={`Linked record ID ${index + 1}`}>
-              <LocalizedNumberInput aria-label={`Linked record ID ${index + 1}`} min={1} value={link.entityId} onValueChange={(entityId) => setLink(index, { entityId })} />
-            </ModalField>
-            <Button variant="outline" size="sm" onClick={() => setForm((previous) => ({ ...previous, links: previous.links.filter((_, position) => position !== index) }))}>
-              Remove link
-            </Button>
-          </div>
-        ))}
+        {form.links.map((link, index) => {
+          const number = { number: formatLocaleNumber(index + 1) };
+          const typeLabel = formatPlaceholders(t('Link type {number}'), number);
+          const recordLabel = formatPlaceholders(t('Linked record ID {number}'), number);
+          return (
+            <div key={index} className="task-link-row">
+              <ModalField label={typeLabel}>
+                <ChoiceSelect aria-label={typeLabel} value={link.entityType} options={linkOptions} onChange={(entityType) => setLink(index, { entityType })} />
+              </ModalField>
+              <ModalField label={recordLabel}>
+                <LocalizedNumberInput aria-label={recordLabel} min={1} value={link.entityId} onValueChange={(entityId) => setLink(index, { entityId })} />
+              </ModalField>
+              <Button variant="outline" size="sm" onClick={() => setForm((previous) => ({ ...previous, links: previous.links.filter((_, position) => position !== index) }))}>
+                Remove link
+              </Button>
+            </div>
+          );
+        })}
         <Button variant="outline" size="sm" onClick={() => setForm((previous) => ({ ...previous, links: [...previous.links, { entityType: 'project', entityId: '' }] }))}>
           Link business record
         </Button>

@@ -1,6 +1,6 @@
 import type { WorkplaceTask } from '../../contracts';
-import { RecordSentence, recordTextProps } from '../../i18n';
-import { DataTable, MotionItem, MotionList, type DataTableColumn } from '../../ui';
+import { RecordSentence, recordTextProps, useTranslation } from '../../i18n';
+import { DataTable, formatLocaleDate, MotionItem, MotionList, type DataTableColumn } from '../../ui';
 import { animatedListLimit, formatWorkplaceTimestamp, humanizeKey, type WorkplacePickerRow } from '../workplace';
 import { calendarGroups, taskTitleText, taskUserName } from './taskRules';
 
@@ -21,10 +21,11 @@ export function TaskTitleButton({ task, openTask }: { task: Pick<WorkplaceTask, 
 }
 
 export function TaskListView({ tasks, users, loading, openTask }: TaskViewProps) {
+  const { t } = useTranslation();
   const columns: DataTableColumn<WorkplaceTask>[] = [
     { key: 'title', header: 'Task', sortKey: 'title', mobileRole: 'primary', priority: 1, render: (task) => <TaskTitleButton task={task} openTask={openTask} /> },
     { key: 'status', header: 'Status', sortKey: 'status', priority: 1, render: (task) => humanizeKey(task.status) },
-    { key: 'assignedUserId', header: 'Assigned to', priority: 2, render: (task) => <span {...recordTextProps}>{taskUserName(task.assignedUserId, users)}</span> },
+    { key: 'assignedUserId', header: 'Assigned to', priority: 2, render: (task) => <span {...recordTextProps}>{taskUserName(task.assignedUserId, users, t)}</span> },
     { key: 'dueAt', header: 'Due date', sortKey: 'dueAt', priority: 2, render: (task) => formatWorkplaceTimestamp(task.dueAt) },
     { key: 'priority', header: 'Priority', sortKey: 'priority', priority: 3 },
     { key: 'project', header: 'Project', priority: 3, render: (task) => task.project?.name ?? '—' },
@@ -44,6 +45,9 @@ export function TaskListView({ tasks, users, loading, openTask }: TaskViewProps)
   );
 }
 
+/** A calendar day's heading: the date in the page's language, or "Undated". */
+const dayTitle = (key: string, t: (text: string) => string) => (key === 'Undated' ? t('Undated') : formatLocaleDate(key));
+
 function ViewState({ loading, error, empty }: { loading: boolean; error: string; empty: boolean }) {
   if (loading) return <p role="status">Loading tasks…</p>;
   if (!error && empty) return <p>No tasks match this view. Try another search or clear the filters.</p>;
@@ -51,18 +55,19 @@ function ViewState({ loading, error, empty }: { loading: boolean; error: string;
 }
 
 export function TaskCalendarView({ tasks, users, loading, error, openTask }: TaskViewProps) {
+  const { t } = useTranslation();
   if (loading || tasks.length === 0) return <ViewState loading={loading} error={error} empty={tasks.length === 0} />;
   return (
     <div className="task-calendar">
       {calendarGroups(tasks).map((group) => (
-        <section key={group.key} className="task-calendar-day" aria-label={group.key}>
-          <h3>{group.key}</h3>
+        <section key={group.key} className="task-calendar-day" aria-label={dayTitle(group.key, t)}>
+          <h3>{dayTitle(group.key, t)}</h3>
           <ul>
             {group.tasks.map((task) => (
               <li key={task.id}>
                 <TaskTitleButton task={task} openTask={openTask} />
                 <span className="task-meta">
-                  {humanizeKey(task.status)} · <span {...recordTextProps}>{taskUserName(task.assignedUserId, users)}</span>
+                  {humanizeKey(task.status)} · <span {...recordTextProps}>{taskUserName(task.assignedUserId, users, t)}</span>
                 </span>
               </li>
             ))}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { TaskWorkload } from '../../contracts';
 import { failureText, isAbortError } from '../../core';
-import { recordTextProps } from '../../i18n';
+import { recordTextProps, useTranslation } from '../../i18n';
 import { DataTable, type DataTableColumn } from '../../ui';
 import type { WorkplacePickerRow } from '../workplace';
 import { readTaskWorkload } from './tasksApi';
@@ -16,6 +16,7 @@ export interface TaskWorkloadViewProps {
 
 /** Each person's counts as the server makes them, whatever the page's filters; read again each time the view opens. */
 export function TaskWorkloadView({ users, setError }: TaskWorkloadViewProps) {
+  const { t } = useTranslation();
   const [workload, setWorkload] = useState<TaskWorkload | null>(null);
   useEffect(() => {
     const controller = new AbortController();
@@ -32,7 +33,7 @@ export function TaskWorkloadView({ users, setError }: TaskWorkloadViewProps) {
 
   if (!workload) return <p role="status">Loading tasks…</p>;
   const columns: DataTableColumn<WorkloadRow>[] = [
-    { key: 'userId', header: 'Assigned user', render: (row) => <span {...recordTextProps}>{taskUserName(row.userId, users)}</span> },
+    { key: 'userId', header: 'Assigned user', render: (row) => <span {...recordTextProps}>{taskUserName(row.userId, users, t)}</span> },
     { key: 'open', header: 'Open', align: 'right', numeric: true },
     { key: 'overdue', header: 'Overdue', align: 'right', numeric: true },
     { key: 'completed', header: 'Completed', align: 'right', numeric: true },
@@ -40,9 +41,8 @@ export function TaskWorkloadView({ users, setError }: TaskWorkloadViewProps) {
   ];
   return (
     <div className="task-workload">
-      <p className="task-meta" {...recordTextProps}>
-        {workload.definition}
-      </p>
+      {/* The definition is the service's own interface sentence, so the page translates it. */}
+      <p className="task-meta">{workload.definition}</p>
       <DataTable tableId="task-workload" columns={columns} rows={workload.rows} rowKey="userId" showSearch={false} showExport={false} />
     </div>
   );

@@ -67,11 +67,11 @@ describe('tasks page rules', () => {
   });
 
   test.each([
-    [null, 'Unassigned'],
+    [null, '«Unassigned»'],
     [2, 'Bea'],
-    [8, 'User #8'],
-  ])('user %j is named %j', (id, name) => {
-    expect(taskUserName(id, [{ id: 2, name: 'Bea' }])).toBe(name);
+    [8, '«User #{id}»'.replace('{id}', '8')],
+  ])('user %j is named %j, a name as written and the fallbacks in the page language', (id, name) => {
+    expect(taskUserName(id, [{ id: 2, name: 'Bea' }], (text) => `«${text}»`)).toBe(name);
   });
 
   test.each([

@@ -1,3 +1,4 @@
+import { formatPlaceholders } from '../../i18n';
 import { taskLinkTypesFor, taskPriorities, taskStatuses, type TaskPriority, type TaskStatus, type WorkplaceTask } from '../../contracts';
 import { hasPrivilege, type SessionUser } from '../../core';
 import { toIsoOrNull, toLocalDateTimeInput, toNumberOrNull, type WorkplacePickerRow } from '../workplace';
@@ -110,11 +111,11 @@ export function taskBody(form: TaskForm): Record<string, unknown> {
   };
 }
 
-/** "Unassigned", the user's name from the catalog, or "User #" and the id. */
-export function taskUserName(userId: number | string | null | undefined, users: readonly WorkplacePickerRow[]): string {
-  if (userId === null || userId === undefined || userId === '') return 'Unassigned';
+/** The user's name from the catalog, else "Unassigned" or "User #" and the id in the page's language (shown as record text, so translated here). */
+export function taskUserName(userId: number | string | null | undefined, users: readonly WorkplacePickerRow[], t: (text: string) => string): string {
+  if (userId === null || userId === undefined || userId === '') return t('Unassigned');
   const name = users.find((user) => String(user.id) === String(userId))?.name;
-  return typeof name === 'string' && name !== '' ? name : `User #${userId}`;
+  return typeof name === 'string' && name !== '' ? name : formatPlaceholders(t('User #{id}'), { id: userId });
 }
 
 /**

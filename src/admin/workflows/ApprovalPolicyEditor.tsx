@@ -49,9 +49,9 @@ function StepFields({ catalogs, step, index, count, change, remove, move }: {
           onChange={(event) => change(reassignStep(step, event.currentTarget.value as StepForm['assignment'], catalogs))}
         />
         {step.assignment === 'role' ? (
-          <CrmSelectField label={`Step ${n} role`} required options={catalogs.roles} value={step.roleId} onChange={(event) => change({ ...step, roleId: event.currentTarget.value })} />
+          <CrmSelectField label={translate('Step {number} role')} required options={catalogs.roles} value={step.roleId} onChange={(event) => change({ ...step, roleId: event.currentTarget.value })} />
         ) : (
-          <CrmSelectField label={`Step ${n} user`} required options={catalogs.users} value={step.userId} onChange={(event) => change({ ...step, userId: event.currentTarget.value })} />
+          <CrmSelectField label={translate('Step {number} user')} required options={catalogs.users} value={step.userId} onChange={(event) => change({ ...step, userId: event.currentTarget.value })} />
         )}
         <CrmField label={translate('Step {number} due after hours')}>
           <LocalizedNumberInput required min={1} max={2160} value={step.dueHours} onValueChange={(dueHours) => change({ ...step, dueHours })} />

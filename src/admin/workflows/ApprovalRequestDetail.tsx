@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Link, showToast } from '../../core';
-import { recordTextProps } from '../../i18n';
-import { Button, Modal, MotionItem, MotionList, useRetainedValue } from '../../ui';
-import { CrmErrorNotice, CrmInputField, CrmSelectField, formatCrmDateTime, titleCase, useCrmMutation, useCrmResource } from '../../crm';
+import { RecordSentence, RecordText, recordTextProps, useTranslation } from '../../i18n';
+import { Button, formatAmount, formatLocaleNumber, Modal, MotionItem, MotionList, useRetainedValue } from '../../ui';
+import { CrmErrorNotice, CrmInputField, CrmSelectField, formatCrmDateTime, useCrmMutation, useCrmResource } from '../../crm';
 import { postedHeldInvoiceSchema } from '../../contracts';
 import { approvalRequestDetailSchema, type ApprovalCatalogs, type ApprovalRequestDetail as Detail } from '../../contracts/approvalWorkflow';
-import { isCreditException, snapshotAmounts, snapshotLineAmount, snapshotLineLabel, sourceDocumentHref, stepAssignee, stepState, userLabel } from './approvalDisplay';
+import { approvalEventLabel, isCreditException, requestStatusLabel, snapshotAmounts, snapshotLineAmount, snapshotLineLabel, sourceDocumentHref, stepAssignee, stepState, userLabel } from './approvalDisplay';
 import { approvalPaths } from './approvalWorkflowApi';
 import { CreditExposureSummary } from './CreditExposureSummary';
 import type { ApprovalWorkflowsState } from './useApprovalWorkflows';
@@ -18,16 +18,29 @@ type DecisionKind = 'approve' | 'reject' | 'delegate';
 const decisionLabels: Record<DecisionKind, string> = { approve: 'Approve current step', reject: 'Reject request', delegate: 'Delegate current step' };
 const animatedHistoryLimit = 80;
 
+/** A step's second line: who it belongs to, with its delegate and its due time when it has them. */
+function StepAssignee({ name, delegated, due }: { name: string; delegated: boolean; due: string }) {
+  if (!delegated && !due) return <RecordText>{name}</RecordText>;
+  const message = delegated ? (due ? 'Delegated to {assignee} · Due {time}' : 'Delegated to {assignee}') : '{assignee} · Due {time}';
+  return <RecordSentence message={message} values={{ assignee: name, time: due }} />;
+}
+
 function Steps({ request, catalogs }: { request: Detail; catalogs: ApprovalCatalogs }) {
+  const { t } = useTranslation();
   return (
     <ol className="approval-steps">
       {request.steps.map((step, index) => {
         const current = index === request.currentStep;
-        const due = current && request.stepDueAt ? ` · Due ${formatCrmDateTime(request.stepDueAt)}` : '';
+        const due = current && request.stepDueAt ? formatCrmDateTime(request.stepDueAt) : '';
+        const assignee = stepAssignee(catalogs, step, current ? request.delegatedToUserId : null, t);
         return (
           <li key={index} className={current && request.status === 'pending' ? 'approval-step-current' : undefined} aria-current={current && request.status === 'pending' ? 'step' : undefined}>
-            <strong>{`${index + 1}. ${step.name} · ${stepState(request, index)}`}</strong>
-            <span className="approval-muted">{`${stepAssignee(catalogs, step, current ? request.delegatedToUserId : null)}${due}`}</span>
+            <strong>
+              <RecordSentence message="{number}. {step} · {state}" values={{ number: formatLocaleNumber(index + 1), step: step.name, state: stepState(request, index, t) }} />
+            </strong>
+            <span className="approval-muted">
+              <StepAssignee name={assignee.name} delegated={assignee.delegated} due={due} />
+            </span>
           </li>
         );
       })}
@@ -36,11 +49,12 @@ function Steps({ request, catalogs }: { request: Detail; catalogs: ApprovalCatal
 }
 
 function Snapshot({ request, catalogs }: { request: Detail; catalogs: ApprovalCatalogs }) {
+  const { t } = useTranslation();
   const { snapshot } = request;
   return (
     <details className="approval-snapshot">
       <summary>Document snapshot reviewed by approvers</summary>
-      <p>{snapshotAmounts(catalogs.currencies, snapshot.amountsByCurrency)}</p>
+      <p {...recordTextProps}>{snapshotAmounts(catalogs.currencies, snapshot.amountsByCurrency, t)}</p>
       <table className="approval-table">
         <thead>
           <tr>
@@ -52,9 +66,9 @@ function Snapshot({ request, catalogs }: { request: Detail; catalogs: ApprovalCa
         <tbody>
           {snapshot.lines.map((line, index) => (
             <tr key={index}>
-              <td {...recordTextProps}>{snapshotLineLabel(line, index)}</td>
-              <td>{line.quantity ?? '—'}</td>
-              <td>{snapshotLineAmount(line) ?? ''}</td>
+              <td {...recordTextProps}>{snapshotLineLabel(line, index, t)}</td>
+              <td>{line.quantity === undefined ? '—' : formatLocaleNumber(line.quantity)}</td>
+              <td>{snapshotLineAmount(line) === undefined ? '' : formatAmount(snapshotLineAmount(line))}</td>
             </tr>
           ))}
         </tbody>
@@ -139,6 +153,7 @@ function PostHeldInvoice({ holdId, done }: { holdId: number; done: () => void })
 }
 
 function History({ request, catalogs }: { request: Detail; catalogs: ApprovalCatalogs }) {
+  const { t } = useTranslation();
   return (
     <section className="approval-history" aria-label="Approval history">
       <h3>Approval history</h3>
@@ -146,9 +161,22 @@ function History({ request, catalogs }: { request: Detail; catalogs: ApprovalCat
         <MotionList enabled={request.events.length <= animatedHistoryLimit}>
           {request.events.map((event) => (
             <MotionItem as="li" key={event.id}>
-              <span>{`${titleCase(event.kind)} · ${userLabel(catalogs.users, event.actorUserId)} · ${formatCrmDateTime(event.occurredAt)}`}</span>
-              {event.reason ? <span className="approval-muted">{event.reason}</span> : null}
-              {event.details.toUserId !== undefined ? <span className="approval-muted">{`Assigned to ${userLabel(catalogs.users, event.details.toUserId)}`}</span> : null}
+              <span>
+                <RecordSentence
+                  message="{event} · {user} · {time}"
+                  values={{ event: approvalEventLabel(event.kind, t), user: userLabel(catalogs.users, event.actorUserId, t), time: formatCrmDateTime(event.occurredAt) }}
+                />
+              </span>
+              {event.reason ? (
+                <span className="approval-muted" {...recordTextProps}>
+                  {event.reason}
+                </span>
+              ) : null}
+              {event.details.toUserId !== undefined ? (
+                <span className="approval-muted">
+                  <RecordSentence message="Assigned to {user}" values={{ user: userLabel(catalogs.users, event.details.toUserId, t) }} />
+                </span>
+              ) : null}
             </MotionItem>
           ))}
         </MotionList>
@@ -158,6 +186,7 @@ function History({ request, catalogs }: { request: Detail; catalogs: ApprovalCat
 }
 
 function DetailBody({ request, state, reload }: { request: Detail; state: ApprovalWorkflowsState; reload: () => void }) {
+  const { t } = useTranslation();
   const catalogs = state.catalogs.data;
   const href = sourceDocumentHref(request.href);
   const refresh = () => {
@@ -167,9 +196,13 @@ function DetailBody({ request, state, reload }: { request: Detail; state: Approv
   return (
     <div className="approval-detail">
       <p>
-        <strong {...recordTextProps}>{`${request.policy.name} · ${titleCase(request.status)}`}</strong>
+        <strong>
+          <RecordSentence message="{policy} · {status}" values={{ policy: request.policy.name, status: requestStatusLabel(request.status, t) }} />
+        </strong>
       </p>
-      <p className="approval-muted">{`Requested by ${userLabel(catalogs.users, request.requesterUserId)} · ${formatCrmDateTime(request.createdAt)}`}</p>
+      <p className="approval-muted">
+        <RecordSentence message="Requested by {user} · {time}" values={{ user: userLabel(catalogs.users, request.requesterUserId, t), time: formatCrmDateTime(request.createdAt) }} />
+      </p>
       <p {...recordTextProps}>{request.reason}</p>
       {href ? <Link to={href}>Open source document</Link> : null}
       {request.stalePolicy ? <p role="alert">This policy changed or was disabled. Request approval under the current policy before continuing.</p> : null}
@@ -200,7 +233,7 @@ export function ApprovalRequestDetail({ state }: { state: ApprovalWorkflowsState
       open={state.openRequestId !== null}
       onClose={() => state.showRequest(null)}
       onAfterClose={forget}
-      title={request ? `Approval · ${request.documentLabel}` : 'Approval request'}
+      title={request ? <RecordSentence message="Approval · {document}" values={{ document: request.documentLabel }} /> : 'Approval request'}
       size="xl"
       footer={
         <Button variant="outline" onClick={() => state.showRequest(null)}>

@@ -87,10 +87,9 @@ describe('the approvals page', () => {
     expect(await screen.findByText('Approved · All steps approved')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Review request' }));
     const detail = await screen.findByRole('dialog', { name: 'Approval · Estimate E-5' });
-    expect(within(detail).getByText('1. Lead · Approved')).toBeInTheDocument();
-    expect(within(detail).getByText('2. Finance · Approved')).toBeInTheDocument();
+    expect([...detail.querySelectorAll('.approval-steps strong')].map((step) => step.textContent)).toEqual(['1. Lead · Approved', '2. Finance · Approved']);
     expect(within(detail).queryByRole('link', { name: 'Open source document' })).toBeNull();
-    expect(within(detail).getByText('Requested by User · ' + new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(approvedRequest.createdAt)))).toBeInTheDocument();
+    expect(within(detail).getByText('Requested by', { exact: false })).toHaveTextContent('Requested by User · ' + new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' }).format(new Date(approvedRequest.createdAt)));
   });
 
   test('the policy editor adds steps up to twelve and never removes the last one', async () => {

@@ -1,5 +1,5 @@
-import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
-import { Button, Card, CardBody, MotionItem, MotionList, MotionStage, PageHeader, PageShell } from '../../ui';
+import { formatPlaceholders, RecordSentence, recordTextProps, useTranslation } from '../../i18n';
+import { Button, Card, CardBody, formatLocaleNumber, MotionItem, MotionList, MotionStage, PageHeader, PageShell } from '../../ui';
 import { CrmErrorNotice, CrmSelectField } from '../../crm';
 import type { ApprovalPolicy, ApprovalRequest } from '../../contracts/approvalWorkflow';
 import { requestPageSize, requestProgressLine } from './approvalDisplay';
@@ -66,7 +66,18 @@ function RequestsView({ state }: { state: ApprovalWorkflowsState }) {
       {loaded && rows.length === 0 ? <p>No visible requests with this status.</p> : null}
       <div className="approval-pager">
         <span>
-          {formatPlaceholders(truncated ? t('{count} requests · Page {page} · Recent history only') : t('{count} requests · Page {page}'), { count: total, page })}
+          {formatPlaceholders(
+            t(
+              truncated
+                ? total === 1
+                  ? '1 request · Page {page} · Recent history only'
+                  : '{count} requests · Page {page} · Recent history only'
+                : total === 1
+                  ? '1 request · Page {page}'
+                  : '{count} requests · Page {page}',
+            ),
+            { count: formatLocaleNumber(total), page: formatLocaleNumber(page) },
+          )}
         </span>
         <Button size="sm" variant="outline" disabled={page <= 1 || requests.loading} onClick={() => state.setPage(page - 1)}>
           Previous
@@ -80,13 +91,22 @@ function RequestsView({ state }: { state: ApprovalWorkflowsState }) {
 }
 
 function PolicyCard({ state, policy }: { state: ApprovalWorkflowsState; policy: ApprovalPolicy }) {
+  const { t } = useTranslation();
   const action = state.catalogs.data.actions.find((entry) => entry.key === policy.actionKey)?.label ?? policy.actionKey;
   return (
     <Card as="section" ariaLabel={policy.name} className="approval-card">
       <CardBody className="approval-card-body">
         <div>
-          <strong {...recordTextProps}>{`${policy.name} · ${policy.isActive ? 'Active' : 'Inactive'}`}</strong>
-          <p className="approval-muted">{`${action} · ${policy.steps.length} steps · Version ${policy.version}`}</p>
+          <strong>
+            <RecordSentence message={policy.isActive ? '{policy} · Active' : '{policy} · Inactive'} values={{ policy: policy.name }} />
+          </strong>
+          <p className="approval-muted">
+            {formatPlaceholders(t(policy.steps.length === 1 ? '{action} · 1 step · Version {version}' : '{action} · {count} steps · Version {version}'), {
+              action: t(action),
+              count: formatLocaleNumber(policy.steps.length),
+              version: formatLocaleNumber(policy.version),
+            })}
+          </p>
         </div>
         <Button size="sm" variant="outline" onClick={() => state.editPolicy(policy)}>
           Edit policy

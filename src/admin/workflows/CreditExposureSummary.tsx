@@ -1,16 +1,20 @@
 import type { ApprovalCatalogs, CreditExposureAssessment } from '../../contracts/approvalWorkflow';
-import { toDateInput } from '../../crm';
-import { getFormatLocale } from '../../ui';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
+import { formatAmount, formatLocaleDate, formatLocaleNumber, formatMoneyWithCode } from '../../ui';
 
 // The figures an approver of a credit-limit exception reviewed, in the base currency, with the
 // dated rates they were converted at.
 
-const currencyCode = (currencies: ApprovalCatalogs['currencies'], id: number) => currencies.find((currency) => currency.id === id)?.code ?? `Currency ${id}`;
-
 export function CreditExposureSummary({ exposure, currencies }: { exposure: CreditExposureAssessment; currencies: ApprovalCatalogs['currencies'] }) {
-  const base = currencyCode(currencies, exposure.baseCurrencyId);
-  const figure = (amount: number) => `${base} ${amount.toFixed(2)}`;
-  const rates = exposure.fxRates.map((rate) => `${currencyCode(currencies, rate.currencyId)} × ${rate.rate}`).join(' · ');
+  const { t } = useTranslation();
+  const codeOf = (id: number) => currencies.find((currency) => currency.id === id)?.code;
+  const nameOf = (id: number) => codeOf(id) ?? formatPlaceholders(t('Currency {id}'), { id });
+  const money = (amount: number, id: number) => {
+    const code = codeOf(id);
+    return code ? formatMoneyWithCode(amount, code) : `${nameOf(id)} ${formatAmount(amount)}`;
+  };
+  const figure = (amount: number) => money(amount, exposure.baseCurrencyId);
+  const rates = exposure.fxRates.map((rate) => `${nameOf(rate.currencyId)} × ${formatLocaleNumber(rate.rate, undefined, { maximumFractionDigits: 8 })}`).join(' · ');
   return (
     <section className="approval-exposure" aria-label="Credit exposure reviewed">
       <h3>Credit exposure reviewed</h3>
@@ -29,9 +33,19 @@ export function CreditExposureSummary({ exposure, currencies }: { exposure: Cred
           </div>
         ))}
       </dl>
-      <p>{`Invoice: ${currencyCode(currencies, exposure.invoiceCurrencyId)} ${new Intl.NumberFormat(getFormatLocale()).format(exposure.unpaidAmount)} · Intended invoice date: ${toDateInput(exposure.postingDate)}`}</p>
+      <p>
+        <RecordSentence
+          message="Invoice: {amount} · Intended invoice date: {date}"
+          values={{ amount: money(exposure.unpaidAmount, exposure.invoiceCurrencyId), date: formatLocaleDate(exposure.postingDate) }}
+        />
+      </p>
       <p className="approval-muted">
-        {`Dated conversion rates into ${base}: ${rates}. Exposure is checked again when posting. This approval can be used once; changes to the date, rates, limit, exposure or document require a new request.`}
+        {rates ? (
+          <>
+            <RecordSentence message="Dated conversion rates into {currency}: {rates}." values={{ currency: nameOf(exposure.baseCurrencyId), rates }} />{' '}
+          </>
+        ) : null}
+        <span>Exposure is checked again when posting.</span> <span>This approval can be used once; changes to the date, rates, limit, exposure or document require a new request.</span>
       </p>
     </section>
   );

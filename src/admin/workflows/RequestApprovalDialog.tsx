@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { CrmErrorNotice, CrmFormDialog, CrmInputField, CrmSelectField, toDateInput, useCrmMutation, useCrmResource } from '../../crm';
 import { approvalRequestOutcomeSchema, approvalTargetsSchema, type ApprovalTarget } from '../../contracts/approvalWorkflow';
 import { isCreditException, noPolicyMatched } from './approvalDisplay';
@@ -24,11 +25,13 @@ function startingForm(prefill: RequestPrefill, actionKeys: readonly string[], ac
 }
 
 function RequestFields({ state, form, setForm, outcome }: { state: ApprovalWorkflowsState; form: RequestForm; setForm: (form: RequestForm) => void; outcome: string }) {
+  const { t } = useTranslation();
   const { actions } = state.catalogs.data;
   const targets = useCrmResource(form.actionKey ? approvalPaths.targets(form.actionKey, form.search) : null, noTargets, { schema: approvalTargetsSchema });
   const found = targets.data.rows;
   const missing = form.targetId !== '' && !found.some((target) => String(target.id) === form.targetId);
-  const documents = [...(missing ? [{ value: form.targetId, label: `Selected document ${form.targetId}` }] : []), ...found.map((target) => ({ value: target.id, label: target.label }))];
+  // A found document's label is its own text (its number, its party), so it goes in as a name the page leaves as typed.
+  const documents = [...(missing ? [{ value: form.targetId, label: formatPlaceholders(t('Selected document {id}'), { id: form.targetId }) }] : []), ...found.map((target) => ({ value: target.id, name: target.label }))];
   const change = (fields: Partial<RequestForm>) => setForm({ ...form, ...fields });
   return (
     <>

@@ -36,20 +36,23 @@ describe('approval display', () => {
     ['rejected', 1, ['Approved', 'Rejected', 'Waiting']],
     ['approved', 3, ['Approved', 'Approved', 'Approved']],
   ] as const)('the steps of a %s request at step %i read %o', (status, currentStep, states) => {
-    expect([0, 1, 2].map((index) => stepState({ status, currentStep }, index))).toEqual(states);
+    expect([0, 1, 2].map((index) => stepState({ status, currentStep }, index, (text) => text))).toEqual(states);
   });
 
   test('people read as catalog names, "User" when unknown and "System" without an id; steps by delegate, user, role', () => {
-    expect([userLabel(catalogs.users, 3), userLabel(catalogs.users, 99), userLabel(catalogs.users, null)]).toEqual(['Dana', 'User', 'System']);
-    expect(stepAssignee(catalogs, { name: 'A', userId: 3, dueHours: 1 }, 99)).toBe('Delegated to User');
-    expect(stepAssignee(catalogs, { name: 'A', roleId: 2, dueHours: 1 }, null)).toBe('Administrator');
-    expect(stepAssignee(catalogs, { name: 'A', roleId: 7, dueHours: 1 }, null)).toBe('Assigned role');
+    // The fallbacks are interface words, so they come through the page's translator; a name never does.
+    const t = (text: string) => `«${text}»`;
+    expect([userLabel(catalogs.users, 3, t), userLabel(catalogs.users, 99, t), userLabel(catalogs.users, null, t)]).toEqual(['Dana', '«User»', '«System»']);
+    expect(stepAssignee(catalogs, { name: 'A', userId: 3, dueHours: 1 }, 99, t)).toEqual({ name: '«User»', delegated: true });
+    expect(stepAssignee(catalogs, { name: 'A', roleId: 2, dueHours: 1 }, null, t)).toEqual({ name: 'Administrator', delegated: false });
+    expect(stepAssignee(catalogs, { name: 'A', roleId: 7, dueHours: 1 }, null, t)).toEqual({ name: '«Assigned role»', delegated: false });
   });
 
   test('snapshot lines fall back through their fields; amounts name their currency', () => {
-    expect([snapshotLineLabel({ memo: 'Fee' }, 0), snapshotLineLabel({ category: 'Travel' }, 1), snapshotLineLabel({}, 2)]).toEqual(['Fee', 'Travel', 'Line 3']);
+    const t = (text: string) => text;
+    expect([snapshotLineLabel({ memo: 'Fee' }, 0, t), snapshotLineLabel({ category: 'Travel' }, 1, t), snapshotLineLabel({}, 2, t)]).toEqual(['Fee', 'Travel', 'Line 3']);
     expect([snapshotLineAmount({ amount: 4, debit: 9 }), snapshotLineAmount({ credit: 2 }), snapshotLineAmount({})]).toEqual([4, 2, undefined]);
-    expect(snapshotAmounts(catalogs.currencies, { 1: 20, 9: 5 })).toBe('EUR 20 · Currency 5');
+    expect(snapshotAmounts(catalogs.currencies, { 1: 1234.5, 9: 5 }, t)).toBe('EUR 1,234.50 · Currency 9: 5.00');
   });
 
   test.each([
