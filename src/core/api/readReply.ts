@@ -3,6 +3,7 @@ import { fieldProblemsOf, missingPrivilegesOf } from '../../contracts/errorBody'
 import type { ReplyCheck } from '../../contracts/replyCheck';
 import { ApiError, ApiErrorCode, StaleRecordError } from './apiError';
 import { errorMessageFromBody } from './errorMessages';
+import { refusalSentence, tellRefusal } from './refusalSentences';
 
 /** Waiting time after a 429 that names none: the server's lock-out window. */
 const defaultRateLimitWaitMs = 900_000;
@@ -69,15 +70,9 @@ export function bodyText(body: Record<string, unknown> | null, fields: readonly 
   return '';
 }
 
-/**
- * The one error of a refused reply. Its message is the body's own words, else the sentence for the
- * status; a caller with its own text rules passes the message it chose.
- */
-export function apiErrorOf(reply: ReadReply, face: { message?: string; absentCode?: '' | null } = {}): ApiError {
+function refusalOptions(reply: ReadReply, code: string | null) {
   const body = reply.body ?? {};
-  const code = typeof body.code === 'string' ? body.code : face.absentCode === undefined ? '' : face.absentCode;
-  const text = face.message ?? (bodyText(reply.body) || errorMessageFromBody(reply.status, reply.text));
-  const options = {
+  return {
     status: reply.status,
     code,
     details: body.details ?? null,
@@ -86,6 +81,23 @@ export function apiErrorOf(reply: ReadReply, face: { message?: string; absentCod
     missingPrivileges: missingPrivilegesOf(body),
     body,
   };
+}
+
+/** The interface's sentence for a refusal's code (on an English page `serverText`), else `serverText`. */
+function toldRefusal(options: ReturnType<typeof refusalOptions>, serverText: string): string {
+  return tellRefusal(refusalSentence({ ...options, code: options.code ?? '' }), serverText);
+}
+
+/**
+ * The one error of a refused reply. Its message is the interface's sentence for the refusal's code
+ * (on an English page the body's own words), else the body's words, else the sentence for the
+ * status; a caller with its own text rules passes the message it chose.
+ */
+export function apiErrorOf(reply: ReadReply, face: { message?: string; absentCode?: '' | null } = {}): ApiError {
+  const body = reply.body ?? {};
+  const code = typeof body.code === 'string' ? body.code : face.absentCode === undefined ? '' : face.absentCode;
+  const options = refusalOptions(reply, code);
+  const text = face.message ?? toldRefusal(options, bodyText(reply.body) || errorMessageFromBody(reply.status, reply.text));
   return reply.status === 409 && code === ApiErrorCode.STALE_UPDATE ? new StaleRecordError(text, options) : new ApiError(text, options);
 }
 
@@ -94,10 +106,11 @@ export async function readApiError(response: Response): Promise<ApiError> {
   return apiErrorOf(await readReply(response));
 }
 
-/** One user-facing text for a failed reply; consumes the body. */
+/** One user-facing text for a failed reply, told as `apiErrorOf` tells it; consumes the body. */
 export async function readApiErrorMessage(response: Response): Promise<string> {
   const reply = await readReply(response);
-  return errorMessageFromBody(reply.status, reply.text);
+  const code = typeof reply.body?.code === 'string' ? reply.body.code : '';
+  return toldRefusal(refusalOptions(reply, code), errorMessageFromBody(reply.status, reply.text));
 }
 
 function issuePlace(path: readonly PropertyKey[]): string {
@@ -113,7 +126,12 @@ export function checkedAnswer<T>(schema: ReplyCheck<T>, value: unknown, status =
   if (checked.success) return checked.data;
   const [first] = checked.error.issues;
   const place = first ? ` (${issuePlace(first.path)}: ${first.message.charAt(0).toLowerCase()}${first.message.slice(1)})` : '';
-  throw new ApiError(`The server answered in a shape this client does not read${place}.`, {
+  // The checker's own words are English for developers; another language names the field alone.
+  const told =
+    first && first.path.length > 0
+      ? { message: 'The server answered in a shape this client does not read ({field}).', values: { field: issuePlace(first.path) } }
+      : { message: 'The server answered in a shape this client does not read.' };
+  throw new ApiError(tellRefusal(told, `The server answered in a shape this client does not read${place}.`), {
     status,
     code: ApiErrorCode.INVALID_REPLY,
     details: checked.error.issues,

@@ -35,7 +35,9 @@ interface MeasuredState {
 }
 
 const emptyPages: PrintPage[] = [[]];
-const leftToRightFields = new Set(['document.number', 'document.date', 'document.dueDate', 'document.currency', 'document.reference']);
+// Codes and figures keep their order on a right-to-left page; a date is left to find its direction,
+// since a written month ("30 دسمبر 2026") read left to right would put the year first.
+const leftToRightFields = new Set(['document.number', 'document.currency', 'document.reference']);
 
 function isLeftToRight(field: string): boolean {
   return leftToRightFields.has(field) || field.startsWith('totals.');

@@ -233,3 +233,37 @@ describe.each(translatedLanguages.map((language) => [language]))('a print in %s'
     expect(englishLeft(language, print)).toEqual([]);
   });
 });
+
+describe("a voucher's and a report's date on paper", () => {
+  // A bare calendar date written as the document's language writes it, never as the record holds it.
+  const dates: readonly [string, string][] = [
+    ['fa-AF', '30 دسمبر 2026'],
+    ['ps-AF', '30 ډسمبر 2026'],
+    ['ar', '30 ديسمبر 2026'],
+    ['es', '30 dic 2026'],
+    ['en', 'Dec 30, 2026'],
+  ];
+  const bodyText = (element: ReactElement) => {
+    const view = render(element);
+    const text = view.container.ownerDocument.body.textContent ?? '';
+    view.unmount();
+    return text;
+  };
+
+  test.each(dates)('a voucher in %s reads %s, printed as it stands and on the company layout', (language, date) => {
+    for (const print of [<TransactionVoucherA5 document={voucher(language, 'receipt', 'Posted')} />, <WithLayouts><TransactionVoucherA5 document={voucher(language, 'payment', 'Posted')} /></WithLayouts>]) {
+      const text = bodyText(print);
+      expect(text).toContain(date);
+      expect(text).not.toContain('2026-12-30');
+    }
+  });
+
+  test.each(dates)('a report in %s dates its page %s', (language, date) => {
+    const area = document.createElement('div');
+    area.setAttribute('data-print-date', '2026-12-30');
+    area.innerHTML = '<table><thead><tr><th>Account</th></tr></thead><tbody><tr><td>Cash</td></tr></tbody></table>';
+    expect(reportPrintModelFromTables(area, { type: 'tableReport', language }).context.document.date).toBe(date);
+    area.setAttribute('data-print-date', '30/12/2026');
+    expect(reportPrintModelFromTables(area, { type: 'tableReport', language }).context.document.date).toBe('30/12/2026');
+  });
+});

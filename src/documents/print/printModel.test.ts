@@ -88,13 +88,16 @@ describe('document builders', () => {
   });
 
   test('a voucher gets an applied total from its details, and the Method row even without a method', () => {
-    const model = voucherPrintModel({ amount: '100.00', details: [{ label: 'Applied amount', value: '60.00' }] }, 'receipt', english);
+    const model = voucherPrintModel({ amount: '100.00', details: [{ label: 'Applied amount', value: '60.00' }] }, 'receipt', { ...english, ...formatters });
     expect(model.sections[0].rows.map((row) => row.values)).toEqual([
       ['Method', '—'],
       ['Applied amount', '60.00'],
     ]);
     expect(model.totals.map((total) => total.key)).toEqual(['total', 'applied']);
     expect(model.context.document).toMatchObject({ number: 'DRAFT', status: 'Posted' });
+    expect(model.context.document.date).toBe('');
+    const dated = voucherPrintModel({ amount: '100.00', date: '2026-12-30' }, 'receipt', { ...english, ...formatters });
+    expect(dated.context.document).toMatchObject({ date: 'D(2026-12-30)' });
   });
 
   test('statement totals bind no totals field; money cells use the row currency', () => {

@@ -129,8 +129,8 @@ export interface PrintableVoucher {
   notes?: string;
 }
 
-/** A payment, receipt, expense or general transaction voucher. */
-export function voucherPrintModel(voucher: PrintableVoucher, documentType: string, locale: PrintLocale): PrintModel {
+/** A payment, receipt, expense or general transaction voucher, its date in the document's language. */
+export function voucherPrintModel(voucher: PrintableVoucher, documentType: string, locale: PrintLocale & Pick<DocumentFormatters, 'date'>): PrintModel {
   const methodLabel = locale.label(paymentMethodLabel(voucher.method));
   const details = [
     { label: voucher.sourceLabel || 'Account', value: voucher.source },
@@ -153,7 +153,7 @@ export function voucherPrintModel(voucher: PrintableVoucher, documentType: strin
     document: {
       title: locale.label(voucher.title || 'Transaction Voucher'),
       number: voucher.number || voucher.reference || 'DRAFT',
-      date: voucher.date,
+      date: voucher.date ? locale.date(voucher.date) : undefined,
       status: locale.label(voucher.statusLabel || voucher.status || 'Posted'),
       currency: voucher.currency,
       reference: voucher.reference,

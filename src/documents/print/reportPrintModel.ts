@@ -1,4 +1,6 @@
 import { translateDocumentLabel } from '../../i18n';
+import { todayLocalDate } from '../../core';
+import { formatPrintDate } from './printFormatters';
 import { documentPrintModel, type PrintModel } from './printModel';
 
 // A report printed through a layout is read from what the page shows: its tables become sections,
@@ -76,8 +78,12 @@ function noteTexts(root: Element): string[] {
   return texts;
 }
 
-function utcDate(): string {
-  return new Date().toISOString().slice(0, 10);
+const calendarDay = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The page's print date as written there, a bare calendar date (or today, without one) in the document's language. */
+function printDate(written: string | null, language: string | undefined): string {
+  const date = written ?? todayLocalDate();
+  return calendarDay.test(date.trim()) ? formatPrintDate(date.trim(), language) : date;
 }
 
 /** The print model of a report element: its tables as sections, its other visible text as notes. */
@@ -106,7 +112,7 @@ export function reportPrintModelFromTables(element: HTMLElement, options: Report
     document: {
       title,
       number: attribute('data-print-number') ?? title,
-      date: attribute('data-print-date') ?? utcDate(),
+      date: printDate(attribute('data-print-date'), options.language ?? 'en'),
       status: attribute('data-print-status') ?? translateDocumentLabel('Report', options.language),
       currency: attribute('data-print-currency') ?? '',
       reference: attribute('data-print-reference') ?? '',

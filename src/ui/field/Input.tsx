@@ -1,4 +1,6 @@
-import { type ComponentPropsWithRef, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type ChangeEvent, type ComponentPropsWithRef, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { normalizeLanguage, useTranslation, type LanguageId } from '../../i18n';
+import { formatLocaleDate } from '../format';
 import { useFieldControlProps } from './fieldContext';
 import { moveToNextFieldOnEnter, scrollFocusedFieldIntoView } from './fieldFocus';
 import { defaultDirection, defaultEnterKeyHint, defaultInputMode, selectsTextOnFocus } from './inputHints';
@@ -18,8 +20,43 @@ function isTrue(value: unknown): boolean {
   return value === true || value === 'true';
 }
 
-/** The single-line text input of the client. */
-export function Input({ className = '', density, label, onFocus, onKeyDown, autoSelectOnFocus = true, ...rest }: InputProps) {
+/** The single-line text input of the client; a date field also reads its day in the interface language. */
+export function Input(props: InputProps) {
+  return props.type === 'date' ? <DateInput {...props} /> : <TextInput {...props} />;
+}
+
+const calendarDay = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Whether the browser draws a date field in a language other than the interface's (mm/dd/yyyy on a Dari page). */
+function drawsInAnotherLanguage(language: LanguageId): boolean {
+  return typeof navigator !== 'undefined' && normalizeLanguage(navigator.language) !== language;
+}
+
+/**
+ * The browser writes the chosen day in its own language and order whatever the page's `lang`, so an
+ * English browser shows a Dari page's 03/04/2026 for the 4th of March: the day is also written out in
+ * the interface language beside the field, where a misread posting date would be caught.
+ */
+function DateInput({ onChange, ...rest }: InputProps) {
+  const { language } = useTranslation();
+  const controlled = rest.value !== undefined;
+  const [typed, setTyped] = useState(() => String(rest.defaultValue ?? ''));
+  const day = controlled ? String(rest.value ?? '') : typed;
+  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
+    if (!controlled) setTyped(event.currentTarget.value);
+    onChange?.(event);
+  };
+  // Drawn whether or not a day is chosen, so clearing the field never rebuilds it under the cursor.
+  const reading = drawsInAnotherLanguage(language) ? (
+    <span className="ui-date-reading" data-i18n-skip="true">
+      {calendarDay.test(day) ? formatLocaleDate(day, language, { month: 'long' }) : null}
+    </span>
+  ) : undefined;
+  return <TextInput {...rest} lang={rest.lang ?? language} onChange={handleChange} reading={reading} />;
+}
+
+/** `reading`: a date field's day written out, shown under the field with it. */
+function TextInput({ className = '', density, label, onFocus, onKeyDown, autoSelectOnFocus = true, reading, ...rest }: InputProps & { reading?: ReactNode }) {
   const props = useFieldControlProps(rest);
   const size = useControlSize(density);
   const generatedId = useInstanceId('input-');
@@ -60,11 +97,22 @@ export function Input({ className = '', density, label, onFocus, onKeyDown, auto
       onKeyDown={handleKeyDown}
     />
   );
-  if (!hasLabel) return input;
+  if (!hasLabel) {
+    // One box for both, so the field keeps its one place in a grid or a row.
+    return reading === undefined ? (
+      input
+    ) : (
+      <span className="ui-date-field">
+        {input}
+        {reading}
+      </span>
+    );
+  }
   return (
     <label className={['ui-input-field', className].filter(Boolean).join(' ')} htmlFor={id}>
       <span className="ui-input-caption">{label}</span>
       {input}
+      {reading}
     </label>
   );
 }

@@ -89,6 +89,44 @@ describe('formatters', () => {
   });
 });
 
+describe('relative times in each language', () => {
+  const ago = (offset: number, language: string) => formatRelativeTime(new Date(now + offset).toISOString(), language, { now });
+  const minute = 60_000;
+  const hour = 60 * minute;
+  const day = 24 * hour;
+  // Pashto has no locale data in Chromium, and the Dari data it writes dates in would give Dari words.
+  test.each<[string, number, string, string, string]>([
+    ['30 seconds ago', -30_000, 'اوس', 'اکنون', 'الآن'],
+    ['1 minute ago', -minute, '1 دقیقه مخکې', '1 دقیقه پیش', 'قبل دقيقة واحدة'],
+    ['5 minutes ago', -5 * minute, '5 دقیقې مخکې', '5 دقیقه پیش', 'قبل 5 دقائق'],
+    ['90 minutes ago', -90 * minute, '2 ساعته مخکې', '2 ساعت پیش', 'قبل ساعتين'],
+    ['1 hour ago', -hour, '1 ساعت مخکې', '1 ساعت پیش', 'قبل ساعة واحدة'],
+    ['a day ago', -day, 'پرون', 'دیروز', 'أمس'],
+    ['3 days ago', -3 * day, '3 ورځې مخکې', '3 روز پیش', 'قبل 3 أيام'],
+    ['in 5 minutes', 5 * minute, 'په 5 دقیقو کې', '5 دقیقه بعد', 'خلال 5 دقائق'],
+    ['in 1 hour', hour, 'په 1 ساعت کې', '1 ساعت بعد', 'خلال ساعة واحدة'],
+    ['in 2 hours', 2 * hour, 'په 2 ساعتونو کې', '2 ساعت بعد', 'خلال ساعتين'],
+    ['tomorrow', day, 'سبا', 'فردا', 'غدًا'],
+    ['in 3 days', 3 * day, 'په 3 ورځو کې', '3 روز دیگر', 'خلال 3 أيام'],
+  ])('%s reads in Pashto, Dari and Arabic with Latin digits', (_name, offset, pashto, dari, arabic) => {
+    expect([ago(offset, 'ps-AF'), ago(offset, 'fa-AF'), ago(offset, 'ar')]).toEqual([pashto, dari, arabic]);
+  });
+
+  test.each([['es'], ['ru'], ['zh-CN'], ['hi'], ['ps-AF'], ['fa-AF'], ['ar']])('%s has its own words and Latin digits, and a week or more away is the date without the year', (language) => {
+    for (const offset of [-30_000, -5 * minute, -2 * hour, -3 * day, 10 * minute]) {
+      expect(ago(offset, language)).not.toBe(ago(offset, 'en'));
+      expect(ago(offset, language)).not.toMatch(/[\u0660-\u0669\u06f0-\u06f9]/);
+    }
+    expect(ago(-10 * day, language)).toBe(formatLocaleDateTime(new Date(now - 10 * day), language, { year: undefined }));
+  });
+
+  test('the interface language is the default, as for every formatter', () => {
+    setFormatLocale('ps-AF');
+    expect(formatRelativeTime(new Date(now - 5 * minute), undefined, { now })).toBe('5 دقیقې مخکې');
+    expect(formatRelativeTime('soon', undefined, { now })).toBe('Not available');
+  });
+});
+
 describe('Afghan dates', () => {
   // The locale data of Node and Chromium writes "دسم 27, 2026": a clipped month in an English order.
   const late = '2026-12-27T14:05:00Z';

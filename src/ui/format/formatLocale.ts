@@ -122,11 +122,40 @@ export function formatLocaleCurrency(
   }
 }
 
-const relativeSteps: Array<[limitMs: number, unitMs: number, unit: Intl.RelativeTimeFormatUnit]> = [
+const relativeSteps: Array<[limitMs: number, unitMs: number, unit: RelativeUnit]> = [
   [3_600_000, 60_000, 'minute'],
   [86_400_000, 3_600_000, 'hour'],
   [604_800_000, 86_400_000, 'day'],
 ];
+
+type RelativeUnit = 'minute' | 'hour' | 'day';
+
+/** One unit's Pashto: the count ago and the count ahead, each for one and for more; a day away has its own word. */
+interface PashtoUnitWords {
+  readonly ago: readonly [one: string, many: string];
+  readonly ahead: readonly [one: string, many: string];
+  readonly yesterday?: string;
+  readonly tomorrow?: string;
+}
+
+const pashtoUnits: Readonly<Record<RelativeUnit, PashtoUnitWords>> = {
+  minute: { ago: ['{count} دقیقه مخکې', '{count} دقیقې مخکې'], ahead: ['په {count} دقیقه کې', 'په {count} دقیقو کې'] },
+  hour: { ago: ['{count} ساعت مخکې', '{count} ساعته مخکې'], ahead: ['په {count} ساعت کې', 'په {count} ساعتونو کې'] },
+  day: { ago: ['{count} ورځ مخکې', '{count} ورځې مخکې'], ahead: ['په {count} ورځ کې', 'په {count} ورځو کې'], yesterday: 'پرون', tomorrow: 'سبا' },
+};
+
+/**
+ * Chromium carries no Pashto locale data (its relative times come out in the browser's language) and
+ * the Afghan Dari data Pashto dates are written in would give Dari words: Pashto relative times are
+ * written from its own words, with the Latin digits of its numbers.
+ */
+function pashtoRelativeTime(count: number, unit: RelativeUnit): string {
+  const words = pashtoUnits[unit];
+  if (count === -1 && words.yesterday) return words.yesterday;
+  if (count === 1 && words.tomorrow) return words.tomorrow;
+  const [one, many] = count < 0 ? words.ago : words.ahead;
+  return (Math.abs(count) === 1 ? one : many).replace('{count}', String(Math.abs(count)));
+}
 
 /** "now", minutes, hours or days from the present; a week or more away gives the date and time without the year. */
 export function formatRelativeTime(value: unknown, language?: unknown, { now = Date.now() }: { now?: number } = {}): string {
@@ -135,11 +164,14 @@ export function formatRelativeTime(value: unknown, language?: unknown, { now = D
   if (!Number.isFinite(time)) return 'Not available';
   const difference = time - now;
   const distance = Math.abs(difference);
+  const pashto = languageOf(language) === 'ps-AF';
   const format = new Intl.RelativeTimeFormat(locale, { numeric: 'auto', style: 'short' });
-  if (distance < 60_000) return format.format(0, 'second');
+  if (distance < 60_000) return pashto ? 'اوس' : format.format(0, 'second');
   for (const [limit, unit, name] of relativeSteps) {
+    if (distance >= limit) continue;
     // Halves round away from now, so 90 minutes ago reads "2 hr. ago" as 90 minutes ahead reads "in 2 hr.".
-    if (distance < limit) return format.format(Math.sign(difference) * Math.round(distance / unit), name);
+    const count = Math.sign(difference) * Math.round(distance / unit);
+    return pashto ? pashtoRelativeTime(count, name) : format.format(count, name);
   }
   return dateText(value, new Date(time), language, dateTimeParts, { year: undefined }, 16);
 }

@@ -1,9 +1,11 @@
 import { isKnownTimeZone } from '../../contracts/timeZoneName';
-import { documentIntlLocales, normalizeLanguage, type LanguageId } from '../../i18n';
+import { setRefusalTeller, type RefusalSentence } from '../../core';
+import { documentDirection, documentIntlLocales, formatPlaceholders, normalizeLanguage, translateText, type LanguageId } from '../../i18n';
 
 // The one locale and time zone that every date, number and currency text of the client is written
-// in. They start as "en-US" and "UTC" and follow the interface language and the user's preferred
-// zone once start-up or the UI-shell provider sets them; text already shown changes on its next render.
+// in, and the language the server's refusals are told in. They start as "en-US" and "UTC" and follow
+// the interface language and the user's preferred zone once start-up or the UI-shell provider sets
+// them; text already shown changes on its next render.
 // Kept apart from the formatters, so start-up sets them without carrying those.
 
 /** Interface language id → format locale: the one table the printed documents use as well. */
@@ -19,9 +21,26 @@ export function formatLocaleForLanguage(language: unknown): string {
   return Object.hasOwn(formatLocaleTable, id) ? formatLocaleTable[id] : 'en-US';
 }
 
+// Listed codes in a sentence ("gl.post، audit.read") take the comma of the language's script.
+function listSeparator(language: LanguageId): string {
+  if (language === 'zh-CN') return '、';
+  return documentDirection(language) === 'rtl' ? '، ' : ', ';
+}
+
+/** The server's refusals told in the interface language, which every language change sets here. */
+function refusalTeller(language: LanguageId) {
+  if (language === 'en') return null;
+  return ({ message, values = {} }: RefusalSentence) =>
+    formatPlaceholders(
+      translateText(language, message),
+      Object.fromEntries(Object.entries(values).map(([name, value]) => [name, typeof value === 'string' ? value : value.join(listSeparator(language))])),
+    );
+}
+
 export function setFormatLocale(language: unknown): void {
   formatLocale = formatLocaleForLanguage(language);
   formatLanguage = normalizeLanguage(language);
+  setRefusalTeller(refusalTeller(formatLanguage));
 }
 
 /** The interface language the format locale was set for (its month names may differ from the locale data's). */

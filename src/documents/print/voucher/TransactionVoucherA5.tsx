@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { documentLocale, resolveDocumentLanguage } from '../../../i18n';
+import { documentFormatters } from '../invoice/documentFormatters';
 import { LayoutElements } from '../LayoutElements';
 import type { LegacyDocumentLayout } from '../legacyLayouts';
 import { PrintCanvas } from '../PrintCanvas';
@@ -43,13 +44,14 @@ export function TransactionVoucherA5({ document: voucher, layout, documentType =
   const interfaceLanguage = typeof document === 'undefined' ? 'en' : document.documentElement.lang || 'en';
   const language = resolveDocumentLanguage(voucher.documentLanguage, interfaceLanguage);
   const locale = documentLocale(language);
+  const formatters = documentFormatters(locale);
   const kind = voucherKind(voucher);
   const canvasType = voucherTypes.has(documentType) ? (kind === 'transaction' ? 'voucher' : kind) : documentType;
   const canvasLayout = getLayout(canvasType);
   if (canvasLayout) {
     return createPortal(
       <div className={`${voucherHostClass} ${voucherHostClass}--canvas`} aria-hidden="true">
-        <PrintCanvas layout={canvasLayout} model={voucherPrintModel(voucher, canvasType, locale)} />
+        <PrintCanvas layout={canvasLayout} model={voucherPrintModel(voucher, canvasType, { ...locale, ...formatters })} />
       </div>,
       document.body,
     );
@@ -82,7 +84,8 @@ export function TransactionVoucherA5({ document: voucher, layout, documentType =
               <dt>{label('Voucher no.')}</dt>
               <dd className="voucher-a5-number" dir="ltr">{dash(voucher.number)}</dd>
               <dt>{label('Transaction date')}</dt>
-              <dd dir="ltr">{dash(voucher.date)}</dd>
+              {/* A written month ("30 دسمبر 2026") reads in the document's direction; a date of digits alone stays left to right. */}
+              <dd dir="auto">{formatters.date(voucher.date)}</dd>
               <dt>{label('Record status')}</dt>
               <dd className="voucher-a5-status">{statusText}</dd>
             </dl>
@@ -132,6 +135,7 @@ export function TransactionVoucherA5({ document: voucher, layout, documentType =
               <LayoutElements
                 elements={overlay}
                 documentType={documentType}
+                formatDate={formatters.date}
                 context={{
                   company: { name: brand },
                   document: { title: label(voucher.title || 'Transaction Voucher'), number: voucher.number, date: voucher.date, status: statusText, currency: voucher.currency },
