@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -8,8 +8,11 @@ import { clientBuildRecord } from './scripts/clientBuild.mjs';
 import { eagerCompileHints } from './scripts/eagerCompileHints.ts';
 import { earlyStartHead } from './scripts/earlyStartHead.ts';
 import { signedOutStorageKey } from './src/core/session/signedOutStorageKey.ts';
+import { defaultPublicSiteDomain } from './src/core/publicSiteDefault.ts';
+import { quickFirstScreenAddresses } from './src/app/routing/quickFirstScreenAddresses.ts';
 import { pageChunks } from './scripts/pageChunks.ts';
 import { precompressAssets } from './scripts/precompressAssets.ts';
+import { signedInChunks, type SignedInScreens } from './scripts/signedInChunks.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const builtAt = new Date().toISOString();
@@ -31,13 +34,78 @@ const signInChunks = pageChunks('signin', signInPage, {
 const signInEarlyStart = earlyStartHead({
   path: '/login',
   page: signInPage,
-  // The form takes input once the set-up answer has been read through its schema, which loads beside
-  // the request: fetched with the entry's own chunks instead, it no longer costs two round trips more.
-  alsoAhead: [sourceFile('./src/contracts/setupStatus.ts')],
   requests: ['/auth/me', '/setup/status'],
   sessionPath: '/auth/me',
   signedOutKey: signedOutStorageKey,
 });
+
+// A signed-in page arrives in a handful of chunks grouped by when it loads them (scripts/signedInChunks.ts):
+// the route table, the frame, the parts the frame loads as it draws, the ledger hub's and the settings
+// overview's own modules, what the frame loads once it is drawn, and the icons catalogs name. The
+// sign-in, first-run and public pages load the modules they loaded before: those a signed-in page
+// shares with them ride in chunks of their own.
+const signedInScreens: SignedInScreens = {
+  routes: [sourceFile('./src/app/routing/WorkspaceRoutes.tsx')],
+  frame: ['./src/app/routing/WorkspaceGate.tsx', './src/shell/Layout.tsx'].map(sourceFile),
+  frameParts: [
+    './src/shell/UiShellProvider.tsx',
+    './src/shell/dock/DockPanels.tsx',
+    './src/shell/sidebar/ShellSidebar.tsx',
+    './src/shell/tabsBar/WorkspaceTabsBar.tsx',
+    './src/shell/mobileNavigation/MobileBottomNavigation.tsx',
+    './src/shell/globalDialogs/ShellGlobalDialogs.tsx',
+    './src/core/session/sessionUserReply.ts',
+    './src/contracts/userPreferencesAnswer.ts',
+    './src/contracts/accountingBookRecord.ts',
+  ].map(sourceFile),
+  frameLater: [
+    './src/app/startup/pauseOffscreenAmbientMotion.ts',
+    './src/app/startup/installPressFeedback.ts',
+    './src/app/startup/assistantShellServices.ts',
+    './src/core/beacon/webVitals.ts',
+    './src/core/demoStore/demoStoreModel.ts',
+    './src/core/toasts/raiseToast.ts',
+    './src/shell/update/UpdatePrompt.tsx',
+    './src/shell/toasts/ConnectivityBadge.tsx',
+    './src/assistant/earlyPresses.ts',
+    './src/assistant/assistantApi.ts',
+    './src/assistant/controller/AssistantControllerProvider.tsx',
+    './src/documents/print/printLayoutLibrary.ts',
+    './src/contracts/printLayoutLibraryAnswer.ts',
+  ].map(sourceFile),
+  icons: [sourceFile('./src/ui/icons/iconLoaders.ts')],
+  pages: {
+    'gl-hub': [sourceFile('./src/vorera/GLOverview.tsx')],
+    'settings-home': ['./src/settings/shell/SettingsLayout.tsx', './src/settings/shell/SettingsHomePage.tsx'].map(sourceFile),
+  },
+  untouched: {
+    signin: ['chunk:signin', sourceFile('./src/contracts/setupStatus.ts')],
+    'first-run': [sourceFile('./src/signin/FirstRunSetup.tsx')],
+    site: ['./src/app/routing/PublicSiteRouter.tsx', './src/site/pages/landing/LandingPage.tsx'].map(sourceFile),
+  },
+};
+const signedInPages = signedInChunks(fileURLToPath(import.meta.url), signedInScreens, sourceFile('.'));
+
+// A signed-in visit's first screen, on every address the sign-in page's start and the other pages
+// outside the shell do not serve: the HTML fetches the route table, the frame and its parts, and asks
+// the session check and the two questions the frame waits on before the page shows (whether the
+// installation is set up, which books there are), while the entry is still on its way. The entry
+// would fetch the same once it has run, and the pipeline takes each answer only for the very request
+// it would send. Not on the public website, whose pages are others, and nothing after a sign-out here.
+function signedInEarlyStart(mode: string): Plugin {
+  const domain = (loadEnv(mode, sourceFile('.'), 'VITE_PUBLIC_SITE_DOMAIN').VITE_PUBLIC_SITE_DOMAIN ?? '').trim().toLowerCase().replace(/\.$/, '') || defaultPublicSiteDomain;
+  return earlyStartHead({
+    path: '*',
+    except: quickFirstScreenAddresses,
+    skipHosts: [domain, `www.${domain}`],
+    page: sourceFile('./src/app/routing/WorkspaceRoutes.tsx'),
+    alsoAhead: ['./src/shell/Layout.tsx', './src/shell/UiShellProvider.tsx', './src/core/session/sessionUserReply.ts'].map(sourceFile),
+    requests: ['/auth/me', '/setup/status', '/accounting-books'],
+    sessionPath: '/auth/me',
+    signedInOnly: true,
+    signedOutKey: signedOutStorageKey,
+  });
+}
 
 /** The website update check compares the running build with this file. */
 function versionFile(): Plugin {
@@ -62,8 +130,14 @@ const viteOwnPaths = /^\/(@|src\/|node_modules\/|__vite|logo\.svg|version\.json)
 // production build beside it drops the development checks and warnings. Tests keep the development one.
 const routerProductionBuild = fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url));
 
-export default defineConfig(({ command }) => ({
-  plugins: [react(), versionFile(), characterModelAsset(), precompressAssets(), signInChunks.plugin, signInEarlyStart, eagerCompileHints(new Set(['main', 'router', 'signin', 'signin-shared'])), clientBuildRecord()],
+export default defineConfig(({ command, mode }) => ({
+  // The first pass of the signed-in chunk plan builds with none of the plugins that write or add files.
+  plugins: [
+    react(),
+    signInChunks.plugin,
+    signedInPages.plugin,
+    ...(signedInPages.probing ? [] : [versionFile(), characterModelAsset(), precompressAssets(), signInEarlyStart, signedInEarlyStart(mode), eagerCompileHints(new Set(['main', 'router', 'signin', 'signin-shared'])), clientBuildRecord()]),
+  ],
   resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: routerProductionBuild }] } : {},
   define: {
     __VELK_APP_VERSION__: JSON.stringify(pkg.version),
@@ -83,10 +157,14 @@ export default defineConfig(({ command }) => ({
     // scripts are fetched by the browser as the screen's chunk imports them. Naming every script of
     // every screen put the file names of the whole application into the route tables that the frame
     // loads before its first paint, and each new screen made that list longer. The sign-in page is
-    // the exception: its shared chunk is fetched beside its own instead of after it.
+    // the exception: its shared chunk is fetched beside its own instead of after it; and so are the
+    // signed-in pages' chunks, whose few imports are fetched beside them rather than a round trip
+    // after each.
     modulePreload: {
       resolveDependencies: (file, dependencies, { hostType }) =>
-        hostType === 'js' ? dependencies.filter((dependency) => dependency.endsWith('.css') || (signInChunks.isPageChunk(file) && signInChunks.isPageChunk(dependency))) : dependencies,
+        hostType === 'js'
+          ? dependencies.filter((dependency) => dependency.endsWith('.css') || signedInPages.isChunk(file) || (signInChunks.isPageChunk(file) && signInChunks.isPageChunk(dependency)))
+          : dependencies,
     },
     rollupOptions: {
       input: {
@@ -114,6 +192,9 @@ export default defineConfig(({ command }) => ({
             // its fields as the company profile does: as chunks of their own they cost the first-run page
             // a request each. The field error line of every form rides with the sign-in page's graph.
             { name: 'main', test: /[\\/]src[\\/](core[\\/]api[\\/](apiWrite|idempotencyKeys)|settings[\\/]company[\\/]companyFieldId)\.tsx?$/, priority: 1 },
+            // The signed-in pages' chunks. The plan holds no module the entry loads; what the sign-in
+            // groups above take stays theirs.
+            { name: (id) => signedInPages.groupOf(id), debugName: 'signed-in', includeDependenciesRecursively: false },
           ],
         },
         entryFileNames: (chunk) => (chunk.name === nativeExportScript ? `${nativeExportScript}.js` : 'assets/[name]-[hash].js'),

@@ -70,11 +70,12 @@ describe('first load', () => {
     await page.keyboard.type('olive@example.com');
     expect(await email.inputValue()).toBe('olive@example.com');
     // The validation library among them: the set-up answer is checked without it.
-    const notShown = /^(assistantShellServices|AssistantControllerProvider|UpdatePrompt|ConnectivityBadge|demoStoreModel|webVitals|installPressFeedback|pauseOffscreenAmbientMotion|raiseToast|zod)-/;
+    // The deferred start-up steps ride in the chunk of what the frame loads once it is drawn.
+    const notShown = /^(assistantShellServices|AssistantControllerProvider|UpdatePrompt|ConnectivityBadge|demoStoreModel|webVitals|installPressFeedback|pauseOffscreenAmbientMotion|raiseToast|zod|frame-parts|frame-later)-/;
     expect((await scriptsBeforeReady(page)).filter((file) => notShown.test(file))).toEqual([]);
     expect(statusRequests).toHaveLength(1);
     // They follow once the form is drawn.
-    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/UpdatePrompt-/.test(entry.name)))).toBe(true);
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/frame-later-[^/]*\.js$/.test(entry.name)))).toBe(true);
   });
 
   it('a signed-in address opened cold shows its page in the workspace frame without a loading fallback', async () => {

@@ -68,16 +68,41 @@ describe('start-up', () => {
     const asked: string[] = [];
     page.on('request', (request: Request) => {
       const { pathname } = new URL(request.url());
-      if (pathname === '/auth/me' || pathname === '/setup/status') asked.push(pathname);
+      if (pathname === '/auth/me' || pathname === '/setup/status' || pathname === '/accounting-books') asked.push(pathname);
     });
     await page.goto('/login');
     await page.getByLabel('Email').first().waitFor();
     await page.waitForLoadState('networkidle');
-    // Each question went to the server once, and the pipeline took both answers the HTML had left.
+    // Each question went to the server once, and the pipeline took both answers the HTML had left;
+    // the signed-in frame's early start is for the other addresses.
     expect(asked.sort()).toEqual(['/auth/me', '/setup/status']);
     expect(await page.evaluate(() => (window as unknown as { velkEarlyAnswers?: object }).velkEarlyAnswers)).toEqual({});
     const preloaded = await page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => new URL((link as HTMLLinkElement).href).pathname));
     expect(preloaded.some((path) => /^\/assets\/signin-/.test(path))).toBe(true);
+    expect(refused).toEqual([]);
+  });
+
+  it('draws a cold signed-in page from the frame and the answers its HTML asked for', async () => {
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    await signedInOwner(page);
+    expect((await page.context().request.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    const asked: string[] = [];
+    page.on('request', (request: Request) => {
+      const { pathname } = new URL(request.url());
+      if (['/auth/me', '/setup/status', '/accounting-books'].includes(pathname)) asked.push(pathname);
+    });
+    await page.goto('/gl');
+    await page.getByRole('navigation', { name: 'General ledger workspaces' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    // Each question went to the server once: the pipeline took the answers the HTML had left.
+    expect(asked.sort()).toEqual(['/accounting-books', '/auth/me', '/setup/status']);
+    expect(await page.evaluate(() => (window as unknown as { velkEarlyAnswers?: object }).velkEarlyAnswers)).toEqual({});
+    const preloaded = await page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    expect(preloaded.some((path) => /^\/assets\/frame-routes-/.test(path))).toBe(true);
     expect(refused).toEqual([]);
   });
 

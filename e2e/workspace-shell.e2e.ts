@@ -160,8 +160,8 @@ describe('the workspace frame', () => {
   it('holds a page that fails inside the frame, and the other pages still open', async () => {
     const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
     await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } });
-    // The general ledger's code cannot be fetched: its page fails while rendering.
-    await page.route(/\/assets\/GLOverview-[^/]*\.js$/, (route) => route.abort());
+    // The general ledger's code (the ledger hub's chunk) cannot be fetched: its page fails while rendering.
+    await page.route(/\/assets\/gl-hub-[^/]*\.js$/, (route) => route.abort());
     page.on('console', () => undefined);
     await page.goto('/gl');
     const panel = page.getByRole('alert').filter({ hasText: 'This page hit an error' });

@@ -3,8 +3,13 @@ import type { Plugin } from 'vite';
 import { earlyAnswersSlot, earlyRequestHeaders, sendEarlyRequests, type EarlyStart } from '../src/core/api/earlyRequests.ts';
 
 export interface EarlyStartPage {
-  /** The page's address. */
+  /** The page's address; `*` for every address but those of `except`. */
   path: string;
+  except?: readonly string[];
+  /** Hosts whose pages are not this one (the public website's). */
+  skipHosts?: readonly string[];
+  /** Whether every request needs the session. */
+  signedInOnly?: boolean;
   /** The page's module (an absolute path). */
   page: string;
   /** Modules the page waits for before it takes input that it does not import itself (absolute paths): fetched ahead too, with their chunks' imports. */
@@ -50,6 +55,9 @@ export function earlyStartOf(page: EarlyStartPage, bundle: OutputBundle): EarlyS
   const url = (file: string) => `/${file}`;
   return {
     path: page.path,
+    ...(page.except ? { except: page.except } : {}),
+    ...(page.skipHosts ? { skipHosts: page.skipHosts } : {}),
+    ...(page.signedInOnly ? { signedInOnly: true } : {}),
     modules: ahead.map((chunk) => url(chunk.fileName)),
     styles: [...new Set(ahead.flatMap(importedCss))].filter((file) => !stylesOfHtml.has(file)).map(url),
     requests: page.requests,

@@ -7,8 +7,11 @@ import { addressMatcher, addressesWrittenOut, writtenAddresses } from './screenP
 // canonical links are built from, which stay what they are whatever the routes become, and the
 // settings registry's descriptor lists, whose records name the page and in-page fragment each
 // setting lives on and are laid down when the registry module loads, before the screen catalog is
-// filled (the destinations and sections name their screens by id).
+// filled (the destinations and sections name their screens by id), and the addresses whose first
+// screen is routed without the whole table, which the build writes into the page's HTML before any
+// module of the application exists (a test holds them to the screen catalog).
 const addressData = new Set([
+  'app/routing/quickFirstScreenAddresses.ts',
   'app/routing/workspaceRouteTable.ts',
   'settings/registry/appearanceSettingDescriptors.ts',
   'settings/registry/companyPolicyDescriptors.ts',

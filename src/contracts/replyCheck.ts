@@ -24,3 +24,12 @@ export const wrongKind = (path: readonly PropertyKey[], expected: string, value:
   success: false,
   error: { issues: [{ path, message: `Invalid input: expected ${expected}, received ${replyKindOf(value)}` }] },
 });
+
+/**
+ * Any JSON object, checked by hand: the frame reads the company's look with it before the validation
+ * library has loaded, which would otherwise come with the frame's first draw.
+ */
+export const plainRecordCheck: ReplyCheck<Record<string, unknown>> = {
+  safeParse: (value) =>
+    typeof value === 'object' && value !== null && !Array.isArray(value) ? { success: true, data: value as Record<string, unknown> } : wrongKind([], 'object', value),
+};

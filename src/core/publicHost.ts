@@ -1,6 +1,8 @@
 // The public website lives on the product's own domain and its "www." host; every company workspace
 // lives on a direct sub-domain of it, named after the workspace.
 
+import { defaultPublicSiteDomain } from './publicSiteDefault';
+
 function normalizeHost(host: string): string {
   const text = host.trim().toLowerCase();
   return text.endsWith('.') ? text.slice(0, -1) : text;
@@ -9,7 +11,7 @@ function normalizeHost(host: string): string {
 const configuredDomain: unknown = import.meta.env.VITE_PUBLIC_SITE_DOMAIN;
 
 /** The product's public domain: a host name without scheme, port or path. */
-export const publicSiteDomain: string = normalizeHost(typeof configuredDomain === 'string' ? configuredDomain : '') || 'velkvevera.com';
+export const publicSiteDomain: string = normalizeHost(typeof configuredDomain === 'string' ? configuredDomain : '') || defaultPublicSiteDomain;
 
 function currentHostName(): string {
   return typeof window === 'undefined' ? '' : window.location?.hostname ?? '';

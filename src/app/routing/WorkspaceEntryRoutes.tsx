@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { lazyPage, useRoutes, type RouteObject } from '../../core';
+import { lazyPage, loadSessionUserReply, useRoutes, type RouteObject } from '../../core';
 import { outsideShellScreens } from '../catalog/outsideShellCatalog';
 import { buildRouteObjects, preloadWrappers } from './buildRoutes';
 import { LanguageRoot } from './LanguageRoot';
-import { pageLookup } from './pageModules';
+import { framePages, pageLookup } from './pageModules';
 import { screenRouteEntry } from './screenRouteEntry';
 
 // The sign-in pages are routed at once from the few manifests that place screens outside the shell;
@@ -51,7 +51,16 @@ export function preloadFirstScreen(path: string): Promise<void> {
     const screen = fixedAddressScreen(path);
     if (screen?.firstData) firstScreenData = screen.firstData();
     if (screen) await Promise.all([fixedAddressPages(screen.page.name).preload(), preloadWrappers(screen.wrappers)]);
-    else await WorkspaceRoutes.preload().then(() => loadWorkspaceRoutes().then(({ preloadWorkspaceAddress }) => preloadWorkspaceAddress(path)));
+    else
+      await Promise.all([
+        WorkspaceRoutes.preload().then(() => loadWorkspaceRoutes().then(({ preloadWorkspaceAddress }) => preloadWorkspaceAddress(path))),
+        // The frame and its parts are the same on every signed-in address: fetched beside the table
+        // rather than once it has arrived, a round trip later on a slow line. The session reply's
+        // shape rides with the parts, so they are on their way before the session check answers.
+        framePages.Layout.preload(),
+        framePages.UiShellProvider.preload(),
+        loadSessionUserReply(),
+      ]);
   })()
     .catch(() => undefined)
     .finally(() => {

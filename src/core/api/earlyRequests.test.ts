@@ -82,6 +82,34 @@ describe('the HTML’s early start', () => {
   });
 });
 
+describe('the HTML’s early start of the signed-in frame, on every address but the listed ones', () => {
+  const frameStart: EarlyStart = { ...start, path: '*', except: ['/login'], skipHosts: ['velkvevera.com'], requests: ['/auth/me', '/accounting-books'], signedInOnly: true };
+
+  function startOn(address: string, options: { skipHosts?: string[]; signedOut?: boolean } = {}) {
+    window.history.replaceState(null, '', address);
+    if (options.signedOut) window.localStorage.setItem(signedOutStorageKey, 'revoked');
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', (path: string) => {
+      fetched.push(path);
+      return Promise.resolve(jsonResponse({}));
+    });
+    sendEarlyRequests({ ...frameStart, ...(options.skipHosts ? { skipHosts: options.skipHosts } : {}) });
+    return { fetched, preloaded: document.head.querySelectorAll('link[rel="modulepreload"]').length };
+  }
+
+  it.each([
+    ['a signed-in address', '/gl', {}, ['/auth/me', '/accounting-books'], 2],
+    ['one with a trailing slash', '/settings/', {}, ['/auth/me', '/accounting-books'], 2],
+    ['the address another start serves', '/login', {}, [], 0],
+    ['the public website’s host', '/gl', { skipHosts: [location.hostname] }, [], 0],
+    ['a device signed out here, which still fetches the chunks the entry would', '/gl', { signedOut: true }, [], 2],
+  ])('on %s asks only what it may', (_case, address, options, requests, modules) => {
+    const { fetched, preloaded } = startOn(address, options);
+    expect(fetched).toEqual(requests);
+    expect(preloaded).toBe(modules);
+  });
+});
+
 describe('the pipeline taking an early answer', () => {
   beforeEach(async () => {
     await setCurrentUser(null);

@@ -15,8 +15,14 @@ export const earlyRequestHeaders: Readonly<Record<string, string>> = { 'X-Velk-C
 export const earlyAnswerFreshMs = 10_000;
 
 export interface EarlyStart {
-  /** The address (without a trailing slash) the page's chunks and answers are for. */
+  /** The address (without a trailing slash) the page's chunks and answers are for; `*` for every address but those of `except`. */
   path: string;
+  /** With the path `*`: the addresses (without a trailing slash) another start serves, or none does. */
+  except?: readonly string[];
+  /** Hosts on which nothing is sent: the public website's, whose pages are not these. */
+  skipHosts?: readonly string[];
+  /** Whether every request needs the session, so that a sign-out on the device holds them all back. */
+  signedInOnly?: boolean;
   /** Script chunks to fetch ahead, by URL. */
   modules: readonly string[];
   /** Style sheets to fetch ahead, by URL. */
@@ -37,7 +43,9 @@ export interface EarlyStart {
  */
 export function sendEarlyRequests(start: EarlyStart): void {
   try {
-    if (!/^https?:$/.test(location.protocol) || location.pathname.replace(/(.)\/$/, '$1') !== start.path) return;
+    const address = location.pathname.replace(/(.)\/$/, '$1');
+    if (!/^https?:$/.test(location.protocol) || (start.path === '*' ? (start.except ?? []).includes(address) : address !== start.path)) return;
+    if (start.skipHosts && start.skipHosts.includes(location.hostname.toLowerCase())) return;
     const scope = window as unknown as Record<string, unknown>;
     if (scope.desktop || scope.velkDesktopShell || scope.velkRuntime || /Electron/.test(navigator.userAgent)) return;
     const ahead = (rel: string, href: string, as?: string) => {
@@ -58,10 +66,12 @@ export function sendEarlyRequests(start: EarlyStart): void {
     }
     const answers: Record<string, Promise<Response>> = {};
     for (const path of start.requests) {
-      if (path === start.sessionPath && signedOut) continue;
+      if (signedOut && (path === start.sessionPath || start.signedInOnly)) continue;
       const answer = fetch(path, { headers: start.headers, credentials: 'same-origin' });
-      // Nobody may take it; a failure is then nobody's to hear of.
-      answer.catch(() => undefined);
+      // Nobody may take it (a signed-out visit to a signed-in address asks no books): its body is read
+      // from a copy all the same, or the unread answer would hold one of the page's few connections
+      // open. A failure is then nobody's to hear of.
+      answer.then((response) => response.clone().arrayBuffer()).catch(() => undefined);
       answers[path] = answer;
     }
     scope[start.slot] = answers;

@@ -3,7 +3,7 @@ export { apiFetch, apiJson, apiJsonOr, checkedAnswer, type ApiJsonOptions, type 
 export { apiWrite, apiWriteReply, stampOf, type ApiWriteOptions, type EditedRecord, type WriteMethod } from './apiWrite';
 export { createIdempotencyKeys, type IdempotencyKeys } from './idempotencyKeys';
 export { failureText } from './failureText';
-export { setRefusalTeller, type RefusalSentence, type RefusalTeller } from './refusalSentences';
+export { setRefusalTeller, type RefusalFacts, type RefusalTeller } from './refusalSentences';
 export { clearMfaEnrollmentRequired, useMfaEnrollmentRequired } from './mfaEnrollment';
 export { apiBaseUrl, apiUrl, clientPlatform, isDesktopClient, type ClientPlatform } from './apiBase';
 export { apiErrorOf, bodyText, readApiError, readApiErrorMessage, readReply, readRetryAfterMs, type ReadReply } from './readReply';

@@ -3,7 +3,7 @@ import { fieldProblemsOf, missingPrivilegesOf } from '../../contracts/errorBody'
 import type { ReplyCheck } from '../../contracts/replyCheck';
 import { ApiError, ApiErrorCode, StaleRecordError } from './apiError';
 import { errorMessageFromBody } from './errorMessages';
-import { refusalSentence, tellRefusal } from './refusalSentences';
+import { tellRefusal } from './refusalSentences';
 
 /** Waiting time after a 429 that names none: the server's lock-out window. */
 const defaultRateLimitWaitMs = 900_000;
@@ -85,7 +85,7 @@ function refusalOptions(reply: ReadReply, code: string | null) {
 
 /** The interface's sentence for a refusal's code (on an English page `serverText`), else `serverText`. */
 function toldRefusal(options: ReturnType<typeof refusalOptions>, serverText: string): string {
-  return tellRefusal(refusalSentence({ ...options, code: options.code ?? '' }), serverText);
+  return tellRefusal({ ...options, code: options.code ?? '' }, serverText);
 }
 
 /**
@@ -126,12 +126,9 @@ export function checkedAnswer<T>(schema: ReplyCheck<T>, value: unknown, status =
   if (checked.success) return checked.data;
   const [first] = checked.error.issues;
   const place = first ? ` (${issuePlace(first.path)}: ${first.message.charAt(0).toLowerCase()}${first.message.slice(1)})` : '';
-  // The checker's own words are English for developers; another language names the field alone.
-  const told =
-    first && first.path.length > 0
-      ? { message: 'The server answered in a shape this client does not read ({field}).', values: { field: issuePlace(first.path) } }
-      : { message: 'The server answered in a shape this client does not read.' };
-  throw new ApiError(tellRefusal(told, `The server answered in a shape this client does not read${place}.`), {
+  const fieldProblems = first && first.path.length > 0 ? [{ field: issuePlace(first.path), message: first.message }] : [];
+  const facts = { status, code: ApiErrorCode.INVALID_REPLY, fieldProblems, missingPrivileges: [], retryAfterMs: null };
+  throw new ApiError(tellRefusal(facts, `The server answered in a shape this client does not read${place}.`), {
     status,
     code: ApiErrorCode.INVALID_REPLY,
     details: checked.error.issues,

@@ -1,4 +1,4 @@
-import { anyRecordSchema } from '../../contracts';
+import { plainRecordCheck } from '../../contracts/replyCheck';
 import { apiFetch, apiWriteReply, checkedAnswer, readApiError, type ApiError } from '../../core';
 import type { WorkspaceUiTemplate } from '../../appearance';
 
@@ -20,7 +20,7 @@ async function readReplyBody(response: Response): Promise<CompanyReply> {
   if (text === null) return { kind: 'unreadable' };
   if (text.trim() === '') return { kind: 'answered', body: {} };
   try {
-    return { kind: 'answered', body: checkedAnswer(anyRecordSchema, JSON.parse(text)) };
+    return { kind: 'answered', body: checkedAnswer(plainRecordCheck, JSON.parse(text)) };
   } catch {
     return { kind: 'unreadable' };
   }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
@@ -255,26 +255,27 @@ describe('a date field in the interface language', () => {
     ['fa-AF', '4 مارچ 2026'],
     ['ps-AF', '4 مارچ 2026'],
     ['ar', '4 مارس 2026'],
-  ])('on a %s page it writes the chosen day out beside the field, and follows a new choice', (language, reading) => {
+  ])('on a %s page it writes the chosen day out beside the field, and follows a new choice', async (language, reading) => {
     act(() => applyDocumentLanguage(language));
     const { container } = render(<Input type="date" defaultValue="2026-03-04" data-testid="day" />);
     const input = screen.getByTestId('day');
     expect(input).toHaveAttribute('lang', language);
-    expect(container.querySelector('.ui-date-reading')).toHaveTextContent(reading);
+    // The formatter arrives with the first date field.
+    await waitFor(() => expect(container.querySelector('.ui-date-reading')).toHaveTextContent(reading));
     input.focus();
     fireEvent.change(input, { target: { value: '' } });
     expect(container.querySelector('.ui-date-reading')).toBeEmptyDOMElement();
     // The same field stays under the cursor.
     expect(document.activeElement).toBe(input);
     fireEvent.change(input, { target: { value: '2026-12-30' } });
-    expect(container.querySelector('.ui-date-field > .ui-date-reading')).toHaveTextContent(language === 'ar' ? '30 ديسمبر 2026' : language === 'ps-AF' ? '30 ډسمبر 2026' : '30 دسمبر 2026');
+    await waitFor(() => expect(container.querySelector('.ui-date-field > .ui-date-reading')).toHaveTextContent(language === 'ar' ? '30 ديسمبر 2026' : language === 'ps-AF' ? '30 ډسمبر 2026' : '30 دسمبر 2026'));
   });
 
-  test('an English page in an English browser shows the field alone; a controlled field reads its value', () => {
+  test('an English page in an English browser shows the field alone; a controlled field reads its value', async () => {
     const { container, rerender } = render(<Input type="date" value="2026-03-04" onChange={() => undefined} label="Posting date" />);
     expect(container.querySelector('.ui-date-reading')).toBeNull();
     act(() => applyDocumentLanguage('fa-AF'));
     rerender(<Input type="date" value="2026-12-30" onChange={() => undefined} label="Posting date" />);
-    expect(container.querySelector('label .ui-date-reading')).toHaveTextContent('30 دسمبر 2026');
+    await waitFor(() => expect(container.querySelector('label .ui-date-reading')).toHaveTextContent('30 دسمبر 2026'));
   });
 });

@@ -1,6 +1,5 @@
-import { useState, type ChangeEvent, type ComponentPropsWithRef, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ChangeEvent, type ComponentPropsWithRef, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { normalizeLanguage, useTranslation, type LanguageId } from '../../i18n';
-import { formatLocaleDate } from '../format';
 import { useFieldControlProps } from './fieldContext';
 import { moveToNextFieldOnEnter, scrollFocusedFieldIntoView } from './fieldFocus';
 import { defaultDirection, defaultEnterKeyHint, defaultInputMode, selectsTextOnFocus } from './inputHints';
@@ -27,6 +26,9 @@ export function Input(props: InputProps) {
 
 const calendarDay = /^\d{4}-\d{2}-\d{2}$/;
 
+// The formatter comes with the first date field, so a page without one (the sign-in form) carries none of it.
+const DayReading = lazy(() => import('./DayReading'));
+
 /** Whether the browser draws a date field in a language other than the interface's (mm/dd/yyyy on a Dari page). */
 function drawsInAnotherLanguage(language: LanguageId): boolean {
   return typeof navigator !== 'undefined' && normalizeLanguage(navigator.language) !== language;
@@ -49,7 +51,11 @@ function DateInput({ onChange, ...rest }: InputProps) {
   // Drawn whether or not a day is chosen, so clearing the field never rebuilds it under the cursor.
   const reading = drawsInAnotherLanguage(language) ? (
     <span className="ui-date-reading" data-i18n-skip="true">
-      {calendarDay.test(day) ? formatLocaleDate(day, language, { month: 'long' }) : null}
+      {calendarDay.test(day) ? (
+        <Suspense fallback={null}>
+          <DayReading day={day} language={language} />
+        </Suspense>
+      ) : null}
     </span>
   ) : undefined;
   return <TextInput {...rest} lang={rest.lang ?? language} onChange={handleChange} reading={reading} />;

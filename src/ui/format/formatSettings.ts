@@ -1,6 +1,6 @@
 import { isKnownTimeZone } from '../../contracts/timeZoneName';
-import { setRefusalTeller, type RefusalSentence } from '../../core';
-import { documentDirection, documentIntlLocales, formatPlaceholders, normalizeLanguage, translateText, type LanguageId } from '../../i18n';
+import { setRefusalTeller } from '../../core';
+import { documentIntlLocales, normalizeLanguage, type LanguageId } from '../../i18n';
 
 // The one locale and time zone that every date, number and currency text of the client is written
 // in, and the language the server's refusals are told in. They start as "en-US" and "UTC" and follow
@@ -21,26 +21,23 @@ export function formatLocaleForLanguage(language: unknown): string {
   return Object.hasOwn(formatLocaleTable, id) ? formatLocaleTable[id] : 'en-US';
 }
 
-// Listed codes in a sentence ("gl.post، audit.read") take the comma of the language's script.
-function listSeparator(language: LanguageId): string {
-  if (language === 'zh-CN') return '、';
-  return documentDirection(language) === 'rtl' ? '، ' : ', ';
-}
-
-/** The server's refusals told in the interface language, which every language change sets here. */
-function refusalTeller(language: LanguageId) {
-  if (language === 'en') return null;
-  return ({ message, values = {} }: RefusalSentence) =>
-    formatPlaceholders(
-      translateText(language, message),
-      Object.fromEntries(Object.entries(values).map(([name, value]) => [name, typeof value === 'string' ? value : value.join(listSeparator(language))])),
-    );
+// A page in another language tells the server's refusals in it; the telling loads beside its
+// catalogs, so an English page carries none of it. A refusal before it arrives keeps the server's words.
+let refusalLanguage: LanguageId = 'en';
+function tellRefusalsIn(language: LanguageId): void {
+  if (language === refusalLanguage) return;
+  refusalLanguage = language;
+  setRefusalTeller(null);
+  if (language === 'en') return;
+  import('./refusalTelling').then(({ refusalTellerFor }) => {
+    if (refusalLanguage === language) setRefusalTeller(refusalTellerFor(language));
+  }, () => undefined);
 }
 
 export function setFormatLocale(language: unknown): void {
   formatLocale = formatLocaleForLanguage(language);
   formatLanguage = normalizeLanguage(language);
-  setRefusalTeller(refusalTeller(formatLanguage));
+  tellRefusalsIn(formatLanguage);
 }
 
 /** The interface language the format locale was set for (its month names may differ from the locale data's). */

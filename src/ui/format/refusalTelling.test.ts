@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { z } from 'zod';
 import { checkedAnswer, readApiError, readApiErrorMessage } from '../../core';
 import { loadBuiltinTables, loadTranslations, translateText } from '../../i18n';
@@ -27,9 +27,15 @@ const told = (language: string, text: string, values: Record<string, string> = {
 
 afterEach(() => setFormatLocale('en'));
 
+// The telling of another language loads beside its catalogs.
+async function pageIn(language: string) {
+  setFormatLocale(language);
+  await vi.dynamicImportSettled();
+}
+
 describe('a refusal on an English page', () => {
   test.each(replies)('%s keeps the server words', async (_case, status, body, headers) => {
-    setFormatLocale('es');
+    await pageIn('es');
     setFormatLocale('en');
     expect((await readApiError(refusal(status, body, headers))).message).toBe(body.message);
     expect(await readApiErrorMessage(refusal(status, body, headers))).toBe(body.message);
@@ -56,7 +62,7 @@ describe.each([['ps-AF'], ['fa-AF'], ['ar'], ['zh-CN'], ['es']])('a refusal on a
   };
 
   test.each(replies)('%s is told in the page language, its values kept', async (name, status, body, headers) => {
-    setFormatLocale(language);
+    await pageIn(language);
     const error = await readApiError(refusal(status, body, headers));
     expect(error.message).toBe(expected[name]());
     expect(await readApiErrorMessage(refusal(status, body, headers))).toBe(error.message);
@@ -65,13 +71,13 @@ describe.each([['ps-AF'], ['fa-AF'], ['ar'], ['zh-CN'], ['es']])('a refusal on a
   });
 
   test('a code without a sentence, or a refusal without its values, keeps the server words', async () => {
-    setFormatLocale(language);
+    await pageIn(language);
     expect((await readApiError(refusal(409, { message: 'This book is closed.', code: 'BOOK_CLOSED' }))).message).toBe('This book is closed.');
     expect((await readApiError(refusal(400, { message: 'Check the form.', code: 'VALIDATION_FAILED' }))).message).toBe('Check the form.');
   });
 
-  test('an answer of the wrong shape names the field in the page language', () => {
-    setFormatLocale(language);
+  test('an answer of the wrong shape names the field in the page language', async () => {
+    await pageIn(language);
     expect(() => checkedAnswer(z.object({ total: z.number() }), { total: 'x' })).toThrow(told(language, 'The server answered in a shape this client does not read ({field}).', { field: 'total' }));
     expect(() => checkedAnswer(z.number(), 'x')).toThrow(translateText(language, 'The server answered in a shape this client does not read.'));
   });
