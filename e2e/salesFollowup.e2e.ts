@@ -94,7 +94,7 @@ describe('sales follow-up in Chromium', () => {
 
     expect((await saveCompany(api, { taxId: null })).ok()).toBe(true);
     await choose(dialog, page, 'E-invoice format', 'ZATCA (saudi arabia)');
-    await dialog.getByText('1 issue(s)').waitFor();
+    await dialog.getByText('1 issue').waitFor();
     await dialog.getByText('BR-KSA-39').waitFor();
 
     await choose(dialog, page, 'E-invoice format', 'Bare UBL 2.1');
@@ -158,7 +158,7 @@ describe('sales follow-up in Chromium', () => {
     await editor.waitFor({ state: 'detached' });
     const row = page.getByRole('row').filter({ hasText: 'Damaged carton' });
     await row.getByText('Open reference credit').waitFor();
-    await page.getByText('1 open credits').waitFor();
+    await page.getByText('1 open credit').waitFor();
 
     await row.getByRole('button', { name: /row actions/i }).click();
     await page.getByRole('menuitem', { name: 'Edit' }).click();

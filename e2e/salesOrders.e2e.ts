@@ -227,9 +227,9 @@ describe('estimates, orders, service orders and recurring invoices in Chromium',
     await page.getByRole('cell', { name: 'Every 3 Monthly' }).waitFor();
 
     await page.getByRole('button', { name: 'Run due now' }).first().click();
-    await expect.poll(() => toasts(page)).toContain('Issued 1 invoice(s) — 1 template(s) were due.');
+    await expect.poll(() => toasts(page)).toContain('Issued 1 invoice — 1 template was due.');
     await page.getByRole('button', { name: 'Run due now' }).first().click();
-    await expect.poll(() => toasts(page)).toContain('Issued 0 invoice(s) — 0 template(s) were due.');
+    await expect.poll(() => toasts(page)).toContain('Issued 0 invoices — 0 templates were due.');
     await page.getByRole('cell', { name: '1', exact: true }).waitFor();
 
     await page.route('**/sales/recurring-invoices/*/status', (route) =>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { RecordSentence } from '../../i18n';
 import { Button, SearchableSelect, type SearchableSelectProps } from '../../ui';
 import './documentCatalog.css';
 
@@ -26,7 +27,12 @@ export function CurrencySelector({ value, onChange, hasAmounts = false, options 
       <SearchableSelect {...select} options={options} value={value} onChange={choose} />
       {held !== null ? (
         <div role="alert" className="currency-selector-question">
-          <p>{`Change ${labelOf(value)} to ${labelOf(held)}? Entered numbers will stay unchanged. Review all rates, discounts and payments before posting.`}</p>
+          <p>
+            <RecordSentence
+              message="Change {from} to {to}? Entered numbers will stay unchanged. Review all rates, discounts and payments before posting."
+              values={{ from: labelOf(value), to: labelOf(held) }}
+            />
+          </p>
           <div className="currency-selector-actions">
             <Button variant="outline" size="sm" onClick={() => setHeld(null)}>
               Keep currency

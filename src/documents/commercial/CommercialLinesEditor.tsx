@@ -1,6 +1,7 @@
 import { useMemo, type ChangeEvent } from 'react';
 import { defaultWarehouseId } from '../../inventory';
-import { Button, ChoiceSelect, formatAmount, formatCurrency, Input, LocalizedNumberInput, SearchableSelect } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
+import { Button, ChoiceSelect, formatAmount, formatCurrency, formatLocaleNumber, Input, LocalizedNumberInput, SearchableSelect } from '../../ui';
 import { TransactionLineRow } from '../transaction/TransactionLineRow';
 import { TransactionLineTable } from '../transaction/TransactionLineTable';
 import type { LineColumn } from '../transaction/lineColumns';
@@ -52,6 +53,7 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
   currencyLocked = false,
   catalogs: given,
 }: CommercialLinesEditorProps<F>) {
+  const { t } = useTranslation();
   const loaded = useCommercialCatalogs(purchase, !given);
   const lists: Partial<CommercialCatalogs> = given ?? loaded;
   const products = lists.products ?? emptyCatalogs.products;
@@ -128,7 +130,7 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
         <>
           <TransactionLineTable label="Commercial line items" columns={columns}>
             {form.lines.map((line, index) => {
-              const number = index + 1;
+              const lineLabel = (text: string) => formatPlaceholders(t(text), { number: formatLocaleNumber(index + 1) });
               return (
                 <TransactionLineRow
                   key={line.key}
@@ -138,14 +140,14 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
                   tax={
                     <div className="commercial-lines-stack">
                       <ChoiceSelect
-                        aria-label={`Tax code ${number}`}
+                        aria-label={lineLabel('Tax code {number}')}
                         options={taxOptions}
                         value={line.taxCodeId}
                         disabled={choicesDisabled}
                         onChange={setField(line.key, 'taxCodeId')}
                       />
                       <ChoiceSelect
-                        aria-label={`Warehouse ${number}`}
+                        aria-label={lineLabel('Warehouse {number}')}
                         options={warehouseOptions}
                         value={line.warehouseId}
                         disabled={choicesDisabled}
@@ -156,7 +158,7 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
                 >
                   <div data-line-column="item" className="commercial-lines-stack">
                     <SearchableSelect
-                      aria-label={`Product ${number}`}
+                      aria-label={lineLabel('Product {number}')}
                       placeholder="Service / description only"
                       options={productOptions}
                       value={line.productId}
@@ -164,7 +166,7 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
                       onChange={(productId) => changeLine(line.key, (current) => withProduct(current, productId, products, defaultWarehouse))}
                     />
                     <Input
-                      aria-label={`Description ${number}`}
+                      aria-label={lineLabel('Description {number}')}
                       placeholder="Describe the goods or service"
                       value={line.description}
                       disabled={disabled}
@@ -173,7 +175,7 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
                   </div>
                   <LocalizedNumberInput
                     data-line-column="quantity"
-                    aria-label={`Quantity ${number}`}
+                    aria-label={lineLabel('Quantity {number}')}
                     min={0.0001}
                     value={line.quantity}
                     disabled={disabled}
@@ -181,7 +183,7 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
                   />
                   <LocalizedNumberInput
                     data-line-column="price"
-                    aria-label={`Unit price ${number}`}
+                    aria-label={lineLabel('Unit price {number}')}
                     amount
                     minimumDecimals={2}
                     min={0}
@@ -194,7 +196,7 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
                   <Button
                     data-line-column="actions"
                     variant="ghost"
-                    aria-label={`Remove line ${number}`}
+                    aria-label={lineLabel('Remove line {number}')}
                     disabled={disabled || form.lines.length === 1}
                     onClick={() => removeLine(line.key)}
                   >
@@ -205,7 +207,9 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
             })}
           </TransactionLineTable>
           <p className="commercial-lines-subtotal">
-            {`Subtotal before tax: ${currencyCode ? formatCurrency(subtotal, currencyCode) : formatAmount(subtotal)}. The saved total includes the selected tax codes.`}
+            {formatPlaceholders(t('Subtotal before tax: {amount}. The saved total includes the selected tax codes.'), {
+              amount: currencyCode ? formatCurrency(subtotal, currencyCode) : formatAmount(subtotal),
+            })}
           </p>
         </>
       )}

@@ -1,6 +1,7 @@
 import { commercialCatalogSchemas } from '../../contracts';
 import { isPlainRecord } from '../../core';
-import { parseLocalizedNumber } from '../../ui';
+import { documentLanguage, formatPlaceholders, translateText } from '../../i18n';
+import { formatLocaleNumber, parseLocalizedNumber } from '../../ui';
 
 // The item lines of the commercial documents before an invoice or a bill (quotations, orders,
 // requisitions): their form as typed, the request part sent with the document, and the choice lists.
@@ -118,13 +119,13 @@ export function commercialLinesPayload(form: CommercialLinesForm, purchase: bool
   if (form.lines.length === 0) return {};
   if (form.currencyId.trim() === '') throw new Error('Choose the document currency.');
   const lines = form.lines.map((line, index): CommercialLine => {
-    const number = `Line ${index + 1}`;
+    const refusal = (sentence: string) => new Error(formatPlaceholders(translateText(documentLanguage(), sentence), { number: formatLocaleNumber(index + 1) }));
     const description = line.description.trim();
-    if (description === '') throw new Error(`${number} needs a description.`);
+    if (description === '') throw refusal('Line {number} needs a description.');
     const quantity = parseLocalizedNumber(line.quantity);
-    if (!(Number.isFinite(quantity) && quantity > 0)) throw new Error(`${number} needs a positive quantity.`);
+    if (!(Number.isFinite(quantity) && quantity > 0)) throw refusal('Line {number} needs a positive quantity.');
     const price = line.unitPrice.trim() === '' ? NaN : parseLocalizedNumber(line.unitPrice);
-    if (!(Number.isFinite(price) && price >= 0)) throw new Error(`${number} needs a non-negative unit price.`);
+    if (!(Number.isFinite(price) && price >= 0)) throw refusal('Line {number} needs a non-negative unit price.');
     return {
       description,
       quantity,

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Link } from '../../core';
-import { Button, formatLocaleDateTime } from '../../ui';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
+import { Button, formatLocaleDateTime, formatLocaleNumber } from '../../ui';
 import { loadBusinessFlow } from '../workflow/workflowApi';
 import { eventTime, nodeKey, nodeSources, nodeState, readBusinessFlow, workflowEventLabel, type BusinessFlowGraph } from './businessFlow';
 import './businessDocumentFlow.css';
@@ -61,6 +62,7 @@ export function BusinessDocumentFlow({ type, id }: BusinessDocumentFlowProps) {
 }
 
 function FlowGraph({ graph }: { graph: BusinessFlowGraph }) {
+  const { t } = useTranslation();
   return (
     <>
       {graph.nodes.length === 0 ? (
@@ -74,7 +76,9 @@ function FlowGraph({ graph }: { graph: BusinessFlowGraph }) {
                 {nodeState(node)}
               </span>
               {nodeSources(graph, node).map((source, index) => (
-                <span key={`${source}-${index}`} className="business-document-flow-source">{`From ${source}`}</span>
+                <span key={`${source}-${index}`} className="business-document-flow-source">
+                  <RecordSentence message="From {source}" values={{ source }} />
+                </span>
               ))}
             </li>
           ))}
@@ -92,11 +96,16 @@ function FlowGraph({ graph }: { graph: BusinessFlowGraph }) {
       {graph.truncated ? <p className="business-document-flow-note">More related documents exist. Open a connected document to continue exploring.</p> : null}
       {graph.events.length > 0 ? (
         <details className="business-document-flow-history">
-          <summary>{`Workflow history (${graph.events.length})`}</summary>
+          <summary>{formatPlaceholders(t('Workflow history ({count})'), { count: formatLocaleNumber(graph.events.length) })}</summary>
           <ul>
             {graph.events.map((event, index) => {
               const time = eventTime(event);
-              return <li key={event.id ?? index}>{time ? `${workflowEventLabel(event)} · ${localDateTime(time)}` : workflowEventLabel(event)}</li>;
+              return (
+                <li key={event.id ?? index}>
+                  <span>{workflowEventLabel(event)}</span>
+                  {time ? ` · ${localDateTime(time)}` : null}
+                </li>
+              );
             })}
           </ul>
         </details>

@@ -2,6 +2,7 @@ import { toCents } from './moneyDocumentValues';
 import type { ComponentProps, ReactNode } from 'react';
 import { DocumentCatalogNotice, type DocumentCatalogNoticeProps } from '../catalog/DocumentCatalogNotice';
 import { moneyDocumentCatalogPending } from './moneyDocumentEditorView';
+import { documentLanguage, formatPlaceholders, translateText } from '../../i18n';
 import { Button, FormErrorSummary, Input, LocalizedNumberInput, ModalField, ModalSection, parseLocalizedNumber, SearchableSelect, StatusBadge, Textarea } from '../../ui';
 import { TransactionLayout } from '../transaction/TransactionLayout';
 import { TransactionWindow } from '../transaction/TransactionWindow';
@@ -223,7 +224,7 @@ export function moneyDocumentTermsRegions({ idPrefix, topic, texts, terms, party
         <MoneyDocumentDateField {...naming} {...field('date', 'date')} label={texts.dateLabel} value={terms.date} />
       </div>
       <div data-transaction-region="details">
-        <MoneyDocumentAmountField {...naming} {...field('amount', 'amount')} label={texts.amountLabel} value={terms.amount} currencyCode={currencyCode} minimumHint={locked ? `Minimum applied amount: ${appliedText}.` : null} />
+        <MoneyDocumentAmountField {...naming} {...field('amount', 'amount')} label={texts.amountLabel} value={terms.amount} currencyCode={currencyCode} minimumHint={locked ? formatPlaceholders(translateText(documentLanguage(), 'Minimum applied amount: {amount}.'), { amount: appliedText }) : null} />
       </div>
     </>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { formatPlaceholders, useTranslation } from '../../i18n';
-import { Card, CardBody, ConfirmDialog, DataTable, formatAmountsByCurrency, ModalTooltip, useUiTemplate, type CurrencyAmountSummary, type DataTableColumn, type PageHeaderProps } from '../../ui';
+import { Card, CardBody, ConfirmDialog, DataTable, formatAmountsByCurrency, formatLocaleNumber, ModalTooltip, useUiTemplate, type CurrencyAmountSummary, type DataTableColumn, type PageHeaderProps } from '../../ui';
 import { getLegacyDocumentLayout } from '../print/legacyLayouts';
 import { TransactionVoucherA5 } from '../print/voucher/TransactionVoucherA5';
 import type { MoneyReferenceData } from './moneyDocumentApi';
@@ -132,8 +132,8 @@ export function MoneyDocumentTable<Row extends RegisterRow, Reference extends Mo
       ]}
       emptyTitle={texts.emptyTitle}
       emptyDescription={texts.emptyDescription}
-      summaryLabel={formatPlaceholders(t(texts.summaryLabel), { count: matching })}
-      toolbar={<span className="money-doc-chip">{formatPlaceholders(t('{count} matching'), { count: matching })}</span>}
+      summaryLabel={formatPlaceholders(t(texts.summaryLabel), { count: formatLocaleNumber(matching) })}
+      toolbar={<span className="money-doc-chip">{matching === 1 ? t('1 matching') : formatPlaceholders(t('{count} matching'), { count: formatLocaleNumber(matching) })}</span>}
       footer={<span className="money-doc-muted">{selected ? texts.selectedNote(selected) : texts.noneSelected}</span>}
     />
   );

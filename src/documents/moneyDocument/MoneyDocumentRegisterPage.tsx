@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Link } from '../../core';
-import { formatPlaceholders, useTranslation } from '../../i18n';
-import { PageHeader, PageShell, formatBaseTotal, summarizeAmountsInBase, unknownCurrencyKey, type DataTableColumn, type PageHeaderProps } from '../../ui';
+import { documentLanguage, formatPlaceholders, translateText, useTranslation } from '../../i18n';
+import { PageHeader, PageShell, formatBaseTotal, formatLocaleNumber, summarizeAmountsInBase, unknownCurrencyKey, type DataTableColumn, type PageHeaderProps } from '../../ui';
 import { formatMoneyWithCode } from '../print/printFormatters';
 import { paymentMethodLabel } from '../print/printLabels';
 import { MoneyDocumentLayout } from '../register/MoneyDocumentLayout';
@@ -30,7 +30,7 @@ export interface MoneyDocumentColumnTexts {
   /** The cash or bank account the money left or came into. */
   accountLabel: string;
   /** The link to the document a settlement was recorded with, by its number (else "#" and its id). */
-  originLabel: (numberOrId: string) => string;
+  originLabel: (numberOrId: string) => ReactNode;
 }
 
 /**
@@ -67,7 +67,7 @@ export function moneyDocumentColumns<Row extends ListRow>(texts: MoneyDocumentCo
       sortKey: 'allocationStatus',
       width: 150,
       interfaceText: true,
-      render: (row) => (row.allocationCount > 0 ? `${money(row, row.appliedAmount)} applied` : 'Unapplied'),
+      render: (row) => (row.allocationCount > 0 ? formatPlaceholders(translateText(documentLanguage(), '{amount} applied'), { amount: money(row, row.appliedAmount) }) : 'Unapplied'),
     },
     reference: { key: 'reference', header: 'Reference', sortKey: 'reference', width: 110, render: (row) => row.reference || '—' },
   } satisfies Record<string, DataTableColumn<Row>>;
@@ -208,7 +208,7 @@ export function MoneyDocumentRegisterPage<Row extends ListRow, Reference extends
         actions={moneyDocumentHeaderActions(header.actions, selected, register.loading, actions, editor)}
         metadata={
           <div className="money-doc-chips">
-            <span className="money-doc-chip">{count === 1 ? t(header.singleCountLabel) : formatPlaceholders(t(header.countLabel), { count })}</span>
+            <span className="money-doc-chip">{count === 1 ? t(header.singleCountLabel) : formatPlaceholders(t(header.countLabel), { count: formatLocaleNumber(count) })}</span>
             {header.chips}
             <span className="money-doc-chip">{formatPlaceholders(t(header.totalLabel), { total: formatBaseTotal(total) })}</span>
             <MoneyDocumentAmountsChip total={total} />

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { toMinorUnits } from '../../contracts';
-import { RecordText, recordTextProps } from '../../i18n';
+import { formatPlaceholders, RecordText, recordTextProps, useTranslation } from '../../i18n';
 import { Link } from '../../core';
 import { Button, Card, CardBody, CardHeader, StatusBadge } from '../../ui';
 import { BusinessDocumentFlow } from '../flow/BusinessDocumentFlow';
@@ -28,7 +28,7 @@ export interface MoneyDocumentPanelTexts {
   caption: string;
   settlementNote: string;
   /** The link to the document a settlement was recorded with, by its number (else "#" and its id). */
-  originLink: (numberOrId: string) => string;
+  originLink: (numberOrId: string) => ReactNode;
 }
 
 export interface MoneyDocumentSidePanelProps<Row extends MoneyDocumentPanelRow> {
@@ -61,6 +61,7 @@ export function MoneyDocumentSidePanel<Row extends MoneyDocumentPanelRow>(props:
 }
 
 function Details<Row extends MoneyDocumentPanelRow>({ row, texts, labelOf, displayCurrency, flowType, partnerNote, lines, originPath, showsUnapplied, actions, onEdit }: MoneyDocumentSidePanelProps<Row> & { row: Row }) {
+  const { t } = useTranslation();
   const { voiding, deleting } = actions;
   const money = (amount: number) => formatMoneyWithCode(amount, row.currencyCode || displayCurrency);
   const locked = row.isVoided || row.isDocumentSettlement;
@@ -104,7 +105,7 @@ function Details<Row extends MoneyDocumentPanelRow>({ row, texts, labelOf, displ
           {row.originDocumentId ? <Link to={originPath(row.originDocumentId)}>{texts.originLink(row.originDocumentNumber || `#${row.originDocumentId}`)}</Link> : null}
         </p>
       ) : null}
-      {showsUnapplied && toMinorUnits(row.unappliedAmount, row.currencyCode || displayCurrency) > 0 ? <p className="money-doc-unapplied">{`Unapplied: ${money(row.unappliedAmount)}`}</p> : null}
+      {showsUnapplied && toMinorUnits(row.unappliedAmount, row.currencyCode || displayCurrency) > 0 ? <p className="money-doc-unapplied">{formatPlaceholders(t('Unapplied: {amount}'), { amount: money(row.unappliedAmount) })}</p> : null}
       <BusinessDocumentFlow type={flowType} id={row.id} />
       <div className="money-doc-panel-actions">
         <Button size="sm" variant="outline" onClick={() => actions.runVoucher('preview', row)}>

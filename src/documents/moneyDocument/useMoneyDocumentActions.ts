@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { showToast } from '../../core';
 import { useA5TransactionPrint } from '../print/voucher/useA5TransactionPrint';
 import type { TransactionVoucher } from '../print/voucher/transactionVoucher';
@@ -9,12 +9,12 @@ export interface MoneyDocumentRow {
   isDocumentSettlement?: boolean;
 }
 
-/** The texts of one kind of money document's delete, each a whole sentence. */
+/** The texts of one kind of money document's delete, each a whole sentence (a sentence around the document's label is one element). */
 export interface MoneyDocumentActionTexts {
   deleted: string;
   deleteFailed: string;
   deleteTitle: string;
-  deleteDescription: (label: string) => string;
+  deleteDescription: (label: string) => ReactNode;
   deleteConfirm: string;
 }
 
@@ -23,7 +23,7 @@ export interface MoneyDocumentVoidTexts {
   voided: string;
   voidFailed: string;
   voidTitle: string;
-  voidDescription: (label: string) => string;
+  voidDescription: (label: string) => ReactNode;
   voidConfirm: string;
 }
 

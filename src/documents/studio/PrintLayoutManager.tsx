@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, type KeyboardEvent } from 'react';
+import { RecordSentence } from '../../i18n';
 import { Button, Modal, useUiTemplate } from '../../ui';
 import { pdfSaveOptions } from '../print/pdfSaveOptions';
 import { printPreviewElement } from '../print/printHostJobs';
@@ -200,7 +201,7 @@ function DocumentStudio({ documentType: requestedType, standalone }: { documentT
         <div className="document-studio__resume">
           {studio.drafts.offered.map((stored) => (
             <Button key={stored.id} size="sm" onClick={() => studio.starts.resumeDraft(stored)}>
-              {`Resume unsaved draft: ${stored.name}`}
+              <RecordSentence message="Resume unsaved draft: {name}" values={{ name: stored.name }} />
             </Button>
           ))}
         </div>

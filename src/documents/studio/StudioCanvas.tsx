@@ -1,5 +1,6 @@
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
-import { Button } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
+import { Button, formatLocaleNumber } from '../../ui';
 import { PrintCanvas, type CanvasPreflight } from '../print/PrintCanvas';
 import { getPaperSizeMm } from '../print/printDocumentTypes';
 import type { PrintLayout, PrintLayoutElement } from '../print/printLayoutSchema';
@@ -32,6 +33,7 @@ export interface StudioCanvasProps {
 
 /** The live, paged preview of the draft with its editing overlay, zoom and view options. */
 export function StudioCanvas(props: StudioCanvasProps) {
+  const { t } = useTranslation();
   const { layout, model, view, compactSelects, previewOnly, onPreviewOnly, selectedId, gesture, measureKey } = props;
   const viewportRef = useRef<HTMLDivElement | null>(null);
   const { setViewportWidth } = view;
@@ -56,7 +58,7 @@ export function StudioCanvas(props: StudioCanvasProps) {
   const start = (event: ReactPointerEvent<HTMLElement>, element: PrintLayoutElement, resize: boolean) =>
     gesture.start(event, element, layout, resize, viewportRef.current);
   const pageWidthPx = paper.width * pixelsPerMm;
-  const paperName = `${layout.paper.size} · ${paper.width} × ${paper.height} mm`;
+  const paperName = formatPlaceholders(t('{size} · {width} × {height} mm'), { size: layout.paper.size, width: formatLocaleNumber(paper.width), height: formatLocaleNumber(paper.height) });
 
   return (
     <section className="studio-canvas" aria-label="Live preview">
@@ -97,7 +99,7 @@ export function StudioCanvas(props: StudioCanvasProps) {
             label="Grid size"
             compact={compactSelects}
             value={String(view.gridSize)}
-            options={gridSizes.map((size) => ({ value: String(size), label: `${size} mm` }))}
+            options={gridSizes.map((size) => ({ value: String(size), label: formatPlaceholders(t('{count} mm'), { count: formatLocaleNumber(size) }) }))}
             onChange={(value) => view.setGridSize(Number(value))}
           />
         </div>

@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button } from '../../ui';
 import { getPaperSizeMm, listPrintTemplateFields, type PrintPaperSize } from '../print/printDocumentTypes';
 import type { PrintFontKey, PrintLayout, PrintLayoutElement } from '../print/printLayoutSchema';
@@ -28,19 +29,21 @@ const fontOptions = [
   { value: 'serif', label: 'Serif' },
   { value: 'mono', label: 'Monospace' },
 ];
-const alignButtons: readonly [PageEdge, string][] = [
-  ['left', 'Left'],
-  ['centerX', 'Center horizontally'],
-  ['right', 'Right'],
-  ['top', 'Top'],
-  ['centerY', 'Center vertically'],
-  ['bottom', 'Bottom'],
+// Each button's label and, as its title, the whole command it gives.
+const alignButtons: readonly [PageEdge, string, string][] = [
+  ['left', 'Left', 'Align left'],
+  ['centerX', 'Center horizontally', 'Align center horizontally'],
+  ['right', 'Right', 'Align right'],
+  ['top', 'Top', 'Align top'],
+  ['centerY', 'Center vertically', 'Align center vertically'],
+  ['bottom', 'Bottom', 'Align bottom'],
 ];
 const clampFont = (size: number) => Math.min(30, Math.max(8, size));
 const clampBorder = (width: number) => Math.min(2, Math.max(0, width));
 
 /** Page and element properties of the draft. */
 export function StudioInspector(props: StudioInspectorProps) {
+  const { t } = useTranslation();
   const { layout, selected, compactSelects: compact, onChange } = props;
   const textId = useId();
   const [insertChoice, setInsertChoice] = useState('');
@@ -80,8 +83,8 @@ export function StudioInspector(props: StudioInspectorProps) {
             <StudioNumberField label="Height" value={element.h} min={min.h} max={paper.height - 13} onValue={(h) => change({ h })} />
           </div>
           <div className="studio-inspector__align">
-            {alignButtons.map(([edge, label]) => (
-              <Button key={edge} size="sm" title={`Align ${label.toLowerCase()}`} onClick={() => props.onAlign(element.id, edge)}>
+            {alignButtons.map(([edge, label, title]) => (
+              <Button key={edge} size="sm" title={title} onClick={() => props.onAlign(element.id, edge)}>
                 {label}
               </Button>
             ))}
@@ -247,7 +250,7 @@ export function StudioInspector(props: StudioInspectorProps) {
         value={selected?.id ?? ''}
         options={[
           { value: '', label: 'Choose an element' },
-          ...layout.elements.map((element) => ({ value: element.id, label: `${elementCaption(element)}${isProtectedBlock(element) ? ' · connected' : ''}` })),
+          ...layout.elements.map((element) => ({ value: element.id, label: isProtectedBlock(element) ? formatPlaceholders(t('{element} · connected'), { element: t(elementCaption(element)) }) : elementCaption(element) })),
         ]}
         onChange={(id) => props.onSelect(id || null)}
       />

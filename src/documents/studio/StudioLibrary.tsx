@@ -1,4 +1,5 @@
-import { Button } from '../../ui';
+import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
+import { Button, formatLocaleNumber } from '../../ui';
 import type { PrintLayoutTemplate } from '../print/printLayoutLibrary';
 import { validatePrintLayout } from '../print/printLayoutValidation';
 import { lastVersion, type DocumentStudio } from './useDocumentStudio';
@@ -9,12 +10,13 @@ export interface StudioLibraryProps {
 
 /** The starting designs and the saved templates of the level and type. */
 export function StudioLibrary({ studio }: StudioLibraryProps) {
+  const { t } = useTranslation();
   const { templates, starts, busy, documentType, draft } = studio;
   const usable = (template: PrintLayoutTemplate) => validatePrintLayout(lastVersion(template).layout, documentType).errors.length === 0;
   return (
     <details className="studio-library" key={draft ? 'editing' : 'choosing'} open={!draft}>
       <summary>
-        <strong>Layout library</strong> <span className="studio-panel__count">{`${templates.length} saved layouts`}</span>
+        <strong>Layout library</strong> <span className="studio-panel__count">{templates.length === 1 ? t('1 saved layout') : formatPlaceholders(t('{count} saved layouts'), { count: formatLocaleNumber(templates.length) })}</span>
       </summary>
       <ul className="studio-library__cards">
         <li className="studio-card">
@@ -33,8 +35,10 @@ export function StudioLibrary({ studio }: StudioLibraryProps) {
         </li>
         {templates.map((template) => (
           <li key={template.id} className="studio-card" aria-label={template.name}>
-            <strong>{template.name}</strong>
-            <span>{`${template.versions.length} saved revisions`}</span>
+            <strong>
+              <RecordText>{template.name}</RecordText>
+            </strong>
+            <span>{template.versions.length === 1 ? t('1 saved revision') : formatPlaceholders(t('{count} saved revisions'), { count: formatLocaleNumber(template.versions.length) })}</span>
             <span className="studio-card__actions">
               <Button size="sm" onClick={() => starts.editTemplate(template)}>
                 Edit

@@ -1,4 +1,5 @@
-import { Button, formatLocaleDateTime } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
+import { Button, formatLocaleDateTime, formatLocaleNumber } from '../../ui';
 import type { PrintLayoutTemplate } from '../print/printLayoutLibrary';
 import { StudioSelect } from './StudioSelect';
 import type { DocumentStudio } from './useDocumentStudio';
@@ -11,10 +12,11 @@ export interface StudioVersionHistoryProps {
 
 /** The saved revisions of the open template: preview one, or restore it as a new revision. */
 export function StudioVersionHistory({ studio, template, compactSelects }: StudioVersionHistoryProps) {
+  const { t } = useTranslation();
   const chosen = studio.chosenRevision;
   const options = template.versions.map((version) => ({
     value: String(version.number),
-    label: `Revision ${version.number} · ${formatLocaleDateTime(version.createdAt)}`,
+    label: formatPlaceholders(t('Revision {number} · {date}'), { number: formatLocaleNumber(version.number), date: formatLocaleDateTime(version.createdAt) }),
   }));
   return (
     <section className="studio-history" aria-label="Version history">

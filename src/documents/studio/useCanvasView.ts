@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { clampBetween, fitWidthZoom, maximumZoom, minimumZoom } from './canvasGeometry';
+import { formatLocaleNumber } from '../../ui';
 
 export const gridSizes = [0.5, 1, 2, 5] as const;
 export const zoomSteps = [0.25, 0.5, 0.75, 1, 1.25, 1.5] as const;
@@ -32,7 +33,7 @@ export function useCanvasView() {
     const values: number[] = [...zoomSteps];
     if (!values.some((value) => Math.abs(value - manualZoom) < 1e-9)) values.push(manualZoom);
     values.sort((a, b) => a - b);
-    return [{ value: 'fit', label: 'Fit width' }, ...values.map((value) => ({ value: String(value), label: `${Math.round(value * 100)}%` }))];
+    return [{ value: 'fit', label: 'Fit width' }, ...values.map((value) => ({ value: String(value), label: formatLocaleNumber(value, undefined, { style: 'percent', maximumFractionDigits: 0 }) }))];
   };
 
   return {

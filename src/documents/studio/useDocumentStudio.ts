@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { failureText, isPlainRecord } from '../../core';
+import { documentLanguage, formatPlaceholders, translateText } from '../../i18n';
 import { useUiTemplate } from '../../ui';
 import { createClarityLayout } from '../print/clarityLayout';
 import { legacyTypeFor, importLegacyLayout } from '../print/legacyLayoutImport';
@@ -35,10 +36,13 @@ function isConflict(failure: unknown): boolean {
   return failure instanceof Error && (failure as Error & { status?: unknown }).status === 409;
 }
 
-function operationMessage(operation: StudioOperation, typeLabel: string): string {
+function operationMessage(operation: StudioOperation): string {
   if (operation.action !== 'save') return 'Print layout selection updated.';
-  return operation.makeDefault ? `Default updated for ${typeLabel.toLowerCase()} only.` : 'Draft revision saved. The current print default is unchanged.';
+  return operation.makeDefault ? 'Default updated for this document type only.' : 'Draft revision saved. The current print default is unchanged.';
 }
+
+/** A copy's name in the page's language; it is the user's layout name from then on. */
+const copyName = (name: string) => formatPlaceholders(translateText(documentLanguage(), 'Copy of {name}'), { name });
 
 /**
  * The document studio's state for one document type at a time: the draft and its history, the
@@ -124,7 +128,7 @@ export function useDocumentStudio(initialType: string) {
     return openOriginal();
   };
   const editTemplate = (template: PrintLayoutTemplate) => openDraft(lastVersion(template).layout, { id: template.id, name: template.name });
-  const duplicateTemplate = (template: PrintLayoutTemplate) => openDraft(lastVersion(template).layout, { name: `Copy of ${template.name}` });
+  const duplicateTemplate = (template: PrintLayoutTemplate) => openDraft(lastVersion(template).layout, { name: copyName(template.name) });
   const previewRevision = (template: PrintLayoutTemplate, number: number) => {
     const version = template.versions.find((candidate) => candidate.number === number);
     if (version) openDraft(version.layout, { id: template.id, name: template.name });
@@ -165,7 +169,7 @@ export function useDocumentStudio(initialType: string) {
         const answered = isPlainRecord(answer) && isPlainRecord(answer.entry) ? answer.entry.revision : undefined;
         if (sent && typeof answered === 'number') act({ type: 'saved', draft: sent, revision: answered, saved: operation.action === 'save' });
         setConflict(false);
-        setMessage(operationMessage(operation, typeLabel));
+        setMessage(operationMessage(operation));
       } catch (failure) {
         if (!stillCurrent()) return;
         setMessage(failureText(failure, 'Print layout could not be saved.'));
@@ -184,7 +188,7 @@ export function useDocumentStudio(initialType: string) {
         return;
       }
       const revision = entryOf(reloaded[level], documentType)?.revision ?? 0;
-      openDraft(kept.layout, { name: `Copy of ${kept.name}`.slice(0, layoutNameLimit), baseRevision: revision, dirty: true });
+      openDraft(kept.layout, { name: copyName(kept.name).slice(0, layoutNameLimit), baseRevision: revision, dirty: true });
       setMessage('Your edits are in a new layout. Save this copy after reviewing it.');
     });
 

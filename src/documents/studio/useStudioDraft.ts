@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { documentLanguage, formatPlaceholders, translateText } from '../../i18n';
 import type { LayoutLevel } from '../print/printLayoutLibrary';
 import type { PrintLayout } from '../print/printLayoutSchema';
 import { emptyStudioHistory, layoutNameLimit, studioHistoryReducer, type StudioDraft, type StudioHistoryAction } from './studioHistory';
@@ -40,7 +41,7 @@ export function useStudioDraft(context: DraftContext, entryRevision: number, onO
       if (options.id && !dirty) {
         // Opening the saved version must not lose unsaved work kept under the same id.
         const stored = readSessionDraft(stableContext, options.id);
-        if (stored) writeSessionDraft(stableContext, { ...stored, id: newLayoutId(), name: `${stored.name} (recovered)`.slice(0, layoutNameLimit) });
+        if (stored) writeSessionDraft(stableContext, { ...stored, id: newLayoutId(), name: formatPlaceholders(translateText(documentLanguage(), '{name} (recovered)'), { name: stored.name }).slice(0, layoutNameLimit) });
       }
       generation.current += 1;
       dispatch({

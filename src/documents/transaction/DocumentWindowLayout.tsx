@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { RecordText } from '../../i18n';
 import { Button, MotionDisclosure, type AssistantWindowContext } from '../../ui';
 import { TransactionWindow, type TransactionWindowProps } from './TransactionWindow';
 import './documentWindow.css';
@@ -88,7 +89,15 @@ export function DocumentWindowLayout({
         {hasPreview ? (
           <MotionDisclosure open={previewShown} as="section" className="document-window-preview" aria-label={previewTitle}>
             <div className="document-window-preview-head">
-              <h3>{number ? `${previewTitle} · ${number}` : previewTitle}</h3>
+              <h3>
+                {previewTitle}
+                {number ? (
+                  <>
+                    {' · '}
+                    <RecordText>{number}</RecordText>
+                  </>
+                ) : null}
+              </h3>
               {previewActions}
             </div>
             {rightPane}

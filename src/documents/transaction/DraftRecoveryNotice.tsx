@@ -13,8 +13,16 @@ export interface DraftRecoveryHandle<T> {
 export interface DraftRecoveryNoticeProps<T> {
   autosave: DraftRecoveryHandle<T>;
   onRestore: (draft: T) => void;
-  documentLabel?: string;
+  documentLabel?: keyof typeof recoveredTitles;
 }
+
+// One whole sentence per kind of document, so that each language words it as it must.
+const recoveredTitles = {
+  document: 'Unsaved document draft recovered',
+  estimate: 'Unsaved estimate draft recovered',
+  invoice: 'Unsaved invoice draft recovered',
+  bill: 'Unsaved bill draft recovered',
+} as const;
 
 /** The banner offering a draft the device kept of a new document. */
 export function DraftRecoveryNotice<T>({ autosave, onRestore, documentLabel = 'document' }: DraftRecoveryNoticeProps<T>) {
@@ -22,7 +30,7 @@ export function DraftRecoveryNotice<T>({ autosave, onRestore, documentLabel = 'd
   return (
     <div role="status" className="draft-recovery-notice">
       <div className="draft-recovery-text">
-        <strong>{`Unsaved ${documentLabel} draft recovered`}</strong>
+        <strong>{recoveredTitles[documentLabel]}</strong>
         <span>Saved on this device. Review before posting.</span>
       </div>
       <div className="draft-recovery-actions">

@@ -1,4 +1,5 @@
 import { screenPath } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { NoChoicesNotice } from '../../ui';
 
 /**
@@ -6,9 +7,10 @@ import { NoChoicesNotice } from '../../ui';
  * reads the accounts again when the user comes back from making one.
  */
 export function NoBankAccountNotice({ currency, onReturn }: { currency?: string; onReturn?: () => void }) {
+  const { t } = useTranslation();
   return (
     <NoChoicesNotice
-      text={currency ? `There is no bank account in ${currency} yet.` : 'There is no bank account yet.'}
+      text={currency ? formatPlaceholders(t('There is no bank account in {currency} yet.'), { currency }) : 'There is no bank account yet.'}
       linkLabel="Add a bank account"
       to={screenPath('bankAccounts')}
       onReturn={onReturn}

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type Ref } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import { createPortal } from 'react-dom';
-import { useControlSize, useFieldControlProps, usePortalHost } from '../../ui';
+import { formatPlaceholders, RecordSentence, RecordText, useTranslation } from '../../i18n';
+import { formatAmount, formatLocaleNumber, useControlSize, useFieldControlProps, usePortalHost } from '../../ui';
 import { productDisplayLabel, productListPosition, productMatches, type PickerProduct } from './productSearch';
 import { useFloatingListPosition } from './useFloatingListPosition';
 import './pickerFields.css';
@@ -27,14 +28,26 @@ export interface ProductSearchFieldProps {
 // Losing focus closes the list only after a moment, so that a click on an option lands first.
 const closeDelayMs = 120;
 
-function optionDetails(product: PickerProduct): string[] {
-  return [
-    product.sku ? `SKU ${product.sku}` : '',
-    product.barcode ? `Barcode ${product.barcode}` : '',
-    product.brand ?? '',
-    product.category ?? '',
-    product.isStockItem === false ? 'Service / non-stock' : `On hand ${product.stockQuantity ?? 0}`,
-  ].filter(Boolean);
+/** What an option says beside the name: its codes and the record's own brand and category as written, its stock in the page's words. */
+function OptionDetails({ product }: { product: PickerProduct }) {
+  const { t } = useTranslation();
+  const details = [
+    product.sku ? <RecordSentence key="sku" message="SKU {sku}" values={{ sku: product.sku }} /> : null,
+    product.barcode ? <RecordSentence key="barcode" message="Barcode {barcode}" values={{ barcode: product.barcode }} /> : null,
+    product.brand ? <RecordText key="brand">{product.brand}</RecordText> : null,
+    product.category ? <RecordText key="category">{product.category}</RecordText> : null,
+    <span key="stock">{product.isStockItem === false ? t('Service / non-stock') : formatPlaceholders(t('On hand {count}'), { count: formatLocaleNumber(product.stockQuantity ?? 0) })}</span>,
+  ].filter((detail) => detail !== null);
+  return (
+    <span className="picker-option-details">
+      {details.map((detail, index) => (
+        <Fragment key={index}>
+          {index > 0 ? ' · ' : null}
+          {detail}
+        </Fragment>
+      ))}
+    </span>
+  );
 }
 
 /** The type-ahead product picker of a document line. */
@@ -164,12 +177,12 @@ export function ProductSearchField({
                   onClick={() => select(product, 'mouse')}
                 >
                   <span className="picker-option-main">
-                    <span className="picker-option-name">{product.modelNumber ? `${product.name ?? ''} | ${product.modelNumber}` : product.name}</span>
-                    <span className="picker-option-details">{optionDetails(product).join(' · ')}</span>
+                    <RecordText className="picker-option-name">{product.modelNumber ? `${product.name ?? ''} | ${product.modelNumber}` : product.name}</RecordText>
+                    <OptionDetails product={product} />
                   </span>
                   <span className="picker-option-end">
                     <span className="picker-option-end-label">Sell price</span>
-                    <span>{(product.sellPrice ?? 0).toFixed(2)}</span>
+                    <span>{formatAmount(product.sellPrice ?? 0)}</span>
                   </span>
                 </div>
               ))}

@@ -16,7 +16,8 @@ export interface SettlementAccountFieldsProps {
   date: string;
   /** True for receipts. */
   inbound?: boolean;
-  labelPrefix?: string;
+  /** The accessible names of the two choices, in the page's words; "Payment receive to" (or "pay from") and "Payment bank account" when none. */
+  names?: { target: string; bankAccount: string };
   /** The payment method now chosen. */
   method?: string;
   compact?: boolean;
@@ -43,7 +44,7 @@ export function SettlementAccountFields({
   currency,
   date,
   inbound = false,
-  labelPrefix = 'Payment',
+  names,
   method,
   compact = false,
   lockDate = false,
@@ -57,7 +58,7 @@ export function SettlementAccountFields({
   const accountChoice = (
     <ModalField label={inbound ? 'Receive to' : 'Pay from'}>
       <ChoiceSelect
-        aria-label={`${labelPrefix} ${inbound ? 'receive to' : 'pay from'}`}
+        aria-label={names?.target ?? (inbound ? 'Payment receive to' : 'Payment pay from')}
         value={target}
         options={targets}
         onChange={(chosen) => onChange(targetPatch(chosen === 'bank' ? 'bank' : 'safe', value, method))}
@@ -68,7 +69,7 @@ export function SettlementAccountFields({
     <TransactionProgressiveSection open={onBank}>
       <ModalField label="Bank account" required error={onBank ? (mayBank ? error : 'Banking permission is required.') : undefined}>
         <ChoiceSelect
-          aria-label={`${labelPrefix} bank account`}
+          aria-label={names?.bankAccount ?? 'Payment bank account'}
           required={onBank}
           placeholder="Choose bank account…"
           value={value.bankAccountId === undefined ? '' : String(value.bankAccountId)}

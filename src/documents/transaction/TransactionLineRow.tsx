@@ -1,6 +1,6 @@
 import { useContext, useState, type ReactNode, type Ref } from 'react';
 import { formatPlaceholders, useTranslation } from '../../i18n';
-import { MotionItem } from '../../ui';
+import { formatLocaleNumber, MotionItem } from '../../ui';
 import { collectMarked } from './collectMarked';
 import { defaultRowColumnKeys } from './lineColumns';
 import { TransactionLineTableContext } from './lineTableContext';
@@ -36,7 +36,7 @@ export function TransactionLineRow({ children, rowRef, lineId, index, tax = '—
   const detailsId = `transaction-line-${lineId ?? index}-details`;
 
   return (
-    <MotionItem as="tbody" ref={rowRef} className="transaction-line" data-bill-line-id={lineId} data-layout-mode={mode} aria-label={`Line ${lineNumber}`}>
+    <MotionItem as="tbody" ref={rowRef} className="transaction-line" data-bill-line-id={lineId} data-layout-mode={mode} aria-label={formatPlaceholders(t('Line {number}'), { number: formatLocaleNumber(lineNumber) })}>
       <tr className="transaction-line-main">
         {shownKeys.map((key) => (
           <td key={key} data-line-cell={key}>
@@ -50,7 +50,7 @@ export function TransactionLineRow({ children, rowRef, lineId, index, tax = '—
               <button
                 type="button"
                 className="transaction-line-details-toggle"
-                aria-label={formatPlaceholders(t('More details for line {number}'), { number: lineNumber })}
+                aria-label={formatPlaceholders(t('More details for line {number}'), { number: formatLocaleNumber(lineNumber) })}
                 aria-expanded={detailsOpen}
                 aria-controls={detailsId}
                 onClick={() => setToggled((open) => !open)}

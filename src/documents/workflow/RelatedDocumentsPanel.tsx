@@ -1,5 +1,6 @@
 import { Link } from '../../core';
-import { formatAmount, formatCurrency } from '../../ui';
+import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
+import { formatAmount, formatCurrency, formatLocaleNumber } from '../../ui';
 import './relatedDocumentsPanel.css';
 
 interface RelatedLine {
@@ -42,6 +43,7 @@ export function RelatedDocumentsPanel({
   links = [],
   legacyMessage = 'Legacy header only. Add its actual item detail before continuing the workflow.',
 }: RelatedDocumentsPanelProps) {
+  const { t } = useTranslation();
   const shownLinks = links.filter((link): link is Required<RelatedDocumentLink> => !!link?.to && !!link.label);
   const lines = document.lines ?? [];
   const currency = document.currencyCode || document.currency?.code || '';
@@ -59,12 +61,14 @@ export function RelatedDocumentsPanel({
       ) : null}
       {lines.length > 0 ? (
         <div className="related-documents-items">
-          <p className="related-documents-count">{`${lines.length === 1 ? '1 item' : `${lines.length} items`} · ${currency || 'Currency not set'}`}</p>
+          <p className="related-documents-count">{lines.length === 1 ? t('1 item') : formatPlaceholders(t('{count} items'), { count: formatLocaleNumber(lines.length) })}
+            {' · '}
+            {currency ? <RecordText>{currency}</RecordText> : t('Currency not set')}</p>
           <ul>
             {lines.map((line, index) => (
               <li key={line.id ?? index}>
-                <span>{line.description}</span>
-                <span className="related-documents-quantity">{`× ${line.quantity ?? ''}`}</span>
+                <RecordText>{line.description}</RecordText>
+                <span className="related-documents-quantity">{`× ${formatLocaleNumber(line.quantity)}`}</span>
                 <span className="related-documents-amount">
                   {currency ? formatCurrency(lineAmount(line), currency) : formatAmount(lineAmount(line))}
                 </span>

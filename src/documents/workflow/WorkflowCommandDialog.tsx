@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { createIdempotencyKeys, Link } from '../../core';
+import { RecordSentence, useTranslation } from '../../i18n';
 import { Button, Input } from '../../ui';
 import { TransactionWindow } from '../transaction/TransactionWindow';
 import { initialWorkflowValues, missingFieldMessage, newWorkflowKey, workflowRequestBody, type WorkflowCommand } from './workflowCommand';
@@ -21,6 +22,7 @@ const fallbackFailure = 'The action could not be completed. You can retry safely
  * another command starts with fresh values and a fresh key.
  */
 export function WorkflowCommandDialog({ command, onClose, onComplete }: WorkflowCommandDialogProps) {
+  const { t } = useTranslation();
   const [values, setValues] = useState(() => initialWorkflowValues(command));
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
@@ -32,7 +34,7 @@ export function WorkflowCommandDialog({ command, onClose, onComplete }: Workflow
   const run = async () => {
     setError('');
     setApprovalHref(null);
-    const missing = missingFieldMessage(command, values);
+    const missing = missingFieldMessage(command, values, t);
     if (missing) {
       setError(missing);
       return;
@@ -74,7 +76,9 @@ export function WorkflowCommandDialog({ command, onClose, onComplete }: Workflow
       }
     >
       <div className="workflow-command-body">
-        <p className="workflow-command-description">{command.description}</p>
+        <p className="workflow-command-description">
+          <RecordSentence message={command.description} values={command.values ?? {}} />
+        </p>
         {error ? (
           <div role="alert" className="workflow-command-error">
             <span>{error}</span>

@@ -1,3 +1,5 @@
+import { formatPlaceholders } from '../../i18n';
+
 // A workflow command as the page offering it describes it, and the request it makes of the fields
 // the user filled in.
 
@@ -15,7 +17,9 @@ export interface WorkflowCommand {
   title: string;
   /** Sent with POST. */
   path: string;
+  /** One sentence; "{name}" placeholders stand for the record values in `values`. */
   description: string;
+  values?: Readonly<Record<string, string>>;
   /** The confirming button; the title when none. */
   action?: string;
   fields?: readonly WorkflowCommandField[];
@@ -27,10 +31,10 @@ export function initialWorkflowValues(command: WorkflowCommand): WorkflowValues 
   return Object.fromEntries((command.fields ?? []).map((field) => [field.name, field.value ?? '']));
 }
 
-/** "<label> is required." for the first required field left blank, in display order; null when all are filled. */
-export function missingFieldMessage(command: WorkflowCommand, values: WorkflowValues): string | null {
+/** "<label> is required." for the first required field left blank, in display order, in the page's words; null when all are filled. */
+export function missingFieldMessage(command: WorkflowCommand, values: WorkflowValues, t: (text: string) => string = (text) => text): string | null {
   const missing = (command.fields ?? []).find((field) => field.required && (values[field.name] ?? '').trim() === '');
-  return missing ? `${missing.label} is required.` : null;
+  return missing ? formatPlaceholders(t('{label} is required.'), { label: t(missing.label) }) : null;
 }
 
 /** The request body: empty fields are left out rather than sent empty. */

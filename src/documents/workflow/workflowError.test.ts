@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { ApiError } from '../../core';
-import { approvalHrefOf, readWorkflowError, serviceUnavailableText, workflowErrorFromText } from './workflowError';
+import { approvalHrefOf, readWorkflowError, workflowErrorFromText } from './workflowError';
+
+const serviceUnavailableText = 'This feature is unavailable from the connected service. Retry or ask an administrator to check service compatibility.';
 
 describe('reading a failed workflow reply', () => {
   test.each([

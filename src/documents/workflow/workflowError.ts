@@ -1,10 +1,13 @@
 import { ApiError, isPlainRecord, screenPath } from '../../core';
+import { documentLanguage, formatPlaceholders, translateText } from '../../i18n';
 
 // Failed workflow replies, including those of a server that lacks the workflow endpoints (its plain
 // "Cannot POST" page or an HTML fallback), read as one message.
 
-export const serviceUnavailableText =
-  'This feature is unavailable from the connected service. Retry or ask an administrator to check service compatibility.';
+// Each refusal one sentence of the page's language, with the status in its place.
+const htmlReplyText = 'API returned HTML ({status}). This feature is unavailable from the connected service. Retry or ask an administrator to check service compatibility.';
+const missingRouteText = 'API route not found (404). This feature is unavailable from the connected service. Retry or ask an administrator to check service compatibility.';
+const inPageLanguage = (sentence: string, status: number) => formatPlaceholders(translateText(documentLanguage(), sentence), { status: String(status) });
 
 const htmlReply = /<!doctype html>|<pre>Cannot (GET|POST|PUT|DELETE|PATCH)/i;
 
@@ -14,7 +17,7 @@ function text(value: unknown): string {
 
 /** The error a failed workflow reply stands for, with the body's `code` and `details` when it had them. */
 export function workflowErrorFromText(status: number, body: string): ApiError {
-  if (htmlReply.test(body)) return new ApiError(`API returned HTML (${status}). ${serviceUnavailableText}`, { status });
+  if (htmlReply.test(body)) return new ApiError(inPageLanguage(htmlReplyText, status), { status });
   let parsed: unknown;
   try {
     parsed = JSON.parse(body);
@@ -23,7 +26,7 @@ export function workflowErrorFromText(status: number, body: string): ApiError {
   }
   const fields = isPlainRecord(parsed) ? parsed : {};
   if (status === 404 && fields.code === 'ROUTE_NOT_FOUND') {
-    return new ApiError(`API route not found (404). ${serviceUnavailableText}`, { status, code: 'ROUTE_NOT_FOUND' });
+    return new ApiError(inPageLanguage(missingRouteText, status), { status, code: 'ROUTE_NOT_FOUND' });
   }
   const message = text(fields.message) || text(fields.error) || body || 'Request failed';
   return new ApiError(message, {

@@ -1,6 +1,7 @@
 import { hasPrivilege, useCurrentUser } from '../../core';
 import { LocalizedNumberInput, PaymentFields, PaymentStatusToggle, SettlementAccountFields, SettlementPanel, TenderRow, withPaymentMethod, type PaymentStatus, type Tender } from '../../documents';
-import { Button, ChoiceSelect, Input, ModalField, MoreDetails, type ChoiceOption } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
+import { Button, ChoiceSelect, formatLocaleNumber, Input, ModalField, MoreDetails, type ChoiceOption } from '../../ui';
 import { newTender, type BillForm } from './billForm';
 
 export const billPaymentMethods: readonly ChoiceOption[] = [
@@ -28,6 +29,7 @@ interface BillPaymentProps {
 
 /** How a new bill is paid at posting: unpaid, in part by tenders, or in full. */
 export function BillPayment({ form, update, isNew, mayPay, total, currencyCodes }: BillPaymentProps) {
+  const { t } = useTranslation();
   const mayBank = hasPrivilege(useCurrentUser(), 'banking.manage');
   const methods = mayBank ? billPaymentMethods : billPaymentMethods.slice(0, 1);
   const account = form.settlementAccount ?? { target: 'safe' as const };
@@ -74,7 +76,7 @@ export function BillPayment({ form, update, isNew, mayPay, total, currencyCodes 
             <div data-payment-column="account">
               <SettlementAccountFields
                 compact
-                labelPrefix="Bill payment"
+                names={{ target: 'Bill payment pay from', bankAccount: 'Bill payment bank account' }}
                 value={account}
                 currency={form.currency}
                 date={form.issueDate}
@@ -119,7 +121,10 @@ export function BillPayment({ form, update, isNew, mayPay, total, currencyCodes 
                       <div data-payment-column="account">
                         <SettlementAccountFields
                           compact
-                          labelPrefix={`Immediate bill payment ${number}`}
+                          names={{
+                            target: formatPlaceholders(t('Immediate bill payment {number} pay from'), { number: formatLocaleNumber(number) }),
+                            bankAccount: formatPlaceholders(t('Immediate bill payment {number} bank account'), { number: formatLocaleNumber(number) }),
+                          }}
                           value={tender}
                           currency={tender.currencyCode || form.currency}
                           date={form.issueDate}

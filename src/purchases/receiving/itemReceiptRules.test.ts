@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { workflowCommands } from '../../documents';
+import { formatPlaceholders } from '../../i18n';
 import {
   canBill,
   isItemReceiptLocked,
@@ -82,9 +83,10 @@ describe('goods receipts', () => {
   ])('the posting notes of %j', (row, notes) => expect(postingNotes(row)).toEqual(notes));
 
   test('the convert command speaks of the accrual only for stock already received', () => {
-    expect(workflowCommands.postReceiptAndBill(5, 'IR-9', true).description).toBe(
+    const described = (command: { description: string; values?: Readonly<Record<string, string>> }) => formatPlaceholders(command.description, command.values);
+    expect(described(workflowCommands.postReceiptAndBill(5, 'IR-9', true))).toBe(
       'Bill the items already received on IR-9. This clears the goods-received-not-invoiced accrual; the posted stock quantity is retained.',
     );
-    expect(workflowCommands.postReceiptAndBill(5, 'IR-9').description).toMatch(/^Create the supplier bill for every item on IR-9\./);
+    expect(described(workflowCommands.postReceiptAndBill(5, 'IR-9'))).toMatch(/^Create the supplier bill for every item on IR-9\./);
   });
 });

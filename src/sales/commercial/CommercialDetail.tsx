@@ -1,4 +1,5 @@
 import { Link } from '../../core';
+import { RecordSentence, RecordText } from '../../i18n';
 import { Button, DataTable } from '../../ui';
 import { orderLinks } from '../orders/orderLinks';
 import { deliveryActions, formatAmount, returnActions, statusLabel, type CommercialRecord, type CommercialTab, type EditorKind, type HasPrivilege } from './commercialTabs';
@@ -33,7 +34,9 @@ export function CommercialDetail({ tab, record, has, userId, close, act }: Comme
   return (
     <section className="commercial-detail" aria-label="Record detail">
       <header className="commercial-detail-head">
-        <h2>{text(isDelivery ? record.deliveryNo : record.returnNo)}</h2>
+        <h2>
+          <RecordText>{text(isDelivery ? record.deliveryNo : record.returnNo)}</RecordText>
+        </h2>
         <Button variant="outline" size="sm" onClick={close}>
           Close detail
         </Button>
@@ -42,8 +45,16 @@ export function CommercialDetail({ tab, record, has, userId, close, act }: Comme
         <span>{statusLabel(record.status)}</span>
         {` · ${formatAmount(record.amount ?? record.totalAmount, code)} ${code}`}
       </p>
-      {record.reason ? <p>{text(record.reason)}</p> : null}
-      {record.notes ? <p>{text(record.notes)}</p> : null}
+      {record.reason ? (
+        <p>
+          <RecordText>{text(record.reason)}</RecordText>
+        </p>
+      ) : null}
+      {record.notes ? (
+        <p>
+          <RecordText>{text(record.notes)}</RecordText>
+        </p>
+      ) : null}
       <div className="commercial-actions">
         {actions.map((action) => (
           <Button key={action.label} variant={action.filled ? 'default' : 'outline'} size="sm" onClick={() => act(action.editor, record)}>
@@ -53,7 +64,11 @@ export function CommercialDetail({ tab, record, has, userId, close, act }: Comme
       </div>
       {creatorNotice ? <p className="commercial-notice">Another authorized user must approve this return.</p> : null}
       {isDelivery ? <Link to={orderLinks.salesOrder(text(record.orderId))}>Original sales order</Link> : null}
-      {invoiceNumber ? <p>{`Posted invoice: ${invoiceNumber}`}</p> : null}
+      {invoiceNumber ? (
+        <p>
+          <RecordSentence message="Posted invoice: {number}" values={{ number: invoiceNumber }} />
+        </p>
+      ) : null}
       <DataTable tableId="commercial-snapshot-lines" columns={lineColumns} rows={(record.lines as CommercialRecord[] | undefined) ?? []} rowKey="id" showSearch={false} showExport={false} />
     </section>
   );

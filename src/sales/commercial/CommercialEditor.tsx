@@ -1,7 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { WorkplaceEditorDialog, WorkplaceField } from '../../admin';
-import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
-import { Button, ChoiceSelect, Input, LocalizedNumberInput, ModalField } from '../../ui';
+import { formatPlaceholders, RecordSentence, RecordText, useTranslation } from '../../i18n';
+import { Button, ChoiceSelect, formatLocaleNumber, Input, LocalizedNumberInput, ModalField } from '../../ui';
 import type { CommercialChoices, CommercialSource } from './commercialOperationsApi';
 import { editorTitle, formatAmount, formatDate, isCashRefund, isRecordTab, isReturnTab, newTier, type SourceFormLine } from './commercialTabs';
 import type { CommercialEditorState, CommercialForm } from './useCommercialOperations';
@@ -127,11 +127,19 @@ function SourceSection({ editor, form, setForm, choices, source, chooseSource }:
           <WorkplaceField {...field} name="reason" title="Return reason" type="textarea" />
         </>
       )}
-      {source ? <p>{`${source.label} · ${currency}. ${source.definition}`}</p> : null}
+      {source ? (
+        <p>
+          <RecordText>{source.label}</RecordText>
+          {' · '}
+          <RecordText>{currency}</RecordText>
+          {'. '}
+          <span>{source.definition}</span>
+        </p>
+      ) : null}
       {lines.map((line, index) => (
         <div key={line.id} className="commercial-source-line">
           <strong>{line.description}</strong>
-          <span>{formatPlaceholders(t('Original {original} · Processed {processed} · Available {available}'), { original: line.quantity, processed: line.processedQuantity, available: line.remainingQuantity })}</span>
+          <span>{formatPlaceholders(t('Original {original} · Processed {processed} · Available {available}'), { original: formatLocaleNumber(line.quantity), processed: formatLocaleNumber(line.processedQuantity), available: formatLocaleNumber(line.remainingQuantity) })}</span>
           <LocalizedNumberInput aria-label={formatPlaceholders(t('Quantity for {name}'), { name: line.description })} min={0} max={Number(line.remainingQuantity)} value={line.selected} onValueChange={(selected) => setLine(index, { selected })} />
           {isReturnTab(tab) ? (
             <label className="commercial-stock">
@@ -162,6 +170,7 @@ function NumberField({ form, setForm, name, title, money = false }: Pick<Commerc
 }
 
 function ProgramForm({ editor, form, setForm, choices }: CommercialEditorProps) {
+  const { t } = useTranslation();
   const field = { form, setForm };
   const users = rowsOf(choices.users);
   const currencies = rowsOf(choices.currencies, 'code');
@@ -188,6 +197,7 @@ function ProgramForm({ editor, form, setForm, choices }: CommercialEditorProps) 
       </>
     );
   }
+  const tierLabel = (text: string, index: number) => formatPlaceholders(t(text), { number: formatLocaleNumber(index + 1) });
   const tiers = (form.lines as Record<string, unknown>[] | undefined) ?? [];
   const setTiers = (next: Record<string, unknown>[]) => setForm((previous) => ({ ...previous, lines: next }));
   const setTier = (index: number, key: string, value: string) => setTiers(tiers.map((tier, at) => (at === index ? { ...tier, [key]: value } : tier)));
@@ -201,13 +211,13 @@ function ProgramForm({ editor, form, setForm, choices }: CommercialEditorProps) 
       {tiers.map((tier, index) => (
         <div key={index} className="commercial-tier">
           <ChoiceSelect
-            aria-label={`Price product ${index + 1}`}
+            aria-label={tierLabel('Price product {number}', index)}
             value={text(tier.productId)}
             options={[{ value: '', label: 'Product…' }, ...choices.products.map((product) => ({ value: String(product.id), label: text(product.name) }))]}
             onChange={(value) => setTier(index, 'productId', value)}
           />
-          <LocalizedNumberInput aria-label={`Minimum quantity ${index + 1}`} min={0.0001} value={text(tier.minimumQuantity)} onValueChange={(quantity) => setTier(index, 'minimumQuantity', quantity)} />
-          <LocalizedNumberInput aria-label={`Unit price ${index + 1}`} amount minimumDecimals={2} min={0} value={text(tier.unitPrice)} onValueChange={(price) => setTier(index, 'unitPrice', price)} />
+          <LocalizedNumberInput aria-label={tierLabel('Minimum quantity {number}', index)} min={0.0001} value={text(tier.minimumQuantity)} onValueChange={(quantity) => setTier(index, 'minimumQuantity', quantity)} />
+          <LocalizedNumberInput aria-label={tierLabel('Unit price {number}', index)} amount minimumDecimals={2} min={0} value={text(tier.unitPrice)} onValueChange={(price) => setTier(index, 'unitPrice', price)} />
           <Button variant="outline" size="sm" disabled={tiers.length === 1} onClick={() => setTiers(tiers.filter((_, at) => at !== index))}>
             Remove tier
           </Button>

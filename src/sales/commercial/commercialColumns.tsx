@@ -1,5 +1,5 @@
 import { formatPlaceholders } from '../../i18n';
-import { Button, type DataTableColumn } from '../../ui';
+import { Button, formatLocaleNumber, type DataTableColumn } from '../../ui';
 import type { CommercialChoices } from './commercialOperationsApi';
 import { formatAmount, formatDate, statusLabel, type CommercialRecord, type CommercialTab, type EditorKind } from './commercialTabs';
 
@@ -73,7 +73,7 @@ export function commercialColumns(tab: CommercialTab, { choices, canKeep, open, 
     case 'prices': {
       const tiers = (row: CommercialRecord) =>
         ((row.lines as Record<string, unknown>[] | undefined) ?? [])
-          .map((tier) => `${(tier.product as { name?: string } | undefined)?.name ?? `#${String(tier.productId)}`} ≥ ${String(tier.minimumQuantity)}: ${formatAmount(tier.unitPrice)}`)
+          .map((tier) => `${(tier.product as { name?: string } | undefined)?.name ?? `#${String(tier.productId)}`} ≥ ${formatLocaleNumber(tier.minimumQuantity)}: ${formatAmount(tier.unitPrice)}`)
           .join('; ');
       const columns: Column[] = [
         { key: 'name', header: 'Price list', sortKey: 'name', render: (row) => text(row.name) },

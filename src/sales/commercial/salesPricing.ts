@@ -1,4 +1,5 @@
 import { parseLocalizedNumber, type CommercialLineForm, type CommercialLinesForm } from '../../documents';
+import { documentLanguage, formatPlaceholders, translateText } from '../../i18n';
 
 // The sales price lists of the commercial documents: which lists are current today, the tier a line
 // takes, and the line prices that follow from the chosen list. The first tier that fits a line wins,
@@ -62,7 +63,7 @@ export const sameCurrency = (list: SalesPriceList, form: Pick<CommercialLinesFor
 /** The notices under the pricing fields, in the order they are shown. */
 export function pricingNotices(form: PricingForm, selected: SalesPriceList | null, loadError: string) {
   const notices: { text: string; role: 'status' | 'alert' }[] = [];
-  if (loadError) notices.push({ role: 'status', text: `Price lists unavailable: ${loadError}. Agreed line prices remain available.` });
+  if (loadError) notices.push({ role: 'status', text: formatPlaceholders(translateText(documentLanguage(), 'Price lists unavailable: {reason}. Agreed line prices remain available.'), { reason: loadError }) });
   if (form.priceListId !== '' && !selected) {
     notices.push({ role: 'alert', text: 'This price list is no longer active for today. Choose a current list or use agreed line prices.' });
   }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showToast } from '../../core';
 import { formatPrintDate } from '../../documents';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, DataTable, IconByName, Modal, Money, PageHeader, PageShell, StatusBadge, Textarea, type DataTableColumn } from '../../ui';
 import { loadCollectionsWorklist, loadReminderMessage, logReminder, type CollectionsWorklist, type CollectionsWorklistRow, type ReminderMessage } from './followupApi';
 import './followup.css';
@@ -18,6 +19,7 @@ const lastChased = (value: string) => (value ? formatPrintDate(value) || '—' :
 const errorText = (failure: unknown) => (failure instanceof Error ? failure.message : '');
 
 export function Collections() {
+  const { t } = useTranslation();
   const [worklist, setWorklist] = useState<CollectionsWorklist | null>(null);
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState('');
@@ -76,7 +78,7 @@ export function Collections() {
     setLogging(true);
     try {
       await logReminder({ customerId: row.customerId, stage: message.stage || row.suggestedStage, channel: 'manual', amount: row.totalOverdue });
-      showToast({ title: 'Reminder logged', message: `Recorded for ${row.customerName}.`, tone: 'success' });
+      showToast({ title: 'Reminder logged', message: formatPlaceholders(t('Recorded for {name}.'), { name: row.customerName }), tone: 'success' });
       if (openCustomer.current === row.customerId) close();
       void load();
     } catch (failure) {
@@ -158,7 +160,7 @@ export function Collections() {
       <Modal
         open={openRow !== null}
         onClose={close}
-        title={`Reminder — ${openRow?.customerName ?? ''}`}
+        title={<RecordSentence message="Reminder — {name}" values={{ name: openRow?.customerName ?? '' }} />}
         description="Copy this message into your email, then log that the reminder was sent."
         footer={
           <div className="followup-dialog-footer">

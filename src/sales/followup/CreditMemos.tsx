@@ -3,7 +3,7 @@ import { hasPrivilege, screenPath, useCurrentUser, useNavigate } from '../../cor
 import { TransactionLayout, TransactionWindow } from '../../documents';
 import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import { useCompanyCurrencyCode } from '../../shell';
-import { Button, Card, CardBody, CardHeader, ChoiceSelect, type DataTableColumn, formatCurrency, formatMultiCurrencyTotal, IconByName, Input, LocalizedNumberInput, PageHeader, PageShell, SearchableSelect, StatusBadge, Textarea, type ToolbarAction } from '../../ui';
+import { Button, Card, CardBody, CardHeader, ChoiceSelect, formatCurrency, formatLocaleNumber, formatMultiCurrencyTotal, IconByName, Input, LocalizedNumberInput, PageHeader, PageShell, SearchableSelect, StatusBadge, Textarea, type DataTableColumn, type ToolbarAction } from '../../ui';
 import { customerChoices, type DocumentRow } from '../orders/commercialDocuments';
 import { emptyMemoForm, memoBody, memoFigures, memoFormOf, memoSearchFields, memoStatusBadge, memoStatuses, searchRows, type MemoForm } from './referenceRecords';
 import { ReferenceActions, ReferenceChips, ReferenceFacts, ReferenceRegisterCard, referenceWindowProps, type ReferenceRegisterDefinition } from './ReferenceRegisterParts';
@@ -67,7 +67,7 @@ export function CreditMemos() {
     { key: 'memoNo', header: 'Memo #', mobileRole: 'primary', render: (memo) => <span className="followup-mono">{textOf(memo.memoNo)}</span> },
     { key: 'customerLabel', header: 'Customer', render: (memo) => textOf(memo.customerLabel) || '—' },
     { key: 'reason', header: 'Reason' },
-    { key: 'status', header: 'Status', mobileRole: 'status', printValue: (memo) => memoStatusBadge(memo.status).label, render: (memo) => <MemoBadge status={memo.status} /> },
+    { key: 'status', header: 'Status', mobileRole: 'status', interfaceText: true, printValue: (memo) => memoStatusBadge(memo.status).label, render: (memo) => <MemoBadge status={memo.status} /> },
     { key: 'applyTo', header: 'Invoice / refund reference', render: (memo) => textOf(memo.applyTo) || '—' },
     { key: 'date', header: 'Date' },
     { key: 'amount', header: 'Amount', align: 'right', numeric: true, render: amountText },
@@ -109,9 +109,9 @@ export function CreditMemos() {
         metadata={
           <ReferenceChips
             chips={[
-              formatPlaceholders(t('{count} open credits'), { count: loading ? '…' : figures.open }),
+              !loading && figures.open === 1 ? t('1 open credit') : formatPlaceholders(t('{count} open credits'), { count: loading ? '…' : formatLocaleNumber(figures.open) }),
               formatPlaceholders(t('{amount} open value'), { amount: loading ? '…' : formatMultiCurrencyTotal(figures.openValue, 0, companyCurrency) }),
-              !loading && figures.refunded > 0 ? formatPlaceholders(t('{count} marked refunded'), { count: figures.refunded }) : null,
+              !loading && figures.refunded > 0 ? figures.refunded === 1 ? t('1 marked refunded') : formatPlaceholders(t('{count} marked refunded'), { count: formatLocaleNumber(figures.refunded) }) : null,
             ]}
           />
         }

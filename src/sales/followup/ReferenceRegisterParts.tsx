@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Button, Card, CardBody, CardHeader, DataTable, type DataTableColumn } from '../../ui';
-import { useTranslation } from '../../i18n';
+import { RecordText, useTranslation } from '../../i18n';
 import type { DocumentRow } from '../orders/commercialDocuments';
 import type { useReferenceRegister } from './useReferenceRegister';
 
@@ -18,7 +18,7 @@ export function ReferenceFacts({ facts }: { facts: readonly { label: string; val
       {facts.map(({ label, value }) => (
         <div key={label}>
           <dt>{label}</dt>
-          <dd>{value}</dd>
+          <dd>{typeof value === 'string' ? <RecordText>{value}</RecordText> : value}</dd>
         </div>
       ))}
     </dl>

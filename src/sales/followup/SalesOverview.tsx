@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { educationWorkspaceLabel, isEducationBusiness, normalizeBusinessType, screenPath, tuitionInvoiceLabel, Link } from '../../core';
+import { RecordSentence, useTranslation } from '../../i18n';
 import { useOptionalUiShell } from '../../shell';
 import { IconByName, PageHeader, PageShell, WorkspaceDirectoryCard, type IconName } from '../../ui';
 import { orderLinks } from '../orders/orderLinks';
@@ -7,6 +8,8 @@ import './followup.css';
 
 // The entry page of sales and receivables. Schools and universities get it as student finance:
 // other cards, student wording and the way to the academic workspace.
+
+type Translate = (text: string) => string;
 
 interface HubCard {
   to: string;
@@ -18,22 +21,30 @@ interface HubCard {
 interface Hub {
   title: string;
   subtitle: string;
+  /** One sentence of the language with the names of the pages it mentions in bold. */
   guide: ReactNode;
   guideLink: { label: string; to: string };
   cards: HubCard[];
   note: string;
 }
 
-function generalHub(): Hub {
+function generalHub(t: Translate): Hub {
   return {
     title: 'Sales & receivables',
     subtitle: 'Manage customer accounts, estimates, sales orders, invoices, receipts, and statements.',
     guide: (
-      <>
-        Use <strong>Customer accounts</strong> for contact details and account balances. Run <strong>estimates</strong> and <strong>sales orders</strong> when
-        you need a pipeline before billing, then <strong>invoices</strong> and <strong>receipts</strong> to record sales and allocate customer payments. Review{' '}
-        <strong>credit references</strong> and send <strong>statements</strong> when needed.
-      </>
+      <RecordSentence
+        message="Use {customers} for contact details and account balances. Run {estimates} and {orders} when you need a pipeline before billing, then {invoices} and {receipts} to record sales and allocate customer payments. Review {credits} and send {statements} when needed."
+        values={{
+          customers: <strong>{t('Customer accounts')}</strong>,
+          estimates: <strong>{t('estimates')}</strong>,
+          orders: <strong>{t('sales orders')}</strong>,
+          invoices: <strong>{t('invoices')}</strong>,
+          receipts: <strong>{t('receipts')}</strong>,
+          credits: <strong>{t('credit references')}</strong>,
+          statements: <strong>{t('statements')}</strong>,
+        }}
+      />
     ),
     guideLink: { label: 'Open customer accounts', to: orderLinks.customers() },
     cards: [
@@ -49,22 +60,27 @@ function generalHub(): Hub {
   };
 }
 
-function academicHub(businessType: string): Hub {
+function academicHub(businessType: string, t: Translate): Hub {
   const school = normalizeBusinessType(businessType) === 'school';
   const workspace = educationWorkspaceLabel(businessType);
   const invoices = tuitionInvoiceLabel(businessType);
-  const invoicesLower = invoices.toLowerCase();
   return {
     title: 'Student finance',
-    subtitle: `Manage student accounts, ${invoicesLower}, payments, and statements.`,
+    subtitle: school ? 'Manage student accounts, fee invoices, payments, and statements.' : 'Manage student accounts, tuition invoices, payments, and statements.',
     guide: (
-      <>
-        Use <strong>Students</strong> for contact details and account balances. Run <strong>{invoicesLower}</strong> and <strong>student payments</strong> to
-        track amounts due and allocate payments. Keep <strong>student statements</strong>, <strong>academic terms</strong>, and the{' '}
-        <strong>{workspace.toLowerCase()}</strong> close for follow-up.
-      </>
+      <RecordSentence
+        message="Use {students} for contact details and account balances. Run {billing} and {collections} to track amounts due and allocate payments. Keep {statements}, {terms}, and the {workspace} close for follow-up."
+        values={{
+          students: <strong>{t('Students')}</strong>,
+          billing: <strong>{school ? t('fee invoices') : t('tuition invoices')}</strong>,
+          collections: <strong>{t('student payments')}</strong>,
+          statements: <strong>{t('student statements')}</strong>,
+          terms: <strong>{t('academic terms')}</strong>,
+          workspace: <strong>{school ? t('school workspace') : t('university workspace')}</strong>,
+        }}
+      />
     ),
-    guideLink: { label: `Open ${workspace}`, to: screenPath('universityHome') },
+    guideLink: { label: school ? 'Open school workspace' : 'Open university workspace', to: screenPath('universityHome') },
     cards: [
       { to: screenPath('universityHome'), title: workspace, description: 'Academic operations hub for terms, classes, timetables, and daily follow-up.', icon: 'Users' },
       { to: orderLinks.customers(), title: 'Students', description: 'Student records, balances, sponsoring accounts, and contact details.', icon: 'Users' },
@@ -85,14 +101,17 @@ function academicHub(businessType: string): Hub {
       { to: screenPath('statements'), title: 'Student statements', description: 'Send account activity and balance summaries to students or sponsors.', icon: 'ScrollText' },
       { to: screenPath('universityTermsPage'), title: 'Academic terms', description: 'Maintain term windows used by classes, schedules, and planning.', icon: 'FileText' },
     ],
-    note: `Add students from Students. Review receivable reports and statements to follow up on unpaid ${invoicesLower}.`,
+    note: school
+      ? 'Add students from Students. Review receivable reports and statements to follow up on unpaid fee invoices.'
+      : 'Add students from Students. Review receivable reports and statements to follow up on unpaid tuition invoices.',
   };
 }
 
 /** The sales hub: the way to each sales page, in student wording for schools and universities. */
 export function SalesOverview() {
+  const { t } = useTranslation();
   const businessType = useOptionalUiShell()?.businessType ?? 'general';
-  const hub = isEducationBusiness(businessType) ? academicHub(businessType) : generalHub();
+  const hub = isEducationBusiness(businessType) ? academicHub(businessType, t) : generalHub(t);
   return (
     <PageShell variant="dashboard">
       <PageHeader title={hub.title} subtitle={hub.subtitle} />

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { isEducationBusiness, screenPath, useNavigate, useSearchParams } from '../../core';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import { useCompanyCurrencyCode, useOptionalUiShell } from '../../shell';
-import { Button, Card, CardBody, CardHeader, type ChoiceOption, ChoiceSelect, type DataTableColumn, DetailPage, formatCurrency, formatMultiCurrencyTotal, IconByName, Input, LocalizedNumberInput, Modal, PageHeader, PageShell, SearchableSelect, StatusBadge } from '../../ui';
+import { Button, Card, CardBody, CardHeader, ChoiceSelect, DetailPage, formatCurrency, formatLocaleNumber, formatMultiCurrencyTotal, IconByName, Input, LocalizedNumberInput, Modal, PageHeader, PageShell, SearchableSelect, StatusBadge, type ChoiceOption, type DataTableColumn } from '../../ui';
 import { partyLabel, type DocumentRow } from '../orders/commercialDocuments';
 import { orderLinks } from '../orders/orderLinks';
 import { emptyStatementForm, searchRows, statementBases, statementBody, statementFigures, statementFormOf, statementSearchFields, statementStatuses, statementTone, type StatementForm } from './referenceRecords';
@@ -21,12 +21,20 @@ function wordingFor(academic: boolean) {
   return academic
     ? {
         party: 'Student',
+        unnamedLabel: 'Student #{id}',
+        choosePlaceholder: '— Select student —',
+        searchPlaceholder: 'Search students...',
+        missingMessage: 'Student is required.',
         accounts: 'Students',
         subtitle: 'Prepare student statement runs for tuition follow-up.',
         note: 'Student statement reference records. Saving here does not send or queue email.',
       }
     : {
         party: 'Customer',
+        unnamedLabel: 'Customer #{id}',
+        choosePlaceholder: '— Select customer —',
+        searchPlaceholder: 'Search customers...',
+        missingMessage: 'Customer is required.',
         accounts: 'Customer accounts',
         subtitle: 'Prepare customer statement runs for collection follow-up.',
         note: 'Statement reference records. Saving here does not send or queue email.',
@@ -68,7 +76,7 @@ export function Statements() {
     loadFailure: 'Failed to load statements',
     emptyForm: emptyStatementForm,
     formOf: statementFormOf,
-    bodyOf: (form) => statementBody(form, words.party),
+    bodyOf: (form) => statementBody(form, words.missingMessage),
     removal: (run) => ({
       title: 'Archive statement',
       description: formatPlaceholders(t('Statement {number} will be archived. This cannot be undone.'), { number: textOf(run.statementNo) }),
@@ -85,10 +93,10 @@ export function Statements() {
   const balanceText = (run: DocumentRow) => formatCurrency(Number(run.balance ?? 0) || 0, companyCurrency);
   const choices: ChoiceOption[] = useMemo(
     () => [
-      { value: '', label: `— Select ${words.party.toLowerCase()} —` },
-      ...register.customers.map((customer) => ({ value: textOf(customer.id), label: partyLabel(customer, words.party), recordLabel: true })),
+      { value: '', label: words.choosePlaceholder },
+      ...register.customers.map((customer) => ({ value: textOf(customer.id), label: partyLabel(customer, t(words.unnamedLabel)), recordLabel: true })),
     ],
-    [register.customers, words.party],
+    [register.customers, words.choosePlaceholder, words.unnamedLabel, t],
   );
 
   const columns: DataTableColumn<DocumentRow>[] = [
@@ -97,7 +105,7 @@ export function Statements() {
     { key: 'basis', header: 'Basis' },
     { key: 'periodEnd', header: 'Period end' },
     { key: 'delivery', header: 'Delivery', render: (run) => textOf(run.delivery) || '—' },
-    { key: 'status', header: 'Status', mobileRole: 'status', render: (run) => <StatementBadge status={run.status} /> },
+    { key: 'status', header: 'Status', mobileRole: 'status', interfaceText: true, render: (run) => <StatementBadge status={run.status} /> },
     { key: 'balance', header: 'Balance', align: 'right', numeric: true, render: balanceText },
   ];
 
@@ -123,8 +131,11 @@ export function Statements() {
           <ChoiceSelect options={statementStatuses.map((value) => ({ value, label: value }))} value={editor.form.status} disabled={saving} onChange={set('status')} />
         </label>
         <label className="followup-wide">
-          <span>{`${words.party} *`}</span>
-          <SearchableSelect placeholder={`Search ${words.party.toLowerCase()}...`} options={choices} value={editor.form.customerId} disabled={saving} onChange={set('customerId')} />
+          <span>
+            {words.party}
+            {' *'}
+          </span>
+          <SearchableSelect placeholder={words.searchPlaceholder} options={choices} value={editor.form.customerId} disabled={saving} onChange={set('customerId')} />
         </label>
         <label>
           <span>Statement basis</span>
@@ -150,8 +161,8 @@ export function Statements() {
     return (
       <>
         <DetailPage
-          title={`Statement ${textOf(selected.statementNo)}`}
-          subtitle={textOf(selected.customerLabel) || 'Statement details'}
+          title={formatPlaceholders(t('Statement {number}'), { number: textOf(selected.statementNo) })}
+          subtitle={textOf(selected.customerLabel) ? <RecordText>{textOf(selected.customerLabel)}</RecordText> : 'Statement details'}
           backLabel="Back to statements"
           onClose={() => setSelection('')}
         >
@@ -194,7 +205,7 @@ export function Statements() {
         metadata={
           <ReferenceChips
             chips={[
-              formatPlaceholders(t('{count} marked ready'), { count: loading ? '…' : figures.ready }),
+              !loading && figures.ready === 1 ? t('1 marked ready') : formatPlaceholders(t('{count} marked ready'), { count: loading ? '…' : formatLocaleNumber(figures.ready) }),
               formatPlaceholders(t('{amount} open balance'), { amount: loading ? '…' : formatMultiCurrencyTotal(figures.openBalance, 0, companyCurrency) }),
               !loading && figures.emailMarked > 0 ? formatPlaceholders(t('{count} email-marked statements'), { count: figures.emailMarked }) : null,
             ]}

@@ -63,7 +63,7 @@ describe('e-invoice dialog', () => {
     });
     renderRoute(<EInvoiceDialog invoice={invoice} onClose={() => undefined} />, '/ar/invoices');
     const dialog = await screen.findByRole('dialog');
-    expect(await within(dialog).findByText('3 issue(s)')).toBeInTheDocument();
+    expect(await within(dialog).findByText('3 issues')).toBeInTheDocument();
     expect(within(dialog).getByText('Compliance issues found:')).toBeInTheDocument();
     for (const rule of ['BR-02', 'BR-07', 'BR-16']) expect(within(dialog).getByText(rule)).toBeInTheDocument();
     expect(within(dialog).queryByAltText('ZATCA QR code')).toBeNull();
@@ -151,10 +151,10 @@ describe('reference records', () => {
     expect(memoBody(memo).amount).toBe(0);
     const run = statementFormOf({ id: 4, statementNo: 'STM-4', customerId: 7, periodEnd: '2026-06-30', balance: 0 });
     expect(run).toMatchObject({ balance: '', basis: 'Open items', delivery: 'Not sent', status: 'Ready' });
-    expect(statementBody(run, 'Student').balance).toBe(0);
-    expect(() => statementBody({ ...run, customerId: '' }, 'Student')).toThrow('Student is required.');
-    expect(() => statementBody({ ...run, statementNo: ' ' }, 'Customer')).toThrow('Statement number is required.');
-    expect(() => statementBody({ ...run, periodEnd: '' }, 'Customer')).toThrow('Period-end date is required.');
+    expect(statementBody(run, 'Student is required.').balance).toBe(0);
+    expect(() => statementBody({ ...run, customerId: '' }, 'Student is required.')).toThrow('Student is required.');
+    expect(() => statementBody({ ...run, statementNo: ' ' }, 'Customer is required.')).toThrow('Statement number is required.');
+    expect(() => statementBody({ ...run, periodEnd: '' }, 'Customer is required.')).toThrow('Period-end date is required.');
   });
 
   test('search finds stored statuses, figures total open credits per currency and count e-mail-marked runs', () => {
@@ -202,7 +202,7 @@ describe('sales hub', () => {
     expect(screen.getByRole('heading', { name: 'Student finance' })).toBeInTheDocument();
     expect(cardTitles()).toEqual([workspace, 'Students', invoices, 'Student payments', 'Student statements', 'Academic terms']);
     expect(screen.getByText(description)).toBeInTheDocument();
-    expect(screen.getByRole('link', { name: `Open ${workspace}` })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: `Open ${workspace.toLowerCase()}` })).toBeInTheDocument();
     expect(screen.getByText(`Manage student accounts, ${invoices.toLowerCase()}, payments, and statements.`)).toBeInTheDocument();
   });
 });

@@ -10,9 +10,10 @@ const amountNumber = (text: string): number => {
   return Number.isFinite(value) ? value : 0;
 };
 /** The chosen customer as a number, or the message naming the party when none is chosen. */
-function chosenParty(customerId: string, partyWord: string): number {
+/** The chosen party's id; without one, `missingMessage` ("Customer is required.") is the refusal. */
+function chosenParty(customerId: string, missingMessage: string): number {
   const id = Number(customerId);
-  if (!Number.isFinite(id) || id === 0) throw new Error(`${partyWord} is required.`);
+  if (!Number.isFinite(id) || id === 0) throw new Error(missingMessage);
   return id;
 }
 
@@ -70,7 +71,7 @@ export function memoFormOf(memo: DocumentRow): MemoForm {
 }
 
 export function memoBody(form: MemoForm): DocumentRow {
-  const customerId = chosenParty(form.customerId, 'Customer');
+  const customerId = chosenParty(form.customerId, 'Customer is required.');
   const body = {
     memoNo: form.memoNo.trim(),
     reference: form.reference.trim(),
@@ -138,8 +139,8 @@ export function statementFormOf(run: DocumentRow): StatementForm {
   };
 }
 
-export function statementBody(form: StatementForm, partyWord: string): DocumentRow {
-  const customerId = chosenParty(form.customerId, partyWord);
+export function statementBody(form: StatementForm, missingPartyMessage: string): DocumentRow {
+  const customerId = chosenParty(form.customerId, missingPartyMessage);
   const body = {
     statementNo: form.statementNo.trim(),
     customerId,

@@ -1,11 +1,11 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
-import { educationWorkspaceLabel, isEducationBusiness, showToast, tuitionInvoiceLabel, screenPath } from '../../core';
+import { educationWorkspaceLabel, isEducationBusiness, normalizeBusinessType, showToast, tuitionInvoiceLabel, screenPath } from '../../core';
 import { DraftRecoveryNotice, formatMoneyWithCode, formatPrintDate, isOpeningDocument } from '../../documents';
 import { useWorkspaceTabMeta } from '../../shell';
 import { normalizeDocumentPolicies } from '../../settings';
-import { Button, ConfirmDialog, DataTable, Icons, isTextEntryEvent, PageHeader, PageShell, StatusBadge, type DataTableColumn } from '../../ui';
+import { Button, ConfirmDialog, DataTable, formatLocaleNumber, Icons, isTextEntryEvent, PageHeader, PageShell, StatusBadge, type DataTableColumn } from '../../ui';
 import { InvoiceDocumentPreview } from './InvoiceDocumentPreview';
 import { InvoiceEditor, type InvoiceReferences } from './InvoiceEditor';
 import { invoiceStatus } from './invoiceInput';
@@ -103,7 +103,7 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
     });
   }, [loading, openNew, params, updateAddress, wantsNew]);
 
-  useWorkspaceTabMeta(inCashBook ? undefined : selected ? `Invoice ${selected.invoiceNumber || `#${selected.id}`}` : title, undefined, inCashBook ? undefined : 'Receivables');
+  useWorkspaceTabMeta(inCashBook ? undefined : selected ? formatPlaceholders(t('Invoice {number}'), { number: selected.invoiceNumber || `#${selected.id}` }) : title, undefined, inCashBook ? undefined : 'Receivables');
 
   const anyWindowOpen = editor.open || register.previewInvoice !== null || pendingDelete !== null;
   useEffect(() => {
@@ -212,9 +212,9 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
         search={{ id: 'invoice-register-search', placeholder: 'Search invoices…', value: typedSearch, onChange: setTypedSearch, ariaLabel: 'Search invoices' }}
         metadata={
           <span className="invoice-register-chips">
-            <span>{formatPlaceholders(t('{count} matching'), { count: register.total })}</span>
-            <span>{formatPlaceholders(t('{count} open'), { count: figures.open })}</span>
-            <span>{formatPlaceholders(t('{count} paid'), { count: figures.paid })}</span>
+            <span>{register.total === 1 ? t('1 matching') : formatPlaceholders(t('{count} matching'), { count: formatLocaleNumber(register.total) })}</span>
+            <span>{figures.open === 1 ? t('1 open') : formatPlaceholders(t('{count} open'), { count: formatLocaleNumber(figures.open) })}</span>
+            <span>{figures.paid === 1 ? t('1 paid') : formatPlaceholders(t('{count} paid'), { count: formatLocaleNumber(figures.paid) })}</span>
             <span>{formatPlaceholders(t('Outstanding: {amount}'), { amount: figures.outstanding })}</span>
           </span>
         }
@@ -228,7 +228,7 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
           </div>
         }
         actions={[
-          { key: 'create', label: education ? `New ${tuitionInvoiceLabel(businessType, { singular: true }).toLowerCase()}` : 'New invoice', shortLabel: 'New', icon: <Icons.Plus size={16} aria-hidden="true" />, onClick: () => editor.openNew() },
+          { key: 'create', label: education ? (normalizeBusinessType(businessType) === 'school' ? 'New fee invoice' : 'New tuition invoice') : 'New invoice', shortLabel: 'New', icon: <Icons.Plus size={16} aria-hidden="true" />, onClick: () => editor.openNew() },
           { key: 'edit', label: 'Edit', variant: 'outline', disabled: !selectedChanges.edit, onClick: () => selected && editor.openEdit(selected) },
           { key: 'delete', label: 'Delete', shortLabel: 'Del', variant: 'danger', disabled: !selectedChanges.delete || deleting, onClick: () => setPendingDelete(selected) },
         ]}
@@ -302,7 +302,7 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
           emptyLabel="No invoices yet. Create one from New invoice."
           emptyTitle="No invoices yet"
           emptyDescription="Create your first invoice to start tracking receivables."
-          summaryLabel={formatPlaceholders(t('Invoice register: {count} matching invoices'), { count: register.total })}
+          summaryLabel={register.total === 1 ? t('Invoice register: 1 matching invoice') : formatPlaceholders(t('Invoice register: {count} matching invoices'), { count: formatLocaleNumber(register.total) })}
           footer={
             selected ? (
               partyLabel(selected) ? (

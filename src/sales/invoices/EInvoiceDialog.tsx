@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { showToast } from '../../core';
-import { Button, downloadFile, IconByName, Modal, SearchableSelect, StatusBadge } from '../../ui';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
+import { Button, downloadFile, formatLocaleNumber, IconByName, Modal, SearchableSelect, StatusBadge } from '../../ui';
 import { generateEInvoice, type EInvoiceResult } from '../followup/followupApi';
 import type { SalesInvoice } from './invoiceTypes';
 import '../followup/followup.css';
@@ -27,6 +28,7 @@ export interface EInvoiceDialogProps {
 }
 
 export function EInvoiceDialog({ invoice, onClose }: EInvoiceDialogProps) {
+  const { t } = useTranslation();
   const [format, setFormat] = useState('auto');
   const [result, setResult] = useState<EInvoiceResult | null>(null);
   const [generating, setGenerating] = useState(false);
@@ -80,7 +82,7 @@ export function EInvoiceDialog({ invoice, onClose }: EInvoiceDialogProps) {
       open={invoice !== null}
       onClose={onClose}
       size="lg"
-      title={`E-invoice — ${invoice?.invoiceNumber || `#${invoice?.id ?? ''}`}`}
+      title={<RecordSentence message="E-invoice — {number}" values={{ number: invoice?.invoiceNumber || `#${invoice?.id ?? ''}` }} />}
       description="A compliant e-invoice payload for this invoice, generated fresh each time — nothing is stored."
       footer={
         <div className="orders-editor-actions">
@@ -99,7 +101,7 @@ export function EInvoiceDialog({ invoice, onClose }: EInvoiceDialogProps) {
       <div className="followup-format-row">
         <SearchableSelect aria-label="E-invoice format" options={eInvoiceFormats} value={format} onChange={choose} />
         {result ? (
-          result.valid ? <StatusBadge tone="success">Compliant</StatusBadge> : <StatusBadge tone="warning">{`${violations.length} issue(s)`}</StatusBadge>
+          result.valid ? <StatusBadge tone="success">Compliant</StatusBadge> : <StatusBadge tone="warning">{violations.length === 1 ? t('1 issue') : formatPlaceholders(t('{count} issues'), { count: formatLocaleNumber(violations.length) })}</StatusBadge>
         ) : null}
       </div>
       {generating ? <p className="followup-muted">Generating…</p> : null}

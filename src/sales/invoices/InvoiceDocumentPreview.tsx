@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { isDesktopClient } from '../../core';
-import { RecordText, useTranslation } from '../../i18n';
+import { RecordSentence, RecordText, useTranslation } from '../../i18n';
 import { formatMoneyWithCode, formatPrintDate, PaperFit, previewPagedDocument, PrintableDocument, printPagedDocument, savePagedDocumentPdf } from '../../documents';
 import { Button, Modal, ModalIntro, ModalStat, ModalStatGrid, StatusBadge, useUiTemplate } from '../../ui';
 import { moneyTolerance } from './invoiceAmounts';
@@ -59,7 +59,7 @@ export function InvoiceDocumentPreview({ invoice, lists, company, eyebrow, print
       fullScreen
       size="2xl"
       onClose={onClose}
-      title={`Invoice ${number}`}
+      title={<RecordSentence message="Invoice {number}" values={{ number }} />}
       description={description}
       eyebrow={eyebrow}
       variant={settled ? 'success' : undefined}

@@ -9,7 +9,7 @@ import {
   LocalizedNumberInput,
 } from '../../documents';
 import { formatPlaceholders, useTranslation } from '../../i18n';
-import { Button, Input, ModalField, MoreDetails, SearchableSelect, smoothScroll } from '../../ui';
+import { Button, formatLocaleNumber, Input, ModalField, MoreDetails, SearchableSelect, smoothScroll } from '../../ui';
 import { lineAmount } from './invoiceAmounts';
 import { findProduct, isBlankLine, newInvoiceLine } from './invoiceForm';
 import { chargePresets, hasStockAlert, lineFigures, lineStatusText, lineToolbarWarning } from './invoiceLineFigures';
@@ -131,7 +131,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
   return (
     <div className="invoice-lines">
       <p className="invoice-lines-status" data-tone={figures.stockAlerts > 0 || figures.duplicates > 0 ? 'warning' : undefined} role="status">
-        {lineStatusText(figures)}
+        {lineStatusText(figures, t)}
       </p>
       <dl className="invoice-lines-figures">
         {[
@@ -149,7 +149,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
       <TransactionLineToolbar
         title="Invoice lines"
         count={figures.lines}
-        warning={lineToolbarWarning(figures)}
+        warning={lineToolbarWarning(figures, t)}
         actions={
           <>
             <Button size="sm" variant="outline" onClick={() => addLine('product')}>
@@ -181,7 +181,8 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
       <div ref={scroller} className="invoice-lines-scroll">
         <TransactionLineTable label="Invoice lines" data-assistant-help="invoice.lines">
           {form.lines.map((line, index) => {
-            const n = index + 1;
+            const n = formatLocaleNumber(index + 1);
+            const lineLabel = (text: string) => formatPlaceholders(t(text), { number: n });
             const product = findProduct(products, line.productId);
             const alert = hasStockAlert(line, products);
             const entry = previewByLine.get(line.lineId);
@@ -190,7 +191,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
             const hint = charge
               ? 'Non-stock line'
               : product
-                ? [product.sku ? `SKU ${product.sku}` : '', formatPlaceholders(t('Available: {count}'), { count: product.stockQuantity ?? 0 })].filter(Boolean).join(' | ')
+                ? [product.sku ? formatPlaceholders(t('SKU {sku}'), { sku: product.sku }) : '', formatPlaceholders(t('Available: {count}'), { count: formatLocaleNumber(product.stockQuantity ?? 0) })].filter(Boolean).join(' | ')
                 : '';
             return (
               <TransactionLineRow
@@ -224,12 +225,12 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                   {product && alert ? <p className="invoice-line-alert">{formatPlaceholders(t('Exceeds available stock · Available {count}'), { count: product.stockQuantity ?? 0 })}</p> : null}
                   {charge ? (
                     <ModalField label="Warehouse" hint="No warehouse needed">
-                      <Input disabled value="Not needed for charges" aria-label={`Invoice line ${n} warehouse`} />
+                      <Input disabled value="Not needed for charges" aria-label={lineLabel('Invoice line {number} warehouse')} />
                     </ModalField>
                   ) : (
                     <ModalField label="Warehouse">
                       <SearchableSelect
-                        aria-label={`Invoice line ${n} warehouse`}
+                        aria-label={lineLabel('Invoice line {number} warehouse')}
                         placeholder="Search warehouse..."
                         value={line.warehouseId}
                         options={warehouseOptions}
@@ -243,7 +244,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                   {charge ? (
                     <Input
                       ref={fieldRef(line.lineId, 'description')}
-                      aria-label={`Invoice line ${n} charge description`}
+                      aria-label={lineLabel('Invoice line {number} charge description')}
                       placeholder="Transport, delivery, labor..."
                       value={line.description}
                       onChange={(event) => {
@@ -259,7 +260,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                   ) : (
                     <ProductSearchField
                       id={`invoice-line-product-${index}`}
-                      aria-label={`Invoice line ${n} product`}
+                      aria-label={lineLabel('Invoice line {number} product')}
                       inputRef={fieldRef(line.lineId, 'product')}
                       disabled={!catalogReady}
                       placeholder="Search by name, SKU, barcode..."
@@ -288,7 +289,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                 <div data-line-column="quantity">
                   <LocalizedNumberInput
                     ref={fieldRef(line.lineId, 'quantity')}
-                    aria-label={`Invoice line ${n} quantity`}
+                    aria-label={lineLabel('Invoice line {number} quantity')}
                     data-warning={alert ? 'true' : undefined}
                     value={line.quantity}
                     onValueChange={(text) => {
@@ -307,7 +308,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                   <span className="invoice-line-caption">{charge ? 'Amount / unit price' : 'Unit price'}</span>
                   <LocalizedNumberInput
                     ref={fieldRef(line.lineId, 'unitPrice')}
-                    aria-label={`Invoice line ${n} unit price`}
+                    aria-label={lineLabel('Invoice line {number} unit price')}
                     amount
                     currency={currency}
                     value={line.unitPrice}
@@ -319,7 +320,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                   {formatMoneyWithCode(total, currency)}
                 </div>
                 <div data-line-column="actions">
-                  <Button size="sm" variant="ghost" ariaLabel={`Remove invoice line ${n}`} onClick={() => removeLine(index)}>
+                  <Button size="sm" variant="ghost" ariaLabel={lineLabel('Remove invoice line {number}')} onClick={() => removeLine(index)}>
                     ×
                   </Button>
                 </div>

@@ -10,7 +10,8 @@ import {
   type SettlementAccount,
   LocalizedNumberInput,
 } from '../../documents';
-import { Button, ChoiceSelect, Input, ModalField, MoreDetails, SearchableSelect } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
+import { Button, ChoiceSelect, formatLocaleNumber, Input, ModalField, MoreDetails, SearchableSelect } from '../../ui';
 import { newReceiptLine } from './invoiceForm';
 import { allowedReceiptMethods, paymentStates } from './invoiceInput';
 import type { ImmediateReceiptLine, InvoiceForm } from './invoiceTypes';
@@ -28,6 +29,7 @@ export interface InvoiceSettlementProps {
 
 /** How a new invoice is settled at posting: left open, received in full, or received in parts. */
 export function InvoiceSettlement({ form, onChange, editing, total, canReceive, canBank, currencyCodes, defaultCurrency }: InvoiceSettlementProps) {
+  const { t } = useTranslation();
   if (editing) {
     return (
       <SettlementPanel>
@@ -73,7 +75,7 @@ export function InvoiceSettlement({ form, onChange, editing, total, canReceive, 
             <SettlementAccountFields
               compact
               inbound
-              labelPrefix="Invoice receipt"
+              names={{ target: 'Invoice receipt receive to', bankAccount: 'Invoice receipt bank account' }}
               value={account}
               method={form.method}
               currency={form.currency}
@@ -99,13 +101,13 @@ export function InvoiceSettlement({ form, onChange, editing, total, canReceive, 
                 </Button>
               </div>
               {form.immediateReceipts.map((line, index) => {
-                const n = index + 1;
+                const lineLabel = (text: string) => formatPlaceholders(t(text), { number: formatLocaleNumber(index + 1) });
                 const lineCurrency = line.currencyCode || form.currency;
                 return (
                   <TenderRow key={index}>
                     <ModalField data-payment-column="amount" label="Amount">
                       <LocalizedNumberInput
-                        aria-label={`Immediate receipt ${n} amount`}
+                        aria-label={lineLabel('Immediate receipt {number} amount')}
                         amount
                         currency={lineCurrency}
                         placeholder="0.00"
@@ -117,7 +119,7 @@ export function InvoiceSettlement({ form, onChange, editing, total, canReceive, 
                       <MoreDetails label="Receipt currency" defaultOpen={lineCurrency.toUpperCase() !== form.currency.toUpperCase()}>
                         <ModalField label="Currency">
                           <SearchableSelect
-                            aria-label={`Immediate receipt ${n} currency`}
+                            aria-label={lineLabel('Immediate receipt {number} currency')}
                             placeholder="Currency"
                             value={lineCurrency}
                             options={currencyCodes.map((code) => ({ value: code, label: code }))}
@@ -128,7 +130,7 @@ export function InvoiceSettlement({ form, onChange, editing, total, canReceive, 
                     </div>
                     <ModalField data-payment-column="method" label="Method">
                       <ChoiceSelect
-                        aria-label={`Immediate receipt ${n} method`}
+                        aria-label={lineLabel('Immediate receipt {number} method')}
                         placeholder="Method"
                         value={line.method}
                         options={methods}
@@ -139,7 +141,7 @@ export function InvoiceSettlement({ form, onChange, editing, total, canReceive, 
                       <SettlementAccountFields
                         compact
                         inbound
-                        labelPrefix={`Immediate receipt ${n}`}
+                        names={{ target: lineLabel('Immediate receipt {number} receive to'), bankAccount: lineLabel('Immediate receipt {number} bank account') }}
                         value={line}
                         method={line.method || form.method}
                         currency={lineCurrency}
@@ -151,7 +153,7 @@ export function InvoiceSettlement({ form, onChange, editing, total, canReceive, 
                       data-payment-column="actions"
                       size="sm"
                       variant="ghost"
-                      ariaLabel={`Remove immediate receipt ${n}`}
+                      ariaLabel={lineLabel('Remove immediate receipt {number}')}
                       disabled={form.immediateReceipts.length <= 1}
                       onClick={() => onChange((current) => ({ ...current, immediateReceipts: current.immediateReceipts.filter((_, at) => at !== index) }))}
                     >

@@ -1,4 +1,5 @@
 import { formatMoneyWithCode, parseLocalizedNumber, validateSettlementLines, type SettlementLine } from '../../documents';
+import { documentLanguage, formatPlaceholders, translateText } from '../../i18n';
 import { isBelow, type DerivedAmounts } from './invoiceAmounts';
 import { isStockProductLine, startedLines } from './invoiceForm';
 import type { InvoiceForm, InvoicePreview, InvoiceProduct } from './invoiceTypes';
@@ -47,7 +48,7 @@ export function checkInvoice(form: InvoiceForm, context: InvoiceCheckContext): I
   if (!Number.isFinite(typedDiscount) || typedDiscount < 0) return fail('Enter a valid, non-negative discount.');
   if (isBelow(amounts.subtotal, typedDiscount, form.currency)) return fail('Discount cannot exceed the invoice subtotal.');
   if (allocationLock && isBelow(amounts.total, allocationLock.allocated, form.currency)) {
-    return fail(`Invoice total cannot be below the ${formatMoneyWithCode(allocationLock.allocated, allocationLock.currency)} already allocated from receipts.`);
+    return fail(formatPlaceholders(translateText(documentLanguage(), 'Invoice total cannot be below the {amount} already allocated from receipts.'), { amount: formatMoneyWithCode(allocationLock.allocated, allocationLock.currency) }));
   }
   if (lines.some((line) => isStockProductLine(line, products) && line.warehouseId === '')) return fail('Select a warehouse for each stock product line.');
   if (!Number.isFinite(amounts.subtotal) || !Number.isFinite(amounts.total)) return fail('Invoice amounts are too large. Check the quantities and unit prices.');

@@ -18,7 +18,7 @@ test('A, A, A, B, B count two duplicates in the plural forms', () => {
 test('one stock alert reads in the singular; services and charges never alert', () => {
   const figures = lineFigures([product('1', 11), product('3', 500), newInvoiceLine('', { lineKind: 'charge', quantity: 900, description: 'Delivery' })], products);
   expect(figures).toMatchObject({ stockAlerts: 1, charges: 1, products: 2 });
-  expect(lineStatusText(figures)).toBe('1 line exceed available stock.');
+  expect(lineStatusText(figures)).toBe('1 line exceeds available stock.');
   expect(lineToolbarWarning(figures)).toBe('1 stock warning');
   expect(lineStatusText(lineFigures([product('1')], products))).toBe('Ready for fast entry and posting.');
 });

@@ -1,3 +1,5 @@
+import { formatPlaceholders } from '../../i18n';
+import { formatLocaleNumber } from '../../ui';
 import { findProduct } from './invoiceForm';
 import type { InvoiceFormLine, InvoiceProduct } from './invoiceTypes';
 
@@ -31,19 +33,24 @@ export function lineFigures(lines: readonly InvoiceFormLine[], products: readonl
   };
 }
 
-const plural = (n: number) => (n === 1 ? '' : 's');
+type Translate = (text: string) => string;
+
+/** The count's sentence in the page's words: the singular one for 1, else the plural one with the count in its place. */
+function countText(count: number, one: string, many: string, t: Translate): string {
+  return count === 1 ? t(one) : formatPlaceholders(t(many), { count: formatLocaleNumber(count) });
+}
 
 /** The status line over the lines. */
-export function lineStatusText(figures: LineFigures): string {
-  if (figures.stockAlerts > 0) return `${figures.stockAlerts} line${plural(figures.stockAlerts)} exceed available stock.`;
-  if (figures.duplicates > 0) return `${figures.duplicates} duplicate product selection${plural(figures.duplicates)} found.`;
+export function lineStatusText(figures: LineFigures, t: Translate = (text) => text): string {
+  if (figures.stockAlerts > 0) return countText(figures.stockAlerts, '1 line exceeds available stock.', '{count} lines exceed available stock.', t);
+  if (figures.duplicates > 0) return countText(figures.duplicates, '1 duplicate product selection found.', '{count} duplicate product selections found.', t);
   return 'Ready for fast entry and posting.';
 }
 
 /** The warning of the line toolbar, or nothing. */
-export function lineToolbarWarning(figures: LineFigures): string | undefined {
-  if (figures.stockAlerts > 0) return `${figures.stockAlerts} stock warning${plural(figures.stockAlerts)}`;
-  if (figures.duplicates > 0) return `${figures.duplicates} duplicate product${plural(figures.duplicates)}`;
+export function lineToolbarWarning(figures: LineFigures, t: Translate = (text) => text): string | undefined {
+  if (figures.stockAlerts > 0) return countText(figures.stockAlerts, '1 stock warning', '{count} stock warnings', t);
+  if (figures.duplicates > 0) return countText(figures.duplicates, '1 duplicate product', '{count} duplicate products', t);
   return undefined;
 }
 

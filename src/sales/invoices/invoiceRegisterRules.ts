@@ -1,6 +1,7 @@
 import { todayLocalDate } from '../../core';
 import { customerAddressBlock, formatMoneyWithCode, isOpeningDocument, vendorAddressBlock, walkInPartyBlock, type PartyAddressBlock } from '../../documents';
 import { canDeleteDocument, canEditDocument, type DocumentPolicies } from '../../settings';
+import { documentLanguage, formatPlaceholders, translateText } from '../../i18n';
 import { moneyTolerance } from './invoiceAmounts';
 import type { InvoiceContact, SalesInvoice } from './invoiceTypes';
 import type { RegisterSummary } from './invoicesApi';
@@ -70,7 +71,7 @@ const byId = (records: readonly InvoiceContact[], id: unknown) => (id ? records.
 
 export function invoicePartyName(invoice: SalesInvoice, lists: PartyLists): string {
   if (invoice.partnerSnapshot?.displayName) return invoice.partnerSnapshot.displayName;
-  if (invoice.walkInName?.trim()) return `Walk-in: ${invoice.walkInName.trim()}`;
+  if (invoice.walkInName?.trim()) return formatPlaceholders(translateText(documentLanguage(), 'Walk-in: {name}'), { name: invoice.walkInName.trim() });
   if (invoice.vendor?.name) return invoice.vendor.name;
   if (invoice.vendorId) return byId(lists.vendors, invoice.vendorId)?.name || invoice.partnerName || '';
   if (invoice.customer) return invoice.customer.companyName || invoice.customer.name || '';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showToast, useEditedRows, useRegister, useSearchParams, useSearchParamsChange, type RegisterCompanions } from '../../core';
 import { documentRegisterQuery, mergeRecordsById, registerQueryFromAddress } from '../../documents';
+import { documentLanguage, formatPlaceholders, translateText } from '../../i18n';
 import { filterFromAddress, filterRowsLocally, type InvoiceRegisterFilter } from './invoiceRegisterRules';
 import type { InvoiceContact, InvoiceProduct, SalesInvoice } from './invoiceTypes';
 import { invoiceRegister, loadInvoice, loadReferenceData, type ReferenceData } from './invoicesApi';
@@ -127,7 +128,7 @@ export function useInvoiceRegister(options: { cashBookSourceId: string | null })
       setSelectedId(inRows.id);
       if (toastedFocus.current !== focus.id) {
         toastedFocus.current = focus.id;
-        showToast({ title: 'Invoice focused', message: `Showing ${inRows.invoiceNumber || `#${inRows.id}`} at the top.`, tone: 'success' });
+        showToast({ title: 'Invoice focused', message: formatPlaceholders(translateText(documentLanguage(), 'Showing {number} at the top.'), { number: inRows.invoiceNumber || `#${inRows.id}` }), tone: 'success' });
       }
     } else if (focus.found && toastedFocus.current !== focus.id) {
       toastedFocus.current = focus.id;

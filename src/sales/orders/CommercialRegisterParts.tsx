@@ -145,7 +145,7 @@ export function DocumentInspector({ title, emptyHeading, emptyText, document, nu
               {facts.map(([label, value]) => (
                 <div key={label}>
                   <dt>{label}</dt>
-                  <dd>{value}</dd>
+                  <dd>{typeof value === 'string' ? <RecordText>{value}</RecordText> : value}</dd>
                 </div>
               ))}
             </dl>

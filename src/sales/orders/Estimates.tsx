@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { findPrefillCustomer, formatPrintDate, workflowCommands } from '../../documents';
 import { hasPrivilege, showToast, useCurrentUser, useNavigate, useSearchParams } from '../../core';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { useCompanyCurrencyCode } from '../../shell';
-import { Button, formatCurrency, formatMultiCurrencyTotal, type DataTableColumn } from '../../ui';
+import { Button, formatCurrency, formatLocaleNumber, formatMultiCurrencyTotal, type DataTableColumn } from '../../ui';
 import { CommercialDocumentEditor, type CommercialDocumentEditorTexts, type CommercialDocumentField } from './CommercialDocumentEditor';
 import { amountOf, hasLines, isEstimateLocked, statusOf, type DocumentRow } from './commercialDocuments';
 import { CommercialRegisterPage, DocumentInspector, DocumentStatusBadge, documentCommandDialog, metricChip, type DocumentActions } from './CommercialRegisterParts';
@@ -41,7 +41,7 @@ export function Estimates() {
     isLocked: isEstimateLocked,
     removal: (estimate) => ({
       title: 'Delete estimate',
-      description: `Estimate ${textOf(estimate.estimateNo)} will be permanently removed. This cannot be undone.`,
+      description: <RecordSentence message="Estimate {number} will be permanently removed. This cannot be undone." values={{ number: textOf(estimate.estimateNo) }} />,
       confirmLabel: 'Delete estimate',
     }),
   });
@@ -80,7 +80,7 @@ export function Estimates() {
   const columns: DataTableColumn<DocumentRow>[] = [
     { key: 'estimateNo', header: 'Estimate #', mobileRole: 'primary' },
     { key: 'customerLabel', header: 'Customer', render: (row) => textOf(row.customerLabel) || '—' },
-    { key: 'status', header: 'Status', mobileRole: 'status', render: (row) => <DocumentStatusBadge kind="estimate" status={statusOf(row)} /> },
+    { key: 'status', header: 'Status', mobileRole: 'status', interfaceText: true, render: (row) => <DocumentStatusBadge kind="estimate" status={statusOf(row)} /> },
     { key: 'validUntil', header: 'Valid until', render: (row) => formatPrintDate(textOf(row.validUntil)) },
     { key: 'amount', header: 'Amount', align: 'right', numeric: true, render: amountText },
     { key: 'salesRep', header: 'Sales rep', render: (row) => textOf(row.salesRep) || '—' },
@@ -100,9 +100,9 @@ export function Estimates() {
         ]}
         metrics={
           <>
-            {chip(`${metrics.open} open`)}
-            {chip(`${formatMultiCurrencyTotal(metrics.approved, 0, companyCurrency)} approved value`)}
-            {!register.loading && metrics.expiringSoon > 0 ? <span className="orders-chip orders-chip-warning">{`${metrics.expiringSoon} expiring soon`}</span> : null}
+            {chip(metrics.open === 1 ? t('1 open') : formatPlaceholders(t('{count} open'), { count: formatLocaleNumber(metrics.open) }))}
+            {chip(formatPlaceholders(t('{amount} approved value'), { amount: formatMultiCurrencyTotal(metrics.approved, 0, companyCurrency) }))}
+            {!register.loading && metrics.expiringSoon > 0 ? <span className="orders-chip orders-chip-warning">{metrics.expiringSoon === 1 ? t('1 expiring soon') : formatPlaceholders(t('{count} expiring soon'), { count: formatLocaleNumber(metrics.expiringSoon) })}</span> : null}
           </>
         }
         registerTitle="Estimate register"
@@ -123,7 +123,7 @@ export function Estimates() {
         tableId="estimates"
         columns={columns}
         selection={page}
-        texts={{ search: 'Search estimates...', summary: page.shown.length === 1 ? t('1 estimate') : formatPlaceholders(t('{count} estimates'), { count: page.shown.length }), emptyTitle: 'No estimates yet', emptyText: 'Create an estimate to start tracking your quote pipeline.' }}
+        texts={{ search: 'Search estimates...', summary: page.shown.length === 1 ? t('1 estimate') : formatPlaceholders(t('{count} estimates'), { count: formatLocaleNumber(page.shown.length) }), emptyTitle: 'No estimates yet', emptyText: 'Create an estimate to start tracking your quote pipeline.' }}
         actions={actions}
         inspector={
           <DocumentInspector
@@ -147,7 +147,7 @@ export function Estimates() {
             }
             links={
               Array.isArray(selected?.salesOrders)
-                ? (selected.salesOrders as DocumentRow[]).map((order) => ({ to: orderLinks.salesOrder(textOf(order.id)), label: textOf(order.orderNo) || `Sales order #${textOf(order.id)}` }))
+                ? (selected.salesOrders as DocumentRow[]).map((order) => ({ to: orderLinks.salesOrder(textOf(order.id)), label: textOf(order.orderNo) || formatPlaceholders(t('Sales order #{id}'), { id: textOf(order.id) }) }))
                 : []
             }
             actions={actions}

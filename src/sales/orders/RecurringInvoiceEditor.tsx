@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { TransactionLineRow, TransactionLineTable, TransactionLineToolbar, TransactionWindow } from '../../documents';
-import { Button, ChoiceSelect, Input, LocalizedNumberInput, ModalField, ModalFieldGrid, ModalNotice, Money, MoreDetails, SearchableSelect, useStableItemKeys } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
+import { Button, ChoiceSelect, formatLocaleNumber, Input, LocalizedNumberInput, ModalField, ModalFieldGrid, ModalNotice, Money, MoreDetails, SearchableSelect, useStableItemKeys } from '../../ui';
 import { frequencyChoices } from '../../vorera';
 import type { DocumentRow } from './commercialDocuments';
 import { blankRecurringLine, invoiceEstimate, lineEstimate, type RecurringInvoiceForm, type RecurringLineForm } from './recurringInvoiceRules';
@@ -21,6 +22,7 @@ const frequencies = ['weekly', 'monthly', 'quarterly', 'yearly', 'daily'].map((v
 
 /** The editor of a new recurring invoice template. */
 export function RecurringInvoiceEditor({ open, form, customers, error, saving, onChange, onSave, onClose }: RecurringInvoiceEditorProps) {
+  const { t } = useTranslation();
   const customerChoices = useMemo(
     () => customers.map((customer) => ({ value: String(customer.id), label: String(customer.companyName || customer.name || ''), recordLabel: true })),
     [customers],
@@ -92,20 +94,20 @@ export function RecurringInvoiceEditor({ open, form, customers, error, saving, o
       <TransactionLineToolbar title="Lines" count={form.lines.length} />
       <TransactionLineTable label="Recurring invoice lines" showTax={false}>
         {form.lines.map((line, index) => {
-          const number = index + 1;
+          const lineLabel = (text: string) => formatPlaceholders(t(text), { number: formatLocaleNumber(index + 1) });
           return (
             <TransactionLineRow key={keys[index]} index={index} showTax={false}>
-              <Input data-line-column="item" aria-label={`Recurring invoice line ${number} description`} placeholder="Description" value={line.description} onChange={(event) => setLine(index, { description: event.target.value })} />
+              <Input data-line-column="item" aria-label={lineLabel('Recurring invoice line {number} description')} placeholder="Description" value={line.description} onChange={(event) => setLine(index, { description: event.target.value })} />
               <LocalizedNumberInput
                 data-line-column="quantity"
-                aria-label={`Recurring invoice line ${number} quantity`}
+                aria-label={lineLabel('Recurring invoice line {number} quantity')}
                 placeholder="Quantity"
                 value={line.quantity}
                 onValueChange={(quantity) => setLine(index, { quantity })}
               />
               <LocalizedNumberInput
                 data-line-column="rate"
-                aria-label={`Recurring invoice line ${number} rate`}
+                aria-label={lineLabel('Recurring invoice line {number} rate')}
                 amount
                 minimumDecimals={2}
                 placeholder="Unit price"
@@ -119,7 +121,7 @@ export function RecurringInvoiceEditor({ open, form, customers, error, saving, o
                 data-line-column="actions"
                 variant="ghost"
                 title="Remove line"
-                aria-label={`Remove recurring invoice line ${number}`}
+                aria-label={lineLabel('Remove recurring invoice line {number}')}
                 disabled={form.lines.length === 1}
                 onClick={() => set({ lines: form.lines.filter((_, at) => at !== index) })}
               >

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ApiError, showToast, todayLocalDate } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { formatPrintDate } from '../../documents';
-import { Button, Card, CardBody, DataTable, Icons, Money, PageHeader, PageShell, StatusBadge, useDialogs, type DataTableColumn } from '../../ui';
+import { Button, Card, CardBody, DataTable, formatLocaleNumber, Icons, Money, PageHeader, PageShell, StatusBadge, useDialogs, type DataTableColumn } from '../../ui';
 import { scheduleLabel, templateStatusBadge } from '../../vorera';
 import type { DocumentRow } from './commercialDocuments';
 import { recurringInvoicesApi } from './ordersApi';
@@ -14,6 +15,7 @@ const messageOf = (failure: unknown, fallback: string) => (failure instanceof Er
 
 /** Templates that issue a real sales invoice to a customer each period, and the run of every due one. */
 export function RecurringInvoices() {
+  const { t } = useTranslation();
   const dialogs = useDialogs();
   const [templates, setTemplates] = useState<DocumentRow[]>([]);
   const [customers, setCustomers] = useState<DocumentRow[]>([]);
@@ -81,7 +83,11 @@ export function RecurringInvoices() {
     setRunning(true);
     try {
       const { generated, dueCount } = await recurringInvoicesApi.runDue();
-      showToast({ title: `Issued ${generated} invoice(s)`, message: `${dueCount} template(s) were due.`, tone: 'success' });
+      showToast({
+        title: generated === 1 ? t('Issued 1 invoice') : formatPlaceholders(t('Issued {count} invoices'), { count: formatLocaleNumber(generated) }),
+        message: dueCount === 1 ? t('1 template was due.') : formatPlaceholders(t('{count} templates were due.'), { count: formatLocaleNumber(dueCount) }),
+        tone: 'success',
+      });
       void load();
     } catch (failure) {
       showToast({ title: 'Run failed', message: messageOf(failure, 'Run failed'), tone: 'error' });
@@ -101,6 +107,7 @@ export function RecurringInvoices() {
       key: 'status',
       header: 'Status',
       mobileRole: 'status',
+      interfaceText: true,
       render: (row) => {
         const badge = templateStatusBadge(textOf(row.status));
         return <StatusBadge status={badge.status}>{badge.text}</StatusBadge>;

@@ -1,8 +1,8 @@
 import { formatPrintDate, workflowCommands } from '../../documents';
 import { hasPrivilege, showToast, useCurrentUser, useNavigate } from '../../core';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { useCompanyCurrencyCode } from '../../shell';
-import { Button, formatCurrency, formatMultiCurrencyTotal, type DataTableColumn } from '../../ui';
+import { Button, formatCurrency, formatLocaleNumber, formatMultiCurrencyTotal, type DataTableColumn } from '../../ui';
 import { CommercialDocumentEditor, type CommercialDocumentEditorTexts, type CommercialDocumentField } from './CommercialDocumentEditor';
 import { amountOf, hasLines, isOrderLocked, statusOf, type DocumentRow } from './commercialDocuments';
 import { CommercialRegisterPage, DocumentInspector, DocumentStatusBadge, documentCommandDialog, metricChip, type DocumentActions } from './CommercialRegisterParts';
@@ -47,7 +47,7 @@ export function SalesOrders() {
     isLocked: isOrderLocked,
     removal: (order) => ({
       title: 'Cancel sales order',
-      description: `Sales order ${textOf(order.orderNo)} will be cancelled. This cannot be undone.`,
+      description: <RecordSentence message="Sales order {number} will be cancelled. This cannot be undone." values={{ number: textOf(order.orderNo) }} />,
       confirmLabel: 'Cancel order',
     }),
   });
@@ -69,7 +69,7 @@ export function SalesOrders() {
   const columns: DataTableColumn<DocumentRow>[] = [
     { key: 'orderNo', header: 'SO #', mobileRole: 'primary', render: (row) => <span className="orders-number">{textOf(row.orderNo)}</span> },
     { key: 'customerLabel', header: 'Customer', render: (row) => dash(row.customerLabel) },
-    { key: 'status', header: 'Status', mobileRole: 'status', render: (row) => <DocumentStatusBadge kind="salesOrder" status={statusOf(row)} /> },
+    { key: 'status', header: 'Status', mobileRole: 'status', interfaceText: true, render: (row) => <DocumentStatusBadge kind="salesOrder" status={statusOf(row)} /> },
     { key: 'shipDate', header: 'Ship date', render: (row) => (row.shipDate ? formatPrintDate(textOf(row.shipDate)) : '—') },
     { key: 'warehouse', header: 'Warehouse', render: (row) => dash(row.warehouse) },
     { key: 'fulfillment', header: 'Fulfillment', render: (row) => dash(row.fulfillment) },
@@ -77,7 +77,7 @@ export function SalesOrders() {
   ];
 
   const source = selected?.sourceEstimateId != null ? selected : null;
-  const sourceLabel = textOf((source?.sourceEstimate as DocumentRow | undefined)?.estimateNo) || `Estimate #${textOf(source?.sourceEstimateId)}`;
+  const sourceLabel = textOf((source?.sourceEstimate as DocumentRow | undefined)?.estimateNo) || formatPlaceholders(t('Estimate #{id}'), { id: textOf(source?.sourceEstimateId) });
   const actions: DocumentActions = { isLocked: isOrderLocked, edit: openEdit, removal: { key: 'cancel', label: 'Cancel', run: (row) => void page.remove(row) } };
   return (
     <>
@@ -91,9 +91,9 @@ export function SalesOrders() {
         ]}
         metrics={
           <>
-            {metricChip(register, formatPlaceholders(t('{count} open'), { count: metrics.open }))}
+            {metricChip(register, metrics.open === 1 ? t('1 open') : formatPlaceholders(t('{count} open'), { count: formatLocaleNumber(metrics.open) }))}
             {metricChip(register, formatPlaceholders(t('{amount} backlog'), { amount: formatMultiCurrencyTotal(metrics.backlog, 0, companyCurrency) }))}
-            {!register.loading && metrics.readyToPick > 0 ? <span className="orders-chip">{formatPlaceholders(t('{count} ready to pick'), { count: metrics.readyToPick })}</span> : null}
+            {!register.loading && metrics.readyToPick > 0 ? <span className="orders-chip">{metrics.readyToPick === 1 ? t('1 ready to pick') : formatPlaceholders(t('{count} ready to pick'), { count: formatLocaleNumber(metrics.readyToPick) })}</span> : null}
           </>
         }
         registerTitle="Sales order register"
@@ -120,7 +120,7 @@ export function SalesOrders() {
         tableId="sales-orders"
         columns={columns}
         selection={page}
-        texts={{ search: 'Search sales orders...', summary: page.shown.length === 1 ? t('1 order') : formatPlaceholders(t('{count} orders'), { count: page.shown.length }), emptyTitle: 'No sales orders yet', emptyText: 'Create a sales order to start tracking fulfillment.' }}
+        texts={{ search: 'Search sales orders...', summary: page.shown.length === 1 ? t('1 order') : formatPlaceholders(t('{count} orders'), { count: formatLocaleNumber(page.shown.length) }), emptyTitle: 'No sales orders yet', emptyText: 'Create a sales order to start tracking fulfillment.' }}
         actions={actions}
         inspector={
           <DocumentInspector

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { TransactionWindow } from '../../documents';
-import { Button, formatCurrency, Input, LocalizedNumberInput, SearchableSelect, Textarea } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
+import { Button, formatCurrency, formatLocaleNumber, Input, LocalizedNumberInput, SearchableSelect, Textarea } from '../../ui';
 import type { DocumentRow } from './commercialDocuments';
 import { clientChoices, formSubtotal, newServiceLine, serviceChoices, withService, type ServiceLineForm, type ServiceOrderForm } from './serviceOrderRules';
 
@@ -21,6 +22,8 @@ export interface ServiceOrderEditorProps {
 
 /** The editor of a service order: client, work title, billable service lines and notes. */
 export function ServiceOrderEditor({ open, editing, form, onChange, clients, services, canManageProducts, companyCurrency, error, busy, onSave, onClose }: ServiceOrderEditorProps) {
+  const { t } = useTranslation();
+  const lineLabel = (text: string, index: number) => formatPlaceholders(t(text), { number: formatLocaleNumber(index + 1) });
   const clientOptions = useMemo(() => clientChoices(clients), [clients]);
   const serviceOptions = useMemo(() => serviceChoices(services), [services]);
   const changeLine = (key: string, change: (line: ServiceLineForm) => ServiceLineForm) =>
@@ -94,7 +97,7 @@ export function ServiceOrderEditor({ open, editing, form, onChange, clients, ser
               <label className="commercial-pricing-field">
                 <span className="ui-input-caption">Service *</span>
                 <SearchableSelect
-                  aria-label={`Service ${index + 1}`}
+                  aria-label={lineLabel('Service {number}', index)}
                   options={serviceOptions}
                   value={line.productId}
                   disabled={busy}
@@ -103,7 +106,7 @@ export function ServiceOrderEditor({ open, editing, form, onChange, clients, ser
               </label>
               <LocalizedNumberInput
                 label="Quantity *"
-                aria-label={`Quantity ${index + 1}`}
+                aria-label={lineLabel('Quantity {number}', index)}
                 min={0.01}
                 value={line.quantity}
                 disabled={busy}
@@ -111,7 +114,7 @@ export function ServiceOrderEditor({ open, editing, form, onChange, clients, ser
               />
               <LocalizedNumberInput
                 label="Unit price *"
-                aria-label={`Unit price ${index + 1}`}
+                aria-label={lineLabel('Unit price {number}', index)}
                 amount
                 min={0}
                 currency={form.currencyCode || companyCurrency}
@@ -130,7 +133,7 @@ export function ServiceOrderEditor({ open, editing, form, onChange, clients, ser
             </div>
           ))}
         </div>
-        <p>{`Subtotal: ${formatCurrency(formSubtotal(form), form.currencyCode || companyCurrency)}`}</p>
+        <p>{formatPlaceholders(t('Subtotal: {amount}'), { amount: formatCurrency(formSubtotal(form), form.currencyCode || companyCurrency) })}</p>
         <p className="orders-muted">{editing ? 'Order currency is fixed from its creation.' : 'Currency is fixed from the accounting book’s sales default when created.'}</p>
         <label className="commercial-pricing-field">
           <span className="ui-input-caption">Work notes</span>

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createIdempotencyKeys, hasPrivilege, showToast, stampOf, useCurrentUser, useNavigate, type EditedRecord } from '../../core';
 import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import { useCompanyCurrencyCode } from '../../shell';
-import { Button, Card, CardBody, CardHeader, DataTable, formatCurrency, PageHeader, PageShell, StatusBadge, type DataTableColumn } from '../../ui';
+import { Button, Card, CardBody, CardHeader, DataTable, formatCurrency, formatLocaleNumber, PageHeader, PageShell, StatusBadge, type DataTableColumn } from '../../ui';
 import { matchesSearch, type DocumentRow } from './commercialDocuments';
 import { serviceOrdersApi } from './ordersApi';
 import { ServiceOrderEditor } from './ServiceOrderEditor';
-import { billableAmount, clientLabel, orderNumberOf, serviceOrderBody, serviceOrderFormOf, serviceStatus, type ServiceOrderForm } from './serviceOrderRules';
+import { billableAmount, clientLabel, orderNumberOf, serviceOrderBody, serviceOrderFormOf, serviceStatus, serviceStepMessage, type ServiceOrderForm } from './serviceOrderRules';
 import { orderLinks } from './orderLinks';
 import './orders.css';
 
@@ -101,11 +101,11 @@ export function ServiceOrders() {
   };
 
   const step = (order: DocumentRow, status: string) =>
-    act(() => serviceOrdersApi.step(textOf(order.id), status), () => `Service order ${serviceStatus(status).label === '—' ? status : serviceStatus(status).label.toLowerCase()}.`, 'Could not change service order status.');
+    act(() => serviceOrdersApi.step(textOf(order.id), status), () => serviceStepMessage(status), 'Could not change service order status.');
   const invoice = (order: DocumentRow) =>
     act(
       () => serviceOrdersApi.invoice(textOf(order.id)),
-      (answer) => `Invoice ${answer.invoice.invoiceNumber || 'created'} from service order.`,
+      (answer) => (answer.invoice.invoiceNumber ? formatPlaceholders(t('Invoice {number} from service order.'), { number: answer.invoice.invoiceNumber }) : 'Invoice created from service order.'),
       'Could not invoice service order.',
     );
 
@@ -113,7 +113,7 @@ export function ServiceOrders() {
     { key: 'orderNumber', header: 'Order #', mobileRole: 'primary', render: (row) => <span className="orders-number">{orderNumberOf(row)}</span> },
     { key: 'title', header: 'Work' },
     { key: 'client', header: 'Client', render: clientLabel },
-    { key: 'status', header: 'Status', mobileRole: 'status', render: (row) => <StatusBadge tone={serviceStatus(row.status).tone}>{serviceStatus(row.status).label}</StatusBadge> },
+    { key: 'status', header: 'Status', mobileRole: 'status', interfaceText: true, render: (row) => <StatusBadge tone={serviceStatus(row.status).tone}>{serviceStatus(row.status).label}</StatusBadge> },
     { key: 'billable', header: 'Billable', align: 'right', numeric: true, render: (row) => money(row, billableAmount(row)) },
   ];
 
@@ -155,7 +155,10 @@ export function ServiceOrders() {
             <ul className="orders-work-lines">
               {(Array.isArray(selected.lines) ? (selected.lines as DocumentRow[]) : []).map((line, index) => (
                 <li key={textOf(line.id) || index}>
-                  <RecordText>{`${textOf(line.description) || catalogName(line.productId) || 'Service'} × ${textOf(line.quantity)}`}</RecordText>
+                  <span>
+                    {textOf(line.description) || catalogName(line.productId) ? <RecordText>{textOf(line.description) || catalogName(line.productId)}</RecordText> : t('Service')}
+                    {` × ${formatLocaleNumber(line.quantity)}`}
+                  </span>
                   <span>{money(selected, Number(line.quantity ?? 0) * Number(line.unitPrice ?? 0))}</span>
                 </li>
               ))}
@@ -219,7 +222,7 @@ export function ServiceOrders() {
               searchPlaceholder="Search service orders..."
               searchValue={search}
               onSearchChange={setSearch}
-              summaryLabel={shown.length === 1 ? t('1 order') : formatPlaceholders(t('{count} orders'), { count: shown.length })}
+              summaryLabel={shown.length === 1 ? t('1 order') : formatPlaceholders(t('{count} orders'), { count: formatLocaleNumber(shown.length) })}
               loading={loading}
               emptyTitle="No service orders yet"
               emptyDescription="Create an order from an active nonstock service in the catalog."

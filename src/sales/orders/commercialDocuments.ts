@@ -1,4 +1,5 @@
 import { commercialLinesForm, commercialLinesPayload, parseLocalizedNumber } from '../../documents';
+import { documentLanguage, formatPlaceholders, translateText } from '../../i18n';
 import type { ChoiceOption } from '../../ui';
 import type { PricingForm } from '../commercial/salesPricing';
 
@@ -18,9 +19,10 @@ export function defaultDocumentNumber(prefix: string, now: number = Date.now()):
   return `${prefix}${now.toString(36).slice(-6).toUpperCase()}`;
 }
 
-export function partyLabel(party: DocumentRow, fallback: string): string {
+/** The party's company and name; without either, the translated `unnamed` sentence ("Customer #{id}") with its id. */
+export function partyLabel(party: DocumentRow, unnamed: string): string {
   const label = [textOf(party.companyName), textOf(party.name)].filter(Boolean).join(' — ');
-  return label || `${fallback} #${textOf(party.id)}`;
+  return label || formatPlaceholders(unnamed, { id: textOf(party.id) });
 }
 
 export function customerChoices(customers: readonly DocumentRow[]): ChoiceOption[] {
@@ -28,7 +30,7 @@ export function customerChoices(customers: readonly DocumentRow[]): ChoiceOption
     { value: '', label: '— Select customer —' },
     ...customers.map((customer) => ({
       value: textOf(customer.id),
-      label: partyLabel(customer, 'Customer'),
+      label: partyLabel(customer, translateText(documentLanguage(), 'Customer #{id}')),
       recordLabel: true,
       keywords: ['name', 'companyName', 'phone1', 'phone2', 'phone3', 'phone4', 'email'].map((field) => textOf(customer[field])).join(' '),
     })),

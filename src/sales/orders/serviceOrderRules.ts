@@ -1,3 +1,4 @@
+import { documentLanguage, formatPlaceholders, translateText } from '../../i18n';
 import type { ChoiceOption } from '../../ui';
 import { partyLabel, type DocumentRow } from './commercialDocuments';
 
@@ -18,6 +19,19 @@ const serviceStatusLabels: Readonly<Record<string, { label: string; tone: string
   invoiced: { label: 'Invoiced', tone: 'success' },
   cancelled: { label: 'Cancelled', tone: 'voided' },
 };
+
+// What a step's toast says once the order has reached the status.
+const serviceStepMessages: Readonly<Record<string, string>> = {
+  draft: 'Service order moved back to draft.',
+  confirmed: 'Service order confirmed.',
+  inProgress: 'Service order in progress.',
+  completed: 'Service order completed.',
+  cancelled: 'Service order cancelled.',
+};
+
+export function serviceStepMessage(status: string): string {
+  return serviceStepMessages[status] ?? 'Service order status changed.';
+}
 
 export function serviceStatus(status: unknown): { label: string; tone: string } {
   const key = textOf(status);
@@ -45,7 +59,7 @@ export function clientChoices(clients: readonly DocumentRow[]): ChoiceOption[] {
     { value: '', label: 'Select client' },
     ...clients.map((client) => ({
       value: textOf(client.id),
-      label: partyLabel(client, 'Client'),
+      label: partyLabel(client, translateText(documentLanguage(), 'Client #{id}')),
       recordLabel: true,
       keywords: ['email', 'phone1', 'code'].map((field) => textOf(client[field])).join(' '),
     })),
@@ -57,7 +71,7 @@ export function serviceChoices(services: readonly DocumentRow[]): ChoiceOption[]
     { value: '', label: 'Select service' },
     ...services.map((service) => ({
       value: textOf(service.id),
-      label: textOf(service.name) || `Service #${textOf(service.id)}`,
+      label: textOf(service.name) || formatPlaceholders(translateText(documentLanguage(), 'Service #{id}'), { id: textOf(service.id) }),
       recordLabel: true,
       keywords: ['sku', 'modelNumber', 'description'].map((field) => textOf(service[field])).join(' '),
     })),

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { showToast } from '../../core';
 import { useDialogs } from '../../ui';
 import type { WorkflowCommand } from '../../documents';
@@ -20,7 +20,7 @@ export interface CommercialDocumentPageConfig<F extends DocumentForm> {
   /** Throws the first failed check's message. */
   bodyOf: (form: F) => DocumentRow;
   isLocked: (document: DocumentRow) => boolean;
-  removal: (document: DocumentRow) => { title: string; description: string; confirmLabel: string };
+  removal: (document: DocumentRow) => { title: string; description: ReactNode; confirmLabel: string };
 }
 
 export interface CommercialDocumentPage<F extends DocumentForm> {

@@ -14,11 +14,11 @@ export type ARReceiptsProps = CashBookRegisterProps<CustomerReceipt>;
 
 // Whole sentences for each step of a void and a delete.
 const actionTexts: MoneyDocumentRegisterActionsConfig<CustomerReceiptRow, CustomerReceipt, VoucherReceipt>['texts'] = {
-  deleted: 'Receipt deleted', deleteFailed: 'Failed to delete receipt.', deleteTitle: 'Delete this receipt?', deleteDescription: (label) => `Receipt ${label} will be permanently deleted. This action cannot be undone.`, deleteConfirm: 'Delete receipt',
-  voided: 'Receipt voided', voidFailed: 'Failed to void receipt.', voidTitle: 'Void this receipt?', voidDescription: (label) => `This reverses receipt ${label} in the general ledger and reopens any invoice allocations. The receipt remains in the audit trail.`, voidConfirm: 'Void receipt',
+  deleted: 'Receipt deleted', deleteFailed: 'Failed to delete receipt.', deleteTitle: 'Delete this receipt?', deleteDescription: (label) => <RecordSentence message="Receipt {label} will be permanently deleted. This action cannot be undone." values={{ label }} />, deleteConfirm: 'Delete receipt',
+  voided: 'Receipt voided', voidFailed: 'Failed to void receipt.', voidTitle: 'Void this receipt?', voidDescription: (label) => <RecordSentence message="This reverses receipt {label} in the general ledger and reopens any invoice allocations. The receipt remains in the audit trail." values={{ label }} />, voidConfirm: 'Void receipt',
 };
 
-const panelTexts: MoneyDocumentPanelTexts = { title: 'Selected receipt', focusedOn: (label) => <RecordSentence message="Focused on {label}." values={{ label }} />, pickOne: 'Select a receipt to review details.', noneSelected: 'No receipt selected. Choose a row to review details and quick actions.', caption: 'Receipt', settlementNote: 'Recorded with an invoice. Manage changes on the invoice.', originLink: (invoice) => `Open invoice ${invoice}` };
+const panelTexts: MoneyDocumentPanelTexts = { title: 'Selected receipt', focusedOn: (label) => <RecordSentence message="Focused on {label}." values={{ label }} />, pickOne: 'Select a receipt to review details.', noneSelected: 'No receipt selected. Choose a row to review details and quick actions.', caption: 'Receipt', settlementNote: 'Recorded with an invoice. Manage changes on the invoice.', originLink: (invoice) => <RecordSentence message="Open invoice {number}" values={{ number: invoice }} /> };
 const tableTexts: MoneyDocumentTableTexts<CustomerReceiptRow> = { searchPlaceholder: 'Search receipts…', exportFilename: 'ar-receipts', emptyTitle: 'No receipts yet', emptyDescription: 'Record a receipt to track incoming customer payments.', summaryLabel: 'Receipts register: {count} matching', selectedNote: (receipt) => <RecordSentence message="Selected: {number} from {name}." values={{ number: receiptLabel(receipt), name: receipt.partner }} />, noneSelected: 'Select a receipt to review allocations and quick actions.' };
 
 const invoicePath = (id: number) => `${screenPath('arInvoices')}?invoiceId=${id}`;
@@ -70,7 +70,7 @@ export function ARReceipts({ cashBookSource = null, onCashBookSaved, onCashBookC
 
   useNewDocumentFromAddress({ params, setParams, enabled: !embedded, ready: register.loadedOnce && register.referenceLoaded, partyKey: 'customerId', nameKey: 'customerName', openCreate: (partyId) => editor.openCreate(partyId) });
 
-  const shared = moneyDocumentColumns<CustomerReceiptRow>({ partnerLabel: 'Received from', accountLabel: 'Received into', originLabel: (invoice) => `Invoice ${invoice}` }, displayCurrency, invoicePath);
+  const shared = moneyDocumentColumns<CustomerReceiptRow>({ partnerLabel: 'Received from', accountLabel: 'Received into', originLabel: (invoice) => <RecordSentence message="Invoice {number}" values={{ number: invoice }} /> }, displayCurrency, invoicePath);
   const columns: DataTableColumn<CustomerReceiptRow>[] = [
     { key: 'receiptNumber', header: 'Receipt #', sortKey: 'receiptNumber', width: 112, mobileRole: 'primary', priority: 1 },
     shared.partner,

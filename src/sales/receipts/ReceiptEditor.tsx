@@ -40,7 +40,7 @@ export function ReceiptEditor({ editor, currencies, bankAccounts, reloadBankAcco
       target === 'bank'
         ? { accountName: view.bank?.name || 'Bank account not selected', accountNameIsFallback: !view.bank?.name }
         : target === 'offset'
-          ? { accountName: offset ? `Contact offset: ${partyDisplayName(offset)}` : 'Contact not selected', accountNameIsFallback: false }
+          ? { accountName: offset ? formatPlaceholders(t('Contact offset: {name}'), { name: partyDisplayName(offset) }) : t('Contact not selected'), accountNameIsFallback: false }
           : { accountName: 'Main safe', accountNameIsFallback: true };
     return {
       ...view.draft,

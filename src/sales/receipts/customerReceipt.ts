@@ -1,5 +1,6 @@
 import { addMinorUnits, fromMinorUnits, toMinorUnits } from '../../contracts';
 import { amountOf, calendarDate, filledText } from '../../documents';
+import { documentLanguage, formatPlaceholders, translateText } from '../../i18n';
 import { isReceiptDocumentSettlement, readReceiptNotes, type ReceiptNotes, type SettlementTarget } from '../../contracts/paymentNotes';
 
 // The receipt as the `/ar-receipts` endpoints answer it, and the one read model every view of a
@@ -56,12 +57,13 @@ export interface CustomerReceiptRow extends Omit<CustomerReceipt, 'direction' | 
 
 function accountOf(receipt: CustomerReceipt, target: SettlementTarget, header: ReceiptNotes): { accountName: string; accountNameIsFallback: boolean } {
   if (header.settlementTarget === 'offset') {
-    return { accountName: `Transferred to ${header.offsetPartyLabel || header.offsetPartyKey || 'another contact'}`, accountNameIsFallback: false };
+    const contact = header.offsetPartyLabel || header.offsetPartyKey;
+    return { accountName: contact ? formatPlaceholders(translateText(documentLanguage(), 'Transferred to {name}'), { name: contact }) : translateText(documentLanguage(), 'Transferred to another contact'), accountNameIsFallback: false };
   }
   const named = filledText(receipt.bankAccount?.name);
   if (named) return { accountName: named, accountNameIsFallback: false };
   // A bank receipt whose account has no name is still a bank receipt: it is named by its account, never the safe.
-  if (receipt.bankAccountId) return { accountName: `Bank account #${receipt.bankAccountId}`, accountNameIsFallback: true };
+  if (receipt.bankAccountId) return { accountName: formatPlaceholders(translateText(documentLanguage(), 'Bank account #{id}'), { id: receipt.bankAccountId }), accountNameIsFallback: true };
   return { accountName: target === 'bank' ? 'Bank account' : 'Main safe', accountNameIsFallback: true };
 }
 

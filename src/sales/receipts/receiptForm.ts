@@ -1,6 +1,7 @@
 import type { SafeCashOut } from '../../banking';
 import { roundToMinorUnit } from '../../contracts';
 import { formatMoneyWithCode, parseLocalizedNumber, toCents } from '../../documents';
+import { documentLanguage, formatPlaceholders, translateText } from '../../i18n';
 import { settlementTargets, writeReceiptNotes, type SettlementTarget } from '../../contracts/paymentNotes';
 import { partyDisplayName, resolvePartyKey, type PartyLists } from '../../purchases';
 import type { CustomerReceiptRow } from './customerReceipt';
@@ -118,7 +119,7 @@ export function validateReceiptForm(form: ReceiptForm, { parties, edited, displa
   if (!Number.isFinite(amount) || toCents(amount) <= 0) messages['ar-receipt-amount'] = 'Enter a valid amount greater than zero.';
   const applied = appliedLockAmount(edited);
   if (applied > 0 && Number.isFinite(amount) && toCents(amount) < toCents(applied)) {
-    messages['ar-receipt-amount'] = `Amount cannot be below the ${formatMoneyWithCode(applied, edited?.currencyCode || displayCurrency)} already applied to invoices.`;
+    messages['ar-receipt-amount'] = formatPlaceholders(translateText(documentLanguage(), 'Amount cannot be below the {amount} already applied to invoices.'), { amount: formatMoneyWithCode(applied, edited?.currencyCode || displayCurrency) });
   }
   if (!form.date.trim()) messages['ar-receipt-date'] = 'Enter the receipt date.';
   if (!form.currencyId.trim()) messages['ar-receipt-currency'] = 'Select the receipt currency.';

@@ -1,4 +1,5 @@
 import { csvTextWithBom, showToast } from '../../../core';
+import { documentLanguage, formatPlaceholders, translateText } from '../../../i18n';
 import { formatLocaleNumber } from '../../format';
 import { downloadFile } from './downloadFile';
 import { toSpreadsheetCell } from './spreadsheetCell';
@@ -28,8 +29,11 @@ const failureTexts: Record<ExportKind, string> = {
   xlsx: 'The Excel file could not be created.',
 };
 
+/** The export toast's line in the page's language, singular for one row. */
 export function exportedRowsText(count: number): string {
-  return `${formatLocaleNumber(count)} ${count === 1 ? 'row' : 'rows'} exported using the current columns and filters.`;
+  const language = documentLanguage();
+  if (count === 1) return translateText(language, '1 row exported using the current columns and filters.');
+  return formatPlaceholders(translateText(language, '{count} rows exported using the current columns and filters.'), { count: formatLocaleNumber(count) });
 }
 
 /** Column width in characters: the header's length plus 4, from 12 to 40. */

@@ -1,4 +1,5 @@
 import { subscribeToasts, type ToastRecord } from '../../../core';
+import { applyDocumentLanguage, loadBuiltinTables, loadTranslations } from '../../../i18n';
 import { printActiveAttribute, buildPrintView } from './printView';
 import { exportedRowsText, runTableExport, spreadsheetColumnWidth } from './tableExport';
 import { runTablePrint } from './tablePrint';
@@ -58,6 +59,20 @@ describe('CSV export', () => {
       filename: 'partners',
     });
     expect(await saved[0].text()).toBe('"Partner","Note"\r\n"Noor, ""Wholesale""","x"');
+  });
+
+  test.each([
+    ['es', 'Se exportó 1 fila con las columnas y los filtros actuales.', 'Se exportaron 1,204 filas con las columnas y los filtros actuales.'],
+    ['fa-AF', '1 ردیف با ستون\u200cها و فلترهای فعلی صادر شد.', '1,204 ردیف با ستون\u200cها و فلترهای فعلی صادر شد.'],
+  ])('in %s the export line is one sentence of the page, singular for one row', async (language, one, many) => {
+    await loadBuiltinTables();
+    await loadTranslations(language);
+    applyDocumentLanguage(language);
+    try {
+      expect([exportedRowsText(1), exportedRowsText(1204)]).toEqual([one, many]);
+    } finally {
+      applyDocumentLanguage('en');
+    }
   });
 
   test('one row is reported in the singular; a failure of the rows toasts "Export failed"', async () => {

@@ -1,3 +1,4 @@
+import { documentLanguage, formatPlaceholders, translateText } from '../../../i18n';
 import { formatLocaleNumber } from '../../format';
 import { downloadFile } from './downloadFile';
 import type { SpreadsheetCell } from './spreadsheetCell';
@@ -19,15 +20,17 @@ export interface SpreadsheetFileRequest {
   rightToLeft?: boolean;
 }
 
-/** Refuses what a workbook cannot hold, before anything is loaded or written. */
+const limitRefusal = (sentence: string, limit: number) => new Error(formatPlaceholders(translateText(documentLanguage(), sentence), { count: formatLocaleNumber(limit) }));
+
+/** Refuses what a workbook cannot hold, before anything is loaded or written, in the page's language. */
 export function checkSpreadsheetLimits(rows: unknown): asserts rows is SpreadsheetRow[] {
   if (!Array.isArray(rows)) throw new Error('Spreadsheet rows must be an array.');
   if (rows.length > spreadsheetRowLimit) {
-    throw new Error(`Spreadsheet export is limited to ${formatLocaleNumber(spreadsheetRowLimit)} rows.`);
+    throw limitRefusal('Spreadsheet export is limited to {count} rows.', spreadsheetRowLimit);
   }
   for (const row of rows) {
     if (!Array.isArray(row)) throw new Error('Every spreadsheet row must be an array.');
-    if (row.length > spreadsheetColumnLimit) throw new Error(`Spreadsheet export is limited to ${spreadsheetColumnLimit} columns.`);
+    if (row.length > spreadsheetColumnLimit) throw limitRefusal('Spreadsheet export is limited to {count} columns.', spreadsheetColumnLimit);
   }
 }
 
