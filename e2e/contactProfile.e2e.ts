@@ -142,7 +142,7 @@ describe('contact profile', () => {
     await page.goto(`/contacts?partyId=${adaId}`);
     const panel = page.getByRole('tabpanel');
     await panel.getByRole('heading', { name: 'Communication history' }).waitFor();
-    await panel.getByText(/^Confirm where to send your financial messages · Queued · \d{4}-\d{2}-\d{2}$/).waitFor();
+    await panel.getByText(/^Confirm where to send your financial messages · Queued · [A-Z][a-z]{2} \d{1,2}, \d{4}$/).waitFor();
     await panel.getByText('Email: pena@example.com').waitFor();
     await page.screenshot({ path: '/tmp/profile2/overview-1440.png', fullPage: true });
 

@@ -4,6 +4,7 @@ import type { APIRequestContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
+import { signInIn, spanish } from './screenLanguageSupport';
 import { seedUser } from './seedUser';
 import { type Credentials, signedInAs } from './signinSupport';
 
@@ -154,13 +155,13 @@ describe('contact registration', () => {
     const panel = page.getByRole('region', { name: /Google Contacts sync/ });
     await panel.getByText('Connected', { exact: true }).waitFor();
     await panel.getByRole('button', { name: 'Import', exact: true }).click();
-    await panel.getByText('Import complete: 3 added, 2 duplicates skipped, 0 possible matches need review, 1 incomplete skipped.').waitFor();
+    await panel.getByText('Import complete: 3 added · 2 duplicates skipped · 0 possible matches need review · 1 incomplete skipped.').waitFor();
     await rowOf(page, 'Herat Mills').waitFor();
     await page.screenshot({ path: `${shots}/google-registration-1440.png` });
 
     await panel.getByRole('button', { name: 'Export to Google' }).click();
     // 236 active profiles, 7 of them already in the address book: one run adds its 100, the rest wait.
-    await panel.getByText('Export paused at the work limit: 100 added, 7 duplicates skipped, 0 possible matches need review, 0 incomplete skipped, 129 ready for the next sync.').waitFor();
+    await panel.getByText('Export paused at the work limit: 100 added · 7 duplicates skipped · 0 possible matches need review · 0 incomplete skipped · 129 ready for the next sync.').waitFor();
 
     await putInFakeGoogle(testOwner.email, [{ name: 'Ghazni Stone', phone: '0722 000 009', email: null }]);
     await page.goto('/contacts?googleContacts=connected');
@@ -168,7 +169,7 @@ describe('contact registration', () => {
     await directory.getByText('Google Contacts connected. Choose a sync direction below.').waitFor();
     await directory.getByLabel('Import as').selectOption('vendor');
     await directory.getByRole('button', { name: 'Import', exact: true }).click();
-    await directory.getByText(/^Import complete: 1 added, \d+ duplicates skipped, 1 incomplete skipped\.$/).waitFor();
+    await directory.getByText(/^Import complete: 1 added · \d+ duplicates skipped · 1 incomplete skipped\.$/).waitFor();
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: `${shots}/google-directory-390.png`, fullPage: true });
   });
@@ -184,5 +185,36 @@ describe('contact registration', () => {
     await page.screenshot({ path: `${shots}/marketing-activity-1440.png`, fullPage: true });
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: `${shots}/marketing-activity-390.png`, fullPage: true });
+  });
+});
+
+// Last, since it leaves the owner's interface in Spanish.
+describe('contact registration in Spanish', () => {
+  it('the role dialogs and a Google run read whole Spanish sentences around the names and counts', async () => {
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    await signInIn(page, spanish);
+    await page.goto('/contacts?view=registration&q=Bulk%20Shop%20000');
+    const row = rowOf(page, 'Bulk Shop 000');
+    await row.getByRole('button', { name: 'Acciones de la fila' }).click();
+    await page.getByRole('menuitem', { name: 'Agregar rol de proveedor' }).click();
+    const stepOne = page.getByRole('dialog', { name: 'Agregar rol de proveedor' });
+    await stepOne.getByText(/^Agregue un perfil de proveedor para Bulk Shop 000\. Los perfiles compartirán la identidad n\.º \d+\./).waitFor();
+    await stepOne.getByLabel('Motivo para agregar este rol').fill('También nos vende harina');
+    await stepOne.getByRole('button', { name: 'Revisar incorporación del rol' }).click();
+    const stepTwo = page.getByRole('alertdialog', { name: 'Confirmar rol de proveedor' });
+    await stepTwo.getByText('¿Crear un perfil de proveedor para Bulk Shop 000 con la misma identidad compartida?').waitFor();
+    await stepTwo.getByText('Su cuenta financiera, saldos y transacciones siguen separados del perfil de cliente existente.').waitFor();
+    await page.screenshot({ path: `${shots}/role-confirm-es-1440.png` });
+    await stepTwo.getByRole('button', { name: 'Confirmar y agregar rol' }).click();
+    await page.getByText('Se agregó el rol de proveedor a Bulk Shop 000. Las cuentas financieras de cliente y proveedor siguen separadas.').waitFor();
+
+    await putInFakeGoogle(testOwner.email, [{ name: 'Kandahar Dates', phone: '0722 000 010', email: null }]);
+    await page.goto('/contacts?googleContacts=connected');
+    const directory = page.getByRole('region', { name: /Google/ });
+    await directory.getByRole('button', { name: 'Importar', exact: true }).click();
+    await directory.getByText(/^Importación completada: 1 agregado · \d+ duplicados omitidos · \d+ incompletos? omitidos?\.$/).waitFor();
+    await directory.getByText('En libretas de direcciones grandes, cada ejecución agrega hasta 100 contactos; vuelva a ejecutarla para continuar.', { exact: false }).waitFor();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: `${shots}/google-directory-es-390.png`, fullPage: true });
   });
 });

@@ -41,7 +41,7 @@ describe('activities and follow-ups', () => {
     await editor.getByLabel('Reminder date and time').fill(fieldValue(reminder));
     await editor.getByLabel('Related record', { exact: true }).selectOption({ label: 'Ada Lovelace' });
     await editor.getByRole('button', { name: 'Link record' }).click();
-    await editor.getByText('Party #1').waitFor();
+    await editor.getByText('Contact #1').waitFor();
     const [created] = await Promise.all([
       page.waitForResponse((reply) => reply.request().method() === 'POST' && new URL(reply.url()).pathname === '/crm/activities'),
       editor.getByRole('button', { name: 'Save activity' }).click(),

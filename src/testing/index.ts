@@ -17,4 +17,5 @@ export { createFakeConversationHost, type FakeConversationHost } from './fakeCon
 export { installFakeSpeech, type FakeRecognition, type FakeSpeech, type FakeUtterance, type FakeVoice } from './fakeSpeech';
 export { renderRoute, standInPages, type RenderRouteOptions } from './renderRoute';
 export { recordToasts } from './toastRecorder';
+export { wholeText } from './wholeText';
 export { installDialogPolyfill, installDialogTestEnvironment, pressEscape } from '../ui/dialog/dialogTestSupport';

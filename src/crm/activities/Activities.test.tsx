@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setCurrentUser } from '../../core';
-import { apiDouble, installDialogTestEnvironment, jsonResponse, refusal, renderRoute, type ApiRoutes } from '../../testing';
+import { apiDouble, installDialogTestEnvironment, jsonResponse, refusal, renderRoute, type ApiRoutes, wholeText } from '../../testing';
 import { Activities } from '../Activities';
 import { ActivitiesView } from './ActivitiesView';
 import { buildActivityPayload, emptyActivityForm, withLink } from './activityForm';
@@ -121,7 +121,7 @@ test('embedded with "start new", the editor opens at once with the record linked
   const user = userEvent.setup();
   renderRoute(<ActivitiesView embedded startNew related={{ type: 'party', id: 4, name: 'Ada Lovelace' }} />, '/contacts');
   const dialog = await screen.findByRole('dialog', { name: 'New activity' });
-  expect(within(dialog).getByText('Party #4')).toBeInTheDocument();
+  expect(within(dialog).getByText(wholeText('Contact #4'))).toBeInTheDocument();
   await waitFor(() => expect(api.callsTo('/crm/activities').at(-1)?.url).toContain('&relatedType=party&relatedId=4'));
   await user.click(within(dialog).getByRole('button', { name: 'Remove link' }));
   await user.click(within(dialog).getByRole('button', { name: 'Save activity' }));

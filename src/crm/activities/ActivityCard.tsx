@@ -1,9 +1,9 @@
 import { Link, screenPath } from '../../core';
-import { recordTextProps } from '../../i18n';
+import { formatPlaceholders, RecordSentence, RecordText, recordTextProps, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader } from '../../ui';
 import { formatCrmDateTime, titleCase } from '../crmData';
-import { RelationshipTimeline } from '../crmShared';
-import type { CrmActivity } from './activityForm';
+import { RelationshipTimeline, SeparateTexts } from '../crmShared';
+import { linkMessage, type CrmActivity } from './activityForm';
 import { activityTimelinePath } from './activitiesApi';
 import { CrmAttachmentsPanel } from './CrmAttachmentsPanel';
 
@@ -26,11 +26,12 @@ export interface ActivityCardProps {
 export function ActivityCard({ activity, canEdit, readOnly, busy, edit, complete }: ActivityCardProps) {
   const open = activity.status === 'planned' || activity.status === 'inProgress';
   const editable = canEdit && activity.status !== 'completed';
+  const { t } = useTranslation();
   return (
-    <Card as="article" className="crm-card" ariaLabel={activity.title || `Activity ${activity.id}`}>
+    <Card as="article" className="crm-card" ariaLabel={activity.title || formatPlaceholders(t('Activity {id}'), { id: activity.id })}>
       <CardHeader
         title={<span {...recordTextProps}>{activity.title}</span>}
-        subtitle={`${titleCase(activity.type)} · ${titleCase(activity.status)} · ${formatCrmDateTime(activity.dueAt)}`}
+        subtitle={<SeparateTexts texts={[titleCase(activity.type), titleCase(activity.status), formatCrmDateTime(activity.dueAt)]} />}
         actions={
           editable ? (
             <div className="crm-card-actions">
@@ -52,15 +53,15 @@ export function ActivityCard({ activity, canEdit, readOnly, busy, edit, complete
             {activity.notes}
           </p>
         ) : null}
-        {activity.reminderAt ? <p>{`Reminder: ${formatCrmDateTime(activity.reminderAt)}`}</p> : null}
+        {activity.reminderAt ? <p>{formatPlaceholders(t('Reminder: {date}'), { date: formatCrmDateTime(activity.reminderAt) })}</p> : null}
         {activity.links?.length ? (
           <ul className="crm-activity-links">
             {activity.links.map((link) => {
               const target = linkScreens[link.type];
               return (
                 <li key={`${link.type}-${link.id}`}>
-                  <Link to={`${screenPath(target.screen)}?${target.key}=${encodeURIComponent(String(link.id))}`} {...recordTextProps}>
-                    {link.label || `${titleCase(link.type)} #${link.id}`}
+                  <Link to={`${screenPath(target.screen)}?${target.key}=${encodeURIComponent(String(link.id))}`}>
+                    {link.label ? <RecordText>{link.label}</RecordText> : <RecordSentence message={linkMessage(link.type)} values={{ id: link.id }} />}
                   </Link>
                 </li>
               );

@@ -1,10 +1,11 @@
 import { useId, useRef } from 'react';
 import { crmActivityTypes, crmEditableStatuses, crmLinkTypes, crmPriorities, type CrmLinkType } from '../../contracts';
 import { TransactionWindow } from '../../documents';
+import { RecordSentence } from '../../i18n';
 import { Button } from '../../ui';
-import { crmInputClass, titleCase } from '../crmData';
+import { crmInputClass } from '../crmData';
 import { CrmErrorNotice, CrmField, CrmInputField, CrmSelectField, CustomFieldsEditor } from '../crmShared';
-import { withLink, type ActivityForm } from './activityForm';
+import { linkMessage, withLink, type ActivityForm } from './activityForm';
 import type { ActivitiesViewState } from './useActivitiesView';
 
 /** The new-activity and edit window; it closes only when the save has landed. */
@@ -82,7 +83,9 @@ export function ActivityEditor({ state }: { state: ActivitiesViewState }) {
             <ul className="crm-link-rows">
               {form.links.map((link) => (
                 <li key={`${link.type}-${link.id}`}>
-                  <span>{`${titleCase(link.type)} #${link.id}`}</span>
+                  <span>
+                    <RecordSentence message={linkMessage(link.type)} values={{ id: link.id }} />
+                  </span>
                   <Button variant="outline" size="sm" onClick={() => change({ links: form.links.filter((other) => other !== link) })}>
                     Remove link
                   </Button>

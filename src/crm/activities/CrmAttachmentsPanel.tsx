@@ -1,5 +1,5 @@
 import { useRef, useState, type ChangeEvent } from 'react';
-import { recordTextProps } from '../../i18n';
+import { recordTextProps, useTranslation } from '../../i18n';
 import { Button, downloadFile } from '../../ui';
 import { formatCrmDateTime, readCrmAttachmentContent, useCrmMutation, useCrmPermissions, useCrmResource } from '../crmData';
 import { CrmErrorNotice } from '../crmShared';
@@ -14,6 +14,7 @@ export interface CrmAttachmentsPanelProps {
 
 /** The files of one CRM record: listed and downloaded by readers, uploaded (up to 5 MB) by editors. */
 export function CrmAttachmentsPanel({ type, id, readOnly = false }: CrmAttachmentsPanelProps) {
+  const { t } = useTranslation();
   const path = attachmentsPath(type, id);
   const list = useCrmResource<unknown>(path);
   const upload = useCrmMutation();
@@ -84,7 +85,7 @@ export function CrmAttachmentsPanel({ type, id, readOnly = false }: CrmAttachmen
               </span>
               <span className="crm-muted">
                 {formatCrmDateTime(row.createdAt)}
-                {typeof row.sizeBytes === 'number' ? ` · ${attachmentSizeText(row.sizeBytes)}` : ''}
+                {typeof row.sizeBytes === 'number' ? ` · ${attachmentSizeText(row.sizeBytes, t)}` : ''}
               </span>
               <Button variant="outline" size="sm" disabled={downloading === row.id} onClick={() => void download(row)}>
                 {downloading === row.id ? 'Downloading…' : 'Download'}

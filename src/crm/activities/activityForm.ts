@@ -177,3 +177,8 @@ export function isOverdue(activity: CrmActivity, now = Date.now()): boolean {
   const due = activity.dueAt ? new Date(activity.dueAt).getTime() : Number.NaN;
   return Number.isFinite(due) && due < now;
 }
+
+const linkMessages: Readonly<Record<CrmLinkType, { label: string }>> = { party: { label: 'Contact #{id}' }, lead: { label: 'Lead #{id}' }, opportunity: { label: 'Opportunity #{id}' } };
+
+/** The sentence that names a linked record by its type and number, "{id}" standing for the number. */
+export const linkMessage = (type: CrmLinkType) => linkMessages[type]?.label ?? '#{id}';

@@ -1,5 +1,7 @@
 import { crmAttachmentMaxBytes } from '../../contracts';
 import { isPlainRecord } from '../../core';
+import { formatPlaceholders } from '../../i18n';
+import { formatLocaleNumber } from '../../ui';
 
 // The files of one CRM record: where they live, how a row reads, and the upload body of a file.
 
@@ -22,8 +24,9 @@ export function readAttachments(answer: unknown): CrmAttachment[] {
   return list.filter(isPlainRecord).map((row) => ({ ...row, ...(isPlainRecord(row.file) ? row.file : {}) }) as unknown as CrmAttachment);
 }
 
-/** "2 KB" for 1,025 bytes: kilobytes rounded up, so no file reads as 0 KB. */
-export const attachmentSizeText = (sizeBytes: number) => `${Math.ceil(sizeBytes / 1024)} KB`;
+/** "2 KB" for 1,025 bytes, in the language of `t`: kilobytes rounded up, so no file reads as 0 KB. */
+export const attachmentSizeText = (sizeBytes: number, t: (text: string) => string = (text) => text) =>
+  formatPlaceholders(t('{size} KB'), { size: formatLocaleNumber(Math.ceil(sizeBytes / 1024)) });
 
 export const attachmentTooLarge = 'Choose a file smaller than 5 MB.';
 

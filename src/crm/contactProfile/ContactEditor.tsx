@@ -6,7 +6,7 @@ import { crmInputClass, titleCase, type CrmCatalogs } from '../crmData';
 import { CrmErrorNotice, CrmField, CrmInputField, CrmSelectField, CustomFieldsEditor, type CrmCustomField } from '../crmShared';
 import type { AddressForm, ContactPointForm, PartyForm, PartyMatch } from './partyForm';
 import { reasonFits, reasonLimits, type ContactEditorState } from './useContactEditor';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 
 // The dialog that creates and edits a contact, with the duplicate decision the server may ask for.
 
@@ -191,9 +191,18 @@ export function ContactEditor({ editor, catalogs, mayAssign, onOpenMatch }: Cont
         description={
           <>
             <p>
-              {`Keep ${form.displayName.trim() || 'this contact'} separate from the possible matches. Shared names, email addresses or phone numbers do not prove these are the same person or company. Existing identities and financial accounts remain separate.`}
+              {form.displayName.trim() ? (
+                <RecordSentence
+                  message="Keep {name} separate from the possible matches. Shared names, email addresses or phone numbers do not prove these are the same person or company. Existing identities and financial accounts remain separate."
+                  values={{ name: form.displayName.trim() }}
+                />
+              ) : (
+                'Keep this contact separate from the possible matches. Shared names, email addresses or phone numbers do not prove these are the same person or company. Existing identities and financial accounts remain separate.'
+              )}
             </p>
-            <p>Reason: {editor.reason.trim()}</p>
+            <p>
+              <RecordSentence message="Reason: {reason}" values={{ reason: editor.reason.trim() }} />
+            </p>
           </>
         }
         confirmLabel="Confirm separate contact"

@@ -1,3 +1,5 @@
+import { RecordText, recordTextProps } from '../../i18n';
+import { formatLocaleDate } from '../../ui';
 import { titleCase } from '../crmData';
 import { HistoryCoverageNote } from '../crmShared';
 import type { CommunicationRecord, CrmParty, CrmParty360 } from './contactProfileTypes';
@@ -6,18 +8,31 @@ import type { CommunicationRecord, CrmParty, CrmParty360 } from './contactProfil
 // profile shows, and the messages it was sent.
 
 /** "Template · Status · day" of one message; a message never sent is dated by its creation. */
-export function communicationLine(message: CommunicationRecord): string {
-  return `${message.template || 'Email'} · ${titleCase(message.status ?? '')} · ${String(message.sentAt || message.createdAt || '').slice(0, 10)}`;
+export function CommunicationLine({ message }: { message: CommunicationRecord }) {
+  return (
+    <>
+      {message.template ? <RecordText>{message.template}</RecordText> : 'Email'}
+      {' · '}
+      {titleCase(message.status ?? '')}
+      {' · '}
+      <RecordText>{formatLocaleDate(message.sentAt || message.createdAt)}</RecordText>
+    </>
+  );
 }
 
 export function ContactOverview({ party, profile }: { party: CrmParty; profile: CrmParty360 }) {
   const primary = (party.contactPoints ?? []).filter((point) => point.isPrimary);
   const name = [party.legalName || party.displayName, party.industry].filter(Boolean).join(' · ');
+  // A point's own label is typed by the user; without one, its kind is a word of the interface.
   return (
     <div className="contact-overview">
-      <p>{name}</p>
+      <p {...recordTextProps}>{name}</p>
       {primary.map((point, index) => (
-        <p key={index}>{`${point.label || titleCase(point.kind ?? '')}: ${point.value ?? ''}`}</p>
+        <p key={index}>
+          {point.label ? <RecordText>{point.label}</RecordText> : titleCase(point.kind ?? '')}
+          {': '}
+          <RecordText>{point.value ?? ''}</RecordText>
+        </p>
       ))}
       <HistoryCoverageNote rows={profile.historyCoverage ?? []} />
       {profile.communicationHistory ? (
@@ -26,7 +41,7 @@ export function ContactOverview({ party, profile }: { party: CrmParty; profile: 
           {profile.communicationHistory.length === 0 ? <p className="crm-muted">No messages sent yet.</p> : null}
           <ul className="contact-communication">
             {profile.communicationHistory.map((message) => (
-              <li key={String(message.id)}>{communicationLine(message)}</li>
+              <li key={String(message.id)}><CommunicationLine message={message} /></li>
             ))}
           </ul>
         </section>

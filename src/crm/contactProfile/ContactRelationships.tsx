@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { crmRelationshipKinds } from '../../contracts/crmParty';
 import { Link, screenPath } from '../../core';
+import { RecordSentence, RecordText } from '../../i18n';
 import { Modal, Button } from '../../ui';
 import { crmInputClass, useCrmMutation, useCrmPermissions, useCrmResource } from '../crmData';
 import { CrmErrorNotice, CrmField, CrmInputField, CrmSelectField } from '../crmShared';
@@ -42,7 +43,7 @@ export interface ContactRelationshipsProps {
 }
 
 const contactPath = (id: number | string) => `${screenPath('contactsWorkspace')}?partyId=${id}`;
-const idList = (ids: number[]) => (ids.length ? ids.join(', ') : 'None');
+const idList = (ids: number[]) => (ids.length ? <RecordText>{ids.join(', ')}</RecordText> : 'None');
 
 export function ContactRelationships({ contact, relationships, readOnly, onChange }: ContactRelationshipsProps) {
   const access = useCrmPermissions();
@@ -117,11 +118,18 @@ export function ContactRelationships({ contact, relationships, readOnly, onChang
       <ul className="contact-relationships-list">
         {relationships.map((relationship) => {
           const otherId = relationship.otherParty?.id ?? relationship.toPartyId ?? 0;
-          const name = relationship.otherParty?.displayName || relationship.toParty?.displayName || `Contact #${otherId}`;
+          const name = relationship.otherParty?.displayName || relationship.toParty?.displayName;
           return (
             <li key={relationship.id}>
-              {relationship.kind} · <Link to={contactPath(otherId)}><ContactNameText value={name} /></Link>
-              {relationship.title ? ` · ${relationship.title}` : null}
+              {kindLabels[relationship.kind] ?? relationship.kind}
+              {' · '}
+              <Link to={contactPath(otherId)}>{name ? <ContactNameText value={name} /> : <RecordSentence message="Contact #{id}" values={{ id: otherId }} />}</Link>
+              {relationship.title ? (
+                <>
+                  {' · '}
+                  <RecordText>{relationship.title}</RecordText>
+                </>
+              ) : null}
             </li>
           );
         })}

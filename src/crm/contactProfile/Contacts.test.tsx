@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setCurrentUser } from '../../core';
-import { apiDouble, installDialogTestEnvironment, refusal, renderRoute, type ApiRoutes } from '../../testing';
+import { apiDouble, installDialogTestEnvironment, refusal, renderRoute, type ApiRoutes, wholeText } from '../../testing';
 import { contactActionsFor } from './contactActions';
 import { Contacts, tabAfterKey } from './Contacts';
 import { buildPartyPayload, emptyPartyForm } from './partyForm';
@@ -176,14 +176,14 @@ describe('the profile', () => {
     renderRoute(<Contacts />, '/contacts?partyId=4');
     const panel = within(await screen.findByRole('tabpanel'));
     expect(await panel.findByText('Ada Analytical Engines Ltd · Engineering')).toBeTruthy();
-    expect(panel.getByText('Email: ada@engines.example')).toBeTruthy();
-    expect(panel.getByText('Workshop: +44 20 1234')).toBeTruthy();
+    expect(panel.getByText(wholeText('Email: ada@engines.example'))).toBeTruthy();
+    expect(panel.getByText(wholeText('Workshop: +44 20 1234'))).toBeTruthy();
     expect(panel.queryByText(/\+44 20 9999/)).toBeNull();
     const coverage = within(panel.getByRole('complementary', { name: 'History coverage' }));
     expect(coverage.getByText(/^Invoices: showing 25 of 1,300 accessible records/)).toBeTruthy();
     expect(coverage.queryByText(/^Bills/)).toBeNull();
     expect(panel.getByRole('heading', { name: 'Communication history' })).toBeTruthy();
-    expect(panel.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['Email · Queued · 2026-12-28', 'Your invoice · Sent · 2026-12-01']);
+    expect(panel.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['Email · Queued · Dec 28, 2026', 'Your invoice · Sent · Dec 1, 2026']);
   });
 
   test('the overview of a contact without legal name or messages shows its name and no message heading', async () => {

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Link, screenPath, useAccountingBooks, useCurrentUser, useSearchParams } from '../../core';
-import { formatPlaceholders, useTranslation } from '../../i18n';
-import { Button } from '../../ui';
+import { formatPlaceholders, RecordText, recordTextProps, useTranslation } from '../../i18n';
+import { Button, formatLocaleNumber } from '../../ui';
 import { ActivitiesView, CrmAttachmentsPanel } from '../activities';
 import { crmUserScope, formatAmountWithCurrency, titleCase, useCrmPermissions, useCrmResource, type CrmCatalogs } from '../crmData';
-import { CrmErrorNotice, CustomFieldsEditor, isSameSitePath, RelationshipTimeline, type CrmCustomField } from '../crmShared';
+import { CrmErrorNotice, CustomFieldsEditor, isSameSitePath, RelationshipTimeline, SeparateTexts, type CrmCustomField } from '../crmShared';
 import { ContactNameText } from '../contacts/ContactNameReview';
 import { ContactActions } from './ContactActions';
 import { ContactEditor } from './ContactEditor';
@@ -86,7 +86,9 @@ function ContactTransactions({ profile }: { profile: CrmParty360 }) {
         if (!Array.isArray(records)) return null;
         return (
           <section key={group.key}>
-            <h3>{`${group.label} · ${records.length}`}</h3>
+            <h3>
+              <SeparateTexts texts={[group.label, formatLocaleNumber(records.length)]} />
+            </h3>
             {records.length === 0 ? <p className="crm-muted">No related records.</p> : null}
             <ul>
               {(records as Loose[]).map((record) => {
@@ -94,7 +96,13 @@ function ContactTransactions({ profile }: { profile: CrmParty360 }) {
                 const status = titleCase(record.status ?? record.stage ?? '');
                 return (
                   <li key={String(record.id)}>
-                    {target ? <Link to={target}>{recordName(record)}</Link> : <span>{String(record.name ?? record.label ?? `#${String(record.id)}`)}</span>}
+                    {target ? (
+                      <Link to={target} {...recordTextProps}>
+                        {recordName(record)}
+                      </Link>
+                    ) : (
+                      <RecordText>{String(record.name ?? record.label ?? `#${String(record.id)}`)}</RecordText>
+                    )}
                     {status ? ` ${status}` : null}
                   </li>
                 );
@@ -213,7 +221,10 @@ function ContactsBody({ initialRole = '', onChange }: ContactsProps) {
   const party = profile.data?.party ?? profile.data?.contact ?? null;
   const inactive = party?.isActive === false;
   const mergedOrInactive = inactive || party?.mergedIntoId != null;
-  const subtitle = party ? [titleCase(party.kind ?? ''), party.legalName, party.industry].filter(Boolean).join(' · ') : '';
+  // The kind is a word of the interface; the legal name and the industry are what the user typed.
+  const subtitleParts = party
+    ? [titleCase(party.kind ?? '') && <span key="kind">{titleCase(party.kind ?? '')}</span>, ...[party.legalName, party.industry].map((text, index) => text && <RecordText key={index}>{text}</RecordText>)].filter(Boolean)
+    : [];
   const relationshipChange = () => {
     profile.reload();
     onChange?.();
@@ -233,7 +244,7 @@ function ContactsBody({ initialRole = '', onChange }: ContactsProps) {
                   <h2>
                     <ContactNameText value={party.displayName} />
                   </h2>
-                  {subtitle ? <p className="crm-muted">{subtitle}</p> : null}
+                  {subtitleParts.length ? <p className="crm-muted">{subtitleParts.flatMap((part, index) => (index ? [' · ', part] : [part]))}</p> : null}
                 </div>
                 {access.edit && !mergedOrInactive ? (
                   <Button variant="outline" onClick={() => editor.open(party)}>

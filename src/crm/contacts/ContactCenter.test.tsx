@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { AccountingBookReactContext, setCurrentUser, type AccountingBookContext, type SessionUser } from '../../core';
-import { apiDouble, installDialogTestEnvironment, jsonResponse, renderRoute, type ApiCall } from '../../testing';
+import { apiDouble, installDialogTestEnvironment, jsonResponse, renderRoute, type ApiCall, wholeText } from '../../testing';
 import { ContactCenter } from './ContactCenter';
 import { loadAllContactCenterRows } from './registration/contactCenterApi';
 import { readContactCenterAddress } from './registration/contactCenterModel';
@@ -229,7 +229,7 @@ describe('adding the other role', () => {
     await user.type(screen.getByLabelText('Reason for adding this role'), 'c');
     await user.click(review);
     await user.click(await screen.findByRole('button', { name: 'Confirm and add role' }));
-    await screen.findByText('Supplier role already exists for Identity 4. Customer and supplier financial accounts remain separate.');
+    await screen.findByText(wholeText('Supplier role already exists for Identity 4. Customer and supplier financial accounts remain separate.'));
     expect(api.callsTo('/contact-center/contacts/customer/4/roles')[0].body).toEqual({ contactType: 'vendor', reason: 'ab c' });
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });

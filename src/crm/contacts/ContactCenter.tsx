@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ContactCenterContact, ContactCenterSummary, ContactDuplicateSuggestion } from '../../contracts/contactCenter';
 import { hasPrivilege, Link, notifyWorkspaceGuards, publishWorkspaceTabMeta, registerWorkspaceGuard, screenPath, useAccountingBooks, useCurrentUser, useSearchParams } from '../../core';
-import { recordTextProps } from '../../i18n';
+import { RecordSentence, recordTextProps } from '../../i18n';
 import { useWorkspaceTabMeta, workspaceTabKey } from '../../shell';
 import { DataTable, Icons, PageHeader, PageShell, SearchField, smoothScroll, type RowActionItem } from '../../ui';
 import { crmInputClass } from '../crmData';
@@ -14,6 +14,7 @@ import {
   contactCenterPageSizes,
   contactListQuery,
   editFromRow,
+  identityName,
   linkedProfile,
   newRegistrationForm,
   offersRoleAction,
@@ -23,9 +24,8 @@ import {
   reasonFits,
   registrationKey,
   roleActionLabel,
-  roleNotice,
+  roleNoticeMessage,
   saveBody,
-  suggestionLabel,
   type ContactCenterForm,
   type EditTarget,
 } from './registration/contactCenterModel';
@@ -111,7 +111,7 @@ function ContactCenterScreen({ formOnly, onSaved, onClose, writable, readsActivi
   const [saving, setSaving] = useState(false);
   const [listLoading, setListLoading] = useState(!formOnly);
   const [error, setError] = useState('');
-  const [notice, setNotice] = useState('');
+  const [notice, setNotice] = useState<ReactNode>('');
   const [suggestions, setSuggestions] = useState<ContactDuplicateSuggestion[]>([]);
   const [list, setList] = useState<{ rows: ContactCenterContact[]; total: number; summary: ContactCenterSummary }>({ rows: [], total: 0, summary: {} });
   const [marketers, setMarketers] = useState<MarketerOption[]>([]);
@@ -320,7 +320,7 @@ function ContactCenterScreen({ formOnly, onSaved, onClose, writable, readsActivi
     try {
       const reply = readRoleReply(await addContactRole(addition.row, addition.target, addition.reason.trim()), addition.row, addition.target);
       if (!alive.current) return;
-      setNotice(roleNotice(reply.created, addition.target, addition.row));
+      setNotice(<RecordSentence message={roleNoticeMessage(reply.created, addition.target)} values={{ name: identityName(addition.row) }} />);
       setAddition(null);
       setConfirming(false);
       void loadList();
@@ -387,7 +387,9 @@ function ContactCenterScreen({ formOnly, onSaved, onClose, writable, readsActivi
           <ul>
             {suggestions.map((suggestion) => (
               <li key={`${suggestion.contactType}:${suggestion.id}`}>
-                <Link to={`${screenPath('legacyContactCenter')}?contact=${encodeURIComponent(`${suggestion.contactType}:${suggestion.id}`)}`}>{suggestionLabel(suggestion)}</Link>
+                <Link to={`${screenPath('legacyContactCenter')}?contact=${encodeURIComponent(`${suggestion.contactType}:${suggestion.id}`)}`}>
+                  <RecordSentence message={suggestion.contactType === 'vendor' ? '{name} · Supplier #{id}' : '{name} · Customer #{id}'} values={{ name: suggestion.name || <>Contact</>, id: suggestion.id }} />
+                </Link>
               </li>
             ))}
           </ul>

@@ -7,6 +7,7 @@ import {
   type ClassificationAssignment,
   type ContactClassification,
 } from '../../contracts/contactDirectory';
+import { formatPlaceholders, RecordSentence, recordTextProps, useTranslation } from '../../i18n';
 import { Button, Modal } from '../../ui';
 import { crmInputClass, useCrmMutation, useCrmResource } from '../crmData';
 
@@ -38,6 +39,7 @@ export function ContactClassificationEditor({ row, open = true, onClose, onSaved
   const classifications = useCrmResource<unknown>('/contacts/classifications', { rows: [] });
   const assignment = useCrmResource<unknown>(`/contacts/classification-assignments?${new URLSearchParams({ source: row.kind, sourceId: String(row.id) })}`, { rows: [] });
   const writes = useCrmMutation();
+  const { t } = useTranslation();
   const [choice, setChoice] = useState<{ value: string; against: unknown } | null>(null);
   const [name, setName] = useState('');
   const [running, setRunning] = useState<'none' | 'create' | 'save'>('none');
@@ -91,7 +93,7 @@ export function ContactClassificationEditor({ row, open = true, onClose, onSaved
     <Modal
       open={open}
       eyebrow="Contacts"
-      title={`Classification for ${row.displayName}`}
+      title={<RecordSentence message="Classification for {name}" values={{ name: row.displayName }} />}
       description="One optional classification is shared across this contact’s linked customer, supplier and employee roles."
       size="md"
       maximizable={false}
@@ -151,8 +153,8 @@ export function ContactClassificationEditor({ row, open = true, onClose, onSaved
           >
             <option value="">Unclassified</option>
             {options.map((option) => (
-              <option key={option.id} value={String(option.id)} disabled={!option.isActive}>
-                {option.isActive ? option.name : `${option.name} (inactive)`}
+              <option key={option.id} value={String(option.id)} disabled={!option.isActive} {...recordTextProps}>
+                {option.isActive ? option.name : formatPlaceholders(t('{name} (inactive)'), { name: option.name })}
               </option>
             ))}
           </select>

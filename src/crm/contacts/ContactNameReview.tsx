@@ -1,3 +1,4 @@
+import { recordTextProps } from '../../i18n';
 import { Button, IconByName } from '../../ui';
 import { checkContactName } from './contactNameCheck';
 import './contactNameReview.css';
@@ -8,8 +9,10 @@ import './contactNameReview.css';
 export function ContactNameText({ value, className = 'contact-name-text' }: { value: string; className?: string }) {
   const review = checkContactName(value);
   return (
-    <span className={className} title={value}>
-      <bdi>{value || '—'}</bdi>
+    <span className={className}>
+      <bdi title={value} {...recordTextProps}>
+        {value || '—'}
+      </bdi>
       {review ? (
         <span
           className="contact-name-review-icon"
@@ -34,7 +37,7 @@ export function NameDecodingHint({ value, onChange, disabled = false }: { value:
       {candidate ? (
         <p className="name-decoding-hint-suggestion">
           <span>
-            Suggested spelling: <bdi>{candidate}</bdi>
+            Suggested spelling: <bdi {...recordTextProps}>{candidate}</bdi>
           </span>
           <Button type="button" variant="outline" size="sm" disabled={disabled} onClick={() => onChange(candidate)}>
             Use suggested spelling

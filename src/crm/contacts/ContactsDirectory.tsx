@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { contactDirectoryPageSchema, type ContactDirectoryRow } from '../../contracts/contactDirectory';
 import { Button, DataTable, SearchField, type DataTableColumn } from '../../ui';
 import { useCrmResource } from '../crmData';
+import { SeparateTexts } from '../crmShared';
 import { ContactNameText } from './ContactNameReview';
 import { useContactsAddress } from './useContactsAddress';
 import {
@@ -10,7 +11,7 @@ import {
   openRowStep,
   readDirectoryAddress,
   roleOptions,
-  rolesText,
+  roleTexts,
   type AddressChanges,
   type ContactsAccess,
 } from './contactsWorkspaceModel';
@@ -53,7 +54,7 @@ function directoryColumns(classifies: boolean, onClassify: (row: ContactDirector
           },
         ]
       : []),
-    { key: 'roles', header: 'Roles', priority: 1, mobileRole: 'secondary', interfaceText: true, render: (row) => rolesText(row.roles) },
+    { key: 'roles', header: 'Roles', priority: 1, mobileRole: 'secondary', interfaceText: true, render: (row) => (row.roles.length ? <SeparateTexts texts={roleTexts(row.roles)} separator=", " /> : '—') },
     { key: 'email', header: 'Email', priority: 2, render: (row) => dash(row.email) },
     { key: 'phone', header: 'Phone', priority: 2, render: (row) => dash(row.phone || row.whatsapp) },
     { key: 'isActive', header: 'Status', sortKey: 'isActive', priority: 1, interfaceText: true, render: (row) => (row.isActive === false ? 'Inactive' : 'Active') },

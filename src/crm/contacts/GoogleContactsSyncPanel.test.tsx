@@ -20,18 +20,18 @@ afterEach(async () => {
 const counts = { created: 3, skippedDuplicates: 2, skippedIncomplete: 1 };
 
 test.each([
-  ['an import in the directory', 'import', counts, 'directory', 'Import complete: 3 added, 2 duplicates skipped, 1 incomplete skipped.'],
-  ['an import in the registration screen', 'import', counts, 'registration', 'Import complete: 3 added, 2 duplicates skipped, 0 possible matches need review, 1 incomplete skipped.'],
+  ['an import in the directory', 'import', counts, 'directory', 'Import complete: 3 added · 2 duplicates skipped · 1 incomplete skipped.'],
+  ['an import in the registration screen', 'import', counts, 'registration', 'Import complete: 3 added · 2 duplicates skipped · 0 possible matches need review · 1 incomplete skipped.'],
   [
     'a paused import with unconfirmed contacts in the registration screen',
     'import',
     { ...counts, partial: true, unknown: 2, deferred: 4 },
     'registration',
-    'Import paused at the work limit: 3 added, 2 duplicates skipped, 0 possible matches need review, 1 incomplete skipped, 4 ready for the next sync, 2 awaiting confirmation from Google; check Google Contacts before retrying.',
+    'Import paused at the work limit: 3 added · 2 duplicates skipped · 0 possible matches need review · 1 incomplete skipped · 4 ready for the next sync · 2 awaiting confirmation from Google; check Google Contacts before retrying.',
   ],
-  ['the same answer in the directory', 'import', { ...counts, partial: true, unknown: 2 }, 'directory', 'Import complete: 3 added, 2 duplicates skipped, 1 incomplete skipped.'],
-  ['an export with no counts', 'export', {}, 'directory', 'Export complete: 0 added, 0 duplicates skipped, 0 incomplete skipped.'],
-  ['refusals by Google', 'export', { failed: 1 }, 'directory', 'Export complete: 0 added, 0 duplicates skipped, 0 incomplete skipped, 1 rejected by Google.'],
+  ['the same answer in the directory', 'import', { ...counts, partial: true, unknown: 2 }, 'directory', 'Import complete: 3 added · 2 duplicates skipped · 1 incomplete skipped.'],
+  ['an export with no counts', 'export', {}, 'directory', 'Export complete: 0 added · 0 duplicates skipped · 0 incomplete skipped.'],
+  ['refusals by Google', 'export', { failed: 1 }, 'directory', 'Export complete: 0 added · 0 duplicates skipped · 0 incomplete skipped · 1 rejected by Google.'],
 ] as const)('%s reports its counts', (_case, direction, result, variant, message) => {
   expect(syncResultMessage(direction, result, variant)).toBe(message);
 });
@@ -70,7 +70,7 @@ describe('the directory panel', () => {
     const user = userEvent.setup();
     await user.selectOptions(screen.getByLabelText('Import as'), 'vendor');
     await user.click(screen.getByRole('button', { name: 'Import' }));
-    expect(await screen.findByText('Import complete: 3 added, 2 duplicates skipped, 1 incomplete skipped.')).toBeInTheDocument();
+    expect(await screen.findByText('Import complete: 3 added · 2 duplicates skipped · 1 incomplete skipped.')).toBeInTheDocument();
     expect(api.callsTo('/contact-center/google/import')[0].body).toEqual({ contactType: 'vendor' });
     expect(onImported).toHaveBeenCalledTimes(1);
     expect(api.callsTo('/contact-center/google/status')).toHaveLength(2);

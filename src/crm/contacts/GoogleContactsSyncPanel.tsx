@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { screenPath, useLocation, useNavigate, useSearchParams } from '../../core';
-import { RecordText } from '../../i18n';
-import { Button, StatusBadge } from '../../ui';
+import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
+import { Button, formatLocaleNumber, StatusBadge } from '../../ui';
 import { crmInputClass } from '../crmData';
 import {
+  defaultMaxCreates,
   initialGoogleSyncState,
   loadGoogleStatus,
   returnMessage,
@@ -38,6 +39,7 @@ export function useGoogleContactsSync(variant: GoogleSyncVariant, onImported: ()
   const [running, setRunning] = useState<GoogleSyncDirection | null>(null);
   const [target, setTarget] = useState<'customer' | 'vendor'>('customer');
   const [message, setMessage] = useState('');
+  const { t } = useTranslation();
   const alive = useRef(true);
   const statusRunning = useRef(false);
   const latestImported = useRef(onImported);
@@ -74,7 +76,7 @@ export function useGoogleContactsSync(variant: GoogleSyncVariant, onImported: ()
     runGoogleContactsSync(direction, target).then(
       (result) => {
         if (!alive.current) return;
-        setMessage(syncResultMessage(direction, result, variant));
+        setMessage(syncResultMessage(direction, result, variant, t));
         refresh();
         if (direction === 'import') latestImported.current();
         setRunning(null);
@@ -115,6 +117,7 @@ export function GoogleContactsSyncView({ sync, variant, onClose }: GoogleContact
   const navigate = useNavigate();
   const location = useLocation();
   const { state, running, message } = sync;
+  const { t } = useTranslation();
   const copy = connectCopy[variant];
   const openAccountPage = (storeReturn: boolean) => {
     if (storeReturn) storeGoogleReturnPath(location);
@@ -189,7 +192,7 @@ export function GoogleContactsSyncView({ sync, variant, onClose }: GoogleContact
       ) : null}
       {state.connected ? (
         <p className="google-sync-footer">
-          {`For large address books, each run adds up to ${state.maxCreatesPerSync || 100} contacts; run it again to continue.`}
+          {formatPlaceholders(t('For large address books, each run adds up to {count} contacts; run it again to continue.'), { count: formatLocaleNumber(state.maxCreatesPerSync || defaultMaxCreates) })}
           <Button variant="ghost" size="sm" disabled={running !== null} onClick={() => openAccountPage(variant === 'directory')}>
             {variant === 'directory' ? 'Manage Google account' : 'Disconnect'}
           </Button>

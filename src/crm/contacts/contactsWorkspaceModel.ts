@@ -153,14 +153,25 @@ export function openRowStep(params: URLSearchParams, row: ContactDirectoryRow, a
   return null;
 }
 
-const roleLabel = (role: string) => (role === 'vendor' ? 'Suppliers' : role === 'other' ? 'Other' : `${titleCase(role)}s`);
+// A role's name in the singular (a row's roles) and in the plural (the filter), each a text of its own.
+const roleNames: Readonly<Record<string, { singular: string; plural: string }>> = {
+  customer: { singular: 'Customer', plural: 'Customers' },
+  vendor: { singular: 'Supplier', plural: 'Suppliers' },
+  lead: { singular: 'Lead', plural: 'Leads' },
+  prospect: { singular: 'Prospect', plural: 'Prospects' },
+  partner: { singular: 'Partner', plural: 'Partners' },
+  employee: { singular: 'Employee', plural: 'Employees' },
+  other: { singular: 'Other', plural: 'Other' },
+};
+const roleLabel = (role: string) => roleNames[role]?.plural ?? titleCase(role);
 
 export function roleOptions(access: ContactsAccess): Array<{ value: string; label: string }> {
   const roles = access.readsDirectory ? [...crmPartyRoles] : [...(access.managesCustomers ? ['customer'] : []), ...(access.managesVendors ? ['vendor'] : [])];
   return [{ value: '', label: 'All roles' }, ...roles.map((role) => ({ value: role, label: roleLabel(role) }))];
 }
 
-export const rolesText = (roles: readonly string[]) => (roles.length ? roles.map((role) => (role === 'vendor' ? 'Supplier' : titleCase(role))).join(', ') : '—');
+/** The names of a row's roles, each to be shown as a text of its own. */
+export const roleTexts = (roles: readonly string[]) => roles.map((role) => roleNames[role]?.singular ?? titleCase(role));
 
 /** The role a new CRM contact starts with: the role filter, else none. */
 export const initialContactRole = (params: URLSearchParams) => params.get('role') ?? '';

@@ -1,5 +1,7 @@
 import { googleContactsStatusSchema, googleReturnStorageKey, googleContactsSyncResultSchema, type GoogleContactsStatus, type GoogleContactsSyncResult } from '../../contracts/contactCenter';
 import { apiFetch, apiWriteReply, readReply, sessionStore, writeStoredText } from '../../core';
+import { formatPlaceholders } from '../../i18n';
+import { formatLocaleNumber } from '../../ui';
 import { readFailureMessage } from './registration/contactCenterApi';
 
 // The Google Contacts sync shared by the directory's panel and the registration screen's twin:
@@ -42,7 +44,7 @@ export async function loadGoogleStatus(): Promise<GoogleContactsStatus> {
   };
 }
 
-export const runFallback = (direction: GoogleSyncDirection) => `Google Contacts ${direction} failed.`;
+export const runFallback = (direction: GoogleSyncDirection) => (direction === 'import' ? 'Google Contacts import failed.' : 'Google Contacts export failed.');
 
 /**
  * Starts one run. A run adds contacts on the server, so it goes out keyed like every other write:
@@ -57,24 +59,47 @@ export async function runGoogleContactsSync(direction: GoogleSyncDirection, cont
   return parsed.data;
 }
 
-/** The sentence a run's counts make in one variant of the panel. */
-export function syncResultMessage(direction: GoogleSyncDirection, result: Partial<GoogleContactsSyncResult>, variant: GoogleSyncVariant): string {
+type Translate = (text: string) => string;
+
+// Each count of a run is a phrase of its own, with its wording for one; the middle dot that parts
+// them reads the same in every language.
+const countPhrases = {
+  created: { oneText: '1 added', manyText: '{count} added' },
+  skippedDuplicates: { oneText: '1 duplicate skipped', manyText: '{count} duplicates skipped' },
+  skippedPossibleMatches: { oneText: '1 possible match needs review', manyText: '{count} possible matches need review' },
+  skippedIncomplete: { oneText: '1 incomplete skipped', manyText: '{count} incomplete skipped' },
+  failed: { oneText: '1 rejected by Google', manyText: '{count} rejected by Google' },
+  deferred: { oneText: '1 ready for the next sync', manyText: '{count} ready for the next sync' },
+  unknown: { oneText: '1 awaiting confirmation from Google; check Google Contacts before retrying', manyText: '{count} awaiting confirmation from Google; check Google Contacts before retrying' },
+} as const;
+
+const resultHeads = {
+  import: { completeMessage: 'Import complete: {details}.', pausedMessage: 'Import paused at the work limit: {details}.' },
+  export: { completeMessage: 'Export complete: {details}.', pausedMessage: 'Export paused at the work limit: {details}.' },
+} as const;
+
+/** The sentence a run's counts make in one variant of the panel, in the language of `t`. */
+export function syncResultMessage(direction: GoogleSyncDirection, result: Partial<GoogleContactsSyncResult>, variant: GoogleSyncVariant, t: Translate = (text) => text): string {
   const registration = variant === 'registration';
   const counted = (value: number | undefined) => value ?? 0;
-  const phrases: Array<[number, string, boolean]> = [
-    [counted(result.created), 'added', true],
-    [counted(result.skippedDuplicates), 'duplicates skipped', true],
-    [counted(result.skippedPossibleMatches), 'possible matches need review', registration],
-    [counted(result.skippedIncomplete), 'incomplete skipped', true],
-    [counted(result.failed), 'rejected by Google', counted(result.failed) !== 0],
-    [counted(result.deferred), 'ready for the next sync', counted(result.deferred) !== 0],
-    [counted(result.unknown), 'awaiting confirmation from Google; check Google Contacts before retrying', registration && counted(result.unknown) !== 0],
+  const shown: Array<[keyof typeof countPhrases, boolean]> = [
+    ['created', true],
+    ['skippedDuplicates', true],
+    ['skippedPossibleMatches', registration],
+    ['skippedIncomplete', true],
+    ['failed', counted(result.failed) !== 0],
+    ['deferred', counted(result.deferred) !== 0],
+    ['unknown', registration && counted(result.unknown) !== 0],
   ];
-  const head = `${direction === 'import' ? 'Import' : 'Export'} ${registration && result.partial ? 'paused at the work limit' : 'complete'}`;
-  return `${head}: ${phrases
-    .filter(([, , shown]) => shown)
-    .map(([count, phrase]) => `${count} ${phrase}`)
-    .join(', ')}.`;
+  const details = shown
+    .filter(([, visible]) => visible)
+    .map(([field]) => {
+      const count = counted(result[field]);
+      const { oneText, manyText } = countPhrases[field];
+      return count === 1 ? t(oneText) : formatPlaceholders(t(manyText), { count: formatLocaleNumber(count) });
+    })
+    .join(' · ');
+  return formatPlaceholders(t(resultHeads[direction][registration && result.partial ? 'pausedMessage' : 'completeMessage']), { details });
 }
 
 /** Remembers where to come back to from the account page; a blocked storage only loses the way back. */

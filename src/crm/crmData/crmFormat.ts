@@ -1,5 +1,5 @@
 import { currencyDecimals } from '../../contracts';
-import { formatLocaleDateTime, getFormatLocale } from '../../ui';
+import { formatLocaleDateTime, formatLocaleNumber } from '../../ui';
 
 // The CRM's converters between record values and form fields, and its display formatters.
 
@@ -61,6 +61,6 @@ export function toCrmTimestamp(value: string | null | undefined): string | null 
 export function formatAmountWithCurrency(amount: number | string | null | undefined, currencyCode = ''): string {
   const value = amount === null || amount === undefined || amount === '' ? 0 : Number(amount);
   const decimals = currencyDecimals(currencyCode);
-  const number = new Intl.NumberFormat(getFormatLocale(), { minimumFractionDigits: decimals, maximumFractionDigits: decimals }).format(value);
+  const number = formatLocaleNumber(value, undefined, { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
   return `${currencyCode} ${number}`.trim();
 }

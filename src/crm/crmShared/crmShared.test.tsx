@@ -68,7 +68,7 @@ test('history coverage lists only cut sources and links only to paths of this si
     '/',
   );
   const note = screen.getByRole('complementary', { name: 'History coverage' });
-  expect(note).toHaveTextContent(`Invoices: showing 50 of ${(1200).toLocaleString()} accessible records in this recent history window.`);
+  expect(note).toHaveTextContent('Invoices: showing 50 of 1,200 accessible records in this recent history window.');
   expect(within(note).getAllByRole('link').map((link) => link.getAttribute('href'))).toEqual(['/ar/invoices']);
   expect(note).not.toHaveTextContent('Receipts');
 });

@@ -5,6 +5,7 @@ export { CrmWorkspaceNav } from './CrmWorkspaceNav';
 export { CustomFieldsEditor, type CustomFieldsEditorProps } from './CustomFieldsEditor';
 export type { CrmCustomField, CustomFieldMap, CustomFieldValue } from './customFieldValues';
 export { HistoryCoverageNote } from './HistoryCoverageNote';
+export { SeparateTexts } from './SeparateTexts';
 export { MonthCalendar, type MonthCalendarProps } from './MonthCalendar';
 export { RelationshipTimeline } from './RelationshipTimeline';
 export { isSameSitePath, type CrmTimelineEntry, type CrmTimelinePage, type HistoryCoverageRow } from './timelineEntries';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { ApprovedCompanySenders, CustomerEmailMessageType, CustomerEmailPreference } from '../../contracts/customerEmail';
 import { formatLocalDate, todayLocalDate } from '../../core';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { Button } from '../../ui';
 import {
   capitalised,
@@ -41,6 +42,7 @@ const safeId = (value: unknown) => (Number.isSafeInteger(Number(value)) && Numbe
 
 /** A customer's confirmed delivery address with its consents, and one authorised message at a time. */
 export function CustomerEmailTab({ customerId, fallbackEmail, currencyCode, invoiceRows, receiptRows }: CustomerEmailTabProps) {
+  const { t } = useTranslation();
   const [stored, setStored] = useState<CustomerEmailPreference | null>(null);
   const [form, setForm] = useState<EmailPreferenceForm | null>(null);
   const [loading, setLoading] = useState(true);
@@ -163,11 +165,11 @@ export function CustomerEmailTab({ customerId, fallbackEmail, currencyCode, invo
   const senders = senderState.senders;
   const invoices = invoiceRows.flatMap((row) => {
     const id = safeId(row.sourceId);
-    return id ? [{ id, label: row.docNo && row.docNo !== '—' ? row.docNo : `Invoice #${id}` }] : [];
+    return id ? [{ id, label: row.docNo && row.docNo !== '—' ? row.docNo : formatPlaceholders(t('Invoice #{id}'), { id }) }] : [];
   });
   const receipts = receiptRows.flatMap((row) => {
     const id = safeId(row.sourceId);
-    return id ? [{ id, label: row.docNo && row.docNo !== '—' ? row.docNo : `Receipt #${id}` }] : [];
+    return id ? [{ id, label: row.docNo && row.docNo !== '—' ? row.docNo : formatPlaceholders(t('Receipt #{id}'), { id }) }] : [];
   });
   const emptySender = senderState.loading ? 'Loading approved senders…' : senders?.defaultIdentityKind === 'platform' ? 'Velk Vevera platform delivery' : 'Choose an approved company sender';
 
@@ -241,8 +243,8 @@ export function CustomerEmailTab({ customerId, fallbackEmail, currencyCode, invo
               >
                 <option value="">{emptySender}</option>
                 {(senders?.identities ?? []).map((identity) => (
-                  <option key={identity.id} value={String(identity.id)}>
-                    {senderLabel(identity)}
+                  <option key={identity.id} value={String(identity.id)} {...recordTextProps}>
+                    {senderLabel(identity, t)}
                   </option>
                 ))}
               </select>
@@ -286,7 +288,7 @@ export function CustomerEmailTab({ customerId, fallbackEmail, currencyCode, invo
                 <select required value={type === 'invoice' ? invoiceId : receiptId} onChange={(event) => sendField(type === 'invoice' ? setInvoiceId : setReceiptId)(event.target.value)}>
                   <option value="">{type === 'invoice' ? 'Choose an issued invoice' : 'Choose a receipt'}</option>
                   {(type === 'invoice' ? invoices : receipts).map((entry) => (
-                    <option key={entry.id} value={entry.id}>
+                    <option key={entry.id} value={entry.id} {...recordTextProps}>
                       {entry.label}
                     </option>
                   ))}

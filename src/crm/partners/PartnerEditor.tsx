@@ -16,14 +16,15 @@ export interface PartnerEditorProps extends PartnerWording {
   onRetrySettings: () => void;
 }
 
-function titleOf(kind: 'customer' | 'vendor', creating: boolean, singular: string): string {
+function titleOf(kind: 'customer' | 'vendor', creating: boolean, education: boolean): string {
   if (kind === 'vendor') return creating ? 'New supplier' : 'Edit supplier';
-  return `${creating ? 'New' : 'Edit'} ${singular.toLowerCase()}`;
+  if (education) return creating ? 'New student' : 'Edit student';
+  return creating ? 'New customer' : 'Edit customer';
 }
 
-function descriptionOf(kind: 'customer' | 'vendor', creating: boolean, managesBoth: boolean, singular: string): string {
+function descriptionOf(kind: 'customer' | 'vendor', creating: boolean, managesBoth: boolean, education: boolean): string {
   if (!creating) return kind === 'vendor' ? 'Update this supplier’s identity and contact details. Existing transactions stay linked to the same supplier.' : 'Update this customer’s master data.';
-  if (managesBoth) return `Choose ${singular} (you bill them) or Supplier (you buy from them), then complete the fields.`;
+  if (managesBoth) return education ? 'Choose Student (you bill them) or Supplier (you buy from them), then complete the fields.' : 'Choose Customer (you bill them) or Supplier (you buy from them), then complete the fields.';
   return kind === 'vendor' ? 'Enter the supplier’s identity and primary contact details.' : 'Enter the customer’s name, billing, and default invoice currency.';
 }
 
@@ -77,8 +78,8 @@ export function PartnerEditor({ editor, managesBoth, education, singular, curren
       modalLayout="split"
       stickyFooter
       stagger
-      title={titleOf(kind, creating, singular)}
-      description={descriptionOf(kind, creating, managesBoth, singular)}
+      title={titleOf(kind, creating, education)}
+      description={descriptionOf(kind, creating, managesBoth, education)}
       confirmOnClose
       closeConfirmMessage="Discard this contact draft?"
       closeDisabled={saving}

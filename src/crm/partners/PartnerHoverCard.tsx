@@ -24,7 +24,7 @@ export function PartnerHoverCard({ row, singular, displayCurrency }: PartnerHove
     !vendor && text(row.companyName) ? ['Company:', <RecordText key="company">{text(row.companyName)}</RecordText>] : null,
     vendor && text(row.taxId) ? ['Tax ID:', <RecordText key="tax">{text(row.taxId)}</RecordText>] : null,
     ['Currency:', partnerCurrencyCode(row) || '—'],
-    ['Phone:', phone ? <RecordText key="phone">{callingCode ? `${phone} (${callingCode})` : phone}</RecordText> : '—'],
+    ['Phone:', phone ? <RecordText key="phone" dir="ltr">{callingCode ? `${phone} (${callingCode})` : phone}</RecordText> : '—'],
     text(row.email) ? ['Email:', <RecordText key="email">{text(row.email)}</RecordText>] : null,
     !vendor && location ? ['Location:', <RecordText key="location">{location}</RecordText>] : null,
     vendor && text(row.address) ? ['Address:', <RecordText key="address">{text(row.address)}</RecordText>] : null,
@@ -36,7 +36,16 @@ export function PartnerHoverCard({ row, singular, displayCurrency }: PartnerHove
       'We Owe Them:',
       <Stacked key="owing" main={formatDisplayMoney(vendor ? row.weOweVendorInDefault : row.weOweInDefault, displayCurrency)} below={formatOwedByCurrency(vendor ? row.weOweVendorByCurrency : row.creditByCurrency)} />,
     ],
-    ['Net balance:', net.settled ? 'Settled' : `${net.text} ${net.caption}`],
+    [
+      'Net balance:',
+      net.settled ? (
+        'Settled'
+      ) : (
+        <>
+          {net.text} <span>{net.caption}</span>
+        </>
+      ),
+    ],
   ];
   return (
     <div className="partner-hover-card">

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { hasPrivilege, isEducationBusiness, showToast, useCurrentUser, useSearchParams } from '../../core';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { useOptionalUiShell, useWorkspaceTabMeta } from '../../shell';
-import { Button, companyCurrencyCode, DataTable, Icons, normalizeCurrencyCode, PageHeader, SearchField, useDialogs, type RowActionItem, type RowKey } from '../../ui';
+import { Button, companyCurrencyCode, DataTable, formatLocaleNumber, Icons, normalizeCurrencyCode, PageHeader, SearchField, useDialogs, type RowActionItem, type RowKey } from '../../ui';
 import { CustomerAccountView } from './CustomerAccountView';
 import { PartnerEditor } from './PartnerEditor';
 import { PartnerHoverCard } from './PartnerHoverCard';
@@ -56,7 +56,7 @@ const emptyState: RegisterState = { rows: [], total: 0, summary: null, error: ''
 
 /** A count in its own words: the text for one, else the text whose "{count}" takes the number. */
 function countText(count: number, one: string, many: string): string {
-  return count === 1 ? one : formatPlaceholders(many, { count });
+  return count === 1 ? one : formatPlaceholders(many, { count: formatLocaleNumber(count) });
 }
 
 /** Customers and suppliers with what each owes and is owed, in one display currency. */
@@ -139,7 +139,7 @@ export function TradingPartners() {
   const selected = state.rows.find((row) => row.rowKey === selectedKey) ?? (linked?.rowKey === selectedKey ? linked : undefined);
   const selectedName = selected ? (selected.kind === 'vendor' ? (selected.name ?? '').trim() || 'Selected contact' : (selected.companyName ?? '').trim() || (selected.name ?? '')) : '';
   const suppliersOnly = address.accountRole === 'vendors' || (access.vendors && !access.customers);
-  useWorkspaceTabMeta(selected ? `${selected.kind === 'vendor' ? 'Supplier' : singular}: ${selectedName}` : 'Account balances', undefined, suppliersOnly ? 'Payables' : 'Receivables');
+  useWorkspaceTabMeta(selected ? formatPlaceholders(t(selected.kind === 'vendor' ? 'Supplier: {name}' : education ? 'Student: {name}' : 'Customer: {name}'), { name: selectedName }) : 'Account balances', undefined, suppliersOnly ? 'Payables' : 'Receivables');
 
   const [supplierRevision, setSupplierRevision] = useState(0);
   const reload = () => setReloads((count) => count + 1);
@@ -173,14 +173,20 @@ export function TradingPartners() {
     }
   };
 
-  const wordOf = (row: TradingPartnerRow) => (row.kind === 'vendor' ? 'supplier' : singular.toLowerCase());
+  // Each kind of partner has its own sentences, so that every language words the kind as it needs.
+  const deleteTexts = (row: TradingPartnerRow) =>
+    row.kind === 'vendor'
+      ? { title: 'Delete supplier', description: '"{name}" is removed permanently. This only works if the supplier has no linked records.' }
+      : education
+        ? { title: 'Delete student', description: '"{name}" is removed permanently. This only works if the student has no linked records.' }
+        : { title: 'Delete customer', description: '"{name}" is removed permanently. This only works if the customer has no linked records.' };
   const removeOne = async (row: TradingPartnerRow) => {
-    const label = row.kind === 'vendor' ? 'Delete supplier' : `Delete ${wordOf(row)}`;
+    const texts = deleteTexts(row);
     const confirmed = await dialogs.confirm({
-      title: label,
-      confirmLabel: label,
+      title: texts.title,
+      confirmLabel: texts.title,
       variant: 'danger',
-      description: `"${row.name ?? ''}" is removed permanently. This only works if the ${wordOf(row)} has no linked records.`,
+      description: <RecordSentence message={texts.description} values={{ name: row.name ?? '' }} />,
     });
     if (!confirmed) return;
     try {
@@ -199,12 +205,15 @@ export function TradingPartners() {
       title: 'Confirm',
       confirmLabel: 'Continue',
       variant: 'danger',
-      description: `Delete ${chosen.length} partner record(s)? This only works for partners without linked records. This cannot be undone.`,
+      description:
+        chosen.length === 1
+          ? 'Delete 1 partner record? This only works for partners without linked records. This cannot be undone.'
+          : formatPlaceholders(t('Delete {count} partner records? This only works for partners without linked records. This cannot be undone.'), { count: formatLocaleNumber(chosen.length) }),
     });
     if (!confirmed) return;
     const outcome = await deletePartnersInOrder(chosen, (row) => deletePartner(row.kind, row.id));
     // Those deleted before a refusal are gone either way: the list is read again and keeps the ticks of rows still there.
-    if (outcome.failure !== null) showToast({ title: 'Delete failed', message: bulkDeleteFailureText(outcome), tone: 'error' });
+    if (outcome.failure !== null) showToast({ title: 'Delete failed', message: bulkDeleteFailureText(outcome, t), tone: 'error' });
     else setTicked([]);
     setSelectedKey(null);
     reload();
@@ -351,7 +360,7 @@ export function TradingPartners() {
                 ))}
               </span>
             ) : null}
-            <span className="partner-chip">{[formatPlaceholders(t('{count} matching'), { count: state.total }), ...(ticked.length ? [formatPlaceholders(t('{count} selected'), { count: ticked.length })] : [])].join(' · ')}</span>
+            <span className="partner-chip">{[formatPlaceholders(t('{count} matching'), { count: formatLocaleNumber(state.total) }), ...(ticked.length ? [formatPlaceholders(t('{count} selected'), { count: formatLocaleNumber(ticked.length) })] : [])].join(' · ')}</span>
             <label className="partner-status">
               <span>Contact status</span>
               <select value={address.contactStatus} onChange={(event) => writeAddress({ contactStatus: event.target.value === 'all' ? null : event.target.value, page: '1' })}>
@@ -374,12 +383,12 @@ export function TradingPartners() {
         }
         footer={
           <div className="partner-footer">
-            <span className="partner-chip">{formatPlaceholders(t('Loaded: {count} of {total}'), { count: state.rows.length, total: state.total })}</span>
-            <span className="partner-chip">{formatPlaceholders(t('Selected: {count}'), { count: ticked.length })}</span>
-            <span className="partner-chip">{address.q.trim() ? formatPlaceholders(t('Search: {text}'), { text: address.q.trim() }) : t('Search: None')}</span>
+            <span className="partner-chip">{formatPlaceholders(t('Loaded: {count} of {total}'), { count: formatLocaleNumber(state.rows.length), total: formatLocaleNumber(state.total) })}</span>
+            <span className="partner-chip">{formatPlaceholders(t('Selected: {count}'), { count: formatLocaleNumber(ticked.length) })}</span>
+            <span className="partner-chip">{address.q.trim() ? <RecordSentence message="Search: {text}" values={{ text: address.q.trim() }} /> : 'Search: None'}</span>
             {access.customers && ticked.length > 0 ? (
               <Button variant="danger" size="sm" onClick={() => void removeTicked()}>
-                {formatPlaceholders(t('Delete selected ({count})'), { count: ticked.length })}
+                {formatPlaceholders(t('Delete selected ({count})'), { count: formatLocaleNumber(ticked.length) })}
               </Button>
             ) : null}
             <Button variant="outline" size="sm" onClick={exportWorkbook}>

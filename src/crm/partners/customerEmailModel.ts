@@ -1,5 +1,6 @@
 import type { ApprovedCompanySenders, CustomerEmailMessageType, CustomerEmailPreference, CustomerEmailPreferenceInput } from '../../contracts/customerEmail';
 import { ApiError } from '../../core';
+import { formatPlaceholders } from '../../i18n';
 
 // The customer e-mail tab's form, its consent flags and message types, and when a send is allowed.
 
@@ -69,9 +70,10 @@ export function preselectedSender(senders: ApprovedCompanySenders): string {
   return chosen ? String(chosen.id) : '';
 }
 
-export function senderLabel(identity: ApprovedCompanySenders['identities'][number]): string {
+/** A sender as its choice reads, in the language of `t`; its name and address stay as stored. */
+export function senderLabel(identity: ApprovedCompanySenders['identities'][number], t: (text: string) => string = (text) => text): string {
   const named = identity.displayName?.trim() ? `${identity.displayName.trim()} <${identity.address}>` : identity.address;
-  return identity.isDefault ? `${named} · Company default` : named;
+  return identity.isDefault ? formatPlaceholders(t('{sender} · Company default'), { sender: named }) : named;
 }
 
 export function newIdempotencyKey(): string {

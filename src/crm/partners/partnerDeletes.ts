@@ -1,3 +1,5 @@
+import { formatPlaceholders } from '../../i18n';
+import { formatLocaleNumber } from '../../ui';
 import type { PartnerRegisterRow } from './partnerRegisterModel';
 
 export interface DeletablePartner extends PartnerRegisterRow {
@@ -31,7 +33,7 @@ export async function deletePartnersInOrder(partners: readonly DeletablePartner[
 }
 
 /** The toast of a bulk delete a refusal stopped. */
-export function bulkDeleteFailureText(outcome: BulkDeleteOutcome): string {
-  const done = outcome.deleted === 1 ? '1 partner was deleted before it.' : `${outcome.deleted} partners were deleted before it.`;
-  return `${outcome.failure ?? 'Request failed.'} ${done}`;
+export function bulkDeleteFailureText(outcome: BulkDeleteOutcome, t: (text: string) => string = (text) => text): string {
+  const done = outcome.deleted === 1 ? t('1 partner was deleted before it.') : formatPlaceholders(t('{count} partners were deleted before it.'), { count: formatLocaleNumber(outcome.deleted) });
+  return `${t(outcome.failure ?? 'Request failed.')} ${done}`;
 }

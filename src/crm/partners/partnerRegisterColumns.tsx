@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { formatPlaceholders, RecordText } from '../../i18n';
+import { formatPlaceholders, RecordSentence, RecordText } from '../../i18n';
 import { StatusBadge, type DataTableColumn } from '../../ui';
 import { formatDisplayMoney, formatOwedByCurrency, netBalanceDisplay, partnerCurrencyCode, type PartnerRegisterRow } from './partnerRegisterModel';
 
@@ -29,6 +29,8 @@ export type TradingPartnerRow = PartnerRegisterRow & {
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const dash = (value: unknown) => text(value) || '—';
 const record = (value: unknown) => (text(value) ? <RecordText>{text(value)}</RecordText> : '—');
+// A phone number reads left to right on a right-to-left page too: its digit groups never swap places.
+const phoneText = (value: unknown) => (text(value) ? <RecordText dir="ltr">{text(value)}</RecordText> : '—');
 
 /** A customer's city, province and country, or a supplier's address. */
 export function partnerLocation(row: TradingPartnerRow): string {
@@ -70,12 +72,12 @@ export function registerColumns(t: (text: string) => string, singular: string, d
       minWidth: 144,
       render: (row) =>
         vendor(row) ? (
-          <Stacked main={`Tax ID: ${dash(row.taxId)}`} below={`Display ccy: ${dash(row.defaultCurrencyCode)}`} />
+          <Stacked main={<RecordSentence message="Tax ID: {number}" values={{ number: dash(row.taxId) }} />} below={<RecordSentence message="Display ccy: {code}" values={{ code: dash(row.defaultCurrencyCode) }} />} />
         ) : (
-          <Stacked main={record(row.companyName)} below={`Partner ccy: ${partnerCurrencyCode(row) || '—'}`} />
+          <Stacked main={record(row.companyName)} below={<RecordSentence message="Partner ccy: {code}" values={{ code: partnerCurrencyCode(row) || '—' }} />} />
         ),
     },
-    { key: 'phone', header: 'Phone', sortKey: 'phone', priority: 2, mobileRole: 'secondary', minWidth: 116, render: (row) => record(vendor(row) ? row.phone : row.phone1) },
+    { key: 'phone', header: 'Phone', sortKey: 'phone', priority: 2, mobileRole: 'secondary', minWidth: 116, render: (row) => phoneText(vendor(row) ? row.phone : row.phone1) },
     {
       key: 'email',
       header: 'Email',

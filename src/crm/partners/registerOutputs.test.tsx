@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { statementSheet, type StatementSpreadsheetRequest } from '../../documents';
 import { PartnerHoverCard } from './PartnerHoverCard';
+import { wholeText } from '../../testing';
 import type { TradingPartnerRow } from './partnerRegisterColumns';
 import { registerRowsForExport, writeBalancesWorkbook } from './registerExports';
 
@@ -43,7 +44,7 @@ describe('the register outputs', () => {
     expect(screen.getByText('030 555 0100 (+49)')).toBeInTheDocument();
     expect(screen.getByText('Berlin, Germany')).toBeInTheDocument();
     expect(screen.getByText('EUR 110.00')).toBeInTheDocument();
-    expect(screen.getByText('USD 100.00 owes us')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('USD 100.00 owes us'))).toBeInTheDocument();
   });
 
   test('the hover card of a supplier gives its tax number and address, and no company', () => {
@@ -52,7 +53,7 @@ describe('the register outputs', () => {
     expect(screen.getByText('Shar-e-Naw')).toBeInTheDocument();
     expect(screen.queryByText('Company:')).toBeNull();
     expect(screen.getByText('Phone:').nextSibling).toHaveTextContent('—');
-    expect(screen.getByText('USD 50.00 we owe')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('USD 50.00 we owe'))).toBeInTheDocument();
   });
 });
 

@@ -21,7 +21,7 @@ export function usePartyStatement(partyType: PartyType, partyId: string, query: 
   const [state, setState] = useState<PartyStatementLoad>({ statement: null, loading: true, error: '' });
   const latest = useRef(0);
   const search = statementSearchParams(query).toString();
-  const fallback = `Failed to load ${partyType === 'vendor' ? 'supplier' : 'customer'} statement`;
+  const fallback = partyType === 'vendor' ? 'Failed to load supplier statement' : 'Failed to load customer statement';
 
   useEffect(() => {
     const load = ++latest.current;

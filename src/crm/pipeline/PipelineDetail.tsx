@@ -1,6 +1,6 @@
 import { Link, screenPath } from '../../core';
 import { BusinessDocumentFlow } from '../../documents';
-import { formatPlaceholders, RecordSentence, recordTextProps, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, RecordText, recordTextProps, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader } from '../../ui';
 import { crmInputClass, formatAmountWithCurrency, formatCrmDateTime, titleCase } from '../crmData';
 import { CustomFieldsEditor, RelationshipTimeline, type CrmCustomField } from '../crmShared';
@@ -15,7 +15,11 @@ function Owner({ state, record }: { state: PipelineWorkspaceState; record: Pipel
   const users = state.catalogs.data.users ?? [];
   if (!state.access.assign) {
     const owner = users.find((user) => String(user.id) === String(record.ownerUserId ?? ''));
-    return <p {...recordTextProps}>{`Owner: ${owner?.name ?? 'Unassigned'}`}</p>;
+    return (
+      <p>
+        <RecordSentence message="Owner: {name}" values={{ name: owner?.name ?? <>Unassigned</> }} />
+      </p>
+    );
   }
   return (
     <label className="crm-field">
@@ -122,7 +126,17 @@ export function PipelineDetail({ state, record }: { state: PipelineWorkspaceStat
   );
   return (
     <Card className="crm-card">
-      <CardHeader title={record.name} subtitle={`${stageName(record, state.stages)} · ${amountText(kind, record, state.catalogs.data)}`} actions={actions} />
+      <CardHeader
+        title={<RecordText>{record.name}</RecordText>}
+        subtitle={
+          <>
+            {stageName(record, state.stages)}
+            {' · '}
+            <RecordText>{amountText(kind, record, state.catalogs.data)}</RecordText>
+          </>
+        }
+        actions={actions}
+      />
       <CardBody>
         <div className="crm-view-switch" role="tablist" aria-label={kindTable[kind].detailsLabel}>
           {tabs.map((tab) => (

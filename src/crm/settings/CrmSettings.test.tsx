@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setCurrentUser } from '../../core';
-import { apiDouble, installDialogTestEnvironment, jsonResponse, renderRoute, type ApiRoutes } from '../../testing';
+import { apiDouble, installDialogTestEnvironment, jsonResponse, renderRoute, type ApiRoutes, wholeText } from '../../testing';
 import { CrmSettings } from '../CrmSettings';
 
 // The settings page against a stand-in of its requests: what each editor sends and what it shows.
@@ -39,9 +39,9 @@ describe('CRM settings', () => {
     standIn();
     renderRoute(<CrmSettings />, '/crm/settings');
     expect(await screen.findByText('You can view configuration. Changes require CRM configuration permission.')).toBeInTheDocument();
-    expect(screen.getByText('Opportunity pipeline · Default')).toBeInTheDocument();
-    expect(screen.getByText('2. Won')).toBeInTheDocument();
-    expect(screen.getByText('Party · Select · Required')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('Opportunity pipeline · Default'))).toBeInTheDocument();
+    expect(screen.getByText(wholeText('2. Won'))).toBeInTheDocument();
+    expect(screen.getByText(wholeText('Party · Select · Required'))).toBeInTheDocument();
     expect(screen.getByText('None configured.')).toBeInTheDocument();
     for (const name of ['New pipeline', 'Edit pipeline', 'Add', 'Edit', 'Connect existing records']) expect(screen.queryByRole('button', { name })).toBeNull();
   });

@@ -1,13 +1,18 @@
-import { recordTextProps } from '../../i18n';
+import { recordTextProps, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader } from '../../ui';
 import { titleCase, type CrmPipeline } from '../crmData';
+import { SeparateTexts } from '../crmShared';
 import { adoptionLine, entryDetail, simpleKinds, type SimpleEntry, type SimpleKind } from './simpleForm';
 import type { CrmSettingsState } from './useCrmSettings';
 
 // The cards of the settings page: the adoption run, one card per pipeline, and the lists of lead
 // sources, contact tags and custom fields. Edit controls show only to those who may configure.
 
+// A stage that is neither won nor lost reads "In progress": "Open" alone reads as the verb in several languages.
+const outcomeText = (outcome: string | undefined) => (!outcome || outcome === 'open' ? 'In progress' : titleCase(outcome));
+
 export function AdoptionCard({ state }: { state: CrmSettingsState }) {
+  const { t } = useTranslation();
   return (
     <Card className="crm-card">
       <CardHeader
@@ -21,7 +26,7 @@ export function AdoptionCard({ state }: { state: CrmSettingsState }) {
       />
       {state.adoption ? (
         <CardBody>
-          <p role="status">{adoptionLine(state.adoption)}</p>
+          <p role="status">{adoptionLine(state.adoption, t)}</p>
         </CardBody>
       ) : null}
     </Card>
@@ -37,13 +42,18 @@ function PipelineCard({ state, pipeline }: { state: CrmSettingsState; pipeline: 
   ) : null;
   return (
     <Card className="crm-card">
-      <CardHeader title={<span {...recordTextProps}>{pipeline.name}</span>} subtitle={`${titleCase(pipeline.kind)} pipeline${pipeline.isDefault ? ' · Default' : ''}`} actions={actions} />
+      <CardHeader title={<span {...recordTextProps}>{pipeline.name}</span>} subtitle={<SeparateTexts texts={[pipeline.kind === 'lead' ? 'Lead pipeline' : 'Opportunity pipeline', ...(pipeline.isDefault ? ['Default'] : [])]} />} actions={actions} />
       <CardBody>
         <ol className="crm-settings-list">
           {stages.map((stage) => (
             <li key={String(stage.id ?? stage.key)}>
-              <span {...recordTextProps}>{`${stage.position + 1}. ${stage.name}`}</span>
-              <span className="crm-settings-muted">{`${stage.probability ?? 0}% · ${titleCase(stage.outcome)}`}</span>
+              <span>
+                <span {...recordTextProps}>{`${stage.position + 1}. `}</span>
+                {stage.name}
+              </span>
+              <span className="crm-settings-muted">
+                <SeparateTexts texts={[`${stage.probability ?? 0}%`, outcomeText(stage.outcome)]} />
+              </span>
             </li>
           ))}
         </ol>
@@ -66,6 +76,7 @@ function SimpleCard({ state, kind }: { state: CrmSettingsState; kind: SimpleKind
   const { card, catalog } = simpleKinds[kind];
   const entries = (state.catalogs.data[catalog] ?? []) as SimpleEntry[];
   const configure = state.access.configure;
+  const { t } = useTranslation();
   return (
     <Card className="crm-card">
       <CardHeader
@@ -84,13 +95,17 @@ function SimpleCard({ state, kind }: { state: CrmSettingsState; kind: SimpleKind
         ) : (
           <ul className="crm-settings-list" aria-label={card}>
             {entries.map((entry) => {
-              const detail = entryDetail(entry);
+              const detail = entryDetail(entry, t);
               return (
                 <li key={String(entry.id)}>
                   <span>
                     {entry.color ? <span className="crm-settings-swatch" style={{ background: entry.color }} aria-hidden="true" /> : null}
                     <span {...recordTextProps}>{entry.label || entry.name}</span>
-                    {detail ? <span className="crm-settings-muted crm-settings-detail">{detail}</span> : null}
+                    {detail ? (
+                      <span className="crm-settings-muted crm-settings-detail">
+                        <SeparateTexts texts={detail} />
+                      </span>
+                    ) : null}
                   </span>
                   {configure ? (
                     <Button size="sm" variant="ghost" onClick={() => state.openSimple(kind, entry)}>

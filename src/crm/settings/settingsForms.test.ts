@@ -77,7 +77,7 @@ describe('sources, tags and custom fields', () => {
   test('a new tag is teal, an edited field shows its choices a line each, and a field reads its record type and value type', () => {
     expect(simpleFormOf('tag').color).toBe('#0d9488');
     expect(simpleFormOf('customField', { id: 1, options: ['Gold', 'Silver'] }).choices).toBe('Gold\nSilver');
-    expect(entryDetail({ id: 1, entityType: 'opportunity', valueType: 'select', required: true })).toBe('Opportunity · Select · Required');
+    expect(entryDetail({ id: 1, entityType: 'opportunity', valueType: 'select', required: true })).toEqual(['Opportunity', 'Select', 'Required']);
     expect(entryDetail({ id: 1, name: 'Web' })).toBeNull();
   });
 

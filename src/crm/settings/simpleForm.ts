@@ -1,3 +1,5 @@
+import { formatPlaceholders } from '../../i18n';
+import { formatLocaleNumber } from '../../ui';
 import { titleCase } from '../crmData';
 
 // The editor of the simple settings records: lead sources, contact tags and custom-field
@@ -78,10 +80,10 @@ export function simpleRequest(form: SimpleForm): { path: string; method: 'POST' 
     : { path: `${base}/${encodeURIComponent(String(form.id))}`, method: 'PATCH', body: simpleBody(form) };
 }
 
-/** The line under a custom field's name: its record type, value type and whether it is required. */
-export function entryDetail(entry: SimpleEntry): string | null {
+/** The words under a custom field's name, in the language of `t`: its record type, value type and whether it is required. */
+export function entryDetail(entry: SimpleEntry, t: (text: string) => string = (text) => text): string[] | null {
   if (!entry.entityType) return null;
-  return `${titleCase(entry.entityType)} · ${titleCase(entry.valueType)}${entry.required ? ' · Required' : ''}`;
+  return [t(titleCase(entry.entityType)), t(titleCase(entry.valueType)), ...(entry.required ? [t('Required')] : [])];
 }
 
 export interface AdoptionResult {
@@ -90,7 +92,15 @@ export interface AdoptionResult {
   remaining?: number;
 }
 
-export function adoptionLine(result: AdoptionResult): string {
-  const done = `${result.adopted ?? 0} records connected. `;
-  return result.complete ? `${done}All existing records are connected.` : `${done}${result.remaining ?? 0} remain; run again to continue.`;
+/** What an adoption run did, in the language of `t`: two sentences, each with its wording for one. */
+export function adoptionLine(result: AdoptionResult, t: (text: string) => string = (text) => text): string {
+  const adopted = result.adopted ?? 0;
+  const remaining = result.remaining ?? 0;
+  const done = adopted === 1 ? t('1 record connected.') : formatPlaceholders(t('{count} records connected.'), { count: formatLocaleNumber(adopted) });
+  const rest = result.complete
+    ? t('All existing records are connected.')
+    : remaining === 1
+      ? t('1 remains; run again to continue.')
+      : formatPlaceholders(t('{count} remain; run again to continue.'), { count: formatLocaleNumber(remaining) });
+  return `${done} ${rest}`;
 }

@@ -4,7 +4,7 @@ import { StatementCurrencySelect, type PartyType, type StatementSideConfig } fro
 import { useDocumentReportPrint } from '../../documents';
 import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
 import { useOptionalUiShell, useWorkspaceTabMeta } from '../../shell';
-import { Card, CardBody, CardHeader, companyCurrencyCode, DataTable, downloadCsv, Icons, PageHeader, PageShell, SearchField, Button } from '../../ui';
+import { Card, CardBody, CardHeader, companyCurrencyCode, DataTable, downloadCsv, formatLocaleNumber, Icons, PageHeader, PageShell, SearchField, Button } from '../../ui';
 import { accountsDetailColumns, accountsDetailTotalsRow } from './accountsDetailColumns';
 import { accountsBalanceFilters, accountsDetailCsv, accountsDetailTotals, beyondHalfCent, shownAccountRows, type AccountsBalanceFilter, type AccountsDetailView } from './accountsDetailModel';
 import { AccountsDetailTile } from './AccountsDetailTile';
@@ -31,14 +31,38 @@ interface AccountsDetailListProps {
 
 const printArea = '[data-accounts-detail-print]';
 
+// Every text of the list, written whole for each side, so that each language words the side as it needs.
+const sideTexts = {
+  customer: {
+    title: 'Customer Accounts Detail',
+    subtitle: "Master data with live account balances, aging and open items — the same figures as each customer's statement.",
+    dataTitle: 'Customer account data',
+    searchPlaceholder: 'Search customers...',
+    searchLabel: 'Search customer accounts',
+    emptyTitle: 'No customer accounts match',
+    emptyLabel: 'No customer accounts match this report.',
+    summaryLabel: 'Customer accounts detail: {count} accounts',
+  },
+  vendor: {
+    title: 'Supplier Accounts Detail',
+    subtitle: "Master data with live account balances, aging and open items — the same figures as each supplier's statement.",
+    dataTitle: 'Supplier account data',
+    searchPlaceholder: 'Search suppliers...',
+    searchLabel: 'Search supplier accounts',
+    emptyTitle: 'No supplier accounts match',
+    emptyLabel: 'No supplier accounts match this report.',
+    summaryLabel: 'Supplier accounts detail: {count} accounts',
+  },
+} as const;
+
 /** The list of partners with their balances, totals, filters, export and print. */
 export function AccountsDetailList({ partyType, side, state, onOpen, today }: AccountsDetailListProps) {
   const shell = useOptionalUiShell();
   const { t, language } = useTranslation();
   const { printReport } = useDocumentReportPrint(partyType === 'vendor' ? 'vendorReport' : 'customerReport');
   const { answer, loading, error, view } = state;
-  const lower = side.label.toLowerCase();
-  const title = `${side.label} Accounts Detail`;
+  const texts = sideTexts[partyType === 'vendor' ? 'vendor' : 'customer'];
+  const title = texts.title;
   useWorkspaceTabMeta(title);
 
   const displayCode = answer?.displayCurrencyCode.trim().toUpperCase() || companyCurrencyCode(shell);
@@ -59,7 +83,7 @@ export function AccountsDetailList({ partyType, side, state, onOpen, today }: Ac
     <PageShell variant="report">
       <PageHeader
         title={title}
-        subtitle={`Master data with live account balances, aging and open items — the same figures as each ${lower}'s statement.`}
+        subtitle={texts.subtitle}
         actions={[
           { key: 'export', label: 'Export Excel (CSV)', icon: <Icons.FileSpreadsheet size={16} aria-hidden="true" />, variant: 'outline', disabled: loading || rows.length === 0, onClick: exportCsv },
           {
@@ -86,17 +110,17 @@ export function AccountsDetailList({ partyType, side, state, onOpen, today }: Ac
         <div className="accounts-detail-tiles">
           <AccountsDetailTile label={side.theyOweLabel} value={totals.theyOwe} code={displayCode} tone="owed" />
           <AccountsDetailTile label={side.weOweLabel} value={totals.weOwe} code={displayCode} tone="owe" />
-          <AccountsDetailTile label={`Net position (${displayCode})`} value={totals.net} code={displayCode} />
-          <AccountsDetailTile label="Overdue 90+ days" value={totals.overdue} code={displayCode} hint={`${totals.openItems} open items`} tone={beyondHalfCent(totals.overdue) ? 'owe' : undefined} />
+          <AccountsDetailTile label={formatPlaceholders(t('Net position ({code})'), { code: displayCode })} value={totals.net} code={displayCode} />
+          <AccountsDetailTile label="Overdue 90+ days" value={totals.overdue} code={displayCode} hint={totals.openItems === 1 ? t('1 open item') : formatPlaceholders(t('{count} open items'), { count: formatLocaleNumber(totals.openItems) })} tone={beyondHalfCent(totals.overdue) ? 'owe' : undefined} />
         </div>
-        <Card as="section" className="accounts-detail-card" ariaLabel={`${side.label} account data`}>
+        <Card as="section" className="accounts-detail-card" ariaLabel={texts.dataTitle}>
           <CardHeader
-            title={`${side.label} account data`}
-            description={`${rows.length} of ${allRows.length} accounts shown. Open a row for its full statement.`}
+            title={texts.dataTitle}
+            description={formatPlaceholders(t('{shown} of {total} accounts shown. Open a row for its full statement.'), { shown: formatLocaleNumber(rows.length), total: formatLocaleNumber(allRows.length) })}
             actions={
               <div className="accounts-detail-controls">
                 <StatementCurrencySelect className="accounts-detail-screen-only" currencies={answer?.availableCurrencies ?? []} value={displayCode} onChange={state.setCurrencyChoice} disabled={loading} />
-                <SearchField value={view.search} onChange={state.setSearch} placeholder={`Search ${lower}s...`} ariaLabel={`Search ${lower} accounts`} debounceMs={0} />
+                <SearchField value={view.search} onChange={state.setSearch} placeholder={texts.searchPlaceholder} ariaLabel={texts.searchLabel} debounceMs={0} />
               </div>
             }
           />
@@ -126,11 +150,11 @@ export function AccountsDetailList({ partyType, side, state, onOpen, today }: Ac
               rowActions={(row) => [{ key: 'statement', label: 'Open statement', onClick: () => open(row) }]}
               onRowClick={open}
               onRowDoubleClick={open}
-              emptyTitle={`No ${lower} accounts match`}
-              emptyLabel={`No ${lower} accounts match this report.`}
+              emptyTitle={texts.emptyTitle}
+              emptyLabel={texts.emptyLabel}
               emptyDescription="Adjust the search or balance filter above."
-              summaryLabel={`${side.label} accounts detail: ${rows.length} accounts`}
-              totalsRow={rows.length > 0 ? accountsDetailTotalsRow(totals, rows.length, displayCode) : null}
+              summaryLabel={formatPlaceholders(t(texts.summaryLabel), { count: formatLocaleNumber(rows.length) })}
+              totalsRow={rows.length > 0 ? accountsDetailTotalsRow(totals, rows.length, displayCode, t) : null}
             />
           </CardBody>
         </Card>

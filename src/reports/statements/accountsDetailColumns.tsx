@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { PartnerAccountDetailRow } from '../../contracts/partnerAccountsDetail';
 import type { StatementSideConfig } from '../../crm';
 import { formatMoneyWithCode } from '../../documents';
-import { StatusBadge, type DataTableColumn } from '../../ui';
+import { formatPlaceholders } from '../../i18n';
+import { formatLocaleNumber, StatusBadge, type DataTableColumn } from '../../ui';
 import { beyondHalfCent, perCurrencyText, type AccountsDetailTotals } from './accountsDetailModel';
 
 type Row = PartnerAccountDetailRow;
@@ -94,10 +95,10 @@ export function accountsDetailColumns(side: StatementSideConfig, displayCode: st
 }
 
 /** The totals line under the shown rows. */
-export function accountsDetailTotalsRow(totals: AccountsDetailTotals, shownCount: number, displayCode: string): Record<string, ReactNode> {
+export function accountsDetailTotalsRow(totals: AccountsDetailTotals, shownCount: number, displayCode: string, t: (text: string) => string = (text) => text): Record<string, ReactNode> {
   const money = (amount: number) => formatMoneyWithCode(amount, displayCode);
   return {
-    name: `${shownCount} accounts`,
+    name: shownCount === 1 ? t('1 account') : formatPlaceholders(t('{count} accounts'), { count: formatLocaleNumber(shownCount) }),
     theyOwe: money(totals.theyOwe),
     weOwe: money(totals.weOwe),
     net: money(totals.net),

@@ -4,7 +4,7 @@ import { Button, Icons } from '../../../ui';
 import { crmInputClass } from '../../crmData';
 import { CrmField } from '../../crmShared';
 import { NameDecodingHint } from '../ContactNameReview';
-import { contactTypeLabels, type ContactCenterForm, type EditTarget } from './contactCenterModel';
+import { type ContactCenterForm, type EditTarget } from './contactCenterModel';
 import { SharedIdentityLabel } from './contactCenterColumns';
 
 // The short registration form, kept to what a marketer can type on a phone.
@@ -48,7 +48,7 @@ export function ContactRegistrationForm({ form, editing, saving, writable, busy,
       {editing && editing.contactId !== null ? (
         <div className="contact-center-identity-box">
           <SharedIdentityLabel row={{ contactId: editing.contactId, identityDisplayName: editing.identityDisplayName, contactKind: editing.contactKind }} />
-          <p>{`Changes apply to this ${contactTypeLabels[editing.contactType].toLowerCase()} profile. Shared identity name and type stay unchanged.`}</p>
+          <p>{editing.contactType === 'vendor' ? 'Changes apply to this supplier profile. Shared identity name and type stay unchanged.' : 'Changes apply to this customer profile. Shared identity name and type stay unchanged.'}</p>
         </div>
       ) : null}
       <div className="contact-center-fields">

@@ -1,12 +1,32 @@
 import { roleReasonLimits, type ContactCenterContact, type ContactType } from '../../../contracts/contactCenter';
-import { RecordText } from '../../../i18n';
+import { RecordSentence, RecordText } from '../../../i18n';
 import { Button, Modal } from '../../../ui';
 import { crmInputClass } from '../../crmData';
 import { CrmField } from '../../crmShared';
-import { contactTypeLabels, identityName, reasonIsEnough } from './contactCenterModel';
+import { identityName, reasonIsEnough } from './contactCenterModel';
 
 // Giving a profile's identity its other role takes two steps: the reason, then a confirmation that
-// says the new profile keeps a financial account of its own.
+// says the new profile keeps a financial account of its own. Each sentence is written for each role,
+// so that every language words the role as its grammar wants.
+
+const roleTexts: Record<ContactType, { title: string; addMessage: string; confirmTitle: string; createMessage: string; createSharedMessage: string; existingText: string }> = {
+  customer: {
+    title: 'Add customer role',
+    addMessage: 'Add a customer profile for {name}.',
+    confirmTitle: 'Confirm customer role',
+    createMessage: 'Create a customer profile for {name} using the same shared identity?',
+    createSharedMessage: 'Create a customer profile for {name} and create a shared identity with the existing profile?',
+    existingText: 'Its financial account, balances and transactions remain separate from the existing supplier profile.',
+  },
+  vendor: {
+    title: 'Add supplier role',
+    addMessage: 'Add a supplier profile for {name}.',
+    confirmTitle: 'Confirm supplier role',
+    createMessage: 'Create a supplier profile for {name} using the same shared identity?',
+    createSharedMessage: 'Create a supplier profile for {name} and create a shared identity with the existing profile?',
+    existingText: 'Its financial account, balances and transactions remain separate from the existing customer profile.',
+  },
+};
 
 export interface RoleAddition {
   row: ContactCenterContact;
@@ -27,15 +47,15 @@ interface ContactRoleDialogsProps {
 }
 
 export function ContactRoleDialogs({ addition, confirming, running, error, onReason, onReview, onBack, onCancel, onConfirm }: ContactRoleDialogsProps) {
-  const target = addition ? contactTypeLabels[addition.target].toLowerCase() : '';
-  const name = addition ? identityName(addition.row) : '';
+  const texts = roleTexts[addition?.target ?? 'customer'];
+  const name = <strong>{addition ? identityName(addition.row) : ''}</strong>;
   const contactId = addition?.row.contactId;
   const linked = typeof contactId === 'number' && contactId > 0;
   return (
     <>
       <Modal
         open={addition !== null && !confirming}
-        title={`Add ${target} role`}
+        title={texts.title}
         size="sm"
         onClose={onCancel}
         confirmOnClose={Boolean(addition?.reason)}
@@ -52,13 +72,9 @@ export function ContactRoleDialogs({ addition, confirming, running, error, onRea
         }
       >
         <p>
-          {`Add a ${target} profile for `}
-          <RecordText>
-            <strong>{name}</strong>
-          </RecordText>
-          {'. '}
-          {linked ? `The profiles will share identity #${contactId}.` : 'This will create a shared identity for the existing profile and its new role.'}
-          {' Customer and supplier financial accounts remain separate.'}
+          <RecordSentence message={texts.addMessage} values={{ name: <RecordText>{name}</RecordText> }} />{' '}
+          {linked ? <RecordSentence message="The profiles will share identity #{id}." values={{ id: contactId }} /> : 'This will create a shared identity for the existing profile and its new role.'}{' '}
+          Customer and supplier financial accounts remain separate.
         </p>
         <CrmField label="Reason for adding this role">
           <textarea className={crmInputClass} rows={3} required minLength={roleReasonLimits.min} maxLength={roleReasonLimits.max} value={addition?.reason ?? ''} onChange={(event) => onReason(event.target.value)} />
@@ -66,7 +82,7 @@ export function ContactRoleDialogs({ addition, confirming, running, error, onRea
       </Modal>
       <Modal
         open={addition !== null && confirming}
-        title={`Confirm ${target} role`}
+        title={texts.confirmTitle}
         size="sm"
         role="alertdialog"
         onClose={running ? undefined : onBack}
@@ -86,13 +102,9 @@ export function ContactRoleDialogs({ addition, confirming, running, error, onRea
         }
       >
         <p>
-          {`Create a ${target} profile for `}
-          <RecordText>
-            <strong>{name}</strong>
-          </RecordText>
-          {linked ? ' using the same shared identity?' : ' and create a shared identity with the existing profile?'}
+          <RecordSentence message={linked ? texts.createMessage : texts.createSharedMessage} values={{ name: <RecordText>{name}</RecordText> }} />
         </p>
-        <p>{`Its financial account, balances and transactions remain separate from the existing ${addition ? contactTypeLabels[addition.row.contactType].toLowerCase() : ''} profile.`}</p>
+        <p>{texts.existingText}</p>
         <p className="contact-center-reason">
           <strong>Reason:</strong> <RecordText>{addition?.reason.trim() ?? ''}</RecordText>
         </p>

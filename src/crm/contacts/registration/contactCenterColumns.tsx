@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ContactCenterContact } from '../../../contracts/contactCenter';
-import { RecordText } from '../../../i18n';
+import { RecordSentence, RecordText } from '../../../i18n';
 import { type DataTableColumn, formatLocaleDateTime, StatusBadge } from '../../../ui';
 import { ContactNameText } from '../ContactNameReview';
 import { contactTypeLabels, kindLabel, visibleContactRoles } from './contactCenterModel';
@@ -39,7 +39,11 @@ export function SharedIdentityLabel({ row }: { row: Pick<Row, 'contactId' | 'ide
   return (
     <span className="contact-center-identity">
       <ContactValueCell value={row.identityDisplayName} />
-      <small className="contact-center-muted">{`${kindLabel(row.contactKind)} · Identity #${row.contactId}`}</small>
+      <small className="contact-center-muted">
+        {kindLabel(row.contactKind)}
+        {' · '}
+        <RecordSentence message="Identity #{id}" values={{ id: row.contactId }} />
+      </small>
     </span>
   );
 }
@@ -83,7 +87,7 @@ export const contactCenterColumns: readonly DataTableColumn<Row>[] = [
     render: (row) => <ContactNameText value={row.name ?? ''} />,
     printValue: (row) => row.name ?? '',
   },
-  { key: 'sharedIdentity', header: 'Shared identity', width: 230, priority: 2, render: (row) => <SharedIdentityLabel row={row} />, printValue: (row) => (row.contactId ? row.identityDisplayName || '—' : '—') },
+  { key: 'sharedIdentity', header: 'Shared identity', width: 230, priority: 2, interfaceText: true, render: (row) => <SharedIdentityLabel row={row} />, printValue: (row) => (row.contactId ? row.identityDisplayName || '—' : '—') },
   {
     key: 'roles',
     header: 'Roles',

@@ -133,7 +133,7 @@ export function offersRoleAction(row: ContactCenterContact): boolean {
   return positiveId(row.id) && isContactType(row.contactType) && (contactId === null || contactId === undefined || positiveId(contactId)) && visibleContactRoles(row).every((role) => role.contactType === row.contactType);
 }
 
-export const roleActionLabel = (row: ContactCenterContact) => `Add ${contactTypeLabels[otherType(row.contactType)].toLowerCase()} role`;
+export const roleActionLabel = (row: ContactCenterContact) => (otherType(row.contactType) === 'vendor' ? 'Add supplier role' : 'Add customer role');
 
 /** The suggestions of a save reply worth showing: customers and suppliers with a usable id. */
 export function acceptedSuggestions(value: unknown): ContactDuplicateSuggestion[] {
@@ -144,7 +144,6 @@ export function acceptedSuggestions(value: unknown): ContactDuplicateSuggestion[
   });
 }
 
-export const suggestionLabel = (suggestion: ContactDuplicateSuggestion) => `${suggestion.name || 'Contact'} · ${contactTypeLabels[suggestion.contactType]} #${suggestion.id}`;
 
 export const unreadableRoleReply = 'The role response could not be read. Refresh contacts before retrying.';
 
@@ -164,9 +163,19 @@ export function readRoleReply(body: unknown, row: ContactCenterContact, target: 
 
 export const identityName = (row: ContactCenterContact) => textOf(row.identityDisplayName) || textOf(row.name);
 
-export function roleNotice(created: boolean, target: ContactType, row: ContactCenterContact): string {
-  return `${contactTypeLabels[target]} role ${created ? 'added' : 'already exists'} for ${identityName(row)}. Customer and supplier financial accounts remain separate.`;
-}
+const roleNotices: Record<ContactType, { addedMessage: string; existingMessage: string }> = {
+  customer: {
+    addedMessage: 'Customer role added for {name}. Customer and supplier financial accounts remain separate.',
+    existingMessage: 'Customer role already exists for {name}. Customer and supplier financial accounts remain separate.',
+  },
+  vendor: {
+    addedMessage: 'Supplier role added for {name}. Customer and supplier financial accounts remain separate.',
+    existingMessage: 'Supplier role already exists for {name}. Customer and supplier financial accounts remain separate.',
+  },
+};
+
+/** The sentence a role reply makes, "{name}" standing for the identity. */
+export const roleNoticeMessage = (created: boolean, target: ContactType) => roleNotices[target][created ? 'addedMessage' : 'existingMessage'];
 
 export const reasonIsEnough = (reason: string) => reason.trim().length >= roleReasonLimits.min;
 export const reasonFits = (reason: string) => reasonIsEnough(reason) && reason.trim().length <= roleReasonLimits.max;
