@@ -58,7 +58,7 @@ describe('the auditor pages in Chromium', () => {
     await start.getByRole('button', { name: 'Start cycle' }).click();
     await start.waitFor({ state: 'hidden' });
     const review = page.getByRole('region', { name: 'Cycle review' });
-    await review.getByText('5 control(s) still need review').waitFor();
+    await review.getByText('5 controls still need review').waitFor();
     expect(await review.getByRole('button', { name: 'Attest cycle' }).isDisabled()).toBe(true);
     await page.screenshot({ path: '/tmp/approvals/controls-1440.png', fullPage: true });
 
@@ -83,7 +83,7 @@ describe('the auditor pages in Chromium', () => {
     await attest.waitFor({ state: 'hidden' });
     await review.getByText(/^Attested by Olive Owner on /).waitFor();
     expect(await review.getByRole('button', { name: /^Review / }).count()).toBe(0);
-    await page.getByRole('button', { name: /^2026\s+Q1/ }).getByText('4/5 pass · 1 exception(s)').waitFor();
+    await page.getByRole('button', { name: /^2026\s+Q1/ }).getByText('4/5 pass · 1 exception').waitFor();
 
     const pack = await savedText(page, () => review.getByRole('button', { name: 'Export evidence pack' }).click());
     expect(pack.name).toBe('evidence-pack-2026-Q1.json');
@@ -102,7 +102,7 @@ describe('the auditor pages in Chromium', () => {
     await create.getByRole('textbox', { name: 'Assigned to (user ID, optional)' }).fill(String(auditorId));
     await create.getByRole('button', { name: 'Create' }).click();
     await create.waitFor({ state: 'hidden' });
-    await owner.getByRole('button', { name: /Q1 bank statements/ }).getByText('0 file(s) · assigned to Avery Auditor').waitFor();
+    await owner.getByRole('button', { name: /Q1 bank statements/ }).getByText('0 files · Assigned to Avery Auditor').waitFor();
 
     const page = await signedIn(auditor, '/settings/auditor-workspace');
     expect(await page.locator('button:visible', { hasText: 'New PBC request' }).count()).toBe(0);
@@ -144,7 +144,7 @@ describe('the auditor pages in Chromium', () => {
     await page.getByLabel('To date', { exact: true }).fill('2026-03-31');
     await page.getByRole('button', { name: 'Run export' }).click();
     const result = page.getByRole('region', { name: 'Export result' });
-    await result.getByText('4 journal line(s), 2026-01-01 to 2026-03-31').waitFor();
+    await result.getByText('4 journal lines, Jan 1, 2026 to Mar 31, 2026').waitFor();
     const json = await savedText(page, () => result.getByRole('button', { name: 'Download JSON' }).click());
     expect(json.name).toBe('journal-population-2026-01-01-to-2026-03-31.json');
     const exported = JSON.parse(json.text);
@@ -168,7 +168,7 @@ describe('the auditor pages in Chromium', () => {
     await page.getByRole('heading', { name: 'XBRL reporting' }).waitFor();
     const filter = page.getByRole('combobox', { name: 'Filter account types' });
     await filter.waitFor();
-    expect(await filter.locator('option').allTextContents()).toEqual(['All types', 'asset', 'liability', 'equity', 'revenue', 'cogs', 'expense', 'other Income', 'other Expense']);
+    expect(await filter.locator('option').allTextContents()).toEqual(['All types', 'Asset', 'Liability', 'Equity', 'Revenue', 'Cost of goods sold', 'Expense', 'Other income', 'Other expense']);
     await filter.selectOption('revenue');
     const row = page.getByRole('row').filter({ has: page.getByRole('cell', { name: '4000', exact: true }) });
     await row.getByRole('button', { name: /^Edit / }).click();

@@ -88,11 +88,11 @@ describe('signed webhooks', () => {
   });
 
   it('sends a signed test, sees the acknowledgement and activates', async () => {
-    await page.getByRole('button', { name: `Send signed test ${name}` }).click();
+    await page.getByRole('button', { name: `Send signed test to ${name}` }).click();
     await page.getByRole('region', { name: 'Signed test result' }).getByText('Receiver acknowledged the signed test.').first().waitFor({ timeout: 20_000 });
     expect(receiver.received.at(-1)?.signedWith).toBe(receiver.secrets[0]);
     await page.getByRole('button', { name: `Activate ${name}` }).click();
-    await confirm('Activate?');
+    await confirm('Activate subscription?');
     await status('Subscription activated for new events.').waitFor();
   });
 
@@ -136,18 +136,18 @@ describe('signed webhooks', () => {
   }, 90_000);
 
   it('after a rotation the receiver needs the new secret, and a revoked subscription keeps its history', async () => {
-    await page.getByRole('button', { name: `Rotate signing secret ${name}` }).click();
+    await page.getByRole('button', { name: `Rotate signing secret of ${name}` }).click();
     await confirm('Rotate signing secret?');
     const fresh = await savedSecret();
     expect(fresh).not.toBe(receiver.secrets[0]);
     const before = receiver.received.length;
-    await page.getByRole('button', { name: `Send signed test ${name}` }).click();
+    await page.getByRole('button', { name: `Send signed test to ${name}` }).click();
     // The receiver still knows only the old secret: it refuses the signature of the new one.
     await expect.poll(() => receiver.received.length, { timeout: 20_000 }).toBeGreaterThan(before);
     expect(receiver.received.at(-1)?.signedWith).toBeNull();
     receiver.secrets.push(fresh);
     await page.getByRole('button', { name: `Revoke ${name}` }).click();
-    await confirm('Revoke?');
+    await confirm('Revoke subscription?');
     await status('Subscription revoked. Delivery history is retained.').waitFor();
     const history = await openHistory();
     await history.getByText('customer.updated · acknowledged').first().waitFor();

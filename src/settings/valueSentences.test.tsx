@@ -9,6 +9,11 @@ import { automationDetail, definitionsCount } from './system/operationsModel';
 import { downloadLine } from './system/updatesModel';
 import { validateSettingValue } from './registry/settingsRegistry';
 import { buildPrintView } from '../ui/table/export/printView';
+import { verifyAuditChainLinks } from './audit/auditChain';
+import { ExceptionQueueRow } from './company/controls/ExceptionQueueRow';
+import { subscriptionName } from './connect/webhookRules';
+import { minuteChoices } from './preferences/preferenceModel';
+import type { TransactionException } from '../contracts';
 
 // The settings pages' lines built around a count, a size or a time read as one sentence of the
 // page's language, with the right form for one.
@@ -91,7 +96,35 @@ const lines: Array<{ name: string; line: (t: Translate) => string | null; es: st
     es: '1 fila',
     'fa-AF': '۱ سطر',
   },
+  {
+    name: 'a broken link of the audit chain',
+    line: (t) => verifyAuditChainLinks([{ id: 3, at: ranAt, hash: 'c', previousHash: 'x' }, { id: 2, at: ranAt, hash: 'b', previousHash: null }], t).details,
+    es: 'Se detectó manipulación o discrepancia en 1 ubicación. Primera discrepancia en el evento con ID 3.',
+    'fa-AF': 'دستکاری یا عدم تطابق در 1 مورد شناسایی شد. نخستین عدم تطابق در رویداد با شناسه 3.',
+  },
+  {
+    name: 'an audit chain of several fetched events',
+    line: (t) => verifyAuditChainLinks([{ id: 2, at: ranAt, hash: 'b', previousHash: 'a' }, { id: 1, at: ranAt, hash: 'a', previousHash: null }], t).details,
+    es: 'Las referencias de hash adyacentes coinciden en 2 eventos obtenidos. Esto no es una verificación criptográfica completa de los registros almacenados.',
+    'fa-AF': 'ارجاع\u200cهای هش مجاور در 2 رویداد دریافت\u200cشده مطابقت دارند. این یک تأیید کامل رمزنگاری سوابق ذخیره\u200cشده نیست.',
+  },
+  { name: 'an app lock of one idle minute', line: (t) => minuteChoices(t)[0].label, es: '1 minuto', 'fa-AF': '1 دقیقه' },
+  { name: 'an app lock of five idle minutes', line: (t) => minuteChoices(t)[1].label, es: '5 minutos', 'fa-AF': '5 دقیقه' },
+  { name: 'a webhook subscription without a name', line: (t) => subscriptionName({ id: 4, name: '' }, t), es: 'Suscripción 4', 'fa-AF': 'اشتراک 4' },
 ];
+
+const reviewed: TransactionException = {
+  id: 12,
+  journalEntryId: 41,
+  entryNumber: 'JE-41',
+  createdAt: ranAt,
+  score: 75,
+  status: 'dismissed',
+  triggers: [],
+  dispositionNotes: 'Owner top-up',
+  dispositionByName: 'Ada Owner',
+  dispositionAt: ranAt,
+} as TransactionException;
 
 describe.each(['es', 'fa-AF'] as const)('in %s', (language) => {
   test.each(lines)('$name is one sentence with its figure', async (entry) => {
@@ -106,5 +139,18 @@ describe.each(['es', 'fa-AF'] as const)('in %s', (language) => {
     expect(counts).toContain({ es: '1 usuario', 'fa-AF': '1 کاربر' }[language]);
     expect(counts).toContain({ es: 'Sin usuarios', 'fa-AF': translateText('fa-AF', 'No users') }[language]);
     expect(counts.filter((text) => /users|permissions/.test(text))).toEqual([]);
+  });
+
+  test('a reviewed exception reads its journal, note and reviewer in the language, the record values as written', async () => {
+    await translatorFor(language);
+    document.documentElement.setAttribute('lang', language);
+    const { container } = render(<ExceptionQueueRow exception={reviewed} canReview onReview={() => {}} />);
+    const lines = Array.from(container.querySelectorAll('p'), (node) => node.textContent ?? '');
+    expect(lines[0]).toBe({ es: 'Asiento JE-41', 'fa-AF': 'ژورنال JE-41' }[language]);
+    expect(lines).toContain({ es: 'Nota: Owner top-up', 'fa-AF': 'یادداشت: Owner top-up' }[language]);
+    expect(lines.some((line) => line.startsWith({ es: 'Por Ada Owner el ', 'fa-AF': 'توسط Ada Owner در ' }[language]))).toBe(true);
+    const records = Array.from(container.querySelectorAll('[data-i18n-record]'), (node) => node.textContent);
+    expect(records).toEqual(expect.arrayContaining(['JE-41', 'Owner top-up', 'Ada Owner']));
+    expect(container.textContent).not.toMatch(/Journal|Note:|\bBy\b/);
   });
 });

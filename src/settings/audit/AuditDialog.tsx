@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Button, Modal, Textarea, type TextareaProps } from '../../ui';
 
 // The small windows of the auditor pages: one form, "Cancel" and a submit button that names the action.
 
 export interface AuditDialogProps {
   open: boolean;
-  title: string;
+  title: ReactNode;
   onClose: () => void;
   onAfterClose?: () => void;
   busy: boolean;
@@ -17,7 +17,7 @@ export interface AuditDialogProps {
 }
 
 export function AuditDialog({ open, title, onClose, onAfterClose, busy, submitLabel, busyLabel, submitDisabled, onSubmit, children }: AuditDialogProps) {
-  const formId = `audit-dialog-${title.replace(/\W+/g, '-').toLowerCase()}`;
+  const formId = `audit-dialog-${useId()}`;
   return (
     <Modal
       open={open}

@@ -1,8 +1,8 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import type { AuditEvent } from '../../contracts/auditEvent';
 import { showToast } from '../../core';
-import { formatPlaceholders, useTranslation } from '../../i18n';
-import { Button, Card, CardBody, ChoiceSelect, formatLocaleDateTime, Icons, Input, PageHeader, Skeleton, UserAvatar } from '../../ui';
+import { formatPlaceholders, RecordSentence, RecordText, recordTextProps, useTranslation } from '../../i18n';
+import { Button, Card, CardBody, ChoiceSelect, formatLocaleDateTime, formatLocaleNumber, Icons, Input, PageHeader, Skeleton, UserAvatar } from '../../ui';
 import { SettingsLoadError } from '../primitives/SettingsLoadError';
 import { SettingsSection } from '../primitives/SettingsSection';
 import { auditFiltersActive, auditRelativeAge, chainMarkOf, type AuditChainCheck, type ChainMark } from './auditChain';
@@ -29,19 +29,25 @@ function ChainPanel({ check, events }: { check: AuditChainCheck; events: readonl
       <div>
         <h2>{check.verified ? 'Fetched chain links match' : 'Chain link mismatch detected'}</h2>
         <p>{check.details}</p>
-        <p className="audit-mono">
-          Current Head Hash: <span>{events[0]?.hash}</span>
+        <p>
+          {/* Only the hash is set in the code font: the words read in the language's own script. */}
+          <RecordSentence message="Current head hash: {hash}" values={{ hash: <RecordText className="audit-mono">{events[0]?.hash ?? ''}</RecordText> }} />
         </p>
-        <p>{`Chained Log Count: ${events.length} records inspected.`}</p>
+        <p>
+          <RecordSentence
+            message={events.length === 1 ? 'Chained log count: 1 record inspected.' : 'Chained log count: {count} records inspected.'}
+            values={{ count: formatLocaleNumber(events.length) }}
+          />
+        </p>
       </div>
     </section>
   );
 }
 
-function authorName(event: AuditEvent): string {
-  if (event.actorName) return event.actorName;
-  if (event.actorId !== null && event.actorId !== undefined) return `User #${event.actorId}`;
-  return 'System';
+function AuthorName({ event }: { event: AuditEvent }) {
+  if (event.actorName) return <RecordText>{event.actorName}</RecordText>;
+  if (event.actorId !== null && event.actorId !== undefined) return <RecordSentence message="User #{id}" values={{ id: String(event.actorId) }} />;
+  return <>System</>;
 }
 
 function useCopy() {
@@ -84,13 +90,13 @@ function Payload({ details }: { details: unknown }) {
         {(['before', 'after'] as const).map((side) => (
           <div key={side}>
             <h4>{side === 'before' ? 'Before' : 'After'}</h4>
-            {record[side] === undefined ? <p className="audit-muted">None</p> : <pre>{json(record[side])}</pre>}
+            {record[side] === undefined ? <p className="audit-muted">None</p> : <pre {...recordTextProps}>{json(record[side])}</pre>}
           </div>
         ))}
       </div>
     );
   }
-  return <pre>{json(details)}</pre>;
+  return <pre {...recordTextProps}>{json(details)}</pre>;
 }
 
 function EventDetail({ event, copier }: { event: AuditEvent; copier: Copier }) {
@@ -101,14 +107,14 @@ function EventDetail({ event, copier }: { event: AuditEvent; copier: Copier }) {
         <h3>Cryptographic chain details</h3>
         <p className="audit-label">Event Hash (SHA-256)</p>
         <p className="audit-hash">
-          <span>{event.hash}</span>
+          <RecordText>{event.hash}</RecordText>
           <CopyButton copier={copier} copyKey={`${key}:hash`} text={event.hash} label="Copy hash" toast="Hash copied" />
         </p>
         <p className="audit-muted">Chained to previous record</p>
         <p className="audit-label">Previous Event Hash</p>
         {event.previousHash ? (
           <p className="audit-hash">
-            <span>{event.previousHash}</span>
+            <RecordText>{event.previousHash}</RecordText>
             <CopyButton copier={copier} copyKey={`${key}:previous`} text={event.previousHash} label="Copy previous hash" toast="Hash copied" />
           </p>
         ) : (
@@ -119,7 +125,9 @@ function EventDetail({ event, copier }: { event: AuditEvent; copier: Copier }) {
         {event.userAgent ? (
           <>
             <p className="audit-label">Client User-Agent</p>
-            <p className="audit-agent">{event.userAgent}</p>
+            <p className="audit-agent" {...recordTextProps}>
+              {event.userAgent}
+            </p>
           </>
         ) : null}
       </div>
@@ -190,7 +198,7 @@ export function SettingsAuditPage() {
         </div>
         {auditFiltersActive(trail.filters) ? (
           <p className="audit-showing">
-            <span>{formatPlaceholders(t('Showing {shown} of {total} events'), { shown: trail.shown.length, total: trail.events.length })}</span>
+            <span>{formatPlaceholders(t('Showing {shown} of {total} events'), { shown: formatLocaleNumber(trail.shown.length), total: formatLocaleNumber(trail.events.length) })}</span>
             <Button variant="ghost" size="sm" onClick={trail.clearFilters}>
               Clear all filters
             </Button>
@@ -240,28 +248,35 @@ export function SettingsAuditPage() {
                             </td>
                             <td>
                               <span>{formatLocaleDateTime(event.at)}</span>
-                              <span className="audit-muted audit-block">{auditRelativeAge(event.at)}</span>
+                              {/* Already in the interface language, written by its own formatter. */}
+                              <span className="audit-muted audit-block" data-i18n-skip="true">
+                                {auditRelativeAge(event.at)}
+                              </span>
                             </td>
                             <td>
                               <span className="audit-tag">{event.area}</span>
-                              <span className="audit-mono audit-block">{event.action}</span>
+                              <RecordText className="audit-mono audit-block">{event.action}</RecordText>
                             </td>
                             <td>
                               <span className="audit-author">
                                 <UserAvatar user={event.actorProfile ?? { name: event.actorName || 'System' }} className="audit-avatar" />
                                 <span>
-                                  {authorName(event)}
-                                  {event.actorName && event.actorId !== null && event.actorId !== undefined ? <span className="audit-muted audit-block">{`User #${event.actorId}`}</span> : null}
+                                  <AuthorName event={event} />
+                                  {event.actorName && event.actorId !== null && event.actorId !== undefined ? (
+                                    <span className="audit-muted audit-block">
+                                      <RecordSentence message="User #{id}" values={{ id: String(event.actorId) }} />
+                                    </span>
+                                  ) : null}
                                 </span>
                               </span>
                             </td>
                             <td>
                               {/* An address the server did not record is said so, never made up. */}
-                              <span>{event.ip || 'Not recorded'}</span>
+                              {event.ip ? <RecordText>{event.ip}</RecordText> : <span>Not recorded</span>}
                               {event.userAgent ? (
-                                <span className="audit-muted audit-block audit-cut" title={event.userAgent}>
+                                <RecordText className="audit-muted audit-block audit-cut" title={event.userAgent}>
                                   {event.userAgent}
-                                </span>
+                                </RecordText>
                               ) : null}
                             </td>
                             <td>
@@ -276,7 +291,7 @@ export function SettingsAuditPage() {
                               )}
                             </td>
                             <td>
-                              <Button variant="ghost" size="sm" ariaLabel={open ? `Hide event ${id}` : `Show event ${id}`} aria-expanded={open} onClick={() => toggle(id)}>
+                              <Button variant="ghost" size="sm" ariaLabel={formatPlaceholders(t(open ? 'Hide event {id}' : 'Show event {id}'), { id })} aria-expanded={open} onClick={() => toggle(id)}>
                                 {open ? <Icons.ChevronDown size={16} /> : <Icons.ChevronRight size={16} />}
                               </Button>
                             </td>

@@ -1,7 +1,8 @@
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser } from '../../core';
 import { LocalizedNumberInput } from '../../documents';
-import { Button, Card, CardBody, CardHeader, downloadFile, formatLocaleDate, Input, PageHeader, PageShell, StatusBadge } from '../../ui';
+import { formatPlaceholders, RecordSentence, RecordText, recordTextProps, useTranslation } from '../../i18n';
+import { Button, Card, CardBody, CardHeader, downloadFile, formatLocaleDate, formatLocaleNumber, Input, PageHeader, PageShell, StatusBadge } from '../../ui';
 import type { JournalPopulationExport, PbcRequest, PbcRequestDetail } from '../../contracts/complianceAudit';
 import { SettingsLoadError } from '../primitives/SettingsLoadError';
 import { SettingsSection } from '../primitives/SettingsSection';
@@ -16,13 +17,23 @@ import './complianceAudit.css';
 // population exported with its SHA-256 manifest for sampling.
 
 const statusTones: Record<string, string> = { requested: 'warning', uploaded: 'info', accepted: 'success' };
+const statusLabels: Record<string, string> = { requested: 'Requested', uploaded: 'Uploaded', accepted: 'Accepted' };
 const messageOf = (failure: unknown, fallback = 'Please try again.') => (failure instanceof Error && failure.message ? failure.message : fallback);
 const emptyForm = { title: '', description: '', assignee: '', dueDate: '' };
 
-function requestLine(request: PbcRequest): string {
-  const due = request.dueDate ? ` · due ${formatLocaleDate(request.dueDate)}` : '';
-  const assigned = request.assignedToName ? ` · assigned to ${request.assignedToName}` : request.assignedToUserId !== undefined ? ` · assigned to user #${request.assignedToUserId}` : '';
-  return `${request.attachmentCount} file(s)${due}${assigned}`;
+/** The request's files, due date and assignee, each part one sentence of the page's language. */
+function RequestLine({ request }: { request: PbcRequest }) {
+  const parts = [
+    <RecordSentence
+      key="files"
+      message={request.attachmentCount === 1 ? '1 file' : '{count} files'}
+      values={{ count: formatLocaleNumber(request.attachmentCount) }}
+    />,
+  ];
+  if (request.dueDate) parts.push(<RecordSentence key="due" message="Due {date}" values={{ date: formatLocaleDate(request.dueDate) }} />);
+  if (request.assignedToName) parts.push(<RecordSentence key="assigned" message="Assigned to {name}" values={{ name: request.assignedToName }} />);
+  else if (request.assignedToUserId !== undefined) parts.push(<RecordSentence key="assigned" message="Assigned to user #{id}" values={{ id: String(request.assignedToUserId) }} />);
+  return <>{parts.flatMap((part, index) => (index === 0 ? [part] : [' · ', part]))}</>;
 }
 
 function readBase64(file: File): Promise<string> {
@@ -62,8 +73,15 @@ function ExportView() {
       </div>
       {result ? (
         <div className="compliance-result compliance-stack" role="region" aria-label="Export result">
-          <p>{`${result.manifest.rowCount} journal line(s), ${fromDate} to ${toDate}`}</p>
-          <p className="compliance-muted">{`SHA-256: ${result.manifest.sha256}`}</p>
+          <p>
+            <RecordSentence
+              message={result.manifest.rowCount === 1 ? '1 journal line, {from} to {to}' : '{count} journal lines, {from} to {to}'}
+              values={{ count: formatLocaleNumber(result.manifest.rowCount), from: formatLocaleDate(fromDate), to: formatLocaleDate(toDate) }}
+            />
+          </p>
+          <p className="compliance-muted">
+            SHA-256: <RecordText>{result.manifest.sha256}</RecordText>
+          </p>
           <p className="compliance-muted">Keep the manifest with the exported file. A later export can differ if the underlying records change.</p>
           <div className="compliance-actions">
             <Button variant="outline" onClick={() => downloadFile(JSON.stringify(result, null, 2), `${base}.json`, 'application/json')}>
@@ -80,6 +98,7 @@ function ExportView() {
 }
 
 export function SettingsAuditorWorkspacePage() {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const manage = hasPrivilege(user, 'pbc.manage');
   const respond = manage || hasPrivilege(user, 'pbc.respond');
@@ -225,14 +244,16 @@ export function SettingsAuditorWorkspacePage() {
                     <div key={request.id} className="compliance-stack">
                       <button type="button" className="compliance-toggle" aria-expanded={openId === request.id} onClick={() => toggle(request.id)}>
                         <span>
-                          <strong>{request.title}</strong>
-                          <span className="compliance-muted">{requestLine(request)}</span>
+                          <strong {...recordTextProps}>{request.title}</strong>
+                          <span className="compliance-muted">
+                            <RequestLine request={request} />
+                          </span>
                         </span>
-                        <StatusBadge tone={statusTones[request.status] ?? 'neutral'}>{request.status}</StatusBadge>
+                        <StatusBadge tone={statusTones[request.status] ?? 'neutral'}>{statusLabels[request.status] ?? <RecordText>{request.status}</RecordText>}</StatusBadge>
                       </button>
                       {openId === request.id && detail ? (
-                        <div className="compliance-result compliance-stack" role="region" aria-label={`${request.title} evidence`}>
-                          {detail.description ? <p>{detail.description}</p> : null}
+                        <div className="compliance-result compliance-stack" role="region" aria-label={formatPlaceholders(t('{title} evidence'), { title: request.title })}>
+                          {detail.description ? <p {...recordTextProps}>{detail.description}</p> : null}
                           {detail.attachments.length > 0 ? (
                             <>
                               <p className="compliance-muted">
@@ -241,8 +262,14 @@ export function SettingsAuditorWorkspacePage() {
                               {detail.attachments.map((attachment) => (
                                 <Fragment key={attachment.id}>
                                   <div className="compliance-actions">
-                                    <span>{attachment.fileName}</span>
-                                    <small className="compliance-muted">{`(${kilobytes(attachment.sizeBytes)}, by ${attachment.uploadedByName ?? `user #${attachment.uploadedByUserId}`})`}</small>
+                                    <RecordText>{attachment.fileName}</RecordText>
+                                    <small className="compliance-muted">
+                                      {attachment.uploadedByName ? (
+                                        <RecordSentence message="({size}, by {name})" values={{ size: kilobytes(attachment.sizeBytes), name: attachment.uploadedByName }} />
+                                      ) : (
+                                        <RecordSentence message="({size}, by user #{id})" values={{ size: kilobytes(attachment.sizeBytes), id: String(attachment.uploadedByUserId) }} />
+                                      )}
+                                    </small>
                                     <Button size="sm" variant="outline" disabled={downloading !== null} onClick={() => void download(request.id, attachment.id)}>
                                       {downloading === attachment.id ? 'Checking file…' : 'Download'}
                                     </Button>
@@ -289,7 +316,7 @@ export function SettingsAuditorWorkspacePage() {
       </AuditDialog>
       <AuditDialog
         open={uploadTo !== null}
-        title={`Upload evidence — ${uploadTo?.title ?? ''}`}
+        title={<RecordSentence message="Upload evidence — {title}" values={{ title: uploadTo?.title ?? '' }} />}
         onClose={() => {
           setUploadTo(null);
           setFile(null);

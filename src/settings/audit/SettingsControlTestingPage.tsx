@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser } from '../../core';
-import { Button, Card, CardBody, CardHeader, downloadFile, formatLocaleDateTime, Input, PageHeader, PageShell, StatusBadge } from '../../ui';
+import { formatPlaceholders, RecordSentence, recordTextProps, useTranslation } from '../../i18n';
+import { Button, Card, CardBody, CardHeader, downloadFile, formatLocaleDateTime, formatLocaleNumber, Input, PageHeader, PageShell, StatusBadge } from '../../ui';
 import type { ControlCycle, ControlCycleSummary, ControlResult } from '../../contracts/complianceAudit';
 import { SettingsLoadError } from '../primitives/SettingsLoadError';
 import { AuditDialog, LabelledTextarea } from './AuditDialog';
@@ -12,7 +13,8 @@ import './complianceAudit.css';
 // workspace's records, a reviewer records a disposition per control, management attests the cycle.
 
 const dispositionTones: Record<string, string> = { pass: 'success', fail: 'error', exception: 'warning' };
-const label = (value: string) => value.replace('_', ' ');
+const stateLabels: Record<string, string> = { in_progress: 'In progress', attested: 'Attested', not_tested: 'Not tested', pass: 'Pass', fail: 'Fail', exception: 'Exception' };
+const label = (value: string) => stateLabels[value] ?? value.replace('_', ' ');
 const messageOf = (failure: unknown, fallback = 'Please try again.') => (failure instanceof Error && failure.message ? failure.message : fallback);
 
 interface ReviewForm {
@@ -22,7 +24,29 @@ interface ReviewForm {
   exceptionReason: string;
 }
 
+/** "4/5 pass", and the exceptions where there are any: one sentence per count. */
+function CycleCounts({ entry }: { entry: ControlCycleSummary }) {
+  const values = { passed: formatLocaleNumber(entry.passed), total: formatLocaleNumber(entry.total), count: formatLocaleNumber(entry.exceptions) };
+  if (entry.exceptions === 0) return <RecordSentence message="{passed}/{total} pass" values={values} />;
+  return <RecordSentence message={entry.exceptions === 1 ? '{passed}/{total} pass · 1 exception' : '{passed}/{total} pass · {count} exceptions'} values={values} />;
+}
+
+function CycleState({ cycle, open }: { cycle: ControlCycle; open: number }) {
+  if (cycle.status === 'attested') {
+    const at = cycle.attestedAt ? formatLocaleDateTime(cycle.attestedAt) : '';
+    return cycle.attestedByName ? (
+      <RecordSentence message="Attested by {name} on {date}" values={{ name: cycle.attestedByName, date: at }} />
+    ) : (
+      <RecordSentence message="Attested by user #{id} on {date}" values={{ id: String(cycle.attestedByUserId ?? ''), date: at }} />
+    );
+  }
+  if (open === 1) return <>1 control still needs review</>;
+  if (open > 0) return <RecordSentence message="{count} controls still need review" values={{ count: formatLocaleNumber(open) }} />;
+  return <>Every control has been reviewed — ready to attest</>;
+}
+
 export function SettingsControlTestingPage() {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const manage = hasPrivilege(user, 'settings.manage');
   const [cycles, setCycles] = useState<ControlCycleSummary[]>([]);
@@ -76,7 +100,9 @@ export function SettingsControlTestingPage() {
 
   const start = () =>
     act(() => controlsApi.start(cycleName), null, 'Could not start cycle', (answer) => {
-      showToast({ title: 'Control test cycle started', message: `${answer.results.length} controls pre-evaluated from the registry.`, tone: 'success' });
+      const count = answer.results.length;
+      const message = count === 1 ? t('1 control pre-evaluated from the registry.') : formatPlaceholders(t('{count} controls pre-evaluated from the registry.'), { count: formatLocaleNumber(count) });
+      showToast({ title: 'Control test cycle started', message, tone: 'success' });
       setStarting(false);
       setCycleName('');
       void loadList().then(() => select(answer.id));
@@ -113,8 +139,10 @@ export function SettingsControlTestingPage() {
                 ? cycles.map((entry) => (
                     <button key={entry.id} type="button" className="compliance-toggle" aria-pressed={entry.id === selectedId} onClick={() => void select(entry.id)}>
                       <span>
-                        <strong>{entry.name}</strong>
-                        <span className="compliance-muted">{`${entry.passed}/${entry.total} pass${entry.exceptions > 0 ? ` · ${entry.exceptions} exception(s)` : ''}`}</span>
+                        <strong {...recordTextProps}>{entry.name}</strong>
+                        <span className="compliance-muted">
+                          <CycleCounts entry={entry} />
+                        </span>
                       </span>
                       <StatusBadge tone={entry.status === 'attested' ? 'success' : 'info'}>{label(entry.status)}</StatusBadge>
                     </button>
@@ -128,13 +156,11 @@ export function SettingsControlTestingPage() {
               {cycle ? (
                 <>
                   <div>
-                    <h2 className="compliance-title">{cycle.name}</h2>
+                    <h2 className="compliance-title" {...recordTextProps}>
+                      {cycle.name}
+                    </h2>
                     <p className="compliance-muted">
-                      {cycle.status === 'attested'
-                        ? `Attested by ${cycle.attestedByName ?? `user #${cycle.attestedByUserId ?? ''}`} on ${cycle.attestedAt ? formatLocaleDateTime(cycle.attestedAt) : ''}`
-                        : open > 0
-                          ? `${open} control(s) still need review`
-                          : 'Every control has been reviewed — ready to attest'}
+                      <CycleState cycle={cycle} open={open} />
                     </p>
                   </div>
                   <div className="compliance-actions">
@@ -161,7 +187,9 @@ export function SettingsControlTestingPage() {
                       </Button>
                     ) : null}
                   </div>
-                  {cycle.status === 'attested' && cycle.assertionText ? <blockquote className="compliance-assertion">{cycle.assertionText}</blockquote> : null}
+                  {cycle.status === 'attested' && cycle.assertionText ? <blockquote className="compliance-assertion" {...recordTextProps}>
+                      {cycle.assertionText}
+                    </blockquote> : null}
                   <div className="compliance-table-wrap">
                     <table className="compliance-table">
                       <thead>
@@ -183,12 +211,20 @@ export function SettingsControlTestingPage() {
                             <td>
                               <strong>{result.title}</strong>
                               <span className="compliance-muted">{result.frequency}</span>
-                              {result.notes ? <em className="compliance-muted">{result.notes}</em> : null}
-                              {result.disposition === 'exception' && result.exceptionReason ? <span className="compliance-muted">{`Exception: ${result.exceptionReason}`}</span> : null}
+                              {result.notes ? (
+                                <em className="compliance-muted" {...recordTextProps}>
+                                  {result.notes}
+                                </em>
+                              ) : null}
+                              {result.disposition === 'exception' && result.exceptionReason ? (
+                                <span className="compliance-muted">
+                                  <RecordSentence message="Exception: {reason}" values={{ reason: result.exceptionReason }} />
+                                </span>
+                              ) : null}
                             </td>
                             <td>{result.owner}</td>
                             <td>
-                              <StatusBadge tone={result.automatedPass ? 'success' : 'error'}>{result.automatedPass ? 'pass' : 'fail'}</StatusBadge>
+                              <StatusBadge tone={result.automatedPass ? 'success' : 'error'}>{result.automatedPass ? 'Pass' : 'Fail'}</StatusBadge>
                             </td>
                             <td>
                               <StatusBadge tone={dispositionTones[result.disposition] ?? 'neutral'}>{label(result.disposition)}</StatusBadge>
@@ -198,7 +234,7 @@ export function SettingsControlTestingPage() {
                                 <Button
                                   size="sm"
                                   variant="outline"
-                                  aria-label={`Review ${result.title}`}
+                                  aria-label={formatPlaceholders(t('Review {control}'), { control: t(result.title) })}
                                   onClick={() =>
                                     setReview({ result, disposition: result.disposition === 'not_tested' ? 'pass' : result.disposition, notes: result.notes ?? '', exceptionReason: result.exceptionReason ?? '' })
                                   }

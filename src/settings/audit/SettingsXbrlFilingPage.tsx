@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser } from '../../core';
-import { Button, Card, CardBody, CardHeader, Input, PageShell, StatusBadge, downloadFile, useWorkspaceDirty, getFormatLocale } from '../../ui';
+import { formatPlaceholders, RecordSentence, RecordText, useTranslation } from '../../i18n';
+import { Button, Card, CardBody, CardHeader, Input, PageShell, StatusBadge, downloadFile, formatLocaleDate, formatLocaleNumber, useWorkspaceDirty } from '../../ui';
 import type { XbrlConceptMapping, XbrlExportResult } from '../../contracts/complianceAudit';
 import { SettingsDetailHeader } from '../primitives/SettingsDetailHeader';
 import { SettingsLoadError } from '../primitives/SettingsLoadError';
@@ -15,10 +16,19 @@ import './complianceAudit.css';
 // writes it. The page builds no XML; it shows the facts and saves the instance text unchanged.
 
 const accountTypes = ['asset', 'liability', 'equity', 'revenue', 'cogs', 'expense', 'otherIncome', 'otherExpense'] as const;
-/** "otherIncome" reads "other Income": a blank before every capital letter. */
-const typeLabel = (type: string) => type.replace(/([A-Z])/g, ' $1');
+const typeLabels: Record<string, string> = {
+  asset: 'Asset',
+  liability: 'Liability',
+  equity: 'Equity',
+  revenue: 'Revenue',
+  cogs: 'Cost of goods sold',
+  expense: 'Expense',
+  otherIncome: 'Other income',
+  otherExpense: 'Other expense',
+};
+const typeLabel = (type: string) => typeLabels[type] ?? type;
 const messageOf = (failure: unknown, fallback = 'Please try again.') => (failure instanceof Error && failure.message ? failure.message : fallback);
-const factValue = (value: number | string) => new Intl.NumberFormat(getFormatLocale(), { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(Number(value));
+const factValue = (value: number | string) => formatLocaleNumber(value, undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 function ExportView() {
   const [toDate, setToDate] = useState(localToday);
@@ -48,10 +58,20 @@ function ExportView() {
       {result ? (
         <div className="compliance-result compliance-stack" role="region" aria-label="XBRL export">
           <div className="compliance-actions">
-            <strong>{`${result.legalEntityName} · ${result.facts.length} facts · ${result.currencyCode}`}</strong>
+            <strong>
+              <RecordSentence
+                message={result.facts.length === 1 ? '{entity} · 1 fact · {currency}' : '{entity} · {count} facts · {currency}'}
+                values={{ entity: result.legalEntityName, count: formatLocaleNumber(result.facts.length), currency: result.currencyCode }}
+              />
+            </strong>
             <StatusBadge tone={result.balanced ? 'success' : 'warning'}>{result.balanced ? 'balanced' : 'out of balance'}</StatusBadge>
           </div>
-          <p className="compliance-muted">{`Balance sheet as of ${result.asOf} · income statement ${result.fromDate} to ${result.toDate}.`}</p>
+          <p className="compliance-muted">
+            <RecordSentence
+              message="Balance sheet as of {date} · income statement {from} to {to}."
+              values={{ date: formatLocaleDate(result.asOf), from: formatLocaleDate(result.fromDate), to: formatLocaleDate(result.toDate) }}
+            />
+          </p>
           <div>
             <Button variant="outline" onClick={() => downloadFile(result.xml, `xbrl-${result.taxonomy}-${result.toDate}.xml`, 'application/xml')}>
               Download .xml
@@ -71,8 +91,12 @@ function ExportView() {
               <tbody>
                 {result.facts.map((fact) => (
                   <tr key={`${fact.concept}|${fact.contextId}`}>
-                    <td>{fact.concept}</td>
-                    <td>{fact.contextId}</td>
+                    <td>
+                      <RecordText>{fact.concept}</RecordText>
+                    </td>
+                    <td>
+                      <RecordText>{fact.contextId}</RecordText>
+                    </td>
                     <td className="compliance-number">{factValue(fact.value)}</td>
                   </tr>
                 ))}
@@ -86,6 +110,7 @@ function ExportView() {
 }
 
 export function SettingsXbrlFilingPage() {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const manage = hasPrivilege(user, 'settings.manage');
   const [view, setView] = useSettingsTab(['mapping', 'export'], 'mapping');
@@ -182,15 +207,19 @@ export function SettingsXbrlFilingPage() {
                     <tbody>
                       {shown.map((mapping) => (
                         <tr key={mapping.accountId}>
-                          <td>{mapping.code}</td>
-                          <td>{mapping.name}</td>
+                          <td>
+                            <RecordText>{mapping.code}</RecordText>
+                          </td>
+                          <td>
+                            <RecordText>{mapping.name}</RecordText>
+                          </td>
                           <td>{typeLabel(mapping.type)}</td>
                           <td>
                             {editing === mapping.accountId ? (
-                              <Input aria-label={`Concept of ${mapping.code}`} placeholder="e.g. AccountsReceivableNetCurrent" value={text} onChange={(event) => setText(event.currentTarget.value)} />
+                              <Input aria-label={formatPlaceholders(t('Concept of {code}'), { code: mapping.code })} placeholder="e.g. AccountsReceivableNetCurrent" value={text} onChange={(event) => setText(event.currentTarget.value)} />
                             ) : (
                               <span className="compliance-actions">
-                                {mapping.concept}
+                                <RecordText>{mapping.concept}</RecordText>
                                 {mapping.isOverride ? <StatusBadge tone="info">override</StatusBadge> : null}
                               </span>
                             )}
@@ -219,7 +248,7 @@ export function SettingsXbrlFilingPage() {
                                     <Button
                                       size="sm"
                                       variant="outline"
-                                      aria-label={`Edit ${mapping.code}`}
+                                      aria-label={formatPlaceholders(t('Edit {code}'), { code: mapping.code })}
                                       onClick={() => {
                                         setEditing(mapping.accountId);
                                         setText(mapping.concept ?? '');
@@ -228,7 +257,7 @@ export function SettingsXbrlFilingPage() {
                                       Edit
                                     </Button>
                                     {mapping.isOverride ? (
-                                      <Button size="sm" variant="outline" aria-label={`Reset ${mapping.code}`} disabled={saving === mapping.accountId} onClick={() => void save(mapping, '', true)}>
+                                      <Button size="sm" variant="outline" aria-label={formatPlaceholders(t('Reset {code}'), { code: mapping.code })} disabled={saving === mapping.accountId} onClick={() => void save(mapping, '', true)}>
                                         Reset
                                       </Button>
                                     ) : null}

@@ -10,7 +10,7 @@ describe('the chain check', () => {
   test('a matching chain and a single event pass; the oldest fetched event is the root', () => {
     expect(verifyAuditChainLinks(chain)).toEqual({ verified: true, details: 'Adjacent hash references match across 3 fetched events. This is not a full cryptographic verification of stored records.' });
     const single = verifyAuditChainLinks([event(1, 'a', null)]);
-    expect(single.details).toMatch(/across 1 fetched events/);
+    expect(single.details).toMatch(/^The one fetched event has no newer link/);
     expect(chainMarkOf(0, 1, single)).toBe('root');
     expect(verifyAuditChainLinks([])).toEqual({ verified: true, details: 'No events to verify.' });
   });
@@ -24,7 +24,7 @@ describe('the chain check', () => {
     const check = verifyAuditChainLinks(events);
     expect(check.verified).toBe(false);
     expect(check.issues?.[0]).toMatchObject({ index, eventId });
-    expect(check.details).toBe(`Tampering or mismatch detected at 1 location(s). First mismatch at Event ID ${eventId}.`);
+    expect(check.details).toBe(`Tampering or mismatch detected at 1 location. First mismatch at event ID ${eventId}.`);
     expect(events.map((_, position) => chainMarkOf(position, events.length, check))).toEqual(events.map((_, position) => (position === events.length - 1 ? 'root' : position <= index ? 'broken' : 'linked')));
   });
 });
@@ -57,21 +57,23 @@ describe('filters', () => {
 });
 
 test.each([
-  [4, 'just now'],
-  [-30, 'just now'],
-  [59, '59s ago'],
-  [60 * 5, '5m ago'],
-  [3600 * 3, '3h ago'],
+  [4, 'now'],
+  // A time ahead of the clock is not shown as a future.
+  [-30, 'now'],
+  [-3600 * 3, 'now'],
+  [60 * 5, '5 min. ago'],
+  [3600 * 3, '3 hr. ago'],
   [86_400, 'yesterday'],
-  [86_400 * 3, '3d ago'],
+  [86_400 * 3, '3 days ago'],
 ])('an age of %i seconds reads %s', (seconds, text) => {
   const now = Date.parse('2026-12-20T12:00:00Z');
   expect(auditRelativeAge(new Date(now - seconds * 1000).toISOString(), now)).toBe(text);
 });
 
-test('eight days ago reads as the month and day', () => {
+test('eight days ago reads as the date and time without the year; no time reads nothing', () => {
   const now = Date.parse('2026-12-20T12:00:00Z');
-  expect(auditRelativeAge(new Date(now - 8 * 86_400_000).toISOString(), now)).toBe(new Date(now - 8 * 86_400_000).toLocaleDateString(undefined, { month: 'short', day: 'numeric' }));
+  expect(auditRelativeAge(new Date(now - 8 * 86_400_000).toISOString(), now)).toMatch(/^Dec 12, \d{1,2}:\d{2}/);
+  expect(auditRelativeAge('not a time', now)).toBe('');
 });
 
 describe("the server's full check", () => {

@@ -1,6 +1,7 @@
 import type { AuditChainVerification } from '../../contracts/auditChainVerification';
 import type { AuditEvent } from '../../contracts/auditEvent';
-import { formatLocaleDate } from '../../ui';
+import { formatPlaceholders } from '../../i18n';
+import { formatLocaleNumber, formatRelativeTime } from '../../ui';
 
 // The page's own check of the trail: each fetched event must name, as its previous hash, the hash
 // of the event fetched just below it. Digests are keyed, so only the server can recompute them: its
@@ -24,8 +25,8 @@ export interface AuditChainCheck {
  * has no previous hash, and it can only be the oldest fetched event: an empty previous hash above it
  * is a broken link (blanking the field must not hide one).
  */
-export function verifyAuditChainLinks(events: readonly AuditEvent[]): AuditChainCheck {
-  if (events.length === 0) return { verified: true, details: 'No events to verify.' };
+export function verifyAuditChainLinks(events: readonly AuditEvent[], t: (text: string) => string = (text) => text): AuditChainCheck {
+  if (events.length === 0) return { verified: true, details: t('No events to verify.') };
   const issues: AuditChainIssue[] = [];
   for (let index = 0; index < events.length - 1; index += 1) {
     const newer = events[index];
@@ -37,12 +38,22 @@ export function verifyAuditChainLinks(events: readonly AuditEvent[]): AuditChain
     return {
       verified: false,
       issues,
-      details: `Tampering or mismatch detected at ${issues.length} location(s). First mismatch at Event ID ${String(issues[0].eventId)}.`,
+      details: formatPlaceholders(
+        t(issues.length === 1 ? 'Tampering or mismatch detected at 1 location. First mismatch at event ID {id}.' : 'Tampering or mismatch detected at {count} locations. First mismatch at event ID {id}.'),
+        { count: formatLocaleNumber(issues.length), id: String(issues[0].eventId) },
+      ),
     };
   }
   return {
     verified: true,
-    details: `Adjacent hash references match across ${events.length} fetched events. This is not a full cryptographic verification of stored records.`,
+    details: formatPlaceholders(
+      t(
+        events.length === 1
+          ? 'The one fetched event has no newer link to compare. This is not a full cryptographic verification of stored records.'
+          : 'Adjacent hash references match across {count} fetched events. This is not a full cryptographic verification of stored records.',
+      ),
+      { count: formatLocaleNumber(events.length) },
+    ),
   };
 }
 
@@ -107,23 +118,9 @@ export const auditAreaOptions = (events: readonly AuditEvent[]) => distinctSorte
 export const auditActionOptions = (events: readonly AuditEvent[], area: string) =>
   distinctSorted(events.filter((event) => area === 'all' || event.area === area).map((event) => event.action));
 
-/** How long ago `timestamp` was, in a few words; the future reads "just now". */
+/** How long ago `timestamp` was, in the interface language's short words; a time ahead of the clock reads as now. */
 export function auditRelativeAge(timestamp: string, now: number = Date.now()): string {
-  try {
-    const time = Date.parse(timestamp);
-    if (Number.isNaN(time)) return '';
-    const seconds = Math.floor((now - time) / 1000);
-    if (seconds < 5) return 'just now';
-    if (seconds < 60) return `${seconds}s ago`;
-    const minutes = Math.floor(seconds / 60);
-    if (minutes < 60) return `${minutes}m ago`;
-    const hours = Math.floor(minutes / 60);
-    if (hours < 24) return `${hours}h ago`;
-    const days = Math.floor(hours / 24);
-    if (days === 1) return 'yesterday';
-    if (days < 7) return `${days}d ago`;
-    return formatLocaleDate(new Date(time), undefined, { year: undefined });
-  } catch {
-    return '';
-  }
+  const time = Date.parse(timestamp);
+  if (Number.isNaN(time)) return '';
+  return formatRelativeTime(new Date(Math.min(time, now)), undefined, { now });
 }

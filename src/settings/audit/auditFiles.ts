@@ -1,4 +1,5 @@
 import { quoteCsvCell } from '../../contracts/csvText';
+import { formatLocaleNumber } from '../../ui';
 
 // The file names and file contents the auditor pages save: names taken from a server's header or a
 // record only when they are plain names, and the journal population as CSV safe to open in a
@@ -30,7 +31,7 @@ export function evidencePackFileName(cycleName: unknown, id: number | string): s
 }
 
 /** A size in whole kilobytes, rounded up: 1,500 bytes are "2 KB". */
-export const kilobytes = (sizeBytes: number) => `${Math.ceil(sizeBytes / 1024)} KB`;
+export const kilobytes = (sizeBytes: number) => `${formatLocaleNumber(Math.ceil(sizeBytes / 1024))} KB`;
 
 /**
  * The rows as CSV: the first row's fields as columns, a header line unquoted, each cell quoted with

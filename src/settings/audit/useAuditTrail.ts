@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AuditChainVerification } from '../../contracts/auditChainVerification';
 import type { AuditEvent } from '../../contracts/auditEvent';
 import { showToast } from '../../core';
+import { useTranslation } from '../../i18n';
 import { fetchAuditChainVerification, fetchAuditTrail } from './auditApi';
 import { auditActionOptions, auditAreaOptions, filterAuditEvents, noAuditFilters, verifyAuditChainLinks, withStoredChainCheck, type AuditFilters } from './auditChain';
 
@@ -16,6 +17,7 @@ export function useAuditTrail() {
   const [error, setError] = useState('');
   const [filters, setFilters] = useState<AuditFilters>(noAuditFilters);
   const alive = useRef(true);
+  const { t } = useTranslation();
 
   const load = useCallback(async (refresh: boolean) => {
     if (refresh) setRefreshing(true);
@@ -47,7 +49,7 @@ export function useAuditTrail() {
     };
   }, [load]);
 
-  const check = useMemo(() => withStoredChainCheck(verifyAuditChainLinks(events), stored, events), [events, stored]);
+  const check = useMemo(() => withStoredChainCheck(verifyAuditChainLinks(events, t), stored, events), [events, stored, t]);
   const areas = useMemo(() => auditAreaOptions(events), [events]);
   const actions = useMemo(() => auditActionOptions(events, filters.area), [events, filters.area]);
   const shown = useMemo(() => filterAuditEvents(events, filters), [events, filters]);

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Link, screenPath } from '../../core';
-import { Button, Card, CardBody, CardHeader, ConfirmDialog, useRetainedValue } from '../../ui';
+import { formatPlaceholders, RecordSentence, RecordText, useTranslation } from '../../i18n';
+import { Button, Card, CardBody, CardHeader, ConfirmDialog, formatLocaleNumber, useRetainedValue } from '../../ui';
 import { scopeDetail } from './apiScopeDetails';
 import { NoticeLine, RetryLine } from './ConnectParts';
 import type { ConnectBook } from './ConnectedWebsitesPanel';
-import { failureMessage, isBookWritable } from './connectUi';
+import { failureMessage, isBookWritable, labelList } from './connectUi';
 import { CreateCredentialForm, type CredentialDraft, type WebsiteChoices } from './CreateCredentialForm';
 import { CredentialRevealDialog } from './CredentialRevealDialog';
 import { actionAllowed, credentialStatusLabel, credentialTime, expiryOf, lifetimeRefusal, offeredScopes, type ApiCredential } from './credentialRules';
@@ -167,13 +168,22 @@ export function ApiCredentialsPanel({ book, recovery, initialApplicationId }: { 
   };
 
   const activeCount = keys.filter((credential) => credentialStatusLabel(credential) === 'Active').length;
-  const bookName = shownBook?.name ? String(shownBook.name) : shownBook?.id !== undefined ? `Book ${String(shownBook.id)}` : '';
-  const pendingName = shownPending?.credential.name || 'this application';
+  const pendingName = shownPending?.credential.name || '';
   return (
     <div className="connect-page">
-      {bookName ? (
+      {shownBook?.name || shownBook?.id !== undefined ? (
         <p className="connect-line">
-          Accounting book: <strong>{bookName}</strong>. Credentials are restricted to this book and its company.
+          {shownBook.name ? (
+            <RecordSentence
+              message="Accounting book: {book}. Credentials are restricted to this book and its company."
+              values={{ book: <strong><RecordText>{String(shownBook.name)}</RecordText></strong> }}
+            />
+          ) : (
+            <RecordSentence
+              message="Accounting book: book {id}. Credentials are restricted to this book and its company."
+              values={{ id: <strong><RecordText>{String(shownBook.id)}</RecordText></strong> }}
+            />
+          )}
         </p>
       ) : null}
       {recovery ? (
@@ -201,13 +211,20 @@ export function ApiCredentialsPanel({ book, recovery, initialApplicationId }: { 
         <CardBody>
           {!loading && !loadError ? (
             <p className="connect-line connect-line--muted">
-              {keys.length} credentials · {activeCount} active · Review permissions before rotating or revoking access
+              <RecordSentence
+                message={
+                  keys.length === 1
+                    ? '1 credential · {active} active · Review permissions before rotating or revoking access'
+                    : '{count} credentials · {active} active · Review permissions before rotating or revoking access'
+                }
+                values={{ count: formatLocaleNumber(keys.length), active: formatLocaleNumber(activeCount) }}
+              />
             </p>
           ) : null}
           {loading ? <p className="connect-line connect-line--muted">Loading API credentials…</p> : null}
           {loadError ? <RetryLine message={loadError} label="Retry" onRetry={() => void load()} /> : null}
           {!loading && !loadError && keys.length === 0 ? (
-            <p className="connect-line">No API credentials for this accounting book.{issuing ? ' Create one below to connect an application.' : ''}</p>
+            <p className="connect-line">{issuing ? 'No API credentials for this accounting book. Create one below to connect an application.' : 'No API credentials for this accounting book.'}</p>
           ) : null}
           <ul className="connect-list">
             {keys.map((credential) => (
@@ -263,9 +280,20 @@ export function ApiCredentialsPanel({ book, recovery, initialApplicationId }: { 
         description={
           <div className="connect-form">
             <p className="connect-line">
-              {shownPending?.action === 'rotate'
-                ? `This immediately revokes ${pendingName} and displays a replacement once. Update the connected application's server before it sends another request.`
-                : `This immediately stops ${pendingName} from accessing the API. Existing business records are preserved.`}
+              {shownPending?.action === 'rotate' ? (
+                pendingName ? (
+                  <RecordSentence
+                    message="This immediately revokes {name} and displays a replacement once. Update the connected application's server before it sends another request."
+                    values={{ name: pendingName }}
+                  />
+                ) : (
+                  "This immediately revokes this application's credential and displays a replacement once. Update the connected application's server before it sends another request."
+                )
+              ) : pendingName ? (
+                <RecordSentence message="This immediately stops {name} from accessing the API. Existing business records are preserved." values={{ name: pendingName }} />
+              ) : (
+                'This immediately stops this application from accessing the API. Existing business records are preserved.'
+              )}
             </p>
             {shownPending?.action === 'rotate' && shownPending.credential.applicationId ? (
               <>
@@ -316,35 +344,47 @@ interface CredentialEntryProps {
 }
 
 function CredentialEntry({ credential, rotateDisabled, revokeDisabled, onRotate, onRevoke }: CredentialEntryProps) {
+  const { t } = useTranslation();
   const showActions = actionAllowed(credential, 'rotate') || actionAllowed(credential, 'revoke');
   return (
     <li className="connect-entry" aria-label={credential.name}>
       <div className="connect-entry__head">
-        <h3 className="connect-entry__title">{credential.name}</h3>
+        <h3 className="connect-entry__title">
+          <RecordText>{credential.name}</RecordText>
+        </h3>
         {showActions ? (
           <div className="connect-actions">
-            <Button variant="outline" size="small" ariaLabel={`Rotate ${credential.name}`} disabled={rotateDisabled} onClick={onRotate}>
-              Rotate
+            <Button variant="outline" size="small" ariaLabel={formatPlaceholders(t('Rotate {name}'), { name: credential.name })} data-i18n-skip="true" disabled={rotateDisabled} onClick={onRotate}>
+              {t('Rotate')}
             </Button>
-            <Button variant="danger" size="small" ariaLabel={`Revoke ${credential.name}`} disabled={revokeDisabled} onClick={onRevoke}>
-              Revoke
+            <Button variant="danger" size="small" ariaLabel={formatPlaceholders(t('Revoke {name}'), { name: credential.name })} data-i18n-skip="true" disabled={revokeDisabled} onClick={onRevoke}>
+              {t('Revoke')}
             </Button>
           </div>
         ) : null}
       </div>
       <p className="connect-line">
-        <span className="connect-mono">{credential.prefix}…</span> · {credentialStatusLabel(credential)}
+        <RecordText className="connect-mono">{`${credential.prefix}…`}</RecordText> · {credentialStatusLabel(credential)}
       </p>
-      <p className="connect-line">Permissions: {credential.scopes.length ? credential.scopes.map((scope) => scopeDetail(scope).label).join(', ') : 'None'}</p>
+      <p className="connect-line">
+        {credential.scopes.length ? (
+          <RecordSentence message="Permissions: {permissions}" values={{ permissions: labelList(credential.scopes.map((scope) => scopeDetail(scope).label), t) }} />
+        ) : (
+          'Permissions: none'
+        )}
+      </p>
       {credential.applicationId ? (
         <p className="connect-line connect-line--muted">
-          Application: {credential.applicationName || `#${credential.applicationId}`}. Changed permissions or verification require explicit credential renewal and
-          webhook reconnection. <Link to={screenPath('settingsDeveloperApplicationsPage')}>Review applications</Link>
+          <RecordSentence
+            message="Application: {application}. Changed permissions or verification require explicit credential renewal and webhook reconnection."
+            values={{ application: credential.applicationName || `#${credential.applicationId}` }}
+          />{' '}
+          <Link to={screenPath('settingsDeveloperApplicationsPage')}>Review applications</Link>
         </p>
       ) : null}
       {credential.connectedWebsiteId ? (
         <p className="connect-line connect-line--muted">
-          Linked website #{credential.connectedWebsiteId}. Access requires that website to remain active.{' '}
+          <RecordSentence message="Linked website #{id}. Access requires that website to remain active." values={{ id: String(credential.connectedWebsiteId) }} />{' '}
           <Link to={screenPath('settingsConnectedWebsitesPage')}>View websites</Link>
         </p>
       ) : null}

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { Link, screenPath } from '../../core';
+import { RecordSentence, RecordText } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, ConfirmDialog, Input, useRetainedValue } from '../../ui';
 import { ConfirmText, ListCard, NoticeLine } from './ConnectParts';
 import { failureMessage, isBookWritable } from './connectUi';
@@ -52,7 +53,7 @@ export function ConnectedWebsitesPanel({ book }: { book: ConnectBook }) {
   const [url, setUrl] = useState('');
   const [pending, setPending] = useState<Pending | null>(null);
   const [shown, clearShown] = useRetainedValue(pending);
-  const shownName = shown?.website.name || 'this website';
+  const shownName = shown?.website.name || '';
   const inFlight = useRef(false);
   const loads = useRef(0);
   const alive = useRef(true);
@@ -114,10 +115,10 @@ export function ConnectedWebsitesPanel({ book }: { book: ConnectBook }) {
     void run('register', { name: name.trim(), url: url.trim() });
   };
 
-  const copy = async (value: string, field: string) => {
+  const copy = async (value: string, copied: string) => {
     setActionError('');
     if (await copyText(value)) {
-      setSuccess(`${field} copied.`);
+      setSuccess(copied);
     } else {
       setSuccess('');
       setActionError('Copy was unavailable. Select the DNS field and copy it manually.');
@@ -129,12 +130,20 @@ export function ConnectedWebsitesPanel({ book }: { book: ConnectBook }) {
     setPending({ action, website });
   };
 
-  const bookName = book.name ? <strong>{book.name}</strong> : <strong>Book {book.id}</strong>;
   return (
     <div className="connect-page">
       <p className="connect-line">
-        Accounting book: {bookName}. Verify ownership before allowing a website to use linked credentials. Application-bound credentials require explicit renewal
-        after verification changes; reconnect their webhooks explicitly.
+        {book.name ? (
+          <RecordSentence
+            message="Accounting book: {book}. Verify ownership before allowing a website to use linked credentials. Application-bound credentials require explicit renewal after verification changes; reconnect their webhooks explicitly."
+            values={{ book: <strong><RecordText>{book.name}</RecordText></strong> }}
+          />
+        ) : (
+          <RecordSentence
+            message="Accounting book: book {id}. Verify ownership before allowing a website to use linked credentials. Application-bound credentials require explicit renewal after verification changes; reconnect their webhooks explicitly."
+            values={{ id: <strong><RecordText>{String(book.id)}</RecordText></strong> }}
+          />
+        )}
       </p>
       {!writable ? (
         <p className="connect-line connect-line--warning" role="status">
@@ -206,9 +215,18 @@ export function ConnectedWebsitesPanel({ book }: { book: ConnectBook }) {
           <ConfirmText
             error={pending ? actionError : ''}
             text={
-              shown?.action === 'disconnect'
-                ? `Disconnecting ${shownName} immediately disables its linked API credentials. Business records and connection history are preserved. Application grants require renewal before reconnecting.`
-                : `A new DNS challenge replaces the previous proof for ${shownName}. Linked API credentials stop working until the new proof is verified and the website is activated. Application-bound credentials also require explicit renewal; existing webhook grants do not reconnect automatically.`
+              <RecordSentence
+                message={
+                  shown?.action === 'disconnect'
+                    ? shownName
+                      ? 'Disconnecting {name} immediately disables its linked API credentials. Business records and connection history are preserved. Application grants require renewal before reconnecting.'
+                      : 'Disconnecting this website immediately disables its linked API credentials. Business records and connection history are preserved. Application grants require renewal before reconnecting.'
+                    : shownName
+                      ? 'A new DNS challenge replaces the previous proof for {name}. Linked API credentials stop working until the new proof is verified and the website is activated. Application-bound credentials also require explicit renewal; existing webhook grants do not reconnect automatically.'
+                      : 'A new DNS challenge replaces the previous proof for this website. Linked API credentials stop working until the new proof is verified and the website is activated. Application-bound credentials also require explicit renewal; existing webhook grants do not reconnect automatically.'
+                }
+                values={{ name: shownName }}
+              />
             }
           />
         }
@@ -229,7 +247,7 @@ interface WebsiteEntryProps {
   disabled: boolean;
   onRun: (action: 'verify' | 'activate') => void;
   onAsk: (action: 'disconnect' | 'challenge') => void;
-  onCopy: (value: string, field: string) => void;
+  onCopy: (value: string, copied: string) => void;
 }
 
 function WebsiteEntry({ website, disabled, onRun, onAsk, onCopy }: WebsiteEntryProps) {
@@ -239,14 +257,20 @@ function WebsiteEntry({ website, disabled, onRun, onAsk, onCopy }: WebsiteEntryP
   return (
     <li className="connect-entry" aria-label={website.name}>
       <div className="connect-entry__head">
-        <h3 className="connect-entry__title">{website.name}</h3>
+        <h3 className="connect-entry__title">
+          <RecordText>{website.name}</RecordText>
+        </h3>
         <span className="connect-badge">{websiteStatusLabel(website.status)}</span>
       </div>
-      <p className="connect-line connect-line--muted connect-mono">{website.url}</p>
+      <p className="connect-line connect-line--muted connect-mono">
+        <RecordText>{website.url}</RecordText>
+      </p>
       <dl className="connect-facts">
         <div>
           <dt>Domain</dt>
-          <dd>{website.domain}</dd>
+          <dd>
+            <RecordText>{website.domain}</RecordText>
+          </dd>
         </div>
         <div>
           <dt>Verified</dt>
@@ -269,10 +293,24 @@ function WebsiteEntry({ website, disabled, onRun, onAsk, onCopy }: WebsiteEntryP
             In your domain&apos;s DNS settings, add this TXT record. Some providers ask for just the name before your domain. Allow DNS changes to propagate, then
             choose Verify domain.
           </p>
-          <CopyField label={`DNS record name for ${website.name}`} value={proof.recordName} button="Copy record name" onCopy={() => onCopy(proof.recordName, 'DNS record name')} />
-          <CopyField label={`DNS TXT value for ${website.name}`} value={proof.value} button="Copy TXT value" onCopy={() => onCopy(proof.value, 'DNS TXT value')} />
+          <CopyField
+            label={<RecordSentence message="DNS record name for {name}" values={{ name: website.name }} />}
+            value={proof.recordName}
+            button="Copy record name"
+            onCopy={() => onCopy(proof.recordName, 'DNS record name copied.')}
+          />
+          <CopyField
+            label={<RecordSentence message="DNS TXT value for {name}" values={{ name: website.name }} />}
+            value={proof.value}
+            button="Copy TXT value"
+            onCopy={() => onCopy(proof.value, 'DNS TXT value copied.')}
+          />
           <p className="connect-line connect-line--muted">
-            {expired ? 'This verification challenge has expired. Restart verification to get a new record.' : `Verification expires: ${websiteTime(proof.expiresAt)}`}
+            {expired ? (
+              'This verification challenge has expired. Restart verification to get a new record.'
+            ) : (
+              <RecordSentence message="Verification expires: {time}" values={{ time: websiteTime(proof.expiresAt) }} />
+            )}
           </p>
         </div>
       ) : null}
@@ -301,7 +339,7 @@ function WebsiteEntry({ website, disabled, onRun, onAsk, onCopy }: WebsiteEntryP
   );
 }
 
-function CopyField({ label, value, button, onCopy }: { label: string; value: string; button: string; onCopy: () => void }) {
+function CopyField({ label, value, button, onCopy }: { label: ReactNode; value: string; button: string; onCopy: () => void }) {
   return (
     <div className="connect-copy">
       <Input label={label} value={value} readOnly dir="ltr" autoComplete="off" spellCheck={false} className="connect-mono" data-workspace-dirty-ignore="true" />

@@ -1,6 +1,7 @@
 import type { FormEvent } from 'react';
 import { Link, screenPath } from '../../core';
 import { LocalizedNumberInput } from '../../documents';
+import { RecordSentence } from '../../i18n';
 import { Button, ChoiceSelect, Input } from '../../ui';
 import { scopeDetail } from './apiScopeDetails';
 import { ConnectApplicationSelect } from './ConnectApplicationSelect';
@@ -69,8 +70,14 @@ export function CreateCredentialForm({ draft, onDraft, offered, websites, onLink
             onChange={(application) => onDraft({ ...draft, application, scopes: [] })}
           />
           <p className="connect-line connect-line--muted">
-            Permissions are limited to this application. Its website binding is inherited
-            {draft.application?.connectedWebsiteId ? ` (website #${draft.application.connectedWebsiteId})` : ''}. Existing unbound credentials are not adopted.{' '}
+            {draft.application?.connectedWebsiteId ? (
+              <RecordSentence
+                message="Permissions are limited to this application. Its website binding is inherited (website #{id}). Existing unbound credentials are not adopted."
+                values={{ id: String(draft.application.connectedWebsiteId) }}
+              />
+            ) : (
+              'Permissions are limited to this application. Its website binding is inherited. Existing unbound credentials are not adopted.'
+            )}{' '}
             <Link to={screenPath('settingsDeveloperApplicationsPage')}>Manage applications</Link>
           </p>
         </>

@@ -1,3 +1,4 @@
+import { RecordSentence } from '../../i18n';
 import { OneTimeSecretDialog } from './OneTimeSecretDialog';
 
 const texts = {
@@ -12,7 +13,11 @@ const texts = {
 export function CredentialRevealDialog({ credential, onClose }: { credential: { key: string; name: string } | null; onClose: () => void }) {
   return (
     <OneTimeSecretDialog value={credential?.key ?? null} texts={texts} onClose={onClose}>
-      The credential for {credential?.name || 'this application'} is shown only now. It cannot be retrieved after this dialog closes.
+      {credential?.name ? (
+        <RecordSentence message="The credential for {name} is shown only now. It cannot be retrieved after this dialog closes." values={{ name: credential.name }} />
+      ) : (
+        'The credential for this application is shown only now. It cannot be retrieved after this dialog closes.'
+      )}
     </OneTimeSecretDialog>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { Link, screenPath } from '../../core';
 import { LocalizedNumberInput } from '../../documents';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { ChoiceSelect, Input, Textarea } from '../../ui';
 import { ConnectFormWindow, RetryLine } from './ConnectParts';
 import { scopeDetail } from './apiScopeDetails';
@@ -36,6 +37,7 @@ function draftOf(application: DeveloperApplication | null): ApplicationDraft {
 
 /** Creates or edits a developer application; the owner sends it and confirms grant changes. */
 export function DeveloperApplicationForm({ open, application, assignableScopes, stale, saving, error, onSubmit, onReload, onClose }: DeveloperApplicationFormProps) {
+  const { t } = useTranslation();
   const [draft, setDraft] = useState<ApplicationDraft>(() => draftOf(application));
   const [formError, setFormError] = useState('');
   const [websites, setWebsites] = useState<ConnectedWebsite[]>([]);
@@ -77,7 +79,7 @@ export function DeveloperApplicationForm({ open, application, assignableScopes, 
   const bound = application?.connectedWebsiteId ?? null;
   const websiteOptions = [
     { value: '', label: 'External application — no website binding' },
-    ...(bound !== null && !websites.some((website) => Number(website.id) === bound) ? [{ value: String(bound), label: `Current website #${bound} — currently unavailable`, disabled: true }] : []),
+    ...(bound !== null && !websites.some((website) => Number(website.id) === bound) ? [{ value: String(bound), label: formatPlaceholders(t('Current website #{id} — currently unavailable'), { id: bound }), disabled: true }] : []),
     ...websites.map((website) => ({ value: String(website.id), label: `${website.name} — ${website.domain}` })),
   ];
   const choices = scopeChoices(assignableScopes, application?.allowedScopes ?? []);

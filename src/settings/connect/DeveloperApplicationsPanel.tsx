@@ -1,23 +1,23 @@
 import { useState } from 'react';
 import { Link, screenPath } from '../../core';
-import { Button, useRetainedValue } from '../../ui';
+import { Button, formatLocaleNumber, useRetainedValue } from '../../ui';
 import { PendingConfirm, RecordListCard, RecordNotices, recordFormProps, type RecordListTexts } from './ConnectRecordsView';
 import { ApplicationRequestHistory } from './ApplicationRequestHistory';
 import { applicationStatusLabel, assignableScopes, type DeveloperApplication } from './applicationRules';
 import { loadApplication, loadApplications, writeApplication, type ApplicationListPage, type ApplicationWrite } from './applicationsApi';
 import type { ConnectBook } from './ConnectedWebsitesPanel';
-import { formatLastUsed, scopeLabel } from './connectUi';
+import { formatLastUsed, labelList, scopeLabel } from './connectUi';
 import { DeveloperApplicationForm } from './DeveloperApplicationForm';
 import { useConnectRecords } from './useConnectRecords';
-import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
+import { formatPlaceholders, isolatedValue, RecordSentence, RecordText, useTranslation } from '../../i18n';
 
 type StateAction = 'disable' | 'enable' | 'archive';
 type Pending = { kind: 'edit'; body: Record<string, unknown>; application: DeveloperApplication } | { kind: StateAction; application: DeveloperApplication };
 
-const stateTexts: Record<StateAction, { label: string; text: string }> = {
-  disable: { label: 'Disable', text: 'This stops new application access. An already in-flight request may finish. Existing grants and queued webhook work require review before reconnecting.' },
-  enable: { label: 'Enable', text: 'Enabling permits new credentials. Existing grants and queued webhook work will not reactivate; renew credentials and reconnect subscriptions explicitly.' },
-  archive: { label: 'Archive', text: "Archiving stops new access and retains the application's records. Archived applications cannot be enabled again." },
+const stateTexts: Record<StateAction, { title: string; text: string }> = {
+  disable: { title: 'Disable application?', text: 'This stops new application access. An already in-flight request may finish. Existing grants and queued webhook work require review before reconnecting.' },
+  enable: { title: 'Enable application?', text: 'Enabling permits new credentials. Existing grants and queued webhook work will not reactivate; renew credentials and reconnect subscriptions explicitly.' },
+  archive: { title: 'Archive application?', text: "Archiving stops new access and retains the application's records. Archived applications cannot be enabled again." },
 };
 
 const applicationListTexts: RecordListTexts = {
@@ -75,12 +75,16 @@ export function DeveloperApplicationsPanel({ book, writable, recovery }: { book:
   };
 
   const bookName = answer?.book.name || book?.name;
-  const confirmTitle = shownPending?.kind === 'edit' ? 'Change application permissions?' : shownPending ? `${stateTexts[shownPending.kind].label} application?` : '';
+  const confirmTitle = shownPending?.kind === 'edit' ? 'Change application permissions?' : shownPending ? stateTexts[shownPending.kind].title : '';
   return (
     <div className="connect-page">
       {answer ? (
         <p className="connect-line">
-          Company: {answer.company?.name || 'Current company'} · Accounting book: {bookName}
+          {answer.company?.name ? (
+            <RecordSentence message="Company: {company} · Accounting book: {book}" values={{ company: answer.company.name, book: bookName ?? '' }} />
+          ) : (
+            <RecordSentence message="Company: current company · Accounting book: {book}" values={{ book: bookName ?? '' }} />
+          )}
         </p>
       ) : null}
       {!manage && answer ? (
@@ -173,27 +177,56 @@ function ApplicationCard({ application, bookName, manage, writing, onEdit, onHis
   // One sentence per label, so each language can place the book's name where it reads it.
   const labelNote =
     application.environment === 'production'
-      ? t('Production label · Uses the data of {book}. This label does not provide sandbox isolation.')
-      : t('Development label · Uses the data of {book}. This label does not provide sandbox isolation.');
+      ? 'Production label · Uses the data of {book}. This label does not provide sandbox isolation.'
+      : 'Development label · Uses the data of {book}. This label does not provide sandbox isolation.';
   return (
     <li className="connect-entry" aria-label={name}>
       <div className="connect-entry__head">
-        <h3 className="connect-entry__title">{name}</h3>
+        <h3 className="connect-entry__title">
+          <RecordText>{name}</RecordText>
+        </h3>
         <span className="connect-badge">{applicationStatusLabel(application.status)}</span>
       </div>
       {application.descriptionRedacted ? <p className="connect-line connect-line--muted">Description hidden during protected-book recovery.</p> : null}
-      {application.description ? <p className="connect-line connect-line--lines">{application.description}</p> : null}
-      <p className="connect-line connect-line--muted">{formatPlaceholders(labelNote, { book: bookName || t('this accounting book') })}</p>
-      <p className="connect-line">Permissions: {application.allowedScopes.length ? application.allowedScopes.map(scopeLabel).join(', ') : 'None'}</p>
+      {application.description ? (
+        <p className="connect-line connect-line--lines">
+          <RecordText>{application.description}</RecordText>
+        </p>
+      ) : null}
+      <p className="connect-line connect-line--muted">
+        <RecordSentence message={labelNote} values={{ book: bookName || <>{t('this accounting book')}</> }} />
+      </p>
       <p className="connect-line">
-        Shared application limit: {limit ?? 'Unavailable'} requests per {application.rateLimit?.windowSeconds ?? 60} seconds. Global and credential limits also apply.
+        {application.allowedScopes.length ? (
+          <RecordSentence message="Permissions: {permissions}" values={{ permissions: labelList(application.allowedScopes.map(scopeLabel), t) }} />
+        ) : (
+          'Permissions: none'
+        )}
+      </p>
+      <p className="connect-line">
+        {limit === undefined || limit === null ? (
+          <RecordSentence
+            message="Shared application limit: unavailable for each window of {seconds} seconds. Global and credential limits also apply."
+            values={{ seconds: formatLocaleNumber(application.rateLimit?.windowSeconds ?? 60) }}
+          />
+        ) : (
+          <RecordSentence
+            message="Shared application limit: {count} requests per {seconds} seconds. Global and credential limits also apply."
+            values={{ count: formatLocaleNumber(limit), seconds: formatLocaleNumber(application.rateLimit?.windowSeconds ?? 60) }}
+          />
+        )}
       </p>
       {application.connectedWebsiteId !== null ? (
         <p className="connect-line">
-          Bound to website #{application.connectedWebsiteId}. <Link to={screenPath('settingsConnectedWebsitesPage')}>Review website verification</Link>
+          <RecordSentence message="Bound to website #{id}." values={{ id: String(application.connectedWebsiteId) }} />{' '}
+          <Link to={screenPath('settingsConnectedWebsitesPage')}>Review website verification</Link>
         </p>
       ) : null}
-      {application.blockedReason ? <p className="connect-line connect-line--warning">Access restricted: {application.blockedReason}</p> : null}
+      {application.blockedReason ? (
+        <p className="connect-line connect-line--warning">
+          <RecordSentence message="Access restricted: {reason}" values={{ reason: t(application.blockedReason) }} />
+        </p>
+      ) : null}
       <p className="connect-line connect-line--muted">
         {formatPlaceholders(translation.t('Created {created} · Updated {updated}'), {
           created: isolatedValue(translation.language, formatLastUsed(application.createdAt, translation)),
@@ -202,33 +235,33 @@ function ApplicationCard({ application, bookName, manage, writing, onEdit, onHis
       </p>
       <div className="connect-actions">
         {manage && actions.edit ? (
-          <Button variant="outline" ariaLabel={`Edit ${name}`} disabled={writing} onClick={onEdit}>
-            Edit
+          <Button variant="outline" ariaLabel={formatPlaceholders(t('Edit {name}'), { name })} data-i18n-skip="true" disabled={writing} onClick={onEdit}>
+            {t('Edit')}
           </Button>
         ) : null}
         {manage && actions.issueCredential ? (
-          <Link to={`${screenPath('settingsApiCredentialsPage')}?applicationId=${application.id}`} aria-label={`Manage credentials for ${name}`}>
-            Manage credentials
+          <Link to={`${screenPath('settingsApiCredentialsPage')}?applicationId=${application.id}`} aria-label={formatPlaceholders(t('Manage credentials for {name}'), { name })} data-i18n-skip="true">
+            {t('Manage credentials')}
           </Link>
         ) : null}
         {manage ? (
-          <Button variant="outline" ariaLabel={`Request history for ${name}`} disabled={writing} onClick={onHistory}>
-            Request history
+          <Button variant="outline" ariaLabel={formatPlaceholders(t('Request history for {name}'), { name })} data-i18n-skip="true" disabled={writing} onClick={onHistory}>
+            {t('Request history')}
           </Button>
         ) : null}
         {actions.disable ? (
-          <Button variant="danger" ariaLabel={`Disable ${name}`} disabled={writing} onClick={() => onState('disable')}>
-            Disable
+          <Button variant="danger" ariaLabel={formatPlaceholders(t('Disable {name}'), { name })} data-i18n-skip="true" disabled={writing} onClick={() => onState('disable')}>
+            {t('Disable')}
           </Button>
         ) : null}
         {manage && actions.enable ? (
-          <Button variant="outline" ariaLabel={`Enable ${name}`} disabled={writing} onClick={() => onState('enable')}>
-            Enable
+          <Button variant="outline" ariaLabel={formatPlaceholders(t('Enable {name}'), { name })} data-i18n-skip="true" disabled={writing} onClick={() => onState('enable')}>
+            {t('Enable')}
           </Button>
         ) : null}
         {manage && actions.archive ? (
-          <Button variant="danger" ariaLabel={`Archive ${name}`} disabled={writing} onClick={() => onState('archive')}>
-            Archive
+          <Button variant="danger" ariaLabel={formatPlaceholders(t('Archive {name}'), { name })} data-i18n-skip="true" disabled={writing} onClick={() => onState('archive')}>
+            {t('Archive')}
           </Button>
         ) : null}
       </div>

@@ -1,3 +1,4 @@
+import { RecordSentence } from '../../i18n';
 import { OneTimeSecretDialog } from './OneTimeSecretDialog';
 
 const texts = {
@@ -12,7 +13,10 @@ const texts = {
 export function SigningSecretDialog({ secret, onClose }: { secret: { value: string; name: string } | null; onClose: () => void }) {
   return (
     <OneTimeSecretDialog value={secret?.value ?? null} texts={texts} onClose={onClose}>
-      The signing secret for {secret?.name} is shown only now. Keep it on the receiving server to verify webhook signatures.
+      <RecordSentence
+        message="The signing secret for {name} is shown only now. Keep it on the receiving server to verify webhook signatures."
+        values={{ name: secret?.name ?? '' }}
+      />
     </OneTimeSecretDialog>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { Link, screenPath } from '../../core';
+import { RecordSentence } from '../../i18n';
 import { ChoiceSelect, Input } from '../../ui';
 import { ConnectFormWindow, RetryLine } from './ConnectParts';
 import { ConnectApplicationSelect } from './ConnectApplicationSelect';
@@ -97,7 +98,11 @@ export function WebhookSubscriptionForm({ open, subscription, events, stale, sav
       onSubmit={submit}
     >
         <Input label="Subscription name" value={name} maxLength={191} required disabled={disabled} onChange={(event) => setName(event.target.value)} />
-        {subscription ? <p className="connect-line">Current receiver: {subscription.endpointDisplayUrl}. Leave the replacement URL blank to retain it.</p> : null}
+        {subscription ? (
+          <p className="connect-line">
+            <RecordSentence message="Current receiver: {url}. Leave the replacement URL blank to retain it." values={{ url: subscription.endpointDisplayUrl }} />
+          </p>
+        ) : null}
         <Input
           label={subscription ? 'Replacement receiver URL (optional)' : 'Receiver URL'}
           type="url"
@@ -135,9 +140,11 @@ export function WebhookSubscriptionForm({ open, subscription, events, stale, sav
         </div>
         <p className="connect-line connect-line--muted">
           Choose existing credential metadata; never paste a secret here. <Link to={screenPath('settingsApiCredentialsPage')}>Issue or renew a credential</Link>.{' '}
-          {application?.connectedWebsiteId
-            ? `Website #${application.connectedWebsiteId} is inherited from the application and credential.`
-            : 'An external application does not require a website binding.'}
+          {application?.connectedWebsiteId ? (
+            <RecordSentence message="Website #{id} is inherited from the application and credential." values={{ id: String(application.connectedWebsiteId) }} />
+          ) : (
+            'An external application does not require a website binding.'
+          )}
         </p>
         <fieldset className="connect-fieldset" disabled={disabled}>
           <legend>Events</legend>

@@ -1,47 +1,57 @@
 import { useRef, useState } from 'react';
 import { Link, screenPath } from '../../core';
-import { Button, Modal, useRetainedValue } from '../../ui';
+import { Button, formatLocaleNumber, Modal, useRetainedValue } from '../../ui';
 import { PendingConfirm, RecordListCard, RecordNotices, recordFormProps, type RecordListTexts } from './ConnectRecordsView';
 import type { ConnectBook } from './ConnectedWebsitesPanel';
 import { formatLastUsed } from './connectUi';
 import { SigningSecretDialog } from './SigningSecretDialog';
 import { useConnectRecords } from './useConnectRecords';
 import { WebhookDeliveryHistory } from './WebhookDeliveryHistory';
-import { createRequestIds, deliveryStatusOrder, subscriptionName, type WebhookSubscription } from './webhookRules';
+import { createRequestIds, deliveryStatusLabels, deliveryStatusOrder, subscriptionName, type WebhookSubscription } from './webhookRules';
 import { loadSubscription, loadSubscriptions, runWebhookAction, type WebhookAction, type WebhookListPage } from './webhooksApi';
 import { WebhookSubscriptionForm } from './WebhookSubscriptionForm';
 import { WebhookTestResult } from './WebhookTestResult';
-import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
+import { formatPlaceholders, isolatedValue, RecordSentence, RecordText, useTranslation } from '../../i18n';
 
 type CardAction = 'test' | 'activate' | 'disable' | 'rotateSecret' | 'revoke';
 
-const cardActions: Record<CardAction, { label: string; variant: 'outline' | 'danger'; notice: string; text: string }> = {
-  test: { label: 'Send signed test', variant: 'outline', notice: 'Signed test queued. Activation remains separate and requires receiver acknowledgement.', text: '' },
+// Each action's button, its question and the button's accessible name around the subscription's name.
+const cardActions: Record<CardAction, { label: string; question: string; named: string; variant: 'outline' | 'danger'; notice: string; text: string }> = {
+  test: { label: 'Send signed test', question: 'Send a signed test?', named: 'Send signed test to {name}', variant: 'outline', notice: 'Signed test queued. Activation remains separate and requires receiver acknowledgement.', text: '' },
   activate: {
     label: 'Activate',
+    question: 'Activate subscription?',
+    named: 'Activate {name}',
     variant: 'outline',
     notice: 'Subscription activated for new events.',
     text: 'Activate delivery of new events using the acknowledged test for this configuration. Receiver acknowledgement does not prove external business completion. Earlier queued deliveries will not resume automatically.',
   },
   disable: {
     label: 'Disable',
+    question: 'Disable subscription?',
+    named: 'Disable {name}',
     variant: 'danger',
     notice: 'Subscription saved disabled. Review its configuration before testing and activating.',
     text: 'Stop new deliveries while preserving history. A request already in flight may reach the receiver. Reconnection requires a fresh test and explicit activation.',
   },
   rotateSecret: {
     label: 'Rotate signing secret',
+    question: 'Rotate signing secret?',
+    named: 'Rotate signing secret of {name}',
     variant: 'outline',
     notice: 'Signing secret rotated. Configure the receiver and complete a fresh signed test before activation.',
     text: 'Replace the signing secret and show it once. Update the receiver, send a new signed test and activate explicitly. An in-flight request may use the previous secret; earlier queued deliveries will not resume automatically.',
   },
   revoke: {
     label: 'Revoke',
+    question: 'Revoke subscription?',
+    named: 'Revoke {name}',
     variant: 'danger',
     notice: 'Subscription revoked. Delivery history is retained.',
     text: 'Revoke this subscription and retain its delivery history. A request already in flight may reach the receiver. This subscription cannot be reactivated.',
   },
 };
+const subscriptionStatusLabels: Readonly<Record<string, string>> = { active: 'Active', disabled: 'Disabled', revoked: 'Revoked' };
 const editText = 'Saving disables the subscription and invalidates its previous test. Send a fresh signed test and activate explicitly. Earlier queued deliveries will not resume automatically.';
 const savedNotice = 'Subscription saved disabled. Review its configuration before testing and activating.';
 
@@ -56,6 +66,7 @@ const subscriptionListTexts: RecordListTexts = {
 
 /** The webhook subscriptions of one book, with their form, actions, signed tests and histories. */
 export function WebhookSubscriptionsPanel({ book }: { book: ConnectBook }) {
+  const { t } = useTranslation();
   const [expectedBook] = useState(() => ({ id: book.id, legalEntityId: book.legalEntityId }));
   const records = useConnectRecords<WebhookSubscription, WebhookListPage, Pending>({
     readPage: (cursor) => loadSubscriptions(cursor, expectedBook),
@@ -77,7 +88,7 @@ export function WebhookSubscriptionsPanel({ book }: { book: ConnectBook }) {
       () => runWebhookAction(action, { id: subscription?.id, version: subscription?.version, body }),
       (answer) => {
         setTest(null);
-        const name = answer.subscription ? subscriptionName(answer.subscription) : subscription ? subscriptionName(subscription) : '';
+        const name = answer.subscription ? subscriptionName(answer.subscription, t) : subscription ? subscriptionName(subscription, t) : '';
         if (action === 'test' && subscription && answer.deliveryId !== null) setTest({ subscriptionId: subscription.id, deliveryId: answer.deliveryId, name });
         if (answer.secret) setSecret({ value: answer.secret, name });
         return action === 'create'
@@ -108,12 +119,18 @@ export function WebhookSubscriptionsPanel({ book }: { book: ConnectBook }) {
 
   const protectedBook = book.passwordProtected === true;
   const locked = busy || secret !== null;
-  const confirmTitle = !shownPending ? '' : shownPending.action === 'edit' ? 'Save subscription changes?' : `${cardActions[shownPending.action].label}?`;
+  const confirmTitle = !shownPending ? '' : shownPending.action === 'edit' ? 'Save subscription changes?' : cardActions[shownPending.action].question;
   return (
     <div className="connect-page">
       <p className="connect-line">
-        Accounting book: {book.name}. Use a <Link to={screenPath('settingsDeveloperApplicationsPage')}>developer application</Link> and its{' '}
-        <Link to={screenPath('settingsApiCredentialsPage')}>scoped API credential</Link> to authorize event delivery. Receivers may be third-party services.
+        <RecordSentence
+          message="Accounting book: {book}. Use a {application} and its {credential} to authorize event delivery. Receivers may be third-party services."
+          values={{
+            book: book.name,
+            application: <Link to={screenPath('settingsDeveloperApplicationsPage')}>developer application</Link>,
+            credential: <Link to={screenPath('settingsApiCredentialsPage')}>scoped API credential</Link>,
+          }}
+        />
       </p>
       {protectedBook ? (
         <p className="connect-line connect-line--warning" role="status">
@@ -144,7 +161,14 @@ export function WebhookSubscriptionsPanel({ book }: { book: ConnectBook }) {
                 New subscription
               </Button>
               <span className="connect-line connect-line--muted">
-                Up to {maxSubscriptions} subscriptions per book. Delivery status comes from recorded attempts; no receiver health or external processing is inferred.
+                <RecordSentence
+                  message={
+                    maxSubscriptions === 1
+                      ? 'Up to 1 subscription per book. Delivery status comes from recorded attempts; no receiver health or external processing is inferred.'
+                      : 'Up to {count} subscriptions per book. Delivery status comes from recorded attempts; no receiver health or external processing is inferred.'
+                  }
+                  values={{ count: formatLocaleNumber(maxSubscriptions) }}
+                />
               </span>
             </>
           ) : null
@@ -163,7 +187,7 @@ export function WebhookSubscriptionsPanel({ book }: { book: ConnectBook }) {
       <Modal
         open={history !== null}
         size="lg"
-        title={`Delivery history — ${shownHistory?.name || 'subscription'}`}
+        title={shownHistory ? <RecordSentence message="Delivery history — {name}" values={{ name: subscriptionName(shownHistory, t) }} /> : 'Delivery history'}
         onClose={() => {
           setHistory(null);
           clearHistory();
@@ -186,45 +210,71 @@ interface SubscriptionCardProps {
 
 function SubscriptionCard({ subscription, busy, locked, onHistory, onEdit, onAction }: SubscriptionCardProps) {
   const translation = useTranslation();
-  const name = subscriptionName(subscription);
+  const { t } = translation;
+  const name = subscriptionName(subscription, t);
   const allowed = subscription.allowedActions;
   return (
     <li className="connect-entry" aria-label={name}>
       <div className="connect-entry__head">
-        <h3 className="connect-entry__title">{name}</h3>
-        <span className="connect-badge">{subscription.status}</span>
+        <h3 className="connect-entry__title">
+          <RecordText>{name}</RecordText>
+        </h3>
+        <span className="connect-badge">{subscriptionStatusLabels[subscription.status] ?? subscription.status}</span>
       </div>
-      <p className="connect-line connect-mono">{subscription.endpointDisplayUrl}</p>
-      <p className="connect-line">Events: {subscription.events.length ? subscription.events.join(', ') : 'None'}</p>
+      <p className="connect-line connect-mono">
+        <RecordText>{subscription.endpointDisplayUrl}</RecordText>
+      </p>
+      <p className="connect-line">
+        {/* Event names are the API's own codes, as receivers see them. */}
+        {subscription.events.length ? <RecordSentence message="Events: {events}" values={{ events: subscription.events.join(', ') }} /> : 'Events: none'}
+      </p>
       <p className="connect-line connect-line--muted">
         {subscription.bindingType === 'legacy'
           ? 'Legacy subscription — review and revoke only; create an explicitly authorized replacement.'
-          : `Application #${subscription.applicationId} · Credential #${subscription.apiCredentialId}${subscription.connectedWebsiteId ? ` · Website #${subscription.connectedWebsiteId}` : ''}`}
+          : subscription.connectedWebsiteId ? (
+            <RecordSentence
+              message="Application #{application} · Credential #{credential} · Website #{website}"
+              values={{ application: String(subscription.applicationId), credential: String(subscription.apiCredentialId), website: String(subscription.connectedWebsiteId) }}
+            />
+          ) : (
+            <RecordSentence
+              message="Application #{application} · Credential #{credential}"
+              values={{ application: String(subscription.applicationId), credential: String(subscription.apiCredentialId) }}
+            />
+          )}
       </p>
-      {subscription.blockedReason ? <p className="connect-line connect-line--warning">Delivery restricted: {subscription.blockedReason}</p> : null}
+      {subscription.blockedReason ? (
+        <p className="connect-line connect-line--warning">
+          <RecordSentence message="Delivery restricted: {reason}" values={{ reason: t(subscription.blockedReason) }} />
+        </p>
+      ) : null}
       <p className="connect-line connect-line--muted">{formatPlaceholders(translation.t('Last acknowledged: {time}'), { time: isolatedValue(translation.language, formatLastUsed(subscription.lastAcknowledgedAt, translation)) })}</p>
       <dl className="connect-facts">
         {deliveryStatusOrder.map((status) => (
           <div key={status}>
-            <dt>{status.charAt(0).toUpperCase() + status.slice(1)}</dt>
-            <dd>{subscription.counts[status] ?? 0}</dd>
+            <dt>{deliveryStatusLabels[status]}</dt>
+            <dd>{formatLocaleNumber(subscription.counts[status] ?? 0)}</dd>
           </div>
         ))}
       </dl>
       <div className="connect-actions">
-        <Button variant="outline" size="small" ariaLabel={`Delivery history for ${name}`} disabled={busy} onClick={onHistory}>
-          Delivery history
+        <Button variant="outline" size="small" ariaLabel={formatPlaceholders(t('Delivery history for {name}'), { name })} data-i18n-skip="true" disabled={busy} onClick={onHistory}>
+          {t('Delivery history')}
         </Button>
         {allowed.includes('edit') ? (
-          <Button variant="outline" size="small" ariaLabel={`Edit ${name}`} disabled={locked} onClick={onEdit}>
-            Edit
+          <Button variant="outline" size="small" ariaLabel={formatPlaceholders(t('Edit {name}'), { name })} data-i18n-skip="true" disabled={locked} onClick={onEdit}>
+            {t('Edit')}
           </Button>
         ) : null}
         {(Object.keys(cardActions) as CardAction[])
           .filter((action) => allowed.includes(action))
           .map((action) => (
-            <Button key={action} variant={cardActions[action].variant} size="small" ariaLabel={`${cardActions[action].label} ${name}`} disabled={locked} onClick={() => onAction(action)}>
-              {cardActions[action].label}
+            <Button key={action} variant={cardActions[action].variant} size="small" ariaLabel={formatPlaceholders(t(cardActions[action].named), { name })}
+              data-i18n-skip="true"
+              disabled={locked}
+              onClick={() => onAction(action)}
+            >
+              {t(cardActions[action].label)}
             </Button>
           ))}
       </div>

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { RecordSentence, RecordText, useTranslation } from '../../i18n';
 import { Button } from '../../ui';
-import { failureMessage } from './connectUi';
-import { inProgress, testWatch, type WebhookDelivery } from './webhookRules';
+import { failureMessage, httpStatusText } from './connectUi';
+import { deliveryStatusLabels, inProgress, testWatch, type WebhookDelivery } from './webhookRules';
 import { loadDelivery } from './webhooksApi';
 
 export interface WebhookTestResultProps {
@@ -12,6 +13,7 @@ export interface WebhookTestResultProps {
 
 /** Watches a signed test until the receiver answers: one read after another, at most 40. */
 export function WebhookTestResult({ test, onSettled, onClose }: WebhookTestResultProps) {
+  const { t } = useTranslation();
   const [delivery, setDelivery] = useState<WebhookDelivery | null>(null);
   const [error, setError] = useState('');
   const [reading, setReading] = useState(true);
@@ -63,15 +65,23 @@ export function WebhookTestResult({ test, onSettled, onClose }: WebhookTestResul
     ? 'Signed test queued; awaiting a receiver response.'
     : delivery.status === 'acknowledged'
       ? 'Receiver acknowledged the signed test. Review the subscription and activate it explicitly when available.'
-      : `Test status: ${delivery.status}.`;
+      : (
+        <RecordSentence message="Test status: {status}." values={{ status: t(deliveryStatusLabels[delivery.status as keyof typeof deliveryStatusLabels] ?? delivery.status) }} />
+      );
   return (
     <section className="connect-entry" aria-label="Signed test result">
-      <h3 className="connect-entry__title">Signed test for {test.name}</h3>
+      <h3 className="connect-entry__title">
+        <RecordSentence message="Signed test for {name}" values={{ name: test.name }} />
+      </h3>
       <p className="connect-line" role="status">
         {line}
       </p>
-      {delivery?.lastHttpStatus ? <p className="connect-line">HTTP {delivery.lastHttpStatus}</p> : null}
-      {delivery?.lastErrorCode ? <p className="connect-line connect-line--muted">{delivery.lastErrorCode}</p> : null}
+      {delivery?.lastHttpStatus ? <p className="connect-line">{httpStatusText(delivery.lastHttpStatus, t, 'No HTTP response')}</p> : null}
+      {delivery?.lastErrorCode ? (
+        <p className="connect-line connect-line--muted">
+          <RecordText>{delivery.lastErrorCode}</RecordText>
+        </p>
+      ) : null}
       {error ? (
         <p className="connect-error" role="alert">
           {error}

@@ -1,7 +1,7 @@
 import type { ZodType } from 'zod';
 import { apiFetch, apiWriteReply, checkedAnswer, readApiErrorMessage } from '../../core';
 import { formatPlaceholders, type Translation } from '../../i18n';
-import { formatLocaleDateTime } from '../../ui';
+import { formatLocaleDateTime, getFormatLocale } from '../../ui';
 
 // What the integration pages share: the labels of the public API scopes, the one JSON request they
 // all send (never answered from a cache), and the small readers of their list answers.
@@ -19,6 +19,11 @@ export const legacyScopeKeys: readonly string[] = ['read', 'write'];
 
 export function scopeLabel(key: string): string {
   return ApiScope[key] ?? key;
+}
+
+/** Translated labels as one list of the interface language ("a, b, c"; "a، b" in Dari). */
+export function labelList(labels: readonly string[], t: (text: string) => string): string {
+  return new Intl.ListFormat(getFormatLocale(), { style: 'narrow', type: 'unit' }).format(labels.map(t));
 }
 
 /** A developer application as the picker hands it to its owner. */

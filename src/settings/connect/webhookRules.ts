@@ -1,3 +1,4 @@
+import { formatPlaceholders } from '../../i18n';
 import type { ApiCredential } from './credentialRules';
 
 // The webhook subscription as the page keeps it, and the decisions of its form and watch.
@@ -42,6 +43,15 @@ export interface WebhookDelivery {
 
 export const deliveryStatusOrder = ['pending', 'sending', 'acknowledged', 'failed', 'unknown', 'suppressed'] as const;
 
+export const deliveryStatusLabels: Readonly<Record<(typeof deliveryStatusOrder)[number], string>> = {
+  pending: 'Pending',
+  sending: 'Sending',
+  acknowledged: 'Acknowledged',
+  failed: 'Failed',
+  unknown: 'Unknown',
+  suppressed: 'Suppressed',
+};
+
 export function toSubscription(raw: Record<string, unknown>): WebhookSubscription {
   const list = (value: unknown) => (Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []);
   const id = (value: unknown) => (typeof value === 'number' ? value : null);
@@ -63,8 +73,9 @@ export function toSubscription(raw: Record<string, unknown>): WebhookSubscriptio
   };
 }
 
-export function subscriptionName(subscription: { id: number; name: string }): string {
-  return subscription.name || `Subscription ${subscription.id}`;
+/** The subscription's own name, else "Subscription {id}" in the interface language. */
+export function subscriptionName(subscription: { id: number; name: string }, t: (text: string) => string): string {
+  return subscription.name || formatPlaceholders(t('Subscription {id}'), { id: subscription.id });
 }
 
 export const receiverUrlRefusal = 'Enter a public HTTPS receiver URL without credentials or a fragment, up to 2,048 characters.';

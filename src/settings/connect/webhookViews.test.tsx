@@ -16,7 +16,7 @@ test('the watch reads at most 40 times, each after the last answer, and settles 
   render(<WebhookTestResult test={{ subscriptionId: 3, deliveryId: 9, name: 'Orders' }} onSettled={settled} onClose={() => undefined} />);
   for (let read = 0; read < 45; read += 1) await act(() => vi.advanceTimersByTimeAsync(1500));
   expect(api.callsTo('/admin/webhooks/3/deliveries/9')).toHaveLength(40);
-  expect(screen.getByRole('status')).toHaveTextContent('Test status: pending.');
+  expect(screen.getByRole('status')).toHaveTextContent('Test status: Pending.');
   expect(settled).not.toHaveBeenCalled();
 
   status = 'acknowledged';

@@ -1,9 +1,9 @@
 import { useState, type FormEvent } from 'react';
 import type { CompanyEmailSettings, CompanySenderIdentity } from '../../contracts';
 import { failureText, publicSiteDomain, supportEmailAddress } from '../../core';
-import { RecordText, recordTextProps } from '../../i18n';
+import { formatPlaceholders, RecordSentence, RecordText, recordTextProps, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, Input, useDialogs } from '../../ui';
-import { draftChanged, selectableAsDefault, senderStateLine, senderTitle, testable, type CompanyEmailSectionId, type PermissionDrafts } from './companyEmailSections';
+import { draftChanged, selectableAsDefault, senderStateLabels, senderTitle, testable, type CompanyEmailSectionId, type PermissionDrafts } from './companyEmailSections';
 import { localDateTime } from './formatEmailCode';
 import { connectSmtp, disableSender, emptySmtpForm, savePermissions, senderCommand, startOAuth, type SmtpSenderForm } from './companyEmailApi';
 
@@ -28,9 +28,20 @@ export interface CompanySenderPanelProps {
 
 const cardTitles: Readonly<Record<SenderView, string>> = { connected: 'Connected senders', sender: 'Sender identity', test: 'Test a connected sender', smtp: '' };
 
-function checkedLine(identity: CompanySenderIdentity): string {
+function CheckedLine({ identity }: { identity: CompanySenderIdentity }) {
   const checked = localDateTime(identity.connectionCheckedAt);
-  return checked === '—' ? 'Not checked' : `Connection last checked: ${checked}`;
+  return checked === '—' ? <>Not checked</> : <RecordSentence message="Connection last checked: {time}" values={{ time: checked }} />;
+}
+
+/** The provider as the server names it, then the sender's state labels. */
+function StateLine({ identity }: { identity: CompanySenderIdentity }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <RecordText>{identity.provider}</RecordText>
+      {senderStateLabels(identity).map((label) => ` · ${t(label)}`)}
+    </>
+  );
 }
 
 const smtpFields: ReadonlyArray<{ key: keyof SmtpSenderForm; label: string; props: Record<string, unknown> }> = [
@@ -44,6 +55,7 @@ const smtpFields: ReadonlyArray<{ key: keyof SmtpSenderForm; label: string; prop
 
 /** The senders of the selected book, with what the section offers to do with them. */
 export function CompanySenderPanel({ view, settings, loading, recipient, drafts, onDrafts, reload, feedback, onFeedback }: CompanySenderPanelProps) {
+  const { t } = useTranslation();
   const dialogs = useDialogs();
   const [busy, setBusy] = useState('');
   const [form, setForm] = useState<SmtpSenderForm>(emptySmtpForm);
@@ -79,7 +91,7 @@ export function CompanySenderPanel({ view, settings, loading, recipient, drafts,
   const submitSmtp = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (form.address.trim().toLowerCase() === supportEmailAddress.toLowerCase()) {
-      onFeedback({ error: `${supportEmailAddress} is the Velk Vevera platform mailbox and cannot be selected as a company sender.`, success: '' });
+      onFeedback({ error: formatPlaceholders(t('{address} is the Velk Vevera platform mailbox and cannot be selected as a company sender.'), { address: supportEmailAddress }), success: '' });
       return;
     }
     void run('smtp', async () => {
@@ -108,7 +120,9 @@ export function CompanySenderPanel({ view, settings, loading, recipient, drafts,
     if (busy || identity.disabledAt) return;
     const confirmed = await dialogs.confirm({
       title: 'Disable company sender?',
-      description: `${identity.address} will no longer be available for new company email. Queued delivery may be affected if this sender is in use.`,
+      description: (
+        <RecordSentence message="{address} will no longer be available for new company email. Queued delivery may be affected if this sender is in use." values={{ address: identity.address }} />
+      ),
       confirmLabel: 'Disable sender',
       variant: 'danger',
     });
@@ -160,8 +174,12 @@ export function CompanySenderPanel({ view, settings, loading, recipient, drafts,
                 <li key={identity.id} className="company-email-sender">
                   <div>
                     <strong {...recordTextProps}>{senderTitle(identity)}</strong>
-                    <p>{senderStateLine(identity)}</p>
-                    <p>{checkedLine(identity)}</p>
+                    <p>
+                      <StateLine identity={identity} />
+                    </p>
+                    <p>
+                      <CheckedLine identity={identity} />
+                    </p>
                   </div>
                   <div className="company-email-actions">
                     {view !== 'test' ? (

@@ -1,5 +1,5 @@
 import type { CompanyEmailSettings, CompanySenderIdentity } from '../../contracts';
-import { draftChanged, draftsFromGrants, sectionOfFragment, selectableAsDefault, senderStateLine, testable, testRecipientOf } from './companyEmailSections';
+import { draftChanged, draftsFromGrants, sectionOfFragment, selectableAsDefault, senderStateLabels, testable, testRecipientOf } from './companyEmailSections';
 import { formatEmailCode, recipientLabel } from './formatEmailCode';
 
 const sender = (fields: Partial<CompanySenderIdentity> = {}): CompanySenderIdentity => ({
@@ -53,7 +53,7 @@ test.each([
   ['a disabled sender', sender({ disabledAt: '2026-02-01T00:00:00Z' }), false, 'smtp · Verified · Disabled'],
 ])('%s: selectable %s, "%s"', (_case, identity, selectable, line) => {
   expect(selectableAsDefault(identity)).toBe(selectable);
-  expect(senderStateLine(identity)).toBe(line);
+  expect(['smtp', ...senderStateLabels(identity)].join(' · ')).toBe(line);
 });
 
 test('a test needs a usable mailbox and the user’s own verified address', () => {

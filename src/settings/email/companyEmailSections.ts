@@ -41,10 +41,10 @@ export function testRecipientOf(status: AuthEmailStatus | null): string {
   return address?.email ?? '';
 }
 
-/** The state line of a sender: provider, verification, default and disabled. */
-export function senderStateLine(identity: CompanySenderIdentity): string {
+/** The state labels of a sender after its provider: verification, default and disabled, each its own interface text. */
+export function senderStateLabels(identity: CompanySenderIdentity): string[] {
   const verification = isAlias(identity) ? 'Identity alias · mailbox hosting not configured' : identity.verifiedAt ? 'Verified' : 'Awaiting verification';
-  return `${identity.provider} · ${verification}${identity.isDefault ? ' · Default sender' : ''}${identity.disabledAt ? ' · Disabled' : ''}`;
+  return [verification, ...(identity.isDefault ? ['Default sender'] : []), ...(identity.disabledAt ? ['Disabled'] : [])];
 }
 
 export function senderTitle(identity: CompanySenderIdentity): string {

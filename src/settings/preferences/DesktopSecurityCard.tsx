@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { showToast } from '../../core';
+import { useTranslation } from '../../i18n';
 import { BiometricModal } from '../../signin';
 import { Button, ChoiceSelect, Input } from '../../ui';
 import { SettingsNotice } from '../primitives/SettingsNotice';
 import { SettingsSection } from '../primitives/SettingsSection';
 import type { SettingsAccess } from '../registry/settingsRegistryTypes';
+import { minuteChoices } from './preferenceModel';
 import { useDesktopSecurity } from './useDesktopSecurity';
-
-const minuteOptions = [1, 5, 10, 15, 30, 60].map((n) => ({ value: String(n), label: `${n} minutes` }));
 
 interface DesktopSecurityCardProps {
   /** Access of a route setting with the lock switch's state as its dependency value. */
@@ -32,6 +32,7 @@ function biometricLabel(biometric: { enrolled: boolean; available: boolean; supp
 
 /** The local app lock of this desktop and its launch at system sign-in. */
 export function DesktopSecurityCard({ accessOf }: DesktopSecurityCardProps) {
+  const { t } = useTranslation();
   const security = useDesktopSecurity();
   const [enrolling, setEnrolling] = useState(false);
   const { lockOn, biometric, autoLaunch } = security;
@@ -94,7 +95,7 @@ export function DesktopSecurityCard({ accessOf }: DesktopSecurityCardProps) {
             <ChoiceSelect
               aria-label="Auto-lock timeout"
               value={String(security.minutes)}
-              options={minuteOptions}
+              options={minuteChoices(t)}
               disabled={!enabled('desktop.auto-lock-timeout')}
               onChange={(text) => security.chooseMinutes(Number(text))}
             />

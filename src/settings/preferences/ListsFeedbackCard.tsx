@@ -53,7 +53,7 @@ export function ListsFeedbackCard({ operations, routeSettings, compact }: ListsF
           <ChoiceSelect
             aria-label="Rows per page"
             value={String(erp.pageSize)}
-            options={pageSizeOptions}
+            options={pageSizeOptions(t)}
             onChange={(text) => {
               const size = Number(text);
               savePreference('user.erp.pageSize', 'erp', { pageSize: size }, size, formatPlaceholders(t('Default listing pagination set to {count} rows.'), { count: size }));

@@ -1,4 +1,6 @@
 import { screenPath, type SessionUser } from '../../core';
+import { formatPlaceholders } from '../../i18n';
+import { formatLocaleNumber } from '../../ui';
 import { settingDescriptors } from '../registry/settingsRegistry';
 import { shortcutActions } from '../registry/deviceSettingDescriptors';
 
@@ -60,7 +62,17 @@ export const timezoneOptions = [
   { value: 'Asia/Kolkata', label: 'IST (kolkata, india)' },
 ] as const;
 
-export const pageSizeOptions = [15, 25, 30, 50, 100].map((size) => ({ value: String(size), label: `${size} rows per sheet` }));
+type Translate = (text: string) => string;
+
+export const pageSizeOptions = (t: Translate) =>
+  [15, 25, 30, 50, 100].map((size) => ({ value: String(size), label: formatPlaceholders(t('{count} rows per sheet'), { count: formatLocaleNumber(size) }) }));
+
+/** The idle times an app lock offers, in the interface language. */
+export const minuteChoices = (t: Translate) =>
+  [1, 5, 10, 15, 30, 60].map((minutes) => ({
+    value: String(minutes),
+    label: minutes === 1 ? t('1 minute') : formatPlaceholders(t('{count} minutes'), { count: formatLocaleNumber(minutes) }),
+  }));
 
 export interface ShortcutBinding {
   readonly id: string;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Link } from '../../core';
-import { useTranslation } from '../../i18n';
+import { RecordSentence, useTranslation } from '../../i18n';
 import { IconByName } from '../../ui';
 import { settingsOverviewPath, storedFavoriteOf, type SettingsNavEntry } from './settingsFrameModel';
 
@@ -21,10 +21,13 @@ export function SettingsBreadcrumb({ current, parent, bookSegment, sectionLabel,
   const items: ReactNode[] = [<Link key="settings" to={settingsOverviewPath()}>{t('Settings')}</Link>];
   if (parent) items.push(<Link key="parent" to={parent.to}>{t(parent.label)}</Link>);
   else if (current.parentRoute) items.push(<Link key="group" to={`${settingsOverviewPath()}#${current.groupId}`}>{t(current.groupLabel)}</Link>);
-  const deeper = bookSegment !== null ? `Book ${bookSegment} · Opening setup` : sectionLabel;
-  if (deeper !== null) {
+  if (bookSegment !== null || sectionLabel !== null) {
     items.push(<Link key="page" to={current.to}>{t(current.label)}</Link>);
-    items.push(<span key="current" aria-current="page">{t(deeper)}</span>);
+    items.push(
+      <span key="current" aria-current="page">
+        {bookSegment !== null ? <RecordSentence message="Book {book} · Opening setup" values={{ book: bookSegment }} /> : t(sectionLabel ?? '')}
+      </span>,
+    );
   } else {
     items.push(<span key="current" aria-current="page">{t(current.label)}</span>);
   }

@@ -15,13 +15,11 @@ import './settingsHomes.css';
 const recentsShown = 4;
 const previewPages = 3;
 
-const capitalised = (text: string) => text.replace(/\b\w/g, (letter) => letter.toUpperCase());
-
 /** The mode word of the appearance chip. */
 function modeText(template: WorkspaceUiTemplate): string {
   if (template._colorScheme === 'system') return 'System mode';
   if (template._colorScheme === 'schedule') return 'Scheduled mode';
-  return capitalised(`${asGroup(template.theme).mode === 'dark' ? 'dark' : 'light'} mode`);
+  return asGroup(template.theme).mode === 'dark' ? 'Dark mode' : 'Light mode';
 }
 
 /** The settings overview: the appearance in force, the categories the user may open, and their shortcuts. */

@@ -117,7 +117,7 @@ describe('the settings frame', () => {
     renderSettings('/settings/company/books/7/opening');
     const crumbs = await screen.findByRole('navigation', { name: 'Settings breadcrumb' });
     expect(within(crumbs).getAllByRole('link').map((link) => link.textContent)).toEqual(['Settings', 'Company & accounting', 'Accounting books']);
-    expect(within(crumbs).getByText('Book 7 · Opening setup')).toHaveAttribute('aria-current', 'page');
+    expect(crumbs.querySelector('[aria-current="page"]')).toHaveTextContent('Book 7 · Opening setup');
     await vi.waitFor(() => expect(JSON.parse(localStorage.getItem('velk.settings.recents.v1:' + encodeURIComponent(window.location.origin) + ':user:1') ?? '[]')).toEqual(['/settings/company/books']));
   });
 

@@ -64,7 +64,7 @@ test('with a PIN set and the lock off: "Ready but off", the time-out disabled an
 
 test('a time-out of 30 minutes shows "Reset", which stores 10 and goes', async () => {
   await openPage({}, { pin: true, minutes: 30 });
-  expect(within(security()).getByText('Active · 30 min idle lock')).toBeInTheDocument();
+  expect(within(security()).getByText('Active · locks after 30 minutes idle')).toBeInTheDocument();
   await userEvent.click(within(security()).getByRole('button', { name: 'Reset' }));
   expect(readAppLockConfig()?.idleMinutes).toBe(10);
   expect(within(security()).queryByRole('button', { name: 'Reset' })).toBeNull();

@@ -1,6 +1,8 @@
 import { appVersion, Link, postAndroidSettingsAction, RuntimeFamily, screenPath, showToast, useRuntimeProfile } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { BiometricModal } from '../../signin';
-import { Button, ChoiceSelect, Input } from '../../ui';
+import { Button, ChoiceSelect, formatLocaleNumber, Input } from '../../ui';
+import { minuteChoices } from '../preferences/preferenceModel';
 import { SettingsDetailHeader } from '../primitives/SettingsDetailHeader';
 import { SettingsRow } from '../primitives/SettingsRow';
 import { SettingsSection } from '../primitives/SettingsSection';
@@ -8,8 +10,6 @@ import { getSettingDescriptor, listRouteSettings } from '../registry/settingsReg
 import type { SettingsRegistryEntry } from '../registry/settingsRegistryTypes';
 import { defaultIdleMinutes, unlockStatusLabel, useAndroidAppLock } from './useAndroidAppLock';
 import './androidPage.css';
-
-const minuteChoices = [1, 5, 10, 15, 30, 60].map((minutes) => ({ value: String(minutes), label: `${minutes} minutes` }));
 
 // The device integrations the Android build may declare, with the control each row carries.
 const integrations: Readonly<Record<string, { anchor: string; command?: { action: string; label: string }; badge?: string }>> = {
@@ -32,6 +32,7 @@ function settingsBridgePresent(): boolean {
 
 /** The controls that exist only in the installed Android app: its local lock, integrations and identity. */
 export function SettingsAndroidPage() {
+  const { t } = useTranslation();
   const profile = useRuntimeProfile();
   const lock = useAndroidAppLock(profile);
   const { capabilities } = profile;
@@ -70,7 +71,13 @@ export function SettingsAndroidPage() {
         {securityRow(
           'android.app-lock',
           <div className="android-page__control">
-            <Badge>{active ? `Active · ${idleMinutes} min idle lock` : pinConfigured ? 'Ready but off' : 'Not configured'}</Badge>
+            <Badge>
+              {active
+                ? formatPlaceholders(t(idleMinutes === 1 ? 'Active · locks after 1 minute idle' : 'Active · locks after {count} minutes idle'), { count: formatLocaleNumber(idleMinutes) })
+                : pinConfigured
+                  ? 'Ready but off'
+                  : 'Not configured'}
+            </Badge>
             {pinConfigured ? (
               active ? (
                 <Button variant="outline" onClick={() => void lock.disableLock()}>
@@ -100,7 +107,7 @@ export function SettingsAndroidPage() {
               name="android-auto-lock-timeout"
               aria-label="Android auto-lock timeout"
               value={String(idleMinutes)}
-              options={minuteChoices}
+              options={minuteChoices(t)}
               disabled={!active}
               onChange={(value) => lock.chooseMinutes(Number(value))}
             />
@@ -175,7 +182,7 @@ export function SettingsAndroidPage() {
         <SettingsRow label="Native controls" description="Reports whether this build exposed the allow-listed Android settings command bridge.">
           <Badge>{android && bridge ? 'Connected' : 'Unavailable'}</Badge>
         </SettingsRow>
-        <SettingsRow label="Current version" description={capabilities.versionCode ? `Android build ${capabilities.versionCode}` : 'Installed Android package'}>
+        <SettingsRow label="Current version" description={capabilities.versionCode ? formatPlaceholders(t('Android build {code}'), { code: capabilities.versionCode }) : 'Installed Android package'}>
           <Badge>{`v${capabilities.versionName || appVersion}`}</Badge>
         </SettingsRow>
         {showUpdates ? (

@@ -1,3 +1,4 @@
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import {
   getRequestRetryCount,
@@ -73,6 +74,7 @@ function Slider({ label, description, value, unit, min, max, step, onChange }: {
 
 /** How this device renders and waits for the server; every choice applies at once and stays on this device. */
 export function SettingsPerformancePage() {
+  const { t } = useTranslation();
   const dialogs = useDialogs();
   const mode = useSyncExternalStore(subscribeRuntimePreferences, getPerformanceMode, () => 'balanced');
   // The request settings live in their own store; a move re-reads them, clamped as stored.
@@ -106,7 +108,7 @@ export function SettingsPerformancePage() {
 
   const chooseMode = (id: PerformanceMode) => {
     setPerformanceMode(id);
-    showToast({ title: `Performance: ${modeLabel(id)}`, message: 'Applied immediately — no restart needed.', tone: 'success' });
+    showToast({ title: formatPlaceholders(t('Performance: {mode}'), { mode: t(modeLabel(id)) }), message: 'Applied immediately — no restart needed.', tone: 'success' });
   };
 
   const restart = async () => {

@@ -31,7 +31,7 @@ test('a double click on Add Task sends one create; the new definition stands fir
   let answer: (value: unknown) => void = () => {};
   const api = page({ 'POST /ai-agent/tasks': () => new Promise((resolve) => (answer = resolve)) });
   await screen.findByText('Weekly stock check');
-  expect(rows()[0]).toHaveTextContent('Last run: Never run | Requested cadence:');
+  expect(rows()[0]).toHaveTextContent('Last run: never | Requested cadence:');
   await typeTask();
   await userEvent.dblClick(screen.getByRole('button', { name: 'Add Task' }));
   expect(screen.getByRole('button', { name: 'Add Task' })).toBeDisabled();

@@ -1,6 +1,7 @@
 import type { FormEvent } from 'react';
 import type { AiAgentTask } from '../../../contracts';
 import { Link, screenPath } from '../../../core';
+import { formatPlaceholders, RecordSentence, RecordText, useTranslation } from '../../../i18n';
 import { Button, Card, CardBody, CardHeader, Field, formatLocaleDateTime, IconByName, Input, Textarea } from '../../../ui';
 import { SettingsDetailHeader } from '../../primitives/SettingsDetailHeader';
 import { useAiAgentTasks } from './useAiAgentTasks';
@@ -9,30 +10,37 @@ import './aiTasks.css';
 // The provider page's API address row: its anchor is the row, so arriving there focuses the field.
 const customApiAddress = `${screenPath('settingsSystemAiProvider')}#policy-apiUrl-row`;
 
-function lastRunText(lastRun: string | null | undefined): string {
-  if (!lastRun) return 'Never run';
+function lastRunText(lastRun: string): string {
   const instant = new Date(lastRun);
   return Number.isNaN(instant.getTime()) ? lastRun : formatLocaleDateTime(instant);
 }
 
 function TaskRow({ task, onToggle, onDelete }: { task: AiAgentTask; onToggle: () => Promise<void>; onDelete: () => Promise<void> }) {
+  const { t } = useTranslation();
+  const deleteName = formatPlaceholders(t('Delete {name}'), { name: task.title });
   return (
     <li className="ai-tasks__row">
       <span className="ai-tasks__mark" data-active={task.active ? 'true' : 'false'}>
         <IconByName name="CalendarClock" size={16} />
       </span>
       <div className="ai-tasks__text">
-        <strong>{task.title}</strong>
-        <span>{task.description}</span>
+        <strong>
+          <RecordText>{task.title}</RecordText>
+        </strong>
+        <RecordText>{task.description}</RecordText>
         <small className="ai-tasks__meta">
-          Last run: {lastRunText(task.lastRun)} | Requested cadence: {task.schedule ?? ''}
+          {task.lastRun ? (
+            <RecordSentence message="Last run: {time} | Requested cadence: {cadence}" values={{ time: lastRunText(task.lastRun), cadence: task.schedule ?? '' }} />
+          ) : (
+            <RecordSentence message="Last run: never | Requested cadence: {cadence}" values={{ cadence: task.schedule ?? '' }} />
+          )}
         </small>
       </div>
       <div className="ai-tasks__actions">
         <Button size="sm" variant="secondary" icon={<IconByName name={task.active ? 'Ban' : 'Play'} size={14} />} onClick={onToggle}>
           {task.active ? 'Disable definition' : 'Enable definition'}
         </Button>
-        <Button size="sm" variant="danger" icon={<IconByName name="Trash2" size={14} />} ariaLabel={`Delete ${task.title}`} title={`Delete ${task.title}`} onClick={onDelete} />
+        <Button size="sm" variant="danger" icon={<IconByName name="Trash2" size={14} />} ariaLabel={deleteName} title={deleteName} data-i18n-skip="true" onClick={onDelete} />
       </div>
     </li>
   );

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AiAgentTask } from '../../../contracts';
 import { failureText, isAbortError, showToast } from '../../../core';
+import { formatPlaceholders, useTranslation } from '../../../i18n';
 import { useDialogs } from '../../../ui';
 import { createAiAgentTask, deleteAiAgentTask, loadAiAgentTasks, toggleAiAgentTask } from './aiTasksApi';
 
@@ -12,6 +13,7 @@ function failed(title: string, failure: unknown, fallback: string) {
 /** The saved task definitions with their create form, toggle and confirmed delete. */
 export function useAiAgentTasks() {
   const dialogs = useDialogs();
+  const { t } = useTranslation();
   const [tasks, setTasks] = useState<AiAgentTask[]>([]);
   const [loading, setLoading] = useState(true);
   const [title, setTitle] = useState('');
@@ -62,7 +64,7 @@ export function useAiAgentTasks() {
 
   const remove = useCallback(
     async (task: AiAgentTask) => {
-      const confirmed = await dialogs.confirm({ title: `Delete ${task.title}?`, description: 'The saved instructions are removed for the whole company.', confirmLabel: 'Delete', variant: 'danger' });
+      const confirmed = await dialogs.confirm({ title: formatPlaceholders(t('Delete {name}?'), { name: task.title }), description: 'The saved instructions are removed for the whole company.', confirmLabel: 'Delete', variant: 'danger' });
       if (!confirmed) return;
       try {
         await deleteAiAgentTask(task);
@@ -72,7 +74,7 @@ export function useAiAgentTasks() {
         failed('Failed to delete task', failure, 'Could not delete the task.');
       }
     },
-    [dialogs],
+    [dialogs, t],
   );
 
   return { tasks, loading, title, setTitle, description, setDescription, creating, create, toggle, remove };

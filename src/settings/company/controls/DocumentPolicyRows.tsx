@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { formatPlaceholders, useTranslation } from '../../../i18n';
 import { IconByName } from '../../../ui';
 import type { DocumentPolicyPatch, PostedDocumentRule, WorkflowDocumentRule } from '../../documentPolicies/documentPolicyModel';
 import type { PostedDocumentType, WorkflowDocumentType } from '../../documentPolicies/documentPolicyTypes';
@@ -50,10 +51,11 @@ interface RowProps<T, R> {
 }
 
 export function PostedDocumentPolicyRow({ type, rule, saving, onPatch }: RowProps<PostedDocumentType, PostedDocumentRule>) {
+  const { t } = useTranslation();
   const toggle = (field: keyof PostedDocumentRule, caption: string, name: string) => (
     <Choice caption={caption}>
       <PolicyChoiceToggle
-        label={`${type.title}: ${name}`}
+        label={formatPlaceholders(t('{document}: {rule}'), { document: t(type.title), rule: t(name) })}
         value={rule[field] === true}
         disabled={saving}
         falseLabel="Disallow"
@@ -71,10 +73,11 @@ export function PostedDocumentPolicyRow({ type, rule, saving, onPatch }: RowProp
 }
 
 export function WorkflowDocumentPolicyRow({ type, rule, saving, onPatch }: RowProps<WorkflowDocumentType, WorkflowDocumentRule>) {
+  const { t } = useTranslation();
   const toggle = (field: keyof WorkflowDocumentRule, caption: string, name: string) => (
     <Choice caption={caption}>
       <PolicyChoiceToggle
-        label={`${type.title}: ${name}`}
+        label={formatPlaceholders(t('{document}: {rule}'), { document: t(type.title), rule: t(name) })}
         value={rule[field] === true}
         disabled={saving}
         falseLabel="Any status"
@@ -84,7 +87,7 @@ export function WorkflowDocumentPolicyRow({ type, rule, saving, onPatch }: RowPr
     </Choice>
   );
   return (
-    <PolicyRowFrame icon={type.icon} title={type.title} area={type.area} lines={[type.description, `Initial status: ${type.initialStatus}`]}>
+    <PolicyRowFrame icon={type.icon} title={type.title} area={type.area} lines={[type.description, formatPlaceholders(t('Initial status: {status}'), { status: t(type.initialStatus) })]}>
       {toggle('restrictEditsToInitialStatus', 'Edit rule', 'edit rule')}
       {toggle('restrictDeletesToInitialStatus', 'Remove rule', 'remove rule')}
     </PolicyRowFrame>

@@ -1,6 +1,7 @@
 import type { TransactionException } from '../../../contracts';
-import { Button, formatLocaleDate, formatLocaleDateTime, StatusBadge } from '../../../ui';
-import { journalLabel, ruleLabel, severityTone, statusTone } from './transactionControlsModel';
+import { RecordSentence } from '../../../i18n';
+import { Button, formatLocaleDate, formatLocaleDateTime, formatLocaleNumber, StatusBadge } from '../../../ui';
+import { exceptionStatusLabel, journalNumber, ruleLabel, severityTone, statusTone } from './transactionControlsModel';
 
 const dateTime = (value: string) => formatLocaleDateTime(value);
 const dateOnly = (value: string) => formatLocaleDate(value);
@@ -10,9 +11,11 @@ export function ExceptionQueueRow({ exception, canReview, onReview }: { exceptio
   return (
     <li className="exception-row">
       <div className="exception-row__main">
-        <p className="exception-row__title">{journalLabel(exception)}</p>
+        <p className="exception-row__title">
+          <RecordSentence message="Journal {number}" values={{ number: journalNumber(exception) }} />
+        </p>
         <p className="exception-row__meta">
-          {dateTime(exception.createdAt)} · score {exception.score}
+          <RecordSentence message="{time} · score {score}" values={{ time: dateTime(exception.createdAt), score: formatLocaleNumber(exception.score) }} />
         </p>
         <div className="exception-row__badges">
           {exception.triggers.map((trigger, index) => (
@@ -26,17 +29,24 @@ export function ExceptionQueueRow({ exception, canReview, onReview }: { exceptio
             {trigger.detail}
           </p>
         ))}
-        {exception.dispositionNotes ? <p className="exception-row__note">Note: {exception.dispositionNotes}</p> : null}
+        {exception.dispositionNotes ? (
+          <p className="exception-row__note">
+            <RecordSentence message="Note: {note}" values={{ note: exception.dispositionNotes }} />
+          </p>
+        ) : null}
         {exception.dispositionByName ? (
           <p className="exception-row__detail">
-            by {exception.dispositionByName}
-            {exception.dispositionAt ? ` on ${dateOnly(exception.dispositionAt)}` : ''}
+            {exception.dispositionAt ? (
+              <RecordSentence message="By {name} on {date}" values={{ name: exception.dispositionByName, date: dateOnly(exception.dispositionAt) }} />
+            ) : (
+              <RecordSentence message="By {name}" values={{ name: exception.dispositionByName }} />
+            )}
           </p>
         ) : null}
       </div>
       <div className="exception-row__side">
         <StatusBadge tone={statusTone(exception.status)} icon={false}>
-          {exception.status}
+          {exceptionStatusLabel(exception.status)}
         </StatusBadge>
         {canReview && exception.status === 'open' ? (
           <Button variant="outline" size="sm" onClick={() => onReview(exception)}>

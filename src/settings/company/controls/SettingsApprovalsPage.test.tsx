@@ -53,7 +53,7 @@ test('"All" asks for status=all&limit=100; only a pending row offers Approve; a 
   await userEvent.click(screen.getByRole('option', { name: 'All' }));
   expect(await screen.findByRole('cell', { name: '6' })).toBeInTheDocument();
   expect(api.callsTo('/controls/approvals', 'GET').map((call) => call.query.toString())).toEqual(['status=pending&limit=100', 'status=all&limit=100']);
-  expect(within(rowOf('6')).getByText('User #9')).toBeInTheDocument();
+  expect(rowOf('6')).toHaveTextContent('User #9');
   // An empty target and a row that is no longer pending both read "—".
   expect(within(rowOf('6')).getAllByText('—', { selector: 'td' })).toHaveLength(2);
   expect(within(rowOf('6')).queryByRole('button', { name: 'Approve' })).toBeNull();

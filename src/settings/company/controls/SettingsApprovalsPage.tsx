@@ -1,5 +1,6 @@
 import type { ApprovalListFilter, IndependentApproval } from '../../../contracts';
 import { hasPrivilege, useCurrentUser } from '../../../core';
+import { RecordSentence, RecordText } from '../../../i18n';
 import { Button, Card, CardBody, CardHeader, ChoiceSelect, Input, UserAvatar } from '../../../ui';
 import { SettingsDetailHeader } from '../../primitives/SettingsDetailHeader';
 import { SettingsLoadError } from '../../primitives/SettingsLoadError';
@@ -16,7 +17,7 @@ function Requester({ approval }: { approval: IndependentApproval }) {
   return (
     <span className="approvals__requester">
       <UserAvatar user={profile ?? { name: `User ${approval.requestedByUserId}` }} className="approvals__avatar" />
-      <span>{profile ? profile.name : `User #${approval.requestedByUserId}`}</span>
+      <span>{profile ? <RecordText>{profile.name}</RecordText> : <RecordSentence message="User #{id}" values={{ id: String(approval.requestedByUserId) }} />}</span>
     </span>
   );
 }

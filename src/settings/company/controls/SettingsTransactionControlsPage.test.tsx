@@ -4,6 +4,10 @@ import { setCurrentUser } from '../../../core';
 import { apiDouble, installDialogTestEnvironment, recordToasts, refusal, renderRoute, type ApiRoutes } from '../../../testing';
 import { SettingsTransactionControlsPage } from './SettingsTransactionControlsPage';
 
+// A line whose words and record values stand in separate nodes, matched on the paragraph that holds it.
+const wholeLine = (text: string | RegExp) => (_: string, element: Element | null) =>
+  element?.tagName === 'P' && (typeof text === 'string' ? element.textContent === text : text.test(element.textContent ?? ''));
+
 const toasts = recordToasts();
 let restoreDialogs = () => {};
 beforeEach(() => {
@@ -51,15 +55,15 @@ const chooseFilter = async (label: string) => {
 
 test('an open exception shows its journal, triggers and Review; "All" asks without a status; a reviewed one never offers Review', async () => {
   const api = page();
-  expect(await screen.findByText('Journal #40')).toBeInTheDocument();
+  expect(await screen.findByText(wholeLine('Journal #40'))).toBeInTheDocument();
   expect(screen.getByText('Out-of-policy amount')).toBeInTheDocument();
   expect(screen.getByText('round_amounts')).toBeInTheDocument();
   expect(screen.getByText('A round total.')).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'Review' })).toBeInTheDocument();
   await chooseFilter('All');
-  expect(await screen.findByText('Journal JE-41')).toBeInTheDocument();
-  expect(screen.getByText('Note: Owner top-up')).toBeInTheDocument();
-  expect(screen.getByText(/^by Ada Owner on /)).toBeInTheDocument();
+  expect(await screen.findByText(wholeLine('Journal JE-41'))).toBeInTheDocument();
+  expect(screen.getByText(wholeLine('Note: Owner top-up'))).toBeInTheDocument();
+  expect(screen.getByText(wholeLine(/^By Ada Owner on /))).toBeInTheDocument();
   expect(screen.getAllByRole('button', { name: 'Review' })).toHaveLength(1);
   expect(queries(api)).toEqual(['status=open', '']);
 });
@@ -92,17 +96,17 @@ test('only the answer for the filter in force is shown, however late an earlier 
   });
   await screen.findByText('Loading…');
   await chooseFilter('Dismissed');
-  expect(await screen.findByText('Journal JE-41')).toBeInTheDocument();
+  expect(await screen.findByText(wholeLine('Journal JE-41'))).toBeInTheDocument();
   releaseOpen([open]);
   await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(screen.queryByText('Journal #40')).toBeNull();
-  expect(screen.getByText('Journal JE-41')).toBeInTheDocument();
+  expect(screen.queryByText(wholeLine('Journal #40'))).toBeNull();
+  expect(screen.getByText(wholeLine('Journal JE-41'))).toBeInTheDocument();
 });
 
 test('an auditor without settings.manage sees the queue only, even at #policy, and no Review', async () => {
   setCurrentUser({ id: 5, privileges: ['audit.read'] });
   const api = page({}, '/settings/administration/transaction-controls#policy');
-  expect(await screen.findByText('Journal #40')).toBeInTheDocument();
+  expect(await screen.findByText(wholeLine('Journal #40'))).toBeInTheDocument();
   expect(screen.queryByRole('button', { name: 'Detection policy' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Exception queue' })).toHaveAttribute('aria-current', 'page');
   expect(screen.queryByRole('button', { name: 'Review' })).toBeNull();

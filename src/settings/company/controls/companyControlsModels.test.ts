@@ -1,5 +1,5 @@
 import { approvalListPath, approvalRequestOf, buildApprovalPayload, emptyApprovalForm } from './approvalsModel';
-import { emptyQueueText, exceptionQueuePath, journalLabel, ruleLabel, severityTone, statusTone, withPolicyNumber } from './transactionControlsModel';
+import { emptyQueueText, exceptionQueuePath, journalNumber, ruleLabel, severityTone, statusTone, withPolicyNumber } from './transactionControlsModel';
 
 describe('the exception queue', () => {
   test.each([
@@ -18,10 +18,10 @@ describe('the exception queue', () => {
   });
 
   test.each([
-    [{ entryNumber: 'JE-0007', journalEntryId: 7 }, 'Journal JE-0007'],
-    [{ entryNumber: '', journalEntryId: 7 }, 'Journal #7'],
-    [{ entryNumber: null, journalEntryId: 9 }, 'Journal #9'],
-  ])('%o reads %s', (exception, label) => expect(journalLabel(exception)).toBe(label));
+    [{ entryNumber: 'JE-0007', journalEntryId: 7 }, 'JE-0007'],
+    [{ entryNumber: '', journalEntryId: 7 }, '#7'],
+    [{ entryNumber: null, journalEntryId: 9 }, '#9'],
+  ])('%o reads %s', (exception, label) => expect(journalNumber(exception)).toBe(label));
 
   test.each([
     ['2500.75', 2500.75],

@@ -29,10 +29,14 @@ export type ExceptionFilter = (typeof exceptionFilters)[number]['value'];
 /** The queue's address: "All" asks for every status by naming none. */
 export const exceptionQueuePath = (filter: ExceptionFilter) => (filter === 'all' ? '/compliance/transaction-exceptions' : `/compliance/transaction-exceptions?status=${encodeURIComponent(filter)}`);
 
-export const emptyQueueText = (filter: ExceptionFilter) => `No ${filter === 'all' ? '' : `${filter} `}exceptions.`;
+const emptyQueueTexts: Readonly<Record<ExceptionFilter, string>> = { open: 'No open exceptions.', dismissed: 'No dismissed exceptions.', escalated: 'No escalated exceptions.', all: 'No exceptions.' };
+export const emptyQueueText = (filter: ExceptionFilter) => emptyQueueTexts[filter];
 
-export const journalLabel = (exception: Pick<TransactionException, 'entryNumber' | 'journalEntryId'>) =>
-  `Journal ${exception.entryNumber ? exception.entryNumber : `#${exception.journalEntryId}`}`;
+/** The status words of the queue, as its filter names them. */
+export const exceptionStatusLabel = (status: string) => exceptionFilters.find((filter) => filter.value === status)?.label ?? status;
+
+/** The journal's number as the queue shows it: its entry number, else "#" and its id. */
+export const journalNumber = (exception: Pick<TransactionException, 'entryNumber' | 'journalEntryId'>) => (exception.entryNumber ? exception.entryNumber : `#${exception.journalEntryId}`);
 
 /** The policy as the page edits it: the server's object, a field holding '' while the user has emptied it. */
 export type AnomalyPolicyDraft = Record<string, unknown>;

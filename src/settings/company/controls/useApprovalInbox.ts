@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ApprovalListFilter } from '../../../contracts';
 import { failureText, useApiQuery } from '../../../core';
+import { formatPlaceholders, useTranslation } from '../../../i18n';
 import { useWorkspaceDirty } from '../../../ui';
 import { approveIndependentApproval, createIndependentApproval, loadIndependentApprovals } from './approvalsApi';
 import { approvalFormDirty, approvalListPath, approvalRequestOf, emptyApprovalForm, type IndependentApprovalForm } from './approvalsModel';
@@ -13,6 +14,7 @@ const connectionText = 'Check your connection and try again.';
  * flag shared by filing and approving.
  */
 export function useApprovalInbox(enabled: boolean) {
+  const { t } = useTranslation();
   const [filter, setFilter] = useState<ApprovalListFilter>('pending');
   const [form, setForm] = useState<IndependentApprovalForm>(emptyApprovalForm);
   const [busy, setBusy] = useState(false);
@@ -49,7 +51,7 @@ export function useApprovalInbox(enabled: boolean) {
       }
       try {
         const filed = await createIndependentApproval(request.body);
-        setSuccess(`Request created: ${filed.id ?? 'ok'}`);
+        setSuccess(filed.id === undefined || filed.id === null ? t('Request created.') : formatPlaceholders(t('Request created: {id}'), { id: filed.id }));
         setForm((current) => emptyApprovalForm(current.actionKey));
         reload();
       } catch (failure) {
@@ -61,7 +63,7 @@ export function useApprovalInbox(enabled: boolean) {
     run(async () => {
       try {
         await approveIndependentApproval(id);
-        setSuccess(`Approved request ${id}`);
+        setSuccess(formatPlaceholders(t('Approved request {id}'), { id }));
         reload();
       } catch (failure) {
         setError(failureText(failure, 'Approve failed'));

@@ -24,7 +24,7 @@ export function useExceptionQueue() {
 export async function reviewException(exception: TransactionException, disposition: ExceptionDisposition, reload: () => void): Promise<boolean> {
   try {
     await saveExceptionDisposition(exception.id, disposition);
-    showToast({ title: `Exception ${disposition.status}`, tone: 'success' });
+    showToast({ title: disposition.status === 'dismissed' ? 'Exception dismissed' : 'Exception escalated', tone: 'success' });
     reload();
     return true;
   } catch (failure) {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type FormEvent } from 'react';
 import { hasPrivilege, useAccountingBooks, useCurrentUser, useLocation } from '../../../core';
 import { policyFieldType } from '../../../contracts/companyPolicySchema';
+import { formatPlaceholders, useTranslation } from '../../../i18n';
 import { Button, Card, ConfirmDialog, IconByName, smoothScroll } from '../../../ui';
 import { SettingsDangerZone } from '../../primitives/SettingsDangerZone';
 import { SettingsDetailHeader } from '../../primitives/SettingsDetailHeader';
@@ -78,6 +79,7 @@ function useDeepLink(ready: boolean) {
 }
 
 function CompanyPolicyEditor({ sectionId, fieldKeys = null, title, hideHeader = false, legalEntityId }: CompanyPolicySettingsPageProps & { legalEntityId: number | null }) {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const canManage = hasPrivilege(user, 'settings.manage');
   const editor = useCompanyPolicyEditor({ sectionId, legalEntityId, canManage, fieldKeys });
@@ -208,7 +210,7 @@ function CompanyPolicyEditor({ sectionId, fieldKeys = null, title, hideHeader = 
         <ConfirmDialog
           open={resetOpen}
           variant="warning"
-          title={`Reset ${definition?.title ?? ''}?`}
+          title={formatPlaceholders(t('Reset {section}?'), { section: t(definition?.title ?? '') })}
           description="This restores every option in this section to its safe default and clears configured secrets in this section. The reset is recorded in the audit trail."
           confirmLabel="Reset section"
           submitting={saving}
