@@ -2,6 +2,7 @@
 export const settingsExtended2Module = {
   exact: {
     'Security controls': 'کنترل\u200cهای امنیتی',
+    '1 granted': '1 اعطا\u200cشده',
     'Security evidence': 'شواهد امنیتی',
     'Session cleanup failed': 'پاکسازی نشست ناموفق بود',
     'Session inventory': 'فهرست نشست\u200cها',
