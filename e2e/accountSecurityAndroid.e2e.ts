@@ -54,12 +54,12 @@ describe('Android preferences on the Android host', () => {
     await verify.getByRole('button', { name: 'Set PIN' }).click();
     await verify.waitFor({ state: 'hidden' });
     await expect.poll(() => lastToast(page)).toMatchObject({ title: 'Local app lock enabled' });
-    await security.getByText('Active · 10 min idle lock').waitFor();
+    await security.getByText('Active · locks after 10 minutes idle').waitFor();
 
     await security.getByRole('combobox', { name: 'Android auto-lock timeout' }).selectOption('30');
-    await security.getByText('Active · 30 min idle lock').waitFor();
+    await security.getByText('Active · locks after 30 minutes idle').waitFor();
     await security.getByRole('button', { name: 'Reset' }).click();
-    await security.getByText('Active · 10 min idle lock').waitFor();
+    await security.getByText('Active · locks after 10 minutes idle').waitFor();
     expect(await security.getByRole('button', { name: 'Reset' }).count()).toBe(0);
 
     await security.getByText('Android biometrics or screen lock').waitFor();

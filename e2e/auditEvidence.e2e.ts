@@ -94,7 +94,8 @@ describe('evidence pages', () => {
     await tiles.getByText('0%').waitFor();
     await tiles.getByText('0 / 2').waitFor();
     const failed = page.getByRole('region', { name: 'Failed sign-in attempts' });
-    const today = new Date().toISOString().slice(0, 10);
+    // Today as the page writes a date in English.
+    const today = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' }).format(new Date());
     await failed.getByRole('listitem').filter({ hasText: today }).getByText('1', { exact: true }).waitFor();
     await page.getByRole('region', { name: 'Login geography' }).getByText('Local network').waitFor();
     await page.screenshot({ path: `${shots}/security-1440.png`, fullPage: true });

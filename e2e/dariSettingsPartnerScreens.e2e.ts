@@ -7,7 +7,7 @@ const screens = [
   { path: '/settings/preferences', shows: 'ترجیحات خودکار ذخیره می\u200cشود' },
   { path: '/settings/administration/users', shows: 'مرجع مجوزهای نقش\u200cها' },
   { path: '/settings/security-center', shows: 'دستگاه\u200cهای واردشده' },
-  { path: '/settings/administration/audit', shows: 'هش فعلی سر زنجیره:' },
+  { path: '/settings/administration/audit', shows: 'هش فعلی ابتدای زنجیره:' },
   { path: '/settings/system/performance', shows: 'حالت عملکرد فعال' },
   { path: '/settings/company', shows: 'پالیسی\u200cهای حسابداری' },
   { path: '/settings/company/profile', shows: 'سقف اعتبار را در سوابق مشتری نشان دهید و ذخیره کنید.' },

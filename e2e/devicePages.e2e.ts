@@ -122,9 +122,17 @@ describe('software updates', () => {
     await page.route('**/version.json?**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ buildId: 'device-next', version: '9.9.9', builtAt: '2026-06-01T00:00:00Z' }) }),
     );
-    await page.locator('button:visible', { hasText: 'Check for updates' }).click();
-    await page.getByRole('heading', { name: /^Version 9\.9\.9 is available/ }).waitFor();
-    await dismissUpdatePrompt(page).catch(() => undefined);
+    // The start-up check may meet the newer build first and offer it in its prompt over the page.
+    const check = page.locator('button:visible', { hasText: 'Check for updates' });
+    const offered = page.getByRole('heading', { name: /^Version 9\.9\.9 is available/ });
+    const prompt = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+    await expect
+      .poll(async () => {
+        if (await prompt.first().isVisible()) await page.keyboard.press('Escape');
+        else if (!(await offered.isVisible()) && (await check.isEnabled())) await check.click({ timeout: 2000 }).catch(() => undefined);
+        return (await offered.isVisible()) && !(await prompt.first().isVisible());
+      })
+      .toBe(true);
     await Promise.all([page.waitForURL(/velk_update=device-next/), page.locator('main').getByRole('button', { name: 'Update & reload' }).click()]);
     expect(new URL(page.url()).pathname).toBe('/settings/system/updates');
   });

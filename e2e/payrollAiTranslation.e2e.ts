@@ -69,7 +69,7 @@ describe('payroll policy, AI task definitions and translation review in Chromium
     await expect.poll(() => toastTitles(page)).toContain('Task created');
     const list = (await (await page.context().request.get('/ai-agent/tasks')).json()).tasks;
     expect(list).toHaveLength(1);
-    await page.getByText('Last run: Never run | Requested cadence:').waitFor();
+    await page.getByText('Last run: never | Requested cadence:').waitFor();
 
     await page.getByRole('button', { name: 'Disable definition' }).click();
     await page.getByRole('button', { name: 'Enable definition' }).click();

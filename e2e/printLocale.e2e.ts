@@ -48,6 +48,8 @@ async function readings(language: string, browserLocale: string) {
   await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(language);
   const row = page.getByRole('row').filter({ hasText: 'INV-L1' }).first();
   await row.waitFor();
+  // The row's hidden action name is translated by the page once the row is drawn.
+  await expect.poll(() => row.innerText()).not.toContain('Open row actions');
   const register = await row.innerText();
   await row.dblclick();
   const sheet = page.locator('[data-paged-layout]').first();

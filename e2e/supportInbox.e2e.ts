@@ -87,7 +87,7 @@ describe('customer support and the work inbox', () => {
 
     await page.getByRole('button', { name: 'Resolution and satisfaction report' }).click();
     const report = page.getByRole('region', { name: 'Recorded support outcomes' });
-    for (const line of ['1 tickets', '1 resolved', 'Customer rating: 4.0 / 5 (1 responses)']) await report.getByText(line, { exact: true }).waitFor();
+    for (const line of ['1 ticket', '1 resolved', 'Customer rating: 4.0 / 5 (1 response)']) await report.getByText(line, { exact: true }).waitFor();
   });
 
   it('the assignee opens the notice into the ticket and marks it unread again', async () => {

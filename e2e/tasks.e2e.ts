@@ -71,8 +71,8 @@ describe('tasks', () => {
     expect(new URL(page.url()).searchParams.get('view')).toBe('board');
 
     await page.getByRole('button', { name: 'Calendar', exact: true }).click();
-    await page.getByRole('region', { name: '2026-05-04' }).getByRole('button', { name: 'Count the safe' }).waitFor();
-    await page.getByRole('region', { name: '2026-05-02' }).getByRole('button', { name: 'Order cash bags' }).waitFor();
+    await page.getByRole('region', { name: 'May 4, 2026' }).getByRole('button', { name: 'Count the safe' }).waitFor();
+    await page.getByRole('region', { name: 'May 2, 2026' }).getByRole('button', { name: 'Order cash bags' }).waitFor();
 
     await page.getByRole('button', { name: 'Timeline', exact: true }).click();
     await page.getByText('Requires: Order cash bags').waitFor();

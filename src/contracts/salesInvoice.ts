@@ -8,8 +8,10 @@ import { z } from './zod.ts';
 const count = z.number();
 const text = z.string();
 
+// An invoice keeps its party as it was written on it; the link to the record is `customerId` or
+// `vendorId`, so the copy may carry no id of its own.
 const contactSchema = z.looseObject({
-  id: z.union([z.number(), z.string()]),
+  id: z.union([z.number(), z.string()]).optional(),
   name: text.nullish(),
   companyName: text.nullish(),
   email: text.nullish(),

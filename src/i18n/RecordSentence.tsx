@@ -17,12 +17,24 @@ export interface RecordSentenceProps {
  * the page translator never rewrites what stands under the record-text mark.
  */
 export function RecordSentence({ message, values, translate }: RecordSentenceProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const parts = (translate ?? t)(message).split(/\{([A-Za-z0-9_]+)\}/);
+  // The words between the values are the language's already: read again as English by the page
+  // translator, a Spanish " y " would turn into the catalog's value for the letter "y".
+  const translated = language !== 'en';
   return (
     <>
       {parts.map((part, index) => {
-        if (index % 2 === 0) return part === '' ? null : <Fragment key={index}>{part}</Fragment>;
+        if (index % 2 === 0) {
+          if (part === '') return null;
+          return translated ? (
+            <span key={index} data-i18n-skip="true">
+              {part}
+            </span>
+          ) : (
+            <Fragment key={index}>{part}</Fragment>
+          );
+        }
         if (!Object.hasOwn(values, part)) return <Fragment key={index}>{`{${part}}`}</Fragment>;
         const value = values[part];
         return <Fragment key={index}>{isValidElement(value) || value === null || value === undefined || typeof value === 'boolean' ? value : <RecordText>{value}</RecordText>}</Fragment>;

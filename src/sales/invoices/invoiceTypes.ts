@@ -5,8 +5,7 @@ import type { PaymentStatus, SettlementAccount, SettlementTarget } from '../../d
 
 export type InvoiceStatus = 'draft' | 'sent' | 'partiallyPaid' | 'paid' | 'overdue' | 'voided' | (string & {});
 
-export interface InvoiceContact {
-  id: number | string;
+interface ContactFields {
   name?: string | null;
   companyName?: string | null;
   email?: string | null;
@@ -14,6 +13,15 @@ export interface InvoiceContact {
   phone1?: string | null;
   defaultCurrency?: { code?: string } | null;
   [field: string]: unknown;
+}
+
+export interface InvoiceContact extends ContactFields {
+  id: number | string;
+}
+
+/** The party as it was written on the invoice; the link to the record is `customerId` or `vendorId`. */
+export interface InvoicePartySnapshot extends ContactFields {
+  id?: number | string;
 }
 
 export interface InvoiceProduct {
@@ -64,9 +72,9 @@ export interface SalesInvoice {
   id: number;
   invoiceNumber?: string;
   customerId?: number | null;
-  customer?: InvoiceContact | null;
+  customer?: InvoicePartySnapshot | null;
   vendorId?: number | null;
-  vendor?: InvoiceContact | null;
+  vendor?: InvoicePartySnapshot | null;
   walkInName?: string | null;
   partnerName?: string | null;
   partnerSnapshot?: { displayName?: string; billTo?: { name: string; lines: string[]; isWalkIn?: boolean } } | null;
