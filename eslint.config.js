@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import { boundariesPlugin } from './scripts/lint/importBoundaries.mjs';
 import { localeRules } from './scripts/lint/browserLocale.mjs';
 import { moneyRules } from './scripts/lint/moneyRounding.mjs';
+import { interfaceCellRules } from './scripts/lint/interfaceCells.mjs';
 import { numberInputRules } from './scripts/lint/numberInputs.mjs';
 import { suppressionRules } from './scripts/lint/suppressionReasons.mjs';
 
@@ -84,6 +85,13 @@ export default tseslint.config(
     ignores: ['src/**/*.test.tsx', 'src/testing/**', 'src/ui/field/LocalizedNumberInput.tsx'],
     plugins: { numbers: { rules: numberInputRules } },
     rules: { 'numbers/number-inputs': 'error' },
+  },
+  {
+    // A table cell is record data unless its column says it shows interface copy.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/testing/**'],
+    plugins: { tables: { rules: interfaceCellRules } },
+    rules: { 'tables/interface-cells': 'error' },
   },
   {
     // Every server call goes through the request pipeline.

@@ -60,6 +60,12 @@ beforeAll(async () => {
     data: { name: productName, modelNumber: 'CB-1', costPrice: 3, reorderLevel: 5, warehouseStock: [{ warehouseId: (await store.json()).id, quantity: 2 }] },
   });
   expect(product.status(), await product.text()).toBe(201);
+  // A posted sale gives the trial balance its rows, each with its account type, which is interface text.
+  const accounts: Array<{ id: number; code: string }> = await (await api.get('/gl/accounts', { headers: inBook })).json();
+  const accountId = (prefix: string) => accounts.find((account) => account.code.startsWith(prefix))?.id;
+  const sale = { postingDate: new Date().toISOString().slice(0, 10), description: 'Cash Bank Bill sale', postNow: true, lines: [{ accountId: accountId('1005'), debit: '120' }, { accountId: accountId('4000'), credit: '120' }] };
+  const posted = await api.post('/gl/journals', { headers: inBook, data: sale });
+  expect(posted.ok(), await posted.text()).toBe(true);
   await api.post('/auth/logout', { headers: csrf });
 });
 

@@ -52,6 +52,7 @@ export function CashCountHistory({ counts, loading, error, canRecord, canPost, b
       render: (count) => <span className={count.varianceCount ? 'banking-emphasis' : undefined}>{count.varianceCount ?? 0}</span>,
     },
     {
+      interfaceText: true,
       key: 'status',
       header: 'Status',
       mobileRole: 'status',

@@ -12,8 +12,9 @@ import './inventory.css';
 const columns: DataTableColumn<Warehouse>[] = [
   { key: 'name', header: 'Warehouse', mobileRole: 'primary', render: (row) => <strong>{row.name}</strong> },
   { key: 'code', header: 'Code', mobileRole: 'secondary', render: (row) => <code className="inventory-code">{row.code || '—'}</code> },
-  { key: 'isDefault', header: 'Default', render: (row) => (row.isDefault ? <StatusBadge tone="info">Default</StatusBadge> : 'No') },
+  { interfaceText: true, key: 'isDefault', header: 'Default', render: (row) => (row.isDefault ? <StatusBadge tone="info">Default</StatusBadge> : 'No') },
   {
+    interfaceText: true,
     key: 'status',
     header: 'Status',
     mobileRole: 'status',

@@ -192,7 +192,7 @@ export function PurchaseRequisitions() {
     { key: 'vendorName', header: 'Supplier', render: (row) => textOf(row.vendorName) || '—' },
     { key: 'needByDate', header: 'Need by', render: (row) => (row.needByDate ? formatPrintDate(textOf(row.needByDate)) : '—') },
     { key: 'estimatedTotal', header: 'Est. total', align: 'right', numeric: true, render: (row) => <Money value={row.estimatedTotal ?? 0} currency={currencyOf(row)} showCode /> },
-    { key: 'status', header: 'Status', mobileRole: 'status', render: (row) => <StatusBadge tone={requisitionStatusTone(textOf(row.status))}>{textOf(row.status)}</StatusBadge> },
+    { interfaceText: true, key: 'status', header: 'Status', mobileRole: 'status', render: (row) => <StatusBadge tone={requisitionStatusTone(textOf(row.status))}>{textOf(row.status)}</StatusBadge> },
     { key: 'actions', header: '', align: 'right', render: rowActions },
   ];
   const selected = rows.find((row) => textOf(row.id) === selectedId) ?? null;

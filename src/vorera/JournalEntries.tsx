@@ -212,6 +212,7 @@ export function JournalEntries() {
     { key: 'entryNumber', header: 'Entry #', sortKey: 'entryNumber', mobileRole: 'primary', priority: 0 },
     { key: 'postingDate', header: 'Posting date', sortKey: 'postingDate', render: (row) => formatPrintDate(row.postingDate), mobileRole: 'secondary', priority: 2 },
     {
+      interfaceText: true,
       key: 'status',
       header: 'Status',
       sortKey: 'status',
@@ -222,6 +223,7 @@ export function JournalEntries() {
     { key: 'description', header: 'Description', sortKey: 'description', mobileRole: 'secondary', priority: 3, render: (row) => <span className="vorera-clamp">{row.description || '—'}</span> },
     { key: 'total', header: 'Total', sortKey: 'amount', align: 'right', numeric: true, mobileRole: 'amount', priority: 1, render: (row) => formatAmount(journalTotal(row)) },
     {
+      interfaceText: true,
       // Not named "actions": the table drops action columns from its phone cards, and Post must stay.
       key: 'post',
       header: <span className="ui-visually-hidden">Post</span>,

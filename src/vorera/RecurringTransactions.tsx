@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ApiError, hasPrivilege, showToast, todayLocalDate, useCurrentUser } from '../core';
 import { formatPrintDate } from '../documents';
-import { Button, Card, CardBody, DataTable, Icons, PageHeader, PageShell, StatusBadge, emptyStateCopy, useDialogs, validateJournalDraft, type DataTableColumn } from '../ui';
+import { formatPlaceholders, useTranslation } from '../i18n';
+import { Button, Card, CardBody, DataTable, Icons, PageHeader, PageShell, StatusBadge, emptyStateCopy, useDialogs, validateJournalDraft, formatLocaleNumber, type DataTableColumn } from '../ui';
 import { filledLines } from './journals/journalLines';
 import {
   createRecurringTemplate,
@@ -24,6 +25,7 @@ const emptyCopy = emptyStateCopy('recurring');
 export function RecurringTransactions() {
   const canManage = hasPrivilege(useCurrentUser(), 'gl.manage');
   const dialogs = useDialogs();
+  const { t } = useTranslation();
   const [templates, setTemplates] = useState<RecurringTemplate[]>([]);
   const [accounts, setAccounts] = useState<GlAccount[]>([]);
   const [loading, setLoading] = useState(true);
@@ -98,7 +100,11 @@ export function RecurringTransactions() {
     setRunning(true);
     try {
       const { generated, dueCount } = await runDueRecurring();
-      showToast({ title: `Generated ${generated} transaction(s)`, message: `${dueCount} template(s) were due.`, tone: 'success' });
+      showToast({
+        title: formatPlaceholders(t(generated === 1 ? 'Generated 1 transaction' : 'Generated {count} transactions'), { count: formatLocaleNumber(generated) }),
+        message: formatPlaceholders(t(dueCount === 1 ? '1 template was due.' : '{count} templates were due.'), { count: formatLocaleNumber(dueCount) }),
+        tone: 'success',
+      });
       void load();
     } catch (failure) {
       showToast({ title: 'Run failed', message: failureMessage(failure, 'Run failed'), tone: 'error' });
@@ -109,15 +115,17 @@ export function RecurringTransactions() {
 
   const columns: DataTableColumn<RecurringTemplate>[] = [
     { key: 'name', header: 'Name', mobileRole: 'primary' },
-    { key: 'schedule', header: 'Schedule', render: (row) => scheduleLabel(row.frequency, row.interval) },
+    { key: 'schedule', header: 'Schedule', render: (row) => scheduleLabel(row.frequency, row.interval, t) },
     { key: 'nextRunDate', header: 'Next run', render: (row) => formatPrintDate(row.nextRunDate) },
     {
+      interfaceText: true,
       key: 'autoPost',
       header: 'Mode',
       render: (row) => <StatusBadge tone={row.autoPost ? 'success' : 'neutral'}>{row.autoPost ? 'Auto-post' : 'Draft'}</StatusBadge>,
     },
     { key: 'runCount', header: 'Runs', align: 'right', numeric: true },
     {
+      interfaceText: true,
       key: 'status',
       header: 'Status',
       mobileRole: 'status',
@@ -127,6 +135,7 @@ export function RecurringTransactions() {
       },
     },
     {
+      interfaceText: true,
       // Not named "actions": the table drops action columns from its phone cards, and these must stay.
       key: 'templateCommands',
       header: <span className="ui-visually-hidden">Template actions</span>,

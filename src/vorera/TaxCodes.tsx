@@ -11,6 +11,7 @@ const columns: DataTableColumn<TaxCode>[] = [
   { key: 'name', header: 'Name', mobileRole: 'secondary' },
   { key: 'rate', header: 'Rate', align: 'right', numeric: true, render: (row) => formatTaxRate(row.rate) },
   {
+    interfaceText: true,
     key: 'status',
     header: 'Status',
     mobileRole: 'status',

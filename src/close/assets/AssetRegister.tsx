@@ -94,6 +94,7 @@ export function AssetRegister() {
           { key: 'dispose', label: 'Dispose / write off', onClick: () => openDisposal(asset) },
         ];
   const actionColumn: DataTableColumn<FixedAsset> = {
+    interfaceText: true,
     key: 'actions',
     header: '',
     align: 'right',
@@ -108,7 +109,7 @@ export function AssetRegister() {
   const columns: DataTableColumn<FixedAsset>[] = [
     { key: 'assetNumber', header: 'Asset #', render: (asset) => <span className="asset-number">{asset.assetNumber}</span> },
     { key: 'name', header: 'Name', mobileRole: 'primary' },
-    { key: 'status', header: 'Status', mobileRole: 'status', render: (asset) => <StatusBadge tone={statusTone(asset.status)}>{asset.status}</StatusBadge> },
+    { interfaceText: true, key: 'status', header: 'Status', mobileRole: 'status', render: (asset) => <StatusBadge tone={statusTone(asset.status)}>{asset.status}</StatusBadge> },
     { key: 'acquisitionDate', header: 'Acquired', render: (asset) => (asset.acquisitionDate ? formatPrintDate(asset.acquisitionDate.slice(0, 10)) : '—') },
     {
       key: 'acquisitionCost',

@@ -141,10 +141,11 @@ export function Allocations() {
   const columns: DataTableColumn<AllocationRule>[] = [
     { key: 'name', header: 'Rule', mobileRole: 'primary', render: (row) => <strong>{row.name}</strong> },
     { key: 'sourceAccountId', header: 'From account', render: (row) => sourceAccountLabel(references.accounts, row.sourceAccountId) },
-    { key: 'basis', header: 'Basis', render: (row) => basisLabel(row.basis) },
+    { interfaceText: true, key: 'basis', header: 'Basis', render: (row) => basisLabel(row.basis) },
     { key: 'targets', header: 'Targets', align: 'right', numeric: true, render: (row) => row.targets.length },
-    { key: 'status', header: 'Status', width: 120, render: (row) => <StatusBadge status={row.status === 'active' ? 'active' : 'closed'}>{row.status ?? ''}</StatusBadge> },
+    { interfaceText: true, key: 'status', header: 'Status', width: 120, render: (row) => <StatusBadge status={row.status === 'active' ? 'active' : 'closed'}>{row.status ?? ''}</StatusBadge> },
     {
+      interfaceText: true,
       key: 'actions',
       header: '',
       align: 'right',

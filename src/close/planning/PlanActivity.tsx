@@ -21,11 +21,12 @@ export function PlanActivity({ plans, editor, rowInFlight, onReopen, onConfirm }
   const columns: DataTableColumn<SpendingPlan>[] = [
     { key: 'name', header: 'Plan', render: (plan) => <span>{plan.name}{plan.category ? <small className="spending-plan-muted"> {plan.category}</small> : null}</span> },
     { key: 'estimatedCost', header: 'Planned cost', align: 'right', render: (plan) => <Money value={plan.estimatedCost} currency={currency} /> },
-    { key: 'status', header: 'Outcome', render: (plan) => (plan.status === 'purchased' ? <StatusBadge tone="success">Bought</StatusBadge> : <StatusBadge tone="neutral">Cancelled</StatusBadge>) },
+    { interfaceText: true, key: 'status', header: 'Outcome', render: (plan) => (plan.status === 'purchased' ? <StatusBadge tone="success">Bought</StatusBadge> : <StatusBadge tone="neutral">Cancelled</StatusBadge>) },
     { key: 'decidedAt', header: 'Decision date', render: (plan) => formatPrintDate(plan.decidedAt) },
   ];
   if (editor) {
     columns.push({
+      interfaceText: true,
       key: 'actions',
       header: 'Actions',
       render: (plan) => (

@@ -1,6 +1,6 @@
 import type { GlAccount } from '../../contracts';
 import type { JobSettings, JobStatus, JobTask, Project, ProjectJob } from '../../contracts/projects';
-import { formatMoney } from '../../ui';
+import { formatLocaleNumber, formatMoney } from '../../ui';
 import type { ProjectWrite } from './projectsApi';
 
 // The decisions of the projects page: how a project and an account are shown, what the editor and
@@ -114,5 +114,5 @@ export function wipRunMessage(incremental: number, currency: string): string {
 
 /** A run's completion, a fraction, as "45.7%". */
 export function runPercentText(percentComplete: number): string {
-  return `${(percentComplete * 100).toFixed(1)}%`;
+  return formatLocaleNumber(percentComplete, undefined, { style: 'percent', minimumFractionDigits: 1, maximumFractionDigits: 1 });
 }

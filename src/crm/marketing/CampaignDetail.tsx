@@ -59,6 +59,7 @@ export function CampaignDetail({ page }: { page: CampaignsPageState }) {
     { key: 'status', header: 'Contact status', sortKey: 'status', priority: 1 },
     { key: 'lead', header: 'Lead', priority: 2, render: (member) => <LeadCell member={member} linked={linked} /> },
     {
+      interfaceText: true,
       key: 'actions',
       header: '',
       priority: 1,
@@ -75,6 +76,7 @@ export function CampaignDetail({ page }: { page: CampaignsPageState }) {
     { key: 'dueAt', header: 'Date', priority: 2, render: (visit) => formatWorkplaceTimestamp(visit.dueAt) },
     { key: 'notes', header: 'Outcome', priority: 3, render: (visit) => <span {...recordTextProps}>{visit.notes ?? ''}</span> },
     {
+      interfaceText: true,
       key: 'actions',
       header: '',
       priority: 1,

@@ -57,7 +57,7 @@ export function moneyDocumentColumns<Row extends ListRow>(texts: MoneyDocumentCo
         ),
     },
     date: { key: 'date', header: 'Date', sortKey: 'date', width: 104, mobileRole: 'secondary', priority: 2 },
-    method: { key: 'method', header: 'Method', sortKey: 'method', width: 112, render: (row: { method?: unknown }) => paymentMethodLabel(row.method) },
+    method: { interfaceText: true, key: 'method', header: 'Method', sortKey: 'method', width: 112, render: (row: { method?: unknown }) => paymentMethodLabel(row.method) },
     account: { key: 'accountName', header: texts.accountLabel, sortKey: 'accountName', minWidth: 124 },
     currency: { key: 'currencyCode', header: 'Currency', sortKey: 'currencyCode', width: 90, render: (row) => row.currencyCode || displayCurrency },
     amount: { key: 'amount', header: 'Amount', sortKey: 'amount', width: 116, align: 'right', numeric: true, mobileRole: 'amount', priority: 1, render: (row) => money(row, row.amountNum) },

@@ -1,7 +1,9 @@
+import { formatLocaleNumber } from '../../ui';
+
 /** A quantity of the stock alerts with exactly two decimals; a missing one reads as 0. */
 export function quantityText(value: unknown): string {
   const number = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  return number.toFixed(2);
+  return formatLocaleNumber(number, undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
 /** The quantity, then a space and the unit when there is one. */

@@ -162,7 +162,7 @@ function BillRegisterPage() {
     { key: 'currencyCode', header: 'Currency', render: (row) => row.displayCurrencyCode || register.documentCurrency, printValue: (row) => row.displayCurrencyCode || register.documentCurrency },
     { key: 'total', header: 'Total', sortKey: 'totalDefault', align: 'right', numeric: true, mobileRole: 'amount', priority: 2, render: (row) => formatMoneyWithCode(row.totalDefault, row.displayCurrencyCode), printValue: (row) => row.totalDefault },
     { key: 'remaining', header: 'Remaining', sortKey: 'remainingDefault', align: 'right', numeric: true, mobileRole: 'amount', priority: 1, render: (row) => formatMoneyWithCode(row.remainingDefault, row.displayCurrencyCode), printValue: (row) => row.remainingDefault },
-    { key: 'status', header: 'Status', sortKey: 'status', mobileRole: 'status', priority: 1, minWidth: 130, render: (row) => <StatusBadge status={row.status || ''} domain="bill" /> },
+    { interfaceText: true, key: 'status', header: 'Status', sortKey: 'status', mobileRole: 'status', priority: 1, minWidth: 130, render: (row) => <StatusBadge status={row.status || ''} domain="bill" /> },
   ];
 
   const exportRows = async () => {

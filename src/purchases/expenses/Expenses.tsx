@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { RecordSentence, RecordText, formatPlaceholders, useTranslation } from '../../i18n';
 import { showToast, useNavigate, useSearchParams, screenPath } from '../../core';
 import { CashBookSourceLauncher, useSafeOverdraftQuestion, type CashBookSource } from '../../banking';
 import { MoneyDocumentDialogs, TransactionWindow, currencyIdForCode, paymentMethodLabel, useMoneyDocumentActions, type MoneyDocumentActionTexts } from '../../documents';
@@ -315,21 +315,27 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
       ),
     },
     {
+      interfaceText: true,
       key: 'notes',
       header: 'Description / memo',
       sortKey: 'notes',
       minWidth: 180,
       mobileRole: 'primary',
       priority: 0,
-      render: (row) => <span className="ap-expense-memo">{row.notes || (row.reference ? `Reference: ${row.reference}` : 'No description recorded')}</span>,
+      render: (row) => (
+        <span className="ap-expense-memo">
+          {row.notes ? <RecordText>{row.notes}</RecordText> : row.reference ? <RecordSentence message="Reference: {reference}" values={{ reference: row.reference }} /> : 'No description recorded'}
+        </span>
+      ),
     },
     { key: 'currencyCode', header: 'Currency', sortKey: 'currencyCode', width: 92, mobileRole: 'secondary', priority: 2, render: (row) => <span className="ap-expense-code">{currencyOf(row)}</span> },
     { key: 'amount', header: 'Amount', sortKey: 'amount', width: 120, align: 'right', numeric: true, render: (row) => <strong>{formatCurrency(row.amount ?? 0, currencyOf(row))}</strong> },
     { key: 'sourceLabel', header: 'Paid from', sortKey: 'sourceLabel', minWidth: 120, mobileRole: 'secondary', priority: 3 },
-    { key: 'method', header: 'Method', sortKey: 'method', width: 110, mobileRole: 'secondary', priority: 3, render: (row) => (row.method ? paymentMethodLabel(row.method) : '') },
+    { interfaceText: true, key: 'method', header: 'Method', sortKey: 'method', width: 110, mobileRole: 'secondary', priority: 3, render: (row) => (row.method ? paymentMethodLabel(row.method) : '') },
     { key: 'reference', header: 'Reference', sortKey: 'reference', width: 110, mobileRole: 'secondary', priority: 3, render: (row) => row.reference || '—' },
     { key: 'paymentNumber', header: 'Expense no.', sortKey: 'paymentNumber', width: 112, mobileRole: 'secondary', priority: 2, render: (row) => <span className="ap-expense-code">{expenseNumberLabel(row)}</span> },
     {
+      interfaceText: true,
       key: '_source',
       header: 'Source',
       sortKey: '_source',
@@ -338,7 +344,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
       priority: 2,
       render: (row) => <span className={`ap-expense-chip ap-expense-chip-${row.source}`}>{row.source === 'petty' ? 'Petty cash (legacy)' : 'Expense'}</span>,
     },
-    { key: '_status', header: 'Status', sortKey: '_status', width: 90, mobileRole: 'status', priority: 1, render: (row) => <small className="ap-expense-muted">{expenseStatusText(row)}</small> },
+    { interfaceText: true, key: '_status', header: 'Status', sortKey: '_status', width: 90, mobileRole: 'status', priority: 1, render: (row) => <small className="ap-expense-muted">{expenseStatusText(row)}</small> },
   ];
 
   const exportRows = async () => {

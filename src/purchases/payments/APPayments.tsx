@@ -1,4 +1,4 @@
-import { RecordSentence } from '../../i18n';
+import { RecordSentence, RecordText } from '../../i18n';
 import { RegisterCashBookLauncher, type CashBookRegisterProps } from '../../banking';
 import { Link, screenPath } from '../../core';
 import { partnerKindLabel } from '../../crm';
@@ -69,6 +69,7 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
   const shared = moneyDocumentColumns<SupplierPaymentRow>({ partnerLabel: 'Paid to', accountLabel: 'Paid from', originLabel: (bill) => `Bill ${bill}` }, defaultCurrency, billPath);
   const columns: DataTableColumn<SupplierPaymentRow>[] = [
     {
+      interfaceText: true,
       key: 'paymentNumber',
       header: 'Payment #',
       sortKey: 'paymentNumber',
@@ -77,13 +78,13 @@ export function APPayments({ cashBookSource = null, onCashBookSaved, onCashBookC
       priority: 0,
       render: (row) => (
         <>
-          {row.id === focused?.id ? <span className="money-doc-chip">Focus</span> : null} {row.paymentNumber}
+          {row.id === focused?.id ? <span className="money-doc-chip">Focus</span> : null} <RecordText>{row.paymentNumber}</RecordText>
         </>
       ),
     },
-    { key: 'partnerKind', header: 'Role', sortKey: 'partnerKind', width: 96, priority: 3, render: (row) => partnerKindLabel(row.partnerKind) },
+    { interfaceText: true, key: 'partnerKind', header: 'Role', sortKey: 'partnerKind', width: 96, priority: 3, render: (row) => partnerKindLabel(row.partnerKind) },
     shared.partner,
-    { key: 'paymentType', header: 'Type', sortKey: 'paymentType', width: 140, render: (row) => paymentTypeLabel(row) },
+    { interfaceText: true, key: 'paymentType', header: 'Type', sortKey: 'paymentType', width: 140, render: (row) => paymentTypeLabel(row) },
     shared.date,
     shared.method,
     shared.account,

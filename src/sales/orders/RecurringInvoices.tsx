@@ -99,7 +99,7 @@ export function RecurringInvoices() {
   const columns: DataTableColumn<DocumentRow>[] = [
     { key: 'name', header: 'Name', mobileRole: 'primary', render: (row) => <strong>{textOf(row.name)}</strong> },
     { key: 'customerName', header: 'Customer' },
-    { key: 'schedule', header: 'Schedule', render: (row) => scheduleLabel(textOf(row.frequency), Number(row.interval) || 1) },
+    { key: 'schedule', header: 'Schedule', render: (row) => scheduleLabel(textOf(row.frequency), Number(row.interval) || 1, t) },
     { key: 'nextRunDate', header: 'Next issue', render: (row) => formatPrintDate(textOf(row.nextRunDate)) },
     { key: 'estimatedAmount', header: 'Amount', align: 'right', numeric: true, render: (row) => <Money value={row.estimatedAmount} /> },
     { key: 'runCount', header: 'Issued', align: 'right', numeric: true },

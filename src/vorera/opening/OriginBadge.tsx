@@ -15,5 +15,5 @@ export function OriginBadge({ origin }: { origin: unknown }) {
 
 /** The "Source" column every opening table ends with. */
 export function originColumn<Row extends TableRow>(): DataTableColumn<Row> {
-  return { key: 'origin', header: 'Source', minWidth: 136, render: (row) => <OriginBadge origin={row.origin} /> };
+  return { interfaceText: true, key: 'origin', header: 'Source', minWidth: 136, render: (row) => <OriginBadge origin={row.origin} /> };
 }

@@ -1,9 +1,11 @@
 import { intervalOf, scheduleLabel } from './recurringSchedule';
 
 test.each([
-  ['monthly', 3, 'Every 3 Monthly'],
+  ['monthly', 3, 'Every 3 months'],
   ['monthly', 1, 'Monthly'],
-  ['quarterly', 2, 'Every 2 Quarterly'],
+  ['quarterly', 2, 'Every 2 quarters'],
+  ['daily', 1, 'Daily'],
+  ['fortnightly', 2, 'fortnightly'],
 ] as const)('%s every %i reads "%s"', (frequency, interval, label) => {
   expect(scheduleLabel(frequency, interval)).toBe(label);
 });

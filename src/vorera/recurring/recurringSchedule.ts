@@ -1,3 +1,6 @@
+import { formatPlaceholders } from '../../i18n';
+import { formatLocaleNumber } from '../../ui';
+
 export const frequencyChoices = [
   { value: 'daily', label: 'Daily' },
   { value: 'weekly', label: 'Weekly' },
@@ -6,13 +9,22 @@ export const frequencyChoices = [
   { value: 'yearly', label: 'Yearly' },
 ] as const;
 
-function capitalised(word: string): string {
-  return word ? word.charAt(0).toUpperCase() + word.slice(1) : word;
-}
+// Each frequency's repeat as one sentence around its count: the unit's plural and its place follow
+// the language, so neither may be glued to the number.
+const everyFew: Readonly<Record<string, string>> = {
+  daily: 'Every {count} days',
+  weekly: 'Every {count} weeks',
+  monthly: 'Every {count} months',
+  quarterly: 'Every {count} quarters',
+  yearly: 'Every {count} years',
+};
 
-/** "Every 3 Monthly" for an interval above 1, else the frequency alone, each word capitalised. */
-export function scheduleLabel(frequency: string, interval: number): string {
-  return interval > 1 ? `Every ${interval} ${capitalised(frequency)}` : capitalised(frequency);
+/** "Monthly", or "Every 3 months" for an interval above 1, in the page's language through `t`. */
+export function scheduleLabel(frequency: string, interval: number, t: (text: string) => string = (text) => text): string {
+  const single = frequencyChoices.find((choice) => choice.value === frequency)?.label;
+  const repeated = everyFew[frequency];
+  if (!single || !repeated) return frequency;
+  return interval > 1 ? formatPlaceholders(t(repeated), { count: formatLocaleNumber(interval) }) : t(single);
 }
 
 /** The interval as sent: empty, 0 or unreadable text gives 1. */

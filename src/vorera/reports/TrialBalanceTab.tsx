@@ -45,7 +45,7 @@ export function TrialBalanceTab({ trial, basis, fromDate, toDate, companyCurrenc
   const columns: DataTableColumn<TrialRow>[] = [
     { key: 'code', header: 'Code', mobileRole: 'secondary', priority: 3 },
     { key: 'name', header: 'Account', mobileRole: 'primary', priority: 1 },
-    { key: 'type', header: 'Type', mobileRole: 'secondary', priority: 3, render: (row) => accountTypeLabel(row.type) },
+    { interfaceText: true, key: 'type', header: 'Type', mobileRole: 'secondary', priority: 3, render: (row) => accountTypeLabel(row.type) },
     { key: 'currencyCode', header: 'Currency', mobileRole: 'secondary', priority: 2, render: () => currency },
     { key: 'debit', header: 'Debit', align: 'right', numeric: true, priority: 1, render: (row) => formatAmount(row.debit) },
     { key: 'credit', header: 'Credit', align: 'right', numeric: true, priority: 1, render: (row) => formatAmount(row.credit) },

@@ -107,12 +107,14 @@ export function EmployeeCenter({ embedded = false }: { embedded?: boolean }) {
     { key: 'nextPayroll', header: 'Next posting', render: (row) => row.nextPayroll || '—' },
     { key: 'outstandingBalance', header: 'Outstanding', align: 'right', render: (row) => formatMoney(row.outstandingBalance ?? 0, { currency: companyCurrency }) },
     {
+      interfaceText: true,
       key: 'status',
       header: 'Employment',
       mobileRole: 'status',
       render: (row) => <StatusBadge tone={row.status === 'Active' ? 'success' : 'warning'}>{row.status ?? ''}</StatusBadge>,
     },
     {
+      interfaceText: true,
       key: 'actions',
       header: 'Actions',
       // The row's buttons are how an employee is edited, classified and opened: they stay when columns give way.

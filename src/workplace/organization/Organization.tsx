@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { organizationMemberSchema, workplaceTeamSchema, type DepartmentAccessGrant, type OrganizationMember, type WorkplaceTeam } from '../../contracts';
 import { useWorkplaceRecords, WorkplaceChecklist, WorkplaceEditorDialog, WorkplaceField, WorkplacePager } from '../../admin';
 import { failureText, hasPrivilege, Link, screenPath, useCurrentUser, useSearchParams } from '../../core';
-import { recordTextProps } from '../../i18n';
+import { RecordText, recordTextProps } from '../../i18n';
 import { Button, DataTable, Input, ModalFieldGrid, PageHeader, PageShell, useDialogs, type DataTableColumn } from '../../ui';
 import { readDepartmentAccess, revokeDepartmentAccessGrant, sendWorkplaceRequest } from './organizationApi';
 import { editorTitles, linkedUserName, organizationFormOf, organizationRequest, type OrganizationEditorKind, type OrganizationForm, type OrganizationTab } from './organizationRules';
@@ -103,13 +103,14 @@ export function Organization() {
   const memberColumns: DataTableColumn<OrganizationMember>[] = [
     { key: 'displayName', header: 'Employee', mobileRole: 'primary', priority: 1, render: (row) => <span {...recordTextProps}>{row.displayName}</span> },
     { key: 'jobTitle', header: 'Position', priority: 2, render: (row) => <span {...recordTextProps}>{row.jobTitle}</span> },
-    { key: 'department', header: 'Department', priority: 1, render: (row) => <span {...recordTextProps}>{row.departmentRecord?.name ?? 'Unassigned'}</span> },
+    { interfaceText: true, key: 'department', header: 'Department', priority: 1, render: (row) => (row.departmentRecord ? <RecordText>{row.departmentRecord.name}</RecordText> : 'Unassigned') },
     { key: 'branch', header: 'Branch', priority: 3, render: (row) => <span {...recordTextProps}>{row.branch?.name ?? '—'}</span> },
     { key: 'manager', header: 'Reports to', priority: 3, render: (row) => <span {...recordTextProps}>{row.manager?.displayName ?? '—'}</span> },
     { key: 'userId', header: 'Linked user', priority: 3, render: (row) => <span {...recordTextProps}>{linkedUserName(row.userId, catalogs.users)}</span> },
     ...(canManage
       ? [
           {
+            interfaceText: true,
             key: 'assign',
             header: 'Assign position',
             priority: 2,
@@ -135,6 +136,7 @@ export function Organization() {
     ...(canManage
       ? [
           {
+            interfaceText: true,
             key: 'edit',
             header: 'Edit team',
             priority: 2,
@@ -150,8 +152,9 @@ export function Organization() {
   const grantColumns: DataTableColumn<DepartmentAccessGrant>[] = [
     { key: 'user', header: 'User', mobileRole: 'primary', priority: 1, render: (row) => <span {...recordTextProps}>{row.user.name}</span> },
     { key: 'department', header: 'Department', priority: 1, render: (row) => <span {...recordTextProps}>{row.department.name}</span> },
-    { key: 'canManage', header: 'Access', priority: 2, render: (row) => (row.canManage ? 'View and assign' : 'View') },
+    { interfaceText: true, key: 'canManage', header: 'Access', priority: 2, render: (row) => (row.canManage ? 'View and assign' : 'View') },
     {
+      interfaceText: true,
       key: 'revoke',
       header: 'Revoke',
       priority: 2,
