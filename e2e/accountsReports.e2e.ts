@@ -89,7 +89,7 @@ async function capturePrints(page: Page): Promise<() => Promise<Array<{ options:
   return () => page.evaluate(() => (window as unknown as { prints: Array<{ options: Record<string, unknown>; html: string }> }).prints);
 }
 
-const shownLine = (page: Page) => page.getByText(/ of \d+ accounts shown\./);
+const shownLine = (page: Page) => page.getByText(/ of \d+ accounts? shown\./);
 
 describe('accounts detail reports', () => {
   it('customers: filters, inactive, a statement opened and closed in place, CSV and print', async () => {
@@ -151,7 +151,7 @@ describe('accounts detail reports', () => {
     const page = await ownerPage('/reports/vendors-detail');
     await page.getByRole('heading', { name: 'Supplier Accounts Detail' }).waitFor();
     await page.getByRole('searchbox', { name: 'Search supplier accounts' }).fill('tx-900');
-    await expect.poll(() => shownLine(page).textContent()).toBe('1 of 1 accounts shown. Open a row for its full statement.');
+    await expect.poll(() => shownLine(page).textContent()).toBe('1 of 1 account shown. Open a row for its full statement.');
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export Excel (CSV)' }).click()]);
     expect(download.suggestedFilename()).toBe(`vendor-accounts-detail-${today}.csv`);
     const [header, row] = readFileSync(await download.path(), 'utf8').replace(/^\uFEFF/, '').split('\r\n');

@@ -1,6 +1,7 @@
 import type { ApprovalRequest } from '../contracts/approvalWorkflow';
 import { describeSentences, filledSentence } from '../i18n/testing/sentenceCases';
-import { formatUptime, platformPagerText } from './platform/platformFormat';
+import { formatLocaleDuration } from '../ui';
+import { platformPagerText } from './platform/platformFormat';
 import { metricsLines } from './support/supportRules';
 import { requestProgressLine, snapshotLineLabel } from './workflows/approvalDisplay';
 import { taskUserName } from './tasks/taskRules';
@@ -29,7 +30,7 @@ describeSentences([
   { sentence: 'Customer rating: {rating} / 5 ({count} responses)', built: (t) => metricsLines(metrics, t)[3], values: ['4.5', '2'] },
   { sentence: '{first}–{last} of {total} workspaces', built: (t) => platformPagerText({ page: 2, pageSize: 8, total: 17 }, 'workspaces', t), values: ['9', '16', '17'] },
   { sentence: '1 of 1 event', built: (t) => platformPagerText({ page: 1, pageSize: 8, total: 1 }, 'events', t), values: [] },
-  { sentence: '{hours}h {minutes}m', built: (t) => formatUptime(90_061, t), values: ['25', '1'] },
+  { sentence: '{hours}h {minutes}m', built: (t) => formatLocaleDuration(90_061, t, { largestUnit: 'hour' }), values: ['25', '1'] },
   { sentence: 'Step {step} of {count}', built: (t) => requestProgressLine(pendingRequest, t), values: ['1', '2'] },
   { sentence: 'Line {number}', built: (t) => snapshotLineLabel({}, 2, t), values: ['3'] },
   { sentence: 'User #{id}', built: (t) => taskUserName(8, [], t), values: ['8'] },

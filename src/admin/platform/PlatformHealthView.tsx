@@ -1,8 +1,9 @@
 import type { PlatformOverview } from '../../contracts/platformAdmin';
 import { appVersion } from '../../core';
 import { PlatformIcon } from './PlatformIcon';
-import { formatLatency, formatPlatformDate, formatPool, formatPlatformTime, formatUptime, formatWholeNumber } from './platformFormat';
+import { formatLatency, formatPlatformDate, formatPool, formatPlatformTime, formatWholeNumber } from './platformFormat';
 import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatLocaleDuration } from '../../ui';
 
 // The `system` view: the API process's own measurements and the platform's configuration.
 
@@ -30,7 +31,7 @@ export function PlatformHealthView({ overview }: { overview: PlatformOverview })
       </section>
       {health ? (
         <div className="pc-metric-grid">
-          <MetricCard label="API uptime" value={formatUptime(health.uptimeSeconds, t)} hint="Current process" />
+          <MetricCard label="API uptime" value={formatLocaleDuration(health.uptimeSeconds, t, { language, largestUnit: 'hour' })} hint="Current process" />
           <MetricCard label="95th percentile latency" value={formatLatency(health.latency, t)} hint={health.latency.count === 1 ? t('1 recent request sample') : formatPlaceholders(t('{count} recent request samples'), { count: formatWholeNumber(health.latency.count) })} />
           <MetricCard label="Server errors" value={formatWholeNumber(health.errors)} hint="HTTP 5xx responses since restart" />
           <MetricCard

@@ -1,4 +1,4 @@
-import { formatLatency, formatPlatformDate, formatPlatformTime, formatPool, formatUptime, formatWholeNumber, growthBars, platformPagerText, platformStatusLabel, workspaceMarkVariant } from './platformFormat';
+import { formatLatency, formatPlatformDate, formatPlatformTime, formatPool, formatWholeNumber, growthBars, platformPagerText, platformStatusLabel, workspaceMarkVariant } from './platformFormat';
 
 test('growth bars: each against the largest month, never below 2 %, the last month current', () => {
   const growth = [0, 0, 3, 0, 12, 6].map((count, index) => ({ month: `2025-${String(index + 7).padStart(2, '0')}`, count }));
@@ -48,14 +48,6 @@ test.each([
 test('whole numbers group in English and show a missing value as 0', () => {
   expect(formatWholeNumber(1250.6)).toBe('1,251');
   expect(formatWholeNumber(undefined)).toBe('0');
-});
-
-test.each([
-  [90_061, '25h 1m'],
-  [59, '0h 0m'],
-  [3_600_000, '1,000h 0m'],
-])('an uptime of %i s reads %s', (seconds, text) => {
-  expect(formatUptime(seconds, (sentence) => sentence)).toBe(text);
 });
 
 test.each([

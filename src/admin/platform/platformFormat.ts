@@ -86,12 +86,6 @@ export function growthBars(growth: readonly PlatformGrowthMonth[], language: str
   }));
 }
 
-/** Whole hours (grouped), then the remaining whole minutes: "25h 1m", with the units of the page's language. */
-export function formatUptime(seconds: number, t: Translate): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  return formatPlaceholders(t('{hours}h {minutes}m'), { hours: formatWholeNumber(Math.floor(whole / 3600)), minutes: formatWholeNumber(Math.floor((whole % 3600) / 60)) });
-}
-
 /** The 95th percentile in whole milliseconds, or "No samples" while nothing was timed. */
 export function formatLatency(latency: { count: number; p95: number }, t: (text: string) => string): string {
   return latency.count === 0 ? t('No samples') : formatPlaceholders(t('{duration} ms'), { duration: formatWholeNumber(Math.round(latency.p95)) });

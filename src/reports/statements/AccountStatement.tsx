@@ -54,7 +54,10 @@ export function AccountStatement({ partyType, partyId, backTo = '', onBack }: Ac
     [lines, needle],
   );
 
-  useWorkspaceTabMeta(displayName ? `${side.label}: ${displayName}` : `${side.label} statement #${partyId}`, undefined, partyType === 'vendor' ? 'Payables' : 'Receivables');
+  const tabTitle = displayName
+    ? formatPlaceholders(t(partyType === 'vendor' ? 'Supplier: {name}' : 'Customer: {name}'), { name: isolatedValue(language, displayName) })
+    : formatPlaceholders(t(partyType === 'vendor' ? 'Supplier statement #{id}' : 'Customer statement #{id}'), { id: partyId });
+  useWorkspaceTabMeta(tabTitle, undefined, partyType === 'vendor' ? 'Payables' : 'Receivables');
 
   const outputsOff = loading || Boolean(error) || !statement;
   const exportExcel = async () => {
@@ -93,7 +96,7 @@ export function AccountStatement({ partyType, partyId, backTo = '', onBack }: Ac
         actions={[
           { key: 'export', label: 'Export Excel', icon: <Icons.FileSpreadsheet size={16} aria-hidden="true" />, variant: 'outline', disabled: outputsOff, onClick: exportExcel },
           { key: 'print', label: 'Print / PDF', icon: <Icons.Printer size={16} aria-hidden="true" />, variant: 'outline', disabled: outputsOff, onClick: () => setPrintOpen(true) },
-          { key: 'center', label: `${side.label}s`, icon: <Icons.Users size={16} aria-hidden="true" />, variant: 'ghost', to: side.centerRoute() },
+          { key: 'center', label: partyType === 'vendor' ? 'Suppliers' : 'Customers', icon: <Icons.Users size={16} aria-hidden="true" />, variant: 'ghost', to: side.centerRoute() },
         ]}
       />
       {error ? (

@@ -69,7 +69,7 @@ export function AccountsDetailList({ partyType, side, state, onOpen, today }: Ac
   const allRows = answer?.rows ?? [];
   const rows = useMemo(() => shownAccountRows(answer?.rows ?? [], view), [answer, view]);
   const totals = useMemo(() => accountsDetailTotals(rows), [rows]);
-  const columns = useMemo(() => accountsDetailColumns(side, displayCode), [side, displayCode]);
+  const columns = useMemo(() => accountsDetailColumns(side, displayCode, t), [side, displayCode, t]);
   const unconverted = answer?.unconvertedCurrencies ?? [];
   const fileBase = `${partyType === 'vendor' ? 'vendor' : 'customer'}-accounts-detail-${today}`;
   const open = (row: PartnerAccountDetailRow) => onOpen(row.id);
@@ -116,7 +116,10 @@ export function AccountsDetailList({ partyType, side, state, onOpen, today }: Ac
         <Card as="section" className="accounts-detail-card" ariaLabel={texts.dataTitle}>
           <CardHeader
             title={texts.dataTitle}
-            description={formatPlaceholders(t('{shown} of {total} accounts shown. Open a row for its full statement.'), { shown: formatLocaleNumber(rows.length), total: formatLocaleNumber(allRows.length) })}
+            description={formatPlaceholders(
+              allRows.length === 1 ? t('{shown} of 1 account shown. Open a row for its full statement.') : t('{shown} of {total} accounts shown. Open a row for its full statement.'),
+              { shown: formatLocaleNumber(rows.length), total: formatLocaleNumber(allRows.length) },
+            )}
             actions={
               <div className="accounts-detail-controls">
                 <StatementCurrencySelect className="accounts-detail-screen-only" currencies={answer?.availableCurrencies ?? []} value={displayCode} onChange={state.setCurrencyChoice} disabled={loading} />

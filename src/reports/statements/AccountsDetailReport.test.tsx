@@ -26,6 +26,8 @@ test('a row opens its statement in place, and back returns to the same list with
   const page = renderRoute(<AccountsDetailReport partyType="customer" />, '/reports/customers-detail');
   await screen.findByRole('heading', { name: 'Customer Accounts Detail' });
   expect(screen.getByText('No exchange rate for AFN — those amounts are excluded from the USD totals.')).toBeInTheDocument();
+  // The net column is headed around its code.
+  expect(screen.getByRole('columnheader', { name: /^Net \(USD\)/ })).toBeInTheDocument();
   const user = userEvent.setup();
   await user.click(screen.getByRole('button', { name: 'Overdue 90+' }));
   await user.type(screen.getByRole('searchbox', { name: 'Search customer accounts' }), 'ada');

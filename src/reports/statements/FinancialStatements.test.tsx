@@ -140,7 +140,9 @@ describe('the financial statements page', () => {
     await screen.findByText(/Cash-basis financial reports are unavailable/);
     await waitFor(() => expect(requests(api, '/reports/balance-sheet').at(-1)).toMatch(/&basis=cash$/));
     await userEvent.click(screen.getByRole('tab', { name: 'Notes' }));
-    await screen.findByText('1. Basis of preparation');
+    // The note's number, then its title as written, never translated.
+    await screen.findByText((_, element) => element?.tagName === 'STRONG' && element.textContent === '1. Basis of preparation');
+    expect(screen.getByText('Basis of preparation')).toHaveAttribute('translate', 'no');
     expect(screen.queryByText(/Cash-basis financial reports are unavailable/)).toBeNull();
     expect(requests(api, '/reports/statement-notes')).toEqual(['/reports/statement-notes']);
     await userEvent.click(screen.getByRole('button', { name: 'Accrual' }));
@@ -181,15 +183,17 @@ describe('the financial statements page', () => {
     open();
     await userEvent.click(await screen.findByRole('button', { name: 'Safe' }));
     const dialog = within(await screen.findByRole('dialog', { name: 'Drill-down — Safe' }));
-    await dialog.findByText(/^Closing balance 810.00 USD · click a row/);
+    await dialog.findByText('Closing balance 810.00 USD');
+    expect(dialog.getByText('Click a row to open its journal, source document, and audit trail.')).toBeTruthy();
     const ledgerRequest = requests(api, '/reports/statement-line-vorera')[0];
     expect(ledgerRequest).toMatch(/^\/reports\/statement-line-vorera\?accountId=7&toDate=\d{4}-\d{2}-\d{2}$/);
     await userEvent.click(dialog.getByText('JE-1'));
     await dialog.findByText('Journal JE-1');
-    expect(dialog.getByText(/journal\/posted \(failed\)$/)).toBeTruthy();
+    expect(dialog.getByText('journal/posted')).toBeTruthy();
+    expect(dialog.getByText('(failed)')).toBeTruthy();
     expect(requests(api, '/reports/journal-drilldown/5')).toEqual(['/reports/journal-drilldown/5']);
     await userEvent.click(dialog.getByRole('button', { name: '← Back to ledger' }));
-    await dialog.findByText(/^Closing balance 810.00 USD/);
+    await dialog.findByText('Closing balance 810.00 USD');
     expect(requests(api, '/reports/statement-line-vorera')).toHaveLength(1);
   });
 

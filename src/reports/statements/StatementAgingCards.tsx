@@ -2,8 +2,9 @@ import type { PartyStatement, StatementOpenItem } from '../../contracts/partySta
 import { reportAmountSign } from '../../contracts/decimalText';
 import { statementAgingBuckets, statementAmount, statementNumber } from '../../crm';
 import { formatMoneyWithCode } from '../../documents';
-import { RecordText } from '../../i18n';
-import { Card, CardBody, CardHeader, DataTable, StatusBadge, type DataTableColumn } from '../../ui';
+import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
+import { Card, CardBody, CardHeader, DataTable, formatLocaleNumber, StatusBadge, type DataTableColumn } from '../../ui';
+import { statementDateText } from './statementDates';
 import type { StatementFigures } from '../../crm';
 
 const bucketTone: Partial<Record<string, string>> = { days90Plus: 'error', days61To90: 'warning' };
@@ -13,9 +14,11 @@ export function StatementAgingCard({ statement, figures }: { statement: PartySta
   const owe = figures.state === 'weOweThem';
   const side = owe ? statement?.aging?.payableInDisplay : statement?.aging?.receivableInDisplay;
   const total = statementAmount(side?.total);
+  const { t } = useTranslation();
+  const asOf = statement?.aging?.asOf;
   return (
     <Card as="section" className="statement-card" ariaLabel="Aging">
-      <CardHeader title={owe ? 'What we owe, by age' : 'What is owed to us, by age'} description={`Aged from each document's due date as of ${statement?.aging?.asOf || 'today'}.`} />
+      <CardHeader title={owe ? 'What we owe, by age' : 'What is owed to us, by age'} description={asOf ? formatPlaceholders(t("Aged from each document's due date as of {date}."), { date: statementDateText(asOf) }) : t("Aged from each document's due date as of today.")} />
       <CardBody>
         {reportAmountSign(total) <= 0 ? (
           <p className="statement-settled-note">Nothing outstanding — the account is fully settled.</p>
@@ -68,6 +71,7 @@ const openItemColumns: DataTableColumn<StatementOpenItem>[] = [
 /** The documents still carrying a balance. */
 export function StatementOpenItemsCard({ statement }: { statement: PartyStatement | null }) {
   const items = statement?.openItems ?? [];
+  const { t } = useTranslation();
   return (
     <Card as="section" className="statement-card" ariaLabel="Open items">
       <CardHeader title="Open items" description="Documents still carrying a balance after every payment has been applied." />
@@ -82,7 +86,7 @@ export function StatementOpenItemsCard({ statement }: { statement: PartyStatemen
           maxBodyHeight="18rem"
           emptyLabel="No open items — everything is applied."
           emptyTitle="No open items — everything is applied."
-          summaryLabel={`${items.length} open items`}
+          summaryLabel={items.length === 1 ? t('1 open item') : formatPlaceholders(t('{count} open items'), { count: formatLocaleNumber(items.length) })}
         />
       </CardBody>
     </Card>

@@ -5,6 +5,7 @@ import { DataTable, formatMoney, FxAmount, Modal, Money, readAmount, StatusBadge
 import { AccountVoreraNotice, LoadStateBoundary } from '../../vorera';
 import { loadJournalDrilldown, loadLineLedger } from './financialStatementRequests';
 import { statementDateText } from './statementDates';
+import { formatPlaceholders, isolatedValue, RecordText, useTranslation } from '../../i18n';
 
 // The posted activity behind one statement line, and the journal behind one of its rows. Ledger
 // loads and journal opens share one generation: only the request started last is ever applied.
@@ -42,16 +43,33 @@ function sideAmount(row: StatementLedgerRow, side: 'debit' | 'credit', baseCode:
   );
 }
 
-function ledgerSummary(ledger: StatementLineLedger): string {
-  const subject = ledger.fromDate ? 'Period movement' : 'Closing balance';
-  const balance =
-    ledger.complete === false || ledger.closingBalance === undefined || ledger.closingBalance === null
-      ? `${subject} unavailable`
-      : `${subject} ${formatMoney(ledger.closingBalance, { currency: ledger.baseCode })} ${ledger.baseCode ?? ''}`.trim();
-  return `${balance}${ledger.fromDate ? ' · Excludes activity before the selected period' : ''} · click a row to open its journal, source document, and audit trail.`;
+/** The ledger's balance, whether earlier activity is left out, and how to go further, each a text of its own. */
+function LedgerSummary({ ledger }: { ledger: StatementLineLedger }) {
+  const { t } = useTranslation();
+  const period = Boolean(ledger.fromDate);
+  const known = ledger.complete !== false && ledger.closingBalance !== undefined && ledger.closingBalance !== null;
+  const balance = known
+    ? formatPlaceholders(t(period ? 'Period movement {amount}' : 'Closing balance {amount}'), {
+        amount: `${formatMoney(ledger.closingBalance, { currency: ledger.baseCode })} ${ledger.baseCode ?? ''}`.trim(),
+      })
+    : t(period ? 'Period movement unavailable' : 'Closing balance unavailable');
+  return (
+    <p className="statement-drill-summary">
+      <span>{balance}</span>
+      {period ? (
+        <>
+          {' · '}
+          <span>Excludes activity before the selected period</span>
+        </>
+      ) : null}
+      {' · '}
+      <span>Click a row to open its journal, source document, and audit trail.</span>
+    </p>
+  );
 }
 
 function VoreraView({ ledger, onOpen }: { ledger: StatementLineLedger; onOpen: (row: StatementLedgerRow) => void }) {
+  const { t } = useTranslation();
   const baseCode = ledger.baseCode ?? '';
   const columns: DataTableColumn<StatementLedgerRow>[] = [
     { key: 'postingDate', header: 'Date', mobileRole: 'secondary', render: (row) => statementDateText(row.postingDate) },
@@ -61,7 +79,7 @@ function VoreraView({ ledger, onOpen }: { ledger: StatementLineLedger; onOpen: (
     { key: 'credit', header: 'Credit', align: 'right', numeric: true, mobileEssential: true, render: (row) => sideAmount(row, 'credit', baseCode) },
     {
       key: 'runningBalance',
-      header: `${ledger.fromDate ? 'Period movement' : 'Balance'} (${baseCode})`,
+      header: formatPlaceholders(t(ledger.fromDate ? 'Period movement ({code})' : 'Balance ({code})'), { code: baseCode }),
       align: 'right',
       numeric: true,
       mobileEssential: true,
@@ -71,7 +89,7 @@ function VoreraView({ ledger, onOpen }: { ledger: StatementLineLedger; onOpen: (
   return (
     <>
       <AccountVoreraNotice ledger={{ ...ledger, warnings: ledger.warnings.map((warning) => ({ message: warning.message ?? null })) }} />
-      <p className="statement-drill-summary">{ledgerSummary(ledger)}</p>
+      <LedgerSummary ledger={ledger} />
       <DataTable<StatementLedgerRow> columns={columns} rows={ledger.rows} rowKey={(row) => String(row.lineId)} summaryLabel="Account ledger" density="compact" onRowClick={onOpen} />
     </>
   );
@@ -81,6 +99,7 @@ type JournalLine = JournalDrilldown['journal']['lines'][number];
 
 function JournalView({ drilldown, onBack }: { drilldown: JournalDrilldown; onBack: () => void }) {
   const { journal, sourceDocument, auditHistory } = drilldown;
+  const { t } = useTranslation();
   const amount = (value: ReportAmount | null | undefined, code: string | undefined) => (value && readAmount(value) !== 0 ? <Money value={value} currency={code} showCode /> : '');
   const columns: DataTableColumn<JournalLine>[] = [
     { key: 'account', header: 'Account', mobileRole: 'primary', render: (line) => `${line.account?.code ?? ''} ${line.account?.name ?? ''}`.trim() },
@@ -94,15 +113,20 @@ function JournalView({ drilldown, onBack }: { drilldown: JournalDrilldown; onBac
       </button>
       <section className="statement-drill-box">
         <h3>
-          {`Journal ${journal.entryNumber ?? ''}`} <StatusBadge tone={journal.status === 'posted' ? 'success' : 'neutral'}>{journal.status ?? ''}</StatusBadge>
+          {formatPlaceholders(t('Journal {number}'), { number: journal.entryNumber ?? '' })} <StatusBadge tone={journal.status === 'posted' ? 'success' : 'neutral'}>{journal.status ?? ''}</StatusBadge>
         </h3>
-        <p>{`${statementDateText(journal.postingDate)} · ${journal.description || '—'}`}</p>
+        <p>
+          {statementDateText(journal.postingDate)} · <RecordText>{journal.description || '—'}</RecordText>
+        </p>
         <DataTable<JournalLine> columns={columns} rows={journal.lines} rowKey={(line) => String(line.id)} summaryLabel="Journal lines" density="compact" />
       </section>
       {sourceDocument ? (
         <section className="statement-drill-box">
           <span className="statement-caption">Source document</span>
-          <p>{`${sourceDocument.label ?? ''} ${sourceDocument.number ?? ''} · ${statementDateText(sourceDocument.date)}${sourceDocument.status ? ` · ${sourceDocument.status}` : ''}`}</p>
+          <p>
+            <span>{sourceDocument.label ?? ''}</span> <RecordText>{sourceDocument.number ?? ''}</RecordText> · {statementDateText(sourceDocument.date)}
+            {sourceDocument.status ? <> · <RecordText>{sourceDocument.status}</RecordText></> : null}
+          </p>
         </section>
       ) : null}
       <section className="statement-drill-box">
@@ -112,7 +136,10 @@ function JournalView({ drilldown, onBack }: { drilldown: JournalDrilldown; onBac
         ) : (
           <ul className="statement-drill-audit">
             {auditHistory.map((event, index) => (
-              <li key={`${event.at ?? ''}-${index}`}>{`${statementDateText(event.at)} · ${event.area ?? ''}/${event.action ?? ''}${event.success === false ? ' (failed)' : ''}`}</li>
+              <li key={`${event.at ?? ''}-${index}`}>
+                {statementDateText(event.at)} · <RecordText>{`${event.area ?? ''}/${event.action ?? ''}`}</RecordText>
+                {event.success === false ? <> <span>(failed)</span></> : null}
+              </li>
             ))}
           </ul>
         )}
@@ -122,6 +149,7 @@ function JournalView({ drilldown, onBack }: { drilldown: JournalDrilldown; onBac
 }
 
 export function StatementDrillDownDialog({ open, accountId, accountLabel, fromDate, toDate, bookParam, onClose }: StatementDrillDownDialogProps) {
+  const { t, language } = useTranslation();
   const [ledger, setLedger] = useState<StatementLineLedger | null>(null);
   const [journal, setJournal] = useState<JournalDrilldown | null>(null);
   const [loading, setLoading] = useState(false);
@@ -174,7 +202,7 @@ export function StatementDrillDownDialog({ open, accountId, accountLabel, fromDa
 
   const errorText = error ? errorTexts[error.kind] : null;
   return (
-    <Modal open={open} onClose={onClose} size="lg" title={`Drill-down — ${accountLabel}`}>
+    <Modal open={open} onClose={onClose} size="lg" title={formatPlaceholders(t('Drill-down — {account}'), { account: isolatedValue(language, accountLabel) })}>
       <div className="statement-drill">
         {error && errorText ? (
           <LoadStateBoundary

@@ -2,8 +2,8 @@ import type { PartyStatement } from '../../contracts/partyStatement';
 import { reportAmountSign } from '../../contracts/decimalText';
 import { moneyOrDash, sourceDocumentLink, type PartyType, type StatementVoreraLine } from '../../crm';
 import { formatMoneyWithCode } from '../../documents';
-import { RecordText, useTranslation } from '../../i18n';
-import { Button, Card, CardBody, CardHeader, DataTable, SearchField, type DataTableColumn } from '../../ui';
+import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
+import { Button, Card, CardBody, CardHeader, DataTable, formatLocaleNumber, SearchField, type DataTableColumn } from '../../ui';
 import { perCurrencyText, type StatementFigures } from '../../crm';
 
 export interface StatementLinesCardProps {
@@ -93,7 +93,7 @@ export function StatementLinesCard({ partyType, statement, figures, lines, loadi
           density="compact"
           rowNumbers
           maxBodyHeight="min(60vh, 44rem)"
-          summaryLabel={`${lines.length} statement lines`}
+          summaryLabel={lines.length === 1 ? t('1 statement line') : formatPlaceholders(t('{count} statement lines'), { count: formatLocaleNumber(lines.length) })}
           emptyTitle="No movements on this account"
           emptyDescription="Invoices, bills, receipts and payments for this contact will appear here."
           emptyLabel="No movements on this account."

@@ -2,7 +2,9 @@ import type { PartyStatement } from '../../contracts/partyStatement';
 import { isBeyondHalfCent } from '../../contracts/decimalText';
 import { statementAmount, statementPeriodPresets } from '../../crm';
 import { formatAmount, formatMoneyWithCode } from '../../documents';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, Input } from '../../ui';
+import { statementDateText } from './statementDates';
 import { perCurrencyText, type StatementFigures } from '../../crm';
 
 export interface StatementPeriod {
@@ -40,6 +42,7 @@ export interface StatementPeriodCardProps {
 /** The period choice and the period's opening, charges, payments and closing. */
 export function StatementPeriodCard({ statement, figures, period, onPeriod }: StatementPeriodCardProps) {
   const { side, displayCurrency, state, stateLabel, net } = figures;
+  const { t } = useTranslation();
   const netCurrencies = Object.entries(statement?.totals?.netByCurrency ?? {}).filter(([, amount]) => isBeyondHalfCent(amount));
   return (
     <Card as="section" className="statement-card" ariaLabel="Statement period">
@@ -64,7 +67,7 @@ export function StatementPeriodCard({ statement, figures, period, onPeriod }: St
           <StatementStatTile
             label="Opening balance"
             value={formatMoneyWithCode(statementAmount(statement?.opening?.inDisplay), displayCurrency)}
-            hint={period.fromDate ? `Carried forward to ${period.fromDate}` : 'Account start'}
+            hint={period.fromDate ? formatPlaceholders(t('Carried forward to {date}'), { date: statementDateText(period.fromDate) }) : 'Account start'}
           />
           <StatementStatTile label={side.debitLabel} value={perCurrencyText(statement?.totals?.debitByCurrency, displayCurrency)} hint={side.debitHint} />
           <StatementStatTile label={side.creditLabel} value={perCurrencyText(statement?.totals?.creditByCurrency, displayCurrency)} hint={side.creditHint} tone="owed" />

@@ -4,7 +4,8 @@ import type { StatementSideConfig } from '../../crm';
 import { formatMoneyWithCode } from '../../documents';
 import { formatPlaceholders } from '../../i18n';
 import { formatLocaleNumber, StatusBadge, type DataTableColumn } from '../../ui';
-import { beyondHalfCent, perCurrencyText, type AccountsDetailTotals } from './accountsDetailModel';
+import { statementDateText } from './statementDates';
+import { beyondHalfCent, netHeader, perCurrencyText, type AccountsDetailTotals } from './accountsDetailModel';
 
 type Row = PartnerAccountDetailRow;
 
@@ -21,7 +22,7 @@ const orDash = (value: string) => value || '—';
 const netTone: Record<string, string> = { theyOweUs: 'owed', weOweThem: 'owe' };
 
 /** The report's table columns, worded for the side and written in the display currency. */
-export function accountsDetailColumns(side: StatementSideConfig, displayCode: string): DataTableColumn<Row>[] {
+export function accountsDetailColumns(side: StatementSideConfig, displayCode: string, t: (text: string) => string = (text) => text): DataTableColumn<Row>[] {
   const money = (amount: number) => formatMoneyWithCode(amount, displayCode);
   return [
     { key: 'code', header: 'Code', width: 80, priority: 2, render: (row) => orDash(row.code) },
@@ -45,7 +46,7 @@ export function accountsDetailColumns(side: StatementSideConfig, displayCode: st
     },
     {
       key: 'net',
-      header: `Net (${displayCode})`,
+      header: netHeader(displayCode, t),
       align: 'right',
       width: 130,
       priority: 1,
@@ -55,7 +56,7 @@ export function accountsDetailColumns(side: StatementSideConfig, displayCode: st
         </span>
       ),
     },
-    { key: 'openItems', header: 'Open', align: 'right', width: 100, priority: 2, render: (row) => <TwoLines first={row.openItemCount} second={orDash(row.oldestOpenDate)} /> },
+    { key: 'openItems', header: 'Open', align: 'right', width: 100, priority: 2, render: (row) => <TwoLines first={row.openItemCount} second={orDash(statementDateText(row.oldestOpenDate))} /> },
     {
       key: 'days90Plus',
       header: '90+ days',
@@ -71,7 +72,7 @@ export function accountsDetailColumns(side: StatementSideConfig, displayCode: st
           '—'
         ),
     },
-    { key: 'lastActivity', header: 'Last activity', width: 110, priority: 2, render: (row) => orDash(row.lastActivity) },
+    { key: 'lastActivity', header: 'Last activity', width: 110, priority: 2, render: (row) => orDash(statementDateText(row.lastActivity)) },
     {
       key: 'status',
       header: 'Status',

@@ -57,6 +57,8 @@ describe('the CSV', () => {
     expect(vendor[5]).toBe('Address');
     expect(vendor).not.toContain('Company');
     expect(vendor).not.toContain('Account currency');
+    expect(vendor.slice(7, 12)).toEqual(['Supplier owes us (USD)', 'We owe supplier (USD)', 'Net (USD)', 'Supplier owes us by currency', 'We owe supplier by currency']);
+    expect(customer[0].split(',').slice(8, 13)).toEqual(['Customer owes us (USD)', 'We owe customer (USD)', 'Net (USD)', 'Customer owes us by currency', 'We owe customer by currency']);
   });
 
   test('a per-currency map exports only what is beyond half a cent', () => {

@@ -2,6 +2,7 @@ import { roundToMinorUnit } from '../../contracts';
 import type { PartnerAccountDetailRow } from '../../contracts/partnerAccountsDetail';
 import { formatStatementTotals, statementSideConfig, type PartyType } from '../../crm';
 import { formatMoneyWithCode } from '../../documents';
+import { formatPlaceholders } from '../../i18n';
 import type { DownloadCsvColumn } from '../../ui';
 
 // The accounts detail report's decisions: which rows a filter keeps, the totals of what is shown and
@@ -72,10 +73,32 @@ export const perCurrencyText = (byCurrency: Readonly<Record<string, number>>) =>
 
 const fixed = (value: number) => value.toFixed(2);
 
+// The amount headers of the file, each written whole for its side: a label is never glued to a code
+// or to a phrase, so every language can word the header as one text.
+const csvAmountHeaders: Readonly<Record<PartyType, Readonly<Record<'theyOwe' | 'weOwe' | 'theyOweByCurrency' | 'weOweByCurrency', string>>>> = {
+  customer: {
+    theyOwe: 'Customer owes us ({code})',
+    weOwe: 'We owe customer ({code})',
+    theyOweByCurrency: 'Customer owes us by currency',
+    weOweByCurrency: 'We owe customer by currency',
+  },
+  vendor: {
+    theyOwe: 'Supplier owes us ({code})',
+    weOwe: 'We owe supplier ({code})',
+    theyOweByCurrency: 'Supplier owes us by currency',
+    weOweByCurrency: 'We owe supplier by currency',
+  },
+};
+
+/** The net column's header around the display currency's code. */
+export const netHeader = (displayCode: string, t: (text: string) => string = (text) => text) => formatPlaceholders(t('Net ({code})'), { code: displayCode });
+
 /** The CSV's columns and rows of the shown partners: 23 columns for customers, 22 for suppliers. */
 export function accountsDetailCsv(partyType: PartyType, rows: readonly PartnerAccountDetailRow[], displayCode: string): { columns: DownloadCsvColumn[]; records: Record<string, unknown>[] } {
   const side = statementSideConfig(partyType);
   const vendor = partyType === 'vendor';
+  const headers = csvAmountHeaders[vendor ? 'vendor' : 'customer'];
+  const withCode = (header: string) => formatPlaceholders(header, { code: displayCode });
   const columns: DownloadCsvColumn[] = [
     { key: 'code', label: 'Code' },
     { key: 'name', label: side.label },
@@ -85,11 +108,11 @@ export function accountsDetailCsv(partyType: PartyType, rows: readonly PartnerAc
     { key: 'location', label: vendor ? 'Address' : 'Location' },
     ...(vendor ? [] : [{ key: 'accountCurrencyCode', label: 'Account currency' }]),
     { key: 'displayCurrency', label: 'Display currency' },
-    { key: 'theyOwe', label: `${side.theyOweLabel} (${displayCode})` },
-    { key: 'weOwe', label: `${side.weOweLabel} (${displayCode})` },
-    { key: 'net', label: `Net (${displayCode})` },
-    { key: 'theyOweByCurrency', label: `${side.theyOweLabel} by currency` },
-    { key: 'weOweByCurrency', label: `${side.weOweLabel} by currency` },
+    { key: 'theyOwe', label: withCode(headers.theyOwe) },
+    { key: 'weOwe', label: withCode(headers.weOwe) },
+    { key: 'net', label: netHeader(displayCode) },
+    { key: 'theyOweByCurrency', label: headers.theyOweByCurrency },
+    { key: 'weOweByCurrency', label: headers.weOweByCurrency },
     { key: 'openItems', label: 'Open items' },
     { key: 'current', label: 'Current' },
     { key: 'days1To30', label: '1-30 Days' },

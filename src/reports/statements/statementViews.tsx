@@ -9,7 +9,7 @@ import type {
 } from '../../contracts/financialStatements';
 import type { ReportAmount } from '../../contracts/reportAmount';
 import { formatPrintDate } from '../../documents';
-import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
+import { formatPlaceholders, isolatedValue, RecordText, useTranslation } from '../../i18n';
 import { DataTable, Money, readFiniteAmount, StatusBadge, type DataTableColumn } from '../../ui';
 
 // The five statements laid out from the server's answers; no figure is computed here.
@@ -119,6 +119,11 @@ function OutByBadge({ difference }: { difference: unknown }) {
   return <StatusBadge tone="error">{formatPlaceholders(t('Out by {figure}'), { figure: isolatedValue(language, String(difference ?? '')) })}</StatusBadge>;
 }
 
+function ResidualBadge({ residual }: { residual: unknown }) {
+  const { t, language } = useTranslation();
+  return <StatusBadge tone="error">{formatPlaceholders(t('Residual {figure}'), { figure: isolatedValue(language, String(residual ?? '')) })}</StatusBadge>;
+}
+
 /** A statement's period, or the day it stands at, in the interface's words and date format. */
 function StatementDates(props: { from: string | null | undefined; to: string | null | undefined } | { asOf: string | null | undefined }) {
   const { t } = useTranslation();
@@ -209,7 +214,7 @@ export function CashFlowView({ answer, context }: { answer: CashFlowStatementRes
     ) : answer.tiesOut ? (
       <StatusBadge tone="success">Ties out</StatusBadge>
     ) : (
-      <StatusBadge tone="error">{`Residual ${String(answer.reconciliation?.residual ?? '')}`}</StatusBadge>
+      <ResidualBadge residual={answer.reconciliation?.residual} />
     );
   const unclassified = answer.unclassified;
   return (
@@ -315,7 +320,9 @@ export function NotesView({ answer }: { answer: StatementNotesResult }) {
       <StatementHeading title="Notes to the financial statements" />
       {answer.notes.map((note) => (
         <section key={String(note.id)} className="statement-note-entry">
-          <strong>{`${String(note.noteNumber ?? '')}. ${note.title ?? ''}`}</strong>
+          <strong>
+            {String(note.noteNumber ?? '')}. <RecordText>{note.title ?? ''}</RecordText>
+          </strong>
           <p>{note.body}</p>
         </section>
       ))}

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { publicSiteDomain } from '../../core';
 import { suggestedIdentityAlias } from '../../contracts/identityAlias';
-import { Button, ChoiceSelect, Input, Modal, MoreDetails } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
+import { Button, ChoiceSelect, formatLocaleNumber, Input, Modal, MoreDetails } from '../../ui';
 import { PrivilegePanels } from './PrivilegePanels';
 import { RoleCards } from './RoleCards';
 import { rolePresets } from './rolePresets';
@@ -53,6 +54,7 @@ export interface UserDialogProps {
 
 /** The create, invite and edit dialog of one user. */
 export function UserDialog({ state, catalogue, actingOwner, ownPassword, saving, error, onOwnPassword, onChange, onSave, onClose }: UserDialogProps) {
+  const { t } = useTranslation();
   const groups = useMemo(() => groupPrivileges(catalogue), [catalogue]);
   const roleOptions = useMemo(
     () => rolePresets.filter((preset) => actingOwner || preset.key !== 'owner').map((preset) => ({ value: preset.key, label: preset.label })),
@@ -65,6 +67,7 @@ export function UserDialog({ state, catalogue, actingOwner, ownPassword, saving,
   const marketer = form?.role === 'marketer';
   const dirty = state && form ? isUserFormDirty(form, state.editing) : false;
   const chooseRole = (role: string) => onChange((current) => withRole(current, role));
+  const selectedCount = form?.privileges.length ?? 0;
 
   return (
     <Modal
@@ -81,7 +84,7 @@ export function UserDialog({ state, catalogue, actingOwner, ownPassword, saving,
       initialFocusSelector="#user-dialog-name"
       footer={
         <div className="user-dialog__footer">
-          <span className="user-dialog__selected">{form?.privileges.length ?? 0} privileges selected</span>
+          <span className="user-dialog__selected">{selectedCount === 1 ? t('1 privilege selected') : formatPlaceholders(t('{count} privileges selected'), { count: formatLocaleNumber(selectedCount) })}</span>
           <Button variant="outline" disabled={saving}>
             Cancel
           </Button>

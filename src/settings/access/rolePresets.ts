@@ -8,25 +8,28 @@ export interface RolePreset {
   privileges: readonly PrivilegeKey[];
 }
 
-function preset(key: BuiltInRole, label: string, icon: string, description: string): RolePreset {
-  return { key, label, icon, description, privileges: builtInRolePrivileges[key] };
-}
+type PresetWording = Omit<RolePreset, 'privileges'>;
+
+// Written as labelled entries, so that every role's name and description is found as a text of the
+// page and translated with it.
+const presetWordings: readonly PresetWording[] = [
+  { key: 'owner', label: 'Owner', icon: 'Crown', description: 'Full control including user administration and protected backups.' },
+  { key: 'administrator', label: 'Administrator', icon: 'ShieldCheck', description: 'Company setup, operations, and accounting controls without granting owner access.' },
+  { key: 'accountant', label: 'Accountant', icon: 'Calculator', description: 'Daily accounting, AR/AP, inventory, banking, and reporting.' },
+  { key: 'cashier', label: 'Cashier', icon: 'Receipt', description: 'Sales, receipts, customers, product lookup, and basic dashboard access.' },
+  { key: 'marketer', label: 'Marketer', icon: 'ContactRound', description: 'Manage assigned contacts, leads and follow-ups without access to financial records.' },
+  { key: 'auditor', label: 'Auditor', icon: 'SearchCheck', description: 'Read-focused dashboard and reporting access.' },
+  {
+    key: 'external_auditor',
+    label: 'External auditor',
+    icon: 'FileSearch',
+    description:
+      'Read-only financial statements, journal/GL drilldown, and compliance controls, plus uploading evidence to PBC requests assigned to them. No other access.',
+  },
+];
 
 /** The seven built-in roles in the order the page offers them. */
-export const rolePresets: readonly RolePreset[] = [
-  preset('owner', 'Owner', 'Crown', 'Full control including user administration and protected backups.'),
-  preset('administrator', 'Administrator', 'ShieldCheck', 'Company setup, operations, and accounting controls without granting owner access.'),
-  preset('accountant', 'Accountant', 'Calculator', 'Daily accounting, AR/AP, inventory, banking, and reporting.'),
-  preset('cashier', 'Cashier', 'Receipt', 'Sales, receipts, customers, product lookup, and basic dashboard access.'),
-  preset('marketer', 'Marketer', 'ContactRound', 'Manage assigned contacts, leads and follow-ups without access to financial records.'),
-  preset('auditor', 'Auditor', 'SearchCheck', 'Read-focused dashboard and reporting access.'),
-  preset(
-    'external_auditor',
-    'External auditor',
-    'FileSearch',
-    'Read-only financial statements, journal/GL drilldown, and compliance controls, plus uploading evidence to PBC requests assigned to them. No other access.',
-  ),
-];
+export const rolePresets: readonly RolePreset[] = presetWordings.map((wording) => ({ ...wording, privileges: builtInRolePrivileges[wording.key] }));
 
 const accountantPreset = rolePresets.find((preset) => preset.key === 'accountant')!;
 

@@ -1,4 +1,5 @@
 import { useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useTranslation } from '../../i18n';
 import { Button, IconByName, Input, readBrandLogoUrl } from '../../ui';
 import { logoByteLimit } from '../../contracts/logoBounds';
 import { readFileAsDataUrl, takeChosenFile } from '../company/logoFiles';
@@ -36,6 +37,7 @@ export function CompanyBrandingTab({ template, patch, disabled = false }: Compan
   const [tagline, setTagline] = useState(() => textOf(template._brandTagline));
   const [logoAddress, setLogoAddress] = useState(() => textOf(template._brandLogoUrl));
   const [warning, setWarning] = useState('');
+  const { t } = useTranslation();
   const logo = readBrandLogoUrl(template);
 
   const applyName = () => {
@@ -47,7 +49,7 @@ export function CompanyBrandingTab({ template, patch, disabled = false }: Compan
 
   const applyAddress = () => {
     const address = logoAddress.trim();
-    const problem = foreignLogoAddressProblem(address);
+    const problem = foreignLogoAddressProblem(address, t);
     setWarning(problem);
     if (!problem) void patch({ _brandLogoUrl: address, _brandLogo: null }, 'Logo URL applied.');
   };

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import { Button } from '../../ui';
 import type { AppearancePatch } from './appearanceControls';
 import {
@@ -22,7 +22,7 @@ export interface DisplayProfilesPanelProps {
 }
 
 export function DisplayProfilesPanel({ template, apply, disabled, storageKey }: DisplayProfilesPanelProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const [profiles, setProfiles] = useState(() => readDisplayProfiles(storageKey));
   const [name, setName] = useState('');
   const [preview, setPreview] = useState<DisplayProfile | null>(null);
@@ -66,7 +66,7 @@ export function DisplayProfilesPanel({ template, apply, disabled, storageKey }: 
         <ul className="appearance-profiles__list">
           {profiles.map((profile) => (
             <li key={profile.name}>
-              <span>{profile.name}</span>
+              <RecordText>{profile.name}</RecordText>
               <Button variant="outline" size="sm" onClick={() => setPreview(profile)}>
                 Preview
               </Button>
@@ -79,8 +79,10 @@ export function DisplayProfilesPanel({ template, apply, disabled, storageKey }: 
       ) : null}
       {preview ? (
         <section aria-label="Display profile preview" className="appearance-box">
-          <p className="appearance-box__title">{preview.name}</p>
-          <p>{displayProfileSummary(preview.values)}</p>
+          <p className="appearance-box__title">
+            <RecordText>{preview.name}</RecordText>
+          </p>
+          <p>{displayProfileSummary(preview.values, t, language)}</p>
           <Button disabled={disabled} onClick={() => void apply(preview.values, formatPlaceholders(t('Display profile “{name}” applied.'), { name: preview.name }))}>
             Apply profile
           </Button>

@@ -33,7 +33,7 @@ export function MotionPreferences({ onPreferenceChange, disabled = false }: Moti
     <fieldset className="motion-preferences" disabled={disabled} data-workspace-dirty-ignore="true">
       <legend className="appearance-hidden">Motion preference</legend>
       <h4>Motion preference</h4>
-      <p className="appearance-note">Applies immediately to this account on this device. Effective motion: {reduced ? 'reduced' : 'full'}.</p>
+      <p className="appearance-note">{reduced ? 'Applies immediately to this account on this device. Effective motion: reduced.' : 'Applies immediately to this account on this device. Effective motion: full.'}</p>
       {motionPreferenceOptions.map((option) => (
         <label key={option.value} className="motion-preferences__option">
           <input type="radio" name="velk-motion-preference" value={option.value} checked={preference === option.value} onChange={() => choose(option.value)} />

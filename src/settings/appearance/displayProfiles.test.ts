@@ -52,5 +52,13 @@ describe('display profiles', () => {
       'light · dock navigation · compact interface spacing · wide content width',
     );
     expect(displayProfileSummary({})).toBe('Current theme · Current navigation navigation · Current interface spacing · Current content width');
+    const dari: Record<string, string> = {
+      '{mode} · {navigation} navigation · {spacing} interface spacing · {width} content width': 'پوسته {mode} · ناوبری {navigation} · فاصله‌گذاری {spacing} · عرض {width}',
+      Current: 'فعلی',
+    };
+    // Stored values stay as stored, isolated so that a code keeps its direction on a right-to-left page.
+    expect(displayProfileSummary({ theme: { mode: 'dark' }, density: 'compact' }, (text) => dari[text] ?? text, 'fa-AF')).toBe(
+      'پوسته \u2068dark\u2069 · ناوبری Current navigation · فاصله‌گذاری \u2068compact\u2069 · عرض فعلی',
+    );
   });
 });

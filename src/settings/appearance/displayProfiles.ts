@@ -1,5 +1,6 @@
 import { isPlainRecord, readStoredText, userScopedStorageKey, writeStoredText, type SessionUser } from '../../core';
 import type { WorkspaceUiTemplate } from '../../appearance';
+import { formatPlaceholders, isolatedValue } from '../../i18n';
 
 /** A named layout of the display that a person keeps on this device. */
 export interface DisplayProfile {
@@ -58,9 +59,17 @@ export function withProfile(profiles: readonly DisplayProfile[], profile: Displa
   return [...profiles.filter((entry) => entry.name !== profile.name), profile].slice(-displayProfileLimit);
 }
 
-/** "<mode> · <navigation> navigation · <spacing> interface spacing · <width> content width". */
-export function displayProfileSummary(values: Partial<WorkspaceUiTemplate>): string {
-  const mode = isPlainRecord(values.theme) && typeof values.theme.mode === 'string' ? values.theme.mode : 'Current theme';
-  const text = (value: unknown, fallback: string) => (typeof value === 'string' && value ? value : fallback);
-  return `${mode} · ${text(values.navMode, 'Current navigation')} navigation · ${text(values.density, 'Current')} interface spacing · ${text(values.contentWidth, 'Current')} content width`;
+/**
+ * "<mode> · <navigation> navigation · <spacing> interface spacing · <width> content width" as one
+ * sentence of the language; the stored values are shown as stored, an absent one by its "Current" word.
+ */
+export function displayProfileSummary(values: Partial<WorkspaceUiTemplate>, t: (text: string) => string = (text) => text, language: unknown = 'en'): string {
+  const stored = (value: unknown, fallback: string) => (typeof value === 'string' && value ? isolatedValue(language, value) : t(fallback));
+  const mode = isPlainRecord(values.theme) ? values.theme.mode : undefined;
+  return formatPlaceholders(t('{mode} · {navigation} navigation · {spacing} interface spacing · {width} content width'), {
+    mode: stored(mode, 'Current theme'),
+    navigation: stored(values.navMode, 'Current navigation'),
+    spacing: stored(values.density, 'Current'),
+    width: stored(values.contentWidth, 'Current'),
+  });
 }

@@ -1,5 +1,6 @@
 import { LocalizedNumberInput } from '../../documents';
-import { Button, formatLocaleDateTime, Input, useWorkspaceDirty } from '../../ui';
+import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
+import { Button, formatLocaleDateTime, formatLocaleNumber, Input, useWorkspaceDirty } from '../../ui';
 import { SettingsDetailHeader } from '../primitives/SettingsDetailHeader';
 import { DeviceChoices } from './DeviceChoices';
 import { addressRows, connectionTarget, defaultLanPort, lanRoleLabel, lanRoles, sameLanConfig } from './lanNetwork';
@@ -9,6 +10,7 @@ import './devicePages.css';
 /** Whether this desktop installation works alone, serves the office network, or uses a server PC. */
 export function SettingsLanPage() {
   const lan = useLanNetwork();
+  const { t, language } = useTranslation();
   const { draft, loading, busy } = lan;
   useWorkspaceDirty(lan.desktop && !sameLanConfig(draft, lan.saved));
   if (!lan.desktop) {
@@ -112,7 +114,13 @@ export function SettingsLanPage() {
           </div>
         </dl>
         {lan.lastTest ? (
-          <p className="device-note">{`Last test: ${formatLocaleDateTime(lan.lastTest.checkedAt)} | target ${lan.lastTest.apiBaseUrl} | latency ${lan.lastTest.latencyMs} ms`}</p>
+          <p className="device-note">
+            {formatPlaceholders(t('Last test: {time} | target {target} | latency {duration} ms'), {
+              time: formatLocaleDateTime(lan.lastTest.checkedAt),
+              target: isolatedValue(language, lan.lastTest.apiBaseUrl),
+              duration: formatLocaleNumber(lan.lastTest.latencyMs),
+            })}
+          </p>
         ) : null}
       </section>
       <section className="device-panel" aria-label="Server addresses">

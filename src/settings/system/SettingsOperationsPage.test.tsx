@@ -37,6 +37,8 @@ async function open(replies: Replies = {}) {
 
 const tile = (label: string) => screen.getByRole('group', { name: label });
 const toneOf = (label: string) => tile(label).getAttribute('data-tone');
+// The values shown beside a label, each pair a term and its description.
+const factsOf = (label: string) => screen.getAllByText(label, { selector: 'dt' }).map((term) => term.nextElementSibling?.textContent);
 
 test.each([
   ['a 503 while draining', () => jsonResponse({ ok: false, database: { ok: true }, draining: true }, 503), 'Attention needed', 'warning', 'Service is restarting. Please retry shortly.'],
@@ -107,10 +109,13 @@ test('a failed automation or task read shows "Not active" and no definitions', a
 
 test('in a browser the target is the page origin and the hosted transport follows the protocol', async () => {
   await open();
-  expect(screen.getByText(`Last backend signal: Not reported · API target: ${window.location.origin}`)).toBeInTheDocument();
+  expect(factsOf('Last backend signal')).toEqual(['Not reported']);
+  expect(factsOf('API target')).toEqual([window.location.origin]);
+  expect(factsOf('Reduced motion')).toEqual(['Standard']);
   expect(within(tile('Network mode')).getByText('Hosted HTTP')).toBeInTheDocument();
   expect(toneOf('Network mode')).toBe('warning');
-  expect(screen.getByText('Transport: HTTP to hosted service')).toBeInTheDocument();
+  expect(factsOf('Transport')).toEqual(['HTTP to hosted service']);
+  expect(factsOf('Reference code')).toEqual(['Not available']);
 });
 
 test.each([
@@ -147,8 +152,8 @@ test('on the desktop host without a configuration the mode is Unknown and the ta
   host.desktop.getNetworkConfig = async () => null;
   await open();
   expect(within(tile('Network mode')).getByText('Unknown')).toBeInTheDocument();
-  expect(screen.getByText(/API target: Not reported/)).toBeInTheDocument();
+  expect(factsOf('API target')).toEqual(['Not reported']);
   expect(screen.getByText('No desktop LAN interfaces reported.')).toBeInTheDocument();
   await (host.desktop.restartBackend as () => Promise<unknown>)();
-  await waitFor(() => expect(screen.getByText(/^Last backend signal: ready/)).toBeInTheDocument());
+  await waitFor(() => expect(factsOf('Last backend signal')[0]).toMatch(/^ready/));
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Link, screenPath, useCurrentUser, useDesktopAppearance } from '../../core';
 import { formatPlaceholders, RecordText, recordTextProps, useTranslation } from '../../i18n';
-import { Button, Card, CardBody, CardHeader, IconByName, StatusBadge } from '../../ui';
+import { Button, Card, CardBody, CardHeader, formatLocaleNumber, IconByName, StatusBadge } from '../../ui';
 import { SettingsDetailHeader } from '../primitives/SettingsDetailHeader';
 import type { DeviceTone } from './DeviceChoices';
 import {
@@ -35,6 +35,16 @@ function SignalTile({ icon, label, value, detail, tone }: TileProps) {
       <span className="ops-tile__label">{label}</span>
       <strong className="ops-tile__value">{value}</strong>
       <span className="ops-tile__detail">{detail}</span>
+    </div>
+  );
+}
+
+// A label and its value as a pair the page's language words on its own, never glued with a colon.
+function Fact({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="ops-fact">
+      <dt>{label}</dt>
+      <dd>{children}</dd>
     </div>
   );
 }
@@ -81,9 +91,10 @@ export function SettingsOperationsPage() {
     <div className="device-page">
       <SettingsDetailHeader eyebrow="Operations" title="System operations" subtitle="Review system status, active sessions, background tasks, and network diagnostics." />
       <div className="device-row">
-        <p className="device-note">
-          Last backend signal: {statusText} · API target: {apiTarget}
-        </p>
+        <dl className="ops-facts device-note" aria-label="Backend signal">
+          <Fact label="Last backend signal">{statusText}</Fact>
+          <Fact label="API target">{network?.apiBaseUrl || !desktop ? <RecordText>{apiTarget}</RecordText> : apiTarget}</Fact>
+        </dl>
         <Button
           variant="outline"
           disabled={loading || ops.refreshing}
@@ -103,7 +114,7 @@ export function SettingsOperationsPage() {
         <SignalTile
           icon="Users"
           label="Session footprint"
-          value={shown(formatPlaceholders(t('{count} active'), { count: ops.sessions.length }))}
+          value={shown(ops.sessions.length === 1 ? t('1 active') : formatPlaceholders(t('{count} active'), { count: formatLocaleNumber(ops.sessions.length) }))}
           detail={current ? formatPlaceholders(t('Current device seen {time}'), { time: when(current.lastSeenAt) }) : 'No current session details'}
           tone={ops.sessions.length > 1 ? 'warning' : 'success'}
         />
@@ -132,8 +143,10 @@ export function SettingsOperationsPage() {
             <p className="device-note">Checked when this page opens or you refresh operations.</p>
           </Box>
           <Box title="Device presentation">
-            <p>Reduced motion: {enabled(appearance.reducedMotion)}</p>
-            <p>Low-power shell: {enabled(appearance.lowPowerMode)}</p>
+            <dl className="ops-facts">
+              <Fact label="Reduced motion">{enabled(appearance.reducedMotion)}</Fact>
+              <Fact label="Low-power shell">{enabled(appearance.lowPowerMode)}</Fact>
+            </dl>
             <Link to={screenPath('settingsAdministrationDataGovernance')}>Review company backup & retention policy</Link>
           </Box>
           <Box title="Quick actions">
@@ -154,9 +167,11 @@ export function SettingsOperationsPage() {
         <CardHeader title="Network diagnostics" description="Current transport, visible LAN interfaces, and backend status details." />
         <CardBody className="ops-stack">
           <h3>{mode.label}</h3>
-          <p>Backend status: {statusText}</p>
-          <p>Reference code: {diagnostics?.referenceCode || 'Not available'}</p>
-          <p>Transport: {transport}</p>
+          <dl className="ops-facts">
+            <Fact label="Backend status">{statusText}</Fact>
+            <Fact label="Reference code">{diagnostics?.referenceCode ? <RecordText>{diagnostics.referenceCode}</RecordText> : 'Not available'}</Fact>
+            <Fact label="Transport">{transport}</Fact>
+          </dl>
           <Box title="Local interfaces">
             {localIps.length > 0 ? (
               <ul className="ops-chips">

@@ -12,7 +12,7 @@ import {
   showToast,
   type BackendStatusRecord,
 } from '../../core';
-import { Button, getPerformanceMode, setPerformanceMode, subscribeRuntimePreferences, useDialogs, type PerformanceMode } from '../../ui';
+import { Button, formatLocaleNumber, getPerformanceMode, setPerformanceMode, subscribeRuntimePreferences, useDialogs, type PerformanceMode } from '../../ui';
 import { MotionPreferences } from '../appearance/MotionPreferences';
 import { SettingsDetailHeader } from '../primitives/SettingsDetailHeader';
 import { DeviceChoices, DeviceFact, messageOf, type DeviceChoice } from './DeviceChoices';
@@ -29,7 +29,7 @@ const requestSliders = [
   {
     label: 'Request timeout',
     description: 'Give up and show an error after this long with no response.',
-    unit: 's',
+    unit: 'seconds' as const,
     min: 5,
     max: 120,
     step: 5,
@@ -39,33 +39,44 @@ const requestSliders = [
   {
     label: 'Retry attempts',
     description: 'Automatic retries on a temporary gateway error (desktop app only).',
-    unit: '',
+    unit: 'count' as const,
     min: 0,
     max: 3,
     step: 1,
     read: getRequestRetryCount,
     write: setRequestRetryCount,
   },
-  { label: 'Retry delay', description: 'Wait time before each retry.', unit: 'ms', min: 200, max: 5000, step: 100, read: getRequestRetryDelayMs, write: setRequestRetryDelayMs },
+  { label: 'Retry delay', description: 'Wait time before each retry.', unit: 'milliseconds' as const, min: 200, max: 5000, step: 100, read: getRequestRetryDelayMs, write: setRequestRetryDelayMs },
 ];
 
 const modeLabel = (id: string) => performanceModes.find((mode) => mode.id === id)?.label ?? 'Balanced';
+
+type SliderUnit = 'seconds' | 'milliseconds' | 'count';
+
+/** The value with its unit as the language writes it. */
+function sliderValueText(value: number, unit: SliderUnit, t: (text: string) => string): string {
+  const figure = formatLocaleNumber(value);
+  if (unit === 'seconds') return formatPlaceholders(t('{duration} s'), { duration: figure });
+  if (unit === 'milliseconds') return formatPlaceholders(t('{duration} ms'), { duration: figure });
+  return figure;
+}
 
 function Slider({ label, description, value, unit, min, max, step, onChange }: {
   label: string;
   description: string;
   value: number;
-  unit: string;
+  unit: SliderUnit;
   min: number;
   max: number;
   step: number;
   onChange: (value: number) => void;
 }) {
+  const { t } = useTranslation();
   const id = `device-slider-${label.toLowerCase().replace(/\W+/g, '-')}`;
   return (
     <div className="device-slider">
       <label htmlFor={id}>{label}</label>
-      <output htmlFor={id}>{unit ? `${value} ${unit}` : String(value)}</output>
+      <output htmlFor={id}>{sliderValueText(value, unit, t)}</output>
       <p>{description}</p>
       <input id={id} type="range" min={min} max={max} step={step} value={value} aria-label={label} onChange={(event) => onChange(Number(event.target.value))} />
     </div>
@@ -189,7 +200,7 @@ export function SettingsPerformancePage() {
           <DeviceFact label="Database" value={loading ? 'Checking…' : setup?.databaseOk ? 'Healthy' : 'Unavailable'} tone={loading ? 'neutral' : setup?.databaseOk ? 'success' : 'warning'} />
           <DeviceFact label="Runtime" value={desktop ? 'Desktop shell' : 'Browser'} />
           <DeviceFact label="CPU threads" value={threads} />
-          <DeviceFact label="Device memory" value={typeof memory === 'number' && memory > 0 ? `${memory} GB` : 'Unavailable'} />
+          <DeviceFact label="Device memory" value={typeof memory === 'number' && memory > 0 ? formatPlaceholders(t('{size} GB'), { size: formatLocaleNumber(memory) }) : 'Unavailable'} />
           {/* Until one read succeeds the setup state is not known, whatever the last attempt said. */}
           <DeviceFact
             label="Setup state"

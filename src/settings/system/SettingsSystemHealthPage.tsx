@@ -1,7 +1,7 @@
-import { Button, Card, CardBody, formatLocaleDateTime, Skeleton } from '../../ui';
+import { useTranslation } from '../../i18n';
+import { Button, Card, CardBody, formatLocaleDateTime, formatLocaleDuration, Skeleton } from '../../ui';
 import { SettingsDetailHeader } from '../primitives/SettingsDetailHeader';
 import { SettingsSection } from '../primitives/SettingsSection';
-import { formatUptime } from './systemHealthApi';
 import { useSystemHealth } from './useSystemHealth';
 import './systemHealth.css';
 
@@ -10,6 +10,7 @@ const statusLabels: Record<string, string> = { healthy: 'Healthy', degraded: 'De
 /** The server's availability, its database, uptime and the failures it answered lately. */
 export function SettingsSystemHealthPage() {
   const health = useSystemHealth();
+  const { t } = useTranslation();
   const { report } = health;
   const database = report?.database?.connected;
   const last24h = report?.errors?.last24h;
@@ -24,7 +25,11 @@ export function SettingsSystemHealthPage() {
           </Button>
         }
       />
-      {health.error ? <p role="alert" className="system-health-alert">{`${health.error} Retry to obtain a current status.`}</p> : null}
+      {health.error ? (
+        <p role="alert" className="system-health-alert">
+          <span>{health.error}</span> <span>Retry to obtain a current status.</span>
+        </p>
+      ) : null}
       {health.loading ? (
         <div className="system-health-loading" aria-hidden="true">
           <div className="system-health-facts">
@@ -47,7 +52,7 @@ export function SettingsSystemHealthPage() {
             </div>
             <div>
               <dt>Uptime</dt>
-              <dd>{typeof report?.uptimeSeconds === 'number' ? formatUptime(report.uptimeSeconds) : 'Not reported'}</dd>
+              <dd>{typeof report?.uptimeSeconds === 'number' ? formatLocaleDuration(report.uptimeSeconds, t) : 'Not reported'}</dd>
             </div>
             <div>
               <dt>Errors in 24 hours</dt>

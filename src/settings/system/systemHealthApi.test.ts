@@ -1,15 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { formatUptime, loadSystemHealth } from './systemHealthApi';
-
-test.each([
-  [0, '0m'],
-  [59, '0m'],
-  [3_661, '1h 1m'],
-  [90_061, '1d 1h 1m'],
-  [86_400, '1d 0h 0m'],
-])('%i seconds of uptime read %s', (seconds, text) => {
-  expect(formatUptime(seconds)).toBe(text);
-});
+import { loadSystemHealth } from './systemHealthApi';
 
 const replies = vi.hoisted(() => ({ byPath: new Map<string, () => Response>() }));
 vi.mock('../../core', async (original) => ({

@@ -48,13 +48,3 @@ export async function seedSampleCompany() {
   }
   return checkedAnswer(seedAnswerSchema, await response.json().catch(() => null), response.status);
 }
-
-/** "1d 1h 1m", "1h 1m" or "1m": whole days, hours and minutes of a number of seconds. */
-export function formatUptime(seconds: number): string {
-  const days = Math.floor(seconds / 86_400);
-  const hours = Math.floor((seconds % 86_400) / 3_600);
-  const minutes = Math.floor((seconds % 3_600) / 60);
-  if (days > 0) return `${days}d ${hours}h ${minutes}m`;
-  if (hours > 0) return `${hours}h ${minutes}m`;
-  return `${minutes}m`;
-}

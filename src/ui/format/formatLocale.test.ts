@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { formatLocaleCurrency, formatLocaleDate, formatLocaleDateTime, formatLocaleNumber, formatRelativeTime } from './formatLocale';
+import { formatLocaleCurrency, formatLocaleDate, formatLocaleDateTime, formatLocaleDuration, formatLocaleNumber, formatRelativeTime } from './formatLocale';
 import { formatLocaleForLanguage, getFormatLocale, getFormatTimeZone, setFormatLocale, setFormatTimeZone } from './formatSettings';
 
 afterEach(() => {
@@ -156,5 +156,36 @@ describe('Afghan dates', () => {
     expect(formatLocaleDate(late, 'ar')).toBe('27 ديسمبر 2026');
     expect(formatLocaleDateTime(late, 'es')).toBe('27 dic 2026, 14:05');
     expect(formatLocaleDateTime(late, 'en', { dateStyle: 'medium', timeStyle: 'short' })).toBe('Dec 27, 2026, 2:05 PM');
+  });
+});
+
+describe('durations', () => {
+  const english = (text: string) => text;
+
+  test.each([
+    [0, '0m'],
+    [59, '0m'],
+    [3_661, '1h 1m'],
+    [90_061, '1d 1h 1m'],
+    [86_400, '1d 0h 0m'],
+    [-5, '0m'],
+    [Number.NaN, '0m'],
+  ])('counted from days, %d seconds read %s', (seconds, text) => {
+    expect(formatLocaleDuration(seconds, english)).toBe(text);
+  });
+
+  test.each([
+    [90_061, '25h 1m'],
+    [59, '0h 0m'],
+    [3_600_000, '1,000h 0m'],
+  ])('counted from hours, %d seconds read %s', (seconds, text) => {
+    expect(formatLocaleDuration(seconds, english, { largestUnit: 'hour' })).toBe(text);
+  });
+
+  test('the figures are the language\'s, set into its own sentence', () => {
+    const spanish: Record<string, string> = { '{hours}h {minutes}m': '{hours} h {minutes} min' };
+    expect(formatLocaleDuration(3_600_000, (text) => spanish[text] ?? text, { language: 'es', largestUnit: 'hour' })).toBe('1000 h 0 min');
+    setFormatLocale('ru');
+    expect(formatLocaleDuration(36_000_000, english, { largestUnit: 'hour' })).toBe('10\u00a0000h 0m');
   });
 });

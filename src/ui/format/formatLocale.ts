@@ -1,4 +1,4 @@
-import { gregorianMonthNames, normalizeLanguage, type LanguageId } from '../../i18n';
+import { formatPlaceholders, gregorianMonthNames, normalizeLanguage, type LanguageId } from '../../i18n';
 import { cachedNumberFormat } from '../money/numberFormatCache';
 import { formatLocaleForLanguage, getFormatLanguage, getFormatLocale, getFormatTimeZone } from './formatSettings';
 
@@ -174,4 +174,28 @@ export function formatRelativeTime(value: unknown, language?: unknown, { now = D
     return pashto ? pashtoRelativeTime(count, name) : format.format(count, name);
   }
   return dateText(value, new Date(time), language, dateTimeParts, { year: undefined }, 16);
+}
+
+export interface DurationOptions {
+  /** The interface language when absent. */
+  language?: unknown;
+  /** "hour" counts whole days in the hours ("25h 1m") and always names the hours; "day" starts from days. */
+  largestUnit?: 'day' | 'hour';
+}
+
+/**
+ * A span of seconds in whole days, hours and minutes, as the language writes a short duration, with its
+ * figures ("1d 2h 3m"). Counted from days, the units before the first one that is not zero are left out
+ * ("2h 0m", "5m"). Short unit marks do not change with the count, so one text serves one and many.
+ */
+export function formatLocaleDuration(seconds: number, t: (text: string) => string, { language, largestUnit = 'day' }: DurationOptions = {}): string {
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const figure = (value: number) => formatLocaleNumber(value, language, { maximumFractionDigits: 0 });
+  const minutes = figure(Math.floor((whole % 3_600) / 60));
+  if (largestUnit === 'hour') return formatPlaceholders(t('{hours}h {minutes}m'), { hours: figure(Math.floor(whole / 3_600)), minutes });
+  const days = Math.floor(whole / 86_400);
+  const hours = Math.floor((whole % 86_400) / 3_600);
+  if (days > 0) return formatPlaceholders(t('{days}d {hours}h {minutes}m'), { days: figure(days), hours: figure(hours), minutes });
+  if (hours > 0) return formatPlaceholders(t('{hours}h {minutes}m'), { hours: figure(hours), minutes });
+  return formatPlaceholders(t('{minutes}m'), { minutes });
 }

@@ -1,4 +1,4 @@
-export { formatLocaleCurrency, formatLocaleDate, formatLocaleDateTime, formatLocaleNumber, formatLocaleTime, formatRelativeTime } from './formatLocale';
+export { formatLocaleCurrency, formatLocaleDate, formatLocaleDateTime, formatLocaleDuration, formatLocaleNumber, formatLocaleTime, formatRelativeTime, type DurationOptions } from './formatLocale';
 export {
   formatLocaleForLanguage,
   formatLocaleTable,
