@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { Card, CardBody, CardHeader, DataTable } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
+import { Card, CardBody, CardHeader, DataTable, formatLocaleNumber } from '../../ui';
 import { operationalColumns } from './operationalColumns';
 import type { OperationalReportKind } from './operationalModel';
 import type { OperationalRow } from './operationalSummary';
@@ -18,7 +19,8 @@ interface OperationalReportTableProps {
 
 /** The chosen report's rows, with the table's own export and print while every amount is known. */
 export function OperationalReportTable({ kind, rows, loading, unavailable, summary, reportCurrency, stockCurrency, today }: OperationalReportTableProps) {
-  const columns = useMemo(() => operationalColumns(kind.id, reportCurrency, stockCurrency), [kind.id, reportCurrency, stockCurrency]);
+  const { t } = useTranslation();
+  const columns = useMemo(() => operationalColumns(kind.id, reportCurrency, stockCurrency, t), [kind.id, reportCurrency, stockCurrency, t]);
   return (
     <Card as="section" className="operational-table-card" ariaLabel={kind.label}>
       <CardHeader
@@ -26,7 +28,7 @@ export function OperationalReportTable({ kind, rows, loading, unavailable, summa
         description={kind.description}
         actions={
           <span className="operational-count">
-            <strong>{`${rows.length}${rows.length === 1 ? ' record' : ' records'}`}</strong>
+            <strong>{formatPlaceholders(t(rows.length === 1 ? '1 record' : '{count} records'), { count: formatLocaleNumber(rows.length) })}</strong>
             <span>{summary}</span>
           </span>
         }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { formatPlaceholders } from '../../i18n';
 import type { DataTableColumn } from '../../ui';
 import { normalizeCurrencyCode } from '../../ui';
 import { wordsFromKey, type ExpenseReportRow, type OperationalReportId, type PartyReportRow, type ProductReportRow } from './operationalModel';
@@ -16,7 +17,10 @@ function TwoLines({ first, second }: { first: ReactNode; second: ReactNode }) {
 const orDash = (value: string) => value || '—';
 const unverified = 'Unavailable · unverified currency';
 
-function partyColumns(reportCurrency: string): DataTableColumn<PartyReportRow>[] {
+/** The page's translator: cells hold record data, so their few fixed words are translated as they are drawn. */
+type Translate = (text: string) => string;
+
+function partyColumns(reportCurrency: string, t: Translate): DataTableColumn<PartyReportRow>[] {
   return [
     { key: 'code', header: 'Code', width: 100, render: (row) => orDash(row.code) },
     { key: 'partyTypeLabel', header: 'Type', width: 110, interfaceText: true, render: (row) => <span className="operational-pill">{row.partyTypeLabel}</span> },
@@ -25,15 +29,15 @@ function partyColumns(reportCurrency: string): DataTableColumn<PartyReportRow>[]
     { key: 'balanceText', header: 'Original balance', align: 'right', minWidth: 180, render: (row) => row.balanceText },
     {
       key: 'amountDefault',
-      header: `Total (${reportCurrency})`,
+      header: formatPlaceholders(t('Total ({code})'), { code: reportCurrency }),
       align: 'right',
       width: 170,
-      render: (row) => (row.amountDefault === undefined ? <span className="operational-unavailable">Unavailable · missing FX</span> : moneyText(row.amountDefault, reportCurrency)),
+      render: (row) => (row.amountDefault === undefined ? <span className="operational-unavailable">{t('Unavailable · missing FX')}</span> : moneyText(row.amountDefault, reportCurrency)),
     },
   ];
 }
 
-function productColumns(stockCurrency: string): DataTableColumn<ProductReportRow>[] {
+function productColumns(stockCurrency: string, t: Translate): DataTableColumn<ProductReportRow>[] {
   return [
     { key: 'name', header: 'Product', minWidth: 200, render: (row) => <TwoLines first={orDash(row.name)} second={orDash(row.identifiers)} /> },
     { key: 'category', header: 'Category', width: 140, render: (row) => orDash(row.category) },
@@ -46,27 +50,27 @@ function productColumns(stockCurrency: string): DataTableColumn<ProductReportRow
       width: 120,
       render: (row) => <span data-tone={row.stockQuantity <= 0 ? 'negative' : undefined} className="operational-amount">{`${quantityText(row.stockQuantity)} ${row.unit}`.trim()}</span>,
     },
-    { key: 'costPrice', header: 'Unit cost', align: 'right', width: 140, render: (row) => (row.costPrice === undefined ? <span className="operational-unavailable">{unverified}</span> : moneyText(row.costPrice, stockCurrency)) },
-    { key: 'stockValue', header: 'Stock value', align: 'right', width: 150, render: (row) => (row.stockValue === undefined ? <span className="operational-unavailable">{unverified}</span> : moneyText(row.stockValue, stockCurrency)) },
+    { key: 'costPrice', header: 'Unit cost', align: 'right', width: 140, render: (row) => (row.costPrice === undefined ? <span className="operational-unavailable">{t(unverified)}</span> : moneyText(row.costPrice, stockCurrency)) },
+    { key: 'stockValue', header: 'Stock value', align: 'right', width: 150, render: (row) => (row.stockValue === undefined ? <span className="operational-unavailable">{t(unverified)}</span> : moneyText(row.stockValue, stockCurrency)) },
   ];
 }
 
-function expenseColumns(reportCurrency: string): DataTableColumn<ExpenseReportRow>[] {
+function expenseColumns(reportCurrency: string, t: Translate): DataTableColumn<ExpenseReportRow>[] {
   return [
     { key: 'date', header: 'When', width: 110, render: (row) => orDash(row.date) },
-    { key: 'category', header: 'Category', minWidth: 160, render: (row) => <TwoLines first={row.category || 'Operating expense'} second={orDash(row.categoryCode)} /> },
-    { key: 'paidFrom', header: 'Where paid', align: 'left', minWidth: 150, render: (row) => <TwoLines first={orDash(row.paidFrom)} second={wordsFromKey(row.method) || '—'} /> },
+    { key: 'category', header: 'Category', minWidth: 160, render: (row) => <TwoLines first={row.category || t('Operating expense')} second={orDash(row.categoryCode)} /> },
+    { key: 'paidFrom', header: 'Where paid', align: 'left', minWidth: 150, render: (row) => <TwoLines first={orDash(row.paidFrom)} second={wordsFromKey(row.method) ? t(wordsFromKey(row.method)) : '—'} /> },
     { key: 'purpose', header: 'For what', minWidth: 160, render: (row) => orDash(row.purpose) },
     { key: 'documentNumber', header: 'Document / reference', minWidth: 150, render: (row) => <TwoLines first={orDash(row.documentNumber)} second={orDash(row.reference)} /> },
     {
       key: 'amountDefault',
-      header: `Amount (${reportCurrency})`,
+      header: formatPlaceholders(t('Amount ({code})'), { code: reportCurrency }),
       align: 'right',
       width: 170,
       render: (row) => (
         <TwoLines
-          first={row.amountDefault === null ? <span className="operational-unavailable">FX rate missing</span> : moneyText(row.amountDefault, reportCurrency)}
-          second={`${moneyText(Number(row.amount) || 0, normalizeCurrencyCode(row.currencyCode, reportCurrency))} original`}
+          first={row.amountDefault === null ? <span className="operational-unavailable">{t('FX rate missing')}</span> : moneyText(row.amountDefault, reportCurrency)}
+          second={formatPlaceholders(t('{amount} original'), { amount: moneyText(Number(row.amount) || 0, normalizeCurrencyCode(row.currencyCode, reportCurrency)) })}
         />
       ),
     },
@@ -74,8 +78,8 @@ function expenseColumns(reportCurrency: string): DataTableColumn<ExpenseReportRo
 }
 
 /** The columns of a report, in the report currency (parties, expenses) or the stock currency (products). */
-export function operationalColumns(report: OperationalReportId, reportCurrency: string, stockCurrency: string): DataTableColumn<OperationalRow>[] {
-  if (report === 'receivables' || report === 'payables') return partyColumns(reportCurrency) as DataTableColumn<OperationalRow>[];
-  if (report === 'zero-stock' || report === 'in-stock') return productColumns(stockCurrency) as DataTableColumn<OperationalRow>[];
-  return expenseColumns(reportCurrency) as DataTableColumn<OperationalRow>[];
+export function operationalColumns(report: OperationalReportId, reportCurrency: string, stockCurrency: string, t: Translate): DataTableColumn<OperationalRow>[] {
+  if (report === 'receivables' || report === 'payables') return partyColumns(reportCurrency, t) as DataTableColumn<OperationalRow>[];
+  if (report === 'zero-stock' || report === 'in-stock') return productColumns(stockCurrency, t) as DataTableColumn<OperationalRow>[];
+  return expenseColumns(reportCurrency, t) as DataTableColumn<OperationalRow>[];
 }

@@ -83,7 +83,7 @@ function VoreraView({ ledger, onOpen }: { ledger: StatementLineLedger; onOpen: (
       align: 'right',
       numeric: true,
       mobileEssential: true,
-      render: (row) => (row.runningBalance === undefined || row.runningBalance === null ? 'Unavailable' : <Money value={row.runningBalance} currency={baseCode} negative="parentheses" />),
+      render: (row) => (row.runningBalance === undefined || row.runningBalance === null ? t('Unavailable') : <Money value={row.runningBalance} currency={baseCode} negative="parentheses" />),
     },
   ];
   return (
