@@ -28,7 +28,8 @@ interface ViewContext {
 const amountOf = (value: unknown, currency: string) => <Money value={value ?? undefined} currency={currency} negative="parentheses" />;
 
 interface AmountLineProps {
-  label: string;
+  /** Interface copy, or an account's name under the record-text mark. */
+  label: ReactNode;
   amount: unknown;
   currency: string;
   code?: string;
@@ -63,7 +64,7 @@ function AccountLines({ group, context }: { group: StatementAccountGroup; contex
   return group.lines.map((line) => (
     <StatementAmountLine
       key={String(line.accountId ?? line.code)}
-      label={line.name ?? ''}
+      label={<RecordText>{line.name ?? ''}</RecordText>}
       code={line.code}
       amount={line.amount}
       currency={context.currency}
@@ -203,7 +204,7 @@ export function IncomeStatementView({ answer, context }: { answer: IncomeStateme
 }
 
 function flowLines(lines: ReadonlyArray<{ label?: string; name?: string; amount?: ReportAmount | null; accountId?: unknown }>, currency: string) {
-  return lines.map((line, index) => <StatementAmountLine key={`${line.label ?? line.name ?? ''}-${index}`} label={line.label ?? line.name ?? ''} amount={line.amount} currency={currency} indented />);
+  return lines.map((line, index) => <StatementAmountLine key={`${line.label ?? line.name ?? ''}-${index}`} label={line.label ?? <RecordText>{line.name ?? ''}</RecordText>} amount={line.amount} currency={currency} indented />);
 }
 
 export function CashFlowView({ answer, context }: { answer: CashFlowStatementResult; context: ViewContext }) {
@@ -262,7 +263,7 @@ export function CashFlowView({ answer, context }: { answer: CashFlowStatementRes
         <section className="statement-direct">
           <span className="statement-caption">Direct method (operating)</span>
           {answer.direct.lines.map((line, index) => (
-            <StatementAmountLine key={`${line.label ?? ''}-${index}`} label={line.label ?? line.name ?? ''} amount={line.amount} currency={currency} />
+            <StatementAmountLine key={`${line.label ?? ''}-${index}`} label={line.label ?? <RecordText>{line.name ?? ''}</RecordText>} amount={line.amount} currency={currency} />
           ))}
           <StatementAmountLine label="Cash from operating activities" amount={answer.direct.total} currency={currency} bold total />
         </section>
@@ -284,7 +285,7 @@ export function EquityView({ answer, context }: { answer: EquityStatementResult;
       mobileRole: 'primary',
       render: (row) => (
         <span>
-          <code className="statement-line-code">{row.code}</code> {row.name}
+          <code className="statement-line-code">{row.code}</code> <RecordText>{row.name}</RecordText>
         </span>
       ),
     },
