@@ -216,7 +216,7 @@ export const sharedCurrentUiModule = defineTranslationModule({
     'Type to search…': 'برای جستجو تایپ کنید…',
     'Window controls': 'کنترول\u200cهای پنجره',
     'Data table': 'جدول معلومات',
-    Run: 'دسته',
+    Run: 'اجرا',
     'Search bank accounts…': 'جستجوی حساب\u200cهای بانکی…',
     Submitted: 'ارسال\u200cشده',
     Title: 'عنوان',
