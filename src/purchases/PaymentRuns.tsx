@@ -42,7 +42,7 @@ export function PaymentRuns() {
   const columns: DataTableColumn<PaymentRun>[] = [
     {
       key: 'title',
-      header: 'Run',
+      header: 'Payment run',
       mobileRole: 'primary',
       render: (run) => (
         <button type="button" className="payment-runs-link" onClick={(event) => (event.stopPropagation(), void state.openRun(run.id))}>

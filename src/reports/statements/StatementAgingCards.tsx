@@ -54,7 +54,7 @@ const openItemColumns: DataTableColumn<StatementOpenItem>[] = [
     interfaceText: true,
     render: (item) => (item.side === 'payable' ? <StatusBadge tone="warning">We owe</StatusBadge> : <StatusBadge tone="info">They owe</StatusBadge>),
   },
-  { key: 'remaining', header: 'Open', align: 'right', type: 'money', width: 130, render: (item) => formatMoneyWithCode(statementAmount(item.remaining), item.currencyCode || 'USD') },
+  { key: 'remaining', header: 'Remaining', align: 'right', type: 'money', width: 130, render: (item) => formatMoneyWithCode(statementAmount(item.remaining), item.currencyCode || 'USD') },
   {
     key: 'daysOverdue',
     header: 'Age',

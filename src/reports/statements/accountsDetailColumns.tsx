@@ -56,7 +56,7 @@ export function accountsDetailColumns(side: StatementSideConfig, displayCode: st
         </span>
       ),
     },
-    { key: 'openItems', header: 'Open', align: 'right', width: 100, priority: 2, render: (row) => <TwoLines first={row.openItemCount} second={orDash(statementDateText(row.oldestOpenDate))} /> },
+    { key: 'openItems', header: 'Open items', align: 'right', width: 100, priority: 2, render: (row) => <TwoLines first={row.openItemCount} second={orDash(statementDateText(row.oldestOpenDate))} /> },
     {
       key: 'days90Plus',
       header: '90+ days',
