@@ -25,6 +25,38 @@ async function signedInOwner(page: Page) {
   expect(signedIn.ok()).toBe(true);
 }
 
+/** What the page's HTML asks, and what start-up asks for the frame once those answers are in. */
+const htmlQuestions = ['/auth/me', '/setup/status', '/accounting-books'];
+const frameQuestions = ['/settings/workspace-ui', '/settings/me/preferences'];
+
+/**
+ * Watches a cold load from its first request: the content-security refusals the page logs and each
+ * request for one of `paths`; once the page has settled, also the early answers nobody took and the
+ * modules preloaded.
+ */
+function watchColdLoad(page: Page, paths: readonly string[]) {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+  });
+  const asked: string[] = [];
+  page.on('request', (request: Request) => {
+    const { pathname } = new URL(request.url());
+    if (paths.includes(pathname)) asked.push(pathname);
+  });
+  return {
+    async settled() {
+      await page.waitForLoadState('networkidle');
+      return {
+        asked: [...asked].sort(),
+        refused,
+        answersLeft: await page.evaluate(() => (window as unknown as { velkEarlyAnswers?: object }).velkEarlyAnswers),
+        preloaded: await page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => new URL((link as HTMLLinkElement).href).pathname)),
+      };
+    },
+  };
+}
+
 describe('start-up', () => {
   it('titles the page "Velk Vevera" and points the icon at the default logo when nothing is stored', async () => {
     const page = await standIn.newPage();
@@ -61,47 +93,30 @@ describe('start-up', () => {
     await signedInOwner(page);
     expect((await page.context().request.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
     await page.context().clearCookies();
-    const refused: string[] = [];
-    page.on('console', (message) => {
-      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
-    });
-    const asked: string[] = [];
-    page.on('request', (request: Request) => {
-      const { pathname } = new URL(request.url());
-      if (pathname === '/auth/me' || pathname === '/setup/status' || pathname === '/accounting-books') asked.push(pathname);
-    });
+    const load = watchColdLoad(page, [...htmlQuestions, ...frameQuestions]);
     await page.goto('/login');
     await page.getByLabel('Email').first().waitFor();
-    await page.waitForLoadState('networkidle');
+    const { asked, refused, answersLeft, preloaded } = await load.settled();
     // Each question went to the server once, and the pipeline took both answers the HTML had left;
     // the signed-in frame's early start is for the other addresses.
-    expect(asked.sort()).toEqual(['/auth/me', '/setup/status']);
-    expect(await page.evaluate(() => (window as unknown as { velkEarlyAnswers?: object }).velkEarlyAnswers)).toEqual({});
-    const preloaded = await page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    expect(asked).toEqual(['/auth/me', '/setup/status']);
+    expect(answersLeft).toEqual({});
     expect(preloaded.some((path) => /^\/assets\/signin-/.test(path))).toBe(true);
     expect(refused).toEqual([]);
   });
 
-  it('draws a cold signed-in page from the frame and the answers its HTML asked for', async () => {
+  it('draws a cold signed-in page from the frame, the answers its HTML asked for and the frame’s questions asked before it arrived', async () => {
     const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
     await signedInOwner(page);
     expect((await page.context().request.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
-    const refused: string[] = [];
-    page.on('console', (message) => {
-      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
-    });
-    const asked: string[] = [];
-    page.on('request', (request: Request) => {
-      const { pathname } = new URL(request.url());
-      if (['/auth/me', '/setup/status', '/accounting-books'].includes(pathname)) asked.push(pathname);
-    });
+    const load = watchColdLoad(page, [...htmlQuestions, ...frameQuestions]);
     await page.goto('/gl');
     await page.getByRole('navigation', { name: 'General ledger workspaces' }).waitFor();
-    await page.waitForLoadState('networkidle');
-    // Each question went to the server once: the pipeline took the answers the HTML had left.
-    expect(asked.sort()).toEqual(['/accounting-books', '/auth/me', '/setup/status']);
-    expect(await page.evaluate(() => (window as unknown as { velkEarlyAnswers?: object }).velkEarlyAnswers)).toEqual({});
-    const preloaded = await page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    const { asked, refused, answersLeft, preloaded } = await load.settled();
+    // Each question went to the server once: the pipeline took the answers asked for ahead of it, so
+    // none was left over and none was asked again.
+    expect(asked).toEqual(['/accounting-books', '/auth/me', '/settings/me/preferences', '/settings/workspace-ui', '/setup/status']);
+    expect(answersLeft).toEqual({});
     expect(preloaded.some((path) => /^\/assets\/frame-routes-/.test(path))).toBe(true);
     expect(refused).toEqual([]);
   });

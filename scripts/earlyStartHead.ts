@@ -1,5 +1,6 @@
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
+import { reachable } from './reachable.ts';
 import { earlyAnswersSlot, earlyRequestHeaders, sendEarlyRequests, type EarlyStart } from '../src/core/api/earlyRequests.ts';
 
 export interface EarlyStartPage {
@@ -33,14 +34,10 @@ function importedCss(chunk: OutputChunk): string[] {
 export function earlyStartOf(page: EarlyStartPage, bundle: OutputBundle): EarlyStart | null {
   const chunks = chunksOf(bundle);
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const loadedByHtml = new Set<string>();
-  const pending = chunks.filter((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('.html')).map((chunk) => chunk.fileName);
-  while (pending.length > 0) {
-    const file = pending.pop() as string;
-    if (loadedByHtml.has(file)) continue;
-    loadedByHtml.add(file);
-    pending.push(...(byFile.get(file)?.imports ?? []));
-  }
+  const loadedByHtml = reachable(
+    chunks.filter((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('.html')).map((chunk) => chunk.fileName),
+    (file) => byFile.get(file)?.imports ?? [],
+  );
   const chunkOf = (module: string) => chunks.find((chunk) => chunk.moduleIds.includes(module));
   const pageChunk = chunkOf(page.page);
   if (!pageChunk) return null;

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { reachable } from './reachable.ts';
 
 // A page fetched lazily arrives in as many files as its modules are split into by the pages sharing
 // them: a cold sign-in page waited on a chain of some twenty small chunks. The build keeps such a
@@ -13,15 +14,7 @@ export interface GraphModule {
 export type ModuleLookup = (id: string) => GraphModule | null;
 
 function staticallyReached(start: readonly string[], moduleOf: ModuleLookup): Set<string> {
-  const reached = new Set<string>();
-  const pending = [...start];
-  while (pending.length > 0) {
-    const id = pending.pop() as string;
-    if (reached.has(id)) continue;
-    reached.add(id);
-    pending.push(...(moduleOf(id)?.importedIds ?? []));
-  }
-  return reached;
+  return reachable(start, (id) => moduleOf(id)?.importedIds ?? []);
 }
 
 export interface OwnModulesOptions {

@@ -1,5 +1,6 @@
 import { basename, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { reachable } from './reachable.ts';
 
 // A signed-in page used to arrive in some 190 files: the build splits every module that lazy screens
 // share by the set of screens sharing it, and with hundreds of screens most of those sets are unique,
@@ -62,18 +63,7 @@ function isSourceOrLibrary(id: string, root: string): boolean {
 }
 
 function staticClosure(start: readonly BuiltChunk[], byFile: ReadonlyMap<string, BuiltChunk>): Set<BuiltChunk> {
-  const reached = new Set<BuiltChunk>();
-  const pending = [...start];
-  while (pending.length > 0) {
-    const chunk = pending.pop() as BuiltChunk;
-    if (reached.has(chunk)) continue;
-    reached.add(chunk);
-    for (const file of chunk.imports) {
-      const imported = byFile.get(file);
-      if (imported) pending.push(imported);
-    }
-  }
-  return reached;
+  return reachable(start, (chunk) => chunk.imports.flatMap((file) => byFile.get(file) ?? []));
 }
 
 /**

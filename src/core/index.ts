@@ -90,3 +90,4 @@ export { reloadPage } from './books/reloadPage';
 export { readHostValue } from './runtime/hostScope';
 export { type DesktopUpdateState, downloadDesktopUpdate, installDesktopUpdate, isDesktopUpdateHost, readDesktopUpdateState, subscribeDesktopUpdateState } from './update/desktopUpdates';
 export { countryNameOptions, type CountryNameOption } from './countries';
+export { askFrameQuestionsAhead, workspaceUiPath } from './frameQuestionsAhead';

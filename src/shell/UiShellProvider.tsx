@@ -12,6 +12,7 @@ import {
   useCurrentUser,
   useDesktopAppearance,
   userStorageScope,
+  workspaceUiPath,
   type ActiveBookScope,
 } from '../core';
 import { DocumentPrintHostProvider, PrintLayoutLibraryProvider } from '../documents';
@@ -31,7 +32,7 @@ import {
   type WorkspaceUiTemplate,
 } from '../appearance';
 import { applyBranding, applyMotionPreference, applyMotionTokens, performanceModeChangeEvent, setFormatLocale, setFormatTimeZone, UiTemplateContext } from '../ui';
-import { loadCompanyAppearance, saveCompanyTemplate, companyVersionOf, workspaceUiPath, type ReplyBody } from './uiShell/companyAppearance';
+import { loadCompanyAppearance, saveCompanyTemplate, companyVersionOf, type ReplyBody } from './uiShell/companyAppearance';
 import {
   filterPersonalOverride,
   layPersonalPatch,

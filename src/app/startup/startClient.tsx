@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { clearLocalSession, deviceTextStorage, firstScreenDrawn, isPublicSiteHost, readStoredUserProfile, signedOutHere, startDeferred, subscribeSignOutElsewhere } from '../../core';
+import { askFrameQuestionsAhead, askSetupStatusEarly, clearLocalSession, deviceTextStorage, firstScreenDrawn, isPublicSiteHost, readStoredUserProfile, signedOutHere, startDeferred, subscribeSignOutElsewhere } from '../../core';
 import { documentLanguage, loadTranslations, setPublicLanguageStorage, setPublicSiteHostCheck } from '../../i18n';
 import { applyStoredBranding, currentRoutePath, installBackButtonHandler, startMotionRuntime } from '../../ui';
 import { firstScreenAnswered, isQuickFirstScreen, preloadFirstScreen } from '../routing/WorkspaceEntryRoutes';
@@ -57,13 +57,20 @@ export function startClient(): void {
   let signedInUserLearnt: Promise<void> | null = null;
   if (!isPublicSiteHost()) {
     const path = currentRoutePath();
+    // Before the restore takes the session answer, which the frame's first questions are chosen by.
+    void askFrameQuestionsAhead();
     const restored = startSessionRestore();
     void preloadFirstScreen(path);
     // A signed-in page waits for the whole route table, which takes longer than the root would wait.
     if (isQuickFirstScreen(path)) firstScreenReady = Promise.all([restored, firstScreenAnswered()]);
-    // Whose look the device keeps is known only with the user: a tab opened on a signed-in page
-    // learns who from the session check, which its first screen waits for in any case.
-    else if (readStoredUserProfile() === null) signedInUserLearnt = restored;
+    else {
+      // The workspace gate draws the frame once it knows the server is set up: known before its first
+      // render, the frame is drawn once, not first around a waiting card and then again.
+      if (!signedOutHere()) void askSetupStatusEarly();
+      // Whose look the device keeps is known only with the user: a tab opened on a signed-in page
+      // learns who from the session check, which its first screen waits for in any case.
+      if (readStoredUserProfile() === null) signedInUserLearnt = restored;
+    }
   }
   applyStoredUiTemplate();
   // The stored look has put its language on the document root: its catalogs leave now, beside the

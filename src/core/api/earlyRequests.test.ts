@@ -3,7 +3,7 @@ import { apiDouble, jsonResponse } from '../../testing';
 import { setCurrentUser } from '../session/sessionUser';
 import { signedOutStorageKey } from '../session/signedOutStorageKey';
 import { apiFetch, apiJson } from './apiFetch';
-import { earlyAnswerFreshMs, earlyAnswersSlot, earlyRequestHeaders, sendEarlyRequests, type EarlyStart } from './earlyRequests';
+import { askAhead, earlyAnswerFreshMs, earlyAnswersSlot, earlyRequestHeaders, peekEarlyAnswer, sendEarlyRequests, type EarlyAnswer, type EarlyStart } from './earlyRequests';
 
 const scope = globalThis as unknown as Record<string, unknown>;
 
@@ -18,9 +18,9 @@ const start: EarlyStart = {
   sessionPath: '/auth/me',
 };
 
-function leaveEarlyAnswer(path: string, body: unknown = { id: 7 }) {
-  const answers = (scope[earlyAnswersSlot] ??= {}) as Record<string, Promise<Response>>;
-  answers[path] = Promise.resolve(jsonResponse(body));
+function leaveEarlyAnswer(path: string, body: unknown = { id: 7 }, headers: Record<string, string> = earlyRequestHeaders) {
+  const answers = (scope[earlyAnswersSlot] ??= {}) as Record<string, EarlyAnswer>;
+  answers[path] = { answer: Promise.resolve(jsonResponse(body)), headers };
 }
 
 afterEach(() => {
@@ -144,10 +144,51 @@ describe('the pipeline taking an early answer', () => {
   });
 
   it('stops waiting for it when the caller gives up', async () => {
-    ((scope[earlyAnswersSlot] = {}) as Record<string, Promise<Response>>)['/auth/me'] = new Promise(() => {});
+    ((scope[earlyAnswersSlot] = {}) as Record<string, EarlyAnswer>)['/auth/me'] = { answer: new Promise(() => {}), headers: earlyRequestHeaders };
     const controller = new AbortController();
     const asked = apiFetch('/auth/me', { signal: controller.signal });
     controller.abort();
     await expect(asked).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
+describe('an answer asked ahead by start-up', () => {
+  beforeEach(async () => {
+    await setCurrentUser(null);
+  });
+
+  it('serves the pipeline’s request with the headers it was asked with, and only that one', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', (path: string) => {
+      fetched.push(path);
+      return Promise.resolve(jsonResponse({ asked: 'ahead' }));
+    });
+    askAhead('/settings/workspace-ui', new Headers({ ...earlyRequestHeaders, 'X-Accounting-Book-Id': '4' }));
+    askAhead('/settings/me/preferences', new Headers({ ...earlyRequestHeaders, 'X-Accounting-Book-Id': '9' }));
+    expect(fetched).toEqual(['/settings/workspace-ui', '/settings/me/preferences']);
+    window.localStorage.setItem(`accounting.activeContainerBook.v1:${encodeURIComponent(location.origin)}:user:5`, '4');
+    await setCurrentUser({ id: 5, email: 'owner@example.test' });
+    vi.stubGlobal('fetch', (path: string) => {
+      fetched.push(path);
+      return Promise.resolve(jsonResponse({ asked: 'by the pipeline' }));
+    });
+    // Book 4 is the active one: the look's answer fits, the preferences' (asked for book 9) does not.
+    expect(await apiJson('/settings/workspace-ui')).toEqual({ asked: 'ahead' });
+    expect(await apiJson('/settings/me/preferences')).toEqual({ asked: 'by the pipeline' });
+    expect(fetched.slice(2)).toEqual(['/settings/me/preferences']);
+  });
+
+  it('asks nothing over an answer already waiting, and a peek leaves the answer to be taken', async () => {
+    leaveEarlyAnswer('/accounting-books', [{ id: 3 }]);
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', (path: string) => {
+      fetched.push(path);
+      return Promise.resolve(jsonResponse([]));
+    });
+    askAhead('/accounting-books', new Headers(earlyRequestHeaders));
+    expect(fetched).toEqual([]);
+    expect(await (await (peekEarlyAnswer('/accounting-books') as Promise<Response>)).json()).toEqual([{ id: 3 }]);
+    expect(await apiJson('/accounting-books')).toEqual([{ id: 3 }]);
+    expect(peekEarlyAnswer('/accounting-books')).toBeNull();
   });
 });

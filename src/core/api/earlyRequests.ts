@@ -8,6 +8,12 @@
 /** Where the HTML leaves the answers it asked for, by path. */
 export const earlyAnswersSlot = 'velkEarlyAnswers';
 
+/** An answer asked for ahead of the pipeline, with the headers it was asked with. */
+export interface EarlyAnswer {
+  answer: Promise<Response>;
+  headers: Readonly<Record<string, string>>;
+}
+
 /** The headers a plain browser's pipeline sends with a GET to its own origin, before anyone signs in. */
 export const earlyRequestHeaders: Readonly<Record<string, string>> = { 'X-Velk-Client-Platform': 'web' };
 
@@ -64,7 +70,7 @@ export function sendEarlyRequests(start: EarlyStart): void {
     } catch {
       signedOut = true;
     }
-    const answers: Record<string, Promise<Response>> = {};
+    const answers: Record<string, EarlyAnswer> = {};
     for (const path of start.requests) {
       if (signedOut && (path === start.sessionPath || start.signedInOnly)) continue;
       const answer = fetch(path, { headers: start.headers, credentials: 'same-origin' });
@@ -72,7 +78,7 @@ export function sendEarlyRequests(start: EarlyStart): void {
       // from a copy all the same, or the unread answer would hold one of the page's few connections
       // open. A failure is then nobody's to hear of.
       answer.then((response) => response.clone().arrayBuffer()).catch(() => undefined);
-      answers[path] = answer;
+      answers[path] = { answer, headers: start.headers };
     }
     scope[start.slot] = answers;
   } catch {
@@ -85,17 +91,44 @@ function sameHeaders(sent: Headers, expected: Readonly<Record<string, string>>):
   return [...sent].length === [...wanted].length && [...wanted].every(([name, value]) => sent.get(name) === value);
 }
 
+function earlyAnswers(): Record<string, EarlyAnswer> | undefined {
+  return (globalThis as Record<string, unknown>)[earlyAnswersSlot] as Record<string, EarlyAnswer> | undefined;
+}
+
 /**
- * The answer the page's HTML already asked for this exact request, taken once; null when there is
- * none, when the request differs from the one sent early in method, address or headers, or when the
- * page has been open too long for the answer to still hold.
+ * A copy of the early answer to a GET of the address, for start-up to choose what to ask next; the
+ * answer itself stays for the pipeline to take. Null when there is none.
+ */
+export function peekEarlyAnswer(address: string): Promise<Response> | null {
+  const early = earlyAnswers()?.[address];
+  return early ? early.answer.then((response) => response.clone()) : null;
+}
+
+/**
+ * Asks a GET of the address now, with the headers the pipeline will send when it asks the same,
+ * for it to take as it takes the HTML's answers. Nothing when an answer to the address is waiting.
+ */
+export function askAhead(address: string, headers: Headers): void {
+  const scope = globalThis as Record<string, unknown>;
+  const answers = (scope[earlyAnswersSlot] ??= {}) as Record<string, EarlyAnswer>;
+  if (answers[address]) return;
+  const answer = fetch(address, { headers, credentials: 'same-origin' });
+  // Read from a copy when nobody takes it, as the HTML's answers are.
+  answer.then((response) => response.clone().arrayBuffer()).catch(() => undefined);
+  answers[address] = { answer, headers: Object.fromEntries(headers) };
+}
+
+/**
+ * The answer asked for ahead of this exact request, taken once; null when there is none, when the
+ * request differs from the one sent early in method, address or headers, or when the page has been
+ * open too long for the answer to still hold.
  */
 export function takeEarlyAnswer(address: string, method: string, headers: Headers, init: RequestInit): Promise<Response> | null {
-  const answers = (globalThis as Record<string, unknown>)[earlyAnswersSlot] as Record<string, Promise<Response>> | undefined;
-  const answer = answers?.[address];
-  if (!answers || !answer) return null;
+  const answers = earlyAnswers();
+  const early = answers?.[address];
+  if (!answers || !early) return null;
   delete answers[address];
   if (method !== 'GET' || init.body != null || (init.credentials ?? 'same-origin') !== 'same-origin' || init.cache || init.redirect) return null;
   if (typeof performance === 'undefined' || performance.now() > earlyAnswerFreshMs) return null;
-  return sameHeaders(headers, earlyRequestHeaders) ? answer : null;
+  return sameHeaders(headers, early.headers) ? early.answer : null;
 }

@@ -30,8 +30,11 @@ function isAbsolute(target: string): boolean {
   return target.startsWith('http');
 }
 
-/** The headers the pipeline sends; nothing of the product's or the session's goes to a foreign address. */
-export function buildRequestHeaders(target: string, method: string, callerHeaders?: HeadersInit): Headers {
+/**
+ * The headers the pipeline sends; nothing of the product's or the session's goes to a foreign address.
+ * The book is the active one unless the caller names the one it will be.
+ */
+export function buildRequestHeaders(target: string, method: string, callerHeaders?: HeadersInit, bookId: number | null = readActiveBookId()): Headers {
   const headers = new Headers(callerHeaders);
   if (isAbsolute(target) && !isApiOrigin(target)) return headers;
   const platform = clientPlatform();
@@ -40,7 +43,6 @@ export function buildRequestHeaders(target: string, method: string, callerHeader
   const token = getSessionToken();
   if (token) headers.set('Authorization', `Bearer ${token}`);
   if (platform !== 'desktop' && !token && isMutatingMethod(method)) headers.set('X-Velk-CSRF', '1');
-  const bookId = readActiveBookId();
   if (bookId !== null && (isAbsolute(target) || !bookExemptPaths.test(target))) {
     headers.set('X-Accounting-Book-Id', String(bookId));
   }

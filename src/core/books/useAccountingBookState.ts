@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getCurrentUser, useCurrentUser } from '../session';
 import { clearActiveBookId, readActiveBookId, userStorageScope, writeActiveBookId } from '../storage';
 import { findBook, isBookLocked } from './accountingBookRules';
+import { chooseActiveBook } from './chooseActiveBook';
 import { fetchAccountingBooks, lockAccountingBook, unlockAccountingBook } from './accountingBooksApi';
 import type { AccountingBook } from './accountingBookTypes';
 import { reloadPage } from './reloadPage';
@@ -63,14 +64,13 @@ export function useAccountingBookState() {
     setLoadError('');
     setBooks(list);
     setListScope(notedScope);
-    if (list.length === 0) {
+    const chosen = chooseActiveBook(list, readActiveBookId({ migrateLegacy: true }));
+    if (!chosen) {
       clearActiveBookId();
       setSelectedId(null);
       setUnlockTarget(null);
       return list;
     }
-    const storedId = readActiveBookId({ migrateLegacy: true });
-    const chosen = list.find((book) => book.id === storedId) ?? list[0];
     setSelectedId(chosen.id);
     writeActiveBookId(chosen.id);
     setPassword('');

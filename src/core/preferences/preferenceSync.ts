@@ -3,10 +3,11 @@ import { getCurrentUser, isSessionActive, updateCurrentUser, type UserPreference
 import { isPlainRecord, userStorageScope } from '../storage';
 import { applyPreferencePatch, mergePreferencePatch } from '../../contracts/mergePreferencePatch';
 import { createStore } from '../store/createStore';
+import { preferencesPath } from './preferencesPath';
 
 export type PreferenceSyncStatus = 'saved' | 'pending' | 'saving' | 'error';
 
-const preferencesPath = '/settings/me/preferences';
+
 const debounceMs = 650;
 
 // One writer per page. The owner is the user scope of whoever queued the pending patch: a user

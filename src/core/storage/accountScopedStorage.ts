@@ -91,6 +91,13 @@ export function readActiveBookId(options: StorageUserOptions & { migrateLegacy?:
   return legacy;
 }
 
+/** The active book stored for the user, read without the clean-up and move that `readActiveBookId` makes. */
+export function storedActiveBookId(options: StorageUserOptions = {}): number | null {
+  if (typeof window === 'undefined') return null;
+  const key = userScopedStorageKey(activeBookStorageKey, userOption(options));
+  return key === null ? null : positiveWholeNumber(readStoredText(key));
+}
+
 export function writeActiveBookId(bookId: unknown, options: StorageUserOptions = {}): boolean {
   if (typeof window === 'undefined') return false;
   const id = positiveWholeNumber(bookId);

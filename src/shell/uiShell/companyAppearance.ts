@@ -37,10 +37,6 @@ async function send(request: Promise<Response>): Promise<CompanyReply> {
   return readReplyBody(response);
 }
 
-export function workspaceUiPath(legalEntityId: number | null): string {
-  return legalEntityId === null ? '/settings/workspace-ui' : `/settings/workspace-ui?legalEntityId=${encodeURIComponent(legalEntityId)}`;
-}
-
 export function loadCompanyAppearance(path: string, signal?: AbortSignal): Promise<CompanyReply> {
   return send(apiFetch(path, { signal }));
 }
