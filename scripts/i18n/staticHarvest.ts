@@ -266,6 +266,34 @@ function isTextField(name: string): boolean {
   return textFields.has(name) || textFieldSuffix.test(name);
 }
 
+// A table of labels by value ("{ revoked: 'Revoked' }") and a function that gives a value's label
+// (`credentialStatusLabel`) hold single words, which read as no prose: their names say they hold texts.
+// Only names of labels and titles say so: a `…Hint` or `…Text` helper as often gives back a code.
+const labelTableName = /(^|[a-z])(label|Label|title|Title|caption|Caption|heading|Heading)s?$/;
+function namesTexts(name: string): boolean {
+  return labelTableName.test(name);
+}
+
+function unwrapped(expression: ts.Expression): ts.Expression {
+  if (ts.isParenthesizedExpression(expression) || ts.isAsExpression(expression) || ts.isSatisfiesExpression(expression)) return unwrapped(expression.expression);
+  if (ts.isCallExpression(expression) && expression.arguments.length === 1 && /^Object\.freeze$/.test(expression.expression.getText())) return unwrapped(expression.arguments[0]);
+  return expression;
+}
+
+/** What a function gives back: its expression body, or the expressions of its own returns (not of the functions inside it). */
+function returnedExpressions(body: ts.ConciseBody | undefined): ts.Expression[] {
+  if (!body) return [];
+  if (!ts.isBlock(body)) return [body];
+  const returned: ts.Expression[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isFunctionLike(node)) return;
+    if (ts.isReturnStatement(node) && node.expression) returned.push(node.expression);
+    ts.forEachChild(node, visit);
+  };
+  ts.forEachChild(body, visit);
+  return returned;
+}
+
 /** Harvests the texts of one file's source. */
 export function harvestSourceText(file: string, text: string): FoundText[] {
   return harvestSource(file, text).found;
@@ -298,7 +326,17 @@ function harvestSource(file: string, text: string): { found: FoundText[]; shapes
       }
     }
   };
+  // The texts a table of labels holds as its values, or a label function gives back.
+  const addNamedTexts = (initializer: ts.Expression) => {
+    const value = unwrapped(initializer);
+    if (ts.isObjectLiteralExpression(value)) {
+      for (const property of value.properties) if (ts.isPropertyAssignment(property)) addExpression(property.initializer);
+    } else if (ts.isArrayLiteralExpression(value)) value.elements.forEach(addExpression);
+    else if (ts.isArrowFunction(value) || ts.isFunctionExpression(value)) returnedExpressions(value.body).forEach(addExpression);
+  };
   const visit = (node: ts.Node): void => {
+    if (!server && ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer && namesTexts(node.name.text)) addNamedTexts(node.initializer);
+    if (!server && ts.isFunctionDeclaration(node) && node.name && namesTexts(node.name.text)) returnedExpressions(node.body).forEach(addExpression);
     if (ts.isJsxText(node)) {
       if (!insideOptedOutElement(node)) add(resolveCharacterReferences(node.text), false);
     } else if (ts.isJsxExpression(node) && node.parent && (ts.isJsxElement(node.parent) || ts.isJsxFragment(node.parent))) {

@@ -93,6 +93,33 @@ describe('the static harvest', () => {
     expect(filterKeys.includes(key)).toBe(listed);
   });
 
+  // Status words kept in a table of labels, or given back by a function named for its label, read as
+  // no prose (one capitalised word), yet the page shows each of them.
+  const rules = `
+    const statusLabels: Readonly<Record<string, string>> = { active: 'Active', revoked: 'Revoked' };
+    export const deliveryStatusLabels = Object.freeze({ acknowledged: 'Acknowledged' } as const);
+    const stateLabels: Record<string, string> = { attested: 'Attested', exception: 'Exception' };
+    const monthLabels = ['Jan', 'Feb'];
+    export function credentialStatusLabel(credential) {
+      if (credential.revokedAt) return 'Revoked';
+      const inner = () => 'Inner';
+      return statusLabels[credential.status] ?? 'Access restricted';
+    }
+    const scopeLabel = (scope) => (scope === 'fullDatabase' ? 'Full DB' : 'Company');
+    const unreachableHints = ['failed to fetch', 'networkerror'];
+    function originText() { return 'server'; }
+    function enterKeyHint(type) { return type === 'search' ? 'search' : 'next'; }
+    const statusCodes = { active: 'ACTIVE_NOW' };`;
+  const ruleKeys = harvestSourceText('src/settings/connect/credentialRules.ts', rules).map((found) => found.key);
+
+  test.each(['Active', 'Revoked', 'Acknowledged', 'Attested', 'Exception', 'Jan', 'Feb', 'Access restricted', 'Full DB', 'Company'])('a label table or label function yields %j', (key) => {
+    expect(ruleKeys).toContain(key);
+  });
+
+  test.each(['Inner', 'failed to fetch', 'networkerror', 'server', 'search', 'next', 'ACTIVE_NOW'])('a hint, a code helper or a function inside a label function yields no %j', (text) => {
+    expect(ruleKeys).not.toContain(text);
+  });
+
   test("the public website's components hand their body texts over in text and intro props", () => {
     const landing = `export const Landing = () => (
       <>

@@ -1,5 +1,6 @@
-// The countries a company profile is chosen from: every ISO 3166-1 alpha-2 code, named in English by
-// the platform so the stored name is the one the stand-in's tax table and printed letterheads read.
+// The countries a company profile or a partner is chosen from: every ISO 3166-1 alpha-2 code. The
+// stored name stays the platform's English one, which the stand-in's tax table and printed letterheads
+// read; the list shows each country in the interface language and in its order.
 
 const isoCountryCodes: readonly string[] = [
   'AD', 'AE', 'AF', 'AG', 'AI', 'AL', 'AM', 'AO', 'AQ', 'AR', 'AS', 'AT', 'AU', 'AW', 'AX', 'AZ',
@@ -20,27 +21,60 @@ const isoCountryCodes: readonly string[] = [
   'VU', 'WF', 'WS', 'YE', 'YT', 'ZA', 'ZM', 'ZW',
 ];
 
+/** The platform's names of the countries in one language, and that language's order. */
+export interface RegionNames {
+  /** The locale the names are written in: the first of those asked that the platform has names for. */
+  readonly locale: string;
+  /** The country's name, or none where the platform has no name for the code. */
+  readonly nameOf: (code: string) => string | undefined;
+  /** The English name, which is what records store. */
+  readonly englishNameOf: (code: string) => string | undefined;
+  readonly compare: (left: string, right: string) => number;
+}
+
+const regionNamesByLocales = new Map<string, RegionNames>();
+
+/**
+ * The country names of the first of `locales` the platform carries names for (English last of all,
+ * never the browser's own language), with the collation of that same locale.
+ */
+export function regionNames(locales: readonly string[]): RegionNames {
+  const asked = [...locales, 'en'];
+  const cacheKey = asked.join(' ');
+  const known = regionNamesByLocales.get(cacheKey);
+  if (known) return known;
+  const names = new Intl.DisplayNames(asked, { type: 'region', fallback: 'none' });
+  const english = new Intl.DisplayNames(['en'], { type: 'region', fallback: 'none' });
+  const locale = names.resolvedOptions().locale;
+  const collator = new Intl.Collator(locale);
+  const made: RegionNames = { locale, nameOf: (code) => names.of(code), englishNameOf: (code) => english.of(code), compare: collator.compare };
+  regionNamesByLocales.set(cacheKey, made);
+  return made;
+}
+
 export interface CountryNameOption {
   /** The English short name, which is what the profile stores. */
   value: string;
-  /** The name with its ISO code, "Ireland (IE)". */
+  /** The name in the list's language with its ISO code, "Irlanda (IE)". */
   label: string;
-  /** The ISO code, so a search by "IE" finds it. */
+  /** The ISO code and the English name, so a search by "IE" or "Ireland" finds it in every language. */
   keywords: string;
 }
 
-let options: CountryNameOption[] | null = null;
+const optionsByLocales = new Map<string, readonly CountryNameOption[]>();
 
-/** Every country by its English name, sorted; worked out once. */
-export function countryNameOptions(): readonly CountryNameOption[] {
-  if (options) return options;
-  const names = new Intl.DisplayNames(['en'], { type: 'region', fallback: 'none' });
-  const collator = new Intl.Collator('en');
-  options = isoCountryCodes
+/** Every country named in the first of `locales` the platform has names for, in that language's order; worked out once per list. */
+export function countryNameOptions(locales: readonly string[] = ['en']): readonly CountryNameOption[] {
+  const names = regionNames(locales);
+  const known = optionsByLocales.get(names.locale);
+  if (known) return known;
+  const options = isoCountryCodes
     .flatMap((code) => {
-      const name = names.of(code);
-      return name ? [{ value: name, label: `${name} (${code})`, keywords: code }] : [];
+      const value = names.englishNameOf(code);
+      const name = names.nameOf(code);
+      return value && name ? [{ value, label: `${name} (${code})`, keywords: `${code} ${value}` }] : [];
     })
-    .sort((a, b) => collator.compare(a.value, b.value));
+    .sort((a, b) => names.compare(a.label, b.label));
+  optionsByLocales.set(names.locale, options);
   return options;
 }

@@ -89,5 +89,5 @@ export { useAccountingBookState } from './books/useAccountingBookState';
 export { reloadPage } from './books/reloadPage';
 export { readHostValue } from './runtime/hostScope';
 export { type DesktopUpdateState, downloadDesktopUpdate, installDesktopUpdate, isDesktopUpdateHost, readDesktopUpdateState, subscribeDesktopUpdateState } from './update/desktopUpdates';
-export { countryNameOptions, type CountryNameOption } from './countries';
+export { countryNameOptions, regionNames, type CountryNameOption, type RegionNames } from './countries';
 export { askFrameQuestionsAhead, workspaceUiPath } from './frameQuestionsAhead';

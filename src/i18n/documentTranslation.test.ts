@@ -116,6 +116,31 @@ describe('translating a page', () => {
     await nextFrame();
     expect(added.textContent).toBe('Bank cash');
   });
+
+  test('attributes a component wrote around record values stay whole, on a switch and when rewritten; its other attributes are translated', async () => {
+    const engine = await freshEngine();
+    const root = mountHtml('<button>x</button>');
+    const button = root.querySelector('button')!;
+    // What a screen wrote in Spanish around a cash box named with English words.
+    const props = engine.recordAttributes({ 'aria-label': 'Abrir Cash book', title: 'Libro de caja Cash book', placeholder: undefined });
+    Object.entries(props).forEach(([name, value]) => value !== undefined && button.setAttribute(name, value));
+    button.setAttribute('aria-description', 'Cash book');
+    await observe(root, 'es');
+    expect([button.getAttribute('aria-label'), button.title, button.getAttribute('aria-description')]).toEqual(['Abrir Cash book', 'Libro de caja Cash book', 'Libro de caja']);
+    expect(button.hasAttribute('data-i18n-originalarialabel')).toBe(false);
+    button.setAttribute('aria-label', 'Abrir Save changes');
+    await nextFrame();
+    expect(button.getAttribute('aria-label')).toBe('Abrir Save changes');
+    stops.pop()!();
+    engine.observeDocumentTranslation(root, 'en');
+    expect([button.getAttribute('aria-label'), button.getAttribute('aria-description')]).toEqual(['Abrir Save changes', 'Cash book']);
+  });
+
+  test('only attributes that hold a value are named as written by the component', async () => {
+    const engine = await freshEngine();
+    expect(engine.recordAttributes({ title: undefined })).toEqual({ title: undefined });
+    expect(engine.recordAttributes({ 'aria-label': 'Open {name}', title: undefined })[engine.recordAttributesAttribute]).toBe('aria-label');
+  });
 });
 
 describe('following the page', () => {

@@ -4,7 +4,7 @@ import { catalogVersion, languageShown, subscribeCatalogChanges } from './catalo
 import { knownTranslations } from './catalogState';
 import { normalizeLanguage, type LanguageId } from './languages';
 import { collapseWhitespace, outerWhiteSpace } from './lookupKey';
-import { recordTextAttribute } from './recordTextMarker';
+import { recordAttributesAttribute, recordTextAttribute } from './recordTextMarker';
 import { translateText } from './translateText';
 
 // Renders the English page in the chosen language in place. Each text node and translated attribute
@@ -57,6 +57,12 @@ function attributeRecordNames(attribute: TranslatedAttribute) {
 }
 
 const recordNames = new Map(translatedAttributes.map((attribute) => [attribute, attributeRecordNames(attribute)]));
+
+/** The attributes of an element that its component wrote in the page's language around record values. */
+function writtenByComponent(element: Element): ReadonlySet<string> | null {
+  const listed = element.getAttribute(recordAttributesAttribute);
+  return listed === null ? null : new Set(listed.split(/\s+/));
+}
 
 function isElement(node: Node): node is Element {
   return node.nodeType === 1;
@@ -196,7 +202,9 @@ export function restoreTextNode(node: Text): void {
 }
 
 export function translateAttributes(element: Element, language: LanguageId): void {
+  const kept = writtenByComponent(element);
   for (const [attribute, names] of recordNames) {
+    if (kept?.has(attribute)) continue;
     const current = element.getAttribute(attribute);
     if (current === null || !collapseWhitespace(current)) continue;
     let source = element.getAttribute(names.source);
@@ -213,7 +221,9 @@ export function translateAttributes(element: Element, language: LanguageId): voi
 }
 
 export function restoreAttributes(element: Element): void {
+  const kept = writtenByComponent(element);
   for (const [attribute, names] of recordNames) {
+    if (kept?.has(attribute)) continue;
     const source = element.getAttribute(names.source);
     const current = element.getAttribute(attribute);
     if (source === null || current === null || current === '' || current === source) continue;

@@ -50,7 +50,7 @@ export {
   translationSkipSelector,
 } from './documentTranslation';
 export { useTranslation, type Translation } from './useTranslation';
-export { recordTextAttribute, recordTextProps } from './recordTextMarker';
+export { recordAttributes, recordAttributesAttribute, recordTextAttribute, recordTextProps } from './recordTextMarker';
 export { RecordText } from './RecordText';
 export { RecordSentence, type RecordSentenceProps } from './RecordSentence';
 export {
@@ -64,7 +64,7 @@ export {
   translateDocumentLabel,
   type DocumentLocale,
 } from './documentLocale';
-export { documentIntlLocales, gregorianMonthNames } from './intlLocales';
+export { documentIntlLocales, gregorianMonthNames, regionNameLocales } from './intlLocales';
 export { printLabelTable, type PrintLabelKey, type PrintLabels } from './printLabelTable';
 export {
   detectBrowserLanguage,

@@ -29,3 +29,14 @@ export const gregorianMonthNames: Readonly<Partial<Record<LanguageId, readonly s
   'fa-AF': Object.freeze(['جنوری', 'فبروری', 'مارچ', 'اپریل', 'می', 'جون', 'جولای', 'آگست', 'سپتمبر', 'اکتوبر', 'نومبر', 'دسمبر']),
   'ps-AF': Object.freeze(['جنوري', 'فبروري', 'مارچ', 'اپرېل', 'می', 'جون', 'جولای', 'اګست', 'سپتمبر', 'اکتوبر', 'نومبر', 'ډسمبر']),
 });
+
+/**
+ * The locales a language's names of countries and other regions are looked up in, first choice
+ * first: the language's own, then the one its dates and numbers are written in. Browsers built on
+ * Chromium carry no Pashto names, so a Pashto list shows Afghan Dari's, in the same script and mostly
+ * the same words, rather than English; where the platform has Pashto names, they come first.
+ */
+export function regionNameLocales(language: LanguageId): readonly string[] {
+  const own = language === 'en' ? 'en-US' : language;
+  return own === documentIntlLocales[language] ? [own] : [own, documentIntlLocales[language]];
+}

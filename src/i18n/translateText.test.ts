@@ -93,3 +93,26 @@ describe('translateText before any catalog has arrived', () => {
     expect(engine.translateText('es', 'Bank totals')).toBe('Banco totals');
   });
 });
+
+describe('a text already in the language', () => {
+  // A sentence the screen wrote in the language around a record's name, read again by the page
+  // translator or by a second `t`: the record's English words stay, the whole comes back as it was.
+  test.each([
+    ['fa-AF', 'مشتری: Kabul Owner Cash'],
+    ['ps-AF', 'پیرودونکی: Cash Bank'],
+    ['ar', 'فتح Cash book'],
+    ['ru', 'Открыть «Cash book»'],
+    ['zh-CN', '打开 Cash book'],
+    ['hi', 'Cash book खोलें'],
+  ])('in %s, %j is left whole', async (language, text) => {
+    const { translateText } = await engineWith({});
+    expect(translateText(language, text)).toBe(text);
+  });
+
+  test('English words alone are still translated word by word, in every language', async () => {
+    const { translateText } = await engineWith({});
+    expect(translateText('fa-AF', 'Cash Kabul')).not.toBe('Cash Kabul');
+    expect(translateText('ru', 'Cash Kabul')).toMatch(/Kabul$/);
+    expect(translateText('ru', 'Cash Kabul')).not.toMatch(/^Cash/);
+  });
+});

@@ -146,6 +146,18 @@ function tableTranslation(language: TranslatedLanguage, key: string, run: string
   return undefined;
 }
 
+// The letters of the languages not written in the Latin script. A text that holds them is no English
+// source but a sentence already in the language, a record's words inside it (a tab "مشتری: Kabul Owner",
+// a name read again from an attribute): word by word, its record words would be rewritten.
+const ownScript: Readonly<Partial<Record<TranslatedLanguage, RegExp>>> = {
+  'fa-AF': /\p{Script=Arabic}/u,
+  'ps-AF': /\p{Script=Arabic}/u,
+  ar: /\p{Script=Arabic}/u,
+  ru: /\p{Script=Cyrillic}/u,
+  'zh-CN': /\p{Script=Han}/u,
+  hi: /\p{Script=Devanagari}/u,
+};
+
 /** The text to show for an English interface text in a language; never fails, never waits. */
 export function translateText(language: unknown, text: string): string {
   const id = normalizeLanguage(language);
@@ -161,6 +173,7 @@ export function translateText(language: unknown, text: string): string {
   const trimmed = source.trim();
   const patterned = trimmed.length <= patternTextLimit ? patternTranslation(id, trimmed) : null;
   if (patterned !== null) return patterned;
+  if (ownScript[id]?.test(source)) return source;
   recordLookedUpText(key);
   return translateWordByWord(id, source);
 }

@@ -1,5 +1,5 @@
 import { formatMoneyWithCode } from '../documents';
-import { formatPlaceholders, useTranslation } from '../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../i18n';
 import { Button, FormError, Icons, LocalizedNumberInput, SearchableSelect } from '../ui';
 import type { Product } from './inventoryTypes';
 import { rolledUpPrice, type ComponentLine } from './productDraft';
@@ -47,7 +47,7 @@ export function PackageComponentsSection({ lines, packageId, knownProducts, cost
               onSearchChange={onSearchChange}
               onChange={(componentProductId) => change(index, { componentProductId })}
             />
-            <LocalizedNumberInput min={0} placeholder="Quantity" aria-label={formatPlaceholders(t('Quantity of component {number}'), { number: index + 1 })} value={line.quantity} onValueChange={(quantity) => change(index, { quantity })} />
+            <LocalizedNumberInput min={0} placeholder="Quantity" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Quantity of component {number}'), { number: index + 1 }) })} value={line.quantity} onValueChange={(quantity) => change(index, { quantity })} />
             <span className="inventory-component-cost">{component ? formatMoneyWithCode((Number(component.costPrice) || 0) * quantity, costCurrency) : '—'}</span>
             <Button variant="ghost" size="sm" aria-label="Remove component" onClick={() => onChange(lines.filter((_, at) => at !== index))}>
               <Icons.Trash2 size={16} aria-hidden="true" />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { formatPlaceholders, recordTextProps, useTranslation } from '../i18n';
+import { formatPlaceholders, recordAttributes, recordTextProps, useTranslation } from '../i18n';
 import { Button, Card, CardBody, CardHeader, FormError, Icons, Input, useDialogs } from '../ui';
 import { addCategory, deleteCategory } from './inventoryApi';
 import type { ProductCategory } from './inventoryTypes';
@@ -77,7 +77,7 @@ export function ProductCategoriesCard({ categories, onChange }: ProductCategorie
             {categories.map((category) => (
               <li key={String(category.id)}>
                 <span {...recordTextProps}>{category.name}</span>
-                <Button variant="ghost" size="sm" aria-label={formatPlaceholders(t('Delete {name}'), { name: category.name })} onClick={() => void remove(category)}>
+                <Button variant="ghost" size="sm" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Delete {name}'), { name: category.name }) })} onClick={() => void remove(category)}>
                   <Icons.Trash2 size={16} aria-hidden="true" />
                 </Button>
               </li>

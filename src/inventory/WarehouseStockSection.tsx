@@ -1,5 +1,5 @@
 import { Link, screenPath } from '../core';
-import { formatPlaceholders, recordTextProps, useTranslation } from '../i18n';
+import { formatPlaceholders, recordAttributes, recordTextProps, useTranslation } from '../i18n';
 import { Button, LocalizedNumberInput } from '../ui';
 import type { ProductWarehouseStock, Warehouse } from './inventoryTypes';
 import { stockQuantityOf, totalStock } from './productDraft';
@@ -42,11 +42,11 @@ export function WarehouseStockSection({ rows, warehouses, unreadable, onChange }
                 <span className="inventory-chip">{warehouse?.code || 'No Code'}</span>
               </div>
               <div className="inventory-stock-stepper">
-                <Button variant="outline" size="sm" aria-label={formatPlaceholders(t('Less in {warehouse}'), { warehouse: name })} disabled={row.quantity <= 0} onClick={() => setQuantity(row.warehouseId, row.quantity - 1)}>
+                <Button variant="outline" size="sm" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Less in {warehouse}'), { warehouse: name }) })} disabled={row.quantity <= 0} onClick={() => setQuantity(row.warehouseId, row.quantity - 1)}>
                   -
                 </Button>
-                <LocalizedNumberInput min={0} aria-label={formatPlaceholders(t('Quantity in {warehouse}'), { warehouse: name })} value={row.quantity} onValueChange={(text) => setQuantity(row.warehouseId, stockQuantityOf(text))} />
-                <Button variant="outline" size="sm" aria-label={formatPlaceholders(t('More in {warehouse}'), { warehouse: name })} onClick={() => setQuantity(row.warehouseId, row.quantity + 1)}>
+                <LocalizedNumberInput min={0} {...recordAttributes({ 'aria-label': formatPlaceholders(t('Quantity in {warehouse}'), { warehouse: name }) })} value={row.quantity} onValueChange={(text) => setQuantity(row.warehouseId, stockQuantityOf(text))} />
+                <Button variant="outline" size="sm" {...recordAttributes({ 'aria-label': formatPlaceholders(t('More in {warehouse}'), { warehouse: name }) })} onClick={() => setQuantity(row.warehouseId, row.quantity + 1)}>
                   +
                 </Button>
               </div>

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { RecordHistoryPanel } from '../admin';
 import { Link, screenPath, useCurrentUser, useLocation } from '../core';
-import { formatPlaceholders, useTranslation } from '../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../i18n';
 import { useUiShell } from '../shell';
 import { Button, IconByName, readMotionPreference, saveMotionPreference, smoothScroll, Spinner, type MotionPreference } from '../ui';
 import { AccessibilityPanel } from './appearance/AccessibilityPanel';
@@ -218,7 +218,7 @@ export function SettingsUiTemplatePage({ companyMode = false }: { companyMode?: 
           <button
             type="button"
             className="appearance-button"
-            aria-label={formatPlaceholders(t('{theme} theme family'), { theme: t(palette.name) })}
+            {...recordAttributes({ 'aria-label': formatPlaceholders(t('{theme} theme family'), { theme: t(palette.name) }) })}
             aria-pressed={palette.id === themePalettes[0].id}
             disabled={disabled}
             onClick={() => void patch({ theme: { paletteId: themePalettes[0].id } }, formatPlaceholders(t('{theme} theme family applied.'), { theme: t(themePalettes[0].name) }))}

@@ -1,6 +1,6 @@
 import { Fragment, useCallback, useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import type { SafeCashBookRow } from '../../contracts/safeCashBook';
-import { formatPlaceholders, RecordText, recordTextProps, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, RecordText, recordTextProps, useTranslation } from '../../i18n';
 import { BottomSheet, Button, Skeleton } from '../../ui';
 import { CashRowMenu } from './CashRowMenu';
 import { cashBookPageSize, formatCashAmount, formatCashNumber, moneyColumnWidths, rowRef } from './cashBookRules';
@@ -95,7 +95,7 @@ export function CashMovementList({ book, actions, selectedId, onSelect }: ListPr
     <button
       type="button"
       className="cash-book-actions-button"
-      aria-label={formatPlaceholders(t('Actions for {name}'), { name: rowRef(row) })}
+      {...recordAttributes({ 'aria-label': formatPlaceholders(t('Actions for {name}'), { name: rowRef(row) }) })}
       aria-haspopup={book.adaptive ? 'dialog' : 'menu'}
       aria-expanded={actionsFor?.id === row.id}
       onClick={(event) => {
@@ -240,7 +240,7 @@ export function CashMovementList({ book, actions, selectedId, onSelect }: ListPr
                 role="button"
                 tabIndex={0}
                 className="cash-book-card-main"
-                aria-label={`Open cash movement ${rowRef(row)}`}
+                {...recordAttributes({ 'aria-label': formatPlaceholders(t('Open cash movement {reference}'), { reference: rowRef(row) }) })}
                 onClick={() => {
                   onSelect(row.id);
                   actions.open(row);

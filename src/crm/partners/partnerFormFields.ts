@@ -1,4 +1,4 @@
-import { normalizeCurrencyCode } from '../../ui';
+import { getFormatLanguage, normalizeCurrencyCode } from '../../ui';
 import { countryOptions, type CountryOption } from './countryOptions';
 
 // The partner editor's form: its values, the fields of each kind of partner and the sections they
@@ -111,8 +111,8 @@ export interface PartnerFieldContext extends PartnerWording {
   creditLimitEnabled: boolean;
 }
 
-let countries: CountryOption[] | null = null;
-const countryChoices = () => (countries ??= countryOptions());
+// The country names follow the interface language the formatter writes in.
+const countryChoices = (): readonly CountryOption[] => countryOptions(getFormatLanguage());
 
 /** "— Select currency —", then one option per company currency in the order given. */
 export function currencyOptions(currencies: readonly PartnerCurrency[]): PartnerFieldOption[] {

@@ -167,3 +167,23 @@ describe('statement amounts beyond what a number keeps', () => {
   });
 });
 
+
+describe('the partner form’s countries in the interface language', () => {
+  test.each([
+    ['es', 'Alemania (+49)', 'Afganistán (+93)'],
+    ['fa-AF', 'آلمان (+49)', 'افغانستان (+93)'],
+    ['zh-CN', '德国 (+49)', '阿富汗 (+93)'],
+  ] as const)('%s names each country in its own words and keeps the English name as the stored value', (language, germany, afghanistan) => {
+    const options = countryOptions(language);
+    expect(options.find((option) => option.value === 'Germany')).toMatchObject({ label: germany, dialCode: '+49' });
+    expect(options.find((option) => option.value === 'Afghanistan')?.label).toBe(afghanistan);
+    // Found by the English name, the code and the calling code as well as by its own name.
+    expect(options.find((option) => option.value === 'Germany')?.keywords.split(' ')).toEqual(expect.arrayContaining(['Germany', 'DE', '+49']));
+  });
+
+  test('the list follows the language’s collation and changes with the language', () => {
+    const spanish = countryOptions('es').map((option) => option.label);
+    expect(spanish).toEqual([...spanish].sort(new Intl.Collator('es').compare));
+    expect(countryOptions('en').map((option) => option.label)).not.toEqual(spanish);
+  });
+});

@@ -1,5 +1,5 @@
 import { useState, type KeyboardEvent } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { ConfirmDialog, Icons, ShellDropdownMenu, useRetainedValue } from '../../ui';
 import type { DashboardRegistryEntry } from '../dashboardRegistry';
 
@@ -83,7 +83,7 @@ export function DashboardSwitcherMenu({ registry, activeId, onSwitch, onCreate, 
                   <button
                     type="button"
                     role="menuitem"
-                    aria-label={formatPlaceholders(t('Rename {name}'), { name: entry.name })}
+                    {...recordAttributes({ 'aria-label': formatPlaceholders(t('Rename {name}'), { name: entry.name }) })}
                     title="Rename"
                     onClick={() => {
                       setEditingId(entry.id);
@@ -95,7 +95,7 @@ export function DashboardSwitcherMenu({ registry, activeId, onSwitch, onCreate, 
                   <button
                     type="button"
                     role="menuitem"
-                    aria-label={formatPlaceholders(t('Duplicate {name}'), { name: entry.name })}
+                    {...recordAttributes({ 'aria-label': formatPlaceholders(t('Duplicate {name}'), { name: entry.name }) })}
                     title="Duplicate"
                     onClick={() => {
                       onDuplicate(entry.id);
@@ -108,7 +108,7 @@ export function DashboardSwitcherMenu({ registry, activeId, onSwitch, onCreate, 
                     <button
                       type="button"
                       role="menuitem"
-                      aria-label={formatPlaceholders(t('Delete {name}'), { name: entry.name })}
+                      {...recordAttributes({ 'aria-label': formatPlaceholders(t('Delete {name}'), { name: entry.name }) })}
                       title="Delete"
                       onClick={() => {
                         setConfirming(entry);

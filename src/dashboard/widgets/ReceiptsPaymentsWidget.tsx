@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { parseLocalDate } from '../../core';
 import { formatLocaleDate, Icons, readFiniteAmount, useInstanceId } from '../../ui';
 import { DashboardDragHandle, DashboardWidgetShell } from './DashboardWidgetCard';
@@ -72,7 +72,7 @@ export function ReceiptsPaymentsWidget({ cashTotal, dashboardCurrency, cashFlowD
             viewBox="0 0 100 100"
             preserveAspectRatio="none"
             role="img"
-            aria-label={formatPlaceholders(t('Daily receipt and payment inflow and outflow from {from} to {to}'), { from: dayText(first.date), to: dayText(last.date) })}
+            {...recordAttributes({ 'aria-label': formatPlaceholders(t('Daily receipt and payment inflow and outflow from {from} to {to}'), { from: dayText(first.date), to: dayText(last.date) }) })}
             className="receipts-drawing"
           >
             {[0, 50, 100].map((y) => (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { Link } from '../../core';
 import { CrmErrorNotice } from '../../crm';
 import { Card, CardBody, Icons, useInstanceId } from '../../ui';
@@ -31,7 +31,7 @@ export function WorkspaceWidgetCard({ title, viewAllPath, resource, icon, childr
             {icon}
             {title}
           </h2>
-          <Link to={viewAllPath} aria-label={formatPlaceholders(t('Open {name}'), { name: t(title) })} className="workspace-view-all">
+          <Link to={viewAllPath} {...recordAttributes({ 'aria-label': formatPlaceholders(t('Open {name}'), { name: t(title) }) })} className="workspace-view-all">
             View all
             <Icons.ChevronRight size={14} aria-hidden="true" />
           </Link>

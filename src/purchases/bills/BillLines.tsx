@@ -1,7 +1,8 @@
 import { useRef, type KeyboardEvent } from 'react';
 import { roundToMinorUnit } from '../../contracts';
 import { formatMoneyWithCode, LocalizedNumberInput, ProductSearchField, TransactionLineRow, TransactionLineTable, TransactionLineToolbar } from '../../documents';
-import { Button, Input, MoreDetails, SearchableSelect, type ChoiceOption } from '../../ui';
+import { formatPlaceholders, recordAttributes, RecordSentence, useTranslation } from '../../i18n';
+import { Button, formatLocaleNumber, Input, MoreDetails, SearchableSelect, type ChoiceOption } from '../../ui';
 import { newBillLine, type BillForm, type BillFormLine, type PickerWarehouseChoice } from './billForm';
 import { duplicateProductCount, pickProduct, switchLineKind } from './billLineChanges';
 import type { BillProduct } from './useBillEditor';
@@ -43,6 +44,7 @@ function nextFrames(run: () => void) {
 
 /** The bill's line toolbar and table: product lines into warehouses, and expense lines. */
 export function BillLines({ form, update, products, warehouses, defaultWarehouse, catalogReady, costMethod, currency }: BillLinesProps) {
+  const { t } = useTranslation();
   const tableRef = useRef<HTMLDivElement>(null);
   const options = warehouseOptions(warehouses);
   const duplicates = duplicateProductCount(form.lines);
@@ -96,7 +98,7 @@ export function BillLines({ form, update, products, warehouses, defaultWarehouse
       />
       <TransactionLineTable label="Bill lines" rateLabel="Unit cost" showTax={false} data-assistant-help="bill.lines">
         {form.lines.map((line, index) => {
-          const number = index + 1;
+          const lineLabel = (text: string) => formatPlaceholders(t(text), { number: formatLocaleNumber(index + 1) });
           const charge = line.lineKind === 'charge';
           const product = products.find((entry) => String(entry.id) === line.productId);
           return (
@@ -104,7 +106,7 @@ export function BillLines({ form, update, products, warehouses, defaultWarehouse
               <div data-line-column="item">
                 {charge ? (
                   <Input
-                    aria-label={`Bill line ${number} expense description`}
+                    {...recordAttributes({ 'aria-label': lineLabel('Bill line {number} expense description') })}
                     placeholder="Transport, delivery, labor, utilities, or service cost..."
                     value={line.description}
                     onChange={(event) => changeLine(line.lineId, (current) => ({ ...current, description: event.target.value }))}
@@ -112,7 +114,7 @@ export function BillLines({ form, update, products, warehouses, defaultWarehouse
                 ) : (
                   <>
                     <ProductSearchField
-                      aria-label={`Bill line ${number} product`}
+                      aria-label={lineLabel('Bill line {number} product')}
                       products={products}
                       disabled={!catalogReady}
                       searchText={line.productSearch}
@@ -124,8 +126,13 @@ export function BillLines({ form, update, products, warehouses, defaultWarehouse
                     />
                     {product ? (
                       <span className="bill-line-costs">
-                        {`Base cost: ${formatMoneyWithCode(product.costPrice ?? 0, currency)}`}
-                        {product.latestPurchaseCost !== undefined && product.latestPurchaseCost !== null ? ` • Latest: ${formatMoneyWithCode(product.latestPurchaseCost, currency)}` : ''}
+                        <RecordSentence message="Base cost: {amount}" values={{ amount: formatMoneyWithCode(product.costPrice ?? 0, currency) }} />
+                        {product.latestPurchaseCost !== undefined && product.latestPurchaseCost !== null ? (
+                          <>
+                            {' • '}
+                            <RecordSentence message="Latest: {amount}" values={{ amount: formatMoneyWithCode(product.latestPurchaseCost, currency) }} />
+                          </>
+                        ) : null}
                       </span>
                     ) : null}
                   </>
@@ -133,7 +140,7 @@ export function BillLines({ form, update, products, warehouses, defaultWarehouse
               </div>
               <div data-line-column="quantity">
                 <LocalizedNumberInput
-                  aria-label={`Bill line ${number} quantity`}
+                  {...recordAttributes({ 'aria-label': lineLabel('Bill line {number} quantity') })}
                   value={line.quantity}
                   onValueChange={(quantity) => changeLine(line.lineId, (current) => ({ ...current, quantity }))}
                 />
@@ -143,7 +150,7 @@ export function BillLines({ form, update, products, warehouses, defaultWarehouse
                 <LocalizedNumberInput
                   amount
                   currency={currency}
-                  aria-label={`Bill line ${number} unit cost`}
+                  {...recordAttributes({ 'aria-label': lineLabel('Bill line {number} unit cost') })}
                   title="Press Enter to move to the next bill line"
                   value={line.unitCost}
                   onValueChange={(unitCost) => changeLine(line.lineId, (current) => ({ ...current, unitCost }))}
@@ -152,7 +159,7 @@ export function BillLines({ form, update, products, warehouses, defaultWarehouse
               </div>
               <div data-line-column="amount">{formatMoneyWithCode(roundToMinorUnit(lineTotal(line), currency), currency)}</div>
               <div data-line-column="actions">
-                <Button size="sm" variant="ghost" aria-label={`Remove bill line ${number}`} onClick={() => removeLine(line.lineId)}>
+                <Button size="sm" variant="ghost" {...recordAttributes({ 'aria-label': lineLabel('Remove bill line {number}') })} onClick={() => removeLine(line.lineId)}>
                   ×
                 </Button>
               </div>
@@ -166,10 +173,10 @@ export function BillLines({ form, update, products, warehouses, defaultWarehouse
                 <div className="bill-line-warehouse">
                   <span>Warehouse</span>
                   {charge ? (
-                    <Input aria-label={`Bill line ${number} warehouse`} value="Not needed for expenses" disabled readOnly />
+                    <Input {...recordAttributes({ 'aria-label': lineLabel('Bill line {number} warehouse') })} value="Not needed for expenses" disabled readOnly />
                   ) : (
                     <SearchableSelect
-                      aria-label={`Bill line ${number} warehouse`}
+                      aria-label={lineLabel('Bill line {number} warehouse')}
                       placeholder="Search warehouse..."
                       shortListThreshold={10}
                       options={options}

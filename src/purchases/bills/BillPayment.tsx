@@ -1,6 +1,6 @@
 import { hasPrivilege, useCurrentUser } from '../../core';
 import { LocalizedNumberInput, PaymentFields, PaymentStatusToggle, SettlementAccountFields, SettlementPanel, TenderRow, withPaymentMethod, type PaymentStatus, type Tender } from '../../documents';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { Button, ChoiceSelect, formatLocaleNumber, Input, ModalField, MoreDetails, type ChoiceOption } from '../../ui';
 import { newTender, type BillForm } from './billForm';
 
@@ -96,6 +96,7 @@ export function BillPayment({ form, update, isNew, mayPay, total, currencyCodes 
                 </div>
                 {form.immediatePayments.map((tender, index) => {
                   const number = index + 1;
+                  const tenderLabel = (text: string) => formatPlaceholders(t(text), { number: formatLocaleNumber(number) });
                   const foreign = (tender.currencyCode || form.currency).toUpperCase() !== form.currency.toUpperCase();
                   return (
                     <TenderRow key={index}>
@@ -103,7 +104,7 @@ export function BillPayment({ form, update, isNew, mayPay, total, currencyCodes 
                         <LocalizedNumberInput
                           amount
                           currency={tender.currencyCode || form.currency}
-                          aria-label={`Immediate bill payment ${number} amount`}
+                          {...recordAttributes({ 'aria-label': tenderLabel('Immediate bill payment {number} amount') })}
                           placeholder="0.00"
                           value={tender.amount ?? ''}
                           onValueChange={(amount) => setTender(index, (current) => ({ ...current, amount }))}
@@ -111,7 +112,7 @@ export function BillPayment({ form, update, isNew, mayPay, total, currencyCodes 
                       </ModalField>
                       <ModalField data-payment-column="method" label="Method">
                         <ChoiceSelect
-                          aria-label={`Immediate bill payment ${number} method`}
+                          aria-label={tenderLabel('Immediate bill payment {number} method')}
                           placeholder="Method…"
                           options={methods}
                           value={tender.method ?? 'cash'}
@@ -122,8 +123,8 @@ export function BillPayment({ form, update, isNew, mayPay, total, currencyCodes 
                         <SettlementAccountFields
                           compact
                           names={{
-                            target: formatPlaceholders(t('Immediate bill payment {number} pay from'), { number: formatLocaleNumber(number) }),
-                            bankAccount: formatPlaceholders(t('Immediate bill payment {number} bank account'), { number: formatLocaleNumber(number) }),
+                            target: tenderLabel('Immediate bill payment {number} pay from'),
+                            bankAccount: tenderLabel('Immediate bill payment {number} bank account'),
                           }}
                           value={tender}
                           currency={tender.currencyCode || form.currency}
@@ -136,7 +137,7 @@ export function BillPayment({ form, update, isNew, mayPay, total, currencyCodes 
                         <Button
                           size="sm"
                           variant="ghost"
-                          aria-label={`Remove immediate bill payment ${number}`}
+                          {...recordAttributes({ 'aria-label': tenderLabel('Remove immediate bill payment {number}') })}
                           disabled={form.immediatePayments.length <= 1}
                           onClick={() => update((current) => ({ ...current, immediatePayments: current.immediatePayments.filter((_, at) => at !== index) }))}
                         >
@@ -147,7 +148,7 @@ export function BillPayment({ form, update, isNew, mayPay, total, currencyCodes 
                         <MoreDetails label="Payment currency" defaultOpen={foreign}>
                           <ModalField label="Currency">
                             <ChoiceSelect
-                              aria-label={`Immediate bill payment ${number} currency`}
+                              aria-label={tenderLabel('Immediate bill payment {number} currency')}
                               placeholder="Currency…"
                               options={currencyCodes.map((code) => ({ value: code, label: code }))}
                               value={tender.currencyCode || form.currency}

@@ -5,7 +5,7 @@ import { DataTable, formatMoney, FxAmount, Modal, Money, readAmount, StatusBadge
 import { AccountVoreraNotice, LoadStateBoundary } from '../../vorera';
 import { loadJournalDrilldown, loadLineLedger } from './financialStatementRequests';
 import { statementDateText } from './statementDates';
-import { formatPlaceholders, isolatedValue, RecordText, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, RecordText, useTranslation } from '../../i18n';
 
 // The posted activity behind one statement line, and the journal behind one of its rows. Ledger
 // loads and journal opens share one generation: only the request started last is ever applied.
@@ -149,7 +149,6 @@ function JournalView({ drilldown, onBack }: { drilldown: JournalDrilldown; onBac
 }
 
 export function StatementDrillDownDialog({ open, accountId, accountLabel, fromDate, toDate, bookParam, onClose }: StatementDrillDownDialogProps) {
-  const { t, language } = useTranslation();
   const [ledger, setLedger] = useState<StatementLineLedger | null>(null);
   const [journal, setJournal] = useState<JournalDrilldown | null>(null);
   const [loading, setLoading] = useState(false);
@@ -202,7 +201,7 @@ export function StatementDrillDownDialog({ open, accountId, accountLabel, fromDa
 
   const errorText = error ? errorTexts[error.kind] : null;
   return (
-    <Modal open={open} onClose={onClose} size="lg" title={formatPlaceholders(t('Drill-down — {account}'), { account: isolatedValue(language, accountLabel) })}>
+    <Modal open={open} onClose={onClose} size="lg" title={<RecordSentence message="Drill-down — {account}" values={{ account: accountLabel }} />}>
       <div className="statement-drill">
         {error && errorText ? (
           <LoadStateBoundary

@@ -8,7 +8,7 @@ import {
   type PickerProduct,
   LocalizedNumberInput,
 } from '../../documents';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { Button, formatLocaleNumber, Input, ModalField, MoreDetails, SearchableSelect, smoothScroll } from '../../ui';
 import { lineAmount } from './invoiceAmounts';
 import { findProduct, isBlankLine, newInvoiceLine } from './invoiceForm';
@@ -225,7 +225,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                   {product && alert ? <p className="invoice-line-alert">{formatPlaceholders(t('Exceeds available stock · Available {count}'), { count: product.stockQuantity ?? 0 })}</p> : null}
                   {charge ? (
                     <ModalField label="Warehouse" hint="No warehouse needed">
-                      <Input disabled value="Not needed for charges" aria-label={lineLabel('Invoice line {number} warehouse')} />
+                      <Input disabled value="Not needed for charges" {...recordAttributes({ 'aria-label': lineLabel('Invoice line {number} warehouse') })} />
                     </ModalField>
                   ) : (
                     <ModalField label="Warehouse">
@@ -244,7 +244,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                   {charge ? (
                     <Input
                       ref={fieldRef(line.lineId, 'description')}
-                      aria-label={lineLabel('Invoice line {number} charge description')}
+                      {...recordAttributes({ 'aria-label': lineLabel('Invoice line {number} charge description') })}
                       placeholder="Transport, delivery, labor..."
                       value={line.description}
                       onChange={(event) => {
@@ -289,7 +289,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                 <div data-line-column="quantity">
                   <LocalizedNumberInput
                     ref={fieldRef(line.lineId, 'quantity')}
-                    aria-label={lineLabel('Invoice line {number} quantity')}
+                    {...recordAttributes({ 'aria-label': lineLabel('Invoice line {number} quantity') })}
                     data-warning={alert ? 'true' : undefined}
                     value={line.quantity}
                     onValueChange={(text) => {
@@ -308,7 +308,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                   <span className="invoice-line-caption">{charge ? 'Amount / unit price' : 'Unit price'}</span>
                   <LocalizedNumberInput
                     ref={fieldRef(line.lineId, 'unitPrice')}
-                    aria-label={lineLabel('Invoice line {number} unit price')}
+                    {...recordAttributes({ 'aria-label': lineLabel('Invoice line {number} unit price') })}
                     amount
                     currency={currency}
                     value={line.unitPrice}

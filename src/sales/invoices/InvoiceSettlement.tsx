@@ -10,7 +10,7 @@ import {
   type SettlementAccount,
   LocalizedNumberInput,
 } from '../../documents';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { Button, ChoiceSelect, formatLocaleNumber, Input, ModalField, MoreDetails, SearchableSelect } from '../../ui';
 import { newReceiptLine } from './invoiceForm';
 import { allowedReceiptMethods, paymentStates } from './invoiceInput';
@@ -107,7 +107,7 @@ export function InvoiceSettlement({ form, onChange, editing, total, canReceive, 
                   <TenderRow key={index}>
                     <ModalField data-payment-column="amount" label="Amount">
                       <LocalizedNumberInput
-                        aria-label={lineLabel('Immediate receipt {number} amount')}
+                        {...recordAttributes({ 'aria-label': lineLabel('Immediate receipt {number} amount') })}
                         amount
                         currency={lineCurrency}
                         placeholder="0.00"

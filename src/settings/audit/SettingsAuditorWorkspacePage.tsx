@@ -1,7 +1,7 @@
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser } from '../../core';
 import { LocalizedNumberInput } from '../../documents';
-import { formatPlaceholders, RecordSentence, RecordText, recordTextProps, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, RecordSentence, RecordText, recordTextProps, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, downloadFile, formatLocaleDate, formatLocaleNumber, Input, PageHeader, PageShell, StatusBadge } from '../../ui';
 import type { JournalPopulationExport, PbcRequest, PbcRequestDetail } from '../../contracts/complianceAudit';
 import { SettingsLoadError } from '../primitives/SettingsLoadError';
@@ -252,7 +252,7 @@ export function SettingsAuditorWorkspacePage() {
                         <StatusBadge tone={statusTones[request.status] ?? 'neutral'}>{statusLabels[request.status] ?? <RecordText>{request.status}</RecordText>}</StatusBadge>
                       </button>
                       {openId === request.id && detail ? (
-                        <div className="compliance-result compliance-stack" role="region" aria-label={formatPlaceholders(t('{title} evidence'), { title: request.title })}>
+                        <div className="compliance-result compliance-stack" role="region" {...recordAttributes({ 'aria-label': formatPlaceholders(t('{title} evidence'), { title: request.title }) })}>
                           {detail.description ? <p {...recordTextProps}>{detail.description}</p> : null}
                           {detail.attachments.length > 0 ? (
                             <>

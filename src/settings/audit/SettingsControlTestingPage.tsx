@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser } from '../../core';
-import { formatPlaceholders, RecordSentence, recordTextProps, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, RecordSentence, recordTextProps, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, downloadFile, formatLocaleDateTime, formatLocaleNumber, Input, PageHeader, PageShell, StatusBadge } from '../../ui';
 import type { ControlCycle, ControlCycleSummary, ControlResult } from '../../contracts/complianceAudit';
 import { SettingsLoadError } from '../primitives/SettingsLoadError';
@@ -234,7 +234,7 @@ export function SettingsControlTestingPage() {
                                 <Button
                                   size="sm"
                                   variant="outline"
-                                  aria-label={formatPlaceholders(t('Review {control}'), { control: t(result.title) })}
+                                  {...recordAttributes({ 'aria-label': formatPlaceholders(t('Review {control}'), { control: t(result.title) }) })}
                                   onClick={() =>
                                     setReview({ result, disposition: result.disposition === 'not_tested' ? 'pass' : result.disposition, notes: result.notes ?? '', exceptionReason: result.exceptionReason ?? '' })
                                   }

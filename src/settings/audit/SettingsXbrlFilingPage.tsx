@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser } from '../../core';
-import { formatPlaceholders, RecordSentence, RecordText, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, RecordSentence, RecordText, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, Input, PageShell, StatusBadge, downloadFile, formatLocaleDate, formatLocaleNumber, useWorkspaceDirty } from '../../ui';
 import type { XbrlConceptMapping, XbrlExportResult } from '../../contracts/complianceAudit';
 import { SettingsDetailHeader } from '../primitives/SettingsDetailHeader';
@@ -216,7 +216,7 @@ export function SettingsXbrlFilingPage() {
                           <td>{typeLabel(mapping.type)}</td>
                           <td>
                             {editing === mapping.accountId ? (
-                              <Input aria-label={formatPlaceholders(t('Concept of {code}'), { code: mapping.code })} placeholder="e.g. AccountsReceivableNetCurrent" value={text} onChange={(event) => setText(event.currentTarget.value)} />
+                              <Input {...recordAttributes({ 'aria-label': formatPlaceholders(t('Concept of {code}'), { code: mapping.code }) })} placeholder="e.g. AccountsReceivableNetCurrent" value={text} onChange={(event) => setText(event.currentTarget.value)} />
                             ) : (
                               <span className="compliance-actions">
                                 <RecordText>{mapping.concept}</RecordText>
@@ -248,7 +248,7 @@ export function SettingsXbrlFilingPage() {
                                     <Button
                                       size="sm"
                                       variant="outline"
-                                      aria-label={formatPlaceholders(t('Edit {code}'), { code: mapping.code })}
+                                      {...recordAttributes({ 'aria-label': formatPlaceholders(t('Edit {code}'), { code: mapping.code }) })}
                                       onClick={() => {
                                         setEditing(mapping.accountId);
                                         setText(mapping.concept ?? '');
@@ -257,7 +257,7 @@ export function SettingsXbrlFilingPage() {
                                       Edit
                                     </Button>
                                     {mapping.isOverride ? (
-                                      <Button size="sm" variant="outline" aria-label={formatPlaceholders(t('Reset {code}'), { code: mapping.code })} disabled={saving === mapping.accountId} onClick={() => void save(mapping, '', true)}>
+                                      <Button size="sm" variant="outline" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Reset {code}'), { code: mapping.code }) })} disabled={saving === mapping.accountId} onClick={() => void save(mapping, '', true)}>
                                         Reset
                                       </Button>
                                     ) : null}

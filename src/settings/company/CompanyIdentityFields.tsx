@@ -28,7 +28,7 @@ function CompanyField({ field, form, onField, errors }: CompanyFieldsProps & { f
         {field.options ? (
           <SearchableSelect
             value={field.key === 'businessType' ? value || 'general' : value}
-            options={field.options}
+            options={typeof field.options === 'function' ? field.options() : field.options}
             placeholder={field.placeholder ?? `${field.label}...`}
             shortListThreshold={8}
             onChange={(chosen) => onField(field.key, chosen)}

@@ -1,4 +1,6 @@
 import { businessTypeOptions, countryNameOptions } from '../../core';
+import { regionNameLocales } from '../../i18n';
+import { getFormatLanguage } from '../../ui';
 
 /** One field of the company identity catalogue. */
 export interface CompanyFieldDescriptor {
@@ -9,8 +11,8 @@ export interface CompanyFieldDescriptor {
   /** Input type; "text" when absent. */
   type?: string;
   placeholder?: string;
-  /** Present only for a select. */
-  options?: ReadonlyArray<{ value: string; label: string; keywords?: string }>;
+  /** Present only for a select; a list that reads in the interface language is worked out when the field is drawn. */
+  options?: ReadonlyArray<{ value: string; label: string; keywords?: string }> | (() => ReadonlyArray<{ value: string; label: string; keywords?: string }>);
   /** Columns of three taken on wide screens; 1 when absent. */
   span?: 1 | 2 | 3;
 }
@@ -44,7 +46,7 @@ export const companyIdentityFieldGroups: readonly CompanyFieldGroup[] = Object.f
       { key: 'address', label: 'Street address', span: 3 },
       { key: 'city', label: 'City' },
       { key: 'province', label: 'Province / state' },
-      { key: 'country', label: 'Country', options: countryNameOptions(), placeholder: 'Choose a country' },
+      { key: 'country', label: 'Country', options: () => countryNameOptions(regionNameLocales(getFormatLanguage())), placeholder: 'Choose a country' },
     ],
   },
   {

@@ -9,7 +9,7 @@ import type { ConnectBook } from './ConnectedWebsitesPanel';
 import { formatLastUsed, labelList, scopeLabel } from './connectUi';
 import { DeveloperApplicationForm } from './DeveloperApplicationForm';
 import { useConnectRecords } from './useConnectRecords';
-import { formatPlaceholders, isolatedValue, RecordSentence, RecordText, useTranslation } from '../../i18n';
+import { formatPlaceholders, isolatedValue, recordAttributes, RecordSentence, RecordText, useTranslation } from '../../i18n';
 
 type StateAction = 'disable' | 'enable' | 'archive';
 type Pending = { kind: 'edit'; body: Record<string, unknown>; application: DeveloperApplication } | { kind: StateAction; application: DeveloperApplication };
@@ -240,7 +240,7 @@ function ApplicationCard({ application, bookName, manage, writing, onEdit, onHis
           </Button>
         ) : null}
         {manage && actions.issueCredential ? (
-          <Link to={`${screenPath('settingsApiCredentialsPage')}?applicationId=${application.id}`} aria-label={formatPlaceholders(t('Manage credentials for {name}'), { name })} data-i18n-skip="true">
+          <Link to={`${screenPath('settingsApiCredentialsPage')}?applicationId=${application.id}`} {...recordAttributes({ 'aria-label': formatPlaceholders(t('Manage credentials for {name}'), { name }) })} data-i18n-skip="true">
             {t('Manage credentials')}
           </Link>
         ) : null}

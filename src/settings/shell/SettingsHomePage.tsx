@@ -1,6 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { Link, screenPath } from '../../core';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { useUiShell } from '../../shell';
 import { IconByName, useResponsiveLayout } from '../../ui';
 import { asGroup, getThemePalette, type WorkspaceUiTemplate } from '../../appearance';
@@ -122,7 +122,7 @@ export function SettingsHomePage() {
                       </li>
                     ))}
                   </ul>
-                  <Link to={group.hub} className="settings-category-card__all" aria-label={formatPlaceholders(t('Open {name}'), { name: t(group.label) })}>
+                  <Link to={group.hub} className="settings-category-card__all" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Open {name}'), { name: t(group.label) }) })}>
                     {t('View all settings')}
                   </Link>
                 </section>

@@ -1,6 +1,6 @@
 import { memo, useMemo, useRef } from 'react';
 import { NavLink } from '../../core';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { IconByName } from '../../ui';
 import { settingsOverviewPath, type SettingsNavEntry, type SettingsNavGroup } from './settingsFrameModel';
 import { SettingsNavLink } from './SettingsNavLink';
@@ -85,7 +85,7 @@ export const SettingsNavigationPanel = memo(function SettingsNavigationPanel({ g
                     className="settings-nav-group__toggle"
                     aria-expanded={!folded}
                     aria-controls={listId}
-                    aria-label={formatPlaceholders(folded ? t('Expand {name}') : t('Collapse {name}'), { name: t(group.label) })}
+                    {...recordAttributes({ 'aria-label': formatPlaceholders(folded ? t('Expand {name}') : t('Collapse {name}'), { name: t(group.label) }) })}
                     onClick={() => onToggleGroup(group.id)}
                   >
                     <IconByName name={folded ? 'ChevronRight' : 'ChevronDown'} size={14} />

@@ -1,5 +1,5 @@
 import { Link } from '../../core';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { IconByName } from '../../ui';
 import type { SettingsDestination } from '../registry/destinationCatalogue';
 import { settingsIcon } from './settingsNavHelpers';
@@ -30,7 +30,7 @@ export function SettingsShortcutRow({ entry, favorite, onToggleFavorite }: Setti
         type="button"
         className="settings-favorite-toggle"
         title={favorite ? t('Remove from favorites') : t('Add to favorites')}
-        aria-label={formatPlaceholders(favorite ? t('Remove {name} from favorites') : t('Add {name} to favorites'), { name: t(entry.label) })}
+        {...recordAttributes({ 'aria-label': formatPlaceholders(favorite ? t('Remove {name} from favorites') : t('Add {name} to favorites'), { name: t(entry.label) }) })}
         aria-pressed={favorite}
         onClick={() => onToggleFavorite(entry)}
       >

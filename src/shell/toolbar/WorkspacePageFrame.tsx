@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { PageShellBreadcrumb } from './PageShellBreadcrumb';
 import { PageWorkspaceBar } from './PageWorkspaceBar';
 import './pageToolbar.css';
@@ -12,7 +12,7 @@ export function WorkspacePageFrame({ title, children }: { title: string; childre
       <PageWorkspaceBar />
       <div className="ui-workspace-stage">
         <PageShellBreadcrumb />
-        <section className="ui-main-frame" aria-label={formatPlaceholders(t('{title} content'), { title: t(title) })}>
+        <section className="ui-main-frame" {...recordAttributes({ 'aria-label': formatPlaceholders(t('{title} content'), { title: t(title) }) })}>
           {children}
         </section>
       </div>

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { recordAttributes, useTranslation } from '../../i18n';
 import { SearchField, type SearchFieldProps } from '../controls/SearchField';
 import { useInstanceId } from '../field/useInstanceId';
 import { Filter } from '../icons/iconSet';
@@ -13,6 +14,7 @@ export interface PageControlsBarProps {
   children?: ReactNode;
   trailing?: ReactNode;
   /** Default "Page controls". */
+  /** The group's name in the page's language (it may hold a record's name); "Page controls" without one. */
   label?: string;
   className?: string;
 }
@@ -22,7 +24,9 @@ function has(node: ReactNode): boolean {
 }
 
 /** The page's search and filters; on narrow bars the filters fold into a sheet. */
-export function PageControlsBar({ search, filters, children, trailing, label = 'Page controls', className = '' }: PageControlsBarProps) {
+export function PageControlsBar({ search, filters, children, trailing, label: givenLabel, className = '' }: PageControlsBarProps) {
+  const { t } = useTranslation();
+  const label = givenLabel ?? t('Page controls');
   const barRef = useRef<HTMLDivElement>(null);
   const { mode } = useResponsiveLayout(barRef);
   const generatedId = useInstanceId('page-workspace-search-');
@@ -34,7 +38,7 @@ export function PageControlsBar({ search, filters, children, trailing, label = '
     <div
       ref={barRef}
       role="group"
-      aria-label={label}
+      {...recordAttributes({ 'aria-label': label })}
       className={['ui-page-controls', className].filter(Boolean).join(' ')}
       data-page-region="toolbar"
       data-workspace-dirty-ignore="true"

@@ -1,6 +1,6 @@
 import { isValidElement, useRef, useState, type ReactNode } from 'react';
 import { screenPath, usePageName } from '../../core';
-import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, recordTextProps, useTranslation } from '../../i18n';
 import { useInstanceId } from '../field/useInstanceId';
 import { Info } from '../icons/iconSet';
 import { useResponsiveLayout } from '../layout/useResponsiveLayout';
@@ -116,7 +116,9 @@ export function PageHeader({
   // The browser tab carries the page's heading.
   usePageName(titleText);
   const { t } = useTranslation();
-  const aboutLabel = titleText ? formatPlaceholders(t('About {title}'), { title: t(titleText) }) : 'About this page';
+  // A record's name heads its own page: it stands in the page's sentences as written.
+  const shownTitle = titleFromRecord ? titleText : t(titleText);
+  const aboutLabel = titleText ? formatPlaceholders(t('About {title}'), { title: shownTitle }) : t('About this page');
   usePageToolbarRegistration({
     enabled: registerToolbar,
     registrationId,
@@ -140,7 +142,7 @@ export function PageHeader({
     </Heading>
   ) : null;
   const summary = has(metadata) ? (
-    <div className="ui-page-metadata" role={compact ? 'group' : undefined} aria-label={compact ? (titleText ? formatPlaceholders(t('{title} summary'), { title: t(titleText) }) : t('Page summary')) : undefined}>
+    <div className="ui-page-metadata" role={compact ? 'group' : undefined} {...recordAttributes({ 'aria-label': compact ? (titleText ? formatPlaceholders(t('{title} summary'), { title: shownTitle }) : t('Page summary')) : undefined })}>
       {metadata}
     </div>
   ) : null;
@@ -188,7 +190,7 @@ export function PageHeader({
         <PageHeaderActions
           layout={layout}
           narrow={narrow}
-          titleText={titleText}
+          shownTitle={titleText ? shownTitle : ''}
           periodControl={periodControl}
           right={right}
           openKey={openKey}
@@ -198,7 +200,7 @@ export function PageHeader({
       </div>
       {compact ? summary : null}
       {has(children) ? <div className="ui-page-header-context">{children}</div> : null}
-      <PageControlsBar search={search ? { ...search, id: searchInputId } : null} filters={filters} label={titleText ? formatPlaceholders(t('{title} controls'), { title: t(titleText) }) : 'Page controls'} />
+      <PageControlsBar search={search ? { ...search, id: searchInputId } : null} filters={filters} label={titleText ? formatPlaceholders(t('{title} controls'), { title: shownTitle }) : t('Page controls')} />
       {Studio && studioType ? <Studio documentType={studioType} open onClose={() => setStudioType(null)} /> : null}
     </header>
   );

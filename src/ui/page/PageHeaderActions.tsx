@@ -15,7 +15,8 @@ export interface PageHeaderActionsProps {
   layout: HeaderActionLayout;
   narrow: boolean;
   /** The title as text, or empty. */
-  titleText: string;
+  /** The page's title in the page's language (a record's name as written); empty without one. */
+  shownTitle: string;
   periodControl?: ReactNode;
   right?: ReactNode;
   openKey: string | null;
@@ -110,7 +111,7 @@ function WideMenu({ menu, openKey, setOpenKey }: { menu: KeyedMenu; openKey: str
 }
 
 /** The actions area of a page header: buttons and menus when wide, the primary and a sheet when narrow. */
-export function PageHeaderActions({ layout, narrow, titleText, periodControl, right, openKey, setOpenKey, runAction }: PageHeaderActionsProps) {
+export function PageHeaderActions({ layout, narrow, shownTitle, periodControl, right, openKey, setOpenKey, runAction }: PageHeaderActionsProps) {
   const { t } = useTranslation();
   if (!narrow) {
     return (
@@ -131,7 +132,7 @@ export function PageHeaderActions({ layout, narrow, titleText, periodControl, ri
   const sheetActions = layout.visible.filter((action) => action !== mainPrimary);
   const hasSheet = sheetActions.length > 0 || layout.visibleMenus.length > 0;
   const sheetOpen = openKey === responsiveActionsKey;
-  const sheetTitle = titleText ? formatPlaceholders(t('{title} actions'), { title: t(titleText) }) : 'Page actions';
+  const sheetTitle = shownTitle ? formatPlaceholders(t('{title} actions'), { title: shownTitle }) : t('Page actions');
   const close = (then?: () => unknown) => {
     setOpenKey(null);
     then?.();

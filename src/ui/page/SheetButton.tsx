@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import { recordAttributes } from '../../i18n';
 import { DeferredBottomSheet } from '../dialog/DeferredBottomSheet';
 
 export interface SheetButtonProps {
@@ -9,6 +10,7 @@ export interface SheetButtonProps {
   /** Content of the button. */
   trigger: ReactNode;
   className: string;
+  /** The button's name and tooltip, in the page's language already (they may hold a record's name). */
   ariaLabel?: string;
   title?: string;
   /** Whether the button reports the sheet's state as `aria-expanded`. */
@@ -26,8 +28,7 @@ export function SheetButton({ open, onOpenChange, sheetTitle, trigger, className
         ref={buttonRef}
         type="button"
         className={className}
-        aria-label={ariaLabel}
-        title={title}
+        {...recordAttributes({ 'aria-label': ariaLabel, title })}
         aria-haspopup="dialog"
         aria-expanded={reportsExpanded ? open : undefined}
         onClick={() => onOpenChange(!open)}

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { usePortalHost } from '../dialog/usePortalHost';
 import { ArrowDown, ArrowUp, GripVertical, Pin, Trash2 } from '../icons/iconSet';
 import { getRegionViewportRect } from '../layout/viewportRects';
@@ -154,10 +154,10 @@ export function ColumnManager(props: ColumnManagerProps) {
               />
               <span>{column.label}</span>
             </label>
-            <button type="button" className="ui-table-icon-button" aria-label={formatPlaceholders(t('Move {column} up'), { column: t(column.label) })} disabled={index === 0} onClick={() => props.onSwap(column.key, -1)}>
+            <button type="button" className="ui-table-icon-button" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Move {column} up'), { column: t(column.label) }) })} disabled={index === 0} onClick={() => props.onSwap(column.key, -1)}>
               <ArrowUp aria-hidden="true" size={13} />
             </button>
-            <button type="button" className="ui-table-icon-button" aria-label={formatPlaceholders(t('Move {column} down'), { column: t(column.label) })} disabled={index === columns.length - 1} onClick={() => props.onSwap(column.key, 1)}>
+            <button type="button" className="ui-table-icon-button" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Move {column} down'), { column: t(column.label) }) })} disabled={index === columns.length - 1} onClick={() => props.onSwap(column.key, 1)}>
               <ArrowDown aria-hidden="true" size={13} />
             </button>
             {sides.map((side) => (
@@ -166,7 +166,7 @@ export function ColumnManager(props: ColumnManagerProps) {
                 type="button"
                 className="ui-table-icon-button ui-table-pin-button"
                 data-side={side.physical}
-                aria-label={formatPlaceholders(side.physical === 'left' ? t('Pin {column} to left') : t('Pin {column} to right'), { column: t(column.label) })}
+                {...recordAttributes({ 'aria-label': formatPlaceholders(side.physical === 'left' ? t('Pin {column} to left') : t('Pin {column} to right'), { column: t(column.label) }) })}
                 title={side.physical === 'left' ? t('Pin to left') : t('Pin to right')}
                 aria-pressed={column.pin === side.value}
                 onClick={() => props.onPin(column.key, side.value)}

@@ -1,5 +1,5 @@
 import { memo, type ChangeEvent, type CSSProperties, type FocusEvent, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { ChevronDown, ChevronRight, MoreHorizontal } from '../icons/iconSet';
 import { CellEditor } from './CellEditor';
 import { cellContent, recordCellProps } from './cellContent';
@@ -148,7 +148,7 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
       ) : null}
       {layout.selectable ? (
         <td className="ui-table-meta-cell ui-table-selection-target" data-workspace-dirty-ignore="true" style={layout.metaStyles.selection} onClick={stop} onDoubleClick={stop}>
-          <input type="checkbox" aria-label={formatPlaceholders(t('Select row {key}'), { key: rowKey })} checked={props.selected} onChange={api.toggleSelection} />
+          <input type="checkbox" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Select row {key}'), { key: rowKey }) })} checked={props.selected} onChange={api.toggleSelection} />
         </td>
       ) : null}
       {layout.expander ? (
@@ -168,8 +168,9 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
         const cell = layout.cells[columnIndex];
         const content = cellContent(column, row);
         // A cell of interface copy is translated as a whole, its title too: a title built from composed
-        // content would carry a record's name in with the words and be translated word by word.
-        const title = typeof content === 'string' ? content.trim() : cell.record ? contentText(content).trim() : '';
+        // content would carry a record's name in with the words and be translated word by word. A
+        // record cell's parts ("Cash box (USD)" over "Top-level account") are read apart, not glued.
+        const title = typeof content === 'string' ? content.trim() : cell.record ? contentText(content, ' ').replace(/\s+/g, ' ').trim() : '';
         const pendingValue = props.pendingFields !== undefined && cell.field in props.pendingFields;
         const editing = props.editingColumn === column.key;
         return (

@@ -53,10 +53,21 @@ describe('cell titles', () => {
           </>
         ),
       },
+      // A record's name over a line of its own: the title reads the two apart.
+      {
+        key: 'stack',
+        header: 'Stack',
+        render: (row) => (
+          <span>
+            <span>{String(row.name)}</span>
+            <small>No brand</small>
+          </span>
+        ),
+      },
     ];
     render(<DataTable columns={titled} rows={[{ id: 1, name: 'Cash box', state: 'Active' }]} />);
     const cells = Array.from(renderedRows()[0].querySelectorAll('td.ui-table-cell'));
-    expect(cells.map((cell) => cell.getAttribute('title'))).toEqual(['Cash box', 'Active', null]);
+    expect(cells.map((cell) => cell.getAttribute('title'))).toEqual(['Cash box', 'Active', null, 'Cash box No brand']);
   });
 });
 

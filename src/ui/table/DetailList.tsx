@@ -1,4 +1,4 @@
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { columnDir, isNumericColumn, columnAlign } from './columnRules';
 import { cellContent, recordCellProps } from './cellContent';
 import { headerLabel } from './contentText';
@@ -34,7 +34,7 @@ export function DetailList({ columns, row, rowKey, editing, onEdit, onFinishEdit
               {beingEdited && editing ? (
                 <CellEditor column={column} initialText={editing.text} label={label} onFinish={onFinishEdit} />
               ) : column.editable ? (
-                <button type="button" className="ui-table-detail-edit" aria-label={formatPlaceholders(t('Edit {field}'), { field: t(label) })} onClick={() => onEdit(column)}>
+                <button type="button" className="ui-table-detail-edit" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Edit {field}'), { field: t(label) }) })} onClick={() => onEdit(column)}>
                   <span {...recordCellProps(column)}>{cellContent(column, row)}</span>
                 </button>
               ) : (

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { Button } from '../button/Button';
 import { ChoiceSelect } from '../select/ChoiceSelect';
 import { X } from '../icons/iconSet';
@@ -158,7 +158,7 @@ export function FilterPanel(props: FilterPanelProps) {
             <div key={index} className="ui-table-condition">
               <Choice label={formatPlaceholders(t('Filter {number} column'), { number: index + 1 })} value={filter.columnKey} options={columnOptions} onChange={(columnKey) => update(index, { columnKey })} native={props.nativeChoices} />
               <Choice label={formatPlaceholders(t('Filter {number} operator'), { number: index + 1 })} value={filter.operator} options={filterOperators} onChange={(operator) => update(index, { operator })} native={props.nativeChoices} />
-              <input className="ui-input" placeholder="Value..." aria-label={formatPlaceholders(t('Filter {number} value'), { number: index + 1 })} value={filter.value} onChange={(event) => update(index, { value: event.currentTarget.value })} />
+              <input className="ui-input" placeholder="Value..." {...recordAttributes({ 'aria-label': formatPlaceholders(t('Filter {number} value'), { number: index + 1 }) })} value={filter.value} onChange={(event) => update(index, { value: event.currentTarget.value })} />
               <button type="button" className="ui-table-icon-button" aria-label="Remove condition" onClick={() => onFiltersChange(filters.filter((_, position) => position !== index))}>
                 <X aria-hidden="true" size={13} />
               </button>
@@ -200,7 +200,7 @@ export function ActiveFilterChips({ filters, labelOf, onRemove, onClear }: Filte
         return (
           <span key={index} className="ui-table-chip">
             <span>{text}</span>
-            <button type="button" className="ui-table-icon-button" aria-label={formatPlaceholders(t('Remove filter: {filter}'), { filter: text })} title="Remove filter" onClick={() => onRemove(index)}>
+            <button type="button" className="ui-table-icon-button" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Remove filter: {filter}'), { filter: text }) })} title="Remove filter" onClick={() => onRemove(index)}>
               <X aria-hidden="true" size={12} />
             </button>
           </span>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { formatLocaleNumber } from '../format';
 import { ChevronLeft, ChevronRight, ChevronsLeft, ChevronsRight } from '../icons/iconSet';
 import { LocalizedNumberInput } from '../field/LocalizedNumberInput';
@@ -64,7 +64,7 @@ export function PaginationBar({ page, pageCount, size, total, sizes, nativeChoic
         </button>
         <LocalizedNumberInput
           className="ui-table-page-input"
-          aria-label={formatPlaceholders(t('Page {page} of {count}'), { page, count: pageCount })}
+          {...recordAttributes({ 'aria-label': formatPlaceholders(t('Page {page} of {count}'), { page, count: pageCount }) })}
           value={typed}
           onValueChange={(text) => {
             setTyped(text);

@@ -1,5 +1,5 @@
 import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { Button } from '../button/Button';
 import { BottomSheet } from '../dialog/BottomSheet';
 import { EmptyState } from '../empty/EmptyState';
@@ -47,14 +47,14 @@ function RecordCard({ row, rowKey, number, index, current, selectable, selected,
     <li className={['ui-record-card', className].filter(Boolean).join(' ')} aria-current={current ? 'true' : undefined} data-record-index={index} tabIndex={-1}>
       {selectable ? (
         <label className="ui-adaptive-record-select" data-workspace-dirty-ignore="true">
-          <input type="checkbox" aria-label={formatPlaceholders(t('Select record {number}'), { number })} checked={selected} onChange={onToggle} />
+          <input type="checkbox" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Select record {number}'), { number }) })} checked={selected} onChange={onToggle} />
         </label>
       ) : null}
       <div
         role="button"
         tabIndex={0}
         className="ui-record-card-main"
-        aria-label={formatPlaceholders(t('Open record {number}'), { number })}
+        {...recordAttributes({ 'aria-label': formatPlaceholders(t('Open record {number}'), { number }) })}
         aria-describedby={titleId}
         onClick={activate}
         onKeyDown={(event) => {
@@ -97,7 +97,7 @@ function RecordCard({ row, rowKey, number, index, current, selectable, selected,
           </dl>
         ) : null}
       </div>
-      <button type="button" className="ui-table-icon-button ui-record-card-details" aria-label={formatPlaceholders(t('Details and actions for record {number}'), { number })} onClick={onDetails}>
+      <button type="button" className="ui-table-icon-button ui-record-card-details" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Details and actions for record {number}'), { number }) })} onClick={onDetails}>
         <MoreHorizontal aria-hidden="true" size={16} />
       </button>
     </li>
@@ -238,7 +238,7 @@ export function RecordsLayout<Row extends TableRow>({ model, interaction, select
             const collapsed = model.collapsedGroups.has(group.key);
             const groupHeader = headerLabel(groupColumn.header, groupColumn.key);
             return (
-              <section key={group.key} aria-label={formatPlaceholders(t('{column}: {value}'), { column: t(groupHeader), value: group.label })} className="ui-record-group">
+              <section key={group.key} {...recordAttributes({ 'aria-label': formatPlaceholders(t('{column}: {value}'), { column: t(groupHeader), value: group.label }) })} className="ui-record-group">
                 <GroupToggle header={groupHeader} group={group} collapsed={collapsed} onToggle={() => interaction.toggleGroup(group.key)} />
                 {collapsed ? null : <ul className="ui-record-list">{group.rows.map(card)}</ul>}
               </section>

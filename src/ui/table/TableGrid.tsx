@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { EmptyState } from '../empty/EmptyState';
 import { useCollapsePresence } from '../motion/useCollapsePresence';
 import { columnAlign, columnDir, isNumericColumn } from './columnRules';
@@ -290,7 +290,7 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
         tabIndex={0}
         {...interaction.scrollAreaHandlers}
         role="group"
-        aria-label={formatPlaceholders(t('{title} scroll area'), { title: t(label) })}
+        {...recordAttributes({ 'aria-label': formatPlaceholders(t('{title} scroll area'), { title: t(label) }) })}
         style={{ maxHeight: model.fillHeight || props.paginate ? undefined : (props.maxBodyHeight ?? 'min(58vh, 40rem)') }}
       >
         <table role="table" aria-rowcount={pipeline.paging.total + 1} aria-busy={loading ? true : undefined} style={{ ...tableStyle, tableLayout: 'fixed' }} data-sticky-header={model.stickyHeader ? 'true' : undefined}>

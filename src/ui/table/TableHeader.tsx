@@ -1,5 +1,5 @@
 import { memo, useRef, type CSSProperties } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { ArrowDown, ArrowUp, ArrowUpDown } from '../icons/iconSet';
 import { columnAlign } from './columnRules';
 import { headerLabel } from './contentText';
@@ -75,7 +75,7 @@ function HeaderCell({ column, props }: { column: Column; props: TableHeaderProps
         <button
           type="button"
           className="ui-table-sort-button"
-          aria-label={sortHeaderName(t, label, props.criteria, column.sortKey, props.sortControlled)}
+          {...recordAttributes({ 'aria-label': sortHeaderName(t, label, props.criteria, column.sortKey, props.sortControlled) })}
           title={props.sortControlled ? undefined : 'Click to sort. Shift+click to add to multi-column sort.'}
           onClick={(event) => props.onSort(column, event.shiftKey)}
         >
@@ -95,7 +95,7 @@ function HeaderCell({ column, props }: { column: Column; props: TableHeaderProps
           role="separator"
           aria-orientation="vertical"
           tabIndex={0}
-          aria-label={formatPlaceholders(t('{label}: {width} pixels'), { label: t(label), width: Math.round(width) })}
+          {...recordAttributes({ 'aria-label': formatPlaceholders(t('{label}: {width} pixels'), { label: t(label), width: Math.round(width) }) })}
           aria-valuenow={Math.round(width)}
           aria-valuemin={typeof column.minWidth === 'number' ? column.minWidth : 60}
           className="ui-table-resize-handle"

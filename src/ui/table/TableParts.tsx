@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Button } from '../button/Button';
-import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, recordTextProps, useTranslation } from '../../i18n';
 import { AlertCircle, ChevronDown, ChevronRight } from '../icons/iconSet';
 
 /** "Could not load this table", the owner's message and "Retry" when the owner offers one. */
@@ -91,7 +91,7 @@ export function GroupToggle({ header, group, collapsed, onToggle }: GroupToggleP
   // The value is the record's own text; "Not specified" is the interface's.
   const label = group.key === 'null' ? group.label : <span {...recordTextProps}>{group.label}</span>;
   return (
-    <button type="button" className="ui-table-group-button" aria-expanded={!collapsed} aria-label={formatPlaceholders(t('{column}: {value} {count}'), { column: t(header), value: group.label, count })} onClick={onToggle}>
+    <button type="button" className="ui-table-group-button" aria-expanded={!collapsed} {...recordAttributes({ 'aria-label': formatPlaceholders(t('{column}: {value} {count}'), { column: t(header), value: group.label, count }) })} onClick={onToggle}>
       {collapsed ? <ChevronRight aria-hidden="true" size={15} /> : <ChevronDown aria-hidden="true" size={15} />}
       <span>
         {header}: {label}

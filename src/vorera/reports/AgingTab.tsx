@@ -1,4 +1,5 @@
 import { formatMoneyWithCode } from '../../documents';
+import { formatPlaceholders, RecordSentence, recordAttributes, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, Input } from '../../ui';
 import type { AgingReport, AgingSide } from './glReportsApi';
 import type { LatestRun } from './useLatestRun';
@@ -11,10 +12,14 @@ const buckets = [
   ['d90_plus', '90+ days'],
 ] as const;
 
-function AgingPanel({ title, side, currency }: { title: string; side: AgingSide; currency: string }) {
+/** One side's buckets under a heading that is one sentence around the side's outstanding total. */
+function AgingPanel({ title, outstanding, side, currency }: { title: string; outstanding: string; side: AgingSide; currency: string }) {
+  const { t } = useTranslation();
   return (
-    <section className="gl-reports-tile" aria-label={title}>
-      <strong>{title}</strong>
+    <section className="gl-reports-tile" {...recordAttributes({ 'aria-label': formatPlaceholders(t(title), { amount: outstanding }) })}>
+      <strong>
+        <RecordSentence message={title} values={{ amount: outstanding }} />
+      </strong>
       <dl className="gl-reports-buckets">
         {buckets.map(([key, label]) => {
           const amount = side.buckets[key];
@@ -72,8 +77,8 @@ export function AgingTab({ aging, asOfDate, companyCurrency, onAsOfChange }: Agi
           <p className="gl-reports-muted">Loading aging report…</p>
         ) : report ? (
           <div className="gl-reports-totals">
-            <AgingPanel title={`Accounts receivable — ${total(report.ar)} outstanding`} side={report.ar} currency={currency} />
-            <AgingPanel title={`Accounts payable — ${total(report.ap)} outstanding`} side={report.ap} currency={currency} />
+            <AgingPanel title="Accounts receivable — {amount} outstanding" outstanding={total(report.ar)} side={report.ar} currency={currency} />
+            <AgingPanel title="Accounts payable — {amount} outstanding" outstanding={total(report.ap)} side={report.ap} currency={currency} />
           </div>
         ) : (
           <p className="gl-reports-muted">Aging report unavailable. Run aging to retry.</p>

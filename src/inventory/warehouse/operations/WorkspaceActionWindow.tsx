@@ -3,7 +3,7 @@ import type { WarehouseWorkspaceCatalogs } from '../../../contracts/warehouseWor
 import { TransactionWindow } from '../../../documents';
 import { Button, ChoiceSelect, Input, LocalizedNumberInput, ModalField, ModalNotice } from '../../../ui';
 import { actionTitles, binsOfWarehouse, choicesOf, emptyLotRow, parentCandidates, trackingModeLabels, type ActionForm, type LotRow, type OpenAction } from './workspaceActions';
-import { formatPlaceholders, useTranslation } from '../../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../../i18n';
 
 export interface WorkspaceActionWindowProps {
   action: OpenAction | null;
@@ -47,9 +47,9 @@ function LotRows({ form, onChange, bins }: { form: ActionForm; onChange: (form: 
         const n = index + 1;
         return (
           <fieldset key={index} className="warehouse-lot-row">
-            <Input aria-label={formatPlaceholders(t('Batch / serial {number}'), { number: n })} placeholder="Batch / serial" value={lot.code} onChange={(event) => setLot(index, { code: event.target.value })} />
-            <LocalizedNumberInput aria-label={formatPlaceholders(t('Quantity {number}'), { number: n })} value={lot.quantity} onValueChange={(quantity) => setLot(index, { quantity })} />
-            <Input aria-label={formatPlaceholders(t('Expiry date {number}'), { number: n })} type="date" value={lot.expiryDate} onChange={(event) => setLot(index, { expiryDate: event.target.value })} />
+            <Input {...recordAttributes({ 'aria-label': formatPlaceholders(t('Batch / serial {number}'), { number: n }) })} placeholder="Batch / serial" value={lot.code} onChange={(event) => setLot(index, { code: event.target.value })} />
+            <LocalizedNumberInput {...recordAttributes({ 'aria-label': formatPlaceholders(t('Quantity {number}'), { number: n }) })} value={lot.quantity} onValueChange={(quantity) => setLot(index, { quantity })} />
+            <Input {...recordAttributes({ 'aria-label': formatPlaceholders(t('Expiry date {number}'), { number: n }) })} type="date" value={lot.expiryDate} onChange={(event) => setLot(index, { expiryDate: event.target.value })} />
             <ChoiceSelect aria-label={formatPlaceholders(t('Bin {number}'), { number: n })} value={lot.binId} options={choicesOf(bins, 'Unassigned bin', (bin) => bin.code)} onChange={(binId) => setLot(index, { binId })} />
             <Button size="sm" variant="outline" disabled={form.lots.length === 1} onClick={() => onChange({ ...form, lots: form.lots.filter((_, at) => at !== index) })}>
               Remove row
@@ -124,8 +124,8 @@ function ActionFields({ action, form, catalogs, onChange }: { action: OpenAction
           <ChoiceField label="Variant of (optional)" name="parentProductId" form={form} set={set} options={choicesOf(parentCandidates(catalogs, action.row.id), 'Independent product')} />
           {form.attributes.map((row, index) => (
             <div key={index} className="warehouse-attribute-row">
-              <Input aria-label={formatPlaceholders(t('Attribute name {number}'), { number: index + 1 })} placeholder="Attribute, e.g. color" value={row.name} onChange={(event) => setAttribute(index, { name: event.target.value })} />
-              <Input aria-label={formatPlaceholders(t('Attribute value {number}'), { number: index + 1 })} placeholder="Value, e.g. blue" value={row.value} onChange={(event) => setAttribute(index, { value: event.target.value })} />
+              <Input {...recordAttributes({ 'aria-label': formatPlaceholders(t('Attribute name {number}'), { number: index + 1 }) })} placeholder="Attribute, e.g. color" value={row.name} onChange={(event) => setAttribute(index, { name: event.target.value })} />
+              <Input {...recordAttributes({ 'aria-label': formatPlaceholders(t('Attribute value {number}'), { number: index + 1 }) })} placeholder="Value, e.g. blue" value={row.value} onChange={(event) => setAttribute(index, { value: event.target.value })} />
             </div>
           ))}
           <Button size="sm" variant="outline" onClick={() => onChange({ ...form, attributes: [...form.attributes, { name: '', value: '' }] })}>

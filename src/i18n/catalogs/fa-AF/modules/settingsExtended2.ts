@@ -1161,6 +1161,16 @@ export const settingsExtended2Module = {
     'Not tested': 'آزمایش نشده',
     'The one fetched event has no newer link to compare. This is not a full cryptographic verification of stored records.': 'تنها رویداد دریافت\u200cشده پیوند جدیدتری برای مقایسه ندارد. این یک تأیید کامل رمزنگاری سوابق ذخیره\u200cشده نیست.',
     'SHA-256:': 'SHA-256:',
+    // Status and scope labels the pages read from their tables of labels.
+    Attested: 'تصدیق\u200cشده',
+    Custom: 'سفارشی',
+    Degraded: 'کارکرد ناقص',
+    Down: 'از کار افتاده',
+    Exception: 'استثنا',
+    'Full DB': 'کل پایگاه داده',
+    'OIDC SSO': 'ورود یکپارچه OIDC',
+    'Password + MFA': 'رمز عبور + تأیید چندمرحله\u200cای',
+    'SAML SSO': 'ورود یکپارچه SAML',
   },
   words: {},
 };
