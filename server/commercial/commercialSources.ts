@@ -27,6 +27,9 @@ export interface SourceLine {
 }
 
 export interface CommercialSource {
+  /** The document's type, as the document flow names it, and its own number: the client names it from the two. */
+  kind: 'salesOrder' | 'invoice' | 'bill' | 'purchaseOrder';
+  number: string;
   label: string;
   currencyCode: string;
   currencyId: number | null;
@@ -77,9 +80,12 @@ export function orderSource(db: ServerDatabase, bookId: number, orderId: number)
   if (!order) throw notFoundError('Sales order not found.');
   if (!isApprovedOrder(order)) throw new HttpError(409, 'ORDER_NOT_APPROVED', 'Only an approved, open sales order can be delivered.');
   const currencyCode = String(order.body.currencyCode ?? '');
+  const number = String(order.body.orderNo);
   return {
     order,
-    label: `Sales order ${String(order.body.orderNo)}`,
+    kind: 'salesOrder',
+    number,
+    label: `Sales order ${number}`,
     currencyCode,
     currencyId: currencyIdOf(db, currencyCode),
     definition: 'Each line can be delivered up to what earlier deliveries left of it.',
@@ -93,6 +99,8 @@ export function invoiceSource(db: ServerDatabase, bookId: number, invoiceId: num
   if (invoice.status === 'voided') throw new HttpError(409, 'INVOICE_VOIDED', `Invoice ${invoice.invoiceNumber} is voided; nothing can be returned against it.`);
   return {
     invoice,
+    kind: 'invoice',
+    number: invoice.invoiceNumber,
     label: `Invoice ${invoice.invoiceNumber}`,
     currencyCode: invoice.currencyCode,
     currencyId: currencyIdOf(db, invoice.currencyCode),
@@ -114,6 +122,8 @@ export function billSource(db: ServerDatabase, bookId: number, billId: number): 
     quantity: Number(line.quantity),
   }));
   return {
+    kind: 'bill',
+    number: bill.billNumber,
     label: `Bill ${bill.billNumber}`,
     currencyCode: bill.currencyCode,
     currencyId: currencyIdOf(db, bill.currencyCode),
@@ -128,8 +138,11 @@ export function purchaseOrderSource(db: ServerDatabase, bookId: number, orderId:
   if (!order || order.body.status === 'Cancelled') throw notFoundError('Purchase order not found.');
   const received = new Map([...receivedE4ByLine(db, order)].map(([lineId, quantityE4]) => [lineId, fromQuantityE4(quantityE4)]));
   const currencyCode = String(order.body.currencyCode ?? '');
+  const number = String(order.body.poNo);
   return {
-    label: `Purchase order ${String(order.body.poNo)}`,
+    kind: 'purchaseOrder',
+    number,
+    label: `Purchase order ${number}`,
     currencyCode,
     currencyId: currencyIdOf(db, currencyCode),
     definition: 'Each line can be received up to what earlier receipts left of it.',
@@ -148,6 +161,8 @@ export const commercialSourceKinds: Record<string, (db: ServerDatabase, bookId: 
 /** A source as the route answers it: without the stored documents behind it. */
 export function sourceAnswer(source: CommercialSource): CommercialSourceAnswer {
   return {
+    kind: source.kind,
+    number: source.number,
     label: source.label,
     currencyId: source.currencyId,
     currency: { code: source.currencyCode },

@@ -2,6 +2,7 @@ import { workspaceMembers } from '../auth/consoleAccount.ts';
 import { z } from 'zod';
 import { platformMailboxAddress } from '../../src/contracts/accountEmail.ts';
 import { emailQueueStatuses } from '../../src/contracts/companyEmail.ts';
+import { builtInEmailTemplates } from '../../src/contracts/emailAdministration.ts';
 import type { ServerDatabase } from '../db.ts';
 import { requireBookId } from '../http/bookScope.ts';
 import { HttpError } from '../http/errors.ts';
@@ -19,12 +20,7 @@ import { sendMail } from './outbox.ts';
 // answered with its first answer by the replay of keyed writes, so a retry mails no one twice.
 
 export const sendingLimits = { dailyPerOrganization: 500, recipientPerDay: 20 };
-const templates = [
-  { id: 'maintenance-notice', name: 'Maintenance notice' },
-  { id: 'platform_test', name: 'Platform test' },
-  { id: 'company_sender_test', name: 'Company sender test' },
-  { id: 'company_sender_verification', name: 'Company sender verification' },
-];
+const templates = builtInEmailTemplates.map(({ id, label }) => ({ id, name: label }));
 
 const testSchema = z.object({ recipient: z.string().trim().min(1).max(254) });
 const announcementSchema = z.object({

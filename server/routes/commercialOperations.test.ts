@@ -58,6 +58,8 @@ test('an approved order is delivered in part, dispatched at cost into the held a
   expect(first.body).toMatchObject({ status: 'draft', amount: 44, version: 1, order: { orderNo: 'SO-1' }, customer: { name: 'Acme Ltd' } });
 
   const source = await call('GET', `/commercial/sources/order/${orderId}`);
+  // The page names the source in its language from the type and the number; the label stays for readers of the English.
+  expect(source.body).toMatchObject({ kind: 'salesOrder', number: 'SO-1', label: 'Sales order SO-1' });
   expect(source.body.lines[0]).toMatchObject({ quantity: 10, processedQuantity: 4, remainingQuantity: 6, isStockItem: true });
   expect((await deliver(7, 'DEL-TOO-MANY')).status).toBe(409);
 
@@ -121,7 +123,7 @@ test('a posted bill is a source whose goods lines can go back out of stock and w
   });
   expect(bill.status).toBe(201);
   const source = await call('GET', `/commercial/sources/bill/${bill.body.id}`);
-  expect(source.body).toMatchObject({ label: `Bill ${bill.body.billNumber}`, currency: { code: 'USD' } });
+  expect(source.body).toMatchObject({ kind: 'bill', number: bill.body.billNumber, label: `Bill ${bill.body.billNumber}`, currency: { code: 'USD' } });
   expect(source.body.lines).toEqual([
     { id: 1, description: 'Widget', quantity: 3, processedQuantity: 0, remainingQuantity: 3, isStockItem: true },
     { id: 2, description: 'Handling', quantity: 1, processedQuantity: 0, remainingQuantity: 1, isStockItem: false },

@@ -74,6 +74,12 @@ describe('GET /business-flow/{type}/{id}', () => {
     const flow = await call('GET', `/business-flow/invoice/${invoice.body.invoice.id}`);
     expect(flow.status).toBe(200);
     expect(flow.body.nodes.map((node: { label: string }) => node.label)).toEqual([`Invoice ${invoice.body.invoice.invoiceNumber}`, 'Sales order SO-1', 'Estimate EST-1']);
+    // Each node carries its type and number apart, for the page to name it in its own language.
+    expect(flow.body.nodes.map(({ type, number }: { type: string; number: string }) => [type, number])).toEqual([
+      ['invoice', invoice.body.invoice.invoiceNumber],
+      ['salesOrder', 'SO-1'],
+      ['estimate', 'EST-1'],
+    ]);
     expect(flow.body.edges).toEqual(
       expect.arrayContaining([
         { from: `salesOrder:${order.body.salesOrder.id}`, to: `invoice:${invoice.body.invoice.id}`, relation: 'invoiced' },

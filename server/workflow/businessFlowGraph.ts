@@ -1,7 +1,7 @@
 import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { allRecords, getRecord } from '../records/recordStore.ts';
-import { documentLabel, flowDocumentTypes, flowLinks, type FlowLink } from './commercialDocuments.ts';
+import { documentLabel, documentNumber, flowDocumentTypes, flowLinks, type FlowLink } from './commercialDocuments.ts';
 import { workflowEventsOf } from './workflowEvents.ts';
 
 // The documents a business document came from and led to, found by walking the source fields of
@@ -12,6 +12,8 @@ export const maxFlowNodes = 25;
 interface FlowNode {
   type: string;
   id: number;
+  /** The document's number; the client names the document from its type and this. */
+  number: string;
   label: string;
   href: string;
   status?: string;
@@ -109,7 +111,7 @@ export function businessFlowGraph(db: ServerDatabase, bookId: number, type: stri
 
   const nodes = [...seen.values()].map(({ type: nodeType, id: nodeId, body }): FlowNode => {
     const documentType = flowDocumentTypes[nodeType];
-    const node: FlowNode = { type: nodeType, id: nodeId, label: documentLabel(documentType, nodeId, body), href: documentType.href(nodeId) };
+    const node: FlowNode = { type: nodeType, id: nodeId, number: documentNumber(nodeId, body), label: documentLabel(documentType, nodeId, body), href: documentType.href(nodeId) };
     if (typeof body.status === 'string') node.status = body.status;
     if (typeof body.stockPosting === 'string') node.stockPosting = body.stockPosting;
     return node;

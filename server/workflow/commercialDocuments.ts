@@ -77,8 +77,13 @@ export const flowLinks: readonly FlowLink[] = [
 // A goods receipt also carries its order's `poNo`: its own number comes first.
 const numberFields = ['number', 'estimateNo', 'orderNo', 'orderNumber', 'invoiceNumber', 'receiptNo', 'poNo', 'creditNo', 'billNumber', 'receiptNumber', 'paymentNumber'];
 
-/** "Sales order SO-12", or the type and "#" with the id when the document has no number. */
-export function documentLabel(type: FlowDocumentType, id: number, body: JsonRecord): string {
+/** The document's own number, or "#" and its id when it has none. */
+export function documentNumber(id: number, body: JsonRecord): string {
   const number = numberFields.map((field) => body[field]).find((value) => typeof value === 'string' && value.trim() !== '');
-  return `${type.label} ${typeof number === 'string' ? number.trim() : `#${id}`}`;
+  return typeof number === 'string' ? number.trim() : `#${id}`;
+}
+
+/** "Sales order SO-12": the English name, for readers that take the label as it stands. */
+export function documentLabel(type: FlowDocumentType, id: number, body: JsonRecord): string {
+  return `${type.label} ${documentNumber(id, body)}`;
 }

@@ -21,6 +21,9 @@ export const commercialChoicesSchema = z.object({ products: choices, currencies:
 export type CommercialChoicesAnswer = z.input<typeof commercialChoicesSchema>;
 
 export const commercialSourceSchema = z.looseObject({
+  /** The document's type and number, which the page names in its language; a server that sends neither is named by `label` as it stands. */
+  kind: z.string().optional(),
+  number: z.string().optional(),
   label: z.string(),
   currencyId: z.number().nullable(),
   definition: z.string(),

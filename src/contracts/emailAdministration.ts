@@ -2,6 +2,17 @@ import { z } from './zod.ts';
 
 // The e-mail console's answer, read leniently: a part out of shape counts as absent.
 
+/**
+ * The templates the service itself brings, by their stable code. Their names are interface text, shown
+ * in the page's language; a template a company named itself is not in this list and keeps its name.
+ */
+export const builtInEmailTemplates: readonly { readonly id: string; readonly label: string }[] = [
+  { id: 'maintenance-notice', label: 'Maintenance notice' },
+  { id: 'platform_test', label: 'Platform test' },
+  { id: 'company_sender_test', label: 'Company sender test' },
+  { id: 'company_sender_verification', label: 'Company sender verification' },
+];
+
 const text = z.string().nullable().optional().catch(null).transform((value) => value ?? '');
 
 export const emailAdministrationStatusSchema = z.object({

@@ -60,3 +60,28 @@ test('"Release" shows on active rows only, and a release over an old version is 
   await within(dialog).findByText('This reservation was changed by someone else.');
   expect(api.callsTo('/warehouse-workspace/reservations/1/release')[0].body).toEqual({ reason: 'Order cancelled', expectedVersion: 3 });
 });
+
+test('a reservation\'s state and its action read in words the page translates; a state the page does not know stands as sent', async () => {
+  void setCurrentUser({ id: 3, privileges: ['inventory.manage'] });
+  apiDouble({
+    'GET /warehouse-workspace/catalogs': () => catalogs,
+    'GET /warehouse-workspace/reservations': () => ({
+      rows: [reservation(1, 'active'), reservation(2, 'released'), { ...reservation(3, 'active'), expired: true }, reservation(4, 'onHold')],
+      total: 4,
+    }),
+  });
+  renderRoute(<WarehouseOperations />, '/inventory/workspace');
+  await screen.findByText('SO-4');
+  const status = (order: string) => {
+    const cells = [...(screen.getByText(order).closest('tr') as HTMLElement).querySelectorAll('td')];
+    const cell = cells[cells.length - 2];
+    return [cell.textContent, cell.closest('[data-i18n-record="true"]') === null, [...cell.querySelectorAll('[data-i18n-record="true"]')].map((node) => node.textContent)];
+  };
+  expect(['SO-1', 'SO-2', 'SO-3', 'SO-4'].map(status)).toEqual([
+    ['Active', true, []],
+    ['Released', true, []],
+    ['Expired', true, []],
+    ['onHold', true, ['onHold']],
+  ]);
+  expect(screen.getAllByRole('button', { name: 'Release' })[0].closest('[data-i18n-record="true"]')).toBeNull();
+});

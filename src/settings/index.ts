@@ -69,4 +69,5 @@ export { canDeleteDocument, canEditDocument } from './documentPolicies/documentP
 export { normalizeDocumentPolicies, type DocumentPolicies } from './documentPolicies/documentPolicyModel';
 export { EmailDeliveryHistory, type EmailDeliveryHistoryProps } from './email/EmailDeliveryHistory';
 export { formatEmailCode, localDateTime } from './email/formatEmailCode';
+export { EmailTemplateName, type EmailTemplateNameProps } from './email/EmailTemplateName';
 export { testRecipientOf } from './email/companyEmailSections';

@@ -3,7 +3,7 @@ import { emailQueueStatuses, type EmailAdministrationStatus, type EmailDeliveryM
 import { failureText, hasPrivilege, Link, screenPath, supportEmailAddress, useCurrentUser } from '../../core';
 import { formatPlaceholders, RecordSentence, recordTextProps, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, formatLocaleNumber, Input } from '../../ui';
-import { EmailDeliveryHistory, formatEmailCode, localDateTime, SettingsDetailHeader, testRecipientOf } from '../../settings';
+import { EmailDeliveryHistory, EmailTemplateName, formatEmailCode, localDateTime, SettingsDetailHeader, testRecipientOf } from '../../settings';
 import { announcementQueuedText, loadEmailAdministration, queueAnnouncement, sendPlatformTest, type AnnouncementDraft } from './emailAdministrationApi';
 import '../accountPages.css';
 
@@ -216,8 +216,8 @@ export function EmailAdministrationPage() {
               {status.templates.length === 0 ? <p>No template list available.</p> : null}
               <div className="email-admin-chips">
                 {status.templates.map((template) => (
-                  <span key={template.id} className="email-admin-chip" {...recordTextProps}>
-                    {template.name}
+                  <span key={template.id} className="email-admin-chip">
+                    <EmailTemplateName id={template.id} name={template.name} />
                   </span>
                 ))}
               </div>

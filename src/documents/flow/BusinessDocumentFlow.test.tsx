@@ -19,8 +19,8 @@ test('draws the nodes with their state and sources, the reports, the truncation 
   apiDouble({
     'GET /business-flow/salesOrder/12': () => ({
       nodes: [
-        { type: 'estimate', id: 3, label: 'Estimate EST-3', href: '/sales/estimates?estimateId=3', status: 'Approved' },
-        { type: 'salesOrder', id: 12, label: 'Sales order SO-12', status: 'Open' },
+        { type: 'estimate', id: 3, number: 'EST-3', label: 'Estimate EST-3', href: '/sales/estimates?estimateId=3', status: 'Approved' },
+        { type: 'salesOrder', id: 12, number: 'SO-12', label: 'Sales order SO-12', status: 'Open' },
         { key: 'receipt-5', type: 'itemReceipt', id: 5, label: 'Receipt GR-5', status: 'Posted', stockPosting: 'reversed' },
       ],
       edges: [
@@ -37,6 +37,8 @@ test('draws the nodes with their state and sources, the reports, the truncation 
   const items = within(flow()).getAllByRole('listitem');
   expect(items[1]).toHaveTextContent('Sales order SO-12OpenFrom Estimate EST-3');
   expect(items[2]).toHaveTextContent('Receipt GR-5Stock and accounting reversedFrom Sales order SO-12');
+  // Only the numbers are record data; the names of the types are the interface's.
+  expect([...items[1].querySelectorAll('[data-i18n-record="true"]')].map((node) => node.textContent)).toEqual(['SO-12', 'EST-3']);
   expect(screen.getByRole('link', { name: 'Sales report' })).toHaveAttribute('href', '/reports/sales');
   expect(flow()).toHaveTextContent('More related documents exist. Open a connected document to continue exploring.');
   const history = screen.getByText('Workflow history (2)').closest('details')!;

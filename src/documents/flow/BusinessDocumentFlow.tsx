@@ -3,6 +3,7 @@ import { Link } from '../../core';
 import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { Button, formatLocaleDateTime, formatLocaleNumber } from '../../ui';
 import { loadBusinessFlow } from '../workflow/workflowApi';
+import { DocumentName } from './DocumentName';
 import { eventTime, nodeKey, nodeSources, nodeState, readBusinessFlow, workflowEventLabel, type BusinessFlowGraph } from './businessFlow';
 import './businessDocumentFlow.css';
 
@@ -71,13 +72,19 @@ function FlowGraph({ graph }: { graph: BusinessFlowGraph }) {
         <ol className="business-document-flow-nodes">
           {graph.nodes.map((node) => (
             <li key={nodeKey(node)}>
-              {node.href ? <Link to={node.href}>{node.label}</Link> : <span>{node.label}</span>}
+              {node.href ? (
+                <Link to={node.href}>
+                  <DocumentName type={node.type} number={node.number} label={node.label} />
+                </Link>
+              ) : (
+                <DocumentName type={node.type} number={node.number} label={node.label} />
+              )}
               <span className="business-document-flow-state" data-reversed={node.stockPosting === 'reversed' ? 'true' : undefined}>
                 {nodeState(node)}
               </span>
               {nodeSources(graph, node).map((source, index) => (
-                <span key={`${source}-${index}`} className="business-document-flow-source">
-                  <RecordSentence message="From {source}" values={{ source }} />
+                <span key={`${typeof source === 'string' ? source : nodeKey(source)}-${index}`} className="business-document-flow-source">
+                  <RecordSentence message="From {source}" values={{ source: typeof source === 'string' ? source : <DocumentName type={source.type} number={source.number} label={source.label} /> }} />
                 </span>
               ))}
             </li>

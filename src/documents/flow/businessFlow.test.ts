@@ -23,7 +23,7 @@ test('edges find nodes without a key by type and id, and show a source outside t
       { from: 'opportunity:9', to: 'salesOrder:12' },
     ],
   });
-  expect(nodeSources(graph, graph.nodes[1])).toEqual(['Estimate EST-3', 'opportunity:9']);
+  expect(nodeSources(graph, graph.nodes[1])).toEqual([graph.nodes[0], 'opportunity:9']);
   expect(nodeSources(graph, graph.nodes[0])).toEqual([]);
   expect([graph.reports, graph.truncated, graph.events]).toEqual([[], false, []]);
 });

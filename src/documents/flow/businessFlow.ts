@@ -7,6 +7,8 @@ export interface BusinessFlowNode {
   key?: string;
   type: string;
   id: string | number;
+  /** The document's own number, which the panel names the document by in its language. */
+  number?: string;
   label: string;
   href?: string;
   status?: string;
@@ -77,11 +79,11 @@ export function nodeState(node: BusinessFlowNode): string {
   return node.status ? resolveStatus(node.status, node.type).label : node.type;
 }
 
-/** The label of every node that leads to `node`; a source outside the graph is shown by its raw key. */
-export function nodeSources(graph: BusinessFlowGraph, node: BusinessFlowNode): string[] {
+/** Every node that leads to `node`; a source outside the graph is given by its raw key. */
+export function nodeSources(graph: BusinessFlowGraph, node: BusinessFlowNode): Array<BusinessFlowNode | string> {
   const key = nodeKey(node);
-  const labels = new Map(graph.nodes.map((other) => [nodeKey(other), other.label]));
-  return graph.edges.filter((edge) => edge.to === key).map((edge) => labels.get(edge.from) ?? edge.from);
+  const byKey = new Map(graph.nodes.map((other) => [nodeKey(other), other]));
+  return graph.edges.filter((edge) => edge.to === key).map((edge) => byKey.get(edge.from) ?? edge.from);
 }
 
 function listOf<T>(value: unknown): T[] {

@@ -29,7 +29,7 @@ export function CommercialDetail({ tab, record, has, userId, close, act }: Comme
     { key: 'lineTotal', header: 'Total', render: (line: CommercialRecord) => formatAmount(line.lineTotal) },
     ...(isDelivery
       ? []
-      : [{ key: 'stock', header: 'Stock movement', render: (line: CommercialRecord) => (line.restock === true || line.returnStock === true ? 'Yes' : 'No stock movement') }]),
+      : [{ interfaceText: true, key: 'stock', header: 'Stock movement', render: (line: CommercialRecord) => (line.restock === true || line.returnStock === true ? 'Yes' : 'No stock movement') }]),
   ];
   return (
     <section className="commercial-detail" aria-label="Record detail">

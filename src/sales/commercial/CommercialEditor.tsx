@@ -1,5 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { WorkplaceEditorDialog, WorkplaceField } from '../../admin';
+import { DocumentName } from '../../documents';
 import { formatPlaceholders, RecordSentence, RecordText, useTranslation } from '../../i18n';
 import { Button, ChoiceSelect, formatLocaleNumber, Input, LocalizedNumberInput, ModalField } from '../../ui';
 import type { CommercialChoices, CommercialSource } from './commercialOperationsApi';
@@ -129,7 +130,7 @@ function SourceSection({ editor, form, setForm, choices, source, chooseSource }:
       )}
       {source ? (
         <p>
-          <RecordText>{source.label}</RecordText>
+          <DocumentName type={source.kind} number={source.number} label={source.label} />
           {' · '}
           <RecordText>{currency}</RecordText>
           {'. '}

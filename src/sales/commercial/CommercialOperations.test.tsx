@@ -1,9 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setCurrentUser } from '../../core';
 import { apiDouble, installDialogTestEnvironment, refusal, renderRoute } from '../../testing';
 import { CommercialOperations } from './CommercialOperations';
 import { commercialColumns } from './commercialColumns';
+import { statusLabel } from './commercialTabs';
 
 let restore: () => void;
 beforeEach(() => {
@@ -51,11 +52,26 @@ test('the supplier route shows only supplier returns and ignores a delivery link
   expect(api.calls.some((call) => call.path.startsWith('/sales/'))).toBe(false);
 });
 
-test('a target without a baseline reads "No target baseline" and an unknown salesperson "User #<id>"', () => {
-  const columns = commercialColumns('targets', { choices, canKeep: false, open: () => undefined, edit: () => undefined, t: (text) => text });
-  const row = { id: 1, userId: 9, currencyId: 2, targetAmount: 0, actualAmount: 0, achievementPercent: null };
-  const cell = (key: string) => columns.find((column) => column.key === key)?.render?.(row);
-  expect(cell('achievementPercent')).toBe('No target baseline');
-  expect(cell('userId')).toBe('User #9');
+test('a target without a baseline reads "No target baseline", an unknown salesperson "User #<id>", and a known one by the name as written', () => {
+  const known = { ...choices, users: [{ id: 4, name: 'Bank Cash' }], currencies: [{ id: 2, code: 'AFN' }] };
+  const columns = commercialColumns('targets', { choices: known, canKeep: false, open: () => undefined, edit: () => undefined, t: (text) => text });
+  const cell = (key: string, row: Record<string, unknown>) => {
+    const { container } = render(<p>{columns.find((column) => column.key === key)?.render?.({ id: 1, ...row })}</p>);
+    const shown = container.querySelector('p')!;
+    return [shown.textContent, [...shown.querySelectorAll('[data-i18n-record="true"]')].map((node) => node.textContent)];
+  };
+  expect(cell('achievementPercent', { achievementPercent: null })).toEqual(['No target baseline', []]);
+  expect(cell('userId', { userId: 9 })).toEqual(['User #9', ['9']]);
+  // The page translator must not read a name made of interface words as copy.
+  expect(cell('userId', { userId: 4 })).toEqual(['Bank Cash', ['Bank Cash']]);
+  expect(cell('currencyId', { currencyId: 2 })).toEqual(['AFN', ['AFN']]);
   expect(columns.map((column) => column.key)).not.toContain('edit');
+});
+
+test.each([
+  ['calculated', 'Calculated'],
+  ['dispatched', 'Dispatched'],
+  ['someday', 'someday'],
+])('the stored status %s reads "%s"', (status, label) => {
+  expect(statusLabel(status)).toBe(label);
 });

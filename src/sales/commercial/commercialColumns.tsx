@@ -1,4 +1,4 @@
-import { formatPlaceholders } from '../../i18n';
+import { formatPlaceholders, RecordSentence, RecordText } from '../../i18n';
 import { Button, formatLocaleNumber, type DataTableColumn } from '../../ui';
 import type { CommercialChoices } from './commercialOperationsApi';
 import { formatAmount, formatDate, statusLabel, type CommercialRecord, type CommercialTab, type EditorKind } from './commercialTabs';
@@ -10,8 +10,15 @@ type Translate = (text: string) => string;
 
 const text = (value: unknown) => (value === null || value === undefined || value === '' ? '—' : String(value));
 const codeOf = (row: CommercialRecord) => text((row.currency as { code?: string } | undefined)?.code);
-const userName = (choices: CommercialChoices, id: unknown, t: Translate) => choices.users.find((user) => user.id === id)?.name ?? formatPlaceholders(t('User #{number}'), { number: String(id) });
-const currencyCode = (choices: CommercialChoices, id: unknown, t: Translate) => choices.currencies.find((currency) => currency.id === id)?.code ?? formatPlaceholders(t('Currency #{number}'), { number: String(id) });
+// A person's name and a currency's code are record data; only the words around an unknown one's id are the interface's.
+function userName(choices: CommercialChoices, id: unknown) {
+  const name = choices.users.find((user) => user.id === id)?.name;
+  return name === undefined ? <RecordSentence message="User #{number}" values={{ number: String(id) }} /> : <RecordText>{name}</RecordText>;
+}
+function currencyCode(choices: CommercialChoices, id: unknown) {
+  const code = choices.currencies.find((currency) => currency.id === id)?.code;
+  return code === undefined ? <RecordSentence message="Currency #{number}" values={{ number: String(id) }} /> : <RecordText>{code}</RecordText>;
+}
 const yesNo = (value: unknown) => (value === true ? 'Yes' : 'No');
 
 interface ColumnContext {
@@ -82,13 +89,13 @@ export function commercialColumns(tab: CommercialTab, { choices, canKeep, open, 
         { key: 'isActive', header: 'Active', interfaceText: true, render: (row) => yesNo(row.isActive) },
         { key: 'tiers', header: 'Price tiers', render: tiers },
       ];
-      return canKeep ? [...columns, { key: 'edit', header: '', render: (row) => editCell('Edit price list', row, edit) }] : columns;
+      return canKeep ? [...columns, { key: 'edit', header: '', interfaceText: true, render: (row) => editCell('Edit price list', row, edit) }] : columns;
     }
     case 'targets': {
       const columns: Column[] = [
-        { key: 'userId', header: 'Salesperson', interfaceText: true, render: (row) => userName(choices, row.userId, t) },
+        { key: 'userId', header: 'Salesperson', interfaceText: true, render: (row) => userName(choices, row.userId) },
         { key: 'period', header: 'Period', render: (row) => `${formatDate(row.periodStart)} — ${formatDate(row.periodEnd)}` },
-        { key: 'currencyId', header: 'Currency', interfaceText: true, render: (row) => currencyCode(choices, row.currencyId, t) },
+        { key: 'currencyId', header: 'Currency', interfaceText: true, render: (row) => currencyCode(choices, row.currencyId) },
         { key: 'targetAmount', header: 'Target', sortKey: 'targetAmount', render: (row) => formatAmount(row.targetAmount) },
         { key: 'actualAmount', header: 'Recorded net sales', sortKey: 'actualAmount', render: (row) => formatAmount(row.actualAmount) },
         {
@@ -99,21 +106,21 @@ export function commercialColumns(tab: CommercialTab, { choices, canKeep, open, 
           render: (row) => (row.achievementPercent === null || row.achievementPercent === undefined ? 'No target baseline' : `${formatAmount(row.achievementPercent)}%`),
         },
       ];
-      return canKeep ? [...columns, { key: 'edit', header: '', render: (row) => editCell('Update target', row, edit) }] : columns;
+      return canKeep ? [...columns, { key: 'edit', header: '', interfaceText: true, render: (row) => editCell('Update target', row, edit) }] : columns;
     }
     case 'rules':
       return [
         { key: 'name', header: 'Rule', sortKey: 'name', render: (row) => text(row.name) },
-        { key: 'userId', header: 'Salesperson', interfaceText: true, render: (row) => userName(choices, row.userId, t) },
+        { key: 'userId', header: 'Salesperson', interfaceText: true, render: (row) => userName(choices, row.userId) },
         { key: 'ratePercent', header: 'Rate', sortKey: 'ratePercent', render: (row) => `${formatAmount(row.ratePercent)}%` },
         { key: 'validFrom', header: 'Valid from', sortKey: 'validFrom', render: (row) => formatDate(row.validFrom) },
         { key: 'validUntil', header: 'Valid until', sortKey: 'validUntil', render: (row) => formatDate(row.validUntil) },
         { key: 'isActive', header: 'Active', sortKey: 'isActive', interfaceText: true, render: (row) => yesNo(row.isActive) },
-        { key: 'edit', header: '', render: (row) => editCell('Edit rule', row, edit) },
+        { key: 'edit', header: '', interfaceText: true, render: (row) => editCell('Edit rule', row, edit) },
       ];
     default:
       return [
-        { key: 'userId', header: 'Salesperson', interfaceText: true, render: (row) => userName(choices, row.userId, t) },
+        { key: 'userId', header: 'Salesperson', interfaceText: true, render: (row) => userName(choices, row.userId) },
         { key: 'invoice', header: 'Invoice', render: (row) => text((row.invoice as { invoiceNumber?: string } | undefined)?.invoiceNumber) },
         { key: 'basisAmount', header: 'Net sales basis', sortKey: 'basisAmount', render: (row) => formatAmount(row.basisAmount) },
         { key: 'ratePercent', header: 'Rate', sortKey: 'ratePercent', render: (row) => `${String(row.ratePercent)}%` },

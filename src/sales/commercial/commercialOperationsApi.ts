@@ -23,6 +23,9 @@ export interface CommercialChoices {
 export const emptyChoices: CommercialChoices = { products: [], currencies: [], users: [], orders: [], invoices: [], bills: [] };
 
 export interface CommercialSource {
+  /** The document's type and number the source is named by; the label where a server sends neither. */
+  kind?: string;
+  number?: string;
   label: string;
   currencyId: number | null;
   definition: string;

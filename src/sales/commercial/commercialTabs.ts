@@ -33,6 +33,7 @@ const statuses: Readonly<Record<string, { label: string }>> = {
   invoiced: { label: 'Invoiced' },
   posted: { label: 'Posted' },
   voided: { label: 'Voided' },
+  calculated: { label: 'Calculated' },
 };
 
 /** What a record's stored status reads as; a status this page does not know reads as stored. */

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showToast } from '../../core';
 import { formatPrintDate } from '../../documents';
-import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
-import { Button, Card, CardBody, DataTable, IconByName, Modal, Money, PageHeader, PageShell, StatusBadge, Textarea, type DataTableColumn } from '../../ui';
+import { formatPlaceholders, RecordSentence, RecordText, useTranslation } from '../../i18n';
+import { Button, Card, CardBody, DataTable, formatLocaleNumber, IconByName, Modal, Money, PageHeader, PageShell, StatusBadge, Textarea, type DataTableColumn } from '../../ui';
 import { loadCollectionsWorklist, loadReminderMessage, logReminder, type CollectionsWorklist, type CollectionsWorklistRow, type ReminderMessage } from './followupApi';
 import './followup.css';
 
@@ -15,7 +15,8 @@ export function reminderStageTone(stage: string | undefined): 'error' | 'warning
   return stage === 'urgent' || stage === 'second' ? 'warning' : 'info';
 }
 
-const lastChased = (value: string) => (value ? formatPrintDate(value) || '—' : 'Never');
+// A written date is already the page's language; "Never" is read in it.
+const lastChased = (value: string) => (value ? <RecordText>{formatPrintDate(value)}</RecordText> : 'Never');
 const errorText = (failure: unknown) => (failure instanceof Error ? failure.message : '');
 
 export function Collections() {
@@ -92,17 +93,27 @@ export function Collections() {
     { key: 'customerName', header: 'Customer', render: (row) => <strong>{row.customerName}</strong> },
     { key: 'invoiceCount', header: 'Overdue', align: 'right', numeric: true },
     { key: 'totalOverdue', header: 'Balance', align: 'right', numeric: true, render: (row) => <Money value={row.totalOverdue} decimals={2} /> },
-    { key: 'oldestDays', header: 'Oldest', align: 'right', numeric: true, render: (row) => `${row.oldestDays}d` },
+    {
+      key: 'oldestDays',
+      header: 'Oldest',
+      align: 'right',
+      numeric: true,
+      interfaceText: true,
+      render: (row) => <RecordSentence message="{days}d" values={{ days: formatLocaleNumber(row.oldestDays) }} />,
+    },
     {
       key: 'suggestedStage',
       header: 'Suggested action',
+      // The stage's label is the stand-in's interface copy, read in the page's language.
+      interfaceText: true,
       render: (row) => (row.suggestedStageLabel ? <StatusBadge tone={reminderStageTone(row.suggestedStage)}>{row.suggestedStageLabel}</StatusBadge> : '—'),
     },
-    { key: 'lastReminderAt', header: 'Last chased', render: (row) => lastChased(row.lastReminderAt) },
+    { key: 'lastReminderAt', header: 'Last chased', interfaceText: true, render: (row) => lastChased(row.lastReminderAt) },
     {
       key: 'remind',
       header: '',
       align: 'right',
+      interfaceText: true,
       render: (row) => (
         <Button
           size="sm"

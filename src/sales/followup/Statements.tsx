@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { isEducationBusiness, screenPath, useNavigate, useSearchParams } from '../../core';
 import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
+import { formatPrintDate } from '../../documents';
 import { useCompanyCurrencyCode, useOptionalUiShell } from '../../shell';
 import { Button, Card, CardBody, CardHeader, ChoiceSelect, DetailPage, formatCurrency, formatLocaleNumber, formatMultiCurrencyTotal, IconByName, Input, LocalizedNumberInput, Modal, PageHeader, PageShell, SearchableSelect, StatusBadge, type ChoiceOption, type DataTableColumn } from '../../ui';
 import { partyLabel, type DocumentRow } from '../orders/commercialDocuments';
@@ -46,6 +47,12 @@ const statementRegister: ReferenceRegisterDefinition = {
   removal: { key: 'archive', label: 'Archive' },
   texts: { search: 'Search statements...', summary: (count, t) => (count === 1 ? t('1 statement') : formatPlaceholders(t('{count} statements'), { count })), emptyTitle: 'No statements yet', emptyText: 'Create a statement batch to start tracking collections.' },
 };
+
+/** The basis in words: one the page offers is interface text, any other stands as it was stored. */
+function StatementBasis({ basis }: { basis: unknown }) {
+  const text = textOf(basis);
+  return (statementBases as readonly string[]).includes(text) ? <span>{text}</span> : <RecordText>{text || '—'}</RecordText>;
+}
 
 function StatementBadge({ status }: { status: unknown }) {
   return <StatusBadge tone={statementTone(status)}>{textOf(status)}</StatusBadge>;
@@ -102,8 +109,8 @@ export function Statements() {
   const columns: DataTableColumn<DocumentRow>[] = [
     { key: 'statementNo', header: 'Statement #', mobileRole: 'primary', render: (run) => <span className="followup-mono">{textOf(run.statementNo)}</span> },
     { key: 'customerLabel', header: words.party, render: (run) => textOf(run.customerLabel) || '—' },
-    { key: 'basis', header: 'Basis' },
-    { key: 'periodEnd', header: 'Period end' },
+    { key: 'basis', header: 'Basis', interfaceText: true, render: (run) => <StatementBasis basis={run.basis} /> },
+    { key: 'periodEnd', header: 'Period end', render: (run) => formatPrintDate(textOf(run.periodEnd)) },
     { key: 'delivery', header: 'Delivery', render: (run) => textOf(run.delivery) || '—' },
     { key: 'status', header: 'Status', mobileRole: 'status', interfaceText: true, render: (run) => <StatementBadge status={run.status} /> },
     { key: 'balance', header: 'Balance', align: 'right', numeric: true, render: balanceText },
@@ -172,8 +179,8 @@ export function Statements() {
               <ReferenceFacts
                 facts={[
                   { label: `${words.party}:`, value: textOf(selected.customerLabel) || '—' },
-                  { label: 'Basis:', value: textOf(selected.basis) },
-                  { label: 'Period end:', value: textOf(selected.periodEnd) },
+                  { label: 'Basis:', value: <StatementBasis basis={selected.basis} /> },
+                  { label: 'Period end:', value: formatPrintDate(textOf(selected.periodEnd)) },
                   { label: 'Delivery:', value: textOf(selected.delivery) || '—' },
                   { label: 'Status:', value: <StatementBadge status={selected.status} /> },
                   { label: 'Balance:', value: balanceText(selected) },

@@ -11,6 +11,7 @@ import type { SalesInvoice } from '../invoices/invoiceTypes';
 import { Collections, reminderStageTone } from './Collections';
 import { emptyMemoForm, memoBody, memoFigures, memoFormOf, memoSearchFields, searchRows, statementBody, statementFigures, statementFormOf } from './referenceRecords';
 import { SalesOverview } from './SalesOverview';
+import { Statements } from './Statements';
 
 const toasts = recordToasts();
 let restoreDialogs: () => void;
@@ -101,6 +102,10 @@ describe('collections', () => {
     const acme = (await screen.findByText('Acme')).closest('tr') as HTMLElement;
     expect(within((await screen.findByText('Zed')).closest('tr') as HTMLElement).getByText('—')).toBeInTheDocument();
     expect(within(acme).getByText('Never')).toBeInTheDocument();
+    // The stage, "Never" and the button are the interface's words; only the customer's name is the record's.
+    const underRecordMark = (text: string | RegExp) => within(acme).getByText(text).closest('[data-i18n-record="true"]') !== null;
+    expect(['Stage second', 'Never', /Remind/, 'Acme'].map(underRecordMark)).toEqual([false, false, false, true]);
+    expect(acme).toHaveTextContent('20d');
     await userEvent.click(within(acme).getByRole('button', { name: /Remind/ }));
     expect(api.callsTo('/collections/reminder-message/1', 'GET')).toHaveLength(1);
     const dialog = await screen.findByRole('dialog', { name: /Reminder — Acme/ });
@@ -207,3 +212,24 @@ describe('sales hub', () => {
   });
 });
 
+
+describe('statements register', () => {
+  test('a basis the page offers reads as interface words, any other as stored, and the period end as a written date', async () => {
+    apiDouble({
+      'GET /customers': () => ({ rows: [{ id: 7, name: 'Open Items Traders' }], total: 1 }),
+      'GET /sales-workflow/statements': () => [
+        { id: 1, statementNo: 'STM-1', customerId: 7, basis: 'Balance forward', periodEnd: '2026-06-30', delivery: 'Not sent', status: 'Ready', balance: 4 },
+        { id: 2, statementNo: 'STM-2', customerId: 7, basis: 'Quarterly roll-up', periodEnd: '2026-09-30', delivery: 'Not sent', status: 'Ready', balance: 0 },
+      ],
+    });
+    renderRoute(<Statements />, '/customers/statements');
+    const basisCell = async (number: string) => {
+      const cells = [...((await screen.findByText(number)).closest('tr') as HTMLElement).querySelectorAll('td')];
+      const cell = cells.find((each) => /Balance forward|Quarterly roll-up/.test(each.textContent ?? ''))!;
+      return [cell.textContent, cell.closest('[data-i18n-record="true"]') === null && cell.querySelector('[data-i18n-record="true"]') === null];
+    };
+    expect(await basisCell('STM-1')).toEqual(['Balance forward', true]);
+    expect(await basisCell('STM-2')).toEqual(['Quarterly roll-up', false]);
+    expect(((await screen.findByText('STM-1')).closest('tr') as HTMLElement).textContent).toContain('Jun 30, 2026');
+  });
+});

@@ -115,6 +115,7 @@ export function RecurringInvoices() {
     },
     {
       // Not named "actions": the table drops action columns from its phone cards, and these must stay.
+      interfaceText: true,
       key: 'templateCommands',
       header: <span className="ui-visually-hidden">Template actions</span>,
       align: 'right',

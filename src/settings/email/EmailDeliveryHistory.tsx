@@ -4,6 +4,7 @@ import { failureText, isAbortError, useAccountingBooks } from '../../core';
 import { recordTextProps } from '../../i18n';
 import { Button, Card, CardBody, CardHeader } from '../../ui';
 import { loadDeliveryLog } from './companyEmailApi';
+import { EmailTemplateName } from './EmailTemplateName';
 import { formatEmailCode, localDateTime, recipientLabel } from './formatEmailCode';
 
 export interface EmailDeliveryHistoryProps {
@@ -76,7 +77,9 @@ export function EmailDeliveryHistory({ messages }: EmailDeliveryHistoryProps) {
                 {rows.map((row) => (
                   <tr key={row.id}>
                     <td className="company-email-code" {...recordTextProps}>{row.id}</td>
-                    <td {...recordTextProps}>{formatEmailCode(row.template)}</td>
+                    <td>
+                      <EmailTemplateName id={row.template} name={formatEmailCode(row.template)} />
+                    </td>
                     <td {...recordTextProps}>{recipientLabel(row)}</td>
                     <td {...recordTextProps}>{formatEmailCode(row.identityKind)}</td>
                     <td {...recordTextProps}>{formatEmailCode(row.status)}</td>

@@ -73,6 +73,7 @@ export function CostReviewSection() {
     {
       key: 'review',
       header: 'Review',
+      interfaceText: true,
       render: (row) => (
         <Button size="sm" variant="outline" onClick={() => open(row)}>
           Review costs

@@ -10,7 +10,7 @@ const columns: DataTableColumn<TraceRow>[] = [
   { key: 'sourceReference', header: 'Source' },
   { key: 'quantity', header: 'Movement', align: 'right', numeric: true, render: (row) => formatQuantity(row.quantity) },
   { key: 'warehouse', header: 'Warehouse', render: (row) => row.warehouse.name },
-  { key: 'state', header: 'State', mobileRole: 'status', render: (row) => (row.reversedAt ? 'Reversed' : 'Effective') },
+  { interfaceText: true, key: 'state', header: 'State', mobileRole: 'status', render: (row) => (row.reversedAt ? 'Reversed' : 'Effective') },
 ];
 
 /** Every movement of one lot, paged by the server. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { WarehouseWorkspaceCatalogs } from '../../../contracts/warehouseWork';
 import { TransactionWindow } from '../../../documents';
 import { Button, ChoiceSelect, Input, LocalizedNumberInput, ModalField, ModalNotice } from '../../../ui';
-import { actionTitles, binsOfWarehouse, choicesOf, emptyLotRow, parentCandidates, trackingModeLabels, type ActionForm, type LotRow, type OpenAction } from './workspaceActions';
+import { actionTitles, binsOfWarehouse, choicesOf, emptyLotRow, parentCandidates, trackingModeOptions, type ActionForm, type LotRow, type OpenAction } from './workspaceActions';
 import { formatPlaceholders, recordAttributes, useTranslation } from '../../../i18n';
 
 export interface WorkspaceActionWindowProps {
@@ -118,7 +118,7 @@ function ActionFields({ action, form, catalogs, onChange }: { action: OpenAction
             name="trackingMode"
             form={form}
             set={set}
-            options={Object.entries(trackingModeLabels).map(([value, label]) => ({ value, label }))}
+            options={[...trackingModeOptions]}
           />
           <p className="inventory-muted">Tracking can change only when stock is zero and reservations have been released.</p>
           <ChoiceField label="Variant of (optional)" name="parentProductId" form={form} set={set} options={choicesOf(parentCandidates(catalogs, action.row.id), 'Independent product')} />

@@ -1,11 +1,24 @@
 import type { CatalogProduct, ReceivedStockLine, StockLotBalance, StockReservation, WarehouseWorkspaceCatalogs } from '../../../contracts/warehouseWork';
 import { Link, screenPath } from '../../../core';
-import { Button, DataTable, type DataTableColumn } from '../../../ui';
-import { alternateUnitsText, type OpenAction } from './workspaceActions';
+import { RecordSentence, RecordText } from '../../../i18n';
+import { Button, DataTable, formatLocaleDate, type DataTableColumn } from '../../../ui';
+import { alternateUnitsText, trackingModeLabel, type OpenAction } from './workspaceActions';
 import { formatQuantity } from './workspaceFormat';
 import type { WarehouseWorkspace } from './useWarehouseWorkspace';
 
 // The tables of the reservations, receipts, lots and configuration sections.
+
+const reservationStatuses: Readonly<Record<string, { label: string }>> = {
+  active: { label: 'Active' },
+  released: { label: 'Released' },
+  consumed: { label: 'Consumed' },
+};
+
+/** A reservation's state in words; a state this page does not know stands as the server wrote it. */
+function reservationStatus(row: StockReservation) {
+  if (row.expired) return 'Expired';
+  return Object.hasOwn(reservationStatuses, row.status) ? reservationStatuses[row.status].label : <RecordText>{row.status}</RecordText>;
+}
 
 interface SectionTablesProps {
   workspace: WarehouseWorkspace;
@@ -46,10 +59,11 @@ function ReservationsTable({ workspace, onAction }: SectionTablesProps) {
     { key: 'quantity', header: 'Reserved', align: 'right', numeric: true, render: (row) => formatQuantity(row.quantity) },
     { key: 'consumedQuantity', header: 'Consumed', align: 'right', numeric: true, render: (row) => formatQuantity(row.consumedQuantity) },
     { key: 'remainingQuantity', header: 'Remaining', align: 'right', numeric: true, render: (row) => formatQuantity(row.remainingQuantity) },
-    { key: 'status', header: 'Status', mobileRole: 'status', render: (row) => (row.expired ? 'Expired' : row.status) },
+    { key: 'status', header: 'Status', mobileRole: 'status', interfaceText: true, render: reservationStatus },
     {
       key: 'actions',
       header: 'Actions',
+      interfaceText: true,
       render: (row) =>
         row.status === 'active' ? (
           <Button size="sm" variant="outline" onClick={() => onAction({ kind: 'release', row })}>
@@ -70,6 +84,7 @@ function ReceiptsTable({ workspace, onAction }: SectionTablesProps) {
     {
       key: 'actions',
       header: 'Actions',
+      interfaceText: true,
       render: (row) =>
         row.quantity > row.identifiedQuantity ? (
           <Button size="sm" variant="outline" onClick={() => onAction({ kind: 'identify', row })}>
@@ -88,12 +103,31 @@ function LotsTable({ workspace }: SectionTablesProps) {
   const columns: DataTableColumn<StockLotBalance>[] = [
     { key: 'code', header: 'Batch / serial', mobileRole: 'primary', render: (row) => row.lot.code },
     { key: 'warehouse', header: 'Warehouse', render: (row) => catalogs.warehouses.find((warehouse) => warehouse.id === row.warehouseId)?.name ?? String(row.warehouseId) },
-    { key: 'bin', header: 'Bin', render: (row) => catalogs.bins.find((bin) => bin.id === row.binId)?.code ?? 'Unassigned' },
+    {
+      key: 'bin',
+      header: 'Bin',
+      interfaceText: true,
+      render: (row) => {
+        const code = catalogs.bins.find((bin) => bin.id === row.binId)?.code;
+        return code === undefined ? 'Unassigned' : <RecordText>{code}</RecordText>;
+      },
+    },
     { key: 'quantity', header: 'On hand', align: 'right', numeric: true, render: (row) => formatQuantity(row.quantity) },
-    { key: 'expiry', header: 'Expiry', render: (row) => (row.lot.expiryDate ? `${row.lot.expiryDate.slice(0, 10)}${row.expired ? ' · Expired' : ''}` : '—') },
+    {
+      key: 'expiry',
+      header: 'Expiry',
+      interfaceText: true,
+      render: (row) => {
+        if (!row.lot.expiryDate) return '—';
+        // The date is the formatter's, already in the page's language: the page translator leaves it be.
+        const date = formatLocaleDate(row.lot.expiryDate.slice(0, 10));
+        return row.expired ? <RecordSentence message="{date} · Expired" values={{ date }} /> : <RecordText>{date}</RecordText>;
+      },
+    },
     {
       key: 'history',
       header: 'History',
+      interfaceText: true,
       render: (row) => (
         <Button size="sm" variant="outline" onClick={() => void workspace.traceLot(row.stockLotId ?? row.lot.id)}>
           Trace stock
@@ -120,12 +154,13 @@ function ConfigurationTable({ catalogs, onAction }: { catalogs: WarehouseWorkspa
   const columns: DataTableColumn<CatalogProduct>[] = [
     { key: 'name', header: 'Product', mobileRole: 'primary' },
     { key: 'modelNumber', header: 'Model / SKU', render: (row) => row.modelNumber ?? '' },
-    { key: 'trackingMode', header: 'Tracking' },
+    { key: 'trackingMode', header: 'Tracking', interfaceText: true, render: (row) => trackingModeLabel(row.trackingMode) },
     { key: 'unit', header: 'Base unit', render: (row) => row.unit ?? '' },
     { key: 'units', header: 'Alternate units', render: alternateUnitsText },
     {
       key: 'actions',
       header: 'Actions',
+      interfaceText: true,
       render: (row) => (
         <span className="warehouse-row-actions">
           <Button size="sm" variant="outline" onClick={() => onAction({ kind: 'product', row })}>

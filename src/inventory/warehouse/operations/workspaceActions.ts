@@ -35,7 +35,14 @@ export interface WorkspaceRequest {
   body: unknown;
 }
 
-export const trackingModeLabels: Record<TrackingMode, string> = { none: 'Untracked', batch: 'Batch / lot', serial: 'Individual serial' };
+export const trackingModeOptions: readonly { value: TrackingMode; label: string }[] = [
+  { value: 'none', label: 'Untracked' },
+  { value: 'batch', label: 'Batch / lot' },
+  { value: 'serial', label: 'Individual serial' },
+];
+
+/** A tracking mode in words. */
+export const trackingModeLabel = (mode: TrackingMode) => trackingModeOptions.find((option) => option.value === mode)?.label ?? mode;
 
 export const actionTitles: Record<ActionKind, string> = {
   reserve: 'Reserve approved order stock',
