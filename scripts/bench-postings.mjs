@@ -9,6 +9,8 @@
 // Run: npm run bench:postings [-- writes [rounds]]   (default 100,000 keyed writes in 10 rounds;
 // BENCH_DOCUMENTS, BENCH_DATA_DIR as for bench:registers; a kept folder keeps the invoices posted here too)
 import { randomUUID } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { createServerApp } from '../server/app.ts';
 import { openDatabase } from '../server/db.ts';
 import { brokenLedgerInvariants } from '../server/testSupportLedgerTies.ts';
@@ -17,7 +19,27 @@ import { concurrency, load, report, withSeededStandIn } from './benchStandInLoad
 const [writes = 100_000, rounds = 10] = process.argv.slice(2).map(Number);
 const target = 500;
 
-await withSeededStandIn(async ({ url, headers }) => {
+/**
+ * The processor time the stand-in's process has used, all its threads together, in milliseconds; null
+ * where the system does not tell it (it is read from Linux's /proc). The application thread is the one
+ * that writes, so its time per posting is the figure that bounds the rate on a busy machine.
+ */
+function processorMs(pid) {
+  try {
+    const ticksMs = 10;
+    const threads = new Map(
+      readdirSync(`/proc/${pid}/task`).map((thread) => {
+        const fields = readFileSync(`/proc/${pid}/task/${thread}/stat`, 'utf8').split(') ')[1].split(' ');
+        return [thread, (Number(fields[11]) + Number(fields[12])) * ticksMs];
+      }),
+    );
+    return { total: [...threads.values()].reduce((sum, ms) => sum + ms, 0), threads };
+  } catch {
+    return null;
+  }
+}
+
+await withSeededStandIn(async ({ url, headers, pid }) => {
   const customers = (await (await fetch(`${url}/sales?register=1&pageSize=20`, { headers })).json()).rows.map((row) => row.customerId).filter((id) => id !== null);
   const today = new Date().toISOString().slice(0, 10);
   const run = randomUUID();
@@ -42,10 +64,17 @@ await withSeededStandIn(async ({ url, headers }) => {
   const rates = [];
   for (let round = 1; written < writes; round += 1) {
     const requests = Math.min(perRound, writes - written);
+    const before = processorMs(pid);
     const figures = await load(url, headers, invoice, { requests });
+    const after = processorMs(pid);
     written += requests;
     rates.push(figures.perSecond);
     report(`round ${round}, keyed writes ${(written - requests + 1).toLocaleString('en')}–${written.toLocaleString('en')}`, figures, { perSecond: target, unit: 'postings/s' });
+    const busiest = before && after ? Math.max(...[...after.threads].map(([thread, ms]) => ms - (before.threads.get(thread) ?? 0))) : null;
+    console.log(
+      `  load average ${loadavg()[0].toFixed(1)}` +
+        (busiest === null ? '' : `; the stand-in's processor time ${((after.total - before.total) / requests).toFixed(2)} ms a posting, its busiest thread ${(busiest / requests).toFixed(2)} ms`),
+    );
   }
   const slowest = Math.min(...rates);
   console.log(

@@ -131,7 +131,7 @@ export async function withSeededStandIn(work, afterwards) {
     // One short round first, so the figures do not include the file's first reads from disk.
     await load(standIn.url, headers, (n) => `/sales?register=1&page=${1 + (n % 50)}`, 2000);
     const seed = { headers, documents, bookId, folder };
-    await work({ url: standIn.url, ...seed });
+    await work({ url: standIn.url, pid: standIn.child.pid, ...seed });
     await standIn.stop();
     standIn = undefined;
     await afterwards?.(seed);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { sealNewAuditChainHead } from './audit/auditStore.ts';
 import { latestSchemaVersion, migrateDatabase, schemaVersion } from './migrations.ts';
 import { preparingOnce } from './preparedStatements.ts';
+import { transactingCheaply } from './transactions.ts';
 import { installSqlFunctions } from './sqlFunctions.ts';
 
 export type ServerDatabase = Database.Database;
@@ -103,6 +104,7 @@ export function openDatabase(dir: string | ':memory:', { builtSchemaImage }: Ope
   db.pragma('secure_delete = ON');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  transactingCheaply(db);
   preparingOnce(db);
   installSqlFunctions(db);
   const versionAtOpen = fromImage ? 0 : schemaVersion(db);

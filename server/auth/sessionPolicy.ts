@@ -37,11 +37,10 @@ export const maxAllowedIpRanges = 100;
 
 const wholeIn = (value: unknown, low: number, high: number) => typeof value === 'number' && Number.isInteger(value) && value >= low && value <= high;
 
-export function readSessionPolicy(db: ServerDatabase): SessionPolicy {
-  const row = db.prepare('SELECT value FROM workspace_meta WHERE key = ?').get(settingKey) as { value: string } | undefined;
+function policyOf(text: string | undefined): SessionPolicy {
   let stored: Partial<Record<keyof SessionPolicy, unknown>> = {};
   try {
-    const parsed: unknown = row ? JSON.parse(row.value) : {};
+    const parsed: unknown = text ? JSON.parse(text) : {};
     if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) stored = parsed as typeof stored;
   } catch {
     stored = {};
@@ -59,6 +58,21 @@ export function readSessionPolicy(db: ServerDatabase): SessionPolicy {
     maskSensitiveFields: flag('maskSensitiveFields'),
     separationOfDutiesWarnings: flag('separationOfDutiesWarnings'),
   };
+}
+
+// Every request reads the policy several times over (its session's lifetime, its address, its sign-in
+// factors, its network). The stored text is read each time, so a change applies at once; the policy
+// made from it is kept, frozen, until the text differs.
+const policiesRead = new WeakMap<ServerDatabase, { text: string | undefined; policy: SessionPolicy }>();
+
+export function readSessionPolicy(db: ServerDatabase): SessionPolicy {
+  const text = db.prepare('SELECT value FROM workspace_meta WHERE key = ?').pluck().get(settingKey) as string | undefined;
+  const kept = policiesRead.get(db);
+  if (kept && kept.text === text) return kept.policy;
+  const policy = policyOf(text);
+  Object.freeze(policy.allowedIpRanges);
+  policiesRead.set(db, { text, policy: Object.freeze(policy) });
+  return policy;
 }
 
 /** The policy that binds this user's sessions: the workspace's, and for the console account the defaults. */

@@ -49,16 +49,38 @@ export function writeCompanyIdentity(db: ServerDatabase, identity: string): void
   db.prepare('INSERT INTO workspace_meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(identityKey, identity);
 }
 
-export function readCompany(db: ServerDatabase): JsonRecord {
-  const row = db.prepare('SELECT value FROM workspace_meta WHERE key = ?').get(companyKey) as { value: string } | undefined;
+function deepFrozen<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    for (const inner of Object.values(value)) deepFrozen(inner);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+function storedFields(text: string | undefined): JsonRecord {
   let stored: unknown = {};
   try {
-    stored = row ? JSON.parse(row.value) : {};
+    stored = text ? JSON.parse(text) : {};
   } catch {
     stored = {};
   }
-  const fields = stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as JsonRecord) : {};
-  return { ...emptyCompany(), ...fields, id: companyId };
+  return stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as JsonRecord) : {};
+}
+
+// A posting reads the company several times (its currency, its numbering, its rules for amounts).
+// The stored text is read each time, so every change shows at once; what it parses to is kept until
+// the text differs, frozen so that no reader can change what the next one sees. Each read answers a
+// record of its own, whose fields a caller may replace.
+const fieldsRead = new WeakMap<ServerDatabase, { text: string | undefined; fields: JsonRecord }>();
+
+export function readCompany(db: ServerDatabase): JsonRecord {
+  const text = db.prepare('SELECT value FROM workspace_meta WHERE key = ?').pluck().get(companyKey) as string | undefined;
+  let kept = fieldsRead.get(db);
+  if (!kept || kept.text !== text) {
+    kept = { text, fields: deepFrozen(storedFields(text)) };
+    fieldsRead.set(db, kept);
+  }
+  return { ...emptyCompany(), ...kept.fields, id: companyId };
 }
 
 function writeCompany(db: ServerDatabase, record: JsonRecord): void {

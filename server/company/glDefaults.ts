@@ -53,11 +53,21 @@ function storedDefaults(db: ServerDatabase): JsonRecord {
   }
 }
 
-export function readGlDefaultIds(db: ServerDatabase): Record<GlDefaultRole, number | null> {
+// Every posting asks for the accounts of its roles (receivables, revenue, tax) more than once. The
+// stored text is read each time, so a change applies at once; the ids read from it are kept, frozen,
+// until the text differs.
+const idsRead = new WeakMap<ServerDatabase, { text: string | undefined; ids: Readonly<Record<GlDefaultRole, number | null>> }>();
+
+export function readGlDefaultIds(db: ServerDatabase): Readonly<Record<GlDefaultRole, number | null>> {
+  const text = db.prepare('SELECT value FROM workspace_meta WHERE key = ?').pluck().get(storageKey) as string | undefined;
+  const kept = idsRead.get(db);
+  if (kept && kept.text === text) return kept.ids;
   const stored = storedDefaults(db);
-  return Object.fromEntries(
-    glDefaultRoles.map((role) => [role, typeof stored[role] === 'number' ? stored[role] : null]),
-  ) as Record<GlDefaultRole, number | null>;
+  const ids = Object.freeze(
+    Object.fromEntries(glDefaultRoles.map((role) => [role, typeof stored[role] === 'number' ? stored[role] : null])) as Record<GlDefaultRole, number | null>,
+  );
+  idsRead.set(db, { text, ids });
+  return ids;
 }
 
 /** The version of the saved defaults; null while none were ever saved (or saved before they kept one). */

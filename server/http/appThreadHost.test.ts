@@ -35,7 +35,8 @@ test('requests reach the application thread whole, and its answers come back who
   expect(echo.headers.getSetCookie()).toEqual(['first=1', 'second=2']);
   expect(await echo.json()).toEqual({ path: '/echo', query: '1', probe: 'seen', peer: '127.0.0.1' });
 
-  for (const body of [upload, new Uint8Array(0)]) {
+  // Bodies sent with their request (a form's, up to 64 KiB) and bodies sent a chunk at a time as asked for.
+  for (const body of [upload, bytesOf(64 * 1024 + 1), bytesOf(64 * 1024), bytesOf(3000), new Uint8Array(0)]) {
     const posted = await fetch(`${url}/echo`, { method: 'POST', body });
     expect(await posted.json()).toEqual({ length: body.byteLength, sum: sumOf(body) });
   }

@@ -9,6 +9,9 @@ import { exchangeTypes, type FromAppThread, ownBytes, type ToAppThread } from '.
 // thread, so whatever runs there (a slow page, a posting's commit) never holds up what the
 // listening thread answers itself.
 
+/** The largest request body sent whole with its request rather than a chunk at a time as asked for. */
+const ridingBodyBytes = 64 * 1024;
+
 /** Longer than any one piece of the application's work, however busy it is; a thread silent that long is stuck. */
 const stuckAfterMsByDefault = 3000;
 /** How long a thread asked to close may take to close its database before it is ended as it is. */
@@ -81,6 +84,10 @@ export function startAppThread({ module, stuckAfterMs = stuckAfterMsByDefault, o
     lastId += 1;
     const id = lastId;
     const hasBody = request.method !== 'GET' && request.method !== 'HEAD';
+    const declaredLength = Number(incoming.headers['content-length']);
+    // A small body of a declared length (a form, a document's JSON) is read here and goes with the
+    // request, one message for the three of a body asked for a chunk at a time.
+    const bodyRidesAlong = hasBody && incoming.headers['content-length'] !== undefined && Number.isSafeInteger(declaredLength) && declaredLength <= ridingBodyBytes;
     let body: ReadableStreamDefaultController<Uint8Array> | null = null;
     let chunkArrived: (() => void) | null = null;
     const nextChunk = () => {
@@ -91,7 +98,25 @@ export function startAppThread({ module, stuckAfterMs = stuckAfterMsByDefault, o
       open.delete(id);
       nextChunk();
     };
-    if (hasBody) {
+    const sendRequest = (wholeBody: Uint8Array | null) =>
+      post({
+        type: 'request',
+        id,
+        method: request.method,
+        url: request.url,
+        rawHeaders: incoming.rawHeaders,
+        peer: { address: incoming.socket.remoteAddress, port: incoming.socket.remotePort, family: incoming.socket.remoteFamily },
+        hasBody: hasBody && wholeBody === null,
+        wholeBody,
+      });
+    const riding: Buffer[] = [];
+    if (bodyRidesAlong) {
+      incoming.on('data', (chunk: Buffer) => riding.push(chunk));
+      incoming.on('end', () => {
+        // A caller gone before its body was whole left nothing for the application to answer.
+        if (open.has(id)) sendRequest(ownBytes(Buffer.concat(riding)));
+      });
+    } else if (hasBody) {
       // One chunk of the body for each the application asks for; what it never asks for is drained once it has answered.
       incoming.on('data', (chunk: Buffer) => {
         if (!open.has(id)) return;
@@ -148,15 +173,7 @@ export function startAppThread({ module, stuckAfterMs = stuckAfterMsByDefault, o
           }
         },
       });
-      post({
-        type: 'request',
-        id,
-        method: request.method,
-        url: request.url,
-        rawHeaders: incoming.rawHeaders,
-        peer: { address: incoming.socket.remoteAddress, port: incoming.socket.remotePort, family: incoming.socket.remoteFamily },
-        hasBody,
-      });
+      if (!bodyRidesAlong) sendRequest(null);
     });
   }
 

@@ -18,7 +18,10 @@ export type ToAppThread =
       /** Names and values in turn, as they came in. */
       rawHeaders: string[];
       peer: ForwardedPeer;
+      /** A body to be asked for a chunk at a time. */
       hasBody: boolean;
+      /** A small body, read whole and sent with the request. */
+      wholeBody: Uint8Array | null;
     }
   /** The next chunk of a request body, or null when the body has ended. */
   | { type: 'body'; id: number; chunk: Uint8Array | null }

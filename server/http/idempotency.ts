@@ -1,4 +1,4 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { RefusalCode } from '../../src/contracts/errorBody.ts';
 import { digestSecret } from '../auth/secretBox.ts';
@@ -40,6 +40,20 @@ function keepReplay(db: ServerDatabase, replay: KeptReplay): Promise<void> {
   }
   waiting.replays.push(replay);
   return waiting.kept;
+}
+
+/**
+ * The answer's body as kept for its replays. A JSON answer, nearly every one, is read once and sent
+ * on as read, rather than copied into a stream of its own for the reading; any other is read from a copy.
+ */
+async function keptBodyOf(c: Context<ServerEnv>): Promise<string> {
+  const answer = c.res;
+  if (answer.body === null) return '';
+  if (!answer.headers.get('content-type')?.startsWith('application/json')) return answer.clone().text();
+  const body = await answer.text();
+  c.res = undefined;
+  c.res = new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
+  return body;
 }
 
 /**
@@ -91,7 +105,7 @@ export function idempotencyReplay(skipAreas: RegExp): MiddlewareHandler<ServerEn
       await next();
       const answer = c.res;
       if (!c.error && answer.status >= 200 && answer.status < 300) {
-        const body = await answer.clone().text();
+        const body = await keptBodyOf(c);
         await keepReplay(db, { identity, requestHash, receivedAt, status: answer.status, contentType: answer.headers.get('content-type'), body });
       }
     } finally {

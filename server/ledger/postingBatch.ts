@@ -86,8 +86,11 @@ export function inPostingBatch<T>(db: ServerDatabase, work: () => T): Promise<T>
       queue = { jobs: [], timer: null };
       queues.set(db, queue);
     }
+    // Run in the resource rather than bound to it: binding defines a deprecated accessor on every
+    // function it binds, which cost more than a small posting's own checks.
+    const context = new AsyncResource('posting');
     queue.jobs.push({
-      work: AsyncResource.bind(work),
+      work: () => context.runInAsyncScope(work),
       settle: (outcome) => (outcome.ok ? resolve(outcome.value as T) : reject(outcome.error)),
     });
     if (queue.jobs.length >= largestBatch) runQueued(db);

@@ -41,7 +41,7 @@ export function registerGlDefaultsRoutes(app: ServerApp): void {
     db.transaction(() => {
       checkRecordStamp(expectedUpdatedAt, glDefaultsVersion(db));
       const accounts = ledgerAccounts(db);
-      const ids = readGlDefaultIds(db);
+      const ids = { ...readGlDefaultIds(db) };
       for (const role of glDefaultRoles) {
         const id = changes[role];
         if (id === undefined) continue;
