@@ -38,7 +38,8 @@ import { generateEInvoice } from '../sales/followup/followupApi';
 import { readCompanyPolicyValues } from '../settings/shell/settingsShellApi';
 import { readSetupStatus } from '../settings/system/performanceApi';
 import { loadSystemHealth } from '../settings/system/systemHealthApi';
-import { fetchSsoSignedInUser, resetPassword, verifyEmailToken } from '../signin/signinApi';
+import { resetPassword, verifyEmailToken } from '../signin/accountPagesApi';
+import { fetchSsoSignedInUser } from '../signin/signinApi';
 import { loadExchangeRates, loadMoneySettings, fetchLiveRates } from '../vorera/money/moneyApi';
 import { loadCategories, loadEmployees } from '../workplace/expenses/expensesApi';
 import { saveListRow } from '../workplace/lists/listWorkspaceApi';
@@ -63,7 +64,8 @@ import { loadWebsites } from '../settings/connect/websitesApi';
 import { loadDeliveries, loadSubscriptions } from '../settings/connect/webhooksApi';
 import { loadSetupChecklist } from '../signin/setup/loadSetupChecklist';
 import { accountingSetupPhase } from '../signin/setup/earlySetupPhases';
-import { createWorkspace, fetchPrimaryEmail, fetchSignedInUser, postLogin, postPasskeyOptions, postVerifyMfa } from '../signin/signinApi';
+import { createWorkspace, fetchPrimaryEmail, fetchSignedInUser } from '../signin/accountPagesApi';
+import { postLogin, postPasskeyOptions, postVerifyMfa } from '../signin/signinApi';
 import { readCloseStatuses, readGlAccounts, readLines, readReceiptsAndPayments, readSuggestedOffset } from '../banking/reconciliation/reconcileApi';
 
 // A register, list or detail read whose reply has another shape than its contract is one readable

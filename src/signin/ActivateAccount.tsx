@@ -3,7 +3,7 @@ import { setCurrentUser, showToast, useNavigate, type SessionUser } from '../cor
 import { Button, Input } from '../ui';
 import { AccountOutcome, AccountPageIntro, BackToSignIn, NewPasswordFields, PastedTokenInput } from './accountPages/AccountPageParts';
 import { useAccountAction } from './accountPages/useAccountAction';
-import { activateAccount } from './signinApi';
+import { activateAccount } from './accountPagesApi';
 import { useLinkToken } from './accountPages/useLinkToken';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
 import { countCharacterClasses, isStrongPassword } from '../contracts/passwordRule';

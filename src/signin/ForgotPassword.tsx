@@ -2,7 +2,7 @@ import { useRef, useState, type FormEvent } from 'react';
 import { isPlainRecord, useLocation } from '../core';
 import { Button, Input } from '../ui';
 import { AccountNotice, AccountPageIntro, BackToSignIn } from './accountPages/AccountPageParts';
-import { requestPasswordReset } from './signinApi';
+import { requestPasswordReset } from './accountPagesApi';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
 
 /** The same sentence for every accepted request, so the page never tells whether an account matches. */

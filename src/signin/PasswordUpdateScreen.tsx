@@ -6,7 +6,7 @@ import { AuthIdentity, AuthMessageLine } from './AuthParts';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
 import { formatCountdown } from './formatCountdown';
 import { signOut } from './signOut';
-import { changePassword, fetchSignedInUser } from './signinApi';
+import { changePassword, fetchSignedInUser } from './accountPagesApi';
 import { isStrongPassword, passwordByteCeiling, passwordRuleOf, utf8ByteLength } from '../contracts/passwordRule';
 import { useRateLimitPause } from './useRateLimitPause';
 

@@ -3,10 +3,10 @@ import { failureText, safeRedirectPath, screenPath, setCurrentUser, useCurrentUs
 import { Button, Icons } from '../ui';
 import { formatPlaceholders, useTranslation } from '../i18n';
 import { AccountPageIntro } from './accountPages/AccountPageParts';
-import { fetchPrimaryEmail, resendVerification } from './signinApi';
+import { fetchPrimaryEmail, resendVerification } from './accountPagesApi';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
 import { signOut } from './signOut';
-import { fetchSignedInUser } from './signinApi';
+import { fetchSignedInUser } from './accountPagesApi';
 
 // Pages a verified user must not be sent back to from here.
 const blockedScreens = ['login', 'signup', 'forgotPassword', 'resetPassword', 'verifyEmail', 'pendingEmailVerification'];

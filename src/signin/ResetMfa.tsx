@@ -3,7 +3,7 @@ import { showToast } from '../core';
 import { Button } from '../ui';
 import { formatPlaceholders, useTranslation } from '../i18n';
 import { AccountOutcome, AccountPageIntro, BackToSignIn, PastedTokenInput } from './accountPages/AccountPageParts';
-import { resetMfa } from './signinApi';
+import { resetMfa } from './accountPagesApi';
 import { useAccountAction } from './accountPages/useAccountAction';
 import { useLinkToken } from './accountPages/useLinkToken';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';

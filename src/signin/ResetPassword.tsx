@@ -2,7 +2,7 @@ import { useState, type FormEvent } from 'react';
 import { showToast, useNavigate, screenPath } from '../core';
 import { Button } from '../ui';
 import { AccountOutcome, AccountPageIntro, BackToSignIn, NewPasswordFields, PastedTokenInput } from './accountPages/AccountPageParts';
-import { resetPassword } from './signinApi';
+import { resetPassword } from './accountPagesApi';
 import { useAccountAction } from './accountPages/useAccountAction';
 import { useLinkToken } from './accountPages/useLinkToken';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';

@@ -3,7 +3,7 @@ import { Button } from '../ui';
 import { formatPlaceholders, useTranslation } from '../i18n';
 import { screenPath } from '../shell';
 import { AccountPageIntro } from './accountPages/AccountPageParts';
-import { verifyEmailToken } from './signinApi';
+import { verifyEmailToken } from './accountPagesApi';
 import { useLinkConfirmation } from './accountPages/useLinkConfirmation';
 import { useLinkToken } from './accountPages/useLinkToken';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';

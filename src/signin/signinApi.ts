@@ -1,29 +1,17 @@
 import type { ZodType } from 'zod';
 import { apiFetch, bodyText, checkedAnswer, loadSessionUserReply, parseAuthResponse, readApiError, type ApiRequestOptions, type SessionUser } from '../core';
-import { replyFailureText } from './replyFailureText';
 
-// Every request of the sign-in room but those of set-up (`setup/setupApi`): sign-in, the account
-// pages, sign-out and single sign-on. Sign-in replies are read with `parseAuthResponse`, so a refusal
-// arrives as an `ApiError` with the server's message, code and waiting time; the other pages read
-// theirs with the texts their screens give. Every reply is read by its contract schema, loaded on
+// The requests of signing in: the sign-in form and its second steps, sign-out and single sign-on
+// (the account pages' own are in `accountPagesApi`, which the sign-in page does not load). Sign-in
+// replies are read with `parseAuthResponse`, so a refusal arrives as an `ApiError` with the server's
+// message, code and waiting time; the account pages read theirs with the texts their screens give. Every reply is read by its contract schema, loaded on
 // first use (`signinReplies`), so the page draws before the schema library arrives.
 
-const replies = () => import('../contracts/signinReplies');
+export const replies = () => import('../contracts/signinReplies');
 
 /** A POST of a JSON body through the request pipeline; the reply is read by the caller. */
-function postJson(path: string, json: unknown, options: ApiRequestOptions = {}): Promise<Response> {
+export function postJson(path: string, json: unknown, options: ApiRequestOptions = {}): Promise<Response> {
   return apiFetch(path, { ...options, method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(json) });
-}
-
-/** Changes the signed-in user's password; the server checks the current one and its policy. */
-export async function changePassword(currentPassword: string, newPassword: string): Promise<void> {
-  await parseAuthResponse(await postJson('/auth/change-password', { currentPassword, newPassword }), 'Could not change your password.');
-}
-
-/** The signed-in user as the server now sees it. */
-export async function fetchSignedInUser(fallback: string): Promise<SessionUser> {
-  const { data } = await parseAuthResponse(await apiFetch('/auth/me'), fallback, loadSessionUserReply);
-  return data;
 }
 
 /** The answer of every sign-in call: a session user with its flags, or a challenge for a second factor. */
@@ -95,69 +83,4 @@ export function postNativeGoogle(path: string, json: unknown, signal?: AbortSign
 /** Ends the session on the server; the reply's status tells whether it did. */
 export function postLogout(): Promise<Response> {
   return apiFetch('/auth/logout', { method: 'POST' });
-}
-
-// Account pages.
-
-/** Creating a workspace may take minutes on the server, far beyond the usual time-out. */
-export const signupTimeoutMs = 300_000;
-
-export interface SignupRequest {
-  companyName: string;
-  name: string;
-  email: string;
-  password: string;
-}
-
-export async function createWorkspace(body: SignupRequest): Promise<Record<string, unknown>> {
-  const reply = await postJson('/auth/signup', body, { requestTimeoutMs: signupTimeoutMs });
-  const { data } = await parseAuthResponse(reply, 'Could not create your workspace.', () => replies().then(({ signupReply }) => signupReply));
-  return data;
-}
-
-/** Asks for a reset link; gives the reply's status only, since the body must not tell anything. */
-export async function requestPasswordReset(email: string): Promise<number> {
-  return (await postJson('/auth/password/forgot', { email })).status;
-}
-
-/** A recovery or activation request: the JSON reply, or a failure with the reply's own text. */
-async function sendLinkRequest(path: string, body: unknown, fallback: string): Promise<Record<string, unknown>> {
-  const reply = await postJson(path, body);
-  if (!reply.ok) throw new Error(await replyFailureText(reply, fallback));
-  const { linkRequestReply } = await replies();
-  return checkedAnswer(linkRequestReply, await reply.json().catch(() => null), reply.status);
-}
-
-export function resetPassword(token: string, password: string): Promise<Record<string, unknown>> {
-  return sendLinkRequest('/auth/password/reset', { token, password }, 'Password reset failed.');
-}
-
-export function resetMfa(token: string): Promise<Record<string, unknown>> {
-  return sendLinkRequest('/auth/mfa/admin-reset', { token }, 'MFA reset failed.');
-}
-
-export function activateAccount(body: { token: string; name: string; password: string }): Promise<Record<string, unknown>> {
-  return sendLinkRequest('/auth/activate', body, 'Account activation failed.');
-}
-
-/**
- * Confirms a verification link; gives the address it verified (empty when the reply names none).
- * Any refusal, and a success whose body is not JSON, fails.
- */
-export async function verifyEmailToken(token: string): Promise<string> {
-  const reply = await postJson('/auth/email/verify', { token });
-  if (!reply.ok) throw new Error(`Verification refused (${reply.status})`);
-  const { verifiedEmailReply } = await replies();
-  return checkedAnswer(verifiedEmailReply, await reply.json().catch(() => null), reply.status).email ?? '';
-}
-
-/** The primary address as the server has it, empty when the reply names none. */
-export async function fetchPrimaryEmail(): Promise<string> {
-  const reply = await apiFetch('/auth/email/status');
-  const { data } = await parseAuthResponse(reply, 'Could not load your verification status.', () => replies().then(({ emailStatusReply }) => emailStatusReply));
-  return data.primaryEmail?.email ?? '';
-}
-
-export async function resendVerification(): Promise<void> {
-  await parseAuthResponse(await postJson('/auth/email/resend-verification', { kind: 'primary' }), 'Could not resend the verification message.');
 }

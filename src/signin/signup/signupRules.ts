@@ -1,5 +1,5 @@
 import { countCharacterClasses, isStrongPassword, passwordByteCeiling, utf8ByteLength } from '../../contracts/passwordRule';
-import type { SignupRequest } from '../signinApi';
+import type { SignupRequest } from '../accountPagesApi';
 import { screenPath } from '../../core';
 import { formatPlaceholders } from '../../i18n';
 

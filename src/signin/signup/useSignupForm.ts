@@ -1,6 +1,6 @@
 import { useRef, useState, type FormEvent } from 'react';
 import { ApiError, failureText } from '../../core';
-import { createWorkspace } from '../signinApi';
+import { createWorkspace } from '../accountPagesApi';
 import { useRateLimitPause, type RateLimitPause } from '../useRateLimitPause';
 import {
   buildSignupResult,
