@@ -288,7 +288,7 @@ describe('the register', () => {
       ['Herat Supply', 500],
     ]);
     const flow = (await call('GET', '/business-flow/bill/2')).body;
-    expect(flow.nodes).toEqual([{ type: 'bill', id: 2, label: 'Bill B-200', href: '/ap/bills?billId=2', status: 'paid' }]);
+    expect(flow.nodes).toEqual([{ type: 'bill', id: 2, label: 'Bill B-200', number: 'B-200', href: '/ap/bills?billId=2', status: 'paid' }]);
     const aging = (await call('GET', '/gl/aging?asOfDate=2026-04-15')).body;
     expect(aging.ap).toEqual({ total: 1000, credits: 0, buckets: { current: 0, d1_30: 1000, d31_60: 0, d61_90: 0, d90_plus: 0 } });
   });

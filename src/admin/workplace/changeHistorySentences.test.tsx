@@ -15,7 +15,7 @@ const events = [
 
 describe.each([
   ['es', 'Usuario n.º 7 · done', 'Usuario n.º 7'],
-  ['fa-AF', 'کاربر شمارهٔ 7 · done', 'کاربر شمارهٔ 7'],
+  ['fa-AF', 'کاربر شماره 7 · done', 'کاربر شماره 7'],
 ] as const)('in %s', (language, withStatus, withoutStatus) => {
   test('each line is one sentence with the record values unchanged', async () => {
     await loadBuiltinTables();

@@ -54,7 +54,7 @@ test('a refused pause of a recurring template says the server\'s reason, and the
   });
   renderRoute(<RecurringInvoices />, '/customers/recurring-invoices');
   const row = (await screen.findByText('Hosting')).closest('tr') as HTMLElement;
-  expect(within(row).getByText('Every 3 Monthly')).toBeInTheDocument();
+  expect(within(row).getByText('Every 3 months')).toBeInTheDocument();
   await userEvent.click(within(row).getByRole('button', { name: 'Pause' }));
   await waitFor(() => expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Pause failed', message: 'This recurring template has completed its schedule.', tone: 'error' }));
   await waitFor(() => expect(api.callsTo('/sales/recurring-invoices', 'GET')).toHaveLength(2));

@@ -1171,6 +1171,13 @@ export const settingsExtended2Module = {
     'OIDC SSO': 'ورود یکپارچه OIDC',
     'Password + MFA': 'رمز عبور + تأیید چندمرحله\u200cای',
     'SAML SSO': 'ورود یکپارچه SAML',
+    '1 active': '1 فعال',
+    '1 privilege selected': '1 دسترسی انتخاب شد',
+    'Backend signal': 'علامت سرور',
+    'Backend status': 'وضعیت سرور',
+    'Last backend signal': 'آخرین علامت سرور',
+    'Low-power shell': 'پوسته کم\u200cمصرف',
+    'Retry to obtain a current status.': 'برای دریافت وضعیت فعلی دوباره تلاش کنید.',
   },
   words: {},
 };
