@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { costReviewDetailSchema, costReviewListSchema, type CostReviewDetail, type CostReviewList } from '../../../contracts/warehouseWork';
 import { useCrmMutation, useCrmResource } from '../../../crm';
 import { TransactionWindow } from '../../../documents';
-import { formatPlaceholders, RecordText, useTranslation } from '../../../i18n';
-import { Button, DataTable, ModalNotice, Textarea, type DataTableColumn } from '../../../ui';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../../i18n';
+import { Button, DataTable, formatLocaleDate, formatLocaleNumber, ModalNotice, Textarea, type DataTableColumn } from '../../../ui';
 import { canCertify } from './costReviewRules';
 
 type ReviewRow = CostReviewList['rows'][number];
@@ -14,10 +14,10 @@ const emptyList: CostReviewList = { rows: [], total: 0, baseCurrency: { code: ''
 const layerColumns: DataTableColumn<LayerRow>[] = [
   { key: 'id', header: 'Layer', mobileRole: 'primary' },
   { key: 'txnId', header: 'Stock transaction', render: (row) => (row.txnId === null ? '—' : String(row.txnId)) },
-  { key: 'receivedAt', header: 'Received', render: (row) => row.receivedAt.slice(0, 10) },
-  { key: 'quantity', header: 'Original qty', align: 'right', numeric: true },
-  { key: 'remainingQty', header: 'Remaining qty', align: 'right', numeric: true },
-  { key: 'unitCost', header: 'Stored cost', align: 'right', numeric: true },
+  { key: 'receivedAt', header: 'Received', render: (row) => formatLocaleDate(row.receivedAt.slice(0, 10)) },
+  { key: 'quantity', header: 'Original qty', align: 'right', numeric: true, render: (row) => formatLocaleNumber(row.quantity) },
+  { key: 'remainingQty', header: 'Remaining qty', align: 'right', numeric: true, render: (row) => formatLocaleNumber(row.remainingQty) },
+  { key: 'unitCost', header: 'Stored cost', align: 'right', numeric: true, render: (row) => formatLocaleNumber(row.unitCost) },
 ];
 
 /** The review of historical stock costs, for users who may change the company's settings. */
@@ -68,8 +68,8 @@ export function CostReviewSection() {
 
   const columns: DataTableColumn<ReviewRow>[] = [
     { key: 'name', header: 'Product', mobileRole: 'primary' },
-    { key: 'stockQuantity', header: 'Stock', align: 'right', numeric: true },
-    { key: 'costPrice', header: 'Stored unit cost', align: 'right', numeric: true },
+    { key: 'stockQuantity', header: 'Stock', align: 'right', numeric: true, render: (row) => formatLocaleNumber(row.stockQuantity) },
+    { key: 'costPrice', header: 'Stored unit cost', align: 'right', numeric: true, render: (row) => formatLocaleNumber(row.costPrice) },
     {
       key: 'review',
       header: 'Review',
@@ -113,10 +113,7 @@ export function CostReviewSection() {
         open={productId !== null}
         size="lg"
         title={
-          <>
-            {'Review costs: '}
-            <RecordText>{detail?.product.name || 'Product'}</RecordText>
-          </>
+          detail?.product.name ? <RecordSentence message="Review costs: {name}" values={{ name: detail.product.name }} /> : 'Review costs'
         }
         confirmOnClose={evidence !== '' || ticked}
         onClose={() => setProductId(null)}
@@ -133,7 +130,7 @@ export function CostReviewSection() {
             </ModalNotice>
           ) : null}
           <p>Certification records your evidence and adds currency metadata. It preserves every quantity, cost amount, and historical posting. Costs recorded in another currency require an accounting correction before certification.</p>
-          <p>{formatPlaceholders(t(detail?.total === 1 ? 'Stored product cost: {cost}. Review the 1 receipt cost layer.' : 'Stored product cost: {cost}. Review all {count} receipt cost layers.'), { cost: detail?.product.costPrice ?? '—', count: detail?.total ?? 0 })}</p>
+          <p>{formatPlaceholders(t(detail?.total === 1 ? 'Stored product cost: {cost}. Review the 1 receipt cost layer.' : 'Stored product cost: {cost}. Review all {count} receipt cost layers.'), { cost: typeof detail?.product.costPrice === 'number' ? formatLocaleNumber(detail.product.costPrice) : '—', count: formatLocaleNumber(detail?.total ?? 0) })}</p>
           <DataTable<LayerRow>
             tableId="inventory-cost-layer-review"
             columns={layerColumns}
