@@ -322,7 +322,7 @@ export const psAFGenerated: TranslationCatalog = {
 "After":"وروسته",
 "After discount: {amount}":"له تخفیف وروسته: {amount}",
 "After posting, available value is applied to eligible open balances for this contact; any remainder stays unapplied and visible in the register.":"له ثبت وروسته، شته ارزښت د دې اړیکې په وړ خلاصو بیلانسونو پلي کېږي؛ هر پاتې برخه نه پلي شوې پاتې کېږي او په ثبت دفتر کې ښکاري.",
-"Aged from each document's due date as of {date}.":"د هر سند د سررسید له نېټې څخه تر {date} پورې عمر شوی.",
+"Aged from each document's due date as of {date}.":"د عمر بندۍ کټګورۍ د هر سند د سررسید له نېټې څخه تر {date} پورې شمېرل شوې دي.",
 "Aging failed":"عمر بندي ناکامه شوه",
 "Agreed prices could not be loaded.":"موافقه شوې بیې پورته نه شوې.",
 "AH":"هجري",

@@ -191,7 +191,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "AFN 248,900":"248,900 افغانی",
 "AFN 50.50":"50.50 افغانی",
 "After opening the link, return here and check again.":"پس از باز کردن پیوند، به اینجا برگردید و دوباره بررسی کنید.",
-"Aged from each document's due date as of {date}.":"سن\u200Cبندی از تاریخ سررسید هر سند تا {date}.",
+"Aged from each document's due date as of {date}.":"دسته\u200Cهای سررسید از تاریخ سررسید هر سند تا {date} محاسبه شده\u200Cاند.",
 "AI answer · review before using":"پاسخ هوش مصنوعی · پیش از استفاده مرور کنید",
 "Align top":"تراز بالا",
 "All accounts current":"همه حساب\u200Cها به\u200Cروز هستند",

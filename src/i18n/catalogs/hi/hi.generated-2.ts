@@ -2864,7 +2864,6 @@ export const hiGenerated: TranslationCatalog = {
 "Review audit events and security activity.":"ऑडिट इवेंट और सुरक्षा गतिविधि की समीक्षा करें.",
 "Review cash balances and cashier transfers in the shared safe report.":"साझा तिजोरी रिपोर्ट में नकद शेष और कैशियर स्थानांतरणों की समीक्षा करें।",
 "Review cash positions, short-term forecasts, funding requirements, and bank fees across entities and currencies.":"इकाइयों और मुद्राओं में नकदी स्थिति, अल्पकालिक पूर्वानुमान, निधि आवश्यकताओं और बैंक शुल्कों की समीक्षा करें।",
-"Review costs:":"लागतों की समीक्षा करें:",
 "Review customer names, tax IDs, and billing details in Customer accounts.":"ग्राहक खातों में ग्राहक नाम, कर पहचान और बिलिंग विवरण की समीक्षा करें।",
 "Review daily revenue, cost of sales, expenses, interest, and net income.":"दैनिक राजस्व, बिक्री की लागत, व्यय, ब्याज और शुद्ध आय की समीक्षा करें।",
 "Review disposition":"निर्णय की समीक्षा करें",

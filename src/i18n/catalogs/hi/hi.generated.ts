@@ -226,7 +226,7 @@ export const hiGenerated: TranslationCatalog = {
 "Accounting Security & Data Controls | Velk Vevera":"लेखांकन सुरक्षा और डेटा नियंत्रण | Velk Vevera",
 "Accounts & feeds: Bank transactions":"खाते और फ़ीड: बैंक लेनदेन",
 "Accounts + per-account ledger":"खाते + प्रति-खाता खाता बही",
-"Accounts payable — {amount} outstanding":"देय खाते — {amount} बकाया",
+"Accounts payable — {amount} outstanding":"देय खाते - {amount} बकाया",
 "Accounts payable — supplier bills":"देय खाते - आपूर्तिकर्ता बिल",
 "Accounts receivable":"प्राप्य खाते",
 "Accounts Receivable":"प्राप्य खाते",

@@ -287,7 +287,7 @@ export const ruGenerated: TranslationCatalog = {
 "Administrators use multi-factor authentication":"Администраторы используют многофакторную аутентификацию",
 "After changing the page or comparison inputs, choose Compare to load the selected view.":"После изменения страницы или параметров сравнения нажмите «Сравнить», чтобы загрузить выбранное представление.",
 "After discount: {amount}":"После скидки: {amount}",
-"Aged from each document's due date as of today.":"Срок считается от даты оплаты каждого документа по состоянию на сегодня.",
+"Aged from each document's due date as of today.":"Старение считается от срока оплаты каждого документа по состоянию на сегодня.",
 "Agreed prices entered in lines":"Согласованные цены, введенные в строках",
 "AI agent tasks":"Задачи ИИ-агента",
 "AI provider configuration":"Настройка поставщика ИИ",

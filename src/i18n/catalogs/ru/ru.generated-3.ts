@@ -2354,7 +2354,7 @@ export const ruGenerated: TranslationCatalog = {
 "Passkey":"Ключ доступа",
 "Passkey name":"Название ключа доступа",
 "Passkeys are not supported on this device.":"Ключи доступа не поддерживаются на этом устройстве.",
-"Password + MFA":"Пароль + многофакторная аутентификация",
+"Password + MFA":"Пароль + MFA",
 "Password checklist":"Требования к паролю",
 "Password confirmation matches":"Подтверждение пароля совпадает",
 "Password login is now restricted to the owner.":"Вход по паролю теперь разрешен только владельцу.",

@@ -2894,7 +2894,7 @@ export const ruGenerated: TranslationCatalog = {
 "Review combined profit and loss and balance sheet figures across your organization’s legal entities.":"Просматривайте сводные показатели отчета о прибылях и убытках и баланса по юридическим лицам вашей организации.",
 "Review contact merge":"Проверить объединение контактов",
 "Review control definitions, record test results and evidence, and manage periodic attestations.":"Просматривайте определения контролей, записывайте результаты тестирования и свидетельства и управляйте периодическими подтверждениями.",
-"Review costs:":"Проверка себестоимости:",
+"Review costs: {name}":"Проверка себестоимости: {name}",
 "Review customer balances, open invoices, aging, collections, and sales detail from one reporting area.":"Просматривайте балансы клиентов, открытые счета, старение, сбор задолженности и детализацию продаж в одном разделе отчетности.",
 "Review exception":"Проверить исключение",
 "Review fixed assets, tax settings, access controls, and period-close procedures.":"Проверьте основные средства, налоговые настройки, контроль доступа и процедуры закрытия периода.",

@@ -32,7 +32,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "{contract} — {count} obligations allocated by SSP.":"{contract} — 已按单独售价分摊 {count} 项义务。",
 "{count} accounting books":"{count} 个账簿",
 "{count} accounts · {amount}":"{count} 个账户 · {amount}",
-"{count} active":"{count} 个活动",
+"{count} active":"{count} 个活动会话",
 "{count} activities · Page {page}":"{count} 项活动 · 第 {page} 页",
 "{count} attempts":"{count} 次尝试",
 "{count} awaiting confirmation from Google; check Google Contacts before retrying":"{count} 个等待 Google 确认；重试前请检查 Google 通讯录",
