@@ -67,8 +67,10 @@ function BalanceStrip({ balances }: { balances: NonNullable<CrmParty360['balance
   );
 }
 
+// The group's heading names the kind of document, so a document reads as its number: the stand-in's
+// label glues an English type word ("Invoice INV-1") that would stand as record text on every page.
 function recordName(record: Loose): string {
-  const name = record.name ?? record.label ?? record.number ?? record.estimateNo ?? record.invoiceNumber ?? record.billNumber ?? record.orderNo;
+  const name = record.name ?? record.number ?? record.estimateNo ?? record.invoiceNumber ?? record.billNumber ?? record.orderNo ?? record.label;
   return name ? String(name) : `#${String(record.id)}`;
 }
 
