@@ -96,7 +96,8 @@ describe('statements of account', () => {
     await openItems.getByText('45d').waitFor();
 
     await page.getByRole('button', { name: 'Last 30 days' }).click();
-    await page.getByText(`Carried forward to ${dayOffset(-30)}`).waitFor();
+    const carriedFrom = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${dayOffset(-30)}T00:00:00Z`));
+    await page.getByText(`Carried forward to ${carriedFrom}`).waitFor();
     await lines.getByText('Opening balance').waitFor();
     await expect.poll(() => lines.getByText('INV-OLD').count()).toBe(0);
 

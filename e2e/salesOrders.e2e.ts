@@ -224,7 +224,7 @@ describe('estimates, orders, service orders and recurring invoices in Chromium',
     await editor.getByRole('button', { name: 'Save template' }).click();
     await editor.waitFor({ state: 'detached' });
     await expect.poll(() => toasts(page)).toContain('Recurring invoice saved');
-    await page.getByRole('cell', { name: 'Every 3 Monthly' }).waitFor();
+    await page.getByRole('cell', { name: 'Every 3 months' }).waitFor();
 
     await page.getByRole('button', { name: 'Run due now' }).first().click();
     await expect.poll(() => toasts(page)).toContain('Issued 1 invoice — 1 template was due.');

@@ -34,7 +34,9 @@ it.each([
   await page.getByText('The service and database are ready.').waitFor();
   // The stand-in serves plain HTTP, so the page must not claim a secured transport.
   await page.getByRole('group', { name: 'Network mode' }).getByText('Hosted HTTP', { exact: true }).waitFor();
-  await page.getByText('Transport: HTTP to hosted service').waitFor();
+  // Each fact stands as its label beside its value, no colon glued between them.
+  const transport = page.locator('.ops-fact').filter({ has: page.locator('dt', { hasText: /^Transport$/ }) });
+  await transport.locator('dd', { hasText: 'HTTP to hosted service' }).waitFor();
   await page.getByRole('group', { name: 'WhatsApp automation' }).getByText('Not active').waitFor();
 
   await page.getByRole('button', { name: 'Refresh operations' }).click();
