@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { type Credentials, csrf, signedInAs } from './signinSupport';
+import { type Credentials, csrf, saveCompany, signedInAs } from './signinSupport';
 import { testOwner, useStandIn } from './harness';
 import { requestCreditException } from './creditExceptionSupport';
 import { seedUser } from './seedUser';
@@ -188,5 +188,23 @@ describe('approval workflows in Chromium', () => {
     await poster.screenshot({ path: '/tmp/rest/credit-consumed-1440.png' });
     const invoices = (await (await poster.context().request.get('/sales?pageSize=100', { headers: book })).json()).items as Array<{ customerId: number; totalAmount: number }>;
     expect(invoices.filter((invoice) => invoice.customerId === creditCustomerId).map((invoice) => invoice.totalAmount)).toEqual([150]);
+  });
+
+  it('a Spanish page names the requests\' documents in Spanish around their numbers, the numbers and policy names as written', async () => {
+    const page = await signedIn(testOwner, '/workflows');
+    const language = await saveCompany(page.context().request, { uiTemplate: { language: 'es' } });
+    expect(language.ok(), await language.text()).toBe(true);
+    await page.goto('/workflows');
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('es');
+    await page.locator('.approval-view').getByRole('combobox').first().selectOption('consumed');
+    const titles = page.locator('.approval-card strong');
+    await page.getByText('Presupuesto EST-900 · Estimates over 100').waitFor();
+    await page.getByText(/^Factura \S+ · Credit exceptions$/).waitFor();
+    expect(await titles.locator('[data-i18n-record="true"]').allTextContents()).toEqual(expect.arrayContaining(['EST-900', 'Estimates over 100', 'Credit exceptions']));
+    await page.screenshot({ path: '/tmp/approvals/consumed-es-1440.png' });
+    await page.goto(`/workflows?requestId=${requestId}`);
+    await page.getByRole('dialog', { name: 'Aprobación · Presupuesto EST-900' }).waitFor();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: '/tmp/approvals/detail-es-390.png' });
   });
 });

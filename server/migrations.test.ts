@@ -27,6 +27,9 @@ const tableNames = (db: ServerDatabase) =>
     (row) => row.name,
   );
 
+// Rewinding a file to an older step takes away what the approval requests' step added since.
+const withoutApprovalDocumentNumbers = 'ALTER TABLE approval_requests DROP COLUMN document_type; ALTER TABLE approval_requests DROP COLUMN document_number;';
+
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'velk-migrations-'));
 });
@@ -317,6 +320,7 @@ test('the list indexes and counts and the search indexes are added to a file tha
     ALTER TABLE xbrl_concept_overrides DROP COLUMN updated_at; ALTER TABLE company_sender_identities DROP COLUMN grants_updated_at;
     ALTER TABLE accounting_period_locks DROP COLUMN updated_at;
   `);
+  before.exec(withoutApprovalDocumentNumbers);
   before.pragma('user_version = 144');
   before.close();
   opened.splice(0);
@@ -345,6 +349,7 @@ test('the journal counts are added to a file that already holds journals, and en
   for (const bookId of [1, 1, 1, 2]) post(before, bookId);
   // The file as it stood before the step that adds them.
   before.exec('DROP TABLE gl_journal_counts; DROP TRIGGER gl_journal_counts_added; DROP TRIGGER gl_journal_counts_moved; DROP TRIGGER gl_journal_counts_removed;');
+  before.exec(withoutApprovalDocumentNumbers);
   before.pragma('user_version = 160');
   before.close();
   opened.splice(0);
@@ -358,4 +363,25 @@ test('the journal counts are added to a file that already holds journals, and en
   db.prepare("DELETE FROM gl_journals WHERE book_id = 1 AND entry_number = 'JE-00003'").run();
   post(db, 1);
   expect(numbers(1)).toEqual(['JE-00001', 'JE-00002', 'JE-00003']);
+});
+
+test('approval requests gain a document type and number, and the ones kept before keep their label with neither', () => {
+  const before = open();
+  before.exec(withoutApprovalDocumentNumbers);
+  before.exec("INSERT INTO approval_policies (id, book_id, name, action_key, is_active, version, conditions, steps, created_at, updated_at) VALUES (1, 1, 'Orders', 'salesOrder.approve', 1, 1, '{}', '[]', 't', 't')");
+  before
+    .prepare(
+      `INSERT INTO approval_requests (book_id, policy_id, policy_version, action_key, target_id, document_label, href, status, steps, current_step,
+         requester_user_id, reason, snapshot, version, created_at, updated_at)
+       VALUES (1, 1, 1, 'salesOrder.approve', 3, 'Sales order SO-3', '/customers/sales-orders?salesOrderId=3', 'pending', '[]', 0, 1, '', '{}', 1, '2026-03-01', '2026-03-01')`,
+    )
+    .run();
+  before.pragma('user_version = 168');
+  before.close();
+  opened.splice(0);
+
+  const db = open();
+  expect(db.prepare('SELECT document_label, document_type, document_number FROM approval_requests').all()).toEqual([
+    { document_label: 'Sales order SO-3', document_type: null, document_number: null },
+  ]);
 });

@@ -59,6 +59,10 @@ export interface SnapshotLine {
 export interface DocumentFacts {
   id: number;
   label: string;
+  /** The document flow's name of the document's type, when it is one of the flow's documents. */
+  documentType: string | null;
+  /** What the label names the document by, kept apart so each language can word the name around it. */
+  number: string;
   href: string;
   currencyId: number | null;
   amount: number;
@@ -91,6 +95,8 @@ export function factsOf(action: ApprovalAction, record: Pick<StoredRecord, 'id' 
   return {
     id: record.id,
     label: `${type.label} ${number}`,
+    documentType: Object.keys(flowDocumentTypes).find((key) => flowDocumentTypes[key] === type) ?? null,
+    number,
     href: type.href(record.id),
     currencyId: numberOf(body.currencyId),
     amount: numberOf(body.amount) ?? numberOf(body.totalAmount) ?? 0,

@@ -8,6 +8,7 @@ import { addInboxNotice } from '../notifications/inboxStore.ts';
 import type { RequestSession } from '../http/serverEnv.ts';
 import { approvalAction, documentFacts, isCreditException, roleKeyOf, type ApprovalAction, type DocumentFacts } from './approvalCatalog.ts';
 import { findPolicy, matchingPolicies, type ApprovalPolicy, type ApprovalStep } from './approvalPolicies.ts';
+import { flowDocumentTypes } from './commercialDocuments.ts';
 import { creditSnapshot } from './creditExposure.ts';
 
 // Approval requests: a document sent through every active policy it matches, one request per policy,
@@ -24,6 +25,8 @@ interface RequestRow {
   action_key: string;
   target_id: number;
   document_label: string;
+  document_type: string | null;
+  document_number: string | null;
   href: string;
   status: RequestStatus;
   steps: string;
@@ -122,6 +125,8 @@ function requestView(db: ServerDatabase, row: RequestRow, user: UserRecord) {
     actionKey: row.action_key,
     targetId: row.target_id,
     documentLabel: row.document_label,
+    ...(row.document_type ? { documentType: row.document_type } : {}),
+    ...(row.document_number ? { documentNumber: row.document_number } : {}),
     href: row.href,
     policy: { id: row.policy_id, name: findPolicy(db, row.book_id, row.policy_id)?.name ?? 'Policy' },
     status: row.status,
@@ -191,12 +196,12 @@ export function createRequests(db: ServerDatabase, session: RequestSession, book
     checkSteps(db, policy, excluded);
     const { lastInsertRowid } = db
       .prepare(
-        `INSERT INTO approval_requests (book_id, policy_id, policy_version, action_key, target_id, document_label, href, status, steps, current_step,
-           step_due_at, requester_user_id, maker_user_id, reason, snapshot, credit_posting_date, version, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?, 0, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
+        `INSERT INTO approval_requests (book_id, policy_id, policy_version, action_key, target_id, document_label, document_type, document_number, href, status, steps,
+           current_step, step_due_at, requester_user_id, maker_user_id, reason, snapshot, credit_posting_date, version, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, 0, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
       )
       .run(
-        bookId, policy.id, policy.version, action.key, facts.id, facts.label, facts.href, JSON.stringify(policy.steps),
+        bookId, policy.id, policy.version, action.key, facts.id, facts.label, facts.documentType, facts.number, facts.href, JSON.stringify(policy.steps),
         hoursLater(now, policy.steps[0]!.dueHours), session.user.id, facts.makerUserId, input.reason, snapshot,
         input.creditPostingDate ?? null, now.toISOString(), now.toISOString(),
       );
@@ -321,9 +326,11 @@ export function spendApproval(db: ServerDatabase, session: RequestSession, bookI
   });
 }
 
-/** Points the requests that were spent on a document at what the command made of it. */
-export function moveRequestsTo(db: ServerDatabase, spent: readonly SpentApproval[], documentLabel: string, href: string): void {
-  for (const { requestId } of spent) db.prepare('UPDATE approval_requests SET document_label = ?, href = ? WHERE id = ?').run(documentLabel, href, requestId);
+/** Points the requests that were spent on a document at what the command made of it: a document of the flow, by its id and number. */
+export function moveRequestsTo(db: ServerDatabase, spent: readonly SpentApproval[], documentType: string, id: number, number: string): void {
+  const type = flowDocumentTypes[documentType]!;
+  const update = db.prepare('UPDATE approval_requests SET document_label = ?, document_type = ?, document_number = ?, href = ? WHERE id = ?');
+  for (const { requestId } of spent) update.run(`${type.label} ${number}`, documentType, number, type.href(id), requestId);
 }
 
 /**

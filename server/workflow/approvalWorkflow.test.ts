@@ -82,7 +82,7 @@ describe('approval requests', () => {
     expect(matched.body.rows.map((row: { policy: { name: string } }) => row.policy.name)).toEqual(['Small']);
     const detail = (await call('GET', `/workflows/requests/${matched.body.rows[0].id}`)).body;
     expect(detail.snapshot).toEqual({ amountsByCurrency: { [currencyId]: 20 }, lines: [{ description: 'Drill', quantity: 2, lineTotal: 20 }] });
-    expect(detail).toMatchObject({ documentLabel: 'Estimate EST-1', href: `/customers/estimates?estimateId=${estimateId}`, status: 'pending', currentStep: 0 });
+    expect(detail).toMatchObject({ documentLabel: 'Estimate EST-1', documentType: 'estimate', documentNumber: 'EST-1', href: `/customers/estimates?estimateId=${estimateId}`, status: 'pending', currentStep: 0 });
   });
 
   test('two steps approved by two other users let the cashier approve the estimate once, which spends the request', async () => {

@@ -102,7 +102,7 @@ describe('credit-limit exceptions', () => {
     expect(posted.body).toMatchObject({ customerId, totalAmount: 50, issueDate: '2026-03-04', remainingAmount: 50 });
     expect(invoiceJournals()).toEqual([{ date: '2026-03-01', total: 6000, balanced: 1 }, { date: '2026-03-04', total: 5000, balanced: 1 }]);
     const request = (await call('GET', `/workflows/requests/${requestId}`)).body;
-    expect(request).toMatchObject({ status: 'consumed', href: `/ar/invoices?invoiceId=${posted.body.id}`, documentLabel: `Invoice ${posted.body.invoiceNumber}` });
+    expect(request).toMatchObject({ status: 'consumed', href: `/ar/invoices?invoiceId=${posted.body.id}`, documentLabel: `Invoice ${posted.body.invoiceNumber}`, documentType: 'invoice', documentNumber: posted.body.invoiceNumber });
 
     expect((await maker('POST', `/sales/held/${holdId}/post`)).status).toBe(404);
     expect(invoiceJournals()).toHaveLength(2);

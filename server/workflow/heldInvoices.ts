@@ -10,7 +10,6 @@ import type { StoredInvoice } from '../sales/invoiceStore.ts';
 import { approvalAction, creditOverrideKey, factsOf, heldInvoiceDocument } from './approvalCatalog.ts';
 import { matchingPolicies } from './approvalPolicies.ts';
 import { moveRequestsTo, spendApproval, type SpentApproval } from './approvalRequests.ts';
-import { flowDocumentTypes } from './commercialDocuments.ts';
 import { assessCredit, heldInvoiceOf, replacedInvoice, type CreditAssessment, type CreditSource } from './creditExposure.ts';
 
 // Credit-limit exceptions. While a policy for them is active, every path that raises a customer's
@@ -165,7 +164,7 @@ export function postWithinCredit(db: ServerDatabase, poster: Poster, bookId: num
   return db.transaction(() => {
     const spent = passCreditGate(db, poster, bookId, body, source);
     const posted = post();
-    if (spent.length > 0) moveRequestsTo(db, spent, `Invoice ${posted.invoiceNumber}`, flowDocumentTypes.invoice!.href(posted.id));
+    if (spent.length > 0) moveRequestsTo(db, spent, 'invoice', posted.id, posted.invoiceNumber);
     return posted;
   })();
 }
@@ -195,7 +194,7 @@ export function postHeldInvoice(db: ServerDatabase, poster: Poster, bookId: numb
     }
     const posted = createInvoice(db, poster, bookId, invoice);
     archiveRecord(db, heldScope(bookId), holdId);
-    moveRequestsTo(db, spent, `Invoice ${posted.invoiceNumber}`, flowDocumentTypes.invoice!.href(posted.id));
+    moveRequestsTo(db, spent, 'invoice', posted.id, posted.invoiceNumber);
     return posted;
   })();
 }

@@ -57,7 +57,11 @@ export const approvalRequestSchema = z.object({
   id,
   actionKey: z.string().optional(),
   targetId: id.optional(),
+  /** The English name; record text for requests kept before the type and number were. */
   documentLabel: z.string(),
+  /** The document flow's name of the type, with the number the document is named by. */
+  documentType: z.string().optional(),
+  documentNumber: z.string().optional(),
   href: z.string(),
   policy: z.object({ name: z.string() }),
   status: z.enum(approvalRequestStatuses),

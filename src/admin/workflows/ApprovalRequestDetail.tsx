@@ -4,7 +4,8 @@ import { RecordSentence, RecordText, recordTextProps, useTranslation } from '../
 import { Button, formatAmount, formatLocaleNumber, Modal, MotionItem, MotionList, useRetainedValue } from '../../ui';
 import { CrmErrorNotice, CrmInputField, CrmSelectField, formatCrmDateTime, useCrmMutation, useCrmResource } from '../../crm';
 import { postedHeldInvoiceSchema } from '../../contracts';
-import { approvalRequestDetailSchema, type ApprovalCatalogs, type ApprovalRequestDetail as Detail } from '../../contracts/approvalWorkflow';
+import { approvalRequestDetailSchema, type ApprovalCatalogs, type ApprovalRequest, type ApprovalRequestDetail as Detail } from '../../contracts/approvalWorkflow';
+import { DocumentName } from '../../documents';
 import { approvalEventLabel, isCreditException, requestStatusLabel, snapshotAmounts, snapshotLineAmount, snapshotLineLabel, sourceDocumentHref, stepAssignee, stepState, userLabel } from './approvalDisplay';
 import { approvalPaths } from './approvalWorkflowApi';
 import { CreditExposureSummary } from './CreditExposureSummary';
@@ -224,6 +225,11 @@ function DetailBody({ request, state, reload }: { request: Detail; state: Approv
   );
 }
 
+/** The request's document in the interface language; requests kept before their number was name it by their label. */
+export function ApprovalDocumentName({ request }: { request: Pick<ApprovalRequest, 'documentType' | 'documentNumber' | 'documentLabel'> }) {
+  return <DocumentName type={request.documentType} number={request.documentNumber} label={request.documentLabel} />;
+}
+
 export function ApprovalRequestDetail({ state }: { state: ApprovalWorkflowsState }) {
   const [requestId, forget] = useRetainedValue(state.openRequestId);
   const detail = useCrmResource(requestId === null ? null : approvalPaths.request(requestId), null, { schema: approvalRequestDetailSchema, retainWhileRefreshing: true });
@@ -233,7 +239,7 @@ export function ApprovalRequestDetail({ state }: { state: ApprovalWorkflowsState
       open={state.openRequestId !== null}
       onClose={() => state.showRequest(null)}
       onAfterClose={forget}
-      title={request ? <RecordSentence message="Approval · {document}" values={{ document: request.documentLabel }} /> : 'Approval request'}
+      title={request ? <RecordSentence message="Approval · {document}" values={{ document: <ApprovalDocumentName request={request} /> }} /> : 'Approval request'}
       size="xl"
       footer={
         <Button variant="outline" onClick={() => state.showRequest(null)}>

@@ -1,10 +1,11 @@
-import { formatPlaceholders, RecordSentence, recordTextProps, useTranslation } from '../../i18n';
+import { useId } from 'react';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, formatLocaleNumber, MotionItem, MotionList, MotionStage, PageHeader, PageShell } from '../../ui';
 import { CrmErrorNotice, CrmSelectField } from '../../crm';
 import type { ApprovalPolicy, ApprovalRequest } from '../../contracts/approvalWorkflow';
 import { requestPageSize, requestProgressLine } from './approvalDisplay';
 import { ApprovalPolicyEditor } from './ApprovalPolicyEditor';
-import { ApprovalRequestDetail } from './ApprovalRequestDetail';
+import { ApprovalDocumentName, ApprovalRequestDetail } from './ApprovalRequestDetail';
 import { RequestApprovalDialog } from './RequestApprovalDialog';
 import { useApprovalWorkflows, type ApprovalWorkflowsState, type RequestStatusFilter } from './useApprovalWorkflows';
 import './approvalWorkflows.css';
@@ -22,11 +23,14 @@ const statusOptions: ReadonlyArray<{ value: RequestStatusFilter; label: string }
 
 function RequestCard({ request, onOpen }: { request: ApprovalRequest; onOpen: () => void }) {
   const { t } = useTranslation();
+  const titleId = useId();
   return (
-    <Card as="section" ariaLabel={request.documentLabel} className="approval-card">
+    <Card as="section" labelledBy={titleId} className="approval-card">
       <CardBody className="approval-card-body">
         <div>
-          <strong {...recordTextProps}>{`${request.documentLabel} · ${request.policy.name}`}</strong>
+          <strong id={titleId}>
+            <RecordSentence message="{document} · {policy}" values={{ document: <ApprovalDocumentName request={request} />, policy: request.policy.name }} />
+          </strong>
           <p className="approval-muted">{requestProgressLine(request, t)}</p>
         </div>
         <Button size="sm" variant="outline" onClick={onOpen}>
