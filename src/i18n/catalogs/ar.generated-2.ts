@@ -82,6 +82,7 @@ export const arGenerated: TranslationCatalog = {
 "{count} workspace created in this period":"مساحات العمل المنشأة في هذه الفترة: {count}",
 "{count} workspaces created in this period":"مساحات العمل المنشأة في هذه الفترة: {count}",
 "{days}d":"{days} يومًا",
+"{document} · {policy}":"{document} · {policy}",
 "{document}: {rule}":"{document}: {rule}",
 "{duration} s":"{duration} ث",
 "{element} · connected":"{element} · مرتبط",

@@ -78,6 +78,7 @@ export const esGenerated: TranslationCatalog = {
 "{currency} book balance · legacy currency assumed":"Saldo del libro en {currency} · se supuso una moneda heredada",
 "{days}d":"{days} d",
 "{days}d {hours}h {minutes}m":"{days} d {hours} h {minutes} min",
+"{document} · {policy}":"{document} · {policy}",
 "{entity} · {count} facts · {currency}":"{entity} · {count} hechos · {currency}",
 "{filled} of {total} required":"{filled} de {total} obligatorios",
 "{first}–{last} of {total}":"{first}–{last} de {total}",

@@ -79,6 +79,7 @@ export const psAFGenerated: TranslationCatalog = {
 "{count} total":"{count} ټولټال",
 "{count} visits · Page {page}":"{count} لیدنې · پاڼه {page}",
 "{count} warehouses":"{count} ګودامونه",
+"{document} · {policy}":"{document} · {policy}",
 "{duration} s":"{duration} ثانیې",
 "{email} is now verified for your Velk Vevera account.":"{email} اوس ستاسو د Velk Vevera حساب لپاره تایید شو.",
 "{filled} of {total} required":"{filled} له {total} اړینو",

@@ -62,6 +62,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "{count} warehouses":"{count} گدام",
 "{count} workspace created in this period":"{count} فضای کاری در این دوره ایجاد شد",
 "{currency} book balance · legacy currency assumed":"مانده دفتری {currency} · ارز قدیمی فرض شده است",
+"{document} · {policy}":"{document} · {policy}",
 "{done} of {total}":"{done} از {total}",
 "{element} · connected":"{element} · وصل\u200Cشده",
 "{entity} · {count} facts · {currency}":"{entity} · {count} واقعیت · {currency}",

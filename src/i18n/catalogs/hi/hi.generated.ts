@@ -74,6 +74,7 @@ export const hiGenerated: TranslationCatalog = {
 "{customer} · {status} · {category}":"{customer} · {status} · {category}",
 "{date} · Expired":"{date} · समाप्त",
 "{days}d {hours}h {minutes}m":"{days} दिन {hours} घं {minutes} मि",
+"{document} · {policy}":"{document} · {policy}",
 "{entity} · {count} facts · {currency}":"{entity} · {count} तथ्य · {currency}",
 "{entity} · 1 fact · {currency}":"{entity} · 1 तथ्य · {currency}",
 "{first}–{last} of {total}":"{total} में से {first}-{last}",

@@ -67,6 +67,7 @@ export const ruGenerated: TranslationCatalog = {
 "{count} workspace created in this period":"{count} рабочая область создана за этот период",
 "{customer} · {status} · {category}":"{customer} · {status} · {category}",
 "{days}d":"{days} дн.",
+"{document} · {policy}":"{document} · {policy}",
 "{email} ({role})":"{email} ({role})",
 "{email} is now verified for your Velk Vevera account.":"Адрес {email} подтвержден для вашей учетной записи Velk Vevera.",
 "{first}–{last} of {total} workspaces":"{first}–{last} из {total} рабочих областей",

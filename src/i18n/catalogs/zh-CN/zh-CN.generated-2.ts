@@ -66,6 +66,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "{count} students":"{count} 名学生",
 "{count} suppliers selected":"已选择 {count} 个供应商",
 "{customer} · {status} · {category}":"{customer} · {status} · {category}",
+"{document} · {policy}":"{document} · {policy}",
 "{document}: {rule}":"{document}：{rule}",
 "{dueToday} due today · {overdue} overdue":"{dueToday} 项今天到期 · {overdue} 项逾期",
 "{email} ({role})":"{email} ({role})",
