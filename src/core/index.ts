@@ -36,7 +36,7 @@ export { deferUpdate, isUpdateDeferred, updateDeferralKey } from './update/updat
 export { openSupportDialog, openSupportEvent } from './support/supportEvents';
 export { buildSupportDiagnostics, currentSupportDiagnostics, type SupportDiagnosticsInput } from './support/supportDiagnostics';
 export { useDemoStore, type DemoStoreContextValue } from './demoStore/DemoStoreProvider';
-export { publishWorkspaceTabMeta, workspaceTabEvent, type WorkspaceTabMeta } from './workspaceTabMessage';
+export { publishWorkspaceTabMeta, workspaceTabEvent, type WorkspaceTabLabel, type WorkspaceTabLabelMessage, type WorkspaceTabMeta } from './workspaceTabMessage';
 export { hasDirtyWorkspaceWork, hasPendingWorkspaceWork, notifyWorkspaceGuards, registerWorkspaceGuard, subscribeWorkspaceGuards } from './workspaceGuards';
 export {
   agingBucket,

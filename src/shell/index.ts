@@ -87,7 +87,7 @@ export {
 export { createWorkspaceTab, normalizeWorkspaceTabs, readWorkspaceTabs, workspaceTabKind, type WorkspaceTab } from './workspace/workspaceTab';
 export { describeWorkspaceTab, humanizePathSegment, isPlaceholderTabLabel, workspacePathTitle, workspaceTabContextLabel, workspaceTabLabel } from './workspace/workspaceTabLabels';
 export { recordPathLabel, recordTabLabel } from './workspace/recordTabLabels';
-export { publishWorkspaceTabMeta, workspaceTabEvent, type WorkspaceTabMeta } from '../core';
+export { publishWorkspaceTabMeta, workspaceTabEvent, type WorkspaceTabLabel, type WorkspaceTabLabelMessage, type WorkspaceTabMeta } from '../core';
 export { useWorkspaceTabMeta } from './workspace/workspaceTabMeta';
 export { WorkspaceDirtyProvider } from './workspace/SettingsWorkspaceContext';
 export { isTabMotionSuppressed, tabIntentEvent } from './workspace/tabSwitchController';

@@ -90,7 +90,7 @@ describe('the trading-partner register', () => {
       apiDouble({ 'GET /trading-partners/register': () => answer([vendor(3, 'Kabul Supplies')]) });
       renderRoute(<TradingPartners />, '/contacts?view=accounts', { path: '/contacts' });
       await userEvent.setup().click(await screen.findByText('Kabul Supplies'));
-      await waitFor(() => expect(labels.at(-1)).toMatchObject({ label: 'Supplier: Kabul Supplies', kind: 'Payables' }));
+      await waitFor(() => expect(labels.at(-1)).toMatchObject({ label: 'Supplier: {name}', labelValues: { name: 'Kabul Supplies' }, kind: 'Payables' }));
       expect(labels[0]).toMatchObject({ label: 'Account balances', kind: 'Payables' });
     } finally {
       window.removeEventListener(workspaceTabEvent, listen);
@@ -102,12 +102,12 @@ describe('the trading-partner register', () => {
     const api = apiDouble({
       'GET /trading-partners/register': (call) => (call.query.get('partnerId') === '7' ? answer([customer(7, 'Zaher', { companyName: 'Noori Co' })]) : call.query.has('partnerId') ? answer([]) : answer([customer(1, 'Ada')])),
     });
-    const labels: string[] = [];
-    const listen = (event: Event) => labels.push(String((event as CustomEvent<WorkspaceTabMeta>).detail.label));
+    const labels: Array<WorkspaceTabMeta | undefined> = [];
+    const listen = (event: Event) => labels.push((event as CustomEvent<WorkspaceTabMeta>).detail);
     window.addEventListener(workspaceTabEvent, listen);
     try {
       const view = renderRoute(<TradingPartners />, '/contacts?view=accounts&customerId=7', { path: '/contacts' });
-      await waitFor(() => expect(labels).toContain('Customer: Noori Co'));
+      await waitFor(() => expect(labels).toContainEqual(expect.objectContaining({ label: 'Customer: {name}', labelValues: { name: 'Noori Co' } })));
       expect(api.calls.some((call) => call.query.toString() === 'partnerKind=customer&partnerId=7')).toBe(true);
       await act(() => view.router.navigate('/contacts?view=accounts&customerId=8'));
       await waitFor(() => expect(toasts.titles()).toContain('This contact is not available in the current workspace.'));

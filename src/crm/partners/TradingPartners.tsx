@@ -139,7 +139,7 @@ export function TradingPartners() {
   const selected = state.rows.find((row) => row.rowKey === selectedKey) ?? (linked?.rowKey === selectedKey ? linked : undefined);
   const selectedName = selected ? (selected.kind === 'vendor' ? (selected.name ?? '').trim() || 'Selected contact' : (selected.companyName ?? '').trim() || (selected.name ?? '')) : '';
   const suppliersOnly = address.accountRole === 'vendors' || (access.vendors && !access.customers);
-  useWorkspaceTabMeta(selected ? formatPlaceholders(t(selected.kind === 'vendor' ? 'Supplier: {name}' : education ? 'Student: {name}' : 'Customer: {name}'), { name: selectedName }) : 'Account balances', undefined, suppliersOnly ? 'Payables' : 'Receivables');
+  useWorkspaceTabMeta(selected ? { message: selected.kind === 'vendor' ? 'Supplier: {name}' : education ? 'Student: {name}' : 'Customer: {name}', values: { name: selectedName } } : 'Account balances', undefined, suppliersOnly ? 'Payables' : 'Receivables');
 
   const [supplierRevision, setSupplierRevision] = useState(0);
   const reload = () => setReloads((count) => count + 1);

@@ -74,7 +74,7 @@ function BillRegisterPage() {
 
   const shownRows = serverMode ? rows : filterBillRows(rows, query.filter, register.appliedSearch);
   const selected = shownRows.find((row) => String(row.id) === register.selectedId) ?? rows.find((row) => String(row.id) === register.selectedId) ?? null;
-  useWorkspaceTabMeta(selected ? formatPlaceholders(t('Bill {number}'), { number: selected.billNumber || `#${selected.id}` }) : 'Bills', null, 'Payables');
+  useWorkspaceTabMeta(selected ? { message: 'Bill {number}', values: { number: selected.billNumber || `#${selected.id}` } } : 'Bills', null, 'Payables');
 
   // Without a deep link the selection stays on a shown row.
   const { deepLinkedId, setSelectedId } = register;

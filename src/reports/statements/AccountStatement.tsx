@@ -4,7 +4,7 @@ import { balanceStateLabel, balanceStateOf, statementAmount, statementPrintModel
 import { exportStatementSpreadsheet, getLegacyDocumentLayout, StatementPrintDialog, useCompanyLetterhead } from '../../documents';
 import { documentAccentColor } from '../../appearance';
 import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
-import { useOptionalUiShell, useWorkspaceTabMeta } from '../../shell';
+import { useOptionalUiShell, useWorkspaceTabMeta, type WorkspaceTabLabel } from '../../shell';
 import { Button, companyCurrencyCode, Icons, PageHeader, PageShell } from '../../ui';
 import { statementExportRequest, statementPrintColumns } from './accountStatementOutputs';
 import { StatementAgingCard, StatementOpenItemsCard } from './StatementAgingCards';
@@ -54,9 +54,9 @@ export function AccountStatement({ partyType, partyId, backTo = '', onBack }: Ac
     [lines, needle],
   );
 
-  const tabTitle = displayName
-    ? formatPlaceholders(t(partyType === 'vendor' ? 'Supplier: {name}' : 'Customer: {name}'), { name: isolatedValue(language, displayName) })
-    : formatPlaceholders(t(partyType === 'vendor' ? 'Supplier statement #{id}' : 'Customer statement #{id}'), { id: partyId });
+  const tabTitle: WorkspaceTabLabel = displayName
+    ? { message: partyType === 'vendor' ? 'Supplier: {name}' : 'Customer: {name}', values: { name: displayName } }
+    : { message: partyType === 'vendor' ? 'Supplier statement #{id}' : 'Customer statement #{id}', values: { id: String(partyId) } };
   useWorkspaceTabMeta(tabTitle, undefined, partyType === 'vendor' ? 'Payables' : 'Receivables');
 
   const outputsOff = loading || Boolean(error) || !statement;

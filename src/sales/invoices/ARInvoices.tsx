@@ -103,7 +103,7 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
     });
   }, [loading, openNew, params, updateAddress, wantsNew]);
 
-  useWorkspaceTabMeta(inCashBook ? undefined : selected ? formatPlaceholders(t('Invoice {number}'), { number: selected.invoiceNumber || `#${selected.id}` }) : title, undefined, inCashBook ? undefined : 'Receivables');
+  useWorkspaceTabMeta(inCashBook ? undefined : selected ? { message: 'Invoice {number}', values: { number: selected.invoiceNumber || `#${selected.id}` } } : title, undefined, inCashBook ? undefined : 'Receivables');
 
   const anyWindowOpen = editor.open || register.previewInvoice !== null || pendingDelete !== null;
   useEffect(() => {

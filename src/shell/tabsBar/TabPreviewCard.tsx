@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent } from 'react';
 import { createPortal } from 'react-dom';
-import type { TabsBarTab } from './tabsBarModel';
+import { recordTextProps } from '../../i18n';
+import { tabTitle, type TabsBarTab } from './tabsBarModel';
 import { placement } from './TabsBarPopover';
 
 export const tabPreviewId = 'workspace-tab-preview';
@@ -86,7 +87,7 @@ export function TabPreviewCard({ tab, anchor, current, t, handlers }: { tab: Tab
     <div ref={cardRef} id={tabPreviewId} role="tooltip" className="workspace-tab-preview" style={{ position: 'fixed', width: 272, ...style }} {...handlers}>
       <div className="workspace-tab-preview-title">
         <span className="workspace-tab-dot" data-dirty={tab.dirty ? 'true' : 'false'} data-tone={tab.dirty ? undefined : 'ok'} aria-hidden="true" />
-        <strong>{tab.label}</strong>
+        <strong {...recordTextProps}>{tabTitle(tab, t)}</strong>
       </div>
       <div className="workspace-tab-preview-context">{tab.contextLabel || (tab.kind ? t(tab.kind) : t('Workspace'))}</div>
       <div className="workspace-tab-preview-chips">

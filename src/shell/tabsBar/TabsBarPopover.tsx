@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
+import { recordAttributes } from '../../i18n';
 import { menuMoveForKey, menuRowAfterMove, useOutsidePress } from '../../ui';
 
 const focusableSelector = "[role='menuitem'], [role='menuitemradio'], input, button:not([disabled])";
@@ -12,6 +13,7 @@ export interface TabsBarPopoverProps {
   anchorRef: RefObject<HTMLElement | null>;
   point?: { x: number; y: number } | null;
   className: string;
+  /** The accessible name, already in the interface language. */
   label: string;
   role?: 'menu' | 'dialog';
   /** Width in CSS pixels or a CSS length. */
@@ -90,7 +92,7 @@ export function TabsBarPopover({ open, onClose, anchorRef, point, className, lab
       ref={surfaceRef}
       className={`workspace-tabs-popover ${className}`}
       role={role}
-      aria-label={label}
+      {...recordAttributes({ 'aria-label': label })}
       tabIndex={-1}
       data-side={(style as Record<string, unknown>)['--tab-menu-side'] as string | undefined}
       style={{ position: 'fixed', width, overflowY: 'auto', ...style }}

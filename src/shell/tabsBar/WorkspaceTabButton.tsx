@@ -1,7 +1,7 @@
 import type { CSSProperties, DragEvent, KeyboardEvent, MouseEvent } from 'react';
-import { formatPlaceholders } from '../../i18n';
+import { formatPlaceholders, recordAttributes, recordTextProps } from '../../i18n';
 import { Icons } from '../../ui';
-import type { TabsBarTab } from './tabsBarModel';
+import { tabTitle, type TabsBarTab } from './tabsBarModel';
 import { tabPreviewId, type TabPreviewHandlers } from './TabPreviewCard';
 
 export interface WorkspaceTabButtonProps {
@@ -30,7 +30,8 @@ export interface WorkspaceTabButtonProps {
 /** One document-style tab of the workspace tabs bar. */
 export function WorkspaceTabButton(props: WorkspaceTabButtonProps) {
   const { tab, id, index, count, selected, inTabOrder, t } = props;
-  const name = tab.dirty ? formatPlaceholders(t('{title}, unsaved changes'), { title: t(tab.label) }) : tab.label;
+  const title = tabTitle(tab, t);
+  const name = tab.dirty ? formatPlaceholders(t('{title}, unsaved changes'), { title }) : title;
   const style = tab.groupColor ? ({ '--workspace-tab-group-color': tab.groupColor } as CSSProperties) : undefined;
   const keepFocusAway = (event: MouseEvent) => {
     if (event.button === 0 || event.button === 1) event.preventDefault();
@@ -63,7 +64,7 @@ export function WorkspaceTabButton(props: WorkspaceTabButtonProps) {
         className="workspace-tab-button"
         tabIndex={inTabOrder ? 0 : -1}
         aria-selected={selected}
-        aria-label={name}
+        {...recordAttributes({ 'aria-label': name })}
         aria-posinset={index + 1}
         aria-setsize={count}
         aria-keyshortcuts={tab.pinned ? undefined : 'Delete'}
@@ -78,15 +79,15 @@ export function WorkspaceTabButton(props: WorkspaceTabButtonProps) {
         onKeyDown={(event) => props.onKey(event, index)}
       >
         <span className="workspace-tab-dot" data-dirty={tab.dirty ? 'true' : 'false'} aria-hidden="true" />
-        <span className="workspace-tab-label">{tab.label}</span>
+        <span className="workspace-tab-label" {...recordTextProps}>{title}</span>
         <span className="workspace-tab-position">{`${t('Tab')} ${index + 1} ${t('of')} ${count}`}</span>
       </button>
       {tab.pinned ? (
-        <button type="button" className="workspace-tab-trailing" aria-label={formatPlaceholders(t('Unpin {title}'), { title: t(tab.label) })} title={t('Unpin tab (Double-click tab to unpin)')} onClick={(event) => props.onTogglePin(tab.key, event)}>
+        <button type="button" className="workspace-tab-trailing" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Unpin {title}'), { title }) })} title={t('Unpin tab (Double-click tab to unpin)')} onClick={(event) => props.onTogglePin(tab.key, event)}>
           <Icons.Pin size={12} aria-hidden="true" />
         </button>
       ) : (
-        <button type="button" className="workspace-tab-trailing workspace-tab-close" aria-label={formatPlaceholders(t('Close {title}'), { title: t(tab.label) })} title={t('Close tab (Double-click tab to pin)')} onClick={(event) => props.onClose(tab.key, event)}>
+        <button type="button" className="workspace-tab-trailing workspace-tab-close" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Close {title}'), { title }) })} title={t('Close tab (Double-click tab to pin)')} onClick={(event) => props.onClose(tab.key, event)}>
           <Icons.X size={12} aria-hidden="true" />
         </button>
       )}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, expect, test, vi } from 'vitest';
+import { languageChangeEvent, loadBuiltinTables, loadTranslations } from '../../i18n';
 import { renderRoute } from '../../testing';
 import type { TabsBarTab } from './tabsBarModel';
 import { WorkspaceTabsBar, type WorkspaceTabsBarProps } from './WorkspaceTabsBar';
@@ -135,4 +136,36 @@ test('the underline aims at the active tab, follows a switch announcement and is
   expect(target()).toBe('/ar/invoices');
   act(() => void window.dispatchEvent(new CustomEvent('velk:workspace-tab-intent', { detail: { key: '/gl/journals' } })));
   expect(target()).toBe('/gl/journals');
+});
+
+test('a tab named by a message is written in the page language at render, the record name kept whole, and follows a language switch', async () => {
+  await loadBuiltinTables();
+  await Promise.all([loadTranslations('es'), loadTranslations('fa-AF')]);
+  const switchTo = (language: string) =>
+    act(() => {
+      document.documentElement.setAttribute('lang', language);
+      window.dispatchEvent(new Event(languageChangeEvent));
+    });
+  switchTo('es');
+  try {
+    const customer = tab('/crm/partners?id=4', 'Customer: {name}', { labelValues: { name: 'Kabul Owner Cash' }, dirty: true });
+    renderBar({ tabs: [tabs[0]!, customer], activeKey: customer.key });
+    const named = screen.getByRole('tab', { name: 'Cliente: Kabul Owner Cash, cambios sin guardar' });
+    expect(named).toHaveAttribute('data-i18n-record-attributes', 'aria-label');
+    const label = within(named).getByText('Cliente: Kabul Owner Cash');
+    expect(label).toHaveAttribute('translate', 'no');
+    expect(screen.getByRole('button', { name: 'Cerrar Cliente: Kabul Owner Cash' })).toHaveAttribute('data-i18n-record-attributes', 'aria-label');
+
+    fireEvent.click(screen.getByRole('button', { name: /todas las pestañas abiertas/i }));
+    const filter = screen.getByRole('textbox');
+    for (const needle of ['cliente kabul', 'customer: kabul owner']) {
+      fireEvent.change(filter, { target: { value: needle } });
+      expect(within(screen.getByRole('menu', { name: /./ })).getByText('Cliente: Kabul Owner Cash')).toBeInTheDocument();
+    }
+
+    switchTo('fa-AF');
+    expect(within(screen.getAllByRole('tab')[1]!).getByText('مشتری: Kabul Owner Cash')).toBeInTheDocument();
+  } finally {
+    document.documentElement.removeAttribute('lang');
+  }
 });

@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useId, useRef, useState, type DragEvent, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { useNavigate } from '../../core';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { Icons, useReducedMotion } from '../../ui';
 import type { RecentWorkspace } from '../recentWork/recentWorkspaces';
 import type { ShellScopeOptions } from '../storage/shellStorageKeys';
-import { endedInsideBar, dropPosition, filterOpenTabs, tabGroupColors, tabIndexForKey, type TabsBarTab } from './tabsBarModel';
+import { endedInsideBar, dropPosition, filterOpenTabs, tabGroupColors, tabIndexForKey, tabTitle, type TabsBarTab } from './tabsBarModel';
 import { TabPreviewCard, useTabPreview } from './TabPreviewCard';
 import { TabsBarPopover } from './TabsBarPopover';
 import { useRecentWorkRecording } from './useRecentWorkRecording';
@@ -157,7 +157,7 @@ export const WorkspaceTabsBar = memo(function WorkspaceTabsBar({
 
   const onDragStart = (event: DragEvent<HTMLDivElement>, tab: TabsBarTab) => {
     try {
-      event.dataTransfer.setData('text/plain', tab.label);
+      event.dataTransfer.setData('text/plain', tabTitle(tab, t));
       event.dataTransfer.effectAllowed = 'move';
     } catch {
       // Some hosts refuse drag data; the drag goes on without it.
@@ -280,7 +280,7 @@ export const WorkspaceTabsBar = memo(function WorkspaceTabsBar({
       {rightSlot}
       {previewTab && preview.shown ? <TabPreviewCard tab={previewTab} anchor={preview.shown.anchor} current={previewTab.key === activeKey} t={t} handlers={preview.cardHandlers} /> : null}
 
-      <TabsBarPopover open={menuTab !== null} onClose={closeAll} anchorRef={menuAnchorRef} point={popover?.kind === 'tab' ? popover.point : null} className="workspace-tab-menu" label={menuTab?.label ?? ''} width={212} onMove="close">
+      <TabsBarPopover open={menuTab !== null} onClose={closeAll} anchorRef={menuAnchorRef} point={popover?.kind === 'tab' ? popover.point : null} className="workspace-tab-menu" label={menuTab ? tabTitle(menuTab, t) : ''} width={212} onMove="close">
         {menuTab ? (
           <>
             {popOut ? (
@@ -341,7 +341,7 @@ export const WorkspaceTabsBar = memo(function WorkspaceTabsBar({
               >
                 <span className="workspace-tab-dot" data-dirty={tab.dirty ? 'true' : 'false'} aria-hidden="true" />
                 <span className="workspace-opentabs-texts">
-                  <span>{tab.label}</span>
+                  <span {...recordTextProps}>{tabTitle(tab, t)}</span>
                   {tab.contextLabel ? <small>{tab.contextLabel}</small> : null}
                 </span>
                 {tab.pinned ? <Icons.Pin size={12} aria-label={t('Pinned')} /> : null}

@@ -1,3 +1,4 @@
+import { formatPlaceholders } from '../../i18n';
 import { buildSearchText, normalizeSearchText } from '../../ui';
 
 /** The fields of a workspace tab that the bar reads. */
@@ -5,6 +6,7 @@ export interface TabsBarTab {
   key: string;
   to: string;
   label: string;
+  labelValues?: Readonly<Record<string, string>>;
   contextLabel?: string;
   kind?: string;
   pinned?: boolean;
@@ -14,11 +16,22 @@ export interface TabsBarTab {
 
 export const tabGroupColors = Object.freeze(['#ef4444', '#f59e0b', '#22c55e', '#3b82f6', '#a855f7', '#ec4899']);
 
-/** The open tabs whose label, context, kind or address hold the filter. */
+/**
+ * A tab's title in the interface language, written at render so it follows a language switch. Record
+ * values go in as given; the element showing it is left alone by the page translator.
+ */
+export function tabTitle(tab: Pick<TabsBarTab, 'label' | 'labelValues'>, translate: (text: string) => string): string {
+  return tab.labelValues ? formatPlaceholders(translate(tab.label), tab.labelValues) : translate(tab.label);
+}
+
+/** The open tabs whose title (as shown or in English), context, kind or address hold the filter. */
 export function filterOpenTabs<T extends TabsBarTab>(tabs: readonly T[], filter: string, translate: (text: string) => string): T[] {
   const needle = normalizeSearchText(filter).trim();
   if (!needle) return [...tabs];
-  return tabs.filter((tab) => `${buildSearchText([tab.label, tab.contextLabel, tab.kind], translate)} ${normalizeSearchText(tab.to)}`.includes(needle));
+  return tabs.filter((tab) => {
+    const english = tab.labelValues ? formatPlaceholders(tab.label, tab.labelValues) : tab.label;
+    return `${normalizeSearchText(`${english} ${tabTitle(tab, translate)}`)} ${buildSearchText([tab.contextLabel, tab.kind], translate)} ${normalizeSearchText(tab.to)}`.includes(needle);
+  });
 }
 
 /** The tab a key on a focused tab moves to, wrapping at both ends; right-to-left swaps the arrows. */

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
 import { hasPendingWorkspaceWork, showToast, useLocation, workspaceTabEvent, type NavigateOptions, type WorkspaceTabMeta, screenPath } from '../../core';
+import { useTranslation } from '../../i18n';
 import type { DialogOptions } from '../../ui';
+import { tabTitle } from '../tabsBar/tabsBarModel';
 import type { ShellStorageOptions } from '../frame/shellFrameStorage';
 import { isWorkspaceEditTarget } from './isWorkspaceEditTarget';
 import { applyLayoutEvent, layoutsChangedEvent, saveLayoutEvent } from './tabLayoutEvents';
@@ -60,7 +62,15 @@ export function useWorkspaceTabs({ businessType, storageOptions, switchTo, navig
   const [closed, setClosed] = useState<readonly ClosedTab[]>([]);
   const [pendingClose, setPendingClose] = useState<{ key: string; to: string } | null>(null);
   const activeKey = workspaceTabKey(location.pathname, location.search);
-  const activeTab = tabs.find((tab) => tab.key === activeKey) ?? null;
+  const { t } = useTranslation();
+  const activeEntry = tabs.find((tab) => tab.key === activeKey) ?? null;
+  // The page title, the status bar and the assistant read the title as text: a message is written out
+  // in the interface language here, and again after a language switch.
+  const activeTab = useMemo(() => {
+    if (!activeEntry?.labelValues) return activeEntry;
+    const { labelValues: _values, ...rest } = activeEntry;
+    return { ...rest, label: tabTitle(activeEntry, t) };
+  }, [activeEntry, t]);
 
   const latest = useRef({ tabs, activeKey, closed, switchTo, navigateWorkspace, confirm, businessType, storageOptions });
   useLayoutEffect(() => {
@@ -104,7 +114,7 @@ export function useWorkspaceTabs({ businessType, storageOptions, switchTo, navig
 
   const pushClosed = useCallback((tab: ClosedTab) => setClosed((history) => pushClosedTab(history, tab)), []);
 
-  const registerWorkspaceTab = useCallback((to: string, label?: string) => setTabs((list) => registerTab(list, to, label, latest.current.businessType)), []);
+  const registerWorkspaceTab = useCallback((to: string, label?: string, labelValues?: Readonly<Record<string, string>>) => setTabs((list) => registerTab(list, to, label, latest.current.businessType, labelValues)), []);
 
   const onClose = useCallback(
     (key: string, event?: SyntheticEvent | Event) => {
@@ -197,7 +207,7 @@ export function useWorkspaceTabs({ businessType, storageOptions, switchTo, navig
     if (!top) return;
     setClosed((history) => history.slice(0, -1));
     if (!top.to) return;
-    registerWorkspaceTab(top.to, top.label);
+    registerWorkspaceTab(top.to, top.label, top.labelValues);
     latest.current.switchTo(top.to);
   }, [registerWorkspaceTab]);
 

@@ -11,7 +11,9 @@ export interface WorkspaceTab {
   to: string;
   pathname: string;
   search: string;
+  /** An English interface text, or a message filled with `labelValues` when those are present. */
   label: string;
+  labelValues?: Readonly<Record<string, string>>;
   contextLabel: string;
   kind: string;
   pinned: boolean;
@@ -39,21 +41,32 @@ export interface WorkspaceTabFields {
   pathname?: string;
   search?: string;
   label?: string;
+  labelValues?: unknown;
   businessType?: string;
   pinned?: boolean;
   dirty?: boolean;
   groupColor?: unknown;
 }
 
+/** The values of a stored or published tab message; anything but a map of texts is no message. */
+export function tabLabelValues(value: unknown): Readonly<Record<string, string>> | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const entries = Object.entries(value as Record<string, unknown>);
+  return entries.every(([, text]) => typeof text === 'string') ? Object.fromEntries(entries as Array<[string, string]>) : undefined;
+}
+
 /** A new tab for an address; a placeholder label gives way to the one derived from the address. */
-export function createWorkspaceTab({ pathname = '/', search = '', label, businessType = 'general', pinned = false, dirty = false, groupColor = null }: WorkspaceTabFields): WorkspaceTab {
+export function createWorkspaceTab({ pathname = '/', search = '', label, labelValues, businessType = 'general', pinned = false, dirty = false, groupColor = null }: WorkspaceTabFields): WorkspaceTab {
   const described = describeWorkspaceTab(pathname, search, businessType);
+  const placeholder = isPlaceholderTabLabel(label);
+  const values = placeholder ? undefined : tabLabelValues(labelValues);
   return {
     key: workspaceTabKey(pathname, search),
     to: canonicalWorkspaceTarget(pathname, search),
     pathname,
     search,
-    label: isPlaceholderTabLabel(label) ? described.label : String(label),
+    label: placeholder ? described.label : String(label),
+    ...(values ? { labelValues: values } : {}),
     contextLabel: described.contextLabel,
     kind: workspaceTabKind(pathname),
     pinned: Boolean(pinned),
@@ -82,7 +95,7 @@ export function normalizeWorkspaceTabs(list: unknown, businessType = 'general'):
   for (const raw of Array.isArray(list) ? list : []) {
     const entry = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
     const address = splitWorkspacePath(entryAddress(entry));
-    const tab = createWorkspaceTab({ ...address, label: typeof entry.label === 'string' ? entry.label : undefined, businessType, pinned: entry.pinned === true, groupColor: entry.groupColor });
+    const tab = createWorkspaceTab({ ...address, label: typeof entry.label === 'string' ? entry.label : undefined, labelValues: entry.labelValues, businessType, pinned: entry.pinned === true, groupColor: entry.groupColor });
     const earlier = result.findIndex((candidate) => candidate.key === tab.key);
     if (earlier === -1) result.push(tab);
     else {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { createWorkspaceTab, type WorkspaceTab } from './workspaceTab';
-import { closeOtherTabs, cycledTab, followLocation, isTabbableLocation, pushClosedTab, reorderTabs, tabsClosedToRight, closingTarget, applyTabMessage, type ClosedTab } from './workspaceTabList';
+import { createWorkspaceTab, normalizeWorkspaceTabs, type WorkspaceTab } from './workspaceTab';
+import { closeOtherTabs, cycledTab, followLocation, isTabbableLocation, pushClosedTab, reorderTabs, tabsClosedToRight, closingTarget, applyTabMessage, registerTab, type ClosedTab } from './workspaceTabList';
 
 const tab = (address: string, fields: Partial<WorkspaceTab> = {}): WorkspaceTab => {
   const [pathname, query] = address.split('?');
@@ -62,6 +62,37 @@ describe('page messages', () => {
   test('a key that matches no tab changes nothing, and no key means the active tab', () => {
     expect(applyTabMessage(tabs, { key: '/gl', label: 'X' }, '/')).toBe(tabs);
     expect(applyTabMessage(tabs, { label: 'Home base' }, '/')[0]!.label).toBe('Home base');
+  });
+
+  test('a message keeps its English text and values; a later plain label drops the values', () => {
+    const named = applyTabMessage(tabs, { key: '/ap/bills?billId=3', label: 'Bill {number}', labelValues: { number: 'B-3' } }, '/');
+    expect(named[1]).toMatchObject({ label: 'Bill {number}', labelValues: { number: 'B-3' }, dirty: true });
+    const plain = applyTabMessage(named, { key: '/ap/bills?billId=3', label: 'Bills' }, '/');
+    expect(plain[1]!.label).toBe('Bills');
+    expect(plain[1]).not.toHaveProperty('labelValues');
+    expect(applyTabMessage(named, { key: '/ap/bills?billId=3', dirty: false }, '/')[1]!.labelValues).toEqual({ number: 'B-3' });
+  });
+});
+
+describe('stored tab titles', () => {
+  test.each([
+    ['an older plain label, already in a language', { to: '/crm/partners?id=4', label: 'Cliente: Kabul Owner Cash' }, { label: 'Cliente: Kabul Owner Cash' }],
+    ['a message with its values', { to: '/crm/partners?id=4', label: 'Customer: {name}', labelValues: { name: 'Kabul Owner Cash' } }, { label: 'Customer: {name}', labelValues: { name: 'Kabul Owner Cash' } }],
+    ['values that are not all texts are no message', { to: '/crm/partners?id=4', label: 'Kabul', labelValues: { name: 4 } }, { label: 'Kabul' }],
+    ['values beside a placeholder label give way with it', { to: '/ap/bills?billId=3', label: 'Workspace', labelValues: { number: 'B-3' } }, { label: 'Bill #3' }],
+  ])('%s', (_case, stored, expected) => {
+    const [restored] = normalizeWorkspaceTabs(JSON.parse(JSON.stringify([stored])));
+    expect(restored).toMatchObject(expected);
+    if (!('labelValues' in expected)) expect(restored).not.toHaveProperty('labelValues');
+  });
+
+  test('a message survives a write and read, a close and a reopen', () => {
+    const open = [tab('/'), tab('/crm/partners?id=4', { label: 'Customer: {name}', labelValues: { name: 'Kabul Owner Cash' } })];
+    const restored = normalizeWorkspaceTabs(JSON.parse(JSON.stringify(open)));
+    expect(restored[1]).toMatchObject({ label: 'Customer: {name}', labelValues: { name: 'Kabul Owner Cash' } });
+    const [closed] = pushClosedTab([], restored[1]!);
+    const reopened = registerTab([restored[0]!], closed!.to, closed!.label, 'general', closed!.labelValues);
+    expect(reopened[1]).toMatchObject({ label: 'Customer: {name}', labelValues: { name: 'Kabul Owner Cash' } });
   });
 });
 

@@ -1,4 +1,4 @@
-import { createWorkspaceTab, workspaceTabKind, type WorkspaceTab } from './workspaceTab';
+import { createWorkspaceTab, tabLabelValues, workspaceTabKind, type WorkspaceTab } from './workspaceTab';
 import { canonicalWorkspaceTarget, splitWorkspacePath, workspaceTabKey, workspaceTabKeyForPath } from './workspaceTabKeys';
 import { describeWorkspaceTab, isPlaceholderTabLabel } from './workspaceTabLabels';
 import { screenPath, screenSectionPath } from '../../core';
@@ -38,12 +38,15 @@ export function followLocation(tabs: readonly WorkspaceTab[], location: RoutedLo
   if (current !== -1) {
     const tab = tabs[current]!;
     const described = describeWorkspaceTab(location.pathname, location.search, businessType);
+    const { labelValues, ...rest } = tab;
+    const placeholder = isPlaceholderTabLabel(tab.label);
     const updated: WorkspaceTab = {
-      ...tab,
+      ...rest,
+      ...(labelValues && !placeholder ? { labelValues } : {}),
       pathname: location.pathname,
       search: location.search,
       to: target,
-      label: isPlaceholderTabLabel(tab.label) ? described.label : tab.label,
+      label: placeholder ? described.label : tab.label,
       contextLabel: described.contextLabel,
       kind: tab.kind || workspaceTabKind(location.pathname),
       updatedAt: Date.now(),
@@ -56,7 +59,15 @@ export function followLocation(tabs: readonly WorkspaceTab[], location: RoutedLo
 export interface TabMessage {
   key?: unknown;
   label?: unknown;
+  labelValues?: unknown;
   dirty?: unknown;
+}
+
+/** A tab with a new title: a plain text drops the values an earlier message carried. */
+function relabelled(tab: WorkspaceTab, label: string, labelValues: unknown): WorkspaceTab {
+  const { labelValues: _old, ...rest } = tab;
+  const values = tabLabelValues(labelValues);
+  return values ? { ...rest, label, labelValues: values } : { ...rest, label };
 }
 
 /** The list after a page told the shell its tab's label or dirty state; an unknown key changes nothing. */
@@ -65,9 +76,9 @@ export function applyTabMessage(tabs: readonly WorkspaceTab[], message: TabMessa
   const index = tabs.findIndex((tab) => tab.key === key);
   if (index === -1) return tabs;
   const tab = tabs[index]!;
-  const label = typeof message.label === 'string' && message.label ? message.label : tab.label;
+  const titled = typeof message.label === 'string' && message.label ? relabelled(tab, message.label, message.labelValues) : tab;
   const dirty = message.dirty === undefined || message.dirty === null ? tab.dirty : Boolean(message.dirty);
-  return tabs.map((candidate, position) => (position === index ? { ...tab, label, dirty, updatedAt: Date.now() } : candidate));
+  return tabs.map((candidate, position) => (position === index ? { ...titled, dirty, updatedAt: Date.now() } : candidate));
 }
 
 /** Sets one tab's dirty flag; the same list when nothing changes. */
@@ -78,12 +89,12 @@ export function withTabDirty(tabs: readonly WorkspaceTab[], key: string, dirty: 
 }
 
 /** Opens or relabels the tab of an address without navigating. */
-export function registerTab(tabs: readonly WorkspaceTab[], to: string, label: string | undefined, businessType: string): readonly WorkspaceTab[] {
+export function registerTab(tabs: readonly WorkspaceTab[], to: string, label: string | undefined, businessType: string, labelValues?: Readonly<Record<string, string>>): readonly WorkspaceTab[] {
   if (!to) return tabs;
-  const created = createWorkspaceTab({ ...splitWorkspacePath(to), label, businessType });
+  const created = createWorkspaceTab({ ...splitWorkspacePath(to), label, labelValues, businessType });
   const index = tabs.findIndex((tab) => tab.key === created.key);
   if (index === -1) return [...tabs, created];
-  return tabs.map((tab, position) => (position === index ? { ...tab, label: label ? label : tab.label, updatedAt: Date.now() } : tab));
+  return tabs.map((tab, position) => (position === index ? { ...(label ? relabelled(tab, label, labelValues) : tab), updatedAt: Date.now() } : tab));
 }
 
 /** Keeps the given tab, the pinned and the dirty ones; the same list when nothing would go. */
@@ -126,6 +137,7 @@ export function closingTarget(tabs: readonly WorkspaceTab[], key: string): strin
 export interface ClosedTab {
   to: string;
   label: string;
+  labelValues?: Readonly<Record<string, string>>;
 }
 
 export const closedTabHistoryLimit = 15;
@@ -133,5 +145,5 @@ export const closedTabHistoryLimit = 15;
 /** Pushes a closed tab; no two equal addresses in a row, the oldest dropped past the limit. */
 export function pushClosedTab(history: readonly ClosedTab[], tab: ClosedTab): readonly ClosedTab[] {
   if (history.at(-1)?.to === tab.to) return history;
-  return [...history, { to: tab.to, label: tab.label }].slice(-closedTabHistoryLimit);
+  return [...history, { to: tab.to, label: tab.label, ...(tab.labelValues ? { labelValues: tab.labelValues } : {}) }].slice(-closedTabHistoryLimit);
 }
