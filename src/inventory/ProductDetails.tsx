@@ -20,7 +20,7 @@ export function ProductDetails() {
   const [sections, setSections] = useState<Record<ReportSection, boolean>>(allSectionsOn);
   const companyCurrency = useCompanyCurrencyCode();
   const { withHost } = useDocumentReportPrint('productReport');
-  useWorkspaceTabMeta(report ? `Product: ${report.product.name}` : `Product #${id}`, undefined, 'Inventory');
+  useWorkspaceTabMeta({ message: 'Product: {name}', values: { name: report ? report.product.name : `#${id}` } }, undefined, 'Inventory');
 
   if (error) {
     return (

@@ -2606,6 +2606,7 @@ export const arGenerated: TranslationCatalog = {
 "Product not found":"لم يتم العثور على المنتج",
 "Product report":"تقرير المنتج",
 "Product traceability, stock counts, and inventory close.":"تتبع المنتجات وعدّ المخزون وإقفال المخزون.",
+"Product: {name}":"المنتج: {name}",
 "product.updated":"product.updated",
 "Production batches":"دفعات الإنتاج",
 "products":"المنتجات",

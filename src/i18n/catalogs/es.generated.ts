@@ -2520,6 +2520,7 @@ export const esGenerated: TranslationCatalog = {
 "Product report":"Informe de producto",
 "Product traceability, stock counts, and inventory close.":"Trazabilidad de productos, conteos de stock y cierre de inventario.",
 "Product updates":"Actualizaciones del producto",
+"Product: {name}":"Producto: {name}",
 "Product…":"Producto…",
 "Production batches":"Lotes de producción",
 "Production sending:":"Envío en producción:",

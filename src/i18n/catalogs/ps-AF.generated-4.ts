@@ -2522,6 +2522,7 @@ export const psAFGenerated: TranslationCatalog = {
 "Product placement":"د محصول ځای پر ځای کول",
 "Product tracking and variants":"د محصول تعقیب او ډولونه",
 "Product updates":"د محصول تازه معلومات",
+"Product: {name}":"محصول: {name}",
 "Production signed":"تولیدي نسخه لاسلیک شوې",
 "products":"محصولات",
 "Products":"محصولات",

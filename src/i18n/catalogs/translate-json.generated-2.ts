@@ -1244,6 +1244,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "Product code":"کد محصول",
 "Product ID":"شناسه محصول",
 "Product name, logo, and login tagline.":"نام محصول، لوگو و شعار صفحه ورود.",
+"Product: {name}":"محصول: {name}",
 "Production":"محیط اصلی",
 "Production sending: DNS present and operator attested.":"فرستادن در محیط اصلی: DNS موجود است و گرداننده آن را گواهی کرده است.",
 "Production signed":"امضای نسخه تولیدی",

@@ -88,6 +88,7 @@ export function AccountStatement({ partyType, partyId, backTo = '', onBack }: Ac
             ? formatPlaceholders(partyType === 'vendor' ? t('Supplier account statement — {name}') : t('Customer account statement — {name}'), { name: isolatedValue(language, displayName) })
             : side.statementTitle
         }
+        titleFromRecord={Boolean(displayName)}
         subtitle={
           partyType === 'vendor'
             ? t('Every movement on this account — payments we made and invoices we raised — reduces what we owe; bills they raised — increases what we owe.')

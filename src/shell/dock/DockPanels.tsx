@@ -126,7 +126,9 @@ export function DockStatusStrip({ activeTab, inspectorOpen, consoleOpen, onToggl
   const helpRef = useRef<HTMLButtonElement>(null);
   return (
     <footer className="workspace-status" data-ui-region="workspace-status" aria-label={t('Workspace status')}>
-      <span className="workspace-status-label">{activeTab?.label || t('Workspace')}</span>
+      <span className="workspace-status-label" data-i18n-skip={activeTab?.labelWritten ? 'true' : undefined}>
+        {activeTab?.label || t('Workspace')}
+      </span>
       {activeTab?.dirty ? (
         <span role="status" className="workspace-dock-unsaved">
           {t('Unsaved changes')}

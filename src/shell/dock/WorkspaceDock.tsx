@@ -17,6 +17,8 @@ const ActivityConsole = lazy(() => import('./DockPanels').then((module) => ({ de
 export interface DockTab {
   key: string;
   label: string;
+  /** The label is already in the interface language, record values included: not to be read again. */
+  labelWritten?: boolean;
   to: string;
   dirty?: boolean;
 }

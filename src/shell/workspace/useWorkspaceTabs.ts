@@ -69,7 +69,7 @@ export function useWorkspaceTabs({ businessType, storageOptions, switchTo, navig
   const activeTab = useMemo(() => {
     if (!activeEntry?.labelValues) return activeEntry;
     const { labelValues: _values, ...rest } = activeEntry;
-    return { ...rest, label: tabTitle(activeEntry, t) };
+    return { ...rest, label: tabTitle(activeEntry, t), labelWritten: true };
   }, [activeEntry, t]);
 
   const latest = useRef({ tabs, activeKey, closed, switchTo, navigateWorkspace, confirm, businessType, storageOptions });

@@ -14,6 +14,8 @@ export interface WorkspaceTab {
   /** An English interface text, or a message filled with `labelValues` when those are present. */
   label: string;
   labelValues?: Readonly<Record<string, string>>;
+  /** Set on the active tab's copy once a message is written out in the interface language. */
+  labelWritten?: boolean;
   contextLabel: string;
   kind: string;
   pinned: boolean;

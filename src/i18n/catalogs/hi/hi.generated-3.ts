@@ -2512,6 +2512,7 @@ export const hiGenerated: TranslationCatalog = {
 "Product name, login tagline, and logo used by the app shell.":"ऐप शेल द्वारा उपयोग किए जाने वाले उत्पाद का नाम, साइन-इन टैगलाइन और लोगो।",
 "Product report":"उत्पाद रिपोर्ट",
 "Product traceability, stock counts, and inventory close.":"उत्पाद अनुरेखण, स्टॉक गणना और इन्वेंट्री समापन।",
+"Product: {name}":"उत्पाद: {name}",
 "Production":"प्रोडक्शन",
 "products":"उत्पाद",
 "Products":"उत्पाद",

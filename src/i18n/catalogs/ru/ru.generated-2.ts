@@ -2525,6 +2525,7 @@ export const ruGenerated: TranslationCatalog = {
 "Product master":"Справочник продуктов",
 "Product Name — White-Label":"Название продукта — собственный бренд",
 "Product placement":"Размещение продуктов",
+"Product: {name}":"Продукт: {name}",
 "Production":"Рабочая среда",
 "Production sending:":"Отправка в рабочем режиме:",
 "Production signed":"Подписано для рабочей среды",

@@ -2545,6 +2545,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "Product not found":"未找到产品",
 "Product traceability, stock counts, and inventory close.":"产品可追溯性、库存盘点和库存结账。",
 "Product updates":"产品更新",
+"Product: {name}":"产品：{name}",
 "Production label · Uses the data of {book}. This label does not provide sandbox isolation.":"生产标签 · 使用 {book} 的数据。此标签不提供沙盒隔离。",
 "Production sending:":"正式发送：",
 "Products and stock":"产品和库存",
