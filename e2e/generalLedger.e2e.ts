@@ -118,7 +118,7 @@ describe('the ledger', () => {
     await template.getByRole('button', { name: 'Save template' }).click();
     await page.getByRole('cell', { name: 'Every 3 months' }).waitFor();
     await page.getByRole('button', { name: 'Run due now' }).click();
-    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('Generated 1 transaction(s) — 1 template(s) were due.');
+    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('Generated 1 transaction — 1 template was due.');
     await expect.poll(async () => page.getByRole('row', { name: /Office rent/ }).getByRole('cell').allTextContents()).toContain('1');
   });
 });
