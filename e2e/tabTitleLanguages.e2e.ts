@@ -39,6 +39,9 @@ describe('a tab named around a customer', () => {
     await expect.poll(() => tabLabels(page), settle).toContain('Cliente: Kabul Owner Cash');
     expect((await tabLabels(page)).join(' ')).not.toMatch(/Efectivo|\{name\}/);
     await page.getByRole('button', { name: 'Cerrar Cliente: Kabul Owner Cash' }).waitFor(settle);
+    // The status strip and the statement's heading carry the same name, and neither reads it again.
+    await expect.poll(() => page.locator('.workspace-status-label').textContent(), settle).toBe('Cliente: Kabul Owner Cash');
+    await page.getByRole('heading', { level: 1, name: 'Estado de cuenta del cliente — Kabul Owner Cash' }).waitFor(settle);
     if (shots) await page.screenshot({ path: `${shots}/tab-title-es.png` });
 
     await switchLanguage(page, 'fa-AF', /دری|Dari/);
