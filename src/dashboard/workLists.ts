@@ -70,12 +70,22 @@ export function openTasks(planned: readonly DatedRow[], inProgress: readonly Dat
 export interface ApprovalRequest {
   id: RowId;
   documentLabel: string;
+  /** The document's flow type and number, which newer requests keep beside the label. */
+  documentType: string;
+  documentNumber: string;
   policyName: string;
   canDecide: boolean;
 }
 
 export function readApprovals(data: unknown): ApprovalRequest[] {
-  return rowsOf(data).map((row) => ({ id: row.id, documentLabel: textOf(row.documentLabel), policyName: nested(row, 'policy', 'name'), canDecide: row.canDecide === true }));
+  return rowsOf(data).map((row) => ({
+    id: row.id,
+    documentLabel: textOf(row.documentLabel),
+    documentType: textOf(row.documentType),
+    documentNumber: textOf(row.documentNumber),
+    policyName: nested(row, 'policy', 'name'),
+    canDecide: row.canDecide === true,
+  }));
 }
 
 export function readNotices(data: unknown): { rows: Array<{ id: RowId; title: string }>; unread: number } {

@@ -1,5 +1,6 @@
 import { hasPrivilege, screenPath, type SessionUser } from '../../core';
 import { useCrmResource } from '../../crm';
+import { DocumentName } from '../../documents';
 import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { billsToPayPath, crmDashboardPath, pendingApprovalsQueuePath } from '../dashboardApi';
 import { approvalPrivileges, followUpPrivileges, readApprovals, readBills, readFollowUps } from '../workLists';
@@ -59,7 +60,7 @@ function Approvals() {
   const rows = readApprovals(resource.data).slice(0, queueLength).map((request) => ({
     key: request.id,
     to: `${screenPath('approvalWorkflows')}?requestId=${encodeURIComponent(String(request.id))}`,
-    title: <span {...recordTextProps}>{request.documentLabel}</span>,
+    title: <DocumentName type={request.documentType} number={request.documentNumber} label={request.documentLabel} />,
     detail: request.policyName ? <span {...recordTextProps}>{request.policyName}</span> : undefined,
     aside: request.canDecide ? 'Your decision' : 'Pending',
     attention: request.canDecide,

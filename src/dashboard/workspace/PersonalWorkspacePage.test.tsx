@@ -21,7 +21,7 @@ async function openWorkspace(user: SessionUser) {
     'GET /notifications': () => ({ rows: [{ id: 1, title: 'Invoice INV-7 was paid' }], unread: 1 }),
     'GET /crm/dashboard': () => ({ upcoming: [], dueTodayCount: 1, overdueCount: 2 }),
     'GET /workplace/tasks': () => jsonResponse({ message: 'Tasks could not be read.', code: 'UNAVAILABLE' }, 503),
-    'GET /workflows/requests': () => ({ rows: [{ id: 9, documentLabel: 'Bill B-4', canDecide: true, policy: { name: 'Bills over 1,000' } }] }),
+    'GET /workflows/requests': () => ({ rows: [{ id: 9, documentLabel: 'Bill B-4', documentType: 'bill', documentNumber: 'B-4', canDecide: true, policy: { name: 'Bills over 1,000' } }] }),
     'GET /intelligence/executive': () => ({
       rows: [
         { key: 'revenue', label: 'Revenue', status: 'complete', value: 1500, currencyCode: 'USD' },
@@ -47,7 +47,10 @@ describe('the personal workspace', () => {
     await within(tasks).findByText('Tasks could not be read.');
     expect(within(tasks).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
     const approvals = screen.getByRole('region', { name: 'Approval requests' });
-    expect(await within(approvals).findByRole('link', { name: /Bill B-4/ })).toHaveTextContent('Your decision is needed · Bills over 1,000');
+    const request = await within(approvals).findByRole('link', { name: /Bill B-4/ });
+    expect(request).toHaveTextContent('Your decision is needed · Bills over 1,000');
+    // The document's kind is interface text the page translates; only its number stands as recorded.
+    expect([...request.querySelectorAll('[data-i18n-record="true"]')].map((node) => node.textContent)).toEqual(['B-4', 'Bills over 1,000']);
     const finance = screen.getByRole('region', { name: 'Financial overview' });
     await within(finance).findByText('Revenue');
     // At the currency's decimals, as every amount beside it.

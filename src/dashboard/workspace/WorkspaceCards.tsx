@@ -1,5 +1,6 @@
 import { Link, screenPath, type SessionUser } from '../../core';
 import { useCrmResource } from '../../crm';
+import { DocumentName } from '../../documents';
 import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import { Icons } from '../../ui';
 import { assignedTasksPath, crmDashboardPath, executiveMeasuresPath, pendingApprovalsPath, unreadNoticesPath } from '../dashboardApi';
@@ -83,7 +84,7 @@ export function ApprovalsCard() {
           {requests.map((request) => (
             <li key={request.id}>
               <Link to={`${screenPath('approvalWorkflows')}?requestId=${encodeURIComponent(String(request.id))}`} className="workspace-row workspace-row-stacked">
-                <RecordText>{request.documentLabel}</RecordText>
+                <DocumentName type={request.documentType} number={request.documentNumber} label={request.documentLabel} />
                 <span className="workspace-row-aside" data-attention={request.canDecide ? 'true' : undefined}>
                   {request.canDecide ? 'Your decision is needed' : 'Awaiting the assigned approver'}
                   {request.policyName ? (
