@@ -175,12 +175,12 @@ describe('approval workflows in Chromium', () => {
     const creditRequestId = await requestCreditException(page, 'USD 150.00', 'Long-standing customer, paid on time');
 
     const approved = await signedIn(finance, `/workflows?requestId=${creditRequestId}`);
-    const review = approved.getByRole('dialog', { name: /^Approval · Held invoice Grace Works/ });
+    const review = approved.getByRole('dialog', { name: /^Approval · Held invoice for Grace Works · / });
     await review.getByRole('button', { name: 'Approve current step' }).click();
     await review.getByText('Credit exceptions · Approved').waitFor();
 
     const poster = await signedIn(seller, `/workflows?requestId=${creditRequestId}`);
-    const spend = poster.getByRole('dialog', { name: /^Approval · Held invoice Grace Works/ });
+    const spend = poster.getByRole('dialog', { name: /^Approval · Held invoice for Grace Works · / });
     await spend.getByRole('button', { name: 'Post invoice' }).click();
     const consumed = poster.getByRole('dialog', { name: /^Approval · Invoice / });
     await consumed.getByText('Credit exceptions · Consumed').waitFor();
@@ -206,5 +206,39 @@ describe('approval workflows in Chromium', () => {
     await page.getByRole('dialog', { name: 'Aprobación · Presupuesto EST-900' }).waitFor();
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: '/tmp/approvals/detail-es-390.png' });
+  });
+
+  it('on a Spanish page a held invoice awaiting its credit exception is named in Spanish, its customer as written and its amount as Spanish writes it', async () => {
+    const api = (await signedIn(seller, '/workflows')).context().request;
+    const held = { currencyCode: 'USD', issueDate: '2026-03-02', dueDate: '2026-04-01', discountAmount: 0, isPaid: false, settlement: [], customerId: creditCustomerId, lines: [{ productId: null, description: 'Audit', quantity: 1, unitPrice: 12345 }] };
+    const refused = await api.post('/sales', { headers: book, data: held });
+    expect(refused.status()).toBe(409);
+    const holdId = new URL((await refused.json()).details.href, 'http://app.test').searchParams.get('targetId');
+    const asked = await api.post('/workflows/requests', { headers: book, data: { actionKey: 'salesInvoice.creditOverride', targetId: Number(holdId), reason: 'Cliente fiel', creditPostingDate: '2026-03-02' } });
+    expect(asked.status(), await asked.text()).toBe(201);
+    const heldRequestId = (await asked.json()).rows[0].id as number;
+
+    const page = await signedIn(testOwner, '/workflows');
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('es');
+    const name = 'Factura retenida de Grace Works · USD 12.345,00';
+    await page.getByText(`${name} · Credit exceptions`).waitFor();
+    await page.goto(`/workflows?requestId=${heldRequestId}`);
+    const detail = page.getByRole('dialog', { name: `Aprobación · ${name}` });
+    await detail.waitFor();
+    // The title's words are Spanish; only the customer and the amount stand under the record mark.
+    const titleRecords = await detail.evaluate((dialog) =>
+      [...(document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.querySelectorAll('[data-i18n-record="true"]') ?? [])].map((node) => node.textContent),
+    );
+    expect(titleRecords).toEqual(['Grace Works', 'USD 12.345,00']);
+    await page.screenshot({ path: '/tmp/approvals/held-es-1440.png' });
+
+    // The dashboard's Today queue and the workspace card name it the same way.
+    await page.goto('/');
+    await page.getByRole('link', { name: new RegExp(`^${name}`) }).first().waitFor();
+    await page.goto('/workspace');
+    const card = page.locator('.workspace-row', { hasText: name });
+    await card.waitFor();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: '/tmp/approvals/held-card-es-390.png' });
   });
 });

@@ -73,13 +73,13 @@ describe('credit limits and reserved stock in Chromium', () => {
     const requestId = await requestCreditException(page, 'USD 500.00', 'Survey agreed with the director');
 
     const approver = await signedIn(finance, `/workflows?requestId=${requestId}`);
-    const review = approver.getByRole('dialog', { name: /^Approval · Held invoice Grace Works/ });
+    const review = approver.getByRole('dialog', { name: /^Approval · Held invoice for Grace Works · / });
     await review.getByRole('button', { name: 'Approve current step' }).click();
     await review.getByText('Credit exceptions · Approved').waitFor();
 
     // The approved exception is spent by invoicing the order again, on the approved date, not from the hold.
     await page.reload();
-    const approved = page.getByRole('dialog', { name: /^Approval · Held invoice Grace Works/ });
+    const approved = page.getByRole('dialog', { name: /^Approval · Held invoice for Grace Works · / });
     await approved.getByText('Create the invoice again from its source document, on the approved date; the approval is used once.', { exact: false }).waitFor();
     expect(await approved.getByRole('button', { name: 'Post invoice' }).count()).toBe(0);
     await page.screenshot({ path: `${shots}/order-exception-approved-1440.png` });

@@ -16,7 +16,7 @@ export async function requestCreditException(page: Page, heldTotal: string, reas
   await request.getByRole('textbox', { name: 'Reason for approval' }).fill(reason);
   await request.getByRole('button', { name: 'Submit request' }).click();
   await request.waitFor({ state: 'hidden' });
-  const held = page.getByRole('dialog', { name: /^Approval · Held invoice Grace Works/ });
+  const held = page.getByRole('dialog', { name: /^Approval · Held invoice for Grace Works · / });
   await held.getByRole('region', { name: 'Credit exposure reviewed' }).getByText(heldTotal).last().waitFor();
   return Number(new URL(page.url()).searchParams.get('requestId'));
 }

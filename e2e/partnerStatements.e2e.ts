@@ -96,7 +96,8 @@ describe('statements of account', () => {
     await openItems.getByText('45d').waitFor();
 
     await page.getByRole('button', { name: 'Last 30 days' }).click();
-    const carriedFrom = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${dayOffset(-30)}T00:00:00Z`));
+    const written = (offset: number) => new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${dayOffset(offset)}T00:00:00Z`));
+    const carriedFrom = written(-30);
     await page.getByText(`Carried forward to ${carriedFrom}`).waitFor();
     await lines.getByText('Opening balance').waitFor();
     await expect.poll(() => lines.getByText('INV-OLD').count()).toBe(0);
@@ -114,7 +115,8 @@ describe('statements of account', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export Excel' }).click()]);
     expect(download.suggestedFilename()).toBe(`customer-statement-acme-ltd-${dayOffset(0)}.xlsx`);
     const rows = await sheetRows(await download.path());
-    expect(rows).toContainEqual(['Period', `${dayOffset(-30)} → ${dayOffset(0)}`]);
+    // The period reads as the interface writes dates, as on the printed statement.
+    expect(rows).toContainEqual(['Period', `${carriedFrom} → ${written(0)}`]);
     expect(rows).toContainEqual(['Display currency', 'EUR']);
     expect(rows.filter((row) => row.includes('INV-EUR'))).toHaveLength(1);
     expect(rows.some((row) => row.includes('Opening balance'))).toBe(false);

@@ -157,6 +157,41 @@ describe('the workspace frame', () => {
     expect(await question.count()).toBe(0);
   });
 
+  it('in the desktop shell, a tab dragged in from another window shows its whole title from the first frame', async () => {
+    const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
+    await page.addInitScript(() => {
+      const host = window as unknown as { desktop: unknown; adoptTab?: (message: unknown) => void; tabTitlesSeen: string[] };
+      host.desktop = {
+        isDesktop: true,
+        getApiBaseUrl: () => window.location.origin,
+        onTabAdopt: (listener: (message: unknown) => void) => {
+          host.adoptTab = listener;
+          return () => undefined;
+        },
+      };
+      // Every title a tab shows, from the first frame on: a bare placeholder would be caught here.
+      host.tabTitlesSeen = [];
+      new MutationObserver(() => {
+        for (const label of document.querySelectorAll('.workspace-tab-label')) host.tabTitlesSeen.push(label.textContent ?? '');
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await page.goto('/');
+    await fillSignIn(page, testOwner.email, testOwner.password);
+    await bookOpen(page);
+    const api = page.context().request;
+    const [bookRow] = await (await api.get('/accounting-books')).json();
+    const customer = await (await api.post('/customers', { headers: { ...csrf, 'X-Accounting-Book-Id': String(bookRow.id) }, data: { name: 'Grace Works' } })).json();
+    const to = `/ar/customers/${customer.id}/report`;
+
+    // What the host hands over when the tab is dropped here: what the other window's drag sent.
+    await page.evaluate((address) => (window as unknown as { adoptTab: (message: unknown) => void }).adoptTab({ to: address, label: 'Customer: {name}', labelValues: { name: 'Grace Works' }, key: address }), to);
+    await page.getByRole('tab', { name: /Customer: Grace Works/ }).waitFor();
+    await expect.poll(() => new URL(page.url()).hash).toBe(`#${to}`);
+    const seen = await page.evaluate(() => (window as unknown as { tabTitlesSeen: string[] }).tabTitlesSeen);
+    expect(seen).toContain('Customer: Grace Works');
+    expect(seen.filter((title) => title.includes('{'))).toEqual([]);
+  });
+
   it('holds a page that fails inside the frame, and the other pages still open', async () => {
     const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
     await page.context().request.post('/auth/login', { headers: csrf, data: { email: testOwner.email, password: testOwner.password } });

@@ -27,8 +27,10 @@ const tableNames = (db: ServerDatabase) =>
     (row) => row.name,
   );
 
-// Rewinding a file to an older step takes away what the approval requests' step added since.
-const withoutApprovalDocumentNumbers = 'ALTER TABLE approval_requests DROP COLUMN document_type; ALTER TABLE approval_requests DROP COLUMN document_number;';
+// Rewinding a file to an older step takes away what the approval requests' steps added since.
+const withoutApprovalDocumentNumbers = ['document_type', 'document_number', 'held_customer_name', 'held_currency_code', 'held_amount']
+  .map((column) => `ALTER TABLE approval_requests DROP COLUMN ${column};`)
+  .join(' ');
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'velk-migrations-'));
@@ -365,7 +367,7 @@ test('the journal counts are added to a file that already holds journals, and en
   expect(numbers(1)).toEqual(['JE-00001', 'JE-00002', 'JE-00003']);
 });
 
-test('approval requests gain a document type and number, and the ones kept before keep their label with neither', () => {
+test('approval requests gain a document type and number and a held invoice name, and the ones kept before keep their label with none of them', () => {
   const before = open();
   before.exec(withoutApprovalDocumentNumbers);
   before.exec("INSERT INTO approval_policies (id, book_id, name, action_key, is_active, version, conditions, steps, created_at, updated_at) VALUES (1, 1, 'Orders', 'salesOrder.approve', 1, 1, '{}', '[]', 't', 't')");
@@ -381,7 +383,7 @@ test('approval requests gain a document type and number, and the ones kept befor
   opened.splice(0);
 
   const db = open();
-  expect(db.prepare('SELECT document_label, document_type, document_number FROM approval_requests').all()).toEqual([
-    { document_label: 'Sales order SO-3', document_type: null, document_number: null },
+  expect(db.prepare('SELECT document_label, document_type, document_number, held_customer_name, held_currency_code, held_amount FROM approval_requests').all()).toEqual([
+    { document_label: 'Sales order SO-3', document_type: null, document_number: null, held_customer_name: null, held_currency_code: null, held_amount: null },
   ]);
 });

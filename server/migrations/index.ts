@@ -100,3 +100,4 @@ export { default as step0166 } from './0166.ts';
 export { default as step0167 } from './0167.ts';
 export { default as step0168 } from './0168.ts';
 export { default as step0169 } from './0169.ts';
+export { default as step0170 } from './0170.ts';

@@ -55,6 +55,13 @@ export interface SnapshotLine {
   lineTotal?: number;
 }
 
+/** What names a held invoice, which has no number: its customer as written and what it leaves unpaid. */
+export interface HeldInvoiceName {
+  customerName: string;
+  currencyCode: string;
+  amount: number;
+}
+
 /** What a request keeps of its document and what the policy conditions are checked against. */
 export interface DocumentFacts {
   id: number;
@@ -63,6 +70,8 @@ export interface DocumentFacts {
   documentType: string | null;
   /** What the label names the document by, kept apart so each language can word the name around it. */
   number: string;
+  /** For a held invoice, what each language words its name around; null for every other document. */
+  heldInvoice: HeldInvoiceName | null;
   href: string;
   currencyId: number | null;
   amount: number;
@@ -73,6 +82,13 @@ export interface DocumentFacts {
 }
 
 const numberOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+function heldInvoiceName(body: JsonRecord): HeldInvoiceName | null {
+  const invoice = body.invoice as JsonRecord | undefined;
+  const amount = numberOf(body.totalAmount);
+  if (typeof body.customerLabel !== 'string' || typeof invoice?.currencyCode !== 'string' || amount === null) return null;
+  return { customerName: body.customerLabel, currencyCode: invoice.currencyCode.toUpperCase(), amount };
+}
 
 function linesOf(body: JsonRecord): SnapshotLine[] {
   const lines = Array.isArray(body.lines) ? (body.lines as JsonRecord[]) : [];
@@ -97,6 +113,7 @@ export function factsOf(action: ApprovalAction, record: Pick<StoredRecord, 'id' 
     label: `${type.label} ${number}`,
     documentType: Object.keys(flowDocumentTypes).find((key) => flowDocumentTypes[key] === type) ?? null,
     number,
+    heldInvoice: type === heldInvoiceDocument ? heldInvoiceName(body) : null,
     href: type.href(record.id),
     currencyId: numberOf(body.currencyId),
     amount: numberOf(body.amount) ?? numberOf(body.totalAmount) ?? 0,

@@ -27,6 +27,9 @@ interface RequestRow {
   document_label: string;
   document_type: string | null;
   document_number: string | null;
+  held_customer_name: string | null;
+  held_currency_code: string | null;
+  held_amount: number | null;
   href: string;
   status: RequestStatus;
   steps: string;
@@ -127,6 +130,9 @@ function requestView(db: ServerDatabase, row: RequestRow, user: UserRecord) {
     documentLabel: row.document_label,
     ...(row.document_type ? { documentType: row.document_type } : {}),
     ...(row.document_number ? { documentNumber: row.document_number } : {}),
+    ...(row.held_customer_name !== null && row.held_currency_code !== null && row.held_amount !== null
+      ? { heldInvoice: { customerName: row.held_customer_name, currencyCode: row.held_currency_code, amount: row.held_amount } }
+      : {}),
     href: row.href,
     policy: { id: row.policy_id, name: findPolicy(db, row.book_id, row.policy_id)?.name ?? 'Policy' },
     status: row.status,
@@ -196,12 +202,14 @@ export function createRequests(db: ServerDatabase, session: RequestSession, book
     checkSteps(db, policy, excluded);
     const { lastInsertRowid } = db
       .prepare(
-        `INSERT INTO approval_requests (book_id, policy_id, policy_version, action_key, target_id, document_label, document_type, document_number, href, status, steps,
+        `INSERT INTO approval_requests (book_id, policy_id, policy_version, action_key, target_id, document_label, document_type, document_number,
+           held_customer_name, held_currency_code, held_amount, href, status, steps,
            current_step, step_due_at, requester_user_id, maker_user_id, reason, snapshot, credit_posting_date, version, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, 0, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, 0, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
       )
       .run(
-        bookId, policy.id, policy.version, action.key, facts.id, facts.label, facts.documentType, facts.number, facts.href, JSON.stringify(policy.steps),
+        bookId, policy.id, policy.version, action.key, facts.id, facts.label, facts.documentType, facts.number,
+        facts.heldInvoice?.customerName ?? null, facts.heldInvoice?.currencyCode ?? null, facts.heldInvoice?.amount ?? null, facts.href, JSON.stringify(policy.steps),
         hoursLater(now, policy.steps[0]!.dueHours), session.user.id, facts.makerUserId, input.reason, snapshot,
         input.creditPostingDate ?? null, now.toISOString(), now.toISOString(),
       );
@@ -326,10 +334,15 @@ export function spendApproval(db: ServerDatabase, session: RequestSession, bookI
   });
 }
 
-/** Points the requests that were spent on a document at what the command made of it: a document of the flow, by its id and number. */
+/**
+ * Points the requests that were spent on a document at what the command made of it: a document of
+ * the flow, by its id and number, which names it from then on in place of a held invoice's name.
+ */
 export function moveRequestsTo(db: ServerDatabase, spent: readonly SpentApproval[], documentType: string, id: number, number: string): void {
   const type = flowDocumentTypes[documentType]!;
-  const update = db.prepare('UPDATE approval_requests SET document_label = ?, document_type = ?, document_number = ?, href = ? WHERE id = ?');
+  const update = db.prepare(
+    'UPDATE approval_requests SET document_label = ?, document_type = ?, document_number = ?, held_customer_name = NULL, held_currency_code = NULL, held_amount = NULL, href = ? WHERE id = ?',
+  );
   for (const { requestId } of spent) update.run(`${type.label} ${number}`, documentType, number, type.href(id), requestId);
 }
 

@@ -77,6 +77,12 @@ describe('credit-limit exceptions', () => {
 
     const asked = await maker('POST', '/workflows/requests', { actionKey: 'salesInvoice.creditOverride', targetId: holdId, reason: 'Trusted', creditPostingDate: '2026-03-05' });
     const detail = (await call('GET', `/workflows/requests/${asked.body.rows[0].id}`)).body;
+    // A held invoice has no number: the client names it from its customer and amount in its own language.
+    const heldName = { customerName: 'Acme Ltd', currencyCode: 'USD', amount: 50 };
+    expect(asked.body.rows[0]).toMatchObject({ heldInvoice: heldName, documentLabel: 'Held invoice Acme Ltd · USD 50.00 · 2026-03-01' });
+    expect(asked.body.rows[0]).not.toHaveProperty('documentType');
+    expect(detail.heldInvoice).toEqual(heldName);
+    expect((await call('GET', '/workflows/requests?status=pending')).body.rows[0].heldInvoice).toEqual(heldName);
     expect(detail.snapshot.creditExposure).toMatchObject({ creditLimit: 100, currentExposure: 100, invoiceBaseAmount: 50, projectedExposure: 150, unpaidAmount: 50, postingDate: '2026-03-05', fxRates: [] });
     expect(detail.snapshot.invoice).toMatchObject({ issueDate: '2026-03-05', customerId, lines: [{ description: 'Consulting', unitPrice: 50 }] });
   });
@@ -103,6 +109,7 @@ describe('credit-limit exceptions', () => {
     expect(invoiceJournals()).toEqual([{ date: '2026-03-01', total: 6000, balanced: 1 }, { date: '2026-03-04', total: 5000, balanced: 1 }]);
     const request = (await call('GET', `/workflows/requests/${requestId}`)).body;
     expect(request).toMatchObject({ status: 'consumed', href: `/ar/invoices?invoiceId=${posted.body.id}`, documentLabel: `Invoice ${posted.body.invoiceNumber}`, documentType: 'invoice', documentNumber: posted.body.invoiceNumber });
+    expect(request).not.toHaveProperty('heldInvoice');
 
     expect((await maker('POST', `/sales/held/${holdId}/post`)).status).toBe(404);
     expect(invoiceJournals()).toHaveLength(2);

@@ -51,6 +51,10 @@ export const creditExposureSchema = z.object({
 });
 export type CreditExposureAssessment = z.infer<typeof creditExposureSchema>;
 
+/** A held invoice has no number: it is named by its customer, as written, and the amount it leaves unpaid. */
+export const heldInvoiceNameSchema = z.object({ customerName: z.string(), currencyCode: z.string(), amount: z.number() });
+export type HeldInvoiceName = z.infer<typeof heldInvoiceNameSchema>;
+
 export const approvalRequestStatuses = ['pending', 'approved', 'rejected', 'consumed'] as const;
 
 export const approvalRequestSchema = z.object({
@@ -62,6 +66,7 @@ export const approvalRequestSchema = z.object({
   /** The document flow's name of the type, with the number the document is named by. */
   documentType: z.string().optional(),
   documentNumber: z.string().optional(),
+  heldInvoice: heldInvoiceNameSchema.optional(),
   href: z.string(),
   policy: z.object({ name: z.string() }),
   status: z.enum(approvalRequestStatuses),

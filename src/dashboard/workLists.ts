@@ -1,4 +1,5 @@
 import { isPlainRecord } from '../core';
+import { heldInvoiceNameSchema, type HeldInvoiceName } from '../contracts/approvalWorkflow';
 import { formatAmountWithCurrency } from '../crm';
 
 // The lists the Today queues and the workspace cards read, taken from whatever the server answered:
@@ -73,8 +74,15 @@ export interface ApprovalRequest {
   /** The document's flow type and number, which newer requests keep beside the label. */
   documentType: string;
   documentNumber: string;
+  /** What names a held invoice, which has no number. */
+  heldInvoice?: HeldInvoiceName;
   policyName: string;
   canDecide: boolean;
+}
+
+function heldInvoiceOf(value: unknown): { heldInvoice?: HeldInvoiceName } {
+  const held = heldInvoiceNameSchema.safeParse(value);
+  return held.success ? { heldInvoice: held.data } : {};
 }
 
 export function readApprovals(data: unknown): ApprovalRequest[] {
@@ -83,6 +91,7 @@ export function readApprovals(data: unknown): ApprovalRequest[] {
     documentLabel: textOf(row.documentLabel),
     documentType: textOf(row.documentType),
     documentNumber: textOf(row.documentNumber),
+    ...heldInvoiceOf(row.heldInvoice),
     policyName: nested(row, 'policy', 'name'),
     canDecide: row.canDecide === true,
   }));

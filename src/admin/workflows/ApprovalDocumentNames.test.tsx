@@ -8,8 +8,9 @@ vi.mock('../../i18n/catalogUnits', async (importOriginal) => ({
   importCatalogUnit: (name: Parameters<typeof importStubUnit>[1]) => importStubUnit(stub.current!, name),
 }));
 
-afterEach(() => {
+afterEach(async () => {
   document.documentElement.removeAttribute('lang');
+  (await import('../../ui')).setFormatLocale('en');
 });
 
 const request = (fields: Record<string, unknown>) => ({
@@ -28,13 +29,14 @@ const request = (fields: Record<string, unknown>) => ({
 
 const recordTexts = (element: Element) => [...element.querySelectorAll('[data-i18n-record="true"]')].map((node) => node.textContent);
 
-test('on a Spanish page a request names its document in Spanish around the number, and one kept before its number keeps its label', async () => {
+test('on a Spanish page a request names its document in Spanish around the number or, held, around its customer and amount; one kept before keeps its label', async () => {
   stub.current ??= createCatalogUnitStub();
-  resetCatalogUnitStub(stub.current, spanishUnits({ 'es.generated': { esGenerated: { 'Sales order {number}': 'Pedido de venta {number}', '{document} · {policy}': '{document} · {policy}' } } }));
+  resetCatalogUnitStub(stub.current, spanishUnits({ 'es.generated': { esGenerated: { 'Sales order {number}': 'Pedido de venta {number}', '{document} · {policy}': '{document} · {policy}', 'Held invoice for {customer} · {amount}': 'Factura retenida de {customer} · {amount}' } } }));
   vi.resetModules();
   const engine = await import('../../i18n');
   const { setCurrentUser } = await import('../../core');
   const { apiDouble, renderRoute } = await import('../../testing');
+  (await import('../../ui')).setFormatLocale('es');
   const { ApprovalWorkflows } = await import('./ApprovalWorkflows');
   await engine.loadBuiltinTables();
   await engine.loadTranslations('es');
@@ -49,8 +51,9 @@ test('on a Spanish page a request names its document in Spanish around the numbe
       rows: [
         request({ id: 3, documentLabel: 'Sales order SO-3', documentType: 'salesOrder', documentNumber: 'SO-3' }),
         request({ id: 2, documentLabel: 'Sales order SO-2' }),
+        request({ id: 1, documentLabel: 'Held invoice Grace Works · USD 12345.50 · 2026-03-01', heldInvoice: { customerName: 'Grace Works', currencyCode: 'USD', amount: 12345.5 } }),
       ],
-      total: 2,
+      total: 3,
       truncated: false,
     }),
     'GET /workflows/policies': () => ({ rows: [] }),
@@ -62,6 +65,8 @@ test('on a Spanish page a request names its document in Spanish around the numbe
   expect(titles.map((title) => [title.textContent, recordTexts(title)])).toEqual([
     ['Pedido de venta SO-3 · Dos firmas', ['SO-3', 'Dos firmas']],
     ['Sales order SO-2 · Dos firmas', ['Sales order SO-2', 'Dos firmas']],
+    // The amount as Spanish writes it, beside the customer's name as typed.
+    ['Factura retenida de Grace Works · USD 12.345,50 · Dos firmas', ['Grace Works', 'USD 12.345,50', 'Dos firmas']],
   ]);
   await act(() => setCurrentUser(null));
 });

@@ -226,8 +226,8 @@ function DetailBody({ request, state, reload }: { request: Detail; state: Approv
 }
 
 /** The request's document in the interface language; requests kept before their number was name it by their label. */
-export function ApprovalDocumentName({ request }: { request: Pick<ApprovalRequest, 'documentType' | 'documentNumber' | 'documentLabel'> }) {
-  return <DocumentName type={request.documentType} number={request.documentNumber} label={request.documentLabel} />;
+export function ApprovalDocumentName({ request }: { request: Pick<ApprovalRequest, 'documentType' | 'documentNumber' | 'documentLabel' | 'heldInvoice'> }) {
+  return <DocumentName type={request.documentType} number={request.documentNumber} label={request.documentLabel} held={request.heldInvoice} />;
 }
 
 export function ApprovalRequestDetail({ state }: { state: ApprovalWorkflowsState }) {

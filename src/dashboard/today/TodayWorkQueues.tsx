@@ -60,7 +60,7 @@ function Approvals() {
   const rows = readApprovals(resource.data).slice(0, queueLength).map((request) => ({
     key: request.id,
     to: `${screenPath('approvalWorkflows')}?requestId=${encodeURIComponent(String(request.id))}`,
-    title: <DocumentName type={request.documentType} number={request.documentNumber} label={request.documentLabel} />,
+    title: <DocumentName type={request.documentType} number={request.documentNumber} label={request.documentLabel} held={request.heldInvoice} />,
     detail: request.policyName ? <span {...recordTextProps}>{request.policyName}</span> : undefined,
     aside: request.canDecide ? 'Your decision' : 'Pending',
     attention: request.canDecide,

@@ -21,7 +21,18 @@ async function openWorkspace(user: SessionUser) {
     'GET /notifications': () => ({ rows: [{ id: 1, title: 'Invoice INV-7 was paid' }], unread: 1 }),
     'GET /crm/dashboard': () => ({ upcoming: [], dueTodayCount: 1, overdueCount: 2 }),
     'GET /workplace/tasks': () => jsonResponse({ message: 'Tasks could not be read.', code: 'UNAVAILABLE' }, 503),
-    'GET /workflows/requests': () => ({ rows: [{ id: 9, documentLabel: 'Bill B-4', documentType: 'bill', documentNumber: 'B-4', canDecide: true, policy: { name: 'Bills over 1,000' } }] }),
+    'GET /workflows/requests': () => ({
+      rows: [
+        { id: 9, documentLabel: 'Bill B-4', documentType: 'bill', documentNumber: 'B-4', canDecide: true, policy: { name: 'Bills over 1,000' } },
+        {
+          id: 10,
+          documentLabel: 'Held invoice Grace Works · USD 1234.50 · 2026-03-01',
+          heldInvoice: { customerName: 'Grace Works', currencyCode: 'USD', amount: 1234.5 },
+          canDecide: false,
+          policy: { name: 'Credit exceptions' },
+        },
+      ],
+    }),
     'GET /intelligence/executive': () => ({
       rows: [
         { key: 'revenue', label: 'Revenue', status: 'complete', value: 1500, currencyCode: 'USD' },
@@ -51,6 +62,9 @@ describe('the personal workspace', () => {
     expect(request).toHaveTextContent('Your decision is needed · Bills over 1,000');
     // The document's kind is interface text the page translates; only its number stands as recorded.
     expect([...request.querySelectorAll('[data-i18n-record="true"]')].map((node) => node.textContent)).toEqual(['B-4', 'Bills over 1,000']);
+    // A held invoice has no number: it is named by its customer and its amount, written by the page.
+    const held = within(approvals).getByRole('link', { name: /Held invoice for Grace Works/ });
+    expect([...held.querySelectorAll('[data-i18n-record="true"]')].map((node) => node.textContent)).toEqual(['Grace Works', 'USD 1,234.50', 'Credit exceptions']);
     const finance = screen.getByRole('region', { name: 'Financial overview' });
     await within(finance).findByText('Revenue');
     // At the currency's decimals, as every amount beside it.

@@ -84,7 +84,7 @@ export function ApprovalsCard() {
           {requests.map((request) => (
             <li key={request.id}>
               <Link to={`${screenPath('approvalWorkflows')}?requestId=${encodeURIComponent(String(request.id))}`} className="workspace-row workspace-row-stacked">
-                <DocumentName type={request.documentType} number={request.documentNumber} label={request.documentLabel} />
+                <DocumentName type={request.documentType} number={request.documentNumber} label={request.documentLabel} held={request.heldInvoice} />
                 <span className="workspace-row-aside" data-attention={request.canDecide ? 'true' : undefined}>
                   {request.canDecide ? 'Your decision is needed' : 'Awaiting the assigned approver'}
                   {request.policyName ? (

@@ -1,4 +1,6 @@
-import { RecordSentence, RecordText } from '../../i18n';
+import type { HeldInvoiceName } from '../../contracts/approvalWorkflow';
+import { RecordSentence, RecordText, useTranslation } from '../../i18n';
+import { formatMoneyWithCode } from '../../ui';
 
 // A business document named by its type and its number: one sentence per type, so that each language
 // puts the number where its grammar wants it, and the number stands as it was written.
@@ -22,10 +24,20 @@ export interface DocumentNameProps {
   readonly number?: string;
   /** The server's own name of the document, shown as it stands where type or number is unknown. */
   readonly label: string;
+  /** An invoice held for a credit exception, which has no number yet: named by its customer and amount. */
+  readonly held?: HeldInvoiceName;
+}
+
+/** The amount is written here, not by the server, so it reads as the interface language writes amounts. */
+function HeldInvoice({ held }: { held: HeldInvoiceName }) {
+  // Subscribed so a language switch writes the amount again in the new language's format.
+  useTranslation();
+  return <RecordSentence message="Held invoice for {customer} · {amount}" values={{ customer: held.customerName, amount: formatMoneyWithCode(held.amount, held.currencyCode) }} />;
 }
 
 /** "Sales order SO-12" in the interface language, the number untouched. */
-export function DocumentName({ type, number, label }: DocumentNameProps) {
+export function DocumentName({ type, number, label, held }: DocumentNameProps) {
   const named = type && number && Object.hasOwn(numberedNames, type) ? numberedNames[type].label : null;
-  return named ? <RecordSentence message={named} values={{ number }} /> : <RecordText>{label}</RecordText>;
+  if (named) return <RecordSentence message={named} values={{ number }} />;
+  return held ? <HeldInvoice held={held} /> : <RecordText>{label}</RecordText>;
 }

@@ -8,12 +8,6 @@ import type { StatementPrintColumn, StatementSpreadsheetRequest } from '../../do
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
-/** "Period" of the export: the dates as chosen, or "All time" without either. */
-export function exportPeriodText(fromDate: string, toDate: string): string {
-  if (!fromDate && !toDate) return 'All time';
-  return `${fromDate || 'start'} → ${toDate || 'today'}`;
-}
-
 const exportColumns: StatementSpreadsheetRequest['columns'] = [
   { key: 'date', label: 'Date', type: 'date' },
   { key: 'type', label: 'Type', type: 'text' },
@@ -41,7 +35,7 @@ export function statementExportRequest(
       { label: 'Code', value: dash(party?.code) },
       { label: 'Phone', value: dash(party?.phone) },
       { label: 'Email', value: dash(party?.email) },
-      { label: 'Period', value: exportPeriodText(period.fromDate, period.toDate) },
+      { label: 'Period', period: { from: period.fromDate, to: period.toDate } },
       { label: 'Display currency', value: displayCurrency },
     ],
     columns: exportColumns,

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { WorkspaceTab } from '../workspace/workspaceTab';
+import { tabLabelValues, type WorkspaceTab } from '../workspace/workspaceTab';
 import { callDesktop, hasDesktopOperation, openDesktopMiniWindow, openDesktopWindow, subscribeDesktop } from './desktopWindow';
 
 export interface DesktopTabWindowsInput {
   onClose: (key: string) => void;
-  registerWorkspaceTab: (to: string, label?: string) => void;
+  registerWorkspaceTab: (to: string, label?: string, labelValues?: Readonly<Record<string, string>>) => void;
   navigateWorkspace: (to: string) => void;
 }
 
@@ -18,7 +18,11 @@ export interface DesktopTabWindows {
 
 const movedAway = new Set(['moved', 'newWindow']);
 
-/** Moving tabs between desktop windows: pop out, drag across, and adopting a tab another window sends. */
+/**
+ * Moving tabs between desktop windows: pop out, drag across, and adopting a tab another window sends.
+ * A tab travels with its title's values beside its message, so the window adopting it writes the
+ * title in full at once rather than showing the bare placeholders until the page names it again.
+ */
 export function useDesktopTabWindows({ onClose, registerWorkspaceTab, navigateWorkspace }: DesktopTabWindowsInput): DesktopTabWindows {
   const latest = useRef({ onClose, registerWorkspaceTab, navigateWorkspace });
   useEffect(() => {
@@ -27,9 +31,10 @@ export function useDesktopTabWindows({ onClose, registerWorkspaceTab, navigateWo
 
   useEffect(
     () =>
-      subscribeDesktop<{ to?: unknown; label?: unknown }>('onTabAdopt', (message) => {
+      subscribeDesktop<{ to?: unknown; label?: unknown; labelValues?: unknown }>('onTabAdopt', (message) => {
         if (typeof message?.to !== 'string' || !message.to) return;
-        latest.current.registerWorkspaceTab(message.to, typeof message.label === 'string' ? message.label : undefined);
+        const label = typeof message.label === 'string' ? message.label : undefined;
+        latest.current.registerWorkspaceTab(message.to, label, label ? tabLabelValues(message.labelValues) : undefined);
         latest.current.navigateWorkspace(message.to);
       }),
     [],
@@ -58,7 +63,10 @@ export function useDesktopTabWindows({ onClose, registerWorkspaceTab, navigateWo
     onPopOutTab,
     onNewWindow: useCallback(() => openDesktopWindow('/'), []),
     onOpenMini: useCallback((tool: string) => openDesktopMiniWindow(tool), []),
-    onTabDragStart: useCallback((tab: WorkspaceTab) => void callDesktop('tabDragStart', { to: tab.to, label: tab.label, key: tab.key }), []),
+    onTabDragStart: useCallback(
+      (tab: WorkspaceTab) => void callDesktop('tabDragStart', { to: tab.to, label: tab.label, ...(tab.labelValues ? { labelValues: tab.labelValues } : {}), key: tab.key }),
+      [],
+    ),
     onTabDragEnd,
   };
 }

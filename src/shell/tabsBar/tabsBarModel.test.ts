@@ -20,6 +20,17 @@ describe('filterOpenTabs', () => {
   test('a translated label matches too', () => {
     expect(filterOpenTabs(tabs, 'factures', (text) => (text === 'Invoices' ? 'Factures' : text))).toHaveLength(1);
   });
+
+  // A title with values is searched as written, in English and in the interface language, never by its placeholder.
+  test.each([
+    ['customer: grace', true],
+    ['cliente: grace', true],
+    ['{name}', false],
+  ])('a customer tab is found by %s: %s', (filter, found) => {
+    const customer = { key: '/customers?customerId=4', to: '/customers?customerId=4', label: 'Customer: {name}', labelValues: { name: 'Grace Works' } };
+    const spanish = (text: string) => (text === 'Customer: {name}' ? 'Cliente: {name}' : text);
+    expect(filterOpenTabs([customer], filter, spanish)).toHaveLength(found ? 1 : 0);
+  });
 });
 
 describe('tabIndexForKey', () => {

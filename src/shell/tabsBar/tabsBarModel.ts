@@ -29,7 +29,7 @@ export function filterOpenTabs<T extends TabsBarTab>(tabs: readonly T[], filter:
   const needle = normalizeSearchText(filter).trim();
   if (!needle) return [...tabs];
   return tabs.filter((tab) => {
-    const english = tab.labelValues ? formatPlaceholders(tab.label, tab.labelValues) : tab.label;
+    const english = tabTitle(tab, (text) => text);
     return `${normalizeSearchText(`${english} ${tabTitle(tab, translate)}`)} ${buildSearchText([tab.contextLabel, tab.kind], translate)} ${normalizeSearchText(tab.to)}`.includes(needle);
   });
 }

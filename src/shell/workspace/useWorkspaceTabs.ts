@@ -40,7 +40,7 @@ export interface WorkspaceTabs {
   tabs: readonly WorkspaceTab[];
   activeKey: string;
   activeTab: WorkspaceTab | null;
-  registerWorkspaceTab: (to: string, label?: string) => void;
+  registerWorkspaceTab: (to: string, label?: string, labelValues?: Readonly<Record<string, string>>) => void;
   setWorkspaceTabDirty: (key: string, dirty?: boolean) => void;
   onClose: (key: string, event?: SyntheticEvent | Event) => void;
   onCloseOthers: (key: string) => void;

@@ -9,9 +9,10 @@ import type { LegacyLayoutElement } from '../legacyLayouts';
 import { PrintCanvas } from '../PrintCanvas';
 import type { PrintLayout } from '../printLayoutSchema';
 import { usePrintLayouts } from '../printLayoutLibraryContext';
-import { statementPrintModel, type DocumentFormatters, type PrintableStatement } from '../printModelBuilders';
+import { statementPrintModel, type PrintableStatement } from '../printModelBuilders';
 import type { TemplateContext } from '../templateVariables';
 import { fitColumnsToPaper, type StatementPrintColumn, type StatementPrintOptions } from './statementPrintOptions';
+import { statementPeriodLine } from './statementPeriod';
 import { statementCellValue, statementLocale } from './statementSpreadsheet';
 import { tintColor } from './tintColor';
 import './statementDocument.css';
@@ -86,18 +87,6 @@ function generatedText(value: unknown, locale: DocumentLocale): string {
   const date = asDate(value ?? new Date());
   if (!date) return '';
   return formatLocaleDateTime(date, locale.language, { hour: '2-digit' });
-}
-
-/** The period as printed: from → to (← in right-to-left documents), "As of" a date, or the subtitle. */
-export function statementPeriodLine(model: Pick<StatementDocumentModel, 'statementPeriod' | 'subtitle'>, locale: DocumentLocale, formatters: DocumentFormatters, today: Date = new Date()): string {
-  const period = model.statementPeriod;
-  if (!period) return text(model.subtitle);
-  const end = text(period.to) ? period.to : text(period.asOf) ? period.asOf : today;
-  if (text(period.from) || text(period.to)) {
-    const start = text(period.from) ? formatters.date(period.from) : locale.label('Opening');
-    return `${start} ${locale.dir === 'rtl' ? '←' : '→'} ${formatters.date(end)}`;
-  }
-  return `${locale.label('As of')} ${formatters.date(text(period.asOf) ? period.asOf : today)}`;
 }
 
 function partyLines(lines: readonly unknown[] | undefined): Array<{ label: string; value: string }> {

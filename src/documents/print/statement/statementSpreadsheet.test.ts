@@ -7,7 +7,7 @@ const request = (fields: Partial<StatementSpreadsheetRequest> = {}): StatementSp
   title: 'Customer account statement — Acme Ltd',
   meta: [
     { label: 'Customer', value: 'Acme Ltd' },
-    { label: 'Period', value: 'All time' },
+    { label: 'Period', period: { from: '', to: '' } },
   ],
   columns: [
     { key: 'date', label: 'Date', type: 'date' },
@@ -121,13 +121,18 @@ describe('the statement sheet', () => {
     expect(toSpreadsheetCell('x')).toEqual({ value: 'x', type: 'text' });
   });
 
-  test('only the exact "Period" / "All time" pair has its value translated', () => {
-    const rows = values(statementSheet(request({ documentLanguage: 'es', meta: [{ label: 'Period', value: 'All time' }, { label: 'Period', value: '2026-01-01 → 2026-01-31' }, { label: 'Customer', value: 'All time' }] })).rows);
-    expect(rows.slice(2, 5)).toEqual([
-      ['Período', 'Todo el periodo', null],
-      ['Período', '2026-01-01 → 2026-01-31', null],
-      ['Cliente', 'All time', null],
-    ]);
+  // The period is written as the sheet's language writes dates, as the printed statement does; a
+  // value given as text stands as given, even when it reads like a period.
+  test.each([
+    ['en', { from: '2026-03-01', to: '2026-03-31' }, ['Period', 'Mar 1, 2026 → Mar 31, 2026']],
+    ['es', { from: '2026-03-01', to: '2026-03-31' }, ['Período', '1 mar 2026 → 31 mar 2026']],
+    ['es', { from: '', to: '2026-03-31' }, ['Período', 'Apertura → 31 mar 2026']],
+    ['es', { from: '', to: '' }, ['Período', 'Todo el periodo']],
+    ['fa-AF', { from: '2026-03-01', to: '2026-03-31' }, ['دوره', '1 مارچ 2026 ← 31 مارچ 2026']],
+  ])('in %s the period %o is written %o', (documentLanguage, period, written) => {
+    const rows = values(statementSheet(request({ documentLanguage, meta: [{ label: 'Period', period }, { label: 'Customer', value: 'All time' }] })).rows);
+    expect(rows[2]).toEqual([...written, null]);
+    expect(rows[3].slice(1)).toEqual(['All time', null]);
   });
 
   test('later title pieces are a name unless marked as wording, which keeps its currency code', () => {

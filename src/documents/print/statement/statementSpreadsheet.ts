@@ -2,6 +2,8 @@ import { exactReportAmount, isDecimalText } from '../../../contracts/decimalText
 import { documentLocale, loadTranslations, resolveDocumentLanguage, type DocumentLocale } from '../../../i18n';
 import { toSpreadsheetCell, writeSpreadsheetFile, type SpreadsheetCell, type SpreadsheetFileRequest } from '../../../ui';
 import { loadDocumentPrintSettings } from '../documentPrintSettings';
+import { documentFormatters } from '../invoice/documentFormatters';
+import { statementPeriodLine } from './statementPeriod';
 
 // A statement or report as a one-sheet workbook in the document language: a title, the descriptive
 // lines, a header row, the rows and the totals. The same language bundle and cell wording serve
@@ -18,12 +20,21 @@ export interface StatementSheetColumn {
 
 export type StatementSheetRow = Readonly<Record<string, unknown>> & { generatedDetail?: boolean };
 
+/** A period as chosen: calendar dates ("2026-03-01"), either of them empty when open at that end. */
+export interface StatementSheetPeriod {
+  from: string;
+  to: string;
+}
+
+/** A descriptive line: a value as given, or a period the sheet writes in its language. */
+export type StatementSheetMeta = { label: string; value: unknown } | { label: string; period: StatementSheetPeriod };
+
 export interface StatementSpreadsheetRequest {
   filenameBase: string;
   title: string;
   /** The title pieces after the first are wording too, not a record's name. */
   titleSuffixIsLabel?: boolean;
-  meta: ReadonlyArray<{ label: string; value: unknown }>;
+  meta: readonly StatementSheetMeta[];
   columns: readonly StatementSheetColumn[];
   rows: readonly StatementSheetRow[];
   /** A number or decimal text is a money amount; another text is shown as it is. */
@@ -92,6 +103,12 @@ export function moneyCell(value: unknown, extras: Partial<SpreadsheetCell> = {})
   return typeof figure === 'number' ? { ...extras, value: figure, type: 'number', numFmt: moneyFormat } : { ...extras, value: figure, type: 'text', alignAsNumber: true };
 }
 
+/** The period as the printed statement writes it, with its dates in the sheet's language; "All time" when open at both ends. */
+export function statementSheetPeriod(period: StatementSheetPeriod, locale: DocumentLocale, today?: Date): string {
+  if (!period.from && !period.to) return locale.label('All time');
+  return statementPeriodLine({ statementPeriod: period }, locale, documentFormatters(locale), today);
+}
+
 const widthOf = (column: StatementSheetColumn) => column.width ?? (column.type === 'money' ? 16 : column.type === 'text' ? 30 : 14);
 
 /** The workbook of a statement in its language: every row and cell, the file and sheet names, widths and direction. */
@@ -103,9 +120,9 @@ export function statementSheet(request: StatementSpreadsheetRequest, locale: Doc
   const [first = '', ...rest] = (request.title || 'Statement').split(titleSeparator);
   const title = [label(first), ...(request.titleSuffixIsLabel ? rest.map(label) : rest)].join(titleSeparator);
   const rows: Array<ReadonlyArray<SpreadsheetCell | null>> = [padded([toSpreadsheetCell(title, { bold: true, fontSize: 16, span: width })]), padded([])];
-  for (const { label: metaLabel, value } of request.meta) {
-    const shown = metaLabel === 'Period' && value === 'All time' ? label(value) : value;
-    rows.push(padded([toSpreadsheetCell(label(metaLabel), { bold: true }), toSpreadsheetCell(shown)]));
+  for (const entry of request.meta) {
+    const shown = 'period' in entry ? statementSheetPeriod(entry.period, locale) : entry.value;
+    rows.push(padded([toSpreadsheetCell(label(entry.label), { bold: true }), toSpreadsheetCell(shown)]));
   }
   if (request.meta.length > 0) rows.push(padded([]));
   rows.push(request.columns.map((column) => toSpreadsheetCell(label(column.label), { bold: true, fill: headerFill })));
