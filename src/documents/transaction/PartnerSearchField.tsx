@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { createPortal } from 'react-dom';
+import { recordTextProps } from '../../i18n';
 import { buildPartnerOptions, searchPartnerOptions, type PartnerCustomer, type PartnerOption, type PartnerVendor } from '../../crm';
 import { StatusBadge, useControlSize, useInstanceId, useOutsidePress, usePortalHost } from '../../ui';
 import { partnerListPosition } from './productSearch';
@@ -124,7 +125,9 @@ export function PartnerSearchField({
       <div className="picker-field picker-selection" ref={fieldRef}>
         {label ? <span className="picker-label">{label}</span> : null}
         <div className="picker-selection-row">
-          <span className="picker-selection-name">{selectionLabel}</span>
+          <span className="picker-selection-name" {...recordTextProps}>
+            {selectionLabel}
+          </span>
           <button type="button" className="picker-change" onClick={reopen}>
             Change
           </button>
@@ -186,7 +189,9 @@ export function PartnerSearchField({
                   onMouseDown={(event) => event.preventDefault()}
                   onClick={() => choose(option)}
                 >
-                  <span className="picker-option-name">{option.label}</span>
+                  <span className="picker-option-name" {...recordTextProps}>
+                    {option.label}
+                  </span>
                   <StatusBadge tone={option.kind === 'customer' ? 'success' : 'neutral'}>{option.kind === 'customer' ? 'Customer' : 'Supplier'}</StatusBadge>
                 </div>
               ))}

@@ -23,6 +23,8 @@ export interface ProductSearchFieldProps {
   id?: string;
   inputRef?: Ref<HTMLInputElement>;
   'aria-label'?: string;
+  /** The attributes the caller wrote in the page's language around record values (`recordAttributes`). */
+  'data-i18n-record-attributes'?: string;
 }
 
 // Losing focus closes the list only after a moment, so that a click on an option lands first.
@@ -64,7 +66,7 @@ export function ProductSearchField({
   inputRef,
   ...own
 }: ProductSearchFieldProps) {
-  const wired = useFieldControlProps({ id: own.id, 'aria-label': own['aria-label'] });
+  const wired = useFieldControlProps(own);
   // The list and option ids need a base even when the input has no id of its own; only one list is open at a time.
   const baseId = wired.id || 'product-search';
   const listId = `${baseId}-product-listbox`;

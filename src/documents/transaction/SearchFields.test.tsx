@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import type { PartnerCustomer, PartnerVendor } from '../../crm';
+import { recordAttributes, translateSubtree, translateText } from '../../i18n';
 import { PartnerSearchField, type PartnerPick } from './PartnerSearchField';
 import { ProductSearchField } from './ProductSearchField';
 import type { PickerProduct } from './productSearch';
@@ -67,7 +68,29 @@ describe('ProductSearchField', () => {
     fireEvent.blur(input);
     return screen.findByText('No matching products.');
   });
+
+  test("in Spanish the caller's marked name and the products' names stay as written, the field's own copy is translated", () => {
+    const name = 'Producto de la línea 1: Bank Cash';
+    expect(spanish(name)).not.toBe(name);
+    render(
+      <ProductSearchField
+        {...recordAttributes({ 'aria-label': name })}
+        products={[{ id: 1, name: 'Bank Cash Drawer', sellPrice: 2 }]}
+        searchText="bank"
+        selectedProductId=""
+        onChange={() => {}}
+      />,
+    );
+    const input = screen.getByRole('combobox');
+    fireEvent.focus(input);
+    translateSubtree(document.body, 'es');
+    expect(input).toHaveAttribute('aria-label', name);
+    expect(screen.getByRole('option')).toHaveTextContent('Bank Cash Drawer');
+    expect(screen.getByRole('option')).toHaveTextContent(spanish('Sell price'));
+  });
 });
+
+const spanish = (text: string) => translateText('es', text);
 
 const customers: PartnerCustomer[] = [{ id: 1, name: 'Ana', companyName: 'Amu Trading', defaultCurrency: { code: 'EUR' } }];
 const vendors: PartnerVendor[] = [{ id: 5, name: 'Amu Supplies' }];
@@ -120,6 +143,20 @@ describe('PartnerSearchField', () => {
     fireEvent.keyDown(input, { key: 'Enter' });
     expect(screen.getByTestId('ids')).toHaveTextContent('|5');
     expect(onSelect).toHaveBeenLastCalledWith('vendor', null, vendors[0]);
+  });
+
+  test("in Spanish a partner's name stays as written in the list and once chosen; the kind beside it is translated", () => {
+    expect(spanish('Bank Cash')).not.toBe('Bank Cash');
+    const bank: PartnerCustomer[] = [{ id: 2, name: 'Bank Cash' }];
+    const draw = (showSearch: boolean) => (
+      <PartnerSearchField pick="customer" label="Contact" customers={bank} searchText="bank" onSearchTextChange={() => {}} selectedCustomerId={showSearch ? '' : '2'} showSearch={showSearch} />
+    );
+    const { rerender } = render(draw(true));
+    translateSubtree(document.body, 'es');
+    expect(screen.getByRole('option')).toHaveTextContent(`Bank Cash${spanish('Customer')}`);
+    rerender(draw(false));
+    translateSubtree(document.body, 'es');
+    expect(screen.getByText('Bank Cash')).toHaveClass('picker-selection-name');
   });
 
   test('Escape in an open list clears the search and goes no further', () => {

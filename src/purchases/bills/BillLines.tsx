@@ -32,6 +32,7 @@ function warehouseOptions(warehouses: readonly PickerWarehouseChoice[]): ChoiceO
       value: String(warehouse.id),
       label: warehouse.code ? `${warehouse.name ?? ''} (${warehouse.code})` : (warehouse.name ?? ''),
       keywords: warehouse.code ?? '',
+      recordLabel: true,
     })),
   ];
 }
@@ -114,7 +115,7 @@ export function BillLines({ form, update, products, warehouses, defaultWarehouse
                 ) : (
                   <>
                     <ProductSearchField
-                      aria-label={lineLabel('Bill line {number} product')}
+                      {...recordAttributes({ 'aria-label': lineLabel('Bill line {number} product') })}
                       products={products}
                       disabled={!catalogReady}
                       searchText={line.productSearch}
@@ -173,10 +174,10 @@ export function BillLines({ form, update, products, warehouses, defaultWarehouse
                 <div className="bill-line-warehouse">
                   <span>Warehouse</span>
                   {charge ? (
-                    <Input {...recordAttributes({ 'aria-label': lineLabel('Bill line {number} warehouse') })} value="Not needed for expenses" disabled readOnly />
+                    <Input {...recordAttributes({ 'aria-label': lineLabel('Bill line {number} warehouse') })} value={t('Not needed for expenses')} disabled readOnly />
                   ) : (
                     <SearchableSelect
-                      aria-label={lineLabel('Bill line {number} warehouse')}
+                      {...recordAttributes({ 'aria-label': lineLabel('Bill line {number} warehouse') })}
                       placeholder="Search warehouse..."
                       shortListThreshold={10}
                       options={options}

@@ -225,12 +225,12 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                   {product && alert ? <p className="invoice-line-alert">{formatPlaceholders(t('Exceeds available stock · Available {count}'), { count: product.stockQuantity ?? 0 })}</p> : null}
                   {charge ? (
                     <ModalField label="Warehouse" hint="No warehouse needed">
-                      <Input disabled value="Not needed for charges" {...recordAttributes({ 'aria-label': lineLabel('Invoice line {number} warehouse') })} />
+                      <Input disabled value={t('Not needed for charges')} {...recordAttributes({ 'aria-label': lineLabel('Invoice line {number} warehouse') })} />
                     </ModalField>
                   ) : (
                     <ModalField label="Warehouse">
                       <SearchableSelect
-                        aria-label={lineLabel('Invoice line {number} warehouse')}
+                        {...recordAttributes({ 'aria-label': lineLabel('Invoice line {number} warehouse') })}
                         placeholder="Search warehouse..."
                         value={line.warehouseId}
                         options={warehouseOptions}
@@ -260,7 +260,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                   ) : (
                     <ProductSearchField
                       id={`invoice-line-product-${index}`}
-                      aria-label={lineLabel('Invoice line {number} product')}
+                      {...recordAttributes({ 'aria-label': lineLabel('Invoice line {number} product') })}
                       inputRef={fieldRef(line.lineId, 'product')}
                       disabled={!catalogReady}
                       placeholder="Search by name, SKU, barcode..."

@@ -18,6 +18,8 @@ export interface ChoiceMenuProps {
   size: string;
   'aria-label'?: string;
   'aria-labelledby'?: string;
+  /** Set when the control's name is the caller's sentence around record values; the menu shares that name. */
+  'data-i18n-record-attributes'?: string;
   /** Names the menu when it has neither label of its own. */
   controlId: string;
   optionId: (index: number) => string;
@@ -75,6 +77,7 @@ export function ChoiceMenu({
       className={`velk-choice-menu ${className}`}
       aria-label={ariaLabel}
       aria-labelledby={labels['aria-labelledby'] ?? (ariaLabel ? undefined : controlId)}
+      data-i18n-record-attributes={labels['data-i18n-record-attributes']}
       data-ui-size={size}
       data-floating-portal="true"
       data-side={placement.side}

@@ -52,6 +52,8 @@ export interface ChoiceSelectProps extends FieldAttributes {
   onFocus?: (event: FocusEvent<HTMLElement>) => void;
   onBlur?: (event: FocusEvent<HTMLElement>) => void;
   onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
+  /** The attributes the caller wrote in the page's language around record values (`recordAttributes`). */
+  'data-i18n-record-attributes'?: string;
 }
 
 function isSingleCharacter(key: string): boolean {
@@ -312,6 +314,7 @@ export function ChoiceSelect({
             size={size}
             aria-label={field['aria-label']}
             aria-labelledby={field['aria-labelledby']}
+            data-i18n-record-attributes={field['data-i18n-record-attributes']}
             controlId={controlId}
             optionId={optionId}
             selectedValue={valueText}

@@ -28,6 +28,8 @@ export interface SearchableSelectProps {
   readOnly?: boolean;
   id?: string;
   'aria-label'?: string;
+  /** The attributes the caller wrote in the page's language around record values (`recordAttributes`). */
+  'data-i18n-record-attributes'?: string;
   'data-assistant-help'?: string;
   className?: string;
   emptyLabel?: string;
@@ -53,6 +55,7 @@ export function SearchableSelect({
   readOnly = false,
   id,
   'aria-label': ariaLabel,
+  'data-i18n-record-attributes': writtenAttributes,
   'data-assistant-help': assistantHelp,
   className = '',
   emptyLabel = 'No matches.',
@@ -221,6 +224,7 @@ export function SearchableSelect({
         autoComplete="off"
         enterKeyHint="search"
         data-modal-value={valueText}
+        data-i18n-record-attributes={writtenAttributes}
         data-assistant-help={assistantHelp}
         density={size === 'compact' ? 'compact' : 'comfortable'}
         placeholder={placeholder}
@@ -242,6 +246,7 @@ export function SearchableSelect({
         size={size}
         aria-label={field['aria-label']}
         aria-labelledby={field['aria-labelledby']}
+        data-i18n-record-attributes={writtenAttributes}
         controlId={fieldId}
         optionId={optionId}
         selectedValue={valueText === '' ? null : valueText}
