@@ -19,6 +19,8 @@ describe('translateWordByWord in Spanish', () => {
     ['bank  and\ncash,', 'banco  y\nefectivo,'],
     ['Zebra quux', 'Zebra quux'],
     ['BANK ACCOUNT', 'BANCO CUENTA'],
+    ['Bank {amount} and {bank_account}', 'Banco {amount} y {bank_account}'],
+    ['{ bank }', '{ banco }'],
   ])('%j gives %j', (text, expected) => {
     expect(translateWordByWord('es', text)).toBe(expected);
   });

@@ -39,6 +39,8 @@ export function matchCaseStyle(sourceWord: string, translation: string): string 
 
 const urlAt = /https?:\/\/[^\s<>]*/y;
 const emailAt = /[A-Za-z0-9_.+-]+@[A-Za-z0-9_.-]*\.[A-Za-z]{2,}/y;
+// A key's placeholder names the value put in later: translated, the value would never find its place.
+const placeholderAt = /\{\w+\}/y;
 
 function isAsciiLetter(code: number): boolean {
   return (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
@@ -91,7 +93,7 @@ function translateToken(token: string, table: CatalogMap): string {
     .join('');
 }
 
-/** The text with every known word translated; spacing, addresses and unknown words kept as they are. */
+/** The text with every known word translated; spacing, addresses, placeholders and unknown words kept as they are. */
 export function translateWordByWord(language: LanguageId, text: unknown): string {
   const source = typeof text === 'string' ? text : String(text ?? '');
   const table = getWordTable(language);
@@ -99,7 +101,7 @@ export function translateWordByWord(language: LanguageId, text: unknown): string
   let result = '';
   let position = 0;
   while (position < source.length) {
-    const address = matchAt(urlAt, source, position) ?? matchAt(emailAt, source, position);
+    const address = matchAt(urlAt, source, position) ?? matchAt(emailAt, source, position) ?? matchAt(placeholderAt, source, position);
     if (address) {
       result += address;
       position += address.length;
