@@ -1,5 +1,5 @@
 import { useContext, useState, type ReactNode, type Ref } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { formatLocaleNumber, MotionItem } from '../../ui';
 import { collectMarked } from './collectMarked';
 import { defaultRowColumnKeys } from './lineColumns';
@@ -50,7 +50,7 @@ export function TransactionLineRow({ children, rowRef, lineId, index, tax = '—
               <button
                 type="button"
                 className="transaction-line-details-toggle"
-                aria-label={formatPlaceholders(t('More details for line {number}'), { number: formatLocaleNumber(lineNumber) })}
+                {...recordAttributes({ 'aria-label': formatPlaceholders(t('More details for line {number}'), { number: formatLocaleNumber(lineNumber) }) })}
                 aria-expanded={detailsOpen}
                 aria-controls={detailsId}
                 onClick={() => setToggled((open) => !open)}

@@ -189,7 +189,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
             const charge = line.lineKind === 'charge';
             const total = entry ? entry.lineTotal : lineAmount(line.quantity, line.unitPrice);
             const hint = charge
-              ? 'Non-stock line'
+              ? t('Non-stock line')
               : product
                 ? [product.sku ? formatPlaceholders(t('SKU {sku}'), { sku: product.sku }) : '', formatPlaceholders(t('Available: {count}'), { count: formatLocaleNumber(product.stockQuantity ?? 0) })].filter(Boolean).join(' | ')
                 : '';
@@ -284,7 +284,12 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                       }}
                     />
                   )}
-                  {hint ? <span className="invoice-line-hint">{hint}</span> : null}
+                  {hint ? (
+                    // Written in the page's language around the product's own code, so it is not read again.
+                    <span className="invoice-line-hint" data-i18n-skip="true">
+                      {hint}
+                    </span>
+                  ) : null}
                 </div>
                 <div data-line-column="quantity">
                   <LocalizedNumberInput
