@@ -2177,6 +2177,7 @@ export const arGenerated: TranslationCatalog = {
 "Not counted":"غير مجرود",
 "Not done":"لم يكتمل",
 "Not linked yet":"غير مرتبط بعد",
+"Not needed for charges":"غير مطلوب للرسوم",
 "Not saved on this device":"غير محفوظ على هذا الجهاز",
 "Not signed in or session expired. Sign out, sign in again, then retry. If you changed AUTH_SECRET or restarted the server, old sessions no longer work.":"لم يتم تسجيل الدخول أو انتهت صلاحية الجلسة. سجّل الخروج، ثم سجّل الدخول مرة أخرى وأعد المحاولة. إذا غيّرت AUTH_SECRET أو أعدت تشغيل الخادم، فلن تعمل الجلسات القديمة بعد الآن.",
 "Not tested":"لم يُختبر",

@@ -1632,6 +1632,7 @@ export const arGenerated: TranslationCatalog = {
 "Guides, calculations, drafts and workspace lookups.":"الأدلة والحسابات والمسودات وعمليات البحث في مساحة العمل.",
 "Health":"السلامة",
 "Height":"الارتفاع",
+"Held invoice for {customer} · {amount}":"فاتورة معلقة للعميل {customer} · {amount}",
 "Help & support":"المساعدة والدعم",
 "Help guide":"دليل المساعدة",
 "Help me fill this invoice":"ساعدني في ملء هذه الفاتورة",

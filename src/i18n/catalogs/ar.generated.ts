@@ -2135,6 +2135,7 @@ export const arGenerated: TranslationCatalog = {
 "Not checked yet":"لم يتم التحقق بعد",
 "Not marked":"غير مسجل",
 "Not measured":"لم يُقَس",
+"Not needed for expenses":"غير مطلوب للمصروفات",
 "Not protected":"غير محمي",
 "Not recorded":"غير مسجل",
 "Not reported":"لم يتم الإبلاغ",

@@ -2180,6 +2180,7 @@ export const esGenerated: TranslationCatalog = {
 "Not done":"No hecho",
 "not found":"no encontrado",
 "Not found":"No encontrado",
+"Not needed for charges":"No se necesita para cargos",
 "Not recorded":"No registrado",
 "Not run":"No ejecutado",
 "Not signed in or session expired. Sign out, sign in again, then retry. If you changed AUTH_SECRET or restarted the server, old sessions no longer work.":"No ha iniciado sesión o la sesión venció. Cierre sesión, vuelva a iniciar sesión y reintente. Si cambió AUTH_SECRET o reinició el servidor, las sesiones antiguas dejan de funcionar.",

@@ -2142,6 +2142,7 @@ export const esGenerated: TranslationCatalog = {
 "Not connected":"No conectado",
 "Not marked":"Sin marcar",
 "Not measured":"No medido",
+"Not needed for expenses":"No se necesita para gastos",
 "Not protected":"No protegido",
 "not quoted":"sin cotizar",
 "Not sent":"No enviado",

@@ -1613,6 +1613,7 @@ export const esGenerated: TranslationCatalog = {
 "Headcount (statistical driver)":"Número de empleados (inductor estadístico)",
 "Headroom available":"Margen disponible",
 "Healthy":"Correcto",
+"Held invoice for {customer} · {amount}":"Factura retenida de {customer} · {amount}",
 "Help":"Ayuda",
 "Help & guidance":"Ayuda y orientación",
 "Helping with:":"Ayudando con:",

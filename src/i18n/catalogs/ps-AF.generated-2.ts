@@ -1729,6 +1729,7 @@ export const psAFGenerated: TranslationCatalog = {
 "Heading":"سرلیک",
 "Healthy":"روغ",
 "Height and spacing of the desktop title bar.":"د ډیسکټاپ د سرلیک پټۍ لوړوالی او واټن.",
+"Held invoice for {customer} · {amount}":"د {customer} ځنډول شوی رسید · {amount}",
 "Hello, I'm Velk. I can help you open an invoice, find a page, or explain your workspace.":"سلام، زه Velk یم. زه کولی شم د رسید په پرانیستلو، د پاڼې په موندلو، یا د ستاسو د کاري ځای په تشریح کې مرسته وکړم.",
 "Help and support":"مرسته او ملاتړ",
 "Help me fill this invoice":"د دې رسید په ډکولو کې مرسته راسره وکړئ",

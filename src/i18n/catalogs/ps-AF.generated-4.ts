@@ -2157,6 +2157,7 @@ export const psAFGenerated: TranslationCatalog = {
 "not found":"ونه موندل شو",
 "Not found":"ونه موندل شو",
 "Not linked yet":"لا نه دی تړل شوی",
+"Not needed for expenses":"د لګښتونو لپاره اړتیا نشته",
 "not quoted":"وړاندیز شوی نه دی",
 "Not recorded":"نه دی ثبت شوی",
 "Not reported":"نه دی راپور شوی",

@@ -2116,6 +2116,7 @@ export const psAFGenerated: TranslationCatalog = {
 "Not applicable":"د تطبیق وړ نه دی",
 "Not checked yet":"لا نه دی کتل شوی",
 "Not measured":"اندازه شوی نه دی",
+"Not needed for charges":"د فیسونو لپاره اړتیا نشته",
 "Not paid now — full amount owed to vendor (AP)":"اوس نه دی تادیه شوی - بشپړ مبلغ پلورونکي ته پور دی (AP)",
 "Not protected":"خوندي نه دی",
 "not set":"نه دی ټاکل شوی",

@@ -1081,6 +1081,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "No workflow settings are available for your role.":"برای نقش شما هیچ تنظیم گردش کار در دسترس نیست.",
 "Noncritical activity and account changes.":"فعالیت\u200Cهای غیرحیاتی و تغییرات حساب.",
 "None configured.":"هیچ\u200Cکدام پیکربندی نشده است.",
+"Not needed for expenses":"برای هزینه\u200Cها لازم نیست",
 "Not tested":"آزمایش نشده",
 "Notes added":"یادداشت\u200Cها افزوده شد",
 "Nothing to revalue on this date. Either no foreign-currency invoice or bill is open, or the rate has not moved since each one was booked.":"در این تاریخ چیزی برای تجدید ارزیابی نیست. یا هیچ فاکتور یا بل ارز خارجی باز نیست، یا نرخ از زمان ثبت هر کدام تغییر نکرده است.",

@@ -864,6 +864,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "Header account":"حساب سرگروه",
 "Heading":"سرخط",
 "Hearts to be reconciled (muʾallafat al-qulūb)":"مؤلفة القلوب (کسانی که دلشان به دست آورده می\u200Cشود)",
+"Held invoice for {customer} · {amount}":"فاکتور نگه\u200Cداشته\u200Cشده برای {customer} · {amount}",
 "Held to work with, not to grow — premises, vehicles, equipment, and gemstones.":"برای کار نگه داشته می\u200Cشود، نه برای رشد — ساختمان، موترها، تجهیزات و سنگ\u200Cهای قیمتی.",
 "Help & support":"کمک و پشتیبانی",
 "Help me prepare an invoice":"در آماده کردن فاکتور کمکم کن",

@@ -1046,6 +1046,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "Northwind Traders":"Northwind Traders",
 "Not a monetary report":"گزارش پولی نیست",
 "not found":"پیدا نشد",
+"Not needed for charges":"برای هزینه\u200Cهای اضافی لازم نیست",
 "not set":"تنظیم نشده",
 "not verified":"تأییدنشده",
 "Not yet classified":"هنوز دسته\u200Cبندی نشده",

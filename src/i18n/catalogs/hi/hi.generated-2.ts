@@ -1640,6 +1640,7 @@ export const hiGenerated: TranslationCatalog = {
 "Header account":"शीर्ष खाता",
 "Healthy":"स्वस्थ",
 "Height":"ऊँचाई",
+"Held invoice for {customer} · {amount}":"{customer} का रोका गया चालान · {amount}",
 "Help & support":"सहायता और समर्थन",
 "Help guide":"सहायता मार्गदर्शिका",
 "Help me prepare a journal":"जर्नल तैयार करने में मेरी मदद करें",

@@ -2179,6 +2179,7 @@ export const hiGenerated: TranslationCatalog = {
 "Not found.":"नहीं मिला.",
 "Not linked yet":"अभी लिंक नहीं किया गया",
 "Not measured":"मापा नहीं गया",
+"Not needed for charges":"शुल्क के लिए आवश्यक नहीं",
 "Not paid now — full amount owed to vendor (AP)":"अभी भुगतान नहीं - पूरी राशि विक्रेता को देय (देय खाते)",
 "Not protected":"सुरक्षित नहीं",
 "Not recorded":"दर्ज नहीं",

@@ -2181,6 +2181,7 @@ export const hiGenerated: TranslationCatalog = {
 "Not an Android runtime":"एंड्रॉइड रनटाइम नहीं",
 "Not balanced":"संतुलित नहीं",
 "Not marked":"चिह्नित नहीं",
+"Not needed for expenses":"व्यय के लिए आवश्यक नहीं",
 "Not sent":"नहीं भेजा गया",
 "Not signed in or session expired. Sign out, sign in again, then retry. If you changed AUTH_SECRET or restarted the server, old sessions no longer work.":"साइन इन नहीं है या सत्र समाप्त हो गया। साइन आउट करें, फिर से साइन इन करें, फिर पुनः प्रयास करें। यदि आपने AUTH_SECRET बदला है या सर्वर पुनः आरंभ किया है, तो पुराने सत्र अब काम नहीं करते।",
 "not verified":"सत्यापित नहीं",

@@ -2191,6 +2191,7 @@ export const ruGenerated: TranslationCatalog = {
 "Not balanced":"Не сбалансировано",
 "Not checked yet":"Еще не проверялось",
 "Not marked":"Не отмечен",
+"Not needed for charges":"Не требуется для сборов",
 "Not protected":"Не защищено",
 "not quoted":"не указано",
 "Not recorded":"Не записано",

@@ -2160,6 +2160,7 @@ export const ruGenerated: TranslationCatalog = {
 "Not done":"Не выполнено",
 "not found":"не найдено",
 "Not found":"Не найдено",
+"Not needed for expenses":"Не требуется для расходов",
 "Not paid now — full amount owed to vendor (AP)":"Не оплачено сейчас — вся сумма в долг поставщику (кредиторская задолженность)",
 "Not reported":"Не сообщено",
 "Not using available cash":"Не использует доступные денежные средства",

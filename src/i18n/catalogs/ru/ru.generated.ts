@@ -1663,6 +1663,7 @@ export const ruGenerated: TranslationCatalog = {
 "Hearts to be reconciled (muʾallafat al-qulūb)":"Сердца, которые нужно склонить (муаллафат аль-кулуб)",
 "Height and spacing of the desktop title bar.":"Высота и отступы строки заголовка настольного приложения.",
 "Held invoice":"Отложенный счет",
+"Held invoice for {customer} · {amount}":"Отложенный счет клиента {customer} · {amount}",
 "Held to work with, not to grow — premises, vehicles, equipment, and gemstones.":"Используется для работы, а не для роста: помещения, транспорт, оборудование и драгоценные камни.",
 "Help":"Справка",
 "Help & support":"Справка и поддержка",

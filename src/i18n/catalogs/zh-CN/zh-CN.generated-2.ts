@@ -1608,6 +1608,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "Headcount (statistical driver)":"人数（统计动因）",
 "Heading":"标题",
 "Height":"高度",
+"Held invoice for {customer} · {amount}":"{customer}的暂扣发票 · {amount}",
 "Held to work with, not to grow — premises, vehicles, equipment, and gemstones.":"为使用而非增值而持有——房产、车辆、设备和宝石。",
 "Help":"帮助",
 "Help me record a receipt":"帮我记录收款",

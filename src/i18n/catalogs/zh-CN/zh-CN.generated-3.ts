@@ -2185,6 +2185,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "Not connected":"未连接",
 "Not found.":"未找到。",
 "Not linked yet":"尚未链接",
+"Not needed for charges":"收费项无需填写",
 "Not reported":"未报告",
 "Not run":"未运行",
 "not set":"未设置",

@@ -2233,6 +2233,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "Not available":"不可用",
 "Not counted":"未盘点",
 "Not marked":"未标记",
+"Not needed for expenses":"费用行无需填写",
 "not quoted":"未报价",
 "Not recorded":"未记录",
 "Not saved on this device":"未保存在此设备上",
