@@ -7,6 +7,7 @@ import { characterModelAsset } from './scripts/characterModelAsset.ts';
 import { clientBuildRecord } from './scripts/clientBuild.mjs';
 import { eagerCompileHints } from './scripts/eagerCompileHints.ts';
 import { earlyStartHead } from './scripts/earlyStartHead.ts';
+import { fontLookupWarmupScript } from './src/app/startup/fontLookupWarmup.ts';
 import { signedOutStorageKey } from './src/core/session/signedOutStorageKey.ts';
 import { defaultPublicSiteDomain } from './src/core/publicSiteDefault.ts';
 import { quickFirstScreenAddresses } from './src/app/routing/quickFirstScreenAddresses.ts';
@@ -107,6 +108,23 @@ function signedInEarlyStart(mode: string): Plugin {
   });
 }
 
+// The first layout's font look-ups are made while the scripts are on their way: the script stands
+// after the UI root, so it runs once the style sheets above it are in (src/app/startup/fontLookupWarmup.ts).
+function fontLookupWarmup(): Plugin {
+  const root = '<div id="root"></div>';
+  return {
+    name: 'velk-font-lookup-warmup',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!html.includes(root)) throw new Error(`The page's HTML has no ${root} to write the font look-ups after.`);
+        return html.replace(root, `${root}\n    <script>${fontLookupWarmupScript()}</script>`);
+      },
+    },
+  };
+}
+
 /** The website update check compares the running build with this file. */
 function versionFile(): Plugin {
   return {
@@ -136,7 +154,7 @@ export default defineConfig(({ command, mode }) => ({
     react(),
     signInChunks.plugin,
     signedInPages.plugin,
-    ...(signedInPages.probing ? [] : [versionFile(), characterModelAsset(), precompressAssets(), signInEarlyStart, signedInEarlyStart(mode), eagerCompileHints(new Set(['main', 'router', 'signin', 'signin-shared'])), clientBuildRecord()]),
+    ...(signedInPages.probing ? [] : [fontLookupWarmup(), versionFile(), characterModelAsset(), precompressAssets(), signInEarlyStart, signedInEarlyStart(mode), eagerCompileHints(new Set(['main', 'router', 'signin', 'signin-shared'])), clientBuildRecord()]),
   ],
   resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: routerProductionBuild }] } : {},
   define: {

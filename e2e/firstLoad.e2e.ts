@@ -78,6 +78,33 @@ describe('first load', () => {
     await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/frame-later-[^/]*\.js$/.test(entry.name)))).toBe(true);
   });
 
+  it('the HTML lays its font look-ups out in the style sheet\'s font and weights before the first screen, and leaves nothing behind', async () => {
+    const page = await standIn.newPage();
+    // Notes what the hidden sample was laid out in, at the moment it is measured.
+    await page.addInitScript(() => {
+      const measure = Element.prototype.getBoundingClientRect;
+      const seen: Array<{ family: string; weights: string[]; rootChildren: number }> = [];
+      (window as unknown as { fontSamples: typeof seen }).fontSamples = seen;
+      Element.prototype.getBoundingClientRect = function (this: Element) {
+        if (this.getAttribute('aria-hidden') === 'true' && this.parentElement === document.body) {
+          seen.push({
+            family: getComputedStyle(this).fontFamily,
+            weights: [...this.children].map((line) => getComputedStyle(line).fontWeight),
+            rootChildren: document.getElementById('root')?.childElementCount ?? -1,
+          });
+        }
+        return measure.call(this);
+      };
+    });
+    await page.goto('/login');
+    await page.getByLabel('Work email').waitFor();
+    const samples = await page.evaluate(() => (window as unknown as { fontSamples: Array<{ family: string; weights: string[]; rootChildren: number }> }).fontSamples);
+    const bodyFamily = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    expect(samples).toEqual([{ family: bodyFamily, weights: ['400', '500', '600', '700'], rootChildren: 0 }]);
+    expect(bodyFamily).toContain('system-ui');
+    expect(await page.evaluate(() => [...document.body.children].filter((child) => child.getAttribute('aria-hidden') === 'true' && child.id !== 'root').length)).toBe(0);
+  });
+
   it('a signed-in address opened cold shows its page in the workspace frame without a loading fallback', async () => {
     const page = await standIn.newPage();
     const { request } = page.context();
