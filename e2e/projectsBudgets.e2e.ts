@@ -148,8 +148,8 @@ describe('budgets against actuals', () => {
     await dialog.getByLabel('Name').fill(name);
     if (project) await pick(page, 'Project scope (optional)', project, project);
     for (const [index, [typed, option, amount]] of lines.entries()) {
-      await pick(page, `Account, line ${index + 1}`, typed, option);
-      await dialog.getByLabel(`Amount, line ${index + 1}`).fill(amount);
+      await pick(page, `Account of line ${index + 1}`, typed, option);
+      await dialog.getByLabel(`Amount of line ${index + 1}`).fill(amount);
     }
     await page.screenshot({ path: `/tmp/projects/budget-editor-${project ? 'project' : 'company'}-1440.png` });
     await dialog.getByRole('button', { name: 'Create budget' }).click();

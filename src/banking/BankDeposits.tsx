@@ -4,7 +4,7 @@ import { useSearchParams } from '../core';
 import { paymentMethodLabel } from '../documents';
 import { formatPlaceholders, useTranslation } from '../i18n';
 import { useCompanyCurrencyCode } from '../shell';
-import { Button, Card, CardBody, CardHeader, DataTable, formatMultiCurrencyTotal, PageHeader, PageShell, sumByCurrency, type DataTableColumn } from '../ui';
+import { Button, Card, CardBody, CardHeader, DataTable, formatMultiCurrencyTotal, PageHeader, PageShell, sumByCurrency, type DataTableColumn, formatLocaleNumber } from '../ui';
 import { DepositDialog } from './deposits/DepositDialog';
 import { loadDepositPage } from './deposits/depositsApi';
 import { dateColumn, moneyColumn, referenceColumn, textColumn } from './feeds/feedColumns';
@@ -131,7 +131,7 @@ export function BankDeposits() {
             rowKey="id"
             loading={loading}
             emptyLabel="No deposits, transfers, or sweeps recorded yet."
-            summaryLabel={formatPlaceholders(t('Recorded movements: {count}'), { count: movements.length })}
+            summaryLabel={formatPlaceholders(t('Recorded movements: {count}'), { count: formatLocaleNumber(movements.length) })}
             {...movementTablePreset}
           />
         </CardBody>

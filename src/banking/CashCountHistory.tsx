@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Button, DataTable, StatusBadge, useResponsiveLayout, type DataTableColumn, type RowActionItem } from '../ui';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../i18n';
+import { Button, DataTable, StatusBadge, useResponsiveLayout, type DataTableColumn, type RowActionItem, formatLocaleNumber } from '../ui';
 import { CashCountDifferenceBadge, cashMoney } from './CashCountDifferenceBadge';
 import { kindLabelOf, type CashCount } from './cashCountRules';
 import type { CashCountAction } from './bankingApi';
@@ -25,6 +26,7 @@ export interface CashCountHistoryProps {
 
 /** The count history with its actions, and the detail of the count opened. */
 export function CashCountHistory({ counts, loading, error, canRecord, canPost, busyId, openId, onToggleDetail, onAction, onRetry }: CashCountHistoryProps) {
+  const { t } = useTranslation();
   const frame = useRef<HTMLDivElement>(null);
   // Record cards leave the actions column out, so on a narrow table the card's menu carries them.
   const { compact } = useResponsiveLayout(frame);
@@ -95,12 +97,12 @@ export function CashCountHistory({ counts, loading, error, canRecord, canPost, b
         emptyLabel="No cash counts recorded yet."
         density="compact"
         tableStyle="ledger"
-        summaryLabel={`Cash counts: ${counts.length}`}
+        summaryLabel={formatPlaceholders(t('{title}: {count}'), { title: t('Cash counts'), count: formatLocaleNumber(counts.length) })}
         rowNumbers={false}
         rowActions={compact ? menuOf : null}
       />
       {open ? (
-        <section className="banking-detail" aria-label={`${open.countNumber} detail`}>
+        <section className="banking-detail" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Details of {number}'), { number: open.countNumber }) })}>
           <strong>{`${open.countNumber} · ${kindLabelOf(open.kind)}`}</strong>
           {open.journalNumber ? <span>{`Journal ${open.journalNumber}`}</span> : null}
           {open.notes ? <p className="banking-muted">{open.notes}</p> : null}

@@ -1,5 +1,6 @@
 import { LocalizedNumberInput } from '../documents';
-import { Button, Icons, Input } from '../ui';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../i18n';
+import { Button, Icons, Input, formatLocaleNumber } from '../ui';
 import { CashCountDifferenceBadge, cashMoney } from './CashCountDifferenceBadge';
 import { countedAmountOf, denominationTotal, emptyPocketEntry, roundPocketAmount, type DenominationEntry, type ExpectedCashPosition, type PocketEntry } from './cashCountRules';
 
@@ -14,7 +15,10 @@ export interface CashCountPocketProps {
 
 /** One currency pocket of the safe: expected against counted, the difference and the tally. */
 export function CashCountPocket({ position, entry = emptyPocketEntry, current, disabled, onChange }: CashCountPocketProps) {
+  const { t } = useTranslation();
   const code = position.currencyCode;
+  // Each name is written whole in the page's language around the currency code and the row's number.
+  const named = (sentence: string, index = 0) => recordAttributes({ 'aria-label': formatPlaceholders(sentence, { currency: code, number: formatLocaleNumber(index + 1) }) });
   const tally = denominationTotal(entry.denominations, code);
   const counted = countedAmountOf(entry, code);
   const set = (changes: Partial<PocketEntry>) => onChange({ ...entry, ...changes });
@@ -22,7 +26,7 @@ export function CashCountPocket({ position, entry = emptyPocketEntry, current, d
     set({ denominations: entry.denominations.map((row, at) => (at === index ? { ...row, ...changes } : row)) });
 
   return (
-    <section className="banking-pocket" aria-label={`${code} pocket`}>
+    <section className="banking-pocket" {...named(t('{currency} pocket'))}>
       <div className="banking-pocket-head">
         <div className="banking-stack">
           <strong>{code}</strong>
@@ -48,7 +52,7 @@ export function CashCountPocket({ position, entry = emptyPocketEntry, current, d
           <LocalizedNumberInput
             amount
             currency={code}
-            aria-label={`Counted ${code}`}
+            {...named(t('Counted {currency}'))}
             placeholder="Not counted"
             value={tally === null ? entry.countedAmount : tally}
             disabled={disabled || tally !== null}
@@ -70,14 +74,14 @@ export function CashCountPocket({ position, entry = emptyPocketEntry, current, d
             <LocalizedNumberInput
               amount
               placeholder="Note value"
-              aria-label={`${code} note value ${index + 1}`}
+              {...named(t('{currency} note value {number}'), index)}
               value={row.denomination}
               disabled={disabled}
               onValueChange={(denomination) => setRow(index, { denomination })}
             />
             <LocalizedNumberInput
               placeholder="How many"
-              aria-label={`${code} note count ${index + 1}`}
+              {...named(t('{currency} note count {number}'), index)}
               value={row.quantity}
               disabled={disabled}
               onValueChange={(quantity) => setRow(index, { quantity })}
@@ -85,7 +89,7 @@ export function CashCountPocket({ position, entry = emptyPocketEntry, current, d
             <Button
               size="sm"
               variant="ghost"
-              ariaLabel={`Remove note type ${index + 1}`}
+              {...named(t('Remove note type {number}'), index)}
               disabled={disabled}
               icon={<Icons.X size={14} aria-hidden="true" />}
               onClick={() => set({ denominations: entry.denominations.filter((_, at) => at !== index) })}
@@ -93,7 +97,7 @@ export function CashCountPocket({ position, entry = emptyPocketEntry, current, d
           </div>
         ))}
       </div>
-      <Input placeholder="Line note (optional)" aria-label={`${code} line note`} value={entry.notes} disabled={disabled} onChange={(event) => set({ notes: event.target.value })} />
+      <Input placeholder="Line note (optional)" {...named(t('{currency} line note'))} value={entry.notes} disabled={disabled} onChange={(event) => set({ notes: event.target.value })} />
     </section>
   );
 }

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import type { CurrencyRatesSnapshot } from '../contracts/currencyRatesSnapshot';
-import { formatPlaceholders, useTranslation } from '../i18n';
+import { formatPlaceholders, useTranslation, recordAttributes } from '../i18n';
 import { Button, ChoiceSelect, Icons, useInstanceId } from '../ui';
 import { RateHistoryChart } from './RateHistoryChart';
 import { useCurrencyRates } from './useCurrencyRates';
@@ -80,7 +80,8 @@ function PairBody({ snapshot, error }: { snapshot: CurrencyRatesSnapshot; error:
               type="button"
               className="rates-card"
               aria-pressed={currency.code === source}
-              aria-label={`1 ${currency.code} = ${rate} ${quote}`}
+              // Codes and figures only, but a missing rate reads as a word of the language.
+              {...recordAttributes({ 'aria-label': `1 ${currency.code} = ${t(rate)} ${quote}` })}
               onClick={() => setSourcePick(currency.code)}
             >
               <span className="rates-card-unit">1 {currency.code} =</span>

@@ -1,4 +1,4 @@
-import { formatPlaceholders, useTranslation } from '../i18n';
+import { formatPlaceholders, useTranslation, recordAttributes } from '../i18n';
 import type { RateHistoryPoint } from './widgets/currencyRateFigures';
 import { formatRate } from './widgets/currencyRateFigures';
 
@@ -72,7 +72,7 @@ export function RateHistoryChart({ points, from, to }: RateHistoryChartProps) {
           </text>
         </g>
       ))}
-      <text x={92} y={20} className="rate-history-axis">{`${to} per 1 ${from}`}</text>
+      <text x={92} y={20} className="rate-history-axis">{formatPlaceholders(t('{to} per 1 {from}'), { to, from })}</text>
       <text x={92} y={204} className="rate-history-axis">
         {points[0]?.date}
       </text>
@@ -81,7 +81,7 @@ export function RateHistoryChart({ points, from, to }: RateHistoryChartProps) {
       </text>
       <path d={path} className="rate-history-line" vectorEffect="non-scaling-stroke" />
       {placed.map((point) => (
-        <circle key={point.date} cx={point.x} cy={point.y} r={3.5} tabIndex={0} role="img" aria-label={`${point.date}: 1 ${from} = ${formatRate(point.value)} ${to}`} className="rate-history-dot">
+        <circle key={point.date} cx={point.x} cy={point.y} r={3.5} tabIndex={0} role="img" {...recordAttributes({ 'aria-label': `${point.date}: 1 ${from} = ${formatRate(point.value)} ${to}` })} className="rate-history-dot">
           <title>{`${point.date}: ${formatRate(point.value)} ${to}`}</title>
         </circle>
       ))}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import type { CashForecastWeek } from '../contracts/cashForecast';
 import { Button, Card, companyCurrencyCode, DataTable, IconByName, normalizeCurrencyCode, PageHeader, SearchableSelect, useUiTemplate, type DataTableColumn } from '../ui';
 import { ForecastSummaryCard } from './forecast/ForecastSummaryCard';
@@ -20,6 +21,7 @@ const horizonOptions = forecastHorizons.map((horizon) => ({ value: String(horizo
 
 /** The active book's weekly cash projection; the last good forecast stays while another loads or fails. */
 export function CashFlowForecast() {
+  const { t } = useTranslation();
   const [weeks, setWeeks] = useState<number>(initialHorizon);
   const { answer, answerWeeks, loading, error, reload } = useCashForecast(weeks);
   const template = useUiTemplate();
@@ -148,7 +150,7 @@ export function CashFlowForecast() {
           paginate={false}
           loading={loading && !answer}
           loadingRows={6}
-          summaryLabel={`Cash-flow forecast · ${currency}`}
+          summaryLabel={formatPlaceholders(t('Cash-flow forecast · {currency}'), { currency })}
           emptyTitle={error && !answer ? 'Forecast unavailable' : 'No forecast data'}
           emptyDescription="Add bank balances and open invoices/bills to project cash flow."
         />

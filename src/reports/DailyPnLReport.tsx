@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import type { DailyPnlDay } from '../contracts/dailyPnl';
 import { Button, companyCurrencyCode, DataTable, IconByName, normalizeCurrencyCode, PageHeader, useUiTemplate, type DataTableColumn } from '../ui';
 import { breakEvenDays, costShown, currencyAmount, interestShown, netInterest, plainAmount, threshold, type Shown } from './daily/dailyPnlFormat';
@@ -31,6 +32,7 @@ function PnlSummaryCard({ caption, value, tone, icon }: { caption: string; value
 
 /** Profit and loss of the active book, one row per day of the chosen period, newest first. */
 export function DailyPnLReport() {
+  const { t } = useTranslation();
   const [days, setDays] = useState(30);
   const { answer, loading, error, reload } = useDailyPnl(days);
   const template = useUiTemplate();
@@ -136,7 +138,7 @@ export function DailyPnLReport() {
         loadingRows={7}
         errorMessage={error || undefined}
         onRetry={() => void reload()}
-        summaryLabel={`Daily profit & loss · ${currency}`}
+        summaryLabel={formatPlaceholders(t('Daily profit & loss · {currency}'), { currency })}
         emptyTitle="No posted activity in this period"
         emptyDescription="Choose another reporting period to review posted transactions."
         rowClassName={(day) => (!day.hasActivity ? 'daily-pnl-quiet' : (day.netIncome ?? 0) < -threshold ? 'daily-pnl-loss-row' : undefined)}

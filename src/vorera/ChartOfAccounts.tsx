@@ -17,6 +17,7 @@ import {
   type DataTableColumn,
   type InlineChangeSet,
   type InlineCommitResult,
+  formatLocaleNumber,
 } from '../ui';
 import { AccountDetails } from './accounts/AccountDetails';
 import { AccountEditor } from './accounts/AccountEditor';
@@ -337,7 +338,7 @@ export function ChartOfAccounts({ forcedType = '' }: ChartOfAccountsProps) {
                 density="compact"
                 tableStyle="modern"
                 emptyLabel="No accounts match your filters."
-                summaryLabel={`Chart of accounts: ${visible.length} visible accounts`}
+                summaryLabel={formatPlaceholders(t('{title}: {count}'), { title: t('Chart of accounts'), count: formatLocaleNumber(visible.length) })}
                 errorMessage={pageError || undefined}
                 onRetry={() => {
                   addressAccountId.current ??= params.get('accountId');

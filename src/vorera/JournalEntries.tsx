@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { celebrate } from '../assistant';
 import { hasPrivilege, showToast, useCurrentUser } from '../core';
 import { formatPrintDate, journalStatusLabel } from '../documents';
@@ -19,6 +20,7 @@ import {
   validateJournalDraft,
   type DataTableColumn,
   type RowKey,
+  formatLocaleNumber,
 } from '../ui';
 import { duplicateJournalDraft, freshJournalDraft, journalCreateBody, rememberPostingDate } from './journals/journalDraft';
 import { JournalEditor } from './journals/JournalEditor';
@@ -43,6 +45,7 @@ const journalTotal = (journal: JournalEntry) => journal.lines.reduce((sum, line)
 
 /** The book's journal register, its journals, and the editor that prepares new drafts. */
 export function JournalEntries() {
+  const { t } = useTranslation();
   const canManage = hasPrivilege(useCurrentUser(), 'gl.manage');
   const dialogs = useDialogs();
   const register = useJournalRegister();
@@ -333,7 +336,7 @@ export function JournalEntries() {
             emptyDescription={emptyCopy.description}
             emptyActionLabel={canManage ? emptyCopy.actionLabel : undefined}
             onEmptyAction={canManage ? openEditor : null}
-            summaryLabel={`Journal entries: ${register.rowCount} matching entries`}
+            summaryLabel={formatPlaceholders(t('{title}: {count}'), { title: t('Journal entries'), count: formatLocaleNumber(register.rowCount) })}
           />
         </CardBody>
       </Card>

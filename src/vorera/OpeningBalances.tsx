@@ -2,6 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createIdempotencyKeys, failureText, isAbortError, Link, showToast, todayLocalDate, useNavigate, screenPath } from '../core';
 import { LocalizedNumberInput } from '../documents';
 import { Button, Card, CardBody, Field, Input, PageHeader, PageShell, SearchableSelect, formatAmount } from '../ui';
+import { useTranslation } from '../i18n';
+import { journalLineLabel } from './journals/journalLineCells';
 import { loadLedgerAccounts, type GlAccount } from './ledgerApi';
 import { ImportRowsForm } from './opening/ImportRowsForm';
 import { postOpeningBalances } from './opening/openingApi';
@@ -21,6 +23,7 @@ const freshLines = () => [blankOpeningLine(), blankOpeningLine(), blankOpeningLi
 /** A company's opening trial balance entered as one balanced journal of the active book, posted at once. */
 export function OpeningBalances() {
   const navigate = useNavigate();
+  const { t } = useTranslation();
   const [chart, setChart] = useState<GlAccount[]>([]);
   const [loading, setLoading] = useState(true);
   const [loadMessage, setLoadMessage] = useState('');
@@ -180,7 +183,7 @@ export function OpeningBalances() {
                 <div key={index} className="opening-journal__line">
                   <Field label="Account">
                     <SearchableSelect
-                      aria-label={`Account of line ${index + 1}`}
+                      {...journalLineLabel(t('Account of line {number}'), index)}
                       placeholder="Search account (code or name)…"
                       value={line.accountId}
                       options={options}
@@ -188,13 +191,13 @@ export function OpeningBalances() {
                     />
                   </Field>
                   <Field label="Debit">
-                    <LocalizedNumberInput amount minimumDecimals={2} aria-label={`Debit of line ${index + 1}`} value={line.debit} onValueChange={(debit) => setLine(index, { debit })} />
+                    <LocalizedNumberInput amount minimumDecimals={2} {...journalLineLabel(t('Debit of line {number}'), index)} value={line.debit} onValueChange={(debit) => setLine(index, { debit })} />
                   </Field>
                   <Field label="Credit">
-                    <LocalizedNumberInput amount minimumDecimals={2} aria-label={`Credit of line ${index + 1}`} value={line.credit} onValueChange={(credit) => setLine(index, { credit })} />
+                    <LocalizedNumberInput amount minimumDecimals={2} {...journalLineLabel(t('Credit of line {number}'), index)} value={line.credit} onValueChange={(credit) => setLine(index, { credit })} />
                   </Field>
                   <Field label="Memo">
-                    <Input aria-label={`Memo of line ${index + 1}`} placeholder="Optional" value={line.memo} onChange={(event) => setLine(index, { memo: event.currentTarget.value })} />
+                    <Input {...journalLineLabel(t('Memo of line {number}'), index)} placeholder="Optional" value={line.memo} onChange={(event) => setLine(index, { memo: event.currentTarget.value })} />
                   </Field>
                   <Button variant="ghost" size="sm" disabled={lines.length <= 2} onClick={() => setLines((current) => current.filter((_, at) => at !== index))}>
                     Remove line

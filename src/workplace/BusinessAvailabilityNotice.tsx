@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { formatPlaceholders, useTranslation } from '../i18n';
+import { formatPlaceholders, useTranslation, recordAttributes } from '../i18n';
 import { describeBusinessAvailability } from './businessAvailability';
 import './BusinessAvailabilityNotice.css';
 
@@ -11,7 +11,7 @@ export function BusinessAvailabilityNotice({ businessType }: { businessType?: un
   const { t } = useTranslation();
   const business = { business: t(availability.label) };
   return (
-    <section className="business-availability" aria-label={formatPlaceholders(t('{business} workflow availability'), business)}>
+    <section className="business-availability" {...recordAttributes({ 'aria-label': formatPlaceholders(t('{business} workflow availability'), business) })}>
       <p className="business-availability__title">
         <strong>{formatPlaceholders(t('Tools for {business}'), business)}</strong>
       </p>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { todayLocalDate } from '../../core';
 import { LocalizedNumberInput, TransactionWindow } from '../../documents';
-import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordText, useTranslation, recordAttributes } from '../../i18n';
 import { Button, ChoiceSelect, Field, Input } from '../../ui';
 import { countBody, exchangeCashOut, exchangeSubmission, quickExpenseBody, quickReceiptBody, transferBody } from './cashBookPostingRules';
 import { formatCashAmount } from './cashBookRules';
@@ -242,7 +242,7 @@ export function CashBookPostingWindows({ book, postings, canPayEditor, onOpenEdi
             >
               <LocalizedNumberInput
                 {...amountProps}
-                aria-label={`Physical count ${code}`}
+                {...recordAttributes({ 'aria-label': formatPlaceholders(t('Physical count {currency}'), { currency: code }) })}
                 value={postings.counts[code] ?? ''}
                 onValueChange={(text) => postings.setCounts((previous) => ({ ...previous, [code]: text }))}
               />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { CloseCalendar, CloseTask } from '../../contracts';
 import { showToast } from '../../core';
 import { RecordText } from '../../i18n';
@@ -52,6 +52,7 @@ function TaskRow({ task, canManage, busy, onStart, onSignOff }: { task: CloseTas
 }
 
 export function CloseCalendarPanel({ periodName, canManage }: { periodName: string; canManage: boolean }) {
+  const titleId = useId();
   const [calendar, setCalendar] = useState<CloseCalendar | null>(null);
   const [loading, setLoading] = useState(true);
   const [busyTask, setBusyTask] = useState<string | null>(null);
@@ -91,12 +92,13 @@ export function CloseCalendarPanel({ periodName, canManage }: { periodName: stri
   const progress = calendar?.progress ?? null;
   const checks = calendar?.automatedChecks?.checks ?? null;
   return (
-    <Card as="section" className="closing-card" ariaLabel={`Close calendar — ${periodName}`}>
+    <Card as="section" className="closing-card" labelledBy={titleId}>
       <CardHeader
         title={
-          <>
+          // The card is named by its title, where the period's name stands as typed.
+          <span id={titleId}>
             Close calendar — <RecordText>{periodName}</RecordText>
-          </>
+          </span>
         }
         subtitle="Assignable close tasks with owners and sign-offs."
         actions={progress ? <span className="closing-pill">{`${progress.done}/${progress.total} · ${progress.percent}%`}</span> : null}

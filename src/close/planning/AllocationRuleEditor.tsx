@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import type { StatisticalAccount } from '../../contracts/allocations';
 import type { GlAccount } from '../../contracts';
 import { LocalizedNumberInput, TransactionWindow } from '../../documents';
-import { Button, Icons, Input, ModalField, ModalNotice, SearchableSelect, useStableItemKeys } from '../../ui';
+import { Button, Icons, Input, ModalField, ModalNotice, SearchableSelect, useStableItemKeys, formatLocaleNumber } from '../../ui';
 import { weightSumText } from '../../contracts/allocations';
 import {
   accountChoices,
@@ -34,6 +35,7 @@ export interface AllocationRuleEditorProps {
 
 /** The window that creates or edits an allocation rule: its source, basis, driver and targets. */
 export function AllocationRuleEditor({ open, form, error, saving, accounts, drivers, departments, projects, onChange, onSave, onClose }: AllocationRuleEditorProps) {
+  const { t } = useTranslation();
   const accountOptions = useMemo(() => accountChoices(accounts), [accounts]);
   const driverOptions = useMemo(() => driverChoices(drivers), [drivers]);
   const keys = useStableItemKeys(form.targets);
@@ -105,25 +107,25 @@ export function AllocationRuleEditor({ open, form, error, saving, accounts, driv
         </div>
         <div className="allocations-rows" data-fixed={fixed ? 'true' : 'false'}>
           {form.targets.map((target, index) => {
-            const number = index + 1;
+            const targetLabel = (sentence: string) => recordAttributes({ 'aria-label': formatPlaceholders(sentence, { number: formatLocaleNumber(index + 1) }) });
             return (
               <div key={keys[index]} className="allocations-row">
                 <SearchableSelect
-                  aria-label={`Target ${number} dimension type`}
+                  {...targetLabel(t('Target {number} dimension type'))}
                   placeholder="Type"
                   options={dimensionTypeChoices}
                   value={target.dimensionType}
                   onChange={(dimensionType) => setTarget(index, { dimensionType: dimensionType || target.dimensionType, dimensionId: '' })}
                 />
                 <SearchableSelect
-                  aria-label={`Target ${number} dimension`}
+                  {...targetLabel(t('Target {number} dimension'))}
                   placeholder="Select…"
                   options={dimensionChoices(target.dimensionType, departments, projects)}
                   value={target.dimensionId}
                   onChange={(dimensionId) => setTarget(index, { dimensionId })}
                 />
                 {fixed ? (
-                  <LocalizedNumberInput aria-label={`Target ${number} weight`} placeholder="%" value={target.weight} onValueChange={(weight) => setTarget(index, { weight })} />
+                  <LocalizedNumberInput {...targetLabel(t('Target {number} weight'))} placeholder="%" value={target.weight} onValueChange={(weight) => setTarget(index, { weight })} />
                 ) : null}
                 <Button variant="ghost" size="sm" ariaLabel="Remove" title="Remove" icon={<Icons.Trash2 size={16} aria-hidden="true" />} onClick={() => removeTarget(index)} />
               </div>

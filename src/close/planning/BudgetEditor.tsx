@@ -1,12 +1,15 @@
 import { LocalizedNumberInput } from '../../documents';
-import { Button, Icons, Input, Modal, ModalField, SearchableSelect } from '../../ui';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
+import { Button, Icons, Input, Modal, ModalField, SearchableSelect, formatLocaleNumber } from '../../ui';
 import { accountOptions, emptyBudgetLine, projectOptions, type BudgetLineForm } from './budgetRules';
 import type { BudgetsState } from './useBudgets';
 import { useCompanyCurrencyCode } from '../../shell';
 
 /** The budget editor: name, range, optional project scope and the account lines. */
 export function BudgetEditor({ state }: { state: BudgetsState }) {
+  const { t } = useTranslation();
   const currency = useCompanyCurrencyCode();
+  const lineLabel = (sentence: string, index: number) => recordAttributes({ 'aria-label': formatPlaceholders(sentence, { number: formatLocaleNumber(index + 1) }) });
   const { editor } = state;
   const { form } = editor;
   const isNew = form.id === null;
@@ -61,8 +64,8 @@ export function BudgetEditor({ state }: { state: BudgetsState }) {
         {form.lines.map((line, index) => (
           // Lines are positional until saved: their place is their key.
           <div key={index} className="budgets-line">
-            <SearchableSelect aria-label={`Account, line ${index + 1}`} value={line.accountId} options={accounts} placeholder="Account" onChange={(accountId) => setLine(index, { accountId })} />
-            <LocalizedNumberInput amount currency={currency} aria-label={`Amount, line ${index + 1}`} placeholder="Amount" value={line.amount} onValueChange={(amount) => setLine(index, { amount })} />
+            <SearchableSelect {...lineLabel(t('Account of line {number}'), index)} value={line.accountId} options={accounts} placeholder="Account" onChange={(accountId) => setLine(index, { accountId })} />
+            <LocalizedNumberInput amount currency={currency} {...lineLabel(t('Amount of line {number}'), index)} placeholder="Amount" value={line.amount} onValueChange={(amount) => setLine(index, { amount })} />
             <Button
               variant="ghost"
               size="sm"

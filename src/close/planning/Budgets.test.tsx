@@ -51,12 +51,12 @@ test('a new budget needs a name, then an account line; lines without an account 
   await userEvent.click(within(dialog).getByRole('button', { name: 'Create budget' }));
   expect(within(dialog).getByRole('alert')).toHaveTextContent('Give this budget a name.');
   await userEvent.type(within(dialog).getByLabelText('Name'), 'Q3');
-  await userEvent.type(within(dialog).getByLabelText('Amount, line 2'), '50');
+  await userEvent.type(within(dialog).getByLabelText('Amount of line 2'), '50');
   await userEvent.click(within(dialog).getByRole('button', { name: 'Create budget' }));
   expect(within(dialog).getByRole('alert')).toHaveTextContent('Add at least one account line.');
   expect(api.callsTo('/gl/budgets', 'POST')).toHaveLength(0);
 
-  const account = within(dialog).getByLabelText('Account, line 1');
+  const account = within(dialog).getByLabelText('Account of line 1');
   await userEvent.click(account);
   expect(screen.queryByRole('option', { name: /Expense header/ })).toBeNull();
   await userEvent.click(await screen.findByRole('option', { name: '6000 · Travel' }));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { SpendingPlan, SpendingPlanQueueRow } from '../../contracts/spendingPlans';
 import { formatPrintDate } from '../../documents';
-import { formatPlaceholders, useTranslation } from '../../i18n';
-import { Button, Card, Icons, Input, Money, ShellDropdownMenu, StatusBadge } from '../../ui';
+import { formatPlaceholders, useTranslation, recordAttributes } from '../../i18n';
+import { Button, Card, Icons, Input, Money, ShellDropdownMenu, StatusBadge, formatLocaleNumber } from '../../ui';
 import type { PendingPlanAction } from './PlanConfirmDialog';
 import { filterCounts, isPastTarget, planFilterTabs, planFundingState, shownRows, type PlanFilter } from './spendingPlanRules';
 import { useCompanyCurrencyCode } from '../../shell';
@@ -89,8 +89,8 @@ export function PlanQueue({ rows, loading, editor, narrow, rowInFlight, onNew, o
               const past = isPastTarget(row.targetDate);
               return (
                 <li key={row.id} className={row.status === 'onHold' ? 'spending-plan-row spending-plan-row-held' : 'spending-plan-row'}>
-                  <span className={row.fundedFromSpare ? 'spending-plan-rank spending-plan-rank-ready' : 'spending-plan-rank'} aria-label={`Priority ${row.rank}`}>
-                    {row.rank}
+                  <span className={row.fundedFromSpare ? 'spending-plan-rank spending-plan-rank-ready' : 'spending-plan-rank'} {...recordAttributes({ 'aria-label': formatPlaceholders(t('Priority {number}'), { number: formatLocaleNumber(row.rank) }) })}>
+                    {formatLocaleNumber(row.rank)}
                   </span>
                   <div className="spending-plan-main">
                     <div className="spending-plan-title">

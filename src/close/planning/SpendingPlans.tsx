@@ -1,9 +1,10 @@
 import { useState } from 'react';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import type { SpendingPlanOverview } from '../../contracts/spendingPlans';
 import { hasPrivilege, useCurrentUser } from '../../core';
 import { formatPrintDate, LocalizedNumberInput } from '../../documents';
 import { useCompanyCurrencyCode } from '../../shell';
-import { Button, Card, formatMoney, Icons, Money, PageHeader, PageShell, StatusBadge, useResponsiveLayout } from '../../ui';
+import { Button, Card, formatMoney, Icons, Money, PageHeader, PageShell, StatusBadge, useResponsiveLayout, formatLocaleNumber } from '../../ui';
 import { PlanActivity } from './PlanActivity';
 import { PlanConfirmDialog, type PendingPlanAction } from './PlanConfirmDialog';
 import { PlanEditor } from './PlanEditor';
@@ -56,6 +57,7 @@ function useOverviewCurrency(overview: SpendingPlanOverview | null): string {
 }
 
 function CashOverview({ overview, state, editor }: { overview: SpendingPlanOverview; state: SpendingPlansState; editor: boolean }) {
+  const { t } = useTranslation();
   const { cash, totals } = overview;
   const currency = useOverviewCurrency(overview);
   const coverage = coveragePercent(overview);
@@ -100,7 +102,7 @@ function CashOverview({ overview, state, editor }: { overview: SpendingPlanOverv
             <Icons.RefreshCw size={16} className={state.refreshing ? 'spending-plan-spin' : undefined} />
           </Button>
         </div>
-        <div className="spending-plan-bar" role="img" aria-label={`${Math.round(coverage)}% of the active wishlist is covered`}>
+        <div className="spending-plan-bar" role="img" {...recordAttributes({ 'aria-label': formatPlaceholders(t('{percent} of the active wishlist is covered'), { percent: formatLocaleNumber(coverage / 100, undefined, { style: 'percent', maximumFractionDigits: 0 }) }) })}>
           <span style={{ width: `${coverage}%` }} />
         </div>
         <p className="spending-plan-split">

@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import type { AccountingPeriod } from '../../contracts';
 import type { StatisticalAccount } from '../../contracts/allocations';
 import { showToast } from '../../core';
 import { LocalizedNumberInput, TransactionWindow } from '../../documents';
-import { Button, Icons, Input, ModalField, SearchableSelect, useStableItemKeys } from '../../ui';
+import { Button, Icons, Input, ModalField, SearchableSelect, useStableItemKeys, formatLocaleNumber } from '../../ui';
 import { dimensionChoices, dimensionTypeChoices, driverChoices, driverPeriodChoices, newDriverValueRow, statisticalValuesBody, type DimensionRecord, type DriverValueRow } from './allocationRules';
 import { createStatisticalAccount, saveStatisticalValues } from './allocationsApi';
 
@@ -25,6 +26,7 @@ const messageOf = (failure: unknown) => (failure instanceof Error ? failure.mess
  * page, so what was typed is still there when it is opened again.
  */
 export function StatisticalDriversDialog({ open, drivers, periods, departments, projects, onDriverCreated, onClose }: StatisticalDriversDialogProps) {
+  const { t } = useTranslation();
   const [name, setName] = useState('');
   const [unit, setUnit] = useState('');
   const [adding, setAdding] = useState(false);
@@ -109,24 +111,24 @@ export function StatisticalDriversDialog({ open, drivers, periods, departments, 
         </div>
         <div className="allocations-rows" data-fixed="true">
           {rows.map((row, index) => {
-            const number = index + 1;
+            const rowLabel = (sentence: string) => recordAttributes({ 'aria-label': formatPlaceholders(sentence, { number: formatLocaleNumber(index + 1) }) });
             return (
               <div key={keys[index]} className="allocations-row">
                 <SearchableSelect
-                  aria-label={`Value ${number} dimension type`}
+                  {...rowLabel(t('Value {number} dimension type'))}
                   placeholder="Type"
                   options={dimensionTypeChoices}
                   value={row.dimensionType}
                   onChange={(dimensionType) => setRow(index, { dimensionType: dimensionType || row.dimensionType, dimensionId: '' })}
                 />
                 <SearchableSelect
-                  aria-label={`Value ${number} dimension`}
+                  {...rowLabel(t('Value {number} dimension'))}
                   placeholder="Select…"
                   options={dimensionChoices(row.dimensionType, departments, projects)}
                   value={row.dimensionId}
                   onChange={(dimensionId) => setRow(index, { dimensionId })}
                 />
-                <LocalizedNumberInput aria-label={`Value ${number}`} placeholder="value" value={row.value} onValueChange={(value) => setRow(index, { value })} />
+                <LocalizedNumberInput {...rowLabel(t('Value {number}'))} placeholder="value" value={row.value} onValueChange={(value) => setRow(index, { value })} />
                 <Button variant="ghost" size="sm" ariaLabel="Remove" title="Remove" icon={<Icons.Trash2 size={16} aria-hidden="true" />} onClick={() => removeRow(index)} />
               </div>
             );

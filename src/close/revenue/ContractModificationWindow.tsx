@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ModificationMethod, RevenueContract, RevenueContractDetail } from '../../contracts/revenueRecognition';
 import { todayLocalDate } from '../../core';
 import { LocalizedNumberInput, TransactionWindow } from '../../documents';
-import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, useTranslation, recordAttributes } from '../../i18n';
 import { Button, ChoiceSelect, Input, ModalField, ModalFieldGrid, MoreDetails, useRetainedValue } from '../../ui';
 import { modificationMethodOptions } from './recognitionMethodOptions';
 import type { ContractModification } from './revenueForms';
@@ -95,7 +95,7 @@ export function ContractModificationWindow({ contract, detail, onSave, onClose }
                 amount
                 currency={currency}
                 placeholder="unchanged"
-                aria-label={formatPlaceholders(t('{obligation} standalone selling price'), { obligation: row.name })}
+                {...recordAttributes({ 'aria-label': formatPlaceholders(t('{obligation} standalone selling price'), { obligation: row.name }) })}
                 value={sspChanges[row.id] ?? ''}
                 onValueChange={(ssp) => setSspChanges((current) => ({ ...current, [row.id]: ssp }))}
               />

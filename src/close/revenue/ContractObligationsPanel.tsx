@@ -1,5 +1,5 @@
 import type { RevenueContractDetail } from '../../contracts/revenueRecognition';
-import { RecordText } from '../../i18n';
+import { RecordText, formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { useCompanyCurrencyCode } from '../../shell';
 import { Button, Money, StatusBadge } from '../../ui';
 import type { ObligationAction } from './ObligationActionWindow';
@@ -18,10 +18,11 @@ interface ContractObligationsPanelProps {
 
 /** The open contract's obligations with their allocation and progress, and the actions still open on them. */
 export function ContractObligationsPanel({ detail, canManage, open, busy, onAction, onModify, onCancel }: ContractObligationsPanelProps) {
+  const { t } = useTranslation();
   const companyCurrency = useCompanyCurrencyCode();
   const currency = detail.currencyCode || companyCurrency;
   return (
-    <div className="revenue-panel" role="region" aria-label={`Obligations of ${detail.contractNumber}`}>
+    <div className="revenue-panel" role="region" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Obligations of {contract}'), { contract: detail.contractNumber }) })}>
       <div className="revenue-table-wrap">
         <table className="revenue-table">
           <thead>

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import type { GlAccount } from '../../contracts/ledgerRecords';
 import type { RecognitionMethod } from '../../contracts/revenueRecognition';
 import { LocalizedNumberInput } from '../../documents';
-import { formatPlaceholders, useTranslation } from '../../i18n';
-import { Button, Card, CardBody, CardHeader, ChoiceSelect, Input, ModalField } from '../../ui';
+import { formatPlaceholders, useTranslation, recordAttributes } from '../../i18n';
+import { Button, Card, CardBody, CardHeader, ChoiceSelect, Input, ModalField, formatLocaleNumber } from '../../ui';
 import { recognitionMethodOptions } from './recognitionMethodOptions';
 import { accountChoices, canCreateContract, newContractForm, newObligationRow, type ObligationFormRow, type RevenueContractForm } from './revenueForms';
 import { useCompanyCurrencyCode } from '../../shell';
@@ -49,7 +49,7 @@ export function NewContractCard({ accounts, busy, onCreate }: NewContractCardPro
         </div>
         <p className="revenue-subheading">Performance obligations (allocated by standalone selling price)</p>
         {form.obligations.map((row, index) => (
-          <fieldset key={row.key} className="revenue-obligation-row" aria-label={formatPlaceholders(t('Obligation {number}'), { number: index + 1 })}>
+          <fieldset key={row.key} className="revenue-obligation-row" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Obligation {number}'), { number: formatLocaleNumber(index + 1) }) })}>
             <div className="revenue-grid">
               <ModalField label="Obligation name">
                 <Input value={row.name} placeholder="Implementation" onChange={(event) => setRow(row.key, { name: event.target.value })} />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import type { ZakatAssessment, ZakatRecipientCategory } from '../../contracts/zakat';
-import { Button, EmptyState, useDialogs } from '../../ui';
+import { Button, EmptyState, useDialogs, formatLocaleNumber } from '../../ui';
 import { deletePayment } from './zakatPageApi';
 import { formatZakatDate, formatZakatMoney, stillOwed } from './zakatFormats';
 import { ZakatPaymentForm } from './ZakatPaymentForm';
@@ -31,6 +32,7 @@ export interface ZakatAssessmentListProps {
 
 /** Every saved zakat year with what was paid on it. */
 export function ZakatAssessmentList({ assessments, categories, onCompute, reload }: ZakatAssessmentListProps) {
+  const { t } = useTranslation();
   const dialogs = useDialogs();
   const [openFor, setOpenFor] = useState<number | null>(null);
   if (assessments.length === 0) {
@@ -55,7 +57,7 @@ export function ZakatAssessmentList({ assessments, categories, onCompute, reload
         const money = (amount: number) => formatZakatMoney(amount, currency);
         const owed = stillOwed(assessment.zakatDue, assessment.paidTotal, currency);
         return (
-          <article key={assessment.id} className="zakat-card" aria-label={`Year ${assessment.hawlIndex}`}>
+          <article key={assessment.id} className="zakat-card" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Year {number}'), { number: formatLocaleNumber(assessment.hawlIndex) }) })}>
             <div className="zakat-year__head">
               <div>
                 <h3 className="zakat-card__title">

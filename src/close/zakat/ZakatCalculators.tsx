@@ -1,4 +1,5 @@
 import { useState, type FormEvent, type ReactNode } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { failureText, toastHelpers } from '../../core';
 import { LocalizedNumberInput } from '../../documents';
 import { SettingsNotice } from '../../settings';
@@ -40,6 +41,7 @@ function CalculatorCard<T>({ title, text, fields, work, render }: { title: strin
 }
 
 function UshrCalculator({ currency }: { currency: string }) {
+  const { t } = useTranslation();
   const [value, setValue] = useState('');
   const [irrigation, setIrrigation] = useState('rainfed');
   return (
@@ -48,7 +50,7 @@ function UshrCalculator({ currency }: { currency: string }) {
       text="Due at every harvest. There is no niṣāb and no waiting year, and the cost of growing the crop is not deducted."
       fields={
         <>
-          <Field label={`Value of the harvest (${currency})`}>
+          <Field label={formatPlaceholders(t('Value of the harvest ({currency})'), { currency })}>
             <LocalizedNumberInput amount currency={currency} required value={value} onValueChange={setValue} />
           </Field>
           <Field label="How was it watered">
@@ -144,13 +146,14 @@ function LivestockCalculator() {
 }
 
 function RikazCalculator({ currency }: { currency: string }) {
+  const { t } = useTranslation();
   const [value, setValue] = useState('');
   return (
     <CalculatorCard
       title="Rikāz — buried treasure and minerals"
       text="A fifth, owed the moment it is found. No threshold, no waiting — the highest rate in zakāt, because the wealth cost no labour to gain."
       fields={
-        <Field label={`What it is worth (${currency})`}>
+        <Field label={formatPlaceholders(t('What it is worth ({currency})'), { currency })}>
           <LocalizedNumberInput amount currency={currency} required value={value} onValueChange={setValue} />
         </Field>
       }

@@ -1,7 +1,8 @@
 import type { ZakatSummary } from '../../contracts/zakat';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Link, screenPath, useNavigate } from '../../core';
 import { SettingsNotice } from '../../settings';
-import { Button, EmptyState, PageHeader, TabFilters } from '../../ui';
+import { Button, EmptyState, PageHeader, TabFilters, formatLocaleNumber } from '../../ui';
 import { ZakatAssessmentList } from './ZakatAssessmentList';
 import { ZakatCalculators } from './ZakatCalculators';
 import { ZakatPreviewPanel } from './ZakatPreviewPanel';
@@ -10,22 +11,24 @@ import { formatZakatDate, formatZakatMoney } from './zakatFormats';
 import { useZakatPage } from './useZakatPage';
 import './zakat.css';
 
-const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
 function SummaryTiles({ summary, currency }: { summary: ZakatSummary; currency: string }) {
+  const { t } = useTranslation();
+  // Each line is one sentence of the page's language around its figure, never English glued to a count.
+  const counted = (count: number, one: string, many: string) => formatPlaceholders(t(count === 1 ? one : many), { count: formatLocaleNumber(count) });
   const tiles = [
     {
       label: 'Still owed',
       value: formatZakatMoney(summary.totalOutstanding, currency),
-      line: summary.outstandingCount > 0 ? `across ${plural(summary.outstandingCount, 'year')}` : 'nothing outstanding',
+      line: summary.outstandingCount > 0 ? counted(summary.outstandingCount, 'Across 1 year', 'Across {count} years') : t('Nothing outstanding'),
       tone: summary.totalOutstanding > 0 ? 'bad' : 'good',
     },
-    { label: 'Paid so far', value: formatZakatMoney(summary.totalPaid, currency), line: `over ${summary.assessmentCount} recorded year${summary.assessmentCount === 1 ? '' : 's'}`, tone: 'good' },
+    { label: 'Paid so far', value: formatZakatMoney(summary.totalPaid, currency), line: counted(summary.assessmentCount, 'Over 1 recorded year', 'Over {count} recorded years'), tone: 'good' },
     { label: 'Next zakāt falls', value: formatZakatDate(summary.nextDueDate), line: summary.nextDueHijri, tone: 'neutral' },
     {
       label: 'Years not worked out',
-      value: String(summary.uncomputedCount),
-      line: summary.uncomputedCount > 0 ? 'years have closed but were never assessed' : 'up to date',
+      value: formatLocaleNumber(summary.uncomputedCount),
+      line: summary.uncomputedCount > 0 ? t('Years have closed but were never assessed') : t('Up to date'),
       tone: summary.uncomputedCount > 0 ? 'bad' : 'good',
     },
   ];
@@ -44,6 +47,7 @@ function SummaryTiles({ summary, currency }: { summary: ZakatSummary; currency: 
 
 /** The owner's zakat: what is owed this year, every year fixed so far, and what the books cannot know. */
 export function ZakatPage() {
+  const { t } = useTranslation();
   const page = useZakatPage();
   const navigate = useNavigate();
   const { summary, preview, assessments, holdings, prices, categories } = page.data;
@@ -85,7 +89,7 @@ export function ZakatPage() {
         <>
           {summary ? <SummaryTiles summary={summary} currency={currency} /> : null}
           {summary?.hawlBreak ? (
-            <SettingsNotice tone="warning" title={`The ḥawl ended on ${formatZakatDate(summary.hawlBreak.assessmentDate)} — set a new start date`}>
+            <SettingsNotice tone="warning" title={formatPlaceholders(t('The ḥawl ended on {date} — set a new start date'), { date: formatZakatDate(summary.hawlBreak.assessmentDate) })}>
               <p>
                 Wealth was {formatZakatMoney(summary.hawlBreak.netBase, currency)}, below the niṣāb of {formatZakatMoney(summary.hawlBreak.nisabValue, currency)}. Nothing was owed for that year, and that ḥawl ended
                 there. A new one begins only when wealth next reaches niṣāb, so later years cannot be reckoned from the old start date.

@@ -1,4 +1,5 @@
 import { useState, type FormEvent } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import type { ZakatAssessment, ZakatRecipientCategory } from '../../contracts/zakat';
 import { LocalizedNumberInput } from '../../documents';
 import { Button, ChoiceSelect, Field, Input } from '../../ui';
@@ -17,6 +18,7 @@ export interface ZakatPaymentFormProps {
 
 /** One payment on a zakat year; the form keeps its key, so a resend after a lost reply is recorded once. */
 export function ZakatPaymentForm({ assessment, currency, categories, onSaved, onCancel }: ZakatPaymentFormProps) {
+  const { t } = useTranslation();
   const [amount, setAmount] = useState(() => owedInput(stillOwed(assessment.zakatDue, assessment.paidTotal, currency), currency));
   const [paidOn, setPaidOn] = useState(todayUtcDate());
   const [category, setCategory] = useState('fuqara');
@@ -36,7 +38,7 @@ export function ZakatPaymentForm({ assessment, currency, categories, onSaved, on
   return (
     <form className="zakat-form" onSubmit={(event) => void submit(event)}>
       <div className="zakat-form__fields">
-        <Field label={`Amount (${currency})`}>
+        <Field label={formatPlaceholders(t('Amount ({currency})'), { currency })}>
           <LocalizedNumberInput amount currency={currency} required value={amount} onValueChange={setAmount} />
         </Field>
         <Field label="Paid on">

@@ -1,4 +1,5 @@
 import { useState, type FormEvent } from 'react';
+import { formatPlaceholders, recordAttributes, recordTextProps, useTranslation } from '../../i18n';
 import type { MetalPriceQuote, ZakatHolding, ZakatMetalPrice } from '../../contracts/zakat';
 import { LocalizedNumberInput } from '../../documents';
 import { SettingsNotice } from '../../settings';
@@ -39,6 +40,7 @@ export function holdingDetail(holding: ZakatHolding): string {
 }
 
 function MetalPriceForm({ currency, reload }: { currency: string; reload: () => Promise<void> }) {
+  const { t } = useTranslation();
   const [metal, setMetal] = useState('silver');
   const [price, setPrice] = useState('');
   const [date, setDate] = useState(todayUtcDate());
@@ -68,7 +70,7 @@ function MetalPriceForm({ currency, reload }: { currency: string; reload: () => 
         <Field label="Metal">
           <ChoiceSelect value={metal} options={metals} onChange={setMetal} />
         </Field>
-        <Field label={`Price per gram (${currency})`}>
+        <Field label={formatPlaceholders(t('Price per gram ({currency})'), { currency })}>
           <LocalizedNumberInput amount currency={currency} required value={price} onValueChange={setPrice} />
         </Field>
         <Field label="In force from">
@@ -110,6 +112,7 @@ function MetalPriceForm({ currency, reload }: { currency: string; reload: () => 
 }
 
 function HoldingForm({ currency, reload, onClose }: { currency: string; reload: () => Promise<void>; onClose: () => void }) {
+  const { t } = useTranslation();
   const [kind, setKind] = useState('gold');
   const [label, setLabel] = useState('');
   const [weight, setWeight] = useState('');
@@ -139,7 +142,7 @@ function HoldingForm({ currency, reload, onClose }: { currency: string; reload: 
             <LocalizedNumberInput minimumDecimals={0} required value={weight} onValueChange={setWeight} />
           </Field>
         ) : (
-          <Field label={`Value (${currency})`}>
+          <Field label={formatPlaceholders(t('Value ({currency})'), { currency })}>
             <LocalizedNumberInput amount currency={currency} required value={value} onValueChange={setValue} />
           </Field>
         )}
@@ -166,6 +169,7 @@ function HoldingForm({ currency, reload, onClose }: { currency: string; reload: 
 
 /** Metal prices and the owner's wealth outside the books. */
 export function ZakatWealthPanel({ prices, holdings, currency, reload }: { prices: ZakatMetalPrice[]; holdings: ZakatHolding[]; currency: string; reload: () => Promise<void> }) {
+  const { t } = useTranslation();
   const dialogs = useDialogs();
   const [adding, setAdding] = useState(false);
   const money = (amount: number) => formatZakatMoney(amount, currency);
@@ -211,7 +215,7 @@ export function ZakatWealthPanel({ prices, holdings, currency, reload }: { price
           {holdings.map((holding) => (
             <li key={holding.id}>
               <span>
-                <strong>{holding.label}</strong>
+                <strong {...recordTextProps}>{holding.label}</strong>
                 {holding.excluded ? <span className="zakat-tag">excluded</span> : null}
                 <span className="zakat-muted">
                   {' '}
@@ -221,7 +225,7 @@ export function ZakatWealthPanel({ prices, holdings, currency, reload }: { price
               </span>
               <span className="zakat-payment__amount">
                 {holding.value ? money(holding.value) : null}
-                <Button variant="ghost" ariaLabel={`Remove ${holding.label}`} onClick={() => remove(holding)}>
+                <Button variant="ghost" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Remove {name}'), { name: holding.label }) })} onClick={() => remove(holding)}>
                   ×
                 </Button>
               </span>

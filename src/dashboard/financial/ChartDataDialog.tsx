@@ -1,3 +1,4 @@
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Button, Modal } from '../../ui';
 import type { ChartRow } from '../dashboardFigures';
 import { formatDashboardMoney } from '../widgets/dashboardFormat';
@@ -14,12 +15,13 @@ export interface ChartDataDialogProps {
 
 /** The table alternative of the balance analysis chart. */
 export function ChartDataDialog({ open, onClose, viewLabel, rows, currency, totalLabel, total }: ChartDataDialogProps) {
+  const { t } = useTranslation();
   return (
     <Modal
       open={open}
       onClose={onClose}
       size="md"
-      title={`${viewLabel ?? 'Chart'} data`}
+      title={viewLabel ? formatPlaceholders(t('{view} data'), { view: t(viewLabel) }) : t('Chart data')}
       description="Accessible table alternative for the active dashboard visualization."
       footer={
         <Button variant="outline" onClick={onClose}>

@@ -1,6 +1,6 @@
 import type { IntelligenceResult } from '../../contracts/intelligenceResults';
 import { formatAmountWithCurrency, titleCase } from '../../crm';
-import { formatPlaceholders, isolatedValue, useTranslation, type Translation } from '../../i18n';
+import { formatPlaceholders, isolatedValue, useTranslation, type Translation, recordAttributes } from '../../i18n';
 import { Button, Icons } from '../../ui';
 import { OperationalMeasures } from './OperationalMeasures';
 import type { IntelligencePageState } from './useManagementIntelligence';
@@ -42,7 +42,7 @@ export function ExecutiveView({ state, result, currencyCode }: { state: Intellig
                 <p className="intelligence-figure">{money(measure.value, measure.currencyCode)}</p>
                 <p className="intelligence-muted">{comparison(measure, t)}</p>
                 <details className="intelligence-details">
-                  <summary aria-label={`How ${label.toLowerCase()} is calculated`}>Calculation</summary>
+                  <summary {...recordAttributes({ 'aria-label': formatPlaceholders(t('How {measure} is calculated'), { measure: t(label).toLocaleLowerCase(language) }) })}>Calculation</summary>
                   {measure.definition ? <p>{String(measure.definition)}</p> : null}
                   <p className="intelligence-muted">
                     {String(measure.source || 'Posted general ledger')}

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { RecordSentence } from '../../i18n';
 import { managementReportScheduleListSchema, reportFrequencies, scheduleIntervalBounds, type ManagementReportDefinition } from '../../contracts/managementReports';
 import { todayLocalDate } from '../../core';
 import { CrmErrorNotice, CrmField, CrmInputField, CrmSelectField, useCrmMutation, useCrmResource, type CrmMutationState } from '../../crm';
@@ -114,7 +115,7 @@ export function ReportSchedulesDialog({ state }: { state: IntelligencePageState 
       onAfterClose={forget}
       size="lg"
       submitting={write.busy}
-      title={`Schedule ${definition.name}`}
+      title={<RecordSentence message="Schedule {report}" values={{ report: definition.name }} />}
       onClose={close}
       footer={
         <Button variant="outline" onClick={close}>

@@ -1,5 +1,5 @@
 import { Icons, useInstanceId, readFiniteAmount } from '../../ui';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation, recordAttributes } from '../../i18n';
 import type { DashboardSummary } from '../dashboardSummary';
 import { signedBarScale } from './chartGeometry';
 import { DashboardDragHandle, DashboardWidgetShell } from './DashboardWidgetCard';
@@ -75,7 +75,7 @@ export function IncomeExpenseWidget({ revenue, expense, plHistory = [], currency
             <div
               key={`${column.label}-${index}`}
               className="income-expense-column"
-              title={formatPlaceholders(t('{month}: revenue {revenue}, expense {expense}'), { month: column.label, revenue: money(column.revenue), expense: money(column.expense) })}
+              {...recordAttributes({ title: formatPlaceholders(t('{month}: revenue {revenue}, expense {expense}'), { month: t(column.label), revenue: money(column.revenue), expense: money(column.expense) }) })}
             >
               <div className="income-expense-plot">
                 <span className="income-expense-zero" style={{ top: `${scale.zeroLine}%` }} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { recordAttributes, recordTextProps } from '../../i18n';
 import { Button } from '../../ui';
 import { chartUnitOf, scaleBarChart } from './barChartScale';
 import type { ReportBlockConfig } from './reportBlocks';
@@ -98,8 +99,11 @@ export function TableBlock({ config, rows }: { config: ReportBlockConfig; rows: 
   );
 }
 
-/** "INV-7: 150 USD": a bar's label for assistive technology and its tooltip. */
-const barLabel = (row: ReportSourceRow) => `${row.chartLabel}: ${row.chartAmount ?? ''} ${chartUnitOf(row)}`.trimEnd();
+/**
+ * "INV-7: 150 USD": a bar's label for assistive technology and its tooltip. It holds the row's own
+ * label and figures only, so the page translator must leave it as written.
+ */
+const barLabel = (row: ReportSourceRow) => `${row.chartLabel}: ${row.chartAmount === null ? '' : formatReportAmount(row.chartAmount)} ${chartUnitOf(row)}`.trimEnd();
 
 export function BarChartBlock({ config, rows }: { config: ReportBlockConfig; rows: readonly ReportSourceRow[] }) {
   const shown = rows.slice(0, 8);
@@ -117,7 +121,7 @@ export function BarChartBlock({ config, rows }: { config: ReportBlockConfig; row
   return (
     <div className="report-chart-block">
       {config.title ? <p className="report-block-title">{config.title}</p> : null}
-      <div className="report-chart" role="img" aria-label={shown.map(barLabel).join('; ')}>
+      <div className="report-chart" role="img" {...recordAttributes({ 'aria-label': shown.map(barLabel).join('; ') })}>
         {shown.map((row, index) => {
           const negative = (row.chartAmount ?? 0) < 0;
           const height = scale.heights[index];
@@ -126,9 +130,9 @@ export function BarChartBlock({ config, rows }: { config: ReportBlockConfig; row
             <div key={index} className="report-chart-column">
               <div className="report-chart-plot">
                 <span className="report-chart-zero" style={{ bottom: `${scale.zero}%` }} />
-                <span className={negative ? 'report-chart-bar report-chart-bar-negative' : 'report-chart-bar'} style={{ ...place, height: `${height}%` }} title={barLabel(row)} />
+                <span className={negative ? 'report-chart-bar report-chart-bar-negative' : 'report-chart-bar'} style={{ ...place, height: `${height}%` }} {...recordAttributes({ title: barLabel(row) })} />
               </div>
-              <span className="report-chart-label" title={row.chartLabel}>
+              <span className="report-chart-label" title={row.chartLabel} {...recordTextProps}>
                 {row.chartLabel}
               </span>
               <span className="report-chart-amount">{formatReportAmount(row.chartAmount ?? 0)}</span>

@@ -54,7 +54,7 @@ export function OperationalReportTable({ kind, rows, loading, unavailable, summa
             exportFilename={`operational-${kind.id}-${today}`}
             emptyTitle="No matching records"
             emptyDescription="There are no records for this report and the selected filters."
-            summaryLabel={`${kind.label}: ${rows.length} records`}
+            summaryLabel={formatPlaceholders(t('{title}: {count}'), { title: t(kind.label), count: formatLocaleNumber(rows.length) })}
           />
         )}
       </CardBody>

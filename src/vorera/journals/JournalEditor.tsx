@@ -1,11 +1,12 @@
 import { useEffect, useMemo, type KeyboardEvent } from 'react';
 import { emitAssistantCue } from '../../assistant';
+import { useTranslation } from '../../i18n';
 import { TransactionLineRow, TransactionLineTable, TransactionLineToolbar, TransactionSummaryStrip, TransactionWindow, type LineColumn } from '../../documents';
 import { Button, FormError, formatLocaleDateTime, Input, ModalField, ModalFieldGrid, ModalNotice, MoreDetails, SearchableSelect, formatAmount } from '../../ui';
 import type { GlAccount, ProjectChoice } from '../ledgerApi';
 import { BalanceIndicator } from './BalanceIndicator';
 import type { JournalDraft } from './journalDraft';
-import { journalAmountColumns, journalLineCells } from './journalLineCells';
+import { journalAmountColumns, journalLineCells, journalLineLabel } from './journalLineCells';
 import { blankJournalLine, lineTotals, type JournalLineDraft } from './journalLines';
 
 const lineColumns: LineColumn[] = [
@@ -43,6 +44,7 @@ export interface JournalEditorProps {
 /** The editor of a new journal: date, reference and balanced lines, saved as a draft. */
 export function JournalEditor(props: JournalEditorProps) {
   const { draft, accounts, saving, onChange } = props;
+  const { t } = useTranslation();
   const totals = lineTotals(draft.lines);
   // The assistant hears where the balance settles, not every keystroke on the way there.
   useEffect(() => {
@@ -172,11 +174,12 @@ export function JournalEditor(props: JournalEditorProps) {
                 amountPlaceholder: '0.00',
                 withAssistantHelp: true,
                 onChange: (changed) => changeLine(index, changed),
+                t,
               })}
               <Input
                 data-line-column="memo"
                 data-assistant-help="journal.memo"
-                aria-label={`Memo of line ${index + 1}`}
+                {...journalLineLabel(t('Memo of line {number}'), index)}
                 value={line.memo}
                 onChange={(event) => changeLine(index, { ...line, memo: event.target.value })}
                 onKeyDown={(event) => {
@@ -191,7 +194,7 @@ export function JournalEditor(props: JournalEditorProps) {
                   data-line-column="actions"
                   variant="ghost"
                   size="sm"
-                  ariaLabel={`Remove journal line ${index + 1}`}
+                  {...journalLineLabel(t('Remove journal line {number}'), index)}
                   onClick={() => set({ lines: draft.lines.filter((_, at) => at !== index) })}
                 >
                   ×
@@ -201,7 +204,7 @@ export function JournalEditor(props: JournalEditorProps) {
                 <label data-line-column="details" className="vorera-stack">
                   <small>Project (optional)</small>
                   <SearchableSelect
-                    aria-label={`Project of line ${index + 1}`}
+                    {...journalLineLabel(t('Project of line {number}'), index)}
                     value={line.projectId}
                     options={projectChoices}
                     placeholder="Tag to a job…"

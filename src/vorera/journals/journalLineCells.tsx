@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { LineColumn } from '../../documents';
-import { Input, SearchableSelect, type ChoiceOption } from '../../ui';
+import { formatPlaceholders, recordAttributes } from '../../i18n';
+import { formatLocaleNumber, Input, SearchableSelect, type ChoiceOption } from '../../ui';
 import { enterLineAmount, type JournalLineDraft } from './journalLines';
 
 export interface JournalLineCellsOptions {
@@ -17,9 +18,12 @@ export interface JournalLineCellsOptions {
   /** Marks the fields for the assistant's help cues. */
   withAssistantHelp?: boolean;
   onChange: (line: JournalLineDraft) => void;
+  /** The editor's translation, for the fields' accessible names. */
+  t: (text: string) => string;
 }
 
 const sideLabels = { debit: 'Debit', credit: 'Credit' } as const;
+const sideLineLabels = { debit: 'Debit of line {number}', credit: 'Credit of line {number}' } as const;
 
 /** The account, debit and credit columns both journal editors start their line tables with. */
 export function journalAmountColumns(widths: { account: string; amount: string }): LineColumn[] {
@@ -34,18 +38,26 @@ export function journalAmountColumns(widths: { account: string; amount: string }
 const amountHelp = (side: 'debit' | 'credit', index: number) => (side === 'credit' && index === 1 ? 'journal.balancing-credit' : `journal.${side}`);
 
 /**
+ * The accessible name of a field of a journal line from its translated sentence ("Memo of line {number}"),
+ * written whole in the page's language with its digits and marked so the page translator does not read it again.
+ */
+export function journalLineLabel(sentence: string, index: number) {
+  return recordAttributes({ 'aria-label': formatPlaceholders(sentence, { number: formatLocaleNumber(index + 1) }) });
+}
+
+/**
  * The account and amount cells of one journal line, marked with their columns for its
  * `TransactionLineRow`.
  */
 export function journalLineCells(options: JournalLineCellsOptions): ReactElement[] {
-  const { line, index, onChange } = options;
-  const lineNumber = index + 1;
+  const { line, index, onChange, t } = options;
+  const lineLabel = (text: string) => journalLineLabel(t(text), index);
   return [
     <SearchableSelect
       key="account"
       data-line-column="account"
       data-assistant-help={options.withAssistantHelp ? 'journal.account' : undefined}
-      aria-label={`Account of line ${lineNumber}`}
+      {...lineLabel('Account of line {number}')}
       value={line.accountId}
       options={options.accountChoices}
       placeholder={options.accountPlaceholder}
@@ -59,7 +71,7 @@ export function journalLineCells(options: JournalLineCellsOptions): ReactElement
         data-assistant-help={options.withAssistantHelp ? amountHelp(side, index) : undefined}
         inputMode="decimal"
         className="vorera-amount-input"
-        aria-label={`${sideLabels[side]} of line ${lineNumber}`}
+        {...lineLabel(sideLineLabels[side])}
         placeholder={options.amountPlaceholder ?? sideLabels[side]}
         value={line[side]}
         onChange={(event) => onChange(enterLineAmount(line, side, event.target.value, options.amountRule))}

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { LocalizedNumberInput } from '../../documents';
 import { Button, ChoiceSelect, Input, Modal, ModalField, ModalFieldGrid, ModalSection, useRetainedValue } from '../../ui';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation, recordAttributes } from '../../i18n';
 import { remainingLifeMonths } from './fixedAssetRules';
 import { draftNumber } from './openingDraft';
 import { assetMethodOptions, balanceCurrencyChoices, balanceCurrencyNote, editorSections, type EditorField } from './openingEditorFields';
@@ -183,14 +183,14 @@ function ProductStockFields({ state, form, disabled, onChange }: PartProps) {
         <div className="opening-stock-lines">
           {warehouses.map((warehouse) => {
             const id = String(warehouse.id);
-            const label = `${textOf(warehouse.name)} ${textOf(warehouse.code) || 'Warehouse'}`;
+            const label = [textOf(warehouse.name), textOf(warehouse.code)].filter(Boolean).join(' ') || t('Warehouse');
             return (
               <div key={id} className="opening-stock-line">
                 <span>
                   <strong>{textOf(warehouse.name)}</strong> <small>{textOf(warehouse.code) || 'Warehouse'}</small>
                 </span>
                 <LocalizedNumberInput
-                  aria-label={formatPlaceholders(t('Quantity in {warehouse}'), { warehouse: label })}
+                  {...recordAttributes({ 'aria-label': formatPlaceholders(t('Quantity in {warehouse}'), { warehouse: label }) })}
                   minimumDecimals={0}
                   placeholder="Quantity"
                   value={stock[id]?.quantity ?? ''}
@@ -198,7 +198,7 @@ function ProductStockFields({ state, form, disabled, onChange }: PartProps) {
                   onValueChange={(text) => setEntry(id, 'quantity', text)}
                 />
                 <LocalizedNumberInput
-                  aria-label={formatPlaceholders(t('Unit cost in {warehouse}'), { warehouse: label })}
+                  {...recordAttributes({ 'aria-label': formatPlaceholders(t('Unit cost in {warehouse}'), { warehouse: label }) })}
                   amount
                   minimumDecimals={2}
                   placeholder="Unit cost"

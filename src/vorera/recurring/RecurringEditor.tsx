@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useTranslation } from '../../i18n';
 import { LocalizedNumberInput, TransactionLineRow, TransactionLineTable, TransactionLineToolbar, TransactionWindow } from '../../documents';
 import { Button, ChoiceSelect, Input, ModalField, ModalFieldGrid, ModalNotice, MoreDetails } from '../../ui';
 import { BalanceIndicator } from '../journals/BalanceIndicator';
@@ -38,6 +39,7 @@ export interface RecurringEditorProps {
 
 /** The editor of a new recurring journal template. */
 export function RecurringEditor({ open, form, accounts, message, saving, onChange, onSave, onClose }: RecurringEditorProps) {
+  const { t } = useTranslation();
   const accountChoices = useMemo(
     () => accounts.filter((account) => account.isPosting !== false).map((account) => ({ value: String(account.id), label: `${account.code} · ${account.name}`, recordLabel: true })),
     [accounts],
@@ -121,6 +123,7 @@ export function RecurringEditor({ open, form, accounts, message, saving, onChang
               accountChoices,
               accountPlaceholder: 'Account',
               amountRule: 'anyText',
+              t,
               onChange: (changed) => set({ lines: form.lines.map((current, at) => (at === index ? changed : current)) }),
             })}
           </TransactionLineRow>

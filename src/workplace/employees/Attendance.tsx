@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AttendanceDayRow, AttendanceStatus } from '../../contracts';
 import { todayLocalDate } from '../../core';
-import { recordTextProps } from '../../i18n';
+import { recordTextProps, formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { LocalizedNumberInput } from '../../documents';
 import { Card, CardBody, CardHeader, ChoiceSelect, Input, ModalField, StatusBadge } from '../../ui';
 import { attendanceStatusChoices, attendanceStatusInfo, unmarkedCount } from './attendanceStatus';
@@ -12,6 +12,7 @@ import './employees.css';
 // own; hours are asked of employees paid by the hour.
 
 export function Attendance({ embedded: _embedded = true }: { embedded?: boolean }) {
+  const { t } = useTranslation();
   const [workDate, setWorkDate] = useState(() => todayLocalDate());
   const [rows, setRows] = useState<AttendanceDayRow[]>([]);
   const [loading, setLoading] = useState(true);
@@ -82,7 +83,7 @@ export function Attendance({ embedded: _embedded = true }: { embedded?: boolean 
                 </span>
                 {info ? <StatusBadge tone={info.tone}>{info.label}</StatusBadge> : <StatusBadge tone="neutral">Not marked</StatusBadge>}
                 <ChoiceSelect
-                  aria-label={`Status for ${row.displayName}`}
+                  {...recordAttributes({ 'aria-label': formatPlaceholders(t('Status for {name}'), { name: row.displayName }) })}
                   options={attendanceStatusChoices}
                   value={row.status ?? ''}
                   placeholder="Mark…"
@@ -92,7 +93,7 @@ export function Attendance({ embedded: _embedded = true }: { embedded?: boolean 
                 />
                 {hourly ? (
                   <LocalizedNumberInput
-                    aria-label={`Hours for ${row.displayName}`}
+                    {...recordAttributes({ 'aria-label': formatPlaceholders(t('Hours for {name}'), { name: row.displayName }) })}
                     value={row.hours == null ? '' : row.hours}
                     disabled={!row.status || savingId === row.employeeId}
                     data-workspace-dirty-ignore="true"

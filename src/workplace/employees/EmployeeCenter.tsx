@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { PayrollEmployee } from '../../contracts';
 import { hasPrivilege, isEducationBusiness, screenPath, showToast, useCurrentUser, useNavigate } from '../../core';
 import { ContactClassificationEditor } from '../../crm';
-import { recordTextProps } from '../../i18n';
+import { recordTextProps, formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { useCompanyCurrencyCode, useOptionalUiShell } from '../../shell';
 import { Button, Card, CardBody, CardHeader, DataTable, type DataTableColumn, formatMoney, PageHeader, StatusBadge, useDialogs, useRetainedValue } from '../../ui';
 import { EmployeeEditor } from './EmployeeEditor';
@@ -18,6 +18,7 @@ import './employees.css';
 const capitalised = (value: string) => value.charAt(0).toUpperCase() + value.slice(1);
 
 export function EmployeeCenter({ embedded = false }: { embedded?: boolean }) {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const navigate = useNavigate();
   const dialogs = useDialogs();
@@ -232,7 +233,7 @@ export function EmployeeCenter({ embedded = false }: { embedded?: boolean }) {
                       const readiness = payrollReadiness(row);
                       return (
                         <li key={row.id}>
-                          <button type="button" className="employees-readiness-row" aria-label={`Edit salary setup for ${row.name ?? ''}`} onClick={() => editor.openEmployee(row)}>
+                          <button type="button" className="employees-readiness-row" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Edit salary setup for {name}'), { name: row.name ?? '' }) })} onClick={() => editor.openEmployee(row)}>
                             <span className="employees-readiness-text">
                               <strong {...recordTextProps}>{row.name}</strong>
                               <span>{readiness.detail}</span>

@@ -1,4 +1,4 @@
-import { formatPlaceholders, RecordSentence, useTranslation } from '../../../i18n';
+import { formatPlaceholders, RecordSentence, useTranslation, recordAttributes } from '../../../i18n';
 import type { OfflinePackage, ReleaseArtifact } from '../../../contracts/releaseCatalog';
 import { Link, screenPath } from '../../../core';
 import { formatLocaleDate, IconByName } from '../../../ui';
@@ -100,7 +100,7 @@ function ReleaseBody({ catalog, platform, artifacts, artifact, offlinePackage, o
   const offlineHref = offlinePackage ? offeredDownloadUrl(offlinePackage.url) : null;
   return (
     <div className="download-release__loaded">
-      <p className="download-release__version" aria-label={formatPlaceholders(t('Stable · v{version}'), { version: manifest.version })}>
+      <p className="download-release__version" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Stable · v{version}'), { version: manifest.version }) })}>
         <IconByName name="BadgeCheck" size={16} />
         <RecordSentence message="Stable catalog {version}" values={{ version: <span dir="ltr">v{manifest.version}</span> }} translate={t} />
       </p>

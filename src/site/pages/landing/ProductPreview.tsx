@@ -1,4 +1,5 @@
 import { useId, useRef, useState, type KeyboardEvent, type CSSProperties } from 'react';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../../i18n';
 import { publicSiteDomain } from '../../../core';
 import { IconByName, useCountUp } from '../../../ui';
 import './preview.css';
@@ -6,6 +7,7 @@ import { PreviewViews, previewColumns, previewTarget, previewViewForKey, usDolla
 
 /** A mock workspace window over sample data: four views, a period switch and bars to inspect. Asks nothing of the server. */
 export function ProductPreview() {
+  const { t } = useTranslation();
   const prefix = useId().replace(/:/g, '');
   const [viewId, setViewId] = useState<PreviewViewId>('overview');
   const [period, setPeriod] = useState<PreviewPeriod>('monthly');
@@ -200,7 +202,7 @@ export function ProductPreview() {
                       className="preview__column"
                       data-ui-press="off"
                       data-active={active ? 'true' : undefined}
-                      aria-label={`${column.label}: illustrative inflow ${usDollars(column.amount)}`}
+                      {...recordAttributes({ 'aria-label': formatPlaceholders(t('{period}: illustrative inflow {amount}'), { period: t(column.label), amount: usDollars(column.amount) }) })}
                       style={{ '--bar-delay': `${column.delay}ms` } as CSSProperties}
                       onPointerEnter={() => setActiveColumn(index)}
                       onFocus={() => setActiveColumn(index)}

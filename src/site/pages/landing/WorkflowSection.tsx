@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject, type CSSProperties } from 'react';
-import { IconByName, smoothScroll, useStaggeredEntrance } from '../../../ui';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../../i18n';
+import { IconByName, smoothScroll, useStaggeredEntrance, formatLocaleNumber } from '../../../ui';
 import { SectionEyebrow } from './SectionEyebrow';
 import { useWorkflowEngine } from './useWorkflowEngine';
 import { WorkflowSteps, processCounter } from './workflowSteps';
@@ -24,6 +25,7 @@ function useFallbackStepObserver(sectionRef: RefObject<HTMLElement | null>, driv
 
 /** How work flows through the product in three steps, the sticky visual following the scroll. */
 export function WorkflowSection() {
+  const { t } = useTranslation();
   const sectionRef = useRef<HTMLElement>(null);
   const [activeStep, setActive] = useState(0);
   const setActiveStep = useCallback((index: number) => {
@@ -89,7 +91,7 @@ export function WorkflowSection() {
           <div className="workflow__pagination">
             <div role="group" aria-label="Explore workflow steps">
               {WorkflowSteps.map((entry, index) => (
-                <button key={entry.id} type="button" aria-pressed={index === activeStep} aria-label={`View step ${entry.number}: ${entry.label}`} onClick={() => jumpToStep(index)}>
+                <button key={entry.id} type="button" aria-pressed={index === activeStep} {...recordAttributes({ 'aria-label': formatPlaceholders(t('View step {number}: {step}'), { number: formatLocaleNumber(Number(entry.number), undefined, { minimumIntegerDigits: 2 }), step: t(entry.label) }) })} onClick={() => jumpToStep(index)}>
                   <span className="workflow__bar" aria-hidden="true" />
                   {entry.number}
                 </button>
