@@ -3,6 +3,8 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { takeDocumentNumber } from './company/documentNumbering.ts';
+import { mergeCompany } from './company/companyStore.ts';
 import { databaseFileName, drawnForEachDatabase, openDatabase, type ServerDatabase } from './db.ts';
 import { latestSchemaVersion, migrations, schemaVersion } from './migrations.ts';
 import { billRegisterPage, billRegisterQuery } from './purchases/billRegister.ts';
@@ -386,4 +388,21 @@ test('approval requests gain a document type and number and a held invoice name,
   expect(db.prepare('SELECT document_label, document_type, document_number, held_customer_name, held_currency_code, held_amount FROM approval_requests').all()).toEqual([
     { document_label: 'Sales order SO-3', document_type: null, document_number: null, held_customer_name: null, held_currency_code: null, held_amount: null },
   ]);
+});
+
+test('the petty-cash rows of the expense register are written afresh when the base currency changes, not at every write of the company', () => {
+  const db = open();
+  const now = '2026-01-01T00:00:00.000Z';
+  db.prepare("INSERT INTO gl_accounts (id, code, name, type, created_at, updated_at) VALUES (6, '6100', 'Office', 'expense', ?, ?)").run(now, now);
+  db.prepare("INSERT INTO records (id, kind, book_id, body, created_at, updated_at) VALUES (9, 'pettyCashExpense', 1, ?, ?, ?)").run(JSON.stringify({ amount: 4, expenseAccountId: 6 }), now, now);
+  mergeCompany(db, { baseCurrency: { code: 'EUR' } });
+  const row = () => db.prepare("SELECT title_key, currency_code FROM ap_expense_register WHERE row_key = 'petty:9'").get();
+  expect(row()).toEqual({ title_key: 'office', currency_code: 'EUR' });
+  // A mark the rewrite of the row would wipe out: the numbering moving on leaves it.
+  db.prepare("UPDATE ap_expense_register SET title_key = 'kept' WHERE row_key = 'petty:9'").run();
+  takeDocumentNumber(db, 'arInvoice');
+  mergeCompany(db, { name: 'Kabul Traders', baseCurrency: { code: 'EUR' } });
+  expect(row()).toEqual({ title_key: 'kept', currency_code: 'EUR' });
+  mergeCompany(db, { baseCurrency: { code: 'AFN' } });
+  expect(row()).toEqual({ title_key: 'office', currency_code: 'AFN' });
 });

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { controlRegistry } from '../compliance/controlCycles.ts';
 import { registerOwner, testWorkspace, type TestWorkspace } from '../testSupport.ts';
-import { recordAuditEvent } from './auditStore.ts';
+import { eventOf, recordAuditEvent, type AuditRow } from './auditStore.ts';
 
 // Someone with the database file and no key: the guard triggers dropped, rows edited, removed or
 // re-linked by hand. Each must fail the control and the trail's check, naming the event.
@@ -93,4 +93,27 @@ test('the chain head cannot be removed, and one rewritten by hand fails the chec
   workspace.db.prepare('DELETE FROM audit_events WHERE id = ?').run(ids.at(-1));
   workspace.db.prepare('UPDATE audit_chain_head SET event_count = event_count - 1, last_id = ?, last_hash = (SELECT hash FROM audit_events WHERE id = ?)').run(ids.at(-2), ids.at(-2));
   expect(await pageCheck()).toMatchObject({ verified: false, brokenEventId: ids.at(-2) });
+});
+
+test('an event rolled back with its transaction leaves the head sealed as before, and the next event seals on', async () => {
+  const record = (entityId: number) => recordAuditEvent(workspace.db, { area: 'sales', action: 'post', entityType: 'invoice', entityId, success: true, details: { total: entityId } });
+  expect(() =>
+    workspace.db.transaction(() => {
+      record(7);
+      throw new Error('refused');
+    })(),
+  ).toThrow('refused');
+  expect(await pageCheck()).toMatchObject({ verified: true, eventCount: ids.length });
+  const event = record(8);
+  // The event answered is the one a read of its row gives.
+  expect(event).toEqual(eventOf(workspace.db.prepare('SELECT * FROM audit_events WHERE id = ?').get(event.id) as AuditRow));
+  expect(event).toMatchObject({ entityId: '8', success: true, details: { total: 8 } });
+  expect(await pageCheck()).toMatchObject({ verified: true, eventCount: ids.length + 1 });
+});
+
+test('a head whose figures were rewritten under its old seal is not sealed again by the next event', async () => {
+  workspace.db.prepare('UPDATE audit_chain_head SET event_count = event_count + 1').run();
+  recordAuditEvent(workspace.db, { area: 'sales', action: 'post', entityType: 'invoice', entityId: 7, success: true });
+  expect(workspace.db.prepare('SELECT seal FROM audit_chain_head').pluck().get()).toBe('');
+  expect((await pageCheck()).verified).toBe(false);
 });

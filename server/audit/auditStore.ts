@@ -154,6 +154,18 @@ function concernsConsoleAccount(db: ServerDatabase, event: Pick<DigestedFields, 
   return event.actorId === null && typeof email === 'string' && isReservedAddress(email);
 }
 
+// The head this process sealed last, per database. The head an event finds is nearly always that one,
+// figures and seal alike, and then it needs no second keyed digest to show that this server sealed it;
+// any other head (one rolled back to, or set by someone else) is checked against the key as before.
+const lastSealedHeads = new WeakMap<ServerDatabase, AuditChainHead>();
+
+function headSealedHere(db: ServerDatabase, head: AuditChainHead): boolean {
+  const sealed = lastSealedHeads.get(db);
+  const same =
+    sealed !== undefined && sealed.seal === head.seal && sealed.eventCount === head.eventCount && sealed.lastId === head.lastId && sealed.lastHash === head.lastHash && sealed.keyedAfterId === head.keyedAfterId;
+  return same || auditChainHeadSealed(db, head);
+}
+
 /**
  * Records one event. Call it inside the caller's transaction, so the event stands or falls with the
  * change it tells of, and the read of the chain head and the write cannot interleave with another.
@@ -178,6 +190,7 @@ export function recordAuditEvent(db: ServerDatabase, input: AuditEventInput): Au
   };
   if (concernsConsoleAccount(db, fields)) return recordConsoleEvent(db, fields);
   const hash = auditEventDigest(db, fields);
+  const detailsText = fields.details === null ? null : JSON.stringify(fields.details);
   const { lastInsertRowid } = db
     .prepare(
       `INSERT INTO audit_events (at, area, action, entity_type, entity_id, actor_id, actor_name, ip, user_agent, success, details, hash, previous_hash)
@@ -185,17 +198,19 @@ export function recordAuditEvent(db: ServerDatabase, input: AuditEventInput): Au
     )
     .run(
       fields.at, fields.area, fields.action, fields.entityType, fields.entityId, fields.actorId, fields.actorName,
-      fields.ip, fields.userAgent, fields.success ? 1 : 0, fields.details === null ? null : JSON.stringify(fields.details), hash, fields.previousHash,
+      fields.ip, fields.userAgent, fields.success ? 1 : 0, detailsText, hash, fields.previousHash,
     );
-  const stored = eventOf(db.prepare('SELECT * FROM audit_events WHERE id = ?').get(lastInsertRowid) as AuditRow);
+  // The event as a read of its row gives it back, made from what was written rather than read again.
+  const stored: AuditEvent = { id: Number(lastInsertRowid), ...fields, success: Boolean(fields.success), details: detailsText == null ? null : JSON.parse(detailsText), hash };
   const before = readAuditChainHead(db);
   const head = { eventCount: (before?.eventCount ?? 0) + 1, lastId: stored.id, lastHash: stored.hash, keyedAfterId: before?.keyedAfterId ?? 0 };
   // A head the server did not seal is carried on unsealed: sealing it now would vouch for whatever was set there.
-  const seal = before !== null && auditChainHeadSealed(db, before) ? auditChainHeadSeal(db, head) : '';
+  const seal = before !== null && headSealedHere(db, before) ? auditChainHeadSeal(db, head) : '';
   db.prepare(
     `INSERT INTO audit_chain_head (id, event_count, last_id, last_hash, keyed_after_id, seal) VALUES (1, ?, ?, ?, ?, ?)
      ON CONFLICT(id) DO UPDATE SET event_count = excluded.event_count, last_id = excluded.last_id, last_hash = excluded.last_hash, seal = excluded.seal`,
   ).run(head.eventCount, head.lastId, head.lastHash, head.keyedAfterId, seal);
+  if (seal !== '') lastSealedHeads.set(db, { ...head, seal });
   return stored;
 }
 

@@ -9,9 +9,8 @@ import { addressAllowed, readSessionPolicy } from './sessionPolicy.ts';
 // only from inside them. Anonymous pages (sign-in screens, health probes) stay reachable, so a
 // person outside learns why they cannot get in; signing out stays open from anywhere.
 
-/** Refuses the request when the workspace lists approved networks and its address is outside them. */
-export function checkApprovedNetwork(c: Context<ServerEnv>): void {
-  const ranges = readSessionPolicy(c.var.db).allowedIpRanges;
+/** Refuses the request when the workspace lists approved networks (or `ranges` given) and its address is outside them. */
+export function checkApprovedNetwork(c: Context<ServerEnv>, ranges: readonly string[] = readSessionPolicy(c.var.db).allowedIpRanges): void {
   if (ranges.length === 0) return;
   const address = clientAddressOf(c);
   // The in-process test client has no connection, and so no address to judge.

@@ -1,8 +1,8 @@
 import type { MiddlewareHandler } from 'hono';
-import { bearerTokenOf } from '../http/session.ts';
+import { bearerTokenOf, requestSessionPolicy } from '../http/session.ts';
 import { signInPaths } from './signIn.ts';
 import type { ServerEnv } from '../http/serverEnv.ts';
-import { checkApprovedNetwork, checkApprovedNetworkFor } from './networkPolicy.ts';
+import { checkApprovedNetwork } from './networkPolicy.ts';
 
 // The console's own ways in are judged once the account is known, since the console account answers
 // to no workspace's networks: the password sign-in before the password is checked, by the typed
@@ -14,7 +14,8 @@ const judgedOnceKnown: ReadonlySet<string> = new Set(['/auth/login', '/auth/logi
 export const approvedNetworkGate: MiddlewareHandler<ServerEnv> = async (c, next) => {
   const session = c.var.session;
   if (c.req.path !== '/auth/logout') {
-    if (session) checkApprovedNetworkFor(c, session.user.id);
+    // The console account's policy lists no networks: it answers to none of the workspace's.
+    if (session) checkApprovedNetwork(c, requestSessionPolicy(c, session).allowedIpRanges);
     else if (bearerTokenOf(c) !== null || (signInPaths.has(c.req.path) && !judgedOnceKnown.has(c.req.path))) checkApprovedNetwork(c);
   }
   await next();

@@ -61,13 +61,15 @@ export function createSession(db: ServerDatabase, userId: number, origin: Sessio
 }
 
 /** The live session of a token with its user; expired sessions and inactive users give null. */
-export function findSession(db: ServerDatabase, token: string): { sessionId: number; user: UserRecord; locked: boolean } | null {
+/** The live session of the token, with the policy that binds its user, as it was judged by. */
+export function findSession(db: ServerDatabase, token: string): { sessionId: number; user: UserRecord; locked: boolean; policy: SessionPolicy } | null {
   const row = db.prepare('SELECT id, user_id, created_at, locked_at, last_seen_at, trust_expires_at FROM sessions WHERE token_hash = ?').get(hashSecretToken(token)) as
     | (LifetimeRow & { id: number; user_id: number; locked_at: string | null })
     | undefined;
   if (!row) return null;
   const now = Date.now();
-  if (!(sessionEndsAt(row, sessionPolicyFor(db, row.user_id), now) > now)) {
+  const policy = sessionPolicyFor(db, row.user_id);
+  if (!(sessionEndsAt(row, policy, now) > now)) {
     db.prepare('DELETE FROM sessions WHERE id = ?').run(row.id);
     return null;
   }
@@ -77,7 +79,7 @@ export function findSession(db: ServerDatabase, token: string): { sessionId: num
   if (row.last_seen_at === null || now - Date.parse(row.last_seen_at) >= 60_000) {
     db.prepare('UPDATE sessions SET last_seen_at = ? WHERE id = ?').run(new Date(now).toISOString(), row.id);
   }
-  return { sessionId: row.id, user, locked: row.locked_at !== null };
+  return { sessionId: row.id, user, locked: row.locked_at !== null, policy };
 }
 
 export function deleteSession(db: ServerDatabase, sessionId: number): void {

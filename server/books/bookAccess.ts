@@ -2,15 +2,16 @@ import type { Context } from 'hono';
 import { HttpError } from '../http/errors.ts';
 import type { ServerEnv } from '../http/serverEnv.ts';
 import type { ServerDatabase } from '../db.ts';
-import { findBook, isBookOpen, type BookStatus } from './bookStore.ts';
+import { findBook, isBookOpen, type BookRecord, type BookStatus } from './bookStore.ts';
 
 /**
  * Refuses book data of a book this workspace does not have, or one that is protected and not unlocked
- * in the request's session; the id in the header is the client's word, never taken on trust.
+ * in the request's session; the id in the header is the client's word, never taken on trust. Answers the book, or
+ * null for a request without a session, which the book's own rules do not reach.
  */
-export function assertBookAccess(c: Context<ServerEnv>, bookId: number): void {
+export function assertBookAccess(c: Context<ServerEnv>, bookId: number): BookRecord | null {
   const session = c.var.session;
-  if (!session) return;
+  if (!session) return null;
   const book = findBook(c.var.db, bookId);
   if (!book || book.status === 'pendingDeletion') {
     throw new HttpError(404, 'BOOK_NOT_FOUND', 'This accounting book does not exist in this workspace. Choose another book and try again.');
@@ -18,6 +19,7 @@ export function assertBookAccess(c: Context<ServerEnv>, bookId: number): void {
   if (!isBookOpen(c.var.db, session.sessionId, book)) {
     throw new HttpError(403, 'BOOK_LOCKED', `The accounting book "${book.name}" is locked. Unlock it before opening its data.`);
   }
+  return book;
 }
 
 const readOnlyStatuses: ReadonlySet<string> = new Set<BookStatus>(['closed', 'archived']);
@@ -25,8 +27,7 @@ const readOnlyStatuses: ReadonlySet<string> = new Set<BookStatus>(['closed', 'ar
 export const bookReadOnlyRefusal = () => new HttpError(409, 'BOOK_READ_ONLY', 'The current accounting book is read-only.');
 
 /** A closed or archived book keeps its records as they are until it is reopened. */
-export function assertBookWritable(db: ServerDatabase, bookId: number): void {
-  const book = findBook(db, bookId);
+export function assertBookWritable(db: ServerDatabase, bookId: number, book: BookRecord | null = findBook(db, bookId)): void {
   if (book && readOnlyStatuses.has(book.status)) throw bookReadOnlyRefusal();
 }
 

@@ -11,7 +11,7 @@ import { localDate } from '../ledger/ledgerDates.ts';
 import { postJournalLines, reverseJournal, type Poster } from '../ledger/ledgerPosting.ts';
 import { goodsDeliveredNotInvoiced, inventory, systemAccountId } from '../ledger/systemAccounts.ts';
 import { getRecord } from '../records/recordStore.ts';
-import { createInvoice } from '../sales/invoicePosting.ts';
+import { createInvoice, invoiceBody } from '../sales/invoicePosting.ts';
 import { priceLines } from '../sales/invoicePricing.ts';
 import { customerLabelOf } from '../sales/salesDocuments.ts';
 import { postWithinCredit } from '../workflow/heldInvoices.ts';
@@ -147,7 +147,8 @@ export function invoiceDelivery(db: ServerDatabase, poster: Poster, bookId: numb
       unitPrice: Number(line.unitPrice),
       taxCodeId: (line.taxCodeId as number | null) ?? null,
     }));
-    const body = {
+    // Read as a typed invoice is, so the credit gate and the posting see the same invoice.
+    const body = invoiceBody.parse({
       currencyCode: String(record.body.currencyCode),
       issueDate: input.issueDate,
       dueDate: input.dueDate || null,
@@ -157,7 +158,7 @@ export function invoiceDelivery(db: ServerDatabase, poster: Poster, bookId: numb
       reference: `Delivery ${String(record.body.deliveryNo)}`,
       isPaid: false,
       settlement: [],
-    };
+    });
     const held = { costMinor: numberOr(record.body.costMinor, 0), heldAccountId: systemAccountId(db, goodsDeliveredNotInvoiced) };
     const invoice = postWithinCredit(db, poster, bookId, body, { type: 'salesDelivery', id }, () => createInvoice(db, poster, bookId, body, held));
     return saveVersioned(db, deliveryScope(bookId), record, { status: 'invoiced', invoiceId: invoice.id, invoice: { id: invoice.id, invoiceNumber: invoice.invoiceNumber } });

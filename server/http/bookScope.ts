@@ -32,10 +32,11 @@ const bookUseOf = (c: Context<ServerEnv>): BookUse => (readingMethods.has(c.req.
  */
 export function readBookId(c: Context<ServerEnv>, use: BookUse = bookUseOf(c)): number | null {
   const id = parseBookHeader(c);
-  if (id !== null) assertBookAccess(c, id);
+  const named = id === null ? null : assertBookAccess(c, id);
   if (use === 'write') {
     const scoped = id ?? primaryBookId(c.var.db);
-    if (scoped !== null) assertBookWritable(c.var.db, scoped);
+    // The book the access check just read is the one to judge, rather than read again.
+    if (scoped !== null) assertBookWritable(c.var.db, scoped, named ?? undefined);
   }
   return id;
 }

@@ -1,9 +1,9 @@
 import type { MiddlewareHandler } from 'hono';
 import { mfaEnabled } from '../auth/mfaStore.ts';
-import { sessionPolicyFor } from '../auth/sessionPolicy.ts';
 import { passkeysOfUser } from '../auth/webauthnStore.ts';
 import { companyFreePaths } from './companyFreePaths.ts';
 import { HttpError } from './errors.ts';
+import { requestSessionPolicy } from './session.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
 // While the workspace requires MFA, a member with neither an authenticator nor a passkey may only
@@ -30,7 +30,7 @@ const readableUntilEnrolled = new Set(['/accounting-books', '/settings/me/prefer
 export const mfaEnrollmentGate: MiddlewareHandler<ServerEnv> = async (c, next) => {
   const session = c.var.session;
   const open = openUntilEnrolled.has(c.req.path) || (c.req.method === 'GET' && readableUntilEnrolled.has(c.req.path));
-  if (!session || open || !sessionPolicyFor(c.var.db, session.user.id).requireMfa) {
+  if (!session || open || !requestSessionPolicy(c, session).requireMfa) {
     await next();
     return;
   }

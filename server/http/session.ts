@@ -1,10 +1,11 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 import { checkApprovedNetworkFor } from '../auth/networkPolicy.ts';
+import { sessionPolicyFor, type SessionPolicy } from '../auth/sessionPolicy.ts';
 import { createSession, deleteSession, findSession, type AuthenticationMethod } from '../auth/sessionStore.ts';
 import { clientAddressOf } from './clientAddress.ts';
 import { cookiesSecure } from './securityHeaders.ts';
-import type { ServerEnv } from './serverEnv.ts';
+import type { RequestSession, ServerEnv } from './serverEnv.ts';
 
 export const sessionCookieName = 'velk_session';
 
@@ -31,9 +32,26 @@ export const resolveSession: MiddlewareHandler<ServerEnv> = async (c, next) => {
   const bearer = bearerTokenOf(c);
   const token = bearer ?? getCookie(c, sessionCookieName) ?? null;
   const found = token ? findSession(c.var.db, token) : null;
-  c.set('session', found ? { ...found, credential: bearer ? 'bearer' : 'cookie' } : null);
+  if (found) {
+    const { policy, ...rest } = found;
+    const session: RequestSession = { ...rest, credential: bearer ? 'bearer' : 'cookie' };
+    policiesJudgedBy.set(session, policy);
+    c.set('session', session);
+  } else {
+    c.set('session', null);
+  }
   await next();
 };
+
+// The gates ahead of the routes each ask what the session's policy demands (its network, its address,
+// its sign-in factors): the policy its session was found under answers them all, as one request
+// is judged by one policy, rather than each reading it again.
+const policiesJudgedBy = new WeakMap<RequestSession, SessionPolicy>();
+
+/** The policy that binds the request's session: the one it was found under, else the user's as it stands. */
+export function requestSessionPolicy(c: Context<ServerEnv>, session: RequestSession): SessionPolicy {
+  return policiesJudgedBy.get(session) ?? sessionPolicyFor(c.var.db, session.user.id);
+}
 
 /** Opens a session for the user and sets its cookie; the token is returned for hosts that hold it themselves. */
 export function startSession(c: Context<ServerEnv>, userId: number, method: AuthenticationMethod): string {

@@ -1,8 +1,8 @@
 import type { MiddlewareHandler } from 'hono';
-import { sessionPolicyFor } from '../auth/sessionPolicy.ts';
 import { deleteSession } from '../auth/sessionStore.ts';
 import { clientAddressOf } from './clientAddress.ts';
 import { HttpError } from './errors.ts';
+import { requestSessionPolicy } from './session.ts';
 import type { ServerEnv } from './serverEnv.ts';
 
 // With `ipChangeReauth` on, a session answers only from the address it signed in from; from any
@@ -14,7 +14,7 @@ const openFromAnywhere = new Set(['/auth/logout', '/auth/login']);
 
 export const sessionAddressGate: MiddlewareHandler<ServerEnv> = async (c, next) => {
   const session = c.var.session;
-  if (session && !openFromAnywhere.has(c.req.path) && sessionPolicyFor(c.var.db, session.user.id).ipChangeReauth) {
+  if (session && !openFromAnywhere.has(c.req.path) && requestSessionPolicy(c, session).ipChangeReauth) {
     const signedInFrom = c.var.db.prepare('SELECT ip_address FROM sessions WHERE id = ?').pluck().get(session.sessionId) as string | null | undefined;
     const address = clientAddressOf(c);
     if (signedInFrom && signedInFrom !== (address === 'unknown' ? null : address)) {

@@ -99,17 +99,19 @@ interface LineRow {
 const journalColumns =
   'j.id, j.book_id, j.entry_number, j.posting_date, j.description, j.status, j.total_minor, j.reference_type, j.reference_id, j.reverses_journal_id, j.created_at, j.updated_at, j.posted_at';
 
+const linesOf = (journals: string) =>
+  `SELECT l.id, l.journal_id, l.account_id, a.code, a.name, l.debit_minor, l.credit_minor, l.memo, l.project_id,
+     l.department_id, d.code AS department_code, d.name AS department_name, l.currency_code, l.currency_amount_minor
+   FROM gl_journal_lines l JOIN gl_accounts a ON a.id = l.account_id LEFT JOIN departments d ON d.id = l.department_id
+   WHERE l.journal_id ${journals} ORDER BY l.journal_id, l.id`;
+// One journal, as every posting reads back the one it wrote, is found without the list being encoded and unpacked.
+const linesOfOne = linesOf('= ?');
+const linesOfMany = linesOf('IN (SELECT value FROM json_each(?))');
+
 function linesByJournal(db: ServerDatabase, journalIds: readonly number[]): Map<number, StoredJournalLine[]> {
   const byJournal = new Map<number, StoredJournalLine[]>();
   if (!journalIds.length) return byJournal;
-  const rows = db
-    .prepare(
-      `SELECT l.id, l.journal_id, l.account_id, a.code, a.name, l.debit_minor, l.credit_minor, l.memo, l.project_id,
-         l.department_id, d.code AS department_code, d.name AS department_name, l.currency_code, l.currency_amount_minor
-       FROM gl_journal_lines l JOIN gl_accounts a ON a.id = l.account_id LEFT JOIN departments d ON d.id = l.department_id
-       WHERE l.journal_id IN (SELECT value FROM json_each(?)) ORDER BY l.journal_id, l.id`,
-    )
-    .all(JSON.stringify(journalIds)) as LineRow[];
+  const rows = (journalIds.length === 1 ? db.prepare(linesOfOne).all(journalIds[0]) : db.prepare(linesOfMany).all(JSON.stringify(journalIds))) as LineRow[];
   for (const row of rows) {
     const lines = byJournal.get(row.journal_id) ?? [];
     lines.push({

@@ -101,3 +101,4 @@ export { default as step0167 } from './0167.ts';
 export { default as step0168 } from './0168.ts';
 export { default as step0169 } from './0169.ts';
 export { default as step0170 } from './0170.ts';
+export { default as step0171 } from './0171.ts';

@@ -191,6 +191,16 @@ export function expenseRowTriggers(name: string, table: string, kind: string, id
 export const expenseAccountRefresh = (id: string) => `${expensePaymentRefresh(`p.id IN (SELECT payment_id FROM ap_expense_details WHERE expense_account_id = ${id})`)}
       ${pettyExpenseRefresh(`r.body ->> '$.expenseAccountId' = ${id}`)}`;
 
+const baseCurrencyOf = (value: string) => `CASE WHEN json_valid(${value}) THEN ${value} ->> '$.baseCurrency.code' END`;
+
+/**
+ * A petty-cash row reads the company only for its base currency. The company record is written again
+ * far more often than that changes (every numbered document moves its sequence on), so only a change
+ * of the base currency writes the petty-cash rows afresh, not each of them at every posting.
+ */
+export const companyCurrencyChangedTrigger = `CREATE TRIGGER ap_expense_register_company_changed AFTER UPDATE ON workspace_meta
+      WHEN NEW.key = 'companySettings' AND (OLD.key IS NOT NEW.key OR ${baseCurrencyOf('OLD.value')} IS NOT ${baseCurrencyOf('NEW.value')}) BEGIN ${pettyExpenseRefresh('1')} END;`;
+
 /**
  * The triggers that keep the expense register in step with the expenses and with the names of the
  * accounts a row shows; `expenseRegisterTriggerNames` names every one of them.
@@ -213,7 +223,7 @@ export const expenseRegisterTriggers = `
     END;
     CREATE TRIGGER ap_expense_register_bank_removed AFTER DELETE ON bank_accounts BEGIN ${expensePaymentRefresh('p.bank_account_id = OLD.id')} END;
     CREATE TRIGGER ap_expense_register_company_added AFTER INSERT ON workspace_meta WHEN NEW.key = 'companySettings' BEGIN ${pettyExpenseRefresh('1')} END;
-    CREATE TRIGGER ap_expense_register_company_changed AFTER UPDATE ON workspace_meta WHEN NEW.key = 'companySettings' BEGIN ${pettyExpenseRefresh('1')} END;
+    ${companyCurrencyChangedTrigger}
 `;
 
 export const expenseRegisterTriggerNames = ['added', 'details_changed', 'details_removed', 'payment_changed', 'payment_removed', 'petty_added', 'petty_changed', 'petty_removed', 'account_changed', 'account_removed', 'bank_changed', 'bank_removed', 'company_added', 'company_changed'].map(

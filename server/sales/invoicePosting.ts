@@ -113,7 +113,8 @@ function postInvoiceJournal(db: ServerDatabase, poster: Poster, bookId: number, 
 function invoiceFields(body: InvoiceBody, party: InvoiceParty, priced: PricedInvoice, paidMinor: MinorUnits): JsonRecord {
   const currency = body.currencyCode;
   const { amounts } = priced;
-  const warehouses = new Set(storedLines(body, priced).map((line) => line.warehouseId).filter((value) => value !== null));
+  const lines = storedLines(body, priced);
+  const warehouses = new Set(lines.map((line) => line.warehouseId).filter((value) => value !== null));
   return {
     customerId: party.customerId,
     customer: party.customerId ? party.record : null,
@@ -139,7 +140,7 @@ function invoiceFields(body: InvoiceBody, party: InvoiceParty, priced: PricedInv
     paidAmount: minorUnitsToAnswer(paidMinor, currency),
     remainingAmount: minorUnitsToAnswer(Math.max(0, amounts.totalMinor - paidMinor), currency),
     status: invoiceStatusOf(amounts.totalMinor, paidMinor),
-    lines: storedLines(body, priced),
+    lines,
   };
 }
 

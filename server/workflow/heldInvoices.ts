@@ -23,9 +23,12 @@ const heldScope = (bookId: number) => ({ kind: heldInvoiceDocument.kind, bookId 
 
 const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 const sameSource = (a: unknown, b: CreditSource | null) => (b === null ? a == null : sameJson(a, b));
-/** The invoice as the hold and the approvers' snapshot keep it, without the edit's version stamp. */
+/**
+ * The invoice as the hold and the approvers' snapshot keep it, without the edit's version stamp. The
+ * gate is given bodies `invoiceBody` has read, whose reading again changes nothing, so it is not read again.
+ */
 const heldForm = (body: InvoiceBody): InvoiceBody => {
-  const { expectedUpdatedAt: _stamp, ...invoice } = invoiceBody.parse(body);
+  const { expectedUpdatedAt: _stamp, ...invoice } = body;
   return invoice;
 };
 
@@ -158,7 +161,7 @@ function passCreditGate(db: ServerDatabase, poster: Poster, bookId: number, body
 /**
  * Posts an invoice through the credit gate, in one transaction with the spending of its exception;
  * the requests spent then point at the invoice. `post` does the posting of the path: a new invoice,
- * an edit, an invoice of an order or a delivery. Run it inside `keepCreditHold`.
+ * an edit, an invoice of an order or a delivery. `body` is as `invoiceBody` reads it. Run it inside `keepCreditHold`.
  */
 export function postWithinCredit(db: ServerDatabase, poster: Poster, bookId: number, body: InvoiceBody, source: CreditSource | null, post: () => StoredInvoice): StoredInvoice {
   return db.transaction(() => {
