@@ -3,6 +3,7 @@ import type { PartyStatement } from '../../contracts/partyStatement';
 import { showToast } from '../../core';
 import { exportStatementSpreadsheet, formatMoneyWithCode, getLegacyDocumentLayout, StatementPrintDialog, useCompanyLetterhead } from '../../documents';
 import { documentAccentColor } from '../../appearance';
+import { formatPlaceholders } from '../../i18n';
 import { useOptionalUiShell } from '../../shell';
 import { Button, companyCurrencyCode, DetailPage, Icons, TabFilters, type TabFilterItem } from '../../ui';
 import { accountExportRequest, accountPrintColumns, type AccountExportRows } from './accountViewOutputs';
@@ -48,6 +49,7 @@ export interface AccountViewProps {
   view: ReturnType<typeof useAccountView>;
   title: string;
   subtitle: string;
+  /** The sentence under the balance in the page's language, around `{currency}`, the currency the figures are shown in. */
   note: string;
   tiles: ReadonlyArray<{ label: string; value: string; tone?: AccountTone }>;
   tabs: readonly AccountTab[];
@@ -111,7 +113,7 @@ export function AccountView({ partyType, view, title, subtitle, note, tiles, tab
               <div className="account-header-balance">
                 <span className="account-header-label">{figures.stateLabel}</span>
                 <strong className="account-header-amount">{formatMoneyWithCode(statementMagnitude(figures.net), figures.displayCurrency)}</strong>
-                <span className="account-header-note">{`${note}${figures.displayCurrency}.`}</span>
+                <span className="account-header-note">{formatPlaceholders(note, { currency: figures.displayCurrency })}</span>
               </div>
               <div className="account-header-actions">
                 {headerAction}

@@ -8,6 +8,7 @@ import { CustomerEmailTab } from './CustomerEmailTab';
 import { AccountDetailField, AccountDetailSection, documentRowColumns, receiptColumns, statementLineColumns } from './accountViewParts';
 import { statementDocumentRows, statementNumber, sumStatementColumnByCurrency } from './statementModel';
 import { perCurrencyText } from './statementOutputs';
+import { useTranslation } from '../../i18n';
 
 export interface CustomerAccountViewProps {
   customerId: string;
@@ -18,6 +19,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 /** One customer's account in place of the register: balance, tiles, details, invoices, receipts, statement and e-mail. */
 export function CustomerAccountView({ customerId, onClose }: CustomerAccountViewProps) {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const view = useAccountView('customer', customerId);
   const [tab, setTab] = useState('overview');
@@ -45,7 +47,7 @@ export function CustomerAccountView({ customerId, onClose }: CustomerAccountView
           </AccountDetailSection>
           <AccountDetailSection title="Billing & location">
             <AccountDetailField label="Default currency" value={accountCurrency} />
-            <AccountDetailField label="Credit limit" value={creditLimit > 0 ? formatMoneyWithCode(creditLimit, accountCurrency) : 'No limit'} tabular />
+            <AccountDetailField label="Credit limit" value={creditLimit > 0 ? formatMoneyWithCode(creditLimit, accountCurrency) : 'No limit'} interfaceText={creditLimit <= 0} tabular />
             <AccountDetailField label="Location" value={party?.location} />
             <AccountDetailField label="Address" value={statement?.record?.address} />
           </AccountDetailSection>
@@ -86,7 +88,7 @@ export function CustomerAccountView({ customerId, onClose }: CustomerAccountView
       view={view}
       title={text(party?.name) || 'Customer Details'}
       subtitle={text(party?.companyName) || (loading ? 'Loading…' : '')}
-      note="Net of all invoices, receipts & credits, converted to "
+      note={t('Net of all invoices, receipts & credits, converted to {currency}.')}
       tiles={[
         { label: 'Open invoices', value: perCurrencyText(statement?.openReceivableByCurrency, display) },
         { label: 'Customer owes us', value: perCurrencyText(statement?.totals?.theyOweUsByCurrency, display), tone: 'owed' },

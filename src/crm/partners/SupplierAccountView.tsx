@@ -5,6 +5,7 @@ import { AccountView, useAccountView, type AccountTab } from './AccountView';
 import { AccountDetailField, AccountDetailSection, documentRowColumns, statementLineColumns } from './accountViewParts';
 import { statementDocumentRows, sumStatementColumnByCurrency } from './statementModel';
 import { perCurrencyText } from './statementOutputs';
+import { useTranslation } from '../../i18n';
 
 export interface SupplierAccountViewProps {
   vendorId: string;
@@ -19,6 +20,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 /** One supplier's account in place of the register: balance, tiles, details, open bills, payments, receivables and statement. */
 export function SupplierAccountView({ vendorId, onClose, onEdit, refreshRevision = 0 }: SupplierAccountViewProps) {
+  const { t } = useTranslation();
   const view = useAccountView('vendor', vendorId, { revision: refreshRevision });
   const [tab, setTab] = useState('overview');
   const { statement, loading, figures, lines } = view;
@@ -48,7 +50,7 @@ export function SupplierAccountView({ vendorId, onClose, onEdit, refreshRevision
           <AccountDetailSection title="Billing & location">
             <AccountDetailField label="Display currency" value={display} />
             <AccountDetailField label="Address" value={text(record?.address) || party?.address} />
-            <AccountDetailField label="Status" value={party?.isActive === false ? 'Inactive' : 'Active'} />
+            <AccountDetailField label="Status" value={party?.isActive === false ? 'Inactive' : 'Active'} interfaceText />
           </AccountDetailSection>
         </div>
       ),
@@ -70,7 +72,7 @@ export function SupplierAccountView({ vendorId, onClose, onEdit, refreshRevision
       view={view}
       title={text(party?.name) || 'Supplier Details'}
       subtitle={statement ? text(party?.subtitle) : 'Loading...'}
-      note="Net of all bills, payments & receipts, converted to "
+      note={t('Net of all bills, payments & receipts, converted to {currency}.')}
       tiles={[
         { label: 'Bills posted', value: perCurrencyText(sumStatementColumnByCurrency(statement, 'credit', (row) => row.kind === 'apBill'), display) },
         { label: 'We owe supplier', value: perCurrencyText(statement?.totals?.weOweThemByCurrency, display), tone: 'owe' },

@@ -36,12 +36,13 @@ export function AccountDetailSection({ title, children }: { title: string; child
   );
 }
 
-export function AccountDetailField({ label, value, tabular = false }: { label: string; value: unknown; tabular?: boolean }) {
+/** A labelled value: the record's own words, or with `interfaceText` a word of the interface the page translates. */
+export function AccountDetailField({ label, value, tabular = false, interfaceText = false }: { label: string; value: unknown; tabular?: boolean; interfaceText?: boolean }) {
   const shown = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   return (
     <div className="account-detail-field">
       <dt>{label}</dt>
-      <dd className={tabular ? 'account-tabular' : undefined}>{shown ? <RecordText>{shown}</RecordText> : '—'}</dd>
+      <dd className={tabular ? 'account-tabular' : undefined}>{shown ? interfaceText ? shown : <RecordText>{shown}</RecordText> : '—'}</dd>
     </div>
   );
 }

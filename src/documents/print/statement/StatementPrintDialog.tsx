@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { formatPlaceholders, useTranslation } from '../../../i18n';
 import { Button, Icons, Modal, ModalNotice } from '../../../ui';
 import { usePrintLayouts } from '../printLayoutLibraryContext';
 import { runPrintAction, type PrintResult } from '../printResults';
@@ -32,6 +33,8 @@ type ActionLabel = 'print' | 'preview' | 'PDF export';
 
 const previewRowLimit = 14;
 
+const paperLabels = { A4: 'A4', Letter: 'Letter', Legal: 'Legal' } as const;
+
 const actions: Readonly<Record<ActionLabel, (model: StatementDocumentModel) => Promise<PrintResult>>> = {
   print: printStatement,
   preview: previewStatementPdf,
@@ -58,6 +61,7 @@ export function StatementPrintDialog({
   dialogDescription = 'Choose the columns and paper layout. Your selection is remembered for the next statement.',
   advancedActions = false,
 }: StatementPrintDialogProps) {
+  const { t } = useTranslation();
   const { getLayout } = usePrintLayouts();
   const [options, setOptions] = useState<StatementPrintOptions>(() => loadStatementPrintOptions(prefsKey));
   const [busy, setBusy] = useState<ActionLabel | null>(null);
@@ -114,19 +118,18 @@ export function StatementPrintDialog({
     change({ hiddenColumns: shown ? hidden : [...hidden, key] });
   };
 
-  const paperLabel = `${fit.paperSize} ${fit.orientation}`;
+  const paper = t(paperLabels[fit.paperSize]);
+  const paperLabel = formatPlaceholders(fit.orientation === 'landscape' ? t('{paper} landscape') : t('{paper} portrait'), { paper });
   const fitNote =
     options.orientation === 'auto'
-      ? fit.fitsPortrait
-        ? `These columns fit ${fit.paperSize} portrait.`
-        : `Too wide for ${fit.paperSize} portrait — printing landscape so nothing is cut off.`
+      ? formatPlaceholders(fit.fitsPortrait ? t('These columns fit {paper} portrait.') : t('Too wide for {paper} portrait — printing landscape so nothing is cut off.'), { paper })
       : fit.overflowing
         ? 'Columns are narrower than ideal at this orientation; text wraps instead of being cut off.'
-        : `Pinned to ${fit.paperSize} ${fit.orientation}.`;
+        : formatPlaceholders(fit.orientation === 'landscape' ? t('Pinned to {paper} landscape.') : t('Pinned to {paper} portrait.'), { paper });
   const countNote =
     rows.length > previewRowLimit
-      ? `Showing the first ${previewRowLimit} of ${rows.length} entries — the output includes all of them. Open Preview PDF for exact pagination and page count.`
-      : `${rows.length} ${rows.length === 1 ? 'entry' : 'entries'} Open Preview PDF for exact pagination and page count.`;
+      ? formatPlaceholders(t('Showing the first {limit} of {count} entries — the output includes all of them. Open Preview PDF for exact pagination and page count.'), { limit: previewRowLimit, count: rows.length })
+      : formatPlaceholders(rows.length === 1 ? t('{count} entry. Open Preview PDF for exact pagination and page count.') : t('{count} entries. Open Preview PDF for exact pagination and page count.'), { count: rows.length });
   const scale = fit.orientation === 'landscape' ? 0.6 : 0.85;
   const sheetWidthMm = statementPaperWidthMm(fit.orientation, fit.paperSize);
 
@@ -179,7 +182,7 @@ export function StatementPrintDialog({
         <div className="statement-print-controls">
           <fieldset>
             <legend>
-              Columns <span className="statement-print-count">{`${visible.length} of ${columns.length}`}</span>
+              Columns <span className="statement-print-count">{formatPlaceholders(t('{done} of {total}'), { done: visible.length, total: columns.length })}</span>
             </legend>
             {columns.map((column) => (
               <label key={column.key} className="statement-print-check">
@@ -207,7 +210,7 @@ export function StatementPrintDialog({
             <legend>Paper</legend>
             <div className="statement-print-choices">
               {(['A4', 'Letter', 'Legal'] as const).map((paper) => (
-                <Choice key={paper} value={paper} current={options.paperSize} label={paper} onPick={(paperSize) => change({ paperSize })} />
+                <Choice key={paper} value={paper} current={options.paperSize} label={t(paperLabels[paper])} onPick={(paperSize) => change({ paperSize })} />
               ))}
             </div>
           </fieldset>

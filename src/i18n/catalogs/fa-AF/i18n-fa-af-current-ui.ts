@@ -2124,7 +2124,7 @@ export const sharedCurrentUiModule = defineTranslationModule({
     'New service order': 'سفارش خدمت جدید',
     'New warehouse': 'گدام جدید',
     'Newest transfers appear first. Lines list products and quantities moved.': 'تازه\u200cترین انتقال\u200cها نخست می\u200cآیند. سطرها محصولات و مقدارهای جابه\u200cجاشده را نشان می\u200cدهند.',
-    'Next issue': 'مشکل بعدی',
+    'Next issue': 'صدور بعدی',
     No: 'نه',
     'No accounting period found yet.': 'هنوز دوره حسابداری پیدا نشده است.',
     'No blocks yet': 'هنوز بلاکی نیست',
