@@ -131,7 +131,8 @@ describe('a Spanish workspace', () => {
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Demasiado ancho para A4 vertical: se imprime en horizontal para que no se corte nada.', { exact: true }).waitFor();
     await dialog.getByText('A4 horizontal', { exact: true }).waitFor();
-    await dialog.getByText('1 movimiento. Abra la vista previa en PDF para ver la paginación exacta y el número de páginas.', { exact: true }).waitFor();
+    // The browser has no PDF preview of its own, so the note sends nobody to one.
+    await dialog.getByText('1 movimiento.', { exact: true }).waitFor();
     await dialog.getByRole('button', { name: 'Oficio' }).waitFor();
     expect(await dialog.locator('legend .statement-print-count').first().innerText()).toMatch(/^\d+ de \d+$/);
   });

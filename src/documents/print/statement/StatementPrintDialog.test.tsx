@@ -36,13 +36,15 @@ afterEach(() => {
 });
 
 describe('StatementPrintDialog', () => {
+  // The pages hint sends the reader to a PDF preview, which only the desktop host's dialog offers.
   test.each([
-    [14, '14 entries Open Preview PDF for exact pagination and page count.'],
-    [15, 'Showing the first 14 of 15 entries — the output includes all of them. Open Preview PDF for exact pagination and page count.'],
-    [1, '1 entry Open Preview PDF for exact pagination and page count.'],
-  ])('with %i rows the preview notes %s', (rows, note) => {
-    renderDialog(rows);
-    expect(screen.getByText(note)).toBeTruthy();
+    [14, false, '14 entries.'],
+    [15, false, 'Showing the first 14 of 15 entries — the output includes all of them.'],
+    [1, false, '1 entry.'],
+    [1, true, '1 entry. Open Preview PDF for exact pagination and page count.'],
+  ])('with %i rows (PDF preview offered: %s) the preview notes %s', (rowCount, advancedActions, note) => {
+    render(<StatementPrintDialog open onClose={vi.fn()} prefsKey="customer" columns={columns} vorera={statement(rowCount)} advancedActions={advancedActions} />);
+    expect(screen.getByText(note).className).toBe('statement-print-note');
   });
 
   test('a required column cannot be unticked; choices are stored at once and Reset restores the defaults', () => {
@@ -84,6 +86,6 @@ describe('StatementPrintDialog', () => {
     renderDialog();
     fireEvent.click(screen.getByRole('button', { name: 'Print / Save PDF' }));
     const alert = await screen.findByRole('alert');
-    expect(alert.textContent).toBe('The statement was not printed.Paper jam Your layout choices are still here; correct the problem and try again.');
+    expect(alert.textContent).toBe('The statement was not printed.Paper jamYour layout choices are still here; correct the problem and try again.');
   });
 });

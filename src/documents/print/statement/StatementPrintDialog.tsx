@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { formatPlaceholders, useTranslation } from '../../../i18n';
-import { Button, Icons, Modal, ModalNotice } from '../../../ui';
+import { Button, formatLocaleNumber, Icons, Modal, ModalNotice } from '../../../ui';
 import { usePrintLayouts } from '../printLayoutLibraryContext';
 import { runPrintAction, type PrintResult } from '../printResults';
 import { StatementDocument, type StatementDocumentModel } from './StatementDocument';
@@ -34,6 +34,12 @@ type ActionLabel = 'print' | 'preview' | 'PDF export';
 const previewRowLimit = 14;
 
 const paperLabels = { A4: 'A4', Letter: 'Letter', Legal: 'Legal' } as const;
+
+const failureTexts: Readonly<Record<ActionLabel, { title: string; fallbackMessage: string }>> = {
+  print: { title: 'Statement print failed', fallbackMessage: 'No printout was produced. Check the printer or destination and try again.' },
+  preview: { title: 'Statement PDF preview failed', fallbackMessage: 'No PDF preview was produced. Try again.' },
+  'PDF export': { title: 'Statement PDF export failed', fallbackMessage: 'No PDF was saved. Check the destination and try again.' },
+};
 
 const actions: Readonly<Record<ActionLabel, (model: StatementDocumentModel) => Promise<PrintResult>>> = {
   print: printStatement,
@@ -99,11 +105,8 @@ export function StatementPrintDialog({
     setError('');
     setBusy(label);
     try {
-      const result = await runPrintAction(() => actions[label](model), {
-        title: `${vorera.documentTitle || 'Report'} ${label} failed`,
-        fallbackMessage: `No ${label} output was produced. Check the destination and try again.`,
-      });
-      if (result.status === 'failure') setError(`${result.error ?? ''} Your layout choices are still here; correct the problem and try again.`);
+      const result = await runPrintAction(() => actions[label](model), failureTexts[label]);
+      if (result.status === 'failure') setError(result.error ?? failureTexts[label].fallbackMessage);
       // The browser's print returns alike whether the user printed or dismissed its dialog; only a
       // host that reports the outcome closes the dialog as done.
       else if (label === 'print' && result.success && result.confirmed) onClose();
@@ -126,10 +129,13 @@ export function StatementPrintDialog({
       : fit.overflowing
         ? 'Columns are narrower than ideal at this orientation; text wraps instead of being cut off.'
         : formatPlaceholders(fit.orientation === 'landscape' ? t('Pinned to {paper} landscape.') : t('Pinned to {paper} portrait.'), { paper });
+  const count = formatLocaleNumber(rows.length);
   const countNote =
     rows.length > previewRowLimit
-      ? formatPlaceholders(t('Showing the first {limit} of {count} entries — the output includes all of them. Open Preview PDF for exact pagination and page count.'), { limit: previewRowLimit, count: rows.length })
-      : formatPlaceholders(rows.length === 1 ? t('{count} entry. Open Preview PDF for exact pagination and page count.') : t('{count} entries. Open Preview PDF for exact pagination and page count.'), { count: rows.length });
+      ? formatPlaceholders(t('Showing the first {limit} of {count} entries — the output includes all of them.'), { limit: formatLocaleNumber(previewRowLimit), count })
+      : formatPlaceholders(rows.length === 1 ? t('{count} entry.') : t('{count} entries.'), { count });
+  // Only the desktop host has a PDF preview to send the reader to.
+  const pagesNote = advancedActions ? t('Open Preview PDF for exact pagination and page count.') : null;
   const scale = fit.orientation === 'landscape' ? 0.6 : 0.85;
   const sheetWidthMm = statementPaperWidthMm(fit.orientation, fit.paperSize);
 
@@ -176,13 +182,14 @@ export function StatementPrintDialog({
             <ModalNotice tone="danger">
               <strong>The statement was not printed.</strong>
               <div>{error}</div>
+              <div>Your layout choices are still here; correct the problem and try again.</div>
             </ModalNotice>
           </div>
         ) : null}
         <div className="statement-print-controls">
           <fieldset>
             <legend>
-              Columns <span className="statement-print-count">{formatPlaceholders(t('{done} of {total}'), { done: visible.length, total: columns.length })}</span>
+              Columns <span className="statement-print-count">{formatPlaceholders(t('{done} of {total}'), { done: formatLocaleNumber(visible.length), total: formatLocaleNumber(columns.length) })}</span>
             </legend>
             {columns.map((column) => (
               <label key={column.key} className="statement-print-check">
@@ -245,7 +252,10 @@ export function StatementPrintDialog({
               <StatementDocument {...model} rows={rows.slice(0, previewRowLimit)} emitPageRule={false} />
             </div>
           </div>
-          <p className="statement-print-note">{countNote}</p>
+          <p className="statement-print-note">
+            {countNote}
+            {pagesNote ? ` ${pagesNote}` : null}
+          </p>
         </section>
       </div>
     </Modal>
