@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type Credentials, csrf, saveCompany, signedInAs } from './signinSupport';
@@ -15,6 +16,7 @@ let book: Record<string, string>;
 let estimateId = 0;
 let requestId = 0;
 let creditCustomerId = 0;
+let heldRequestId = 0;
 
 beforeAll(async () => {
   const page = await standIn.newPage();
@@ -216,7 +218,7 @@ describe('approval workflows in Chromium', () => {
     const holdId = new URL((await refused.json()).details.href, 'http://app.test').searchParams.get('targetId');
     const asked = await api.post('/workflows/requests', { headers: book, data: { actionKey: 'salesInvoice.creditOverride', targetId: Number(holdId), reason: 'Cliente fiel', creditPostingDate: '2026-03-02' } });
     expect(asked.status(), await asked.text()).toBe(201);
-    const heldRequestId = (await asked.json()).rows[0].id as number;
+    heldRequestId = (await asked.json()).rows[0].id as number;
 
     const page = await signedIn(testOwner, '/workflows');
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('es');
@@ -240,5 +242,54 @@ describe('approval workflows in Chromium', () => {
     await card.waitFor();
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: '/tmp/approvals/held-card-es-390.png' });
+  });
+
+  it('on a Spanish page the request dialog offers two holds alike but for their date as two Spanish sentences, and an overdue approval reads in Spanish', async () => {
+    const seller1440 = await signedIn(seller, '/workflows');
+    const api = seller1440.context().request;
+    const again = { currencyCode: 'USD', issueDate: '2026-03-03', dueDate: '2026-04-01', discountAmount: 0, isPaid: false, settlement: [], customerId: creditCustomerId, lines: [{ productId: null, description: 'Audit', quantity: 1, unitPrice: 12345 }] };
+    expect((await api.post('/sales', { headers: book, data: again })).status()).toBe(409);
+
+    await seller1440.goto('/workflows?actionKey=salesInvoice.creditOverride');
+    await expect.poll(() => seller1440.evaluate(() => document.documentElement.lang)).toBe('es');
+    await seller1440.getByRole('dialog', { name: 'Solicitar aprobación' }).waitFor();
+    const dialog = seller1440.getByRole('dialog');
+    const options = () => dialog.locator('select').nth(1).locator('option:not([value=""])').allTextContents();
+    const name = 'Factura retenida de Grace Works · USD 12.345,00';
+    await expect.poll(options, { timeout: 30_000 }).toEqual([`${name} · 3 mar 2026`, `${name} · 2 mar 2026`]);
+    await dialog.locator('select').nth(1).selectOption({ index: 1 });
+    await seller1440.screenshot({ path: '/tmp/approvals2/request-dialog-es-1440.png' });
+    await seller1440.setViewportSize({ width: 390, height: 844 });
+    await seller1440.screenshot({ path: '/tmp/approvals2/request-dialog-es-390.png' });
+
+    // The held request's step falls due an hour ago; the next read of the approvals reminds its approvers.
+    const serverModule = (file: string) => import(/* @vite-ignore */ join(process.cwd(), 'server', file));
+    const { openDatabase } = (await serverModule('db.ts')) as { openDatabase(dir: string): { prepare(sql: string): { run(...values: unknown[]): unknown }; close(): void } };
+    const db = openDatabase(standIn.dataDir);
+    try {
+      db.prepare('UPDATE approval_requests SET step_due_at = ? WHERE id = ?').run(new Date(Date.now() - 3_600_000).toISOString(), heldRequestId);
+    } finally {
+      db.close();
+    }
+    const approver = await signedIn(finance, '/workflows');
+    await approver.getByText(`${name} · Credit exceptions`).waitFor();
+    await approver.goto('/notifications');
+    const notice = approver.getByRole('region', { name: `Aprobación vencida: ${name}` });
+    await notice.waitFor();
+    expect(await notice.locator('.inbox-title [data-i18n-record="true"]').allTextContents()).toEqual(['Grace Works', 'USD 12.345,00']);
+    // Its kind and read state read in Spanish too, around the date as Spanish writes it.
+    expect(await notice.locator('.inbox-meta').textContent()).toMatch(/^Aprobación vencida · \d{1,2} \S+ \d{4}, \d{2}:\d{2} · No leído$/);
+    await approver.screenshot({ path: '/tmp/approvals2/overdue-inbox-es-1440.png' });
+
+    const owner = await signedIn(testOwner, '/workflows');
+    const language = await saveCompany(owner.context().request, { uiTemplate: { language: 'fa-AF' } });
+    expect(language.ok(), await language.text()).toBe(true);
+    await seller1440.goto('/workflows?actionKey=salesInvoice.creditOverride');
+    await expect.poll(() => seller1440.evaluate(() => document.documentElement.lang)).toBe('fa-AF');
+    await expect.poll(() => options().then((texts) => texts[0]), { timeout: 30_000 }).toMatch(/^فاکتور نگه\u200cداشته\u200cشده برای \u2068Grace Works\u2069 · \u2068USD [^\u2069]+\u2069 · \u2068[^\u2069]+\u2069$/);
+    await dialog.locator('select').nth(1).selectOption({ index: 1 });
+    await seller1440.screenshot({ path: '/tmp/approvals2/request-dialog-fa-390.png' });
+    await seller1440.setViewportSize({ width: 1440, height: 900 });
+    await seller1440.screenshot({ path: '/tmp/approvals2/request-dialog-fa-1440.png' });
   });
 });

@@ -12,7 +12,7 @@ export async function requestCreditException(page: Page, heldTotal: string, reas
   await request.waitFor();
   expect(await request.getByRole('combobox', { name: 'Business action' }).inputValue()).toBe('salesInvoice.creditOverride');
   const chosen = () => request.getByRole('combobox', { name: 'Document' }).evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.textContent ?? '');
-  await expect.poll(chosen, { timeout: 30_000 }).toMatch(new RegExp(`^Held invoice Grace Works · ${heldTotal.replace(/\./g, '\\.')} · `));
+  await expect.poll(chosen, { timeout: 30_000 }).toMatch(new RegExp(`^Held invoice for Grace Works · ${heldTotal.replace(/\./g, '\\.')} · `));
   await request.getByRole('textbox', { name: 'Reason for approval' }).fill(reason);
   await request.getByRole('button', { name: 'Submit request' }).click();
   await request.waitFor({ state: 'hidden' });

@@ -1,3 +1,4 @@
+import { namedDocumentSchema, type NamedDocument } from '../../src/contracts/approvalWorkflow.ts';
 import { readPreferences } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { getRecord, insertRecord, listRecords, updateRecord, type StoredRecord } from '../records/recordStore.ts';
@@ -22,9 +23,20 @@ export interface InboxNotice {
   sourceId: number | string | null;
   /** Where in the app the notice leads: an in-app path, never another site. */
   href?: string;
+  /** The document a title's "{document}" stands for, which the page names in its own language. */
+  document?: NamedDocument;
 }
 
-type NewNotice = { title: string; message?: string; read?: boolean; kind?: string; sourceType?: string; sourceId?: number | string; href?: string };
+type NewNotice = {
+  title: string;
+  message?: string;
+  read?: boolean;
+  kind?: string;
+  sourceType?: string;
+  sourceId?: number | string;
+  href?: string;
+  document?: NamedDocument;
+};
 
 const isInAppPath = (value: unknown): value is string => typeof value === 'string' && value.startsWith('/') && !value.startsWith('//');
 
@@ -44,6 +56,8 @@ function noticeOf(record: StoredRecord): InboxNotice {
     sourceId: typeof body.sourceId === 'number' || typeof body.sourceId === 'string' ? body.sourceId : null,
   };
   if (isInAppPath(body.href)) notice.href = body.href;
+  const document = namedDocumentSchema.safeParse(body.document);
+  if (document.success) notice.document = document.data;
   return notice;
 }
 
@@ -54,6 +68,7 @@ export function addInboxNotice(db: ServerDatabase, userId: number, notice: NewNo
   if (notice.sourceType !== undefined) body.sourceType = notice.sourceType;
   if (notice.sourceId !== undefined) body.sourceId = notice.sourceId;
   if (isInAppPath(notice.href)) body.href = notice.href;
+  if (notice.document !== undefined) body.document = notice.document;
   return noticeOf(insertRecord(db, scope, body as StoredRecord['body']));
 }
 

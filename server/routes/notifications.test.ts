@@ -28,6 +28,16 @@ describe('work inbox', () => {
     expect(preview.body).toMatchObject({ total: 2, unread: 2, rows: [{ title: 'Review payroll' }] });
   });
 
+  test('a notice naming a document answers the document beside its title; a stored name in another shape is left out', async () => {
+    const document = { documentLabel: 'Held invoice Acme Ltd', heldInvoice: { customerName: 'Acme Ltd', currencyCode: 'USD', amount: 50 } };
+    const named = addInboxNotice(workspace.db, ownerId, { title: 'Approval overdue: {document}', document });
+    const garbled = addInboxNotice(workspace.db, ownerId, { title: 'Approval overdue: {document}', document });
+    workspace.db.prepare("UPDATE records SET body = json_set(body, '$.document.heldInvoice.amount', 'fifty') WHERE id = ?").run(garbled.id);
+    const rows = (await workspace.call('GET', '/notifications', { cookie })).body.rows;
+    expect(rows.find((row: { id: number }) => row.id === named.id).document).toEqual(document);
+    expect(rows.find((row: { id: number }) => row.id === garbled.id)).not.toHaveProperty('document');
+  });
+
   test("nobody reads another person's inbox, and a session is needed", async () => {
     addInboxNotice(workspace.db, ownerId, { title: 'Approve bill BILL-7' });
     const { token } = await userWithSession(workspace.db, ['settings.manage']);

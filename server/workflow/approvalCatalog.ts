@@ -130,8 +130,32 @@ export function documentFacts(db: ServerDatabase, bookId: number, action: Approv
   return record ? factsOf(action, record) : null;
 }
 
+/**
+ * A document the request dialog offers: the English label, and what each language names it by: a
+ * flow document's type and number, or a held invoice's customer, amount and date, the date telling
+ * apart two holds of one customer for the same amount.
+ */
+export interface ApprovalTarget {
+  id: number;
+  label: string;
+  documentType?: string;
+  documentNumber?: string;
+  heldInvoice?: HeldInvoiceName;
+  date?: string;
+}
+
+function targetOf(facts: DocumentFacts, body: JsonRecord): ApprovalTarget {
+  const target: ApprovalTarget = { id: facts.id, label: facts.label };
+  if (facts.documentType) Object.assign(target, { documentType: facts.documentType, documentNumber: facts.number });
+  if (facts.heldInvoice) {
+    const issueDate = (body.invoice as JsonRecord | undefined)?.issueDate;
+    Object.assign(target, { heldInvoice: facts.heldInvoice }, typeof issueDate === 'string' ? { date: issueDate } : {});
+  }
+  return target;
+}
+
 /** Up to 50 documents of the action whose number or customer/supplier name holds the text, newest first. */
-export function searchTargets(db: ServerDatabase, bookId: number, action: ApprovalAction, search: string): Array<{ id: number; label: string }> {
+export function searchTargets(db: ServerDatabase, bookId: number, action: ApprovalAction, search: string): ApprovalTarget[] {
   const kind = action.document.kind;
   const pattern = `%${escapeLike(search.trim())}%`;
   const rows = db
@@ -144,7 +168,7 @@ export function searchTargets(db: ServerDatabase, bookId: number, action: Approv
     )
     .all(kind, bookId, action.numberField, pattern, pattern, pattern) as Array<{ id: number; body: string }>;
   return rows.map((row) => {
-    const facts = factsOf(action, { id: row.id, body: JSON.parse(row.body) as JsonRecord });
-    return { id: facts.id, label: facts.label };
+    const body = JSON.parse(row.body) as JsonRecord;
+    return targetOf(factsOf(action, { id: row.id, body }), body);
   });
 }

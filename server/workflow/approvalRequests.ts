@@ -10,6 +10,7 @@ import { approvalAction, documentFacts, isCreditException, roleKeyOf, type Appro
 import { findPolicy, matchingPolicies, type ApprovalPolicy, type ApprovalStep } from './approvalPolicies.ts';
 import { flowDocumentTypes } from './commercialDocuments.ts';
 import { creditSnapshot } from './creditExposure.ts';
+import type { NamedDocument } from '../../src/contracts/approvalWorkflow.ts';
 
 // Approval requests: a document sent through every active policy it matches, one request per policy,
 // each with a copy of the policy's steps and a snapshot of the document. Steps are decided in order
@@ -122,17 +123,24 @@ function isStale(db: ServerDatabase, row: RequestRow): boolean {
   return !policy || !policy.isActive || policy.version !== row.policy_version;
 }
 
-function requestView(db: ServerDatabase, row: RequestRow, user: UserRecord) {
+/** What each language names the request's document by; requests kept before that are named by their label alone. */
+function namedDocumentOf(row: RequestRow): NamedDocument {
   return {
-    id: row.id,
-    actionKey: row.action_key,
-    targetId: row.target_id,
     documentLabel: row.document_label,
     ...(row.document_type ? { documentType: row.document_type } : {}),
     ...(row.document_number ? { documentNumber: row.document_number } : {}),
     ...(row.held_customer_name !== null && row.held_currency_code !== null && row.held_amount !== null
       ? { heldInvoice: { customerName: row.held_customer_name, currencyCode: row.held_currency_code, amount: row.held_amount } }
       : {}),
+  };
+}
+
+function requestView(db: ServerDatabase, row: RequestRow, user: UserRecord) {
+  return {
+    id: row.id,
+    actionKey: row.action_key,
+    targetId: row.target_id,
+    ...namedDocumentOf(row),
     href: row.href,
     policy: { id: row.policy_id, name: findPolicy(db, row.book_id, row.policy_id)?.name ?? 'Policy' },
     status: row.status,
@@ -363,7 +371,9 @@ export function remindOverdue(db: ServerDatabase, bookId: number, now: Date): nu
     if (step.escalationUserId !== undefined) people.add(step.escalationUserId);
     for (const userId of people) {
       addInboxNotice(db, userId, {
-        title: `Approval overdue: ${row.document_label}`,
+        // The page writes the document into the title in its own language, as the approval pages name it.
+        title: 'Approval overdue: {document}',
+        document: namedDocumentOf(row),
         message: `Step ${row.current_step + 1} (${step.name}) was due ${row.step_due_at}.`,
         kind: 'approvalOverdue',
         sourceType: 'approvalRequest',

@@ -165,5 +165,17 @@ describe('approval requests', () => {
     expect([notices(lead.user.id), notices(escalation.user.id)]).toEqual([1, 1]);
     expect(remindOverdue(workspace.db, 1, new Date(later.getTime() + 86_400_000))).toBe(1);
     expect(notices(lead.user.id)).toBe(2);
+    // The title is one sentence for the page to write in its language, with the document it names.
+    const inbox = (await workspace.call('GET', '/notifications', { token: lead.token })).body.rows;
+    expect(inbox[0]).toMatchObject({
+      title: 'Approval overdue: {document}',
+      document: { documentLabel: 'Estimate EST-1', documentType: 'estimate', documentNumber: 'EST-1' },
+    });
+  });
+
+  test('the documents offered for a request carry what each language names them by', async () => {
+    const id = await draftEstimate('EST-7');
+    const rows = (await call('GET', '/workflows/targets?actionKey=estimate.approve&search=EST-7')).body.rows;
+    expect(rows).toEqual([{ id, label: 'Estimate EST-7', documentType: 'estimate', documentNumber: 'EST-7' }]);
   });
 });

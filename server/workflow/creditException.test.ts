@@ -73,7 +73,15 @@ describe('credit-limit exceptions', () => {
     // The same invoice sent again keeps its hold rather than making another.
     expect((await maker('POST', '/sales', invoice(50))).body.details.href).toBe(refused.body.details.href);
     const targets = (await maker('GET', '/workflows/targets?actionKey=salesInvoice.creditOverride&search=Acme')).body.rows;
-    expect(targets).toEqual([{ id: holdId, label: 'Held invoice Acme Ltd · USD 50.00 · 2026-03-01' }]);
+    // Named by its customer, amount and date, which the dialog writes in the page's language.
+    expect(targets).toEqual([
+      {
+        id: holdId,
+        label: 'Held invoice Acme Ltd · USD 50.00 · 2026-03-01',
+        heldInvoice: { customerName: 'Acme Ltd', currencyCode: 'USD', amount: 50 },
+        date: '2026-03-01',
+      },
+    ]);
 
     const asked = await maker('POST', '/workflows/requests', { actionKey: 'salesInvoice.creditOverride', targetId: holdId, reason: 'Trusted', creditPostingDate: '2026-03-05' });
     const detail = (await call('GET', `/workflows/requests/${asked.body.rows[0].id}`)).body;

@@ -55,18 +55,27 @@ export type CreditExposureAssessment = z.infer<typeof creditExposureSchema>;
 export const heldInvoiceNameSchema = z.object({ customerName: z.string(), currencyCode: z.string(), amount: z.number() });
 export type HeldInvoiceName = z.infer<typeof heldInvoiceNameSchema>;
 
-export const approvalRequestStatuses = ['pending', 'approved', 'rejected', 'consumed'] as const;
-
-export const approvalRequestSchema = z.object({
-  id,
-  actionKey: z.string().optional(),
-  targetId: id.optional(),
+/**
+ * A document as each language names it: a document of the flow by its type and number, a held invoice
+ * by its customer and amount; the English label, as record text, where neither is known.
+ */
+export const namedDocumentSchema = z.object({
   /** The English name; record text for requests kept before the type and number were. */
   documentLabel: z.string(),
   /** The document flow's name of the type, with the number the document is named by. */
   documentType: z.string().optional(),
   documentNumber: z.string().optional(),
   heldInvoice: heldInvoiceNameSchema.optional(),
+});
+export type NamedDocument = z.infer<typeof namedDocumentSchema>;
+
+export const approvalRequestStatuses = ['pending', 'approved', 'rejected', 'consumed'] as const;
+
+export const approvalRequestSchema = z.object({
+  id,
+  actionKey: z.string().optional(),
+  targetId: id.optional(),
+  ...namedDocumentSchema.shape,
   href: z.string(),
   policy: z.object({ name: z.string() }),
   status: z.enum(approvalRequestStatuses),
@@ -108,7 +117,10 @@ export type ApprovalRequestDetail = z.infer<typeof approvalRequestDetailSchema>;
 export const approvalRequestPageSchema = z.object({ rows: z.array(approvalRequestSchema), total: z.number().int(), truncated: z.boolean() });
 export type ApprovalRequestPage = z.infer<typeof approvalRequestPageSchema>;
 
-export const approvalTargetsSchema = z.object({ rows: z.array(z.object({ id, label: z.string() })) });
+/** A document the request dialog offers; a held invoice's date tells apart two holds alike in customer and amount. */
+export const approvalTargetsSchema = z.object({
+  rows: z.array(z.object({ id, label: z.string(), ...namedDocumentSchema.omit({ documentLabel: true }).shape, date: z.string().optional() })),
+});
 export type ApprovalTarget = z.infer<typeof approvalTargetsSchema>['rows'][number];
 
 export const approvalRequestOutcomeSchema = z.object({ required: z.boolean(), rows: z.array(approvalRequestSchema) });

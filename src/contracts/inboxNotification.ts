@@ -1,3 +1,4 @@
+import { namedDocumentSchema } from './approvalWorkflow.ts';
 import { z } from './zod.ts';
 
 // The work inbox: a notice as `GET /notifications` answers it, and the person's choices of which
@@ -5,7 +6,9 @@ import { z } from './zod.ts';
 
 export const inboxNotificationSchema = z.object({
   id: z.number().int(),
+  /** English; with a document, a sentence whose "{document}" the page fills with the document's name. */
   title: z.string(),
+  document: namedDocumentSchema.optional(),
   kind: z.string().default(''),
   createdAt: z.string(),
   readAt: z.string().nullish(),

@@ -128,7 +128,7 @@ export type { WorkflowCommand, WorkflowCommandField } from './workflow/workflowC
 export { RelatedDocumentsPanel, type RelatedDocument, type RelatedDocumentLink, type RelatedDocumentsPanelProps } from './workflow/RelatedDocumentsPanel';
 export { approvalHrefOf, readWorkflowError, readWorkflowErrorMessage, workflowErrorMessage } from './workflow/workflowError';
 export { BusinessDocumentFlow, type BusinessDocumentFlowProps } from './flow/BusinessDocumentFlow';
-export { DocumentName, type DocumentNameProps } from './flow/DocumentName';
+export { DocumentName, documentNameText, type DocumentNameProps } from './flow/DocumentName';
 export { workflowEventLabel, type BusinessFlowEdge, type BusinessFlowEvent, type BusinessFlowGraph, type BusinessFlowNode } from './flow/businessFlow';
 export { CommercialLinesEditor, type CommercialLinesEditorProps } from './commercial/CommercialLinesEditor';
 export { useCommercialCatalogs, type CommercialCatalogsState } from './commercial/useCommercialCatalogs';

@@ -92,3 +92,4 @@ export { useWorkspaceTabMeta } from './workspace/workspaceTabMeta';
 export { WorkspaceDirtyProvider } from './workspace/SettingsWorkspaceContext';
 export { isTabMotionSuppressed, tabIntentEvent } from './workspace/tabSwitchController';
 export { readSavedTabLayouts, type SavedTabLayout } from './workspace/savedTabLayouts';
+export { InboxNoticeTitle } from './notifications/InboxNoticeTitle';

@@ -68,3 +68,22 @@ test('without stored choices the panel shows the defaults, and a save the server
   expect(await screen.findByText('Preferences are pending. Check your connection and try again.')).toBeInTheDocument();
   expect(api.callsTo('/settings/me/preferences')[0]?.body).toEqual({ notifications: notificationPreferencesFrom(undefined) });
 });
+
+test('an overdue approval is titled around its document as the approval pages name it; a notice kept before reads as written', async () => {
+  const overdue = (id: number, fields: Record<string, unknown>) => ({ id, kind: 'approvalOverdue', createdAt: '2026-05-01T09:00:00.000Z', readAt: null, sourceType: 'approvalRequest', sourceId: id, ...fields });
+  const rows = [
+    overdue(3, { title: 'Approval overdue: {document}', document: { documentLabel: 'Estimate EST-1', documentType: 'estimate', documentNumber: 'EST-1' } }),
+    overdue(2, {
+      title: 'Approval overdue: {document}',
+      document: { documentLabel: 'Held invoice Grace Works · USD 150.00 · 2026-03-01', heldInvoice: { customerName: 'Grace Works', currencyCode: 'USD', amount: 150 } },
+    }),
+    overdue(1, { title: 'Approval overdue: Estimate E-5' }),
+  ];
+  apiDouble({ 'GET /notifications': () => ({ rows, total: 3, unread: 3 }) });
+  renderRoute(<Notifications />, '/notifications');
+  const numbered = await screen.findByRole('region', { name: 'Approval overdue: Estimate EST-1' });
+  // The number and the customer stand as written, apart from the sentence's own words.
+  expect([...numbered.querySelectorAll('.inbox-title [data-i18n-record="true"]')].map((node) => node.textContent)).toEqual(['EST-1']);
+  expect(screen.getByRole('region', { name: 'Approval overdue: Held invoice for Grace Works · USD 150.00' })).toBeInTheDocument();
+  expect(screen.getByRole('region', { name: 'Approval overdue: Estimate E-5' })).toBeInTheDocument();
+});

@@ -2,14 +2,23 @@ import { useState } from 'react';
 import { inboxPageSchema, type InboxNotification, type InboxPage } from '../../contracts';
 import { useCurrentUser, useNavigate } from '../../core';
 import { CrmErrorNotice, formatCrmDateTime, titleCase, useCrmMutation, useCrmResource } from '../../crm';
-import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, recordTextProps, useTranslation } from '../../i18n';
 import { Button, Card, formatLocaleNumber, PageHeader, PageShell } from '../../ui';
+import { InboxNoticeTitle } from '../../shell';
 import { inboxPath, noticePath } from './inboxApi';
 import { NotificationPreferencesPanel } from './NotificationPreferencesPanel';
 import { notificationTargetPath } from './notificationRules';
 import './inbox.css';
 
 const pageSize = 25;
+
+// The kinds of notice the server makes, by their names for people; a kind this client does not know reads as its code.
+const noticeKindLabels: Readonly<Record<string, string>> = {
+  approvalOverdue: 'Approval overdue',
+  assignment: 'Assignment',
+  managementReport: 'Scheduled report',
+  notice: 'Notice',
+};
 const noNotices: InboxPage = { rows: [], total: 0, unread: 0 };
 
 /** The signed-in person's work inbox: their notices page by page, marking, opening, and what to be told of. */
@@ -64,11 +73,17 @@ export function Notifications() {
           const target = notificationTargetPath(notice, user);
           const read = Boolean(notice.readAt);
           return (
-            <Card key={notice.id} as="section" ariaLabel={notice.title} className="inbox-card">
-              <p className={read ? 'inbox-title' : 'inbox-title inbox-unread'} {...recordTextProps}>
-                {notice.title}
+            // The card is named by its title as the page writes it, the document's name filled in.
+            <Card key={notice.id} as="section" labelledBy={`inbox-notice-${notice.id}`} className="inbox-card">
+              <p id={`inbox-notice-${notice.id}`} className={read ? 'inbox-title' : 'inbox-title inbox-unread'} {...recordTextProps}>
+                <InboxNoticeTitle notice={notice} />
               </p>
-              <p className="inbox-meta">{`${titleCase(notice.kind)} · ${formatCrmDateTime(notice.createdAt)} · ${read ? 'Read' : 'Unread'}`}</p>
+              <p className="inbox-meta">
+                <RecordSentence
+                  message={read ? '{kind} · {time} · Read' : '{kind} · {time} · Unread'}
+                  values={{ kind: Object.hasOwn(noticeKindLabels, notice.kind) ? t(noticeKindLabels[notice.kind]!) : titleCase(notice.kind), time: formatCrmDateTime(notice.createdAt) }}
+                />
+              </p>
               <div className="inbox-actions">
                 {target ? (
                   <Button size="sm" disabled={mark.busy} onClick={() => void send(notice, true, target)}>

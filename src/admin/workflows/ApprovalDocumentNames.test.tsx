@@ -70,3 +70,81 @@ test('on a Spanish page a request names its document in Spanish around the numbe
   ]);
   await act(() => setCurrentUser(null));
 });
+
+test('on a Spanish page the request dialog offers each document by a Spanish sentence: two holds alike but for their date read apart', async () => {
+  stub.current ??= createCatalogUnitStub();
+  resetCatalogUnitStub(
+    stub.current,
+    spanishUnits({
+      'es.generated': {
+        esGenerated: {
+          'Estimate {number}': 'Presupuesto {number}',
+          'Held invoice for {customer} · {amount} · {date}': 'Factura retenida de {customer} · {amount} · {date}',
+        },
+      },
+    }),
+  );
+  vi.resetModules();
+  const engine = await import('../../i18n');
+  const { setCurrentUser } = await import('../../core');
+  const { apiDouble, renderRoute } = await import('../../testing');
+  (await import('../../ui')).setFormatLocale('es');
+  const { ApprovalWorkflows } = await import('./ApprovalWorkflows');
+  const { fireEvent, within } = await import('@testing-library/react');
+  const restoreDialogs = (await import('../../ui/dialog/dialogTestSupport')).installDialogTestEnvironment();
+  onTestFinished(restoreDialogs);
+  await engine.loadBuiltinTables();
+  await engine.loadTranslations('es');
+  act(() => {
+    engine.applyDocumentLanguage('es');
+    engine.announceLanguageChange('es');
+  });
+  await act(() => setCurrentUser({ id: 9, name: 'Cass', privileges: ['customers.manage', 'settings.manage'] }));
+  const held = { customerName: 'Grace Works', currencyCode: 'USD', amount: 150 };
+  const targets: Record<string, unknown[]> = {
+    'salesInvoice.creditOverride': [
+      { id: 12, label: 'Held invoice Grace Works · USD 150.00 · 2026-03-02', heldInvoice: held, date: '2026-03-02' },
+      { id: 11, label: 'Held invoice Grace Works · USD 150.00 · 2026-03-01', heldInvoice: held, date: '2026-03-01' },
+    ],
+    'estimate.approve': [
+      { id: 7, label: 'Estimate E-7', documentType: 'estimate', documentNumber: 'E-7' },
+      // A stand-in that sends only the label: its label stands as written.
+      { id: 6, label: 'Estimate E-6' },
+    ],
+  };
+  apiDouble({
+    'GET /workflows/catalogs': () => ({
+      actions: [
+        { key: 'salesInvoice.creditOverride', label: 'Credit limit exception' },
+        { key: 'estimate.approve', label: 'Approve estimate' },
+      ],
+      users: [],
+      roles: [{ id: 1, name: 'Owner' }],
+      currencies: [],
+      departments: [],
+      canConfigure: false,
+      accountingDate: '2026-03-01',
+    }),
+    'GET /workflows/requests': () => ({ rows: [], total: 0, truncated: false }),
+    'GET /workflows/targets': ({ query }: { query: URLSearchParams }) => ({ rows: targets[query.get('actionKey') ?? ''] ?? [] }),
+    'GET /workflows/policies': () => ({ rows: [] }),
+  });
+  renderRoute(<ApprovalWorkflows />, '/workflows?actionKey=salesInvoice.creditOverride');
+  const dialog = await screen.findByRole('dialog');
+  const options = async (count: number) => {
+    const select = within(dialog).getAllByRole('combobox')[1]!;
+    await vi.waitFor(() => expect(select.querySelectorAll('option[value]:not([value=""])')).toHaveLength(count));
+    // Each sentence is whole already, so the page translator must leave it as written.
+    return [...select.querySelectorAll('option:not([value=""])')].map((option) => [option.textContent, option.getAttribute('data-i18n-record')]);
+  };
+  expect(await options(2)).toEqual([
+    ['Factura retenida de Grace Works · USD 150,00 · 2 mar 2026', 'true'],
+    ['Factura retenida de Grace Works · USD 150,00 · 1 mar 2026', 'true'],
+  ]);
+  fireEvent.change(within(dialog).getAllByRole('combobox')[0]!, { target: { value: 'estimate.approve' } });
+  expect(await options(2)).toEqual([
+    ['Presupuesto E-7', 'true'],
+    ['Estimate E-6', 'true'],
+  ]);
+  await act(() => setCurrentUser(null));
+});

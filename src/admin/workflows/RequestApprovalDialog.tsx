@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation, type Translation } from '../../i18n';
+import { documentNameText } from '../../documents';
 import { CrmErrorNotice, CrmFormDialog, CrmInputField, CrmSelectField, toDateInput, useCrmMutation, useCrmResource } from '../../crm';
 import { approvalRequestOutcomeSchema, approvalTargetsSchema, type ApprovalTarget } from '../../contracts/approvalWorkflow';
 import { isCreditException, noPolicyMatched } from './approvalDisplay';
@@ -19,19 +20,27 @@ interface RequestForm {
 
 const noTargets: { rows: ApprovalTarget[] } = { rows: [] };
 
+const targetName = (translation: Translation, target: ApprovalTarget) =>
+  documentNameText(translation, { type: target.documentType, number: target.documentNumber, label: target.label, held: target.heldInvoice }, target.date);
+
 function startingForm(prefill: RequestPrefill, actionKeys: readonly string[], accountingDate: string): RequestForm {
   const actionKey = actionKeys.includes(prefill.actionKey) ? prefill.actionKey : (actionKeys[0] ?? '');
   return { actionKey, targetId: prefill.targetId, search: '', creditPostingDate: prefill.creditPostingDate || accountingDate, reason: '' };
 }
 
 function RequestFields({ state, form, setForm, outcome }: { state: ApprovalWorkflowsState; form: RequestForm; setForm: (form: RequestForm) => void; outcome: string }) {
-  const { t } = useTranslation();
+  const translation = useTranslation();
+  const { t } = translation;
   const { actions } = state.catalogs.data;
   const targets = useCrmResource(form.actionKey ? approvalPaths.targets(form.actionKey, form.search) : null, noTargets, { schema: approvalTargetsSchema });
   const found = targets.data.rows;
   const missing = form.targetId !== '' && !found.some((target) => String(target.id) === form.targetId);
-  // A found document's label is its own text (its number, its party), so it goes in as a name the page leaves as typed.
-  const documents = [...(missing ? [{ value: form.targetId, label: formatPlaceholders(t('Selected document {id}'), { id: form.targetId }) }] : []), ...found.map((target) => ({ value: target.id, name: target.label }))];
+  // A found document is named in the page's language around its own number or customer, which stand as
+  // typed: the finished name goes in as record text so the page translator leaves it alone.
+  const documents = [
+    ...(missing ? [{ value: form.targetId, label: formatPlaceholders(t('Selected document {id}'), { id: form.targetId }) }] : []),
+    ...found.map((target) => ({ value: target.id, name: targetName(translation, target) })),
+  ];
   const change = (fields: Partial<RequestForm>) => setForm({ ...form, ...fields });
   return (
     <>

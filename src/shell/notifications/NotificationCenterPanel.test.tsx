@@ -28,6 +28,18 @@ const panel = (isOpen: boolean) => (
 );
 
 describe('NotificationCenterPanel', () => {
+  test('the inbox preview titles an overdue approval around its document; a notice kept before reads as written', async () => {
+    vi.useRealTimers();
+    const document = { documentLabel: 'Sales order SO-4', documentType: 'salesOrder', documentNumber: 'SO-4' };
+    apiDouble({
+      'GET /notifications': () => ({ rows: [{ id: 2, title: 'Approval overdue: {document}', document }, { id: 1, title: 'Approval overdue: Estimate E-5' }], unread: 2 }),
+    });
+    render(panel(true));
+    const named = await screen.findByText((_, element) => element?.className === 'notice-panel__inbox-row' && element.textContent === 'Approval overdue: Sales order SO-4');
+    expect(named.querySelector('[data-i18n-record="true"]')?.textContent).toBe('SO-4');
+    expect(screen.getByText('Approval overdue: Estimate E-5')).toBeInTheDocument();
+  });
+
   test('opening shows the unread line and marks the history read 180 ms later', () => {
     render(panel(true));
     expect(screen.getByText('4 unread updates need review.')).toBeInTheDocument();

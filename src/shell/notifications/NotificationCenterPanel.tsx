@@ -11,6 +11,7 @@ import {
 } from '../../core';
 import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { formatRelativeTime, Icons, type IconComponent } from '../../ui';
+import { InboxNoticeTitle } from './InboxNoticeTitle';
 import { useInboxPreview } from './useInboxPreview';
 import { filterNotices, noticeTone, toneCounts, type NoticeTone, type NotificationFilter } from './notificationPanelModel';
 import './NotificationCenterPanel.css';
@@ -73,7 +74,7 @@ export function NotificationCenterPanel({ isOpen, onClose }: { isOpen: boolean; 
           <>
             {inbox.answer.rows.map((row) => (
               <p key={row.id} className="notice-panel__inbox-row">
-                {row.title}
+                <InboxNoticeTitle notice={row} />
               </p>
             ))}
             {!inbox.loading && inbox.answer.rows.length === 0 ? <p className="notice-panel__muted">{t('No unread business notices.')}</p> : null}
