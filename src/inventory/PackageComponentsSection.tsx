@@ -1,6 +1,6 @@
 import { formatMoneyWithCode } from '../documents';
 import { formatPlaceholders, recordAttributes, useTranslation } from '../i18n';
-import { Button, FormError, Icons, LocalizedNumberInput, SearchableSelect } from '../ui';
+import { Button, formatLocaleNumber, FormError, Icons, LocalizedNumberInput, SearchableSelect } from '../ui';
 import type { Product } from './inventoryTypes';
 import { rolledUpPrice, type ComponentLine } from './productDraft';
 
@@ -40,7 +40,7 @@ export function PackageComponentsSection({ lines, packageId, knownProducts, cost
         return (
           <div key={index} className="inventory-component-line">
             <SearchableSelect
-              aria-label={formatPlaceholders(t('Component {number}'), { number: index + 1 })}
+              aria-label={formatPlaceholders(t('Component {number}'), { number: formatLocaleNumber(index + 1) })}
               value={line.componentProductId}
               options={options}
               placeholder="Search a component product…"

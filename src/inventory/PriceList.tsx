@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
-import { formatPlaceholders, resolveDocumentLanguage, useTranslation } from '../i18n';
-import { Button, Card, CardBody, DataTable, Icons, PageHeader, PageShell, SearchField, useBranding, useUiTemplate, type DataTableColumn, type RowKey } from '../ui';
+import { formatPlaceholders, RecordSentence, resolveDocumentLanguage, useTranslation } from '../i18n';
+import { Button, Card, CardBody, DataTable, formatLocaleNumber, Icons, PageHeader, PageShell, SearchField, useBranding, useUiTemplate, type DataTableColumn, type RowKey } from '../ui';
 import type { Product } from './inventoryTypes';
 import { BulkPriceUpdateDialog } from './prices/BulkPriceUpdateDialog';
 import { InlinePriceCell } from './prices/InlinePriceCell';
@@ -61,17 +61,17 @@ export function PriceList() {
   };
   const onApply = (patches: PricePatch[], successTitle: string) => void apply(patches, successTitle);
 
-  const priceCell = (field: PriceField, header: string) => (row: PriceListRow) => (
-    <InlinePriceCell value={row[field]} label={`${header} — ${row.name ?? ''}`} onCommit={(value) => list.saveInlinePrice(row, field, value)} />
+  const priceCell = (field: PriceField, name: string) => (row: PriceListRow) => (
+    <InlinePriceCell value={row[field]} label={formatPlaceholders(t(name), { name: row.name ?? '' })} onCommit={(value) => list.saveInlinePrice(row, field, value)} />
   );
   const columns: DataTableColumn<PriceListRow>[] = [
     { key: 'name', sortKey: 'name', header: 'Product name', mobileRole: 'primary', render: (row) => row.name },
     { key: 'modelNumber', sortKey: 'modelNumber', header: 'Model', render: (row) => <code className="inventory-code">{row.modelNumber || '—'}</code> },
     { key: 'categoryName', sortKey: 'categoryName', header: 'Category', render: (row) => row.categoryName },
     { key: 'costPrice', sortKey: 'costPrice', header: 'Cost', align: 'right', numeric: true, render: (row) => priceText(row.costPrice ?? 0) },
-    { key: 'wholesalePrice', sortKey: 'wholesalePrice', header: 'Sell to shops', align: 'right', render: priceCell('wholesalePrice', 'Sell to shops'), printValue: (row) => row.wholesalePrice ?? 0 },
+    { key: 'wholesalePrice', sortKey: 'wholesalePrice', header: 'Sell to shops', align: 'right', render: priceCell('wholesalePrice', 'Sell to shops — {name}'), printValue: (row) => row.wholesalePrice ?? 0 },
     { key: 'shopMargin', header: 'Margin', align: 'right', interfaceText: true, render: (row) => <MarkupCell cost={row.costPrice} price={row.wholesalePrice} />, printValue: (row) => markupText(markupPercent(row.costPrice, row.wholesalePrice)) },
-    { key: 'sellPrice', sortKey: 'sellPrice', header: 'Sell to customers', align: 'right', render: priceCell('sellPrice', 'Sell to customers'), printValue: (row) => row.sellPrice ?? 0 },
+    { key: 'sellPrice', sortKey: 'sellPrice', header: 'Sell to customers', align: 'right', render: priceCell('sellPrice', 'Sell to customers — {name}'), printValue: (row) => row.sellPrice ?? 0 },
     { key: 'customerMargin', header: 'Margin', align: 'right', interfaceText: true, render: (row) => <MarkupCell cost={row.costPrice} price={row.sellPrice} />, printValue: (row) => markupText(markupPercent(row.costPrice, row.sellPrice)) },
   ];
 
@@ -99,7 +99,11 @@ export function PriceList() {
         metadata={
           <div className="inventory-chips">
             <span className="inventory-chip">{`${counted(rows.length, 'product', 'products')} · ${counted(groups.length, 'category', 'categories')}`}</span>
-            {missing.length > 0 ? <span className="inventory-chip price-chip-warning">{`${missing.length} without a shop price`}</span> : null}
+            {missing.length > 0 ? (
+              <span className="inventory-chip price-chip-warning">
+                <RecordSentence message="{count} without a shop price" values={{ count: formatLocaleNumber(missing.length) }} />
+              </span>
+            ) : null}
           </div>
         }
       />

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Link, showToast, stampOf, todayLocalDate, useSearchParams, screenPath } from '../core';
 import { BusinessDocumentFlow, CommercialLinesEditor, formatPrintDate, TransactionWindow, useCommercialCatalogs } from '../documents';
+import { RecordSentence } from '../i18n';
 import { Button, Card, CardBody, DataTable, Input, Money, PageHeader, PageShell, SearchableSelect, StatusBadge, useDialogs, type DataTableColumn } from '../ui';
 import { loadRegister, runCommand, saveDocument, deleteDocument } from './orders/purchasingApi';
 import { vendorChoices } from './orders/purchaseOrderRules';
@@ -300,7 +301,7 @@ export function PurchaseRequisitions() {
       {converting ? (
         <TransactionWindow
           open
-          title={`Create PO from "${textOf(converting.requisition.title)}"`}
+          title={<RecordSentence message='Create PO from "{title}"' values={{ title: textOf(converting.requisition.title) }} />}
           description="Raises a purchase order for this approved requisition."
           submitting={convertBusy}
           closeDisabled={convertBusy}

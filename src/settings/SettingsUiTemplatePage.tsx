@@ -287,7 +287,7 @@ export function SettingsUiTemplatePage({ companyMode = false }: { companyMode?: 
                 ? confirmation === 'section'
                   ? confirmRow(null, resetSection)
                   : (
-                      <Button variant="outline" size="sm" disabled={disabled} title={formatPlaceholders(t('Reset only {section} to defaults'), { section: t(section.label) })} onClick={() => setConfirmation('section')}>
+                      <Button variant="outline" size="sm" disabled={disabled} {...recordAttributes({ title: formatPlaceholders(t('Reset only {section} to defaults'), { section: t(section.label) }) })} onClick={() => setConfirmation('section')}>
                         Reset section
                       </Button>
                     )

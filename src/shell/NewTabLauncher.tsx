@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { positiveWholeNumber, useAccountingBooks, useCurrentUser, type SessionUser } from '../core';
-import { formatPlaceholders, useTranslation } from '../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../i18n';
 import { IconByName, Icons, useDialogs } from '../ui';
 import { applyTabLayout, launcherQuickActions, tabLayoutPresets } from './launcher/tabLayouts';
 import { openCommandPaletteEvent } from './launcher/launcherEvents';
@@ -109,7 +109,7 @@ function LauncherContent({ options, user, businessType }: { options: LauncherSco
                 <span>{layout.name}</span>
                 <span className="new-tab-card-hint">{tabsCount(routes.length)}</span>
               </button>
-              <button type="button" className="new-tab-delete" title={t('Delete layout')} aria-label={formatPlaceholders(t('Delete layout {name}'), { name: layout.name })} onClick={() => setLayouts(deleteSavedTabLayout(layout.id, options))}>
+              <button type="button" className="new-tab-delete" {...recordAttributes({ title: t('Delete layout'), 'aria-label': formatPlaceholders(t('Delete layout {name}'), { name: layout.name }) })} onClick={() => setLayouts(deleteSavedTabLayout(layout.id, options))}>
                 <Icons.Trash2 size={14} aria-hidden="true" />
               </button>
             </li>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Icons } from '../ui';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../i18n';
+import { formatLocaleNumber, Icons } from '../ui';
 
 const rows = [
   ['1', '2', '3'],
@@ -17,8 +18,16 @@ export interface PinKeypadProps {
 }
 
 export function PinKeypad({ disabled, canDelete, biometricSlot, onDigit, onDelete }: PinKeypadProps) {
+  const { t } = useTranslation();
   const digit = (value: string) => (
-    <button key={value} type="button" className="pin-key" aria-label={`Digit ${value}`} disabled={disabled} onClick={() => onDigit(value)}>
+    <button
+      key={value}
+      type="button"
+      className="pin-key"
+      {...recordAttributes({ 'aria-label': formatPlaceholders(t('Digit {digit}'), { digit: formatLocaleNumber(Number(value)) }) })}
+      disabled={disabled}
+      onClick={() => onDigit(value)}
+    >
       {value}
     </button>
   );

@@ -10,8 +10,8 @@ import {
   unlockAppSession,
   verifyAppLockPin,
 } from '../core';
-import { formatPlaceholders, useTranslation } from '../i18n';
-import { Button, Icons, UserAvatar, type BrandingInfo } from '../ui';
+import { formatPlaceholders, recordAttributes, recordTextProps, useTranslation } from '../i18n';
+import { Button, formatLocaleNumber, Icons, UserAvatar, type BrandingInfo } from '../ui';
 import { AuthMessageLine } from './AuthParts';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
 import { BiometricModal } from './BiometricModal';
@@ -210,10 +210,12 @@ export function WorkspaceLockScreen({ session, branding, biometricConfigured, re
               <Icons.Lock size={12} />
             </span>
           </span>
-          <p className="lock-name">{name}</p>
+          <p className="lock-name" {...recordTextProps}>
+            {name}
+          </p>
           {session.name && session.email ? <p className="lock-email">{session.email}</p> : null}
         </div>
-        <div className="pin-dots" role="img" aria-label={`${pin.length} of ${pinLength} digits entered`} data-error={tone === 'error' ? 'true' : 'false'}>
+        <div className="pin-dots" role="img" {...recordAttributes({ 'aria-label': formatPlaceholders(t('{entered} of {length} digits entered'), { entered: formatLocaleNumber(pin.length), length: formatLocaleNumber(pinLength) }) })} data-error={tone === 'error' ? 'true' : 'false'}>
           {Array.from({ length: pinLength }, (_, index) => (
             <span key={index} className="pin-dot" data-filled={index < pin.length ? 'true' : 'false'} />
           ))}

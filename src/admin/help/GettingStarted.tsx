@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Link, screenPath } from '../../core';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, formatLocaleNumber, Icons, PageHeader, buildSearchText, normalizeSearchText, smoothScroll } from '../../ui';
 import { guideGroups, guideTopics, type GuideLink, type GuideTopic } from './guideTopics';
 import './helpGuide.css';
@@ -33,7 +33,7 @@ function TopicArticle({ topic }: { topic: GuideTopic }) {
             </li>
           ))}
         </ol>
-        <nav className="help-guide__links" aria-label={formatPlaceholders(t('{topic} links'), { topic: t(topic.title) })}>
+        <nav className="help-guide__links" {...recordAttributes({ 'aria-label': formatPlaceholders(t('{topic} links'), { topic: t(topic.title) }) })}>
           {topic.links.map((link) => (
             <Link key={link.label} to={linkPath(link)}>
               {link.label}

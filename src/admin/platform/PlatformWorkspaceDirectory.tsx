@@ -5,7 +5,7 @@ import { PlatformIcon } from './PlatformIcon';
 import { PlatformLoadError, PlatformLoading, PlatformPager, WorkspaceMark, WorkspaceStatusBadge } from './PlatformParts';
 import { formatPlatformDate, formatWholeNumber, platformStatusLabel } from './platformFormat';
 import { usePlatformResource } from './usePlatformResource';
-import { formatPlaceholders, RecordSentence, recordTextProps, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, RecordSentence, recordTextProps, useTranslation } from '../../i18n';
 
 // The registry, eight workspaces a page, searched, filtered and sorted by the server.
 
@@ -136,7 +136,7 @@ export function PlatformWorkspaceDirectory({ revision, status, onStatus, attenti
                   </td>
                   <td>{formatPlatformDate(workspace.createdAt, language)}</td>
                   <td>
-                    <button type="button" className="pc-icon-button" aria-label={formatPlaceholders(t('Manage {workspace}'), { workspace: workspace.displayName })} onClick={() => onOpenWorkspace(workspace.id)}>
+                    <button type="button" className="pc-icon-button" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Manage {workspace}'), { workspace: workspace.displayName }) })} onClick={() => onOpenWorkspace(workspace.id)}>
                       <PlatformIcon name="chevronRight" />
                     </button>
                   </td>

@@ -1,4 +1,5 @@
 import type { Dispatch, SetStateAction } from 'react';
+import { recordAttributes } from '../../i18n';
 import { ChoiceSelect, Input, ModalField, Textarea } from '../../ui';
 import { humanizeKey, workplaceRecordLabel, type WorkplaceRecordRow } from './workplaceConverters';
 import './workplace.css';
@@ -8,6 +9,8 @@ export type WorkplaceForm = Record<string, unknown>;
 export interface WorkplaceFieldProps<Form extends WorkplaceForm> {
   name: keyof Form & string;
   title: string;
+  /** The title is a sentence in the page's language already, written around values, and is kept as given. */
+  titleWritten?: boolean;
   form: Form;
   setForm: Dispatch<SetStateAction<Form>>;
   /** Records to choose from. */
@@ -23,13 +26,15 @@ function textOf(value: unknown): string {
 }
 
 /** One control bound to a key of the page's form object; a change writes only that key. */
-export function WorkplaceField<Form extends WorkplaceForm>({ name, title, form, setForm, rows, choices, type = 'text', required = false }: WorkplaceFieldProps<Form>) {
+export function WorkplaceField<Form extends WorkplaceForm>({ name, title, titleWritten = false, form, setForm, rows, choices, type = 'text', required = false }: WorkplaceFieldProps<Form>) {
+  const label = titleWritten ? <span data-i18n-skip="true">{title}</span> : title;
+  const named = titleWritten ? recordAttributes({ 'aria-label': title }) : { 'aria-label': title };
   const write = (value: unknown) => setForm((previous) => ({ ...previous, [name]: value }));
   const value = form[name];
   if (type === 'checkbox') {
     return (
-      <ModalField label={title}>
-        <input type="checkbox" className="workplace-checkbox" aria-label={title} checked={Boolean(value)} onChange={(event) => write(event.currentTarget.checked)} />
+      <ModalField label={label}>
+        <input type="checkbox" className="workplace-checkbox" {...named} checked={Boolean(value)} onChange={(event) => write(event.currentTarget.checked)} />
       </ModalField>
     );
   }
@@ -42,21 +47,21 @@ export function WorkplaceField<Form extends WorkplaceForm>({ name, title, form, 
       ),
     ];
     return (
-      <ModalField label={title} required={required}>
+      <ModalField label={label} required={required}>
         <ChoiceSelect aria-label={title} value={textOf(value)} options={options} required={required} onChange={write} />
       </ModalField>
     );
   }
   if (type === 'textarea') {
     return (
-      <ModalField label={title} full>
-        <Textarea aria-label={title} rows={4} value={textOf(value)} onChange={(event) => write(event.currentTarget.value)} />
+      <ModalField label={label} full>
+        <Textarea {...named} rows={4} value={textOf(value)} onChange={(event) => write(event.currentTarget.value)} />
       </ModalField>
     );
   }
   return (
-    <ModalField label={title} required={required}>
-      <Input aria-label={title} type={type} required={required} value={textOf(value)} onChange={(event) => write(event.currentTarget.value)} />
+    <ModalField label={label} required={required}>
+      <Input {...named} type={type} required={required} value={textOf(value)} onChange={(event) => write(event.currentTarget.value)} />
     </ModalField>
   );
 }

@@ -1,6 +1,6 @@
 import type { FormEvent } from 'react';
 import { crmPartyRoles } from '../../contracts/crmParty';
-import { Button, ConfirmDialog, Modal } from '../../ui';
+import { Button, ConfirmDialog, formatLocaleNumber, Modal } from '../../ui';
 import { NameDecodingHint } from '../contacts/ContactNameReview';
 import { crmInputClass, titleCase, type CrmCatalogs } from '../crmData';
 import { CrmErrorNotice, CrmField, CrmInputField, CrmSelectField, CustomFieldsEditor, type CrmCustomField } from '../crmShared';
@@ -17,7 +17,12 @@ const kinds = [
 ];
 const pointKinds = ['email', 'phone', 'whatsapp', 'website'];
 const addressKinds = ['main', 'billing', 'shipping'];
-const addressFields = ['city', 'province', 'country', 'postalCode'] as const;
+const addressFields = [
+  { field: 'city', label: 'City {number}' },
+  { field: 'province', label: 'Province {number}' },
+  { field: 'country', label: 'Country {number}' },
+  { field: 'postalCode', label: 'Postal code {number}' },
+] as const;
 const valueType = (kind: string) => (kind === 'email' ? 'email' : kind === 'website' ? 'url' : 'text');
 
 export interface ContactEditorProps {
@@ -38,7 +43,7 @@ function ContactPoints({ form, change }: { form: PartyForm; change: (next: Party
     <fieldset className="contact-editor-group">
       <legend>Phone numbers, email and websites</legend>
       {form.contactPoints.map((point, index) => {
-        const n = index + 1;
+        const n = formatLocaleNumber(index + 1);
         return (
           <div key={index} className="contact-editor-row">
             <CrmSelectField label={formatPlaceholders(t('Contact method {number}'), { number: n })} empty={null} options={pointKinds} value={point.kind} onChange={(event) => set(index, { ...point, kind: event.target.value })} />
@@ -67,13 +72,13 @@ function Addresses({ form, change }: { form: PartyForm; change: (next: PartyForm
     <fieldset className="contact-editor-group">
       <legend>Addresses</legend>
       {form.addresses.map((address, index) => {
-        const n = index + 1;
+        const n = formatLocaleNumber(index + 1);
         return (
           <div key={index} className="contact-editor-row">
             <CrmSelectField label={formatPlaceholders(t('Address type {number}'), { number: n })} empty={null} options={addressKinds} value={address.kind} onChange={(event) => set(index, { ...address, kind: event.target.value })} />
             <CrmInputField label={formatPlaceholders(t('Street address {number}'), { number: n })} value={address.line1} onChange={(event) => set(index, { ...address, line1: event.target.value })} />
-            {addressFields.map((field) => (
-              <CrmInputField key={field} label={`${titleCase(field)} ${n}`} value={address[field] ?? ''} onChange={(event) => set(index, { ...address, [field]: event.target.value })} />
+            {addressFields.map(({ field, label }) => (
+              <CrmInputField key={field} label={formatPlaceholders(t(label), { number: n })} value={address[field] ?? ''} onChange={(event) => set(index, { ...address, [field]: event.target.value })} />
             ))}
             <Button variant="ghost" size="sm" onClick={() => change({ ...form, addresses: form.addresses.filter((_, position) => position !== index) })}>
               Remove address

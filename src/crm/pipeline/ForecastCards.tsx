@@ -1,4 +1,5 @@
-import { Card, CardBody } from '../../ui';
+import { RecordSentence } from '../../i18n';
+import { Card, CardBody, formatLocaleNumber } from '../../ui';
 import { formatAmountWithCurrency } from '../crmData';
 import { winRateText } from './pipelineModel';
 import type { PipelineWorkspaceState } from './usePipelineWorkspace';
@@ -17,9 +18,16 @@ export function ForecastCards({ state }: { state: PipelineWorkspaceState }) {
         return (
           <Card key={`${entry.currencyId ?? ''}-${code}`} className="crm-counter">
             <CardBody>
-              <span className="crm-muted">{`${code} pipeline`}</span>
+              <span className="crm-muted">
+                <RecordSentence message="{currency} pipeline" values={{ currency: code }} />
+              </span>
               <strong className="crm-counter-value">{amount(entry.openAmount)}</strong>
-              <span className="crm-muted">{`Weighted forecast ${amount(entry.weightedAmount)} · Won ${amount(entry.wonAmount)} · Lost ${amount(entry.lostAmount)}`}</span>
+              <span className="crm-muted">
+                <RecordSentence
+                  message="Weighted forecast {weighted} · Won {won} · Lost {lost}"
+                  values={{ weighted: amount(entry.weightedAmount), won: amount(entry.wonAmount), lost: amount(entry.lostAmount) }}
+                />
+              </span>
             </CardBody>
           </Card>
         );
@@ -29,7 +37,9 @@ export function ForecastCards({ state }: { state: PipelineWorkspaceState }) {
           <CardBody>
             <span className="crm-muted">Win rate</span>
             <strong className="crm-counter-value">{winRate}</strong>
-            <span className="crm-muted">{`${forecast.overdueActivities ?? 0} overdue activities`}</span>
+            <span className="crm-muted">
+              <RecordSentence message="{count} overdue activities" values={{ count: formatLocaleNumber(forecast.overdueActivities ?? 0) }} />
+            </span>
           </CardBody>
         </Card>
       ) : null}

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type DragEvent } from 'react';
 import { Link, screenPath } from '../../core';
-import { formatPlaceholders, isolatedValue, recordTextProps, useTranslation } from '../../i18n';
+import { formatPlaceholders, isolatedValue, recordAttributes, recordTextProps, useTranslation } from '../../i18n';
 import { useLayoutTransition } from '../../ui';
 import { crmInputClass, type CrmPipelineStage } from '../crmData';
 import { amountText, hasStage, layoutId, priorityText, ratingText, type PipelineRecord } from './pipelineModel';
@@ -45,7 +45,7 @@ function RecordCard({ state, record }: { state: PipelineWorkspaceState; record: 
       {access.edit ? (
         <select
           className={crmInputClass}
-          aria-label={formatPlaceholders(t('Move {name} to stage'), { name: record.name })}
+          {...recordAttributes({ 'aria-label': formatPlaceholders(t('Move {name} to stage'), { name: record.name }) })}
           value={String(record.stageId ?? '')}
           disabled={write.busy}
           onChange={(event) => state.askMove(record, event.currentTarget.value)}
@@ -123,7 +123,7 @@ export function PipelineBoard({ state }: { state: PipelineWorkspaceState }) {
   }
   const columns = strays.length > 0 ? [...stages, unassigned] : stages;
   return (
-    <div ref={board} className="crm-pipeline-board" role="group" aria-label={formatPlaceholders(t('{board} kanban board'), { board: t(state.table.title) })}>
+    <div ref={board} className="crm-pipeline-board" role="group" {...recordAttributes({ 'aria-label': formatPlaceholders(t('{board} kanban board'), { board: t(state.table.title) }) })}>
       {columns.map((stage) => (
         <StageColumn key={String(stage.id)} state={state} stage={stage} records={stage === unassigned ? strays : rows.filter((record) => String(record.stageId) === String(stage.id))} />
       ))}

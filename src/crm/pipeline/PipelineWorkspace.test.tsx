@@ -161,7 +161,7 @@ describe('the detail, the editor and the address', () => {
   ])('a win rate of %s shows %s', async (winRate, shown) => {
     standIn({ 'GET /crm/forecast': () => ({ byCurrency: [{ currencyId: 1, currencyCode: 'USD', openAmount: 10, weightedAmount: 1, wonAmount: 0, lostAmount: 0 }], winRate, overdueActivities: 2 }) });
     renderRoute(<Opportunities />, '/crm/opportunities');
-    await screen.findByText('USD pipeline');
+    await screen.findByText((_, element) => element?.className === 'crm-muted' && element.textContent === 'USD pipeline');
     if (shown) expect(screen.getByText('Win rate').parentElement).toHaveTextContent(`${shown}2 overdue activities`);
     else expect(screen.queryByText('Win rate')).not.toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { formatPlaceholders, RecordSentence, recordTextProps, useTranslation } from '../../i18n';
+import { RecordSentence, recordTextProps } from '../../i18n';
 import { Button, Modal, useRetainedValue } from '../../ui';
 import { crmInputClass } from '../crmData';
 import { CrmErrorNotice, CrmField } from '../crmShared';
@@ -7,7 +7,6 @@ import type { PipelineWorkspaceState } from './usePipelineWorkspace';
 
 /** Confirms a move to another stage; a closing stage (won, lost, disqualified) needs its reason. */
 export function StageMoveDialog({ state }: { state: PipelineWorkspaceState }) {
-  const { t } = useTranslation();
   const { write } = state;
   // The window closes through `open`, keeping its content through its exit, and then goes.
   const [move, forget] = useRetainedValue(state.move);
@@ -18,7 +17,7 @@ export function StageMoveDialog({ state }: { state: PipelineWorkspaceState }) {
       open={state.move !== null}
       onAfterClose={forget}
       submitting={write.busy}
-      title={formatPlaceholders(t('Move {name}'), { name: move.record.name })}
+      title={<RecordSentence message="Move {name}" values={{ name: move.record.name }} />}
       size="md"
       onClose={() => {
         if (!write.busy) state.setMove(null);

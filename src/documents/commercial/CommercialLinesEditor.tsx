@@ -1,6 +1,6 @@
 import { useMemo, type ChangeEvent } from 'react';
 import { defaultWarehouseId } from '../../inventory';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { Button, ChoiceSelect, formatAmount, formatCurrency, formatLocaleNumber, Input, LocalizedNumberInput, SearchableSelect } from '../../ui';
 import { TransactionLineRow } from '../transaction/TransactionLineRow';
 import { TransactionLineTable } from '../transaction/TransactionLineTable';
@@ -166,7 +166,7 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
                       onChange={(productId) => changeLine(line.key, (current) => withProduct(current, productId, products, defaultWarehouse))}
                     />
                     <Input
-                      aria-label={lineLabel('Description {number}')}
+                      {...recordAttributes({ 'aria-label': lineLabel('Description {number}') })}
                       placeholder="Describe the goods or service"
                       value={line.description}
                       disabled={disabled}
@@ -175,7 +175,7 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
                   </div>
                   <LocalizedNumberInput
                     data-line-column="quantity"
-                    aria-label={lineLabel('Quantity {number}')}
+                    {...recordAttributes({ 'aria-label': lineLabel('Quantity {number}') })}
                     min={0.0001}
                     value={line.quantity}
                     disabled={disabled}
@@ -183,7 +183,7 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
                   />
                   <LocalizedNumberInput
                     data-line-column="price"
-                    aria-label={lineLabel('Unit price {number}')}
+                    {...recordAttributes({ 'aria-label': lineLabel('Unit price {number}') })}
                     amount
                     minimumDecimals={2}
                     min={0}
@@ -196,7 +196,7 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
                   <Button
                     data-line-column="actions"
                     variant="ghost"
-                    aria-label={lineLabel('Remove line {number}')}
+                    {...recordAttributes({ 'aria-label': lineLabel('Remove line {number}') })}
                     disabled={disabled || form.lines.length === 1}
                     onClick={() => removeLine(line.key)}
                   >

@@ -1,5 +1,5 @@
 import type { KeyboardEvent, PointerEvent as ReactPointerEvent } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { formatLocaleNumber } from '../../ui';
 import { orderShapesFirst, type PrintLayout, type PrintLayoutElement } from '../print/printLayoutSchema';
 import { arrowChanges, arrowStep, elementCaption, printedOnPage, type ArrowKey, type ElementChanges } from './layoutEdits';
@@ -44,7 +44,7 @@ export function StudioCanvasOverlay({ layout, pageIndex, pageCount, selectedId, 
       className="studio-overlay"
       data-canvas-editor-overlay=""
       role="group"
-      aria-label={formatPlaceholders(t('Layout canvas page {number}'), { number: formatLocaleNumber(pageIndex + 1) })}
+      {...recordAttributes({ 'aria-label': formatPlaceholders(t('Layout canvas page {number}'), { number: formatLocaleNumber(pageIndex + 1) }) })}
       style={grid !== null ? { backgroundSize: `${mm(grid)} ${mm(grid)}` } : undefined}
       data-grid={grid !== null ? 'on' : undefined}
     >
@@ -57,7 +57,7 @@ export function StudioCanvasOverlay({ layout, pageIndex, pageCount, selectedId, 
             key={element.id}
             role="button"
             tabIndex={0}
-            aria-label={formatPlaceholders(t('Select {element}'), { element: element.id })}
+            {...recordAttributes({ 'aria-label': formatPlaceholders(t('Select {element}'), { element: element.id }) })}
             aria-pressed={selected}
             className={classes.filter(Boolean).join(' ')}
             style={{ left: mm(element.x), top: mm(element.y), width: mm(element.w), height: mm(element.h) }}
@@ -76,7 +76,7 @@ export function StudioCanvasOverlay({ layout, pageIndex, pageCount, selectedId, 
               <span
                 role="button"
                 tabIndex={0}
-                aria-label={formatPlaceholders(t('Resize {element}'), { element: element.id })}
+                {...recordAttributes({ 'aria-label': formatPlaceholders(t('Resize {element}'), { element: element.id }) })}
                 className="studio-overlay__handle"
                 onPointerDown={(event) => onPointerStart(event, element, true)}
                 onClick={(event) => event.stopPropagation()}

@@ -36,7 +36,7 @@ export function TransactionLineRow({ children, rowRef, lineId, index, tax = '—
   const detailsId = `transaction-line-${lineId ?? index}-details`;
 
   return (
-    <MotionItem as="tbody" ref={rowRef} className="transaction-line" data-bill-line-id={lineId} data-layout-mode={mode} aria-label={formatPlaceholders(t('Line {number}'), { number: formatLocaleNumber(lineNumber) })}>
+    <MotionItem as="tbody" ref={rowRef} className="transaction-line" data-bill-line-id={lineId} data-layout-mode={mode} {...recordAttributes({ 'aria-label': formatPlaceholders(t('Line {number}'), { number: formatLocaleNumber(lineNumber) }) })}>
       <tr className="transaction-line-main">
         {shownKeys.map((key) => (
           <td key={key} data-line-cell={key}>

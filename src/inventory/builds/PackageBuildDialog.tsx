@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PackageCostPreview } from '../../contracts/warehouseWork';
 import { formatMoneyWithCode, TransactionWindow } from '../../documents';
-import { RecordText } from '../../i18n';
+import { RecordSentence, RecordText } from '../../i18n';
 import { Button, Input, LocalizedNumberInput, ModalField, ModalNotice, SearchableSelect } from '../../ui';
 import type { Product, Warehouse } from '../inventoryTypes';
 import { loadPackagePreview, sendPackageBuild } from './buildsApi';
@@ -101,7 +101,7 @@ export function PackageBuildDialog({ product, warehouses, costCurrency, onBuilt,
     <TransactionWindow
       open={product !== null}
       size="md"
-      title={product?.name ? `Build Package — ${product.name}` : 'Build Package'}
+      title={product?.name ? <RecordSentence message="Build Package — {name}" values={{ name: product.name }} /> : 'Build Package'}
       description="Assemble finished package stock. Component stock is consumed and the package's cost is rolled up from its components."
       closeDisabled={building}
       submitting={building}

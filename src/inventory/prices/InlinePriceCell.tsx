@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { recordAttributes } from '../../i18n';
 import { plainPrice, priceOf } from './priceRules';
 
 export interface InlinePriceCellProps {
   value: unknown;
+  /** The cell's name in the page's language, around the product's name as typed. */
   label: string;
   /** Settles once the page has kept or restored the value. */
   onCommit: (value: number) => Promise<void>;
@@ -41,7 +43,7 @@ export function InlinePriceCell({ value, label, onCommit }: InlinePriceCellProps
       className="price-cell-input"
       type="text"
       inputMode="decimal"
-      aria-label={label}
+      {...recordAttributes({ 'aria-label': label })}
       value={text}
       onChange={(event) => setText(event.target.value)}
       onBlur={leave}

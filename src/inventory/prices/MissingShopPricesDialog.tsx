@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { recordTextProps } from '../../i18n';
+import { formatPlaceholders, recordAttributes, recordTextProps, useTranslation } from '../../i18n';
 import { Button, Input, Modal } from '../../ui';
 import type { Product } from '../inventoryTypes';
 import { PricePreviewTable } from './PricePreviewTable';
@@ -18,6 +18,7 @@ const defaultDiscount = '15';
 
 /** Fills the missing shop prices from the customer price less a discount; any row may be typed over. */
 export function MissingShopPricesDialog({ open, products, saving, onClose, onApply }: MissingShopPricesDialogProps) {
+  const { t } = useTranslation();
   const [discountText, setDiscountText] = useState(defaultDiscount);
   const [overrides, setOverrides] = useState<Readonly<Record<number, string>>>({});
   const discount = typedNumber(discountText) ?? Number.NaN;
@@ -82,7 +83,7 @@ export function MissingShopPricesDialog({ open, products, saving, onClose, onApp
                 className="price-cell-input"
                 type="text"
                 inputMode="decimal"
-                aria-label={`Shop price — ${product.name ?? ''}`}
+                {...recordAttributes({ 'aria-label': formatPlaceholders(t('Shop price — {name}'), { name: product.name ?? '' }) })}
                 value={text}
                 disabled={saving}
                 onChange={(event) => setOverrides((current) => ({ ...current, [product.id]: event.target.value }))}

@@ -40,7 +40,7 @@ test('an inline cell sends a changed number unrounded, restores text that is no 
   renderRoute(<PriceList />, '/inventory/price-list');
   const input = await cell('Sell to customers — Bolt');
   expect(screen.getByText('2 products · 2 categories')).toBeInTheDocument();
-  expect(screen.getByText('1 without a shop price')).toBeInTheDocument();
+  expect(screen.getByText((_, element) => element?.classList.contains('price-chip-warning') === true && element.textContent === '1 without a shop price')).toBeInTheDocument();
   expect(screen.queryByText('Gone')).toBeNull();
 
   for (const typed of ['abc', '-1', '   ']) {

@@ -192,7 +192,7 @@ function BillRegisterPage() {
       <PageShell variant="list">
         <PageHeader
           title="Bills"
-          subtitle={`Supplier purchases: lines add stock and landed cost (freight split by line value). AP aging total: ${outstandingText}`}
+          subtitle={<RecordSentence message="Supplier purchases: lines add stock and landed cost (freight split by line value). AP aging total: {amount}" values={{ amount: outstandingText }} />}
           actions={[
             { key: 'new', label: 'New purchase bill', icon: <Icons.Plus size={16} aria-hidden="true" />, onClick: () => editor.openNewBill() },
             { key: 'scan', label: scanning ? 'Scanning…' : 'Scan receipt', disabled: scanning, onClick: () => picker.current?.click() },

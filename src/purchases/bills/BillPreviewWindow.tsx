@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { toMinorUnits } from '../../contracts';
 import { DocumentNotesPanel, formatMoneyWithCode, formatPrintDate, previewPagedDocument, printPagedDocument, PrintableDocument, savePagedDocumentPdf } from '../../documents';
-import { useTranslation } from '../../i18n';
+import { RecordSentence, useTranslation } from '../../i18n';
 import { Button, Modal, ModalIntro, ModalStat, ModalStatGrid, resolveStatus, StatusBadge, useUiTemplate } from '../../ui';
 import type { BillParty } from './billForm';
 import { billPrintLayout, billPrintLines, billPrintOptions, billTaxLines, billToParty } from './billPrint';
@@ -34,7 +34,6 @@ export function BillPreviewWindow({ bill, company, documentCurrency, lists, onCl
   const settled = toMinorUnits(remaining, currency) <= 0;
   const statusLabel = resolveStatus(bill.status, 'bill').label;
   const party = billToParty(bill, lists);
-  const title = bill.billNumber ? `Bill ${bill.billNumber}` : `Bill #${bill.id}`;
   const options = billPrintOptions(bill);
   const money = (value: number) => formatMoneyWithCode(value, currency);
   const description = [bill.issueDate ? formatPrintDate(bill.issueDate) : t('No issue date'), t(statusLabel), bill.receiptWarehouseId ? t('Inventory receipt bill') : ''].filter(Boolean).join(' · ');
@@ -43,7 +42,7 @@ export function BillPreviewWindow({ bill, company, documentCurrency, lists, onCl
       open
       fullScreen
       onClose={onClose}
-      title={title}
+      title={<RecordSentence message="Bill {number}" values={{ number: bill.billNumber || `#${bill.id}` }} />}
       eyebrow="Accounts payable"
       description={description}
       variant={settled ? 'info' : 'default'}

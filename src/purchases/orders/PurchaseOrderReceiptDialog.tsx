@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { todayLocalDate } from '../../core';
 import { TransactionWindow } from '../../documents';
-import { Button, Input, LocalizedNumberInput } from '../../ui';
+import { formatPlaceholders, recordAttributes, RecordSentence, RecordText, useTranslation } from '../../i18n';
+import { Button, formatLocaleNumber, Input, LocalizedNumberInput } from '../../ui';
 import { loadOrderSource, runCommand } from './purchasingApi';
 import { receiptLines, receiptNumber, type OrderRow, type SourceLine } from './purchaseOrderRules';
 
@@ -16,6 +17,7 @@ const textOf = (value: unknown): string => (value === undefined || value === nul
 
 /** Receives quantities of an approved order into a goods receipt, at most the remainder of each line. */
 export function PurchaseOrderReceiptDialog({ order, onClose, onReceived }: PurchaseOrderReceiptDialogProps) {
+  const { t } = useTranslation();
   const orderId = textOf(order.id);
   // One key for the whole opening: a retry after a lost reply is the same receipt, not a second one.
   const [key] = useState(() => crypto.randomUUID());
@@ -83,7 +85,12 @@ export function PurchaseOrderReceiptDialog({ order, onClose, onReceived }: Purch
       }
     >
       <div className="purchasing-receipt">
-        <p>{`Receive quantities from ${textOf(order.poNo)}. Stock and a goods-received-not-invoiced accrual post immediately. The supplier bill later clears that accrual.`}</p>
+        <p>
+          <RecordSentence
+            message="Receive quantities from {number}. Stock and a goods-received-not-invoiced accrual post immediately. The supplier bill later clears that accrual."
+            values={{ number: textOf(order.poNo) }}
+          />
+        </p>
         {error ? (
           <p role="alert" className="purchasing-error">
             {error}
@@ -106,11 +113,18 @@ export function PurchaseOrderReceiptDialog({ order, onClose, onReceived }: Purch
             {lines.map((line) => (
               <li key={line.id}>
                 <div>
-                  <strong>{line.description}</strong>
-                  <small>{`Ordered ${line.quantity} · Received ${line.processedQuantity} · Remaining ${line.remainingQuantity}`}</small>
+                  <strong>
+                    <RecordText>{line.description}</RecordText>
+                  </strong>
+                  <small>
+                    <RecordSentence
+                      message="Ordered {ordered} · Received {received} · Remaining {remaining}"
+                      values={{ ordered: formatLocaleNumber(line.quantity), received: formatLocaleNumber(line.processedQuantity), remaining: formatLocaleNumber(line.remainingQuantity) }}
+                    />
+                  </small>
                 </div>
                 <LocalizedNumberInput
-                  aria-label={`Receive ${line.description}`}
+                  {...recordAttributes({ 'aria-label': formatPlaceholders(t('Receive {item}'), { item: line.description }) })}
                   min={0}
                   max={line.remainingQuantity}
                   value={quantities[line.id] ?? ''}

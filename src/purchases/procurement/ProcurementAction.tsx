@@ -1,6 +1,6 @@
 import { TransactionWindow } from '../../documents';
 import type { ProcurementCatalogs, QuotationComparison } from '../../contracts/procurement';
-import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, RecordSentence, useTranslation } from '../../i18n';
 import { Button, DataTable, Input, ModalField, ModalFieldGrid, type DataTableColumn } from '../../ui';
 import { ChoiceField, choicesOf, currencyChoices, IssueFields, NumberField, QuoteFields, RfqFields, TextField } from './ProcurementActionFields';
 import { actionTitle, amountWithCode, comparisonPageSize, comparisonTooltip, formatAmount, formatDate, procurementStatusLabel, submitLabel, type QuoteForm, type RfqForm } from './procurementRules';
@@ -25,7 +25,7 @@ function comparisonColumns(currencyCode: string, mayApprove: boolean, award: (ro
     { key: 'quoteNo', header: 'Quotation' },
     { key: 'vendor', header: 'Supplier', render: (row) => row.vendor.name },
     { key: 'amount', header: 'Quoted', render: (row) => amountWithCode(row.amount, row.currency.code) },
-    { key: 'normalizedAmount', header: formatPlaceholders(t('Compared ({currency})'), { currency: currencyCode }), render: (row) => <span title={comparisonTooltip(row, t)}>{formatAmount(row.normalizedAmount)}</span> },
+    { key: 'normalizedAmount', header: formatPlaceholders(t('Compared ({currency})'), { currency: currencyCode }), render: (row) => <span {...recordAttributes({ title: comparisonTooltip(row, t) })}>{formatAmount(row.normalizedAmount)}</span> },
     { key: 'leadTimeDays', header: 'Lead days', render: (row) => row.leadTimeDays ?? '' },
     { key: 'validity', header: 'Validity', interfaceText: true, render: (row) => (row.expired ? 'Expired' : formatDate(row.validUntil)) },
     {

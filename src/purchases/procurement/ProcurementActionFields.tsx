@@ -1,7 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 import type { ProcurementCatalogs } from '../../contracts/procurement';
-import { Button, Input, LocalizedNumberInput, ModalField, ModalFieldGrid, SearchableSelect } from '../../ui';
-import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
+import { Button, formatLocaleNumber, Input, LocalizedNumberInput, ModalField, ModalFieldGrid, SearchableSelect } from '../../ui';
+import { formatPlaceholders, recordAttributes, RecordText, useTranslation } from '../../i18n';
 import { amountWithCode, catalogLabel, emptyRfqLine, type CatalogRow, type QuoteForm, type QuoteLineForm, type RfqForm, type RfqLineForm } from './procurementRules';
 import type { ActionForm, ProcurementActionState } from './useProcurementAction';
 
@@ -77,7 +77,7 @@ export function RfqFields({ form, setForm, catalogs }: { form: RfqForm; setForm:
       ) : (
         <div className="procurement-lines">
           {form.lines.map((line, index) => {
-            const n = index + 1;
+            const n = formatLocaleNumber(index + 1);
             return (
               <div key={index} className="procurement-line">
                 <SearchableSelect
@@ -90,8 +90,8 @@ export function RfqFields({ form, setForm, catalogs }: { form: RfqForm; setForm:
                     writeLine(index, { productId, description: product?.name || line.description });
                   }}
                 />
-                <Input aria-label={formatPlaceholders(t('Requested description {number}'), { number: n })} value={line.description} onChange={(event) => writeLine(index, { description: event.currentTarget.value })} />
-                <LocalizedNumberInput aria-label={formatPlaceholders(t('Requested quantity {number}'), { number: n })} min={0.0001} value={line.quantity} onValueChange={(quantity) => writeLine(index, { quantity })} />
+                <Input {...recordAttributes({ 'aria-label': formatPlaceholders(t('Requested description {number}'), { number: n }) })} value={line.description} onChange={(event) => writeLine(index, { description: event.currentTarget.value })} />
+                <LocalizedNumberInput {...recordAttributes({ 'aria-label': formatPlaceholders(t('Requested quantity {number}'), { number: n }) })} min={0.0001} value={line.quantity} onValueChange={(quantity) => writeLine(index, { quantity })} />
                 <SearchableSelect
                   aria-label={formatPlaceholders(t('Receiving warehouse {number}'), { number: n })}
                   value={line.warehouseId}
@@ -162,17 +162,17 @@ export function QuoteFields({ form, setForm, catalogs, invited, action }: QuoteF
       </ModalFieldGrid>
       <div className="procurement-lines">
         {form.lines.map((line, index) => {
-          const n = index + 1;
+          const n = formatLocaleNumber(index + 1);
           const found = action.agreed[line.rfqLineId];
           return (
             <div key={line.rfqLineId} className="procurement-quote-line">
               <p>
                 <RecordText>{line.description}</RecordText>
                 {' · '}
-                {formatPlaceholders(t('Requested quantity: {quantity}'), { quantity: line.quantity })}
+                {formatPlaceholders(t('Requested quantity: {quantity}'), { quantity: formatLocaleNumber(line.quantity) })}
               </p>
               <div className="procurement-line">
-                <LocalizedNumberInput aria-label={formatPlaceholders(t('Quoted unit cost {number}'), { number: n })} amount minimumDecimals={2} min={0} value={line.unitCost} onValueChange={(unitCost) => writeLine(index, { unitCost })} />
+                <LocalizedNumberInput {...recordAttributes({ 'aria-label': formatPlaceholders(t('Quoted unit cost {number}'), { number: n }) })} amount minimumDecimals={2} min={0} value={line.unitCost} onValueChange={(unitCost) => writeLine(index, { unitCost })} />
                 <SearchableSelect aria-label={formatPlaceholders(t('Quotation tax {number}'), { number: n })} value={line.taxCodeId} placeholder="No tax" options={choicesOf(catalogs.taxes, 'No tax')} onChange={(taxCodeId) => writeLine(index, { taxCodeId })} />
                 {line.productId ? (
                   <Button variant="outline" size="sm" disabled={!form.vendorId || !form.currencyId} onClick={() => action.findAgreedPrices(line)}>

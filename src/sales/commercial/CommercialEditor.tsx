@@ -1,7 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { WorkplaceEditorDialog, WorkplaceField } from '../../admin';
 import { DocumentName } from '../../documents';
-import { formatPlaceholders, RecordSentence, RecordText, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, RecordSentence, RecordText, useTranslation } from '../../i18n';
 import { Button, ChoiceSelect, formatLocaleNumber, Input, LocalizedNumberInput, ModalField } from '../../ui';
 import type { CommercialChoices, CommercialSource } from './commercialOperationsApi';
 import { editorTitle, formatAmount, formatDate, isCashRefund, isRecordTab, isReturnTab, newTier, type SourceFormLine } from './commercialTabs';
@@ -81,7 +81,7 @@ export function CommercialEditor(props: CommercialEditorProps) {
           </p>
           {isCashRefund(record) ? (
             <>
-              <WorkplaceField {...field} name="cashReceived" title={formatPlaceholders(t('I received the full {amount} refund back into the safe'), { amount: amountOf(record.totalAmount) })} type="checkbox" />
+              <WorkplaceField {...field} name="cashReceived" titleWritten title={formatPlaceholders(t('I received the full {amount} refund back into the safe'), { amount: amountOf(record.totalAmount) })} type="checkbox" />
               <p>The reversal restores the original refund&apos;s cash carrying value and reverses its stock movement. Confirm only after the cash is received.</p>
             </>
           ) : null}
@@ -141,7 +141,7 @@ function SourceSection({ editor, form, setForm, choices, source, chooseSource }:
         <div key={line.id} className="commercial-source-line">
           <strong>{line.description}</strong>
           <span>{formatPlaceholders(t('Original {original} · Processed {processed} · Available {available}'), { original: formatLocaleNumber(line.quantity), processed: formatLocaleNumber(line.processedQuantity), available: formatLocaleNumber(line.remainingQuantity) })}</span>
-          <LocalizedNumberInput aria-label={formatPlaceholders(t('Quantity for {name}'), { name: line.description })} min={0} max={Number(line.remainingQuantity)} value={line.selected} onValueChange={(selected) => setLine(index, { selected })} />
+          <LocalizedNumberInput {...recordAttributes({ 'aria-label': formatPlaceholders(t('Quantity for {name}'), { name: line.description }) })} min={0} max={Number(line.remainingQuantity)} value={line.selected} onValueChange={(selected) => setLine(index, { selected })} />
           {isReturnTab(tab) ? (
             <label className="commercial-stock">
               <input type="checkbox" disabled={!line.isStockItem} checked={line.isStockItem && line.stock} onChange={(event) => setLine(index, { stock: event.currentTarget.checked })} />
@@ -217,8 +217,8 @@ function ProgramForm({ editor, form, setForm, choices }: CommercialEditorProps) 
             options={[{ value: '', label: 'Product…' }, ...choices.products.map((product) => ({ value: String(product.id), label: text(product.name) }))]}
             onChange={(value) => setTier(index, 'productId', value)}
           />
-          <LocalizedNumberInput aria-label={tierLabel('Minimum quantity {number}', index)} min={0.0001} value={text(tier.minimumQuantity)} onValueChange={(quantity) => setTier(index, 'minimumQuantity', quantity)} />
-          <LocalizedNumberInput aria-label={tierLabel('Unit price {number}', index)} amount minimumDecimals={2} min={0} value={text(tier.unitPrice)} onValueChange={(price) => setTier(index, 'unitPrice', price)} />
+          <LocalizedNumberInput {...recordAttributes({ 'aria-label': tierLabel('Minimum quantity {number}', index) })} min={0.0001} value={text(tier.minimumQuantity)} onValueChange={(quantity) => setTier(index, 'minimumQuantity', quantity)} />
+          <LocalizedNumberInput {...recordAttributes({ 'aria-label': tierLabel('Unit price {number}', index) })} amount minimumDecimals={2} min={0} value={text(tier.unitPrice)} onValueChange={(price) => setTier(index, 'unitPrice', price)} />
           <Button variant="outline" size="sm" disabled={tiers.length === 1} onClick={() => setTiers(tiers.filter((_, at) => at !== index))}>
             Remove tier
           </Button>

@@ -325,7 +325,7 @@ export function InvoiceLines({ form, onChange, products, warehouses, defaultWare
                   {formatMoneyWithCode(total, currency)}
                 </div>
                 <div data-line-column="actions">
-                  <Button size="sm" variant="ghost" ariaLabel={lineLabel('Remove invoice line {number}')} onClick={() => removeLine(index)}>
+                  <Button size="sm" variant="ghost" {...recordAttributes({ 'aria-label': lineLabel('Remove invoice line {number}') })} onClick={() => removeLine(index)}>
                     ×
                   </Button>
                 </div>

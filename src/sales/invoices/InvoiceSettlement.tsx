@@ -153,7 +153,7 @@ export function InvoiceSettlement({ form, onChange, editing, total, canReceive, 
                       data-payment-column="actions"
                       size="sm"
                       variant="ghost"
-                      ariaLabel={lineLabel('Remove immediate receipt {number}')}
+                      {...recordAttributes({ 'aria-label': lineLabel('Remove immediate receipt {number}') })}
                       disabled={form.immediateReceipts.length <= 1}
                       onClick={() => onChange((current) => ({ ...current, immediateReceipts: current.immediateReceipts.filter((_, at) => at !== index) }))}
                     >

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { TransactionLineRow, TransactionLineTable, TransactionLineToolbar, TransactionWindow } from '../../documents';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { Button, ChoiceSelect, formatLocaleNumber, Input, LocalizedNumberInput, ModalField, ModalFieldGrid, ModalNotice, Money, MoreDetails, SearchableSelect, useStableItemKeys } from '../../ui';
 import { frequencyChoices } from '../../vorera';
 import type { DocumentRow } from './commercialDocuments';
@@ -97,17 +97,17 @@ export function RecurringInvoiceEditor({ open, form, customers, error, saving, o
           const lineLabel = (text: string) => formatPlaceholders(t(text), { number: formatLocaleNumber(index + 1) });
           return (
             <TransactionLineRow key={keys[index]} index={index} showTax={false}>
-              <Input data-line-column="item" aria-label={lineLabel('Recurring invoice line {number} description')} placeholder="Description" value={line.description} onChange={(event) => setLine(index, { description: event.target.value })} />
+              <Input data-line-column="item" {...recordAttributes({ 'aria-label': lineLabel('Recurring invoice line {number} description') })} placeholder="Description" value={line.description} onChange={(event) => setLine(index, { description: event.target.value })} />
               <LocalizedNumberInput
                 data-line-column="quantity"
-                aria-label={lineLabel('Recurring invoice line {number} quantity')}
+                {...recordAttributes({ 'aria-label': lineLabel('Recurring invoice line {number} quantity') })}
                 placeholder="Quantity"
                 value={line.quantity}
                 onValueChange={(quantity) => setLine(index, { quantity })}
               />
               <LocalizedNumberInput
                 data-line-column="rate"
-                aria-label={lineLabel('Recurring invoice line {number} rate')}
+                {...recordAttributes({ 'aria-label': lineLabel('Recurring invoice line {number} rate') })}
                 amount
                 minimumDecimals={2}
                 placeholder="Unit price"
@@ -121,7 +121,7 @@ export function RecurringInvoiceEditor({ open, form, customers, error, saving, o
                 data-line-column="actions"
                 variant="ghost"
                 title="Remove line"
-                aria-label={lineLabel('Remove recurring invoice line {number}')}
+                {...recordAttributes({ 'aria-label': lineLabel('Remove recurring invoice line {number}') })}
                 disabled={form.lines.length === 1}
                 onClick={() => set({ lines: form.lines.filter((_, at) => at !== index) })}
               >

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { TransactionWindow } from '../../documents';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { Button, formatCurrency, formatLocaleNumber, Input, LocalizedNumberInput, SearchableSelect, Textarea } from '../../ui';
 import type { DocumentRow } from './commercialDocuments';
 import { clientChoices, formSubtotal, newServiceLine, serviceChoices, withService, type ServiceLineForm, type ServiceOrderForm } from './serviceOrderRules';
@@ -106,7 +106,7 @@ export function ServiceOrderEditor({ open, editing, form, onChange, clients, ser
               </label>
               <LocalizedNumberInput
                 label="Quantity *"
-                aria-label={lineLabel('Quantity {number}', index)}
+                {...recordAttributes({ 'aria-label': lineLabel('Quantity {number}', index) })}
                 min={0.01}
                 value={line.quantity}
                 disabled={busy}
@@ -114,7 +114,7 @@ export function ServiceOrderEditor({ open, editing, form, onChange, clients, ser
               />
               <LocalizedNumberInput
                 label="Unit price *"
-                aria-label={lineLabel('Unit price {number}', index)}
+                {...recordAttributes({ 'aria-label': lineLabel('Unit price {number}', index) })}
                 amount
                 min={0}
                 currency={form.currencyCode || companyCurrency}

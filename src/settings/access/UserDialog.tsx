@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { publicSiteDomain } from '../../core';
 import { suggestedIdentityAlias } from '../../contracts/identityAlias';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { Button, ChoiceSelect, formatLocaleNumber, Input, Modal, MoreDetails } from '../../ui';
 import { PrivilegePanels } from './PrivilegePanels';
 import { RoleCards } from './RoleCards';
@@ -108,7 +108,8 @@ export function UserDialog({ state, catalogue, actingOwner, ownPassword, saving,
             <Input
               label="Email"
               type="email"
-              placeholder={suggestedIdentityAlias(form.name, form.role, publicSiteDomain)}
+              // An address made from the user's name: read as English, its words would be translated.
+              {...recordAttributes({ placeholder: suggestedIdentityAlias(form.name, form.role, publicSiteDomain) })}
               value={form.email}
               readOnly={editing}
               onChange={(event) => onChange((current) => ({ ...current, email: event.target.value }))}

@@ -1,5 +1,5 @@
 import { useState, type ChangeEvent, type KeyboardEvent } from 'react';
-import { useTranslation } from '../../i18n';
+import { recordAttributes, useTranslation } from '../../i18n';
 import { Button, IconByName, Input, readBrandLogoUrl } from '../../ui';
 import { logoByteLimit } from '../../contracts/logoBounds';
 import { readFileAsDataUrl, takeChosenFile } from '../company/logoFiles';
@@ -129,7 +129,8 @@ export function CompanyBrandingTab({ template, patch, disabled = false }: Compan
           <Input
             type="url"
             aria-label="Brand logo URL"
-            placeholder={`${window.location.origin}/logo.png`}
+            // An address, not copy: read as English, its "logo" would turn into the language's word.
+            {...recordAttributes({ placeholder: `${window.location.origin}/logo.png` })}
             value={logoAddress}
             onChange={(event) => setLogoAddress(event.currentTarget.value)}
             onKeyDown={onEnter(applyAddress)}

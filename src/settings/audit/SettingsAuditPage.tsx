@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import type { AuditEvent } from '../../contracts/auditEvent';
 import { showToast } from '../../core';
-import { formatPlaceholders, RecordSentence, RecordText, recordTextProps, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, RecordSentence, RecordText, recordTextProps, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, ChoiceSelect, formatLocaleDateTime, formatLocaleNumber, Icons, Input, PageHeader, Skeleton, UserAvatar } from '../../ui';
 import { SettingsLoadError } from '../primitives/SettingsLoadError';
 import { SettingsSection } from '../primitives/SettingsSection';
@@ -291,7 +291,7 @@ export function SettingsAuditPage() {
                               )}
                             </td>
                             <td>
-                              <Button variant="ghost" size="sm" ariaLabel={formatPlaceholders(t(open ? 'Hide event {id}' : 'Show event {id}'), { id })} aria-expanded={open} onClick={() => toggle(id)}>
+                              <Button variant="ghost" size="sm" {...recordAttributes({ 'aria-label': formatPlaceholders(t(open ? 'Hide event {id}' : 'Show event {id}'), { id }) })} aria-expanded={open} onClick={() => toggle(id)}>
                                 {open ? <Icons.ChevronDown size={16} /> : <Icons.ChevronRight size={16} />}
                               </Button>
                             </td>

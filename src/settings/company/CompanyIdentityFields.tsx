@@ -29,7 +29,7 @@ function CompanyField({ field, form, onField, errors }: CompanyFieldsProps & { f
           <SearchableSelect
             value={field.key === 'businessType' ? value || 'general' : value}
             options={typeof field.options === 'function' ? field.options() : field.options}
-            placeholder={field.placeholder ?? `${field.label}...`}
+            placeholder={field.placeholder}
             shortListThreshold={8}
             onChange={(chosen) => onField(field.key, chosen)}
           />

@@ -34,7 +34,7 @@ export const companyIdentityFieldGroups: readonly CompanyFieldGroup[] = Object.f
     fields: [
       { key: 'name', label: 'Legal name', required: true, span: 2 },
       { key: 'tradeName', label: 'Trade name', placeholder: 'Doing-business-as', span: 2 },
-      { key: 'businessType', label: 'Business type', options: businessTypeOptions, span: 2 },
+      { key: 'businessType', label: 'Business type', options: businessTypeOptions, placeholder: 'Choose a business type', span: 2 },
       { key: 'taxId', label: 'TIN / Tax ID' },
       { key: 'registrationNumber', label: 'Registration number' },
     ],

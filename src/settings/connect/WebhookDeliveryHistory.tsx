@@ -4,7 +4,7 @@ import { ConnectError, durationText, failureMessage, formatLastUsed, httpStatusT
 import { useLoadTurns } from './useLoadTurns';
 import { retryAllowed, retryRefusal, type WebhookDelivery } from './webhookRules';
 import { loadAttempts, loadDeliveries, retryDelivery, type WebhookAttempt } from './webhooksApi';
-import { formatPlaceholders, isolatedValue, RecordSentence, RecordText, recordTextProps, useTranslation } from '../../i18n';
+import { formatPlaceholders, isolatedValue, recordAttributes, RecordSentence, RecordText, recordTextProps, useTranslation } from '../../i18n';
 
 /** The deliveries of one subscription with their attempts, and a reviewed manual retry. */
 export function WebhookDeliveryHistory({ subscription, allowRetry }: { subscription: { id: number; name: string }; allowRetry: boolean }) {
@@ -151,14 +151,14 @@ export function WebhookDeliveryHistory({ subscription, allowRetry }: { subscript
               {delivery.nextAttemptAt ? ` · ${formatPlaceholders(translation.t('Next attempt {time}'), { time: isolatedValue(translation.language, formatLastUsed(delivery.nextAttemptAt, translation)) })}` : ''}
             </span>
             <div className="connect-actions">
-              <Button variant="outline" size="small" ariaLabel={formatPlaceholders(t('Attempts for {delivery}'), { delivery: delivery.id })} disabled={attemptsLoading} onClick={() => void showAttempts(delivery)}>
+              <Button variant="outline" size="small" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Attempts for {delivery}'), { delivery: delivery.id }) })} disabled={attemptsLoading} onClick={() => void showAttempts(delivery)}>
                 Attempts
               </Button>
               {allowRetry && delivery.allowedActions?.includes('retry') ? (
                 <Button
                   variant="outline"
                   size="small"
-                  ariaLabel={formatPlaceholders(t('Review retry for {delivery}'), { delivery: delivery.id })}
+                  {...recordAttributes({ 'aria-label': formatPlaceholders(t('Review retry for {delivery}'), { delivery: delivery.id }) })}
                   disabled={sending}
                   onClick={() => {
                     setReview({ delivery, stale: false });

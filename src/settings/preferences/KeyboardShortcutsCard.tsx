@@ -1,4 +1,4 @@
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { Button, formatShortcutLabel } from '../../ui';
 import { SettingsSection } from '../primitives/SettingsSection';
 import { getSettingDescriptor } from '../registry/settingsRegistry';
@@ -22,7 +22,7 @@ export function KeyboardShortcutsCard({ accessOf }: { accessOf: (id: string) => 
                 <kbd className="preferences-shortcuts__key">{recording === row.id ? 'Listening...' : formatShortcutLabel(row.key)}</kbd>
                 <span className="preferences-inline">
                   {row.key !== getSettingDescriptor(`desktop.shortcut.${row.id}`)?.defaultValue ? (
-                    <Button variant="ghost" size="sm" ariaLabel={formatPlaceholders(t('Reset {setting}'), { setting: t(row.label) })} onClick={() => resetShortcutBinding(row.id)}>
+                    <Button variant="ghost" size="sm" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Reset {setting}'), { setting: t(row.label) }) })} onClick={() => resetShortcutBinding(row.id)}>
                       Reset
                     </Button>
                   ) : null}

@@ -1,5 +1,5 @@
 import { playFeedbackSound } from '../../core';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { Button, ChoiceSelect } from '../../ui';
 import { SettingsSection } from '../primitives/SettingsSection';
 import type { SettingsRegistryEntry } from '../registry/settingsRegistryTypes';
@@ -19,7 +19,7 @@ export function ListsFeedbackCard({ operations, routeSettings, compact }: ListsF
   const { t } = useTranslation();
   const { erp, savePreference, resetPreferenceField, resetPreferenceCategory } = operations;
   const resetLink = (id: string, field: string, label: string) => (
-    <Button variant="ghost" size="sm" ariaLabel={formatPlaceholders(t('Reset {setting}'), { setting: t(label) })} onClick={() => resetPreferenceField(id, 'erp', field)}>
+    <Button variant="ghost" size="sm" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Reset {setting}'), { setting: t(label) }) })} onClick={() => resetPreferenceField(id, 'erp', field)}>
       Reset
     </Button>
   );

@@ -1,4 +1,4 @@
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { Button } from '../../ui';
 import { SettingsRow } from '../primitives/SettingsRow';
 import { SettingsSwitch } from '../primitives/SettingsSwitch';
@@ -21,7 +21,7 @@ export function PreferenceSwitchRow({ id, label, description, checked, onChange,
     <SettingsRow id={id} label={label} description={description}>
       <div className="preferences-inline">
         {onReset && checked !== defaultValue ? (
-          <Button variant="ghost" size="sm" ariaLabel={formatPlaceholders(t('Reset {setting}'), { setting: t(label) })} onClick={onReset}>
+          <Button variant="ghost" size="sm" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Reset {setting}'), { setting: t(label) }) })} onClick={onReset}>
             Reset
           </Button>
         ) : null}

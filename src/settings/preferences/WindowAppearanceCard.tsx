@@ -1,5 +1,5 @@
 import { type DesktopAppearancePreferences, isDesktopRuntime } from '../../core';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { Button, ChoiceSelect, StatusBadge } from '../../ui';
 import { SettingsNotice } from '../primitives/SettingsNotice';
 import { SettingsSection } from '../primitives/SettingsSection';
@@ -44,7 +44,7 @@ export function WindowAppearanceCard({ operations, compact }: { operations: Pref
   const save = (field: Field, value: unknown, message: string) => savePreference(`user.appearance.${field}`, 'appearance', { [field]: value }, value, message);
   const reset = (field: Field) => resetPreferenceField(`user.appearance.${field}`, 'appearance', field);
   const resetLink = (label: string, onClick: () => void) => (
-    <Button variant="ghost" size="sm" ariaLabel={formatPlaceholders(t('Reset {setting}'), { setting: t(label) })} onClick={onClick}>
+    <Button variant="ghost" size="sm" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Reset {setting}'), { setting: t(label) }) })} onClick={onClick}>
       Reset
     </Button>
   );

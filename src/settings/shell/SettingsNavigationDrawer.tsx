@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { formatPlaceholders, useTranslation } from '../../i18n';
-import { deferredModule, IconByName, useDeferredModule } from '../../ui';
+import { deferredModule, formatLocaleNumber, IconByName, useDeferredModule } from '../../ui';
 import type { SettingsNavigationPanelProps } from './SettingsNavigationPanel';
 
 export interface SettingsNavigationDrawerProps extends SettingsNavigationPanelProps {
@@ -41,7 +41,7 @@ export function SettingsNavigationDrawer({ optionCount, side, onNavigate, ...pan
           open={open}
           onClose={() => setOpen(false)}
           title={t('Settings navigation')}
-          subtitle={formatPlaceholders(t('{count} available options'), { count: optionCount })}
+          subtitle={formatPlaceholders(t('{count} available options'), { count: formatLocaleNumber(optionCount) })}
           side={side}
           onNavigate={follow}
         />

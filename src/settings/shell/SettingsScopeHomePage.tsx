@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { screenPath } from '../../core';
-import { formatPlaceholders, useTranslation } from '../../i18n';
-import { IconByName } from '../../ui';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
+import { formatLocaleNumber, IconByName } from '../../ui';
 import { groupScopePages, scopeHomeKinds, type ScopeHomeKind } from './scopeHomeCatalogue';
 import { visibleSettingsGroups } from './settingsNavHelpers';
 import { SettingsScopeLink } from './SettingsScopeLink';
@@ -45,8 +45,8 @@ export function SettingsScopeHomePage({ kind }: { kind: ScopeHomeKind }) {
                 <h2 id={headingId}>{t(section.title)}</h2>
                 <p>{t(section.description)}</p>
               </div>
-              <span className="settings-counter" aria-label={sectionPages.length === 1 ? t('1 page') : formatPlaceholders(t('{count} pages'), { count: sectionPages.length })}>
-                {sectionPages.length}
+              <span className="settings-counter" {...recordAttributes({ 'aria-label': sectionPages.length === 1 ? t('1 page') : formatPlaceholders(t('{count} pages'), { count: formatLocaleNumber(sectionPages.length) }) })}>
+                {formatLocaleNumber(sectionPages.length)}
               </span>
             </div>
             <div className="settings-scope-section__links">

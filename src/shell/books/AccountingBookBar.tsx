@@ -1,5 +1,5 @@
 import { ChoiceSelect, IconByName } from '../../ui';
-import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, recordTextProps, useTranslation } from '../../i18n';
 import { Link } from '../../core';
 import { bookManagementPath, bookStatus } from '../../core';
 import { useAccountingBooks } from '../../core';
@@ -32,7 +32,7 @@ export function AccountingBookBar({ canManage = true }: { canManage?: boolean })
         </span>
       )}
       {showStatus ? (
-        <span className="book-bar__status" title={formatPlaceholders(t('Book status: {status}'), { status: t(status) })}>
+        <span className="book-bar__status" {...recordAttributes({ title: formatPlaceholders(t('Book status: {status}'), { status: t(status) }) })}>
           {status}
         </span>
       ) : null}

@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode, type UIEventHandler } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { WorkspacePageFrame } from '../toolbar/WorkspacePageFrame';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
@@ -31,7 +31,7 @@ export function WorkspacePageArea({ label, pathname, onScroll, children }: Works
       id="main-content"
       tabIndex={-1}
       className="ui-workspace-shell"
-      aria-label={formatPlaceholders(t('{page} workspace'), { page })}
+      {...recordAttributes({ 'aria-label': formatPlaceholders(t('{page} workspace'), { page }) })}
       data-ui-region="workspace"
       data-ui-safe-zone="workspace-edge"
       onScroll={onScroll}

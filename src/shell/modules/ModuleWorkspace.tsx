@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Link, useLocation, useNavigate } from '../../core';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { ChoiceSelect, Icons } from '../../ui';
 import { destinationPlaceholder, filterModuleDestinations, moduleDestinations, type ModuleDestinationItem, type ModuleWorkspaceGroup } from './moduleDestinations';
 import './moduleWorkspace.css';
@@ -29,15 +29,17 @@ export function ModuleWorkspace({ title, groups, home, related, children }: Modu
 
   return (
     <div className="module-workspace" data-module={title.toLocaleLowerCase()}>
-      <div className="module-workspace-toolbar" role="toolbar" aria-label={formatPlaceholders(t('{module} navigation'), { module: shown })} data-workspace-dirty-ignore="true">
+      <div className="module-workspace-toolbar" role="toolbar" {...recordAttributes({ 'aria-label': formatPlaceholders(t('{module} navigation'), { module: shown }) })} data-workspace-dirty-ignore="true">
         <strong className="module-workspace-title">{title}</strong>
         <label className="module-workspace-search">
           <Icons.Search size={14} aria-hidden="true" />
           <input
             type="search"
             value={query}
-            placeholder={formatPlaceholders(t('Find {module}…'), { module: lower })}
-            aria-label={formatPlaceholders(t('Search {module} destinations'), { module: lower })}
+            {...recordAttributes({
+              placeholder: formatPlaceholders(t('Find {module}…'), { module: lower }),
+              'aria-label': formatPlaceholders(t('Search {module} destinations'), { module: lower }),
+            })}
             onChange={(event) => setQuery(event.currentTarget.value)}
           />
         </label>

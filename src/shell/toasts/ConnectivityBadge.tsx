@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { AlertTriangle, RefreshCw, Wifi, WifiOff, type IconComponent } from '../../ui';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { getConnectivityState, subscribeConnectivity, type ConnectivityState } from '../../core';
 import './ConnectivityBadge.css';
 
@@ -36,8 +36,7 @@ export function ConnectivityBadge({ inline = false }: { inline?: boolean }) {
       aria-live="polite"
       data-state={state}
       className={inline ? 'app-connectivity-status' : 'offline-status-badge'}
-      title={t(detail)}
-      aria-label={`${t(label)}. ${t(detail)}`}
+      {...recordAttributes({ title: t(detail), 'aria-label': formatPlaceholders(t('{state}. {detail}'), { state: t(label), detail: t(detail) }) })}
     >
       <Icon size={14} aria-hidden="true" />
       <span>{t(label)}</span>

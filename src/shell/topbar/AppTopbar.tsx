@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { NLQueryBar } from '../../assistant';
 import { getNotificationCenter, hasPrivilege, subscribeNotificationCenter, useAccountingBooks, useCurrentUser, useNavigate } from '../../core';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { clampUiZoom } from '../../appearance';
 import { Icons, ShellDropdownMenu, useBranding, useDeferredModule } from '../../ui';
 import { AccountMenuPanel, AccountMenuTrigger } from '../account/AccountMenu';
@@ -55,8 +55,11 @@ export function AppTopbar({
   const zoom = clampUiZoom((shell?.template as { _uiZoom?: unknown } | undefined)?._uiZoom);
   const toggle = (panel: OpenPanel) => setOpenPanel((current) => (current === panel ? 'none' : panel));
   const close = () => setOpenPanel('none');
-  const sidebarName = t(sidebarExpanded ? 'Collapse sidebar' : 'Expand sidebar');
   const sidebarKeys = typeof navigator !== 'undefined' && appleDevice.test(navigator.userAgent) ? 'Cmd+B' : 'Ctrl+B';
+  const sidebarNames = recordAttributes({
+    'aria-label': t(sidebarExpanded ? 'Collapse sidebar' : 'Expand sidebar'),
+    title: formatPlaceholders(t(sidebarExpanded ? 'Collapse sidebar ({keys})' : 'Expand sidebar ({keys})'), { keys: sidebarKeys }),
+  });
   const badge = unreadBadgeText(unread);
   const NotificationCenterPanel = useDeferredModule(commandSurfaces, openPanel === 'notifications')?.NotificationCenterPanel;
 
@@ -74,7 +77,7 @@ export function AppTopbar({
           <Icons.Menu size={18} aria-hidden="true" />
         </button>
         {sidebarAvailable ? (
-          <button type="button" className="app-topbar__icon-button app-topbar__sidebar-toggle" aria-label={sidebarName} title={`${sidebarName} (${sidebarKeys})`} onClick={onToggleSidebar}>
+          <button type="button" className="app-topbar__icon-button app-topbar__sidebar-toggle" {...sidebarNames} onClick={onToggleSidebar}>
             {sidebarExpanded ? <Icons.PanelLeftClose size={18} aria-hidden="true" /> : <Icons.PanelLeftOpen size={18} aria-hidden="true" />}
           </button>
         ) : null}

@@ -1,5 +1,5 @@
 import { hasPrivilege, useCurrentUser } from '../../core';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { detectUiSection } from '../../appearance';
 import { Icons } from '../../ui';
 import type { UiShellContextValue } from '../uiShellContext';
@@ -14,14 +14,13 @@ export function ThemeSwitch({ shell }: { shell: UiShellContextValue }) {
   const patch = { _colorScheme: 'manual', theme: { mode: dark ? 'light' : 'dark' } };
   const locked = !hasPrivilege(user, 'settings.manage') && detectUiSection(patch, template._lockedSections) !== null;
   const name = t(dark ? 'Switch to Porcelain' : 'Switch to Graphite');
-  const schemeNote = scheme === 'manual' ? '' : ` · ${t(scheme === 'system' ? 'System' : 'Scheduled')}${t(' appearance is active')}`;
+  const tooltip = scheme === 'manual' ? name : formatPlaceholders(t(scheme === 'system' ? '{action} · System appearance is active' : '{action} · Scheduled appearance is active'), { action: name });
   const Icon = dark ? Icons.Sun : Icons.Moon;
   return (
     <button
       type="button"
       className="app-topbar__icon-button"
-      aria-label={name}
-      title={locked ? t('Appearance is managed by your administrator') : `${name}${schemeNote}`}
+      {...recordAttributes({ 'aria-label': name, title: locked ? t('Appearance is managed by your administrator') : tooltip })}
       disabled={locked}
       onClick={() => void shell.saveTemplatePatch(patch, true)}
     >

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Link } from '../../core';
-import { Card, CardBody, CardHeader, Icons, PageHeader } from '../../ui';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { Card, CardBody, CardHeader, formatLocaleNumber, Icons, PageHeader } from '../../ui';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import type { SetupChecklistSnapshot, SetupFooterNote, SetupPhaseStep, SetupQuickLink } from './setupChecklistTypes';
 import { setupStepStatus, type SetupStepStatus } from './setupStepStatus';
 import './SetupPhaseChecklist.css';
@@ -60,10 +60,10 @@ export function SetupPhaseChecklist({ title, subtitle, quickLinks = [], steps, s
           <li key={step.id} className="setup-phase__step" data-status={setupStepStatus(step, snap)}>
             <StatusIcon status={setupStepStatus(step, snap)} />
             <div className="setup-phase__step-text">
-              <strong>{formatPlaceholders(t('Step {number}: {title}'), { number: step.id, title: t(step.title) })}</strong>
+              <strong>{formatPlaceholders(t('Step {number}: {title}'), { number: formatLocaleNumber(step.id), title: t(step.title) })}</strong>
               <small>{step.desc}</small>
             </div>
-            <Link to={step.href} className="setup-phase__open" aria-label={formatPlaceholders(t('Open step {number}: {title}'), { number: step.id, title: t(step.title) })}>
+            <Link to={step.href} className="setup-phase__open" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Open step {number}: {title}'), { number: formatLocaleNumber(step.id), title: t(step.title) }) })}>
               Open →
             </Link>
           </li>

@@ -315,7 +315,7 @@ export function ListPage<Row extends TableRow = TableRow>(props: ListPageProps<R
     ) : undefined;
 
   return (
-    <PageShell ref={frameRef} ariaLabel={`${title} workspace`} data-layout-mode={mode} className="list-page">
+    <PageShell ref={frameRef} ariaLabel={formatPlaceholders(t('{page} workspace'), { page: t(title) })} data-i18n-record-attributes="aria-label" data-layout-mode={mode} className="list-page">
       {embedded ? (
         <div className="list-page-embedded-head">
           <div>

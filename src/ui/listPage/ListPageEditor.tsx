@@ -1,4 +1,4 @@
-import { recordTextProps } from '../../i18n';
+import { RecordSentence, recordTextProps, useTranslation } from '../../i18n';
 import { Button } from '../button/Button';
 import { ModalField } from '../blocks/ModalField';
 import { ModalFieldGrid, ModalNotice } from '../blocks/ModalPanels';
@@ -75,7 +75,8 @@ function FieldControl({ field, value, density, onChange }: { field: ListField; v
 export function ListPageEditor<Row extends TableRow>(props: ListPageEditorProps<Row>) {
   const { title, createTitle, state, formDensity, modalLayout, footerStyle, validationStyle } = props;
   const creating = state.mode === 'create';
-  const dialogTitle = creating ? createTitle || `Create ${title}` : `Edit ${title}`;
+  const { t } = useTranslation();
+  const dialogTitle = creating && createTitle ? createTitle : <RecordSentence message={creating ? 'Create {title}' : 'Edit {title}'} values={{ title: t(title) }} />;
   const fields = resolveListFields(props.fields, state.draft, state.mode);
   const error = state.error ? (
     validationStyle === 'strong' ? (

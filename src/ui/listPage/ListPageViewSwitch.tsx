@@ -21,7 +21,7 @@ export function ListPageViewSwitch({ views, current, onChange }: { views: readon
           data-view={view.key}
           aria-selected={view.key === current}
           tabIndex={view.key === current ? 0 : -1}
-          aria-label={`${view.label} view`}
+          aria-label={view.name}
           title={view.description}
           onClick={() => onChange(view.key)}
         >

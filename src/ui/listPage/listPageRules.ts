@@ -7,13 +7,15 @@ export type ListViewMode = 'table' | 'stack' | 'compact';
 export interface ListViewOption {
   key: ListViewMode;
   label: string;
+  /** The tab's accessible name. */
+  name: string;
   description: string;
 }
 
 export const listViewOptions: readonly ListViewOption[] = Object.freeze([
-  { key: 'table', label: 'Vevera', description: 'Spreadsheet-like table for accounting work.' },
-  { key: 'stack', label: 'Stack', description: 'Card stack for review and smaller screens.' },
-  { key: 'compact', label: 'Compact', description: 'Minimal dense table for fast scanning.' },
+  { key: 'table', label: 'Vevera', name: 'Vevera view', description: 'Spreadsheet-like table for accounting work.' },
+  { key: 'stack', label: 'Stack', name: 'Stack view', description: 'Card stack for review and smaller screens.' },
+  { key: 'compact', label: 'Compact', name: 'Compact view', description: 'Minimal dense table for fast scanning.' },
 ]);
 
 /** Lower case, every run of other characters than a-z and 0-9 made "-", no "-" at either end. */

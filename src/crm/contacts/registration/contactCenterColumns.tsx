@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ContactCenterContact } from '../../../contracts/contactCenter';
-import { RecordSentence, RecordText } from '../../../i18n';
+import { formatPlaceholders, recordAttributes, RecordSentence, RecordText, useTranslation } from '../../../i18n';
 import { type DataTableColumn, formatLocaleDateTime, StatusBadge } from '../../../ui';
 import { ContactNameText } from '../ContactNameReview';
 import { contactTypeLabels, kindLabel, visibleContactRoles } from './contactCenterModel';
@@ -51,11 +51,12 @@ export function SharedIdentityLabel({ row }: { row: Pick<Row, 'contactId' | 'ide
 const typeBadge = (type: Row['contactType']) => <StatusBadge tone={type === 'customer' ? 'info' : 'neutral'}>{contactTypeLabels[type]}</StatusBadge>;
 const personName = (user: Row['createdBy'], fallback: unknown) => (user?.name?.trim() || (typeof fallback === 'string' && fallback.trim()) || 'Unknown');
 
-function rolesCell(row: Row): ReactNode {
+function RolesCell({ row }: { row: Row }): ReactNode {
+  const { t } = useTranslation();
   const roles = visibleContactRoles(row);
   if (roles.length === 0) return '—';
   return (
-    <span className="contact-center-roles" aria-label={`Visible roles for ${row.name ?? ''}`}>
+    <span className="contact-center-roles" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Visible roles for {name}'), { name: row.name ?? '' }) })}>
       {roles.map((role) => (
         <span key={`${role.contactType}:${role.id}`}>{typeBadge(role.contactType)}</span>
       ))}
@@ -95,7 +96,7 @@ export const contactCenterColumns: readonly DataTableColumn<Row>[] = [
     priority: 1,
     mobileRole: 'status',
     interfaceText: true,
-    render: rolesCell,
+    render: (row) => <RolesCell row={row} />,
     printValue: (row) => visibleContactRoles(row).map((role) => contactTypeLabels[role.contactType]).join(', '),
   },
   textColumn('phone', 'Phone', 150, 1, { mobileRole: 'secondary', render: (row) => <ContactValueCell value={row.phone} href={row.phone ? `tel:${row.phone}` : undefined} /> }),

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { WarehouseWorkspaceCatalogs } from '../../../contracts/warehouseWork';
 import { TransactionWindow } from '../../../documents';
-import { Button, ChoiceSelect, Input, LocalizedNumberInput, ModalField, ModalNotice } from '../../../ui';
+import { Button, ChoiceSelect, formatLocaleNumber, Input, LocalizedNumberInput, ModalField, ModalNotice } from '../../../ui';
 import { actionTitles, binsOfWarehouse, choicesOf, emptyLotRow, parentCandidates, trackingModeOptions, type ActionForm, type LotRow, type OpenAction } from './workspaceActions';
 import { formatPlaceholders, recordAttributes, useTranslation } from '../../../i18n';
 
@@ -44,7 +44,7 @@ function LotRows({ form, onChange, bins }: { form: ActionForm; onChange: (form: 
   return (
     <>
       {form.lots.map((lot, index) => {
-        const n = index + 1;
+        const n = formatLocaleNumber(index + 1);
         return (
           <fieldset key={index} className="warehouse-lot-row">
             <Input {...recordAttributes({ 'aria-label': formatPlaceholders(t('Batch / serial {number}'), { number: n }) })} placeholder="Batch / serial" value={lot.code} onChange={(event) => setLot(index, { code: event.target.value })} />
