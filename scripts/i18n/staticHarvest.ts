@@ -125,7 +125,7 @@ const sqlStatement =
 // So do the clauses a statement is assembled from ("AND voided = 0", "FROM gl_journal_lines l"): a
 // clause keyword in capitals followed by what only SQL writes (a comparison, a parameter, a column
 // with its table's alias or a name joined by underscores).
-const sqlClause = /^(AND|OR|FROM|WHERE|JOIN|LEFT JOIN|ORDER BY|GROUP BY|CASE WHEN|COALESCE\(|EXISTS \(|NOT EXISTS \()/;
+const sqlClause = /^(AND|OR|FROM|WHERE|JOIN|LEFT JOIN|ORDER BY|GROUP BY|CASE WHEN|COALESCE\(|EXISTS \(|NOT EXISTS \(|IN \()/;
 const sqlMark = /[=<>?]|\b\w+_\w+\b|\b[a-z]\.[a-z_]+\b/;
 const isSql = (text: string) => sqlStatement.test(text) || (sqlClause.test(text) && sqlMark.test(text));
 

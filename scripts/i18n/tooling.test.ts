@@ -140,7 +140,7 @@ describe('the static harvest', () => {
       const listed = 'SELECT id FROM records WHERE kind = ? ORDER BY id';
       db.exec('CREATE INDEX zakat_years ON zakat_assessments (book_id, year)');
       db.prepare('UPDATE zakat_assessments SET status = ? WHERE id = ?');
-      const clauses = ['AND voided = 0', 'FROM gl_journal_lines l', 'COALESCE(j.description, \'\')', 'WHERE workspace_id = ?', 'AND (l.posting_date, l.id) > (?, ?)'];
+      const clauses = ['AND voided = 0', 'FROM gl_journal_lines l', 'COALESCE(j.description, \'\')', 'WHERE workspace_id = ?', 'AND (l.posting_date, l.id) > (?, ?)', 'IN (SELECT value FROM json_each(?))'];
       const columns = { description: "COALESCE(j.description, '')" };
       refuse('And then the year is closed.');
       refuse('From the first of the month.');`;

@@ -301,7 +301,7 @@ export function PurchaseRequisitions() {
       {converting ? (
         <TransactionWindow
           open
-          title={<RecordSentence message='Create PO from "{title}"' values={{ title: textOf(converting.requisition.title) }} />}
+          title={<RecordSentence message="Create PO from {title}" values={{ title: textOf(converting.requisition.title) }} />}
           description="Raises a purchase order for this approved requisition."
           submitting={convertBusy}
           closeDisabled={convertBusy}

@@ -238,7 +238,7 @@ export const publicTranslations: TranslationCatalog = {
 "CONTROL":"کنترول",
 "Copied":"کاپی شد",
 "Copy":"کاپی",
-"Copy {label}":"کاپی {label}",
+"Copy {label}":"کپی {label}",
 "Copy failed. Select and copy the value manually.":"کاپی ناکام شد. مقدار را انتخاب و به صورت دستی کاپی کنید.",
 "Core financial reporting":"گزارش\u200Cدهی مالی اصلی",
 "Core ledgers":"دفترهای اصلی",
