@@ -128,7 +128,7 @@ describe('first load', () => {
     expect(scripts.length).toBeGreaterThan(0);
     for (const { file, headers } of scripts) {
       expect({ file, encoding: headers['content-encoding'] }).toEqual({ file, encoding: expect.stringMatching(/^(br|gzip)$/) });
-      expect(headers.vary).toBe('Accept-Encoding');
+      expect(headers.vary).toBe('Accept-Encoding, Sec-Fetch-Dest');
     }
     const files = scripts.map((script) => script.file);
     expect(files.filter((file) => /^(DialogWindows|Modal|iconLoaders|SupportWindow)-/.test(file))).toEqual([]);

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
 import { fillSignIn, ownedWorkspace, pathOf } from './signinSupport';
@@ -46,6 +46,39 @@ describe('page security', () => {
     expect(me.status()).toBe(200);
     expect(me.headers()['cache-control']).toBe('no-store');
     expect(me.headers()['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('a script and a style sheet come under the policy of their page, a worker started from a script under its own', async () => {
+    const page = await standIn.newPage();
+    const answers: Response[] = [];
+    page.on('response', (answer) => answers.push(answer));
+    const document = await page.goto('/login');
+    await page.locator('input[type="email"]').waitFor();
+    expect(document!.headers()['content-security-policy']).toContain("script-src 'self'");
+    const script = answers.find((answer) => answer.request().resourceType() === 'script');
+    const style = answers.find((answer) => answer.request().resourceType() === 'stylesheet');
+    for (const answer of [script!, style!]) {
+      expect(answer.headers()['content-security-policy']).toBeUndefined();
+      expect(answer.headers()['x-content-type-options']).toBe('nosniff');
+    }
+
+    // The same file the page already holds as a script, started as a worker: the browser must not take
+    // the cached answer without a policy, and the worker must run under one.
+    const workerAnswer = page.waitForResponse((answer) => answer.url() === script!.url());
+    const started = page.waitForEvent('worker');
+    await page.evaluate((url) => {
+      new Worker(url, { type: 'module' });
+    }, script!.url());
+    expect(await (await workerAnswer).request().headerValue('sec-fetch-dest')).toBe('worker');
+    expect((await workerAnswer).headers()['content-security-policy']).toContain("connect-src 'self'");
+    const refused = await (await started).evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          globalThis.addEventListener('securitypolicyviolation', (event) => resolve(event.violatedDirective));
+          fetch('http://127.0.0.1:9/elsewhere').catch(() => undefined);
+        }),
+    );
+    expect(refused).toBe('connect-src');
   });
 
   it('no page can frame the client, not even one of its own origin', async () => {

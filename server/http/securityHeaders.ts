@@ -32,13 +32,27 @@ export function inlineScriptHashes(html: string): string[] {
     .map(([, text]) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
 }
 
-/** Headers of every file of the built client; a page of it names the inline scripts it carries. */
-export function clientHeaders(page?: { html: string }): Record<string, string> {
-  return {
-    'Content-Security-Policy': clientContentSecurityPolicy(page ? inlineScriptHashes(page.html) : []),
-    'X-Frame-Options': 'DENY',
+// Only a document and a worker run under the policy and the framing rule of their own answer; a
+// script or a style sheet runs under its document's, so on those the two would be bytes on every
+// file for nothing. A worker's script is fetched for the destination "worker" (or a shared or service
+// worker), and a caller that names no destination gets them all.
+const governedByTheirDocument: ReadonlySet<string> = new Set(['script', 'style']);
+
+/**
+ * Headers of every file of the built client, by what the browser fetches it for (its
+ * `Sec-Fetch-Dest`); a page of it names the inline scripts it carries. Since they differ by that
+ * destination, an answer that is cached must say it varies by it.
+ */
+export function clientHeaders(file: { html?: string | undefined; fetchDestination?: string | undefined }): Record<string, string> {
+  const headers: Record<string, string> = {
     'Referrer-Policy': 'same-origin',
     'X-Content-Type-Options': 'nosniff',
+  };
+  if (file.fetchDestination !== undefined && governedByTheirDocument.has(file.fetchDestination)) return headers;
+  return {
+    'Content-Security-Policy': clientContentSecurityPolicy(file.html === undefined ? [] : inlineScriptHashes(file.html)),
+    'X-Frame-Options': 'DENY',
+    ...headers,
   };
 }
 

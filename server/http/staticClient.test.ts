@@ -59,7 +59,7 @@ test.each([
   const response = await app.request('/assets/index-abc123.js', { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} });
   expect(response.status).toBe(200);
   expect(response.headers.get('content-encoding')).toBe(expected === 'identity' ? null : expected);
-  expect(response.headers.get('vary')).toBe('Accept-Encoding');
+  expect(response.headers.get('vary')).toBe('Accept-Encoding, Sec-Fetch-Dest');
   expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
   expect(response.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
   const body = Buffer.from(await response.arrayBuffer());
@@ -77,11 +77,11 @@ test('a file is sent plain when the build has no copy in an accepted encoding', 
   const { app } = testWorkspace({ distDir });
   const onlyGzip = await app.request('/assets/plain-def456.js', { headers: { 'Accept-Encoding': 'br' } });
   expect(onlyGzip.headers.get('content-encoding')).toBeNull();
-  expect(onlyGzip.headers.get('vary')).toBe('Accept-Encoding');
+  expect(onlyGzip.headers.get('vary')).toBe('Accept-Encoding, Sec-Fetch-Dest');
   expect(await onlyGzip.text()).toBe('console.log(2)');
   const noCopies = await app.request('/version.json', { headers: { 'Accept-Encoding': 'br, gzip' } });
   expect(noCopies.headers.get('content-encoding')).toBeNull();
-  expect(noCopies.headers.get('vary')).toBeNull();
+  expect(noCopies.headers.get('vary')).toBe('Sec-Fetch-Dest');
 });
 
 test.each(['/', '/sign-in', '/assets/index-abc123.js'])('GET %s carries the client policy: own scripts only, never framed', async (path) => {
@@ -100,6 +100,27 @@ test.each(['/', '/sign-in', '/assets/index-abc123.js'])('GET %s carries the clie
   expect(headers.get('x-frame-options')).toBe('DENY');
   expect(headers.get('referrer-policy')).toBe('same-origin');
   expect(headers.get('x-content-type-options')).toBe('nosniff');
+});
+
+test.each([
+  ['/login', 'document', true],
+  ['/login', 'iframe', true],
+  ['/assets/index-abc123.js', 'worker', true],
+  ['/assets/index-abc123.js', 'sharedworker', true],
+  ['/assets/index-abc123.js', 'serviceworker', true],
+  ['/assets/index-abc123.js', 'script', false],
+  ['/assets/plain-def456.js', 'style', false],
+])('GET %s fetched for a %s carries the policy and the framing rule: %s', async (path, destination, governed) => {
+  const { app } = testWorkspace({ distDir });
+  const response = await app.request(path, { headers: { ...html, 'Sec-Fetch-Dest': destination, 'Accept-Encoding': 'br' } });
+  expect(response.status).toBe(200);
+  expect(response.headers.has('content-security-policy')).toBe(governed);
+  expect(response.headers.has('x-frame-options')).toBe(governed);
+  // Never sniffed, whatever the file is fetched for.
+  expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  expect(response.headers.get('referrer-policy')).toBe('same-origin');
+  // A cache that kept the script's answer must not hand it to a worker.
+  expect(response.headers.get('vary')).toContain('Sec-Fetch-Dest');
 });
 
 test('a page of the build lets exactly its own inline scripts run, named by the hash of their text', async () => {

@@ -67,13 +67,17 @@ async function sendFile(c: Context, file: string, urlPath: string): Promise<Resp
     'Content-Type': contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Cache-Control': urlPath.startsWith(hashedAssetPrefix) ? 'public, max-age=31536000, immutable' : 'no-cache',
     // A page of the build may carry inline scripts, which its policy names.
-    ...clientHeaders(extname(file).toLowerCase() === '.html' ? { html: await readFile(file, 'utf8') } : undefined),
+    ...clientHeaders({
+      html: extname(file).toLowerCase() === '.html' ? await readFile(file, 'utf8') : undefined,
+      fetchDestination: c.req.header('sec-fetch-dest'),
+    }),
   };
   const copies = await encodedCopiesOf(file);
   const encoding = acceptedEncodings(c.req.header('accept-encoding')).find((accepted) => copies.includes(accepted));
   if (encoding) headers['Content-Encoding'] = encoding.name;
-  // Caches must keep the plain and the compressed answers apart, also when this caller got the plain one.
-  if (copies.length > 0) headers.Vary = 'Accept-Encoding';
+  // Caches must keep the plain and the compressed answers apart, also when this caller got the plain
+  // one, and a file fetched for a worker apart from the same file fetched as a script, which has no policy.
+  headers.Vary = copies.length > 0 ? 'Accept-Encoding, Sec-Fetch-Dest' : 'Sec-Fetch-Dest';
   return c.body(await readFile(encoding ? file + encoding.suffix : file), 200, headers);
 }
 
