@@ -37,7 +37,9 @@ export function RecordSentence({ message, values, translate }: RecordSentencePro
         }
         if (!Object.hasOwn(values, part)) return <Fragment key={index}>{`{${part}}`}</Fragment>;
         const value = values[part];
-        return <Fragment key={index}>{isValidElement(value) || value === null || value === undefined || typeof value === 'boolean' ? value : <RecordText>{value}</RecordText>}</Fragment>;
+        // A value keeps its own direction (a Latin name in a Dari sentence), so the separators and
+        // dates around it stay where the sentence puts them.
+        return <Fragment key={index}>{isValidElement(value) || value === null || value === undefined || typeof value === 'boolean' ? value : <RecordText dir="auto">{value}</RecordText>}</Fragment>;
       })}
     </>
   );
