@@ -17,6 +17,7 @@ describe('notificationTargetPath', () => {
     ['salesTarget', 3, ['reports.view'], null],
     ['accountingPeriod', 3, ['reports.view'], '/reports/close-center'],
     ['workflowRequest', '9&a=b', [], '/workflows?requestId=9%26a%3Db'],
+    ['approvalRequest', 9, [], '/workflows?requestId=9'],
     ['managementReport', 4, [], '/intelligence/executive?reportId=4'],
     ['activity', 4, [], '/crm/activities?activityId=4'],
     ['lead', 4, [], '/customers/pipeline?leadId=4'],

@@ -19,6 +19,7 @@ function targetOf(sourceType: string, held: (key: string) => boolean): Target {
     case 'accountingPeriod':
       return held('reports.view') ? { screen: 'financialCloseCenter' } : null;
     case 'workflowRequest':
+    case 'approvalRequest':
       return { screen: 'approvalWorkflows', query: 'requestId' };
     case 'managementReport':
       return { screen: 'managementIntelligence', query: 'reportId' };
