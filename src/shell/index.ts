@@ -79,6 +79,7 @@ export {
   canonicalWorkspacePath,
   canonicalWorkspaceTarget,
   contactsViewKey,
+  recordIdParam,
   splitWorkspacePath,
   workspaceTabKey,
   workspaceTabKeyForPath,

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { failureText, showToast } from '../../core';
 import { DraftRecoveryNotice, formatMoneyWithCode, formatPrintDate, isOpeningDocument } from '../../documents';
-import { useWorkspaceTabMeta } from '../../shell';
+import { recordIdParam, useWorkspaceTabMeta } from '../../shell';
 import { Button, ConfirmDialog, DataTable, Icons, PageHeader, PageShell, StatusBadge, useUiTemplate, type DataTableColumn } from '../../ui';
 import { VendorWorkspaceShell } from '../VendorWorkspaceShell';
 import { BillEditor } from './BillEditor';
@@ -74,7 +74,10 @@ function BillRegisterPage() {
 
   const shownRows = serverMode ? rows : filterBillRows(rows, query.filter, register.appliedSearch);
   const selected = shownRows.find((row) => String(row.id) === register.selectedId) ?? rows.find((row) => String(row.id) === register.selectedId) ?? null;
-  useWorkspaceTabMeta(selected ? { message: 'Bill {number}', values: { number: selected.billNumber || `#${selected.id}` } } : 'Bills', null, 'Payables');
+  // The tab is named after a bill only when its address names that bill: the register's own first-row
+  // selection would give the register tab the name of a bill another tab may hold.
+  const addressedBill = selected && String(selected.id) === recordIdParam(register.deepLinkedId) ? selected : null;
+  useWorkspaceTabMeta(addressedBill ? { message: 'Bill {number}', values: { number: billLabel(addressedBill) } } : 'Bills', null, 'Payables');
 
   // Without a deep link the selection stays on a shown row.
   const { deepLinkedId, setSelectedId } = register;

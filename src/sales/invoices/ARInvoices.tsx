@@ -3,7 +3,7 @@ import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { CashBookSourceLauncher, type CashBookSource } from '../../banking';
 import { educationWorkspaceLabel, isEducationBusiness, normalizeBusinessType, showToast, tuitionInvoiceLabel, screenPath } from '../../core';
 import { DraftRecoveryNotice, formatMoneyWithCode, formatPrintDate, isOpeningDocument } from '../../documents';
-import { useWorkspaceTabMeta } from '../../shell';
+import { recordIdParam, useWorkspaceTabMeta } from '../../shell';
 import { normalizeDocumentPolicies } from '../../settings';
 import { Button, ConfirmDialog, DataTable, formatLocaleNumber, Icons, isTextEntryEvent, PageHeader, PageShell, StatusBadge, type DataTableColumn } from '../../ui';
 import { InvoiceDocumentPreview } from './InvoiceDocumentPreview';
@@ -103,7 +103,10 @@ export function ARInvoices({ cashBookSource = null, onCashBookSaved, onCashBookC
     });
   }, [loading, openNew, params, updateAddress, wantsNew]);
 
-  useWorkspaceTabMeta(inCashBook ? undefined : selected ? { message: 'Invoice {number}', values: { number: selected.invoiceNumber || `#${selected.id}` } } : title, undefined, inCashBook ? undefined : 'Receivables');
+  // The tab is named after an invoice only when its address names that invoice: the register's own
+  // first-row selection would give the register tab the name of an invoice another tab may hold.
+  const addressedInvoice = selected && String(selected.id) === recordIdParam(params.get('invoiceId')) ? selected : null;
+  useWorkspaceTabMeta(inCashBook ? undefined : addressedInvoice ? { message: 'Invoice {number}', values: { number: addressedInvoice.invoiceNumber || `#${addressedInvoice.id}` } } : title, undefined, inCashBook ? undefined : 'Receivables');
 
   const anyWindowOpen = editor.open || register.previewInvoice !== null || pendingDelete !== null;
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { recordTextProps } from '../../i18n';
-import { tabTitle, type TabsBarTab } from './tabsBarModel';
+import { tabContextTitle, tabTitle, type TabsBarTab } from './tabsBarModel';
 import { placement } from './TabsBarPopover';
 
 export const tabPreviewId = 'workspace-tab-preview';
@@ -89,7 +89,7 @@ export function TabPreviewCard({ tab, anchor, current, t, handlers }: { tab: Tab
         <span className="workspace-tab-dot" data-dirty={tab.dirty ? 'true' : 'false'} data-tone={tab.dirty ? undefined : 'ok'} aria-hidden="true" />
         <strong {...recordTextProps}>{tabTitle(tab, t)}</strong>
       </div>
-      <div className="workspace-tab-preview-context">{tab.contextLabel || (tab.kind ? t(tab.kind) : t('Workspace'))}</div>
+      <div className="workspace-tab-preview-context">{tab.contextLabel ? tabContextTitle(tab.contextLabel, t) : tab.kind ? t(tab.kind) : t('Workspace')}</div>
       <div className="workspace-tab-preview-chips">
         <span className="workspace-tab-preview-chip" data-current={current ? 'true' : undefined}>
           {current ? t('Current tab') : t('Click tab to switch')}

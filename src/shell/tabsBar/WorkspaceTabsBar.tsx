@@ -4,7 +4,7 @@ import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n'
 import { Icons, useReducedMotion } from '../../ui';
 import type { RecentWorkspace } from '../recentWork/recentWorkspaces';
 import type { ShellScopeOptions } from '../storage/shellStorageKeys';
-import { endedInsideBar, dropPosition, filterOpenTabs, tabGroupColors, tabIndexForKey, tabTitle, type TabsBarTab } from './tabsBarModel';
+import { endedInsideBar, dropPosition, filterOpenTabs, tabContextTitle, tabGroupColors, tabIndexForKey, tabTitle, type TabsBarTab } from './tabsBarModel';
 import { TabPreviewCard, useTabPreview } from './TabPreviewCard';
 import { TabsBarPopover } from './TabsBarPopover';
 import { useRecentWorkRecording } from './useRecentWorkRecording';
@@ -263,18 +263,18 @@ export const WorkspaceTabsBar = memo(function WorkspaceTabsBar({
         {popOut ? (
           <>
             <button type="button" className="workspace-tabs-action" title={t('Open a new window')} onClick={onNewWindow}>
-              <Icons.AppWindow size={14} aria-hidden="true" /> {t('Window')}
+              <Icons.AppWindow size={14} aria-hidden="true" /> <span className="workspace-tabs-action-text">{t('Window')}</span>
             </button>
             <button ref={toolsRef} type="button" className="workspace-tabs-action" aria-label={t('Open mini tools')} title={t('Mini tools (always on top)')} onClick={() => setPopover((current) => (current?.kind === 'tools' ? null : { kind: 'tools' }))}>
-              <Icons.Wrench size={14} aria-hidden="true" /> {t('Tools')}
+              <Icons.Wrench size={14} aria-hidden="true" /> <span className="workspace-tabs-action-text">{t('Tools')}</span>
             </button>
           </>
         ) : null}
         <button type="button" className="workspace-tabs-action workspace-tabs-save" data-dirty={isDirty ? 'true' : 'false'} title={t('Save active workspace (Ctrl+S)')} aria-keyshortcuts="Control+S Meta+S" disabled={!isDirty} onClick={onSave}>
-          <Icons.Save size={14} aria-hidden="true" /> {t('Save')}
+          <Icons.Save size={14} aria-hidden="true" /> <span className="workspace-tabs-action-text">{t('Save')}</span>
         </button>
         <button ref={recentRef} type="button" className="workspace-tabs-action" aria-label={t('Recent work')} title={t('Recent work')} aria-expanded={popover?.kind === 'recent'} onClick={() => setPopover((current) => (current?.kind === 'recent' ? null : { kind: 'recent' }))}>
-          <Icons.History size={14} aria-hidden="true" /> {t('Recent')}
+          <Icons.History size={14} aria-hidden="true" /> <span className="workspace-tabs-action-text">{t('Recent')}</span>
         </button>
       </div>
       {rightSlot}
@@ -342,7 +342,7 @@ export const WorkspaceTabsBar = memo(function WorkspaceTabsBar({
                 <span className="workspace-tab-dot" data-dirty={tab.dirty ? 'true' : 'false'} aria-hidden="true" />
                 <span className="workspace-opentabs-texts">
                   <span {...recordTextProps}>{tabTitle(tab, t)}</span>
-                  {tab.contextLabel ? <small>{tab.contextLabel}</small> : null}
+                  {tab.contextLabel ? <small>{tabContextTitle(tab.contextLabel, t)}</small> : null}
                 </span>
                 {tab.pinned ? <Icons.Pin size={12} aria-label={t('Pinned')} /> : null}
               </button>
@@ -378,7 +378,7 @@ export const WorkspaceTabsBar = memo(function WorkspaceTabsBar({
             >
               <span className="workspace-opentabs-texts">
                 <span>{entry.label}</span>
-                <small>{entry.contextLabel || entry.kind}</small>
+                <small>{entry.contextLabel ? tabContextTitle(entry.contextLabel, t) : entry.kind ? t(entry.kind) : null}</small>
               </span>
             </button>
           ))

@@ -1,11 +1,33 @@
 import { describe, expect, test } from 'vitest';
-import { dropPosition, endedInsideBar, filterOpenTabs, tabIndexForKey } from './tabsBarModel';
+import { dropPosition, endedInsideBar, filterOpenTabs, tabContextTitle, tabIndexForKey } from './tabsBarModel';
 
 const tabs = [
   { key: '/ar/invoices', to: '/ar/invoices', label: 'Invoices', contextLabel: 'Sales', kind: 'Receivables' },
   { key: '/gl/journals', to: '/gl/journals', label: 'Journals', kind: 'Workspace' },
 ];
 const same = (text: string) => text;
+
+// A small Dari catalog: the joining mark is a sentence of its own so a language may order the parts.
+const dari: Readonly<Record<string, string>> = { 'Daily work': 'کار روزانه', Invoices: 'فاکتورها', Settings: 'تنظیمات', Maintenance: 'نگهداری', '{group} · {page}': '{group} › {page}' };
+const toDari = (text: string) => dari[text] ?? text;
+
+describe('tabContextTitle', () => {
+  test.each([
+    ['Daily work · Invoices', 'کار روزانه › فاکتورها'],
+    ['Settings · Maintenance', 'تنظیمات › نگهداری'],
+    ['Invoices', 'فاکتورها'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j reads %j', (context, shown) => {
+    expect(tabContextTitle(context, toDari)).toBe(shown);
+  });
+
+  test('the open-tabs filter finds a tab by its translated context', () => {
+    const tab = { key: '/ar/invoices', to: '/ar/invoices', label: 'Invoices', contextLabel: 'Daily work · Invoices' };
+    expect(filterOpenTabs([tab], 'کار روزانه', toDari)).toHaveLength(1);
+    expect(filterOpenTabs([tab], 'daily work', toDari)).toHaveLength(1);
+  });
+});
 
 describe('filterOpenTabs', () => {
   test.each([

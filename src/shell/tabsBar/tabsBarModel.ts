@@ -24,13 +24,24 @@ export function tabTitle(tab: Pick<TabsBarTab, 'label' | 'labelValues'>, transla
   return tab.labelValues ? formatPlaceholders(translate(tab.label), tab.labelValues) : translate(tab.label);
 }
 
+// Context labels are kept in English, their parts joined by this mark, so a stored tab still reads in
+// whatever language the interface speaks next.
+const contextPartMark = ' · ';
+
+/** A tab's context ("<group> · <page>") in the interface language, each part translated on its own. */
+export function tabContextTitle(contextLabel: string | null | undefined, translate: (text: string) => string): string {
+  const parts = (contextLabel ?? '').split(contextPartMark).map((part) => part.trim()).filter(Boolean);
+  if (parts.length === 0) return '';
+  return parts.map((part) => translate(part)).reduce((group, page) => formatPlaceholders(translate('{group} · {page}'), { group, page }));
+}
+
 /** The open tabs whose title (as shown or in English), context, kind or address hold the filter. */
 export function filterOpenTabs<T extends TabsBarTab>(tabs: readonly T[], filter: string, translate: (text: string) => string): T[] {
   const needle = normalizeSearchText(filter).trim();
   if (!needle) return [...tabs];
   return tabs.filter((tab) => {
     const english = tabTitle(tab, (text) => text);
-    return `${normalizeSearchText(`${english} ${tabTitle(tab, translate)}`)} ${buildSearchText([tab.contextLabel, tab.kind], translate)} ${normalizeSearchText(tab.to)}`.includes(needle);
+    return `${normalizeSearchText(`${english} ${tabTitle(tab, translate)}`)} ${normalizeSearchText(`${tab.contextLabel ?? ''} ${tabContextTitle(tab.contextLabel, translate)}`)} ${buildSearchText([tab.kind], translate)} ${normalizeSearchText(tab.to)}`.includes(needle);
   });
 }
 

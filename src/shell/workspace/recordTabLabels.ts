@@ -2,6 +2,7 @@
 // its page has loaded anything.
 
 import { fromScreenCatalog, screenPath } from '../../core';
+import { recordIdParam } from './workspaceTabKeys';
 
 function trimmedPath(path: string): string {
   return path.length > 1 ? path.replace(/\/+$/, '') || '/' : path;
@@ -13,9 +14,9 @@ interface RecordLabelRule {
   id: (params: URLSearchParams) => string | null;
 }
 
-const first = (...names: string[]) => (params: URLSearchParams) => names.map((name) => params.get(name)).find((value) => !!value) ?? null;
+const first = (...names: string[]) => (params: URLSearchParams) => names.map((name) => recordIdParam(params.get(name))).find((value) => !!value) ?? null;
 const partner = (idName: string, kind: string) => (params: URLSearchParams) =>
-  params.get(idName) || (params.get('partnerKind') === kind ? params.get('partnerId') || null : null);
+  recordIdParam(params.get(idName)) ?? (params.get('partnerKind') === kind ? recordIdParam(params.get('partnerId')) : null);
 
 const partnerPaths = fromScreenCatalog(() => [screenPath('contactsWorkspace'), screenPath('legacyCustomers'), screenPath('legacyVendors')]);
 
@@ -67,7 +68,8 @@ export function recordPathLabel(path: string): string | null {
   const trimmed = trimmedPath(path);
   for (const [pattern, prefix] of recordPathRules) {
     const match = pattern.exec(trimmed);
-    if (match?.[1]) return prefix + decodedSegment(match[1]);
+    const id = match?.[1] ? recordIdParam(decodedSegment(match[1])) : null;
+    if (id) return prefix + id;
   }
   return null;
 }

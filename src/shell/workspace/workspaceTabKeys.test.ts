@@ -30,6 +30,16 @@ describe('workspaceTabKeyForPath', () => {
     ['/customers/pipeline?opportunityId=2&leadId=1', '/customers/pipeline?leadId=1&opportunityId=2'],
     ['/ar/invoices?invoiceId=4#lines', '/ar/invoices?invoiceId=4'],
     ['/contacts?new=1&view=accounts&accountRole=a b', '/contacts?new=1&view=accounts'],
+    // One document is one tab however its id was written; a placeholder id names no document.
+    ['/ar/invoices?invoiceId=001', '/ar/invoices?invoiceId=1'],
+    ['/ar/invoices?invoiceId=10', '/ar/invoices?invoiceId=10'],
+    ['/ar/invoices?invoiceId=0', '/ar/invoices?invoiceId=0'],
+    ['/ar/invoices?invoiceId=%201%20', '/ar/invoices?invoiceId=1'],
+    ['/ap/bills?billId=undefined', '/ap/bills'],
+    ['/ap/bills?billId=null', '/ap/bills'],
+    ['/ar/invoices?invoiceId=NaN', '/ar/invoices'],
+    ['/ap/expenses?expenseId=undefined&paymentId=12', '/ap/expenses?expenseId=12'],
+    ['/customers/commercial-operations?tab=salesReturns&recordId=09', '/customers/commercial-operations?recordId=9&tab=salesReturns'],
   ])('%s keys to %s', (address, key) => {
     expect(workspaceTabKeyForPath(address)).toBe(key);
   });

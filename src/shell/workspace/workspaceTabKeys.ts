@@ -51,16 +51,28 @@ const recordTabPages = fromScreenCatalog((): Readonly<Record<string, { tabs: rea
 
 const partnerReportPath = /^\/(?:ar\/customers|ap\/vendors)\/\d+\/report$/;
 
+// Words a page writes into an address when it had no id to give; no record is named by them.
+const missingIdWords = new Set(['undefined', 'null', 'nan']);
+
+/**
+ * The record id an address parameter holds, written one way for one record ("007" is record 7), or
+ * null when it names none (empty, blank, or a placeholder word such as "undefined").
+ */
+export function recordIdParam(value: string | null | undefined): string | null {
+  const text = value?.trim() ?? '';
+  if (!text || missingIdWords.has(text.toLowerCase())) return null;
+  return /^\d+$/.test(text) ? text.replace(/^0+(?=\d)/, '') : text;
+}
+
 function present(params: URLSearchParams, name: string): string | null {
-  const value = params.get(name);
-  return value ? value : null;
+  return recordIdParam(params.get(name));
 }
 
 function recordTabParams(path: string, source: URLSearchParams, kept: Array<[string, string]>): void {
   const page = recordTabPages()[path];
   if (!page) return;
   const tab = source.get('tab') ?? '';
-  const recordId = source.get('recordId') ?? '';
+  const recordId = recordIdParam(source.get('recordId')) ?? '';
   const deliveryId = present(source, 'deliveryId');
   const returnId = present(source, 'returnId');
   if (page.tabs.includes(tab) && /^\d+$/.test(recordId)) kept.push(['tab', tab], ['recordId', recordId]);

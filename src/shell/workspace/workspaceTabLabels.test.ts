@@ -14,6 +14,10 @@ describe('tab labels', () => {
     ['/reports/daily_pnl', '', 'Daily P&L', undefined],
     ['/zz/odd%20place', '', 'Odd place', undefined],
     ['/zz/bad%E0%A4%A', '', 'Bad%e0%a4%a', undefined],
+    ['/ar/invoices', '?invoiceId=007', 'Invoice #7', undefined],
+    ['/ap/bills', '?billId=undefined', describeWorkspaceTab('/ap/bills').label, undefined],
+    ['/ar/invoices', '?invoiceId=null', describeWorkspaceTab('/ar/invoices').label, undefined],
+    ['/product/undefined', '', 'Undefined', undefined],
   ])('%s%s reads %s', (path, search, label, context) => {
     const described = describeWorkspaceTab(path, search);
     expect(described.label).toBe(label);
