@@ -13,7 +13,7 @@ const dash = (value: string | null | undefined) => value || '—';
 const columns: DataTableColumn<InventoryTransactionRow>[] = [
   { key: 'txnNumber', header: 'Txn #', mobileRole: 'primary', render: (row) => <code className="inventory-code">{dash(row.txnNumber)}</code> },
   { key: 'type', header: 'Type', mobileRole: 'status', render: (row) => dash(row.type) },
-  { key: 'date', header: 'Date', render: (row) => dash(row.date) },
+  { key: 'date', header: 'Date', type: 'date' },
   { key: 'warehouse', header: 'Warehouse / site', render: (row) => dash(row.warehouse) },
   { key: 'lines', header: 'Detail', render: (row) => transactionLinesText(row.lines), printValue: (row) => transactionLinesText(row.lines) },
   { key: 'memo', header: 'Memo', render: (row) => dash(row.memo) },

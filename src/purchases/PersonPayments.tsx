@@ -65,7 +65,7 @@ export function PersonPayments({ cashBookSource = null, onCashBookSaved, onCashB
     { key: 'partnerKind', header: 'Role', interfaceText: true, priority: 3, width: 96, render: (row) => personRoleLabel(row.partnerKind) },
     { key: 'partner', header: 'Paid to', mobileRole: 'secondary', priority: 1, minWidth: 160 },
     { key: 'paymentType', header: 'Type', interfaceText: true, priority: 1, width: 140, render: (row) => personPaymentTypeLabels[row.paymentType] ?? 'Other' },
-    { key: 'date', header: 'Date', priority: 2, width: 104 },
+    { key: 'date', header: 'Date', type: 'date', priority: 2, width: 104 },
     { key: 'methodLabel', header: 'Method', interfaceText: true, width: 120, render: (row) => row.methodLabel || row.method || '' },
     { key: 'accountName', header: 'Settlement', minWidth: 124 },
     { key: 'currencyCode', header: 'Currency', width: 90, render: (row) => row.currencyCode || state.defaultCode },

@@ -1,7 +1,7 @@
 import { Fragment, useCallback, useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import type { SafeCashBookRow } from '../../contracts/safeCashBook';
 import { formatPlaceholders, recordAttributes, RecordText, recordTextProps, useTranslation } from '../../i18n';
-import { BottomSheet, Button, Skeleton } from '../../ui';
+import { BottomSheet, Button, formatLocaleDate, Skeleton } from '../../ui';
 import { CashRowMenu } from './CashRowMenu';
 import { cashBookPageSize, formatCashAmount, formatCashNumber, moneyColumnWidths, rowRef } from './cashBookRules';
 import type { CashBookState } from './useCashBook';
@@ -172,11 +172,11 @@ export function CashMovementList({ book, actions, selectedId, onSelect }: ListPr
                 <Fragment key={row.id}>
                   {index === 0 || rows[index - 1]?.date !== row.date ? (
                     <tr className="cash-book-band">
-                      <td colSpan={columnCount}>{row.date}</td>
+                      <td colSpan={columnCount}>{formatLocaleDate(row.date)}</td>
                     </tr>
                   ) : null}
                   <tr tabIndex={0} className="cash-book-row" aria-selected={selectedId === row.id} data-selected={selectedId === row.id} {...rowHandlers(row)}>
-                    <td>{row.date}</td>
+                    <td>{formatLocaleDate(row.date)}</td>
                     {narrow ? null : (
                       <td title={rowRef(row)} {...recordTextProps}>
                         {rowRef(row)}
@@ -258,7 +258,7 @@ export function CashMovementList({ book, actions, selectedId, onSelect }: ListPr
                 </div>
                 <p {...recordTextProps}>{row.description || row.sourceLabel}</p>
                 <p className="cash-book-sub">
-                  {row.date} · <RecordText>{rowRef(row)}</RecordText>
+                  {formatLocaleDate(row.date)} · <RecordText>{rowRef(row)}</RecordText>
                   {legacy(row) ? ` · ${row.currencyCode} · currency assumed` : ''}
                 </p>
                 <dl className="cash-book-card-figures">
@@ -315,7 +315,7 @@ export function CashMovementList({ book, actions, selectedId, onSelect }: ListPr
           <div className="cash-book-sheet">
             <p {...recordTextProps}>{actionRow.description || actionRow.sourceLabel}</p>
             <p className="cash-book-sub">
-              <RecordText>{`${actionRow.accountCode ?? ''} ${actionRow.accountName ?? ''}`}</RecordText> · {actionRow.date}
+              <RecordText>{`${actionRow.accountCode ?? ''} ${actionRow.accountName ?? ''}`}</RecordText> · {formatLocaleDate(actionRow.date)}
             </p>
             <p>Balance after posting {formatCashAmount(actionRow.runningCurrencyBalance ?? null, actionRow.currencyCode)}</p>
             {actionRow.sourceEditReason ? <p className="cash-book-form-error">{actionRow.sourceEditReason}</p> : null}

@@ -188,7 +188,7 @@ export function SafeCashBook() {
               <RecordText>{rowRef(detail) || '—'}</RecordText>
             </dd>
             <dt>Posting date</dt>
-            <dd>{detail.date || '—'}</dd>
+            <dd>{formatPrintDate(detail.date)}</dd>
             <dt>Cash account</dt>
             <dd>
               <RecordText>{`${detail.accountCode ?? ''} ${detail.accountName ?? ''}`}</RecordText>

@@ -64,7 +64,7 @@ function DocumentNumberCell({ row }: { row: { docNo: string; sourceType?: string
 export function statementLineColumns(displayCurrency: string): DataTableColumn<StatementVoreraLine>[] {
   const code = (line: StatementVoreraLine) => line.currencyCode || displayCurrency;
   return [
-    { key: 'date', header: 'Date', width: 110, render: (line) => line.date || '—' },
+    { key: 'date', header: 'Date', type: 'date', width: 110 },
     { key: 'type', header: 'Type', width: 150, interfaceText: true, render: (line) => line.type },
     { key: 'docNo', header: 'Doc #', width: 140, mobileRole: 'primary', render: (line) => <DocumentNumberCell row={line} /> },
     { key: 'debit', header: 'Debit', align: 'right', type: 'money', width: 150, render: (line) => moneyOrDash(line.debit, code(line)) },
@@ -91,7 +91,7 @@ export function documentRowColumns(numberHeader: string): DataTableColumn<Statem
     render: (row) => formatMoneyWithCode(row[key], row.currencyCode),
   });
   return [
-    { key: 'date', header: 'Date', width: 110, render: (row) => row.date || '—' },
+    { key: 'date', header: 'Date', type: 'date', width: 110 },
     { key: 'docNo', header: numberHeader, width: 140, mobileRole: 'primary', render: (row) => <DocumentNumberCell row={row} /> },
     money('total', 'Total'),
     money('paid', 'Paid'),
@@ -102,7 +102,7 @@ export function documentRowColumns(numberHeader: string): DataTableColumn<Statem
 
 export function receiptColumns(displayCurrency: string): DataTableColumn<StatementVoreraLine>[] {
   return [
-    { key: 'date', header: 'Date', width: 110, render: (line) => line.date || '—' },
+    { key: 'date', header: 'Date', type: 'date', width: 110 },
     { key: 'docNo', header: 'Receipt #', width: 140, mobileRole: 'primary', render: (line) => <DocumentNumberCell row={line} /> },
     {
       key: 'credit',

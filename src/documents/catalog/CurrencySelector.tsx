@@ -10,6 +10,18 @@ export interface CurrencySelectorProps extends Omit<SearchableSelectProps, 'valu
   hasAmounts?: boolean;
 }
 
+/**
+ * The choices of a document's currency, written alike in every editor: "USD — US Dollar", the form the
+ * catalogs translate, searchable by code and name. With no list, the one fallback code.
+ */
+export function currencyChoices(currencies: readonly { code?: string; name?: string }[], fallbackCode: string) {
+  return (currencies.length > 0 ? currencies : [{ code: fallbackCode }]).map((entry) => ({
+    value: entry.code ?? '',
+    label: entry.name && entry.name !== entry.code ? `${entry.code} — ${entry.name}` : (entry.code ?? ''),
+    keywords: `${entry.code ?? ''} ${entry.name ?? ''}`,
+  }));
+}
+
 /** The document currency choice; with amounts entered it asks before changing. */
 export function CurrencySelector({ value, onChange, hasAmounts = false, options = [], ...select }: CurrencySelectorProps) {
   const [held, setHeld] = useState<string | null>(null);

@@ -56,7 +56,7 @@ export function moneyDocumentColumns<Row extends ListRow>(texts: MoneyDocumentCo
           row.partner
         ),
     },
-    date: { key: 'date', header: 'Date', sortKey: 'date', width: 104, mobileRole: 'secondary', priority: 2 },
+    date: { key: 'date', header: 'Date', type: 'date', sortKey: 'date', width: 104, mobileRole: 'secondary', priority: 2 },
     method: { interfaceText: true, key: 'method', header: 'Method', sortKey: 'method', width: 112, render: (row: { method?: unknown }) => paymentMethodLabel(row.method) },
     account: { key: 'accountName', header: texts.accountLabel, sortKey: 'accountName', minWidth: 124 },
     currency: { key: 'currencyCode', header: 'Currency', sortKey: 'currencyCode', width: 90, render: (row) => row.currencyCode || displayCurrency },

@@ -4,7 +4,7 @@ import { formatPlaceholders, RecordText, recordTextProps, useTranslation } from 
 import { Link } from '../../core';
 import { Button, Card, CardBody, CardHeader, StatusBadge } from '../../ui';
 import { BusinessDocumentFlow } from '../flow/BusinessDocumentFlow';
-import { formatMoneyWithCode } from '../print/printFormatters';
+import { formatMoneyWithCode, formatPrintDate } from '../print/printFormatters';
 import type { MoneyDocumentActions, MoneyDocumentRow } from './useMoneyDocumentActions';
 
 export interface MoneyDocumentPanelRow extends MoneyDocumentRow {
@@ -71,7 +71,7 @@ function Details<Row extends MoneyDocumentPanelRow>({ row, texts, labelOf, displ
         <div>
           <span className="money-doc-muted">{texts.caption}</span>
           <strong {...recordTextProps}>{labelOf(row)}</strong>
-          <span className="money-doc-muted">{row.date}</span>
+          <span className="money-doc-muted">{formatPrintDate(row.date)}</span>
         </div>
         <div className="money-doc-head-right">
           <strong {...recordTextProps}>{row.partner}</strong>

@@ -1,4 +1,5 @@
 import type { ProductInventoryReport } from '../../contracts/inventoryReports';
+import { formatLocaleDate } from '../../ui';
 
 // The product report's derived figures and fixed wordings: pure, so the page only renders them.
 
@@ -37,11 +38,10 @@ export function totalsNote(currency: string, voidedLines: number): string {
   return `Totals converted to ${currency} at each document's date${voided}.`;
 }
 
-/** The first ten characters of the timestamp's UTC form, "—" when empty or invalid. */
+/** The day in the interface language, "—" when empty or invalid. */
 export function reportDate(value: unknown): string {
   if (value === null || value === undefined || value === '') return '—';
-  const date = new Date(value as string);
-  return Number.isFinite(date.getTime()) ? date.toISOString().slice(0, 10) : '—';
+  return Number.isFinite(new Date(value as string).getTime()) ? formatLocaleDate(value) : '—';
 }
 
 const partyBadges: Readonly<Record<string, string>> = { vendor: 'Supplier', customer: 'Customer', walkIn: 'Walk-in' };

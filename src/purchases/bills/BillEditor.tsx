@@ -3,6 +3,7 @@ import { formatPlaceholders, useTranslation } from '../../i18n';
 import { useDeferredValue, useMemo } from 'react';
 import {
   CurrencySelector,
+  currencyChoices,
   DocumentCatalogNotice,
   DocumentWindowLayout,
   DraftRecoveryNotice,
@@ -48,11 +49,7 @@ export function BillEditor({ editor, company, currencies, baseCurrency, onSaved,
   const money = (value: number) => formatMoneyWithCode(value, currency);
   const { t } = useTranslation();
   const locked = !isNew && amounts.isAllocated;
-  const currencyOptions = (currencies.length > 0 ? currencies : [{ code: editor.settings.documentCurrency }]).map((entry) => ({
-    value: entry.code ?? '',
-    label: entry.name && entry.name !== entry.code ? `${entry.code} — ${entry.name}` : (entry.code ?? ''),
-    keywords: `${entry.code ?? ''} ${entry.name ?? ''}`,
-  }));
+  const currencyOptions = currencyChoices(currencies, editor.settings.documentCurrency);
   const set = (patch: Partial<BillForm>) => update((current) => ({ ...current, ...patch }));
   const close = () => {
     editor.closeBillEditor();

@@ -300,7 +300,7 @@ export function Expenses({ cashBookSource = null, onCashBookSaved, onCashBookClo
 
   const currencyOf = (row: ExpenseRegisterRow) => row.currencyCode || defaultCode;
   const columns: DataTableColumn<ExpenseRegisterRow>[] = [
-    { key: 'date', header: 'Date', sortKey: 'date', width: 104, mobileRole: 'secondary', priority: 2 },
+    { key: 'date', header: 'Date', type: 'date', sortKey: 'date', width: 104, mobileRole: 'secondary', priority: 2 },
     {
       key: 'title',
       header: 'Category / account',

@@ -69,7 +69,7 @@ export function CreditMemos() {
     { key: 'reason', header: 'Reason' },
     { key: 'status', header: 'Status', mobileRole: 'status', interfaceText: true, printValue: (memo) => memoStatusBadge(memo.status).label, render: (memo) => <MemoBadge status={memo.status} /> },
     { key: 'applyTo', header: 'Invoice / refund reference', render: (memo) => textOf(memo.applyTo) || '—' },
-    { key: 'date', header: 'Date' },
+    { key: 'date', header: 'Date', type: 'date' },
     { key: 'amount', header: 'Amount', align: 'right', numeric: true, render: amountText },
   ];
 

@@ -4,6 +4,7 @@ import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n'
 import { Link } from '../../core';
 import {
   CurrencySelector,
+  currencyChoices,
   DocumentCatalogNotice,
   DocumentWindowLayout,
   DraftRecoveryNotice,
@@ -71,10 +72,7 @@ export function InvoiceEditor({ editor, references, inCashBook, deleting, fallba
     setPreviewOpen(true);
     if (stored) void printPagedDocument(invoicePrintOptions(stored));
   });
-  const currencyOptions = (references.currencies.length ? references.currencies : [{ code: references.defaultCurrency }]).map((entry) => ({
-    value: entry.code,
-    label: entry.name && entry.name !== entry.code ? `${entry.code} - ${entry.name}` : entry.code,
-  }));
+  const currencyOptions = currencyChoices(references.currencies, references.defaultCurrency);
   const chosenVendor = form.vendorId ? editor.vendors.find((vendor) => String(vendor.id) === form.vendorId) : undefined;
   const chosenCustomer = form.customerId ? editor.customers.find((customer) => String(customer.id) === form.customerId) : undefined;
   const partyName = chosenVendor?.name ?? (chosenCustomer ? chosenCustomer.companyName || chosenCustomer.name : '') ?? '';

@@ -1,5 +1,5 @@
-import { formatPlaceholders, gregorianMonthNames, normalizeLanguage, type LanguageId } from '../../i18n';
-import { cachedNumberFormat } from '../money/numberFormatCache';
+import { formatPlaceholders, gregorianMonthNames, languageInfo, normalizeLanguage, type LanguageId } from '../../i18n';
+import { cachedNumberFormat, currencyStyleText } from '../money/numberFormatCache';
 import { formatLocaleForLanguage, getFormatLanguage, getFormatLocale, getFormatTimeZone } from './formatSettings';
 
 // Dates, numbers and currencies in the format locale and time zone, unless a call names a language.
@@ -116,7 +116,8 @@ export function formatLocaleCurrency(
   const number = toNumber(value);
   if (!Number.isFinite(number)) return `${currency} 0`;
   try {
-    return new Intl.NumberFormat(locale, { style: 'currency', currency, maximumFractionDigits: 2, ...options }).format(number);
+    const format = new Intl.NumberFormat(locale, { style: 'currency', currency, maximumFractionDigits: 2, ...options });
+    return currencyStyleText(format, number, languageInfo(languageOf(language)).dir === 'rtl');
   } catch {
     return `${currency} ${String(number)}`;
   }

@@ -53,6 +53,24 @@ describe('formatCurrency', () => {
     expect(formatCurrency(1234.5, 'EUR')).toBe('1234,50\u00a0€');
   });
 
+  // In a right-to-left page the symbol stands apart, so the "$" of "US$" cannot drift to the far side
+  // of the figure; the locale's own order of sign, figure and symbol is left as it is.
+  test.each([
+    ['ar', 12485, '\u200f12,485\u00a0\u2066US$\u2069'],
+    ['ar', -12485, '\u200f\u200e-12,485\u00a0\u2066US$\u2069'],
+  ])('in %s %s keeps its symbol whole', (language, amount, expected) => {
+    setFormatLocale(language);
+    expect(formatCurrency(amount, 'USD', { maximumFractionDigits: 0 })).toBe(expected);
+  });
+
+  test.each([['fa-AF'], ['ps-AF']])('in %s the symbol is set apart and nothing else changes', (language) => {
+    setFormatLocale(language);
+    const text = formatCurrency(-1234.5, 'USD');
+    expect(text.match(/\u2066[^\u2069]*\u2069/g)).toEqual(['\u2066$\u2069']);
+    setFormatLocale('en');
+    expect(formatCurrency(-1234.5, 'USD')).toBe('-$1,234.50');
+  });
+
   test('options still choose other decimals where a screen asks for them', () => {
     expect(formatCurrency(1234.5, 'USD', { maximumFractionDigits: 0 })).toBe('$1,235');
     expect(formatCurrency(1.23456, 'USD', { minimumFractionDigits: 4 })).toBe('$1.2346');

@@ -1,5 +1,6 @@
-import { getFormatLocale } from '../format/formatSettings';
-import { cachedNumberFormat } from './numberFormatCache';
+import { languageInfo } from '../../i18n';
+import { getFormatLanguage, getFormatLocale } from '../format/formatSettings';
+import { cachedNumberFormat, currencyStyleText } from './numberFormatCache';
 import { addMinorUnits, currencyDecimals, fromMinorUnits, toMinorUnits, type MinorUnits } from '../../contracts';
 import { isAboveCentTolerance, readFiniteAmount } from './readAmount';
 
@@ -43,12 +44,8 @@ export function formatCurrency(amount: unknown, code?: unknown, options: Currenc
   const minimumFractionDigits = options.minimumFractionDigits ?? Math.min(decimals, options.maximumFractionDigits ?? decimals);
   const maximumFractionDigits = Math.max(options.maximumFractionDigits ?? decimals, minimumFractionDigits);
   try {
-    return cachedNumberFormat(getFormatLocale(), {
-      style: 'currency',
-      currency,
-      minimumFractionDigits,
-      maximumFractionDigits,
-    }).format(value);
+    const format = cachedNumberFormat(getFormatLocale(), { style: 'currency', currency, minimumFractionDigits, maximumFractionDigits });
+    return currencyStyleText(format, value, languageInfo(getFormatLanguage()).dir === 'rtl');
   } catch {
     const digits = Math.min(100, Math.max(0, Math.trunc(maximumFractionDigits) || 0));
     return `${currency} ${value.toFixed(digits)}`;

@@ -29,3 +29,17 @@ export function formatFixedDecimals(value: number | `${number}`, decimals: numbe
     return reportAmountText(value, decimals) ?? '';
   }
 }
+
+/**
+ * An amount in the formatter's currency style. In a right-to-left page the symbol is set apart as a
+ * left-to-right island: a symbol such as "US$" ends in a neutral "$" that the page's direction would
+ * otherwise tear off to the far side of the figure ("$US 12,485"); the locale's own order of symbol,
+ * sign and figure is kept.
+ */
+export function currencyStyleText(format: Intl.NumberFormat, value: number, rightToLeft: boolean): string {
+  if (!rightToLeft) return format.format(value);
+  return format
+    .formatToParts(value)
+    .map((part) => (part.type === 'currency' ? `\u2066${part.value}\u2069` : part.value))
+    .join('');
+}

@@ -17,6 +17,7 @@ import {
   type SessionUser,
   type ToastRecord,
 } from '../../core';
+import { setFormatLocale } from '../format/formatSettings';
 import { DataTable } from './DataTable';
 import type { DataTableColumn, DataTableProps, InlineCommitResult, RowKey, TableRow } from './tableTypes';
 
@@ -157,6 +158,28 @@ describe('empty, loading and error', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Could not load this table');
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledOnce();
+  });
+});
+
+describe('date columns', () => {
+  afterEach(() => setFormatLocale('en'));
+
+  // Spanish day-first text sorts "10 feb" before "9 ene"; the column must still order by the date itself.
+  test('show the day in the interface language and sort by the real date', async () => {
+    setFormatLocale('es');
+    const rows = [
+      { id: 1, name: 'Later', issued: '2026-02-10' },
+      { id: 2, name: 'Earlier', issued: '2026-01-09' },
+      { id: 3, name: 'Typed', issued: 'pending' },
+    ];
+    const dated: DataTableColumn[] = [
+      { key: 'name', header: 'Customer' },
+      { key: 'issued', header: 'Issued', sortKey: 'issued', type: 'date' },
+    ];
+    render(<DataTable columns={dated} rows={rows} />);
+    await userEvent.click(screen.getByRole('button', { name: /^Issued, not sorted/ }));
+    const cells = () => [...renderedRows()].map((row) => row.querySelectorAll('td')[1]?.textContent);
+    await waitFor(() => expect(cells()).toEqual(['9 ene 2026', '10 feb 2026', 'pending']));
   });
 });
 
