@@ -221,7 +221,7 @@ describe('opening a book', () => {
     await page.getByRole('button', { name: 'Import from spreadsheet' }).click();
     await page.getByLabel('Trial balance rows').fill('1000\tCash\t$ 5,000\t0\n3000\tOwner capital\t0\t5,000');
     await page.getByRole('button', { name: 'Parse & fill' }).click();
-    await expect.poll(() => page.evaluate(() => window.seenToasts.map((toast) => `${toast.title}: ${toast.message}`))).toEqual(['Imported 2 line(s): Balanced ✓']);
+    await expect.poll(() => page.evaluate(() => window.seenToasts.map((toast) => `${toast.title}: ${toast.message}`))).toEqual(['Imported 2 lines: Balanced ✓']);
     await page.getByText('Balanced — ready to post').waitFor();
 
     const posted = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/gl/journals');

@@ -189,7 +189,7 @@ describe('employee expense claims', () => {
     await owner.screenshot({ path: `${shots}/import-wide.png` });
     await dialog.getByRole('button', { name: 'Import' }).click();
     await dialog.waitFor({ state: 'hidden' });
-    await expect.poll(() => toasts(owner)).toContain('Imported 2 line(s)');
+    await expect.poll(() => toasts(owner)).toContain('Imported 2 lines');
     const claim = owner.getByRole('dialog', { name: /^Card statement/ });
     await claim.getByRole('cell', { name: 'Airport taxi' }).waitFor();
     await claim.getByRole('cell', { name: 'Hotel' }).waitFor();

@@ -66,7 +66,8 @@ describe('the ledger', () => {
     await journal.getByLabel('Credit of line 2').fill('10');
     await journal.getByRole('button', { name: 'Save draft' }).click();
     await page.getByText('Line 2: 1300 is a control account; post to it through its own documents.').first().waitFor();
-    expect(await journal.getByLabel('Credit of line 2').inputValue()).toBe('10');
+    // The amount stays as typed, written at two decimals once the field was left.
+    expect(await journal.getByLabel('Credit of line 2').inputValue()).toBe('10.00');
     await journal.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: /Discard/ }).click();
     await journal.waitFor({ state: 'hidden' });
@@ -99,9 +100,9 @@ describe('the ledger', () => {
     await page.goto('/gl/journals?journalStatus=draft');
     await page.getByRole('row', { name: /JE-00004/ }).waitFor();
     for (const key of ['2', '3', '4']) await page.getByRole('checkbox', { name: `Select row ${key}` }).check();
-    await page.getByRole('button', { name: 'Post 3 draft(s)' }).click();
+    await page.getByRole('button', { name: 'Post 3 drafts' }).click();
     await page.getByRole('alertdialog', { name: 'Post draft journals' }).getByRole('button', { name: 'Post journals' }).click();
-    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('Posted 2 journal(s) — 1 failed (period locked or unbalanced).');
+    await expect.poll(async () => (await toasts(page)).at(-1)).toBe('Posted 2 journals — 1 failed (period locked or unbalanced).');
     const trial = await (await api.get('/gl/trial-balance', { headers: book })).json();
     expect(trial.totals).toEqual({ debit: 165.4, credit: 165.4 });
 

@@ -72,7 +72,7 @@ describe('the zakat page in Chromium', () => {
     await page.getByLabel('Weight in grams').fill('12.5');
     await chooseOption(page, 'Purity', '18ct');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
-    await page.getByText('· 12.5 g at 18ct').waitFor();
+    await page.locator('.zakat-account-lines li', { hasText: 'Bangles' }).filter({ hasText: '· 12.5 g at 18 carat' }).waitFor();
     await page.getByRole('button', { name: 'Remove Bangles' }).click();
     await page.getByRole('alertdialog', { name: 'Remove this holding?' }).getByRole('button', { name: 'Remove holding' }).click();
     await expect.poll(() => page.getByText('Bangles').count()).toBe(0);

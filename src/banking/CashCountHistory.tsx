@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { formatPlaceholders, recordAttributes, useTranslation } from '../i18n';
+import { formatPlaceholders, RecordSentence, RecordText, recordAttributes, useTranslation } from '../i18n';
 import { Button, DataTable, StatusBadge, useResponsiveLayout, type DataTableColumn, type RowActionItem, formatLocaleNumber } from '../ui';
 import { CashCountDifferenceBadge, cashMoney } from './CashCountDifferenceBadge';
 import { kindLabelOf, type CashCount } from './cashCountRules';
@@ -103,14 +103,24 @@ export function CashCountHistory({ counts, loading, error, canRecord, canPost, b
       />
       {open ? (
         <section className="banking-detail" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Details of {number}'), { number: open.countNumber }) })}>
-          <strong>{`${open.countNumber} · ${kindLabelOf(open.kind)}`}</strong>
-          {open.journalNumber ? <span>{`Journal ${open.journalNumber}`}</span> : null}
+          <strong>
+            <RecordText>{open.countNumber}</RecordText> · {kindLabelOf(open.kind)}
+          </strong>
+          {open.journalNumber ? (
+            <span>
+              <RecordSentence message="Journal {number}" values={{ number: open.journalNumber }} />
+            </span>
+          ) : null}
           {open.notes ? <p className="banking-muted">{open.notes}</p> : null}
           <ul>
             {(open.lines ?? []).map((line) => (
               <li key={line.id}>
-                <strong>{line.currencyCode}</strong>
-                <span>{`Expected ${cashMoney(line.expectedAmount, line.currencyCode)} · Counted ${cashMoney(line.countedAmount, line.currencyCode)}`}</span>
+                <strong>
+                  <RecordText>{line.currencyCode}</RecordText>
+                </strong>
+                <span>
+                  <RecordSentence message="Expected {expected} · counted {counted}" values={{ expected: cashMoney(line.expectedAmount, line.currencyCode), counted: cashMoney(line.countedAmount, line.currencyCode) }} />
+                </span>
                 <CashCountDifferenceBadge value={line.varianceAmount} currencyCode={line.currencyCode} />
               </li>
             ))}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { bookManagementPath, hasPrivilege, Link, useAccountingBooks, useCurrentUser, useParams, type AccountingBook, screenPath } from '../core';
-import { formatPlaceholders, useTranslation } from '../i18n';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../i18n';
 import { SettingsDetailHeader, SettingsSection, SettingsTabs } from '../settings';
 import { Button, Field, Input, Textarea, useDialogs, useWorkspaceDirty } from '../ui';
 import {
@@ -28,6 +28,7 @@ import {
   parseBookId,
   planningDatesValid,
   shownDate,
+  statusLabel,
   statusOf,
   trimmedOrNull,
   withMetadata,
@@ -214,7 +215,13 @@ function BookDetail({ listed }: { listed: AccountingBook }) {
       <SettingsDetailHeader
         title={book.name}
         titleFromRecord
-        description={`${status === 'opening' ? 'Draft' : status} accounting book · ${currency?.code || 'Currency unavailable'}`}
+        description={
+          <>
+            {statusLabel(book)}
+            {' · '}
+            {currency?.code ? <RecordSentence message="Accounting book in {currency}" values={{ currency: currency.code }} /> : 'Currency unavailable'}
+          </>
+        }
         actions={
           <>
             <Link to={bookManagementPath()}>All books</Link>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StaleRecordError, todayLocalDate, useLocation, useNavigate } from '../core';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { Card, CardBody, CardHeader, DataTable, PageHeader, PageShell, SearchableSelect, StaleRecordNotice, TabFilters, useDialogs, type DataTableColumn } from '../ui';
 import { BaseCurrencyPicker } from './currency/BaseCurrencyPicker';
 import { reloadCurrencies } from './currency/currencyCatalog';
@@ -46,6 +47,7 @@ function messageOf(failure: unknown, fallback: string): string {
 /** The company's functional, default sales and transaction currencies, and the history of exchange rates. */
 export function CurrencyMoney() {
   const dialogs = useDialogs();
+  const { t } = useTranslation();
   const location = useLocation();
   const navigate = useNavigate();
   const section = sectionOf(location.hash);
@@ -126,7 +128,7 @@ export function CurrencyMoney() {
   const changeFunctional = async (code: string) => {
     if (!settings?.baseCurrencyEditable || code === functionalCode) return;
     const confirmed = await dialogs.confirm({
-      title: `Change functional currency to ${code}?`,
+      title: formatPlaceholders(t('Change functional currency to {code}?'), { code }),
       description: "This changes the ledger's functional currency. It is allowed only before any transactions or exchange rates exist.",
       confirmLabel: 'Change functional currency',
     });
@@ -162,7 +164,7 @@ export function CurrencyMoney() {
     const { currency, form } = editing;
     if (Number(form.precision) !== Number(currency.precision ?? 2)) {
       const confirmed = await dialogs.confirm({
-        title: `Change ${currency.code} precision?`,
+        title: formatPlaceholders(t('Change the precision of {code}?'), { code: currency.code }),
         description: 'Changing decimal precision can affect how currency amounts appear. Review existing documents and reports before continuing.',
         confirmLabel: 'Change precision',
       });
@@ -228,8 +230,11 @@ export function CurrencyMoney() {
     setError('');
     setNotice('');
     const confirmed = await dialogs.confirm({
-      title: `Remove ${currency.code}?`,
-      description: `${currency.name || currency.code} will be removed from this organization, along with any exchange rates quoted against it. Documents already posted in ${currency.code} are unaffected, and the currency can be added again later.`,
+      title: formatPlaceholders(t('Remove {code}?'), { code: currency.code }),
+      description: formatPlaceholders(
+        t('{name} will be removed from this organization, along with any exchange rates quoted against it. Documents already posted in {code} are unaffected, and the currency can be added again later.'),
+        { name: currency.name || currency.code, code: currency.code },
+      ),
       confirmLabel: 'Remove currency',
       variant: 'danger',
     });
@@ -286,19 +291,19 @@ export function CurrencyMoney() {
           ? 'Default sales currency — pick another default first'
           : removingId === row.id
             ? 'Removing…'
-            : `Remove ${row.code}`;
+            : formatPlaceholders(t('Remove {code}'), { code: row.code });
     return [
       {
         key: 'edit',
-        label: `Edit ${row.code}`,
+        label: formatPlaceholders(t('Edit {code}'), { code: row.code }),
         onClick: () => setEditing({ currency: row, form: { name: row.name, symbol: row.symbol ?? '', precision: String(row.precision ?? 2) } }),
       },
       { key: 'remove', label: removeLabel, tone: 'danger' as const, disabled: block !== null || removingId !== null, onClick: () => void remove(row) },
     ];
   };
   const salesOptions = [
-    { value: '', label: `Same as functional (${functionalCode})` },
-    ...currencies.map((currency) => ({ value: String(currency.id), label: `${currency.code} — ${currency.name}` })),
+    { value: '', label: formatPlaceholders(t('Same as functional ({code})'), { code: functionalCode }) },
+    ...currencies.map((currency) => ({ value: String(currency.id), label: `${currency.code} — ${currency.name}`, recordLabel: true })),
   ];
   const headerActions =
     section === 'currencies'

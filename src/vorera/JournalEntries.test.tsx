@@ -116,9 +116,9 @@ test('a bulk post with one refusal reports both counts', async () => {
   ]);
   renderRoute(<JournalEntries />, '/gl/journals');
   for (const key of ['1', '2', '3', '4']) await userEvent.click(await screen.findByRole('checkbox', { name: `Select row ${key}` }));
-  await userEvent.click(screen.getByRole('button', { name: 'Post 3 draft(s)' }));
+  await userEvent.click(screen.getByRole('button', { name: 'Post 3 drafts' }));
   await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Post journals' }));
-  await waitFor(() => expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Posted 2 journal(s)', message: '1 failed (period locked or unbalanced).', tone: 'warning' }));
+  await waitFor(() => expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Posted 2 journals', message: '1 failed (period locked or unbalanced).', tone: 'warning' }));
   expect(api.callsTo('/gl/journals/4/post')).toHaveLength(0);
 });
 
@@ -142,13 +142,13 @@ describe('the celebration of a post', () => {
   });
 
   test.each([
-    ['one of two posted', 1, ['2'], 'Posted 1 journal(s)'],
-    ['none posted', 0, ['1', '2'], 'Posted 0 journal(s)'],
+    ['one of two posted', 1, ['2'], 'Posted 1 journal'],
+    ['none posted', 0, ['1', '2'], 'Posted 0 journals'],
   ])('a bulk post with %s throws %i burst(s)', async (_name, count, refused, title) => {
     standIn({ 'POST /gl/journals/:id/post': (call) => (refused.includes(call.params.id) ? refusal(409, 'The period March 2025 is locked.') : { id: 1 }) }, [journal(1, 'draft'), journal(2, 'draft')]);
     renderRoute(<JournalEntries />, '/gl/journals');
     for (const key of ['1', '2']) await userEvent.click(await screen.findByRole('checkbox', { name: `Select row ${key}` }));
-    await userEvent.click(screen.getByRole('button', { name: 'Post 2 draft(s)' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Post 2 drafts' }));
     await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Post journals' }));
     await waitFor(() => expect(toasts.toasts.at(-1)).toMatchObject({ title }));
     expect(bursts()).toHaveLength(count);

@@ -41,6 +41,7 @@ const statusChoices = [
 const emptyCopy = emptyStateCopy('journals');
 const highlightMs = 2400;
 
+const postDraftsLabel = (count: number, t: (text: string) => string) => formatPlaceholders(t(count === 1 ? 'Post 1 draft' : 'Post {count} drafts'), { count: formatLocaleNumber(count) });
 const journalTotal = (journal: JournalEntry) => journal.lines.reduce((sum, line) => sum + line.debit, 0);
 
 /** The book's journal register, its journals, and the editor that prepares new drafts. */
@@ -175,7 +176,9 @@ export function JournalEntries() {
     if (!drafts.length) return showToast({ title: 'No draft journals selected', message: 'Only drafts can be posted.', tone: 'warning' });
     const confirmed = await dialogs.confirm({
       title: 'Post draft journals',
-      description: `${drafts.length} draft journal(s) will be posted to the ledger. Posting is irreversible.`,
+      description: formatPlaceholders(t(drafts.length === 1 ? '1 draft journal will be posted to the ledger. Posting is irreversible.' : '{count} draft journals will be posted to the ledger. Posting is irreversible.'), {
+        count: formatLocaleNumber(drafts.length),
+      }),
       confirmLabel: 'Post journals',
       variant: 'warning',
     });
@@ -197,10 +200,11 @@ export function JournalEntries() {
       highlight(posted);
       celebrate();
     }
+    const title = formatPlaceholders(t(posted.length === 1 ? 'Posted 1 journal' : 'Posted {count} journals'), { count: formatLocaleNumber(posted.length) });
     showToast(
       failed
-        ? { title: `Posted ${posted.length} journal(s)`, message: `${failed} failed (period locked or unbalanced).`, tone: 'warning' }
-        : { title: `Posted ${posted.length} journal(s)`, tone: 'success' },
+        ? { title, message: formatPlaceholders(t(failed === 1 ? '1 failed (period locked or unbalanced).' : '{count} failed (period locked or unbalanced).'), { count: formatLocaleNumber(failed) }), tone: 'warning' }
+        : { title, tone: 'success' },
     );
     register.reload();
   };
@@ -327,7 +331,7 @@ export function JournalEntries() {
               canManage
                 ? (keys) => (
                     <Button size="sm" disabled={bulkPosting} onClick={() => void postSelected()}>
-                      {bulkPosting ? 'Posting…' : `Post ${rows.filter((row) => row.status === 'draft' && keys.some((key) => String(key) === String(row.id))).length} draft(s)`}
+                      {bulkPosting ? 'Posting…' : postDraftsLabel(rows.filter((row) => row.status === 'draft' && keys.some((key) => String(key) === String(row.id))).length, t)}
                     </Button>
                   )
                 : null

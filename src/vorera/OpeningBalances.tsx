@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createIdempotencyKeys, failureText, isAbortError, Link, showToast, todayLocalDate, useNavigate, screenPath } from '../core';
 import { LocalizedNumberInput } from '../documents';
-import { Button, Card, CardBody, Field, Input, PageHeader, PageShell, SearchableSelect, formatAmount } from '../ui';
-import { useTranslation } from '../i18n';
+import { Button, Card, CardBody, Field, Input, PageHeader, PageShell, SearchableSelect, formatAmount, formatLocaleNumber } from '../ui';
+import { formatPlaceholders, useTranslation } from '../i18n';
 import { journalLineLabel } from './journals/journalLineCells';
 import { loadLedgerAccounts, type GlAccount } from './ledgerApi';
 import { ImportRowsForm } from './opening/ImportRowsForm';
@@ -81,8 +81,8 @@ export function OpeningBalances() {
     setLines(linesFromImport(match.lines));
     const totals = checkOpeningBalanceLines(match.lines);
     showToast({
-      title: `Imported ${match.lines.length} line(s)`,
-      message: totals.balanced ? 'Balanced ✓' : `Not balanced — off by ${formatAmount(Math.abs(totals.difference))}.`,
+      title: formatPlaceholders(t(match.lines.length === 1 ? 'Imported 1 line' : 'Imported {count} lines'), { count: formatLocaleNumber(match.lines.length) }),
+      message: totals.balanced ? 'Balanced ✓' : formatPlaceholders(t('Not balanced — off by {amount}.'), { amount: formatAmount(Math.abs(totals.difference)) }),
       tone: totals.balanced ? 'success' : 'warning',
     });
     setImportShown(false);
@@ -92,7 +92,7 @@ export function OpeningBalances() {
     setPosting(true);
     try {
       const answer = await postOpeningBalances(openingJournalBody(lines, postingDate), keys.current);
-      showToast({ title: 'Opening balances posted', message: `Journal ${answer.entryNumber ?? ''} is on the books.`, tone: 'success' });
+      showToast({ title: 'Opening balances posted', message: answer.entryNumber ? formatPlaceholders(t('Journal {number} is on the books.'), { number: answer.entryNumber }) : t('The journal is on the books.'), tone: 'success' });
       setLines(freshLines());
     } catch (failure) {
       showToast({ title: 'Failed', message: failureText(failure, 'Error'), tone: 'error' });

@@ -306,7 +306,7 @@ export function CashMovementList({ book, actions, selectedId, onSelect }: ListPr
           anchor={actionsFor.anchor}
           label={formatPlaceholders(t('Actions for {name}'), { name: rowRef(actionRow) })}
           items={menuItems(actionRow)}
-          notes={[`Journal ${actionRow.entryNumber ?? ''}`, actionRow.sourceEditReason ?? ''].filter((note) => note.trim() !== '' && note !== 'Journal ')}
+          notes={[actionRow.entryNumber ? formatPlaceholders(t('Journal {number}'), { number: actionRow.entryNumber }) : '', actionRow.sourceEditReason ?? ''].filter((note) => note.trim() !== '')}
           onClose={closeActions}
         />
       ) : null}

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import type { SafeCashBookRow } from '../../contracts/safeCashBook';
 import { hasPrivilege, screenPath, showToast, useCurrentUser, useNavigate } from '../../core';
 import { formatPrintDate, TransactionWindow } from '../../documents';
-import { RecordText } from '../../i18n';
+import { RecordSentence, RecordText } from '../../i18n';
 import { Button, Icons, PageShell } from '../../ui';
 import { CashBookSourceWindow } from '../cashBookSource/CashBookSourceWindow';
 import type { CashBookSourceMode, CashBookSourceRequestSource } from '../cashBookSource/cashBookEditors';
@@ -138,7 +138,13 @@ export function SafeCashBook() {
               <RecordText>{rowRef(selected)}</RecordText>
             </strong>
             <span className="cash-book-selection-text" title={selected.sourceEditReason || undefined}>
-              {selected.sourceLabel} · <RecordText>{`${selected.accountCode ?? ''} ${selected.accountName ?? ''}`}</RecordText> · Journal {selected.entryNumber}
+              {selected.sourceLabel} · <RecordText>{`${selected.accountCode ?? ''} ${selected.accountName ?? ''}`}</RecordText>
+              {selected.entryNumber ? (
+                <>
+                  {' · '}
+                  <RecordSentence message="Journal {number}" values={{ number: selected.entryNumber }} />
+                </>
+              ) : null}
               {selected.sourceEditReason ? <span className="cash-book-sub">{selected.sourceEditReason}</span> : null}
             </span>
             <Button size="sm" onClick={() => actions.open(selected)}>

@@ -248,7 +248,7 @@ export function DepositDialog({ open, onClose, onSaved }: DepositDialogProps) {
                   <ChoiceSelect
                     value={form.currencyId}
                     placeholder="Choose a currency"
-                    options={currencies.map((currency) => ({ value: String(currency.id), label: currency.code }))}
+                    options={currencies.map((currency) => ({ value: String(currency.id), label: currency.code, recordLabel: true }))}
                     onChange={(id) => reset(withSafeCurrency(form, id, currencies.find((currency) => String(currency.id) === id)?.code ?? '', receipts, companyCurrency))}
                   />
                 </ModalField>

@@ -71,7 +71,7 @@ export function AdjustmentDialog({ line, currency, accounts, suggested, onClose,
           aria-label="Offset account"
           value={chosen}
           placeholder="Search account (code or name)…"
-          options={accounts.map((account) => ({ value: String(account.id), label: `${account.code ?? ''} — ${account.name ?? ''}`, keywords: `${account.code ?? ''} ${account.name ?? ''}` }))}
+          options={accounts.map((account) => ({ value: String(account.id), label: `${account.code ?? ''} — ${account.name ?? ''}`, recordLabel: true, keywords: `${account.code ?? ''} ${account.name ?? ''}` }))}
           onChange={setChosen}
         />
       </ModalField>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, recordAttributes, useTranslation } from '../../i18n';
 import type { SpendingPlanOverview } from '../../contracts/spendingPlans';
 import { hasPrivilege, useCurrentUser } from '../../core';
 import { formatPrintDate, LocalizedNumberInput } from '../../documents';
@@ -87,7 +87,11 @@ function CashOverview({ overview, state, editor }: { overview: SpendingPlanOverv
           </div>
         </div>
         <p className="spending-plan-muted">
-          Read from the general ledger{cash.asOf ? <> as at {formatPrintDate(cash.asOf)}</> : null} — the same balances your financial statements use.
+          {cash.asOf ? (
+            <RecordSentence message="Read from the general ledger as at {date} — the same balances your financial statements use." values={{ date: formatPrintDate(cash.asOf) }} />
+          ) : (
+            t('Read from the general ledger — the same balances your financial statements use.')
+          )}
         </p>
       </div>
       <div className="spending-plan-coverage">
@@ -95,7 +99,15 @@ function CashOverview({ overview, state, editor }: { overview: SpendingPlanOverv
           <div>
             <p className="spending-plan-label">Plan coverage</p>
             <p>
-              {totals.fundableCount} of {overview.rows.length} plans can be funded now
+              {overview.rows.length === 1 ? (
+                totals.fundableCount === 1 ? (
+                  t('The one plan can be funded now')
+                ) : (
+                  t('The one plan cannot be funded yet')
+                )
+              ) : (
+                <RecordSentence message="{count} of {total} plans can be funded now" values={{ count: formatLocaleNumber(totals.fundableCount), total: formatLocaleNumber(overview.rows.length) }} />
+              )}
             </p>
           </div>
           <Button variant="ghost" size="sm" ariaLabel="Refresh live cash and plans" title="Refresh live cash and plans" disabled={state.refreshing} onClick={() => void state.reload(true)}>

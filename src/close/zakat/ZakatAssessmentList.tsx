@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, recordAttributes, useTranslation } from '../../i18n';
 import type { ZakatAssessment, ZakatRecipientCategory } from '../../contracts/zakat';
 import { Button, EmptyState, useDialogs, formatLocaleNumber } from '../../ui';
 import { deletePayment } from './zakatPageApi';
@@ -65,18 +65,20 @@ export function ZakatAssessmentList({ assessments, categories, onCompute, reload
                   {assessment.calendar === 'solar' ? <span className="zakat-tag">solar</span> : null}
                 </h3>
                 <p className="zakat-muted">
-                  Year {assessment.hawlIndex} · closed {formatZakatDate(assessment.assessmentDate)}
+                  <RecordSentence message="Year {number} · closed {date}" values={{ number: formatLocaleNumber(assessment.hawlIndex), date: formatZakatDate(assessment.assessmentDate) }} />
                 </p>
               </div>
               <div className="zakat-year__due">
                 <p className="zakat-big">{money(assessment.zakatDue)}</p>
                 {assessment.paidTotal > 0 ? (
                   <p className="zakat-muted">
-                    paid {money(assessment.paidTotal)}
+                    <RecordSentence message="Paid {amount}" values={{ amount: money(assessment.paidTotal) }} />
                     {owed > 0 ? (
                       <>
                         {' · '}
-                        <span className="zakat-owed">{money(owed)} still owed</span>
+                        <span className="zakat-owed">
+                          <RecordSentence message="{amount} still owed" values={{ amount: money(owed) }} />
+                        </span>
                       </>
                     ) : null}
                   </p>

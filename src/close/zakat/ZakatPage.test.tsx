@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { apiDouble, jsonResponse, renderRoute, type ApiRoutes } from '../../testing';
+import { setFormatLocale } from '../../ui';
 import { withDialogs } from './dialogTestSupport';
 import { ZakatPage } from './ZakatPage';
 import { holdingDetail } from './ZakatWealthPanel';
@@ -53,7 +54,9 @@ test('the payment form opens at what is still owed; a paid year has no still-owe
   page();
   await userEvent.click(await screen.findByRole('tab', { name: /^Every year/ }));
   const [first, second, third] = ['Year 1', 'Year 2', 'Year 3'].map((name) => screen.getByRole('article', { name }));
-  expect(within(second).getByText(/^paid/).textContent).not.toContain('still owed');
+  const secondDue = second.querySelector('.zakat-year__due')?.textContent ?? '';
+  expect(secondDue).toMatch(/Paid \S/);
+  expect(secondDue).not.toContain('still owed');
   expect(within(third).queryByRole('button', { name: '+ Record a payment' })).toBeNull();
   await userEvent.click(within(first).getByRole('button', { name: '+ Record a payment' }));
   expect(within(first).getByLabelText('Amount (USD)')).toHaveValue('150.05');
@@ -82,11 +85,21 @@ test('a live quote fills the price, and its provider goes with the price only wh
 });
 
 test.each([
-  [{ kind: 'gold', weightGrams: 12.5, purityCarat: 18 }, ' · 12.5 g at 18ct'],
-  [{ kind: 'cash', weightGrams: 0, purityCarat: null }, ''],
-  [{ kind: 'livestock', weightGrams: null, purityCarat: null }, ' · assessed under its own rules, not added to the 2.5%'],
-])('a holding %j reads %j after its kind', (holding, text) => {
-  expect(holdingDetail({ id: 1, label: 'x', value: 0, excluded: false, ...holding })).toBe(text);
+  ['en', { kind: 'gold', weightGrams: 12.5, purityCarat: 18 }, { message: '{weight} at {purity} carat', values: { weight: '12.5 g', purity: '18' } }],
+  ['es', { kind: 'gold', weightGrams: 1250.5, purityCarat: 22 }, { message: '{weight} at {purity} carat', values: { weight: '1250,5 g', purity: '22' } }],
+  ['en', { kind: 'silver', weightGrams: 40, purityCarat: null }, '40 g'],
+  ['en', { kind: 'cash', weightGrams: 0, purityCarat: null }, null],
+  ['en', { kind: 'livestock', weightGrams: null, purityCarat: null }, { message: 'Assessed under its own rules, not added to the {rate}', values: { rate: '2.5%' } }],
+  ['es', { kind: 'produce', weightGrams: 3, purityCarat: null }, { message: 'Assessed under its own rules, not added to the {rate}', values: { rate: '2,5 %' } }],
+])('in %s, a holding %j tells %j after its kind, its figures written in the language', (language, holding, detail) => {
+  setFormatLocale(language);
+  try {
+    // The platform's number data writes some blanks as narrow no-break spaces.
+    const plain = (value: unknown): unknown => (typeof value === 'string' ? value.replace(/[\u00a0\u202f]/g, ' ') : value && typeof value === 'object' ? Object.fromEntries(Object.entries(value).map(([key, each]) => [key, plain(each)])) : value);
+    expect(plain(holdingDetail({ id: 1, label: 'x', value: 0, excluded: false, ...holding }))).toEqual(detail);
+  } finally {
+    setFormatLocale('en');
+  }
 });
 
 test.each([

@@ -1,9 +1,9 @@
 import { useState, type FormEvent } from 'react';
-import { formatPlaceholders, recordAttributes, recordTextProps, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, RecordText, recordAttributes, recordTextProps, useTranslation } from '../../i18n';
 import type { MetalPriceQuote, ZakatHolding, ZakatMetalPrice } from '../../contracts/zakat';
 import { LocalizedNumberInput } from '../../documents';
 import { SettingsNotice } from '../../settings';
-import { Button, ChoiceSelect, Field, Input, useDialogs } from '../../ui';
+import { Button, ChoiceSelect, Field, formatLocaleNumber, Input, useDialogs } from '../../ui';
 import { deleteHolding, fetchLiveQuote, saveHolding, saveMetalPrice } from './zakatPageApi';
 import { formatGrams, formatZakatDate, formatZakatMoney } from './zakatFormats';
 import { todayUtcDate } from './zakatDates';
@@ -32,11 +32,28 @@ const purities = [
 ];
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
-/** What a holding line shows after its kind: its weight and purity, or that it is assessed on its own. */
-export function holdingDetail(holding: ZakatHolding): string {
-  if (holding.kind === 'livestock' || holding.kind === 'produce') return ' · assessed under its own rules, not added to the 2.5%';
-  if (!holding.weightGrams) return '';
-  return ` · ${formatGrams(holding.weightGrams)}${holding.purityCarat ? ` at ${holding.purityCarat}ct` : ''}`;
+/**
+ * What a holding line shows after its kind: a sentence around its weight and purity or telling that it is
+ * assessed on its own, its weight alone as a figure, or nothing.
+ */
+export function holdingDetail(holding: ZakatHolding): { message: string; values: Record<string, string> } | string | null {
+  if (holding.kind === 'livestock' || holding.kind === 'produce') {
+    return { message: 'Assessed under its own rules, not added to the {rate}', values: { rate: formatLocaleNumber(0.025, undefined, { style: 'percent', maximumFractionDigits: 1 }) } };
+  }
+  if (!holding.weightGrams) return null;
+  const weight = formatGrams(holding.weightGrams);
+  return holding.purityCarat ? { message: '{weight} at {purity} carat', values: { weight, purity: formatLocaleNumber(holding.purityCarat) } } : weight;
+}
+
+function HoldingDetail({ holding }: { holding: ZakatHolding }) {
+  const detail = holdingDetail(holding);
+  if (detail === null) return null;
+  return (
+    <>
+      {' · '}
+      {typeof detail === 'string' ? <RecordText>{detail}</RecordText> : <RecordSentence message={detail.message} values={detail.values} />}
+    </>
+  );
 }
 
 function MetalPriceForm({ currency, reload }: { currency: string; reload: () => Promise<void> }) {
@@ -220,7 +237,7 @@ export function ZakatWealthPanel({ prices, holdings, currency, reload }: { price
                 <span className="zakat-muted">
                   {' '}
                   {capitalised(holding.kind)}
-                  {holdingDetail(holding)}
+                  <HoldingDetail holding={holding} />
                 </span>
               </span>
               <span className="zakat-payment__amount">

@@ -1,6 +1,6 @@
 import { roundToMinorUnit } from '../../contracts';
 import { calendarDay } from '../../contracts/hijriCalendar';
-import { currencyDecimals, formatCurrency, formatLocaleDate, getFormatLocale } from '../../ui';
+import { currencyDecimals, formatCurrency, formatLocaleDate, formatLocaleNumber } from '../../ui';
 
 /**
  * An amount in its currency's style at that currency's own decimals (yen none, dinars three); a code
@@ -15,7 +15,8 @@ export function formatZakatDate(text: string | null | undefined): string {
   return formatLocaleDate(new Date(Date.UTC(day.year, day.month - 1, day.day)), undefined, { timeZone: 'UTC' });
 }
 
-export const formatGrams = (value: number | null | undefined) => `${new Intl.NumberFormat(getFormatLocale(), { maximumFractionDigits: 2 }).format(value ?? 0)} g`;
+/** A weight in grams with the unit as the interface language writes it ("12.5 g"). */
+export const formatGrams = (value: number | null | undefined) => formatLocaleNumber(value ?? 0, undefined, { style: 'unit', unit: 'gram', maximumFractionDigits: 2 });
 
 /** What is still owed on a year, at the currency's own decimals: never below nothing. */
 export const stillOwed = (zakatDue: number, paidTotal: number, currencyCode: string) => Math.max(0, roundToMinorUnit(zakatDue - paidTotal, currencyCode));

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { setFormatLocale } from '../../ui';
 import { scaleBarChart } from './barChartScale';
 import { metricsFromSummary } from './reportMetrics';
 import { formatMetricValue, formatReportAmount, readReportNumber } from './reportNumber';
@@ -32,8 +33,19 @@ describe('reading report figures', () => {
     expect(metricsFromSummary(null)).toMatchObject({ currencyCode: '', values: { arOutstanding: null } });
   });
 
-  test('a metric shows two decimals, a table cell at most two', () => {
-    expect([formatMetricValue(1234.5), formatReportAmount(1234.5), formatReportAmount(-0.125), formatReportAmount(7)]).toEqual(['1,234.50', '1,234.5', '-0.13', '7']);
+  test.each([
+    ['en', ['12,345.50', '12,345.5', '-0.13', '7']],
+    ['es', ['12.345,50', '12.345,5', '-0,13', '7']],
+    ['ru', ['12 345,50', '12 345,5', '-0,13', '7']],
+  ])('in %s, a metric shows two decimals and a table cell at most two, written as the interface language writes numbers', (language, texts) => {
+    setFormatLocale(language);
+    try {
+      // Blanks and minus signs vary between the platform's number data; the digits and marks must not.
+      const plain = (text: string) => text.replace(/[\s\u00a0\u202f]/g, ' ').replace(/\u2212/g, '-');
+      expect([formatMetricValue(12345.5), formatReportAmount(12345.5), formatReportAmount(-0.125), formatReportAmount(7)].map(plain)).toEqual(texts);
+    } finally {
+      setFormatLocale('en');
+    }
   });
 
   test('column headings split the key at its capitals', () => {

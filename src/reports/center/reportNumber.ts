@@ -1,3 +1,5 @@
+import { formatLocaleNumber } from '../../ui';
+
 /**
  * A figure of a report source: a finite number, or a text holding one decimal number with blanks
  * around it at most; anything else (blank, thousands separators, a boolean, a missing field) has no value.
@@ -11,11 +13,8 @@ export function readReportNumber(value: unknown): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
-const usFigure = (maximumFractionDigits: number, minimumFractionDigits = 0) =>
-  new Intl.NumberFormat('en-US', { minimumFractionDigits, maximumFractionDigits });
+/** A metric, written as the interface language writes numbers: grouped, exactly two decimals (1234.5 reads 1,234.50 in English). */
+export const formatMetricValue = (value: number) => formatLocaleNumber(value, undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
-/** A metric: thousands separators and exactly two decimals (1234.5 reads 1,234.50). */
-export const formatMetricValue = (value: number) => usFigure(2, 2).format(value);
-
-/** A table cell or chart amount: thousands separators and at most two decimals. */
-export const formatReportAmount = (value: number) => usFigure(2).format(value);
+/** A table cell or chart amount, written as the interface language writes numbers: grouped, at most two decimals. */
+export const formatReportAmount = (value: number) => formatLocaleNumber(value, undefined, { minimumFractionDigits: 0, maximumFractionDigits: 2 });

@@ -1,3 +1,4 @@
+import { setFormatLocale } from '../../ui';
 import { consolidatedCsvName, consolidatedCsvText, formatGroupAmount } from './consolidatedRules';
 
 const summary = { revenue: 1234.5, expense: 200, asset: 900, liability: 100, equity: 800 };
@@ -39,10 +40,17 @@ describe('the consolidated CSV', () => {
 
 describe('the page texts', () => {
   test.each([
-    [1234.5, '1,234.50'],
-    [-5, '-5.00'],
-    [undefined, '0.00'],
-  ])('the group amount %j reads %j', (amount, text) => {
-    expect(formatGroupAmount(amount)).toBe(text);
+    ['en', 1234.5, '1,234.50'],
+    ['en', -5, '-5.00'],
+    ['en', undefined, '0.00'],
+    ['es', 12345.5, '12.345,50'],
+    ['es', -5, '-5,00'],
+  ])('in %s, the group amount %j reads %j', (language, amount, text) => {
+    setFormatLocale(language);
+    try {
+      expect(formatGroupAmount(amount).replace(/\u2212/g, '-')).toBe(text);
+    } finally {
+      setFormatLocale('en');
+    }
   });
 });

@@ -1,14 +1,14 @@
 import type { ConsolidatedReportResult } from '../../contracts/consolidatedReport';
 import { quoteCsvCell } from '../../core';
+import { formatLocaleNumber } from '../../ui';
 
 // The consolidated page's own arithmetic: how it writes a group amount, names its entities, and the
 // CSV it makes of a result. Every figure comes from the server.
 
-const groupFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
 const valueOf = (amount: number | null | undefined) => (typeof amount === 'number' && Number.isFinite(amount) ? amount : 0);
 
-/** Grouped, exactly two decimals, no currency; an absent amount is 0. */
-export const formatGroupAmount = (amount: number | null | undefined) => groupFormat.format(valueOf(amount));
+/** Grouped as the interface language writes numbers, exactly two decimals, no currency; an absent amount is 0. */
+export const formatGroupAmount = (amount: number | null | undefined) => formatLocaleNumber(valueOf(amount), undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
 
 export const isProvisional = (result: ConsolidatedReportResult) => result.complete === false;
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, type KeyboardEvent } from 'react';
 import { emitAssistantCue } from '../../assistant';
 import { useTranslation } from '../../i18n';
 import { TransactionLineRow, TransactionLineTable, TransactionLineToolbar, TransactionSummaryStrip, TransactionWindow, type LineColumn } from '../../documents';
-import { Button, FormError, formatLocaleDateTime, Input, ModalField, ModalFieldGrid, ModalNotice, MoreDetails, SearchableSelect, formatAmount } from '../../ui';
+import { Button, FormError, formatLocaleDateTime, formatLocaleNumber, Input, ModalField, ModalFieldGrid, ModalNotice, MoreDetails, SearchableSelect, formatAmount } from '../../ui';
 import type { GlAccount, ProjectChoice } from '../ledgerApi';
 import { BalanceIndicator } from './BalanceIndicator';
 import type { JournalDraft } from './journalDraft';
@@ -59,7 +59,7 @@ export function JournalEditor(props: JournalEditorProps) {
   const projectChoices = useMemo(
     () =>
       accounts.projects.length
-        ? [{ value: '', label: '— No project —' }, ...accounts.projects.map((project) => ({ value: String(project.id), label: project.code ? `${project.code} · ${project.name}` : project.name }))]
+        ? [{ value: '', label: '— No project —' }, ...accounts.projects.map((project) => ({ value: String(project.id), label: project.code ? `${project.code} · ${project.name}` : project.name, recordLabel: true }))]
         : [],
     [accounts.projects],
   );
@@ -171,7 +171,7 @@ export function JournalEditor(props: JournalEditorProps) {
                 accountPlaceholder: 'Search account…',
                 accountsDisabled: !accounts.loaded,
                 amountRule: 'nonZero',
-                amountPlaceholder: '0.00',
+                amountPlaceholder: formatLocaleNumber(0, undefined, { minimumFractionDigits: 2 }),
                 withAssistantHelp: true,
                 onChange: (changed) => changeLine(index, changed),
                 t,

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import type { LineColumn } from '../../documents';
+import { LocalizedNumberInput, type LineColumn } from '../../documents';
 import { formatPlaceholders, recordAttributes } from '../../i18n';
-import { formatLocaleNumber, Input, SearchableSelect, type ChoiceOption } from '../../ui';
+import { formatLocaleNumber, SearchableSelect, type ChoiceOption } from '../../ui';
 import { enterLineAmount, type JournalLineDraft } from './journalLines';
 
 export interface JournalLineCellsOptions {
@@ -65,16 +65,17 @@ export function journalLineCells(options: JournalLineCellsOptions): ReactElement
       onChange={(accountId) => onChange({ ...line, accountId })}
     />,
     ...(['debit', 'credit'] as const).map((side) => (
-      <Input
+      <LocalizedNumberInput
         key={side}
         data-line-column={side}
         data-assistant-help={options.withAssistantHelp ? amountHelp(side, index) : undefined}
-        inputMode="decimal"
+        amount
+        minimumDecimals={2}
         className="vorera-amount-input"
         {...lineLabel(sideLineLabels[side])}
         placeholder={options.amountPlaceholder ?? sideLabels[side]}
         value={line[side]}
-        onChange={(event) => onChange(enterLineAmount(line, side, event.target.value, options.amountRule))}
+        onValueChange={(text) => onChange(enterLineAmount(line, side, text, options.amountRule))}
       />
     )),
   ];

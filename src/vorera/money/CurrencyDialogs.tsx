@@ -167,7 +167,7 @@ export function ManualRateDialog(props: {
 }) {
   const { open, currencies, form, saving, onChange, onSave, onClose } = props;
   const set = (changes: Partial<ManualRateForm>) => onChange({ ...form, ...changes });
-  const options = [{ value: '', label: '— Select —' }, ...currencies.map((currency) => ({ value: String(currency.id), label: `${currency.code} — ${currency.name}` }))];
+  const options = [{ value: '', label: '— Select —' }, ...currencies.map((currency) => ({ value: String(currency.id), label: `${currency.code} — ${currency.name}`, recordLabel: true }))];
   const ready = form.baseId !== '' && form.quoteId !== '' && form.rate !== '';
   return (
     <Modal

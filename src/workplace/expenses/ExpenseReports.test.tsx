@@ -183,7 +183,7 @@ test('an untitled import sends no title, reports its lines and opens the new cla
   await user.upload(within(dialog).getByLabelText('Upload CSV statement'), new File(['Date,Description,Amount\n2026-07-05,Taxi,23.40\n'], 'july.csv', { type: 'text/csv' }));
   await waitFor(() => expect(within(dialog).getByRole('textbox', { name: 'Or paste CSV' })).toHaveValue('Date,Description,Amount\n2026-07-05,Taxi,23.40\n'));
   await user.click(within(dialog).getByRole('button', { name: 'Import' }));
-  await waitFor(() => expect(titles()).toContain('Imported 2 line(s)'));
+  await waitFor(() => expect(titles()).toContain('Imported 2 lines'));
   expect(api.callsTo('/expense-reports/import-card-statement', 'POST')[0].body).toEqual({ employeeId: 5, csvText: 'Date,Description,Amount\n2026-07-05,Taxi,23.40\n' });
   await screen.findByRole('dialog', { name: 'Card statement 2026-07-31' });
 });

@@ -51,7 +51,8 @@ export function rowOffer(status: string): RowOffer {
 
 export type ClaimAction = 'submit' | 'approve' | 'reject' | 'pay';
 
-export const claimActionOutcomes: Readonly<Record<ClaimAction, string>> = { submit: 'submitted', approve: 'approved', reject: 'rejected', pay: 'marked paid' };
+/** The toast title once the server took a workflow step. */
+export const claimActionOutcomes: Readonly<Record<ClaimAction, string>> = { submit: 'Report submitted', approve: 'Report approved', reject: 'Report rejected', pay: 'Report marked paid' };
 
 export interface ExpenseLineForm {
   lineDate: string;

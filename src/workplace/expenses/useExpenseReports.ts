@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ExpenseCategory, ExpenseReport } from '../../contracts';
 import { showToast } from '../../core';
-import { useDialogs } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatLocaleNumber, useDialogs } from '../../ui';
 import {
   createClaim,
   deleteClaim,
@@ -47,6 +48,7 @@ const noLists: ReferenceLists = { categories: [], employees: [], departments: []
 /** The claim register, its reference lists, the open claim and every workflow step on a claim. */
 export function useExpenseReports() {
   const dialogs = useDialogs();
+  const { t } = useTranslation();
   const [claims, setClaims] = useState<ExpenseReport[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
@@ -161,7 +163,7 @@ export function useExpenseReports() {
       showToast({ title: 'Action failed', message: messageOf(failure), tone: 'error' });
       return false;
     }
-    showToast({ title: `Report ${claimActionOutcomes[action]}`, tone: 'success' });
+    showToast({ title: claimActionOutcomes[action], tone: 'success' });
     await refreshAfterChange(claim.id);
     return true;
   };
@@ -188,7 +190,7 @@ export function useExpenseReports() {
   const remove = async (claim: ExpenseReport) => {
     const confirmed = await dialogs.confirm({
       title: 'Delete expense report',
-      description: `"${claim.title}" will be permanently removed.`,
+      description: formatPlaceholders(t('“{name}” will be permanently removed.'), { name: claim.title }),
       confirmLabel: 'Delete report',
       variant: 'danger',
     });
@@ -210,7 +212,7 @@ export function useExpenseReports() {
     setImportBusy(true);
     try {
       const imported = await importCardStatement({ employeeId: Number(importing.employeeId), ...(title ? { title } : {}), csvText: importing.csvText });
-      showToast({ title: `Imported ${imported.lines.length} line(s)`, tone: 'success' });
+      showToast({ title: formatPlaceholders(t(imported.lines.length === 1 ? 'Imported 1 line' : 'Imported {count} lines'), { count: formatLocaleNumber(imported.lines.length) }), tone: 'success' });
       setImporting(null);
       await reload();
       await openClaim(imported.id);
