@@ -47,6 +47,8 @@ describe('the workspace tab bar in Dari', () => {
     await page.locator('[data-workspace-key="/reports/report-center"]').waitFor(settle);
     await page.locator('[data-workspace-key="/ap/bills"]').click();
     await page.getByRole('row').first().waitFor(settle);
+    // The register's look-ups answer with its rows: an address naming no bill looked none up.
+    expect(await page.getByText('این بل در دفتر فعلی در دسترس نیست').count()).toBe(0);
     const labels = await tabLabels(page);
     expect(labels.filter((label) => label.includes('INV-1001'))).toHaveLength(1);
     expect(labels.join(' ')).not.toMatch(/undefined|#/);

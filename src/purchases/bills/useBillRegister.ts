@@ -3,6 +3,7 @@ import type { AgingSide } from '../../contracts';
 import { failureText, useRegister, useSearchParams, type RegisterCompanions } from '../../core';
 import { documentRegisterQuery, registerQueryFromAddress } from '../../documents';
 import { companyCurrencyCode } from '../../ui';
+import { recordIdParam } from '../../shell';
 import { billStatusFilterOf, normalizeBillRows, type BillRegisterRow, type BillRegisterSummary, type BillStatusFilter } from './billRegister';
 import { billRegister, loadBillById, loadBillSettings, loadPayablesAging, type BillSettings } from './billsApi';
 
@@ -55,7 +56,8 @@ export function useBillRegister(options: { uiCompany: unknown }) {
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [previewed, setPreviewed] = useState<BillRegisterRow | null>(null);
   const writtenAddress = useRef(params.toString());
-  const deepLinkedId = params.get('billId');
+  // An address naming no real bill ("?billId=undefined") opens the register, not a failed look-up.
+  const deepLinkedId = recordIdParam(params.get('billId'));
 
   const { page, pageSize, filter, sortKey, sortDir } = query;
   const companions: RegisterCompanions<{ settings: BillSettings; aging: AgingSide | null; linked: { id: string; rows: Awaited<ReturnType<typeof loadBillById>> } }> = {
