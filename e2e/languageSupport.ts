@@ -1,4 +1,7 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { signedInBook } from './moneyDocumentSupport';
+import { saveCompany } from './signinSupport';
 
 // The language choice of the personal appearance page: the kit's list box on wide screens and the
 // device's own select on phones.
@@ -33,4 +36,26 @@ export async function deviceInLanguage(page: Page, language: string): Promise<Pa
     localStorage.setItem(key, JSON.stringify({ language: id }));
   }, language);
   return page;
+}
+
+/** Sets the test book's workspace language, as its owner would in the company's look. */
+export async function workspaceInLanguage(newPage: () => Promise<Page>, language: string): Promise<void> {
+  const page = await newPage();
+  await signedInBook(page.context().request);
+  expect((await saveCompany(page.context().request, { uiTemplate: { language } })).ok()).toBe(true);
+  await page.close();
+}
+
+/** Every accessible name, tooltip, placeholder and description on the page that holds the text. */
+export function attributesNaming(page: Page, part: string): Promise<string[]> {
+  return page.evaluate((word) => {
+    const found: string[] = [];
+    for (const element of document.querySelectorAll('[aria-label], [title], [placeholder], [alt], [aria-description]')) {
+      for (const name of ['aria-label', 'title', 'placeholder', 'alt', 'aria-description']) {
+        const value = element.getAttribute(name);
+        if (value?.includes(word)) found.push(value);
+      }
+    }
+    return found;
+  }, part);
 }

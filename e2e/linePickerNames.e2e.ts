@@ -7,6 +7,7 @@ import type { LanguageId } from '../src/i18n/languages';
 import { testOwner, useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
 import { csrf, saveCompany } from './signinSupport';
+import { attributesNaming } from './languageSupport';
 
 // Record names made of words the Dari and Spanish tables translate ("owner", "cash", "store"): a picker
 // that lets the page translator reach its options, its chosen value or its name shows them half translated.
@@ -59,19 +60,6 @@ const readAgain = 'data-i18n-originalarialabel';
 const optionTexts = (page: Page) => page.getByRole('listbox').getByRole('option').allInnerTexts();
 
 /** Every translated attribute on the page that holds a part of the records' names. */
-function attributesNaming(page: Page, part: string) {
-  return page.evaluate((word) => {
-    const found: string[] = [];
-    for (const element of document.querySelectorAll('[aria-label], [title], [placeholder], [alt], [aria-description]')) {
-      for (const name of ['aria-label', 'title', 'placeholder', 'alt', 'aria-description']) {
-        const value = element.getAttribute(name);
-        if (value?.includes(word)) found.push(value);
-      }
-    }
-    return found;
-  }, part);
-}
-
 describe("a new invoice's pickers around records' names", () => {
   it.each<{ language: LanguageId; width: number }>([
     { language: 'fa-AF', width: 1440 },

@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
 import { csrf, saveCompany } from './signinSupport';
+import { attributesNaming } from './languageSupport';
 
 // A customer named with words the Dari tables translate ("owner" is "مالک", "cash" is "نقد"): an
 // accessible name or tooltip the page translator reaches shows those words in Dari instead of the name.
@@ -40,19 +41,6 @@ async function pageIn(language: string, path: string, viewport = { width: 1440, 
 }
 
 /** Every translated attribute on the page that holds a part of the customer's name. */
-function attributesNaming(page: Page, part: string) {
-  return page.evaluate((word) => {
-    const found: string[] = [];
-    for (const element of document.querySelectorAll('[aria-label], [title], [placeholder], [alt], [aria-description]')) {
-      for (const name of ['aria-label', 'title', 'placeholder', 'alt', 'aria-description']) {
-        const value = element.getAttribute(name);
-        if (value?.includes(word)) found.push(value);
-      }
-    }
-    return found;
-  }, part);
-}
-
 describe('accessible names around a record on a Dari page', () => {
   beforeAll(() => useLanguage('fa-AF'));
 
@@ -120,12 +108,12 @@ describe('line fields named in the page’s language', () => {
   const languages = [
     {
       language: 'fa-AF',
-      lineWord: 'ردیف',
+      lineWord: 'سطر',
       // The house writes Dari figures in Latin digits (its format locale), names included.
       digits: ['1', '2'],
-      opening: (n: string) => [`حساب ردیف ${n}`, `بدهکار ردیف ${n}`, `بستانکار ردیف ${n}`, `یادداشت ردیف ${n}`],
-      journal: (n: string) => [`حساب ردیف ${n}`, `بدهکار ردیف ${n}`, `بستانکار ردیف ${n}`, `یادداشت ردیف ${n}`],
-      budget: (n: string) => [`حساب ردیف ${n}`, `مبلغ ردیف ${n}`],
+      opening: (n: string) => [`حساب سطر ${n}`, `بدهکار سطر ${n}`, `بستانکار سطر ${n}`, `یادداشت سطر ${n}`],
+      journal: (n: string) => [`حساب سطر ${n}`, `بدهکار سطر ${n}`, `بستانکار سطر ${n}`, `یادداشت سطر ${n}`],
+      budget: (n: string) => [`حساب سطر ${n}`, `مبلغ سطر ${n}`],
       newBudget: 'بودجه جدید',
       register: /^ثبت\u200cهای ژورنال: \d+$/,
     },

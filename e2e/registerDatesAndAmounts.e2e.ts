@@ -3,7 +3,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { safeReceipt } from './documentSeeds';
 import { useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
-import { saveCompany, signedInShell } from './signinSupport';
+import { signedInShell } from './signinSupport';
+import { workspaceInLanguage } from './languageSupport';
 
 // A register's dates and a summary's amount as they reach the page in Spanish and in right-to-left
 // languages: the day in the page's language, the currency symbol whole and beside its figure.
@@ -19,12 +20,7 @@ beforeAll(async () => {
   await page.close();
 });
 
-async function inLanguage(language: string) {
-  const page = await standIn.newPage();
-  await signedInBook(page.context().request);
-  expect((await saveCompany(page.context().request, { uiTemplate: { language } })).ok()).toBe(true);
-  await page.close();
-}
+const inLanguage = (language: string) => workspaceInLanguage(() => standIn.newPage(), language);
 
 const receiptRow = (page: Page) => page.getByRole('row').filter({ hasText: 'Herat Grain' }).first();
 

@@ -3,7 +3,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { dayOffset, serviceInvoice, withoutDefaultTax } from './documentSeeds';
 import { useStandIn } from './harness';
 import { signedInBook } from './moneyDocumentSupport';
-import { saveCompany, signedInShell } from './signinSupport';
+import { signedInShell } from './signinSupport';
+import { workspaceInLanguage } from './languageSupport';
 
 // A partner's account and an invoice's printed page in a right-to-left workspace and in Spanish: a
 // phone number reads as typed, the page sits where the reading starts, and the words around the
@@ -26,12 +27,7 @@ beforeAll(async () => {
   await page.close();
 });
 
-async function inLanguage(language: string) {
-  const page = await standIn.newPage();
-  await signedInBook(page.context().request);
-  expect((await saveCompany(page.context().request, { uiTemplate: { language } })).ok()).toBe(true);
-  await page.close();
-}
+const inLanguage = (language: string) => workspaceInLanguage(() => standIn.newPage(), language);
 
 /** Left edges of the digit groups of the phone number as drawn, in the order they are typed. */
 const groupLefts = (page: Page, text: string) =>
