@@ -1018,7 +1018,7 @@ export const esGenerated: TranslationCatalog = {
 "Create or add on the current page when available":"Crear o agregar en la página actual cuando esté disponible",
 "Create or edit customer records and configure opening receivable/payable amounts.":"Cree o edite registros de clientes y configure los importes iniciales por cobrar/por pagar.",
 "Create order":"Crear orden",
-"Create PO from {title}":"Crear orden de compra a partir de «{title}»",
+"Create PO from {title}":"Crear orden de compra a partir de \"{title}\"",
 "Create project":"Crear proyecto",
 "Create quotation":"Crear cotización",
 "Create report schedule":"Crear programación de informe",

@@ -2589,7 +2589,7 @@ export const psAFGenerated: TranslationCatalog = {
 "Rate":"نرخ",
 "Rate {rate} on {date}":"نرخ {rate} په {date}",
 "Read customers":"پیرودونکي ولولئ",
-"Read from the general ledger as at {date} — the same balances your financial statements use.":"له عمومي لیجر څخه تر {date} پورې لوستل شوی — هماغه بیلانسونه چې ستاسو مالي صورتونه یې کاروي.",
+"Read from the general ledger as at {date} — the same balances your financial statements use.":"له عمومي لیجر څخه تر {date} پورې لوستل شوی - هماغه بیلانسونه چې ستاسو مالي صورتونه یې کاروي.",
 "Read the financial statements: the balance sheet and the profit and loss.":"مالي بیانونه ولولئ: بیلانس شیټ او ګټه او زیان.",
 "Read the safe and cash report to see what each safe should hold.":"د صندوق او نغدو راپور ولولئ ترڅو وګورئ چې هر صندوق باید څومره ولري.",
 "Read-focused dashboard and reporting access.":"د لوستلو پر بنسټ ډشبورډ او راپورونو ته لاسرسی.",

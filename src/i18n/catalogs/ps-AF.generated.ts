@@ -18,7 +18,7 @@ export const psAFGenerated: TranslationCatalog = {
 "· locked":"· قفل شوی",
 "· Net margin":"· خالصه حاشیه",
 "\"{name}\" is removed permanently. This only works if the customer has no linked records.":"\"{name}\" د تل لپاره ړنګېږي. دا یوازې هغه وخت کار کوي چې پیرودونکي هېڅ تړلي ریکارډونه ونه لري.",
-"“{name}” will be permanently removed.":"«{name}» به د تل لپاره ړنګ شي.",
+"“{name}” will be permanently removed.":"\"{name}\" به د تل لپاره ړنګ شي.",
 "\"{name}\" will be permanently removed. This cannot be undone.":"\"{name}\" به د تل لپاره لرې شي. دا کار بېرته نه شي اړول کېدای.",
 "({size}, by user #{id})":"({size}، د کاروونکي #{id} له خوا)",
 "(drives the counted total)":"(شمېرل شوی ټولټال ټاکي)",

@@ -3746,7 +3746,7 @@ export const ruGenerated: TranslationCatalog = {
 "ViriZodizu platform":"Платформа ViriZodizu",
 "Virtual card":"Виртуальная карта",
 "Visibility changes are saved automatically. Choose Arrange widgets to move or resize cards, then Done arranging to return to reading.":"Изменения видимости сохраняются автоматически. Выберите «Расположить виджеты», чтобы перемещать карточки или менять их размер, затем «Завершить расположение», чтобы вернуться к просмотру.",
-"Visible roles for {name}":"Видимые роли: {name}",
+"Visible roles for {name}":"Отображаемые роли контакта {name}",
 "Visit date":"Дата посещения",
 "Visit title":"Название посещения",
 "Visual analysis":"Визуальный анализ",
