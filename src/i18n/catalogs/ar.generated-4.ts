@@ -109,6 +109,7 @@ export const arGenerated: TranslationCatalog = {
 "{title} content":"محتوى {title}",
 "{title} controls":"عناصر التحكم في {title}",
 "{title}: {count}":"{title}: {count}",
+"{total} + {amounts} unconverted":"{total} + {amounts} دون تحويل",
 "{walkthrough} · Step {step} of {count}":"{walkthrough} · الخطوة {step} من {count}",
 "{year} is closed":"تم إقفال {year}",
 "/ g":"/ غرام",

@@ -93,6 +93,7 @@ export const esGenerated: TranslationCatalog = {
 "{title} scroll area":"Área de desplazamiento de {title}",
 "{title}, unsaved changes":"{title}, cambios sin guardar",
 "{title}: {count}":"{title}: {count}",
+"{total} + {amounts} unconverted":"{total} + {amounts} sin convertir",
 "{used} / {limit} bytes.":"{used} / {limit} bytes.",
 "{value} · Change":"{value} · Cambiar",
 "{weight} at {purity} carat":"{weight} de {purity} quilates",

@@ -110,6 +110,7 @@ export const psAFGenerated: TranslationCatalog = {
 "{time} | actor system":"{time} | ترسره کوونکی: سیسټم",
 "{title}, unsaved changes":"{title}، نا خوندي شوي بدلونونه",
 "{title}: {count}":"{title}: {count}",
+"{total} + {amounts} unconverted":"{total} + {amounts} نه بدل شوي",
 "{view} data":"د {view} معلومات",
 "{width} sidebar width set.":"د اړخ پټۍ پلنوالی {width} ته وټاکل شو.",
 "{year} is closed. The next fiscal year is ready.":"{year} تړل شوی. راتلونکی مالي کال چمتو دی.",

@@ -104,6 +104,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "{time} | actor {actor}":"{time} | انجام\u200Cدهنده {actor}",
 "{title}: {count}":"{title}: {count}",
 "{topic} links":"پیوندهای {topic}",
+"{total} + {amounts} unconverted":"{total} + {amounts} تبدیل\u200Cنشده",
 "/ g":"/ g",
 "/ THE VORERA COLLECTION":"/ مجموعه VORERA",
 "+20.0% vs last month":"+ 20.0٪ در مقایسه با ماه گذشته",

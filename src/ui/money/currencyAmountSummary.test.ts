@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { loadBuiltinTables, loadTranslations } from '../../i18n';
+import { setFormatLocale } from '../format/formatSettings';
 import { formatAmountsByCurrency, formatBaseTotal, summarizeAmountsInBase } from './currencyAmountSummary';
 import { buildExchangeRateTable, convertToBase, emptyExchangeRateTable, loadExchangeRateTable } from './exchangeRateTable';
 
@@ -79,7 +81,19 @@ describe('summarizeAmountsInBase', () => {
   test('amounts without a rate are named as unconverted', () => {
     const summary = summarizeAmountsInBase([...rows, { amount: 20, currencyCode: 'gbp' }, { amount: 5 }], usdTable);
     expect(summary.missingCodes).toEqual(['GBP', '(unknown)']);
-    expect(formatBaseTotal(summary)).toBe('$160.00  + £20.00 + $5.00 unconverted');
+    expect(formatBaseTotal(summary)).toBe('$160.00 + £20.00 + $5.00 unconverted');
+  });
+
+  test('the unconverted amounts are told in one sentence of the interface language', async () => {
+    await loadBuiltinTables();
+    await loadTranslations('es', { scope: 'workspace' });
+    setFormatLocale('es');
+    try {
+      const summary = summarizeAmountsInBase([{ amount: 160, currencyCode: 'USD' }, { amount: 20, currencyCode: 'GBP' }], usdTable);
+      expect(formatBaseTotal(summary)).toMatch(/^160,00\s?US\$ \+ 20,00\s?GBP sin convertir$/);
+    } finally {
+      setFormatLocale('en');
+    }
   });
 
   test('a row without a code lands under (unknown) and is always missing', () => {

@@ -1,3 +1,5 @@
+import { formatPlaceholders, translateText } from '../../i18n';
+import { getFormatLanguage } from '../format/formatSettings';
 import { formatCurrency } from './currencyDisplay';
 import { convertToBase, type ExchangeRateTable } from './exchangeRateTable';
 import { addMinorUnits, fromMinorUnits, roundToMinorUnit, toMinorUnits, type MinorUnits } from '../../contracts';
@@ -96,7 +98,8 @@ export function formatBaseTotal(summary: CurrencyAmountSummary): string {
   const baseText = formatCurrency(summary.total, summary.baseCode);
   if (summary.complete) return baseText;
   const parts = formatEntries(summary.missing, '');
-  return parts.length > 0 ? `${baseText}  + ${parts.join(' + ')} unconverted` : baseText;
+  if (parts.length === 0) return baseText;
+  return formatPlaceholders(translateText(getFormatLanguage(), '{total} + {amounts} unconverted'), { total: baseText, amounts: parts.join(' + ') });
 }
 
 /** Each currency's sum (above half a cent), joined by " | "; the empty text when there are none. */

@@ -100,6 +100,7 @@ export const hiGenerated: TranslationCatalog = {
 "{title} print view":"{title} का प्रिंट दृश्य",
 "{title} scroll area":"{title} स्क्रॉल क्षेत्र",
 "{title}: {count}":"{title}: {count}",
+"{total} + {amounts} unconverted":"{total} + {amounts} (बदले नहीं गए)",
 "{weight} at {purity} carat":"{weight}, {purity} कैरेट",
 "{width} sidebar width set.":"साइडबार की चौड़ाई {width} पर सेट की गई।",
 "/ THE VORERA COLLECTION":"/ वोरेरा संग्रह",

@@ -106,6 +106,7 @@ export const ruGenerated: TranslationCatalog = {
 "{time} | actor system":"{time} | исполнитель: система",
 "{title} controls":"Элементы управления: {title}",
 "{title} scroll area":"Область прокрутки: {title}",
+"{total} + {amounts} unconverted":"{total} + {amounts} без пересчета",
 "{value} · Change":"{value} · Изменить",
 "{walkthrough} · Step {step} of {count}":"{walkthrough} · шаг {step} из {count}",
 "*":"*",

@@ -96,6 +96,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "{title} evidence":"{title}的证据",
 "{title} scroll area":"{title}滚动区域",
 "{to} per 1 {from}":"每 1 {from} 折合 {to}",
+"{total} + {amounts} unconverted":"{total} + {amounts}（未折算）",
 "{used} / {limit} bytes.":"{used} / {limit} 字节。",
 "{walkthrough} · Step {step} of {count}":"{walkthrough} · 第 {step} 步，共 {count} 步",
 "/ g":"/ 克",
