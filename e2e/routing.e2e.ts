@@ -126,4 +126,18 @@ describe('a page whose code cannot be fetched', () => {
     await page.getByLabel('Account email').waitFor();
     expect(addressOf(page)).toBe('/forgot-password');
   });
+
+  it('still gives way to the error page once the first screen is up and no file can be fetched any more', async () => {
+    const page = await standIn.newPage();
+    page.on('console', () => undefined);
+    // The error page's code comes once the first screen is drawn; from then on the line is down.
+    const errorPageCode = page.waitForResponse((response) => /\/assets\/RouteErrorPage-[^/]*\.js$/.test(response.url()));
+    await page.goto('/login');
+    await page.getByLabel('Work email').waitFor();
+    await (await errorPageCode).finished();
+    await page.route('**/assets/**', (route) => route.abort());
+    await page.getByRole('link', { name: 'Forgot password?' }).click();
+    await page.getByRole('heading', { name: 'We couldn’t load this page' }).waitFor();
+    expect(addressOf(page)).toBe('/forgot-password');
+  });
 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useOptionalUiShell } from '../../shell';
 import { isEducationBusiness } from '../../core';
-import { framePages } from './pageModules';
+import { signedInFramePages } from './signedInFrameModules';
 
-const { UniversityInventoryNotice } = framePages;
+const { UniversityInventoryNotice } = signedInFramePages;
 
 /** Universities and schools keep no stock: their inventory pages show a notice instead. */
 export function EducationInventoryGate({ children }: { children?: ReactNode }) {

@@ -1,10 +1,10 @@
 import { useCurrentUser, screenPath } from '../../core';
 import { isMarketer } from '../../core';
-import { framePages } from './pageModules';
+import { signedInFramePages } from './signedInFrameModules';
 import { PrivilegeGuard } from '../../core';
 import { Navigate } from '../../core';
 
-const { Dashboard } = framePages;
+const { Dashboard } = signedInFramePages;
 
 /** The page of `/`: the dashboard, except for marketers, whose home is the contacts workspace. */
 export function HomeRoute() {

@@ -7,13 +7,13 @@ import { hasPrivilege, isSessionActive, useCurrentUser, type SessionUser } from 
 import { useAppLockedState } from '../../core';
 import { CentredScreen, GuardCard } from '../../core';
 import { MarketerRestriction } from '../../core';
-import { framePages } from './pageModules';
+import { signedInFramePages } from './signedInFrameModules';
 import { Navigate, Outlet, useLocation } from '../../core';
 import { lockScreenPath, withNextParameter } from '../../core';
 import { useWorkspaceStatus } from '../../core';
 import { clearMfaEnrollmentRequired, useMfaEnrollmentRequired } from '../../core';
 
-const { Layout, DesktopStartupStatus } = framePages;
+const { Layout, DesktopStartupStatus } = signedInFramePages;
 
 function canFinishSetup(user: SessionUser | null): boolean {
   return hasPrivilege(user, 'settings.manage') || hasPrivilege(user, 'system.configure');

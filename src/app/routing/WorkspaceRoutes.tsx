@@ -4,7 +4,9 @@ import { registerWorkspaceNavigation } from '../catalog/navigationCatalog';
 import { routePrintTypes, screens } from '../catalog/workspaceCatalog';
 import { LanguageRoot } from './LanguageRoot';
 import { buildRouteObjects, type RouteEntryHandle } from './buildRoutes';
-import { framePages, pageLookup } from './pageModules';
+import { pageLookup } from './pageModules';
+import { signedInFramePages } from './signedInFrameModules';
+import { signedInRouteParts } from './signedInRouteParts';
 import { outsideShellRoutes, signedInRoutes } from './workspaceRouteTable';
 
 // The print table is read from the catalog that arrives with this table; no page prints before it.
@@ -15,18 +17,18 @@ registerWorkspaceNavigation();
 // The gate of the signed-in group brings the book context and the shell's providers; the pages
 // outside the shell never need them.
 const WorkspaceGate = lazyPage(() => import('./WorkspaceGate'), 'WorkspaceGate');
-const pages = pageLookup(screens);
+const pages = pageLookup(screens, signedInFramePages);
 
 /** The workspace application's routes: the group outside the shell and the signed-in group. */
 export const workspaceRouteObjects: RouteObject[] = [
-  { element: <LanguageRoot />, children: buildRouteObjects(outsideShellRoutes, pages) },
+  { element: <LanguageRoot />, children: buildRouteObjects(outsideShellRoutes, pages, signedInRouteParts) },
   {
     element: (
       <EmailVerifiedGuard>
         <WorkspaceGate />
       </EmailVerifiedGuard>
     ),
-    children: buildRouteObjects(signedInRoutes, pages),
+    children: buildRouteObjects(signedInRoutes, pages, signedInRouteParts),
   },
 ];
 
@@ -47,6 +49,6 @@ export function preloadWorkspaceAddress(path: string): Promise<void> {
   });
   const modules = entries.flatMap((entry) => ('layout' in entry ? [pages(entry.layout)] : 'page' in entry.element ? [pages(entry.element.page)] : []));
   const signedIn = matchRoutes(workspaceRouteObjects.slice(1), path) !== null;
-  const frame = signedIn ? [WorkspaceGate, framePages.Layout] : [];
+  const frame = signedIn ? [WorkspaceGate, signedInFramePages.Layout] : [];
   return Promise.all([...frame, ...modules].map((module) => module.preload())).then(() => undefined);
 }

@@ -1,8 +1,8 @@
 import { Suspense, useEffect } from 'react';
 import { AssistantProvider } from '../../assistant';
-import { AppToastStack, DocumentTitle, RouteErrorPage, SupportDialog } from '../../shell';
+import { AppToastStack, DocumentTitle, SupportDialog } from '../../shell';
 import { deferredModule, useDeferredModule } from '../../ui';
-import { DemoStoreProvider, firstScreenDrawn, loadToastService, markFirstScreenShown } from '../../core';
+import { DemoStoreProvider, firstScreenDrawn, lazyPage, loadToastService, markFirstScreenShown } from '../../core';
 import { AppRouter } from '../../core';
 import { GuardCard } from '../../core';
 import { WorkspaceLoadingFallback } from '../../core';
@@ -15,6 +15,16 @@ const updatePromptModule = deferredModule(() => firstScreenDrawn().then(() => im
 // The standalone connectivity badge speaks only off line, when nothing more can be fetched, so it is
 // fetched as soon as the first screen is drawn rather than when it is needed.
 const connectivityBadgeModule = deferredModule(() => firstScreenDrawn().then(() => import('../../shell/toasts/ConnectivityBadge')));
+// The error page is fetched once the first screen is drawn rather than before it, so that it is here
+// when a route fails later, also when what failed is a file that can no longer be fetched. A failure
+// before that waits for it; should the error page itself not load, the application's error boundary
+// takes over.
+const RouteErrorPage = lazyPage(() => import('../../shell/support/RouteErrorPage'), 'RouteErrorPage');
+const routeErrorElement = (
+  <Suspense fallback={<WorkspaceLoadingFallback />}>
+    <RouteErrorPage />
+  </Suspense>
+);
 const loadAssistantShell = () =>
   firstScreenDrawn()
     .then(() => import('./assistantShellServices'))
@@ -34,7 +44,10 @@ export function WorkspaceApp() {
   useEffect(() => {
     if (!routesShown) return;
     markFirstScreenShown();
-    void firstScreenDrawn().then(() => loadToastService().catch(() => undefined));
+    void firstScreenDrawn().then(() => {
+      void RouteErrorPage.preload();
+      return loadToastService().catch(() => undefined);
+    });
   }, [routesShown]);
 
   // Toasts show from the first moment (the desktop's back-end reports arrive while the session is
@@ -56,7 +69,7 @@ function WorkspaceRoutesFrame() {
   const connectivity = useDeferredModule(connectivityBadgeModule);
   return (
     <DemoStoreProvider>
-      <AppRouter errorElement={<RouteErrorPage />}>
+      <AppRouter errorElement={routeErrorElement}>
         <AssistantProvider loadShell={loadAssistantShell}>
           {updatePrompt ? <updatePrompt.UpdatePrompt /> : null}
           {connectivity ? <connectivity.ConnectivityBadge /> : null}
