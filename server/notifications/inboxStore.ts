@@ -1,4 +1,5 @@
 import { namedDocumentSchema, type NamedDocument } from '../../src/contracts/approvalWorkflow.ts';
+import { noticeStepSchema, type NoticeStep } from '../../src/contracts/inboxNotification.ts';
 import { readPreferences } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import { getRecord, insertRecord, listRecords, updateRecord, type StoredRecord } from '../records/recordStore.ts';
@@ -25,6 +26,8 @@ export interface InboxNotice {
   href?: string;
   /** The document a title's "{document}" stands for, which the page names in its own language. */
   document?: NamedDocument;
+  /** The overdue approval step a message's "{number}", "{step}" and "{due}" stand for. */
+  step?: NoticeStep;
 }
 
 type NewNotice = {
@@ -36,6 +39,7 @@ type NewNotice = {
   sourceId?: number | string;
   href?: string;
   document?: NamedDocument;
+  step?: NoticeStep;
 };
 
 const isInAppPath = (value: unknown): value is string => typeof value === 'string' && value.startsWith('/') && !value.startsWith('//');
@@ -58,6 +62,8 @@ function noticeOf(record: StoredRecord): InboxNotice {
   if (isInAppPath(body.href)) notice.href = body.href;
   const document = namedDocumentSchema.safeParse(body.document);
   if (document.success) notice.document = document.data;
+  const step = noticeStepSchema.safeParse(body.step);
+  if (step.success) notice.step = step.data;
   return notice;
 }
 
@@ -69,6 +75,7 @@ export function addInboxNotice(db: ServerDatabase, userId: number, notice: NewNo
   if (notice.sourceId !== undefined) body.sourceId = notice.sourceId;
   if (isInAppPath(notice.href)) body.href = notice.href;
   if (notice.document !== undefined) body.document = notice.document;
+  if (notice.step !== undefined) body.step = notice.step;
   return noticeOf(insertRecord(db, scope, body as StoredRecord['body']));
 }
 

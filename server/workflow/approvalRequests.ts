@@ -374,7 +374,9 @@ export function remindOverdue(db: ServerDatabase, bookId: number, now: Date): nu
         // The page writes the document into the title in its own language, as the approval pages name it.
         title: 'Approval overdue: {document}',
         document: namedDocumentOf(row),
-        message: `Step ${row.current_step + 1} (${step.name}) was due ${row.step_due_at}.`,
+        // So is the step into the message, its number and due time in the page's digits and clock.
+        message: 'Step {number} ({step}) was due {due}.',
+        step: { number: row.current_step + 1, name: step.name, dueAt: String(row.step_due_at) },
         kind: 'approvalOverdue',
         sourceType: 'approvalRequest',
         sourceId: row.id,

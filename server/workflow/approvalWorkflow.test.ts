@@ -165,12 +165,17 @@ describe('approval requests', () => {
     expect([notices(lead.user.id), notices(escalation.user.id)]).toEqual([1, 1]);
     expect(remindOverdue(workspace.db, 1, new Date(later.getTime() + 86_400_000))).toBe(1);
     expect(notices(lead.user.id)).toBe(2);
-    // The title is one sentence for the page to write in its language, with the document it names.
+    // Title and message are each one sentence for the page to write in its language, with the
+    // document and the step they name; the step's due time is the stored instant, not a written date.
     const inbox = (await workspace.call('GET', '/notifications', { token: lead.token })).body.rows;
+    const dueAt = workspace.db.prepare('SELECT step_due_at FROM approval_requests').pluck().get() as string;
     expect(inbox[0]).toMatchObject({
       title: 'Approval overdue: {document}',
       document: { documentLabel: 'Estimate EST-1', documentType: 'estimate', documentNumber: 'EST-1' },
+      message: 'Step {number} ({step}) was due {due}.',
+      step: { number: 1, name: 'Review', dueAt },
     });
+    expect(Number.isNaN(Date.parse(dueAt))).toBe(false);
   });
 
   test('the documents offered for a request carry what each language names them by', async () => {

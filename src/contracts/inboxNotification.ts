@@ -4,11 +4,24 @@ import { z } from './zod.ts';
 // The work inbox: a notice as `GET /notifications` answers it, and the person's choices of which
 // notices the server makes (the `notifications` object of their preferences).
 
+/**
+ * The overdue step of an approval a notice reminds of: its place in the flow (from 1), its name as the
+ * flow's administrator typed it, and when it was due.
+ */
+export const noticeStepSchema = z.object({ number: z.number().int().positive(), name: z.string(), dueAt: z.string() });
+export type NoticeStep = z.infer<typeof noticeStepSchema>;
+
 export const inboxNotificationSchema = z.object({
   id: z.number().int(),
   /** English; with a document, a sentence whose "{document}" the page fills with the document's name. */
   title: z.string(),
   document: namedDocumentSchema.optional(),
+  /**
+   * English; with a step, a sentence whose "{number}", "{step}" and "{due}" the page fills in. Notices
+   * kept before steps were sent hold a finished text, shown as it stands.
+   */
+  message: z.string().catch(''),
+  step: noticeStepSchema.optional().catch(undefined),
   kind: z.string().default(''),
   createdAt: z.string(),
   readAt: z.string().nullish(),

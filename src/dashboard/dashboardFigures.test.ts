@@ -1,8 +1,9 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
+import { setFormatLocale } from '../ui';
 import { dashboardFigures, dashboardRoleSubtitle, cashFlowWindow, type DashboardLoadInput } from './dashboardFigures';
 import { mergeDashboardSummary, type DashboardSummary } from './dashboardSummary';
 import { formatDueDay, quickActions, recentCashDays, reviewItems } from './today/todayItems';
-import { clampPercent, financialTone, formatDashboardMoney, formatPercent, formatWholeMoney } from './widgets/dashboardFormat';
+import { clampPercent, financialTone, formatCompactMoney, formatDashboardMoney, formatPercent } from './widgets/dashboardFormat';
 
 const loaded: DashboardLoadInput = { loading: false, refreshing: false, error: '', errorStatus: null, lastUpdated: new Date(), online: true };
 const owner = { id: 1, role: 'owner', privileges: ['ar.invoices.manage', 'ap.bills.manage', 'ar.receipts.manage', 'ap.payments.manage', 'inventory.manage', 'banking.manage'] };
@@ -88,7 +89,7 @@ describe('the Today items', () => {
   test('review items need their condition and their privilege', () => {
     const summary = mergeDashboardSummary({ receivables: { overdue: 300 }, productSmartWarnings: { count: 3 } });
     expect(reviewItems(summary, owner, 'USD').map(({ label, detail, to }) => [label, detail, to])).toEqual([
-      ['Overdue receivables', formatWholeMoney(300, 'USD'), '/ar/invoices?invoiceFilter=overdue'],
+      ['Overdue receivables', formatDashboardMoney(300, 'USD'), '/ar/invoices?invoiceFilter=overdue'],
       ['Low stock', '3 items', '/inventory?productFilter=low'],
     ]);
     expect(reviewItems(summary, { privileges: ['ar.invoices.manage'] }, 'USD').map((item) => item.label)).toEqual(['Overdue receivables']);
@@ -117,21 +118,41 @@ describe('the Today items', () => {
 });
 
 describe('money, percent and tone', () => {
-  test('money in whole units; an empty code is US dollars, a refused code falls back to code and number', () => {
-    expect(formatDashboardMoney(1234.56, '')).toBe(new Intl.NumberFormat(undefined, { style: 'currency', currency: 'USD', maximumFractionDigits: 0, minimumFractionDigits: 0 }).format(1234.56));
-    expect(formatDashboardMoney(5, 'EURO')).toBe(`EURO ${new Intl.NumberFormat().format(5)}`);
-    expect(formatWholeMoney(5, 'EURO')).toBe(`${new Intl.NumberFormat().format(5)} EURO`);
+  afterEach(() => setFormatLocale('en'));
+
+  // The registers' currency style in whole units: the language's marks and symbol placement, and in a
+  // right-to-left page the symbol held apart so its "$" stays with it.
+  test.each([
+    ['en', 1234.56, '', '$1,235'],
+    ['es', 1234.56, 'USD', '1235\u00a0US$'],
+    ['es', -1234.4, 'EUR', '-1234\u00a0€'],
+    ['fa-AF', 1234.56, 'USD', '\u2066$\u2069\u00a01,235'],
+    ['ps-AF', -1234.4, 'AFN', '\u200e\u2212\u2066؋\u2069\u00a01,234'],
+    ['ar', 1234.56, 'USD', '\u200f1,235\u00a0\u2066US$\u2069'],
+    ['fa-AF', 5, 'EURO', 'EURO 5'],
+    ['en', 'n/a', 'USD', '$0'],
+  ])('in %s %j %s reads %j', (language, amount, code, expected) => {
+    setFormatLocale(language);
+    expect(formatDashboardMoney(amount, code)).toBe(expected);
+  });
+
+  test.each([
+    ['en', '$1.5K'],
+    ['es', '1,5\u00a0mil\u00a0US$'],
+    ['ar', '\u200f1.5\u00a0ألف\u00a0\u2066US$\u2069'],
+  ])('a chart axis in %s reads %j', (language, expected) => {
+    setFormatLocale(language);
+    expect(formatCompactMoney(1500, 'USD')).toBe(expected);
   });
 
   // A summary figure beyond what a number keeps arrives as decimal text: it is shown from its digits
   // (a number would read 2^53 + 1 as 2^53) and still counts in the page's figures.
   test('figures sent as decimal text are shown from their digits and count in the figures', () => {
-    const whole = (text: string) => new Intl.NumberFormat(undefined, { style: 'currency', currency: 'USD', maximumFractionDigits: 0, minimumFractionDigits: 0 }).format(text as `${number}`);
-    expect(formatDashboardMoney('9007199254740993.00', 'USD')).toBe(whole('9007199254740993'));
-    expect(formatDashboardMoney('9007199254740993.00', 'USD')).not.toBe(formatDashboardMoney(9007199254740993, 'USD'));
-    expect(formatWholeMoney('99999999999999.99', 'USD')).toBe(whole('100000000000000'));
+    expect(formatDashboardMoney('9007199254740993.00', 'USD')).toBe('$9,007,199,254,740,993');
+    expect(formatDashboardMoney(9007199254740993, 'USD')).toBe('$9,007,199,254,740,992');
+    expect(formatDashboardMoney('99999999999999.99', 'USD')).toBe('$100,000,000,000,000');
     const large = figures(position(0, '9007199254740993.00' as unknown as number, 0));
-    expect([large.receivables, large.metrics[1]?.value]).toEqual([9007199254740993, whole('9007199254740993')]);
+    expect([large.receivables, large.metrics[1]?.value]).toEqual([9007199254740993, '$9,007,199,254,740,993']);
   });
 
   test.each([

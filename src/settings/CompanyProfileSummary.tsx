@@ -1,5 +1,5 @@
 import { Link, screenPath } from '../core';
-import { RecordText } from '../i18n';
+import { RecordText, useTranslation } from '../i18n';
 import type { CompanySettings } from './company/companySettingsTypes';
 import { calendarText, functionalCurrencyText, industryLabel, profileCompleteness } from './company/companyProfileRules';
 
@@ -15,6 +15,8 @@ const links = [
 /** Who the company is at a glance, how complete its profile is, and where its other settings live. */
 export function CompanyProfileSummary({ form }: { form: CompanySettings }) {
   const companyName = form.tradeName || form.name;
+  const { t } = useTranslation();
+  const currency = functionalCurrencyText(form.baseCurrency, t);
   return (
     <section className="company-profile__summary" aria-label="Company summary">
       <dl className="company-profile__facts">
@@ -28,7 +30,7 @@ export function CompanyProfileSummary({ form }: { form: CompanySettings }) {
         </div>
         <div>
           <dt>Functional currency</dt>
-          <dd>{functionalCurrencyText(form.baseCurrency)}</dd>
+          <dd>{currency ? <RecordText>{currency}</RecordText> : 'Not set'}</dd>
         </div>
         <div>
           <dt>Calendar</dt>

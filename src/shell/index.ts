@@ -93,4 +93,5 @@ export { useWorkspaceTabMeta } from './workspace/workspaceTabMeta';
 export { WorkspaceDirtyProvider } from './workspace/SettingsWorkspaceContext';
 export { isTabMotionSuppressed, tabIntentEvent } from './workspace/tabSwitchController';
 export { readSavedTabLayouts, type SavedTabLayout } from './workspace/savedTabLayouts';
+export { InboxNoticeMessage } from './notifications/InboxNoticeMessage';
 export { InboxNoticeTitle } from './notifications/InboxNoticeTitle';

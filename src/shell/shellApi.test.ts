@@ -3,7 +3,7 @@ import { apiDouble } from '../testing';
 import { loadInboxPreview } from './shellApi';
 
 test.each([
-  ['a page', { rows: [{ id: 1, title: 'Approve bill BILL-7' }], unread: 4 }, { rows: [{ id: 1, title: 'Approve bill BILL-7' }], unread: 4 }],
+  ['a page', { rows: [{ id: 1, title: 'Approve bill BILL-7' }], unread: 4 }, { rows: [{ id: 1, title: 'Approve bill BILL-7', message: '' }], unread: 4 }],
   ['a page without its list or count', { message: 'no inbox here', unread: 'many' }, { rows: [], unread: 0 }],
 ])('the inbox preview reads %s', async (_, answer, expected) => {
   apiDouble({ 'GET /notifications': () => answer });

@@ -4,7 +4,7 @@ import { useCurrentUser, useNavigate } from '../../core';
 import { CrmErrorNotice, formatCrmDateTime, titleCase, useCrmMutation, useCrmResource } from '../../crm';
 import { formatPlaceholders, RecordSentence, recordTextProps, useTranslation } from '../../i18n';
 import { Button, Card, formatLocaleNumber, PageHeader, PageShell } from '../../ui';
-import { InboxNoticeTitle } from '../../shell';
+import { InboxNoticeMessage, InboxNoticeTitle } from '../../shell';
 import { inboxPath, noticePath } from './inboxApi';
 import { NotificationPreferencesPanel } from './NotificationPreferencesPanel';
 import { notificationTargetPath } from './notificationRules';
@@ -78,6 +78,11 @@ export function Notifications() {
               <p id={`inbox-notice-${notice.id}`} className={read ? 'inbox-title' : 'inbox-title inbox-unread'} {...recordTextProps}>
                 <InboxNoticeTitle notice={notice} />
               </p>
+              {notice.message ? (
+                <p className="inbox-message">
+                  <InboxNoticeMessage notice={notice} />
+                </p>
+              ) : null}
               <p className="inbox-meta">
                 <RecordSentence
                   message={read ? '{kind} · {time} · Read' : '{kind} · {time} · Unread'}

@@ -8,7 +8,7 @@ import { DashboardErrorBanner } from '../DashboardErrorBanner';
 import { DashboardSection } from '../DashboardSection';
 import { DashboardStatusStrip } from '../DashboardStatusStrip';
 import { DashboardViewSwitch } from '../DashboardViewSwitch';
-import { formatWholeMoney } from '../widgets/dashboardFormat';
+import { formatDashboardMoney } from '../widgets/dashboardFormat';
 import { quickActions, recentCashDays, reviewItems } from './todayItems';
 import { formatPlaceholders, useTranslation } from '../../i18n';
 import { TodayWorkQueues } from './TodayWorkQueues';
@@ -138,8 +138,8 @@ function RecentCash({ summary, currency, user, loading, unavailable }: Pick<Toda
           {days.map((day) => (
             <MotionItem as="li" key={day.date} className="dashboard-cash-day">
               <span>{formatLocaleDate(day.date, undefined, { year: undefined })}</span>
-              <span data-direction="in">In {formatWholeMoney(day.cashIn, currency)}</span>
-              <span data-direction="out">Out {formatWholeMoney(day.cashOut, currency)}</span>
+              <span data-direction="in">In {formatDashboardMoney(day.cashIn, currency)}</span>
+              <span data-direction="out">Out {formatDashboardMoney(day.cashOut, currency)}</span>
             </MotionItem>
           ))}
         </MotionList>

@@ -1,6 +1,6 @@
 import { hasPrivilege, resolveBusinessCapabilities, screenPath, type SessionUser } from '../../core';
 import type { DashboardSummary } from '../dashboardSummary';
-import { formatWholeMoney } from '../widgets/dashboardFormat';
+import { formatDashboardMoney } from '../widgets/dashboardFormat';
 import { formatLocaleDate, readFiniteAmount } from '../../ui';
 
 // What the Today view lists: the accounting items to review, the shortcuts to everyday documents
@@ -20,7 +20,7 @@ export function reviewItems(summary: DashboardSummary, user: SessionUser | null 
   const lowStock = num(summary.productSmartWarnings?.count);
   const unreconciled = num(summary.unreconciledCount);
   const candidates: Array<ReviewItem & { shown: boolean; privilege: string }> = [
-    { shown: overdue > 0, privilege: 'ar.invoices.manage', label: 'Overdue receivables', detail: formatWholeMoney(summary.receivables?.overdue, currency), to: `${screenPath('arInvoices')}?invoiceFilter=overdue` },
+    { shown: overdue > 0, privilege: 'ar.invoices.manage', label: 'Overdue receivables', detail: formatDashboardMoney(summary.receivables?.overdue, currency), to: `${screenPath('arInvoices')}?invoiceFilter=overdue` },
     { shown: pendingBills > 0, privilege: 'ap.bills.manage', label: 'Bills awaiting posting', detail: String(pendingBills), to: screenPath('apBills') },
     { shown: lowStock > 0, privilege: 'inventory.manage', label: 'Low stock', detail: `${lowStock} items`, to: `${screenPath('productsAndServices')}?productFilter=low` },
     { shown: unreconciled > 0, privilege: 'banking.manage', label: 'Bank lines to reconcile', detail: String(unreconciled), to: screenPath('bankReconcile') },

@@ -1,33 +1,15 @@
 import { isDecimalText } from '../../contracts/decimalText';
-import { normalizeCurrencyCode, readFiniteAmount, getFormatLocale } from '../../ui';
+import { formatCurrency, readFiniteAmount } from '../../ui';
 
-// The dashboard's money and percent texts and the page's overall financial tone.
+// The dashboard's money and percent texts and the page's overall financial tone. Its amounts are the
+// registers' amounts in whole units, so a figure reads alike on both in every language.
 
 export type FinancialTone = 'positive' | 'watch' | 'critical' | 'neutral';
 
-// Decimal text (a figure beyond what a number keeps) is formatted as the exact text it is.
-const exactOr0 = (value: unknown): number | `${number}` => (isDecimalText(value) ? value.trim() as `${number}` : readFiniteAmount(value));
-
-/** The amount in whole units of the currency, or null when the platform does not know the code. */
-function wholeCurrencyUnits(value: number | `${number}`, code: string): string | null {
-  try {
-    return new Intl.NumberFormat(getFormatLocale(), { style: 'currency', currency: code, minimumFractionDigits: 0, maximumFractionDigits: 0 }).format(value);
-  } catch {
-    return null;
-  }
-}
-
-/** Whole currency units in the device's locale (an empty code is US dollars); a code the formatter refuses gives the code and the number. */
+/** Whole currency units in the interface's format (an empty code is US dollars); a code the formatter refuses gives the code and the number. */
 export function formatDashboardMoney(amount: unknown, currencyCode: unknown = ''): string {
-  const code = normalizeCurrencyCode(currencyCode);
-  const value = exactOr0(amount);
-  return wholeCurrencyUnits(value, code) ?? `${code} ${new Intl.NumberFormat(getFormatLocale()).format(value)}`;
-}
-
-/** The Today view's amounts: whole units of the code; one the platform refuses follows the number. */
-export function formatWholeMoney(amount: unknown, currencyCode: string): string {
-  const value = exactOr0(amount);
-  return wholeCurrencyUnits(value, currencyCode) ?? `${new Intl.NumberFormat(getFormatLocale()).format(value)} ${currencyCode}`.trim();
+  // What does not read as a figure counts as 0, as everywhere on the dashboard; decimal text stays exact.
+  return formatCurrency(isDecimalText(amount) ? amount : readFiniteAmount(amount), currencyCode, { maximumFractionDigits: 0 });
 }
 
 export function clampPercent(value: unknown): number {
@@ -70,12 +52,7 @@ export function financialTone({
   return hasData ? 'positive' : 'neutral';
 }
 
-/** A chart axis's amount: compact currency with at most one decimal ("$1.5K"); a code the formatter refuses falls back to whole units. */
+/** A chart axis's amount: the compact currency form with at most one decimal ("$1.5K"). */
 export function formatCompactMoney(amount: unknown, currencyCode: unknown = ''): string {
-  const code = normalizeCurrencyCode(currencyCode);
-  try {
-    return new Intl.NumberFormat(getFormatLocale(), { style: 'currency', currency: code, notation: 'compact', minimumFractionDigits: 0, maximumFractionDigits: 1 }).format(readFiniteAmount(amount));
-  } catch {
-    return formatDashboardMoney(amount, code);
-  }
+  return formatCurrency(readFiniteAmount(amount), currencyCode, { maximumFractionDigits: 1, minimumFractionDigits: 0, compact: true });
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { RecordSentence } from '../../i18n';
+import { currencyDisplayName } from '../../contracts/builtInCurrencyTable';
+import { documentLanguage, RecordSentence, translateText } from '../../i18n';
 import { Button, SearchableSelect, type SearchableSelectProps } from '../../ui';
 import './documentCatalog.css';
 
@@ -11,15 +12,26 @@ export interface CurrencySelectorProps extends Omit<SearchableSelectProps, 'valu
 }
 
 /**
- * The choices of a document's currency, written alike in every editor: "USD — US Dollar", the form the
- * catalogs translate, searchable by code and name. With no list, the one fallback code.
+ * The choices of a document's currency, written alike in every editor: "EUR — Euro" with a built-in
+ * currency's name in the page's language and a name the book gave a currency as typed, searchable by
+ * code and by either name. With no list, the one fallback code.
  */
-export function currencyChoices(currencies: readonly { code?: string; name?: string }[], fallbackCode: string) {
-  return (currencies.length > 0 ? currencies : [{ code: fallbackCode }]).map((entry) => ({
-    value: entry.code ?? '',
-    label: entry.name && entry.name !== entry.code ? `${entry.code} — ${entry.name}` : (entry.code ?? ''),
-    keywords: `${entry.code ?? ''} ${entry.name ?? ''}`,
-  }));
+export function currencyChoices(
+  currencies: readonly { code?: string; name?: string }[],
+  fallbackCode: string,
+  translate: (text: string) => string = (text) => translateText(documentLanguage(), text),
+) {
+  return (currencies.length > 0 ? currencies : [{ code: fallbackCode }]).map((entry) => {
+    const code = entry.code ?? '';
+    const name = currencyDisplayName(code, entry.name, translate);
+    return {
+      value: code,
+      label: name && name !== code ? `${code} — ${name}` : code,
+      keywords: `${code} ${entry.name ?? ''} ${name}`,
+      // Already in the page's language, or the book's own words: the page translator leaves it.
+      recordLabel: true,
+    };
+  });
 }
 
 /** The document currency choice; with amounts entered it asks before changing. */

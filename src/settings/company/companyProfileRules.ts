@@ -1,3 +1,4 @@
+import { currencyDisplayName } from '../../contracts/builtInCurrencyTable';
 import { businessTypeOptions } from '../../core';
 import type { CompanySettings } from './companySettingsTypes';
 import { emptyIndustryConfig, type IndustryProfileField } from './industryProfiles';
@@ -61,10 +62,10 @@ export function industryLabel(businessType: unknown): string {
   return businessTypeOptions.find((option) => option.value === businessType)?.label ?? 'General business';
 }
 
-/** "<code> (<name>)" of the functional currency, or "Not set". */
-export function functionalCurrencyText(baseCurrency: CompanySettings['baseCurrency']): string {
-  if (!baseCurrency?.code) return 'Not set';
-  return `${baseCurrency.code} (${baseCurrency.name || 'Base currency'})`;
+/** "<code> (<name>)" of the functional currency in the page's language (a name the book gave it as typed), or null when none is set. */
+export function functionalCurrencyText(baseCurrency: CompanySettings['baseCurrency'], translate: (text: string) => string): string | null {
+  if (!baseCurrency?.code) return null;
+  return `${baseCurrency.code} (${currencyDisplayName(baseCurrency.code, baseCurrency.name, translate) || translate('Base currency')})`;
 }
 
 /** "Custom: <month>/<day>" of the fiscal-year anchor (3/21 when unset), or "Calendar year". */

@@ -40,6 +40,24 @@ describe('NotificationCenterPanel', () => {
     expect(screen.getByText('Approval overdue: Estimate E-5')).toBeInTheDocument();
   });
 
+  test('a preview row says which step is overdue; a step the page cannot read leaves the stored message', async () => {
+    vi.useRealTimers();
+    const step = { number: 2, name: 'Finance', dueAt: '2026-03-01T14:05:00.000Z' };
+    apiDouble({
+      'GET /notifications': () => ({
+        rows: [
+          { id: 2, title: 'Approval overdue: Estimate E-6', message: 'Step {number} ({step}) was due {due}.', step },
+          { id: 1, title: 'Approval overdue: Estimate E-5', message: 'Step 1 (Finance) was due 2026-02-01.', step: { ...step, number: 'two' } },
+        ],
+        unread: 2,
+      }),
+    });
+    render(panel(true));
+    const filled = await screen.findByText((_, element) => element?.className === 'notice-panel__inbox-message' && element.textContent === 'Step 2 (Finance) was due Mar 1, 2026, 2:05 PM.');
+    expect(filled.querySelector('[data-i18n-record="true"]')?.textContent).toBe('2');
+    expect(screen.getByText('Step 1 (Finance) was due 2026-02-01.')).toHaveAttribute('data-i18n-record', 'true');
+  });
+
   test('opening shows the unread line and marks the history read 180 ms later', () => {
     render(panel(true));
     expect(screen.getByText('4 unread updates need review.')).toBeInTheDocument();

@@ -11,6 +11,7 @@ import {
 } from '../../core';
 import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { formatRelativeTime, Icons, type IconComponent } from '../../ui';
+import { InboxNoticeMessage } from './InboxNoticeMessage';
 import { InboxNoticeTitle } from './InboxNoticeTitle';
 import { useInboxPreview } from './useInboxPreview';
 import { filterNotices, noticeTone, toneCounts, type NoticeTone, type NotificationFilter } from './notificationPanelModel';
@@ -73,9 +74,16 @@ export function NotificationCenterPanel({ isOpen, onClose }: { isOpen: boolean; 
         ) : (
           <>
             {inbox.answer.rows.map((row) => (
-              <p key={row.id} className="notice-panel__inbox-row">
-                <InboxNoticeTitle notice={row} />
-              </p>
+              <div key={row.id} className="notice-panel__inbox-row">
+                <p>
+                  <InboxNoticeTitle notice={row} />
+                </p>
+                {row.message ? (
+                  <p className="notice-panel__inbox-message">
+                    <InboxNoticeMessage notice={row} />
+                  </p>
+                ) : null}
+              </div>
             ))}
             {!inbox.loading && inbox.answer.rows.length === 0 ? <p className="notice-panel__muted">{t('No unread business notices.')}</p> : null}
           </>

@@ -44,6 +44,9 @@ describe('formatCurrency', () => {
     [null, '', '$0.00'],
     [1234.567, 'JPY', '¥1,235'],
     [1.2345, 'KWD', 'KWD\u00a01.235'],
+    // Decimal text beyond what a number keeps is written from its own digits.
+    ['9007199254740993.25', 'USD', '$9,007,199,254,740,993.25'],
+    ['12.345', 'ABCD', 'ABCD 12.35'],
   ])('formatCurrency(%j, %j) reads %s', (amount, code, expected) => {
     expect(formatCurrency(amount, code)).toBe(expected);
   });

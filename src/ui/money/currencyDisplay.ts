@@ -2,6 +2,7 @@ import { languageInfo } from '../../i18n';
 import { getFormatLanguage, getFormatLocale } from '../format/formatSettings';
 import { cachedNumberFormat, currencyStyleText } from './numberFormatCache';
 import { addMinorUnits, currencyDecimals, fromMinorUnits, toMinorUnits, type MinorUnits } from '../../contracts';
+import { isDecimalText, reportAmountText } from '../../contracts/decimalText';
 import { isAboveCentTolerance, readFiniteAmount } from './readAmount';
 
 /** Upper-case currency code → amount, in the order the codes were first met. */
@@ -12,6 +13,8 @@ export interface CurrencyFormatOptions {
   minimumFractionDigits?: number;
   /** Default: the currency's own decimals, or the minimum when that is more. */
   maximumFractionDigits?: number;
+  /** A short form for a chart's axis ("$1.5K"), in the locale's own abbreviations. */
+  compact?: boolean;
 }
 
 function upperCode(value: unknown): string {
@@ -34,21 +37,23 @@ export function companyCurrencyCode(company: unknown, fallback: string = 'USD'):
 /**
  * The amount in the locale's currency style (symbol, sign and placement), at the currency's own
  * decimals unless the options ask for others: a figure beside its neighbours reads "€38.40", never
- * "€38.4". A code the formatter refuses (a custom four-letter currency) is written as the code, a
- * space and plain fixed-point digits.
+ * "€38.4". Decimal text (a figure beyond what a number keeps) is written from its own digits. A code
+ * the formatter refuses (a custom four-letter currency) is written as the code, a space and plain
+ * fixed-point digits.
  */
 export function formatCurrency(amount: unknown, code?: unknown, options: CurrencyFormatOptions = {}): string {
-  const value = amount === undefined || amount === null || amount === '' ? 0 : Number(amount);
+  const value: number | `${number}` = isDecimalText(amount) ? (amount.trim() as `${number}`) : amount === undefined || amount === null || amount === '' ? 0 : Number(amount);
   const currency = normalizeCurrencyCode(code);
   const decimals = currencyDecimals(currency);
   const minimumFractionDigits = options.minimumFractionDigits ?? Math.min(decimals, options.maximumFractionDigits ?? decimals);
   const maximumFractionDigits = Math.max(options.maximumFractionDigits ?? decimals, minimumFractionDigits);
+  const notation = options.compact ? { notation: 'compact' as const } : {};
   try {
-    const format = cachedNumberFormat(getFormatLocale(), { style: 'currency', currency, minimumFractionDigits, maximumFractionDigits });
+    const format = cachedNumberFormat(getFormatLocale(), { style: 'currency', currency, minimumFractionDigits, maximumFractionDigits, ...notation });
     return currencyStyleText(format, value, languageInfo(getFormatLanguage()).dir === 'rtl');
   } catch {
     const digits = Math.min(100, Math.max(0, Math.trunc(maximumFractionDigits) || 0));
-    return `${currency} ${value.toFixed(digits)}`;
+    return `${currency} ${reportAmountText(value, digits) ?? String(value)}`;
   }
 }
 

@@ -36,7 +36,7 @@ export function formatFixedDecimals(value: number | `${number}`, decimals: numbe
  * otherwise tear off to the far side of the figure ("$US 12,485"); the locale's own order of symbol,
  * sign and figure is kept.
  */
-export function currencyStyleText(format: Intl.NumberFormat, value: number, rightToLeft: boolean): string {
+export function currencyStyleText(format: Intl.NumberFormat, value: number | `${number}`, rightToLeft: boolean): string {
   if (!rightToLeft) return format.format(value);
   return format
     .formatToParts(value)

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import banking from '../../sources/fa-AF/app.banking.json';
+import kit from '../../sources/fa-AF/app.kit.json';
 import ledger from '../../sources/fa-AF/app.ledger.json';
 import purchases from '../../sources/fa-AF/app.purchases.json';
 import sales from '../../sources/fa-AF/app.sales.json';
@@ -69,8 +70,8 @@ describe('in a Dari workspace', () => {
   });
 
   // The currency dialog holds its own wording, but the public-site catalog is consulted first.
-  test('"Afghan Afghani" shows the public-site wording, not the ledger value', () => {
-    expect(entries['Afghan Afghani']).toBe('افغانی افغانستان');
+  test('"Afghan Afghani" shows the public-site wording, not the application value', () => {
+    expect((kit as MasterFile).entries['Afghan Afghani']).toBe('افغانی افغانستان');
     expect(dari('Afghan Afghani')).toBe('افغانی افغانی');
   });
 
