@@ -88,7 +88,7 @@ describe('the ledger', () => {
 
     // The account ledger shows the line with its running balance.
     await page.goto(`/gl/accounts?accountId=${cash.id}`);
-    await page.getByText('1 posted line(s) · closing balance 125.40 USD').waitFor();
+    await page.getByText('1 posted line · closing balance 125.40 USD').waitFor();
     const line = page.getByRole('row', { name: /JE-00001/ });
     expect(await line.getByRole('cell').allTextContents()).toEqual(expect.arrayContaining(['Cash sale', '125.40']));
 

@@ -29,9 +29,13 @@ const tableNames = (db: ServerDatabase) =>
     (row) => row.name,
   );
 
-// Rewinding a file to an older step takes away what the approval requests' steps added since.
-const withoutApprovalDocumentNumbers = ['document_type', 'document_number', 'held_customer_name', 'held_currency_code', 'held_amount']
-  .map((column) => `ALTER TABLE approval_requests DROP COLUMN ${column};`)
+// Rewinding a file to an older step takes away the columns later steps added since.
+const laterColumns: Readonly<Record<string, readonly string[]>> = {
+  approval_requests: ['document_type', 'document_number', 'held_customer_name', 'held_currency_code', 'held_amount'],
+  gl_journals: ['description_key', 'description_values'],
+};
+const withoutLaterColumns = Object.entries(laterColumns)
+  .flatMap(([table, columns]) => columns.map((column) => `ALTER TABLE ${table} DROP COLUMN ${column};`))
   .join(' ');
 
 beforeEach(() => {
@@ -324,7 +328,7 @@ test('the list indexes and counts and the search indexes are added to a file tha
     ALTER TABLE xbrl_concept_overrides DROP COLUMN updated_at; ALTER TABLE company_sender_identities DROP COLUMN grants_updated_at;
     ALTER TABLE accounting_period_locks DROP COLUMN updated_at;
   `);
-  before.exec(withoutApprovalDocumentNumbers);
+  before.exec(withoutLaterColumns);
   before.pragma('user_version = 144');
   before.close();
   opened.splice(0);
@@ -353,7 +357,7 @@ test('the journal counts are added to a file that already holds journals, and en
   for (const bookId of [1, 1, 1, 2]) post(before, bookId);
   // The file as it stood before the step that adds them.
   before.exec('DROP TABLE gl_journal_counts; DROP TRIGGER gl_journal_counts_added; DROP TRIGGER gl_journal_counts_moved; DROP TRIGGER gl_journal_counts_removed;');
-  before.exec(withoutApprovalDocumentNumbers);
+  before.exec(withoutLaterColumns);
   before.pragma('user_version = 160');
   before.close();
   opened.splice(0);
@@ -371,7 +375,7 @@ test('the journal counts are added to a file that already holds journals, and en
 
 test('approval requests gain a document type and number and a held invoice name, and the ones kept before keep their label with none of them', () => {
   const before = open();
-  before.exec(withoutApprovalDocumentNumbers);
+  before.exec(withoutLaterColumns);
   before.exec("INSERT INTO approval_policies (id, book_id, name, action_key, is_active, version, conditions, steps, created_at, updated_at) VALUES (1, 1, 'Orders', 'salesOrder.approve', 1, 1, '{}', '[]', 't', 't')");
   before
     .prepare(
@@ -405,4 +409,45 @@ test('the petty-cash rows of the expense register are written afresh when the ba
   expect(row()).toEqual({ title_key: 'kept', currency_code: 'EUR' });
   mergeCompany(db, { baseCurrency: { code: 'AFN' } });
   expect(row()).toEqual({ title_key: 'office', currency_code: 'AFN' });
+});
+
+test.each([
+  { referenceType: 'arInvoice', description: 'Sales invoice INV-1001', key: 'Sales invoice {number}', values: { number: 'INV-1001' } },
+  { referenceType: 'apPayment', description: 'Expense EXP-7', key: 'Expense {number}', values: { number: 'EXP-7' } },
+  { referenceType: 'itemReceipt', description: 'Goods receipt GR-4 for PO-9', key: 'Goods receipt {number} for {order}', values: { number: 'GR-4', order: 'PO-9' } },
+  { referenceType: 'salesDelivery', description: 'Delivery D-3 dispatched', key: 'Delivery {number} dispatched', values: { number: 'D-3' } },
+  { referenceType: 'pettyCashExpense', description: 'Cash expense PC-2: Taxi: airport', key: 'Cash expense {number}: {category}', values: { number: 'PC-2', category: 'Taxi: airport' } },
+  { referenceType: 'fxRevaluation', description: 'Unrealized FX revaluation as of 2026-12-31', key: 'Unrealized FX revaluation as of {date}', values: { date: { date: '2026-12-31' } } },
+  { referenceType: 'arInvoice', reversed: true, description: 'Reversal of JE-00001', key: 'Reversal of {entry}', values: { entry: 'JE-00001' } },
+  { referenceType: 'assetDisposal', description: 'Disposal of FA-3 Delivery van', key: 'Disposal of {number} {name}', values: { number: 'FA-3', name: 'Delivery van' } },
+  { referenceType: 'fundingTransfer', description: 'Intercompany funding: Kabul Ltd → Herat Ltd', key: 'Intercompany funding: {from} → {to}', values: { from: 'Kabul Ltd', to: 'Herat Ltd' } },
+  { referenceType: 'revenueObligation', description: 'Revenue recognition: Support plan', key: 'Revenue recognition: {memo}', values: { memo: 'Support plan' } },
+  // A schedule's month is a sentence of its own, which older journals never recorded.
+  { referenceType: 'revenueSchedule', description: 'Revenue recognition: Support — month 2 of 12', key: null, values: null },
+  { referenceType: 'fundingTransfer', description: 'Loan to Herat Ltd', key: null, values: null },
+  // What the system did not write, or no longer in its sentence's exact shape, stays record text.
+  { referenceType: null, description: 'Sales invoice INV-1001', key: null, values: null },
+  { referenceType: 'arInvoice', description: 'Correction of INV-1001', key: null, values: null },
+  { referenceType: 'arInvoice', description: 'sales invoice INV-1001', key: null, values: null },
+  { referenceType: 'arInvoice', description: 'Sales invoice ', key: null, values: null },
+  { referenceType: 'apBill', description: 'Sales invoice INV-1001', key: null, values: null },
+  { referenceType: 'fxRevaluation', description: 'Unrealized FX revaluation as of year end', key: null, values: null },
+  { referenceType: 'itemReceipt', description: 'Goods receipt GR-4', key: null, values: null },
+  { referenceType: 'arInvoice', reversed: true, description: 'Sales invoice INV-1001', key: null, values: null },
+])('a journal kept before its sentence was recorded reads "$description" ($referenceType) as the sentence $key', ({ referenceType, reversed, description, key, values }) => {
+  const before = open();
+  before.exec(withoutLaterColumns);
+  const insert = before.prepare(
+    `INSERT INTO gl_journals (book_id, entry_number, posting_date, description, status, total_minor, reference_type, reference_id, reverses_journal_id, created_at, updated_at)
+     VALUES (1, ?, '2026-03-01', ?, 'posted', 500, ?, '7', ?, 't', 't')`,
+  );
+  const original = Number(insert.run('JE-00001', 'Sales invoice INV-1000', 'arInvoice', null).lastInsertRowid);
+  insert.run('JE-00002', description, referenceType, reversed ? original : null);
+  before.pragma('user_version = 171');
+  before.close();
+  opened.splice(0);
+
+  const db = open();
+  const row = db.prepare("SELECT description, description_key AS key, description_values AS vals FROM gl_journals WHERE entry_number = 'JE-00002'").get() as { description: string; key: string | null; vals: string | null };
+  expect({ description: row.description, key: row.key, values: row.vals === null ? null : JSON.parse(row.vals) }).toEqual({ description, key, values });
 });

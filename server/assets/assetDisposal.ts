@@ -6,6 +6,7 @@ import { checkPeriodOpen, postJournalLines, type Poster, type PostingLine } from
 import { accumulatedDepreciation, assetDisposalGainLoss, assetDisposalReceivable, depreciationExpense, fixedAssets, systemAccountId, type SystemAccount } from '../ledger/systemAccounts.ts';
 import { disposalFigures, type DisposalFigures } from './assetDepreciation.ts';
 import { findFixedAsset, markFixedAssetDisposed, type StoredFixedAsset } from './fixedAssetStore.ts';
+import { describeJournal } from '../ledger/journalDescription.ts';
 
 // Taking an asset off the books: the depreciation it still lacks up to the disposal date, then its
 // cost and all of its depreciation out, the proceeds owed by the buyer and the difference as gain or
@@ -56,7 +57,7 @@ export function disposeAsset(db: ServerDatabase, poster: Poster, read: StoredFix
       ? postJournalLines(db, poster, {
           bookId: asset.bookId,
           postingDate: request.disposalDate,
-          description: `Disposal of ${asset.assetNumber} ${asset.name}`,
+          ...describeJournal('assetDisposal', { number: asset.assetNumber, name: asset.name }),
           referenceType: 'assetDisposal',
           referenceId: asset.id,
           lines,

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { describeJournal } from '../ledger/journalDescription.ts';
 import { z } from 'zod';
 import { minorUnitsToAnswer, requestAmountMinor } from '../ledger/ledgerAmounts.ts';
 import { assertBookActive } from '../books/bookAccess.ts';
@@ -149,12 +150,14 @@ export function registerReconciliationRoutes(app: ServerApp): void {
       const line = openLine(db, account, body.statementLineId);
       const size = Math.abs(line.amount_minor);
       const base = postingAmountInFunctional(db, size, account.currencyCode, baseCurrencyOf(c), line.line_date, 'the adjustment');
-      const memo = body.description?.trim() || `Bank adjustment for line ${line.id}`;
+      const typed = body.description?.trim();
+      const described = typed ? { description: typed } : describeJournal('bankAdjustment', { line: String(line.id) });
+      const memo = described.description;
       const into = line.amount_minor > 0;
       const posted = postJournalLines(db, { session, requires: privilege }, {
         bookId,
         postingDate: line.line_date,
-        description: memo,
+        ...described,
         referenceType: 'bankReconcileAdjustment',
         referenceId: line.id,
         lines: [

@@ -38,6 +38,8 @@ export interface SafeCashLine {
   date: string;
   entryNumber: string;
   description: string | null;
+  descriptionKey: string | null;
+  descriptionValues: string | null;
   journalMemo: string | null;
   reversesJournalId: number | null;
   referenceType: string | null;
@@ -69,6 +71,7 @@ function linesRelation(): string {
   return `WITH src AS (${safeCashSourceRelation()}),
   pocket_lines AS (
     SELECT l.id AS lineId, l.journal_id AS journalId, l.posting_date AS date, j.entry_number AS entryNumber, j.description AS description,
+      j.description_key AS descriptionKey, j.description_values AS descriptionValues,
       l.memo AS journalMemo, j.reverses_journal_id AS reversesJournalId, j.reference_type AS referenceType, j.reference_id AS referenceId,
       a.id AS accountId, a.code AS accountCode, a.name AS accountName,
       CASE WHEN COALESCE(l.currency_code, '') = '' THEN 1 ELSE 0 END AS legacy,

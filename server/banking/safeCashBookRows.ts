@@ -4,6 +4,7 @@ import type { ServerDatabase } from '../db.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { getRecord } from '../records/recordStore.ts';
 import type { SafeCashLine } from './safeCashBookReport.ts';
+import { descriptionFields, storedDescriptionText } from '../ledger/journalDescription.ts';
 
 // A cash-book row from one posted safe line: its own-currency figures and whether the cash book may
 // open its source for editing. Only the current posting of a document is its source's row: a
@@ -64,6 +65,7 @@ export function safeCashRow(db: ServerDatabase, bookId: number, line: SafeCashLi
     entryNumber: line.entryNumber,
     journalId: line.journalId,
     description: line.description || line.journalMemo || '',
+    ...descriptionFields(line.description ? storedDescriptionText(line.descriptionKey, line.descriptionValues) : null),
     party: line.party ?? '',
     sourceLabel: line.sourceLabel,
     accountCode: line.accountCode,

@@ -12,6 +12,7 @@ import { getRecord, insertRecord, updateRecord, type RecordScope, type StoredRec
 import { pettyCashScope } from '../purchases/expenseRegister.ts';
 import { safeLedgerAccountId } from './bankAccountStore.ts';
 import { exchangeScope } from './safeCashBookRows.ts';
+import { describeJournal, type JournalDescriptionText } from '../ledger/journalDescription.ts';
 
 // The cash book's own postings: a cash expense out of the safe, a movement between the safe and a
 // bank, and a currency exchange inside the safe. Each is a record of the book with the journal it
@@ -37,7 +38,7 @@ function movementLines(ctx: PostingContext, to: number, from: number, currency: 
 }
 
 /** Stores the record, posts its journal under the record's id and keeps the journal's id on it. */
-function recordWithJournal(ctx: PostingContext, scope: RecordScope, body: JsonRecord, journal: (record: StoredRecord) => { postingDate: string; description: string; lines: PostingLine[] }): StoredRecord {
+function recordWithJournal(ctx: PostingContext, scope: RecordScope, body: JsonRecord, journal: (record: StoredRecord) => { postingDate: string; description: string; descriptionText?: JournalDescriptionText; lines: PostingLine[] }): StoredRecord {
   return ctx.db.transaction(() => {
     const record = insertRecord(ctx.db, scope, body);
     const input = journal(record);
@@ -72,7 +73,7 @@ export function postCashExpense(ctx: PostingContext, expense: CashExpense): Stor
   };
   return recordWithJournal(ctx, pettyCashScope(ctx.bookId), body, () => ({
     postingDate: expense.date,
-    description: `Cash expense ${expenseNumber}: ${expense.category}`,
+    ...describeJournal('cashExpense', { number: expenseNumber, category: expense.category }),
     lines: movementLines(ctx, expenseAccountId, safeLedgerAccountId(db, ctx.bookId, expense.currencyCode), expense.currencyCode, expense.amountMinor, expense.date, expense.category, 'the cash expense'),
   }));
 }
@@ -175,7 +176,7 @@ export function postCashExchange(ctx: PostingContext, exchange: CashExchange): S
   const exchangeNumber = takeDocumentNumber(ctx.db, 'safeCashExchange', () => false, 'FX-');
   return recordWithJournal(ctx, exchangeScope(ctx.bookId), { exchangeNumber, ...exchangeBody(exchange) }, () => ({
     postingDate: exchange.exchangeDate,
-    description: `Currency exchange ${exchangeNumber}`,
+    ...describeJournal('currencyExchange', { number: exchangeNumber }),
     lines: exchangeLines(ctx, exchange, exchangeNumber),
   }));
 }
@@ -196,7 +197,7 @@ export function repostCashExchange(ctx: PostingContext, id: number, exchange: Ca
     const posted = postJournalLines(db, ctx.poster, {
       bookId,
       postingDate: exchange.exchangeDate,
-      description: `Currency exchange ${number}`,
+      ...describeJournal('currencyExchange', { number }),
       referenceType: scope.kind,
       referenceId: id,
       lines: exchangeLines(ctx, exchange, number),

@@ -18,6 +18,7 @@ import { carriedInvoice } from '../sales/invoiceCarrying.ts';
 import { receivableAging } from '../sales/receivableAging.ts';
 import { standingJournal } from './closeStore.ts';
 import { findInvoice } from '../sales/invoiceStore.ts';
+import { describeJournal } from '../ledger/journalDescription.ts';
 
 // The unrealized revaluation of every foreign-currency monetary balance the ledger carries (open
 // invoices and bills, foreign bank accounts and safe pockets) at a closing rate. The balances keep the
@@ -214,7 +215,7 @@ export function postFxRevaluation(db: ServerDatabase, poster: Poster, bookId: nu
     const journal = postJournalLines(db, poster, {
       bookId,
       postingDate: asOf,
-      description: `Unrealized FX revaluation as of ${asOf}`,
+      ...describeJournal('fxRevaluation', { date: { date: asOf } }),
       referenceType: fxRevaluationType,
       referenceId: asOf,
       lines: withExchangeDifference(db, lines, 'Unrealized exchange difference'),

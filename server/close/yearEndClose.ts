@@ -10,6 +10,7 @@ import { postJournalLines, type Poster, type PostingLine } from '../ledger/ledge
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { retainedEarnings, systemAccountId } from '../ledger/systemAccounts.ts';
 import { draftJournalCount } from './closeStore.ts';
+import { describeJournal } from '../ledger/journalDescription.ts';
 
 // Closing an ended fiscal year in one book: every profit-and-loss account's balance for the year is
 // cleared on its last day into retained earnings, the year is closed for the book (the posting
@@ -139,7 +140,7 @@ export function closeFiscalYear(db: ServerDatabase, poster: Poster, bookId: numb
       const posted = postJournalLines(db, poster, {
         bookId,
         postingDate: year.endDate,
-        description: `Closing of ${year.name} into retained earnings`,
+        ...describeJournal('yearEndClose', { year: year.name }),
         referenceType: yearEndCloseType,
         referenceId: year.id,
         lines,

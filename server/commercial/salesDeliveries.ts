@@ -17,6 +17,7 @@ import { customerLabelOf } from '../sales/salesDocuments.ts';
 import { postWithinCredit } from '../workflow/heldInvoices.ts';
 import { checkVersion, expectedVersionField, findCommercialRecord, insertVersioned, saveVersioned } from './commercialRecords.ts';
 import { orderSource } from './commercialSources.ts';
+import { describeJournal } from '../ledger/journalDescription.ts';
 
 // Deliveries of approved sales orders: a draft takes part of the order's remaining quantities,
 // dispatch takes the goods out of stock at cost into a held account, invoicing posts the invoice and
@@ -118,7 +119,7 @@ export function dispatchDelivery(db: ServerDatabase, poster: Poster, bookId: num
         ? postJournalLines(db, poster, {
             bookId,
             postingDate: date,
-            description: `Delivery ${String(record.body.deliveryNo)} dispatched`,
+            ...describeJournal('delivery', { number: String(record.body.deliveryNo) }),
             referenceType: 'salesDelivery',
             referenceId: id,
             lines: [

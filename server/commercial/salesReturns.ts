@@ -14,6 +14,7 @@ import { invoiceSource } from './commercialSources.ts';
 import { cashValueOn, refundSafeAccount } from './cashRefunds.ts';
 import { checkMayApprove, checkMayReverse, isCashRefund } from './returnApproval.ts';
 import { withExchangeDifference } from '../money/carryingValue.ts';
+import { describeJournal } from '../ledger/journalDescription.ts';
 
 // Customer returns against posted invoices. A draft takes the invoice's lines within what earlier
 // returns left; approval by another user credits the customer on the invoice at the invoice's own
@@ -165,7 +166,7 @@ export function postSalesReturn(db: ServerDatabase, poster: Poster, bookId: numb
       { accountId: systemAccountId(db, costOfGoodsSold), debit: 0, credit: costMinor },
     ]);
     const journal = lines.length
-      ? postJournalLines(db, poster, { bookId, postingDate: date, description: `Customer return ${String(record.body.returnNo)}`, referenceType: 'salesReturn', referenceId: id, lines })
+      ? postJournalLines(db, poster, { bookId, postingDate: date, ...describeJournal('customerReturn', { number: String(record.body.returnNo) }), referenceType: 'salesReturn', referenceId: id, lines })
       : null;
     return saveVersioned(db, salesReturnScope(bookId), record, { status: 'posted', journalId: journal?.id ?? null, postedByUserId: poster.session.user.id });
   })();

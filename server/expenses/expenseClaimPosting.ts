@@ -1,4 +1,5 @@
 import { currencyExponent, toMinorUnits, type MinorUnits } from '../../src/contracts/money.ts';
+import { describeJournal, type DescribedJournal } from '../ledger/journalDescription.ts';
 import type { BankAccount } from '../banking/bankAccountStore.ts';
 import { companyId } from '../company/companyStore.ts';
 import { readPolicySection } from '../company/companyPolicies.ts';
@@ -73,6 +74,9 @@ export function linesWithoutReceipt(lines: readonly StoredClaimLine[], policy: E
 export const isAutoApproved = (lines: readonly StoredClaimLine[], policy: ExpensePolicy) =>
   policy.autoApproveBelowMinor > 0 && claimTotalMinor(lines) < policy.autoApproveBelowMinor;
 
+// A long title is cut where the ledger's description ends; its sentence keeps the whole title.
+const withinDescriptionLength = (described: DescribedJournal): DescribedJournal => ({ ...described, description: described.description.slice(0, 500) });
+
 const memoOf = (claim: StoredClaim, line: StoredClaimLine) => `${claim.title}: ${line.description || line.merchantName || line.category}`.slice(0, 500);
 
 /** The approval journal: each line's expense against the employee's reimbursement; none for a claim of nothing. */
@@ -94,7 +98,7 @@ export function postClaimApproval(db: ServerDatabase, poster: Poster, claim: Sto
   return postJournalLines(db, poster, {
     bookId: claim.bookId,
     postingDate: todayUtc(),
-    description: `Expense report ${claim.id}: ${claim.title}`.slice(0, 500),
+    ...withinDescriptionLength(describeJournal('expenseReport', { number: String(claim.id), title: claim.title })),
     referenceType: 'expenseReport',
     referenceId: claim.id,
     lines: [...debits, payable],
@@ -111,7 +115,7 @@ export function postClaimPayment(db: ServerDatabase, poster: Poster, claim: Stor
   return postJournalLines(db, poster, {
     bookId: claim.bookId,
     postingDate: todayUtc(),
-    description: `Reimbursement of expense report ${claim.id}: ${claim.title}`.slice(0, 500),
+    ...withinDescriptionLength(describeJournal('expenseReimbursement', { number: String(claim.id), title: claim.title })),
     referenceType: 'expenseReportPayment',
     referenceId: claim.id,
     lines: [

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { describeJournal } from '../ledger/journalDescription.ts';
 import { costOfGoodsSold, inventory, openingBalanceEquity, systemAccountId } from '../ledger/systemAccounts.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
@@ -177,7 +178,7 @@ function applyStockTargets(db: ServerDatabase, poster: Poster, bookId: number, p
   const journal = postJournalLines(db, poster, {
     bookId,
     postingDate: date,
-    description: `${opening ? 'Opening stock' : 'Stock adjustment'}: ${product.name}`,
+    ...describeJournal(opening ? 'openingStock' : 'stockAdjustment', { product: product.name }),
     referenceType: sourceType,
     referenceId: product.id,
     lines: [

@@ -1,5 +1,6 @@
 import type { MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
+import { storedDescriptionText, type JournalDescriptionText } from './journalDescription.ts';
 
 // Journal headers and lines. Only the posting module calls the writers here, inside its own
 // transaction; everything else reads.
@@ -29,6 +30,8 @@ export interface StoredJournal {
   entryNumber: string;
   postingDate: string;
   description: string | null;
+  /** The sentence a system-written description is, with its values; none for a typed one. */
+  descriptionText: JournalDescriptionText | null;
   status: JournalStatus;
   totalMinor: MinorUnits;
   referenceType: string | null;
@@ -56,6 +59,7 @@ export interface NewJournal {
   bookId: number;
   postingDate: string;
   description: string | null;
+  descriptionText?: JournalDescriptionText | null;
   referenceType: string | null;
   referenceId: string | null;
   reversesJournalId: number | null;
@@ -69,6 +73,8 @@ interface JournalRow {
   entry_number: string;
   posting_date: string;
   description: string | null;
+  description_key: string | null;
+  description_values: string | null;
   status: JournalStatus;
   total_minor: number;
   reference_type: string | null;
@@ -97,7 +103,7 @@ interface LineRow {
 }
 
 const journalColumns =
-  'j.id, j.book_id, j.entry_number, j.posting_date, j.description, j.status, j.total_minor, j.reference_type, j.reference_id, j.reverses_journal_id, j.created_at, j.updated_at, j.posted_at';
+  'j.id, j.book_id, j.entry_number, j.posting_date, j.description, j.description_key, j.description_values, j.status, j.total_minor, j.reference_type, j.reference_id, j.reverses_journal_id, j.created_at, j.updated_at, j.posted_at';
 
 const linesOf = (journals: string) =>
   `SELECT l.id, l.journal_id, l.account_id, a.code, a.name, l.debit_minor, l.credit_minor, l.memo, l.project_id,
@@ -141,6 +147,7 @@ function withLines(db: ServerDatabase, rows: readonly JournalRow[]): StoredJourn
     entryNumber: row.entry_number,
     postingDate: row.posting_date,
     description: row.description,
+    descriptionText: storedDescriptionText(row.description_key, row.description_values),
     status: row.status,
     totalMinor: row.total_minor,
     referenceType: row.reference_type,
@@ -169,15 +176,17 @@ export function insertJournal(db: ServerDatabase, journal: NewJournal, status: J
   const total = journal.lines.reduce((sum, line) => sum + line.debitMinor, 0);
   const header = db
     .prepare(
-      `INSERT INTO gl_journals (book_id, entry_number, posting_date, description, status, total_minor, reference_type, reference_id,
-         reverses_journal_id, created_by, created_at, updated_at, posted_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO gl_journals (book_id, entry_number, posting_date, description, description_key, description_values, status, total_minor, reference_type,
+         reference_id, reverses_journal_id, created_by, created_at, updated_at, posted_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       journal.bookId,
       nextEntryNumber(db, journal.bookId),
       journal.postingDate,
       journal.description,
+      journal.descriptionText?.key ?? null,
+      journal.descriptionText ? JSON.stringify(journal.descriptionText.values) : null,
       status,
       total,
       journal.referenceType,

@@ -66,6 +66,8 @@ export interface LedgerLine {
   journalId: number;
   entryNumber: string;
   description: string | null;
+  descriptionKey: string | null;
+  descriptionValues: string | null;
   memo: string | null;
   referenceType: string | null;
   referenceId: string | null;
@@ -113,7 +115,7 @@ export function accountLedgerSlice(
   const rows = db
     .prepare(
       `SELECT l.id AS lineId, l.posting_date AS postingDate, l.journal_id AS journalId, j.entry_number AS entryNumber, j.description,
-         l.memo, j.reference_type AS referenceType, j.reference_id AS referenceId, l.debit_minor AS debitMinor, l.credit_minor AS creditMinor
+         j.description_key AS descriptionKey, j.description_values AS descriptionValues, l.memo, j.reference_type AS referenceType, j.reference_id AS referenceId, l.debit_minor AS debitMinor, l.credit_minor AS creditMinor
        ${base.replace('FROM gl_journal_lines l', 'FROM gl_journal_lines l JOIN gl_journals j ON j.id = l.journal_id')}
        ${after ? 'AND (l.posting_date, l.id) > (?, ?)' : ''}
        ORDER BY l.posting_date, l.id LIMIT ?`,

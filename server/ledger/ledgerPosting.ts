@@ -12,6 +12,7 @@ import { findDepartment } from '../departments/departmentStore.ts';
 import { findAccount } from './accountStore.ts';
 import { deleteJournalRow, findJournal, insertJournal, markJournalPosted, type NewJournalLine, type StoredJournal, type StoredJournalLine } from './journalStore.ts';
 import { ledgerRefusal } from './ledgerRefusal.ts';
+import { describeJournal, type JournalDescriptionText } from './journalDescription.ts';
 import { isProjectOfBook } from '../projects/projectStore.ts';
 import { controlAccountIds } from './systemAccounts.ts';
 import { recordTransactionExceptions, type PaymentMark } from '../compliance/transactionExceptions.ts';
@@ -46,6 +47,8 @@ export interface JournalInput {
   bookId: number;
   postingDate: string;
   description?: string | null;
+  /** Which sentence a system-written description is (`describeJournal`); absent for a typed one. */
+  descriptionText?: JournalDescriptionText | null;
   /** The document the journal comes from (`arInvoice`, `openingBalance`, …) and its id. */
   referenceType?: string | null;
   referenceId?: string | number | null;
@@ -170,6 +173,7 @@ function write(db: ServerDatabase, poster: Poster, input: JournalInput, status: 
         bookId: input.bookId,
         postingDate: input.postingDate,
         description: input.description?.trim() || null,
+        descriptionText: input.description?.trim() ? (input.descriptionText ?? null) : null,
         referenceType: input.referenceType ?? null,
         referenceId: input.referenceId === undefined || input.referenceId === null ? null : String(input.referenceId),
         reversesJournalId,
@@ -202,7 +206,7 @@ function emitJournalPosted(db: ServerDatabase, journal: StoredJournal): void {
 
 /** A journal as it stands: its header and its lines in the shape a posting takes them. */
 export interface JournalSnapshot {
-  header: { entryNumber: string; postingDate: string; description: string | null; status: string; referenceType: string | null; referenceId: string | null };
+  header: { entryNumber: string; postingDate: string; description: string | null; descriptionText?: JournalDescriptionText | null; status: string; referenceType: string | null; referenceId: string | null };
   lines: PostingLine[];
 }
 
@@ -212,6 +216,7 @@ function snapshotOf(journal: StoredJournal): JournalSnapshot {
       entryNumber: journal.entryNumber,
       postingDate: journal.postingDate,
       description: journal.description,
+      descriptionText: journal.descriptionText,
       status: journal.status,
       referenceType: journal.referenceType,
       referenceId: journal.referenceId,
@@ -335,7 +340,7 @@ export function reverseJournal(db: ServerDatabase, poster: Poster, bookId: numbe
     {
       bookId,
       postingDate,
-      description: `Reversal of ${original.entryNumber}`,
+      ...describeJournal('reversal', { entry: original.entryNumber }),
       referenceType: original.referenceType,
       referenceId: original.referenceId,
       lines: snapshotOf(original).lines.map((line) => ({ ...line, debit: line.credit, credit: line.debit })),

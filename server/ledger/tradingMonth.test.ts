@@ -213,6 +213,69 @@ describe('a month of a trading company', () => {
     expect((await call('GET', '/tax/filing/multi-jurisdiction?fromDate=2026-03-01&toDate=2026-03-31')).netPayable).toBeGreaterThan(0);
   });
 
+  // Each document's journal names it in a sentence a page writes in its own language; the English the
+  // journal stores reads as it always has, and a typed journal keeps no sentence.
+  test.each([
+    { referenceType: 'arInvoice', key: 'Sales invoice {number}', english: /^Sales invoice \S+$/ },
+    { referenceType: 'arReceipt', key: 'Receipt {number}', english: /^Receipt \S+$/ },
+    { referenceType: 'salesReturn', key: 'Customer return {number}', english: /^Customer return CR-1$/ },
+    { referenceType: 'apBill', key: 'Bill {number}', english: /^Bill \S+$/ },
+    { referenceType: 'apPayment', key: 'Payment {number}', english: /^Payment \S+$/ },
+    { referenceType: 'apPayment', key: 'Expense {number}', english: /^Expense \S+$/ },
+    { referenceType: 'purchaseReturn', key: 'Supplier return {number}', english: /^Supplier return \S+$/ },
+    { referenceType: 'bankAccountOpening', key: 'Opening balance of {account}', english: /^Opening balance of Azizi current$/ },
+    { referenceType: 'pettyCashExpense', key: 'Cash expense {number}: {category}', english: /^Cash expense \S+: Postage$/ },
+    { referenceType: 'safeCashExchange', key: 'Currency exchange {number}', english: /^Currency exchange FX-\S+$/ },
+    { referenceType: 'stockAdjustment', key: 'Stock adjustment: {product}', english: /^Stock adjustment: \S+$/ },
+  ])('$referenceType journals record the sentence $key and its values', ({ referenceType, key, english }) => {
+    // A supplier payment and an expense paid share their reference type; each is told by its English.
+    const journals = (
+      workspace.db
+        .prepare('SELECT description, description_key AS key, description_values AS vals, reverses_journal_id AS reverses FROM gl_journals WHERE book_id = 1 AND reference_type = ?')
+        .all(referenceType) as { description: string; key: string | null; vals: string | null; reverses: number | null }[]
+    ).filter((journal) => english.test(journal.description) || journal.key === key) as { description: string; key: string | null; vals: string | null; reverses: number | null }[];
+    const originals = journals.filter((journal) => journal.reverses === null);
+    expect(originals.length).toBeGreaterThan(0);
+    for (const journal of originals) {
+      expect(journal.description).toMatch(english);
+      expect(journal.key).toBe(key);
+      const values = JSON.parse(journal.vals ?? 'null') as Record<string, string>;
+      expect(key.replace(/\{(\w+)\}/g, (_, name: string) => values[name])).toBe(journal.description);
+    }
+  });
+
+  test('a reversal names the entry it reverses, and a typed journal keeps no sentence', () => {
+    const reversals = workspace.db
+      .prepare(
+        `SELECT r.description, r.description_key AS key, r.description_values AS vals, o.entry_number AS reversed
+         FROM gl_journals r JOIN gl_journals o ON o.id = r.reverses_journal_id WHERE r.book_id = 1`,
+      )
+      .all() as { description: string; key: string; vals: string; reversed: string }[];
+    expect(reversals.length).toBeGreaterThan(1);
+    for (const reversal of reversals) {
+      expect(reversal).toEqual({ description: `Reversal of ${reversal.reversed}`, key: 'Reversal of {entry}', vals: JSON.stringify({ entry: reversal.reversed }), reversed: reversal.reversed });
+    }
+    expect(workspace.db.prepare('SELECT description_key, description_values FROM gl_journals WHERE book_id = 1 AND reference_type IS NULL').all()).toEqual([
+      { description_key: null, description_values: null },
+    ]);
+  });
+
+  test("the journal register, the account ledgers, a journal's drill-down and the safe cash book answer each description with its sentence and values", async () => {
+    const register = (await call('GET', '/gl/journals?register=1&search=return')).rows as { description: string; descriptionKey: string | null; descriptionValues: unknown }[];
+    expect(register.find((row) => row.description === 'Customer return CR-1')).toMatchObject({ descriptionKey: 'Customer return {number}', descriptionValues: { number: 'CR-1' } });
+    const typed = (await call('GET', '/gl/journals?register=1&search=JE-&status=posted')).rows as { referenceType: string | null; descriptionKey: string | null }[];
+    expect(typed.find((row) => row.referenceType === null)).toMatchObject({ descriptionKey: null, descriptionValues: null });
+    const bankLedgerAccount = workspace.db.prepare('SELECT ledger_account_id FROM bank_accounts WHERE id = ?').pluck().get(ids.bank) as number;
+    const ledger = (await call('GET', `/gl/accounts/${bankLedgerAccount}/vorera`)).rows as { description: string; descriptionKey: string | null }[];
+    expect(ledger.find((row) => row.description === 'Opening balance of Azizi current')).toMatchObject({ descriptionKey: 'Opening balance of {account}', descriptionValues: { account: 'Azizi current' } });
+    const statementLines = (await call('GET', `/reports/statement-line-vorera?accountId=${bankLedgerAccount}`)).rows as { description: string; descriptionKey: string | null }[];
+    expect(statementLines.find((row) => row.description === 'Opening balance of Azizi current')).toMatchObject({ descriptionKey: 'Opening balance of {account}', descriptionValues: { account: 'Azizi current' } });
+    const opening = ledger.find((row) => row.description === 'Opening balance of Azizi current') as unknown as { journalId: number };
+    expect((await call('GET', `/reports/journal-drilldown/${opening.journalId}`)).journal).toMatchObject({ descriptionKey: 'Opening balance of {account}', descriptionValues: { account: 'Azizi current' } });
+    const cashBook = (await call('GET', '/reports/safe-cash-book')).rows as { description: string; descriptionKey: string | null }[];
+    expect(cashBook.find((row) => row.description.startsWith('Cash expense'))).toMatchObject({ descriptionKey: 'Cash expense {number}: {category}', descriptionValues: { category: 'Postage' } });
+  });
+
   test("the safe's euro pocket holds its own euros", async () => {
     expect((await call('GET', '/reports/safe-cash-book')).current.byCurrency.EUR.balance).toBe(50);
   });

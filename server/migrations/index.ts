@@ -102,3 +102,4 @@ export { default as step0168 } from './0168.ts';
 export { default as step0169 } from './0169.ts';
 export { default as step0170 } from './0170.ts';
 export { default as step0171 } from './0171.ts';
+export { default as step0172 } from './0172.ts';

@@ -13,6 +13,7 @@ import { nextTimestamp } from '../records/recordStore.ts';
 import { findRun, insertRun, listRuns, listTasks, markRunPosted, markRunReversed, readJob, replaceTasks, standingRunsMinor, writeJob } from './jobStore.ts';
 import { marginPct, profitAndLoss, wipPosition } from './projectFigures.ts';
 import { findProject } from './projectStore.ts';
+import { describeJournal } from '../ledger/journalDescription.ts';
 
 // A project's P&L, job-costing record and WIP recognition, in the book's functional currency. A run
 // posts what earned revenue lacks of recognised (WIP account against revenue, lines tagged with the
@@ -173,7 +174,7 @@ export function runWip(scope: Scope, poster: Poster, runDate: string): { runId: 
     const journal = postJournalLines(db, poster, {
       bookId,
       postingDate: runDate,
-      description: `WIP recognition, ${findProject(db, bookId, projectId).name}`,
+      ...describeJournal('wipRecognition', { project: findProject(db, bookId, projectId).name }),
       referenceType: wipRunReference,
       referenceId: runId,
       lines: [

@@ -22,6 +22,7 @@ import { currencyOf, plannedPayments, prepareBill, type PlannedPayment, type Pre
 import { receiveBillStock, refuseSoldGoodsTakenBack, reverseBillStock } from './billStock.ts';
 import { clearingAccrual, receiptAccrualOf, releaseReceipt, type ReceiptAccrual } from './receiptAccrual.ts';
 import { billNumberTaken, deleteBillRow, findBill, insertBill, replaceBill, type BillFields, type StoredBill, type StoredBillLine } from './billStore.ts';
+import { describeJournal } from '../ledger/journalDescription.ts';
 
 // Posting, revising and removing a bill: each one transaction holding the bill, its stock moves,
 // its payments at posting and its one balanced journal, so a refusal anywhere leaves no trace.
@@ -127,7 +128,7 @@ function postBillJournal(
   const journal = postJournalLines(db, { session, requires: billPrivilege }, {
     bookId,
     postingDate: date,
-    description: `Bill ${number}`,
+    ...describeJournal('bill', { number }),
     referenceType: 'apBill',
     referenceId: billId,
     lines: converted,

@@ -6,6 +6,7 @@ import { HttpError } from '../http/errors.ts';
 import { postJournalLines, reverseJournalOnItsDate, type Poster } from '../ledger/ledgerPosting.ts';
 import { nextTimestamp } from '../records/recordStore.ts';
 import { paymentNumberTaken, type PaymentTarget } from './apPaymentStore.ts';
+import { describeJournal } from '../ledger/journalDescription.ts';
 
 // Operating expenses are outgoing payments with no party, charged to one expense account: the
 // payment row, its expense details and its journal are always written together, inside the
@@ -98,7 +99,7 @@ function postExpenseJournal(db: ServerDatabase, bookId: number, expense: { id: n
   return postJournalLines(db, posting.poster, {
     bookId,
     postingDate: fields.paymentDate,
-    description: `Expense ${expense.paymentNumber}`,
+    ...describeJournal('expensePayment', { number: expense.paymentNumber }),
     referenceType: 'apPayment',
     referenceId: expense.id,
     lines: [

@@ -14,6 +14,7 @@ import { carriedBill } from './billCarrying.ts';
 import { billRemainingMinor, refuseRun, runCurrencyCode, runLines, runVendorIds, setRunStatus, vendorName, type PaymentRail, type RunLine, type StoredRun } from './paymentRuns.ts';
 import { findPayment, insertPaymentRow, newPaymentNumber } from './supplierPaymentStore.ts';
 import { payoutDetails } from './vendorBankAccounts.ts';
+import { describeJournal } from '../ledger/journalDescription.ts';
 
 // Completing an approved run pays each of its suppliers with one supplier payment applied to that
 // supplier's bills of the run, and posts one journal for the whole run: the payables relieved at the
@@ -93,7 +94,7 @@ export function completeRun(db: ServerDatabase, poster: Poster, run: StoredRun, 
   const journal = postJournalLines(db, poster, {
     bookId: run.bookId,
     postingDate: run.paymentDate,
-    description: `Payment run ${run.title}`,
+    ...describeJournal('paymentRun', { title: run.title }),
     referenceType: 'paymentRun',
     referenceId: run.id,
     lines: withExchangeDifference(db, [

@@ -18,6 +18,7 @@ import { getRecord, insertRecord, updateRecord, type StoredRecord } from '../rec
 import { decimalsAtMost } from '../records/recordBodies.ts';
 import { recordWorkflowEvent } from '../workflow/workflowEvents.ts';
 import { purchaseOrderKind, purchaseOrderView, receiptsOfOrder, refuseTakenNumber, type PurchaseLineInput } from './purchaseOrders.ts';
+import { describeJournal } from '../ledger/journalDescription.ts';
 
 // Receiving an approved purchase order: what is still to come per line, and the goods receipt that
 // takes the received quantities into stock at the order's costs, with the goods-received-not-invoiced
@@ -149,7 +150,7 @@ export function receivePurchaseOrder(db: ServerDatabase, session: RequestSession
       ? postJournalLines(db, poster, {
           bookId,
           postingDate: input.receivedDate,
-          description: `Goods receipt ${input.receiptNo} for ${String(order.body.poNo)}`,
+          ...describeJournal('goodsReceipt', { number: input.receiptNo, order: String(order.body.poNo) }),
           referenceType: 'itemReceipt',
           referenceId: receipt.id,
           lines: [

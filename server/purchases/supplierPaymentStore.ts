@@ -11,6 +11,7 @@ import { relievedCarryingMinor, unappliedBaseMinor, withExchangeDifference } fro
 import { carriedBill } from './billCarrying.ts';
 import { billCreditedSql } from './returns/billCredits.ts';
 import { paymentNumberTaken, type NewApPayment, type PaymentTarget } from './apPaymentStore.ts';
+import { describeJournal } from '../ledger/journalDescription.ts';
 
 // Outgoing payments as the payment screens keep them: the row, the bills it is applied to and its
 // journal, written together inside the caller's transaction. A bill's own settlement rows live in
@@ -178,7 +179,7 @@ function postPaymentJournal(db: ServerDatabase, bookId: number, payment: { id: n
   return postJournalLines(db, posting.poster, {
     bookId,
     postingDate: payment.paymentDate,
-    description: `Payment ${payment.paymentNumber}`,
+    ...describeJournal('supplierPayment', { number: payment.paymentNumber }),
     referenceType: 'apPayment',
     referenceId: payment.id,
     payment: paymentMarkOf(fields),

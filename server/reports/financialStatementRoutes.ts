@@ -33,6 +33,7 @@ import {
   statementNotesSchema,
 } from '../../src/contracts/financialStatements.ts';
 import { sourceDocumentOf } from './statementSources.ts';
+import { descriptionFields } from '../ledger/journalDescription.ts';
 
 // The financial statements and their drill-down. Every figure is computed from the posted lines of
 // the book the request names (by code, as the trial balance reads it) in minor units, and answered
@@ -280,6 +281,7 @@ function registerDrillDown(app: ServerApp): void {
         status: journal.status,
         postingDate: journal.postingDate,
         description: journal.description ?? '',
+        ...descriptionFields(journal.descriptionText),
         referenceType: journal.referenceType,
         referenceId: journal.referenceId,
         lines: journal.lines.map((line) => ({

@@ -1,6 +1,7 @@
 import { minorUnitsToDecimal, type MinorUnits } from '../../src/contracts/money.ts';
 import type { ServerDatabase } from '../db.ts';
 import { minorUnitsToAnswer, minorUnitsToReportAmount } from '../ledger/ledgerAmounts.ts';
+import { descriptionFields, storedDescriptionText } from '../ledger/journalDescription.ts';
 
 // The posted lines behind one statement line: an account's ledger between two dates, every row,
 // with its running balance in the functional currency. With a from date the balance is the period's
@@ -19,6 +20,8 @@ interface LedgerRow {
   postingDate: string;
   entryNumber: string;
   description: string | null;
+  descriptionKey: string | null;
+  descriptionValues: string | null;
   memo: string | null;
   debitMinor: number;
   creditMinor: number;
@@ -45,7 +48,7 @@ export function statementLineLedger(db: ServerDatabase, scope: LineLedgerScope, 
   const rows = db
     .prepare(
       `SELECT l.id AS lineId, l.journal_id AS journalId, l.posting_date AS postingDate, j.entry_number AS entryNumber, j.description,
-         l.memo, l.debit_minor AS debitMinor, l.credit_minor AS creditMinor, l.currency_code AS currencyCode, l.currency_amount_minor AS currencyAmountMinor
+         j.description_key AS descriptionKey, j.description_values AS descriptionValues, l.memo, l.debit_minor AS debitMinor, l.credit_minor AS creditMinor, l.currency_code AS currencyCode, l.currency_amount_minor AS currencyAmountMinor
        FROM gl_journal_lines l JOIN gl_journals j ON j.id = l.journal_id
        WHERE l.book_id = ? AND l.account_id = ? AND l.is_posted = 1 AND l.posting_date >= ? AND l.posting_date <= ?
        ORDER BY l.posting_date, l.id`,
@@ -63,6 +66,7 @@ export function statementLineLedger(db: ServerDatabase, scope: LineLedgerScope, 
       postingDate: row.postingDate,
       entryNumber: row.entryNumber,
       description: row.description ?? '',
+      ...descriptionFields(storedDescriptionText(row.descriptionKey, row.descriptionValues)),
       memo: row.memo ?? '',
       debit: own.debit,
       credit: own.credit,

@@ -5,6 +5,7 @@ import { systemAccountId } from '../ledger/systemAccounts.ts';
 import { contractBillingsReceivable } from './revenueAccounts.ts';
 import { monthlySlice } from './revenueArithmetic.ts';
 import { findContract, obligationsOf, postedMonths, recordEvent, saveContract, saveObligation, type ContractRow, type ObligationRow } from './revenueContractStore.ts';
+import { describeJournal } from '../ledger/journalDescription.ts';
 
 // The journals of a contract's obligations. Each obligation keeps its recognised and billed amounts;
 // what it recognised beyond its billings stands on its contract asset account and what it billed
@@ -37,7 +38,7 @@ export function recognize(db: ServerDatabase, poster: Poster, row: ObligationRow
     journalId = postJournalLines(db, poster, {
       bookId: row.book_id,
       postingDate: date,
-      description: `Revenue recognition: ${memo}`,
+      ...describeJournal('revenueRecognition', { memo }),
       referenceType: revenueObligationType,
       referenceId: row.id,
       lines,
@@ -54,7 +55,7 @@ export function bill(db: ServerDatabase, poster: Poster, row: ObligationRow, amo
   const journal = postJournalLines(db, poster, {
     bookId: row.book_id,
     postingDate: date,
-    description: `Contract billing: ${memo}`,
+    ...describeJournal('contractBilling', { memo }),
     referenceType: revenueObligationType,
     referenceId: row.id,
     lines: [

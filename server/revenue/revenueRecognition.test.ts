@@ -83,6 +83,14 @@ describe('recognition schedules', () => {
       { slice: 1, date: monthsAgo(4), amount: 333 },
       { slice: 2, date: monthsAgo(3), amount: 334 },
     ]);
+    // Each month's journal keeps its English and names the schedule and the month in a sentence of its own.
+    expect(
+      workspace.db.prepare("SELECT description, description_key AS key, description_values AS vals FROM gl_journals WHERE reference_type = 'revenueSchedule' AND reference_id = ?").get(`${past.id}:3`),
+    ).toEqual({
+      description: 'Revenue recognition: Past — month 3 of 3',
+      key: 'Revenue recognition: {schedule} — month {month} of {months}',
+      vals: JSON.stringify({ schedule: 'Past', month: '3', months: '3' }),
+    });
     expect(ledgerTies(workspace.db, 1).unbalancedJournals).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import { postJournalLines, type Poster } from '../ledger/ledgerPosting.ts';
 import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { accountOfType } from './revenueAccounts.ts';
 import { monthlySlice } from './revenueArithmetic.ts';
+import { describeJournal } from '../ledger/journalDescription.ts';
 
 // Recognition schedules: a total held on a deferred revenue account, released to revenue in equal
 // monthly slices from the start date. Each slice is posted once, by the run of due recognitions, as
@@ -83,7 +84,7 @@ export function runDueSchedules(db: ServerDatabase, poster: Poster, bookId: numb
         const journal = postJournalLines(db, poster, {
           bookId,
           postingDate,
-          description: `Revenue recognition: ${memo}`,
+          ...describeJournal('scheduledRevenueRecognition', { schedule: schedule.description, month: String(index + 1), months: String(schedule.periods) }),
           referenceType: revenueScheduleType,
           referenceId: `${schedule.id}:${index + 1}`,
           lines: [

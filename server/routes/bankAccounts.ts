@@ -31,6 +31,7 @@ import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { ensureBaseCurrency, listCurrencies } from '../money/moneyStore.ts';
 import { checkRecordStamp, expectedUpdatedAtField } from '../records/recordStamp.ts';
 import { baseCurrencyOf, idParam } from './generalLedger.ts';
+import { describeJournal } from '../ledger/journalDescription.ts';
 
 // Bank accounts of a book. The opening balance is posted against opening equity when the account is
 // made; once anything else has moved the account, its currency and opening balance are fixed, and
@@ -105,7 +106,7 @@ function postOpening(db: ServerDatabase, poster: Poster, account: BankAccount, b
   const journal = postJournalLines(db, poster, {
     bookId: account.bookId,
     postingDate,
-    description: `Opening balance of ${account.name}`,
+    ...describeJournal('bankOpening', { account: account.name }),
     referenceType: openingReferenceType,
     referenceId: account.id,
     lines: [

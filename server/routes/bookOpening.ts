@@ -25,6 +25,7 @@ import { findAccount, insertAccount, listAccounts, updateAccount } from '../ledg
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { postJournalLines } from '../ledger/ledgerPosting.ts';
 import { accountBody, checkedAccountFields, ledgerWrite } from './generalLedger.ts';
+import { describeJournal } from '../ledger/journalDescription.ts';
 
 // The opening of a book: its draft, the master records it needs, validation and the one
 // finalisation that posts the opening journal and activates the book. The paths name the book, so
@@ -252,7 +253,7 @@ export function registerBookOpeningRoutes(app: ServerApp): void {
         ? postJournalLines(db, { session, requires: ledgerWrite }, {
             bookId: book.id,
             postingDate,
-            description: `Opening balances as of ${postingDate}`,
+            ...describeJournal('bookOpening', { date: { date: postingDate } }),
             referenceType: 'bookOpening',
             referenceId: book.id,
             lines: postingLinesOf(plan),

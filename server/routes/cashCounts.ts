@@ -28,6 +28,7 @@ import { ledgerRefusal } from '../ledger/ledgerRefusal.ts';
 import { ownerEquity, systemAccountId } from '../ledger/systemAccounts.ts';
 import { listCurrencies } from '../money/moneyStore.ts';
 import { baseCurrencyOf, idParam } from './generalLedger.ts';
+import { describeJournal } from '../ledger/journalDescription.ts';
 
 // Counts of the company safe. The server, not the counter, says what the books expect: a draft
 // stores the safe ledger's position on the count date beside what was counted, posting books each
@@ -199,7 +200,7 @@ export function registerCashCountRoutes(app: ServerApp): void {
       if (count.status !== 'draft') throw ledgerRefusal(409, 'CASH_COUNT_NOT_DRAFT', `${count.countNumber} is ${count.status} already.`);
       const lines = differenceLines(db, count, baseCode);
       const journal = lines.length
-        ? postJournalLines(db, poster, { bookId, postingDate: count.countDate, description: `Cash count ${count.countNumber}`, referenceType, referenceId: count.id, lines })
+        ? postJournalLines(db, poster, { bookId, postingDate: count.countDate, ...describeJournal('cashCount', { number: count.countNumber }), referenceType, referenceId: count.id, lines })
         : null;
       markCashCount(db, count.id, 'posted', { journalId: journal?.id ?? null });
       return findCashCount(db, bookId, count.id) as CashCount;

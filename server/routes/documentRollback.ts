@@ -65,6 +65,7 @@ export function registerDocumentRollbackRoutes(app: ServerApp): void {
         bookId,
         postingDate: snapshot.header.postingDate,
         description: snapshot.header.description,
+        descriptionText: snapshot.header.descriptionText,
         lines: snapshot.lines,
         manual: true,
       });

@@ -30,6 +30,7 @@ import { yearEndCloseType } from '../ledger/ledgerBalances.ts';
 import { openingReferenceType } from '../banking/bankAccountStore.ts';
 import { depreciationType } from '../close/closeStore.ts';
 import { fxRevaluationType } from '../close/fxRevaluation.ts';
+import { descriptionFields, storedDescriptionText } from '../ledger/journalDescription.ts';
 
 export const ledgerRead: PrivilegeRequirement = { anyOf: ['gl.manage', 'reports.view'] };
 export const ledgerWrite: PrivilegeRequirement = 'gl.manage';
@@ -105,6 +106,7 @@ export function journalView(journal: StoredJournal, currency: string) {
     entryNumber: journal.entryNumber,
     postingDate: journal.postingDate,
     description: journal.description ?? '',
+    ...descriptionFields(journal.descriptionText),
     status: journal.status,
     amount: money(journal.totalMinor),
     referenceType: journal.referenceType,
@@ -246,6 +248,7 @@ export function registerGeneralLedgerRoutes(app: ServerApp): void {
         journalId: line.journalId,
         entryNumber: line.entryNumber,
         description: line.description ?? '',
+        ...descriptionFields(storedDescriptionText(line.descriptionKey, line.descriptionValues)),
         memo: line.memo ?? '',
         referenceType: line.referenceType,
         referenceId: line.referenceId,

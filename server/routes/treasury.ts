@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { describeJournal } from '../ledger/journalDescription.ts';
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { intercompanyPayable, intercompanyReceivable } from '../banking/cashLedgerAccounts.ts';
@@ -97,13 +98,13 @@ export function registerTreasuryRoutes(app: ServerApp): void {
       if (!target) throw missingAccount(to);
       const postingDate = scope.today;
       const ledgerMinor = postingAmountInFunctional(db, amountMinor, scope.presentation, scope.baseCode, postingDate, 'the transfer');
-      const description = body.description || `Intercompany funding: ${from.name} → ${to.name}`;
+      const described = body.description ? { description: body.description } : describeJournal('intercompanyFunding', { from: from.name, to: to.name });
       const reference = { referenceType: 'fundingTransfer', referenceId: randomUUID() };
       const currency = { code: scope.presentation, amountMinor };
       const sent = postJournalLines(db, poster, {
         bookId: from.bookId,
         postingDate,
-        description,
+        ...described,
         ...reference,
         lines: [
           { accountId: systemAccountId(db, intercompanyReceivable), debit: ledgerMinor, credit: 0, memo: to.name, currency },
@@ -113,7 +114,7 @@ export function registerTreasuryRoutes(app: ServerApp): void {
       const received = postJournalLines(db, poster, {
         bookId: to.bookId,
         postingDate,
-        description,
+        ...described,
         ...reference,
         lines: [
           { accountId: target.ledgerAccountId, debit: ledgerMinor, credit: 0, currency },

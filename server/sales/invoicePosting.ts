@@ -22,6 +22,7 @@ import { plannedReceipts, settledMinor, settlementLineInput } from './invoiceSet
 import { isStockProduct, issueInvoiceStock, restoreInvoiceStock, type StockIssue } from './invoiceStock.ts';
 import { findInvoice, insertInvoice, invoiceNumberTaken, invoiceScope, invoiceStatusOf, type StoredInvoice } from './invoiceStore.ts';
 import { refuseReturnedInvoice } from '../commercial/commercialRecords.ts';
+import { describeJournal } from '../ledger/journalDescription.ts';
 
 // Posting, changing and deleting a sales invoice. Each runs in one transaction: the invoice, its stock
 // movements, its journal and its settlement receipts are written together or not at all.
@@ -105,7 +106,7 @@ function invoiceJournalLines(db: ServerDatabase, priced: PricedInvoice, currency
 function postInvoiceJournal(db: ServerDatabase, poster: Poster, bookId: number, invoiceId: number, number: string, date: string, lines: PostingLine[]): number | null {
   // An invoice of nothing but free lines moves no money: there is nothing to journal.
   if (lines.length === 0) return null;
-  const journalId = postJournalLines(db, poster, { bookId, postingDate: date, description: `Sales invoice ${number}`, referenceType: 'arInvoice', referenceId: invoiceId, lines }).id;
+  const journalId = postJournalLines(db, poster, { bookId, postingDate: date, ...describeJournal('salesInvoice', { number }), referenceType: 'arInvoice', referenceId: invoiceId, lines }).id;
   emitWebhookEvent(db, bookId, 'invoice.posted', { invoiceId, invoiceNumber: number, issueDate: date });
   return journalId;
 }

@@ -10,6 +10,7 @@ import type { PaymentMark } from '../compliance/transactionExceptions.ts';
 import { accountsPayable, accountsReceivable, systemAccountId } from '../ledger/systemAccounts.ts';
 import { relievedCarryingMinor, unappliedBaseMinor, withExchangeDifference } from '../money/carryingValue.ts';
 import { carriedInvoice } from './invoiceCarrying.ts';
+import { describeJournal } from '../ledger/journalDescription.ts';
 
 // Customer receipts: the row, the invoices it is applied to and its journal, always written together
 // inside the caller's transaction. The store records allocations as it is given them; moving an
@@ -191,7 +192,7 @@ function postReceiptJournal(db: ServerDatabase, bookId: number, receipt: PostedR
   return postJournalLines(db, posting.poster, {
     bookId,
     postingDate: receipt.receiptDate,
-    description: `Receipt ${receipt.receiptNumber}`,
+    ...describeJournal('receipt', { number: receipt.receiptNumber }),
     referenceType: 'arReceipt',
     referenceId: receipt.id,
     lines: receiptJournalLines(db, receipt, posting),

@@ -1,3 +1,4 @@
+import { journalDescriptionFields } from './journalDescription.ts';
 import { reportAmountSchema } from './reportAmount.ts';
 import { z } from './zod.ts';
 
@@ -116,6 +117,7 @@ export const statementLineLedgerSchema = z.looseObject({
         postingDate: z.string().optional(),
         entryNumber: z.string().optional(),
         description: z.string().nullable().optional(),
+        ...journalDescriptionFields,
         memo: z.string().nullable().optional(),
         debit: amount,
         credit: amount,
@@ -139,6 +141,7 @@ export const journalDrilldownSchema = z.looseObject({
     status: z.string().optional(),
     postingDate: z.string().optional(),
     description: z.string().nullable().optional(),
+    ...journalDescriptionFields,
     lines: z
       .array(z.looseObject({ id: z.union([z.number(), z.string()]), account: z.looseObject({ code: z.string().optional(), name: z.string().optional() }).optional(), debit: amount, credit: amount, currencyCode: z.string().optional() }))
       .default([]),

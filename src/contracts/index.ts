@@ -67,3 +67,4 @@ export * from './salesInvoice.ts';
 export * from './crmWrites.ts';
 export * from './salesPriceLists.ts';
 export * from './ocrExtraction.ts';
+export * from './journalDescription.ts';

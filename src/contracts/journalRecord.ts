@@ -1,3 +1,4 @@
+import { journalDescriptionFields } from './journalDescription.ts';
 import { registerAnswerSchemas } from './registerAnswer.ts';
 import { z } from './zod.ts';
 
@@ -22,6 +23,7 @@ export const journalEntrySchema = z.object({
   entryNumber: z.string(),
   postingDate: z.string(),
   description: z.string().nullish(),
+  ...journalDescriptionFields,
   status: z.string(),
   lines: z.array(journalLineSchema).default([]),
 });

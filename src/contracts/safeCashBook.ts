@@ -1,3 +1,4 @@
+import { journalDescriptionFields } from './journalDescription.ts';
 import { requiredList } from './listAnswer.ts';
 import { z } from './zod.ts';
 
@@ -49,6 +50,7 @@ export const safeCashBookRowSchema = z.looseObject({
   entryNumber: z.string().nullish(),
   journalId: id.nullish(),
   description: z.string().nullish(),
+  ...journalDescriptionFields,
   party: z.string().nullish(),
   sourceLabel: z.string().nullish(),
   accountCode: z.string().nullish(),

@@ -23,6 +23,7 @@ import {
   formatLocaleNumber,
 } from '../ui';
 import { duplicateJournalDraft, freshJournalDraft, journalCreateBody, rememberPostingDate } from './journals/journalDraft';
+import { JournalDescription } from './journals/JournalDescription';
 import { JournalEditor } from './journals/JournalEditor';
 import { JournalLinesView } from './journals/JournalLinesView';
 import { sortedJournalQuery, type JournalStatusFilter } from './journals/journalQuery';
@@ -227,7 +228,18 @@ export function JournalEntries() {
       priority: 1,
       render: (row) => <StatusBadge tone={row.status === 'draft' ? 'warning' : 'success'}>{journalStatusLabel(row.status).label}</StatusBadge>,
     },
-    { key: 'description', header: 'Description', sortKey: 'description', mobileRole: 'secondary', priority: 3, render: (row) => <span className="vorera-clamp">{row.description || '—'}</span> },
+    {
+      key: 'description',
+      header: 'Description',
+      sortKey: 'description',
+      mobileRole: 'secondary',
+      priority: 3,
+      render: (row) => (
+        <span className="vorera-clamp">
+          <JournalDescription journal={row} />
+        </span>
+      ),
+    },
     { key: 'total', header: 'Total', sortKey: 'amount', align: 'right', numeric: true, mobileRole: 'amount', priority: 1, render: (row) => formatAmount(journalTotal(row)) },
     {
       interfaceText: true,

@@ -37,4 +37,5 @@ export type { Currency, ExchangeRate, MoneySettings } from './money/moneyRecords
 export { moneySettingsOrNone } from './money/moneyApi';
 export { frequencyChoices, intervalOf, scheduleLabel, templateStatusBadge } from './recurring/recurringSchedule';
 export { AccountVoreraNotice } from './ledger/AccountVoreraNotice';
+export { JournalDescription, journalDescriptionValues, type JournalDescriptionProps, type JournalDescriptionSource } from './journals/JournalDescription';
 export { LoadStateBoundary, type LoadStateBoundaryProps } from './ledger/LoadStateBoundary';

@@ -1,6 +1,7 @@
 import {
   glAccountList,
   glAccountSchema,
+  journalDescriptionFields,
   journalEntrySchema,
   journalRegisterSchemas,
   recurringTemplateList,
@@ -53,6 +54,7 @@ const ledgerLineSchema = z.object({
   journalId: z.union([z.number(), z.string()]),
   entryNumber: z.string(),
   description: z.string().nullish(),
+  ...journalDescriptionFields,
   memo: z.string().nullish(),
   referenceType: z.string().nullish(),
   referenceId: z.union([z.number(), z.string()]).nullish(),

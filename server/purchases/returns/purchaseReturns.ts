@@ -18,6 +18,7 @@ import { carriedBill } from '../billCarrying.ts';
 import { convertMinor } from '../billExchange.ts';
 import { findBill, type StoredBill } from '../billStore.ts';
 import { creditBill, purchaseReturnKind, withdrawBillCredit } from './billCredits.ts';
+import { describeJournal } from '../../ledger/journalDescription.ts';
 
 // Supplier returns against posted bills. A draft takes the bill's lines within what earlier returns
 // left, valued at the bill's landed amounts; approval by another user credits the bill at its own
@@ -164,7 +165,7 @@ export function postPurchaseReturn(db: ServerDatabase, poster: Poster, bookId: n
     ].filter((line) => line.debit > 0 || line.credit > 0);
     const journal =
       lines.length > 1
-        ? postJournalLines(db, poster, { bookId, postingDate: date, description: `Supplier return ${String(record.body.returnNo)}`, referenceType: purchaseReturnKind, referenceId: id, lines })
+        ? postJournalLines(db, poster, { bookId, postingDate: date, ...describeJournal('supplierReturn', { number: String(record.body.returnNo) }), referenceType: purchaseReturnKind, referenceId: id, lines })
         : null;
     return saveVersioned(db, purchaseReturnScope(bookId), record, { status: 'posted', journalId: journal?.id ?? null, postedByUserId: poster.session.user.id });
   })();

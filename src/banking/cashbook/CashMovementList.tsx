@@ -2,6 +2,7 @@ import { Fragment, useCallback, useEffect, useRef, useState, type KeyboardEvent,
 import type { SafeCashBookRow } from '../../contracts/safeCashBook';
 import { formatPlaceholders, recordAttributes, RecordText, recordTextProps, useTranslation } from '../../i18n';
 import { BottomSheet, Button, formatLocaleDate, Skeleton } from '../../ui';
+import { JournalDescription } from '../../vorera';
 import { CashRowMenu } from './CashRowMenu';
 import { cashBookPageSize, formatCashAmount, formatCashNumber, moneyColumnWidths, rowRef } from './cashBookRules';
 import type { CashBookState } from './useCashBook';
@@ -184,7 +185,7 @@ export function CashMovementList({ book, actions, selectedId, onSelect }: ListPr
                     )}
                     {narrow ? null : (
                       <td>
-                        <RecordText>{row.description || row.sourceLabel}</RecordText>
+                        {row.description ? <JournalDescription journal={row} /> : row.sourceLabel}
                         <small className="cash-book-sub">{row.sourceLabel}</small>
                       </td>
                     )}
@@ -192,7 +193,9 @@ export function CashMovementList({ book, actions, selectedId, onSelect }: ListPr
                       <RecordText>{row.party || row.accountName || '—'}</RecordText>
                       {narrow ? (
                         <small className="cash-book-sub">
-                          <RecordText>{[rowRef(row), row.description || row.sourceLabel].filter(Boolean).join(' · ')}</RecordText>
+                          {rowRef(row) ? <RecordText>{rowRef(row)}</RecordText> : null}
+                          {rowRef(row) ? ' · ' : null}
+                          {row.description ? <JournalDescription journal={row} /> : row.sourceLabel}
                           {legacy(row) ? ' · Currency assumed' : ''}
                         </small>
                       ) : null}
@@ -256,7 +259,7 @@ export function CashMovementList({ book, actions, selectedId, onSelect }: ListPr
                   <strong {...recordTextProps}>{row.party || row.accountName || row.sourceLabel}</strong>
                   <span className="cash-book-sub">{row.sourceLabel}</span>
                 </div>
-                <p {...recordTextProps}>{row.description || row.sourceLabel}</p>
+                <p>{row.description ? <JournalDescription journal={row} /> : row.sourceLabel}</p>
                 <p className="cash-book-sub">
                   {formatLocaleDate(row.date)} · <RecordText>{rowRef(row)}</RecordText>
                   {legacy(row) ? ` · ${row.currencyCode} · currency assumed` : ''}
@@ -313,7 +316,7 @@ export function CashMovementList({ book, actions, selectedId, onSelect }: ListPr
       {actionRow && book.adaptive ? (
         <BottomSheet open title={rowRef(actionRow) ? formatPlaceholders(t('Actions for {name}'), { name: rowRef(actionRow) }) : t('Actions for cash movement')} onClose={() => setActionsFor(null)}>
           <div className="cash-book-sheet">
-            <p {...recordTextProps}>{actionRow.description || actionRow.sourceLabel}</p>
+            <p>{actionRow.description ? <JournalDescription journal={actionRow} /> : actionRow.sourceLabel}</p>
             <p className="cash-book-sub">
               <RecordText>{`${actionRow.accountCode ?? ''} ${actionRow.accountName ?? ''}`}</RecordText> · {formatLocaleDate(actionRow.date)}
             </p>

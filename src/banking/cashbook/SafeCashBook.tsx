@@ -4,6 +4,7 @@ import { hasPrivilege, screenPath, showToast, useCurrentUser, useNavigate } from
 import { formatPrintDate, TransactionWindow } from '../../documents';
 import { RecordSentence, RecordText } from '../../i18n';
 import { Button, Icons, PageShell } from '../../ui';
+import { JournalDescription } from '../../vorera';
 import { CashBookSourceWindow } from '../cashBookSource/CashBookSourceWindow';
 import type { CashBookSourceMode, CashBookSourceRequestSource } from '../cashBookSource/cashBookEditors';
 import { CashBookBalances, CashBookPeriodSummary, CashBookWarnings } from './CashBookOverview';
@@ -206,7 +207,7 @@ export function SafeCashBook() {
             <dt>Journal</dt>
             <dd>{detail.entryNumber || '—'}</dd>
           </dl>
-          {detail.description ? <RecordText>{detail.description}</RecordText> : null}
+          {detail.description ? <JournalDescription journal={detail} /> : null}
           {detail.sourceEditReason ? (
             <p className="cash-book-form-error" role="note">
               {detail.sourceEditReason}

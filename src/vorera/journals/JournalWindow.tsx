@@ -1,7 +1,9 @@
 import { RecordHistoryPanel } from '../../admin';
 import { TransactionWindow, formatPrintDate, journalStatusLabel } from '../../documents';
+import { RecordSentence } from '../../i18n';
 import { Button } from '../../ui';
 import type { JournalEntry } from '../ledgerApi';
+import { JournalDescription } from './JournalDescription';
 import { JournalLinesView } from './JournalLinesView';
 
 export interface JournalWindowProps {
@@ -19,7 +21,7 @@ export function JournalWindow({ journal, onDuplicate, onClose }: JournalWindowPr
       modalLayout="split"
       stickyFooter
       confirmOnClose={false}
-      title={journal ? `Journal ${journal.entryNumber}` : ''}
+      title={journal ? <RecordSentence message="Journal {number}" values={{ number: journal.entryNumber }} /> : ''}
       description={journal ? `${formatPrintDate(journal.postingDate)} · ${journalStatusLabel(journal.status).label}` : ''}
       onClose={onClose}
       footer={
@@ -35,6 +37,11 @@ export function JournalWindow({ journal, onDuplicate, onClose }: JournalWindowPr
     >
       {journal ? (
         <>
+          {journal.description ? (
+            <p className="journal-window__description">
+              <JournalDescription journal={journal} />
+            </p>
+          ) : null}
           <JournalLinesView journal={journal} />
           <RecordHistoryPanel entityType="journalEntry" entityId={journal.id} className="journal-window__history" />
         </>

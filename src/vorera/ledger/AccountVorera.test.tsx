@@ -44,7 +44,7 @@ const page = (fields: Record<string, unknown>) => ({
 test('an incomplete ledger says why once, shows no rate for an unconverted line, and pages on by cursor', async () => {
   const api = apiDouble({ 'GET /gl/accounts/:id/vorera': (call) => (call.query.get('cursor') ? page({ rowOffset: 1, hasNext: false, nextCursor: null }) : page({})) });
   renderRoute(<AccountVorera account={{ id: 7, code: '1100', name: 'Euro bank' }} open onClose={() => undefined} />, '/gl/accounts');
-  expect(await screen.findByText('3 posted line(s) · closing balance unavailable')).toBeInTheDocument();
+  expect(await screen.findByText('3 posted lines · closing balance unavailable')).toBeInTheDocument();
   expect(screen.getByRole('alert')).toHaveTextContent('Closing balance unavailable');
   expect(screen.getAllByText('No EUR rate on 2025-03-01.')).toHaveLength(1);
   expect(screen.queryByText(/1\.1/)).toBeNull();

@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Link, checkedAnswer, isAbortError, screenPath } from '../../core';
 import { formatPrintDate } from '../../documents';
+import { RecordText, useTranslation } from '../../i18n';
 import { Button, DetailPage, EmptyState, FxAmount, Money, formatMoney } from '../../ui';
 import { accountVoreraPageSchema, requestAccountVorera, type AccountVoreraLine, type AccountVoreraPage, type GlAccount } from '../ledgerApi';
+import { JournalDescription } from '../journals/JournalDescription';
 import { AccountVoreraNotice } from './AccountVoreraNotice';
+import { accountLedgerSummary } from './ledgerSummary';
 import { LoadStateBoundary } from './LoadStateBoundary';
 import { firstVoreraPage, nextVoreraPage, previousVoreraPage, shownCursor, sourceLinkOf, voreraRequestKey, type VoreraPaging } from './voreraPaging';
 
@@ -14,14 +17,6 @@ export interface AccountVoreraProps {
 }
 
 type Outcome = { key: string; state: 'ready'; page: AccountVoreraPage } | { key: string; state: 'error' };
-
-function subtitleOf(page: AccountVoreraPage): string {
-  const count = page.totalRows ?? page.rowCount;
-  const word = page.fromDate ? 'period movement' : 'closing balance';
-  const balance =
-    page.complete === false || page.closingBalance === null ? 'unavailable' : `${formatMoney(page.closingBalance, { currency: page.baseCode })} ${page.baseCode}`;
-  return `${count} posted line(s) · ${word} ${balance}`;
-}
 
 function SideAmount({ line, side, baseCode }: { line: AccountVoreraLine; side: 'debit' | 'credit'; baseCode: string }) {
   const amount = line[side];
@@ -40,6 +35,7 @@ function SideAmount({ line, side, baseCode }: { line: AccountVoreraLine; side: '
 
 /** The posted lines of one account, a server page at a time, with the running balance. */
 export function AccountVorera({ account, open, onClose }: AccountVoreraProps) {
+  const { t } = useTranslation();
   const accountId = account?.id ?? 0;
   const [paging, setPaging] = useState<VoreraPaging & { accountId: number }>({ ...firstVoreraPage, accountId });
   const [reloads, setReloads] = useState(0);
@@ -70,7 +66,7 @@ export function AccountVorera({ account, open, onClose }: AccountVoreraProps) {
   const movePaging = (next: VoreraPaging) => setPaging({ ...next, accountId });
 
   return (
-    <DetailPage open={open} title={title} subtitle={page ? subtitleOf(page) : 'General ledger detail'} backLabel="Back to chart of accounts" onClose={onClose}>
+    <DetailPage open={open} title={title} subtitle={page ? accountLedgerSummary(page, t) : 'General ledger detail'} backLabel="Back to chart of accounts" onClose={onClose}>
       <LoadStateBoundary
         loading={!shown}
         error={shown?.state === 'error'}
@@ -118,7 +114,7 @@ export function AccountVorera({ account, open, onClose }: AccountVoreraProps) {
                         </td>
                         <td>
                           <span className="vorera-stack">
-                            <span>{line.description || line.memo || '—'}</span>
+                            <span>{line.description ? <JournalDescription journal={line} /> : line.memo ? <RecordText dir="auto">{line.memo}</RecordText> : '—'}</span>
                             {source ? <small>↳ {source.to ? <Link to={source.to}>{source.label}</Link> : source.label}</small> : null}
                           </span>
                         </td>
