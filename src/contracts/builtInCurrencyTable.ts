@@ -116,10 +116,10 @@ export function normalizeCustomCurrencyCode(entry: string): string {
   return entry.toUpperCase().replace(/[^A-Z]/g, '').slice(0, 8);
 }
 
-/** "<code> — <name>" of a built-in currency, else the upper-cased code. */
-export function currencyCodeAndName(code: string): string {
+/** "<code> — <name>" of a built-in currency, its name in the page's language (`translate`), else the upper-cased code. */
+export function currencyCodeAndName(code: string, translate: (text: string) => string = (text) => text): string {
   const currency = findBuiltInCurrency(code);
-  return currency ? `${currency.code} — ${currency.name}` : code.trim().toUpperCase();
+  return currency ? `${currency.code} — ${translate(currency.name)}` : code.trim().toUpperCase();
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Button, Field, Input, SearchableSelect } from '../../ui';
+import { useTranslation } from '../../i18n';
+import { Button, Field, Input, SearchableSelect, formatLocaleNumber } from '../../ui';
 import { baseCurrencyChoices, lockedCurrencyText } from './baseCurrencyOptions';
 import { findBuiltInCurrency, isPostableCurrency, maxPostingPrecision, normalizeCustomCurrencyCode } from '../../contracts/builtInCurrencyTable';
 import './BaseCurrencyPicker.css';
@@ -22,7 +23,8 @@ export interface BaseCurrencyPickerProps {
 export function BaseCurrencyPicker({ value, editable, transactionCount = 0, onSelect, onCustomCodeChange, busy = false }: BaseCurrencyPickerProps) {
   const [customOpen, setCustomOpen] = useState(false);
   const [customCode, setCustomCode] = useState('');
-  const choices = baseCurrencyChoices(value);
+  const { t } = useTranslation();
+  const choices = baseCurrencyChoices(value, t);
   const customTooPrecise = (findBuiltInCurrency(customCode)?.precision ?? 0) > maxPostingPrecision;
   const offersCustom = editable && !busy;
   const choose = (code: string) => {
@@ -91,7 +93,7 @@ export function BaseCurrencyPicker({ value, editable, transactionCount = 0, onSe
       <p className="base-currency-picker__note">
         {editable
           ? 'Every report and balance is kept in this currency. It can only be changed until the first transaction is posted.'
-          : lockedCurrencyText(transactionCount)}
+          : lockedCurrencyText(transactionCount, t, formatLocaleNumber)}
       </p>
     </div>
   );

@@ -1,3 +1,4 @@
+import { formatPlaceholders } from '../../i18n';
 import type { ChoiceOption } from '../../ui';
 import { BuiltInCurrencyTable, findBuiltInCurrency, maxPostingPrecision } from '../../contracts/builtInCurrencyTable';
 
@@ -10,15 +11,21 @@ export interface BaseCurrencyChoices {
 
 /**
  * The options of the base-currency select for the current value: every postable table currency, led by
- * the current one when its precision keeps it from new postings.
+ * the current one when its precision keeps it from new postings. Each label is written whole in the
+ * page's language (`translate`), so the page translator leaves it alone.
  */
-export function baseCurrencyChoices(value: string): BaseCurrencyChoices {
+export function baseCurrencyChoices(value: string, translate: (text: string) => string = (text) => text): BaseCurrencyChoices {
   const current = findBuiltInCurrency(value);
+  const named = (currency: { code: string; name: string }) => `${currency.code} — ${translate(currency.name)}`;
   const options: ChoiceOption[] = BuiltInCurrencyTable.filter((currency) => currency.precision <= maxPostingPrecision).map(
-    (currency) => ({ value: currency.code, label: `${currency.code} — ${currency.name}` }),
+    (currency) => ({ value: currency.code, label: named(currency), recordLabel: true }),
   );
   if (current && current.precision > maxPostingPrecision) {
-    options.unshift({ value: current.code, label: `${current.code} — ${current.name} (existing; new postings unavailable)` });
+    options.unshift({
+      value: current.code,
+      label: formatPlaceholders(translate('{currency} (existing; new postings unavailable)'), { currency: named(current) }),
+      recordLabel: true,
+    });
   }
   const trimmed = value.trim();
   return {
@@ -28,8 +35,14 @@ export function baseCurrencyChoices(value: string): BaseCurrencyChoices {
   };
 }
 
-/** The footer of a locked picker. */
-export function lockedCurrencyText(transactionCount: number): string {
-  const plural = transactionCount === 1 ? '' : 's';
-  return `Locked — ${transactionCount} transaction${plural} posted. The functional currency can only change before the first transaction.`;
+/** The footer of a locked picker, one sentence of the page's language with the count in its digits. */
+export function lockedCurrencyText(transactionCount: number, translate: (text: string) => string = (text) => text, formatCount: (count: number) => string = String): string {
+  return formatPlaceholders(
+    translate(
+      transactionCount === 1
+        ? 'Locked — 1 transaction posted. The functional currency can only change before the first transaction.'
+        : 'Locked — {count} transactions posted. The functional currency can only change before the first transaction.',
+    ),
+    { count: formatCount(transactionCount) },
+  );
 }

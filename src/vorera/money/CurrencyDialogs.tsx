@@ -1,6 +1,8 @@
 import type { FormEvent } from 'react';
 import { LocalizedNumberInput } from '../../documents';
 import { Button, ChoiceSelect, Input, Modal, ModalField, ModalFieldGrid, SearchableSelect } from '../../ui';
+import { currencyDisplayName } from '../../contracts/builtInCurrencyTable';
+import { useTranslation } from '../../i18n';
 import type { Currency } from './moneyRecords';
 import { topTradedCurrencies } from './currencyMoneyRules';
 
@@ -166,8 +168,9 @@ export function ManualRateDialog(props: {
   onClose: () => void;
 }) {
   const { open, currencies, form, saving, onChange, onSave, onClose } = props;
+  const { t } = useTranslation();
   const set = (changes: Partial<ManualRateForm>) => onChange({ ...form, ...changes });
-  const options = [{ value: '', label: '— Select —' }, ...currencies.map((currency) => ({ value: String(currency.id), label: `${currency.code} — ${currency.name}`, recordLabel: true }))];
+  const options = [{ value: '', label: '— Select —' }, ...currencies.map((currency) => ({ value: String(currency.id), label: `${currency.code} — ${currencyDisplayName(currency.code, currency.name, t)}`, recordLabel: true }))];
   const ready = form.baseId !== '' && form.quoteId !== '' && form.rate !== '';
   return (
     <Modal
