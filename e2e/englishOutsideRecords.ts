@@ -45,8 +45,9 @@ export async function latinWordsOutsideRecords(page: Page): Promise<string[]> {
 // Names, codes and keys every language keeps in Latin letters (the assistant's name among them).
 const keptNames = /\b(Velk Assistant|Velk|Vevera|USD|AFN|EUR|PDF|CSV|XLSX|API|ID|SKU|GL|AR|AP|Google|Excel|Webhook|Ctrl|Cmd|Shift|Alt|Esc|Enter|Space|Tab|KPI|VAT|AI|Acme)\b/g;
 
-// Words an English text has and a Spanish one never does: a Spanish page shows Latin letters too.
-const englishOnlyWords = /\b([Tt]he|of|and|with|by|for|from|to|not|sorted|ascending|descending|[Ss]elect|rows?|[Aa]bout|content|[Ll]oaded|converted|[Tt]hey|[Ww]e|owe|them|[Vv]iew|all|[Aa]sk|[Cc]ustomers|[Ss]uppliers|[Ff]ilter|[Ss]ort|matching|[Ii]nvoices?|[Bb]ills?|[Rr]eceipts?|[Pp]ages?|[Ss]earch|[Ss]ettings|[Pp]roducts?|[Ll]ines?|[Rr]ecords?|selected|actions|controls|due|paid|[Oo]utstanding|received|register|valued|latest|saved|reorder|[Aa]dd|[Nn]ew|[Ss]ave|[Dd]raft|[Dd]ate|[Aa]mount|[Aa]ccount|[Dd]ebit|[Cc]redit|[Cc]urrency|[Cc]ustomer|[Ss]upplier|[Pp]ayment|[Tt]rial)\b/;
+// Words an English text has and a Spanish one never does: a Spanish page shows Latin letters too. A word
+// ends at any letter, not only an ASCII one: "allí" holds no "all".
+const englishOnlyWords = /(?<!\p{L})([Tt]he|of|and|with|by|for|from|to|not|sorted|ascending|descending|[Ss]elect|rows?|[Aa]bout|content|[Ll]oaded|converted|[Tt]hey|[Ww]e|owe|them|[Vv]iew|all|[Aa]sk|[Cc]ustomers|[Ss]uppliers|[Ff]ilter|[Ss]ort|matching|[Ii]nvoices?|[Bb]ills?|[Rr]eceipts?|[Pp]ages?|[Ss]earch|[Ss]ettings|[Pp]roducts?|[Ll]ines?|[Rr]ecords?|selected|actions|controls|due|paid|[Oo]utstanding|received|register|valued|latest|saved|reorder|[Aa]dd|[Nn]ew|[Ss]ave|[Dd]raft|[Dd]ate|[Aa]mount|[Aa]ccount|[Dd]ebit|[Cc]redit|[Cc]urrency|[Cc]ustomer|[Ss]upplier|[Pp]ayment|[Tt]rial)(?!\p{L})/u;
 
 // The attribute's name the walk puts before an accessible text is not a word of the page.
 const withoutAttributeName = (text: string) => text.replace(/^(aria-label|title|placeholder): /, '');

@@ -1,5 +1,6 @@
 import { Link, screenPath } from '../core';
-import { RecordText, useTranslation } from '../i18n';
+import { formatPlaceholders, RecordText, useTranslation } from '../i18n';
+import { formatLocaleNumber } from '../ui';
 import type { CompanySettings } from './company/companySettingsTypes';
 import { calendarText, functionalCurrencyText, industryLabel, profileCompleteness } from './company/companyProfileRules';
 
@@ -14,8 +15,8 @@ const links = [
 
 /** Who the company is at a glance, how complete its profile is, and where its other settings live. */
 export function CompanyProfileSummary({ form }: { form: CompanySettings }) {
-  const companyName = form.tradeName || form.name;
   const { t } = useTranslation();
+  const companyName = form.tradeName || form.name;
   const currency = functionalCurrencyText(form.baseCurrency, t);
   return (
     <section className="company-profile__summary" aria-label="Company summary">
@@ -37,7 +38,7 @@ export function CompanyProfileSummary({ form }: { form: CompanySettings }) {
           <dd>{calendarText(form)}</dd>
         </div>
       </dl>
-      <p className="company-profile__complete">{`Profile complete: ${profileCompleteness(form)}/5`}</p>
+      <p className="company-profile__complete">{formatPlaceholders(t('Profile complete: {done}/{total}'), { done: formatLocaleNumber(profileCompleteness(form)), total: formatLocaleNumber(5) })}</p>
       <nav className="company-profile__links" aria-label="Related company settings">
         {links.map(([label, screen]) => (
           <Link key={screen} to={screenPath(screen)}>

@@ -71,3 +71,4 @@ export { EmailDeliveryHistory, type EmailDeliveryHistoryProps } from './email/Em
 export { formatEmailCode, localDateTime } from './email/formatEmailCode';
 export { EmailTemplateName, type EmailTemplateNameProps } from './email/EmailTemplateName';
 export { testRecipientOf } from './email/companyEmailSections';
+export { builtInRoleLabel } from './access/rolePresets';

@@ -53,6 +53,13 @@ const lines: Array<{ name: string; line: (t: Translate) => string | null; es: st
     'fa-AF': '50% · 1.5 KB از 3.0 KB · 2.0 KB در ثانیه',
   },
   { name: 'an unknown backup state', line: (t) => statusLine(null, t), es: 'Última copia de seguridad registrada: desconocida.', 'fa-AF': 'آخرین پشتیبان ثبت\u200cشده: نامعلوم.' },
+  { name: 'no backup yet', line: (t) => statusLine({ state: 'none' }, t), es: 'Última copia de seguridad registrada: ninguna.', 'fa-AF': 'آخرین پشتیبان ثبت\u200cشده: وجود ندارد.' },
+  {
+    name: 'a backup copy kept on the server',
+    line: (t) => statusLine({ state: 'server copy kept' }, t),
+    es: 'Última copia de seguridad registrada: copia guardada en el servidor.',
+    'fa-AF': 'آخرین پشتیبان ثبت\u200cشده: نسخه\u200cای روی سرور نگه داشته شده است.',
+  },
   {
     name: 'a clean-up of one item',
     line: (t) => junkCleanupMessage({ removedCount: 1, freedBytes: 1536 }, t),

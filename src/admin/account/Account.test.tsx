@@ -204,3 +204,19 @@ describe('the devices view', () => {
     expect(screen.getByRole('button', { name: 'Sign out other sessions' })).toBeDisabled();
   });
 });
+
+describe('the signed-in role', () => {
+  test.each([
+    ['owner', 'Role: Owner', 'Owner'],
+    ['external_auditor', 'Role: External auditor', 'External auditor'],
+    // A role an administrator named is record data: the page translator leaves it as typed.
+    ['Bill clerk', 'Role: Bill clerk', 'Bill clerk'],
+  ])('a %s reads "%s", its name under the record mark', async (role, line, name) => {
+    securityApi();
+    await act(() => setCurrentUser({ ...user, role }));
+    renderRoute(<Account />, '/settings/my-account/security');
+    const shown = (await screen.findByText('Role:', { exact: false })).closest('span')!;
+    expect(shown).toHaveTextContent(line);
+    expect(shown.querySelector('[data-i18n-record="true"]')).toHaveTextContent(new RegExp(`^${name}$`));
+  });
+});

@@ -1,6 +1,7 @@
-import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, recordTextProps, useTranslation } from '../../i18n';
 import { useCurrentUser, useNavigate } from '../../core';
 import { Button, formatLocaleNumber } from '../../ui';
+import { builtInRoleLabel } from '../../settings';
 import { AccountSection } from './AccountSection';
 
 /** Who is signed in, the way out, and the privileges the session carries. */
@@ -8,6 +9,9 @@ export function IdentityBlock() {
   const { t } = useTranslation();
   const user = useCurrentUser();
   const navigate = useNavigate();
+  // A built-in role reads in the page's language; a role an administrator named stays as typed.
+  const builtIn = builtInRoleLabel(user?.role);
+  const roleShown = builtIn ? t(builtIn) : user?.role || '-';
   const privileges = Array.isArray(user?.privileges) ? user.privileges : [];
 
   async function signOutHere() {
@@ -21,7 +25,9 @@ export function IdentityBlock() {
         <div>
           <strong {...recordTextProps}>{user?.name || '-'}</strong>
           <span {...recordTextProps}>{user?.email}</span>
-          <span>{formatPlaceholders(t('Role: {role}'), { role: user?.role || '-' })}</span>
+          <span>
+            <RecordSentence message="Role: {role}" values={{ role: roleShown }} />
+          </span>
         </div>
         <Button variant="outline" onClick={() => void signOutHere()}>
           Sign out

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { ChoiceSelect, Field, Icons, motionDuration, PortalHostContext, useMotionPolicy, useWaapiPresence } from '../../ui';
 import { CharacterPresence } from '../character/CharacterPresence';
 import { AssistantStatusText } from '../controller/assistantStatusTexts';
@@ -59,6 +60,7 @@ export function AssistantPanel(binding: AssistantPanelBinding) {
   const closing = session.phase === 'closing';
   const inWindow = session.scope.nodeType !== Node.DOCUMENT_NODE;
   const modalStill = useMotionPolicy('modal');
+  const { t } = useTranslation();
 
   const panelRef = useRef<HTMLElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
@@ -107,7 +109,7 @@ export function AssistantPanel(binding: AssistantPanelBinding) {
     void copyText(text).then((copied) => setCopyNotice(copied ? 'Answer copied.' : copyRefused));
   };
 
-  const suggestions = panelSuggestions(session.context, Boolean(binding.onShowWhere));
+  const suggestions = panelSuggestions(session.context, Boolean(binding.onShowWhere), t);
   const retry = retryArea(answerMode, busy, binding.canRetry, assistantMode);
   const position = binding.position;
   const style: CSSProperties | undefined =
@@ -151,7 +153,7 @@ export function AssistantPanel(binding: AssistantPanelBinding) {
           </button>
         </header>
         <div className="velk-assistant-context">
-          <p id={`${id}-context`}>Helping with: {session.context.title}</p>
+          <p id={`${id}-context`}>{formatPlaceholders(t('Helping with: {title}'), { title: t(session.context.title) })}</p>
           <button type="button" className="velk-assistant-icon-button velk-assistant-icon-button-small" aria-label="Clear assistant context" title="Use general help" onClick={binding.onClearContext}>
             <Icons.X size={12} aria-hidden="true" />
           </button>

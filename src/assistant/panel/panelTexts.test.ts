@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { panelSuggestions, retryArea, takeVoiceDraft } from './panelTexts';
 
+const english = (text: string) => text;
+
 describe('suggested questions', () => {
   test.each([
     [
@@ -15,12 +17,18 @@ describe('suggested questions', () => {
     ['a sign-in window', 'authentication', '', false, ['Plan my daily review', 'Explain this page', 'Help with recovery']],
     ['a journal', 'journal', '   ', false, ['Explain this page', 'Plan my daily review', 'Check balance', 'Explain debit and credit', 'Find the imbalance', 'Explain posting']],
   ] as const)('%s', (_name, windowType, focusedField, showWhere, labels) => {
-    expect(panelSuggestions({ windowType, focusedField }, showWhere).map((entry) => entry.label)).toEqual(labels);
+    expect(panelSuggestions({ windowType, focusedField }, showWhere, english).map((entry) => entry.label)).toEqual(labels);
   });
 
   test('the daily review and the focused field ask their own questions; "Show me where" asks none', () => {
-    const asked = Object.fromEntries(panelSuggestions({ windowType: 'bill', focusedField: 'Due date' }, true).map((entry) => [entry.label, entry.ask]));
+    const asked = Object.fromEntries(panelSuggestions({ windowType: 'bill', focusedField: 'Due date' }, true, english).map((entry) => [entry.label, entry.ask]));
     expect(asked).toMatchObject({ 'Plan my daily review': 'Daily review checklist', 'Help with Due date': 'Explain Due date', 'Show me where': undefined, 'Explain this bill': 'Explain this bill' });
+  });
+
+  test('the focused field\'s chip is one sentence of the page\'s language around the field\'s name in it', () => {
+    const spanish: Record<string, string> = { 'Help with {field}': 'Ayuda con {field}', 'Due date': 'Fecha de vencimiento' };
+    const [chip] = panelSuggestions({ windowType: 'bill', focusedField: 'Due date' }, false, (text) => spanish[text] ?? text).filter((entry) => entry.ask === 'Explain Due date');
+    expect(chip.label).toBe('Ayuda con Fecha de vencimiento');
   });
 });
 

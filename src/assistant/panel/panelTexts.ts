@@ -1,3 +1,4 @@
+import { formatPlaceholders } from '../../i18n';
 import type { AssistantConnection, AssistantMessage } from '../answers/answerTypes';
 import type { AssistantPageContext } from '../knowledge';
 import type { VoicePhase } from '../voice';
@@ -28,14 +29,14 @@ const suggestionsByWindowType: Readonly<Record<string, readonly string[]>> = {
 const otherWindows: readonly string[] = [explainPage, 'Show shortcuts'];
 
 /** The suggested questions of a context, in the panel's order. */
-export function panelSuggestions(context: Pick<AssistantPageContext, 'windowType' | 'focusedField'>, showWhere: boolean): PanelSuggestion[] {
+export function panelSuggestions(context: Pick<AssistantPageContext, 'windowType' | 'focusedField'>, showWhere: boolean, t: (text: string) => string): PanelSuggestion[] {
   const own = suggestionsByWindowType[context.windowType] ?? otherWindows;
   const field = context.focusedField.trim();
   return [
     ...(own.includes(explainPage) ? [] : [{ label: explainPage, ask: explainPage }]),
     { label: 'Plan my daily review', ask: 'Daily review checklist' },
     ...(showWhere ? [{ label: 'Show me where' }] : []),
-    ...(field ? [{ label: `Help with ${field}`, ask: `Explain ${field}` }] : []),
+    ...(field ? [{ label: formatPlaceholders(t('Help with {field}'), { field: t(field) }), ask: `Explain ${field}` }] : []),
     ...own.map((text) => ({ label: text, ask: text })),
   ];
 }

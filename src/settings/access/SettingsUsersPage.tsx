@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { hasPrivilege, useCurrentUser } from '../../core';
 import type { WorkspaceUser } from '../../contracts/workspaceUser';
 import { Card, CardBody, CardHeader, ChoiceSelect, MoreDetails, PageHeader, SearchField, useDialogs } from '../../ui';
-import { RecordSentence } from '../../i18n';
+import { RecordSentence, useTranslation } from '../../i18n';
 import { RoleCards } from './RoleCards';
 import { isOwnerRole } from './rolePresets';
 import { UserDialog } from './UserDialog';
@@ -44,6 +44,7 @@ export function SettingsUsersPage() {
 }
 
 function ManagedUsersPage({ actingRole }: { actingRole: string | undefined }) {
+  const { t } = useTranslation();
   const dialogs = useDialogs();
   const { users, catalogue, setUsers } = useWorkspaceUsers(true);
   const actions = useUserActions(dialogs, actingRole, setUsers);
@@ -75,10 +76,10 @@ function ManagedUsersPage({ actingRole }: { actingRole: string | undefined }) {
       <dl className="users-page__figures">
         {(
           [
-            ['Users', figures.users],
-            ['Active', figures.active],
-            ['Inactive', figures.inactive],
-            ['Admins', figures.admins],
+            [t('Users'), figures.users],
+            [t('Active'), figures.active],
+            [t('Inactive'), figures.inactive],
+            [t('Admins'), figures.admins],
           ] as const
         ).map(([label, value]) => (
           <div key={label} className="users-page__figure">

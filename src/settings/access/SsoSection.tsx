@@ -71,6 +71,8 @@ export function SsoSection({ state, disabled }: { state: SecurityPolicyState; di
               value={texts.hostedDomain}
               pattern="[A-Za-z0-9.\-]+[.][A-Za-z]{2,}"
               placeholder="example.com"
+              // A sample domain, not words: the page translator would make it "مثال.com".
+              translate="no"
               disabled={disabled}
               onChange={(event) => setText('hostedDomain', hostedDomainText(event.target.value))}
             />

@@ -43,9 +43,14 @@ export function presetPrivileges(role: string): PrivilegeKey[] {
   return [...(rolePresets.find((preset) => preset.key === role)?.privileges ?? [])];
 }
 
+/** The English name of a built-in role, or null for a role an administrator named. */
+export function builtInRoleLabel(role: string | null | undefined): string | null {
+  return rolePresets.find((preset) => preset.key === role)?.label ?? null;
+}
+
 /** What a user's role badge reads. */
 export function roleBadgeLabel(role: string | null | undefined): string {
-  return rolePresets.find((preset) => preset.key === role)?.label ?? (role || 'Custom');
+  return builtInRoleLabel(role) ?? (role || 'Custom');
 }
 
 /** Whether a role names the owner, in any letter case. */

@@ -51,8 +51,13 @@ const localTime = (value: string | null | undefined, fallback: string) => {
   return Number.isNaN(instant.getTime()) ? value : formatLocaleDateTime(instant);
 };
 
-export const statusLine = (status: BackupStatus | null, t: Translate) =>
-  status?.state ? formatPlaceholders(t('Last recorded backup: {state}.'), { state: status.state }) : t('Last recorded backup: unknown.');
+export const statusLine = (status: BackupStatus | null, t: Translate) => {
+  // The states the backup service reports read as whole sentences of the page's language.
+  if (!status?.state) return t('Last recorded backup: unknown.');
+  if (status.state === 'none') return t('Last recorded backup: none.');
+  if (status.state === 'server copy kept') return t('Last recorded backup: server copy kept.');
+  return formatPlaceholders(t('Last recorded backup: {state}.'), { state: status.state });
+};
 
 /** The line on the last successful run, or null when the status names none. */
 export function lastSuccessLine(status: BackupStatus | null, t: Translate): string | null {

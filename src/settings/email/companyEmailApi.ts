@@ -41,13 +41,13 @@ export async function connectSmtp(form: SmtpSenderForm): Promise<boolean> {
 }
 
 export async function startOAuth(provider: 'google' | 'microsoft'): Promise<string> {
-  const answer = await succeeded(await apiWriteReply(`/settings/company-email/oauth/${provider}/start`, { json: {} }), `Could not start ${provider} authorization.`);
+  const answer = await succeeded(await apiWriteReply(`/settings/company-email/oauth/${provider}/start`, { json: {} }), provider === 'google' ? 'Could not start Google authorization.' : 'Could not start Microsoft authorization.');
   const url = answer && typeof answer === 'object' ? (answer as { authorizationUrl?: unknown }).authorizationUrl : undefined;
   return typeof url === 'string' ? url : '';
 }
 
 export async function senderCommand(id: string, command: 'default' | 'test', body: Record<string, unknown>): Promise<void> {
-  await succeeded(await apiWriteReply(`/settings/company-email/${id}/${command}`, { json: body }), `Could not ${command} this sender.`);
+  await succeeded(await apiWriteReply(`/settings/company-email/${id}/${command}`, { json: body }), command === 'default' ? 'Could not make this sender the default.' : 'Could not send a test message from this sender.');
 }
 
 /** Replaces who may send as the sender, over the version of the list the page read (`stamp`). */

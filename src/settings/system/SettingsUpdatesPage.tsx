@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import { Button } from '../../ui';
 import { SettingsDetailHeader } from '../primitives/SettingsDetailHeader';
 import { DeviceFact } from './DeviceChoices';
@@ -150,7 +150,11 @@ export function SettingsUpdatesPage() {
           </div>
         </details>
       ) : null}
-      {supported && state?.feedUrl ? <p className="device-note">{`Update source: ${state.feedUrl}`}</p> : null}
+      {supported && state?.feedUrl ? (
+        <p className="device-note">
+          <RecordSentence message="Update source: {address}" values={{ address: state.feedUrl }} />
+        </p>
+      ) : null}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import type { AutomaticSalaryPosting, PayrollEmployee } from '../../contracts';
 import { showToast, todayLocalDate } from '../../core';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import {
   blankEmployeeForm,
   compensationOf,
@@ -35,6 +36,7 @@ export interface EmployeeEditorContext {
 const failureMessage = (error: unknown) => (error instanceof Error ? error.message : '');
 
 export function useEmployeeEditor(context: EmployeeEditorContext) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const [mode, setMode] = useState<'create' | 'edit'>('create');
   const [editingId, setEditingId] = useState<number | null>(null);
@@ -146,7 +148,9 @@ export function useEmployeeEditor(context: EmployeeEditorContext) {
         setError(
           conflict
             ? 'The employee record is saved, but that Contact Center account is assigned to another employee. Create a new supplier account or choose another available contact, then save again.'
-            : `The employee record is saved, but account or compensation setup did not finish: ${message || 'Save failed'} Fix the setup and choose Save again; the same employee will be updated.`,
+            : formatPlaceholders(t('The employee record is saved, but account or compensation setup did not finish: {reason} Fix the setup and choose Save again; the same employee will be updated.'), {
+                reason: message || t('Save failed'),
+              }),
         );
       } else {
         setError(conflict ? 'That Contact Center account is assigned to another employee. Create a new supplier account or choose another available contact.' : message || 'Save failed');

@@ -55,7 +55,7 @@ export function PostedDocumentPolicyRow({ type, rule, saving, onPatch }: RowProp
   const toggle = (field: keyof PostedDocumentRule, caption: string, name: string) => (
     <Choice caption={caption}>
       <PolicyChoiceToggle
-        label={formatPlaceholders(t('{document}: {rule}'), { document: t(type.title), rule: t(name) })}
+        label={formatPlaceholders(t('{document}: {rule}'), { document: t(type.title), rule: name })}
         value={rule[field] === true}
         disabled={saving}
         falseLabel="Disallow"
@@ -66,8 +66,8 @@ export function PostedDocumentPolicyRow({ type, rule, saving, onPatch }: RowProp
   );
   return (
     <PolicyRowFrame icon={type.icon} title={type.title} area={type.area} lines={[type.description, type.note]}>
-      {toggle('allowEditAfterPost', 'Edit after posted', 'edit after posting')}
-      {toggle('allowDeleteAfterPost', 'Delete after posted', 'delete after posting')}
+      {toggle('allowEditAfterPost', 'Edit after posted', t('edit after posting'))}
+      {toggle('allowDeleteAfterPost', 'Delete after posted', t('delete after posting'))}
     </PolicyRowFrame>
   );
 }
@@ -77,7 +77,7 @@ export function WorkflowDocumentPolicyRow({ type, rule, saving, onPatch }: RowPr
   const toggle = (field: keyof WorkflowDocumentRule, caption: string, name: string) => (
     <Choice caption={caption}>
       <PolicyChoiceToggle
-        label={formatPlaceholders(t('{document}: {rule}'), { document: t(type.title), rule: t(name) })}
+        label={formatPlaceholders(t('{document}: {rule}'), { document: t(type.title), rule: name })}
         value={rule[field] === true}
         disabled={saving}
         falseLabel="Any status"
@@ -88,8 +88,8 @@ export function WorkflowDocumentPolicyRow({ type, rule, saving, onPatch }: RowPr
   );
   return (
     <PolicyRowFrame icon={type.icon} title={type.title} area={type.area} lines={[type.description, formatPlaceholders(t('Initial status: {status}'), { status: t(type.initialStatus) })]}>
-      {toggle('restrictEditsToInitialStatus', 'Edit rule', 'edit rule')}
-      {toggle('restrictDeletesToInitialStatus', 'Remove rule', 'remove rule')}
+      {toggle('restrictEditsToInitialStatus', 'Edit rule', t('edit rule'))}
+      {toggle('restrictDeletesToInitialStatus', 'Remove rule', t('remove rule'))}
     </PolicyRowFrame>
   );
 }

@@ -39,7 +39,10 @@ test('choosing Arabic turns the preview right to left with the Dari sentence, an
   const preview = screen.getByTestId('translation-preview');
   expect(preview).toHaveAttribute('dir', 'rtl');
   expect(preview).toHaveTextContent('نمونه نمایشی برای بررسی جهت متن');
-  expect(screen.getByText('العربية uses RTL layout in the العالم العربي locale profile.')).toBeInTheDocument();
+  const direction = screen.getByText('Direction and region').nextElementSibling;
+  expect(direction).toHaveTextContent('العربية is laid out right to left in the العالم العربي locale profile.');
+  // The profile's names are the language's own and stay as written.
+  expect([...direction!.querySelectorAll('[data-i18n-record="true"]')].map((node) => node.textContent)).toEqual(['العربية', 'العالم العربي']);
   expect(document.documentElement.lang).toBe('en');
 });
 

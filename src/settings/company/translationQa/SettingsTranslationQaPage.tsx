@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { supportedLanguages } from '../../../i18n';
+import { RecordSentence, supportedLanguages } from '../../../i18n';
 import { useUiShell } from '../../../shell';
 import { Card, CardBody, CardHeader, ChoiceSelect, IconByName, formatLocaleCurrency, formatLocaleDate, formatLocaleDateTime, formatLocaleNumber } from '../../../ui';
 import { SettingsDetailHeader } from '../../primitives/SettingsDetailHeader';
@@ -32,7 +32,10 @@ export function SettingsTranslationQaPage() {
               </label>
               <div className="translation-qa__box">
                 <p className="translation-qa__box-label">Direction and region</p>
-                <p>{review.directionSentence}</p>
+                <p>
+                  {/* The language's and the profile's names are written in their own language. */}
+                  <RecordSentence message={review.directionMessage} values={{ language: profile.nativeName, region: profile.region }} />
+                </p>
               </div>
             </div>
             <div className="translation-qa__preview" dir={profile.dir} data-testid="translation-preview">

@@ -40,7 +40,8 @@ export interface TranslationQaReview {
   report: TranslationQualityReport;
   suspiciousRows: TranslationQualityRow[];
   unchangedRows: TranslationQualityRow[];
-  directionSentence: string;
+  /** The direction sentence, with `{language}` and `{region}` for the profile's own names. */
+  directionMessage: string;
   previewSentence: string;
 }
 
@@ -53,7 +54,7 @@ export function translationQaReview(language: unknown): TranslationQaReview {
     report,
     suspiciousRows: report.rows.filter((row) => row.suspicious),
     unchangedRows: report.rows.filter((row) => !row.changed),
-    directionSentence: `${profile.nativeName} uses ${profile.dir.toUpperCase()} layout in the ${profile.region} locale profile.`,
+    directionMessage: profile.dir === 'rtl' ? '{language} is laid out right to left in the {region} locale profile.' : '{language} is laid out left to right in the {region} locale profile.',
     previewSentence: profile.dir === 'rtl' ? rightToLeftSentence : leftToRightSentence,
   };
 }
