@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { hasPrivilege, showToast, useCurrentUser } from '../../core';
-import { Button, LocalizedNumberInput, Modal } from '../../ui';
-import { useTranslation } from '../../i18n';
+import { Button, LocalizedNumberInput, Modal, formatLocaleDate } from '../../ui';
+import { formatPlaceholders, RecordSentence, recordAttributes, recordTextProps, useTranslation } from '../../i18n';
 import { attendanceRows, startingMark, type DraftMark } from './attendanceMarks';
 import { fetchAttendanceToday, saveAttendance, skipAttendanceToday, type AttendanceToday } from './globalDialogsApi';
 
@@ -78,7 +78,7 @@ export function AttendancePrompt() {
     <Modal
       open={day !== null}
       title={t("Who's in today?")}
-      description={t('Mark absences for {date}. Everyone starts as present.').replace('{date}', day?.workDate ?? '')}
+      description={<RecordSentence message="Mark absences for {date}. Everyone starts as present." values={{ date: day ? formatLocaleDate(day.workDate) : '' }} />}
       size="md"
       onCloseRequest={() => void skip()}
       footer={
@@ -99,12 +99,14 @@ export function AttendancePrompt() {
           const hourly = employee.payMode === 'hourly';
           return (
             <li key={employee.id} className="global-dialogs__attendance-row">
-              <span className="global-dialogs__attendance-name">{employee.displayName}</span>
+              <span className="global-dialogs__attendance-name" {...recordTextProps}>
+                {employee.displayName}
+              </span>
               {hourly && !absent ? (
                 <LocalizedNumberInput
                   min={0}
                   max={24}
-                  aria-label={t('Hours for {name}').replace('{name}', employee.displayName)}
+                  {...recordAttributes({ 'aria-label': formatPlaceholders(t('Hours for {name}'), { name: employee.displayName }) })}
                   value={mark?.hours ?? employee.standardHoursPerDay}
                   onValueChange={(hours) => update(employee.id, { hours })}
                 />
@@ -117,7 +119,7 @@ export function AttendancePrompt() {
               ) : null}
               <Button
                 variant={absent ? 'danger' : 'outline'}
-                aria-label={(absent ? t('Mark {name} present') : t('Mark {name} absent')).replace('{name}', employee.displayName)}
+                {...recordAttributes({ 'aria-label': formatPlaceholders(absent ? t('Mark {name} present') : t('Mark {name} absent'), { name: employee.displayName }) })}
                 onClick={() => update(employee.id, { status: absent ? 'present' : 'absent' })}
               >
                 {absent ? t('Absent') : t('Present')}

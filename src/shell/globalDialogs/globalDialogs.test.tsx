@@ -110,6 +110,17 @@ describe('attendance', () => {
     expect(screen.queryByText("Who's in today?")).toBeNull();
   });
 
+  test("an employee's name stays as typed in the row and in its controls' names, and the day is written out", async () => {
+    const billOwner: AttendanceEmployee = { ...hourly, displayName: 'Bill Owner' };
+    apiDouble({ 'GET /payroll-workflow/attendance/today': () => jsonResponse({ needed: true, workDate: '2026-12-27', employees: [billOwner] }) });
+    render(<AttendancePrompt />);
+    const button = await screen.findByRole('button', { name: 'Mark Bill Owner absent' });
+    expect(button.getAttribute('data-i18n-record-attributes')).toBe('aria-label');
+    expect(screen.getByLabelText('Hours for Bill Owner').getAttribute('data-i18n-record-attributes')).toBe('aria-label');
+    expect(screen.getByText('Bill Owner').closest('[data-i18n-record]')).not.toBeNull();
+    expect(document.body.textContent).not.toContain('2026-12-27');
+  });
+
   test('the prompt sends the marks, and Escape skips the day', async () => {
     const { calls } = apiDouble({
       'GET /payroll-workflow/attendance/today': () => jsonResponse({ needed: true, workDate: '2026-12-27', employees: [hourly, salaried] }),
