@@ -33,7 +33,7 @@ async function journal(amount: number, postingDate = '2026-03-04') {
 const queue = async (query = '') => {
   const answer = await call('GET', `/compliance/transaction-exceptions${query}`);
   expect(answer.status).toBe(200);
-  return answer.body as { id: number; journalEntryId: number; status: string; score: number; triggers: { rule: string; severity: string; detail: string }[] }[];
+  return answer.body as { id: number; journalEntryId: number; status: string; score: number; triggers: { rule: string; severity: string; detail: string; facts?: unknown }[] }[];
 };
 const rulesOf = (exceptions: Awaited<ReturnType<typeof queue>>) => exceptions.map((each) => each.triggers.map((trigger) => trigger.rule));
 
@@ -45,7 +45,14 @@ describe('exceptions raised when a journal posts', () => {
     const [flagged, ...rest] = await queue();
     expect(rest).toEqual([]);
     expect(flagged).toMatchObject({ journalEntryId: over.id, entryNumber: over.entryNumber, status: 'open', score: 30 });
-    expect(flagged?.triggers).toEqual([{ rule: 'out_of_policy_amount', severity: 'medium', detail: 'Total 1000.50 USD is at or over the policy threshold of 1000.50 USD.' }]);
+    expect(flagged?.triggers).toEqual([
+      {
+        rule: 'out_of_policy_amount',
+        severity: 'medium',
+        detail: 'Total 1000.50 USD is at or over the policy threshold of 1000.50 USD.',
+        facts: { kind: 'amount', total: '1000.50', threshold: '1000.50', currency: 'USD' },
+      },
+    ]);
     await setPolicy({ outOfPolicyAmountThreshold: 0 });
     await journal(999_999);
     expect(await queue()).toHaveLength(1);
@@ -63,7 +70,14 @@ describe('exceptions raised when a journal posts', () => {
     // A back-dated repeat counts too: 2026-03-05 is within five days of 2026-03-01 and of 2026-03-10.
     await receipt(ada, 250, '2026-03-05');
     const [duplicate] = await queue();
-    expect(duplicate?.triggers).toEqual([{ rule: 'duplicate_payment', severity: 'high', detail: expect.stringMatching(/^Same party and amount \(250\.00 USD\) as journal .+ of 2026-03-10, within 5 days\.$/) }]);
+    expect(duplicate?.triggers).toEqual([
+      {
+        rule: 'duplicate_payment',
+        severity: 'high',
+        detail: expect.stringMatching(/^Same party and amount \(250\.00 USD\) as journal .+ of 2026-03-10, within 5 days\.$/),
+        facts: { kind: 'duplicate', amount: '250.00', currency: 'USD', entry: expect.any(String), date: '2026-03-10', days: 5 },
+      },
+    ]);
     expect(duplicate?.score).toBe(60);
   });
 
@@ -87,6 +101,10 @@ describe('exceptions raised when a journal posts', () => {
     await journal(10);
     const [exception] = await queue();
     expect(exception?.triggers.map((trigger) => trigger.detail) ?? []).toEqual(details);
+    // The page writes the same facts in its own language: the posting's moment and, off hours, the policy's hours.
+    for (const trigger of exception?.triggers ?? []) {
+      expect(trigger.facts).toEqual(trigger.detail.startsWith('Posted on') ? { kind: 'weekend', postedAt: new Date(at).toISOString() } : { kind: 'offHours', postedAt: new Date(at).toISOString(), start: 7, end: 20 });
+    }
     if (exception) expect(exception.triggers.every((trigger) => trigger.rule === 'off_hours_activity' && trigger.severity === 'low')).toBe(true);
   });
 

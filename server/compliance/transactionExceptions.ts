@@ -29,10 +29,13 @@ function amountTrigger(db: ServerDatabase, journal: StoredJournal, policy: Anoma
   const currency = baseCurrencyCodeOf(readCompany(db));
   const threshold = toMinorUnits(policy.outOfPolicyAmountThreshold, currency);
   if (journal.totalMinor < threshold) return null;
+  const total = minorUnitsToDecimal(journal.totalMinor, currency);
+  const limit = minorUnitsToDecimal(threshold, currency);
   return {
     rule: 'out_of_policy_amount',
     severity: 'medium',
-    detail: `Total ${minorUnitsToDecimal(journal.totalMinor, currency)} ${currency} is at or over the policy threshold of ${minorUnitsToDecimal(threshold, currency)} ${currency}.`,
+    detail: `Total ${total} ${currency} is at or over the policy threshold of ${limit} ${currency}.`,
+    facts: { kind: 'amount', total, threshold: limit, currency },
   };
 }
 
@@ -50,10 +53,12 @@ function duplicateTrigger(db: ServerDatabase, journal: StoredJournal, mark: Paym
     | { entryNumber: string; postingDate: string }
     | undefined;
   if (!earlier) return null;
+  const amount = minorUnitsToDecimal(mark.amountMinor, mark.currencyCode);
   return {
     rule: 'duplicate_payment',
     severity: 'high',
-    detail: `Same party and amount (${minorUnitsToDecimal(mark.amountMinor, mark.currencyCode)} ${mark.currencyCode}) as journal ${earlier.entryNumber} of ${earlier.postingDate}, within ${days} days.`,
+    detail: `Same party and amount (${amount} ${mark.currencyCode}) as journal ${earlier.entryNumber} of ${earlier.postingDate}, within ${days} days.`,
+    facts: { kind: 'duplicate', amount, currency: mark.currencyCode, entry: earlier.entryNumber, date: earlier.postingDate, days },
   };
 }
 
@@ -66,11 +71,12 @@ function timingTriggers(postedAt: Date, policy: AnomalyPolicy): ExceptionTrigger
       rule: 'off_hours_activity',
       severity: 'low',
       detail: `Posted at ${time} UTC, outside business hours (${hourText(policy.businessHoursStart)}–${hourText(policy.businessHoursEnd)}).`,
+      facts: { kind: 'offHours', postedAt: postedAt.toISOString(), start: policy.businessHoursStart, end: policy.businessHoursEnd },
     });
   }
   const day = postedAt.getUTCDay();
   if (policy.flagWeekends && (day === 0 || day === 6)) {
-    triggers.push({ rule: 'off_hours_activity', severity: 'low', detail: `Posted on a ${weekdays[day]}.` });
+    triggers.push({ rule: 'off_hours_activity', severity: 'low', detail: `Posted on a ${weekdays[day]}.`, facts: { kind: 'weekend', postedAt: postedAt.toISOString() } });
   }
   return triggers;
 }

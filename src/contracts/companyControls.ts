@@ -12,10 +12,21 @@ export type ExceptionReviewStatus = (typeof reviewedExceptionStatuses)[number];
 /** Longest review note the stand-in keeps. */
 export const exceptionNotesMaxLength = 2000;
 
+// What a trigger found, for the page to write in its own language; `detail` is the same in English
+// and what older exceptions carry alone. One the client cannot read leaves the English.
+const triggerFactsSchema = z.discriminatedUnion('kind', [
+  z.object({ kind: z.literal('amount'), total: z.string(), threshold: z.string(), currency: z.string() }),
+  z.object({ kind: z.literal('duplicate'), amount: z.string(), currency: z.string(), entry: z.string(), date: z.string(), days: z.number() }),
+  z.object({ kind: z.literal('offHours'), postedAt: z.string(), start: z.number(), end: z.number() }),
+  z.object({ kind: z.literal('weekend'), postedAt: z.string() }),
+]);
+export type ExceptionTriggerFacts = z.infer<typeof triggerFactsSchema>;
+
 export const exceptionTriggerSchema = z.object({
   rule: z.string(),
   severity: z.string(),
   detail: z.string(),
+  facts: triggerFactsSchema.optional().catch(undefined),
 });
 export type ExceptionTrigger = z.infer<typeof exceptionTriggerSchema>;
 
