@@ -32,7 +32,7 @@ const allocationJournals = async () =>
 
 /** Each account's balance and whether the trial balance's debits equal its credits. */
 async function trialBalance() {
-  const body = await (await api.get('/gl/trial-balance?fromDate=2027-01-01&toDate=2027-12-31', { headers: book.headers })).json();
+  const body = await (await api.get('/gl/trial-balance?fromDate=2031-01-01&toDate=2031-12-31', { headers: book.headers })).json();
   const rows = (body.rowsInDefault ?? body.rows) as Array<{ code: string; balance: number }>;
   return { balances: rows.map((row) => [row.code, row.balance]), equal: body.totals.debit === body.totals.credit };
 }
@@ -56,10 +56,10 @@ beforeAll(async () => {
   api = page.context().request;
   book = await signedInBook(api);
   for (const account of await (await api.get('/gl/accounts', { headers: book.headers })).json()) accounts[account.code] = account.id;
-  await book.post('/gl/fiscal-years', { name: 'FY2027', startDate: '2027-01-01', endDate: '2027-12-31' });
+  await book.post('/gl/fiscal-years', { name: 'FY2031', startDate: '2031-01-01', endDate: '2031-12-31' });
   await book.post('/departments', { name: 'Operations', code: 'OPS' });
   await book.post('/departments', { name: 'Sales', code: 'SAL' });
-  await book.post('/gl/journals', { postingDate: '2027-01-15', postNow: true, lines: [{ accountId: accounts['6200'], debit: 1000 }, { accountId: accounts['1100'], credit: 1000 }] });
+  await book.post('/gl/journals', { postingDate: '2031-01-15', postNow: true, lines: [{ accountId: accounts['6200'], debit: 1000 }, { accountId: accounts['1100'], credit: 1000 }] });
 });
 
 describe('cost allocations', () => {
@@ -88,7 +88,7 @@ describe('cost allocations', () => {
 
   it('previews the period, posts one balanced journal by department and lists the run', async () => {
     const before = await trialBalance();
-    await choose(runCard(), 'Period', 'FY2027-P01');
+    await choose(runCard(), 'Period', 'FY2031-P01');
     await runCard().getByRole('button', { name: 'Preview' }).click();
     await runCard().getByText('Pool to allocate:').waitFor();
     const lines = runCard().getByRole('table').first();
@@ -97,9 +97,9 @@ describe('cost allocations', () => {
     await page.screenshot({ path: `${shots}/preview-1440.png`, fullPage: true });
     await runCard().getByRole('button', { name: 'Post allocation' }).click();
     await expect.poll(() => toasts(page)).toContain('Allocation posted');
-    const history = runCard().getByRole('row').filter({ hasText: 'FY2027-P01' });
+    const history = runCard().getByRole('row').filter({ hasText: 'FY2031-P01' });
     await history.getByRole('button', { name: 'Reverse' }).waitFor();
-    expect(await history.getByRole('cell').first().textContent()).toBe('FY2027-P01');
+    expect(await history.getByRole('cell').first().textContent()).toBe('FY2031-P01');
 
     const [journal] = await allocationJournals();
     expect(journal?.lines.map((line) => [line.account.code, line.debit, line.credit, line.department?.name ?? null])).toEqual([
@@ -113,12 +113,12 @@ describe('cost allocations', () => {
 
   it('reverses the run after asking, once', async () => {
     const before = await trialBalance();
-    await runCard().getByRole('row').filter({ hasText: 'FY2027-P01' }).getByRole('button', { name: 'Reverse' }).click();
+    await runCard().getByRole('row').filter({ hasText: 'FY2031-P01' }).getByRole('button', { name: 'Reverse' }).click();
     const question = page.getByRole('alertdialog', { name: 'Reverse allocation run' }).or(page.getByRole('dialog', { name: 'Reverse allocation run' }));
-    await question.getByText('The FY2027-P01 run will be reversed with an offsetting entry.').waitFor();
+    await question.getByText('The FY2031-P01 run will be reversed with an offsetting entry.').waitFor();
     await question.getByRole('button', { name: 'Reverse run' }).click();
     await expect.poll(() => toasts(page)).toContain('Allocation reversed');
-    const history = runCard().getByRole('row').filter({ hasText: 'FY2027-P01' });
+    const history = runCard().getByRole('row').filter({ hasText: 'FY2031-P01' });
     await history.getByText('reversed').waitFor();
     expect(await history.getByRole('button', { name: 'Reverse' }).count()).toBe(0);
     expect((await allocationJournals()).filter((journal) => journal.reversesJournalId !== null)).toHaveLength(1);
@@ -133,7 +133,7 @@ describe('cost allocations', () => {
     await drivers.getByRole('button', { name: 'Add', exact: true }).click();
     await expect.poll(() => toasts(page)).toContain('Statistical account created');
     await choose(drivers, 'Statistical account', 'Headcount (people)');
-    await choose(drivers, 'Period', 'FY2027-P01');
+    await choose(drivers, 'Period', 'FY2031-P01');
     await choose(drivers, 'Value 1 dimension', 'OPS · Operations');
     await drivers.getByRole('textbox', { name: 'Value 1', exact: true }).fill('3');
     await drivers.getByRole('button', { name: 'Add row' }).click();
@@ -181,11 +181,11 @@ describe('cost allocations', () => {
     await ruleRow('Facilities overhead').getByRole('button', { name: 'Edit' }).click();
     const editor = page.getByRole('dialog', { name: 'Edit allocation rule' });
     expect(await editor.getByRole('textbox', { name: 'Target 2 weight' }).inputValue()).toBe('66.67');
-    await editor.getByLabel('Rule name').fill('Facilities overhead 2027');
+    await editor.getByLabel('Rule name').fill('Facilities overhead 2031');
     await editor.getByRole('button', { name: 'Save changes' }).click();
     await editor.waitFor({ state: 'hidden' });
     await expect.poll(() => toasts(page)).toContain('Rule updated');
-    await runCard().getByRole('heading', { name: 'Run allocation — Facilities overhead 2027' }).waitFor();
+    await runCard().getByRole('heading', { name: 'Run allocation — Facilities overhead 2031' }).waitFor();
   });
 
   it('fits a phone screen with the rule selected and its preview shown', async () => {
@@ -194,10 +194,10 @@ describe('cost allocations', () => {
     await phone.goto('/gl/allocations');
     await phone.getByRole('heading', { level: 1, name: 'Cost allocations' }).waitFor();
     await phone.getByText('Facilities overhead').first().click();
-    await phone.getByRole('region', { name: 'Run allocation' }).getByRole('heading', { name: 'Run allocation — Facilities overhead 2027' }).waitFor();
+    await phone.getByRole('region', { name: 'Run allocation' }).getByRole('heading', { name: 'Run allocation — Facilities overhead 2031' }).waitFor();
     const card = phone.getByRole('region', { name: 'Run allocation' });
     await card.getByRole('combobox', { name: 'Period', exact: true }).click();
-    await phone.getByRole('option', { name: 'FY2027-P01', exact: true }).click();
+    await phone.getByRole('option', { name: 'FY2031-P01', exact: true }).click();
     await card.getByRole('button', { name: 'Preview' }).click();
     await card.getByText('Pool to allocate:').waitFor();
     await phone.screenshot({ path: `${shots}/page-390.png` });

@@ -98,7 +98,7 @@ export function PriceList() {
         actions={[{ key: 'print', label: 'Print', variant: 'outline', icon: <Icons.Printer size={16} aria-hidden="true" />, onClick: () => setDialog('print') }]}
         metadata={
           <div className="inventory-chips">
-            <span className="inventory-chip">{`${counted(rows.length, 'product', 'products')} · ${counted(groups.length, 'category', 'categories')}`}</span>
+            <span className="inventory-chip">{`${counted(rows.length, t('1 product'), t('{count} products'))} · ${counted(groups.length, t('1 category'), t('{count} categories'))}`}</span>
             {missing.length > 0 ? (
               <span className="inventory-chip price-chip-warning">
                 <RecordSentence message="{count} without a shop price" values={{ count: formatLocaleNumber(missing.length) }} />

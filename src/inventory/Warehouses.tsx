@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { screenPath, showToast, useNavigate } from '../core';
 import { formatPlaceholders, useTranslation } from '../i18n';
-import { Card, CardBody, CardHeader, DataTable, Icons, PageHeader, PageShell, StatusBadge, useDialogs, type DataTableColumn } from '../ui';
+import { Card, CardBody, CardHeader, DataTable, formatLocaleNumber, Icons, PageHeader, PageShell, StatusBadge, useDialogs, type DataTableColumn } from '../ui';
 import { deleteWarehouse, loadCategories, loadWarehouses, saveWarehouse } from './inventoryApi';
 import type { ProductCategory, Warehouse } from './inventoryTypes';
 import { ProductCategoriesCard } from './ProductCategoriesCard';
@@ -141,7 +141,7 @@ export function Warehouses() {
               density="compact"
               tableStyle="modern"
               maxBodyHeight="60vh"
-              summaryLabel={`${shown.length} warehouses`}
+              summaryLabel={shown.length === 1 ? t('1 warehouse') : formatPlaceholders(t('{count} warehouses'), { count: formatLocaleNumber(shown.length) })}
               emptyTitle="No warehouses yet"
               emptyDescription="Add a warehouse to start tracking stock locations."
               loading={loading}

@@ -2,8 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import { CashBookSourceLauncher, type CashBookSource } from '../banking';
 import { useSearchParams } from '../core';
 import { formatMoneyWithCode } from '../documents';
-import { RecordText } from '../i18n';
-import { Button, Card, CardBody, CardHeader, DataTable, Icons, PageHeader, PageShell, type DataTableColumn } from '../ui';
+import { formatPlaceholders, RecordText, useTranslation } from '../i18n';
+import { Button, Card, CardBody, CardHeader, DataTable, formatLocaleNumber, Icons, PageHeader, PageShell, type DataTableColumn } from '../ui';
 import { personPaymentTypeLabels, personRoleLabel, type PersonPaymentRecord, type PersonPaymentRow } from './payments/personPayment';
 import { PersonPaymentEditor } from './personPayments/PersonPaymentEditor';
 import { usePersonPayments } from './personPayments/usePersonPayments';
@@ -19,6 +19,7 @@ const labelOf = (row: PersonPaymentRow) => row.paymentNumber || `#${row.id}`;
 
 /** "Contact payments": advances, payroll, refunds, cashier settlements and hand-offs; given a cash-book source, its editor alone. */
 export function PersonPayments({ cashBookSource = null, onCashBookSaved, onCashBookClose }: PersonPaymentsProps) {
+  const { t } = useTranslation();
   const state = usePersonPayments({ cashBookSource, onCashBookSaved, onCashBookClose });
   const { embedded, loading, loadError, selected } = state;
   const [params, setParams] = useSearchParams();
@@ -144,7 +145,7 @@ export function PersonPayments({ cashBookSource = null, onCashBookSaved, onCashB
           searchPlaceholder="Search payments…"
           searchValue={state.search}
           onSearchChange={state.setSearch}
-          summaryLabel={`${state.shown.length} payments`}
+          summaryLabel={state.shown.length === 1 ? t('1 payment') : formatPlaceholders(t('{count} payments'), { count: formatLocaleNumber(state.shown.length) })}
           loading={loading}
           errorMessage={loadError}
           onRetry={() => void state.reload()}

@@ -23,7 +23,8 @@ import { creditSearchFields, creditStatuses, creditStatusTone, creditSummary, ve
 import { deleteDocument, loadRegister, loadVendors, saveDocument } from './orders/purchasingApi';
 import { vendorChoices } from './orders/purchaseOrderRules';
 import './purchasing.css';
-import { LocalizedNumberInput } from '../ui';
+import { formatPlaceholders, useTranslation } from '../i18n';
+import { formatLocaleNumber, LocalizedNumberInput } from '../ui';
 
 const path = '/purchases-workflow/vendor-credits';
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -31,6 +32,7 @@ const dash = (value: unknown) => textOf(value) || '—';
 
 /** Supplier credit references: a register that posts nothing, with its editor. */
 export function VendorCredits() {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const navigate = useNavigate();
   const dialogs = useDialogs();
@@ -148,8 +150,8 @@ export function VendorCredits() {
         ]}
         metrics={
           <>
-            {metricChip(register, `${summary.open.length} open`)}
-            {metricChip(register, `${openValue} open value`)}
+            {metricChip(register, summary.open.length === 1 ? t('1 open') : formatPlaceholders(t('{count} open'), { count: formatLocaleNumber(summary.open.length) }))}
+            {metricChip(register, formatPlaceholders(t('{amount} open value'), { amount: openValue }))}
             {!loading && summary.applied > 0 ? <span className="orders-chip">{`${summary.applied} applied`}</span> : null}
           </>
         }
@@ -166,7 +168,7 @@ export function VendorCredits() {
         selection={{ shown, selectedId, select, search, setSearch }}
         texts={{
           search: 'Search supplier credits...',
-          summary: `${shown.length} credits`,
+          summary: shown.length === 1 ? t('1 credit') : formatPlaceholders(t('{count} credits'), { count: formatLocaleNumber(shown.length) }),
           emptyTitle: 'No supplier credits yet',
           emptyText: 'Record a supplier credit to track supplier returns and bill adjustments.',
         }}

@@ -1,7 +1,7 @@
 import type { ConsolidatedEntity } from '../contracts/consolidatedReport';
-import { RecordText } from '../i18n';
+import { RecordText, useTranslation } from '../i18n';
 import { Card, Field, Input, PageHeader, Spinner, downloadFile } from '../ui';
-import { consolidatedCsvName, consolidatedCsvText, formatGroupAmount, isProvisional, offsetsApplied } from './consolidated/consolidatedRules';
+import { consolidatedCsvName, consolidatedCsvText, eliminatedAssetsText, formatGroupAmount, isProvisional, legalEntitiesHeading, offsetsApplied } from './consolidated/consolidatedRules';
 import { useConsolidatedReport } from './consolidated/useConsolidatedReport';
 import './consolidated/consolidated.css';
 
@@ -38,6 +38,7 @@ function EntityCard({ entity }: { entity: ConsolidatedEntity }) {
 
 /** Every legal entity's profit and position over the dates, and the group's after eliminations. */
 export function ConsolidatedReport() {
+  const { t } = useTranslation();
   const { fromDate, setFromDate, toDate, setToDate, result, loading, error, reload, exportAllowed } = useConsolidatedReport();
 
   const exportCsv = () => {
@@ -99,11 +100,11 @@ export function ConsolidatedReport() {
               <p className="consolidated-note">
                 {offsets ? '✓ ' : ''}
                 {result.eliminations.note ?? ''}
-                {offsets ? ` Combined assets ${formatGroupAmount(result.combined?.asset)} → consolidated ${formatGroupAmount(group?.asset)} after eliminations.` : ''}
+                {offsets ? ` ${eliminatedAssetsText(result, t)}` : ''}
               </p>
             ) : null}
           </Card>
-          <h2 className="consolidated-entities-heading">{entities.length} {entities.length === 1 ? 'Legal Entity' : 'Legal Entities'}</h2>
+          <h2 className="consolidated-entities-heading">{legalEntitiesHeading(entities.length, t)}</h2>
           <div className="consolidated-entities">
             {entities.map((entity) => (
               <EntityCard key={String(entity.entityId)} entity={entity} />

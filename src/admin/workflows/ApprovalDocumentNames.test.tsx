@@ -29,9 +29,10 @@ const request = (fields: Record<string, unknown>) => ({
 
 const recordTexts = (element: Element) => [...element.querySelectorAll('[data-i18n-record="true"]')].map((node) => node.textContent);
 
-test('on a Spanish page a request names its document in Spanish around the number or, held, around its customer and amount; one kept before keeps its label', async () => {
+/** The workflows page's modules fresh, on a Spanish page whose catalog holds these sentences, Cass signed in. */
+async function openSpanishPage(sentences: Record<string, string>) {
   stub.current ??= createCatalogUnitStub();
-  resetCatalogUnitStub(stub.current, spanishUnits({ 'es.generated': { esGenerated: { 'Sales order {number}': 'Pedido de venta {number}', '{document} · {policy}': '{document} · {policy}', 'Held invoice for {customer} · {amount}': 'Factura retenida de {customer} · {amount}' } } }));
+  resetCatalogUnitStub(stub.current, spanishUnits({ 'es.generated': { esGenerated: sentences } }));
   vi.resetModules();
   const engine = await import('../../i18n');
   const { setCurrentUser } = await import('../../core');
@@ -45,6 +46,11 @@ test('on a Spanish page a request names its document in Spanish around the numbe
     engine.announceLanguageChange('es');
   });
   await act(() => setCurrentUser({ id: 9, name: 'Cass', privileges: ['customers.manage', 'settings.manage'] }));
+  return { setCurrentUser, apiDouble, renderRoute, ApprovalWorkflows };
+}
+
+test('on a Spanish page a request names its document in Spanish around the number or, held, around its customer and amount; one kept before keeps its label', async () => {
+  const { setCurrentUser, apiDouble, renderRoute, ApprovalWorkflows } = await openSpanishPage({ 'Sales order {number}': 'Pedido de venta {number}', '{document} · {policy}': '{document} · {policy}', 'Held invoice for {customer} · {amount}': 'Factura retenida de {customer} · {amount}' });
   apiDouble({
     'GET /workflows/catalogs': () => ({ actions: [], users: [], roles: [{ id: 1, name: 'Owner' }], currencies: [], departments: [], canConfigure: false, accountingDate: '2026-03-01' }),
     'GET /workflows/requests': () => ({
@@ -72,34 +78,13 @@ test('on a Spanish page a request names its document in Spanish around the numbe
 });
 
 test('on a Spanish page the request dialog offers each document by a Spanish sentence: two holds alike but for their date read apart', async () => {
-  stub.current ??= createCatalogUnitStub();
-  resetCatalogUnitStub(
-    stub.current,
-    spanishUnits({
-      'es.generated': {
-        esGenerated: {
-          'Estimate {number}': 'Presupuesto {number}',
-          'Held invoice for {customer} · {amount} · {date}': 'Factura retenida de {customer} · {amount} · {date}',
-        },
-      },
-    }),
-  );
-  vi.resetModules();
-  const engine = await import('../../i18n');
-  const { setCurrentUser } = await import('../../core');
-  const { apiDouble, renderRoute } = await import('../../testing');
-  (await import('../../ui')).setFormatLocale('es');
-  const { ApprovalWorkflows } = await import('./ApprovalWorkflows');
+  const { setCurrentUser, apiDouble, renderRoute, ApprovalWorkflows } = await openSpanishPage({
+    'Estimate {number}': 'Presupuesto {number}',
+    'Held invoice for {customer} · {amount} · {date}': 'Factura retenida de {customer} · {amount} · {date}',
+  });
   const { fireEvent, within } = await import('@testing-library/react');
   const restoreDialogs = (await import('../../ui/dialog/dialogTestSupport')).installDialogTestEnvironment();
   onTestFinished(restoreDialogs);
-  await engine.loadBuiltinTables();
-  await engine.loadTranslations('es');
-  act(() => {
-    engine.applyDocumentLanguage('es');
-    engine.announceLanguageChange('es');
-  });
-  await act(() => setCurrentUser({ id: 9, name: 'Cass', privileges: ['customers.manage', 'settings.manage'] }));
   const held = { customerName: 'Grace Works', currencyCode: 'USD', amount: 150 };
   const targets: Record<string, unknown[]> = {
     'salesInvoice.creditOverride': [

@@ -11,6 +11,7 @@ import { formatCalendarDate } from './closingFormat';
 import { FxRevaluationPanel } from './FxRevaluationPanel';
 import { YearEndClosePanel } from './YearEndClosePanel';
 import './closing.css';
+import { useTranslation } from '../../i18n';
 
 // The financial close centre: counters, the five-step checklist, links to the close actions, the FX
 // revaluation and year-end panels, the close calendar of the current period, and the recent periods
@@ -56,6 +57,7 @@ function PeriodRow({ period, canLock, busy, onToggle }: { period: AccountingPeri
 }
 
 export function FinancialCloseCenter() {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const canLock = hasPrivilege(user, 'settings.manage');
   const canPost = hasPrivilege(user, 'gl.manage');
@@ -93,8 +95,8 @@ export function FinancialCloseCenter() {
     const openCount = openPeriodsOf(data.periods).length;
     const unposted = unpostedJournalTotal(data);
     const inputs = { ...data, receivablesTotal: data.aging?.ar ?? 0, payablesTotal: data.aging?.ap ?? 0 };
-    return { openCount, unposted, checklist: closeChecklist(inputs), recent: recentPeriods(data.periods), calendarPeriod: calendarPeriodName(data.periods), ...inputs };
-  }, [data]);
+    return { openCount, unposted, checklist: closeChecklist(inputs, t), recent: recentPeriods(data.periods), calendarPeriod: calendarPeriodName(data.periods), ...inputs };
+  }, [data, t]);
 
   const toggleLock = (period: AccountingPeriod) => async () => {
     if (!period.name || !canLock) return;

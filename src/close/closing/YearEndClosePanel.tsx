@@ -3,7 +3,7 @@ import type { FiscalYear, YearEndCheck, YearEndCloseResult, YearEndPreview } fro
 import { celebrate } from '../../assistant';
 import { formatPlaceholders, useTranslation } from '../../i18n';
 import { showToast } from '../../core';
-import { Button, ChoiceSelect, ConfirmDialog, Icons, formatAmount } from '../../ui';
+import { Button, ChoiceSelect, ConfirmDialog, Icons, formatAmount, formatLocaleNumber } from '../../ui';
 import { ClosePanel, reportFailure, SummaryTile, ToneBox, ToneTag, type Tone } from './ClosingParts';
 import { closeYear, previewYearEnd } from './closingApi';
 import { closingResultLabel, formatCalendarDate } from './closingFormat';
@@ -32,13 +32,14 @@ function CheckRow({ check }: { check: YearEndCheck }) {
 }
 
 function Readiness({ preview, canClose }: { preview: YearEndPreview; canClose: boolean }) {
+  const { t } = useTranslation();
   const checklist = preview.checklist;
   if (!checklist) return null;
   return (
     <section className="closing-box closing-tone-neutral" aria-label="Year-end readiness checks">
       <span className="closing-row-main">
         <strong className="closing-box-title">Year-end readiness checks</strong>
-        {canClose ? <ToneTag tone="success">Ready</ToneTag> : <ToneTag tone="error">{`${checklist.blockerCount ?? 0} blocking`}</ToneTag>}
+        {canClose ? <ToneTag tone="success">Ready</ToneTag> : <ToneTag tone="error">{(checklist.blockerCount ?? 0) === 1 ? t('1 blocking') : formatPlaceholders(t('{count} blocking'), { count: formatLocaleNumber((checklist.blockerCount ?? 0)) })}</ToneTag>}
       </span>
       <span className="closing-muted closing-small">
         {checklist.requiresChecklist === false ? 'Core posting controls remain enforced; other checks are advisory under the current accounting policy.' : 'Blocking checks must pass before the fiscal year can close.'}

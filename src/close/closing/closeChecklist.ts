@@ -1,6 +1,9 @@
 import type { AccountingPeriod, CloseStatus } from '../../contracts';
 import { screenPath } from '../../core';
-import { formatAmount } from '../../ui';
+import { formatPlaceholders } from '../../i18n';
+import { formatAmount, formatLocaleNumber } from '../../ui';
+
+type Translate = (text: string) => string;
 
 // What the close centre derives from its loaded lists: the recent periods, the counters and the
 // five-step close checklist. Pure, so the first render (empty lists) and every reload agree.
@@ -50,9 +53,10 @@ export function calendarPeriodName(periods: readonly AccountingPeriod[]): string
   return openPeriodsOf(periods)[0]?.name ?? recentPeriods(periods)[0]?.name ?? null;
 }
 
-export function unpostedDetail(count: number): string {
-  if (count === 0) return 'All journal entries are posted.';
-  return `${count} draft or unposted journal ${count === 1 ? 'entry' : 'entries'} must be posted or deleted before close.`;
+export function unpostedDetail(count: number, t: Translate): string {
+  if (count === 0) return t('All journal entries are posted.');
+  if (count === 1) return t('1 draft or unposted journal entry must be posted or deleted before close.');
+  return formatPlaceholders(t('{count} draft or unposted journal entries must be posted or deleted before close.'), { count: formatLocaleNumber(count) });
 }
 
 function depreciationStep(status: CloseStatus | null): Pick<CloseChecklistItem, 'done' | 'detail'> {
@@ -62,17 +66,18 @@ function depreciationStep(status: CloseStatus | null): Pick<CloseChecklistItem, 
   return { done: false, detail: 'Fixed assets exist but no depreciation entry found for this period. Run depreciation before close.' };
 }
 
-function lockStep(latest: AccountingPeriod | undefined): Pick<CloseChecklistItem, 'done' | 'detail'> {
+function lockStep(latest: AccountingPeriod | undefined, t: Translate): Pick<CloseChecklistItem, 'done' | 'detail'> {
   if (!latest) return { done: false, detail: 'No accounting period found yet.' };
-  if (latest.isLocked === true) return { done: true, detail: `${latest.name} is locked — period is closed.` };
-  return { done: false, detail: `${latest.name} is still open. Lock it after all checks above are complete.` };
+  if (latest.isLocked === true) return { done: true, detail: formatPlaceholders(t('{period} is locked — period is closed.'), { period: latest.name }) };
+  return { done: false, detail: formatPlaceholders(t('{period} is still open. Lock it after all checks above are complete.'), { period: latest.name }) };
 }
 
-export function closeChecklist(facts: CloseFacts): CloseChecklistItem[] {
+/** The five steps; the sentences around a count, an amount or a period's name come written in the interface language. */
+export function closeChecklist(facts: CloseFacts, t: Translate): CloseChecklistItem[] {
   const unposted = unpostedCount(facts);
   const receivables = facts.receivablesTotal;
   return [
-    { label: '1. Clear unposted journals', done: unposted === 0, detail: unpostedDetail(unposted), to: screenPath('journalEntries') },
+    { label: '1. Clear unposted journals', done: unposted === 0, detail: unpostedDetail(unposted, t), to: screenPath('journalEntries') },
     {
       label: '2. Reconcile bank & safe',
       done: false,
@@ -83,10 +88,10 @@ export function closeChecklist(facts: CloseFacts): CloseChecklistItem[] {
     {
       label: '4. Review AR aging',
       done: receivables === 0,
-      detail: receivables === 0 ? 'No outstanding receivables.' : `${formatAmount(receivables)} in open receivables. Confirm all are valid before locking.`,
+      detail: receivables === 0 ? 'No outstanding receivables.' : formatPlaceholders(t('{amount} in open receivables. Confirm all are valid before locking.'), { amount: formatAmount(receivables) }),
       to: screenPath('reportsCustomersReceivables'),
     },
-    { label: '5. Lock the period', ...lockStep(recentPeriods(facts.periods)[0]), to: screenPath('financialCloseCenter') },
+    { label: '5. Lock the period', ...lockStep(recentPeriods(facts.periods)[0], t), to: screenPath('financialCloseCenter') },
   ];
 }
 

@@ -44,7 +44,7 @@ describe('close checklist', () => {
   const facts = { periods: [], journals: [], journalTotal: null, receivablesTotal: 0, payablesTotal: 0, closeStatus: null };
 
   test('computed from empty data: steps 1, 3 and 4 done, 2 and 5 open', () => {
-    const items = closeChecklist(facts);
+    const items = closeChecklist(facts, english);
     expect(items.map((item) => item.done)).toEqual([true, false, true, true, false]);
     expect(items.map((item) => item.detail)).toEqual([
       'All journal entries are posted.',
@@ -58,21 +58,21 @@ describe('close checklist', () => {
   test.each([
     [1, '1 draft or unposted journal entry must be posted or deleted before close.'],
     [3, '3 draft or unposted journal entries must be posted or deleted before close.'],
-  ])('%s unposted journals read as the checklist says', (count, text) => expect(unpostedDetail(count)).toBe(text));
+  ])('%s unposted journals read as the checklist says', (count, text) => expect(unpostedDetail(count, english)).toBe(text));
 
   test('the close status count wins over the loaded journals; assets without depreciation keep step 3 open', () => {
     const status = { unpostedJournalCount: 0, activeFixedAssetCount: 2, depreciationPostedThisPeriod: false };
-    const items = closeChecklist({ ...facts, journals: [{ status: 'draft' }], closeStatus: status });
+    const items = closeChecklist({ ...facts, journals: [{ status: 'draft' }], closeStatus: status }, english);
     expect(items[0]?.done).toBe(true);
     expect(items[2]).toMatchObject({ done: false, detail: expect.stringContaining('Run depreciation before close.') });
-    expect(closeChecklist({ ...facts, journals: [{ status: 'draft' }, { status: 'POSTED' }, {}] })[0]?.detail).toMatch(/^2 draft/);
+    expect(closeChecklist({ ...facts, journals: [{ status: 'draft' }, { status: 'POSTED' }, {}] }, english)[0]?.detail).toMatch(/^2 draft/);
   });
 
   test('periods out of date order: the calendar takes the first open one as sent, the table and step 5 go by date', () => {
     const periods = [period('P02', '2026-02-01'), period('P01', '2026-01-01'), period('P03', '2026-03-01', true), period('odd', 'not a date')];
     expect(recentPeriods(periods).map((entry) => entry.name)).toEqual(['P03', 'P02', 'P01', 'odd']);
     expect(calendarPeriodName(periods)).toBe('P02');
-    expect(closeChecklist({ ...facts, periods })[4]).toMatchObject({ done: true, detail: 'P03 is locked — period is closed.' });
+    expect(closeChecklist({ ...facts, periods }, english)[4]).toMatchObject({ done: true, detail: 'P03 is locked — period is closed.' });
     const allLocked = periods.map((entry) => ({ ...entry, isLocked: true }));
     expect(calendarPeriodName(allLocked)).toBe('P03');
     expect(calendarPeriodName([])).toBeNull();

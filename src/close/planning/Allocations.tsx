@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useMemo } from 'react';
 import type { AllocationRule, AllocationRun } from '../../contracts/allocations';
-import { RecordText } from '../../i18n';
+import { RecordText, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, DataTable, Icons, Money, PageHeader, PageShell, SearchableSelect, StatusBadge, type DataTableColumn } from '../../ui';
 import { AllocationRuleEditor } from './AllocationRuleEditor';
 import { basisLabel, hasPool, previewTargetLabel, runPeriodChoices, sourceAccountLabel } from './allocationRules';
@@ -58,8 +58,9 @@ function RunHistory({ runs, onReverse }: { runs: readonly AllocationRun[]; onRev
 
 function RunCard({ page }: { page: AllocationsPage }) {
   const currency = useCompanyCurrencyCode();
+  const { t } = useTranslation();
   const { rule, ruleLoading, held, references } = page;
-  const periodOptions = useMemo(() => runPeriodChoices(references.periods), [references.periods]);
+  const periodOptions = useMemo(() => runPeriodChoices(references.periods, t), [references.periods, t]);
   const preview = held?.preview ?? null;
   const body = () => {
     if (ruleLoading) return <p className="allocations-muted">Loading…</p>;
@@ -100,7 +101,7 @@ function RunCard({ page }: { page: AllocationsPage }) {
               <tbody>
                 {preview.lines.map((line, index) => (
                   <tr key={`${line.dimensionType}:${line.dimensionId}:${index}`}>
-                    <td>{previewTargetLabel(line, references.departments, references.projects)}</td>
+                    <td>{previewTargetLabel(line, references.departments, references.projects, t)}</td>
                     <td className="allocations-number">{line.weight ?? 0}</td>
                     <td className="allocations-number">
                       <Money value={line.amount} currency={currency} />
@@ -136,11 +137,12 @@ function RunCard({ page }: { page: AllocationsPage }) {
 
 export function Allocations() {
   const page = useAllocations();
+  const { t } = useTranslation();
   const { references } = page;
 
   const columns: DataTableColumn<AllocationRule>[] = [
     { key: 'name', header: 'Rule', mobileRole: 'primary', render: (row) => <strong>{row.name}</strong> },
-    { key: 'sourceAccountId', header: 'From account', render: (row) => sourceAccountLabel(references.accounts, row.sourceAccountId) },
+    { key: 'sourceAccountId', header: 'From account', render: (row) => sourceAccountLabel(references.accounts, row.sourceAccountId, t) },
     { interfaceText: true, key: 'basis', header: 'Basis', render: (row) => basisLabel(row.basis) },
     { key: 'targets', header: 'Targets', align: 'right', numeric: true, render: (row) => row.targets.length },
     { interfaceText: true, key: 'status', header: 'Status', width: 120, render: (row) => <StatusBadge status={row.status === 'active' ? 'active' : 'closed'}>{row.status ?? ''}</StatusBadge> },

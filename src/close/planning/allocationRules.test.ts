@@ -11,6 +11,7 @@ import {
   type AllocationRuleForm,
 } from './allocationRules';
 
+const asWritten = (text: string) => text;
 const target = (weight: string | number, dimensionId = '4', dimensionType = 'department') => ({ dimensionType, dimensionId, weight });
 const form = (changes: Partial<AllocationRuleForm>): AllocationRuleForm => ({ ...emptyAllocationRule(), name: 'Rent', sourceAccountId: '12', ...changes });
 
@@ -70,13 +71,13 @@ describe('what the page sends', () => {
 
 describe('labels from the reference lists', () => {
   test('a locked period is offered, marked; a missing target reads by type and id; an unknown basis as stored', () => {
-    expect(runPeriodChoices([{ id: 3, name: 'FY2031-P01', isLocked: true }, { id: 4, name: 'FY2031-P02', isLocked: false }]).map((choice) => [choice.value, choice.label])).toEqual([
+    expect(runPeriodChoices([{ id: 3, name: 'FY2031-P01', isLocked: true }, { id: 4, name: 'FY2031-P02', isLocked: false }], asWritten).map((choice) => [choice.value, choice.label])).toEqual([
       ['3', 'FY2031-P01 · locked'],
       ['4', 'FY2031-P02'],
     ]);
     const line = { dimensionType: 'project', dimensionId: 12, weight: 50, amount: 1 };
-    expect(previewTargetLabel(line, [], [{ id: 7, code: 'P-7', name: 'Harbour' }])).toBe('project #12');
-    expect(previewTargetLabel({ ...line, dimensionId: 7 }, [], [{ id: 7, code: 'P-7', name: 'Harbour' }])).toBe('P-7 · Harbour');
+    expect(previewTargetLabel(line, [], [{ id: 7, code: 'P-7', name: 'Harbour' }], asWritten)).toBe('Project #12');
+    expect(previewTargetLabel({ ...line, dimensionId: 7 }, [], [{ id: 7, code: 'P-7', name: 'Harbour' }], asWritten)).toBe('P-7 · Harbour');
     expect([basisLabel('fixed_percent'), basisLabel('activity')]).toEqual(['Fixed % (weights)', 'activity']);
   });
 });

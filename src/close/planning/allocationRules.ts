@@ -1,6 +1,9 @@
 import { weightSumText, weightsSumToHundred, type AllocationPreview, type AllocationRule, type StatisticalAccount } from '../../contracts/allocations';
 import type { AccountingPeriod, GlAccount } from '../../contracts';
+import { formatPlaceholders } from '../../i18n';
 import type { ChoiceOption } from '../../ui';
+
+type Translate = (text: string) => string;
 
 // The cost allocation page's decisions: the rule editor's form and its checks, the bodies it sends,
 // and the labels made from the reference lists.
@@ -122,18 +125,18 @@ export function accountChoices(accounts: readonly GlAccount[]): ChoiceOption[] {
   return accounts.filter((account) => account.isPosting !== false).map((account) => ({ value: String(account.id), label: codeAndName(account), keywords: account.type, recordLabel: true }));
 }
 
-export function sourceAccountLabel(accounts: readonly GlAccount[], id: number): string {
+export function sourceAccountLabel(accounts: readonly GlAccount[], id: number, t: Translate): string {
   const account = accounts.find((candidate) => candidate.id === id);
-  return account ? codeAndName(account) : `Account #${id}`;
+  return account ? codeAndName(account) : formatPlaceholders(t('Account #{id}'), { id });
 }
 
 export const driverLabel = (driver: StatisticalAccount) => (driver.unit ? `${driver.name} (${driver.unit})` : driver.name);
 
 export const driverChoices = (drivers: readonly StatisticalAccount[]): ChoiceOption[] => drivers.map((driver) => ({ value: String(driver.id), label: driverLabel(driver), recordLabel: true }));
 
-/** The run card's periods: by id, a locked one marked but still offered. */
-export const runPeriodChoices = (periods: readonly AccountingPeriod[]): ChoiceOption[] =>
-  periods.map((period) => ({ value: String(period.id), label: period.isLocked === true ? `${period.name} · locked` : period.name, recordLabel: true }));
+/** The run card's periods: by id, a locked one marked but still offered; the mark is written in the interface language around the name as typed. */
+export const runPeriodChoices = (periods: readonly AccountingPeriod[], t: Translate): ChoiceOption[] =>
+  periods.map((period) => ({ value: String(period.id), label: period.isLocked === true ? formatPlaceholders(t('{period} · locked'), { period: period.name }) : period.name, recordLabel: true }));
 
 /** The drivers dialog's periods: by name, as driver values name them. */
 export const driverPeriodChoices = (periods: readonly AccountingPeriod[]): ChoiceOption[] => periods.map((period) => ({ value: period.name, label: period.name, recordLabel: true }));
@@ -142,10 +145,15 @@ export function dimensionChoices(type: string, departments: readonly DimensionRe
   return (type === 'department' ? departments : projects).map((record) => ({ value: String(record.id), label: codeAndName(record), recordLabel: true }));
 }
 
-export function previewTargetLabel(line: AllocationPreview['lines'][number], departments: readonly DimensionRecord[], projects: readonly DimensionRecord[]): string {
+const missingTargetLabels: Readonly<Record<string, string>> = { department: 'Department #{id}', project: 'Project #{id}' };
+
+export function previewTargetLabel(line: AllocationPreview['lines'][number], departments: readonly DimensionRecord[], projects: readonly DimensionRecord[], t: Translate): string {
   const records = line.dimensionType === 'department' ? departments : line.dimensionType === 'project' ? projects : [];
   const record = records.find((candidate) => candidate.id === line.dimensionId);
-  return record ? codeAndName(record) : `${line.dimensionType} #${line.dimensionId}`;
+  if (record) return codeAndName(record);
+  const missing = missingTargetLabels[line.dimensionType];
+  // A type the page does not know is the server's code, shown as stored.
+  return missing ? formatPlaceholders(t(missing), { id: line.dimensionId }) : `${line.dimensionType} #${line.dimensionId}`;
 }
 
 /** Posting is offered only for a pool above zero. */

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { formatPlaceholders, RecordSentence, recordAttributes, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, RecordText, recordAttributes, useTranslation } from '../../i18n';
 import type { ZakatAssessment, ZakatRecipientCategory } from '../../contracts/zakat';
 import { Button, EmptyState, useDialogs, formatLocaleNumber } from '../../ui';
 import { deletePayment } from './zakatPageApi';
-import { formatZakatDate, formatZakatMoney, stillOwed } from './zakatFormats';
+import { formatHijriDay, formatZakatDate, formatZakatMoney, stillOwed } from './zakatFormats';
 import { ZakatPaymentForm } from './ZakatPaymentForm';
 import { attemptWrite } from './zakatWrites';
 
@@ -61,7 +61,7 @@ export function ZakatAssessmentList({ assessments, categories, onCompute, reload
             <div className="zakat-year__head">
               <div>
                 <h3 className="zakat-card__title">
-                  {assessment.hijriDay} / {assessment.hijriMonth} / {assessment.hijriYear} AH <ZakatStatusBadge status={assessment.status} />
+                  <RecordText>{formatHijriDay(assessment.hijriDay, assessment.hijriMonth, assessment.hijriYear)}</RecordText> <ZakatStatusBadge status={assessment.status} />
                   {assessment.calendar === 'solar' ? <span className="zakat-tag">solar</span> : null}
                 </h3>
                 <p className="zakat-muted">

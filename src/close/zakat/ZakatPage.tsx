@@ -3,6 +3,7 @@ import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Link, screenPath, useNavigate } from '../../core';
 import { SettingsNotice } from '../../settings';
 import { Button, EmptyState, PageHeader, TabFilters, formatLocaleNumber } from '../../ui';
+import { hijriDateLabel } from './hijriDateLabel';
 import { ZakatAssessmentList } from './ZakatAssessmentList';
 import { ZakatCalculators } from './ZakatCalculators';
 import { ZakatPreviewPanel } from './ZakatPreviewPanel';
@@ -24,7 +25,7 @@ function SummaryTiles({ summary, currency }: { summary: ZakatSummary; currency: 
       tone: summary.totalOutstanding > 0 ? 'bad' : 'good',
     },
     { label: 'Paid so far', value: formatZakatMoney(summary.totalPaid, currency), line: counted(summary.assessmentCount, 'Over 1 recorded year', 'Over {count} recorded years'), tone: 'good' },
-    { label: 'Next zakāt falls', value: formatZakatDate(summary.nextDueDate), line: summary.nextDueHijri, tone: 'neutral' },
+    { label: 'Next zakāt falls', value: formatZakatDate(summary.nextDueDate), line: hijriDateLabel(summary.nextDueDate) ?? '', tone: 'neutral' },
     {
       label: 'Years not worked out',
       value: formatLocaleNumber(summary.uncomputedCount),

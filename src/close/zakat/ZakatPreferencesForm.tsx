@@ -1,4 +1,5 @@
 import { screenPath } from '../../core';
+import { RecordSentence, recordTextProps } from '../../i18n';
 import { SettingsNotice, type CompanySettings } from '../../settings';
 import { ChoiceSelect, Field, Input } from '../../ui';
 import { hijriDateLabel } from './hijriDateLabel';
@@ -48,8 +49,8 @@ export function ZakatPreferencesForm({ draft, setField }: ZakatPreferencesFormPr
             The date your wealth first reached niṣāb. Every year&apos;s zakāt falls on a lunar anniversary of this date — set it as accurately as you can, since past years are owed too.
             {hijri ? (
               <>
-                {' This is '}
-                <strong>{hijri}</strong>.
+                {' '}
+                <RecordSentence message="This is {date}." values={{ date: <strong {...recordTextProps}>{hijri}</strong> }} />
               </>
             ) : null}
           </p>

@@ -24,7 +24,7 @@ function page(routes: ApiRoutes = {}, settings: Record<string, unknown> = { lega
 describe('preferences', () => {
   test('the start date carries its Hijri label; a record without a calendar shows lunar; only the changed field is saved', async () => {
     const api = page({ 'PUT /settings/company': (call) => ({ ...company, ...(call.body as object) }) });
-    expect(await screen.findByText('1 Ramaḍān 1445 AH')).toBeInTheDocument();
+    expect(await screen.findByText('Ram. 1, 1445 AH')).toBeInTheDocument();
     expect(screen.getByLabelText('Reckon the year as')).toHaveTextContent('Lunar year (Hijri) — 2.5%');
     await userEvent.clear(screen.getByLabelText('Zakāt start date'));
     expect(screen.queryByText(/This is/)).toBeNull();
@@ -36,7 +36,7 @@ describe('preferences', () => {
 
   test('solar shows its note at once, and lunar again, as loaded, leaves the form clean', async () => {
     page({ 'GET /settings/company': () => ({ ...company, zakatCalendar: 'lunar' }) });
-    await screen.findByText('1 Ramaḍān 1445 AH');
+    await screen.findByText('Ram. 1, 1445 AH');
     await userEvent.click(screen.getByLabelText('Reckon the year as'));
     await userEvent.click(await screen.findByRole('option', { name: 'Solar year (Gregorian) — 2.577%' }));
     expect(screen.getByText(/^A solar year is 11 days longer than the lunar year/)).toBeInTheDocument();

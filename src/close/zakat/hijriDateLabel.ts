@@ -1,7 +1,8 @@
-import { hijriDateOf, hijriLabel } from '../../contracts/hijriCalendar';
+import { hijriDateOf } from '../../contracts/hijriCalendar';
+import { formatHijriDay } from './zakatFormats';
 
-/** "1 Ramaḍān 1445 AH" for 2024-03-11; null for an empty text or one that names no calendar day. */
-export function hijriDateLabel(dateText: string | null | undefined): string | null {
+/** The Hijri day of a date text as the interface language writes it ("Ram. 1, 1445 AH" for 2024-03-11); null for an empty text or one that names no calendar day. */
+export function hijriDateLabel(dateText: string | null | undefined, language?: string): string | null {
   const date = hijriDateOf(dateText ?? '');
-  return date ? hijriLabel(date) : null;
+  return date ? formatHijriDay(date.day, date.month, date.year, language) : null;
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ZakatCandidateAccount, ZakatSettings } from '../../contracts/zakat';
 import { failureText, isAbortError, useAccountingBooks } from '../../core';
+import { useTranslation } from '../../i18n';
 import { useDialogs, useWorkspaceDirty } from '../../ui';
 import { exclusionCandidates, exclusionConfirmText, selectionDiffers, toggledSelection } from './zakatExclusionRules';
 import { fetchZakatChart, fetchZakatSettings, saveZakatExclusions } from './zakatSettingsApi';
@@ -10,6 +11,7 @@ class CompanyMismatch extends Error {}
 /** The reviewed account exclusions of the active book: load, tick, confirm and save. */
 export function useZakatAccountExclusions() {
   const dialogs = useDialogs();
+  const { t } = useTranslation();
   const bookId = useAccountingBooks().selectedBook?.id ?? null;
   const [record, setRecord] = useState<ZakatSettings | null>(null);
   const [candidates, setCandidates] = useState<ZakatCandidateAccount[]>([]);
@@ -54,7 +56,7 @@ export function useZakatAccountExclusions() {
 
   const save = useCallback(async () => {
     if (!dirty || saving || !record) return;
-    const confirmed = await dialogs.confirm({ title: 'Save Zakāt account exclusions?', description: exclusionConfirmText(selected.length), confirmLabel: 'Save exclusions' });
+    const confirmed = await dialogs.confirm({ title: 'Save Zakāt account exclusions?', description: exclusionConfirmText(selected.length, t), confirmLabel: 'Save exclusions' });
     if (!confirmed) return;
     setSaving(true);
     setError('');
@@ -70,7 +72,7 @@ export function useZakatAccountExclusions() {
     } finally {
       setSaving(false);
     }
-  }, [dialogs, dirty, record, saving, selected]);
+  }, [dialogs, dirty, record, saving, selected, t]);
 
   return {
     record,

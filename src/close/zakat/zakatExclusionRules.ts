@@ -1,4 +1,6 @@
 import type { ZakatCandidateAccount } from '../../contracts/zakat';
+import { formatPlaceholders } from '../../i18n';
+import { formatLocaleNumber } from '../../ui';
 
 /** Accounts that can be reviewed out of the zakat base: posting assets and liabilities, in chart order. */
 export function exclusionCandidates(accounts: readonly ZakatCandidateAccount[]): ZakatCandidateAccount[] {
@@ -24,6 +26,7 @@ export function unavailableIds(selected: readonly number[], candidates: readonly
 export const toggledSelection = (selected: readonly number[], id: number, ticked: boolean) =>
   ticked ? (selected.includes(id) ? [...selected] : [...selected, id]) : selected.filter((entry) => entry !== id);
 
-export function exclusionConfirmText(count: number): string {
-  return `${count} account${count === 1 ? '' : 's'} will be excluded from future Zakāt calculation previews. Existing recorded assessments are not changed.`;
+export function exclusionConfirmText(count: number, t: (text: string) => string): string {
+  if (count === 1) return t('1 account will be excluded from future Zakāt calculation previews. Existing recorded assessments are not changed.');
+  return formatPlaceholders(t('{count} accounts will be excluded from future Zakāt calculation previews. Existing recorded assessments are not changed.'), { count: formatLocaleNumber(count) });
 }

@@ -1,5 +1,5 @@
 import { roundToMinorUnit } from '../../contracts';
-import { calendarDay } from '../../contracts/hijriCalendar';
+import { calendarDay, dateOfDayNumber, hijriDayNumber } from '../../contracts/hijriCalendar';
 import { currencyDecimals, formatCurrency, formatLocaleDate, formatLocaleNumber } from '../../ui';
 
 /**
@@ -13,6 +13,16 @@ export function formatZakatDate(text: string | null | undefined): string {
   const day = calendarDay(text ?? '');
   if (!day) return '—';
   return formatLocaleDate(new Date(Date.UTC(day.year, day.month - 1, day.day)), undefined, { timeZone: 'UTC' });
+}
+
+/**
+ * A Hijri day, given by its day, month and year numbers, as the interface language writes a date of the
+ * tabular calendar ("1 ram. 1445 AH", "1 رمضان 1445 ه‍.ق."); "—" when the numbers name no day.
+ */
+export function formatHijriDay(day: unknown, month: unknown, year: unknown, language?: string): string {
+  const [d, m, y] = [Number(day), Number(month), Number(year)];
+  if (![d, m, y].every(Number.isInteger) || y < 1 || m < 1 || m > 12 || d < 1 || d > 30) return '—';
+  return formatLocaleDate(dateOfDayNumber(hijriDayNumber({ year: y, month: m, day: d })), language, { calendar: 'islamic-civil' });
 }
 
 /** A weight in grams with the unit as the interface language writes it ("12.5 g"). */

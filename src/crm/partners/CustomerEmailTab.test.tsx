@@ -1,5 +1,6 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { applyDocumentLanguage } from '../../i18n';
 import { apiDouble, installDialogTestEnvironment, jsonResponse, renderRoute } from '../../testing';
 import { CustomerEmailTab } from './CustomerEmailTab';
 
@@ -71,5 +72,20 @@ describe('the customer e-mail tab', () => {
     expect(await screen.findByText(shown)).toBeInTheDocument();
     expect(queueButton()).toBeDisabled();
     if (shown === 'Could not load approved company senders.') expect(screen.getByRole('button', { name: 'Retry senders' })).toBeInTheDocument();
+  });
+
+  test('on a Dari page each date of the message is written out beside its field in Dari', async () => {
+    apiDouble({ 'GET /customers/:id/email-preference': () => ({ ...confirmed, statementEnabled: true }), 'GET /email/company-senders': () => ({ identities: [], defaultIdentityKind: 'platform' }) });
+    act(() => applyDocumentLanguage('fa-AF'));
+    try {
+      const { container } = open();
+      await waitFor(() => expect(queueButton()).toBeEnabled());
+      fireEvent.change(screen.getByRole('combobox', { name: 'Message type' }), { target: { value: 'statement' } });
+      fireEvent.change(screen.getByLabelText('From date'), { target: { value: '2026-03-04' } });
+      fireEvent.change(screen.getByLabelText('To date'), { target: { value: '2026-12-30' } });
+      await waitFor(() => expect([...container.querySelectorAll('.ui-date-reading')].map((reading) => reading.textContent)).toEqual(['4 مارچ 2026', '30 دسمبر 2026']));
+    } finally {
+      act(() => applyDocumentLanguage('en'));
+    }
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { ApprovedCompanySenders, CustomerEmailMessageType, CustomerEmailPreference } from '../../contracts/customerEmail';
 import { formatLocalDate, todayLocalDate } from '../../core';
 import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
-import { Button } from '../../ui';
+import { Button, Input } from '../../ui';
 import {
   capitalised,
   consentAllows,
@@ -275,11 +275,11 @@ export function CustomerEmailTab({ customerId, fallbackEmail, currencyCode, invo
               <>
                 <label className="customer-email-field">
                   <span>From date</span>
-                  <input type="date" required value={fromDate} onChange={(event) => sendField(setFromDate)(event.target.value)} />
+                  <Input type="date" required value={fromDate} onChange={(event) => sendField(setFromDate)(event.target.value)} />
                 </label>
                 <label className="customer-email-field">
                   <span>To date</span>
-                  <input type="date" required min={fromDate} value={toDate} onChange={(event) => sendField(setToDate)(event.target.value)} />
+                  <Input type="date" required min={fromDate} value={toDate} onChange={(event) => sendField(setToDate)(event.target.value)} />
                 </label>
               </>
             ) : type === 'invoice' || type === 'receipt' ? (
@@ -297,7 +297,7 @@ export function CustomerEmailTab({ customerId, fallbackEmail, currencyCode, invo
             ) : (
               <label className="customer-email-field">
                 <span>As of</span>
-                <input type="date" required value={asOf} onChange={(event) => sendField(setAsOf)(event.target.value)} />
+                <Input type="date" required value={asOf} onChange={(event) => sendField(setAsOf)(event.target.value)} />
               </label>
             )}
             {!consentOk ? <p className="customer-email-warning">The address must be confirmed and this message type enabled before sending.</p> : null}

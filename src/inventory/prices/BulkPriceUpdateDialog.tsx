@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
-import { recordTextProps } from '../../i18n';
-import { Button, ChoiceSelect, Input, Modal, ModalField, ModalFieldGrid, ModalNotice } from '../../ui';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
+import { Button, ChoiceSelect, formatLocaleNumber, LocalizedNumberInput, Modal, ModalField, ModalFieldGrid, ModalNotice } from '../../ui';
 import type { Product } from '../inventoryTypes';
 import { PricePreviewTable } from './PricePreviewTable';
-import { computeBulkPriceChanges, counted, typedNumber, type BulkMode, type PriceField, type PricePatch } from './priceRules';
+import { computeBulkPriceChanges, counted, priceText, typedNumber, type BulkMode, type PriceField, type PricePatch } from './priceRules';
 
 export interface BulkPriceUpdateDialogProps {
   open: boolean;
@@ -25,10 +25,11 @@ const modeOptions = [
   { value: 'set', label: 'Set to' },
 ];
 
-const priceName = (field: PriceField) => (field === 'sellPrice' ? 'Sell to customers' : 'Sell to shops');
+const currentPriceHeading = (field: PriceField) => (field === 'sellPrice' ? 'Sell to customers now' : 'Sell to shops now');
 
 /** One rule (a percentage, an amount or a fixed price) over many products, previewed before it is applied. */
 export function BulkPriceUpdateDialog({ open, products, saving, onClose, onApply }: BulkPriceUpdateDialogProps) {
+  const { t } = useTranslation();
   const [field, setField] = useState<PriceField>('sellPrice');
   const [mode, setMode] = useState<BulkMode>('percent');
   const [valueText, setValueText] = useState('');
@@ -38,7 +39,7 @@ export function BulkPriceUpdateDialog({ open, products, saving, onClose, onApply
 
   const apply = () => {
     const patches = changes.map((change) => ({ id: change.id, body: { [field]: change.to }, expected: { [field]: change.from } }));
-    onApply(patches, `Updated ${counted(changes.length, 'price', 'prices')}`);
+    onApply(patches, counted(changes.length, t('Updated 1 price'), t('Updated {count} prices')));
   };
 
   return (
@@ -46,20 +47,20 @@ export function BulkPriceUpdateDialog({ open, products, saving, onClose, onApply
       open={open}
       size="lg"
       title="Update prices in bulk"
-      description={`${counted(products.length, 'product', 'products')} selected.`}
+      description={counted(products.length, t('1 product selected.'), t('{count} products selected.'))}
       closeDisabled={saving}
       submitting={saving}
       onClose={onClose}
       footer={
         <>
           <span className="price-dialog-footnote" role="status">
-            {changes.length === 0 ? 'Nothing would change.' : `${counted(changes.length, 'price', 'prices')} will change.`}
+            {changes.length === 0 ? 'Nothing would change.' : counted(changes.length, t('1 price will change.'), t('{count} prices will change.'))}
           </span>
           <Button variant="outline" data-modal-cancel="true" disabled={saving}>
             Cancel
           </Button>
           <Button data-modal-submit="true" disabled={saving || changes.length === 0} onClick={apply}>
-            {saving ? 'Applying…' : `Apply to ${changes.length}`}
+            {saving ? 'Applying…' : formatPlaceholders(t('Apply to {count}'), { count: formatLocaleNumber(changes.length) })}
           </Button>
         </>
       }
@@ -72,25 +73,19 @@ export function BulkPriceUpdateDialog({ open, products, saving, onClose, onApply
           <ChoiceSelect value={mode} options={modeOptions} disabled={saving} onChange={(next) => setMode(next === 'amount' || next === 'set' ? next : 'percent')} />
         </ModalField>
         <ModalField label={mode === 'percent' ? 'Percent' : 'Amount'}>
-          <Input
-            inputMode="decimal"
-            value={valueText}
-            disabled={saving}
-            placeholder={mode === 'percent' ? 'e.g. 10 or -5' : 'e.g. 2.50'}
-            onChange={(event) => setValueText(event.target.value)}
-          />
+          <LocalizedNumberInput value={valueText} disabled={saving} placeholder={mode === 'percent' ? 'e.g. 10 or -5' : 'e.g. 2.50'} onValueChange={setValueText} />
         </ModalField>
       </ModalFieldGrid>
-      {flagged > 0 ? <ModalNotice tone="warning">{`${counted(flagged, 'product need', 'products need')} attention — see the list below.`}</ModalNotice> : null}
-      <PricePreviewTable label="Price changes" headers={['Product', `${priceName(field)} now`, 'After']} emptyText="Enter a value to preview the change." empty={changes.length === 0}>
+      {flagged > 0 ? <ModalNotice tone="warning">{counted(flagged, t('1 product needs attention — see the list below.'), t('{count} products need attention — see the list below.'))}</ModalNotice> : null}
+      <PricePreviewTable label="Price changes" headers={['Product', currentPriceHeading(field), 'After']} emptyText="Enter a value to preview the change." empty={changes.length === 0}>
         {changes.map((change) => (
           <tr key={change.id}>
             <td>
               <span {...recordTextProps}>{change.name}</span>
               {change.clamped ? <span className="price-preview-flag">would go below zero — set to 0.00</span> : change.belowCost ? <span className="price-preview-flag">below cost</span> : null}
             </td>
-            <td className="price-number">{change.from.toFixed(2)}</td>
-            <td className="price-number">{change.to.toFixed(2)}</td>
+            <td className="price-number">{priceText(change.from)}</td>
+            <td className="price-number">{priceText(change.to)}</td>
           </tr>
         ))}
       </PricePreviewTable>

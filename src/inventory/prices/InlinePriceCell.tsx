@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { recordAttributes } from '../../i18n';
+import { LocalizedNumberInput } from '../../ui';
 import { plainPrice, priceOf } from './priceRules';
 
 export interface InlinePriceCellProps {
@@ -38,14 +39,14 @@ export function InlinePriceCell({ value, label, onCommit }: InlinePriceCellProps
 
   return (
     // Each cell saves itself on leaving, so typing in it leaves no unsaved work in the tab.
-    <input
+    <LocalizedNumberInput
       data-workspace-dirty-ignore="true"
       className="price-cell-input"
-      type="text"
-      inputMode="decimal"
+      minimumDecimals={2}
+      autoSelectOnFocus={false}
       {...recordAttributes({ 'aria-label': label })}
       value={text}
-      onChange={(event) => setText(event.target.value)}
+      onValueChange={setText}
       onBlur={leave}
       onKeyDown={onKeyDown}
       onClick={(event) => event.stopPropagation()}

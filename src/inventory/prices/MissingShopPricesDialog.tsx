@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { formatPlaceholders, recordAttributes, recordTextProps, useTranslation } from '../../i18n';
-import { Button, Input, Modal } from '../../ui';
+import { Button, formatLocaleNumber, LocalizedNumberInput, Modal } from '../../ui';
 import type { Product } from '../inventoryTypes';
 import { PricePreviewTable } from './PricePreviewTable';
 import { counted, priceOf, priceText, suggestedShopPrice, typedNumber, type PricePatch } from './priceRules';
@@ -46,7 +46,7 @@ export function MissingShopPricesDialog({ open, products, saving, onClose, onApp
       open={open}
       size="lg"
       title="Set missing shop prices"
-      description={`${counted(products.length, 'product have', 'products have')} no shop price yet.`}
+      description={counted(products.length, t('1 product has no shop price yet.'), t('{count} products have no shop price yet.'))}
       closeDisabled={saving}
       submitting={saving}
       onClose={onClose}
@@ -55,22 +55,15 @@ export function MissingShopPricesDialog({ open, products, saving, onClose, onApp
           <Button variant="outline" data-modal-cancel="true" disabled={saving}>
             Cancel
           </Button>
-          <Button data-modal-submit="true" disabled={saving || patches.length === 0} onClick={() => onApply(patches, `Set ${counted(patches.length, 'shop price', 'shop prices')}`)}>
-            {saving ? 'Saving…' : `Save ${patches.length}`}
+          <Button data-modal-submit="true" disabled={saving || patches.length === 0} onClick={() => onApply(patches, counted(patches.length, t('Set 1 shop price'), t('Set {count} shop prices')))}>
+            {saving ? 'Saving…' : formatPlaceholders(t('Save {count}'), { count: formatLocaleNumber(patches.length) })}
           </Button>
         </>
       }
     >
       <div className="price-discount-line">
         <span>Start from the customer price, less</span>
-        <Input
-          className="price-discount-input"
-          inputMode="decimal"
-          aria-label="Discount off the customer price"
-          value={discountText}
-          disabled={saving}
-          onChange={(event) => changeDiscount(event.target.value)}
-        />
+        <LocalizedNumberInput className="price-discount-input" aria-label="Discount off the customer price" value={discountText} disabled={saving} onValueChange={changeDiscount} />
         <span>% — edit any row below to override.</span>
       </div>
       <PricePreviewTable label="Missing shop prices" headers={['Product', 'Customers', 'Shops']} emptyText="Every product already has a shop price." empty={rows.length === 0}>
@@ -79,14 +72,13 @@ export function MissingShopPricesDialog({ open, products, saving, onClose, onApp
             <td {...recordTextProps}>{product.name}</td>
             <td className="price-number">{priceText(priceOf(product.sellPrice))}</td>
             <td>
-              <input
+              <LocalizedNumberInput
                 className="price-cell-input"
-                type="text"
-                inputMode="decimal"
+                minimumDecimals={2}
                 {...recordAttributes({ 'aria-label': formatPlaceholders(t('Shop price — {name}'), { name: product.name ?? '' }) })}
                 value={text}
                 disabled={saving}
-                onChange={(event) => setOverrides((current) => ({ ...current, [product.id]: event.target.value }))}
+                onValueChange={(typed) => setOverrides((current) => ({ ...current, [product.id]: typed }))}
               />
             </td>
           </tr>

@@ -48,7 +48,7 @@ test('an inline cell sends a changed number unrounded, restores text that is no 
     if (typed.trim()) await userEvent.type(input, typed);
     else fireEvent.change(input, { target: { value: typed } });
     fireEvent.blur(input);
-    expect(input).toHaveValue('10');
+    expect(input).toHaveValue('10.00');
   }
   expect(api.callsTo('/products/1/prices', 'PATCH')).toHaveLength(0);
 
@@ -119,14 +119,14 @@ test('the bulk preview warns of a price clamped at zero', async () => {
   expect(within(dialog).getByText('2 products need attention — see the list below.')).toBeInTheDocument();
 });
 
-test('missing shop prices start at the customer price less 15 %, and the product dialog sends what it holds for the server to judge', async () => {
+test('missing shop prices start at the customer price less 15 %; the product dialog refuses text that is no number at its field and sends a number for the server to judge', async () => {
   let refuse = false;
   const api = pageApi({ 'PATCH /products/prices/bulk': () => (refuse ? refusal(400, 'Sell to shops of Bolt must be a number of 0 or more with at most the decimals of USD.') : { updated: 1 }) });
   renderRoute(<PriceList />, '/inventory/price-list');
   await cell('Sell to customers — Bolt');
   await userEvent.click(screen.getByRole('button', { name: 'Set missing shop prices' }));
   const fill = await screen.findByRole('dialog', { name: 'Set missing shop prices' });
-  expect(within(fill).getByText('1 product have no shop price yet.')).toBeInTheDocument();
+  expect(within(fill).getByText('1 product has no shop price yet.')).toBeInTheDocument();
   expect(within(fill).getByRole('textbox', { name: 'Shop price — Nut' })).toHaveValue('12.75');
   await userEvent.click(within(fill).getByRole('button', { name: 'Save 1' }));
   await waitFor(() => expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Set 1 shop price' }));
@@ -136,12 +136,18 @@ test('missing shop prices start at the customer price less 15 %, and the product
   const row = screen.getAllByText('Bolt')[0].closest('tr') as HTMLElement;
   fireEvent.doubleClick(row);
   const prices = await screen.findByRole('dialog', { name: 'Bolt' });
-  expect(within(prices).getByText('B-1 · cost 2.00')).toBeInTheDocument();
+  expect(prices).toHaveAccessibleDescription(/^B-1 · cost 2\.00 /);
   const shop = within(prices).getByRole('textbox', { name: 'Sell to shops' });
   await userEvent.clear(shop);
   await userEvent.type(shop, 'abc');
+  fireEvent.blur(shop);
+  expect(within(prices).getByText('Enter a number.')).toBeInTheDocument();
+  expect(within(prices).getByRole('button', { name: 'Save prices' })).toBeDisabled();
+  expect(api.callsTo('/products/prices/bulk', 'PATCH')).toHaveLength(1);
+  await userEvent.clear(shop);
+  await userEvent.type(shop, '8.125');
   await userEvent.click(within(prices).getByRole('button', { name: 'Save prices' }));
   await waitFor(() => expect(toasts.toasts.at(-1)).toMatchObject({ title: 'Prices not saved', message: 'Sell to shops of Bolt must be a number of 0 or more with at most the decimals of USD.' }));
-  expect(api.callsTo('/products/prices/bulk', 'PATCH')[1].body).toEqual({ patches: [{ id: 1, body: { wholesalePrice: null, sellPrice: 10 }, expected: { sellPrice: 10, wholesalePrice: 8 } }] });
+  expect(api.callsTo('/products/prices/bulk', 'PATCH')[1].body).toEqual({ patches: [{ id: 1, body: { wholesalePrice: 8.125, sellPrice: 10 }, expected: { sellPrice: 10, wholesalePrice: 8 } }] });
   expect(screen.getByRole('dialog', { name: 'Bolt' })).toBeInTheDocument();
 });

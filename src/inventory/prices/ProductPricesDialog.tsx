@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Button, Input, Modal, ModalField, ModalFieldGrid, ModalNotice } from '../../ui';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
+import { Button, LocalizedNumberInput, Modal, ModalField, ModalFieldGrid, ModalNotice } from '../../ui';
 import type { Product } from '../inventoryTypes';
 import { markupPercent, markupText, plainPrice, priceOf, priceText, type PricePatch } from './priceRules';
 
@@ -13,8 +14,8 @@ export interface ProductPricesDialogProps {
   onApply: (patches: PricePatch[], successTitle: string) => void;
 }
 
-// The server checks the prices: an empty field goes as 0, and text that is no number goes out as
-// such, so the refusal says why.
+// The fields hand over a number's plain text ("1234.5"); an empty field goes as 0. Text the field
+// cannot read stays as typed and is refused there, so it is never sent.
 const sentPrice = (text: string): number => (text.trim() === '' ? 0 : Number(text.trim()));
 
 function MarkupLabel({ label, cost, text }: { label: string; cost: unknown; text: string }) {
@@ -27,8 +28,15 @@ function MarkupLabel({ label, cost, text }: { label: string; cost: unknown; text
   );
 }
 
+// The model number is the product's own, so it stands under the record mark inside the sentence.
+function modelAndCost(product: Product, t: (text: string) => string) {
+  const cost = priceText(priceOf(product.costPrice));
+  return product.modelNumber ? <RecordSentence message="{model} · cost {amount}" values={{ model: product.modelNumber, amount: cost }} /> : formatPlaceholders(t('No model · cost {amount}'), { amount: cost });
+}
+
 /** Both selling prices of one product. */
 export function ProductPricesDialog({ open, product, saving, onClose, onAfterClose, onApply }: ProductPricesDialogProps) {
+  const { t } = useTranslation();
   const [shop, setShop] = useState('0');
   const [customer, setCustomer] = useState('0');
   useEffect(() => {
@@ -37,8 +45,9 @@ export function ProductPricesDialog({ open, product, saving, onClose, onAfterClo
     setCustomer(plainPrice(product.sellPrice));
   }, [open, product]);
 
+  const readable = Number.isFinite(sentPrice(shop)) && Number.isFinite(sentPrice(customer));
   const save = () => {
-    if (!product) return;
+    if (!product || !readable) return;
     onApply(
       [
         {
@@ -56,7 +65,7 @@ export function ProductPricesDialog({ open, product, saving, onClose, onAfterClo
       open={open}
       size="sm"
       title={product?.name ?? ''}
-      description={product ? `${product.modelNumber || 'No model'} · cost ${priceText(priceOf(product.costPrice))}` : undefined}
+      description={product ? modelAndCost(product, t) : undefined}
       closeDisabled={saving}
       submitting={saving}
       onClose={onClose}
@@ -66,7 +75,7 @@ export function ProductPricesDialog({ open, product, saving, onClose, onAfterClo
           <Button variant="outline" data-modal-cancel="true" disabled={saving}>
             Cancel
           </Button>
-          <Button data-modal-submit="true" disabled={saving} onClick={save}>
+          <Button data-modal-submit="true" disabled={saving || !readable} onClick={save}>
             {saving ? 'Saving…' : 'Save prices'}
           </Button>
         </>
@@ -74,10 +83,10 @@ export function ProductPricesDialog({ open, product, saving, onClose, onAfterClo
     >
       <ModalFieldGrid>
         <ModalField label={<MarkupLabel label="Sell to shops" cost={product?.costPrice} text={shop} />}>
-          <Input aria-label="Sell to shops" inputMode="decimal" value={shop} disabled={saving} onChange={(event) => setShop(event.target.value)} />
+          <LocalizedNumberInput aria-label="Sell to shops" minimumDecimals={2} value={shop} disabled={saving} onValueChange={setShop} />
         </ModalField>
         <ModalField label={<MarkupLabel label="Sell to customers" cost={product?.costPrice} text={customer} />}>
-          <Input aria-label="Sell to customers" inputMode="decimal" value={customer} disabled={saving} onChange={(event) => setCustomer(event.target.value)} />
+          <LocalizedNumberInput aria-label="Sell to customers" minimumDecimals={2} value={customer} disabled={saving} onValueChange={setCustomer} />
         </ModalField>
       </ModalFieldGrid>
       <ModalNotice tone="info">Cost is maintained by inventory costing and cannot be edited here.</ModalNotice>

@@ -1,4 +1,6 @@
 import { roundToMinorUnit } from '../../contracts';
+import { formatPlaceholders } from '../../i18n';
+import { formatLocaleNumber } from '../../ui';
 import type { Product, ProductCategory } from '../inventoryTypes';
 
 // The price list's arithmetic: rounding to cents, markups, the bulk rule's preview and the suggested
@@ -55,11 +57,6 @@ export function markupText(markup: number | null): string {
   return `${whole > 0 ? '+' : ''}${whole}%`;
 }
 
-/** Two decimals, or "—" when the value is not a number. */
-export function priceText(value: unknown): string {
-  const number = typeof value === 'number' ? value : Number(value);
-  return value === null || value === undefined || value === '' || !Number.isFinite(number) ? '—' : number.toFixed(2);
-}
 
 /** A value written plainly for an input: a missing one as "0". */
 export const plainPrice = (value: unknown): string => String(priceOf(value));
@@ -118,5 +115,11 @@ export function typedNumber(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-/** "<n> <one>" or "<n> <many>" by the count. */
-export const counted = (count: number, one: string, many: string): string => `${count} ${count === 1 ? one : many}`;
+/** The translated sentence for exactly one, or the one for another count with the count written in as the interface language writes numbers. */
+export const counted = (count: number, one: string, many: string): string => (count === 1 ? one : formatPlaceholders(many, { count: formatLocaleNumber(count) }));
+
+/** A price as the interface language writes it, at two decimals; "—" when it is not a number. */
+export function priceText(value: unknown): string {
+  const number = typeof value === 'number' ? value : Number(value);
+  return value === null || value === undefined || value === '' || !Number.isFinite(number) ? '—' : formatLocaleNumber(number, undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}

@@ -76,7 +76,7 @@ export function BillLines({ form, update, products, warehouses, defaultWarehouse
       <TransactionLineToolbar
         title="Bill lines"
         count={form.lines.length}
-        warning={duplicates > 0 ? `${duplicates} duplicate ${duplicates === 1 ? 'product' : 'products'}` : undefined}
+        warning={duplicates > 0 ? (duplicates === 1 ? t('1 duplicate product') : formatPlaceholders(t('{count} duplicate products'), { count: formatLocaleNumber(duplicates) })) : undefined}
         actions={
           <>
             <Button size="sm" variant="outline" onClick={() => addLine(newBillLine({ warehouseId: defaultWarehouse }))}>

@@ -3,7 +3,7 @@ import { hasPrivilege, showToast, useCurrentUser, useNavigate, screenPath } from
 import { workflowCommands, type WorkflowCommand } from '../../documents';
 import { CommercialRegisterPage, DocumentInspector, documentCommandDialog, metricChip, useDocumentEditor, useDocumentSelection, type DocumentActions } from '../../sales';
 import { useCompanyCurrencyCode } from '../../shell';
-import { Button, formatCurrency, formatMultiCurrencyTotal, StatusBadge, sumByCurrency, useDialogs, type DataTableColumn } from '../../ui';
+import { Button, formatCurrency, formatLocaleNumber, formatMultiCurrencyTotal, StatusBadge, sumByCurrency, useDialogs, type DataTableColumn } from '../../ui';
 import { ItemReceiptEditor } from './ItemReceiptEditor';
 import { archiveItemReceipt, billOfAnswer, saveItemReceipt } from './itemReceiptsApi';
 import {
@@ -24,6 +24,7 @@ import {
 } from './itemReceiptRules';
 import { useItemReceiptRegister } from './useItemReceiptRegister';
 import '../purchasing.css';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 const dash = (value: unknown) => textOf(value) || '—';
@@ -44,6 +45,7 @@ function ReceiptStatus({ row }: { row: ReceiptRow }) {
 
 /** Goods received from suppliers: the register, the selected receipt, its header editor and its commands. */
 export function ItemReceipts() {
+  const { t } = useTranslation();
   const user = useCurrentUser();
   const navigate = useNavigate();
   const dialogs = useDialogs();
@@ -124,8 +126,8 @@ export function ItemReceipts() {
         ]}
         metrics={
           <>
-            {metricChip({ loading: register.loading, error: '' }, `${metrics.pending.length} pending`)}
-            {metricChip({ loading: register.loading, error: '' }, `${pendingValue} pending value`)}
+            {metricChip({ loading: register.loading, error: '' }, metrics.pending.length === 1 ? t('1 pending') : formatPlaceholders(t('{count} pending'), { count: formatLocaleNumber(metrics.pending.length) }))}
+            {metricChip({ loading: register.loading, error: '' }, formatPlaceholders(t('{amount} pending value'), { amount: pendingValue }))}
             {!register.loading && metrics.sites > 0 ? <span className="orders-chip">{sitesLabel(metrics.sites)}</span> : null}
           </>
         }
@@ -152,7 +154,7 @@ export function ItemReceipts() {
         selection={{ shown, selectedId, select, search, setSearch }}
         texts={{
           search: 'Search item receipts...',
-          summary: `${shown.length} receipts`,
+          summary: shown.length === 1 ? t('1 receipt') : formatPlaceholders(t('{count} receipts'), { count: formatLocaleNumber(shown.length) }),
           emptyTitle: 'No item receipts yet',
           emptyText: 'Record receipt evidence, then post its linked supplier bill to update stock and accounting.',
         }}

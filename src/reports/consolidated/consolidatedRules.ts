@@ -1,5 +1,6 @@
 import type { ConsolidatedReportResult } from '../../contracts/consolidatedReport';
 import { quoteCsvCell } from '../../core';
+import { formatPlaceholders } from '../../i18n';
 import { formatLocaleNumber } from '../../ui';
 
 // The consolidated page's own arithmetic: how it writes a group amount, names its entities, and the
@@ -13,6 +14,18 @@ export const formatGroupAmount = (amount: number | null | undefined) => formatLo
 export const isProvisional = (result: ConsolidatedReportResult) => result.complete === false;
 
 export const offsetsApplied = (result: ConsolidatedReportResult) => valueOf(result.eliminations?.eliminated) > 0;
+
+type Translate = (text: string) => string;
+
+/** The group's assets before and after the offsets, as one sentence of the interface language. */
+export const eliminatedAssetsText = (result: ConsolidatedReportResult, t: Translate) =>
+  formatPlaceholders(t('Combined assets {combined} → consolidated {consolidated} after eliminations.'), {
+    combined: formatGroupAmount(result.combined?.asset),
+    consolidated: formatGroupAmount(result.consolidated?.asset),
+  });
+
+export const legalEntitiesHeading = (count: number, t: Translate) =>
+  count === 1 ? t('1 Legal Entity') : formatPlaceholders(t('{count} Legal Entities'), { count: formatLocaleNumber(count) });
 
 /** The scope a result belongs to: the book, its legal entity and the dates. */
 export function consolidatedScopeKey(book: { id?: unknown; legalEntityId?: unknown } | null | undefined, fromDate: string, toDate: string): string {

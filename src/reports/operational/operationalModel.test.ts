@@ -4,7 +4,7 @@ import { amountUnavailable, filterSummary, operationalPrintName, operationalTile
 
 const snapshot = (data: Record<string, unknown>) => operationalDataSchema.parse(data);
 const names = (rows: { name: string }[]) => rows.map((row) => row.name);
-const context = { reportCurrency: 'USD', stockCurrency: 'USD', filters: noExpenseFilters };
+const context = { reportCurrency: 'USD', stockCurrency: 'USD', filters: noExpenseFilters, t: (text: string) => text };
 
 describe('receivables and payables', () => {
   const { parties } = snapshot({
@@ -88,7 +88,7 @@ describe('expenses', () => {
     expect(expenseFilterOptions(expenses, 'USD')).toEqual({ categories: ['Food', 'Fuel'], currencies: ['AFN', 'USD'] });
     const rows = expenseReportRows(expenses, noExpenseFilters, 'USD');
     const tiles = operationalTiles({ report: 'expenses', rows }, context);
-    expect(tiles[1]).toMatchObject({ value: 'Unavailable', hint: '1 item(s) missing FX rate' });
+    expect(tiles[1]).toMatchObject({ value: 'Unavailable', hint: '1 item missing FX rate' });
     expect(tiles[2].value).toBe('3');
     expect(amountUnavailable({ report: 'expenses', rows: rows.filter((row) => row.id !== 3) })).toBe(false);
   });

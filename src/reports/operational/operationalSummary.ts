@@ -1,3 +1,4 @@
+import { formatPlaceholders } from '../../i18n';
 import { formatCurrency, formatLocaleNumber } from '../../ui';
 import type { ExpenseFilters, ExpenseReportRow, OperationalReportId, PartyReportRow, ProductReportRow } from './operationalModel';
 
@@ -39,7 +40,11 @@ export interface TileContext {
   reportCurrency: string;
   stockCurrency: string;
   filters: ExpenseFilters;
+  /** The interface language's translator, for the hints written around a currency or a count. */
+  t: (text: string) => string;
 }
+
+const convertedHint = ({ reportCurrency, t }: TileContext) => formatPlaceholders(t('Converted to {currency}'), { currency: reportCurrency });
 
 const dateRange = (filters: ExpenseFilters) => `${filters.fromDate || 'Beginning'} to ${filters.toDate || 'Today'}`;
 
@@ -57,7 +62,7 @@ export function operationalTiles(shown: OperationalShown, context: TileContext):
       {
         label: shown.report === 'receivables' ? 'Total owed to us' : 'Total we owe',
         value: unavailable ? 'Unavailable' : moneyText(sum(rows.map((row) => row.amountDefault ?? 0)), reportCurrency),
-        hint: `Converted to ${reportCurrency}`,
+        hint: convertedHint(context),
         icon: 'wallet',
       },
       { label: 'Party mix', value: `${customers} / ${vendors}`, hint: 'Customers / suppliers', icon: 'mix' },
@@ -91,7 +96,12 @@ export function operationalTiles(shown: OperationalShown, context: TileContext):
     {
       label: 'Total expenses',
       value: unavailable ? 'Unavailable' : moneyText(sum(rows.map((row) => row.amountDefault ?? 0)), reportCurrency),
-      hint: missing > 0 ? `${missing} item(s) missing FX rate` : `Converted to ${reportCurrency}`,
+      hint:
+        missing === 0
+          ? convertedHint(context)
+          : missing === 1
+            ? context.t('1 item missing FX rate')
+            : formatPlaceholders(context.t('{count} items missing FX rate'), { count: formatLocaleNumber(missing) }),
       icon: 'wallet',
     },
     {

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import type { OperationalData } from '../../contracts/operationalData';
+import { useTranslation } from '../../i18n';
 import {
   expenseFilterOptions,
   expenseReportRows,
@@ -17,6 +18,7 @@ import { amountUnavailable, filterSummary, operationalTiles, type OperationalRow
  * them) and everything the chosen report shows of the held snapshot.
  */
 export function useOperationalReport(snapshot: OperationalData, report: OperationalReportId, reportCurrency: string) {
+  const { t } = useTranslation();
   const [search, setSearch] = useState('');
   const [filters, setFilters] = useState<ExpenseFilters>(noExpenseFilters);
   const stockCurrency = snapshot.stockCurrencyCode;
@@ -42,7 +44,7 @@ export function useOperationalReport(snapshot: OperationalData, report: Operatio
     options,
     stockCurrency,
     unavailable: amountUnavailable(shown),
-    tiles: operationalTiles(shown, { reportCurrency, stockCurrency, filters }),
+    tiles: operationalTiles(shown, { reportCurrency, stockCurrency, filters, t }),
     summary: filterSummary(report, search, filters),
   };
 }

@@ -4,7 +4,7 @@ import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n'
 import { Icons, useReducedMotion } from '../../ui';
 import type { RecentWorkspace } from '../recentWork/recentWorkspaces';
 import type { ShellScopeOptions } from '../storage/shellStorageKeys';
-import { endedInsideBar, dropPosition, filterOpenTabs, tabContextTitle, tabGroupColors, tabIndexForKey, tabTitle, type TabsBarTab } from './tabsBarModel';
+import { endedInsideBar, dropPosition, filterOpenTabs, revealScroll, stripOverflow, tabContextTitle, tabGroupColors, tabIndexForKey, tabTitle, type TabsBarTab } from './tabsBarModel';
 import { TabPreviewCard, useTabPreview } from './TabPreviewCard';
 import { TabsBarPopover } from './TabsBarPopover';
 import { useRecentWorkRecording } from './useRecentWorkRecording';
@@ -102,11 +102,7 @@ export const WorkspaceTabsBar = memo(function WorkspaceTabsBar({
     const strip = stripRef.current;
     if (!strip) return undefined;
     const measure = () => {
-      const max = strip.scrollWidth - strip.clientWidth;
-      const fromLeft = isRtl() ? max + strip.scrollLeft : strip.scrollLeft;
-      const next = { left: fromLeft > 2, right: fromLeft < max - 2 };
-      const start = isRtl() ? next.right : next.left;
-      const end = isRtl() ? next.left : next.right;
+      const { start, end } = stripOverflow(strip, isRtl());
       setOverflow((current) => (current.start === start && current.end === end ? current : { start, end }));
     };
     measure();
@@ -119,11 +115,21 @@ export const WorkspaceTabsBar = memo(function WorkspaceTabsBar({
     };
   }, [tabSignature]);
 
+  // Bringing the current tab into view can make a scroll arrow appear, which narrows the strip and
+  // can hide the tab's far edge again: the tab is brought in once more after the arrows the first
+  // pass called for are drawn. A scroll of the user's own, once that has settled, is left alone.
+  const revealed = useRef<{ key: string; settled: boolean } | null>(null);
   useEffect(() => {
     const strip = stripRef.current;
-    if (!strip || strip.scrollWidth <= strip.clientWidth) return;
-    strip.querySelector(`[data-workspace-key="${CSS.escape(activeKey)}"]`)?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-  }, [activeKey, tabSignature]);
+    if (!strip) return;
+    const key = `${activeKey}\n${tabSignature}`;
+    if (revealed.current?.key === key && revealed.current.settled) return;
+    const tab = strip.querySelector(`[data-workspace-key="${CSS.escape(activeKey)}"]`);
+    const offset = tab && strip.scrollWidth > strip.clientWidth ? revealScroll(strip.getBoundingClientRect(), tab.getBoundingClientRect(), isRtl()) : 0;
+    if (offset !== 0) strip.scrollLeft += offset;
+    const after = stripOverflow(strip, isRtl());
+    revealed.current = { key, settled: after.start === overflow.start && after.end === overflow.end };
+  }, [activeKey, tabSignature, overflow]);
 
   const scrollStrip = (towardEnd: boolean) => {
     const direction = (towardEnd ? 1 : -1) * (isRtl() ? -1 : 1);

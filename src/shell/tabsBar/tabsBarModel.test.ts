@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { dropPosition, endedInsideBar, filterOpenTabs, tabContextTitle, tabIndexForKey } from './tabsBarModel';
+import { dropPosition, endedInsideBar, filterOpenTabs, revealScroll, stripOverflow, tabContextTitle, tabIndexForKey } from './tabsBarModel';
 
 const tabs = [
   { key: '/ar/invoices', to: '/ar/invoices', label: 'Invoices', contextLabel: 'Sales', kind: 'Receivables' },
@@ -81,4 +81,28 @@ test.each([
   [60, false],
 ])('a drag ending at y=%i is inside the bar: %s', (y, inside) => {
   expect(endedInsideBar(y, { top: 0, bottom: 40 })).toBe(inside);
+});
+
+describe('keeping the current tab in the strip', () => {
+  const strip = { left: 40, right: 340 };
+  test.each([
+    ['inside: no scroll', { left: 100, right: 200 }, false, 0],
+    ['one letter past the end, under the arrow', { left: 250, right: 348 }, false, 8],
+    ['cut at the start', { left: 20, right: 120 }, false, -20],
+    ['right to left, cut at the left end', { left: 30, right: 130 }, true, -10],
+    ['wider than the strip shows its start', { left: 10, right: 400 }, false, -30],
+    ['wider than the strip, right to left, shows its right edge', { left: 10, right: 400 }, true, 60],
+  ])('%s', (_case, tab, rtl, offset) => {
+    expect(revealScroll(strip, tab, rtl)).toBe(offset);
+  });
+
+  test.each([
+    ['nothing hidden', { scrollWidth: 300, clientWidth: 300, scrollLeft: 0 }, false, { start: false, end: false }],
+    ['at the start, more after', { scrollWidth: 600, clientWidth: 300, scrollLeft: 0 }, false, { start: false, end: true }],
+    ['scrolled to the end', { scrollWidth: 600, clientWidth: 300, scrollLeft: 300 }, false, { start: true, end: false }],
+    ['right to left at its start', { scrollWidth: 600, clientWidth: 300, scrollLeft: 0 }, true, { start: false, end: true }],
+    ['right to left at its end', { scrollWidth: 600, clientWidth: 300, scrollLeft: -300 }, true, { start: true, end: false }],
+  ])('%s', (_case, element, rtl, overflow) => {
+    expect(stripOverflow(element, rtl)).toEqual(overflow);
+  });
 });

@@ -67,3 +67,24 @@ export function dropPosition(pointerX: number, box: { left: number; width: numbe
 export function endedInsideBar(pointerY: number, bar: { top: number; bottom: number }): boolean {
   return pointerY >= bar.top - 8 && pointerY <= bar.bottom + 8;
 }
+
+/** Whether the strip hides tabs before its first shown tab and after its last, in reading order. */
+export function stripOverflow(strip: Pick<HTMLElement, 'scrollWidth' | 'clientWidth' | 'scrollLeft'>, rtl: boolean): { start: boolean; end: boolean } {
+  const max = strip.scrollWidth - strip.clientWidth;
+  // Right to left, the strip starts at its right edge and scrolls to negative offsets.
+  const fromLeft = rtl ? max + strip.scrollLeft : strip.scrollLeft;
+  const left = fromLeft > 2;
+  const right = fromLeft < max - 2;
+  return rtl ? { start: right, end: left } : { start: left, end: right };
+}
+
+/**
+ * How far to scroll the strip, in screen pixels to the right, so the tab stands wholly inside it; a tab
+ * wider than the strip shows its start (its left edge, or its right edge right to left).
+ */
+export function revealScroll(strip: { left: number; right: number }, tab: { left: number; right: number }, rtl: boolean): number {
+  if (tab.right - tab.left > strip.right - strip.left) return rtl ? tab.right - strip.right : tab.left - strip.left;
+  if (tab.left < strip.left) return tab.left - strip.left;
+  if (tab.right > strip.right) return tab.right - strip.right;
+  return 0;
+}

@@ -42,7 +42,8 @@ function spelledOut({ dateStyle, timeStyle, ...parts }: Intl.DateTimeFormatOptio
  */
 function composedDate(date: Date, language: LanguageId, locale: string, options: Intl.DateTimeFormatOptions): string | null {
   const months = gregorianMonthNames[language];
-  if (!months) return null;
+  // Another calendar's months (a Hijri date) are written well by the locale data and have other names.
+  if (!months || (options.calendar !== undefined && options.calendar !== 'gregory')) return null;
   const spelled = spelledOut(options);
   const parts = new Intl.DateTimeFormat(locale, spelled).formatToParts(date);
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((each) => each.type === type)?.value;
