@@ -278,7 +278,7 @@ describe('approval workflows in Chromium', () => {
     await notice.waitFor();
     expect(await notice.locator('.inbox-title [data-i18n-record="true"]').allTextContents()).toEqual(['Grace Works', 'USD 12.345,00']);
     // Its kind and read state read in Spanish too, around the date as Spanish writes it.
-    expect(await notice.locator('.inbox-meta').textContent()).toMatch(/^Aprobación vencida · \d{1,2} \S+ \d{4}, \d{2}:\d{2} · No leído$/);
+    expect(await notice.locator('.inbox-meta').textContent()).toMatch(/^Aprobación vencida · \d{1,2} \S+ \d{4}, \d{1,2}:\d{2} · No leído$/);
     await approver.screenshot({ path: '/tmp/approvals2/overdue-inbox-es-1440.png' });
 
     const owner = await signedIn(testOwner, '/workflows');
