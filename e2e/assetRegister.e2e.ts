@@ -16,8 +16,8 @@ const shots = '/tmp/assets';
 let page: Page;
 let book: Awaited<ReturnType<typeof signedInBook>>;
 const accounts: Record<string, number> = {};
-const year = new Date().getFullYear();
-const acquired = `${year}-01-01`;
+// Bought a year before this one began, so the register has depreciated it whatever today's month.
+const acquired = `${new Date().getFullYear() - 1}-01-01`;
 const reader = { email: 'reader@assets.test', password: 'Reader-pass-2026!', name: 'Dana Reader', role: 'cashier', privileges: ['dashboard.view'] };
 
 const seenToasts = () => page.evaluate(() => window.seenToasts.map((toast) => ({ title: toast.title, message: toast.message, tone: toast.tone })));
@@ -59,7 +59,7 @@ describe('the fixed asset register', () => {
     await editor.getByRole('button', { name: 'Add asset' }).click();
     await expect.poll(async () => (await seenToasts()).map((toast) => toast.title)).toContain('Asset added');
 
-    const months = new Date().getMonth();
+    const months = 12 + new Date().getMonth();
     const bookValue = (12000 - (12000 * months) / 60).toLocaleString('en-US', { minimumFractionDigits: 2 });
     const van = row('Delivery van');
     await van.getByText('FA-0001').waitFor();

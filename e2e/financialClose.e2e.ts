@@ -27,6 +27,10 @@ async function journal(postingDate: string, debit: string, credit: string, amoun
   return (await reply.json()) as { id: number };
 }
 
+// The seeded year holds today; the close works on it and on the year before it.
+const thisYear = new Date().getFullYear();
+const lastYear = thisYear - 1;
+
 const postDraft = async (id: number) => expect((await api.post(`/gl/journals/${id}/post`, { headers: book.headers })).ok()).toBe(true);
 
 beforeAll(async () => {
@@ -38,11 +42,11 @@ beforeAll(async () => {
   for (const account of await (await api.get('/gl/accounts', { headers: book.headers })).json()) accounts[account.code] = account.id;
   // The seeded year holds today; the year before it is made here, ended and ready to close.
   const years = (await (await api.get('/gl/fiscal-years', { headers: book.headers })).json()) as { name: string }[];
-  if (!years.some((year) => year.name === 'FY2025')) {
-    expect((await api.post('/gl/fiscal-years', { headers: book.headers, data: { name: 'FY2025', startDate: '2025-01-01', endDate: '2025-12-31' } })).status()).toBe(201);
+  if (!years.some((year) => year.name === `FY${lastYear}`)) {
+    expect((await api.post('/gl/fiscal-years', { headers: book.headers, data: { name: `FY${lastYear}`, startDate: `${lastYear}-01-01`, endDate: `${lastYear}-12-31` } })).status()).toBe(201);
   }
-  await journal('2025-03-10', '1100', '4000', 500, true);
-  await journal('2025-06-10', '6000', '1100', 120, true);
+  await journal(`${lastYear}-03-10`, '1100', '4000', 500, true);
+  await journal(`${lastYear}-06-10`, '6000', '1100', 120, true);
 });
 
 const openCloseCentre = async () => {
@@ -52,7 +56,7 @@ const openCloseCentre = async () => {
 
 describe('the financial close centre', () => {
   it('shows a draft in the checklist until it is posted', async () => {
-    const draft = await journal('2026-12-01', '1100', '4000', 10, false);
+    const draft = await journal(`${thisYear}-12-01`, '1100', '4000', 10, false);
     await openCloseCentre();
     await page.getByText('1 draft or unposted journal entry must be posted or deleted before close.').waitFor();
     await page.screenshot({ path: `${shots}/close-1440.png`, fullPage: true });
@@ -63,21 +67,21 @@ describe('the financial close centre', () => {
 
   it('locks a period with a celebration and reopens it', async () => {
     await page.evaluate(() => document.documentElement.setAttribute('data-ui-celebration-effects', 'on'));
-    const row = page.getByRole('row').filter({ hasText: 'FY2026-P12' });
+    const row = page.getByRole('row').filter({ hasText: `FY${thisYear}-P12` });
     await row.getByRole('button', { name: 'Lock' }).click();
     await page.locator('[data-motion-celebration="true"]').waitFor({ state: 'attached' });
     await row.getByRole('button', { name: 'Reopen' }).waitFor();
-    await expect.poll(() => toasts(page)).toContain('Period locked — FY2026-P12');
+    await expect.poll(() => toasts(page)).toContain(`Period locked — FY${thisYear}-P12`);
     await row.getByRole('button', { name: 'Reopen' }).click();
     await row.getByRole('button', { name: 'Lock' }).waitFor();
-    await expect.poll(() => toasts(page)).toContain('Period reopened — FY2026-P12');
+    await expect.poll(() => toasts(page)).toContain(`Period reopened — FY${thisYear}-P12`);
   });
 
   it('refuses a lock changed elsewhere since the page read it, and shows the lock as it is after Reload', async () => {
-    const row = page.getByRole('row').filter({ hasText: 'FY2026-P11' });
+    const row = page.getByRole('row').filter({ hasText: `FY${thisYear}-P11` });
     await row.getByRole('button', { name: 'Lock' }).waitFor();
     // Someone else locks November while the page still shows it open.
-    const locked = await api.put('/gl/periods/FY2026-P11/lock', { headers: { ...csrf, ...book.headers }, data: { isLocked: true, expectedUpdatedAt: null } });
+    const locked = await api.put(`/gl/periods/FY${thisYear}-P11/lock`, { headers: { ...csrf, ...book.headers }, data: { isLocked: true, expectedUpdatedAt: null } });
     expect(locked.status(), await locked.text()).toBe(200);
     await row.getByRole('button', { name: 'Lock' }).click();
     const notice = page.getByRole('alert').filter({ hasText: 'This record was changed by someone else.' });
@@ -91,7 +95,7 @@ describe('the financial close centre', () => {
     await notice.waitFor({ state: 'detached' });
     await row.getByRole('button', { name: 'Reopen' }).click();
     await row.getByRole('button', { name: 'Lock' }).waitFor();
-    await expect.poll(() => toasts(page)).toContain('Period reopened — FY2026-P11');
+    await expect.poll(() => toasts(page)).toContain(`Period reopened — FY${thisYear}-P11`);
   });
 
   it('starts a close task and signs it off', async () => {
@@ -112,25 +116,25 @@ describe('the financial close centre', () => {
       api.post('/settings/exchange-rates', { headers: csrf, data: { baseCurrencyId: book.usd, quoteCurrencyId, rateDate, rate: value, source: 'manual' } });
     const eur = await currency('EUR');
     const gbp = await currency('GBP');
-    await rate(eur, '2026-01-01', '1.08');
-    await rate(gbp, '2026-01-01', '1.25');
+    await rate(eur, `${thisYear}-01-01`, '1.08');
+    await rate(gbp, `${thisYear}-01-01`, '1.25');
     const customer = await book.post('/customers', { name: 'Ada', companyName: 'Acme Ltd' });
     for (const [code, amount] of [['EUR', 100], ['GBP', 10]] as const) {
-      await book.post('/sales', { currencyCode: code, issueDate: '2026-01-10', dueDate: '2026-01-31', customerId: customer.id, lines: [{ description: 'Consulting', quantity: 1, unitPrice: amount }] });
+      await book.post('/sales', { currencyCode: code, issueDate: `${thisYear}-01-10`, dueDate: `${thisYear}-01-31`, customerId: customer.id, lines: [{ description: 'Consulting', quantity: 1, unitPrice: amount }] });
     }
     // Half the euro invoice is received into a euro account: the open half and the account are both revalued.
     const euroAccount = await book.post('/bank-accounts', { name: 'Euro account', bankName: null, accountNumber: null, currencyCode: 'EUR', balance: 0, isActive: true });
     await book.post('/ar-receipts', {
-      customerId: customer.id, vendorId: null, employeeId: null, receiptDate: '2026-01-20', direction: 'inbound', method: 'bankTransfer', settlementTarget: 'bank',
+      customerId: customer.id, vendorId: null, employeeId: null, receiptDate: `${thisYear}-01-20`, direction: 'inbound', method: 'bankTransfer', settlementTarget: 'bank',
       bankAccountId: euroAccount.id, offsetCustomerId: null, offsetVendorId: null, currencyId: eur, amount: 50, reference: null, notes: 'settlementTarget:bank',
     });
-    await rate(eur, '2026-03-01', '1.12');
+    await rate(eur, `${thisYear}-03-01`, '1.12');
     // The pound goes with its rates, so its invoice has no closing rate.
     expect((await api.delete(`/settings/currencies/${gbp}`, { headers: csrf })).ok()).toBe(true);
 
     await openCloseCentre();
     const panel = page.getByRole('region', { name: 'Foreign-currency revaluation' });
-    await panel.getByLabel('Revaluation date').fill('2026-03-31');
+    await panel.getByLabel('Revaluation date').fill(`${thisYear}-03-31`);
     // The date steers a preview; it edits no record, so the tab stays clean.
     expect(await page.locator('.workspace-tabs-save').getAttribute('data-dirty')).toBe('false');
     await panel.getByRole('button', { name: 'Preview revaluation' }).click();
@@ -148,35 +152,35 @@ describe('the financial close centre', () => {
 
     const journals = (await (await api.get('/gl/journals?pageSize=100', { headers: book.headers })).json()).items as { postingDate: string; referenceType: string; reversesJournalId: number | null }[];
     const revaluation = journals.filter((entry) => entry.referenceType === 'fxRevaluation');
-    expect(revaluation.map((entry) => [entry.postingDate, entry.reversesJournalId === null])).toEqual(expect.arrayContaining([['2026-03-31', true], ['2026-04-01', false]]));
+    expect(revaluation.map((entry) => [entry.postingDate, entry.reversesJournalId === null])).toEqual(expect.arrayContaining([[`${thisYear}-03-31`, true], [`${thisYear}-04-01`, false]]));
   });
 
   it('blocks an ended year with a draft, then closes it into retained earnings', async () => {
-    const draft = await journal('2025-07-01', '1100', '4000', 1, false);
+    const draft = await journal(`${lastYear}-07-01`, '1100', '4000', 1, false);
     await openCloseCentre();
     const panel = page.getByRole('region', { name: 'Year-end close' });
-    await chooseOption(page, 'Fiscal year to close', /FY2025/);
+    await chooseOption(page, 'Fiscal year to close', new RegExp(`FY${lastYear}`));
     await panel.getByRole('button', { name: 'Preview year-end close' }).click();
     const readiness = panel.getByRole('region', { name: 'Year-end readiness checks' });
     await readiness.getByText('1 blocking').waitFor();
-    expect(await panel.getByRole('button', { name: 'Close FY2025' }).isDisabled()).toBe(true);
+    expect(await panel.getByRole('button', { name: `Close FY${lastYear}` }).isDisabled()).toBe(true);
 
     await postDraft(draft.id);
     await panel.getByRole('button', { name: 'Refresh close preview' }).click();
     await readiness.getByText('Ready').waitFor();
     await panel.getByRole('checkbox').check();
     await panel.screenshot({ path: `${shots}/year-end-1440.png` });
-    await panel.getByRole('button', { name: 'Close FY2025' }).click();
-    const confirm = page.getByRole('alertdialog', { name: 'Close fiscal year FY2025?' });
-    await confirm.getByRole('button', { name: 'Close FY2025' }).click();
-    await panel.getByText('FY2025 is closed', { exact: true }).waitFor();
-    await expect.poll(() => toasts(page)).toContain('Fiscal year closed — FY2025 is closed. FY2026 is ready for posting.');
-    await panel.getByRole('region', { name: 'Fiscal-year status' }).getByRole('listitem').filter({ hasText: 'FY2025' }).getByText('Closed').waitFor();
+    await panel.getByRole('button', { name: `Close FY${lastYear}` }).click();
+    const confirm = page.getByRole('alertdialog', { name: `Close fiscal year FY${lastYear}?` });
+    await confirm.getByRole('button', { name: `Close FY${lastYear}` }).click();
+    await panel.getByText(`FY${lastYear} is closed`, { exact: true }).waitFor();
+    await expect.poll(() => toasts(page)).toContain(`Fiscal year closed — FY${lastYear} is closed. FY${thisYear} is ready for posting.`);
+    await panel.getByRole('region', { name: 'Fiscal-year status' }).getByRole('listitem').filter({ hasText: `FY${lastYear}` }).getByText('Closed').waitFor();
 
-    const balances = (await (await api.get('/gl/trial-balance?toDate=2025-12-31', { headers: book.headers })).json()).rows as { code: string; balance: number }[];
+    const balances = (await (await api.get(`/gl/trial-balance?toDate=${lastYear}-12-31`, { headers: book.headers })).json()).rows as { code: string; balance: number }[];
     const balance = (code: string) => balances.find((row) => row.code === code)?.balance ?? 0;
     expect([balance('4000'), balance('6000'), balance('3100')]).toEqual([0, 0, -381]);
-    const refused = await api.post('/gl/journals', { headers: book.headers, data: { postingDate: '2025-08-01', postNow: true, lines: [{ accountId: accounts['1100'], debit: 1 }, { accountId: accounts['4000'], credit: 1 }] } });
+    const refused = await api.post('/gl/journals', { headers: book.headers, data: { postingDate: `${lastYear}-08-01`, postNow: true, lines: [{ accountId: accounts['1100'], debit: 1 }, { accountId: accounts['4000'], credit: 1 }] } });
     // Its months are locked with it, and the closed year refuses the date itself behind them.
     expect(refused.status()).toBe(409);
     expect(['PERIOD_LOCKED', 'FISCAL_YEAR_CLOSED']).toContain((await refused.json()).code);

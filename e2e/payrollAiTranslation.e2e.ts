@@ -95,7 +95,7 @@ describe('payroll policy, AI task definitions and translation review in Chromium
     const preview = page.getByTestId('translation-preview');
     await expect.poll(() => preview.getAttribute('dir')).toBe('rtl');
     await preview.getByText(/نمونه نمایشی/).waitFor();
-    await page.getByText('العربية uses RTL layout in the العالم العربي locale profile.').waitFor();
+    await page.getByText('العربية is laid out right to left in the العالم العربي locale profile.').waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
     await shoot('translation-ar');
 

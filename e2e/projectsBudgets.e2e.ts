@@ -64,8 +64,10 @@ describe('projects and job costing', () => {
     expect(await pnl.getByText(/^Gross profit/).textContent()).toContain('Net margin -200%');
     await page.screenshot({ path: '/tmp/projects/projects-pnl-1440.png', fullPage: true });
 
-    // A range that ends before the postings holds nothing.
-    await pnl.getByLabel('To').fill(`${today.slice(0, 4)}-01-01`);
+    // A range that ends the day before the postings holds nothing (it starts a year earlier, so it is a
+    // range on the first of January too).
+    await pnl.getByLabel('From').fill(`${Number(today.slice(0, 4)) - 1}-01-01`);
+    await pnl.getByLabel('To').fill(new Date(Date.parse(`${today}T00:00:00Z`) - 86_400_000).toISOString().slice(0, 10));
     await pnl.getByText('0.00').first().waitFor();
     expect(await pnl.getByText(/^Gross profit/).textContent()).not.toContain('Net margin');
     await pnl.getByLabel('To').fill(today);
