@@ -59,8 +59,8 @@ test('a failed list read shows the failure rather than an empty safe', async () 
 test('the tiles count the waiting receipts and the bank registers in whole sentences', async () => {
   depositsApi(() => ({}));
   renderRoute(<BankDeposits />, '/bank/deposits');
-  expect(await screen.findByText('2 receipt(s) still in the safe.')).toBeInTheDocument();
-  expect(screen.getByText('Across 1 account(s).')).toBeInTheDocument();
+  expect(await screen.findByText('2 receipts still in the safe.')).toBeInTheDocument();
+  expect(screen.getByText('Across 1 account.')).toBeInTheDocument();
 });
 
 test("a waiting receipt names its method by the method's label, its reference as record data", async () => {

@@ -94,12 +94,12 @@ export function BankDeposits() {
         <div className="banking-figure">
           <span>Awaiting deposit</span>
           <strong>{formatMultiCurrencyTotal(sumByCurrency(receipts, 'amount', 'currencyCode', companyCurrency), 0, companyCurrency)}</strong>
-          <small className="banking-muted">{formatPlaceholders(t('{count} receipt(s) still in the safe.'), { count: receipts.length })}</small>
+          <small className="banking-muted">{formatPlaceholders(t(receipts.length === 1 ? '1 receipt still in the safe.' : '{count} receipts still in the safe.'), { count: formatLocaleNumber(receipts.length) })}</small>
         </div>
         <div className="banking-figure">
           <span>In bank registers</span>
           <strong>{formatMultiCurrencyTotal(sumByCurrency(accounts.map((account) => ({ amount: account.balance, currencyCode: account.currency?.code })), 'amount', 'currencyCode', companyCurrency), 0, companyCurrency)}</strong>
-          <small className="banking-muted">{formatPlaceholders(t('Across {count} account(s).'), { count: accounts.length })}</small>
+          <small className="banking-muted">{formatPlaceholders(t(accounts.length === 1 ? 'Across 1 account.' : 'Across {count} accounts.'), { count: formatLocaleNumber(accounts.length) })}</small>
         </div>
         <div className="banking-figure">
           <span>Recorded movements</span>

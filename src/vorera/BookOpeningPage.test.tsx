@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { apiDouble, installDialogPolyfill, jsonResponse, refusal, renderRoute } from '../testing';
+import { apiDouble, installDialogPolyfill, jsonResponse, refusal, renderRoute, wholeText } from '../testing';
 import { BookOpeningPage } from './BookOpeningPage';
 import { listedBook, withBooks } from './books/bookPagesTestSupport';
 
@@ -75,7 +75,7 @@ test('pasted lines net into one row per account and name the reference no accoun
   await userEvent.click(await screen.findByRole('button', { name: 'Import spreadsheet' }));
   await userEvent.type(screen.getByLabelText('Opening balance import rows'), 'Cash,100,0{enter}1000,0,30{enter}Unknown,5,0');
   await userEvent.click(screen.getByRole('button', { name: 'Apply imported rows' }));
-  expect(screen.getByText('1 row(s) did not match: Unknown')).toBeInTheDocument();
+  expect(screen.getByText(wholeText('1 row did not match an account: Unknown'))).toBeInTheDocument();
   const cash = screen.getByRole('row', { name: /Cash/ });
   expect(within(cash).getByText('70.00')).toBeInTheDocument();
   expect(screen.getByRole('tab', { name: /^Accounts/ })).toHaveAttribute('title', '1 balance · Dr 70.00 / Cr 0.00');

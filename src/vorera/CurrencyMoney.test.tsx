@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { setCurrentUser, type SessionUser } from '../core';
-import { apiDouble, refusal, renderRoute, type ApiRoutes } from '../testing';
+import { apiDouble, refusal, renderRoute, wholeText, type ApiRoutes } from '../testing';
 import { installDialogTestEnvironment } from '../ui/dialog/dialogTestSupport';
 import { CurrencyMoney } from './CurrencyMoney';
 
@@ -41,7 +41,7 @@ test('removing a currency that took three rates names it and the count', async (
   await openRowMenu('EUR');
   await userEvent.click(await screen.findByRole('menuitem', { name: 'Remove EUR' }));
   await userEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Remove currency' }));
-  expect(await screen.findByText('Removed EUR and 3 exchange rate(s) quoted against it.')).toBeTruthy();
+  expect(await screen.findByText(wholeText('Removed EUR and 3 exchange rates quoted against it.'))).toBeTruthy();
 });
 
 test('the functional currency cannot be removed from its row menu', async () => {

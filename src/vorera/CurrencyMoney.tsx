@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StaleRecordError, todayLocalDate, useLocation, useNavigate } from '../core';
-import { formatPlaceholders, useTranslation } from '../i18n';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../i18n';
 import { Card, CardBody, CardHeader, DataTable, PageHeader, PageShell, SearchableSelect, StaleRecordNotice, TabFilters, useDialogs, type DataTableColumn } from '../ui';
 import { BaseCurrencyPicker } from './currency/BaseCurrencyPicker';
 import { reloadCurrencies } from './currency/currencyCatalog';
@@ -25,7 +25,7 @@ import {
   updateCurrency,
 } from './money/moneyApi';
 import type { Currency, ExchangeRate, MoneySettings } from './money/moneyRecords';
-import { formatRate, liveStatusText, manualRatePresets, rateProviderUrl, ratePair, removalNotice, removeBlock, topTradedCurrencies, utcDay } from './money/currencyMoneyRules';
+import { formatRate, liveStatusSentences, manualRatePresets, rateProviderUrl, ratePair, removalNotice, removeBlock, topTradedCurrencies, utcDay, type ValueSentence } from './money/currencyMoneyRules';
 import './money/currencyMoney.css';
 import './vorera.css';
 
@@ -62,7 +62,7 @@ export function CurrencyMoney() {
   const [editing, setEditing] = useState<{ currency: Currency; form: CurrencyEditForm } | null>(null);
   const [editSaving, setEditSaving] = useState(false);
   const [removingId, setRemovingId] = useState<number | null>(null);
-  const [notice, setNotice] = useState('');
+  const [notice, setNotice] = useState<ValueSentence | null>(null);
   const [rateDialog, setRateDialog] = useState<ManualRateForm | null>(null);
   const [rateSaving, setRateSaving] = useState(false);
   const [addOpen, setAddOpen] = useState(false);
@@ -72,7 +72,7 @@ export function CurrencyMoney() {
   const [addingCode, setAddingCode] = useState<string | null>(null);
   const [fetchAfterAdd, setFetchAfterAdd] = useState(true);
   const [liveRunning, setLiveRunning] = useState(false);
-  const [liveStatus, setLiveStatus] = useState('');
+  const [liveStatus, setLiveStatus] = useState<ValueSentence[]>([]);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -188,11 +188,11 @@ export function CurrencyMoney() {
   const runLiveFetch = async () => {
     setLiveRunning(true);
     setError('');
-    setLiveStatus('');
+    setLiveStatus([]);
     try {
       const answer = await fetchLiveRates(todayLocalDate());
       await reloadRates();
-      setLiveStatus(liveStatusText(answer));
+      setLiveStatus(liveStatusSentences(answer, functionalCode));
     } catch (failure) {
       setError(messageOf(failure, 'Live fetch failed'));
     } finally {
@@ -228,7 +228,7 @@ export function CurrencyMoney() {
 
   const remove = async (currency: Currency) => {
     setError('');
-    setNotice('');
+    setNotice(null);
     const confirmed = await dialogs.confirm({
       title: formatPlaceholders(t('Remove {code}?'), { code: currency.code }),
       description: formatPlaceholders(
@@ -363,7 +363,11 @@ export function CurrencyMoney() {
             />
             <CardBody>
               <DataTable<Currency> tableId="company-currencies" columns={currencyColumns} rows={currencies} rowKey="id" rowActions={currencyActions} density="compact" />
-              {notice ? <p className="currency-money-notice">{notice}</p> : null}
+              {notice ? (
+                <p className="currency-money-notice">
+                  <RecordSentence {...notice} />
+                </p>
+              ) : null}
             </CardBody>
           </Card>
         </>
@@ -372,15 +376,30 @@ export function CurrencyMoney() {
           <CardHeader title="Exchange rate history" description="Rate convention: 1 unit of quote = rate × units of base." />
           <CardBody>
             <p className="currency-money-muted">
-              Live rates use{' '}
-              <a href={rateProviderUrl} target="_blank" rel="noopener noreferrer">
-                ExchangeRate-API
-              </a>{' '}
-              mid-market rates for {functionalCode || 'the functional currency'}. Enter a rate manually for bank rates, overrides or unsupported pairs.
+              <RecordSentence
+                message={
+                  functionalCode
+                    ? 'Live rates use {provider} mid-market rates for {currency}. Enter a rate manually for bank rates, overrides or unsupported pairs.'
+                    : 'Live rates use {provider} mid-market rates for the functional currency. Enter a rate manually for bank rates, overrides or unsupported pairs.'
+                }
+                values={{
+                  provider: (
+                    <a href={rateProviderUrl} target="_blank" rel="noopener noreferrer" translate="no">
+                      ExchangeRate-API
+                    </a>
+                  ),
+                  currency: functionalCode,
+                }}
+              />
             </p>
-            {liveStatus ? (
+            {liveStatus.length > 0 ? (
               <p className="currency-money-notice" role="status">
-                {liveStatus}
+                {liveStatus.map((sentence, index) => (
+                  <span key={sentence.message}>
+                    {index > 0 ? ' ' : null}
+                    <RecordSentence {...sentence} />
+                  </span>
+                ))}
               </p>
             ) : null}
             <DataTable<ExchangeRate>

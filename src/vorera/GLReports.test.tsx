@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AccountingBookReactContext, setCurrentUser, type AccountingBook, type SessionUser } from '../core';
-import { apiDouble, refusal, renderRoute } from '../testing';
+import { apiDouble, refusal, renderRoute, wholeText } from '../testing';
 import { isWorkspaceEditTarget } from '../shell/workspace/isWorkspaceEditTarget';
 import { GLReports } from './GLReports';
 
@@ -23,7 +23,7 @@ test('two lines left out of the conversion mark the report incomplete and keep i
   apiDouble({ 'GET /gl/trial-balance': () => trial({ skippedLineCount: 2 }) });
   renderRoute(<GLReports />, '/gl/reports');
   expect(await screen.findByText('Incomplete conversion')).toBeTruthy();
-  expect(screen.getByText('2 line(s) were excluded from conversion due to missing FX rates.')).toBeTruthy();
+  expect(screen.getByText(wholeText('2 lines were excluded from conversion due to missing FX rates.'))).toBeTruthy();
   expect(screen.getByRole('button', { name: 'CSV' })).toBeDisabled();
 });
 

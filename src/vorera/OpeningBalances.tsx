@@ -7,7 +7,7 @@ import { journalLineLabel } from './journals/journalLineCells';
 import { loadLedgerAccounts, type GlAccount } from './ledgerApi';
 import { ImportRowsForm } from './opening/ImportRowsForm';
 import { postOpeningBalances } from './opening/openingApi';
-import { checkOpeningBalanceLines, matchOpeningBalanceAccounts, parseOpeningBalanceText, unmatchedPreview } from './opening/openingImport';
+import { checkOpeningBalanceLines, matchOpeningBalanceAccounts, parseOpeningBalanceText } from './opening/openingImport';
 import {
   accountPickerOptions,
   blankOpeningLine,
@@ -128,7 +128,7 @@ export function OpeningBalances() {
               placeholder={'1000\tCash\t5000\t0\n3000\tOwner Equity\t0\t5000'}
               text={importText}
               onTextChange={setImportText}
-              unmatchedLine={unmatched.length ? `${unmatched.length} row(s) didn’t match an account: ${unmatchedPreview(unmatched)}` : ''}
+              unmatched={unmatched}
               onClear={() => {
                 setImportText('');
                 setUnmatched([]);

@@ -1,4 +1,5 @@
 import { Link } from '../../core';
+import { RecordSentence } from '../../i18n';
 import { DataTable, formatLocaleDateTime, Icons, type DataTableColumn, formatLocaleNumber } from '../../ui';
 import type { ReportColumn, ReportResult, ReportRow } from './reportResult';
 import { studioCellText, totalCurrency, totalText } from './studioOutput';
@@ -32,8 +33,8 @@ export function StudioResultView({ result, columns, currencyLabel, sourcePath }:
   return (
     <>
       {result.warnings.map((warning) => (
-        <p key={warning} className="studio-alert" role="alert">
-          {warning}
+        <p key={typeof warning === 'string' ? warning : warning.message} className="studio-alert" role="alert">
+          {typeof warning === 'string' ? warning : <RecordSentence {...warning} />}
         </p>
       ))}
       <section className="studio-summary" aria-label="Report summary">

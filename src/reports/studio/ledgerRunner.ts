@@ -1,6 +1,7 @@
 import { negatedReportAmount, reportAmountText, sumReportAmounts } from '../../contracts/decimalText';
 import type { ReportFilterValues } from './reportFilters';
-import type { ReportColumn, ReportFetch, ReportResult, ReportRow } from './reportResult';
+import { formatLocaleNumber } from '../../ui';
+import type { ReportColumn, ReportFetch, ReportResult, ReportRow, ReportWarning } from './reportResult';
 import { isRecord, requiredAmount, textOf } from './reportValues';
 
 // The ledger reports: the period trial balance and the profit and loss, each one request to the
@@ -62,8 +63,16 @@ export function trialBalanceResult(answer: unknown): ReportResult {
   });
   const skipped = Number(totals.skippedLineCount ?? 0);
   const incomplete = skipped > 0;
-  const warnings: string[] = [];
-  if (incomplete) warnings.push(`${skipped} posting line(s) could not be converted. Totals are incomplete; print and export are unavailable until FX is resolved.`);
+  const warnings: ReportWarning[] = [];
+  if (incomplete) {
+    warnings.push({
+      message:
+        skipped === 1
+          ? '1 posting line could not be converted. Totals are incomplete; print and export are unavailable until FX is resolved.'
+          : '{count} posting lines could not be converted. Totals are incomplete; print and export are unavailable until FX is resolved.',
+      values: { count: formatLocaleNumber(skipped) },
+    });
+  }
   if (difference !== 0)
     warnings.push('Debits and credits do not match in the reporting currency. Review the source ledger and FX conversion; no balancing adjustment has been made.');
   return {

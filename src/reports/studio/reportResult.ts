@@ -24,13 +24,16 @@ export interface ReportFilterOption {
 
 export type ReportRow = Record<string, unknown>;
 
+/** A warning of the run: interface copy, or a sentence around the run's own figures. */
+export type ReportWarning = string | { message: string; values: Record<string, string> };
+
 export interface ReportResult {
   rows: ReportRow[];
   columns: ReportColumn[];
   currencyCode: string;
   totals: ReportTotal[];
   notes: string[];
-  warnings: string[];
+  warnings: ReportWarning[];
   /** Some amount, rate or record is missing: print and export are locked. */
   incomplete: boolean;
   status: string;

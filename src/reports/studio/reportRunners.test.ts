@@ -21,7 +21,7 @@ describe('trial balance result', () => {
       50,
       3,
       'Incomplete conversion',
-      ['3 posting line(s) could not be converted. Totals are incomplete; print and export are unavailable until FX is resolved.'],
+      [{ message: '{count} posting lines could not be converted. Totals are incomplete; print and export are unavailable until FX is resolved.', values: { count: '3' } }],
     ],
   ])('%s', (_case, debit, credit, skipped, status, warnings) => {
     const result = trialBalanceResult(trialAnswer(debit, credit, skipped));

@@ -3,6 +3,7 @@ import { reportFilterLabel, type ReportFilterValues } from './reportFilters';
 import type { ReportColumn, ReportResult, ReportRow, ReportTotal } from './reportResult';
 import { optionalAmount } from './reportValues';
 import type { StudioReport } from './studioReport';
+import { documentLanguage, formatPlaceholders, translateText } from '../../i18n';
 import { formatLocaleNumber } from '../../ui';
 
 // What the table, the print copy and the workbook show of a result: the cell texts, and the meta
@@ -65,7 +66,7 @@ export function studioMetaLines(context: MetaContext): Array<{ label: string; va
     { label: 'Currency', value: currencyLabel },
     { label: 'Generated', value: result.generatedAt ?? '' },
     { label: 'Result rows', value: String(result.rows.length) },
-    ...result.warnings.map((warning) => ({ label: 'Review note', value: warning })),
+    ...result.warnings.map((warning) => ({ label: 'Review note', value: typeof warning === 'string' ? warning : formatPlaceholders(translateText(documentLanguage(), warning.message), warning.values) })),
     ...result.notes.map((note) => ({ label: 'Method', value: note })),
   ];
 }

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { formatRate, liveStatusText, manualRatePresets, removalNotice, utcDay } from './currencyMoneyRules';
+import { formatRate, liveStatusSentences, manualRatePresets, removalNotice, utcDay } from './currencyMoneyRules';
 
 test.each([
   [85, '85'],
@@ -18,13 +18,19 @@ test.each([
 });
 
 test('a removal notice counts the rates only when some went with the currency', () => {
-  expect(removalNotice('EUR', 3)).toBe('Removed EUR and 3 exchange rate(s) quoted against it.');
-  expect(removalNotice('EUR', 0)).toBe('Removed EUR.');
+  expect(removalNotice('EUR', 3)).toEqual({ message: 'Removed {code} and {count} exchange rates quoted against it.', values: { code: 'EUR', count: '3' } });
+  expect(removalNotice('EUR', 1)).toEqual({ message: 'Removed {code} and 1 exchange rate quoted against it.', values: { code: 'EUR' } });
+  expect(removalNotice('EUR', 0)).toEqual({ message: 'Removed {code}.', values: { code: 'EUR' } });
 });
 
 test('a live status lists each skipped code with its reason', () => {
-  const text = liveStatusText({ updatedCount: 2, baseCurrency: { code: 'USD' }, skipped: [{ code: 'XOF', reason: 'unsupported' }, { code: 'AFN', reason: 'no quote' }] });
-  expect(text).toBe('Updated 2 rate(s) for USD vs other currencies (ExchangeRate-API). Skipped: XOF (unsupported); AFN (no quote).');
+  const sentences = liveStatusSentences({ updatedCount: 2, baseCurrency: { code: 'USD' }, skipped: [{ code: 'XOF', reason: 'unsupported' }, { code: 'AFN', reason: 'no quote' }] }, 'AFN');
+  expect(sentences).toEqual([
+    { message: 'Updated {count} rates for {currency} against other currencies ({provider}).', values: { currency: 'USD', provider: 'ExchangeRate-API', count: '2' } },
+    { message: 'Skipped: {currencies}.', values: { currencies: 'XOF (unsupported); AFN (no quote)' } },
+  ]);
+  // Without the provider's base, the rates are the functional currency's.
+  expect(liveStatusSentences({ updatedCount: 1 }, 'AFN')[0]).toMatchObject({ message: 'Updated 1 rate for {currency} against other currencies ({provider}).', values: { currency: 'AFN' } });
 });
 
 test.each([

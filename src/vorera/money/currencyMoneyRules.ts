@@ -1,3 +1,4 @@
+import { formatLocaleDateTime, formatLocaleNumber } from '../../ui';
 import type { Currency, ExchangeRate } from './moneyRecords';
 import type { LiveFetchAnswer } from './moneyApi';
 
@@ -31,16 +32,33 @@ export function utcDay(value: string): string {
   return Number.isFinite(time) ? new Date(time).toISOString().slice(0, 10) : value;
 }
 
-export function removalNotice(code: string, removedExchangeRates: number): string {
-  return removedExchangeRates > 0 ? `Removed ${code} and ${removedExchangeRates} exchange rate(s) quoted against it.` : `Removed ${code}.`;
+/** A sentence of the page's language around its values, each value shown as it stands. */
+export interface ValueSentence {
+  message: string;
+  values: Record<string, string>;
 }
 
-export function liveStatusText(answer: LiveFetchAnswer): string {
-  let text = `Updated ${answer.updatedCount ?? 0} rate(s) for ${answer.baseCurrency?.code || 'base'} vs other currencies (ExchangeRate-API).`;
-  if (answer.apiTimeUtc) text += ` API: ${answer.apiTimeUtc}.`;
+export function removalNotice(code: string, removedExchangeRates: number): ValueSentence {
+  if (!(removedExchangeRates > 0)) return { message: 'Removed {code}.', values: { code } };
+  if (removedExchangeRates === 1) return { message: 'Removed {code} and 1 exchange rate quoted against it.', values: { code } };
+  return { message: 'Removed {code} and {count} exchange rates quoted against it.', values: { code, count: formatLocaleNumber(removedExchangeRates) } };
+}
+
+/** What a live fetch did, a sentence each: the rates updated, the provider's time, the codes it skipped and why. */
+export function liveStatusSentences(answer: LiveFetchAnswer, functionalCode: string): ValueSentence[] {
+  const count = answer.updatedCount ?? 0;
+  const values = { currency: answer.baseCurrency?.code || functionalCode, provider: 'ExchangeRate-API', count: formatLocaleNumber(count) };
+  const sentences: ValueSentence[] = [
+    { message: count === 1 ? 'Updated 1 rate for {currency} against other currencies ({provider}).' : 'Updated {count} rates for {currency} against other currencies ({provider}).', values },
+  ];
+  if (answer.apiTimeUtc) {
+    const time = Date.parse(answer.apiTimeUtc);
+    sentences.push({ message: 'Rates as of {time}.', values: { time: Number.isFinite(time) ? formatLocaleDateTime(new Date(time).toISOString()) : answer.apiTimeUtc } });
+  }
   const skipped = answer.skipped ?? [];
-  if (skipped.length) text += ` Skipped: ${skipped.map((entry) => `${entry.code ?? ''} (${entry.reason ?? ''})`).join('; ')}.`;
-  return text;
+  // The reasons are the provider's own words.
+  if (skipped.length) sentences.push({ message: 'Skipped: {currencies}.', values: { currencies: skipped.map((entry) => `${entry.code ?? ''} (${entry.reason ?? ''})`).join('; ') } });
+  return sentences;
 }
 
 /** The manual-rate dialog's first base and quote: the functional currency against the first other one. */

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Button, Field, Textarea } from '../../ui';
+import { RecordSentence } from '../../i18n';
+import { Button, Field, Textarea, formatLocaleNumber } from '../../ui';
+import { unmatchedPreview } from './openingImport';
 
 export interface ImportRowsFormProps {
   title: string;
@@ -10,8 +12,8 @@ export interface ImportRowsFormProps {
   placeholder: string;
   text: string;
   onTextChange: (text: string) => void;
-  /** The line naming the references no account matched; empty when there are none. */
-  unmatchedLine: string;
+  /** The references no account matched, named in a line under the rows; none, no line. */
+  unmatched: readonly string[];
   onClear: () => void;
   applyLabel: string;
   applyDisabled?: boolean;
@@ -29,7 +31,14 @@ export function ImportRowsForm(props: ImportRowsFormProps) {
       <Field label={props.fieldLabel}>
         <Textarea rows={6} value={props.text} placeholder={props.placeholder} onChange={(event) => props.onTextChange(event.currentTarget.value)} />
       </Field>
-      {props.unmatchedLine ? <p className="opening-import__unmatched">{props.unmatchedLine}</p> : null}
+      {props.unmatched.length > 0 ? (
+        <p className="opening-import__unmatched">
+          <RecordSentence
+            message={props.unmatched.length === 1 ? '1 row did not match an account: {rows}' : '{count} rows did not match an account: {rows}'}
+            values={{ count: formatLocaleNumber(props.unmatched.length), rows: unmatchedPreview(props.unmatched) }}
+          />
+        </p>
+      ) : null}
       <div className="opening-actions">
         <Button variant="outline" onClick={props.onClear}>
           Clear

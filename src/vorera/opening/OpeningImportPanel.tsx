@@ -1,8 +1,6 @@
 import { useState, type ChangeEvent } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Field } from '../../ui';
 import { ImportRowsForm } from './ImportRowsForm';
-import { unmatchedPreview } from './openingImport';
 
 export interface OpeningImportPanelProps {
   busy: boolean;
@@ -12,7 +10,6 @@ export interface OpeningImportPanelProps {
 
 /** Pasted or uploaded trial-balance rows, netted into the GL opening rows on "Apply imported rows". */
 export function OpeningImportPanel({ busy, onApply, onFileFailure }: OpeningImportPanelProps) {
-  const { t } = useTranslation();
   const [text, setText] = useState('');
   const [unmatched, setUnmatched] = useState<string[]>([]);
 
@@ -44,7 +41,7 @@ export function OpeningImportPanel({ busy, onApply, onFileFailure }: OpeningImpo
         setText(next);
         setUnmatched([]);
       }}
-      unmatchedLine={unmatched.length ? formatPlaceholders(t('{count} row(s) did not match: {rows}'), { count: unmatched.length, rows: unmatchedPreview(unmatched) }) : ''}
+      unmatched={unmatched}
       onClear={() => {
         setText('');
         setUnmatched([]);

@@ -1,7 +1,7 @@
 import { todayLocalDate, yearStartLocalDate } from '../../core';
 import { accountTypeLabel } from '../../documents';
-import { Button, Card, CardBody, CardHeader, DataTable, Input, StatusBadge, downloadFile, formatAmount, type DataTableColumn } from '../../ui';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { Button, Card, CardBody, CardHeader, DataTable, Input, StatusBadge, downloadFile, formatAmount, formatLocaleNumber, type DataTableColumn } from '../../ui';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import type { LatestRun } from './useLatestRun';
 import {
   currencyTotals,
@@ -111,7 +111,14 @@ export function TrialBalanceTab({ trial, basis, fromDate, toDate, companyCurrenc
                 <strong>Converted total ({currency})</strong>
                 <span>Debit: {formatAmount(report.totalsInDefault.debit)}</span>
                 <span>Credit: {formatAmount(report.totalsInDefault.credit)}</span>
-                {incomplete ? <span className="gl-reports-warning">{skippedLines(report)} line(s) were excluded from conversion due to missing FX rates.</span> : null}
+                {incomplete ? (
+                  <span className="gl-reports-warning">
+                    <RecordSentence
+                      message={skippedLines(report) === 1 ? '1 line was excluded from conversion due to missing FX rates.' : '{count} lines were excluded from conversion due to missing FX rates.'}
+                      values={{ count: formatLocaleNumber(skippedLines(report)) }}
+                    />
+                  </span>
+                ) : null}
               </div>
               {currencyTotals(report).map(([code, totals]) => (
                 <div key={code} className="gl-reports-tile">
