@@ -47,7 +47,7 @@ describe('the consolidated report', () => {
     ]);
     expect(report.combined).toEqual({ revenue: 50, expense: 0, netIncome: 50, asset: 5450, liability: 300, equity: 5150 });
     expect(report.consolidated).toEqual({ revenue: 50, expense: 0, netIncome: 50, asset: 5150, liability: 0, equity: 5150 });
-    expect(report.eliminations).toEqual({ eliminated: 300, note: expect.stringContaining('300.00 USD') });
+    expect(report.eliminations).toEqual({ eliminated: 300, unmatched: 0, dueFromAccount: '1890', dueToAccount: '2890', note: expect.stringContaining('300.00 USD') });
   });
 
   test('the period bounds the income, its end the balance sheet', async () => {
@@ -55,7 +55,7 @@ describe('the consolidated report', () => {
     const before = (await call('GET', `/reports/consolidated?toDate=${yesterday}`)).body;
     expect([before.consolidated, before.eliminations]).toEqual([
       { revenue: 0, expense: 0, netIncome: 0, asset: 0, liability: 0, equity: 0 },
-      { eliminated: 0, note: 'No intercompany balances between the entities to offset.' },
+      { eliminated: 0, unmatched: 0, dueFromAccount: '1890', dueToAccount: '2890', note: 'No intercompany balances between the entities to offset.' },
     ]);
     // Without dates: everything posted to today.
     expect((await call('GET', '/reports/consolidated')).body.consolidated).toMatchObject({ netIncome: 50, asset: 5150 });
@@ -88,6 +88,7 @@ describe('the consolidated report', () => {
     const report = (await call('GET', '/reports/consolidated')).body;
     expect(report.eliminations.eliminated).toBe(300);
     expect(report.eliminations.note).toContain('50.00 USD is not matched by the other side');
+    expect(report.eliminations.unmatched).toBe(50);
     expect(report.consolidated.asset).toBe(report.combined.asset - 300);
   });
 

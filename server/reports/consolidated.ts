@@ -105,6 +105,7 @@ export function consolidate(scope: ConsolidationScope) {
     combined,
     consolidated: { ...combined, assetMinor: combined.assetMinor - eliminatedMinor, liabilityMinor: combined.liabilityMinor - eliminatedMinor },
     eliminatedMinor,
+    unmatchedMinor: eliminatedMinor > 0n && unmatched !== 0n ? (unmatched < 0n ? -unmatched : unmatched) : 0n,
     note,
     warnings,
   };

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { intercompanyPayable, intercompanyReceivable } from '../banking/cashLedgerAccounts.ts';
 import { listLegalEntities } from '../banking/legalEntities.ts';
 import { companyToday } from '../crm/crmToday.ts';
 import { requireBookId } from '../http/bookScope.ts';
@@ -51,7 +52,14 @@ export function registerConsolidatedRoutes(app: ServerApp): void {
       }),
       combined: summaryIn(result.combined, groupCode),
       consolidated: summaryIn(result.consolidated, groupCode),
-      eliminations: { eliminated: minorUnitsToAnswer(result.eliminatedMinor, groupCode), note: result.note },
+      // The note in English, and its figures and accounts for a page that writes it in its own language.
+      eliminations: {
+        eliminated: minorUnitsToAnswer(result.eliminatedMinor, groupCode),
+        unmatched: minorUnitsToAnswer(result.unmatchedMinor, groupCode),
+        dueFromAccount: intercompanyReceivable.code,
+        dueToAccount: intercompanyPayable.code,
+        note: result.note,
+      },
       warnings: result.warnings,
     });
   });

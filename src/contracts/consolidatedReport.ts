@@ -23,7 +23,11 @@ export const consolidatedReportSchema = z.looseObject({
   entities: z.array(consolidatedEntitySchema).nullable().optional(),
   consolidated: groupSchema.nullable().optional(),
   combined: groupSchema.nullable().optional(),
-  eliminations: z.looseObject({ eliminated: amount, note: z.string().nullable().optional() }).nullable().optional(),
+  // `note` is the English; the figures and accounts beside it (absent from older answers) let the page write it.
+  eliminations: z
+    .looseObject({ eliminated: amount, unmatched: amount.optional(), dueFromAccount: z.string().optional(), dueToAccount: z.string().optional(), note: z.string().nullable().optional() })
+    .nullable()
+    .optional(),
   warnings: z.array(z.looseObject({ code: z.string().nullable().optional(), message: z.string().nullable().optional() })).nullable().optional(),
 });
 export type ConsolidatedReportResult = z.infer<typeof consolidatedReportSchema>;

@@ -1,7 +1,7 @@
 import type { ConsolidatedEntity } from '../contracts/consolidatedReport';
-import { RecordText, useTranslation } from '../i18n';
+import { RecordSentence, RecordText, useTranslation } from '../i18n';
 import { Card, Field, Input, PageHeader, Spinner, downloadFile } from '../ui';
-import { consolidatedCsvName, consolidatedCsvText, eliminatedAssetsText, formatGroupAmount, isProvisional, legalEntitiesHeading, offsetsApplied } from './consolidated/consolidatedRules';
+import { consolidatedCsvName, consolidatedCsvText, eliminatedAssetsText, eliminationNoteSentences, formatGroupAmount, isProvisional, legalEntitiesHeading, offsetsApplied } from './consolidated/consolidatedRules';
 import { useConsolidatedReport } from './consolidated/useConsolidatedReport';
 import './consolidated/consolidated.css';
 
@@ -99,7 +99,12 @@ export function ConsolidatedReport() {
             {result.eliminations ? (
               <p className="consolidated-note">
                 {offsets ? '✓ ' : ''}
-                {result.eliminations.note ?? ''}
+                {eliminationNoteSentences(result)?.map((sentence, index) => (
+                  <span key={sentence.message}>
+                    {index > 0 ? ' ' : null}
+                    <RecordSentence {...sentence} />
+                  </span>
+                )) ?? <RecordText>{result.eliminations.note ?? ''}</RecordText>}
                 {offsets ? ` ${eliminatedAssetsText(result, t)}` : ''}
               </p>
             ) : null}

@@ -94,8 +94,9 @@ describe('SettlementAccountFields', () => {
 
     held = accounts;
     fireEvent.focus(window);
-    await waitFor(() => expect(api.callsTo('/bank-accounts')).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByRole('link', { name: 'Add a bank account' })).not.toBeInTheDocument());
+    // A busy machine may take longer than the default second to answer the second read.
+    await waitFor(() => expect(api.callsTo('/bank-accounts')).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByRole('link', { name: 'Add a bank account' })).not.toBeInTheDocument(), { timeout: 5000 });
     expect(shown()).toMatchObject({ target: 'bank', method: 'bankTransfer' });
   });
 

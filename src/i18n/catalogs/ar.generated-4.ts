@@ -1743,6 +1743,7 @@ export const arGenerated: TranslationCatalog = {
 "Intended invoice date":"تاريخ الفاتورة المقصود",
 "Inter, 'PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC', 'Noto Sans SC', sans-serif":"Inter, 'PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC', 'Noto Sans SC', sans-serif",
 "Interactive product preview with illustrative data":"معاينة تفاعلية للمنتج ببيانات توضيحية",
+"Intercompany balances offset: {amount} due from group entities ({dueFrom}) against due to group entities ({dueTo}).":"أرصدة بين الشركات تمت مقاصتها: {amount} مستحقة من كيانات المجموعة ({dueFrom}) مقابل المستحق لكيانات المجموعة ({dueTo}).",
 "Interface zoom {zoom}%. Reset to 100%.":"تكبير الواجهة {zoom}%. إعادة التعيين إلى 100%.",
 "Internal or customer-facing notes...":"ملاحظات داخلية أو موجهة للعميل...",
 "Internal support note":"ملاحظة دعم داخلية",

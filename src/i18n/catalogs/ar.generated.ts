@@ -24,6 +24,7 @@ export const arGenerated: TranslationCatalog = {
 "{address} ({duration} ms)":"{address} ({duration} مللي ثانية)",
 "{amount} · account credit":"{amount} · رصيد دائن في الحساب",
 "{amount} is already allocated. Billing party and currency are locked, and the revised total must remain at or above that amount.":"تم تخصيص {amount} بالفعل. الطرف المفوتر والعملة مقفلان، ويجب أن يبقى الإجمالي المعدّل مساويًا لهذا المبلغ أو أعلى منه.",
+"{amount} is not matched by the other side and stays in the group figures.":"لم يقابل الطرف الآخر مبلغ {amount}، فيبقى في أرقام المجموعة.",
 "{amount} of supplier bills is past its due date.":"تجاوزت فواتير الموردين بقيمة {amount} تاريخ استحقاقها.",
 "{amount} original":"المبلغ الأصلي: {amount}",
 "{board} kanban board":"لوحة كانبان لـ{board}",

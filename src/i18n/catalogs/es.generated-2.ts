@@ -27,6 +27,7 @@ export const esGenerated: TranslationCatalog = {
 "{amount} · account credit":"{amount} · crédito en cuenta",
 "{amount} applied":"{amount} aplicado",
 "{amount} is already applied. The payee and currency are locked; the payment amount cannot be reduced below that value.":"Ya hay {amount} aplicado. El beneficiario y la moneda están bloqueados; el importe del pago no puede reducirse por debajo de ese valor.",
+"{amount} is not matched by the other side and stays in the group figures.":"{amount} no tiene contrapartida en la otra parte y permanece en las cifras del grupo.",
 "{amount} overdue":"{amount} vencido",
 "{browser} on {system}":"{browser} en {system}",
 "{caption} (unavailable)":"{caption} (no disponible)",

@@ -1680,6 +1680,7 @@ export const esGenerated: TranslationCatalog = {
 "Inter, 'Noto Sans Devanagari', sans-serif":"Inter, 'Noto Sans Devanagari', sans-serif",
 "Inter, 'PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC', 'Noto Sans SC', sans-serif":"Inter, 'PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC', 'Noto Sans SC', sans-serif",
 "Interactive product preview with illustrative data":"Vista previa interactiva del producto con datos ilustrativos",
+"Intercompany balances offset: {amount} due from group entities ({dueFrom}) against due to group entities ({dueTo}).":"Saldos entre compañías compensados: {amount} a cobrar de entidades del grupo ({dueFrom}) frente a lo adeudado a entidades del grupo ({dueTo}).",
 "Interest":"Intereses",
 "Interest income":"Ingresos por intereses",
 "Interface zoom {zoom}%. Reset to 100%.":"Zoom de la interfaz {zoom}%. Restablecer al 100%.",

@@ -23,6 +23,7 @@ export const psAFGenerated: TranslationCatalog = {
 "{amount} in open receivables. Confirm all are valid before locking.":"{amount} په خلاصو د ترلاسه کولو وړ حسابونو کې. له قفلولو مخکې تایید کړئ چې ټول سم دي.",
 "{amount} is already allocated. Billing party and currency are locked, and the revised total must remain at or above that amount.":"{amount} مخکې تخصیص شوی. د رسید اړخ او اسعار قلف شوي دي، او بیاکتل شوی ټولټال باید له دې مبلغ سره برابر یا ترې زیات پاتې شي.",
 "{amount} is already applied. The payer and currency are locked; the receipt amount cannot be reduced below that value.":"{amount} مخکې پلي شوی. تادیه کوونکی او اسعار قلف شوي دي؛ د رسید مبلغ له دې ارزښت څخه نه شي کمېدای.",
+"{amount} is not matched by the other side and stays in the group figures.":"{amount} په بل اړخ کې سمون نه لري او د ګروپ په شمېرو کې پاتې کېږي.",
 "{amount} original":"اصلي مبلغ: {amount}",
 "{amount} overdue":"{amount} له وخته تېر",
 "{amount} pending value":"{amount} په تمه ارزښت",

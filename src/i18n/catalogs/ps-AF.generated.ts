@@ -1663,6 +1663,7 @@ export const psAFGenerated: TranslationCatalog = {
 "Insurance":"بیمه",
 "Inter, 'Noto Sans Devanagari', sans-serif":"Inter, 'Noto Sans Devanagari', sans-serif",
 "Interactive product preview with illustrative data":"د نمونه معلوماتو سره د محصول متقابله مخکتنه",
+"Intercompany balances offset: {amount} due from group entities ({dueFrom}) against due to group entities ({dueTo}).":"د شرکتونو ترمنځ بیلانسونه تصفیه شول: د ګروپ له واحدونو څخه {amount} ترلاسه کېدونکي ({dueFrom}) د ګروپ واحدونو ته د ورکړې وړ ({dueTo}) په وړاندې.",
 "Interface scale":"د انټرفېس اندازه",
 "Interface zoom updated.":"د انټرفېس زوم تازه شو.",
 "Internal or customer-facing notes...":"داخلي یا پیرودونکو ته یادښتونه...",

@@ -22,6 +22,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "{amount} · account credit":"{amount} · اعتبار حساب",
 "{amount} is already allocated. Billing party and currency are locked, and the revised total must remain at or above that amount.":"{amount} از قبل تخصیص یافته است. طرف صورتحساب و ارز قفل شده\u200Cاند و مجموع بازنگری\u200Cشده باید برابر یا بیشتر از این مبلغ بماند.",
 "{amount} is already applied. The payer and currency are locked; the receipt amount cannot be reduced below that value.":"{amount} از قبل اعمال شده است. پرداخت\u200Cکننده و ارز قفل شده\u200Cاند؛ مبلغ رسید را نمی\u200Cتوان کمتر از این مقدار کرد.",
+"{amount} is not matched by the other side and stays in the group figures.":"{amount} در طرف مقابل برابری ندارد و در ارقام گروه باقی می\u200Cماند.",
 "{amount} overdue":"{amount} سررسیدگذشته",
 "{business} workflow availability":"جریان\u200Cهای کاری موجود برای {business}",
 "{column}: {value}":"{column}: {value}",

@@ -850,6 +850,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "Instructor code":"کد استاد",
 "Insurance":"بیمه",
 "Inter, 'PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC', 'Noto Sans SC', sans-serif":"Inter, 'PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC', 'Noto Sans SC', sans-serif",
+"Intercompany balances offset: {amount} due from group entities ({dueFrom}) against due to group entities ({dueTo}).":"مانده\u200Cهای بین\u200Cشرکتی تهاتر شد: {amount} طلب از واحدهای گروه ({dueFrom}) در برابر بدهی به واحدهای گروه ({dueTo}).",
 "Invalid email or password.":"ایمیل یا رمز عبور نامعتبر است.",
 "Invalid print layout save response. Reload layouts before saving again.":"پاسخ ذخیره طرح چاپ نادرست است. پیش از ذخیره دوباره، طرح\u200Cها را دوباره بارگذاری کنید.",
 "Inventory asset":"دارایی موجودی",

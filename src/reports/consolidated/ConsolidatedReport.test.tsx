@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { SessionUser } from '../../core';
 import { setCurrentUser } from '../../core';
-import { apiDouble, installDialogTestEnvironment, renderRoute } from '../../testing';
+import { apiDouble, installDialogTestEnvironment, renderRoute, wholeText } from '../../testing';
 import { ConsolidatedReport } from '../ConsolidatedReport';
 
 let restore: () => void;
@@ -78,11 +78,29 @@ describe('the consolidated report page', () => {
         }),
     });
     renderRoute(<ConsolidatedReport />, '/reports/consolidated');
-    expect((await screen.findByText(/Intercompany balances offset\./)).textContent).toBe('✓ Intercompany balances offset. Combined assets 5,450.00 → consolidated 5,150.00 after eliminations.');
+    // An older answer's note is the server's English, shown as it came.
+    expect(await screen.findByText(wholeText('✓ Intercompany balances offset. Combined assets 5,450.00 → consolidated 5,150.00 after eliminations.'))).toBeTruthy();
     expect(screen.getByText('Estimated offsets applied')).toBeTruthy();
     expect(screen.getByText('2 Legal Entities')).toBeTruthy();
     expect(screen.getByText('-5.00')).toHaveClass('consolidated-negative');
     expect(screen.getByText('-1.00')).toHaveClass('consolidated-negative');
+  });
+
+  test("the note is written from the answer's figures and accounts, the part one side does not match included", async () => {
+    apiDouble({
+      'GET /reports/consolidated': () =>
+        resultOf({
+          currencyCode: 'USD',
+          combined: { asset: 5450 },
+          consolidated: { asset: 5150 },
+          eliminations: { eliminated: 300, unmatched: 50, dueFromAccount: '1890', dueToAccount: '2890', note: 'English the page does not show.' },
+        }),
+    });
+    renderRoute(<ConsolidatedReport />, '/reports/consolidated');
+    const note = await screen.findByText(
+      wholeText('✓ Intercompany balances offset: 300.00 USD due from group entities (1890) against due to group entities (2890). 50.00 USD is not matched by the other side and stays in the group figures. Combined assets 5,450.00 → consolidated 5,150.00 after eliminations.'),
+    );
+    expect(within(note).getByText('1890').closest('[data-i18n-record]')).not.toBeNull();
   });
 
   test('a date changed while a load runs: only the later reply is shown', async () => {

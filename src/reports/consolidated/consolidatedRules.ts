@@ -24,6 +24,26 @@ export const eliminatedAssetsText = (result: ConsolidatedReportResult, t: Transl
     consolidated: formatGroupAmount(result.consolidated?.asset),
   });
 
+/**
+ * The eliminations note as sentences of the page's language around the group's figures and the two
+ * intercompany accounts; null for an answer without them, whose note is the server's English.
+ */
+export function eliminationNoteSentences(result: ConsolidatedReportResult): { message: string; values: Record<string, string> }[] | null {
+  const eliminations = result.eliminations;
+  if (!eliminations?.dueFromAccount || !eliminations.dueToAccount) return null;
+  if (!offsetsApplied(result)) return [{ message: 'No intercompany balances between the entities to offset.', values: {} }];
+  const currency = result.currencyCode ?? '';
+  const withCode = (amount: number | null | undefined) => `${formatGroupAmount(amount)} ${currency}`.trim();
+  const sentences: { message: string; values: Record<string, string> }[] = [
+    {
+      message: 'Intercompany balances offset: {amount} due from group entities ({dueFrom}) against due to group entities ({dueTo}).',
+      values: { amount: withCode(eliminations.eliminated), dueFrom: eliminations.dueFromAccount, dueTo: eliminations.dueToAccount },
+    },
+  ];
+  if (valueOf(eliminations.unmatched) > 0) sentences.push({ message: '{amount} is not matched by the other side and stays in the group figures.', values: { amount: withCode(eliminations.unmatched) } });
+  return sentences;
+}
+
 export const legalEntitiesHeading = (count: number, t: Translate) =>
   count === 1 ? t('1 Legal Entity') : formatPlaceholders(t('{count} Legal Entities'), { count: formatLocaleNumber(count) });
 

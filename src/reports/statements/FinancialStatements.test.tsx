@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { SessionUser } from '../../core';
 import { setCurrentUser, writeActiveBookId, writeWorkspacePreference } from '../../core';
 import { formatPrintDate } from '../../documents';
-import { apiDouble, installDialogTestEnvironment, renderRoute } from '../../testing';
+import { apiDouble, installDialogTestEnvironment, renderRoute, wholeText } from '../../testing';
 import { appendBasisParam, appendBookParam, BasisControl, ReportBookProvider, ReportBookSelect, ReportingBasisProvider, reportingBasisKey, selectedBookKey, useReportBook } from '../reportBook';
 import { FinancialStatements } from './FinancialStatements';
 
@@ -55,7 +55,7 @@ function statementsApi() {
     'GET /reports/cash-flow': () => cashFlow,
     'GET /reports/statement-of-equity': () => equity,
     'GET /reports/statement-notes': () => ({ notes: [{ id: 'a', noteNumber: 1, title: 'Basis of preparation', body: 'Accrual.' }] }),
-    'GET /reports/statement-line-vorera': () => ({ fromDate: null, baseCode: 'USD', complete: true, closingBalance: 810, rows: [{ lineId: 1, journalId: 5, postingDate: '2024-03-01', entryNumber: 'JE-1', description: 'Owner cash', debit: 1000, credit: 0, currencyCode: 'USD', baseDebit: 1000, runningBalance: 1000 }] }),
+    'GET /reports/statement-line-vorera': () => ({ fromDate: null, baseCode: 'USD', complete: true, closingBalance: 810, rows: [{ lineId: 1, journalId: 5, postingDate: '2024-03-01', entryNumber: 'JE-1', description: 'Sales invoice INV-7', descriptionKey: 'Sales invoice {number}', descriptionValues: { number: 'INV-7' }, debit: 1000, credit: 0, currencyCode: 'USD', baseDebit: 1000, runningBalance: 1000 }] }),
     'GET /reports/journal-drilldown/:id': () => ({ journal: { entryNumber: 'JE-1', status: 'draft', postingDate: '2024-03-01', description: 'Owner cash', lines: [] }, auditHistory: [{ at: '2024-03-01T10:00:00Z', area: 'journal', action: 'posted', success: false }] }),
   });
 }
@@ -185,10 +185,14 @@ describe('the financial statements page', () => {
     const dialog = within(await screen.findByRole('dialog', { name: 'Drill-down — Safe' }));
     await dialog.findByText('Closing balance 810.00 USD');
     expect(dialog.getByText('Click a row to open its journal, source document, and audit trail.')).toBeTruthy();
+    // A journal the system wrote is named by its sentence, the invoice's number as written.
+    const written = dialog.getByText(wholeText('Sales invoice INV-7'));
+    expect(within(written).getByText('INV-7').closest('[data-i18n-record]')).not.toBeNull();
     const ledgerRequest = requests(api, '/reports/statement-line-vorera')[0];
     expect(ledgerRequest).toMatch(/^\/reports\/statement-line-vorera\?accountId=7&toDate=\d{4}-\d{2}-\d{2}$/);
     await userEvent.click(dialog.getByText('JE-1'));
     await dialog.findByText('Journal JE-1');
+    expect(dialog.getByText('Owner cash').closest('[data-i18n-record]')).not.toBeNull();
     expect(dialog.getByText('journal/posted')).toBeTruthy();
     expect(dialog.getByText('(failed)')).toBeTruthy();
     expect(requests(api, '/reports/journal-drilldown/5')).toEqual(['/reports/journal-drilldown/5']);

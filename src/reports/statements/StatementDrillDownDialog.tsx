@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { JournalDrilldown, StatementLedgerRow, StatementLineLedger } from '../../contracts/financialStatements';
 import type { ReportAmount } from '../../contracts/reportAmount';
 import { DataTable, formatMoney, FxAmount, Modal, Money, readAmount, StatusBadge, type DataTableColumn } from '../../ui';
-import { AccountVoreraNotice, LoadStateBoundary } from '../../vorera';
+import { AccountVoreraNotice, JournalDescription, LoadStateBoundary } from '../../vorera';
 import { loadJournalDrilldown, loadLineLedger } from './financialStatementRequests';
 import { statementDateText } from './statementDates';
 import { formatPlaceholders, RecordSentence, RecordText, useTranslation } from '../../i18n';
@@ -74,7 +74,7 @@ function VoreraView({ ledger, onOpen }: { ledger: StatementLineLedger; onOpen: (
   const columns: DataTableColumn<StatementLedgerRow>[] = [
     { key: 'postingDate', header: 'Date', mobileRole: 'secondary', render: (row) => statementDateText(row.postingDate) },
     { key: 'entryNumber', header: 'Entry', mobileRole: 'primary' },
-    { key: 'description', header: 'Description', mobileRole: 'secondary', render: (row) => row.description || row.memo || '—' },
+    { key: 'description', header: 'Description', mobileRole: 'secondary', render: (row) => <JournalDescription journal={row} empty={row.memo ? <RecordText>{row.memo}</RecordText> : '—'} /> },
     { key: 'debit', header: 'Debit', align: 'right', numeric: true, mobileEssential: true, render: (row) => sideAmount(row, 'debit', baseCode) },
     { key: 'credit', header: 'Credit', align: 'right', numeric: true, mobileEssential: true, render: (row) => sideAmount(row, 'credit', baseCode) },
     {
@@ -116,7 +116,7 @@ function JournalView({ drilldown, onBack }: { drilldown: JournalDrilldown; onBac
           {formatPlaceholders(t('Journal {number}'), { number: journal.entryNumber ?? '' })} <StatusBadge tone={journal.status === 'posted' ? 'success' : 'neutral'}>{journal.status ?? ''}</StatusBadge>
         </h3>
         <p>
-          {statementDateText(journal.postingDate)} · <RecordText>{journal.description || '—'}</RecordText>
+          {statementDateText(journal.postingDate)} · <JournalDescription journal={journal} />
         </p>
         <DataTable<JournalLine> columns={columns} rows={journal.lines} rowKey={(line) => String(line.id)} summaryLabel="Journal lines" density="compact" />
       </section>

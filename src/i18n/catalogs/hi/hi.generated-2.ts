@@ -30,6 +30,7 @@ export const hiGenerated: TranslationCatalog = {
 "{amount} is already allocated. Supplier and currency are locked, and the revised total must remain at or above that amount. Products, quantities, and unit costs can still be changed.":"{amount} पहले ही आवंटित है। आपूर्तिकर्ता और मुद्रा लॉक हैं, और संशोधित कुल इस राशि के बराबर या उससे अधिक रहना चाहिए। उत्पाद, मात्राएँ और इकाई लागतें अब भी बदली जा सकती हैं।",
 "{amount} is already applied. The payee and currency are locked; the payment amount cannot be reduced below that value.":"{amount} पहले ही लागू है। प्राप्तकर्ता और मुद्रा लॉक हैं; भुगतान राशि इस मूल्य से कम नहीं की जा सकती।",
 "{amount} is already applied. The payer and currency are locked; the receipt amount cannot be reduced below that value.":"{amount} पहले ही लागू है। भुगतानकर्ता और मुद्रा लॉक हैं; प्राप्ति राशि इस मूल्य से कम नहीं की जा सकती।",
+"{amount} is not matched by the other side and stays in the group figures.":"{amount} का दूसरे पक्ष में मिलान नहीं है और यह समूह के आँकड़ों में बना रहता है।",
 "{amount} open balance":"खुली शेष राशि: {amount}",
 "{amount} open value":"{amount} खुला मूल्य",
 "{amount} original":"मूल राशि: {amount}",

@@ -1722,6 +1722,7 @@ export const hiGenerated: TranslationCatalog = {
 "Install failed":"इंस्टॉल विफल रहा",
 "Inter, 'PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC', 'Noto Sans SC', sans-serif":"Inter, 'PingFang SC', 'Microsoft YaHei', 'Noto Sans CJK SC', 'Noto Sans SC', sans-serif",
 "INTERACTIVE PRODUCT TOUR":"इंटरैक्टिव उत्पाद भ्रमण",
+"Intercompany balances offset: {amount} due from group entities ({dueFrom}) against due to group entities ({dueTo}).":"अंतर-कंपनी शेष समायोजित किए गए: समूह इकाइयों से प्राप्य {amount} ({dueFrom}) को समूह इकाइयों को देय ({dueTo}) के सामने।",
 "Interface scale":"इंटरफ़ेस पैमाना",
 "Interface zoom (⌘− / ⌘0 / ⌘+)":"इंटरफ़ेस ज़ूम (⌘− / ⌘0 / ⌘+)",
 "Internal note":"आंतरिक नोट",

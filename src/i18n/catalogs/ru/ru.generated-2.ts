@@ -1658,6 +1658,7 @@ export const ruGenerated: TranslationCatalog = {
 "Insurance policies":"Страховые полисы",
 "Intended invoice date":"Планируемая дата счета",
 "Inter":"Inter",
+"Intercompany balances offset: {amount} due from group entities ({dueFrom}) against due to group entities ({dueTo}).":"Внутригрупповые остатки взаимозачтены: {amount} к получению от организаций группы ({dueFrom}) против задолженности перед организациями группы ({dueTo}).",
 "Interface components":"Компоненты интерфейса",
 "Interface zoom {zoom}%. Reset to 100%.":"Масштаб интерфейса {zoom}%. Сбросить до 100%.",
 "Internal branch code":"Внутренний код филиала",

@@ -26,6 +26,7 @@ export const ruGenerated: TranslationCatalog = {
 "{amount} · account credit":"{amount} · кредит на счете",
 "{amount} (no rate)":"{amount} (нет курса)",
 "{amount} in open receivables. Confirm all are valid before locking.":"Открытая дебиторская задолженность: {amount}. Перед блокировкой убедитесь, что вся она обоснована.",
+"{amount} is not matched by the other side and stays in the group figures.":"Сумма {amount} не подтверждена другой стороной и остается в показателях группы.",
 "{business} workflow availability":"Доступность процессов для «{business}»",
 "{caption} (unavailable)":"{caption} (недоступно)",
 "{contract} — 1 obligation allocated by SSP.":"{contract} — 1 обязательство распределено по цене обособленной продажи.",

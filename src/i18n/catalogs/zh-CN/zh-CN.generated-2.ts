@@ -1714,6 +1714,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "Insurance claims":"保险理赔",
 "Insurance policies":"保险保单",
 "Intelligence":"智能分析",
+"Intercompany balances offset: {amount} due from group entities ({dueFrom}) against due to group entities ({dueTo}).":"公司间余额已抵销：应收集团实体款项 {amount}（{dueFrom}）与应付集团实体款项（{dueTo}）相抵。",
 "Intercompany funding: {from} → {to}":"公司间资金拨付：{from} → {to}",
 "Interest":"利息",
 "Interface scale":"界面缩放比例",

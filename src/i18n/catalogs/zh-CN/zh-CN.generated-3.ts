@@ -30,6 +30,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "(optional)":"（可选）",
 "{address} · Region unassigned":"{address} · 未分配区域",
 "{amount} is already applied. The payee and currency are locked; the payment amount cannot be reduced below that value.":"已核销 {amount}。收款方和货币已锁定；付款金额不能低于该值。",
+"{amount} is not matched by the other side and stays in the group figures.":"{amount} 在另一方没有对应金额，仍保留在集团数字中。",
 "{amount} of supplier bills is past its due date.":"有 {amount} 的供应商账单已过到期日。",
 "{amount} open balance":"未结余额：{amount}",
 "{amount} overdue":"逾期 {amount}",

@@ -1139,6 +1139,8 @@ export const settingsExtended2Module = {
     'Enter your own current account password to update this user.': 'برای به\u200cروزرسانی این کاربر، رمز عبور فعلی حساب خودتان را وارد کنید.',
     'Failed sign-in.': 'ورود ناموفق.',
     'Last recorded backup: unknown.': 'آخرین پشتیبان ثبت\u200cشده: نامعلوم.',
+    'Last recorded backup: none.': 'آخرین پشتیبان ثبت\u200cشده: وجود ندارد.',
+    'Last recorded backup: server copy kept.': 'آخرین پشتیبان ثبت\u200cشده: نسخه\u200cای روی سرور نگه داشته شده است.',
     'Lasts about 1 minute.': 'حدود 1 دقیقه طول می\u200cکشد.',
     'MFA reset link copied': 'پیوند بازنشانی MFA کاپی شد',
     'Offsite copy not confirmed': 'نسخه بیرون از محل تأیید نشده است',
