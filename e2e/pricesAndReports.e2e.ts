@@ -94,7 +94,8 @@ describe('the price list', () => {
     await expect.poll(async () => (await productOf(api, seed.bolt)).sellPrice).toBe(3.5);
     await boltCell.fill('abc');
     await boltCell.press('Tab');
-    await expect.poll(() => boltCell.inputValue()).toBe('3.5');
+    // What the field cannot read gives way to the saved price, written as the language writes amounts.
+    await expect.poll(() => boltCell.inputValue()).toBe('3.50');
 
     await page.getByRole('searchbox', { name: 'Search price list' }).fill('bolt');
     await page.getByRole('checkbox', { name: `Select row ${seed.bolt}` }).check();
@@ -113,7 +114,7 @@ describe('the price list', () => {
     await page.getByRole('button', { name: 'Set missing shop prices' }).click();
     const fill = page.getByRole('dialog', { name: 'Set missing shop prices' });
     await fill.getByText('2 products have no shop price yet.').waitFor();
-    expect(await fill.getByRole('textbox', { name: 'Shop price — Nut' }).inputValue()).toBe('8.5');
+    expect(await fill.getByRole('textbox', { name: 'Shop price — Nut' }).inputValue()).toBe('8.50');
     await fill.getByRole('button', { name: 'Save 2' }).click();
     await fill.waitFor({ state: 'hidden' });
     await expect.poll(() => toastTitles(page)).toContain('Set 2 shop prices');
@@ -123,10 +124,11 @@ describe('the price list', () => {
     await page.getByRole('row', { name: /Nut/ }).first().dblclick();
     const prices = page.getByRole('dialog', { name: 'Nut' });
     await prices.getByText('N-4 · cost 0.40').waitFor();
+    // A price the field cannot read is caught at the field, before anything is sent.
     await prices.getByRole('textbox', { name: 'Sell to shops' }).fill('abc');
-    await prices.getByRole('button', { name: 'Save prices' }).click();
-    await expect.poll(() => toastTitles(page)).toContain('Prices not saved');
-    expect(await page.evaluate(() => window.seenToasts.find((toast) => toast.title === 'Prices not saved')?.message)).toContain('must be a number of 0 or more');
+    await prices.getByRole('textbox', { name: 'Sell to shops' }).blur();
+    await prices.getByText('Enter a number.').waitFor();
+    expect(await prices.getByRole('button', { name: 'Save prices' }).isDisabled()).toBe(true);
     await prices.getByRole('textbox', { name: 'Sell to shops' }).fill('9');
     await prices.getByRole('textbox', { name: 'Sell to customers' }).fill('12');
     await prices.getByRole('button', { name: 'Save prices' }).click();

@@ -138,7 +138,7 @@ describe('the report studio', () => {
     const { page, asked } = await signedIn();
     const { fromDate, toDate } = seed.month;
     await studio(page, `report=trial-monthly&run=1&fromDate=${fromDate}&toDate=${toDate}&currencyId=${seed.poundId}`);
-    await page.getByRole('alert').filter({ hasText: /posting line\(s\) could not be converted/ }).waitFor();
+    await page.getByRole('alert').filter({ hasText: /posting lines? could not be converted/ }).waitFor();
     await page.getByText('Incomplete conversion').first().waitFor();
     expect([await header(page, 'Print').isDisabled(), await header(page, 'Excel').isDisabled()]).toEqual([true, true]);
 
