@@ -46,7 +46,7 @@ describe('currencies and exchange rates', () => {
     await page.getByRole('row', { name: /EUR/ }).getByRole('button', { name: 'Row actions' }).click();
     await page.getByRole('menuitem', { name: 'Remove EUR' }).click();
     await page.getByRole('alertdialog', { name: 'Remove EUR?' }).getByRole('button', { name: 'Remove currency' }).click();
-    await page.getByText('Removed EUR and 3 exchange rate(s) quoted against it.').waitFor();
+    await page.getByText('Removed EUR and 3 exchange rates quoted against it.').waitFor();
     expect(await (await api.get('/settings/exchange-rates')).json()).toEqual([]);
   });
 });
