@@ -31,7 +31,7 @@ describe('zakat settings in Chromium', () => {
     await page.getByRole('heading', { name: 'Zakāt settings', level: 1 }).waitFor();
     await page.getByRole('checkbox', { name: 'Enable' }).check();
     await page.getByLabel('Zakāt start date').fill('2024-03-11');
-    await page.getByText('1 Ramaḍān 1445 AH').waitFor();
+    await page.getByText('Ram. 1, 1445 AH').waitFor();
     await chooseOption(page, 'Reckon the year as', 'Solar year (Gregorian) — 2.577%');
     await page.getByText(/^A solar year is 11 days longer/).waitFor();
     await chooseOption(page, 'Reckon the year as', 'Lunar year (Hijri) — 2.5%');
