@@ -2,6 +2,12 @@ import { Fragment, isValidElement, type ReactNode } from 'react';
 import { RecordText } from './RecordText';
 import { useTranslation } from './useTranslation';
 
+/** A sentence of the page's language around values that are shown as they stand. */
+export interface ValueSentence {
+  readonly message: string;
+  readonly values: Readonly<Record<string, string>>;
+}
+
 export interface RecordSentenceProps {
   /** The English sentence with "{name}" placeholders; it is translated as one text. */
   readonly message: string;
@@ -41,6 +47,20 @@ export function RecordSentence({ message, values, translate }: RecordSentencePro
         // dates around it stay where the sentence puts them.
         return <Fragment key={index}>{isValidElement(value) || value === null || value === undefined || typeof value === 'boolean' ? value : <RecordText dir="auto">{value}</RecordText>}</Fragment>;
       })}
+    </>
+  );
+}
+
+/** Several such sentences one after another, as one paragraph reads them. */
+export function RecordSentences({ sentences }: { sentences: readonly ValueSentence[] }) {
+  return (
+    <>
+      {sentences.map((sentence, index) => (
+        <span key={sentence.message}>
+          {index > 0 ? ' ' : null}
+          <RecordSentence {...sentence} />
+        </span>
+      ))}
     </>
   );
 }

@@ -52,7 +52,7 @@ export {
 export { useTranslation, type Translation } from './useTranslation';
 export { recordAttributes, recordAttributesAttribute, recordTextAttribute, recordTextProps } from './recordTextMarker';
 export { RecordText } from './RecordText';
-export { RecordSentence, type RecordSentenceProps } from './RecordSentence';
+export { RecordSentence, RecordSentences, type RecordSentenceProps, type ValueSentence } from './RecordSentence';
 export {
   documentDirection,
   documentIntlLocale,

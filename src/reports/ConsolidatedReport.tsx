@@ -1,5 +1,5 @@
 import type { ConsolidatedEntity } from '../contracts/consolidatedReport';
-import { RecordSentence, RecordText, useTranslation } from '../i18n';
+import { RecordSentences, RecordText, useTranslation } from '../i18n';
 import { Card, Field, Input, PageHeader, Spinner, downloadFile } from '../ui';
 import { consolidatedCsvName, consolidatedCsvText, eliminatedAssetsText, eliminationNoteSentences, formatGroupAmount, isProvisional, legalEntitiesHeading, offsetsApplied } from './consolidated/consolidatedRules';
 import { useConsolidatedReport } from './consolidated/useConsolidatedReport';
@@ -49,6 +49,7 @@ export function ConsolidatedReport() {
   const group = result?.consolidated;
   const entities = result?.entities ?? [];
   const offsets = result ? offsetsApplied(result) : false;
+  const sentences = result ? eliminationNoteSentences(result) : null;
   return (
     <div className="consolidated-page">
       <PageHeader
@@ -99,12 +100,7 @@ export function ConsolidatedReport() {
             {result.eliminations ? (
               <p className="consolidated-note">
                 {offsets ? '✓ ' : ''}
-                {eliminationNoteSentences(result)?.map((sentence, index) => (
-                  <span key={sentence.message}>
-                    {index > 0 ? ' ' : null}
-                    <RecordSentence {...sentence} />
-                  </span>
-                )) ?? <RecordText>{result.eliminations.note ?? ''}</RecordText>}
+                {sentences ? <RecordSentences sentences={sentences} /> : <RecordText>{result.eliminations.note ?? ''}</RecordText>}
                 {offsets ? ` ${eliminatedAssetsText(result, t)}` : ''}
               </p>
             ) : null}

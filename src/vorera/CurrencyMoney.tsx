@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StaleRecordError, todayLocalDate, useLocation, useNavigate } from '../core';
-import { formatPlaceholders, RecordSentence, useTranslation } from '../i18n';
+import { formatPlaceholders, RecordSentence, RecordSentences, useTranslation, type ValueSentence } from '../i18n';
 import { Card, CardBody, CardHeader, DataTable, PageHeader, PageShell, SearchableSelect, StaleRecordNotice, TabFilters, useDialogs, type DataTableColumn } from '../ui';
 import { BaseCurrencyPicker } from './currency/BaseCurrencyPicker';
 import { reloadCurrencies } from './currency/currencyCatalog';
@@ -25,7 +25,7 @@ import {
   updateCurrency,
 } from './money/moneyApi';
 import type { Currency, ExchangeRate, MoneySettings } from './money/moneyRecords';
-import { formatRate, liveStatusSentences, manualRatePresets, rateProviderUrl, ratePair, removalNotice, removeBlock, topTradedCurrencies, utcDay, type ValueSentence } from './money/currencyMoneyRules';
+import { formatRate, liveStatusSentences, manualRatePresets, rateProviderUrl, ratePair, removalNotice, removeBlock, topTradedCurrencies, utcDay } from './money/currencyMoneyRules';
 import './money/currencyMoney.css';
 import './vorera.css';
 
@@ -394,12 +394,7 @@ export function CurrencyMoney() {
             </p>
             {liveStatus.length > 0 ? (
               <p className="currency-money-notice" role="status">
-                {liveStatus.map((sentence, index) => (
-                  <span key={sentence.message}>
-                    {index > 0 ? ' ' : null}
-                    <RecordSentence {...sentence} />
-                  </span>
-                ))}
+                <RecordSentences sentences={liveStatus} />
               </p>
             ) : null}
             <DataTable<ExchangeRate>

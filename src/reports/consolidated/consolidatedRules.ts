@@ -1,6 +1,6 @@
 import type { ConsolidatedReportResult } from '../../contracts/consolidatedReport';
 import { quoteCsvCell } from '../../core';
-import { formatPlaceholders } from '../../i18n';
+import { formatPlaceholders, type ValueSentence } from '../../i18n';
 import { formatLocaleNumber } from '../../ui';
 
 // The consolidated page's own arithmetic: how it writes a group amount, names its entities, and the
@@ -28,13 +28,13 @@ export const eliminatedAssetsText = (result: ConsolidatedReportResult, t: Transl
  * The eliminations note as sentences of the page's language around the group's figures and the two
  * intercompany accounts; null for an answer without them, whose note is the server's English.
  */
-export function eliminationNoteSentences(result: ConsolidatedReportResult): { message: string; values: Record<string, string> }[] | null {
+export function eliminationNoteSentences(result: ConsolidatedReportResult): ValueSentence[] | null {
   const eliminations = result.eliminations;
   if (!eliminations?.dueFromAccount || !eliminations.dueToAccount) return null;
   if (!offsetsApplied(result)) return [{ message: 'No intercompany balances between the entities to offset.', values: {} }];
   const currency = result.currencyCode ?? '';
   const withCode = (amount: number | null | undefined) => `${formatGroupAmount(amount)} ${currency}`.trim();
-  const sentences: { message: string; values: Record<string, string> }[] = [
+  const sentences: ValueSentence[] = [
     {
       message: 'Intercompany balances offset: {amount} due from group entities ({dueFrom}) against due to group entities ({dueTo}).',
       values: { amount: withCode(eliminations.eliminated), dueFrom: eliminations.dueFromAccount, dueTo: eliminations.dueToAccount },

@@ -1,6 +1,8 @@
 // What a report run gives the studio page: its rows, columns, totals and the notes and warnings that
 // say how complete it is.
 
+import type { ValueSentence } from '../../i18n';
+
 export interface ReportColumn {
   key: string;
   label: string;
@@ -25,7 +27,7 @@ export interface ReportFilterOption {
 export type ReportRow = Record<string, unknown>;
 
 /** A warning of the run: interface copy, or a sentence around the run's own figures. */
-export type ReportWarning = string | { message: string; values: Record<string, string> };
+export type ReportWarning = string | ValueSentence;
 
 export interface ReportResult {
   rows: ReportRow[];

@@ -1,3 +1,4 @@
+import type { ValueSentence } from '../../i18n';
 import { formatLocaleDateTime, formatLocaleNumber } from '../../ui';
 import type { Currency, ExchangeRate } from './moneyRecords';
 import type { LiveFetchAnswer } from './moneyApi';
@@ -30,12 +31,6 @@ export function utcDay(value: string): string {
   if (/^\d{4}-\d{2}-\d{2}$/.test(value)) return value;
   const time = Date.parse(value);
   return Number.isFinite(time) ? new Date(time).toISOString().slice(0, 10) : value;
-}
-
-/** A sentence of the page's language around its values, each value shown as it stands. */
-export interface ValueSentence {
-  message: string;
-  values: Record<string, string>;
 }
 
 export function removalNotice(code: string, removedExchangeRates: number): ValueSentence {
