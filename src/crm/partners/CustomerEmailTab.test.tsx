@@ -81,7 +81,7 @@ describe('the customer e-mail tab', () => {
       const { container } = open();
       await waitFor(() => expect(queueButton()).toBeEnabled());
       fireEvent.change(screen.getByRole('combobox', { name: 'Message type' }), { target: { value: 'statement' } });
-      fireEvent.change(screen.getByLabelText('From date'), { target: { value: '2026-03-04' } });
+      fireEvent.change(await screen.findByLabelText('From date'), { target: { value: '2026-03-04' } });
       fireEvent.change(screen.getByLabelText('To date'), { target: { value: '2026-12-30' } });
       await waitFor(() => expect([...container.querySelectorAll('.ui-date-reading')].map((reading) => reading.textContent)).toEqual(['4 مارچ 2026', '30 دسمبر 2026']));
     } finally {
