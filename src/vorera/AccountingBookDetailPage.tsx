@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { bookManagementPath, hasPrivilege, Link, useAccountingBooks, useCurrentUser, useParams, type AccountingBook, screenPath } from '../core';
-import { formatPlaceholders, RecordSentence, useTranslation } from '../i18n';
+import { formatPlaceholders, RecordSentence, RecordText, useTranslation } from '../i18n';
+import { auditActionVerb } from '../admin';
 import { SettingsDetailHeader, SettingsSection, SettingsTabs } from '../settings';
 import { Button, Field, Input, Textarea, useDialogs, useWorkspaceDirty } from '../ui';
 import {
@@ -28,6 +29,7 @@ import {
   parseBookId,
   planningDatesValid,
   shownDate,
+  creationModeLabel,
   statusLabel,
   statusOf,
   trimmedOrNull,
@@ -239,7 +241,7 @@ function BookDetail({ listed }: { listed: AccountingBook }) {
               ['Status', status],
               ['Created', shownDate(book.createdAt)],
               ['Opening date', openingDate(book)],
-              ['Created from', textOf(book.creationMode)],
+              ['Created from', creationModeLabel(book.creationMode)],
             ]}
           />
           {locked ? (
@@ -392,7 +394,8 @@ function BookDetail({ listed }: { listed: AccountingBook }) {
               <ul className="book-detail__events">
                 {events.map((event) => (
                   <li key={event.id}>
-                    <strong>{event.action}</strong> {`${shownDate(event.occurredAt ?? event.at)} · ${event.actorName || 'System'}`}
+                    <strong>{auditActionVerb(event.action).verb}</strong> {`${shownDate(event.occurredAt ?? event.at)} · `}
+                    {event.actorName ? <RecordText>{event.actorName}</RecordText> : 'System'}
                   </li>
                 ))}
               </ul>

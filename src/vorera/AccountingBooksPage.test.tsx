@@ -143,7 +143,7 @@ test('a book in the recovery period can always be restored, and purged only afte
   await within(section).findByText('Ready');
   const purgeOf = (name: string) => within(within(section).getByText(name).closest('li') as HTMLElement).getByRole('button', { name: 'Purge' });
   expect(purgeOf('Running')).toBeDisabled();
-  expect(purgeOf('Running')).toHaveAttribute('title', 'Available after 2999-01-01');
+  expect(purgeOf('Running')).toHaveAttribute('title', 'Available after Jan 1, 2999');
   expect(purgeOf('Unverified')).toBeDisabled();
   expect(purgeOf('Ready')).toBeEnabled();
   expect(within(section).getAllByRole('button', { name: 'Restore' }).every((button) => !(button as HTMLButtonElement).disabled)).toBe(true);

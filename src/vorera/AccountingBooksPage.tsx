@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { publishWorkspaceTabMeta } from '../shell';
 import { failureText, useAccountingBooks, useNavigate, useRegister, type AccountingBook, screenPath } from '../core';
 import { SettingsDetailHeader, SettingsSection } from '../settings';
+import { useTranslation } from '../i18n';
 import { Button, SearchField, TabFilters, useDialogs, useResponsiveLayout, useWorkspaceDirty } from '../ui';
 import {
   changeBookLifecycle,
@@ -53,6 +54,7 @@ const lifecycleConfirmations: Record<LifecycleChoice, { title: string; descripti
 /** The company's accounting books: create, switch, rename, protect, close, archive, delete and recover. */
 export function AccountingBooksPage() {
   const { books, selectedBook, switchBook, refresh } = useAccountingBooks();
+  const { t } = useTranslation();
   const dialogs = useDialogs();
   const navigate = useNavigate();
   const layout = useResponsiveLayout();
@@ -205,7 +207,7 @@ export function AccountingBooksPage() {
         description="Create and manage independent accounting books, including opening setup, closure, archiving, and recovery."
       />
       <BookActionBanners error={actions.error} status={actions.status} />
-      <SettingsSection title="Books workspace" description={bookCountLine(books.length)}>
+      <SettingsSection title="Books workspace" description={bookCountLine(books.length, t)}>
         <div className="books-toolbar">
           <Button variant="outline" aria-pressed={deletedShown} onClick={toggleDeleted}>
             Recently deleted

@@ -322,7 +322,7 @@ export function ChartOfAccounts({ forcedType = '' }: ChartOfAccountsProps) {
             <>
               <div className="vorera-chips">
                 <span className="vorera-chip">{formatPlaceholders(t('Showing {shown} of {total}'), { shown: visible.length, total: chart.length })}</span>
-                {typeFilter ? <span className="vorera-chip">{`Filtered: ${accountTypeLabel(typeFilter)}`}</span> : null}
+                {typeFilter ? <span className="vorera-chip">{formatPlaceholders(t('Filtered: {type}'), { type: t(accountTypeLabel(typeFilter)) })}</span> : null}
               </div>
               <DataTable<RegisterRow>
                 tableId="gl-accounts"

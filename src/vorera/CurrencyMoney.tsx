@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StaleRecordError, todayLocalDate, useLocation, useNavigate } from '../core';
 import { formatPlaceholders, RecordSentence, RecordSentences, useTranslation, type ValueSentence } from '../i18n';
-import { Card, CardBody, CardHeader, DataTable, PageHeader, PageShell, SearchableSelect, StaleRecordNotice, TabFilters, useDialogs, type DataTableColumn } from '../ui';
+import { Card, CardBody, CardHeader, DataTable, formatLocaleDate, PageHeader, PageShell, SearchableSelect, StaleRecordNotice, TabFilters, useDialogs, type DataTableColumn } from '../ui';
 import { BaseCurrencyPicker } from './currency/BaseCurrencyPicker';
 import { reloadCurrencies } from './currency/currencyCatalog';
 import {
@@ -277,7 +277,7 @@ export function CurrencyMoney() {
     { key: 'precision', header: 'Decimals', align: 'right', numeric: true, render: (row) => String(row.precision ?? 2) },
   ];
   const rateColumns: DataTableColumn<ExchangeRate>[] = [
-    { key: 'rateDate', header: 'Date', mobileRole: 'secondary', render: (row) => utcDay(row.rateDate) },
+    { key: 'rateDate', header: 'Date', mobileRole: 'secondary', render: (row) => formatLocaleDate(utcDay(row.rateDate)) },
     { key: 'pair', header: 'Pair', mobileRole: 'primary', render: ratePair },
     { key: 'rate', header: 'Rate', align: 'right', numeric: true, render: (row) => formatRate(row.rate) },
     { key: 'source', header: 'Source', render: (row) => row.source || '—' },

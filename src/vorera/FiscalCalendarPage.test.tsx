@@ -36,7 +36,7 @@ test('a fiscal year without its name is an unexpected answer, never a year half 
 test('once a fiscal year exists the anchor and its save are locked, and the year counts its periods', async () => {
   const api = apiDouble({ 'GET /settings/company': () => company, 'GET /gl/fiscal-years': () => oneYear });
   renderRoute(<FiscalCalendarPage />, '/settings/company/fiscal-calendar');
-  expect(await screen.findByText((_, element) => element?.tagName === 'P' && element.textContent === '2026-03-21 – 2027-03-20 · 1 periods')).toBeInTheDocument();
+  expect(await screen.findByText((_, element) => element?.tagName === 'P' && element.textContent === 'Mar 21, 2026 – Mar 20, 2027 · 1 period')).toBeInTheDocument();
   expect(screen.getByText(/The fiscal-year anchor is locked once fiscal years/)).toBeInTheDocument();
   expect(screen.getByLabelText('Start day')).toBeDisabled();
   expect(screen.getByRole('button', { name: 'Save fiscal calendar' })).toBeDisabled();

@@ -1,5 +1,6 @@
 import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import type { FiscalYear } from './accountingBooksApi';
+import { formatLocaleNumber } from '../../ui';
 import { shownDate } from './bookRules';
 
 /**
@@ -23,7 +24,7 @@ export function BookFiscalYears({ years, detailed = false }: { years: readonly F
                 </strong>{' '}
                 {state}
                 <p className="books-hint">
-                  <bdi>{span}</bdi> · {formatPlaceholders(t('{count} periods'), { count: periods.length })}
+                  <bdi>{span}</bdi> · {formatPlaceholders(t(periods.length === 1 ? '1 period' : '{count} periods'), { count: formatLocaleNumber(periods.length) })}
                 </p>
               </>
             ) : (

@@ -2,7 +2,7 @@ import { Link, type AccountingBook, screenPath } from '../../core';
 import { IconByName, StatusBadge } from '../../ui';
 import { BookRowActions, type BookRowHandlers } from './BookRowActions';
 import { fiscalLabel, openingDate, shownDate, statusLabel, statusTone } from './bookRules';
-import { RecordText, recordTextProps } from '../../i18n';
+import { RecordSentence, RecordText, recordTextProps } from '../../i18n';
 
 export interface BookListProps extends BookRowHandlers {
   books: readonly AccountingBook[];
@@ -17,15 +17,15 @@ function CompanyLine({ book }: { book: AccountingBook }) {
   return (
     <>
       {book.legalEntityName ? <RecordText>{book.legalEntityName}</RecordText> : 'Legal entity'}
-      {book.createdBy ? (
-        <>
-          {' · Created by '}
-          <RecordText>{book.createdBy}</RecordText>
-        </>
-      ) : null}
-      {` · ${shownDate(book.createdAt)}`}
+      {' · '}
+      {book.createdBy ? <RecordSentence message="Created by {name} on {date}" values={{ name: book.createdBy, date: <>{shownDate(book.createdAt)}</> }} /> : shownDate(book.createdAt)}
     </>
   );
+}
+
+// The dates are the formatter's, already in the language: placed as elements, they stay as written.
+function BookDates({ book }: { book: AccountingBook }) {
+  return <RecordSentence message="Opening {opening} · Closing {closing}" values={{ opening: <>{openingDate(book)}</>, closing: <>{shownDate(book.closedAt)}</> }} />;
 }
 
 /** The listed books: a table on wide screens, cards on narrow ones. */
@@ -46,16 +46,15 @@ export function BookList({ books, activeBookId, busy, narrow, ...handlers }: Boo
             </p>
             <p className="book-card__line">
               {book.legalEntityName ? <RecordText>{book.legalEntityName}</RecordText> : 'Legal entity'}
-              {` · ${fiscalLabel(book)} · ${book.baseCurrency?.code || 'Currency unavailable'}`}
+              {' · '}
+              <RecordText>{fiscalLabel(book)}</RecordText>
+              {' · '}
+              {book.baseCurrency?.code ? <RecordText>{book.baseCurrency.code}</RecordText> : 'Currency unavailable'}
             </p>
             <p className="book-card__line">
-              {`Opening ${openingDate(book)} · Closing ${shownDate(book.closedAt)} · Created ${shownDate(book.createdAt)}`}
-              {book.createdBy ? (
-                <>
-                  {' by '}
-                  <RecordText>{book.createdBy}</RecordText>
-                </>
-              ) : null}
+              <BookDates book={book} />
+              {' · '}
+              {book.createdBy ? <RecordSentence message="Created by {name} on {date}" values={{ name: book.createdBy, date: <>{shownDate(book.createdAt)}</> }} /> : <RecordSentence message="Created {date}" values={{ date: <>{shownDate(book.createdAt)}</> }} />}
             </p>
             <div className="book-card__state">
               {badge(book)}
@@ -91,7 +90,9 @@ export function BookList({ books, activeBookId, busy, narrow, ...handlers }: Boo
                 <span className="book-table__sub">
                   <CompanyLine book={book} />
                 </span>
-                <span className="book-table__sub">{`Opening ${openingDate(book)} · Closing ${shownDate(book.closedAt)}`}</span>
+                <span className="book-table__sub">
+                  <BookDates book={book} />
+                </span>
               </td>
               <td>{fiscalLabel(book)}</td>
               <td>{book.baseCurrency?.code || '—'}</td>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Button, Input, Modal } from '../../ui';
 import type { DeletedBook } from './accountingBooksApi';
 import { phraseMatches, shownDate } from './bookRules';
-import { recordTextProps } from '../../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 
 export interface PurgeForm {
   bookPassword: string;
@@ -27,6 +27,7 @@ function retentionComplete(book: DeletedBook, now: number): boolean {
 
 /** Books inside their recovery period, each with restore and, once allowed, purge. */
 export function DeletedBooksSection({ books, busy, onRestore, onPurge, now = Date.now() }: DeletedBooksSectionProps) {
+  const { t } = useTranslation();
   const [restoring, setRestoring] = useState<DeletedBook | null>(null);
   const [restorePassword, setRestorePassword] = useState('');
   const [purging, setPurging] = useState<DeletedBook | null>(null);
@@ -61,8 +62,9 @@ export function DeletedBooksSection({ books, busy, onRestore, onPurge, now = Dat
               <div>
                 <strong {...recordTextProps}>{book.name}</strong>
                 <p className="books-hint">
-                  {complete ? 'Retention period complete' : `Recoverable until ${shownDate(book.purgeEligibleAt)}`}
-                  {` · snapshot ${book.recoverySnapshotVerified ? 'verified' : 'unavailable'}`}
+                  {complete ? t('Retention period complete') : formatPlaceholders(t('Recoverable until {date}'), { date: shownDate(book.purgeEligibleAt) })}
+                  {' · '}
+                  {book.recoverySnapshotVerified ? t('Snapshot verified') : t('Snapshot unavailable')}
                 </p>
               </div>
               <div className="book-row-actions">
@@ -73,7 +75,7 @@ export function DeletedBooksSection({ books, busy, onRestore, onPurge, now = Dat
                   size="sm"
                   variant="danger"
                   disabled={busy || !purgeable}
-                  title={complete ? 'Permanently purge this book' : `Available after ${shownDate(book.purgeEligibleAt)}`}
+                  title={complete ? t('Permanently purge this book') : formatPlaceholders(t('Available after {date}'), { date: shownDate(book.purgeEligibleAt) })}
                   onClick={() => {
                     setPurgeForm(emptyPurgeForm);
                     setPurging(book);

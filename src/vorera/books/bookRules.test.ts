@@ -16,8 +16,8 @@ test.each([
 
 test.each([
   [{ fiscalYear: 'FY1405', fiscalStart: '2026-03-21' }, 'FY1405'],
-  [{ fiscalStart: '2026-03-21', fiscalEnd: '2027-03-20' }, '2026-03-21 – 2027-03-20'],
-  [{ fiscalStart: null, fiscalEnd: '2027-03-20' }, '2027-03-20'],
+  [{ fiscalStart: '2026-03-21', fiscalEnd: '2027-03-20' }, 'Mar 21, 2026 – Mar 20, 2027'],
+  [{ fiscalStart: null, fiscalEnd: '2027-03-20' }, 'Mar 20, 2027'],
   [{}, '—'],
 ])('fiscal label of %j', (metadata, label) => {
   expect(fiscalLabel(listedBook({ id: 1, metadata }))).toBe(label);
@@ -58,5 +58,5 @@ test.each([
   [1, '1 financial book'],
   [2, '2 financial books'],
 ])('%i books', (count, line) => {
-  expect(bookCountLine(count)).toBe(line);
+  expect(bookCountLine(count, (text) => text)).toBe(line);
 });

@@ -1,4 +1,6 @@
 import type { AccountingBook, BookMetadata } from '../../core';
+import { formatPlaceholders } from '../../i18n';
+import { formatLocaleDate, formatLocaleNumber } from '../../ui';
 
 // The books pages' decisions: labels, filters, offered actions, protection forms and typed phrases.
 
@@ -30,9 +32,9 @@ export const autoLockOptions = [
 export const minimumBookPasswordLength = 10;
 export const bookNameMaxLength = 160;
 
-/** The first ten characters of a date or timestamp; "—" for none. */
+/** The calendar day of a date or timestamp in the interface language; "—" for none. */
 export function shownDate(value: unknown): string {
-  return typeof value === 'string' && value !== '' ? value.slice(0, 10) : '—';
+  return typeof value === 'string' && value !== '' ? formatLocaleDate(value.slice(0, 10)) : '—';
 }
 
 export function statusOf(book: AccountingBook): string {
@@ -59,11 +61,11 @@ export function fiscalLabel(book: AccountingBook): string {
   const metadata = book.metadata ?? {};
   if (typeof metadata.fiscalYear === 'string' && metadata.fiscalYear !== '') return metadata.fiscalYear;
   const dates = [metadata.fiscalStart, metadata.fiscalEnd].filter((date): date is string => typeof date === 'string' && date !== '');
-  return dates.length > 0 ? dates.join(' – ') : '—';
+  return dates.length > 0 ? dates.map(shownDate).join(' – ') : '—';
 }
 
 export function openingDate(book: AccountingBook): string {
-  return book.effectiveDateKey ? book.effectiveDateKey : shownDate(book.effectiveDate);
+  return shownDate(book.effectiveDateKey || book.effectiveDate);
 }
 
 /** "15" when absent or 0, as the server reads it. */
@@ -143,8 +145,13 @@ export function statusCount(books: readonly AccountingBook[], key: BookStatusFil
   return key === 'all' ? books.length : books.filter((book) => statusOf(book) === key).length;
 }
 
-export function bookCountLine(count: number): string {
-  return `${count} financial book${count === 1 ? '' : 's'}`;
+export function bookCountLine(count: number, t: (text: string) => string): string {
+  return formatPlaceholders(t(count === 1 ? '1 financial book' : '{count} financial books'), { count: formatLocaleNumber(count) });
+}
+
+/** What a book was made from, in words; a mode this client does not know stays as the server wrote it. */
+export function creationModeLabel(mode: unknown): string {
+  return typeof mode === 'string' && Object.hasOwn(creationModeLabels, mode) ? creationModeLabels[mode as CreationMode] : typeof mode === 'string' ? mode : '';
 }
 
 /** The book's metadata with the given keys replaced, the others sent back as they came. */

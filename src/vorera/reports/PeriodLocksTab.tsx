@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StaleRecordError } from '../../core';
-import { Button, Card, CardBody, CardHeader, StaleRecordNotice, StatusBadge } from '../../ui';
+import { RecordSentence } from '../../i18n';
+import { Button, Card, CardBody, CardHeader, formatLocaleDate, StaleRecordNotice, StatusBadge } from '../../ui';
 import { failureMessage } from '../ledgerFailure';
 import { utcDay } from '../money/currencyMoneyRules';
 import { loadBookLock, loadPeriods, setPeriodLock, type AccountingPeriod, type PeriodLock } from './glReportsApi';
@@ -121,12 +122,12 @@ export function PeriodLocksTab({ book, canManage }: { book: ReportBook | null; c
             {periods.map((period) => {
               const lock = lockOf(period);
               const locked = lock?.isLocked ?? null;
-              const suffix = book ? ` (${book.name || book.code})` : '';
+              const bookName = book ? book.name || book.code : '';
               return (
                 <li key={period.id} className="gl-reports-tile">
                   <strong>{period.name}</strong>
                   <span className="gl-reports-muted">
-                    {utcDay(period.startDate)} → {utcDay(period.endDate)}
+                    {formatLocaleDate(utcDay(period.startDate))} – {formatLocaleDate(utcDay(period.endDate))}
                   </span>
                   {locked === null ? <StatusBadge tone="neutral">Unavailable</StatusBadge> : <StatusBadge tone={locked ? 'warning' : 'success'}>{locked ? 'Locked' : 'Open'}</StatusBadge>}
                   <Button
@@ -135,7 +136,7 @@ export function PeriodLocksTab({ book, canManage }: { book: ReportBook | null; c
                     disabled={locked === null || !canManage || changing !== null}
                     onClick={() => lock !== null && void toggle(period, lock)}
                   >
-                    {(locked ? 'Unlock period' : 'Lock period') + suffix}
+                    {bookName ? <RecordSentence message={locked ? 'Unlock period ({book})' : 'Lock period ({book})'} values={{ book: bookName }} /> : locked ? 'Unlock period' : 'Lock period'}
                   </Button>
                   {staleLock?.period === period.name ? <StaleRecordNotice error={staleLock.failure} onReload={retry} /> : null}
                 </li>
