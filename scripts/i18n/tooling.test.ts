@@ -1,7 +1,8 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { companyPolicySchema } from '../../src/contracts/companyPolicySchema';
 import type { TranslatedLanguage } from '../../src/i18n/languages';
 import { areaOfFile } from './areas';
 import type { CatalogInputs } from './catalogBuild';
@@ -147,6 +148,18 @@ describe('the static harvest', () => {
     expect(harvestSourceText('server/zakat/zakatRoutes.ts', routes).map((found) => found.key).sort()).toEqual(
       ['And then the year is closed.', 'Choose a contact of the company.', 'From the first of the month.', 'Nothing was owed for this year.', 'Unknown tax code.'].sort(),
     );
+  });
+
+  test('the company policy choices written with figures ("24-hour", "Period (1,234.56)") are harvested from the schema', () => {
+    const file = 'src/contracts/companyPolicySchema.ts';
+    const harvested = new Set(harvestSourceText(file, readFileSync(join(root, file), 'utf8')).map((found) => found.key));
+    // Words beside the figures make them interface text; a bare code such as "A4" is no key.
+    const worded = Object.values(companyPolicySchema.sections)
+      .flatMap((section) => section.fields.flatMap((field) => field.options ?? []))
+      .map((option) => option.label)
+      .filter((label) => /\d/.test(label) && /\p{Ll}{2}/u.test(label));
+    expect(worded).toEqual(expect.arrayContaining(['24-hour', '12-hour', 'Period (1,234.56)', 'Comma (1.234,56)']));
+    expect(worded.filter((label) => !harvested.has(label))).toEqual([]);
   });
 
   test('the committed list holds the shell skip link and icon-button labels and no record name', () => {

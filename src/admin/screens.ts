@@ -7,6 +7,7 @@ export const adminScreens: ScreenManifest = [
   {
     id: 'recordSearchPage',
     path: '/search/records',
+    title: 'Search records',
     frames: ['signedIn'],
     privilege: 'reports.view',
     page: screenPage('RecordSearchPage', () => import('./RecordSearchPage')),
@@ -30,31 +31,36 @@ export const adminScreens: ScreenManifest = [
   {
     id: 'accountProfilePage',
     path: '/settings/my-account/profile',
+    title: 'Account profile',
     frames: ['settings'],
     page: screenPage('AccountProfilePage', () => import('./account/AccountProfilePage')),
   },
-  { id: 'account', path: '/settings/my-account/security', frames: ['settings'], page: screenPage('Account', () => import('./account/Account')) },
+  { id: 'account', path: '/settings/my-account/security', title: 'Sign-in & security', frames: ['settings'], page: screenPage('Account', () => import('./account/Account')) },
   {
     id: 'emailRecoveryPage',
     path: '/settings/my-account/email-recovery',
+    title: 'Email & recovery',
     frames: ['settings'],
     page: screenPage('EmailRecoveryPage', () => import('./email/EmailRecoveryPage')),
   },
   {
     id: 'emailNotificationsPage',
     path: '/settings/my-account/notifications',
+    title: 'Notifications',
     frames: ['settings'],
     page: screenPage('EmailNotificationsPage', () => import('./email/EmailNotificationsPage')),
   },
   {
     id: 'accountDevicesPage',
     path: '/settings/my-account/devices',
+    title: 'My devices',
     frames: ['settings'],
     page: screenPage('AccountDevicesPage', () => import('./AccountDevicesPage')),
   },
   {
     id: 'emailAdministrationPage',
     path: '/settings/administration/email',
+    title: 'Email administration',
     frames: ['settings'],
     privilege: 'audit.read',
     page: screenPage('EmailAdministrationPage', () => import('./email/EmailAdministrationPage')),
@@ -62,6 +68,7 @@ export const adminScreens: ScreenManifest = [
   {
     id: 'securityCenter',
     path: '/settings/administration/sessions',
+    title: 'Security center',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: screenPage('SecurityCenter', () => import('./security/SecurityCenter')),
@@ -69,6 +76,7 @@ export const adminScreens: ScreenManifest = [
   {
     id: 'adminSecurityDashboardPage',
     path: '/settings/administration/security-dashboard',
+    title: 'Security overview',
     frames: ['settings'],
     privilege: 'audit.read',
     page: screenPage('AdminSecurityDashboardPage', () => import('./security/AdminSecurityDashboardPage')),

@@ -11,7 +11,7 @@ export const bankingScreens: ScreenManifest = [
   { id: 'bankDeposits', path: '/bank/deposits', frames: ['banking'], page: screenPage('BankDeposits', () => import('./BankDeposits')) },
   { path: '/bank/checks', frames: ['banking'], redirectTo: 'apPayments' },
   { path: '/bank/transfers', frames: ['banking'], redirectTo: 'bankDeposits' },
-  { id: 'bankFeedsCenter', path: '/bank/bank-feeds', frames: ['banking'], page: screenPage('BankFeedsCenter', () => import('./BankFeedsCenter')) },
+  { id: 'bankFeedsCenter', path: '/bank/bank-feeds', title: 'Bank transactions', frames: ['banking'], page: screenPage('BankFeedsCenter', () => import('./BankFeedsCenter')) },
   {
     id: 'bankReconcile',
     path: '/bank/reconcile',
@@ -27,6 +27,6 @@ export const bankingScreens: ScreenManifest = [
     industryLabels: { supermarket: 'Till & safe report', bank: 'Vault report' },
     printTypes: ['safeReport'],
   },
-  { id: 'cashCounts', path: '/bank/cash-counts', frames: ['banking'], page: screenPage('CashCounts', () => import('./CashCounts')) },
-  { id: 'treasury', path: '/reports/treasury', frames: ['reports'], page: screenPage('Treasury', () => import('./Treasury')) },
+  { id: 'cashCounts', path: '/bank/cash-counts', title: 'Cash counts', frames: ['banking'], page: screenPage('CashCounts', () => import('./CashCounts')) },
+  { id: 'treasury', path: '/reports/treasury', title: 'Treasury & cash management', frames: ['reports'], page: screenPage('Treasury', () => import('./Treasury')) },
 ];

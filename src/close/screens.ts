@@ -36,6 +36,7 @@ export const closeScreens: ScreenManifest = [
   {
     id: 'revenueRecognition',
     path: '/reports/revenue-recognition',
+    title: 'Revenue recognition',
     frames: ['reports'],
     privilege: 'gl.manage',
     page: screenPage('RevenueRecognition', () => import('./revenue/RevenueRecognition')),
@@ -49,6 +50,7 @@ export const closeScreens: ScreenManifest = [
   {
     id: 'zakatSettingsPage',
     path: '/settings/company/zakat',
+    title: 'Zakāt settings',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: screenPage('ZakatSettingsPage', () => import('./zakat/ZakatSettingsPage')),

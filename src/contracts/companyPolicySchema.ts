@@ -86,6 +86,11 @@ const select = (key: string, label: string, value: string, options: readonly (re
   ...extra,
 });
 const about = (description: string): Extra => ({ description });
+
+// Choices written with figures read as no phrase to the harvest of interface texts; held in tables
+// named for their labels, they are taken all the same.
+const timeFormatLabels = { '24h': '24-hour', '12h': '12-hour' } as const;
+const decimalSeparatorLabels = { '.': 'Period (1,234.56)', ',': 'Comma (1.234,56)' } as const;
 const allowWarnBlock = [
   ['allow', 'Allow'],
   ['warn', 'Warn'],
@@ -120,19 +125,13 @@ const regional: CompanyPolicySectionDefinition = {
       ['MM/dd/yyyy', 'MM/DD/YYYY'],
       ['dd MMM yyyy', 'DD Mon YYYY'],
     ]),
-    select('timeFormat', 'Time format', '24h', [
-      ['24h', '24-hour'],
-      ['12h', '12-hour'],
-    ]),
+    select('timeFormat', 'Time format', '24h', Object.entries(timeFormatLabels)),
     select('weekStartsOn', 'First day of week', 'saturday', [
       ['saturday', 'Saturday'],
       ['sunday', 'Sunday'],
       ['monday', 'Monday'],
     ]),
-    select('decimalSeparator', 'Decimal separator', '.', [
-      ['.', 'Period (1,234.56)'],
-      [',', 'Comma (1.234,56)'],
-    ]),
+    select('decimalSeparator', 'Decimal separator', '.', Object.entries(decimalSeparatorLabels)),
     select('paperSize', 'Default paper size', 'A4', [
       ['A4', 'A4'],
       ['Letter', 'US Letter'],

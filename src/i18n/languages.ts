@@ -16,19 +16,32 @@ export interface LanguageInfo {
   /** Name shown in language pickers. */
   readonly nativeName: string;
   readonly dir: TextDirection;
-  /** Locale profile named next to the direction where a screen describes a language. */
+  /** Locale profile named next to the direction where a screen describes a language; an interface text. */
   readonly region: string;
 }
 
+// A region is interface text, read in the page's language wherever a screen names it (unlike the
+// native name, which each language writes itself); the table names it for its labels so that the
+// harvest of interface texts takes every one.
+const regionLabels = {
+  default: 'Default',
+  spainAndLatinAmerica: 'España / Latinoamérica',
+  afghanistan: 'Afghanistan',
+  russia: 'Россия',
+  china: 'China',
+  arabWorld: 'العالم العربي',
+  india: 'India',
+} as const;
+
 export const supportedLanguages: readonly LanguageInfo[] = Object.freeze([
-  { id: 'en', label: 'English', nativeName: 'English', dir: 'ltr', region: 'Default' },
-  { id: 'es', label: 'Spanish', nativeName: 'Español', dir: 'ltr', region: 'España / Latinoamérica' },
-  { id: 'fa-AF', label: 'Dari', nativeName: 'دری', dir: 'rtl', region: 'Afghanistan' },
-  { id: 'ps-AF', label: 'Pashto', nativeName: 'پښتو', dir: 'rtl', region: 'Afghanistan' },
-  { id: 'ru', label: 'Russian', nativeName: 'Русский', dir: 'ltr', region: 'Россия' },
-  { id: 'zh-CN', label: 'Chinese', nativeName: 'Simplified Chinese', dir: 'ltr', region: 'China' },
-  { id: 'ar', label: 'Arabic', nativeName: 'العربية', dir: 'rtl', region: 'العالم العربي' },
-  { id: 'hi', label: 'Hindi', nativeName: 'Hindi', dir: 'ltr', region: 'India' },
+  { id: 'en', label: 'English', nativeName: 'English', dir: 'ltr', region: regionLabels.default },
+  { id: 'es', label: 'Spanish', nativeName: 'Español', dir: 'ltr', region: regionLabels.spainAndLatinAmerica },
+  { id: 'fa-AF', label: 'Dari', nativeName: 'دری', dir: 'rtl', region: regionLabels.afghanistan },
+  { id: 'ps-AF', label: 'Pashto', nativeName: 'پښتو', dir: 'rtl', region: regionLabels.afghanistan },
+  { id: 'ru', label: 'Russian', nativeName: 'Русский', dir: 'ltr', region: regionLabels.russia },
+  { id: 'zh-CN', label: 'Chinese', nativeName: 'Simplified Chinese', dir: 'ltr', region: regionLabels.china },
+  { id: 'ar', label: 'Arabic', nativeName: 'العربية', dir: 'rtl', region: regionLabels.arabWorld },
+  { id: 'hi', label: 'Hindi', nativeName: 'Hindi', dir: 'ltr', region: regionLabels.india },
 ] satisfies LanguageInfo[]);
 
 export const translatedLanguages: readonly TranslatedLanguage[] = Object.freeze(

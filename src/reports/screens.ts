@@ -25,6 +25,7 @@ export const reportsScreens: ScreenManifest = [
   {
     id: 'reportStudio',
     path: '/reports/studio',
+    title: 'Report studio',
     frames: ['reports'],
     page: screenPage('ReportStudio', () => import('./studio/ReportStudio')),
     printTypes: ['operationalReport'],
@@ -32,13 +33,15 @@ export const reportsScreens: ScreenManifest = [
   {
     id: 'financialStatements',
     path: '/reports/financial-statements',
+    title: 'Financial statements',
     frames: ['reports'],
     page: screenPage('FinancialStatements', () => import('./statements/FinancialStatements')),
   },
-  { id: 'dailyPnLReport', path: '/reports/daily-pnl', frames: ['reports'], page: screenPage('DailyPnLReport', () => import('./DailyPnLReport')) },
+  { id: 'dailyPnLReport', path: '/reports/daily-pnl', title: 'Daily profit & loss', frames: ['reports'], page: screenPage('DailyPnLReport', () => import('./DailyPnLReport')) },
   {
     id: 'cashFlowForecast',
     path: '/reports/cash-forecast',
+    title: 'Cash-flow forecast',
     frames: ['reports'],
     page: screenPage('CashFlowForecast', () => import('./CashFlowForecast')),
   },
@@ -59,6 +62,7 @@ export const reportsScreens: ScreenManifest = [
   {
     id: 'customerDetailReport',
     path: '/reports/customers-detail',
+    title: 'Customer Accounts Detail',
     frames: ['reports'],
     privilege: 'customers.manage',
     page: screenPage('CustomerDetailReport', () => import('./CustomerDetailReport')),
@@ -67,6 +71,7 @@ export const reportsScreens: ScreenManifest = [
   {
     id: 'vendorDetailReport',
     path: '/reports/vendors-detail',
+    title: 'Supplier Accounts Detail',
     frames: ['reports'],
     privilege: 'vendors.manage',
     page: screenPage('VendorDetailReport', () => import('./VendorDetailReport')),
@@ -82,6 +87,7 @@ export const reportsScreens: ScreenManifest = [
   {
     id: 'operationalReports',
     path: '/reports/operational',
+    title: 'Operational reports',
     frames: ['reports'],
     page: screenPage('OperationalReports', () => import('./OperationalReports')),
     printTypes: ['operationalReport'],
@@ -92,12 +98,14 @@ export const reportsScreens: ScreenManifest = [
   {
     id: 'consolidatedReport',
     path: '/reports/consolidated',
+    title: 'Consolidated financial report',
     frames: ['reports'],
     page: screenPage('ConsolidatedReport', () => import('./ConsolidatedReport')),
   },
   {
     id: 'customReportBuilder',
     path: '/reports/report-builder',
+    title: 'Custom report builder',
     frames: ['reports'],
     page: screenPage('CustomReportBuilder', () => import('./center/CustomReportBuilder')),
   },

@@ -71,6 +71,7 @@ export const salesScreens: ScreenManifest = [
   {
     id: 'serviceOrders',
     path: '/service-orders',
+    title: 'Service orders',
     frames: ['signedIn'],
     privilege: 'ar.invoices.manage',
     page: screenPage('ServiceOrders', () => import('./ServiceOrders')),

@@ -16,17 +16,19 @@ export const settingsScreens: ScreenManifest = [
     index: true,
     page: screenPage('SettingsHomePage', () => import('./shell/SettingsHomePage')),
   },
-  { id: 'settingsMyAccount', path: '/settings/my-account', frames: ['settings'], page: settingsScopeHomePage, props: { kind: 'account' } },
+  { id: 'settingsMyAccount', path: '/settings/my-account', title: 'My account', frames: ['settings'], page: settingsScopeHomePage, props: { kind: 'account' } },
   {
     id: 'settingsPreferencesPage',
     path: '/settings/my-account/preferences',
+    title: 'My preferences',
     frames: ['settings'],
     page: preferencesPage,
   },
-  { id: 'settingsMyAccountAppearance', path: '/settings/my-account/appearance', frames: ['settings'], page: settingsUiTemplatePage },
+  { id: 'settingsMyAccountAppearance', path: '/settings/my-account/appearance', title: 'Appearance & accessibility', frames: ['settings'], page: settingsUiTemplatePage },
   {
     id: 'settingsDesktopPage',
     path: '/settings/my-account/desktop',
+    title: 'Desktop preferences',
     frames: ['settings'],
     page: preferencesPage,
     props: { view: 'desktop' },
@@ -34,6 +36,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsAndroidPage',
     path: '/settings/my-account/android',
+    title: 'Android preferences',
     frames: ['settings'],
     page: screenPage('SettingsAndroidPage', () => import('./system/SettingsAndroidPage')),
   },
@@ -48,6 +51,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsCompanyAppearance',
     path: '/settings/company/appearance',
+    title: 'Appearance & accessibility',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: settingsUiTemplatePage,
@@ -56,6 +60,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'companyProfile',
     path: '/settings/company/profile',
+    title: 'Company profile',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: screenPage('CompanyProfile', () => import('./CompanyProfile')),
@@ -63,6 +68,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsCompanyRegional',
     path: '/settings/company/regional',
+    title: 'Regional & localization',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: companyPolicySettingsPage,
@@ -71,6 +77,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsCompanyAccountingPolicy',
     path: '/settings/company/accounting-policy',
+    title: 'Accounting & books',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: companyPolicySettingsPage,
@@ -79,6 +86,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsCompanyTax',
     path: '/settings/company/tax',
+    title: 'Tax & compliance',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: companyPolicySettingsPage,
@@ -87,6 +95,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsDocumentPoliciesPage',
     path: '/settings/company/document-controls',
+    title: 'Document policies',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: screenPage('SettingsDocumentPoliciesPage', () => import('./company/controls/SettingsDocumentPoliciesPage')),
@@ -94,6 +103,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsOperationsPolicy',
     path: '/settings/operations-policy',
+    title: 'Business operations',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: settingsScopeHomePage,
@@ -102,6 +112,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsOperationsPolicySales',
     path: '/settings/operations-policy/sales',
+    title: 'Sales & receivables',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: companyPolicySettingsPage,
@@ -110,6 +121,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsOperationsPolicyPurchases',
     path: '/settings/operations-policy/purchases',
+    title: 'Purchases & payables',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: companyPolicySettingsPage,
@@ -118,6 +130,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsOperationsPolicyBanking',
     path: '/settings/operations-policy/banking',
+    title: 'Banking & reconciliation',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: companyPolicySettingsPage,
@@ -126,6 +139,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsOperationsPolicyInventory',
     path: '/settings/operations-policy/inventory',
+    title: 'Inventory policy',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: companyPolicySettingsPage,
@@ -134,6 +148,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsOperationsPolicyAssets',
     path: '/settings/operations-policy/assets',
+    title: 'Fixed assets',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: companyPolicySettingsPage,
@@ -142,6 +157,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsOperationsPolicyExpenses',
     path: '/settings/operations-policy/expenses',
+    title: 'Employee expenses',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: companyPolicySettingsPage,
@@ -150,6 +166,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsPayrollPolicyPage',
     path: '/settings/operations-policy/payroll',
+    title: 'Payroll & attendance policy',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: screenPage('SettingsPayrollPolicyPage', () => import('./company/payroll/SettingsPayrollPolicyPage')),
@@ -157,6 +174,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsWorkflows',
     path: '/settings/workflows',
+    title: 'Workflows & communication',
     frames: ['settings'],
     anyOf: ['settings.manage', 'audit.read'],
     page: settingsScopeHomePage,
@@ -165,6 +183,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsWorkflowsApprovals',
     path: '/settings/workflows/approvals',
+    title: 'Approvals & workflows',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: companyPolicySettingsPage,
@@ -173,6 +192,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsWorkflowsNotifications',
     path: '/settings/workflows/notifications',
+    title: 'Notifications & alerts',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: companyPolicySettingsPage,
@@ -181,6 +201,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsEmailConfigurationPage',
     path: '/settings/workflows/email',
+    title: 'Email connections',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: screenPage('SettingsEmailConfigurationPage', () => import('./email/SettingsEmailConfigurationPage')),
@@ -188,6 +209,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsWorkflowsWhatsapp',
     path: '/settings/workflows/whatsapp',
+    title: 'WhatsApp automation',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: companyPolicySettingsPage,
@@ -196,6 +218,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsApprovalsPage',
     path: '/settings/approvals',
+    title: 'Approvals',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: screenPage('SettingsApprovalsPage', () => import('./company/controls/SettingsApprovalsPage')),
@@ -203,6 +226,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsAdministration',
     path: '/settings/administration',
+    title: 'Security & administration',
     frames: ['settings'],
     anyOf: ['settings.manage', 'audit.read', 'backup.manage', 'users.manage', 'pbc.manage', 'pbc.respond', 'reports.view'],
     page: settingsScopeHomePage,
@@ -211,6 +235,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsUsersPage',
     path: '/settings/administration/users',
+    title: 'Users & roles',
     frames: ['settings'],
     privilege: 'users.manage',
     page: screenPage('SettingsUsersPage', () => import('./access/SettingsUsersPage')),
@@ -218,6 +243,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'securitySettingsPage',
     path: '/settings/administration/auth',
+    title: 'Organization security policy',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: screenPage('SecuritySettingsPage', () => import('./access/SecuritySettingsPage')),
@@ -225,6 +251,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsAuditPage',
     path: '/settings/administration/audit',
+    title: 'Audit trail',
     frames: ['settings'],
     privilege: 'audit.read',
     page: screenPage('SettingsAuditPage', () => import('./audit/SettingsAuditPage')),
@@ -232,6 +259,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsControlTestingPage',
     path: '/settings/administration/compliance-controls',
+    title: 'Control testing',
     frames: ['settings'],
     privilege: 'audit.read',
     page: screenPage('SettingsControlTestingPage', () => import('./audit/SettingsControlTestingPage')),
@@ -239,6 +267,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsTransactionControlsPage',
     path: '/settings/administration/transaction-controls',
+    title: 'Transaction controls',
     frames: ['settings'],
     privilege: 'audit.read',
     page: screenPage('SettingsTransactionControlsPage', () => import('./company/controls/SettingsTransactionControlsPage')),
@@ -246,6 +275,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsAdministrationDataGovernance',
     path: '/settings/administration/data-governance',
+    title: 'Data governance & recovery',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: companyPolicySettingsPage,
@@ -254,6 +284,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsBackupPage',
     path: '/settings/administration/backup',
+    title: 'Backup & restore',
     frames: ['settings'],
     privilege: 'backup.manage',
     page: screenPage('SettingsBackupPage', () => import('./backup/SettingsBackupPage')),
@@ -261,6 +292,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsAdministrationAiGovernance',
     path: '/settings/administration/ai-governance',
+    title: 'AI governance',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: settingsAiPolicyPage,
@@ -269,6 +301,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsDataKeeperPage',
     path: '/settings/data-keeper',
+    title: 'Data recovery',
     frames: ['settings'],
     privilege: 'backup.manage',
     page: screenPage('SettingsDataKeeperPage', () => import('./backup/SettingsDataKeeperPage')),
@@ -276,6 +309,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsAuditorWorkspacePage',
     path: '/settings/auditor-workspace',
+    title: 'Auditor workspace',
     frames: ['settings'],
     anyOf: ['audit.read', 'pbc.manage', 'pbc.respond'],
     page: screenPage('SettingsAuditorWorkspacePage', () => import('./audit/SettingsAuditorWorkspacePage')),
@@ -283,6 +317,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsXbrlFilingPage',
     path: '/settings/xbrl-filing',
+    title: 'XBRL reporting',
     frames: ['settings'],
     privilege: 'reports.view',
     page: screenPage('SettingsXbrlFilingPage', () => import('./audit/SettingsXbrlFilingPage')),
@@ -290,6 +325,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'backupsRestore',
     path: '/settings/backups',
+    title: 'Backup recovery guide',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: screenPage('BackupsRestore', () => import('./backup/BackupsRestore')),
@@ -297,14 +333,16 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsAIAgentPage',
     path: '/settings/ai-agent',
+    title: 'AI task definitions',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: screenPage('SettingsAIAgentPage', () => import('./company/aiTasks/SettingsAIAgentPage')),
   },
-  { id: 'settingsSystem', path: '/settings/system', frames: ['settings'], page: settingsScopeHomePage, props: { kind: 'system' } },
+  { id: 'settingsSystem', path: '/settings/system', title: 'System & integrations', frames: ['settings'], page: settingsScopeHomePage, props: { kind: 'system' } },
   {
     id: 'settingsApiCredentialsPage',
     path: '/settings/system/api-webhooks',
+    title: 'API credentials',
     frames: ['settings'],
     anyOf: ['settings.manage', 'system.configure'],
     page: screenPage('SettingsApiCredentialsPage', () => import('./connect/SettingsApiCredentialsPage')),
@@ -312,6 +350,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsDeveloperApplicationsPage',
     path: '/settings/system/developer-applications',
+    title: 'Developer applications',
     frames: ['settings'],
     privilege: 'system.configure',
     page: screenPage('SettingsDeveloperApplicationsPage', () => import('./connect/SettingsDeveloperApplicationsPage')),
@@ -319,6 +358,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsWebhooksPage',
     path: '/settings/system/webhooks',
+    title: 'Webhooks',
     frames: ['settings'],
     privilege: 'system.configure',
     page: screenPage('SettingsWebhooksPage', () => import('./connect/SettingsWebhooksPage')),
@@ -326,6 +366,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsConnectedWebsitesPage',
     path: '/settings/system/connected-websites',
+    title: 'Connected websites',
     frames: ['settings'],
     privilege: 'system.configure',
     page: screenPage('SettingsConnectedWebsitesPage', () => import('./connect/SettingsConnectedWebsitesPage')),
@@ -333,6 +374,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsExternalServicesPage',
     path: '/settings/system/external-services',
+    title: 'External services',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: screenPage('SettingsExternalServicesPage', () => import('./access/SettingsExternalServicesPage')),
@@ -340,6 +382,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsSystemAiProvider',
     path: '/settings/system/ai-provider',
+    title: 'AI provider configuration',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: settingsAiPolicyPage,
@@ -348,6 +391,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsLanPage',
     path: '/settings/system/network',
+    title: 'Local network sharing',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: screenPage('SettingsLanPage', () => import('./system/SettingsLanPage')),
@@ -355,6 +399,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsPerformancePage',
     path: '/settings/system/performance',
+    title: 'Performance',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: screenPage('SettingsPerformancePage', () => import('./system/SettingsPerformancePage')),
@@ -362,12 +407,14 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsUpdatesPage',
     path: '/settings/system/updates',
+    title: 'Software updates',
     frames: ['settings'],
     page: screenPage('SettingsUpdatesPage', () => import('./system/SettingsUpdatesPage')),
   },
   {
     id: 'settingsSystemHealthPage',
     path: '/settings/system/health',
+    title: 'System health',
     frames: ['settings'],
     privilege: 'audit.read',
     page: screenPage('SettingsSystemHealthPage', () => import('./system/SettingsSystemHealthPage')),
@@ -375,6 +422,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsOperationsPage',
     path: '/settings/system/maintenance',
+    title: 'System operations',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: screenPage('SettingsOperationsPage', () => import('./system/SettingsOperationsPage')),
@@ -382,6 +430,7 @@ export const settingsScreens: ScreenManifest = [
   {
     id: 'settingsTranslationQaPage',
     path: '/settings/translation-qa',
+    title: 'Translation review',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: screenPage('SettingsTranslationQaPage', () => import('./company/translationQa/SettingsTranslationQaPage')),

@@ -13,6 +13,7 @@ export const signinScreens: ScreenManifest = [
   {
     id: 'operationsSetup',
     path: '/setup/phase2',
+    title: 'Operations setup',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('OperationsSetup', () => import('./setup/SetupPhasePages')),
@@ -20,6 +21,7 @@ export const signinScreens: ScreenManifest = [
   {
     id: 'reportingSetup',
     path: '/setup/phase3',
+    title: 'Reporting & controls setup',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('ReportingSetup', () => import('./setup/SetupPhasePages')),
@@ -27,6 +29,7 @@ export const signinScreens: ScreenManifest = [
   {
     id: 'systemSetup',
     path: '/setup/phase4',
+    title: 'System & recovery setup',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('SystemSetup', () => import('./setup/SetupPhasePages')),
@@ -34,6 +37,7 @@ export const signinScreens: ScreenManifest = [
   {
     id: 'salesSetup',
     path: '/setup/phase5',
+    title: 'Sales & receivables setup',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('SalesSetup', () => import('./setup/SetupPhasePages')),
@@ -41,6 +45,7 @@ export const signinScreens: ScreenManifest = [
   {
     id: 'purchasingSetup',
     path: '/setup/phase6',
+    title: 'Purchasing & banking setup',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('PurchasingSetup', () => import('./setup/SetupPhasePages')),
@@ -48,6 +53,7 @@ export const signinScreens: ScreenManifest = [
   {
     id: 'inventorySetup',
     path: '/setup/phase7',
+    title: 'Inventory & logistics setup',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('InventorySetup', () => import('./setup/SetupPhasePages')),
@@ -55,6 +61,7 @@ export const signinScreens: ScreenManifest = [
   {
     id: 'periodCloseSetup',
     path: '/setup/phase8',
+    title: 'Period close setup',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('PeriodCloseSetup', () => import('./setup/SetupPhasePages')),

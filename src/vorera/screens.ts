@@ -16,6 +16,7 @@ export const voreraScreens: ScreenManifest = [
   {
     id: 'openingBalances',
     path: '/gl/opening-balances',
+    title: 'Opening balances',
     frames: ['signedIn'],
     privilege: 'reports.view',
     page: screenPage('OpeningBalances', () => import('./OpeningBalances')),
@@ -31,6 +32,7 @@ export const voreraScreens: ScreenManifest = [
   {
     id: 'recurringTransactions',
     path: '/gl/recurring',
+    title: 'Recurring transactions',
     frames: ['signedIn'],
     privilege: 'reports.view',
     page: screenPage('RecurringTransactions', () => import('./RecurringTransactions')),
@@ -38,6 +40,7 @@ export const voreraScreens: ScreenManifest = [
   {
     id: 'glReports',
     path: '/gl/reports',
+    title: 'General ledger reports',
     frames: ['signedIn'],
     privilege: 'reports.view',
     page: screenPage('GLReports', () => import('./GLReports')),
@@ -60,6 +63,7 @@ export const voreraScreens: ScreenManifest = [
   {
     id: 'accountingBooksPage',
     path: '/settings/company/books',
+    title: 'Accounting books',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: screenPage('AccountingBooksPage', () => import('./AccountingBooksPage')),
@@ -95,6 +99,7 @@ export const voreraScreens: ScreenManifest = [
   {
     id: 'fiscalCalendarPage',
     path: '/settings/company/fiscal-calendar',
+    title: 'Fiscal calendar',
     frames: ['settings'],
     privilege: 'settings.manage',
     page: screenPage('FiscalCalendarPage', () => import('./FiscalCalendarPage')),

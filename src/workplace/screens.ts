@@ -8,6 +8,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'universityHome',
     path: '/university',
+    title: 'University workspace',
     frames: ['signedIn'],
     privilege: 'dashboard.view',
     page: screenPage('UniversityHome', () => import('./industry/homes/UniversityHome')),
@@ -15,6 +16,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'universityDepartmentsPage',
     path: '/university/departments',
+    title: 'Departments',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('UniversityDepartmentsPage', () => import('./industry/university/UniversityDepartmentsPage')),
@@ -22,6 +24,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'universityInstructorsPage',
     path: '/university/instructors',
+    title: 'Instructors',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('UniversityInstructorsPage', () => import('./industry/university/UniversityInstructorsPage')),
@@ -29,6 +32,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'universityCampusesPage',
     path: '/university/campuses',
+    title: 'Campuses',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('UniversityCampusesPage', () => import('./industry/university/UniversityCampusesPage')),
@@ -36,6 +40,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'universityProgramsPage',
     path: '/university/programs',
+    title: 'Programs',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('UniversityProgramsPage', () => import('./industry/university/UniversityProgramsPage')),
@@ -43,6 +48,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'universitySectionsPage',
     path: '/university/sections',
+    title: 'Sections',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('UniversitySectionsPage', () => import('./industry/university/UniversitySectionsPage')),
@@ -50,6 +56,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'universityStudentsPage',
     path: '/university/students',
+    title: 'Students',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('UniversityStudentsPage', () => import('./industry/university/UniversityStudentsPage')),
@@ -57,6 +64,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'universityEnrollmentsPage',
     path: '/university/enrollments',
+    title: 'Enrollments',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('UniversityEnrollmentsPage', () => import('./industry/university/UniversityEnrollmentsPage')),
@@ -64,6 +72,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'universityTermsPage',
     path: '/university/terms',
+    title: 'Academic terms',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('UniversityTermsPage', () => import('./industry/university/UniversityTermsPage')),
@@ -71,6 +80,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'universityClassesPage',
     path: '/university/classes',
+    title: 'Classes',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('UniversityClassesPage', () => import('./industry/university/UniversityClassesPage')),
@@ -78,6 +88,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'universityTimetablePage',
     path: '/university/timetable',
+    title: 'Timetable',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('UniversityTimetablePage', () => import('./industry/university/UniversityTimetablePage')),
@@ -85,6 +96,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'hospitalHome',
     path: '/hospital',
+    title: 'Hospital workspace',
     frames: ['signedIn'],
     privilege: 'dashboard.view',
     page: screenPage('HospitalHome', () => import('./industry/homes/HospitalHome')),
@@ -92,6 +104,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'supermarketHome',
     path: '/supermarket',
+    title: 'Retail operations',
     frames: ['signedIn'],
     privilege: 'dashboard.view',
     page: screenPage('SupermarketHome', () => import('./industry/homes/SupermarketHome')),
@@ -99,6 +112,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'supermarketAislesPage',
     path: '/supermarket/aisles',
+    title: 'Aisles',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('SupermarketAislesPage', () => import('./industry/supermarket/SupermarketAislesPage')),
@@ -106,6 +120,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'supermarketRegistersPage',
     path: '/supermarket/registers',
+    title: 'Registers',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('SupermarketRegistersPage', () => import('./industry/supermarket/SupermarketRegistersPage')),
@@ -113,6 +128,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'supermarketPlacementsPage',
     path: '/supermarket/placements',
+    title: 'Product placement',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('SupermarketPlacementsPage', () => import('./industry/supermarket/SupermarketPlacementsPage')),
@@ -120,6 +136,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'supermarketBatchesPage',
     path: '/supermarket/batches',
+    title: 'Batches & expiry',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('SupermarketBatchesPage', () => import('./industry/supermarket/SupermarketBatchesPage')),
@@ -127,6 +144,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'supermarketCountsPage',
     path: '/supermarket/counts',
+    title: 'Stock counts',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('SupermarketCountsPage', () => import('./industry/supermarket/SupermarketCountsPage')),
@@ -134,6 +152,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'partsShopHome',
     path: '/parts-shop',
+    title: 'Parts & service operations',
     frames: ['signedIn'],
     privilege: 'dashboard.view',
     page: screenPage('PartsShopHome', () => import('./industry/homes/PartsShopHome')),
@@ -141,6 +160,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'partsShopBrandsPage',
     path: '/parts-shop/brands',
+    title: 'Brands',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('PartsShopBrandsPage', () => import('./industry/partsShop/PartsShopBrandsPage')),
@@ -148,6 +168,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'partsShopVehiclesPage',
     path: '/parts-shop/vehicles',
+    title: 'Vehicle fitment',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('PartsShopVehiclesPage', () => import('./industry/partsShop/PartsShopVehiclesPage')),
@@ -155,6 +176,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'partsShopZonesPage',
     path: '/parts-shop/zones',
+    title: 'Zones & bins',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('PartsShopZonesPage', () => import('./industry/partsShop/PartsShopZonesPage')),
@@ -162,6 +184,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'partsShopCompatibilityPage',
     path: '/parts-shop/compatibility',
+    title: 'Compatibility',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('PartsShopCompatibilityPage', () => import('./industry/partsShop/PartsShopCompatibilityPage')),
@@ -169,6 +192,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'partsShopWarrantiesPage',
     path: '/parts-shop/warranties',
+    title: 'Warranty claims',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: screenPage('PartsShopWarrantiesPage', () => import('./industry/partsShop/PartsShopWarrantiesPage')),
@@ -197,6 +221,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'employeesEmployeeCenter',
     path: '/employees/employee-center',
+    title: 'Employees',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: employeeLegacyRedirect,
@@ -205,6 +230,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'employeesAttendance',
     path: '/employees/attendance',
+    title: 'Employees',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: employeeLegacyRedirect,
@@ -213,6 +239,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'employeesPayEmployees',
     path: '/employees/pay-employees',
+    title: 'Employees',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: employeeLegacyRedirect,
@@ -221,6 +248,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'employeesPayrollSetup',
     path: '/employees/payroll-setup',
+    title: 'Employees',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: employeeLegacyRedirect,
@@ -229,6 +257,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'employeesPayrollCenter',
     path: '/employees/payroll-center',
+    title: 'Employees',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: employeeLegacyRedirect,
@@ -237,6 +266,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'employeesPayrollItems',
     path: '/employees/payroll-items',
+    title: 'Employees',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: employeeLegacyRedirect,
@@ -245,6 +275,7 @@ export const workplaceScreens: ScreenManifest = [
   {
     id: 'employeesTimeTracking',
     path: '/employees/time-tracking',
+    title: 'Employees',
     frames: ['signedIn'],
     privilege: 'settings.manage',
     page: employeeLegacyRedirect,

@@ -46,6 +46,11 @@ interface ScreenPlace extends ScreenAccess {
 export interface ScreenEntry extends ScreenPlace {
   /** Unique over every manifest; links and redirects name the screen by it. */
   id: string;
+  /**
+   * What its tab and title name it where no navigation link does, as its own header reads; an
+   * interface text like every label.
+   */
+  title?: string;
   page: ScreenPage;
   /**
    * What the page asks the server before it can be used, started beside its modules when the client

@@ -1,8 +1,10 @@
-import { supportedLanguages } from '../../i18n';
+import { useMemo } from 'react';
+import { useTranslation } from '../../i18n';
 import { Link, screenPath } from '../../core';
 import { ChoiceSelect } from '../../ui';
 import { AppearanceChoiceGroup, AppearanceGroupHeading, ThemeModeSwatch, type AppearancePanelProps } from './appearanceControls';
 import { asGroup } from '../../appearance';
+import { languageChoices } from './languageChoices';
 
 const policyCards = [
   { key: 'light', label: 'Light · Porcelain', description: 'Always use Porcelain, with pale surfaces and forest-green accents.', icon: 'Sun', preview: <ThemeModeSwatch mode="light" /> },
@@ -11,9 +13,9 @@ const policyCards = [
   { key: 'schedule', label: 'Schedule', description: 'Use dark mode during set hours.', icon: 'Clock' },
 ];
 
-const languageOptions = supportedLanguages.map((language) => ({ value: language.id, label: `${language.label} — ${language.nativeName} (${language.region})` }));
-
 export function AppearancePolicyPanel({ template, patch, disabled, translationReviewOpen }: AppearancePanelProps & { translationReviewOpen: boolean }) {
+  const { t } = useTranslation();
+  const languageOptions = useMemo(() => languageChoices(t('{language} — {nativeName} ({region})'), t), [t]);
   const scheme = template._colorScheme;
   const active = scheme === 'system' || scheme === 'schedule' ? scheme : asGroup(template.theme).mode === 'dark' ? 'dark' : 'light';
   const choose = (key: string) => {

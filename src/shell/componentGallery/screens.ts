@@ -4,5 +4,5 @@ import { screenPage, type ScreenManifest } from '../../core';
 // frame: this one is only read with the signed-in route table, so the gallery's samples stay out of
 // the first load.
 export const componentGalleryScreens: ScreenManifest = [
-  { id: 'componentGallery', path: '/help/components', frames: ['signedIn'], page: screenPage('ComponentGallery', () => import('./ComponentGallery')) },
+  { id: 'componentGallery', path: '/help/components', title: 'Interface components', frames: ['signedIn'], page: screenPage('ComponentGallery', () => import('./ComponentGallery')) },
 ];

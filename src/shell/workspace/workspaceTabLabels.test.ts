@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
+import { catalogScreens, type ScreenFrame } from '../../core';
 import { recordPathLabel, recordTabLabel } from './recordTabLabels';
-import { describeWorkspaceTab, humanizePathSegment, isPlaceholderTabLabel, workspaceTabLabel } from './workspaceTabLabels';
+import { describeWorkspaceTab, humanizePathSegment, isPlaceholderTabLabel, namedPathTitle, workspaceTabLabel } from './workspaceTabLabels';
 
 describe('tab labels', () => {
   test.each([
@@ -64,5 +65,30 @@ describe('record labels', () => {
     ['/inventory', null],
   ])('%s is %s', (path, label) => {
     expect(recordPathLabel(path)).toBe(label);
+  });
+});
+
+describe('screens named by their own entry', () => {
+  const shellFrames: ReadonlySet<ScreenFrame> = new Set(['signedIn', 'banking', 'operations', 'reports', 'settings', 'lists']);
+
+  test('every screen a tab can show is named by a label or its title, never by its address', () => {
+    // A path with a parameter is a record's page, named by the record; "*" is the not-found page.
+    const tabScreens = catalogScreens().filter((screen) => screen.frames.some((frame) => shellFrames.has(frame)) && screen.path !== '*' && !screen.path.includes(':'));
+    expect(tabScreens.length).toBeGreaterThan(0);
+    expect(tabScreens.filter((screen) => namedPathTitle(screen.path) === null).map((screen) => screen.path)).toEqual([]);
+  });
+
+  test.each([
+    ['/settings/administration/auth', 'Organization security policy', 'Settings · Organization security policy'],
+    ['/settings/workflows/whatsapp', 'WhatsApp automation', 'Settings · WhatsApp automation'],
+    ['/settings/administration/transaction-controls', 'Transaction controls', 'Settings · Transaction controls'],
+    ['/settings/company/regional', 'Regional & localization', 'Settings · Regional & localization'],
+    ['/settings/company/regional/', 'Regional & localization', 'Settings · Regional & localization'],
+  ])('%s is "%s" in its tab and "%s" beside it', (path, label, context) => {
+    expect(describeWorkspaceTab(path)).toEqual({ label, contextLabel: context });
+  });
+
+  test('a navigation label still wins over a screen title', () => {
+    expect(workspaceTabLabel('/settings')).toBe('Settings');
   });
 });

@@ -1,6 +1,6 @@
 import { getRouteHeading } from '../routeAccess/routeLookups';
 import { recordPathLabel, recordTabLabel } from './recordTabLabels';
-import { screenPath, screenSectionPath, fromScreenCatalog } from '../../core';
+import { screenPath, screenSectionPath, fromScreenCatalog, catalogScreens } from '../../core';
 
 const rootTabLabels = fromScreenCatalog((): Readonly<Record<string, string>> => ({
   '/': 'Dashboard',
@@ -18,6 +18,9 @@ const rootTabLabels = fromScreenCatalog((): Readonly<Record<string, string>> => 
   [screenPath('listsHome')]: 'Lists',
   [screenPath('gettingStarted')]: 'Help guide',
 }));
+
+// The screens no navigation link names say what they are in their own entries.
+const screenTitles = fromScreenCatalog((): ReadonlyMap<string, string> => new Map(catalogScreens().flatMap((screen) => (screen.title ? [[screen.path, screen.title] as const] : []))));
 
 const newRecordTabLabels = fromScreenCatalog((): Readonly<Record<string, string>> => ({
   [screenPath('arInvoices')]: 'New invoice',
@@ -103,12 +106,17 @@ function headingTitle(path: string, businessType: string): string | null {
   return title && title !== 'Workspace' ? title : null;
 }
 
-/** The title of a path: a fixed label, a record label, the navigation entry's title, or its last segment in words. */
-export function workspacePathTitle(path: string, businessType = 'general'): string {
+/** The title a path is named by: a fixed label, a record label, the navigation entry's title or the screen's own; null for an address nothing names. */
+export function namedPathTitle(path: string, businessType = 'general'): string | null {
   const trimmed = addressPath(path);
-  const fixed = rootTabLabels()[trimmed] ?? recordPathLabel(trimmed) ?? headingTitle(trimmed, businessType);
-  if (fixed) return fixed;
-  const last = segments(trimmed).at(-1) ?? 'dashboard';
+  return rootTabLabels()[trimmed] ?? recordPathLabel(trimmed) ?? headingTitle(trimmed, businessType) ?? screenTitles().get(trimmed) ?? null;
+}
+
+/** The title of a path, as `namedPathTitle` gives it, else its last segment in words. */
+export function workspacePathTitle(path: string, businessType = 'general'): string {
+  const named = namedPathTitle(path, businessType);
+  if (named) return named;
+  const last = segments(addressPath(path)).at(-1) ?? 'dashboard';
   return humanizePathSegment(last) || 'Dashboard';
 }
 

@@ -41,7 +41,7 @@ test('choosing Arabic turns the preview right to left with the Dari sentence, an
   expect(preview).toHaveTextContent('نمونه نمایشی برای بررسی جهت متن');
   const direction = screen.getByText('Direction and region').nextElementSibling;
   expect(direction).toHaveTextContent('العربية is laid out right to left in the العالم العربي locale profile.');
-  // The profile's names are the language's own and stay as written.
+  // On an English page the profile's names read as the table writes them.
   expect([...direction!.querySelectorAll('[data-i18n-record="true"]')].map((node) => node.textContent)).toEqual(['العربية', 'العالم العربي']);
   expect(document.documentElement.lang).toBe('en');
 });

@@ -1,18 +1,20 @@
-import { useState } from 'react';
-import { RecordSentence, supportedLanguages } from '../../../i18n';
+import { useMemo, useState } from 'react';
+import { RecordSentence, useTranslation } from '../../../i18n';
 import { useUiShell } from '../../../shell';
 import { Card, CardBody, CardHeader, ChoiceSelect, IconByName, formatLocaleCurrency, formatLocaleDate, formatLocaleDateTime, formatLocaleNumber } from '../../../ui';
+import { languageChoices } from '../../appearance/languageChoices';
 import { SettingsDetailHeader } from '../../primitives/SettingsDetailHeader';
 import { QaMetricCard } from './QaMetricCard';
 import { translationQaReview, translationQaSampleInstant } from './translationQaReview';
 import './translationQa.css';
 
-const languageOptions = supportedLanguages.map((language) => ({ value: language.id, label: `${language.label} - ${language.nativeName}` }));
 const previewNumber = 9876543.21;
 const invoiceAmount = 128450.35;
 
 /** How the interface reads in a chosen language, without switching the application's language. */
 export function SettingsTranslationQaPage() {
+  const { t } = useTranslation();
+  const languageOptions = useMemo(() => languageChoices(t('{language} - {nativeName}'), t), [t]);
   const templateLanguage = useUiShell().template.language;
   const [chosen, setChosen] = useState('');
   const review = translationQaReview(chosen || templateLanguage);
@@ -33,8 +35,8 @@ export function SettingsTranslationQaPage() {
               <div className="translation-qa__box">
                 <p className="translation-qa__box-label">Direction and region</p>
                 <p>
-                  {/* The language's and the profile's names are written in their own language. */}
-                  <RecordSentence message={review.directionMessage} values={{ language: profile.nativeName, region: profile.region }} />
+                  {/* The language's native name as it writes itself; its region, an interface text, in the page's. */}
+                  <RecordSentence message={review.directionMessage} values={{ language: profile.nativeName, region: t(profile.region) }} />
                 </p>
               </div>
             </div>

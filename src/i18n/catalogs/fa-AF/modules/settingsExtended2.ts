@@ -1180,6 +1180,19 @@ export const settingsExtended2Module = {
     'Last backend signal': 'آخرین علامت سرور',
     'Low-power shell': 'پوسته کم\u200cمصرف',
     'Retry to obtain a current status.': 'برای دریافت وضعیت فعلی دوباره تلاش کنید.',
+    // The regional settings' time choices (the separator choices, whose samples keep their Latin
+    // marks, are answered by the master file).
+    '24-hour': '24 ساعته',
+    '12-hour': '12 ساعته',
+    // The language pickers: each language's region in Dari, its native name as it writes itself.
+    '{language} — {nativeName} ({region})': '{language} — {nativeName} ({region})',
+    '{language} - {nativeName}': '{language} - {nativeName}',
+    Afghanistan: 'افغانستان',
+    China: 'چین',
+    India: 'هند',
+    'España / Latinoamérica': 'اسپانیا / امریکای لاتین',
+    'Россия': 'روسیه',
+    'العالم العربي': 'جهان عرب',
   },
   words: {},
 };
