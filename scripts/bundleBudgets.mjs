@@ -12,7 +12,9 @@ export const bundleBudgets = [
   // Half a kilobyte more since greyed buttons say why and a denied page names its privileges by label:
   // the tooltip, the labels and the session schema themselves load on use.
   // The page rides in a chunk of its own modules, which fetches the chunk of the rest of its graph.
-  { route: '/login', firstScreen: ['chunk:signin'], maxGzipKB: 126.5 },
+  // Half a kilobyte less since what only signed-in screens write or hook into (the history hooks, the
+  // app lock's record writes, the transport settings' and the active book's writes) comes with them.
+  { route: '/login', firstScreen: ['chunk:signin'], maxGzipKB: 126 },
   // Four kilobytes above the sign-in page's cap: the wizard's first step carries the company fields,
   // the country list they choose from and the set-up writes. Half a kilobyte more since dates in Dari
   // and Pashto are composed from their own month names by the one formatter.

@@ -59,7 +59,7 @@ export {
 export { csvTextWithBom, isFormulaLikeText, neutralizeFormulaText, quoteCsvCell, type CsvColumn } from '../contracts/csvText';
 export { isMarketer } from './routing/marketerPaths';
 export { AppRouter } from './routing/AppRouter';
-export { useBlocker, useNavigationHistory, useNewestSearchParams, useSearchParamsChange } from './routing/HistoryRouter';
+export { useBlocker, useNavigationHistory, useNewestSearchParams, useSearchParamsChange } from './routing/historyHooks';
 export { useRouteError } from './routing/RouteErrorBoundary';
 export { createMemoryRouter, RouterProvider } from './routing/memoryRouter';
 export type { Blocker } from './routing/navigationHistory';

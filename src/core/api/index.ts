@@ -19,14 +19,8 @@ export { startPasskeyAssertion, startPasskeyRegistration, type AssertionResponse
 export { loadPasskeyCeremony } from './loadPasskeyCeremony';
 export { passkeysSupported } from './passkeySupport';
 export { verifyPasskeyStepUp } from './verifyPasskeyStepUp';
-export {
-  getRequestRetryCount,
-  getRequestRetryDelayMs,
-  getRequestTimeoutMs,
-  setRequestRetryCount,
-  setRequestRetryDelayMs,
-  setRequestTimeoutMs,
-} from './requestSettings';
+export { getRequestRetryCount, getRequestRetryDelayMs, getRequestTimeoutMs } from './requestSettings';
+export { setRequestRetryCount, setRequestRetryDelayMs, setRequestTimeoutMs } from './requestSettingsWriter';
 export { appName, appVersion, buildId, buildTime, defaultLogoUrl, supportEmailAddress } from '../buildInfo';
 export { resource, type CallOptions, type RecordId, type ResourceClient, type StoredFields } from './resource';
 export { useApiQuery, type ApiQueryState } from './useApiQuery';

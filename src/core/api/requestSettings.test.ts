@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  getRequestRetryCount,
-  getRequestRetryDelayMs,
-  getRequestTimeoutMs,
-  setRequestRetryCount,
-  setRequestRetryDelayMs,
-  setRequestTimeoutMs,
-} from './requestSettings';
+import { getRequestRetryCount, getRequestRetryDelayMs, getRequestTimeoutMs } from './requestSettings';
+import { setRequestRetryCount, setRequestRetryDelayMs, setRequestTimeoutMs } from './requestSettingsWriter';
 
 const settings = {
   timeout: { key: 'accounting.requestTimeoutMs.v1', get: getRequestTimeoutMs, set: setRequestTimeoutMs },

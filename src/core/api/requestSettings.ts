@@ -1,9 +1,10 @@
-import { persistentStore, writeStoredText } from '../storage/deviceStorage';
+import { persistentStore } from '../storage/deviceStorage';
 
 // Device-wide transport settings, read before every request so a change applies from the next one.
 // Each setting has a valid range, a value used when nothing is stored and one used when the stored
 // value is unreadable; only the retry count differs between the two (0 when never set, 1 when broken).
-interface RangeSetting {
+// Only the settings page writes them (requestSettingsWriter.ts), so the first page loads only the reader.
+export interface RangeSetting {
   key: string;
   min: number;
   max: number;
@@ -14,7 +15,7 @@ interface RangeSetting {
   whenUnset: number;
 }
 
-const timeoutSetting: RangeSetting = {
+export const timeoutSetting: RangeSetting = {
   key: 'accounting.requestTimeoutMs.v1',
   min: 5000,
   max: 120000,
@@ -24,7 +25,7 @@ const timeoutSetting: RangeSetting = {
   whenUnset: 30000,
 };
 
-const retryCountSetting: RangeSetting = {
+export const retryCountSetting: RangeSetting = {
   key: 'accounting.requestRetryCount.v1',
   min: 0,
   max: 3,
@@ -34,7 +35,7 @@ const retryCountSetting: RangeSetting = {
   whenUnset: 0,
 };
 
-const retryDelaySetting: RangeSetting = {
+export const retryDelaySetting: RangeSetting = {
   key: 'accounting.requestRetryDelayMs.v1',
   min: 200,
   max: 5000,
@@ -61,17 +62,6 @@ function readSetting(setting: RangeSetting): number {
   return valid ? value : setting.whenInvalid;
 }
 
-function writeSetting(setting: RangeSetting, value: unknown): void {
-  const number = typeof value === 'number' ? value : Number(value);
-  // For the retry count 0 is a real choice; for the two durations it means "back to the default".
-  const unset = !Number.isFinite(number) || (number === 0 && setting.whenUnset !== 0);
-  const stored = unset ? setting.whenUnset : Math.min(setting.max, Math.max(setting.min, Math.round(number)));
-  writeStoredText(setting.key, String(stored));
-}
-
 export const getRequestTimeoutMs = () => readSetting(timeoutSetting);
 export const getRequestRetryCount = () => readSetting(retryCountSetting);
 export const getRequestRetryDelayMs = () => readSetting(retryDelaySetting);
-export const setRequestTimeoutMs = (value: unknown) => writeSetting(timeoutSetting, value);
-export const setRequestRetryCount = (value: unknown) => writeSetting(retryCountSetting, value);
-export const setRequestRetryDelayMs = (value: unknown) => writeSetting(retryDelaySetting, value);

@@ -5,13 +5,8 @@ import { remainingBlockMs } from '../../contracts/appLockBackoff';
 import { isDesktopRuntime } from './appLockHost';
 import { recordAppLockFailure } from './appLockRetry';
 import { clearAppSessionUnlocked, markAppSessionUnlocked } from './appLockState';
-import {
-  announceAppLockStateChanged,
-  currentAppLockOwner,
-  readAppLockConfig,
-  removeDesktopAppLockConfig,
-  saveAppLockConfig,
-} from './appLockStorage';
+import { removeDesktopAppLockConfig, saveAppLockConfig } from './appLockRecordWrites';
+import { announceAppLockStateChanged, currentAppLockOwner, readAppLockConfig } from './appLockStorage';
 import { defaultIdleMinutes, pinKdfVersion, type AppLockConfig, type AppLockUnlockResult } from './appLockTypes';
 import { currentKdf, defaultAppLockConfig, emptyRetry, hasLocalPin, normaliseIdleMinutes } from './normaliseAppLockConfig';
 import { clearTrustedDeviceUnlock } from './trustedDeviceUnlock';

@@ -1,5 +1,6 @@
 import { appLockBackoffMs, remainingBlockMs } from '../../contracts/appLockBackoff';
-import { readAppLockConfig, saveAppLockConfig } from './appLockStorage';
+import { saveAppLockConfig } from './appLockRecordWrites';
+import { readAppLockConfig } from './appLockStorage';
 import type { AppLockConfig, AppLockRetryStatus } from './appLockTypes';
 import { emptyRetry } from './normaliseAppLockConfig';
 

@@ -5,7 +5,8 @@ import { postAppLockLock } from './appLockApi';
 import { appLockHostOperation, isDesktopRuntime, readHostSessionLock } from './appLockHost';
 import { unlockWithServerPin, verifyAppLockPin } from './appLockPin';
 import { clearAppSessionUnlocked, isAppLockConfigured, markAppSessionUnlocked } from './appLockState';
-import { announceAppLockStateChanged, currentAppLockOwner, readAppLockConfig, saveAppLockConfig } from './appLockStorage';
+import { saveAppLockConfig } from './appLockRecordWrites';
+import { announceAppLockStateChanged, currentAppLockOwner, readAppLockConfig } from './appLockStorage';
 import { emptyRetry } from './normaliseAppLockConfig';
 import { clearTrustedDeviceUnlock, consumeTrustedDeviceUnlock } from './trustedDeviceUnlock';
 

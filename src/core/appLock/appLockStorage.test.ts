@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { setCurrentUser } from '../session/sessionUser';
 import { installFakeDesktopLockHost, resetAppLockTestHosts } from '../../testing';
-import { readAppLockConfig, saveAppLockConfig, subscribeAppLockState } from './appLockStorage';
+import { saveAppLockConfig } from './appLockRecordWrites';
+import { readAppLockConfig, subscribeAppLockState } from './appLockStorage';
 import { isAppLockConfigured, isAppLocked } from './appLockState';
 import { defaultAppLockConfig } from './normaliseAppLockConfig';
 

@@ -5,7 +5,8 @@ import { readHostValue } from '../runtime/hostScope';
 import { remainingBlockMs } from '../../contracts/appLockBackoff';
 import { appLockHostOperation, bridgeReportsDesktop, isDesktopRuntime } from './appLockHost';
 import { recordAppLockFailure } from './appLockRetry';
-import { readAppLockConfig, saveAppLockConfig } from './appLockStorage';
+import { saveAppLockConfig } from './appLockRecordWrites';
+import { readAppLockConfig } from './appLockStorage';
 import {
   biometricCredentialId,
   biometricProvider,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { AppRouter } from './AppRouter';
-import { useBlocker } from './HistoryRouter';
+import { useBlocker } from './historyHooks';
 import { useRouteError } from './RouteErrorBoundary';
 import { Link, useLocation, useNavigate, useRoutes } from './router';
 import { renderInRouter } from './routingTestSupport';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
-import { HistoryRouter, useSearchParamsChange } from './HistoryRouter';
+import { HistoryRouter } from './HistoryRouter';
+import { useSearchParamsChange } from './historyHooks';
 import { createMemoryHistory } from './navigationHistory';
 import { useLocation } from './router';
 

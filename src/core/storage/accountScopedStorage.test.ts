@@ -1,16 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { currentUserStorageKey } from '../session/storedUserProfile';
 import type { SessionUser } from '../session/sessionTypes';
-import {
-  activeBookIdOrDefault,
-  activeBookStorageKey,
-  bookScopedStorageKey,
-  clearActiveBookId,
-  readActiveBookId,
-  userScopedStorageKey,
-  userStorageScope,
-  writeActiveBookId,
-} from './accountScopedStorage';
+import { activeBookIdOrDefault, activeBookStorageKey, bookScopedStorageKey, readActiveBookId, userScopedStorageKey, userStorageScope } from './accountScopedStorage';
+import { clearActiveBookId, writeActiveBookId } from './activeBookChoice';
 
 const origin = encodeURIComponent(window.location.origin);
 const activeKeyOf = (userId: string) => `${activeBookStorageKey}:${origin}:user:${userId}`;

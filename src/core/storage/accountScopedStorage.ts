@@ -98,24 +98,6 @@ export function storedActiveBookId(options: StorageUserOptions = {}): number | n
   return key === null ? null : positiveWholeNumber(readStoredText(key));
 }
 
-export function writeActiveBookId(bookId: unknown, options: StorageUserOptions = {}): boolean {
-  if (typeof window === 'undefined') return false;
-  const id = positiveWholeNumber(bookId);
-  const key = userScopedStorageKey(activeBookStorageKey, userOption(options));
-  if (id === null || key === null || !writeStoredText(key, String(id))) return false;
-  removeStoredValue(activeBookStorageKey);
-  return true;
-}
-
-export function clearActiveBookId(options: StorageUserOptions = {}): boolean {
-  if (typeof window === 'undefined') return false;
-  const key = userScopedStorageKey(activeBookStorageKey, userOption(options));
-  if (key === null) return false;
-  const removedScoped = removeStoredValue(key);
-  const removedLegacy = removeStoredValue(activeBookStorageKey);
-  return removedScoped && removedLegacy;
-}
-
 export function activeBookIdOrDefault(options: StorageUserOptions = {}): string {
   const bookId = readActiveBookId(userOption(options));
   return bookId === null ? 'default' : String(bookId);

@@ -2,17 +2,16 @@ export {
   activeBookIdOrDefault,
   activeBookStorageKey,
   bookScopedStorageKey,
-  clearActiveBookId,
   positiveWholeNumber,
   readActiveBookId,
   resolveStorageUser,
   userScopedStorageKey,
   userStorageScope,
-  writeActiveBookId,
   type ActiveBookScope,
   type StorageUserOptions,
   type UserScopeOptions,
 } from './accountScopedStorage';
+export { clearActiveBookId, writeActiveBookId } from './activeBookChoice';
 export {
   isSyncedWorkspaceKey,
   readWorkspacePreference,

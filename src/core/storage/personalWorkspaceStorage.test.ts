@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { currentUserStorageKey } from '../session/storedUserProfile';
 import type { SessionUser, UserPreferences } from '../session/sessionTypes';
-import { writeActiveBookId } from './accountScopedStorage';
+import { writeActiveBookId } from './activeBookChoice';
 import {
   readWorkspacePreference,
   removeWorkspacePreference,
