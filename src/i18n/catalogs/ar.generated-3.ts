@@ -46,6 +46,7 @@ export const arGenerated: TranslationCatalog = {
 "{count} credits":"الإشعارات الدائنة: {count}",
 "{count} customers":"العملاء: {count}",
 "{count} entries.":"عدد القيود: {count}.",
+"{count} financial books":"عدد الدفاتر المالية: {count}",
 "{count} help topics shown.":"موضوعات المساعدة المعروضة: {count}.",
 "{count} in draft":"المسودات: {count}",
 "{count} income and expense account(s) moved this fiscal year.":"عدد حسابات الإيرادات والمصروفات التي تحركت في هذه السنة المالية: {count}.",
@@ -718,6 +719,7 @@ export const arGenerated: TranslationCatalog = {
 "Checking this workspace…":"جارٍ التحقق من مساحة العمل هذه...",
 "Checking workspace…":"جارٍ التحقق من مساحة العمل...",
 "Cheque, transfer, or processor ID":"رقم الشيك أو التحويل أو معرف المعالج",
+"China":"الصين",
 "Chinese - Simplified Chinese":"الصينية - الصينية المبسطة",
 "Choose a category from your list (manage under Inventory → Warehouses). Enter on-hand quantity per warehouse; totals drive sales availability.":"اختر فئة من قائمتك (تُدار ضمن المخزون → المستودعات). أدخل الكمية المتوفرة لكل مستودع؛ وتحدد الإجماليات التوفر للمبيعات.",
 "Choose a classification source: customer, vendor, party or employee.":"اختر مصدر تصنيف: عميل أو بائع أو طرف أو موظف.",
@@ -1451,6 +1453,7 @@ export const arGenerated: TranslationCatalog = {
 "Error":"خطأ",
 "Error details":"تفاصيل الخطأ",
 "Escalate (needs further investigation)":"تصعيد (يحتاج إلى مزيد من التحقيق)",
+"España / Latinoamérica":"إسبانيا / أمريكا اللاتينية",
 "Establish a security PIN before turning lock credentials on.":"أنشئ رمز PIN أمنيًا قبل تشغيل بيانات اعتماد القفل.",
 "Estimate {number} will be permanently removed. This cannot be undone.":"ستتم إزالة التقدير {number} نهائيًا. لا يمكن التراجع عن ذلك.",
 "Estimate #{id}":"التقدير رقم {id}",
@@ -2385,6 +2388,7 @@ export const arGenerated: TranslationCatalog = {
 "Open your company's books and financial workspace.":"افتح دفاتر شركتك ومساحة العمل المالية.",
 "Open your company’s secure Velk Vevera workspace.":"افتح مساحة عمل Velk Vevera الآمنة الخاصة بشركتك.",
 "Open Zakāt review":"فتح مراجعة الزكاة",
+"Opening {opening} · Closing {closing}":"الافتتاح {opening} · الإقفال {closing}",
 "Opening and closing balances":"الأرصدة الافتتاحية والختامية",
 "Opening balance":"الرصيد الافتتاحي",
 "Opening balance import rows":"صفوف استيراد الأرصدة الافتتاحية",
@@ -3954,5 +3958,6 @@ export const arGenerated: TranslationCatalog = {
 "Zone name":"اسم المنطقة",
 "Zoom out":"تصغير",
 "Zoom Out":"تصغير",
-"Zoom text size smaller / larger":"تصغير حجم النص / تكبيره"
+"Zoom text size smaller / larger":"تصغير حجم النص / تكبيره",
+"العالم العربي":"العالم العربي"
 };

@@ -4,13 +4,15 @@ import { Button, Card, CardBody, CardHeader, Input } from '../../ui';
 import type { AgingReport, AgingSide } from './glReportsApi';
 import type { LatestRun } from './useLatestRun';
 
-const buckets = [
-  ['current', 'Not yet due'],
-  ['d1_30', '1–30 days past due'],
-  ['d31_60', '31–60 days'],
-  ['d61_90', '61–90 days'],
-  ['d90_plus', '90+ days'],
-] as const;
+// A table named for its labels, so the harvest takes the captions written with figures too.
+const bucketLabels = {
+  current: 'Not yet due',
+  d1_30: '1–30 days past due',
+  d31_60: '31–60 days',
+  d61_90: '61–90 days',
+  d90_plus: '90+ days',
+} as const;
+const buckets = Object.entries(bucketLabels) as [keyof typeof bucketLabels, string][];
 
 /** One side's buckets under a heading that is one sentence around the side's outstanding total. */
 function AgingPanel({ title, outstanding, side, currency }: { title: string; outstanding: string; side: AgingSide; currency: string }) {
