@@ -9,9 +9,9 @@ import { csrf } from './signinSupport';
 import { englishWords, pageWords } from './englishOutsideRecords';
 
 // The pages off the main road (sales documents besides invoices and receipts, employees and payroll,
-// every settings and administration page, Velk's panel) in Dari, Arabic and Spanish: what they show
-// and name outside record data is in the page's language, and a name typed in words the word tables
-// know stays as it was typed.
+// the ledger's other pages and the books, every settings and administration page, Velk's panel) in
+// Dari, Arabic and Spanish: what they show and name outside record data is in the page's language,
+// and a name typed in words the word tables know stays as it was typed.
 
 const shots = '/tmp/velk-off-road-languages';
 
@@ -84,6 +84,23 @@ const pageParts: readonly { part: string; paths: readonly string[] }[] = [
       '/settings/auditor-workspace',
       '/settings/data-keeper',
       '/settings/xbrl-filing',
+    ],
+  },
+  {
+    part: 'the ledger pages, the books and the tax tables',
+    paths: [
+      '/gl/expense-accounts',
+      '/gl/opening-balances',
+      '/gl/recurring',
+      '/gl/reports?tab=aging',
+      '/gl/reports?tab=periods',
+      '/settings/company/books',
+      '/settings/company/books/1',
+      '/settings/company/books/1/opening',
+      '/settings/company/fiscal-calendar',
+      '/settings/company/gl-defaults',
+      '/tax/codes',
+      '/tax/jurisdictions',
     ],
   },
   {

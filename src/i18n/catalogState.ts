@@ -13,7 +13,8 @@ export type CatalogMap = ReadonlyMap<string, string>;
 export type PatternTranslator = (text: string, translatePart: (part: string) => string) => unknown;
 
 /** The reviewed dynamic-text translator shared by every language except Dari. */
-export type ReviewedDynamicTranslator = (language: string, text: string) => unknown;
+/** `translatePart` gives a closed word the reviewed table lacks its catalog value, as a whole text. */
+export type ReviewedDynamicTranslator = (language: string, text: string, translatePart?: (text: string) => string) => unknown;
 
 const noReviewedTranslation: ReviewedDynamicTranslator = () => null;
 

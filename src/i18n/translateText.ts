@@ -114,7 +114,7 @@ export async function buildCaseInsensitiveIndex(language: TranslatedLanguage, pa
 }
 
 function patternTranslation(language: TranslatedLanguage, trimmed: string): string | null {
-  const translators = language === 'fa-AF' ? engine.dariPatternTranslators : [(text: string) => engine.reviewedDynamicTranslator(language, text)];
+  const translators = language === 'fa-AF' ? engine.dariPatternTranslators : [(text: string, part: (text: string) => string) => engine.reviewedDynamicTranslator(language, text, part)];
   const translatePart = (part: string) => translateText(language, part);
   for (const translator of translators) {
     // Translators come with the catalogs; one that fails must not take the page's text with it.

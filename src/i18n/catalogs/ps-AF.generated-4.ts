@@ -602,7 +602,6 @@ export const psAFGenerated: TranslationCatalog = {
 "Blend gently between pages.":"د پاڼو ترمنځ په نرمۍ سره ګډ شئ.",
 "Block title":"د بلاک سرلیک",
 "Board":"تخته",
-"Book backup #":"د دفتر بیک اپ #",
 "Book could not be unlocked":"دفتر خلاص نه شو",
 "Book details saved.":"د دفتر جزئیات خوندي شول.",
 "Book notes":"د دفتر یادښتونه",

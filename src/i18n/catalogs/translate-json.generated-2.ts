@@ -588,6 +588,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "Customer rating: No customer feedback ({count} responses)":"امتیاز مشتری: بازخوردی از مشتری نیست ({count} پاسخ)",
 "Customer rating: No customer feedback (1 response)":"امتیاز مشتری: بازخوردی از مشتری نیست (1 پاسخ)",
 "Customer receipts prefix":"پیشوند رسیدهای مشتریان",
+"Customer report":"گزارش مشتری",
 "Customer unsubscribed":"مشتری اشتراک را لغو کرد",
 "Customers & receivables reports":"گزارش\u200Cهای مشتریان و دریافتنی\u200Cها",
 "Customers detail":"جزئیات مشتریان",

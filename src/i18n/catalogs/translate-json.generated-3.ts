@@ -366,6 +366,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "Bind the application only to an active website of this accounting book.":"برنامه را فقط به یک وب\u200Cسایت فعال همین دفتر حسابداری ببندید.",
 "Biometric & device unlock":"باز کردن قفل با بایومتریک و دستگاه",
 "Block calculation for review":"جلوگیری از محاسبه تا بررسی",
+"Book backup":"پشتیبان دفتر",
 "Books & accounting":"دفاتر و حسابداری",
 "Bought from":"خریداری\u200Cشده از",
 "Branch":"شعبه",

@@ -1678,6 +1678,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "Supplier owes us ({code})":"تأمین\u200Cکننده به ما بدهکار است ({code})",
 "Supplier price lists":"فهرست\u200Cهای قیمت تأمین\u200Cکنندگان",
 "Supplier profile":"پروفایل تأمین\u200Cکننده",
+"Supplier report":"گزارش تأمین\u200Cکننده",
 "Supplier return {number}":"برگشت به تأمین\u200Cکننده {number}",
 "Supplier role added for {name}. Customer and supplier financial accounts remain separate.":"نقش تأمین\u200Cکننده برای {name} افزوده شد. حساب\u200Cهای مالی مشتری و تأمین\u200Cکننده جدا می\u200Cمانند.",
 "Suppliers (75%)":"تأمین\u200Cکنندگان (75٪)",

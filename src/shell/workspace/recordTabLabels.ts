@@ -8,6 +8,28 @@ function trimmedPath(path: string): string {
   return path.length > 1 ? path.replace(/\/+$/, '') || '/' : path;
 }
 
+// The kinds of record a tab is named by ("Opening balances #3"); the translators take each kind as one
+// text, so a kind of two words is never read word by word.
+const recordKindLabels = {
+  invoice: 'Invoice',
+  bill: 'Bill',
+  receipt: 'Receipt',
+  payment: 'Payment',
+  expense: 'Expense',
+  account: 'Account',
+  journal: 'Journal',
+  product: 'Product',
+  bookBackup: 'Book backup',
+  customer: 'Customer',
+  supplier: 'Supplier',
+  contact: 'Contact',
+  customerReport: 'Customer report',
+  supplierReport: 'Supplier report',
+  warehouse: 'Warehouse',
+  openingBalances: 'Opening balances',
+} as const;
+const numbered = (kind: keyof typeof recordKindLabels) => `${recordKindLabels[kind]} #`;
+
 interface RecordLabelRule {
   paths: readonly string[];
   prefix: string;
@@ -22,18 +44,18 @@ const partnerPaths = fromScreenCatalog(() => [screenPath('contactsWorkspace'), s
 
 // First match wins: a customer id beats a supplier id, and both beat a contact id.
 const recordLabelRules = fromScreenCatalog((): readonly RecordLabelRule[] => [
-  { paths: [screenPath('arInvoices')], prefix: 'Invoice #', id: first('invoiceId') },
-  { paths: [screenPath('apBills')], prefix: 'Bill #', id: first('billId') },
-  { paths: [screenPath('arReceipts')], prefix: 'Receipt #', id: first('receiptId') },
-  { paths: [screenPath('apPayments')], prefix: 'Payment #', id: first('paymentId') },
-  { paths: [screenPath('expenses')], prefix: 'Expense #', id: first('expenseId', 'paymentId', 'id') },
-  { paths: [screenPath('glAccounts')], prefix: 'Account #', id: first('accountId') },
-  { paths: [screenPath('journalEntries')], prefix: 'Journal #', id: first('journalId') },
-  { paths: [screenPath('productsAndServices')], prefix: 'Product #', id: first('productId') },
-  { paths: [screenPath('legacyBackup')], prefix: 'Book backup #', id: first('bookId') },
-  { paths: partnerPaths(), prefix: 'Customer #', id: partner('customerId', 'customer') },
-  { paths: partnerPaths(), prefix: 'Supplier #', id: partner('vendorId', 'vendor') },
-  { paths: [screenPath('contactsWorkspace')], prefix: 'Contact #', id: first('partyId') },
+  { paths: [screenPath('arInvoices')], prefix: numbered('invoice'), id: first('invoiceId') },
+  { paths: [screenPath('apBills')], prefix: numbered('bill'), id: first('billId') },
+  { paths: [screenPath('arReceipts')], prefix: numbered('receipt'), id: first('receiptId') },
+  { paths: [screenPath('apPayments')], prefix: numbered('payment'), id: first('paymentId') },
+  { paths: [screenPath('expenses')], prefix: numbered('expense'), id: first('expenseId', 'paymentId', 'id') },
+  { paths: [screenPath('glAccounts')], prefix: numbered('account'), id: first('accountId') },
+  { paths: [screenPath('journalEntries')], prefix: numbered('journal'), id: first('journalId') },
+  { paths: [screenPath('productsAndServices')], prefix: numbered('product'), id: first('productId') },
+  { paths: [screenPath('legacyBackup')], prefix: numbered('bookBackup'), id: first('bookId') },
+  { paths: partnerPaths(), prefix: numbered('customer'), id: partner('customerId', 'customer') },
+  { paths: partnerPaths(), prefix: numbered('supplier'), id: partner('vendorId', 'vendor') },
+  { paths: [screenPath('contactsWorkspace')], prefix: numbered('contact'), id: first('partyId') },
 ]);
 
 /** The label of a tab showing one record named by a query parameter, or null. */
@@ -48,11 +70,11 @@ export function recordTabLabel(params: URLSearchParams, path: string): string | 
 }
 
 const recordPathRules: ReadonlyArray<[RegExp, string]> = [
-  [/^\/product\/([^/]+)$/, 'Product #'],
-  [/^\/ar\/customers\/([^/]+)\/report$/, 'Customer report #'],
-  [/^\/ap\/vendors\/([^/]+)\/report$/, 'Supplier report #'],
-  [/^\/inventory\/warehouses\/([^/]+)$/, 'Warehouse #'],
-  [/^\/settings\/(?:company\/)?books\/([^/]+)\/opening$/, 'Opening balances #'],
+  [/^\/product\/([^/]+)$/, numbered('product')],
+  [/^\/ar\/customers\/([^/]+)\/report$/, numbered('customerReport')],
+  [/^\/ap\/vendors\/([^/]+)\/report$/, numbered('supplierReport')],
+  [/^\/inventory\/warehouses\/([^/]+)$/, numbered('warehouse')],
+  [/^\/settings\/(?:company\/)?books\/([^/]+)\/opening$/, numbered('openingBalances')],
 ];
 
 function decodedSegment(segment: string): string {

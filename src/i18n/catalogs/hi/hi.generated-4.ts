@@ -3365,7 +3365,7 @@ export const hiGenerated: TranslationCatalog = {
 "Supplier payments prefix":"आपूर्तिकर्ता भुगतान उपसर्ग",
 "Supplier performance":"आपूर्तिकर्ता प्रदर्शन",
 "Supplier price not found.":"आपूर्तिकर्ता मूल्य नहीं मिला.",
-"Supplier report #":"आपूर्तिकर्ता रिपोर्ट #",
+"Supplier report":"आपूर्तिकर्ता रिपोर्ट",
 "Supplier response or internal resolution":"आपूर्तिकर्ता प्रतिक्रिया या आंतरिक समाधान",
 "Supplier role added for {name}. Customer and supplier financial accounts remain separate.":"{name} के लिए आपूर्तिकर्ता भूमिका जोड़ी गई। ग्राहक और आपूर्तिकर्ता के वित्तीय खाते अलग रहते हैं।",
 "Supplier statement":"आपूर्तिकर्ता विवरण",

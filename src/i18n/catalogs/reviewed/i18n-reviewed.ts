@@ -242,9 +242,9 @@ export function getReviewedTranslations(language: unknown): TranslationCatalog {
 const templates = perLanguage(reviewedTemplateRows);
 const valueWords = perLanguage(reviewedValueWords);
 
-/** A closed word in the language: its value word, matched exactly, else the English word itself. */
-function translateReviewedValue(language: ReviewedLanguage, word: string): string {
-  return valueWords[language][word] ?? word;
+/** A closed word in the language: its value word, matched exactly, else the catalog's value for it as a whole text, else the English word itself. */
+function translateReviewedValue(language: ReviewedLanguage, word: string, translatePart?: (text: string) => string): string {
+  return valueWords[language][word] ?? translatePart?.(word) ?? word;
 }
 
 const figure = '[-+\\u2212\\p{N}.,\\u066C\\u066B\\s()\\u061C\\u200E\\u200F\\u2066-\\u2069]+';
@@ -306,7 +306,8 @@ export const reviewedDynamicPatterns: readonly ReviewedPattern[] = Object.freeze
   ['{money} paid now', 'amountPaid'],
   ['Amount cannot be below the {amount} already applied to {type: invoices / bills}.', 'amountMinimum'],
   ['This reverses {type: receipt / payment} {number} in the general ledger and reopens any {document: invoice / bill} allocations. The {receipt / payment} remains in the audit trail.', 'reversePayment'],
-  ['{type: Vendor / Account} #{countNumber}', 'numberLabel'],
+  // The tabs of one record are named from the address alone ("Opening balances #3"): each kind is one text.
+  ['{type: Vendor / Account / Invoice / Bill / Receipt / Payment / Expense / Journal / Product / Book backup / Customer / Supplier / Contact / Customer report / Supplier report / Warehouse / Opening balances} #{countNumber}', 'numberLabel'],
   ['"{name}" is removed permanently. This only works if the {type: vendor / customer / student} has no linked records.', 'partnerDelete'],
   ['Delete {count} partner record(s)? This only works for partners without linked records. This cannot be undone.', 'partnersDelete'],
   ['{count} draft or unposted journal entr{y / ies} must be posted or deleted before close.', 'draftsBlock'],
@@ -421,10 +422,10 @@ function templateValues(parts: PatternValues, word: Word): Record<string, string
 /** One pass over the template: an inserted value is never read again, whatever braces or dollars it holds. */
 const fill = (template: string, values: Readonly<Record<string, string>>) => template.replace(/\{([A-Za-z]+)\}/g, (whole, name: string) => values[name] ?? whole);
 
-export function translateReviewedDynamicText(language: unknown, text: unknown): string | null {
+export function translateReviewedDynamicText(language: unknown, text: unknown, translatePart?: (text: string) => string): string | null {
   const id = reviewedLanguageOf(language);
   if (!id || typeof text !== 'string') return null;
-  const word: Word = (english) => translateReviewedValue(id, english);
+  const word: Word = (english) => translateReviewedValue(id, english, translatePart);
   for (const { expression, templateKey, values } of compiledPatterns) {
     const match = expression.exec(text);
     if (!match) continue;

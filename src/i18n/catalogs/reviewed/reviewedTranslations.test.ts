@@ -151,3 +151,17 @@ describe('the dynamic-text translator', () => {
     for (const language of ['pashto', 'PS', 'ps_AF']) expect(translateReviewedDynamicText(language, 'Priority 2')).toBe('لومړیتوب 2');
   });
 });
+
+describe('a tab named from its address', () => {
+  // A kind of two words is the catalog's one text, never two words in the English order.
+  test.each([
+    ['ar', 'Opening balances #1', 'الأرصدة الافتتاحية #1'],
+    ['ar', 'Customer report #4', 'تقرير العميل #4'],
+    ['es', 'Supplier report #7', 'Informe de proveedor #7'],
+    ['zh-CN', 'Book backup #2', '账簿备份 #2'],
+    ['ru', 'Vendor #3', 'Поставщик #3'],
+  ])('in %s "%s" reads "%s"', (language, text, expected) => {
+    const catalog: Record<string, string> = { 'Opening balances': 'الأرصدة الافتتاحية', 'Customer report': 'تقرير العميل', 'Supplier report': 'Informe de proveedor', 'Book backup': '账簿备份' };
+    expect(translateReviewedDynamicText(language, text, (part) => catalog[part] ?? part)).toBe(expected);
+  });
+});

@@ -556,7 +556,6 @@ export const ruGenerated: TranslationCatalog = {
 "Biometric unlock":"Биометрическая разблокировка",
 "Block workspace access immediately. You can restore the workspace later.":"Немедленно заблокировать доступ к рабочей области. Позже рабочую область можно восстановить.",
 "Bolder text":"Более жирный текст",
-"Book backup #":"Резервная копия книги №",
 "Book currency":"Валюта книги",
 "Book name is required.":"Требуется название книги.",
 "Book opening":"Открытие книги",

@@ -3290,7 +3290,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "Supplier owes us ({code})":"供应商欠我们（{code}）",
 "Supplier owes you":"供应商欠您",
 "Supplier payments":"供应商付款",
-"Supplier report #":"供应商报告#",
+"Supplier report":"供应商报告",
 "Supplier response or internal resolution":"供应商答复或内部解决方案",
 "Supplier statement":"供应商结单",
 "Supplier terms / notes":"供应商条款/备注",
