@@ -76,7 +76,7 @@ describe('marketing campaigns', () => {
     await choose(dialog, 'Contact status', 'Contacted');
     await saveIn(dialog, /\/members$/);
     await dialog.waitFor({ state: 'detached' });
-    await shown.getByRole('row', { name: /Bob Byte contacted No lead/ }).waitFor();
+    await shown.getByRole('row', { name: /Bob Byte Contacted No lead/ }).waitFor();
     await shown.getByText('2 contacts', { exact: true }).waitFor();
     await shown.getByText('1 attributed lead', { exact: true }).waitFor();
     await shown.getByText('0 converted · 0.0%').waitFor();

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { publishWorkspaceTabMeta, readActiveBookId, showToast, todayLocalDate, useAccountingBooks, useCurrentUser, useLocation, userStorageScope } from '../core';
 import { useCompanyCurrencyCode } from '../shell';
-import { Button, Card, CardBody, CardHeader, EmptyState, FieldErrorLine, Icons, Input, ModalField, PageHeader, PageShell, SearchableSelect, sumByCurrency, Textarea, useInstanceId } from '../ui';
+import { Button, Card, CardBody, CardHeader, EmptyState, FieldErrorLine, formatLocaleDate, Icons, Input, ModalField, PageHeader, PageShell, SearchableSelect, sumByCurrency, Textarea, useInstanceId } from '../ui';
 import { LocalizedNumberInput } from '../documents';
-import { formatPlaceholders, recordTextProps, useTranslation } from '../i18n';
+import { formatPlaceholders, RecordSentence, recordTextProps, useTranslation } from '../i18n';
 import { reconcileBankAccountList, type ReconcileBankAccount } from '../contracts/bankReconciliation';
 import type { GlAccount } from '../contracts/ledgerRecords';
 import { AdjustmentDialog } from './reconciliation/AdjustmentDialog';
@@ -329,7 +329,11 @@ function ReconcileWorkspace() {
         </CardBody>
       </Card>
       <Card>
-        <CardHeader title="Statement Import" subtitle="CSV header: Date,Description,Amount,Reference (optional Currency). Preview before importing." />
+        <CardHeader
+          title="Statement Import"
+          // The column names are the file's own and stay as the file must spell them.
+          subtitle={<RecordSentence message="CSV header: {columns} (optional {currency}). Preview before importing." values={{ columns: <code>Date,Description,Amount,Reference</code>, currency: <code>Currency</code> }} />}
+        />
         <CardBody>
           <div className="banking-stack">
             <div data-workspace-dirty-ignore="true">
@@ -472,8 +476,12 @@ function ReconcileWorkspace() {
           ) : (
             statuses.map((status) => (
               <div key={status.id} className="banking-wrap-row">
-                <span>{formatPlaceholders(t('{period} - Closing balance {amount}'), { period: status.periodName, amount: formatAmount(status.closingBalance, accountCurrency) })}</span>
-                <span>{formatPlaceholders(t('Closed at {date}'), { date: /^\d{4}-\d{2}-\d{2}/.test(status.closedAt ?? '') ? new Date(status.closedAt).toISOString().slice(0, 10) : '—' })}</span>
+                <span>
+                  <RecordSentence message="{period} - Closing balance {amount}" values={{ period: status.periodName, amount: formatAmount(status.closingBalance, accountCurrency) }} />
+                </span>
+                <span>
+                  <RecordSentence message="Closed at {date}" values={{ date: /^\d{4}-\d{2}-\d{2}/.test(status.closedAt ?? '') ? formatLocaleDate(status.closedAt) : '—' }} />
+                </span>
                 <Button size="sm" variant="outline" onClick={() => setReopen({ bankAccountId: Number(account), periodName: status.periodName.trim() })}>
                   Reopen Period
                 </Button>

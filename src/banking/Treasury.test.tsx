@@ -51,12 +51,14 @@ test('a failed refresh after a good one keeps the figures and says so', async ()
     'GET /treasury/bank-fee-analysis': () => ({ entities: [] }),
   });
   renderRoute(<Treasury />, '/reports/treasury');
-  await screen.findByText('as of 2026-12-27');
+  // The day is written by the interface formatter and stands under the record mark inside the sentence.
+  const asOf = () => screen.getByText((_, element) => element?.className === 'banking-muted' && element.textContent === 'as of Dec 27, 2026');
+  await waitFor(() => expect(asOf()).toBeTruthy());
   expect(screen.queryByText(/Group cash goes negative/)).toBeNull();
   fail = true;
   await userEvent.click(screen.getAllByRole('button', { name: 'Refresh' })[0]!);
   await screen.findByText('Treasury could not be refreshed.');
   expect(screen.getByText('Server down.')).toBeTruthy();
   expect(screen.getByText('The last successful treasury data remains visible.')).toBeTruthy();
-  expect(screen.getByText('as of 2026-12-27')).toBeTruthy();
+  expect(asOf()).toBeTruthy();
 });

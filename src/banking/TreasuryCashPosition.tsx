@@ -1,5 +1,6 @@
 import { formatTreasuryMoney, treasuryAccountBalance, type GroupCashPosition } from './treasuryRules';
-import { formatPlaceholders, recordTextProps, useTranslation } from '../i18n';
+import { RecordSentence, recordTextProps, useTranslation } from '../i18n';
+import { formatLocaleDate } from '../ui';
 
 /** "Group cash position": the grand total, one tile per entity and the native-currency chips. */
 export function TreasuryCashPosition({ position, loading }: { position: GroupCashPosition | null; loading: boolean }) {
@@ -12,7 +13,11 @@ export function TreasuryCashPosition({ position, loading }: { position: GroupCas
       <div className="banking-grand-total">
         <span className="banking-muted">Grand total</span>
         <strong>{position ? formatTreasuryMoney(position.grandTotal, currency) : loading ? 'Loading…' : '—'}</strong>
-        {position ? <span className="banking-muted">{formatPlaceholders(t('as of {date}'), { date: position.asOfDate })}</span> : null}
+        {position ? (
+          <span className="banking-muted">
+            <RecordSentence message="as of {date}" values={{ date: formatLocaleDate(position.asOfDate) }} />
+          </span>
+        ) : null}
       </div>
       {position && position.complete === false ? (
         <p className="banking-alert" role="alert">

@@ -19,7 +19,7 @@ const planColumns: DataTableColumn<ReorderSuggestion>[] = [
   { key: 'suggestedQty', header: 'Order qty', align: 'right', numeric: true, mobileRole: 'amount', render: (row) => quantityWithUnit(row.suggestedQty, row.unit) },
   {
     key: 'severity',
-    header: '',
+    header: 'Status',
     align: 'right',
     interfaceText: true,
     mobileRole: 'status',

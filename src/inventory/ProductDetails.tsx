@@ -27,7 +27,9 @@ export function ProductDetails() {
       <PageShell variant="report">
         <div className="product-report-failure">
           <h1 className="product-report-error">{error}</h1>
-          <Link to={screenPath('productsAndServices')}>← Back to inventory</Link>
+          <Link className="warehouse-back-link" to={screenPath('productsAndServices')}>
+            <Icons.ArrowLeft size={14} aria-hidden="true" /> Back to inventory
+          </Link>
         </div>
       </PageShell>
     );

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { showToast } from '../core';
 import { formatMoneyWithCode } from '../documents';
-import { formatPlaceholders, useTranslation, type Translation } from '../i18n';
+import { formatPlaceholders, RecordSentence, useTranslation, type Translation } from '../i18n';
 import { useOptionalUiShell } from '../shell';
-import { Button, Card, CardBody, CardHeader, DataTable, Icons, PageHeader, PageShell, SearchField, StatusBadge, TabFilters, useDialogs, useOptionalAppToolbar, type DataTableColumn, type RowKey } from '../ui';
+import { Button, Card, CardBody, CardHeader, DataTable, formatLocaleNumber, Icons, PageHeader, PageShell, SearchField, StatusBadge, TabFilters, useDialogs, useOptionalAppToolbar, type DataTableColumn, type RowKey } from '../ui';
 import { PackageBuildDialog } from './builds/PackageBuildDialog';
 import { deleteProduct } from './inventoryApi';
 import type { Product } from './inventoryTypes';
@@ -85,14 +85,14 @@ export function ProductsAndServices() {
   const deleteOne = async (product: Product) => {
     const confirmed = await dialogs.confirm({
       title: 'Delete product',
-      description: `"${product.name}" is removed if nothing uses it yet. A product with invoice lines or inventory movements keeps its history and is made inactive instead.`,
+      description: <RecordSentence message="“{name}” is removed if nothing uses it yet. A product with invoice lines or inventory movements keeps its history and is made inactive instead." values={{ name: product.name }} />,
       confirmLabel: 'Delete product',
       variant: 'danger',
     });
     if (!confirmed) return;
     const outcome = await deleteProduct(product.id).catch((failure: unknown) => ({ ok: false as const, message: (failure as Error | null)?.message ?? '' }));
     if (!outcome.ok) return showToast({ title: outcome.message || 'Failed to delete product.', tone: 'error' });
-    if (outcome.outcome === 'deactivated') showToast({ title: `"${product.name}" is in use, so it was made inactive.`, tone: 'info' });
+    if (outcome.outcome === 'deactivated') showToast({ title: formatPlaceholders(t('“{name}” is in use, so it was made inactive.'), { name: product.name }), tone: 'info' });
     register.setSelectedId(null);
     setTicked((current) => current.filter((key) => String(key) !== String(product.id)));
     await register.reload();
@@ -102,7 +102,14 @@ export function ProductsAndServices() {
     const count = ticked.length;
     const confirmed = await dialogs.confirm({
       title: 'Confirm',
-      description: `Delete ${count} ${count === 1 ? 'product' : 'products'}? Products nothing uses are removed; those with invoice lines or inventory movements keep their history and are made inactive.`,
+      description: formatPlaceholders(
+        t(
+          count === 1
+            ? 'Delete 1 product? A product nothing uses is removed; one with invoice lines or inventory movements keeps its history and is made inactive.'
+            : 'Delete {count} products? Products nothing uses are removed; those with invoice lines or inventory movements keep their history and are made inactive.',
+        ),
+        { count: formatLocaleNumber(count) },
+      ),
       confirmLabel: 'Continue',
       variant: 'danger',
     });

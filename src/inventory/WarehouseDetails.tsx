@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { WarehouseStockRow } from '../contracts/warehouseWork';
 import { Link, screenPath, useParams } from '../core';
 import { formatPlaceholders, RecordText, useTranslation } from '../i18n';
-import { Card, CardBody, CardHeader, DataTable, PageHeader, type DataTableColumn } from '../ui';
+import { Card, CardBody, CardHeader, DataTable, formatLocaleNumber, Icons, PageHeader, type DataTableColumn } from '../ui';
 import type { Product, Warehouse } from './inventoryTypes';
 import { loadWarehousePage } from './warehouse/warehouseApi';
 import { TransferWindow } from './warehouse/TransferWindow';
@@ -11,7 +11,7 @@ import './inventory.css';
 const columns: DataTableColumn<WarehouseStockRow>[] = [
   { key: 'productName', header: 'Product', mobileRole: 'primary' },
   { key: 'modelNumber', header: 'Model', render: (row) => row.modelNumber || '—' },
-  { key: 'quantity', header: 'Quantity', align: 'right', numeric: true, mobileEssential: true, render: (row) => (Number(row.quantity) || 0).toFixed(2) },
+  { key: 'quantity', header: 'Quantity', align: 'right', numeric: true, mobileEssential: true, render: (row) => formatLocaleNumber(Number(row.quantity) || 0, undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 }) },
 ];
 
 /** What one warehouse holds, and transfers of it to another warehouse. */
@@ -67,7 +67,8 @@ export function WarehouseDetails() {
         actions={[{ key: 'transfer', label: 'Transfer inventory', onClick: () => setTransferOpen(true) }]}
       />
       <Link className="warehouse-back-link" to={screenPath('warehouses')}>
-        ← Back to warehouse list
+        {/* The kit's arrow turns with the page, so it points back in a right-to-left language too. */}
+        <Icons.ArrowLeft size={14} aria-hidden="true" /> Back to warehouse list
       </Link>
       <Card>
         <CardHeader title="Items stored at this site" description="Quantities reflect transfers and sales inventory impact." />

@@ -4,7 +4,7 @@ import { workflowCommands, type WorkflowCommand } from '../documents';
 import { formatPlaceholders, useTranslation } from '../i18n';
 import { CommercialRegisterPage, DocumentInspector, documentCommandDialog, metricChip, useDocumentEditor, useDocumentSelection, type DocumentActions } from '../sales';
 import { useCompanyCurrencyCode } from '../shell';
-import { Button, formatCurrency, formatMultiCurrencyTotal, StatusBadge, sumByCurrency, type DataTableColumn } from '../ui';
+import { Button, formatCurrency, formatLocaleDate, formatMultiCurrencyTotal, StatusBadge, sumByCurrency, type DataTableColumn } from '../ui';
 import { PurchaseOrderEditor } from './orders/PurchaseOrderEditor';
 import { PurchaseOrderReceiptDialog } from './orders/PurchaseOrderReceiptDialog';
 import { deleteDocument, saveDocument } from './orders/purchasingApi';
@@ -87,8 +87,8 @@ export function PurchaseOrders() {
   const columns: DataTableColumn<OrderRow>[] = [
     { key: 'poNo', header: 'PO #', mobileRole: 'primary', render: (row) => <span className="orders-number">{textOf(row.poNo)}</span> },
     { key: 'vendor', header: 'Supplier', render: (row) => dash(row.vendorLabel) },
-    { key: 'status', header: 'Status', mobileRole: 'status', render: (row) => <StatusTag status={statusOf(row)} /> },
-    { key: 'expectedDate', header: 'Expected', render: (row) => dash(row.expectedDate) },
+    { key: 'status', header: 'Status', mobileRole: 'status', interfaceText: true, render: (row) => <StatusTag status={statusOf(row)} /> },
+    { key: 'expectedDate', header: 'Expected', type: 'date', render: (row) => (row.expectedDate ? formatLocaleDate(row.expectedDate) : '—') },
     { key: 'warehouse', header: 'Warehouse', render: (row) => dash(row.warehouse) },
     { key: 'amount', header: 'Amount', align: 'right', numeric: true, render: amountText },
   ];
@@ -149,7 +149,7 @@ export function PurchaseOrders() {
                 ? [
                     ['Supplier:', dash(selected.vendorLabel)],
                     ['Status:', <StatusTag key="status" status={statusOf(selected)} />],
-                    ['Expected:', dash(selected.expectedDate)],
+                    ['Expected:', selected.expectedDate ? formatLocaleDate(selected.expectedDate) : '—'],
                     ['Warehouse:', dash(selected.warehouse)],
                     ['Amount:', amountText(selected)],
                   ]

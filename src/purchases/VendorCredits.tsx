@@ -24,7 +24,7 @@ import { deleteDocument, loadRegister, loadVendors, saveDocument } from './order
 import { vendorChoices } from './orders/purchaseOrderRules';
 import './purchasing.css';
 import { formatPlaceholders, useTranslation } from '../i18n';
-import { formatLocaleNumber, LocalizedNumberInput } from '../ui';
+import { formatLocaleDate, formatLocaleNumber, LocalizedNumberInput } from '../ui';
 
 const path = '/purchases-workflow/vendor-credits';
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -128,9 +128,9 @@ export function VendorCredits() {
     { key: 'creditNo', header: 'Credit #', mobileRole: 'primary', render: (row) => <span className="orders-number">{textOf(row.creditNo)}</span> },
     { key: 'vendor', header: 'Supplier', render: (row) => dash(row.vendorLabel) },
     { key: 'reason', header: 'Reason', render: (row) => textOf(row.reason) },
-    { key: 'status', header: 'Status', mobileRole: 'status', render: badge },
+    { key: 'status', header: 'Status', mobileRole: 'status', interfaceText: true, render: badge },
     { key: 'applyTo', header: 'Apply to', render: (row) => dash(row.applyTo) },
-    { key: 'date', header: 'Date', render: (row) => textOf(row.date) },
+    { key: 'date', header: 'Date', type: 'date', render: (row) => (row.date ? formatLocaleDate(row.date) : '—') },
     { key: 'amount', header: 'Amount', align: 'right', numeric: true, render: amountText },
   ];
   const { form } = editor;
@@ -185,7 +185,7 @@ export function VendorCredits() {
                         ['Supplier:', dash(selected.vendorLabel)],
                         ['Reason:', textOf(selected.reason)],
                         ['Status:', badge(selected)],
-                        ['Date:', textOf(selected.date)],
+                        ['Date:', selected.date ? formatLocaleDate(selected.date) : '—'],
                         ['Amount:', amountText(selected)],
                         ...(selected.applyTo ? [['Apply to:', textOf(selected.applyTo)]] : []),
                       ] as Array<[string, ReactNode]>

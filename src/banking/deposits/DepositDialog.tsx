@@ -253,7 +253,7 @@ export function DepositDialog({ open, onClose, onSaved }: DepositDialogProps) {
                   />
                 </ModalField>
               ) : (
-                <ModalField label="Currency" hint={locked && chosenAccount ? formatPlaceholders(t('Fixed by {account}.'), { account: chosenAccount.name }) : undefined} error={errors.currencyId}>
+                <ModalField label="Currency" hint={locked && chosenAccount ? <RecordSentence message="Fixed by {account}." values={{ account: chosenAccount.name }} /> : undefined} error={errors.currencyId}>
                   <Input readOnly disabled={Boolean(locked)} value={locked?.code ?? '—'} />
                 </ModalField>
               )}

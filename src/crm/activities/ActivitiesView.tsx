@@ -21,7 +21,15 @@ function columns(state: ActivitiesViewState): DataTableColumn<CrmActivity>[] {
     activity.assignedUser?.name || state.users.find((user) => String(user.id) === String(activity.assignedUserId))?.name || 'Unassigned';
   return [
     { key: 'title', header: 'Activity', sortKey: 'title', mobileRole: 'primary', priority: 1, render: (activity) => <strong {...recordTextProps}>{activity.title}</strong> },
-    { key: 'type', header: 'Type', sortKey: 'type', priority: 2, render: (activity) => titleCase(activity.type === 'custom' ? activity.customType : activity.type) },
+    {
+      key: 'type',
+      header: 'Type',
+      sortKey: 'type',
+      priority: 2,
+      interfaceText: true,
+      // A custom type is the name someone typed; the others are the interface's own.
+      render: (activity) => (activity.type === 'custom' ? <span {...recordTextProps}>{activity.customType}</span> : titleCase(activity.type)),
+    },
     {
       key: 'dueAt',
       header: 'Due',
@@ -29,9 +37,9 @@ function columns(state: ActivitiesViewState): DataTableColumn<CrmActivity>[] {
       priority: 1,
       render: (activity) => <span className={isOverdue(activity) ? 'crm-overdue' : undefined}>{formatCrmDateTime(activity.dueAt)}</span>,
     },
-    { key: 'priority', header: 'Priority', sortKey: 'priority', priority: 3, render: (activity) => titleCase(activity.priority) },
+    { key: 'priority', header: 'Priority', sortKey: 'priority', priority: 3, interfaceText: true, render: (activity) => titleCase(activity.priority) },
     { key: 'assignedUser', header: 'Assigned to', priority: 2, render: (activity) => <span {...recordTextProps}>{userName(activity)}</span> },
-    { key: 'status', header: 'Status', sortKey: 'status', priority: 1, render: (activity) => titleCase(activity.status) },
+    { key: 'status', header: 'Status', sortKey: 'status', priority: 1, interfaceText: true, render: (activity) => titleCase(activity.status) },
   ];
 }
 

@@ -56,7 +56,7 @@ export function CampaignDetail({ page }: { page: CampaignsPageState }) {
   const linked = mayOpenLeads(page.user);
   const memberColumns: DataTableColumn<CampaignMember>[] = [
     { key: 'party', header: 'Contact', mobileRole: 'primary', priority: 1, render: (member) => <span {...recordTextProps}>{member.party.displayName}</span> },
-    { key: 'status', header: 'Contact status', sortKey: 'status', priority: 1 },
+    { key: 'status', header: 'Contact status', sortKey: 'status', priority: 1, interfaceText: true, render: (member) => humanizeKey(member.status) },
     { key: 'lead', header: 'Lead', priority: 2, render: (member) => <LeadCell member={member} linked={linked} /> },
     {
       interfaceText: true,
@@ -72,7 +72,7 @@ export function CampaignDetail({ page }: { page: CampaignsPageState }) {
   ];
   const visitColumns: DataTableColumn<CampaignVisit>[] = [
     { key: 'title', header: 'Visit', mobileRole: 'primary', priority: 1, render: (visit) => <span {...recordTextProps}>{visit.title}</span> },
-    { key: 'status', header: 'Status', sortKey: 'status', priority: 1, render: (visit) => humanizeKey(visit.status) },
+    { key: 'status', header: 'Status', sortKey: 'status', priority: 1, interfaceText: true, render: (visit) => humanizeKey(visit.status) },
     { key: 'dueAt', header: 'Date', priority: 2, render: (visit) => formatWorkplaceTimestamp(visit.dueAt) },
     { key: 'notes', header: 'Outcome', priority: 3, render: (visit) => <span {...recordTextProps}>{visit.notes ?? ''}</span> },
     {

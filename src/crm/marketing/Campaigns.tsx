@@ -25,7 +25,7 @@ export function Campaigns() {
         </button>
       ),
     },
-    { key: 'status', header: 'Status', sortKey: 'status', priority: 1, render: (campaign) => humanizeKey(campaign.status) },
+    { key: 'status', header: 'Status', sortKey: 'status', priority: 1, interfaceText: true, render: (campaign) => humanizeKey(campaign.status) },
     { key: 'source', header: 'Source', sortKey: 'source', priority: 2, render: (campaign) => <span {...recordTextProps}>{campaign.source}</span> },
     { key: 'startDate', header: 'Starts', sortKey: 'startDate', priority: 2, render: (campaign) => formatWorkplaceTimestamp(campaign.startDate) },
     { key: 'contacts', header: 'Contacts', priority: 3, render: (campaign) => campaign._count?.members ?? 0 },

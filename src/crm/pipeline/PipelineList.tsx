@@ -23,7 +23,7 @@ function columns(state: PipelineWorkspaceState): DataTableColumn<PipelineRecord>
       priority: 3,
       render: (record) => (lead ? `${record.score ?? 0}/100` : `${record.probability ?? 0}%`),
     },
-    { key: 'priority', header: 'Priority', sortKey: 'priority', priority: 3, render: priorityText },
+    { key: 'priority', header: 'Priority', sortKey: 'priority', priority: 3, interfaceText: true, render: priorityText },
     {
       key: 'date',
       header: lead ? 'Follow-up' : 'Expected close',

@@ -38,7 +38,10 @@ test('a stock item reads its value, margin, lines with their own currencies and 
   const tile = (label: string) => screen.getByText(label).parentElement as HTMLElement;
   expect(within(tile('Inventory value')).getByText('USD 10.00')).toBeInTheDocument();
   expect(within(tile('Unit margin')).getByText('USD 0.50')).toBeInTheDocument();
-  expect(screen.getByText("Totals converted to USD at each document's date; 3 voided lines excluded.")).toBeInTheDocument();
+  // One sentence around the currency and the count, its values under the record mark.
+  const note = document.querySelector('.product-report-note') as HTMLElement;
+  expect(note).toHaveTextContent("Totals converted to USD at each document's date; 3 voided lines excluded.");
+  expect(within(note).getByText('USD')).toHaveAttribute('data-i18n-record');
   expect(within(screen.getByText('Total sales:').parentElement as HTMLElement).getByText('USD 36.00')).toBeInTheDocument();
 
   const sales = screen.getByText('Invoice #').closest('table') as HTMLElement;
@@ -89,5 +92,5 @@ test.each([
   apiDouble({ 'GET /products/:id/inventory-report': () => refusal(status, 'whatever') });
   renderRoute(<ProductDetails />, '/product/99', { path: '/product/:id' });
   expect(await screen.findByRole('heading', { level: 1, name: message })).toBeInTheDocument();
-  expect(screen.getByRole('link', { name: '← Back to inventory' })).toHaveAttribute('href', '/inventory');
+  expect(screen.getByRole('link', { name: 'Back to inventory' })).toHaveAttribute('href', '/inventory');
 });

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import type { ProductInventoryReport, ProductMovement, ProductPurchaseLine, ProductSaleLine } from '../../contracts/inventoryReports';
 import { Link, screenPath } from '../../core';
 import { formatMoneyWithCode } from '../../documents';
-import { RecordText } from '../../i18n';
-import { Card, CardBody, CardHeader, StatusBadge } from '../../ui';
+import { RecordSentence, RecordText } from '../../i18n';
+import { Card, CardBody, CardHeader, formatLocaleNumber, StatusBadge } from '../../ui';
+import { formatQuantity } from '../warehouse/operations/workspaceFormat';
 import { partyBadge, reportDate, totalsNote, type ProductReportFigures } from './productReportFigures';
 import type { PackageBuildRow, PackageComponentRow } from './reportsApi';
 
@@ -53,10 +54,10 @@ function ReportTable<Row extends { id: number | string }>({ columns, rows, empty
   );
 }
 
-function ReportCard({ title, note, children, className }: { title: string; note: string; children: ReactNode; className?: string }) {
+function ReportCard({ title, description, children, className }: { title: string; description: string; children: ReactNode; className?: string }) {
   return (
     <Card className={['product-report-card', className].filter(Boolean).join(' ')}>
-      <CardHeader title={title} description={note} />
+      <CardHeader title={title} description={description} />
       <CardBody>{children}</CardBody>
     </Card>
   );
@@ -68,8 +69,8 @@ export function OverviewTiles({ report, figures, currency }: { report: ProductIn
   const { product } = report;
   const tiles: [string, ReactNode, string][] = [
     ['Model', product.modelNumber ? <RecordText>{String(product.modelNumber)}</RecordText> : '-', 'Catalog identity'],
-    ['On hand', String(product.stockQuantity ?? 0), 'Units currently available'],
-    ['Warehouses', String(report.stockInfo.rows.length), 'Locations holding this item'],
+    ['On hand', formatQuantity(product.stockQuantity), 'Units currently available'],
+    ['Warehouses', formatLocaleNumber(report.stockInfo.rows.length), 'Locations holding this item'],
     ['Inventory value', formatMoneyWithCode(figures.inventoryValue, currency), 'Cost basis on current stock'],
     ['Unit margin', formatMoneyWithCode(figures.unitMargin, currency), 'Sell less current unit cost'],
   ];
@@ -89,7 +90,7 @@ export function OverviewTiles({ report, figures, currency }: { report: ProductIn
 export function PackageCards({ components, builds, currency }: { components: readonly PackageComponentRow[]; builds: readonly PackageBuildRow[]; currency: string }) {
   return (
     <div className="product-report-pair">
-      <ReportCard title="Package components (Bill of Materials)" note="Consumed each time this package is built.">
+      <ReportCard title="Package components (Bill of Materials)" description="Consumed each time this package is built.">
         <ReportTable<PackageComponentRow>
           rows={components}
           empty="No components defined."
@@ -110,7 +111,7 @@ export function PackageCards({ components, builds, currency }: { components: rea
           ]}
         />
       </ReportCard>
-      <ReportCard title="Build history" note="Assembly runs that produced this package's stock.">
+      <ReportCard title="Build history" description="Assembly runs that produced this package's stock.">
         <ReportTable<PackageBuildRow>
           rows={builds}
           empty="No builds yet."
@@ -118,7 +119,7 @@ export function PackageCards({ components, builds, currency }: { components: rea
             { header: 'Build #', cell: (row) => <RecordText>{row.buildNumber}</RecordText> },
             { header: 'Date', cell: (row) => reportDate(row.createdAt) },
             { header: 'Warehouse', cell: (row) => (row.warehouseName ? <RecordText>{row.warehouseName}</RecordText> : '—') },
-            { header: 'Quantity', cell: (row) => String(row.quantity), numeric: true },
+            { header: 'Quantity', cell: (row) => formatQuantity(row.quantity), numeric: true },
             { header: 'Unit cost', cell: (row) => formatMoneyWithCode(row.unitCost, currency), numeric: true },
           ]}
         />
@@ -142,22 +143,24 @@ export function CostAndStockCards({ report, figures, currency }: { report: Produ
         <CardBody>
           {line('Unit cost:', formatMoneyWithCode(product.costPrice, currency))}
           {line('Sell price:', formatMoneyWithCode(product.sellPrice, currency))}
-          {line('Total on hand:', String(product.stockQuantity ?? 0))}
+          {line('Total on hand:', formatQuantity(product.stockQuantity))}
           <hr className="product-report-rule" />
-          {line('Total sold (pcs):', String(totals.soldQuantity))}
+          {line('Total sold (pcs):', formatQuantity(totals.soldQuantity))}
           {line('Total sales:', formatMoneyWithCode(totals.salesRevenue, currency))}
           {line('Total costed (purchases):', formatMoneyWithCode(totals.purchaseCost, currency))}
-          <p className="product-report-note">{totalsNote(currency, figures.voidedLines)}</p>
+          <p className="product-report-note">
+            <RecordSentence {...totalsNote(currency, figures.voidedLines)} />
+          </p>
         </CardBody>
       </Card>
-      <ReportCard className="product-report-wide" title="Stock by warehouse" note="Current spread of available quantity across configured locations.">
+      <ReportCard className="product-report-wide" title="Stock by warehouse" description="Current spread of available quantity across configured locations.">
         {report.stockInfo.rows.length === 0 ? (
           <p className="product-report-muted">No warehouse breakdown</p>
         ) : (
           <div className="inventory-chips">
             {report.stockInfo.rows.map((row) => (
               <span key={row.warehouseId} className="inventory-chip">
-                <RecordText>{row.name}</RecordText> <strong>{String(row.quantity)}</strong>
+                <RecordText>{row.name}</RecordText> <strong>{formatQuantity(row.quantity)}</strong>
               </span>
             ))}
           </div>
@@ -214,7 +217,7 @@ export function PurchasesCard({ lines, currency }: { lines: readonly ProductPurc
     number: <DocumentNumber number={line.billNumber ?? ''} voided={line.isVoided} href={line.billId ? `${screenPath('apBills')}?billId=${line.billId}` : null} />,
   }));
   return (
-    <ReportCard title="Purchases" note="Bill lines and landed unit costs, from suppliers and trading partners.">
+    <ReportCard title="Purchases" description="Bill lines and landed unit costs, from suppliers and trading partners.">
       <ReportTable<DocumentLine>
         rows={rows}
         empty="No purchase bill lines yet."
@@ -223,7 +226,7 @@ export function PurchasesCard({ lines, currency }: { lines: readonly ProductPurc
           { header: 'Bill #', cell: (row) => row.number },
           { header: 'Bought from', cell: (row) => <PartyCell line={row} /> },
           { header: 'Date', cell: (row) => reportDate(row.issueDate) },
-          { header: 'Quantity', cell: (row) => String(row.quantity), numeric: true },
+          { header: 'Quantity', cell: (row) => formatQuantity(row.quantity), numeric: true },
           { header: 'Unit cost', cell: (row) => lineMoney((row as ProductPurchaseLine).unitCost, row, currency), numeric: true },
           { header: 'Line', cell: (row) => lineMoney(row.lineTotal, row, currency), numeric: true },
         ]}
@@ -238,7 +241,7 @@ export function SalesCard({ lines, currency }: { lines: readonly ProductSaleLine
     number: <DocumentNumber number={line.invoiceNumber ?? ''} voided={line.isVoided} href={line.invoiceId ? `${screenPath('arInvoices')}?invoiceId=${line.invoiceId}` : null} />,
   }));
   return (
-    <ReportCard title="Sales" note="Invoice lines with quantities and prices, to customers, trading partners, and walk-ins.">
+    <ReportCard title="Sales" description="Invoice lines with quantities and prices, to customers, trading partners, and walk-ins.">
       <ReportTable<DocumentLine>
         rows={rows}
         empty="No sales invoice lines yet."
@@ -247,7 +250,7 @@ export function SalesCard({ lines, currency }: { lines: readonly ProductSaleLine
           { header: 'Invoice #', cell: (row) => row.number },
           { header: 'Sold to', cell: (row) => <PartyCell line={row} /> },
           { header: 'Date', cell: (row) => reportDate(row.issueDate) },
-          { header: 'Quantity', cell: (row) => String(row.quantity), numeric: true },
+          { header: 'Quantity', cell: (row) => formatQuantity(row.quantity), numeric: true },
           { header: 'Unit price', cell: (row) => lineMoney((row as ProductSaleLine).unitPrice, row, currency), numeric: true },
           { header: 'Line', cell: (row) => lineMoney(row.lineTotal, row, currency), numeric: true },
         ]}
@@ -258,7 +261,7 @@ export function SalesCard({ lines, currency }: { lines: readonly ProductSaleLine
 
 export function MovementsCard({ movements, currency }: { movements: readonly ProductMovement[]; currency: string }) {
   return (
-    <ReportCard title="Inventory movements" note="Opening stock, purchases, sales issues, adjustments, transfers.">
+    <ReportCard title="Inventory movements" description="Opening stock, purchases, sales issues, adjustments, transfers.">
       <ReportTable<ProductMovement>
         rows={movements}
         empty="No stock movements recorded."
@@ -275,7 +278,7 @@ export function MovementsCard({ movements, currency }: { movements: readonly Pro
               </span>
             ),
           },
-          { header: 'Quantity', cell: (row) => String(row.quantity), numeric: true },
+          { header: 'Quantity', cell: (row) => formatQuantity(row.quantity), numeric: true },
           { header: 'Unit cost', cell: (row) => (row.unitCost === null ? '—' : formatMoneyWithCode(row.unitCost, currency)), numeric: true },
         ]}
       />

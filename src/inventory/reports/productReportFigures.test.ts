@@ -19,11 +19,11 @@ test('4 units at cost 2.50 selling at 3.00 are worth 10.00 with a unit margin of
 });
 
 test.each([
-  [0, "Totals converted to USD at each document's date."],
-  [1, "Totals converted to USD at each document's date; 1 voided line excluded."],
-  [3, "Totals converted to USD at each document's date; 3 voided lines excluded."],
-])('the totals note with %s voided lines', (voided, note) => {
-  expect(totalsNote('USD', voided)).toBe(note);
+  [0, "Totals converted to {currency} at each document's date.", '0'],
+  [1, "Totals converted to {currency} at each document's date; 1 voided line excluded.", '1'],
+  [1200, "Totals converted to {currency} at each document's date; {count} voided lines excluded.", '1,200'],
+])('the totals note with %s voided lines is one sentence around the currency and the count', (voided, message, count) => {
+  expect(totalsNote('USD', voided)).toEqual({ message, values: { currency: 'USD', count } });
 });
 
 test.each([

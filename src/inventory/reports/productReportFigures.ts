@@ -1,5 +1,6 @@
 import type { ProductInventoryReport } from '../../contracts/inventoryReports';
-import { formatLocaleDate } from '../../ui';
+import type { ValueSentence } from '../../i18n';
+import { formatLocaleDate, formatLocaleNumber } from '../../ui';
 
 // The product report's derived figures and fixed wordings: pure, so the page only renders them.
 
@@ -32,10 +33,12 @@ export function productReportFigures(report: ProductInventoryReport): ProductRep
   };
 }
 
-/** "Totals converted to <currency> at each document's date", with the voided lines it leaves out. */
-export function totalsNote(currency: string, voidedLines: number): string {
-  const voided = voidedLines > 0 ? `; ${voidedLines} voided ${voidedLines === 1 ? 'line' : 'lines'} excluded` : '';
-  return `Totals converted to ${currency} at each document's date${voided}.`;
+/** "Totals converted to <currency> at each document's date", with the voided lines it leaves out: one sentence each, so every language words the count its own way. */
+export function totalsNote(currency: string, voidedLines: number): ValueSentence {
+  const values = { currency, count: formatLocaleNumber(voidedLines) };
+  if (voidedLines <= 0) return { message: "Totals converted to {currency} at each document's date.", values };
+  if (voidedLines === 1) return { message: "Totals converted to {currency} at each document's date; 1 voided line excluded.", values };
+  return { message: "Totals converted to {currency} at each document's date; {count} voided lines excluded.", values };
 }
 
 /** The day in the interface language, "—" when empty or invalid. */

@@ -3,7 +3,7 @@ import { hasPrivilege, showToast, useCurrentUser, useNavigate, screenPath } from
 import { workflowCommands, type WorkflowCommand } from '../../documents';
 import { CommercialRegisterPage, DocumentInspector, documentCommandDialog, metricChip, useDocumentEditor, useDocumentSelection, type DocumentActions } from '../../sales';
 import { useCompanyCurrencyCode } from '../../shell';
-import { Button, formatCurrency, formatLocaleNumber, formatMultiCurrencyTotal, StatusBadge, sumByCurrency, useDialogs, type DataTableColumn } from '../../ui';
+import { Button, formatCurrency, formatLocaleDate, formatLocaleNumber, formatMultiCurrencyTotal, StatusBadge, sumByCurrency, useDialogs, type DataTableColumn } from '../../ui';
 import { ItemReceiptEditor } from './ItemReceiptEditor';
 import { archiveItemReceipt, billOfAnswer, saveItemReceipt } from './itemReceiptsApi';
 import {
@@ -108,8 +108,8 @@ export function ItemReceipts() {
     { key: 'vendor', header: 'Supplier', render: (row) => dash(row.vendorLabel) },
     { key: 'poNo', header: 'PO', priority: 2, render: (row) => dash(row.poNo) },
     { key: 'warehouse', header: 'Warehouse', priority: 3, render: (row) => dash(row.warehouse) },
-    { key: 'status', header: 'Status', mobileRole: 'status', minWidth: 130, render: (row) => <ReceiptStatus row={row} /> },
-    { key: 'receivedDate', header: 'Received', priority: 2, render: (row) => textOf(row.receivedDate) },
+    { key: 'status', header: 'Status', mobileRole: 'status', minWidth: 130, interfaceText: true, render: (row) => <ReceiptStatus row={row} /> },
+    { key: 'receivedDate', header: 'Received', priority: 2, type: 'date', render: (row) => (row.receivedDate ? formatLocaleDate(row.receivedDate) : '—') },
     { key: 'amount', header: 'Amount', align: 'right', numeric: true, priority: 1, render: (row) => <strong>{amountText(row)}</strong> },
   ];
 
@@ -174,7 +174,7 @@ export function ItemReceipts() {
                     ['PO:', dash(selected.poNo)],
                     ['Warehouse:', dash(selected.warehouse)],
                     ['Status:', <ReceiptStatus key="status" row={selected} />],
-                    ['Received:', textOf(selected.receivedDate)],
+                    ['Received:', selected.receivedDate ? formatLocaleDate(selected.receivedDate) : '—'],
                     ['Amount:', amountText(selected)],
                   ]
                 : []
