@@ -210,6 +210,8 @@ describe('operational reports', () => {
     await page.getByRole('combobox', { name: 'Expense category' }).click();
     await page.getByRole('option', { name: 'Food', exact: true }).click();
     await expenses.getByText('No matching records').waitFor();
-    await expenses.getByText(`Category: Food · Currency: USD · Dates: Beginning to ${today}`).waitFor();
+    // The filters read as sentences, the date as the interface writes it.
+    const shownToday = new Date(`${today}T00:00:00Z`).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
+    await expenses.getByText(`Category: Food · Currency: USD · Dates: from the beginning to ${shownToday}`).waitFor();
   });
 });

@@ -77,13 +77,13 @@ describe('the AI search bar', () => {
     await page.waitForURL(/\/search\/records\?q=unpaid%20invoices$/);
     await page.getByRole('heading', { level: 1, name: 'Search records' }).waitFor();
     const matching = page.getByRole('region', { name: 'Matching records' });
-    await matching.getByText('Searched unpaid invoices. · Showing up to 100 matches.').waitFor();
+    await matching.getByText('Matches for “unpaid invoices”. Up to 100 are shown.').waitFor();
     expect(await matching.locator('.ai-search-result').count()).toBe(2);
     await page.getByRole('textbox', { name: 'Record query' }).fill('invoices over 500');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.waitForURL(/\/search\/records\?q=invoices(\+|%20)over(\+|%20)500$/);
     // The new question starts afresh: its own answer replaces the list.
-    await matching.getByText('Searched invoices over 500. · Showing up to 100 matches.').waitFor();
+    await matching.getByText('Matches for “invoices over 500”. Up to 100 are shown.').waitFor();
     expect(await matching.locator('.ai-search-result').allTextContents()).toEqual(['INV-S1Harbor TraderssentUSD 720.00']);
     await page.screenshot({ path: `${shots}/record-search-1440.png` });
     await page.close();

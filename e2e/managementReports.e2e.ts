@@ -216,7 +216,8 @@ describe('saved reports', () => {
     await dialog.getByText('No schedules yet.').waitFor();
     await dialog.getByRole('button', { name: 'Create schedule' }).click();
     await dialog.getByText('Monthly · Every 1 · Active').waitFor();
-    await dialog.getByText(`Next run: ${today}`).waitFor();
+    const shownToday = new Date(`${today}T00:00:00Z`).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
+    await dialog.getByText(`Next run: ${shownToday}`).waitFor();
     await dialog.getByRole('button', { name: 'Pause' }).click();
     await dialog.getByText('Monthly · Every 1 · Paused').waitFor();
     await dialog.getByRole('button', { name: 'Resume' }).click();

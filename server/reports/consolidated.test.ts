@@ -77,7 +77,10 @@ describe('the consolidated report', () => {
     workspace.db.prepare("DELETE FROM records WHERE kind = 'exchangeRate'").run();
     const provisional = (await call('GET', '/reports/consolidated')).body;
     expect(provisional.complete).toBe(false);
-    expect(provisional.warnings).toEqual([{ code: 'EXCHANGE_RATE_MISSING', message: expect.stringMatching(/^Velk Europe: .* from USD to EUR/) }]);
+    // The English for an older reader, and the facts a page writes it from in its own language.
+    expect(provisional.warnings).toEqual([
+      { code: 'EXCHANGE_RATE_MISSING', message: expect.stringMatching(/^Velk Europe: 4 posted lines have no exchange rate from USD to EUR/), entityName: 'Velk Europe', lineCount: 4, fromCurrency: 'USD', toCurrency: 'EUR' },
+    ]);
   });
 
   test('only what both sides show is offset; the rest stays and is named', async () => {

@@ -71,12 +71,21 @@ const smaller = (a: bigint, b: bigint) => (a < b ? a : b);
 
 export function consolidate(scope: ConsolidationScope) {
   const chart = chartOf(scope.db);
-  const warnings: Array<{ code: string; message: string }> = [];
+  const warnings: Array<{ code: string; message: string; entityName: string; lineCount: number; fromCurrency: string; toCurrency: string }> = [];
   const missingRate = (entity: LegalEntity, figures: Figures, currency: string) => {
-    if (figures.skippedLineCount === 0) return;
+    const count = figures.skippedLineCount;
+    if (count === 0) return;
+    // The English for older readers, and its facts for a page that writes the warning in its own language.
     warnings.push({
       code: 'EXCHANGE_RATE_MISSING',
-      message: `${entity.name}: ${figures.skippedLineCount} posted line(s) have no exchange rate from ${scope.baseCode} to ${currency} on or before their dates and are left out of its ${currency} figures.`,
+      message:
+        count === 1
+          ? `${entity.name}: 1 posted line has no exchange rate from ${scope.baseCode} to ${currency} on or before its date and is left out of its ${currency} figures.`
+          : `${entity.name}: ${count} posted lines have no exchange rate from ${scope.baseCode} to ${currency} on or before their dates and are left out of its ${currency} figures.`,
+      entityName: entity.name,
+      lineCount: count,
+      fromCurrency: scope.baseCode,
+      toCurrency: currency,
     });
   };
   const entities = scope.entities.map((entity) => {

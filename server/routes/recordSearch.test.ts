@@ -83,3 +83,21 @@ describe('record search', () => {
     expect((await search('acme', {})).status).toBe(401);
   });
 });
+
+describe('the record question', () => {
+  test("a journal match carries the sentence and values the system wrote it from; a typed description carries none", async () => {
+    await workspace.call('POST', '/bank-accounts', { cookie, headers: book, body: { name: 'Kabul till', currencyCode: 'USD', balance: 100 } });
+    const accounts = (await workspace.call('GET', '/gl/accounts', { cookie, headers: book })).body as Array<{ id: number; code: string }>;
+    const id = (code: string) => accounts.find((account) => account.code === code)?.id;
+    await workspace.call('POST', '/gl/journals', { cookie, headers: book, body: { postingDate: '2026-01-05', postNow: true, description: 'Opening rent', lines: [{ accountId: id('3050'), debit: '5' }, { accountId: id('1010-1'), credit: '5' }] } });
+    const answer = await workspace.call('POST', '/ai/query', { cookie, headers: book, body: { question: 'journals opening' } });
+    expect(answer.status).toBe(200);
+    const journals = (answer.body.results as Array<Record<string, unknown>>).filter((match) => match.type === 'journal');
+    expect(journals).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ name: 'Opening balance of Kabul till', descriptionKey: 'Opening balance of {account}', descriptionValues: { account: 'Kabul till' } }),
+        expect.objectContaining({ name: 'Opening rent', descriptionKey: null, descriptionValues: null }),
+      ]),
+    );
+  });
+});

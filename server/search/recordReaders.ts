@@ -4,6 +4,7 @@ import type { JsonRecord } from '../auth/userStore.ts';
 import type { ServerDatabase } from '../db.ts';
 import type { PrivilegeRequirement } from '../http/guards.ts';
 import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
+import { descriptionFields, storedDescriptionText } from '../ledger/journalDescription.ts';
 import type { AmountBound, RecordKind, RecordQuestion, RecordState } from './recordQuestion.ts';
 
 // One reader per kind of record, each over the kind's own store in SQL: the state, the amount bound
@@ -219,9 +220,20 @@ const journals: RecordReader = {
     const state = filter.state ? { sql: 'j.status = ?', params: [filter.state] } : { sql: '', params: [] };
     const where = all([state, amountIn(context, filter.amount, 'j.total_minor', null), wordsIn(filter.words, ['j.entry_number', 'j.description'])]);
     const rows = context.db
-      .prepare(`SELECT j.id, j.entry_number AS number, j.description, j.status, j.total_minor FROM gl_journals j WHERE j.book_id = ? AND ${where.sql} ORDER BY j.id DESC LIMIT ?`)
-      .all(context.bookId, ...where.params, limit) as Array<{ id: number; number: string; description: string | null; status: string; total_minor: number }>;
-    return rows.map((row) => ({ type: 'journal', id: row.id, number: row.number, name: row.description ?? undefined, status: row.status, ...money(row.total_minor, context.baseCurrency) }));
+      .prepare(
+        `SELECT j.id, j.entry_number AS number, j.description, j.description_key, j.description_values, j.status, j.total_minor FROM gl_journals j WHERE j.book_id = ? AND ${where.sql} ORDER BY j.id DESC LIMIT ?`,
+      )
+      .all(context.bookId, ...where.params, limit) as Array<{ id: number; number: string; description: string | null; description_key: string | null; description_values: string | null; status: string; total_minor: number }>;
+    // The stored English is what the words match; the sentence and its values let a page show it in its language.
+    return rows.map((row) => ({
+      type: 'journal',
+      id: row.id,
+      number: row.number,
+      name: row.description ?? undefined,
+      ...descriptionFields(storedDescriptionText(row.description_key, row.description_values)),
+      status: row.status,
+      ...money(row.total_minor, context.baseCurrency),
+    }));
   },
 };
 

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { apiDouble } from '../testing';
+import { apiDouble, wholeText } from '../testing';
 import { renderRoute } from '../testing/renderRoute';
 import { RecordSearchPage } from './RecordSearchPage';
 
@@ -25,7 +25,8 @@ test.each([
 
 test('four letters padded with spaces are sent as they stand, for 100 matches, and each match opens its record', async () => {
   const api = open('/search/records?q=%20abcd%20');
-  expect(await screen.findByText('Searched unpaid invoices. · Showing up to 100 matches.')).toBeInTheDocument();
+  expect(await screen.findByText(wholeText('Matches for “abcd”. Up to 100 are shown.'))).toBeInTheDocument();
+  expect(screen.getByText('abcd').closest('[data-i18n-record]')).not.toBeNull();
   expect(api.callsTo('/ai/query')[0].body).toEqual({ question: ' abcd ', limit: 100 });
   expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Search records');
   await userEvent.click(screen.getByText('INV-4'));
@@ -51,4 +52,18 @@ test('the form searches again only for a different question, which replaces the 
   await waitFor(() => expect(api.callsTo('/ai/query')).toHaveLength(2));
   expect(api.callsTo('/ai/query')[1].body).toEqual({ question: 'overdue bills', limit: 100 });
   expect(screen.getByRole('textbox', { name: 'Record query' })).toHaveValue('overdue bills');
+});
+
+test('a journal the system wrote reads as its sentence around its values; a typed description as typed', async () => {
+  const journals = [
+    { type: 'journal', id: 7, number: 'JE-7', name: 'Sales invoice INV-7', descriptionKey: 'Sales invoice {number}', descriptionValues: { number: 'INV-7' } },
+    { type: 'journal', id: 8, number: 'JE-8', name: 'Rent paid in cash', descriptionKey: null, descriptionValues: null },
+    // A sentence this page does not know (a newer server's) falls back to the stored English as record text.
+    { type: 'journal', id: 9, number: 'JE-9', name: 'Stock count 12', descriptionKey: 'Stock count {number}', descriptionValues: { number: '12' } },
+  ];
+  open('/search/records?q=journals%20this%20month', { ok: true, summary: 'Searched journals.', results: journals });
+  const sentence = await screen.findByText(wholeText('Sales invoice INV-7'));
+  expect(sentence.closest('[data-i18n-record]')).toBeNull();
+  expect(screen.getByText('INV-7').closest('[data-i18n-record]')).not.toBeNull();
+  for (const typed of ['Rent paid in cash', 'Stock count 12']) expect(screen.getByText(typed).closest('[data-i18n-record]')).not.toBeNull();
 });

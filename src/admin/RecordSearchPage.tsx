@@ -2,13 +2,15 @@ import { useEffect, useState, type FormEvent } from 'react';
 import { aiSearchResultPath, AiSearchResultItem } from '../assistant';
 import type { AiQueryResult } from '../contracts/aiQuery';
 import { failureText, isAbortError, useNavigate, useSearchParams } from '../core';
-import { useTranslation } from '../i18n';
+import { RecordSentence, useTranslation } from '../i18n';
 import { Button, Card, CardBody, Input, PageHeader, PageShell } from '../ui';
+import { JournalDescription } from '../vorera';
 import { searchRecordsPage } from './recordSearchApi';
 import './recordSearchPage.css';
 
 // Every match of a plain-language record search, up to 100, for the question in the address, so a
-// search can be bookmarked and reloaded. Each question starts afresh: its own request, aborted when
+// search can be bookmarked and reloaded. The page names the question itself: the answer's summary is
+// the stand-in's English. Each question starts afresh: its own request, aborted when
 // the question changes or the page goes away.
 
 type SearchState = { kind: 'searching' } | { kind: 'failed'; message: string } | { kind: 'answered'; reply: AiQueryResult };
@@ -60,12 +62,20 @@ function SearchBody({ query, onSearch }: { query: string; onSearch: (text: strin
           </p>
         ) : (
           <section className="record-search-results" aria-label="Matching records">
-            <p className="record-search-note">{`${state.reply.summary} · Showing up to 100 matches.`}</p>
+            <p className="record-search-note">
+              <RecordSentence message="Matches for “{query}”. Up to 100 are shown." values={{ query: query.trim() }} />
+            </p>
             {state.reply.results.length === 0 ? (
               <p className="record-search-note">No records match this search.</p>
             ) : (
               state.reply.results.map((item, index) => (
-                <AiSearchResultItem key={`${item.type}-${item.id ?? index}`} item={item} language={language} onOpen={(match) => navigate(aiSearchResultPath(match))} />
+                <AiSearchResultItem
+                  key={`${item.type}-${item.id ?? index}`}
+                  item={item}
+                  language={language}
+                  context={item.type === 'journal' && item.name ? <JournalDescription journal={{ description: item.name, descriptionKey: item.descriptionKey, descriptionValues: item.descriptionValues }} /> : undefined}
+                  onOpen={(match) => navigate(aiSearchResultPath(match))}
+                />
               ))
             )}
           </section>

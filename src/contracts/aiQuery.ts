@@ -1,3 +1,4 @@
+import { journalDescriptionFields } from './journalDescription.ts';
 import { z } from './zod.ts';
 
 // The plain-language record question (`POST /ai/query`) and its answer: what the search bar and the
@@ -30,6 +31,9 @@ export const aiQueryMatchSchema = z.object({
   balance: optionalFigure,
   sell: optionalFigure,
   totalValue: optionalFigure,
+  // A journal's description (`name`, the stored English) with the sentence it was written from.
+  descriptionKey: journalDescriptionFields.descriptionKey.catch(undefined),
+  descriptionValues: journalDescriptionFields.descriptionValues.catch(undefined),
 });
 export type AiQueryMatch = z.infer<typeof aiQueryMatchSchema>;
 

@@ -28,6 +28,20 @@ export const consolidatedReportSchema = z.looseObject({
     .looseObject({ eliminated: amount, unmatched: amount.optional(), dueFromAccount: z.string().optional(), dueToAccount: z.string().optional(), note: z.string().nullable().optional() })
     .nullable()
     .optional(),
-  warnings: z.array(z.looseObject({ code: z.string().nullable().optional(), message: z.string().nullable().optional() })).nullable().optional(),
+  // `message` is the English; the entity, the count and the currencies beside it (absent from older answers) let the page write it.
+  warnings: z
+    .array(
+      z.looseObject({
+        code: z.string().nullable().optional(),
+        message: z.string().nullable().optional(),
+        entityName: z.string().optional(),
+        lineCount: z.number().int().positive().optional(),
+        fromCurrency: z.string().optional(),
+        toCurrency: z.string().optional(),
+      }),
+    )
+    .nullable()
+    .optional(),
 });
 export type ConsolidatedReportResult = z.infer<typeof consolidatedReportSchema>;
+export type ConsolidatedWarning = NonNullable<ConsolidatedReportResult['warnings']>[number];

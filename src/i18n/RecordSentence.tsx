@@ -51,13 +51,13 @@ export function RecordSentence({ message, values, translate }: RecordSentencePro
   );
 }
 
-/** Several such sentences one after another, as one paragraph reads them. */
-export function RecordSentences({ sentences }: { sentences: readonly ValueSentence[] }) {
+/** Several such sentences one after another, as one paragraph reads them, or with a mark between them. */
+export function RecordSentences({ sentences, separator = ' ' }: { sentences: readonly ValueSentence[]; separator?: string }) {
   return (
     <>
       {sentences.map((sentence, index) => (
         <span key={sentence.message}>
-          {index > 0 ? ' ' : null}
+          {index > 0 ? separator : null}
           <RecordSentence {...sentence} />
         </span>
       ))}

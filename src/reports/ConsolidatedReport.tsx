@@ -1,7 +1,7 @@
 import type { ConsolidatedEntity } from '../contracts/consolidatedReport';
-import { RecordSentences, RecordText, useTranslation } from '../i18n';
+import { RecordSentence, RecordSentences, RecordText, useTranslation } from '../i18n';
 import { Card, Field, Input, PageHeader, Spinner, downloadFile } from '../ui';
-import { consolidatedCsvName, consolidatedCsvText, eliminatedAssetsText, eliminationNoteSentences, formatGroupAmount, isProvisional, legalEntitiesHeading, offsetsApplied } from './consolidated/consolidatedRules';
+import { consolidatedCsvName, consolidatedCsvText, eliminatedAssetsText, eliminationNoteSentences, formatGroupAmount, isProvisional, legalEntitiesHeading, missingRateSentence, offsetsApplied } from './consolidated/consolidatedRules';
 import { useConsolidatedReport } from './consolidated/useConsolidatedReport';
 import './consolidated/consolidated.css';
 
@@ -92,11 +92,14 @@ export function ConsolidatedReport() {
               <Figure label="Group liabilities" amount={group?.liability} />
               <Figure label="Group equity" amount={group?.equity} />
             </div>
-            {(result.warnings ?? []).map((warning, index) => (
-              <p key={`${warning.code ?? ''}-${index}`} className="consolidated-warning" role="alert">
-                {warning.message ?? ''}
-              </p>
-            ))}
+            {(result.warnings ?? []).map((warning, index) => {
+              const sentence = missingRateSentence(warning);
+              return (
+                <p key={`${warning.code ?? ''}-${index}`} className="consolidated-warning" role="alert">
+                  {sentence ? <RecordSentence {...sentence} /> : <RecordText>{warning.message ?? ''}</RecordText>}
+                </p>
+              );
+            })}
             {result.eliminations ? (
               <p className="consolidated-note">
                 {offsets ? '✓ ' : ''}

@@ -1,5 +1,6 @@
 import { todayLocalDate, useSearchParams } from '../core';
 import { useDocumentReportPrint } from '../documents';
+import { formatPlaceholders, RecordSentences, useTranslation } from '../i18n';
 import { useOptionalUiShell, useWorkspaceTabMeta } from '../shell';
 import { Button, Card, CardBody, CardHeader, ChoiceSelect, companyCurrencyCode, Field, formatLocaleDateTime, Icons, Input, PageHeader, PageShell, SearchField } from '../ui';
 import { OperationalReportTable } from './operational/OperationalReportTable';
@@ -19,7 +20,6 @@ const kindIcons: Record<OperationalReportId, Icons.LucideIcon> = {
 };
 
 const printArea = '[data-operational-print]';
-const unavailableText = 'Some amounts have missing FX rates or unverified cost currency. Monetary totals are unavailable. Resolve the source records before printing or exporting.';
 
 /** Receivables, payables, stock and expense lists prepared from one snapshot of the book. */
 export function OperationalReports() {
@@ -30,6 +30,7 @@ export function OperationalReports() {
   const view = useOperationalReport(data.snapshot, kind.id, data.reportCurrency);
   const { printReport } = useDocumentReportPrint('operationalReport');
   const today = todayLocalDate();
+  const { t } = useTranslation();
   useWorkspaceTabMeta('Operational reports');
 
   const choose = (id: OperationalReportId) =>
@@ -87,14 +88,16 @@ export function OperationalReports() {
       <div className="operational-print" data-operational-print="true">
         {view.unavailable ? (
           <p className="operational-alert" role="alert">
-            {unavailableText}
+            {t('Some amounts have missing FX rates or unverified cost currency. Monetary totals are unavailable. Resolve the source records before printing or exporting.')}
           </p>
         ) : null}
         <header className="operational-print-header">
           <span>Velk Vevera · Operational report</span>
           <h2>{kind.label}</h2>
-          <span>{view.summary}</span>
-          <span>{`Generated ${generated}`}</span>
+          <span>
+            <RecordSentences sentences={view.summary} separator=" · " />
+          </span>
+          <span>{formatPlaceholders(t('Generated {time}'), { time: generated })}</span>
         </header>
         <Card as="section" className="operational-screen-only" ariaLabel="Report filters">
           <CardBody>

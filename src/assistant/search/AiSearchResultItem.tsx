@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AiQueryMatch } from '../../contracts/aiQuery';
 import { formatLocaleNumber } from '../../ui';
 import './aiSearch.css';
@@ -7,6 +8,8 @@ export interface AiSearchResultItemProps {
   /** The interface language, for the figure's number format. */
   language: string;
   onOpen: (item: AiQueryMatch) => void;
+  /** What the page writes under the title in place of the match's own context (a journal's description in the page's language). */
+  context?: ReactNode;
 }
 
 const titleOf = (item: AiQueryMatch) => item.number || item.name || item.sku || (item.id !== undefined ? String(item.id) : '');
@@ -14,8 +17,8 @@ const contextOf = (item: AiQueryMatch) => item.party || item.company || item.dep
 const figureOf = (item: AiQueryMatch) => item.amount ?? item.balance ?? item.sell ?? item.totalValue;
 
 /** One matching record as a full-width button; its figure only with its currency, left to right. */
-export function AiSearchResultItem({ item, language, onOpen }: AiSearchResultItemProps) {
-  const context = contextOf(item);
+export function AiSearchResultItem({ item, language, onOpen, context: written }: AiSearchResultItemProps) {
+  const context = written ?? contextOf(item);
   const figure = figureOf(item);
   return (
     <button type="button" className="ai-search-result" onClick={() => onOpen(item)}>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { FixedAsset } from '../../contracts/fixedAsset';
 import { failureText, showToast, todayLocalDate } from '../../core';
 import { formatPrintDate } from '../../documents';
+import { useTranslation } from '../../i18n';
 import { Button, Card, DataTable, IconByName, Money, PageHeader, PageShell, StatusBadge, useResponsiveLayout, useRetainedValue, type DataTableColumn, type RowActionItem } from '../../ui';
 import { assetBody, assetFormOf, disposalPreviewQuery, disposalToast, disposeBody, newAssetForm, newDisposalForm, statusTone, type AssetForm, type DisposalForm } from './assetForms';
 import { AssetDisposalWindow } from './AssetDisposalWindow';
@@ -23,6 +24,7 @@ function GainLoss({ asset }: { asset: FixedAsset }) {
 
 /** The book's fixed assets: add and edit them, and dispose of them against a live preview of the result. */
 export function AssetRegister() {
+  const { t } = useTranslation();
   const list = useAssetList();
   const { compact } = useResponsiveLayout();
   const [editorOpen, setEditorOpen] = useState(false);
@@ -73,7 +75,7 @@ export function AssetRegister() {
     setBusyDisposing(true);
     try {
       const answer = await disposeAsset(disposing.id, disposeBody(disposalForm));
-      const toast = disposalToast(answer.disposal?.gainLoss ?? 0, disposing.currencyCode);
+      const toast = disposalToast(answer.disposal?.gainLoss ?? 0, disposing.currencyCode, t);
       showToast({ tone: toast.tone, title: 'Asset disposed', message: toast.message });
       setDisposing(null);
       void list.reload();

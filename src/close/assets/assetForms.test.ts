@@ -6,5 +6,5 @@ test.each([
   [1234.5, 'KWD', 'success', 'Gain on disposal: 1,234.500'],
   [0, 'JPY', 'success', 'Gain on disposal: 0'],
 ])('a disposal of %s %s is toasted in the %s tone as "%s"', (gainLoss, currency, tone, message) => {
-  expect(disposalToast(gainLoss, currency)).toEqual({ tone, message });
+  expect(disposalToast(gainLoss, currency, (text) => text)).toEqual({ tone, message });
 });

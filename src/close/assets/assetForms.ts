@@ -1,4 +1,5 @@
 import type { DisposalMethod, FixedAsset } from '../../contracts/fixedAsset';
+import { formatPlaceholders } from '../../i18n';
 import { formatMoney } from '../../ui';
 
 // The register's decisions, apart from its windows: the editor's form and the body it sends, which
@@ -112,7 +113,9 @@ export function disposeBody(form: DisposalForm) {
 }
 
 /** The disposal toast: a gain (zero or more) in the success tone, a loss in the warning tone, at the decimals of the asset's currency. */
-export function disposalToast(gainLoss: number, currency: string): { tone: 'success' | 'warning'; message: string } {
-  const magnitude = formatMoney(Math.abs(gainLoss), { currency });
-  return gainLoss >= 0 ? { tone: 'success', message: `Gain on disposal: ${magnitude}` } : { tone: 'warning', message: `Loss on disposal: ${magnitude}` };
+export function disposalToast(gainLoss: number, currency: string, t: (text: string) => string): { tone: 'success' | 'warning'; message: string } {
+  const amount = formatMoney(Math.abs(gainLoss), { currency });
+  return gainLoss >= 0
+    ? { tone: 'success', message: formatPlaceholders(t('Gain on disposal: {amount}'), { amount }) }
+    : { tone: 'warning', message: formatPlaceholders(t('Loss on disposal: {amount}'), { amount }) };
 }

@@ -1,7 +1,7 @@
 import { useEffect, useId, useMemo, useState } from 'react';
 import type { FiscalYear, YearEndCheck, YearEndCloseResult, YearEndPreview } from '../../contracts';
 import { celebrate } from '../../assistant';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, RecordText, useTranslation } from '../../i18n';
 import { showToast } from '../../core';
 import { Button, ChoiceSelect, ConfirmDialog, Icons, formatAmount, formatLocaleNumber } from '../../ui';
 import { ClosePanel, reportFailure, SummaryTile, ToneBox, ToneTag, type Tone } from './ClosingParts';
@@ -49,7 +49,7 @@ function Readiness({ preview, canClose }: { preview: YearEndPreview; canClose: b
           <CheckRow key={check.key || `${check.label ?? ''}-${index}`} check={check} />
         ))}
       </ul>
-      {canClose && (checklist.warningCount ?? 0) > 0 ? <span className="closing-text-warning">{warningsLine(checklist.warningCount)}</span> : null}
+      {canClose && (checklist.warningCount ?? 0) > 0 ? <span className="closing-text-warning">{warningsLine(checklist.warningCount, t)}</span> : null}
       {canClose ? null : <ToneBox tone="error">Resolve the blocking checks, then refresh the preview. Closing stays disabled until the server reports that the year is ready.</ToneBox>}
     </section>
   );
@@ -229,7 +229,12 @@ export function YearEndClosePanel({ fiscalYears, pageLoading, canClose: allowed,
                   )}
                 </ToneBox>
                 <ToneBox tone="warning" title="Closing blocks the entire fiscal-year date range" id={warningId}>
-                  <span>{`The closed-year control will reject new and backdated postings into ${selected}. Fully contained monthly periods are also locked; a boundary month shared with an adjacent fiscal year can remain open for valid adjacent-year dates. Historical reports remain available. Verify final reports and create a backup before continuing.`}</span>
+                  <span>
+                    <RecordSentence
+                      message="The closed-year control will reject new and backdated postings into {year}. Fully contained monthly periods are also locked; a boundary month shared with an adjacent fiscal year can remain open for valid adjacent-year dates. Historical reports remain available. Verify final reports and create a backup before continuing."
+                      values={{ year: selected }}
+                    />
+                  </span>
                 </ToneBox>
                 <label className="closing-check" data-workspace-dirty-ignore="true">
                   <input
@@ -240,7 +245,9 @@ export function YearEndClosePanel({ fiscalYears, pageLoading, canClose: allowed,
                     onChange={(event) => setAcknowledged(event.currentTarget.checked)}
                    
                   />
-                  <span>{`I confirm the reports are final and understand that the full date range of ${selected} will be closed against further posting.`}</span>
+                  <span>
+                    <RecordSentence message="I confirm the reports are final and understand that the full date range of {year} will be closed against further posting." values={{ year: selected }} />
+                  </span>
                 </label>
                 <div>
                   <Button variant="danger" icon={<Icons.Lock size={16} aria-hidden="true" />} disabled={!allowed || !ready || !acknowledged || closing} onClick={() => setConfirming(true)}>
@@ -267,7 +274,10 @@ export function YearEndClosePanel({ fiscalYears, pageLoading, canClose: allowed,
                 return (
                   <li key={candidate.id} className="closing-row">
                     <span>
-                      <strong>{candidate.name}</strong> <span className="closing-muted">{`Ends ${formatCalendarDate(candidate.endDate)}`}</span>
+                      <strong>
+                        <RecordText>{candidate.name}</RecordText>
+                      </strong>{' '}
+                      <span className="closing-muted">{formatPlaceholders(t('Ends {date}'), { date: formatCalendarDate(candidate.endDate) })}</span>
                     </span>
                     <ToneTag tone={tag === 'Closed' ? 'success' : tag === 'Ready to close' ? 'warning' : 'muted'} icon={<Icon size={14} aria-hidden="true" />}>
                       {tag}

@@ -1,5 +1,6 @@
 import type { FiscalYear, YearEndCheck, YearEndCloseResult, YearEndPreview } from '../../contracts';
 import { formatPlaceholders, type Translation } from '../../i18n';
+import { formatLocaleNumber } from '../../ui';
 import { hasFiscalYearEnded } from './closingFormat';
 
 type Translate = Translation['t'];
@@ -45,8 +46,10 @@ export function checkState(check: Pick<YearEndCheck, 'passed' | 'severity'>): Ch
   return check.severity === 'block' ? 'Blocking' : 'Warning';
 }
 
-export function warningsLine(count: number): string {
-  return `Review ${count} non-blocking ${count === 1 ? 'warning' : 'warnings'} before continuing.`;
+export function warningsLine(count: number, t: (text: string) => string): string {
+  return count === 1
+    ? t('Review 1 non-blocking warning before continuing.')
+    : formatPlaceholders(t('Review {count} non-blocking warnings before continuing.'), { count: formatLocaleNumber(count) });
 }
 
 /** What a close did, as one whole text of the interface language (`t`) with its count and year set in. */

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { apiDouble, jsonResponse, renderRoute, type ApiRoutes } from '../../testing';
+import { apiDouble, jsonResponse, renderRoute, wholeText, type ApiRoutes } from '../../testing';
 import { setFormatLocale } from '../../ui';
 import { withDialogs } from './dialogTestSupport';
 import { ZakatPage } from './ZakatPage';
@@ -79,6 +79,9 @@ test('a live quote fills the price, and its provider goes with the price only wh
   await userEvent.click(await screen.findByRole('tab', { name: 'Prices & wealth' }));
   await userEvent.click(screen.getByRole('button', { name: 'Fetch live' }));
   expect(await screen.findByLabelText('Price per gram (USD)')).toHaveValue('2.50');
+  // The notice is whole sentences around the quote's figures, its provider as the quote names it.
+  const notice = screen.getByText(wholeText('2.5000 USD per gram of silver, from Bullion desk. Quoted in USD. Check it, then press Save price. Nothing is stored until you do.'));
+  expect(within(notice).getByText('Bullion desk').closest('[data-i18n-record]')).not.toBeNull();
   await userEvent.click(screen.getByRole('button', { name: 'Save price' }));
   await screen.findByRole('tab', { name: 'Prices & wealth' });
   expect(api.callsTo('/zakat/metal-prices').find((call) => call.method === 'POST')?.body).toMatchObject({ pricePerGram: 2.5, source: 'Bullion desk' });

@@ -36,6 +36,9 @@ const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(
  * What a holding line shows after its kind: a sentence around its weight and purity or telling that it is
  * assessed on its own, its weight alone as a figure, or nothing.
  */
+/** A price per gram at the four decimals a metal quote is read to, as the interface language writes numbers. */
+const gramPrice = (price: number | null | undefined) => formatLocaleNumber(price ?? 0, undefined, { minimumFractionDigits: 4, maximumFractionDigits: 4 });
+
 export function holdingDetail(holding: ZakatHolding): { message: string; values: Record<string, string> } | string | null {
   if (holding.kind === 'livestock' || holding.kind === 'produce') {
     return { message: 'Assessed under its own rules, not added to the {rate}', values: { rate: formatLocaleNumber(0.025, undefined, { style: 'percent', maximumFractionDigits: 1 }) } };
@@ -104,9 +107,20 @@ function MetalPriceForm({ currency, reload }: { currency: string; reload: () => 
       </div>
       {quote?.ok ? (
         <SettingsNotice tone="success">
-          {quote.pricePerGram.toFixed(4)} {quote.currencyCode} per gram of {quote.metal}
-          {quote.provider ? ` — ${quote.provider}` : ''}. {quote.converted ? `Converted from ${quote.usdPerGram.toFixed(4)} USD/g at the rate on file.` : 'Quoted in USD.'} Check it, then press{' '}
-          <strong>Save price</strong> — nothing is stored until you do.
+          <RecordSentence
+            message={
+              quote.metal === 'silver'
+                ? quote.provider
+                  ? '{price} {currency} per gram of silver, from {provider}.'
+                  : '{price} {currency} per gram of silver.'
+                : quote.provider
+                  ? '{price} {currency} per gram of gold, from {provider}.'
+                  : '{price} {currency} per gram of gold.'
+            }
+            values={{ price: gramPrice(quote.pricePerGram), currency: quote.currencyCode ?? '', provider: quote.provider ?? '' }}
+          />{' '}
+          {quote.converted ? <RecordSentence message="Converted from {price} USD per gram at the rate on file." values={{ price: gramPrice(quote.usdPerGram) }} /> : t('Quoted in USD.')}{' '}
+          <RecordSentence message="Check it, then press {action}. Nothing is stored until you do." values={{ action: <strong>{t('Save price')}</strong> }} />
           {quote.conversionWarning ? <strong> {quote.conversionWarning}</strong> : null}
         </SettingsNotice>
       ) : null}

@@ -4,6 +4,7 @@ import { formatPlaceholders, isolatedValue, useTranslation, type Translation, re
 import { Button, Icons } from '../../ui';
 import { OperationalMeasures } from './OperationalMeasures';
 import type { IntelligencePageState } from './useManagementIntelligence';
+import { periodDate } from './ResultViews';
 
 // The executive overview: one card per measure with its prior-period comparison and the way to the
 // ledger lines behind it. A figure the server could not give reads "Unavailable", never zero.
@@ -58,8 +59,8 @@ export function ExecutiveView({ state, result, currencyCode }: { state: Intellig
         </div>
         <p className="intelligence-muted">
           {formatPlaceholders(t('Comparison period: {from} through {to}. Unavailable values are excluded instead of being treated as zero.'), {
-            from: isolatedValue(language, result.priorPeriod?.fromDate ?? ''),
-            to: isolatedValue(language, result.priorPeriod?.toDate ?? ''),
+            from: isolatedValue(language, periodDate(result.priorPeriod?.fromDate)),
+            to: isolatedValue(language, periodDate(result.priorPeriod?.toDate)),
           })}
         </p>
       </section>

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setCurrentUser, todayLocalDate } from '../../core';
 import { apiDouble, installDialogTestEnvironment, refusal, renderRoute, type ApiRoutes } from '../../testing';
+import { formatLocaleDate } from '../../ui';
 import { ManagementIntelligence } from './ManagementIntelligence';
 
 let restoreDialogs: () => void;
@@ -63,7 +64,7 @@ describe('the management reports page', () => {
     const cash = screen.getByRole('article', { name: 'Cash and bank' });
     expect(within(cash).getByText('Unavailable', { selector: '.intelligence-figure' })).toBeInTheDocument();
     expect(within(cash).getByText('No exchange rate.')).toBeInTheDocument();
-    expect(screen.getByText(/Unavailable values are excluded instead of being treated as zero\.$/)).toHaveTextContent('Comparison period: 2025-12-01 through 2025-12-31.');
+    expect(screen.getByText(/Unavailable values are excluded instead of being treated as zero\.$/)).toHaveTextContent('Comparison period: Dec 1, 2025 through Dec 31, 2025.');
   });
 
   test('arrow keys move between the tabs in the list direction and select the dataset', async () => {
@@ -166,7 +167,7 @@ describe('saved reports', () => {
     await within(dialog).findByText('No schedules yet.');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Create schedule' }));
     expect(await within(dialog).findByText('Monthly · Every 1 · Active')).toBeInTheDocument();
-    expect(within(dialog).getByText(`Next run: ${today}`)).toBeInTheDocument();
+    expect(within(dialog).getByText(`Next run: ${formatLocaleDate(today)}`)).toBeInTheDocument();
     expect(api.callsTo('/intelligence/reports/1/schedules', 'POST')[0]!.body).toEqual({ frequency: 'monthly', interval: 1, startDate: today, recipientUserIds: [7], email: false });
   });
 });

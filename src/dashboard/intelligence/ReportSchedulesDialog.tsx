@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { RecordSentence } from '../../i18n';
+import { RecordSentence, useTranslation } from '../../i18n';
 import { managementReportScheduleListSchema, reportFrequencies, scheduleIntervalBounds, type ManagementReportDefinition } from '../../contracts/managementReports';
 import { todayLocalDate } from '../../core';
 import { CrmErrorNotice, CrmField, CrmInputField, CrmSelectField, useCrmMutation, useCrmResource, type CrmMutationState } from '../../crm';
@@ -15,6 +15,7 @@ const policyNoteId = 'management-report-email-policy';
 
 function SchedulesBody({ definition, userId, write }: { definition: ManagementReportDefinition; userId: unknown; write: CrmMutationState }) {
   const list = useCrmResource<unknown>(reportSchedulesPath(definition.id), null);
+  const { t } = useTranslation();
   const answer = useMemo(() => {
     const parsed = managementReportScheduleListSchema.safeParse(list.data);
     return parsed.success ? parsed.data : null;
@@ -89,8 +90,8 @@ function SchedulesBody({ definition, userId, write }: { definition: ManagementRe
         <ul>
           {(answer?.rows ?? []).map((schedule) => (
             <li key={String(schedule.id)} className="intelligence-schedule">
-              <span>{scheduleCadence(schedule)}</span>
-              <span className="intelligence-muted">{scheduleTiming(schedule)}</span>
+              <span>{scheduleCadence(schedule, t)}</span>
+              <span className="intelligence-muted">{scheduleTiming(schedule, t)}</span>
               <span className="intelligence-muted">{scheduleDelivery(schedule, policy)}</span>
               <Button variant="outline" size="sm" disabled={write.busy} onClick={() => toggle(schedule.id, schedule.status)}>
                 {schedule.status === 'active' ? 'Pause' : 'Resume'}

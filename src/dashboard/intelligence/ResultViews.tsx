@@ -2,7 +2,7 @@ import type { IntelligenceResult } from '../../contracts/intelligenceResults';
 import { Link, screenPath } from '../../core';
 import { formatCrmDateTime, titleCase } from '../../crm';
 import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
-import { Button } from '../../ui';
+import { Button, formatLocaleDate } from '../../ui';
 import { labelOf } from './intelligenceLabels';
 import { formatNumber } from './intelligenceCells';
 import type { IntelligencePageState } from './useManagementIntelligence';
@@ -10,13 +10,16 @@ import type { IntelligencePageState } from './useManagementIntelligence';
 // The words around a result: its period, the source group it is cut to, what it counts, and the
 // dataset's own notes (the pipeline's rates, the ledger's source entries).
 
+/** A day of a period as the interface language writes dates; none stays none. */
+export const periodDate = (date: unknown) => (typeof date === 'string' && date ? formatLocaleDate(date) : '');
+
 export function PeriodLine({ result }: { result: IntelligenceResult }) {
   const { t, language } = useTranslation();
   const filters = result.filters ?? {};
   const period = formatPlaceholders(t('{report} · {from} through {to} · {zone}'), {
     report: result.report?.name || t(labelOf(result.dataset)),
-    from: isolatedValue(language, filters.fromDate),
-    to: isolatedValue(language, filters.toDate),
+    from: isolatedValue(language, periodDate(filters.fromDate)),
+    to: isolatedValue(language, periodDate(filters.toDate)),
     zone: result.timezone || t('Company time zone'),
   });
   // Both lines are translated whole with their values in them (a saved report's own name among them).

@@ -35,7 +35,7 @@ describe('a schedule entry', () => {
     [{ interval: 2 }, 'Monthly · Every 2 · Active'],
     [{ status: 'paused' }, 'Monthly · Every 1 · Paused'],
   ])('%o reads "%s"', (fields, text) => {
-    expect(scheduleCadence(schedule(fields))).toBe(text);
+    expect(scheduleCadence(schedule(fields), (english) => english)).toBe(text);
   });
 
   test('e-mail is paused by the approval policy and offered only after a clean load that allows it', () => {

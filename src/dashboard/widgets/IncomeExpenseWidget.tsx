@@ -36,8 +36,8 @@ export function IncomeExpenseWidget({ revenue, expense, plHistory = [], currency
     : [{ label: 'Current month', revenue, expense }];
   const scale = signedBarScale(columns.flatMap((column) => [column.revenue, column.expense]));
   const bars = [
-    { name: 'Net Revenue', value: revenue, width: reading.revenueBar, series: 1, change: monthOverMonthChange(plHistory, 'revenue') },
-    { name: 'Total Expenses', value: expense, width: reading.expenseBar, series: 2, change: monthOverMonthChange(plHistory, 'expense', true) },
+    { name: 'Net Revenue', value: revenue, width: reading.revenueBar, series: 1, change: monthOverMonthChange(plHistory, 'revenue', t) },
+    { name: 'Total Expenses', value: expense, width: reading.expenseBar, series: 2, change: monthOverMonthChange(plHistory, 'expense', t, true) },
   ];
   return (
     <DashboardWidgetShell padding="lg" className="kpi-widget income-expense" aria-labelledby={titleId}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Link, screenPath } from '../../core';
+import { useTranslation } from '../../i18n';
 import { Icons, inlineDirectionIcon } from '../../ui';
 import { positionTiles, type PositionInput, type PositionTileId } from './positionFigures';
 import './overviewWidgets.css';
@@ -15,9 +16,10 @@ export type VoreraPositionStripProps = PositionInput;
 
 /** The ledger's position in four readings, each a link to its report for those who may read reports. */
 export function VoreraPositionStrip(props: VoreraPositionStripProps) {
+  const { t } = useTranslation();
   return (
     <section aria-label="Vevera position" aria-busy={props.loading} className="position-strip">
-      {positionTiles(props).map((tile) => {
+      {positionTiles(props, t).map((tile) => {
         const body = (
           <>
             <span className="position-tile-label">

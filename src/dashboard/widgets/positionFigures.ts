@@ -1,6 +1,7 @@
 import type { DashboardSummary } from '../dashboardSummary';
 import { formatDashboardMoney, type FinancialTone } from './dashboardFormat';
-import { readFiniteAmount } from '../../ui';
+import { formatPlaceholders } from '../../i18n';
+import { formatLocaleNumber, readFiniteAmount } from '../../ui';
 
 // The ledger position strip's four readings: net assets, this month's result, cash against
 // payables and whether the books hold together.
@@ -8,7 +9,7 @@ import { readFiniteAmount } from '../../ui';
 export type LedgerOwner = NonNullable<DashboardSummary['owner']>;
 
 const amount = readFiniteAmount;
-const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
+type Translate = (text: string) => string;
 
 export interface BooksCheck {
   status: string;
@@ -17,11 +18,14 @@ export interface BooksCheck {
 }
 
 /** Lines without a conversion rate outweigh an equation variance: the variance may be theirs. */
-export function booksCheck(owner: LedgerOwner | undefined, currencyCode: string): BooksCheck {
+export function booksCheck(owner: LedgerOwner | undefined, currencyCode: string, t: Translate): BooksCheck {
   const skipped = amount(owner?.skippedFxLines);
-  if (skipped > 0) return { status: 'FX review', detail: `${plural(skipped, 'ledger line')} lack conversion rates`, tone: 'critical' };
+  if (skipped > 0) {
+    const detail = skipped === 1 ? t('1 ledger line lacks a conversion rate') : formatPlaceholders(t('{count} ledger lines lack conversion rates'), { count: formatLocaleNumber(skipped) });
+    return { status: 'FX review', detail, tone: 'critical' };
+  }
   if (owner?.isBalanced === false) {
-    return { status: 'Review', detail: `${formatDashboardMoney(Math.abs(amount(owner.equationDifference)), currencyCode)} equation variance`, tone: 'critical' };
+    return { status: 'Review', detail: formatPlaceholders(t('Equation variance: {amount}'), { amount: formatDashboardMoney(Math.abs(amount(owner.equationDifference)), currencyCode) }), tone: 'critical' };
   }
   if (owner?.isBalanced === true) return { status: 'Balanced', detail: 'Assets equal liabilities plus equity', tone: 'positive' };
   return { status: 'Pending', detail: 'Awaiting the first ledger snapshot', tone: 'neutral' };
@@ -49,12 +53,13 @@ export interface PositionInput {
   loading: boolean;
 }
 
-export function positionTiles({ owner, revenue, expense, cashCoverage, currencyCode, canViewReports, loading }: PositionInput): PositionTile[] {
+/** The four tiles; `t` writes the books check's sentences around its figures in the interface language. */
+export function positionTiles({ owner, revenue, expense, cashCoverage, currencyCode, canViewReports, loading }: PositionInput, t: Translate): PositionTile[] {
   const money = (value: number) => formatDashboardMoney(value, currencyCode);
   const netAssets = amount(owner?.netWorth);
   const result = amount(revenue) - amount(expense);
   const coverage = amount(cashCoverage);
-  const books = booksCheck(owner, currencyCode);
+  const books = booksCheck(owner, currencyCode, t);
   const tiles: Array<PositionTile & { target: string }> = [
     {
       id: 'netAssets',

@@ -1,5 +1,8 @@
 import { cashFlowPaths, incomeExpenseReading, monthOverMonthChange } from './widgetFigures';
 
+// The English the sentence is written in.
+const english = (text: string) => text;
+
 describe('monthOverMonthChange', () => {
   test.each([
     ['expense 100 → 150 is a warning for an expense', [{ expense: 100 }, { expense: 150 }], 'expense', true, { type: 'negative', label: '+50.0% vs last month' }],
@@ -8,7 +11,7 @@ describe('monthOverMonthChange', () => {
     ['no change is good either way', [{ expense: 50 }, { expense: 50 }], 'expense', true, { type: 'positive', label: '+0.0% vs last month' }],
     ['a negative earlier figure is measured against its size', [{ revenue: -100 }, { revenue: -50 }], 'revenue', false, { type: 'positive', label: '+50.0% vs last month' }],
   ])('%s', (_, rows, field, inverted, expected) => {
-    expect(monthOverMonthChange(rows, field, inverted)).toEqual(expected);
+    expect(monthOverMonthChange(rows, field, english, inverted)).toEqual(expected);
   });
 
   test.each([
@@ -17,7 +20,7 @@ describe('monthOverMonthChange', () => {
     ['an earlier 0', [{ revenue: 0 }, { revenue: 10 }]],
     ['a figure that is no number', [{ revenue: 'lots' }, { revenue: 10 }]],
   ])('no change with %s', (_, rows) => {
-    expect(monthOverMonthChange(rows, 'revenue')).toBeNull();
+    expect(monthOverMonthChange(rows, 'revenue', english)).toBeNull();
   });
 });
 

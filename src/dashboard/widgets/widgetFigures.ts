@@ -1,5 +1,6 @@
 import { formatPercent } from './dashboardFormat';
-import { readFiniteAmount } from '../../ui';
+import { formatPlaceholders } from '../../i18n';
+import { formatLocaleNumber, readFiniteAmount } from '../../ui';
 
 // Figures the overview's widgets draw from the summary: the change of a month against the one
 // before, and the paths of the receipts and payments chart.
@@ -13,7 +14,7 @@ export interface MonthOverMonthChange {
  * The change of the last row's `field` against the row before, in percent of the earlier figure; a
  * rise is good unless `inverted` (an expense). None without two rows or with an earlier 0.
  */
-export function monthOverMonthChange(rows: unknown, field: string, inverted = false): MonthOverMonthChange | null {
+export function monthOverMonthChange(rows: unknown, field: string, t: (text: string) => string, inverted = false): MonthOverMonthChange | null {
   if (!Array.isArray(rows) || rows.length < 2) return null;
   const figure = (row: unknown) => Number((row as Record<string, unknown> | null)?.[field]);
   const last = figure(rows.at(-1));
@@ -21,7 +22,8 @@ export function monthOverMonthChange(rows: unknown, field: string, inverted = fa
   if (!Number.isFinite(last) || !Number.isFinite(previous) || previous === 0) return null;
   const change = ((last - previous) / Math.abs(previous)) * 100;
   const good = inverted ? change <= 0 : change >= 0;
-  return { type: good ? 'positive' : 'negative', label: `${change >= 0 ? '+' : ''}${change.toFixed(1)}% vs last month` };
+  const percent = formatLocaleNumber(change, undefined, { minimumFractionDigits: 1, maximumFractionDigits: 1, signDisplay: 'always' });
+  return { type: good ? 'positive' : 'negative', label: formatPlaceholders(t('{percent}% vs last month'), { percent }) };
 }
 
 export interface CashFlowDay {

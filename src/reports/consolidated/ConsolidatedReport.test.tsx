@@ -43,8 +43,21 @@ describe('the consolidated report page', () => {
     apiDouble({ 'GET /reports/consolidated': () => resultOf({ complete: false, warnings: [{ code: 'EXCHANGE_RATE_MISSING', message: 'Velk Europe has no rate.' }] }) });
     renderRoute(<ConsolidatedReport />, '/reports/consolidated');
     await screen.findByText('Group Totals · Provisional');
-    expect(screen.getByText('Velk Europe has no rate.')).toBeTruthy();
+    // An older answer's warning is the server's English, shown as record text.
+    expect(screen.getByText('Velk Europe has no rate.').closest('[data-i18n-record]')).not.toBeNull();
     expect(exportButton()).toBeDisabled();
+  });
+
+  test.each([
+    [1, 'Velk Europe: 1 posted line has no exchange rate from USD to EUR on or before its date and is left out of its EUR figures.'],
+    [1200, 'Velk Europe: 1,200 posted lines have no exchange rate from USD to EUR on or before their dates and are left out of its EUR figures.'],
+  ])('a warning of %i lines without a rate is written from its facts, the entity as typed', async (lineCount, sentence) => {
+    const warning = { code: 'EXCHANGE_RATE_MISSING', message: 'English the page does not show.', entityName: 'Velk Europe', lineCount, fromCurrency: 'USD', toCurrency: 'EUR' };
+    apiDouble({ 'GET /reports/consolidated': () => resultOf({ complete: false, warnings: [warning] }) });
+    renderRoute(<ConsolidatedReport />, '/reports/consolidated');
+    const shown = await screen.findByText(wholeText(sentence));
+    expect(within(shown).getByText('Velk Europe').closest('[data-i18n-record]')).not.toBeNull();
+    expect(screen.queryByText('English the page does not show.')).toBeNull();
   });
 
   test('one entity, no offsets: the heading, the signed income and the note alone; the CSV of the dates on screen', async () => {

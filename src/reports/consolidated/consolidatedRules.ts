@@ -1,4 +1,4 @@
-import type { ConsolidatedReportResult } from '../../contracts/consolidatedReport';
+import type { ConsolidatedReportResult, ConsolidatedWarning } from '../../contracts/consolidatedReport';
 import { quoteCsvCell } from '../../core';
 import { formatPlaceholders, type ValueSentence } from '../../i18n';
 import { formatLocaleNumber } from '../../ui';
@@ -42,6 +42,23 @@ export function eliminationNoteSentences(result: ConsolidatedReportResult): Valu
   ];
   if (valueOf(eliminations.unmatched) > 0) sentences.push({ message: '{amount} is not matched by the other side and stays in the group figures.', values: { amount: withCode(eliminations.unmatched) } });
   return sentences;
+}
+
+/**
+ * A warning of lines left out for want of a rate, as one sentence of the page's language around the
+ * entity's name, the count and the two currencies; null for an older answer, whose message is the
+ * server's English.
+ */
+export function missingRateSentence(warning: ConsolidatedWarning): ValueSentence | null {
+  const { entityName, lineCount, fromCurrency, toCurrency } = warning;
+  if (warning.code !== 'EXCHANGE_RATE_MISSING' || !entityName || !lineCount || !fromCurrency || !toCurrency) return null;
+  return {
+    message:
+      lineCount === 1
+        ? '{entity}: 1 posted line has no exchange rate from {from} to {to} on or before its date and is left out of its {to} figures.'
+        : '{entity}: {count} posted lines have no exchange rate from {from} to {to} on or before their dates and are left out of its {to} figures.',
+    values: { entity: entityName, count: formatLocaleNumber(lineCount), from: fromCurrency, to: toCurrency },
+  };
 }
 
 export const legalEntitiesHeading = (count: number, t: Translate) =>

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentences, useTranslation, type ValueSentence } from '../../i18n';
 import { Card, CardBody, CardHeader, DataTable, formatLocaleNumber } from '../../ui';
 import { operationalColumns } from './operationalColumns';
 import type { OperationalReportKind } from './operationalModel';
@@ -11,7 +11,7 @@ interface OperationalReportTableProps {
   loading: boolean;
   /** While a shown amount is unavailable the table offers neither its export nor its print. */
   unavailable: boolean;
-  summary: string;
+  summary: readonly ValueSentence[];
   reportCurrency: string;
   stockCurrency: string;
   today: string;
@@ -29,7 +29,9 @@ export function OperationalReportTable({ kind, rows, loading, unavailable, summa
         actions={
           <span className="operational-count">
             <strong>{formatPlaceholders(t(rows.length === 1 ? '1 record' : '{count} records'), { count: formatLocaleNumber(rows.length) })}</strong>
-            <span>{summary}</span>
+            <span>
+              <RecordSentences sentences={summary} separator=" · " />
+            </span>
           </span>
         }
       />

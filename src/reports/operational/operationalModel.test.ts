@@ -97,7 +97,16 @@ describe('expenses', () => {
 test('an unknown report is receivables; names, summaries and file names', () => {
   expect(operationalReportOf('bogus').label).toBe('Receivables');
   expect(wordsFromKey('bank_transfer')).toBe('Bank Transfer');
-  expect(filterSummary('expenses', ' fuel ', { fromDate: '', toDate: '2026-03-31', category: 'Fuel', currency: 'all' })).toBe('Search: “fuel” · Category: Fuel · Dates: Beginning to 2026-03-31');
-  expect(filterSummary('receivables', '', { ...noExpenseFilters, category: 'Fuel' })).toBe('No additional filters');
+  // What was typed or chosen stays a value of its sentence; the dates read as the interface writes them.
+  expect(filterSummary('expenses', ' fuel ', { fromDate: '', toDate: '2026-03-31', category: 'Fuel', currency: 'all' })).toEqual([
+    { message: 'Search: {text}', values: { text: 'fuel' } },
+    { message: 'Category: {category}', values: { category: 'Fuel' } },
+    { message: 'Dates: from the beginning to {to}', values: { from: '', to: 'Mar 31, 2026' } },
+  ]);
+  expect(filterSummary('expenses', '', { fromDate: '2026-01-01', toDate: '', category: 'all', currency: 'EUR' })).toEqual([
+    { message: 'Currency: {currency}', values: { currency: 'EUR' } },
+    { message: 'Dates: from {from} to today', values: { from: 'Jan 1, 2026', to: '' } },
+  ]);
+  expect(filterSummary('receivables', '', { ...noExpenseFilters, category: 'Fuel' })).toEqual([{ message: 'No additional filters', values: {} }]);
   expect(operationalPrintName('Receivables', noExpenseFilters, '2026-03-31')).toBe('Receivables-beginning-to-2026-03-31');
 });

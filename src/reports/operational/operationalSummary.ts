@@ -1,5 +1,5 @@
-import { formatPlaceholders } from '../../i18n';
-import { formatCurrency, formatLocaleNumber } from '../../ui';
+import { formatPlaceholders, type ValueSentence } from '../../i18n';
+import { formatCurrency, formatLocaleDate, formatLocaleNumber } from '../../ui';
 import type { ExpenseFilters, ExpenseReportRow, OperationalReportId, PartyReportRow, ProductReportRow } from './operationalModel';
 
 // What the operational reports say about their shown rows: whether any amount is unavailable, the
@@ -46,7 +46,13 @@ export interface TileContext {
 
 const convertedHint = ({ reportCurrency, t }: TileContext) => formatPlaceholders(t('Converted to {currency}'), { currency: reportCurrency });
 
-const dateRange = (filters: ExpenseFilters) => `${filters.fromDate || 'Beginning'} to ${filters.toDate || 'Today'}`;
+/** The dates in force as one sentence of the interface language; none when no date is set. */
+const dateRange = ({ fromDate, toDate }: ExpenseFilters, t: (text: string) => string) => {
+  const dates = { from: fromDate ? formatLocaleDate(fromDate) : '', to: toDate ? formatLocaleDate(toDate) : '' };
+  if (fromDate && toDate) return formatPlaceholders(t('From {from} to {to}'), dates);
+  if (fromDate) return formatPlaceholders(t('From {from} to today'), dates);
+  return formatPlaceholders(t('From the beginning to {to}'), dates);
+};
 
 /** The three tiles of the shown rows. */
 export function operationalTiles(shown: OperationalShown, context: TileContext): OperationalTile[] {
@@ -84,7 +90,7 @@ export function operationalTiles(shown: OperationalShown, context: TileContext):
       {
         label: 'Cost value',
         value: unavailable ? 'Unavailable' : moneyText(sum(rows.map((row) => row.stockValue ?? 0)), stockCurrency),
-        hint: `Using verified current unit cost (${stockCurrency || 'currency unavailable'})`,
+        hint: stockCurrency ? formatPlaceholders(context.t('Using verified current unit cost ({currency})'), { currency: stockCurrency }) : context.t('Using verified current unit cost (currency unavailable)'),
         icon: 'coins',
       },
     ];
@@ -92,7 +98,7 @@ export function operationalTiles(shown: OperationalShown, context: TileContext):
   const rows = shown.rows as readonly ExpenseReportRow[];
   const missing = rows.filter((row) => row.amountDefault === null).length;
   return [
-    { label: 'Expense records', value: count, hint: filters.fromDate || filters.toDate ? dateRange(filters) : 'All recorded dates', icon: 'receipt' },
+    { label: 'Expense records', value: count, hint: filters.fromDate || filters.toDate ? dateRange(filters, context.t) : 'All recorded dates', icon: 'receipt' },
     {
       label: 'Total expenses',
       value: unavailable ? 'Unavailable' : moneyText(sum(rows.map((row) => row.amountDefault ?? 0)), reportCurrency),
@@ -113,17 +119,23 @@ export function operationalTiles(shown: OperationalShown, context: TileContext):
   ];
 }
 
-/** The filters in force as one line, or "No additional filters". */
-export function filterSummary(report: OperationalReportId, search: string, filters: ExpenseFilters): string {
-  const parts: string[] = [];
+/**
+ * The filters in force, one sentence each around what was typed or chosen (shown as it stands), or
+ * "No additional filters".
+ */
+export function filterSummary(report: OperationalReportId, search: string, filters: ExpenseFilters): ValueSentence[] {
+  const parts: ValueSentence[] = [];
   const needle = search.trim();
-  if (needle) parts.push(`Search: “${needle}”`);
+  if (needle) parts.push({ message: 'Search: {text}', values: { text: needle } });
   if (report === 'expenses') {
-    if (filters.category !== 'all') parts.push(`Category: ${filters.category}`);
-    if (filters.currency !== 'all') parts.push(`Currency: ${filters.currency}`);
-    if (filters.fromDate || filters.toDate) parts.push(`Dates: ${dateRange(filters)}`);
+    if (filters.category !== 'all') parts.push({ message: 'Category: {category}', values: { category: filters.category } });
+    if (filters.currency !== 'all') parts.push({ message: 'Currency: {currency}', values: { currency: filters.currency } });
+    const dates = { from: filters.fromDate ? formatLocaleDate(filters.fromDate) : '', to: filters.toDate ? formatLocaleDate(filters.toDate) : '' };
+    if (filters.fromDate && filters.toDate) parts.push({ message: 'Dates: {from} to {to}', values: dates });
+    else if (filters.fromDate) parts.push({ message: 'Dates: from {from} to today', values: dates });
+    else if (filters.toDate) parts.push({ message: 'Dates: from the beginning to {to}', values: dates });
   }
-  return parts.length > 0 ? parts.join(' · ') : 'No additional filters';
+  return parts.length > 0 ? parts : [{ message: 'No additional filters', values: {} }];
 }
 
 /** The printed file's name: the label and the dates, whatever the report. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Link, screenPath } from '../../core';
 import { formatPlaceholders, useTranslation } from '../../i18n';
-import { Button, Modal, ModalFieldGrid, ModalSection } from '../../ui';
+import { Button, formatLocaleNumber, Modal, ModalFieldGrid, ModalSection } from '../../ui';
 import { calendarPresets, calendarRange } from './calendarRanges';
 import { checkReportFilters, type ReportFilterValues } from './reportFilters';
 import type { ReportFilterOption } from './reportResult';
@@ -142,7 +142,7 @@ export function CustomizeReportDialog(props: CustomizeReportDialogProps) {
         <fieldset className="studio-columns">
           <legend>
             {'Included columns '}
-            <span>{`${columns.length} selected`}</span>
+            <span>{columns.length === 1 ? t('1 selected') : formatPlaceholders(t('{count} selected'), { count: formatLocaleNumber(columns.length) })}</span>
           </legend>
           {report.columns.map((column) => (
             <label key={column.key} className="studio-column">

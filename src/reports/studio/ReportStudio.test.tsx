@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setCurrentUser, todayLocalDate, type SessionUser } from '../../core';
 import { apiDouble, installDialogTestEnvironment, renderRoute } from '../../testing';
+import { formatLocaleDate } from '../../ui';
 import { calendarRange } from './calendarRanges';
 import { ReportStudio } from './ReportStudio';
 
@@ -34,7 +35,8 @@ describe('the report studio', () => {
     const month = calendarRange('monthly', todayLocalDate());
     expect(await screen.findByRole('heading', { name: 'Monthly trial balance', level: 1 })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Your report, your scope' })).toBeTruthy();
-    expect(screen.getByText(`${month.fromDate} — ${month.toDate}`)).toBeTruthy();
+    // The period reads as one sentence with the dates as the interface language writes them.
+    expect(screen.getByText(`From ${formatLocaleDate(month.fromDate)} to ${formatLocaleDate(month.toDate)}`)).toBeTruthy();
     expect(api.callsTo('/gl/trial-balance')).toHaveLength(0);
   });
 

@@ -1,4 +1,6 @@
+import { Fragment } from 'react';
 import { Link, screenPath } from '../../core';
+import { RecordText, useTranslation } from '../../i18n';
 import { useWorkspaceTabMeta } from '../../shell';
 import { Button, Icons, PageHeader, PageShell } from '../../ui';
 import { CustomizeReportDialog } from './CustomizeReportDialog';
@@ -24,6 +26,7 @@ function ReportUnavailable() {
 export function ReportStudio() {
   const studio = useReportStudio();
   const { report, state, result, columns, scope, currencyLabel } = studio;
+  const { t } = useTranslation();
   useWorkspaceTabMeta(report?.item.label ?? 'Report studio');
   if (!report || !scope) return <ReportUnavailable />;
   const { item } = report;
@@ -45,8 +48,15 @@ export function ReportStudio() {
         ]}
       />
       <p className="studio-context" data-workspace-dirty-ignore="true">
-        <span>{scope.context}</span>
-        <span>{periodText(studio.values)}</span>
+        <span>
+          {scope.context.map((piece, index) => (
+            <Fragment key={index}>
+              {index > 0 ? ' · ' : null}
+              {'record' in piece ? <RecordText>{piece.record}</RecordText> : piece.text}
+            </Fragment>
+          ))}
+        </span>
+        <span>{periodText(studio.values, t)}</span>
         <span>{currencyLabel}</span>
         {studio.running ? (
           <Button size="sm" variant="ghost" disabled={state.status === 'loading'} onClick={studio.rerun}>

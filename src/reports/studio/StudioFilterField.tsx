@@ -1,3 +1,4 @@
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { ChoiceSelect, Input, ModalField, type ChoiceOption } from '../../ui';
 import type { ReportFilterKey } from './reportCatalogTypes';
 import { reportFilterDefinitions, reportFilterLabel } from './reportFilters';
@@ -20,12 +21,12 @@ export interface StudioFilterFieldProps {
 
 const fieldLimit = 200;
 
-function choices(props: StudioFilterFieldProps): ChoiceOption[] {
+function choices(props: StudioFilterFieldProps, t: (text: string) => string): ChoiceOption[] {
   const { filter, reportId, companyCurrency, currencies, classifications } = props;
   if (filter === 'currencyId') {
     const documents = reportId === 'sales' || reportId === 'purchases';
     return [
-      { value: '', label: documents ? 'All original currencies' : `Vevera default (${companyCurrency})` },
+      { value: '', label: documents ? 'All original currencies' : formatPlaceholders(t('Vevera default ({currency})'), { currency: companyCurrency }) },
       ...currencies.map((currency) => ({ value: String(currency.id), label: currency.name ? `${currency.code} · ${currency.name}` : currency.code, recordLabel: true })),
     ];
   }
@@ -47,10 +48,11 @@ export function StudioFilterField(props: StudioFilterFieldProps) {
   const { control, required } = reportFilterDefinitions[filter];
   const label = reportFilterLabel(filter, reportId);
   const listId = `studio-filter-${filter}-options`;
+  const { t } = useTranslation();
   return (
     <ModalField label={label} required={required} full={control === 'search'}>
       {control === 'choice' ? (
-        <ChoiceSelect value={value} options={choices(props)} onChange={onChange} />
+        <ChoiceSelect value={value} options={choices(props, t)} onChange={onChange} />
       ) : control === 'date' ? (
         <Input type="date" value={value} maxLength={fieldLimit} required onChange={(event) => onChange(event.currentTarget.value)} />
       ) : (

@@ -26,18 +26,24 @@ export const totalText = (total: ReportTotal) => studioCellText(total.money ? 'm
 /** The currency under a total: its own, else the page's for a money total, else none. */
 export const totalCurrency = (total: ReportTotal, pageCurrency: string) => total.currencyCode ?? (total.money ? pageCurrency : '');
 
+/** A piece of the context line: a book's name as it was typed, or an interface text. */
+export type StudioScopePiece = { record: string } | { text: string };
+
 export interface StudioScope {
   /** The accounting scope as the meta line states it. */
   meta: string;
-  /** The accounting scope as the context line states it. */
-  context: string;
+  /** The accounting scope as the context line shows it, piece by piece. */
+  context: readonly StudioScopePiece[];
 }
 
 export function studioScope(report: StudioReport, activeBook: string | undefined, reportBook: string | undefined, basisLabel: string): StudioScope {
   const active = activeBook || 'Current ledger';
-  if (!report.ledger) return { meta: `${active} source records`, context: active };
-  const ledger = `${active} · ${reportBook || 'Primary book'} · ${basisLabel}`;
-  return { meta: ledger, context: ledger };
+  const activePiece = activeBook ? { record: activeBook } : { text: 'Current ledger' };
+  if (!report.ledger) return { meta: `${active} source records`, context: [activePiece] };
+  return {
+    meta: `${active} · ${reportBook || 'Primary book'} · ${basisLabel}`,
+    context: [activePiece, reportBook ? { record: reportBook } : { text: 'Primary book' }, { text: basisLabel }],
+  };
 }
 
 export interface MetaContext {

@@ -1,4 +1,6 @@
 import { hasPrivilege, type SessionUser } from '../../core';
+import { formatPlaceholders } from '../../i18n';
+import { formatLocaleDate } from '../../ui';
 import { calendarRange } from './calendarRanges';
 import { directoryReportDefinitions, isDirectoryReport } from './directoryRunner';
 import { filterReportStudioCatalog } from './filterReportStudioCatalog';
@@ -99,7 +101,9 @@ export function fallbackCurrencyLabel(report: StudioReport, companyCurrency: str
 }
 
 /** "<from> — <to>", "As of <to>" or "Current snapshot". */
-export function periodText(values: ReportFilterValues): string {
-  if (values.fromDate) return `${values.fromDate} — ${values.toDate ?? ''}`;
-  return values.toDate ? `As of ${values.toDate}` : 'Current snapshot';
+export function periodText(values: ReportFilterValues, t: (text: string) => string): string {
+  const from = values.fromDate ? formatLocaleDate(values.fromDate) : '';
+  const to = values.toDate ? formatLocaleDate(values.toDate) : '';
+  if (from) return formatPlaceholders(t(to ? 'From {from} to {to}' : 'From {from} to today'), { from, to });
+  return to ? formatPlaceholders(t('As of {date}'), { date: to }) : t('Current snapshot');
 }

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Link, screenPath, useSearchParams } from '../../../core';
+import { formatPlaceholders, useTranslation } from '../../../i18n';
 import { IconByName } from '../../../ui';
 import { MarketingShell } from '../../frame/MarketingShell';
 import { ChecksumRow, CommandBlock, jumpTo } from './downloadParts';
@@ -31,6 +32,7 @@ function Checked({ children }: { children: ReactNode }) {
 
 /** The download page: stable installers from the published catalog, the two previews, setup and history. */
 export function DownloadPage() {
+  const { t } = useTranslation();
   const [params] = useSearchParams();
   const [detected] = useState<DownloadPlatformId>(() => detectDownloadPlatform());
   const [platformId, setPlatformId] = useState<DownloadPlatformId>(() => {
@@ -194,13 +196,11 @@ export function DownloadPage() {
           build={macosPreview}
           badge="Apple Silicon preview · v"
           title="Velk Vevera for macOS"
-          intro={
-            <>
-              This preview is for Apple Silicon Macs running {macosPreview.minimumOs}. It includes the local database for desktop accounting. Intel Macs are not
-              supported by this download.
-            </>
-          }
-          items={['Apple Silicon (ARM64) application', 'Bundled MySQL 8.4.13', 'Exact file checksum below']}
+          intro={formatPlaceholders(
+            t('This preview is for Apple Silicon Macs running {system} or later. It includes the local database for desktop accounting. Intel Macs are not supported by this download.'),
+            { system: macosPreview.minimumOs ?? '' },
+          )}
+          items={['Apple Silicon (ARM64) application', formatPlaceholders(t('Bundled {database}'), { database: 'MySQL 8.4.13' }), 'Exact file checksum below']}
           linkLabel="Download macOS preview ZIP"
           kind="Apple Silicon ZIP"
         >
@@ -249,6 +249,7 @@ interface PreviewSectionProps {
 }
 
 function PreviewSection({ id, build, badge, title, intro, items, linkLabel, kind, children }: PreviewSectionProps) {
+  const { t, language } = useTranslation();
   return (
     <section id={id} className="download-preview" aria-labelledby={`${id}-title`} data-marketing-reveal>
       <div className="download-preview__main">
@@ -268,7 +269,7 @@ function PreviewSection({ id, build, badge, title, intro, items, linkLabel, kind
           {linkLabel}
         </a>
         <p className="download-muted">
-          {kind} · {formatMegabytes(build.size)} · Built {previewBuildDate(build.releasedAt)}
+          {kind} · {formatMegabytes(build.size)} · {formatPlaceholders(t('Built {date}'), { date: previewBuildDate(build.releasedAt, language) })}
         </p>
       </div>
       <div className="download-preview__details">{children}</div>

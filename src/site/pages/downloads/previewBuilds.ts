@@ -39,10 +39,10 @@ export const macosPreview: PreviewBuild = previewBuild('macos', 'arm64-mac.zip',
   releasedAt: '2026-11-13T18:33:40Z',
   size: 333_076_598,
   sha256: '05bc53d4a9756010b0e3a46c96e2542e4c0449ce966e8701820818d311840222',
-  minimumOs: 'macOS 14 or later',
+  minimumOs: 'macOS 14',
 });
 
-/** "November 13, 2026": the build day in US English, in UTC. */
-export function previewBuildDate(iso: string): string {
-  return formatLocaleDate(new Date(iso), 'en', { month: 'long', timeZone: 'UTC' });
+/** The build day as the page's language writes it ("November 13, 2026" in English), in UTC. */
+export function previewBuildDate(iso: string, language: string): string {
+  return formatLocaleDate(new Date(iso), language, { month: 'long', timeZone: 'UTC' });
 }

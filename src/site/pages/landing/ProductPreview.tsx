@@ -233,7 +233,7 @@ export function ProductPreview() {
               <span>Sample data</span>
             </div>
             <table>
-              <caption className="preview__hidden">{`Illustrative ${view.label.toLowerCase()} records`}</caption>
+              <caption className="preview__hidden">{formatPlaceholders(t('Sample records of the {view} view'), { view: t(view.label) })}</caption>
               <thead>
                 <tr>
                   <th scope="col">Reference</th>
