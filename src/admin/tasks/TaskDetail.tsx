@@ -50,7 +50,10 @@ export function TaskDetail({ task, users, canWrite, busy, comment, setComment, s
         <div className="task-subtasks">
           {task.subtasks.map((subtask) => (
             <Button key={subtask.id} variant="outline" size="sm" onClick={() => openTask(subtask.id)}>
-              <RecordSentence message="Subtask: {title} ({status})" values={{ title: subtask.title, status: status(subtask.status) }} />
+              {/* One flex item, or the button's content spaces the words and the name apart. */}
+              <span>
+                <RecordSentence message="Subtask: {title} ({status})" values={{ title: subtask.title, status: status(subtask.status) }} />
+              </span>
             </Button>
           ))}
         </div>

@@ -80,9 +80,17 @@ describe('the customer e-mail tab', () => {
     try {
       const { container } = open();
       await waitFor(() => expect(queueButton()).toBeEnabled());
-      fireEvent.change(screen.getByRole('combobox', { name: 'Message type' }), { target: { value: 'statement' } });
-      fireEvent.change(await screen.findByLabelText('From date'), { target: { value: '2026-03-04' } });
-      fireEvent.change(screen.getByLabelText('To date'), { target: { value: '2026-12-30' } });
+      // Found by what they are, not by their English labels, which the page translator may turn into
+      // Dari while the test runs.
+      const messageType = container.querySelector('select:has(option[value="statement"])') as HTMLSelectElement;
+      fireEvent.change(messageType, { target: { value: 'statement' } });
+      const dates = await waitFor(() => {
+        const fields = container.querySelectorAll<HTMLInputElement>('input[type="date"]');
+        expect(fields).toHaveLength(2);
+        return fields;
+      });
+      fireEvent.change(dates[0]!, { target: { value: '2026-03-04' } });
+      fireEvent.change(dates[1]!, { target: { value: '2026-12-30' } });
       await waitFor(() => expect([...container.querySelectorAll('.ui-date-reading')].map((reading) => reading.textContent)).toEqual(['4 مارچ 2026', '30 دسمبر 2026']));
     } finally {
       act(() => applyDocumentLanguage('en'));

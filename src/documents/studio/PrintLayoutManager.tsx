@@ -201,7 +201,10 @@ function DocumentStudio({ documentType: requestedType, standalone }: { documentT
         <div className="document-studio__resume">
           {studio.drafts.offered.map((stored) => (
             <Button key={stored.id} size="sm" onClick={() => studio.starts.resumeDraft(stored)}>
-              <RecordSentence message="Resume unsaved draft: {name}" values={{ name: stored.name }} />
+              {/* One flex item, or the button's content spaces the words and the name apart. */}
+              <span>
+                <RecordSentence message="Resume unsaved draft: {name}" values={{ name: stored.name }} />
+              </span>
             </Button>
           ))}
         </div>

@@ -136,7 +136,16 @@ export function PeriodLocksTab({ book, canManage }: { book: ReportBook | null; c
                     disabled={locked === null || !canManage || changing !== null}
                     onClick={() => lock !== null && void toggle(period, lock)}
                   >
-                    {bookName ? <RecordSentence message={locked ? 'Unlock period ({book})' : 'Lock period ({book})'} values={{ book: bookName }} /> : locked ? 'Unlock period' : 'Lock period'}
+                    {bookName ? (
+                      // One flex item: the button's content lays its children out apart, and names them so.
+                      <span>
+                        <RecordSentence message={locked ? 'Unlock period ({book})' : 'Lock period ({book})'} values={{ book: bookName }} />
+                      </span>
+                    ) : locked ? (
+                      'Unlock period'
+                    ) : (
+                      'Lock period'
+                    )}
                   </Button>
                   {staleLock?.period === period.name ? <StaleRecordNotice error={staleLock.failure} onReload={retry} /> : null}
                 </li>
