@@ -5,27 +5,30 @@ import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 export interface WorkspacePageAreaProps {
   label: string;
+  /** The label is already written in the interface language around its record values: it is shown as it is. */
+  labelWritten?: boolean;
   pathname: string;
   onScroll: UIEventHandler<HTMLElement>;
   children?: ReactNode;
 }
 
 // The page's name stands in whole texts of their own, so a language can place it.
-function WorkspaceLoadingPanel({ label }: { label: string }) {
+function WorkspaceLoadingPanel({ page }: { page: string }) {
   const { t } = useTranslation();
   return (
     <div className="workspace-loading" role="status" aria-busy="true" data-workspace-loading="">
       <span className="workspace-loading__spinner" aria-hidden="true" />
       <strong>Loading workspace</strong>
-      <span>{formatPlaceholders(t('Preparing {page}...'), { page: t(label) })}</span>
+      <span>{formatPlaceholders(t('Preparing {page}...'), { page })}</span>
     </div>
   );
 }
 
 /** The main element the routed page lives in: its page frame, error boundary and loading panel. */
-export function WorkspacePageArea({ label, pathname, onScroll, children }: WorkspacePageAreaProps) {
+export function WorkspacePageArea({ label, labelWritten = false, pathname, onScroll, children }: WorkspacePageAreaProps) {
   const { t } = useTranslation();
-  const page = t(label);
+  // Read again by the translator, a written label's record name would be turned word by word.
+  const page = labelWritten ? label : t(label);
   return (
     <main
       id="main-content"
@@ -37,10 +40,10 @@ export function WorkspacePageArea({ label, pathname, onScroll, children }: Works
       onScroll={onScroll}
     >
       <span className="page-workspace-sr-only" role="status" aria-live="polite">{formatPlaceholders(t('{page} workspace selected'), { page })}</span>
-      <WorkspacePageFrame title={label}>
+      <WorkspacePageFrame page={page}>
         {/* Keyed by the path: another page starts afresh, and a failed page is left behind. */}
         <RouteErrorBoundary key={pathname}>
-          <Suspense key={pathname} fallback={<WorkspaceLoadingPanel label={label} />}>
+          <Suspense key={pathname} fallback={<WorkspaceLoadingPanel page={page} />}>
             {children}
           </Suspense>
         </RouteErrorBoundary>

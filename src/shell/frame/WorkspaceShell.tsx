@@ -331,7 +331,7 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
                 </Suspense>
               ) : null}
               <WorkspaceDock activeTab={activeTab} storageOptions={storageOptions}>
-                <WorkspacePageArea label={activeLabel} pathname={location.pathname} onScroll={onMainScroll}>
+                <WorkspacePageArea label={activeLabel} labelWritten={activeTab?.labelWritten === true} pathname={location.pathname} onScroll={onMainScroll}>
                   {children}
                 </WorkspacePageArea>
               </WorkspaceDock>

@@ -16,7 +16,7 @@ function renderFrame(path: string, registration: AppToolbarRegistration) {
   return render(
     <MemoryRouter initialEntries={[path]}>
       <AppToolbarProvider>
-        <WorkspacePageFrame title="Invoices">
+        <WorkspacePageFrame page="Invoices">
           <Register registration={registration} />
           <p>Page body</p>
         </WorkspacePageFrame>
@@ -86,7 +86,7 @@ describe('PageWorkspaceBar', () => {
     render(
       <MemoryRouter initialEntries={['/ar/invoices']}>
         <AppToolbarProvider>
-          <WorkspacePageFrame title="X">
+          <WorkspacePageFrame page="X">
             <Grab />
           </WorkspacePageFrame>
         </AppToolbarProvider>
