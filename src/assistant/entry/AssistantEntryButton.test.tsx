@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
+import { languageChangeEvent, loadBuiltinTables, loadTranslations } from '../../i18n';
 import { AssistantControllerContext, type AssistantController } from '../assistantContext';
 import { AssistantEntryButton } from './AssistantEntryButton';
 
@@ -45,6 +46,31 @@ describe('the assistant entry button', () => {
     const { entry } = renderEntry(controllerWith({ displayName, shortcut }), title);
     expect(entry).toHaveAccessibleName(label);
     expect(entry).toHaveAttribute('title', tooltip);
+  });
+
+  test('a page title written around a record name stays as written; an English one is translated', async () => {
+    await loadBuiltinTables();
+    await loadTranslations('es');
+    const switchTo = (language: string) =>
+      act(() => {
+        document.documentElement.setAttribute('lang', language);
+        window.dispatchEvent(new Event(languageChangeEvent));
+      });
+    switchTo('es');
+    try {
+      const written = render(
+        <AssistantControllerContext.Provider value={controllerWith()}>
+          <AssistantEntryButton context={{ title: 'Cliente: Cash Bank Owner', titleWritten: true }} />
+        </AssistantControllerContext.Provider>,
+      );
+      expect(screen.getByRole('button').getAttribute('aria-label')).toContain('Cliente: Cash Bank Owner');
+      expect(screen.getByRole('button')).toHaveAttribute('data-i18n-record-attributes', 'aria-label');
+      written.unmount();
+      renderEntry(controllerWith(), 'Bills');
+      expect(screen.getByRole('button').getAttribute('aria-label')).not.toMatch(/Bills/);
+    } finally {
+      switchTo('en');
+    }
   });
 
   test('carries the marks the controller, dialogs and the title bar look for', () => {

@@ -1,12 +1,13 @@
 import { useId, useState } from 'react';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { deferredModule, useDeferredModule } from '../../ui';
 import { useAssistantController, defaultAssistantName } from '../assistantContext';
 import type { AssistantWindowValues } from '../knowledge/assistantPageContext';
 import './assistantEntry.css';
 
 /** What the button says of its page when it opens the panel; the shell adds whether the page holds unsaved work. */
-export type AssistantEntryContext = AssistantWindowValues & { dirtyState?: boolean };
+/** `titleWritten`: the title is already in the interface language around a record name, and is shown as it is. */
+export type AssistantEntryContext = AssistantWindowValues & { dirtyState?: boolean; titleWritten?: boolean };
 
 export interface AssistantEntryButtonProps {
   context: AssistantEntryContext;
@@ -29,13 +30,14 @@ export function AssistantEntryButton({ context, className }: AssistantEntryButto
   if (!controller) return null;
   const name = controller.displayName || defaultAssistantName;
   const open = controller.isEntryOpen(entryId);
-  const label = context.title ? formatPlaceholders(t('Ask {name} about {title}'), { name, title: t(context.title) }) : formatPlaceholders(t('Ask {name}'), { name });
+  const label = context.title ? formatPlaceholders(t('Ask {name} about {title}'), { name, title: context.titleWritten ? context.title : t(context.title) }) : formatPlaceholders(t('Ask {name}'), { name });
   const tooltip = formatPlaceholders(t('Ask {name} ({shortcut})'), { name, shortcut: controller.shortcut });
   return (
     <button
       type="button"
       className={['velk-assistant-entry', 'titlebar-nodrag', className].filter(Boolean).join(' ')}
-      aria-label={label}
+      // Written here in the language; read again, a record name in it would be turned word by word.
+      {...recordAttributes({ 'aria-label': label })}
       title={tooltip}
       aria-haspopup="dialog"
       aria-expanded={open}

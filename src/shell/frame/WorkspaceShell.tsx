@@ -301,7 +301,7 @@ export function WorkspaceShell({ children, currentUser, storageOptions, desktopA
                   sidebarAvailable={flags.sidebarAvailable}
                   navigationOpen={mobileNavOpen}
                   sidebarExpanded={sidebar.expanded}
-                  assistantPage={desktop.isDesktop ? undefined : { title: activeTab?.label || 'Workspace', dirty: activeTab?.dirty === true }}
+                  assistantPage={desktop.isDesktop ? undefined : { title: activeTab?.label || 'Workspace', titleWritten: activeTab?.labelWritten === true, dirty: activeTab?.dirty === true }}
                 />
               </div>
               {flags.quickActionsBar ? (

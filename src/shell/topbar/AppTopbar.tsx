@@ -23,7 +23,7 @@ export interface AppTopbarProps {
   onToggleSidebar?: () => void;
   onOpenCommandPalette?: () => void;
   /** The page the assistant's entry asks about; no entry here when absent (the desktop title bar holds it). */
-  assistantPage?: { title: string; dirty: boolean };
+  assistantPage?: { title: string; titleWritten?: boolean; dirty: boolean };
 }
 
 type OpenPanel = 'none' | 'notifications' | 'account';
@@ -90,7 +90,7 @@ export function AppTopbar({
       ) : null}
       <div className="app-topbar__actions">
         <ConnectivityBadge inline />
-        {assistantPage ? <AssistantEntrySlot className="app-topbar__assistant" context={{ title: assistantPage.title, windowType: 'workspace', dirtyState: assistantPage.dirty }} /> : null}
+        {assistantPage ? <AssistantEntrySlot className="app-topbar__assistant" context={{ title: assistantPage.title, titleWritten: assistantPage.titleWritten, windowType: 'workspace', dirtyState: assistantPage.dirty }} /> : null}
         <button type="button" className="app-topbar__icon-button" aria-label={t('Search workspaces')} title={t('Search workspaces')} onClick={onOpenCommandPalette}>
           <Icons.Search size={18} aria-hidden="true" />
         </button>
