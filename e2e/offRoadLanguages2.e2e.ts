@@ -94,13 +94,12 @@ beforeAll(async () => {
 async function noEnglishOn(page: Page, language: ScreenLanguage, where: string): Promise<void> {
   // The page is done once its texts are in the language: waiting for that, not for a time.
   await expect.poll(async () => englishWords(language, outsideTyped((await pageWords(page)).outsideRecords)), { ...languageSettle, message: where }).toEqual([]);
-  // Names as the page itself and its dialogs show them; the frame around the page names it apart.
-  const shown = await page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('.ui-main-frame > *, [role="dialog"]')).flatMap((root) => [
-      root.innerText,
-      ...Array.from(root.querySelectorAll('[aria-label], [title], [placeholder]')).flatMap((element) => ['aria-label', 'title', 'placeholder'].map((name) => element.getAttribute(name) ?? '')),
-    ]),
-  );
+  // Names as the whole page shows and names them: the page, its dialogs and the frame around it, whose
+  // regions and buttons are named after a record's tab.
+  const shown = await page.evaluate(() => [
+    document.body.innerText,
+    ...Array.from(document.querySelectorAll('[aria-label], [title], [placeholder]')).flatMap((element) => ['aria-label', 'title', 'placeholder'].map((name) => element.getAttribute(name) ?? '')),
+  ]);
   expect(nameRewritten.exec(shown.join('\n'))?.[0] ?? null, where).toBeNull();
 }
 

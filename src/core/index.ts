@@ -22,7 +22,7 @@ export * from './routing/router';
 export { useOptionalRouter, type RouterMove } from './routing/optionalRouter';
 export * from './setupStatus';
 export * from './store';
-export { announcePageName, readPageName, subscribePageName, usePageName } from './routing/pageName';
+export { announcePageName, readAnnouncedPageName, readPageName, subscribePageName, usePageName, type AnnouncedPageName } from './routing/pageName';
 export { lockScreenPath, safeRedirectPath, withNextParameter, type SafeRedirectOptions } from './routing/safeRedirectPath';
 export { lazyPage, type LazyPage, type PageComponent } from './routing/lazyPage';
 export { isModuleLoadError, loadModuleWithRetry } from './routing/moduleLoading';

@@ -603,7 +603,7 @@ export const esGenerated: TranslationCatalog = {
 "Bill discount":"Descuento de la factura",
 "Bill issue date":"Fecha de emisión de la factura de proveedor",
 "Bill line {number} expense description":"Descripción del gasto de la línea {number} de la factura de proveedor",
-"Bill lines and landed unit costs, from suppliers and trading partners.":"Líneas de facturas de proveedor y costes unitarios en destino, de proveedores y socios comerciales.",
+"Bill lines and landed unit costs, from suppliers and trading partners.":"Líneas de facturas de proveedor y costos unitarios en destino, de proveedores y socios comerciales.",
 "Bill number":"Número de factura",
 "Bill payment pay from":"Pagar la factura de proveedor desde",
 "Bill posted":"Factura contabilizada",

@@ -71,7 +71,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "{entity}: {count} posted lines have no exchange rate from {from} to {to} on or before their dates and are left out of its {to} figures.":"{entity}: {count} سطر ثبت\u200Cشده تا تاریخ\u200Cهای خود نرخ تبادله از {from} به {to} ندارند و از ارقام {to} آن بیرون مانده\u200Cاند.",
 "{entity}: 1 posted line has no exchange rate from {from} to {to} on or before its date and is left out of its {to} figures.":"{entity}: 1 سطر ثبت\u200Cشده تا تاریخ خود نرخ تبادله از {from} به {to} ندارد و از ارقام {to} آن بیرون مانده است.",
 "{first}–{last} of {total}":"{first}-{last} از {total}",
-"{frequency} · Every {count} · {status}":"{frequency} · با فاصله {count} · {status}",
+"{frequency} · Every {count} · {status}":"{frequency} · هر {count} · {status}",
 "{hours}h {minutes}m":"{hours} ساعت {minutes} دقیقه",
 "{kind} · {time} · Unread":"{kind} · {time} · ناخوانده",
 "{label} must be a valid email address.":"{label} باید یک آدرس ایمیل معتبر باشد.",

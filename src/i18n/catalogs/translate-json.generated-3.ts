@@ -92,7 +92,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "{pages} configuration pages · {related} related workspaces":"{pages} صفحه تنظیمات · {related} فضای کاری مرتبط",
 "{paper} portrait":"{paper} عمودی",
 "{percent}% probability":"احتمال {percent}٪",
-"{percent}% vs last month":"{percent}% نسبت به ماه گذشته",
+"{percent}% vs last month":"{percent}٪ در مقایسه با ماه گذشته",
 "{period} is still open. Lock it after all checks above are complete.":"{period} هنوز باز است. پس از تکمیل همه بررسی\u200Cهای بالا آن را قفل کنید.",
 "{period}: illustrative inflow {amount}":"{period}: ورودی نمونه {amount}",
 "{preset} preset applied.":"پیش\u200Cتنظیم «{preset}» اعمال شد.",

@@ -258,7 +258,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "Archiving stops new access and retains the application's records. Archived applications cannot be enabled again.":"بایگانی کردن دسترسی جدید را متوقف می\u200Cکند و سوابق برنامه را نگه می\u200Cدارد. برنامه\u200Cهای بایگانی\u200Cشده دوباره فعال نمی\u200Cشوند.",
 "As-of date":"تاریخ مبنا",
 "Ask or give a command…":"بپرسید یا فرمانی بدهید…",
-"Assembly runs that produced this package's stock.":"دفعه\u200Cهای ساختی که موجودی این بسته را پدید آورده\u200Cاند.",
+"Assembly runs that produced this package's stock.":"دفعات مونتاژ که موجودی این بسته را تولید کرده\u200Cاند.",
 "Asset updated":"دارایی به\u200Cروز شد",
 "Assign the request to an active user.":"درخواست را به یک کاربر فعال بسپارید.",
 "Assigned classification evidence is incomplete.":"شواهد طبقه\u200Cبندی تعیین\u200Cشده ناقص است.",

@@ -42,7 +42,8 @@ test.each([
   [['ap.bills.manage', 'inventory.manage'], 1],
 ])('holding %j, reversal is offered %i times; a search that hides the selection empties the panel and disables billing', async (privileges, reversals) => {
   await opened(privileges, '/vendors/item-receipts?itemReceiptId=2');
-  expect(await screen.findByRole('button', { name: 'Post receipt and bill' })).toBeEnabled();
+  // The button may be drawn before the selected receipt has loaded: waited for, not read at once.
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Post receipt and bill' })).toBeEnabled());
   expect(screen.getByRole('button', { name: 'Inspect received goods' })).toBeInTheDocument();
   expect(screen.queryAllByRole('button', { name: 'Reverse goods receipt' })).toHaveLength(reversals);
   await userEvent.type(screen.getByPlaceholderText('Search item receipts...'), 'IR-BILLED');

@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode, type UIEventHandler } from 'react';
-import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordAttributes, recordTextProps, useTranslation } from '../../i18n';
 import { WorkspacePageFrame } from '../toolbar/WorkspacePageFrame';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
@@ -39,7 +39,9 @@ export function WorkspacePageArea({ label, labelWritten = false, pathname, onScr
       data-ui-safe-zone="workspace-edge"
       onScroll={onScroll}
     >
-      <span className="page-workspace-sr-only" role="status" aria-live="polite">{formatPlaceholders(t('{page} workspace selected'), { page })}</span>
+      <span className="page-workspace-sr-only" role="status" aria-live="polite" {...recordTextProps}>
+        {formatPlaceholders(t('{page} workspace selected'), { page })}
+      </span>
       <WorkspacePageFrame page={page}>
         {/* Keyed by the path: another page starts afresh, and a failed page is left behind. */}
         <RouteErrorBoundary key={pathname}>

@@ -1,5 +1,6 @@
-import { render, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { expect, test } from 'vitest';
+import { languageChangeEvent, loadBuiltinTables, loadTranslations } from '../../i18n';
 import { pageTitleText, usePageTitle } from './usePageTitle';
 import { applyBranding } from './workspaceBranding';
 
@@ -28,4 +29,28 @@ test.each([
   ['Velk Vevera Pro', 'Velk Vevera', 'Velk Vevera Pro · Velk Vevera'],
 ])('a page named %j under the product %j reads %j', (page, appName, title) => {
   expect(pageTitleText(page, appName)).toBe(title);
+});
+
+test("a record's name heads the tab as typed on a translated page; an interface name is translated", async () => {
+  await loadBuiltinTables();
+  await loadTranslations('es');
+  const switchTo = (language: string) =>
+    act(() => {
+      document.documentElement.setAttribute('lang', language);
+      window.dispatchEvent(new Event(languageChangeEvent));
+    });
+  function Named({ name, asWritten }: { name: string; asWritten: boolean }) {
+    usePageTitle(name, asWritten);
+    return null;
+  }
+  switchTo('es');
+  try {
+    const view = render(<Named name="Cash Bank Bill" asWritten />);
+    expect(document.title).toBe('Cash Bank Bill · Velk Vevera');
+    view.rerender(<Named name="Invoices" asWritten={false} />);
+    expect(document.title).not.toMatch(/^Invoices/);
+    view.unmount();
+  } finally {
+    switchTo('en');
+  }
 });

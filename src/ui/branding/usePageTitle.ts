@@ -11,11 +11,11 @@ export function pageTitleText(page: string, appName: string): string {
   return name === '' || name === appName.trim() ? appName : `${name} · ${appName}`;
 }
 
-/** Names the browser tab after the page while the page is shown; the bare product name after it. */
-export function usePageTitle(page: string): void {
+/** Names the browser tab after the page while the page is shown; the bare product name after it. A record's name (`asWritten`) stays as typed. */
+export function usePageTitle(page: string, asWritten = false): void {
   const { appName } = useBranding();
   const { t } = useTranslation();
-  const title = pageTitleText(page ? t(page) : '', appName);
+  const title = pageTitleText(page && !asWritten ? t(page) : page, appName);
   useEffect(() => {
     if (typeof document === 'undefined') return undefined;
     const keep = () => {

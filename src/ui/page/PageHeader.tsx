@@ -114,7 +114,7 @@ export function PageHeader({
 
   const titleText = textOf(title);
   // The browser tab carries the page's heading.
-  usePageName(titleText);
+  usePageName(titleText, titleFromRecord);
   const { t } = useTranslation();
   // A record's name heads its own page: it stands in the page's sentences as written.
   const shownTitle = titleFromRecord ? titleText : t(titleText);

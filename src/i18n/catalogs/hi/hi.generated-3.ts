@@ -141,7 +141,7 @@ export const hiGenerated: TranslationCatalog = {
 "1 issue needs attention":"1 समस्या पर ध्यान देना है",
 "1 item missing FX rate":"1 मद की विनिमय दर नहीं है",
 "1 journal line, {from} to {to}":"1 जर्नल पंक्ति, {from} से {to} तक",
-"1 ledger line lacks a conversion rate":"बही की 1 पंक्ति में रूपांतरण दर नहीं है",
+"1 ledger line lacks a conversion rate":"खाता बही की 1 पंक्ति में रूपांतरण दर नहीं है",
 "1 Legal Entity":"1 कानूनी इकाई",
 "1 line":"1 पंक्ति",
 "1 marked ready":"तैयार के रूप में चिह्नित: 1",

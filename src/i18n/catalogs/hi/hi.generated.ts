@@ -52,7 +52,7 @@ export const hiGenerated: TranslationCatalog = {
 "{count} fields need attention":"{count} फ़ील्ड पर ध्यान देना है",
 "{count} fixed assets · cost {amount}":"{count} स्थायी परिसंपत्तियाँ · लागत {amount}",
 "{count} identity attempts remaining.":"{count} पहचान प्रयास शेष हैं.",
-"{count} ledger lines lack conversion rates":"बही की {count} पंक्तियों में रूपांतरण दर नहीं है",
+"{count} ledger lines lack conversion rates":"खाता बही की {count} पंक्तियों में रूपांतरण दर नहीं है",
 "{count} matching":"{count} मेल खाते",
 "{count} matching expenses":"{count} मेल खाते व्यय",
 "{count} open items":"{count} खुली मदें",

@@ -155,7 +155,7 @@ export const publicTranslations: TranslationCatalog = {
 "BUILT BY":"من إنتاج",
 "BUILT FOR THE LONG VIEW":"مبني للمدى البعيد",
 "Built-in accountability":"مساءلة مدمجة",
-"Bundled {database}":"مضمّن معه {database}",
+"Bundled {database}":"يتضمن {database}",
 "Business":"النشاط التجاري",
 "Business or energy license":"ترخيص تجاري أو ترخيص طاقة",
 "Business setup":"إعداد النشاط التجاري",

@@ -83,7 +83,7 @@ export const ruGenerated: TranslationCatalog = {
 "{email} ({role})":"{email} ({role})",
 "{email} is now verified for your Velk Vevera account.":"Адрес {email} подтвержден для вашей учетной записи Velk Vevera.",
 "{first}–{last} of {total} workspaces":"{first}–{last} из {total} рабочих областей",
-"{frequency} · Every {count} · {status}":"{frequency} · Каждые {count} · {status}",
+"{frequency} · Every {count} · {status}":"{frequency} · Интервал: {count} · {status}",
 "{from} to {to}":"с {from} по {to}",
 "{label} must use HTTP or HTTPS.":"{label}: адрес должен начинаться с HTTP или HTTPS.",
 "{label}, sorted ascending, priority {position} of {count}. {hint}":"{label}, сортировка по возрастанию, приоритет {position} из {count}. {hint}",
