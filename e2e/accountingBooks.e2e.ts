@@ -99,7 +99,7 @@ describe('accounting books', () => {
 
     await page.getByRole('button', { name: 'Recently deleted' }).click();
     const deleted = page.getByRole('region', { name: 'Recently deleted' });
-    await deleted.getByText(/Recoverable until .* · snapshot verified/).waitFor();
+    await deleted.getByText(/Recoverable until .* · Snapshot verified/).waitFor();
     expect(await deleted.getByRole('button', { name: 'Purge' }).isDisabled()).toBe(true);
     await deleted.getByRole('button', { name: 'Restore' }).click();
     const restore = page.getByRole('dialog', { name: 'Restore deleted book' });
@@ -116,13 +116,13 @@ describe('accounting books', () => {
     await page.goto('/settings/company/fiscal-calendar');
     // The workspace was set up with the calendar year: its year and twelve periods are there.
     const year = new Date().getFullYear();
-    await page.getByText(`${year}-01-01 – ${year}-12-31 · 12 periods`).waitFor();
+    await page.getByText(`Jan 1, ${year} – Dec 31, ${year} · 12 periods`).waitFor();
     await page.getByText('The fiscal-year anchor is locked once fiscal years or accounting periods exist.', { exact: false }).waitFor();
     expect(await page.getByRole('button', { name: 'Save fiscal calendar' }).isDisabled()).toBe(true);
 
     const api = page.context().request;
     expect((await api.post('/gl/fiscal-years', { headers: csrf, data: { name: 'FY1405', startDate: '2027-03-22', endDate: '2028-03-21' } })).status()).toBe(201);
     await page.reload();
-    await page.getByText('2027-03-22 – 2028-03-21 · 12 periods').waitFor();
+    await page.getByText('Mar 22, 2027 – Mar 21, 2028 · 12 periods').waitFor();
   });
 });
