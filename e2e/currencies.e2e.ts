@@ -33,7 +33,7 @@ describe('currencies and exchange rates', () => {
     await manual.getByPlaceholder('85').fill('1.0825');
     await manual.getByRole('button', { name: 'Save rate' }).click();
     await manual.waitFor({ state: 'hidden' });
-    await page.getByRole('row', { name: /2024-03-05 USD\/EUR 1\.0825 manual/ }).waitFor();
+    await page.getByRole('row', { name: /Mar 5, 2024 USD\/EUR 1\.0825 manual/ }).waitFor();
     const money = await (await api.get('/settings/money')).json();
     const eur = money.currencies.find((currency: { code: string }) => currency.code === 'EUR');
     for (const rateDate of ['2024-03-06', '2024-03-07']) {

@@ -13,7 +13,9 @@ async function enterRate(page: Page, rateDate: string, rate: string) {
   await manual.getByLabel('Rate (1 quote = ? base)').fill(rate);
   await manual.getByRole('button', { name: 'Save rate' }).click();
   await manual.waitFor({ state: 'hidden' });
-  await page.getByRole('row', { name: new RegExp(`${rateDate} USD/EUR ${rate.replace('.', '\\.')} manual`) }).waitFor();
+  // The register writes the day as an English page's formatter does ("Jan 1, 2026").
+  const shownDay = new Date(`${rateDate}T00:00:00Z`).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric', timeZone: 'UTC' });
+  await page.getByRole('row', { name: new RegExp(`${shownDay} USD/EUR ${rate.replace('.', '\\.')} manual`) }).waitFor();
 }
 
 describe('a foreign invoice paid at a later rate', () => {
