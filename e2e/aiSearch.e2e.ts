@@ -62,7 +62,7 @@ describe('the AI search bar', () => {
       'INV-S2Harbor TraderssentUSD 180.00',
       'INV-S1Harbor TraderssentUSD 720.00',
     ]);
-    await expect.poll(() => page.getByRole('status', { name: 'Record search status' }).textContent()).toBe('2 results found. Searched unpaid invoices.');
+    await expect.poll(() => page.getByRole('status', { name: 'Record search status' }).textContent()).toBe('2 results found. Searched invoices. Unpaid only.');
     await page.screenshot({ path: `${shots}/results-1440.png` });
     // The register may tidy its address once the invoice is open: every address it passed is kept.
     const addresses: string[] = [];
@@ -145,7 +145,7 @@ describe('the AI search bar', () => {
   it('tells a clerk who may not read bills why, and shows no bar to a user without reports', async () => {
     const page = await openedAs(clerk, '/gl');
     await ask(page, 'unpaid bills');
-    await results(page).getByRole('alert').filter({ hasText: 'Your role cannot read bills (needs privilege: ap.bills.manage).' }).waitFor();
+    await results(page).getByRole('alert').filter({ hasText: 'Your role cannot read bills. Privilege needed: ap.bills.manage.' }).waitFor();
     await page.close();
 
     const other = await openedAs(cashier, '/');

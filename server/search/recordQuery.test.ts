@@ -1,3 +1,4 @@
+import { aiQueryFactsSchema } from '../../src/contracts/aiQuery.ts';
 import { insertRecord } from '../records/recordStore.ts';
 import { sentInvoice } from '../sales/invoiceTestSupport.ts';
 import { registerOwner, testWorkspace, userWithSession, type TestWorkspace } from '../testSupport.ts';
@@ -62,9 +63,27 @@ describe('POST /ai/query', () => {
   test('a kind the role may not read is refused by name, and a state the kind never has keeps nothing', async () => {
     const { token } = await userWithSession(workspace.db, ['reports.view']);
     const refused = await ask({ question: 'unpaid bills' }, { token });
-    expect(refused.body).toEqual({ ok: false, results: [], summary: 'Your role cannot read bills (needs privilege: ap.bills.manage).' });
+    expect(refused.body).toEqual({
+      ok: false,
+      results: [],
+      summary: 'Your role cannot read bills (needs privilege: ap.bills.manage).',
+      facts: { kind: 'refused', entity: 'bill', privileges: ['ap.bills.manage'] },
+    });
     const never = await ask({ question: 'draft invoices' });
-    expect(never.body).toEqual({ ok: true, results: [], summary: 'Invoices are never draft.', entity: 'invoice' });
+    expect(never.body).toMatchObject({ ok: true, results: [], summary: 'Invoices are never draft.', entity: 'invoice' });
+  });
+
+  test.each([
+    ['the kind, state, amount and words searched', 'unpaid invoices over usd 1,250.5 acme', { kind: 'searched', entity: 'invoice', state: 'unpaid', amount: { direction: 'over', value: 1250.5, currencyCode: 'USD' }, words: 'acme' }],
+    ['words alone search every readable kind', 'acme trading', { kind: 'searched', entity: null, state: null, amount: null, words: 'acme trading' }],
+    ['a state the kind never has', 'draft invoices', { kind: 'neverInState', entity: 'invoice', state: 'draft' }],
+    ['an amount the kind does not carry', 'customers over 10', { kind: 'noAmount', entity: 'customer' }],
+    ['words nothing matches, as typed', 'Zebra Crossing', { kind: 'nothingMatches', words: 'zebra crossing' }],
+    ['no kind and no words', 'show me all', { kind: 'askable' }],
+  ])('the summary carries its facts: %s', async (_case, question, facts) => {
+    const answer = await ask({ question });
+    expect(answer.body.facts).toEqual(facts);
+    expect(aiQueryFactsSchema.safeParse(answer.body.facts).success).toBe(true);
   });
 
   test.each([

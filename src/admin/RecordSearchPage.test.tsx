@@ -15,11 +15,12 @@ function open(address: string, reply: unknown = answer) {
 }
 
 test.each([
-  ['three letters padded with spaces', '/search/records?q=%20abc%20'],
-  ['no query', '/search/records'],
-])('%s send nothing and ask for a search', async (_case, address) => {
+  ['three letters padded with spaces', '/search/records?q=%20abc%20', 'Enter a record search, such as unpaid invoices over USD 500.'],
+  ['no query', '/search/records', 'Enter a record search, such as unpaid invoices over USD 500.'],
+  ['a question longer than the search takes', `/search/records?q=${'x'.repeat(501)}`, 'Ask a question of at most 500 characters.'],
+])('%s send nothing and ask for a search', async (_case, address, said) => {
   const api = open(address);
-  expect(await screen.findByRole('alert')).toHaveTextContent('Enter a record search, such as unpaid invoices over USD 500.');
+  expect(await screen.findByRole('alert')).toHaveTextContent(said);
   expect(api.callsTo('/ai/query')).toHaveLength(0);
 });
 

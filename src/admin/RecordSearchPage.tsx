@@ -1,5 +1,5 @@
 import { useEffect, useState, type FormEvent } from 'react';
-import { aiSearchResultPath, AiSearchResultItem } from '../assistant';
+import { aiSearchResultPath, AiSearchResultItem, AiSearchSummary, type AiSearchSaid } from '../assistant';
 import type { AiQueryResult } from '../contracts/aiQuery';
 import { failureText, isAbortError, useNavigate, useSearchParams } from '../core';
 import { RecordSentence, useTranslation } from '../i18n';
@@ -13,15 +13,16 @@ import './recordSearchPage.css';
 // the stand-in's English. Each question starts afresh: its own request, aborted when
 // the question changes or the page goes away.
 
-type SearchState = { kind: 'searching' } | { kind: 'failed'; message: string } | { kind: 'answered'; reply: AiQueryResult };
-
-const prompt = 'Enter a record search, such as unpaid invoices over USD 500.';
+// A refusal is the answer's own summary, written from its facts; other failures are texts of this client.
+type SearchState = { kind: 'prompt' } | { kind: 'searching' } | { kind: 'failed'; message: string | AiSearchSaid } | { kind: 'answered'; reply: AiQueryResult };
 
 function SearchBody({ query, onSearch }: { query: string; onSearch: (text: string) => void }) {
   const { language } = useTranslation();
   const navigate = useNavigate();
-  const usable = query.trim().length >= 4;
-  const [state, setState] = useState<SearchState>(usable ? { kind: 'searching' } : { kind: 'failed', message: prompt });
+  const length = query.trim().length;
+  // An address can carry more than the field takes: a question the search refuses is not sent.
+  const usable = length >= 4 && length <= 500;
+  const [state, setState] = useState<SearchState>(usable ? { kind: 'searching' } : length > 500 ? { kind: 'failed', message: 'Ask a question of at most 500 characters.' } : { kind: 'prompt' });
   const [typed, setTyped] = useState(query);
 
   useEffect(() => {
@@ -30,7 +31,7 @@ function SearchBody({ query, onSearch }: { query: string; onSearch: (text: strin
     searchRecordsPage(query, controller.signal).then(
       (reply) => {
         if (controller.signal.aborted) return;
-        setState(reply.ok ? { kind: 'answered', reply } : { kind: 'failed', message: reply.summary || 'Unsupported search.' });
+        setState(reply.ok ? { kind: 'answered', reply } : { kind: 'failed', message: (reply.summary || reply.facts) ? reply : 'Unsupported search.' });
       },
       (failure: unknown) => {
         if (controller.signal.aborted || isAbortError(failure)) return;
@@ -49,16 +50,21 @@ function SearchBody({ query, onSearch }: { query: string; onSearch: (text: strin
     <Card as="section" ariaLabel="Record search">
       <CardBody>
         <form className="record-search-form" role="search" onSubmit={submit}>
-          <Input name="record-query" aria-label="Record query" autoComplete="off" maxLength={500} value={typed} onChange={(event) => setTyped(event.target.value)} />
+          <Input name="record-query" aria-label="Record query" enterKeyHint="search" autoComplete="off" maxLength={500} value={typed} onChange={(event) => setTyped(event.target.value)} />
           <Button type="submit">Search</Button>
         </form>
-        {state.kind === 'searching' ? (
+        {state.kind === 'prompt' ? (
+          <p role="alert" className="record-search-alert">
+            {/* The search reads English words, so its example stays in English in every language. */}
+            <RecordSentence message="Enter a record search, such as {example}." values={{ example: 'unpaid invoices over USD 500' }} />
+          </p>
+        ) : state.kind === 'searching' ? (
           <p role="status" className="record-search-note">
             Searching records…
           </p>
         ) : state.kind === 'failed' ? (
           <p role="alert" className="record-search-alert">
-            {state.message}
+            {typeof state.message === 'string' ? state.message : <AiSearchSummary said={state.message} language={language} />}
           </p>
         ) : (
           <section className="record-search-results" aria-label="Matching records">

@@ -10,3 +10,4 @@ export { celebrate } from './effects/celebrate';
 export { NLQueryBar, type NLQueryBarProps } from './search/NLQueryBar';
 export { AiSearchResultItem, type AiSearchResultItemProps } from './search/AiSearchResultItem';
 export { aiSearchEntityKinds, aiSearchResultPath } from './search/aiSearchResultPath';
+export { AiSearchSummary, type AiSearchSaid } from './search/aiSearchSummary';

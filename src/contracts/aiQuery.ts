@@ -37,6 +37,30 @@ export const aiQueryMatchSchema = z.object({
 });
 export type AiQueryMatch = z.infer<typeof aiQueryMatchSchema>;
 
+const recordKind = z.enum(['invoice', 'bill', 'payment', 'journal', 'product', 'customer', 'vendor', 'employee']);
+const recordState = z.enum(['unpaid', 'overdue', 'paid', 'draft', 'posted']);
+
+// What the summary says, for the page to write in its own language; `summary` is the same in English
+// and all an older answer carries. Facts the client cannot read leave the English.
+export const aiQueryFactsSchema = z.discriminatedUnion('kind', [
+  z.object({ kind: z.literal('refused'), entity: recordKind, privileges: z.array(z.string()).min(1) }),
+  z.object({
+    kind: z.literal('searched'),
+    entity: recordKind.nullable(),
+    state: recordState.nullable(),
+    amount: z.object({ direction: z.enum(['over', 'under']), value: z.number().finite(), currencyCode: z.string().nullable() }).nullable(),
+    // The words asked, as the user typed them (lower-cased): record data, never translated.
+    words: z.string(),
+  }),
+  z.object({ kind: z.literal('neverInState'), entity: recordKind, state: recordState }),
+  z.object({ kind: z.literal('noAmount'), entity: recordKind }),
+  z.object({ kind: z.literal('nothingMatches'), words: z.string().min(1) }),
+  z.object({ kind: z.literal('askable') }),
+]);
+export type AiQueryFacts = z.infer<typeof aiQueryFactsSchema>;
+export type AiRecordKind = z.infer<typeof recordKind>;
+export type AiRecordState = z.infer<typeof recordState>;
+
 export const aiQueryResultSchema = z.object({
   ok: z.boolean(),
   // The matches are the answer: one without a list of them is of another shape, never "no matches".
@@ -48,6 +72,7 @@ export const aiQueryResultSchema = z.object({
       return match.success ? [match.data] : [];
     })),
   summary: z.string().default(''),
+  facts: aiQueryFactsSchema.optional().catch(undefined),
   entity: z.string().optional().catch(undefined),
 });
 export type AiQueryResult = z.infer<typeof aiQueryResultSchema>;

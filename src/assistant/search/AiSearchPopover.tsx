@@ -4,6 +4,7 @@ import type { AiQueryMatch } from '../../contracts/aiQuery';
 import { useTranslation } from '../../i18n';
 import { correctForZoom, getDocumentZoom, getRegionViewportRect, Icons, placeOverlay, usePortalHost, type OverlayPlacement } from '../../ui';
 import { AiSearchResultItem } from './AiSearchResultItem';
+import { AiSearchSummary, type AiSearchFailure, type AiSearchSaid } from './aiSearchSummary';
 import { isAiSearchEntityKind, type AiSearchEntityKind } from './aiSearchResultPath';
 
 // The matches under (or, without room, above) the search bar. It is placed from measurements, once
@@ -16,8 +17,8 @@ export interface AiSearchPopoverProps {
   /** The bar's last control: where Shift+Tab from the first button returns, and where Tab leaves from. */
   lastControl: () => HTMLElement | null;
   matches: AiQueryMatch[] | null;
-  error: string;
-  summary: string;
+  error: AiSearchFailure;
+  summary: AiSearchSaid | null;
   entity: string | undefined;
   busy: boolean;
   language: string;
@@ -186,13 +187,15 @@ export function AiSearchPopover(props: AiSearchPopoverProps) {
     >
       {error ? (
         <p role="alert" className="ai-search-popover__error">
-          {error}
+          {typeof error === 'string' ? error : <AiSearchSummary said={error} language={language} />}
         </p>
       ) : null}
-      {summary ? (
+      {summary && (summary.summary || summary.facts) ? (
         <p className="ai-search-popover__summary">
           <Icons.Sparkles size={14} aria-hidden="true" />
-          {summary}
+          <span>
+            <AiSearchSummary said={summary} language={language} />
+          </span>
         </p>
       ) : null}
       <div ref={listRef} className="ai-search-popover__list">

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AiQueryMatch } from '../../contracts/aiQuery';
+import { recordTextProps } from '../../i18n';
 import { formatLocaleNumber } from '../../ui';
 import './aiSearch.css';
 
@@ -16,15 +17,17 @@ const titleOf = (item: AiQueryMatch) => item.number || item.name || item.sku || 
 const contextOf = (item: AiQueryMatch) => item.party || item.company || item.department || item.jobTitle || item.email;
 const figureOf = (item: AiQueryMatch) => item.amount ?? item.balance ?? item.sell ?? item.totalValue;
 
-/** One matching record as a full-width button; its figure only with its currency, left to right. */
+/** One matching record as a full-width button: its number, name and party as typed; its figure only with its currency, left to right. */
 export function AiSearchResultItem({ item, language, onOpen, context: written }: AiSearchResultItemProps) {
   const context = written ?? contextOf(item);
   const figure = figureOf(item);
   return (
     <button type="button" className="ai-search-result" onClick={() => onOpen(item)}>
       <span className="ai-search-result__main">
-        <span className="ai-search-result__title">{titleOf(item)}</span>
-        {context ? <span className="ai-search-result__context">{context}</span> : null}
+        <span className="ai-search-result__title" {...recordTextProps}>
+          {titleOf(item)}
+        </span>
+        {written ? <span className="ai-search-result__context">{written}</span> : context ? <span className="ai-search-result__context" {...recordTextProps}>{context}</span> : null}
         {item.status ? <span className="ai-search-result__status">{item.status}</span> : null}
       </span>
       {item.currencyCode && figure !== undefined ? (

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import type { AiQueryMatch } from '../../contracts/aiQuery';
 import { isAbortError, screenPath, useNavigate, useNewestRequest } from '../../core';
-import { useTranslation } from '../../i18n';
+import { formatPlaceholders, useTranslation } from '../../i18n';
 import { deferredModule, formatLocaleNumber, Icons, Spinner, useDeferredModule } from '../../ui';
 import { aiSearchResultPath } from './aiSearchResultPath';
+import { summaryText, type AiSearchFailure, type AiSearchSaid } from './aiSearchSummary';
 import './aiSearch.css';
 
 // The top bar's plain-language record search. Nothing is asked while typing: Enter or the button
@@ -20,24 +21,29 @@ export interface NLQueryBarProps {
   className?: string;
 }
 
-function statusText(busy: boolean, shown: boolean, matches: AiQueryMatch[] | null, error: string, summary: string, language: string): string {
-  if (busy) return 'Searching records…';
+// One text, read out whole by a screen reader, so it is written here in the page's language.
+function statusText(busy: boolean, shown: boolean, matches: AiQueryMatch[] | null, error: AiSearchFailure, summary: AiSearchSaid | null, language: string, t: (text: string) => string): string {
+  if (busy) return t('Searching records…');
   if (!shown || matches === null || error) return '';
-  const count = matches.length === 0 ? 'No results found.' : `${formatLocaleNumber(matches.length, language)} ${matches.length === 1 ? 'result' : 'results'} found.`;
-  return summary ? `${count} ${summary}` : count;
+  const count =
+    matches.length === 0
+      ? t('No results found.')
+      : formatPlaceholders(t(matches.length === 1 ? '1 result found.' : '{count} results found.'), { count: formatLocaleNumber(matches.length, language) });
+  const said = summary ? summaryText(summary, language, t) : '';
+  return said ? `${count} ${said}` : count;
 }
 
 export function NLQueryBar({ className }: NLQueryBarProps) {
-  const { language } = useTranslation();
+  const { language, t } = useTranslation();
   const navigate = useNavigate();
   const begin = useNewestRequest();
   const [question, setQuestion] = useState('');
   const [matches, setMatches] = useState<AiQueryMatch[] | null>(null);
-  const [summary, setSummary] = useState('');
+  const [summary, setSummary] = useState<AiSearchSaid | null>(null);
   const [entity, setEntity] = useState<string | undefined>();
   const [busy, setBusy] = useState(false);
   const [open, setOpen] = useState(false);
-  const [error, setError] = useState('');
+  const [error, setError] = useState<AiSearchFailure>('');
   const barRef = useRef<HTMLDivElement | null>(null);
   const inputRef = useRef<HTMLInputElement | null>(null);
   const searchRef = useRef<HTMLButtonElement | null>(null);
@@ -50,7 +56,7 @@ export function NLQueryBar({ className }: NLQueryBarProps) {
     begin();
     setBusy(false);
   };
-  const show = (found: AiQueryMatch[], said: string, kind: string | undefined, failure: string) => {
+  const show = (found: AiQueryMatch[], said: AiSearchSaid | null, kind: string | undefined, failure: AiSearchFailure) => {
     setMatches(found);
     setSummary(said);
     setEntity(kind);
@@ -59,14 +65,14 @@ export function NLQueryBar({ className }: NLQueryBarProps) {
   };
   const forget = () => {
     setMatches(null);
-    setSummary('');
+    setSummary(null);
     setEntity(undefined);
   };
 
   const runAiSearch = async (text: string) => {
     const trimmed = text.trim();
     if (trimmed.length < 4) {
-      show([], '', undefined, shortQuestion);
+      show([], null, undefined, shortQuestion);
       return;
     }
     const request = begin();
@@ -76,11 +82,11 @@ export function NLQueryBar({ className }: NLQueryBarProps) {
       const { askRecordQuestion } = await requestModule.load();
       const reply = await askRecordQuestion(trimmed, request.signal);
       if (!request.isCurrent()) return;
-      if (reply.ok) show(reply.results, reply.summary, reply.entity, '');
-      else show([], '', undefined, reply.summary || 'AI Search could not understand that request.');
+      if (reply.ok) show(reply.results, reply, reply.entity, '');
+      else show([], null, undefined, (reply.summary || reply.facts) ? reply : 'AI Search could not understand that request.');
     } catch (failure) {
       if (!request.isCurrent() || isAbortError(failure)) return;
-      show([], '', undefined, failure instanceof Error && failure.message ? failure.message : 'AI Search is temporarily unavailable.');
+      show([], null, undefined, failure instanceof Error && failure.message ? failure.message : 'AI Search is temporarily unavailable.');
     } finally {
       if (request.isCurrent()) setBusy(false);
     }
@@ -147,7 +153,7 @@ export function NLQueryBar({ className }: NLQueryBarProps) {
     first.focus();
   };
 
-  const status = statusText(busy, shown, matches, error, summary, language);
+  const status = statusText(busy, shown, matches, error, summary, language, t);
   return (
     <div ref={barRef} className={['ai-search-bar', className].filter(Boolean).join(' ')} data-workspace-dirty-ignore="true">
       <span className="ai-search-bar__icon" aria-hidden="true">
