@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { testOwner, useStandIn } from './harness';
+import { fillSignIn } from './signinSupport';
 
 const standIn = useStandIn();
 const csrf = { 'X-Velk-CSRF': '1' };
@@ -85,6 +86,41 @@ describe('start-up', () => {
     release();
     await expect.poll(() => card.count()).toBe(0);
     expect(await page.evaluate(() => window.sessionStorage.getItem('accounting.currentUser.v1'))).toBeNull();
+  });
+
+  it('draws the sign-in form for a stored session the server no longer knows without waiting to tell its refusal', async () => {
+    const page = await standIn.newPage();
+    await signedInOwner(page);
+    expect((await page.context().request.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
+    await page.context().clearCookies();
+    await page.goto('/login');
+    await page.getByLabel('Email').first().waitFor();
+    // The device keeps a user whose session the server no longer knows.
+    await page.evaluate(() =>
+      window.sessionStorage.setItem('accounting.currentUser.v1', JSON.stringify({ id: 41, email: 'gone@example.test', sessionTransport: 'cookie' })),
+    );
+    // The telling of refusals is held back: the form must not wait for it.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const told: string[] = [];
+    await page.route(/\/assets\/readRefusal-[^/]*\.js$/, async (route) => {
+      told.push(new URL(route.request().url()).pathname);
+      await held;
+      await route.continue();
+    });
+    const checks: string[] = [];
+    page.on('request', (request: Request) => {
+      if (new URL(request.url()).pathname === '/auth/me') checks.push('/auth/me');
+    });
+    await page.reload();
+    await page.getByLabel('Email').first().waitFor();
+    expect(checks).toEqual(['/auth/me']);
+    expect(await page.evaluate(() => window.sessionStorage.getItem('accounting.currentUser.v1'))).toBeNull();
+    // Once the form is drawn the telling is fetched, so a refused sign-in is told at once.
+    await expect.poll(() => told.length).toBe(1);
+    release();
+    await fillSignIn(page, testOwner.email, 'Not-The-Password-1!');
+    await page.getByText('Invalid email or password.').first().waitFor();
   });
 
   it('draws a cold sign-in page from the chunks and answers its HTML asked for, under the page’s own policy', async () => {

@@ -14,11 +14,14 @@ export const bundleBudgets = [
   // The page rides in a chunk of its own modules, which fetches the chunk of the rest of its graph.
   // Half a kilobyte less since what only signed-in screens write or hook into (the history hooks, the
   // app lock's record writes, the transport settings' and the active book's writes) comes with them.
-  { route: '/login', firstScreen: ['chunk:signin'], maxGzipKB: 126 },
+  // A kilobyte less since the telling of refusals, the answers to refusals that ask for a step first
+  // and the desktop's own transport are fetched once the form is drawn (the desktop's at start-up).
+  { route: '/login', firstScreen: ['chunk:signin'], maxGzipKB: 125 },
   // Four kilobytes above the sign-in page's cap: the wizard's first step carries the company fields,
   // the country list they choose from and the set-up writes. Half a kilobyte more since dates in Dari
-  // and Pashto are composed from their own month names by the one formatter.
-  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 130.5 },
+  // and Pashto are composed from their own month names by the one formatter. A kilobyte less with the
+  // sign-in page's.
+  { route: '/setup/first-run', firstScreen: ['src/signin/FirstRunSetup.tsx'], maxGzipKB: 129.5 },
   // The public host's home page with the public router and the marketing frame; the site's animation
   // engine and the workflow engine arrive later, only with full motion. The cap is what it measured
   // when it was built (145.9 kB) and a tenth more.

@@ -2,7 +2,7 @@ import { Suspense, useEffect } from 'react';
 import { AssistantProvider } from '../../assistant';
 import { AppToastStack, DocumentTitle, SupportDialog } from '../../shell';
 import { deferredModule, useDeferredModule } from '../../ui';
-import { DemoStoreProvider, firstScreenDrawn, lazyPage, loadToastService, markFirstScreenShown } from '../../core';
+import { DemoStoreProvider, firstScreenDrawn, lazyPage, loadForbiddenReplies, loadRefusalReader, loadToastService, markFirstScreenShown } from '../../core';
 import { AppRouter } from '../../core';
 import { GuardCard } from '../../core';
 import { WorkspaceLoadingFallback } from '../../core';
@@ -39,13 +39,16 @@ export function WorkspaceApp() {
   const routesShown = !restoring && firstScreenLoaded;
   useDesktopBackendToasts();
   useFailureToasts();
-  // What announces toasts is fetched once the first screen is up and drawn, so that by the time
-  // something on it raises one, the toast shows at once.
+  // What announces toasts and answers refusals is fetched once the first screen is up and drawn, so
+  // that by the time something on it raises one (a refused sign-in, an export asking for a second
+  // check), it shows at once.
   useEffect(() => {
     if (!routesShown) return;
     markFirstScreenShown();
     void firstScreenDrawn().then(() => {
       void RouteErrorPage.preload();
+      void loadRefusalReader().catch(() => undefined);
+      void loadForbiddenReplies().catch(() => undefined);
       return loadToastService().catch(() => undefined);
     });
   }, [routesShown]);

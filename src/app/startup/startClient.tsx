@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { askFrameQuestionsAhead, askSetupStatusEarly, clearLocalSession, deviceTextStorage, firstScreenDrawn, isPublicSiteHost, readStoredUserProfile, signedOutHere, startDeferred, subscribeSignOutElsewhere } from '../../core';
+import { askFrameQuestionsAhead, askSetupStatusEarly, clearLocalSession, deviceTextStorage, firstScreenDrawn, isDesktopClient, isPublicSiteHost, loadDesktopTransport, readStoredUserProfile, signedOutHere, startDeferred, subscribeSignOutElsewhere } from '../../core';
 import { documentLanguage, loadTranslations, setPublicLanguageStorage, setPublicSiteHostCheck } from '../../i18n';
 import { applyStoredBranding, currentRoutePath, installBackButtonHandler, startMotionRuntime } from '../../ui';
 import { firstScreenAnswered, isQuickFirstScreen, preloadFirstScreen } from '../routing/WorkspaceEntryRoutes';
@@ -47,6 +47,9 @@ function retryOwedSignOut(): void {
 
 /** The start-up sequence: the stored look first, then the one UI root, then the performance beacon. */
 export function startClient(): void {
+  // The desktop shell's requests go through its own transport, which only it loads (from its local
+  // files, so at no network cost): asked for here, it is in before the first request leaves.
+  if (isDesktopClient()) void loadDesktopTransport().catch(() => undefined);
   const slots = startupSlots();
   setPublicLanguageStorage(deviceTextStorage);
   // On the public website's host only the public-site catalog is loaded, never the workspace's.

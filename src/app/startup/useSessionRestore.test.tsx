@@ -37,6 +37,7 @@ describe('session restore', () => {
     ['refused', () => jsonResponse({ message: 'Sign in again.' }, 401)],
     ['unreachable', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['failing on the server', () => jsonResponse({ message: 'boom' }, 500)],
+    ['answered by a page that is not a session', () => Promise.resolve(new Response('<html>Sign in to the network</html>', { status: 200 }))],
   ])('a browser whose restore is %s signs out locally', async (_name, answer) => {
     await setCurrentUser(ada);
     apiDouble(answer);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { isAndroidNativeRuntime } from '../../core';
-import { ApiError, apiJson } from '../../core';
+import { ApiError, apiFetch, checkedAnswer, readReply } from '../../core';
 import { desktopOperation } from '../../core';
 import { hasStoredSession, restoreAndroidNativeSession, loadSessionUserReply, setCurrentUser, signedOutHere, type SessionUser } from '../../core';
 
@@ -35,29 +35,48 @@ function planRestore(): RestorePlan {
   return { restoring: false, desktopAnswer: null };
 }
 
+/** What a failed check tells the restore: a refusal's status and code, or a failure's. */
+interface CheckFailure {
+  status: number;
+  code: string;
+}
+
+/**
+ * The user of the session, or why the check failed. A refusal (an expired or absent session, the
+ * usual cold start) is read for its status and code only, not told in words, so the first screen
+ * waits for no module to tell it; the reply's shape is fetched only for a user to read.
+ */
+async function checkSession(signal: AbortSignal): Promise<{ user: SessionUser } | { failure: CheckFailure }> {
+  const reply = await readReply(await apiFetch('/auth/me', { signal }));
+  if (!reply.ok) return { failure: { status: reply.status, code: typeof reply.body?.code === 'string' ? reply.body.code : '' } };
+  const schema = await loadSessionUserReply();
+  return { user: checkedAnswer(schema, reply.json ?? null, reply.status) };
+}
+
 async function restoreSession(plan: RestorePlan, signal: AbortSignal): Promise<void> {
   if (plan.desktopAnswer && !(await plan.desktopAnswer)) return;
   if (signal.aborted) return;
-  let user: SessionUser;
+  let checked: Awaited<ReturnType<typeof checkSession>>;
   try {
     if (isAndroidNativeRuntime()) await restoreAndroidNativeSession();
     if (signal.aborted) return;
-    // The check leaves at once; the reply's shape is fetched only for a user to read, so a signed-out
-    // visit, the usual cold start, neither waits for it nor fetches it.
-    user = await apiJson('/auth/me', { signal, schema: loadSessionUserReply });
+    // The check leaves at once.
+    checked = await checkSession(signal);
   } catch (failure) {
-    if (signal.aborted) return;
-    // A desktop host whose local API is not up yet, or an Android request that failed without a 401,
-    // keeps the session: the sign-in guards decide once the API answers.
-    const status = failure instanceof ApiError ? failure.status : 0;
+    checked = { failure: failure instanceof ApiError ? { status: failure.status, code: failure.code ?? '' } : { status: 0, code: '' } };
+  }
+  if (signal.aborted) return;
+  if ('failure' in checked) {
+    const { status, code } = checked.failure;
     // A locked workspace refuses the check before it leaves the device; the session itself is intact
     // and the lock screen, not a sign-out, is what the user must see.
-    if (failure instanceof ApiError && failure.code === 'APP_SESSION_LOCKED') return;
+    if (code === 'APP_SESSION_LOCKED') return;
+    // A desktop host whose local API is not up yet, or an Android request that failed without a 401,
+    // keeps the session: the sign-in guards decide once the API answers.
     if (hasStoredSession() || (isAndroidNativeRuntime() && status === 401)) await setCurrentUser(null).catch(() => undefined);
     return;
   }
-  if (signal.aborted) return;
-  await setCurrentUser(user).catch(() => undefined);
+  await setCurrentUser(checked.user).catch(() => undefined);
 }
 
 interface StartedRestore {

@@ -1,12 +1,7 @@
 import { beginMutatingRequest } from '../connectivity';
 import { clearSummaryCache } from '../summaryCache';
-import { getCurrentUser, setCurrentUser } from '../session/sessionUser';
-import { parseAuthResponse } from '../session/parseAuthResponse';
-import { isPlainRecord } from '../storage/deviceStorage';
 import type { ZodType } from 'zod';
-import { apiErrorOf, checkedAnswer, readReply } from './readReply';
-import { noteMfaEnrollmentRequired } from './mfaEnrollment';
-import { currentExportStepUpPrompt, exportStepUpPromptOptions } from './exportStepUp';
+import { checkedAnswer, loadRefusalReader, readReply } from './readReply';
 import { isMutatingMethod, requestMethod, sendApiRequest, type ApiRequestOptions } from './transport';
 
 export type { ApiRequestOptions };
@@ -22,65 +17,19 @@ function countsAsChange(method: string, target: string): boolean {
   return isMutatingMethod(method) && !credentialCheckPaths.test(target.replace(/^https?:\/\/[^/]+/, ''));
 }
 
-function isRelativePath(target: string): boolean {
+export function isRelativePath(target: string): boolean {
   return target.startsWith('/') && !target.startsWith('//');
 }
 
-async function readJsonCopy(response: Response): Promise<Record<string, unknown> | null> {
-  try {
-    const parsed: unknown = await response.clone().json();
-    return isPlainRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
+let forbiddenReplies: Promise<typeof import('./forbiddenReplies')> | null = null;
 
-async function stepUpExport(target: string, options: ApiRequestOptions, response: Response): Promise<Response> {
-  const prompt = currentExportStepUpPrompt();
-  if (
-    response.status !== 403 ||
-    requestMethod(options) !== 'GET' ||
-    !isRelativePath(target) ||
-    new Headers(options.headers).has('X-Velk-Export-Token') ||
-    options.signal?.aborted ||
-    !prompt
-  ) {
-    return response;
-  }
-  const body = await readJsonCopy(response);
-  if (body?.code !== 'EXPORT_STEP_UP_REQUIRED') return response;
-
-  const credentials = await prompt({ ...exportStepUpPromptOptions });
-  if (!credentials || options.signal?.aborted) return response;
-
-  const authorisation = await apiFetch('/auth/exports/authorize', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    signal: options.signal,
-    body: JSON.stringify({ ...credentials, targetPath: target.split('?')[0] }),
-  });
-  const schema = () => import('../../contracts/signinReplies').then(({ exportAuthorisationReply }) => exportAuthorisationReply);
-  const { data } = await parseAuthResponse(authorisation, 'Could not authorize this export.', schema);
-  if (!data.token) throw new Error('The server did not authorize this export.');
-  const headers = new Headers(options.headers);
-  headers.set('X-Velk-Export-Token', data.token);
-  return apiFetch(target, { ...options, headers });
-}
-
-async function flagRequiredStep(target: string, response: Response): Promise<void> {
-  if (response.status !== 403 || !isRelativePath(target)) return;
-  const body = await readJsonCopy(response);
-  if (body?.code === 'MFA_ENROLLMENT_REQUIRED') noteMfaEnrollmentRequired();
-  if (body?.code !== 'PASSWORD_CHANGE_REQUIRED') return;
-  const user = getCurrentUser();
-  if (!user || user.passwordChangeRequired === true) return;
-  await setCurrentUser({
-    ...user,
-    passwordChangeRequired: true,
-    passwordChangeReason: body.passwordChangeReason as string | undefined,
-    passwordPolicy: body.passwordPolicy,
-    passwordExpiresAt: body.passwordExpiresAt as string | undefined,
-  });
+/**
+ * What answers a refusal of rights that asks for a step first; no page needs it before it is drawn,
+ * so it is fetched then (or by the first such refusal).
+ */
+export function loadForbiddenReplies(): Promise<typeof import('./forbiddenReplies')> {
+  forbiddenReplies ??= import('./forbiddenReplies');
+  return forbiddenReplies;
 }
 
 /** Every server call goes through here; it never throws for an HTTP status. */
@@ -90,8 +39,7 @@ export async function apiFetch(target: string, options: ApiRequestOptions = {}):
   let response: Response;
   try {
     response = await sendApiRequest(target, options);
-    response = await stepUpExport(target, options, response);
-    await flagRequiredStep(target, response);
+    if (response.status === 403 && isRelativePath(target)) response = await (await loadForbiddenReplies()).answerForbidden(target, options, response);
   } catch (failure) {
     finish?.(null, failure);
     throw failure;
@@ -125,7 +73,7 @@ function jsonRequest({ json, schema: _schema, ...options }: ApiJsonOptions<unkno
  */
 export async function apiJson<T = unknown>(target: string, options: ApiJsonOptions<T> = {}): Promise<T> {
   const reply = await readReply(await apiFetch(target, jsonRequest(options as ApiJsonOptions<unknown>)));
-  if (!reply.ok) throw apiErrorOf(reply);
+  if (!reply.ok) throw (await loadRefusalReader()).apiErrorOf(reply);
   const value: unknown = reply.text.trim() === '' ? null : JSON.parse(reply.text);
   if (!options.schema) return value as T;
   const schema = typeof options.schema === 'function' ? await options.schema() : options.schema;

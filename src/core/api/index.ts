@@ -1,12 +1,13 @@
 export { ApiError, ApiErrorCode, StaleRecordError, abortError, invalidReplyTold, isAbortError, type FieldProblem } from './apiError';
-export { apiFetch, apiJson, apiJsonOr, checkedAnswer, type ApiJsonOptions, type ApiJsonOrOptions, type ApiRequestOptions } from './apiFetch';
+export { apiFetch, apiJson, apiJsonOr, checkedAnswer, loadForbiddenReplies, type ApiJsonOptions, type ApiJsonOrOptions, type ApiRequestOptions } from './apiFetch';
 export { apiWrite, apiWriteReply, stampOf, type ApiWriteOptions, type EditedRecord, type WriteMethod } from './apiWrite';
 export { createIdempotencyKeys, type IdempotencyKeys } from './idempotencyKeys';
 export { failureText } from './failureText';
 export { setRefusalTeller, type RefusalFacts, type RefusalTeller } from './refusalSentences';
 export { clearMfaEnrollmentRequired, useMfaEnrollmentRequired } from './mfaEnrollment';
 export { apiBaseUrl, apiUrl, clientPlatform, isDesktopClient, type ClientPlatform } from './apiBase';
-export { apiErrorOf, bodyText, readApiError, readApiErrorMessage, readReply, readRetryAfterMs, type ReadReply } from './readReply';
+export { bodyText, loadRefusalReader, readApiError, readApiErrorMessage, readReply, readRetryAfterMs, type ReadReply } from './readReply';
+export { apiErrorOf } from './readRefusal';
 export { fetchSiteFile, postPageExitReport } from './unpipelinedRequests';
 export {
   setExportStepUpPrompt,
@@ -29,3 +30,4 @@ export { useResourceItem, useResourceList } from './useResource';
 export { checkedRegisterAnswer, registerResource, type RegisterAnswer, type RegisterClient, type RegisterFetch, type RegisterPage, type RegisterSchemas } from './registerResource';
 export { useEditedRows } from './useEditedRows';
 export { useRegister, type CompanionValues, type RegisterCompanion, type RegisterCompanions, type RegisterState } from './useRegister';
+export { loadDesktopTransport } from './transport';

@@ -1,12 +1,7 @@
 import { isPlainRecord } from '../storage/deviceStorage';
-import { fieldProblemsOf, missingPrivilegesOf } from '../../contracts/errorBody';
 import type { ReplyCheck } from '../../contracts/replyCheck';
-import { ApiError, ApiErrorCode, StaleRecordError } from './apiError';
-import { errorMessageFromBody } from './errorMessages';
+import { ApiError, ApiErrorCode } from './apiError';
 import { tellRefusal } from './refusalSentences';
-
-/** Waiting time after a 429 that names none: the server's lock-out window. */
-const defaultRateLimitWaitMs = 900_000;
 
 /** A reply read once: its status, its raw text and, when that text is a JSON object, the object. */
 export interface ReadReply {
@@ -70,47 +65,24 @@ export function bodyText(body: Record<string, unknown> | null, fields: readonly 
   return '';
 }
 
-function refusalOptions(reply: ReadReply, code: string | null) {
-  const body = reply.body ?? {};
-  return {
-    status: reply.status,
-    code,
-    details: body.details ?? null,
-    retryAfterMs: reply.status === 429 ? reply.retryAfterMs ?? defaultRateLimitWaitMs : reply.retryAfterMs,
-    fieldProblems: fieldProblemsOf(body),
-    missingPrivileges: missingPrivilegesOf(body),
-    body,
-  };
+/** The module that tells a refusal; loaded once, when a reply is refused or a refusal is likely soon. */
+export function loadRefusalReader(): Promise<typeof import('./readRefusal')> {
+  refusalReader ??= import('./readRefusal');
+  return refusalReader;
 }
 
-/** The interface's sentence for a refusal's code (on an English page `serverText`), else `serverText`. */
-function toldRefusal(options: ReturnType<typeof refusalOptions>, serverText: string): string {
-  return tellRefusal({ ...options, code: options.code ?? '' }, serverText);
-}
-
-/**
- * The one error of a refused reply. Its message is the interface's sentence for the refusal's code
- * (on an English page the body's own words), else the body's words, else the sentence for the
- * status; a caller with its own text rules passes the message it chose.
- */
-export function apiErrorOf(reply: ReadReply, face: { message?: string; absentCode?: '' | null } = {}): ApiError {
-  const body = reply.body ?? {};
-  const code = typeof body.code === 'string' ? body.code : face.absentCode === undefined ? '' : face.absentCode;
-  const options = refusalOptions(reply, code);
-  const text = face.message ?? toldRefusal(options, bodyText(reply.body) || errorMessageFromBody(reply.status, reply.text));
-  return reply.status === 409 && code === ApiErrorCode.STALE_UPDATE ? new StaleRecordError(text, options) : new ApiError(text, options);
-}
+let refusalReader: Promise<typeof import('./readRefusal')> | null = null;
 
 /** Reads a refused reply into its `ApiError`; consumes the body. */
 export async function readApiError(response: Response): Promise<ApiError> {
-  return apiErrorOf(await readReply(response));
+  const [reader, reply] = await Promise.all([loadRefusalReader(), readReply(response)]);
+  return reader.apiErrorOf(reply);
 }
 
 /** One user-facing text for a failed reply, told as `apiErrorOf` tells it; consumes the body. */
 export async function readApiErrorMessage(response: Response): Promise<string> {
-  const reply = await readReply(response);
-  const code = typeof reply.body?.code === 'string' ? reply.body.code : '';
-  return toldRefusal(refusalOptions(reply, code), errorMessageFromBody(reply.status, reply.text));
+  const [reader, reply] = await Promise.all([loadRefusalReader(), readReply(response)]);
+  return reader.refusalMessageOf(reply);
 }
 
 function issuePlace(path: readonly PropertyKey[]): string {

@@ -1,12 +1,12 @@
 import { readActiveBookId } from '../storage/accountScopedStorage';
 import { getSessionToken } from '../session/sessionUser';
-import { desktopBridge, isDesktopClient, type DesktopApiReply, type DesktopApiRequest } from '../desktop/desktopHost';
+import { isDesktopClient } from '../desktop/desktopHost';
 import { appVersion } from '../buildInfo';
 import { ApiError, abortError, isAbortError } from './apiError';
 import { apiUrl, clientPlatform, isApiOrigin } from './apiBase';
 import { takeEarlyAnswer } from './earlyRequests';
 import { isAppLockExempt, isAppLockGateEngaged, lockedResponse } from './appLockGate';
-import { getRequestRetryCount, getRequestRetryDelayMs, getRequestTimeoutMs } from './requestSettings';
+import { getRequestTimeoutMs } from './requestSettings';
 
 export interface ApiRequestOptions extends RequestInit {
   /** Time-out of each attempt for this call; removed before sending. */
@@ -53,8 +53,6 @@ function attemptTimeoutMs(requested: unknown): number {
   return typeof requested === 'number' && requested > 0 ? Math.min(requested, maxTimeoutMs) : getRequestTimeoutMs();
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** Turns a network failure into the typed unreachable error; aborts and other failures pass unchanged. */
 export function convertTransportFailure(failure: unknown, address: string): unknown {
   if (isAbortError(failure)) return failure;
@@ -68,37 +66,6 @@ export function convertTransportFailure(failure: unknown, address: string): unkn
   );
 }
 
-function bodyText(body: BodyInit | null | undefined): string | null {
-  if (body === undefined || body === null) return null;
-  return typeof body === 'string' ? body : String(body);
-}
-
-function replyToResponse(reply: DesktopApiReply): Response {
-  if (!reply || typeof reply.status !== 'number') throw new TypeError('The desktop host returned a reply without a status.');
-  const headers = Array.isArray(reply.headers)
-    ? (reply.headers.filter((pair) => Array.isArray(pair) && pair.length === 2) as Array<[string, string]>)
-    : [];
-  // A Response may not carry a body for these statuses.
-  const bodyless = reply.status === 204 || reply.status === 205 || reply.status === 304;
-  return new Response(bodyless ? null : reply.bodyText ?? '', { status: reply.status, statusText: reply.statusText ?? '', headers });
-}
-
-type Attempt = () => Promise<Response>;
-
-function desktopAttempt(target: string, request: DesktopApiRequest, timeoutMs: number): Attempt | null {
-  const hostFetch = desktopBridge()?.apiFetch;
-  if (!isDesktopClient() || typeof hostFetch !== 'function') return null;
-  return () => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(abortError('Request timed out.')), timeoutMs);
-    });
-    // The host call cannot be cancelled; the time-out only stops waiting for it.
-    const call = Promise.resolve().then(() => hostFetch(target, request)).then(replyToResponse);
-    return Promise.race([call, timedOut]).finally(() => clearTimeout(timer));
-  };
-}
-
 /** Rejects once the signal aborts: an answer already on its way cannot be cancelled, only no longer waited for. */
 function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
   return new Promise((resolve, reject) => {
@@ -108,6 +75,8 @@ function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<R
     answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
   });
 }
+
+export type Attempt = () => Promise<Response>;
 
 function browserAttempt(address: string, init: RequestInit, timeoutMs: number, signal?: AbortSignal | null, early?: Promise<Response> | null): Attempt {
   let earlyAnswer = early;
@@ -133,7 +102,19 @@ function browserAttempt(address: string, init: RequestInit, timeoutMs: number, s
   };
 }
 
-/** Sends one request: headers, lock gate, time-out, desktop transport and the desktop GET retries. */
+let desktopTransport: Promise<typeof import('./desktopTransport')> | null = null;
+
+/**
+ * The desktop's transport and its GET retries, which no browser needs. The desktop shell loads the
+ * client from local files, so fetching it costs no round trip; start-up asks for it as soon as it
+ * finds the desktop host, before the first request.
+ */
+export function loadDesktopTransport(): Promise<typeof import('./desktopTransport')> {
+  desktopTransport ??= import('./desktopTransport');
+  return desktopTransport;
+}
+
+/** Sends one request: headers, lock gate, time-out, and in the desktop shell its transport and GET retries. */
 export async function sendApiRequest(target: string, options: ApiRequestOptions = {}): Promise<Response> {
   const { requestTimeoutMs, ...init } = options;
   const address = isAbsolute(target) ? target : apiUrl(target);
@@ -144,35 +125,14 @@ export async function sendApiRequest(target: string, options: ApiRequestOptions 
   if (!isAppLockExempt(target) && isAppLockGateEngaged()) return lockedResponse();
 
   const timeoutMs = attemptTimeoutMs(requestTimeoutMs);
-  const retryCount = getRequestRetryCount();
-  const retryDelayMs = getRequestRetryDelayMs();
-  const attempt =
-    desktopAttempt(target, { method, headers: [...headers.entries()], body: bodyText(init.body) }, timeoutMs) ??
-    browserAttempt(address, requestInit, timeoutMs, init.signal, takeEarlyAnswer(address, method, headers, init));
-  const retries = isDesktopClient() && method === 'GET';
-
-  let retriesMade = 0;
-  let response: Response;
+  const inBrowser = () => browserAttempt(address, requestInit, timeoutMs, init.signal, takeEarlyAnswer(address, method, headers, init));
+  if (isDesktopClient()) {
+    const { sendDesktopRequest } = await loadDesktopTransport();
+    return sendDesktopRequest({ target, address, method, headers, body: init.body, signal: init.signal, timeoutMs }, inBrowser);
+  }
   try {
-    response = await attempt();
+    return await inBrowser()();
   } catch (failure) {
-    let converted = convertTransportFailure(failure, address);
-    if (!retries || isAbortError(converted) || init.signal?.aborted) throw converted;
-    while (retriesMade < retryCount) {
-      retriesMade += 1;
-      await wait(retryDelayMs);
-      try {
-        return await attempt();
-      } catch (next) {
-        converted = convertTransportFailure(next, address);
-      }
-    }
-    throw converted;
+    throw convertTransportFailure(failure, address);
   }
-  while (retries && retriesMade < retryCount && [502, 503, 504].includes(response.status)) {
-    retriesMade += 1;
-    await wait(retryDelayMs);
-    response = await attempt();
-  }
-  return response;
 }

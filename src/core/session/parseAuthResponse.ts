@@ -1,7 +1,5 @@
 import type { ZodType } from 'zod';
-import { apiErrorOf, bodyText, checkedAnswer, readReply } from '../api/readReply';
-
-const shortBodyLimit = 200;
+import { checkedAnswer, loadRefusalReader, readReply } from '../api/readReply';
 
 export interface AuthReply<T = unknown> {
   data: T;
@@ -26,15 +24,8 @@ export async function parseAuthResponse(response: Response, fallback?: string): 
 export async function parseAuthResponse<T>(response: Response, fallback: string, schema: AuthReplySchema<T>): Promise<AuthReply<T>>;
 export async function parseAuthResponse<T>(response: Response, fallback = '', schema?: AuthReplySchema<T>): Promise<AuthReply<T | unknown>> {
   const reply = await readReply(response);
+  if (!reply.ok) throw (await loadRefusalReader()).authRefusalOf(reply, fallback);
   const code = typeof reply.body?.code === 'string' ? reply.body.code : null;
-  if (!reply.ok) {
-    const text =
-      bodyText(reply.body) ||
-      (reply.text.length < shortBodyLimit ? reply.text.trim() : '') ||
-      fallback ||
-      `Request failed (${reply.status || 'unknown'})`;
-    throw apiErrorOf(reply, { message: code ? `${text} (${code})` : text, absentCode: null });
-  }
   if (!schema) return { data: reply.json, status: reply.status, code, retryAfterMs: reply.retryAfterMs };
   const shape = typeof schema === 'function' ? await schema() : schema;
   return { data: checkedAnswer(shape, reply.json ?? null, reply.status), status: reply.status, code, retryAfterMs: reply.retryAfterMs };
