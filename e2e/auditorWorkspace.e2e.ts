@@ -183,7 +183,7 @@ describe('the auditor pages in Chromium', () => {
       const now = new Date();
       return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
     });
-    expect(await page.getByLabel('From date', { exact: true }).inputValue()).toBe(`${today.slice(0, 4)}-01-01`);
+    expect(await page.getByLabel('From date', { exact: true }).inputValue()).toBe(`01/01/${today.slice(0, 4)}`);
     await page.getByLabel('From date', { exact: true }).fill('2026-01-01');
     await page.getByLabel('To date', { exact: true }).fill('2026-03-31');
     await page.getByRole('button', { name: 'Generate export' }).click();

@@ -255,7 +255,7 @@ describe('supplier bills in Chromium', () => {
     expect(scans).toHaveLength(1);
     await editor.getByRole('button', { name: 'OCR source', pressed: true }).waitFor();
     await editor.getByRole('img', { name: 'OCR source bill: receipt.png' }).waitFor();
-    expect(await editor.getByRole('textbox', { name: 'Bill issue date' }).inputValue()).toBe('2026-02-14');
+    expect(await editor.getByRole('textbox', { name: 'Bill issue date' }).inputValue()).toBe('02/14/2026');
     await expect.poll(() => toasts(page)).toContain('OCR detected supplier: Kabul Traders. Search for them in the supplier field.');
     await editor.getByRole('button', { name: 'Posting view' }).click();
     await editor.getByText('Purchase Bill').first().waitFor();

@@ -229,7 +229,7 @@ describe('opening a book', () => {
     const sent = (await posted).headers();
     expect(sent['idempotency-key']).toBeTruthy();
     await expect.poll(() => page.evaluate(() => window.seenToasts.map((toast) => toast.title))).toContain('Opening balances posted');
-    expect(await page.getByLabel('Posting date (conversion / start date)').inputValue()).toBe('2026-02-01');
+    expect(await page.getByLabel('Posting date (conversion / start date)').inputValue()).toBe('02/01/2026');
     expect(await page.getByRole('combobox', { name: /^Account of line/ }).count()).toBe(3);
 
     const journals = await (await page.context().request.get('/gl/journals', { headers: { 'X-Accounting-Book-Id': sent['x-accounting-book-id'] } })).json();

@@ -107,7 +107,7 @@ describe('employee expense claims', () => {
     await claim.locator('input[type="file"][aria-label="Scan receipt file"]').setInputFiles({ name: 'cab.png', mimeType: 'image/png', buffer: receipt });
     await expect.poll(() => toasts(clerkPage)).toContain('Receipt scanned — Review the prefilled fields before adding the line.');
     expect(await claim.getByRole('textbox', { name: 'Merchant' }).inputValue()).toBe('Kabul Cabs');
-    expect(await claim.getByLabel('Date', { exact: true }).inputValue()).toBe('2026-07-09');
+    expect(await claim.getByLabel('Date', { exact: true }).inputValue()).toBe('07/09/2026');
     await claim.getByText('cab.png').waitFor();
     await clerkPage.screenshot({ path: `${shots}/claim-window-wide.png` });
     await clerkPage.setViewportSize({ width: 390, height: 844 });

@@ -121,7 +121,8 @@ describe('goods received in Chromium', () => {
       const now = new Date();
       return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
     });
-    expect(await dialog.getByLabel('Bill date').inputValue()).toBe(today);
+    // The field shows the day as English writes it; the request carries the calendar day.
+    expect(await dialog.getByLabel('Bill date').inputValue()).toBe(today.replace(/^(\d{4})-(\d{2})-(\d{2})$/, '$2/$3/$1'));
     await dialog.getByLabel('Supplier bill number').fill('KT-5501');
     const sent = page.waitForRequest((request) => request.url().endsWith('/convert-to-bill'));
     await dialog.getByRole('button', { name: 'Post receipt and bill' }).click();

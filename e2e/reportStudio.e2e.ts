@@ -85,7 +85,7 @@ describe('the report studio', () => {
     const dialog = page.getByRole('dialog', { name: 'Customize monthly trial balance' });
     await dialog.waitFor();
     expect(new URL(page.url()).search).toBe('?report=trial-monthly&customize=1');
-    expect(await dialog.getByLabel('From date').inputValue()).toBe(fromDate);
+    expect(await dialog.getByLabel('From date').inputValue()).toBe(fromDate.replace(/^(\d{4})-(\d{2})-(\d{2})$/, '$2/$3/$1'));
     await page.screenshot({ path: `${shots}/customize-1440.png` });
     await dialog.getByRole('button', { name: 'Run report' }).click();
     await detail(page);

@@ -425,9 +425,13 @@ function ReconcileWorkspace() {
                   {offered.length === 0 && <span>No suggestions</span>}
                   {offered.map((candidate) => (
                     <Button key={`${candidate.sourceType}:${candidate.sourceId}`} size="sm" variant="outline" onClick={() => void match(line, candidate.sourceType, candidate.sourceId)}>
-                      {candidate.party
-                        ? formatPlaceholders(t('Match {source} ({party})'), { source: sourceText(candidate.sourceType, candidate.sourceId), party: candidate.party })
-                        : formatPlaceholders(t('Match {source}'), { source: sourceText(candidate.sourceType, candidate.sourceId) })}
+                      {/* The party is a name as typed and the source already in the language: neither is read again. */}
+                      <span>
+                        <RecordSentence
+                          message={candidate.party ? 'Match {source} ({party})' : 'Match {source}'}
+                          values={candidate.party ? { source: sourceText(candidate.sourceType, candidate.sourceId), party: candidate.party } : { source: sourceText(candidate.sourceType, candidate.sourceId) }}
+                        />
+                      </span>
                     </Button>
                   ))}
                   <Button

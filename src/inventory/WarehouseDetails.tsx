@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { WarehouseStockRow } from '../contracts/warehouseWork';
 import { Link, screenPath, useParams } from '../core';
-import { formatPlaceholders, RecordText, useTranslation } from '../i18n';
+import { formatPlaceholders, RecordSentence, useTranslation } from '../i18n';
 import { Card, CardBody, CardHeader, DataTable, formatLocaleNumber, Icons, PageHeader, type DataTableColumn } from '../ui';
 import type { Product, Warehouse } from './inventoryTypes';
+import { useWorkspaceTabMeta } from '../shell';
 import { loadWarehousePage } from './warehouse/warehouseApi';
 import { TransferWindow } from './warehouse/TransferWindow';
 import './inventory.css';
@@ -49,16 +50,15 @@ export function WarehouseDetails() {
       loadNumber.current += 1;
     };
   }, [id, reloads]);
+  // Until the warehouse has come, the tab keeps the number its address gives it.
+  useWorkspaceTabMeta(warehouse?.name ? { message: 'Warehouse: {name}', values: { name: warehouse.name } } : undefined, undefined, 'Inventory');
 
   return (
     <div className="warehouse-details">
       <PageHeader
         title={
           warehouse ? (
-            <>
-              {'On-hand by site — '}
-              <RecordText>{warehouse.name}</RecordText>
-            </>
+            <RecordSentence message="On-hand by site — {name}" values={{ name: warehouse.name }} />
           ) : (
             'On-hand by site'
           )

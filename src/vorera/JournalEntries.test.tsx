@@ -70,7 +70,7 @@ describe('saving a journal', () => {
     await waitFor(() => expect(toasts.titles()).toContain('Journal saved as draft'));
     expect(JSON.parse(Object.entries(localStorage).find(([key]) => key.includes('velk.lastused.journal.postingDate'))?.[1] ?? '{}').value).toBe('2025-02-14');
     await userEvent.click(screen.getByRole('button', { name: 'New journal' }));
-    expect(screen.getByLabelText('Posting date')).toHaveValue('2025-02-14');
+    expect(screen.getByLabelText('Posting date')).toHaveValue('02/14/2025');
   });
 });
 

@@ -11,6 +11,7 @@ test.each([
   [{ action: 'loginTemporarilyBlocked', area: 'security', details: { retryAfterMs: 60_000 } }, 'Sign-in temporarily blocked. Lasts about 1 minute.'],
   [{ action: 'loginTemporarilyBlocked', area: 'security', details: { retryAfterMs: 60_001 } }, 'Sign-in temporarily blocked. Lasts about 2 minutes.'],
   [{ action: 'loginRateLimited', area: 'security', details: { email: 'a@x.test', retryAfterMs: 0 } }, 'Sign-in rate-limited for a@x.test.'],
+  [{ action: 'loginRateLimited', area: 'security', details: { retryAfterMs: 90_000_000 } }, 'Sign-in rate-limited. Lasts about 1,500 minutes.'],
   [{ action: 'mfaDisabled', area: 'security' }, 'security/mfaDisabled'],
   [{}, 'event/unknown'],
 ])('sign-in event %o reads "%s"', (event, text) => {
@@ -40,6 +41,7 @@ test.each([
 test.each([
   [1, '1 other session revoked.'],
   [3, '3 other sessions revoked.'],
+  [1234, '1,234 other sessions revoked.'],
   [0, 'No other active sessions were found.'],
   [undefined, 'No other active sessions were found.'],
 ])('%s revoked sessions read "%s"', (count, text) => {

@@ -1,4 +1,4 @@
-import { formatLocaleDateTime } from '../../ui';
+import { formatLocaleDateTime, formatLocaleNumber } from '../../ui';
 import { formatPlaceholders } from '../../i18n';
 
 // The texts the account security page makes from what the server answers.
@@ -69,11 +69,11 @@ export function describeSignInEvent(event: SignInEvent, t: Translate): string {
   const sentences = [email ? formatPlaceholders(t(outcome[1]), { email }) : t(outcome[0])];
   const minutes = Math.ceil(positive(details.retryAfterMs) / 60_000);
   if (event.action !== 'login' && event.action !== 'loginFailed' && minutes > 0) {
-    sentences.push(minutes === 1 ? t('Lasts about 1 minute.') : formatPlaceholders(t('Lasts about {count} minutes.'), { count: minutes }));
+    sentences.push(minutes === 1 ? t('Lasts about 1 minute.') : formatPlaceholders(t('Lasts about {count} minutes.'), { count: formatLocaleNumber(minutes) }));
   }
   const left = positive(details.remainingIdentityAttempts);
   if (event.action === 'loginFailed' && left > 0) {
-    sentences.push(left === 1 ? t('1 identity attempt remaining.') : formatPlaceholders(t('{count} identity attempts remaining.'), { count: left }));
+    sentences.push(left === 1 ? t('1 identity attempt remaining.') : formatPlaceholders(t('{count} identity attempts remaining.'), { count: formatLocaleNumber(left) }));
   }
   return sentences.join(' ');
 }
@@ -82,5 +82,5 @@ export function describeSignInEvent(event: SignInEvent, t: Translate): string {
 export function revokedSessionsText(revoked: unknown, t: Translate): string {
   const count = positive(revoked);
   if (count === 0) return t('No other active sessions were found.');
-  return count === 1 ? t('1 other session revoked.') : formatPlaceholders(t('{count} other sessions revoked.'), { count });
+  return count === 1 ? t('1 other session revoked.') : formatPlaceholders(t('{count} other sessions revoked.'), { count: formatLocaleNumber(count) });
 }

@@ -110,7 +110,7 @@ test('deleting the selected budget removes its comparison; a budget kept without
   const rowOf = async (name: string) => (await within(screen.getByRole('region', { name: 'Budgets' })).findByText(name)).closest('tr') as HTMLElement;
   await userEvent.click(within(await rowOf('FY plan')).getByRole('button', { name: 'Edit' }));
   const dialog = await screen.findByRole('dialog', { name: 'Edit budget' });
-  expect(within(dialog).getByLabelText('Start date')).toHaveValue('2026-01-01');
+  expect(within(dialog).getByLabelText('Start date')).toHaveValue('01/01/2026');
   expect(within(dialog).getAllByRole('button', { name: 'Remove line' })).toHaveLength(1);
   await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Edit budget' })).toBeNull());

@@ -1,6 +1,6 @@
 import type { CSSProperties, DragEvent, KeyboardEvent, MouseEvent } from 'react';
 import { formatPlaceholders, recordAttributes, recordTextProps } from '../../i18n';
-import { Icons } from '../../ui';
+import { formatLocaleNumber, Icons } from '../../ui';
 import { tabTitle, type TabsBarTab } from './tabsBarModel';
 import { tabPreviewId, type TabPreviewHandlers } from './TabPreviewCard';
 
@@ -80,7 +80,7 @@ export function WorkspaceTabButton(props: WorkspaceTabButtonProps) {
       >
         <span className="workspace-tab-dot" data-dirty={tab.dirty ? 'true' : 'false'} aria-hidden="true" />
         <span className="workspace-tab-label" {...recordTextProps}>{title}</span>
-        <span className="workspace-tab-position">{`${t('Tab')} ${index + 1} ${t('of')} ${count}`}</span>
+        <span className="workspace-tab-position">{formatPlaceholders(t('Tab {position} of {count}'), { position: formatLocaleNumber(index + 1), count: formatLocaleNumber(count) })}</span>
       </button>
       {tab.pinned ? (
         <button type="button" className="workspace-tab-trailing" {...recordAttributes({ 'aria-label': formatPlaceholders(t('Unpin {title}'), { title }) })} title={t('Unpin tab (Double-click tab to unpin)')} onClick={(event) => props.onTogglePin(tab.key, event)}>

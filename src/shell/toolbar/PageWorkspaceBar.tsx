@@ -21,7 +21,7 @@ export function PageWorkspaceBar() {
   if (!toolbar || toolbar.pageHeaderLocal === true) return null;
 
   const heading = getRouteHeading(pathname, businessType);
-  const title = toolbar.pageTitle || (heading.title ? t(heading.title) : '') || 'Workspace';
+  const title = toolbar.pageTitle || (heading.title ? t(heading.title) : '') || t('Workspace');
   const eyebrow = toolbar.eyebrow || (heading.sectionLabel ? t(heading.sectionLabel) : '');
   const { buttons, overflow } = layoutWorkspaceBar(toolbar.actions, toolbar.menus);
   const home = pathname === '/';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { catalogScreens, type ScreenFrame } from '../../core';
+import { catalogScreens, screenPath, type ScreenFrame } from '../../core';
 import { recordPathLabel, recordTabLabel } from './recordTabLabels';
 import { describeWorkspaceTab, humanizePathSegment, isPlaceholderTabLabel, namedPathTitle, workspaceTabLabel } from './workspaceTabLabels';
 
@@ -25,8 +25,19 @@ describe('tab labels', () => {
     if (context) expect(described.contextLabel).toBe(context);
   });
 
-  test('a path without its own new-record label is named after its title', () => {
-    expect(workspaceTabLabel('/zz/price-lists', '?new=1')).toBe('New price lists');
+  test('a path without its own new-record label says the record is new and leaves the screen to the context', () => {
+    expect(workspaceTabLabel('/zz/price-lists', '?new=1')).toBe('New record');
+    expect(describeWorkspaceTab('/zz/price-lists', '?new=1').contextLabel).toBe('Zz · Price lists');
+  });
+
+  test.each([
+    ['/bank/checks', '', 'apPayments'],
+    ['/bank/checks/', '?new=1', 'apPayments'],
+    ['/bank/transfers', '', 'bankDeposits'],
+  ])('the older address %s%s opens the tab of %s under its name', (path, search, target) => {
+    const opened = describeWorkspaceTab(screenPath(target), search);
+    expect(describeWorkspaceTab(path, search)).toEqual(opened);
+    expect(opened.label).not.toMatch(/check|transfer/i);
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import { getRouteHeading } from '../routeAccess/routeLookups';
 import { recordPathLabel, recordTabLabel } from './recordTabLabels';
-import { screenPath, screenSectionPath, fromScreenCatalog, catalogScreens } from '../../core';
+import { screenPath, screenSectionPath, fromScreenCatalog, catalogScreens, isScreenEntry, screenManifestEntries } from '../../core';
 
 const rootTabLabels = fromScreenCatalog((): Readonly<Record<string, string>> => ({
   '/': 'Dashboard',
@@ -36,6 +36,9 @@ const newRecordTabLabels = fromScreenCatalog((): Readonly<Record<string, string>
   [screenPath('journalEntries')]: 'New journal entry',
   [screenPath('productsAndServices')]: 'New product',
   [screenPath('personPayments')]: 'New contact payment',
+  [screenPath('pipeline')]: 'New lead',
+  [screenPath('opportunities')]: 'New opportunity',
+  [screenPath('glExpenseAccounts')]: 'New expense account',
 }));
 
 const sectionLabels: Readonly<Record<string, string>> = {
@@ -73,9 +76,15 @@ const labelAcronyms: Readonly<Record<string, string>> = {
 
 const placeholderTabLabels = new Set(['', 'workspace', 'page', 'untitled', 'unknown']);
 
+// An older address names the tab it opens by the screen it leads to: the tab follows the user there.
+const redirectTargets = fromScreenCatalog(
+  (): ReadonlyMap<string, string> =>
+    new Map(screenManifestEntries().flatMap((entry) => (!isScreenEntry(entry) && 'redirectTo' in entry ? [[entry.path, screenPath(entry.redirectTo)] as const] : []))),
+);
+
 function addressPath(address: string): string {
-  const path = address.split(/[?#]/)[0]?.replace(/\/+$/, '') ?? '';
-  return path || '/';
+  const path = address.split(/[?#]/)[0]?.replace(/\/+$/, '') || '/';
+  return redirectTargets().get(path) ?? path;
 }
 
 function segments(path: string): string[] {
@@ -126,7 +135,9 @@ export function workspaceTabLabel(pathname = '/', search = '', businessType = 'g
   const params = new URLSearchParams(search.replace(/^\?/, ''));
   if (params.get('new') === '1') {
     if (path === screenPath('contactsWorkspace') && params.get('view') === 'accounts') return params.get('accountRole') === 'vendors' ? 'New supplier' : 'New customer';
-    return newRecordTabLabels()[path] ?? `New ${workspacePathTitle(path, businessType).toLowerCase()}`;
+    // Each kind is its own text, as "new" agrees with it in gender and case; a screen not listed says
+    // only that the record is new, and the tab's context names the screen.
+    return newRecordTabLabels()[path] ?? 'New record';
   }
   return recordTabLabel(params, path) ?? workspacePathTitle(path, businessType);
 }

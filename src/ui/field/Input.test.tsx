@@ -278,4 +278,44 @@ describe('a date field in the interface language', () => {
     rerender(<Input type="date" value="2026-12-30" onChange={() => undefined} label="Posting date" />);
     await waitFor(() => expect(container.querySelector('label .ui-date-reading')).toHaveTextContent('30 دسمبر 2026'));
   });
+
+  test.each([
+    ['en', '03/04/2026', '12/30/2026'],
+    ['es', '04/03/2026', '30/12/2026'],
+    ['fa-AF', '04/03/2026', '30/12/2026'],
+    ['zh-CN', '2026/03/04', '2026/12/30'],
+  ])('in %s the field shows %s, and the day typed as %s reaches the form as a calendar day', async (language, shown, typed) => {
+    act(() => applyDocumentLanguage(language));
+    const onChange = vi.fn((event: { currentTarget: HTMLInputElement }) => event.currentTarget.value);
+    const { container } = render(
+      <form>
+        <Input type="date" name="postingDate" defaultValue="2026-03-04" label="Posting date" onChange={onChange} />
+      </form>,
+    );
+    // A browser of another language also hears the day written out, which the label holds.
+    const field = screen.getByRole('textbox', { name: /^Posting date/ });
+    expect(field).toHaveValue(shown);
+    await userEvent.clear(field);
+    expect(onChange).toHaveLastReturnedWith('');
+    await userEvent.type(field, typed);
+    expect(onChange).toHaveLastReturnedWith('2026-12-30');
+    expect(new FormData(container.querySelector('form')!).get('postingDate')).toBe('2026-12-30');
+    // The arrows step the day, as in a browser's own date field.
+    await userEvent.keyboard('{ArrowUp}');
+    expect(onChange).toHaveLastReturnedWith('2026-12-31');
+    await userEvent.keyboard('{ArrowUp}');
+    expect(onChange).toHaveLastReturnedWith('2027-01-01');
+    expect(field).toHaveValue(language === 'zh-CN' ? '2027/01/01' : '01/01/2027');
+  });
+
+  test('a text that names no day leaves the form without one and stays for the user to mend', async () => {
+    const onChange = vi.fn((event: { currentTarget: HTMLInputElement }) => event.currentTarget.value);
+    render(<Input type="date" value="2026-03-04" label="Posting date" onChange={onChange} />);
+    const field = screen.getByRole('textbox', { name: 'Posting date' });
+    await userEvent.clear(field);
+    await userEvent.type(field, '02/30/2026');
+    expect(onChange).toHaveLastReturnedWith('');
+    fireEvent.blur(field);
+    expect(field).toHaveValue('02/30/2026');
+  });
 });

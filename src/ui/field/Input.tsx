@@ -1,10 +1,12 @@
-import { lazy, Suspense, useState, type ChangeEvent, type ComponentPropsWithRef, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, useState, type ChangeEvent, type ComponentPropsWithRef, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { normalizeLanguage, useTranslation, type LanguageId } from '../../i18n';
+import { formatLocaleDate, formatLocaleDay, parseLocaleDay } from '../format/formatLocale';
 import { useFieldControlProps } from './fieldContext';
 import { moveToNextFieldOnEnter, scrollFocusedFieldIntoView } from './fieldFocus';
 import { defaultDirection, defaultEnterKeyHint, defaultInputMode, selectsTextOnFocus } from './inputHints';
 import { useControlSize } from './useControlSize';
 import { useInstanceId } from './useInstanceId';
+import '../placeholders/visuallyHidden.css';
 import './field.css';
 
 export interface InputProps extends ComponentPropsWithRef<'input'> {
@@ -26,39 +28,115 @@ export function Input(props: InputProps) {
 
 const calendarDay = /^\d{4}-\d{2}-\d{2}$/;
 
-// The formatter comes with the first date field, so a page without one (the sign-in form) carries none of it.
-const DayReading = lazy(() => import('./DayReading'));
-
-/** Whether the browser draws a date field in a language other than the interface's (mm/dd/yyyy on a Dari page). */
+/** Whether the browser's own language differs from the interface's, so its order of figures may mislead the user. */
 function drawsInAnotherLanguage(language: LanguageId): boolean {
   return typeof navigator !== 'undefined' && normalizeLanguage(navigator.language) !== language;
 }
 
+const setInputValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+
+function shiftedDay(day: string, days: number): string {
+  const date = new Date(`${day}T00:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
 /**
- * The browser writes the chosen day in its own language and order whatever the page's `lang`, so an
- * English browser shows a Dari page's 03/04/2026 for the 4th of March: the day is also written out in
- * the interface language beside the field, where a misread posting date would be caught.
+ * A browser draws its own date field in its own language and order whatever the page's `lang` (an
+ * English browser shows a Dari page's 03/04/2026 for the 4th of March), so the user reads and types
+ * the day in a text field, in the figures and order of the interface language. The day itself, as
+ * "2026-03-04", lives in a date input beside it that carries the name a form submits and the change
+ * every caller listens to, as a date input always did. The day is also written out under the field
+ * for a browser of another language, where a misread posting date would be caught.
  */
-function DateInput({ onChange, ...rest }: InputProps) {
+function DateInput({ onChange, value, defaultValue, name, form, min, max, onBlur, onKeyDown, ...rest }: InputProps) {
   const { language } = useTranslation();
-  const controlled = rest.value !== undefined;
-  const [typed, setTyped] = useState(() => String(rest.defaultValue ?? ''));
-  const day = controlled ? String(rest.value ?? '') : typed;
-  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
-    if (!controlled) setTyped(event.currentTarget.value);
+  const dayRef = useRef<HTMLInputElement>(null);
+  const controlled = value !== undefined;
+  const [own, setOwn] = useState(() => String(defaultValue ?? ''));
+  const day = controlled ? String(value ?? '') : own;
+  const [text, setText] = useState(() => formatLocaleDay(day, language));
+  const [shown, setShown] = useState({ day, language });
+  // A day set from outside, or a new interface language, rewrites the text; a day the text itself
+  // gave (or its absence while a day is half typed) leaves what the user is typing alone.
+  if (shown.day !== day || shown.language !== language) {
+    setShown({ day, language });
+    if (shown.language !== language || (parseLocaleDay(text, language) ?? '') !== day) setText(formatLocaleDay(day, language));
+  }
+  const choose = (next: string) => {
+    const input = dayRef.current;
+    if (!input || input.value === next || !setInputValue) return;
+    // Through the element's own setter, so the change reaches the day's listeners as a user's would.
+    setInputValue.call(input, next);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+  const handleDayChange = (event: ChangeEvent<HTMLInputElement>) => {
+    if (!controlled) setOwn(event.currentTarget.value);
     onChange?.(event);
   };
-  // Drawn whether or not a day is chosen, so clearing the field never rebuilds it under the cursor.
+  const handleTextChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const typed = event.currentTarget.value;
+    setText(typed);
+    choose(parseLocaleDay(typed, language) ?? '');
+  };
+  const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    onKeyDown?.(event);
+    // The arrows step the day, as they do in a browser's date field.
+    if (event.defaultPrevented || rest.readOnly || (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') || !calendarDay.test(day)) return;
+    event.preventDefault();
+    const next = shiftedDay(day, event.key === 'ArrowUp' ? 1 : -1);
+    setText(formatLocaleDay(next, language));
+    choose(next);
+  };
+  const handleBlur = (event: FocusEvent<HTMLInputElement>) => {
+    onBlur?.(event);
+    // "4/3/2026" settles as "04/03/2026"; a text that names no day stays for the user to mend.
+    const typed = parseLocaleDay(text, language);
+    if (typed) setText(formatLocaleDay(typed, language));
+  };
   const reading = drawsInAnotherLanguage(language) ? (
     <span className="ui-date-reading" data-i18n-skip="true">
-      {calendarDay.test(day) ? (
-        <Suspense fallback={null}>
-          <DayReading day={day} language={language} />
-        </Suspense>
-      ) : null}
+      {calendarDay.test(day) ? formatLocaleDate(day, language, { month: 'long' }) : null}
     </span>
-  ) : undefined;
-  return <TextInput {...rest} lang={rest.lang ?? language} onChange={handleChange} reading={reading} />;
+  ) : null;
+  const dayInput = (
+    <input
+      ref={dayRef}
+      type="date"
+      className="ui-visually-hidden"
+      tabIndex={-1}
+      aria-hidden="true"
+      lang={rest.lang ?? language}
+      name={name}
+      form={form}
+      min={min}
+      max={max}
+      disabled={rest.disabled}
+      value={day}
+      onChange={handleDayChange}
+    />
+  );
+  return (
+    <TextInput
+      {...rest}
+      type="text"
+      dir={rest.dir ?? 'ltr'}
+      inputMode={rest.inputMode ?? 'numeric'}
+      autoComplete={rest.autoComplete ?? 'off'}
+      autoSelectOnFocus={rest.autoSelectOnFocus ?? false}
+      lang={rest.lang ?? language}
+      value={text}
+      onChange={handleTextChange}
+      onKeyDown={handleKeyDown}
+      onBlur={handleBlur}
+      reading={
+        <>
+          {dayInput}
+          {reading}
+        </>
+      }
+    />
+  );
 }
 
 /** `reading`: a date field's day written out, shown under the field with it. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { formatLocaleCurrency, formatLocaleDate, formatLocaleDateTime, formatLocaleDuration, formatLocaleNumber, formatRelativeTime } from './formatLocale';
+import { formatLocaleCurrency, formatLocaleDate, formatLocaleDateTime, formatLocaleDay, formatLocaleDuration, formatLocaleNumber, formatRelativeTime, parseLocaleDay } from './formatLocale';
 import { formatLocaleForLanguage, getFormatLocale, getFormatTimeZone, setFormatLocale, setFormatTimeZone } from './formatSettings';
 
 afterEach(() => {
@@ -187,5 +187,45 @@ describe('durations', () => {
     expect(formatLocaleDuration(3_600_000, (text) => spanish[text] ?? text, { language: 'es', largestUnit: 'hour' })).toBe('1000 h 0 min');
     setFormatLocale('ru');
     expect(formatLocaleDuration(36_000_000, english, { largestUnit: 'hour' })).toBe('10\u00a0000h 0m');
+  });
+});
+
+describe('days in figures, as a date field shows and takes them', () => {
+  test.each([
+    ['en', '03/04/2026'],
+    ['es', '04/03/2026'],
+    ['fa-AF', '04/03/2026'],
+    ['ar', '04/03/2026'],
+    ['ru', '04.03.2026'],
+    ['zh-CN', '2026/03/04'],
+  ])('in %s the 4th of March reads %s and reads back', (language, text) => {
+    expect(formatLocaleDay('2026-03-04', language)).toBe(text);
+    expect(parseLocaleDay(text, language)).toBe('2026-03-04');
+  });
+
+  test.each([
+    ['fa-AF', '4/3/2026', '2026-03-04'],
+    ['fa-AF', '۰۴/۰۳/۲۰۲۶', '2026-03-04'],
+    ['ar', '٠٤/٠٣/٢٠٢٦', '2026-03-04'],
+    ['es', '04032026', '2026-03-04'],
+    ['zh-CN', '20260304', '2026-03-04'],
+    ['en', '2026-03-04', '2026-03-04'],
+    ['es', '2026-03-04', '2026-03-04'],
+    ['es', '29/02/2028', '2028-02-29'],
+    ['es', '29/02/2027', null],
+    ['es', '31/04/2026', null],
+    ['es', '04/13/2026', null],
+    ['es', '04/03/26', null],
+    ['es', '04/03', null],
+    ['es', 'mañana', null],
+    ['es', '04/03/2026 x', null],
+    ['es', '', null],
+  ])('in %s "%s" is the day %s', (language, text, day) => {
+    expect(parseLocaleDay(text, language)).toBe(day);
+  });
+
+  test('what is no calendar day shows as nothing', () => {
+    expect(formatLocaleDay('', 'es')).toBe('');
+    expect(formatLocaleDay('2026-02-30x', 'es')).toBe('');
   });
 });

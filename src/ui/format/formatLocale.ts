@@ -201,3 +201,56 @@ export function formatLocaleDuration(seconds: number, t: (text: string) => strin
   if (hours > 0) return formatPlaceholders(t('{hours}h {minutes}m'), { hours: figure(hours), minutes });
   return formatPlaceholders(t('{minutes}m'), { minutes });
 }
+
+// A sample day whose year, month and day are told apart by their figures, to learn a language's order.
+const sampleDay = '2033-11-22';
+const dayFigures: Intl.DateTimeFormatOptions = { year: 'numeric', month: '2-digit', day: '2-digit' };
+// Eastern Arabic, Persian and Devanagari figures a user's keyboard may type, read as the Latin ones.
+const figureBases = [0x0660, 0x06f0, 0x0966];
+
+function latinFigures(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f]/g, (figure) => {
+    const code = figure.charCodeAt(0);
+    const base = figureBases.find((start) => code >= start && code <= start + 9) ?? code;
+    return String(code - base);
+  });
+}
+
+/** The order a language writes a day's figures in ("dmy" for 04/03/2026, "ymd" for 2026/03/04). */
+function dayOrder(language: unknown): string {
+  const sample = latinFigures(formatLocaleDate(sampleDay, language, dayFigures));
+  const places = [
+    ['y', sample.indexOf('2033')],
+    ['m', sample.indexOf('11')],
+    ['d', sample.indexOf('22')],
+  ] as const;
+  if (places.some(([, place]) => place < 0)) return 'mdy';
+  return [...places].sort((a, b) => a[1] - b[1]).map(([part]) => part).join('');
+}
+
+/** A calendar day ("2026-03-04") in figures as the language writes it ("04/03/2026"); "" for anything else. */
+export function formatLocaleDay(day: string, language?: unknown): string {
+  // The direction marks of the right-to-left locales stay out: the field writes its figures left to right.
+  return calendarDay.test(day) && toDate(day) ? formatLocaleDate(day, language, dayFigures).replace(/[\u200e\u200f\u061c]/g, '') : '';
+}
+
+/**
+ * A day typed in figures, in the language's order or as year-month-day, as "2026-03-04": any marks
+ * between the figures, or eight figures run together; null when the text names no day of the calendar.
+ */
+export function parseLocaleDay(text: string, language?: unknown): string | null {
+  const figures = latinFigures(text).trim();
+  let groups = figures.match(/\d+/g) ?? [];
+  if (groups.length === 1 && groups[0].length === 8) {
+    const run = groups[0];
+    groups = dayOrder(language).startsWith('y') ? [run.slice(0, 4), run.slice(4, 6), run.slice(6)] : [run.slice(0, 2), run.slice(2, 4), run.slice(4)];
+  }
+  if (groups.length !== 3 || /[^\d\s./\-\u060c\u200e\u200f,年月日]/.test(figures.replace(/\d/g, ''))) return null;
+  const order = groups[0].length === 4 ? 'ymd' : dayOrder(language);
+  const value = (part: string) => Number(groups[order.indexOf(part)]);
+  const [year, month, day] = [value('y'), value('m'), value('d')];
+  if (groups[order.indexOf('y')].length !== 4 || month < 1 || month > 12 || day < 1) return null;
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCMonth() !== month - 1) return null;
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}

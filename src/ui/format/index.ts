@@ -1,4 +1,4 @@
-export { formatLocaleCurrency, formatLocaleDate, formatLocaleDateTime, formatLocaleDuration, formatLocaleNumber, formatLocaleTime, formatRelativeTime, type DurationOptions } from './formatLocale';
+export { formatLocaleCurrency, formatLocaleDate, formatLocaleDateTime, formatLocaleDay, formatLocaleDuration, formatLocaleNumber, formatLocaleTime, formatRelativeTime, parseLocaleDay, type DurationOptions } from './formatLocale';
 export {
   formatLocaleForLanguage,
   formatLocaleTable,

@@ -192,7 +192,7 @@ export const DataRow = memo(function DataRow(props: DataRowProps) {
             tabIndex={props.tabbableColumn === columnIndex ? 0 : -1}
           >
             {editing ? (
-              <CellEditor column={column} initialText={props.editingText} label={headerLabel(column.header, column.key)} onFinish={api.finishEdit} />
+              <CellEditor column={column} initialText={props.editingText} label={headerLabel(column.header)} onFinish={api.finishEdit} />
             ) : (
               content
             )}

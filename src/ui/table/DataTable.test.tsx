@@ -183,6 +183,16 @@ describe('date columns', () => {
   });
 });
 
+describe('a column without a header', () => {
+  test("is named as the row's controls, never by its key", () => {
+    const withControls: DataTableColumn[] = [...columns, { key: 'remindAction', header: '', interfaceText: true, render: () => <button type="button">Remind</button> }];
+    render(<DataTable columns={withControls} rows={rowsOf(1)} />);
+    expect(screen.getByRole('columnheader', { name: /^Actions/ })).toBeInTheDocument();
+    expect(document.body.textContent).not.toContain('remindAction');
+    expect(screen.getByRole('separator', { name: /^Actions: \d+ pixels$/ })).toBeInTheDocument();
+  });
+});
+
 describe('sort headers', () => {
   test('three criteria: the second names itself priority 2 of 3 and shows its badge', async () => {
     const user = userEvent.setup();

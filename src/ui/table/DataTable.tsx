@@ -74,7 +74,7 @@ export function DataTable<Row extends TableRow = TableRow>(props: DataTableProps
     if (props.serverMode) props.onQueryChange?.(serverListQuery(1, size, view.sortCriteria, props.searchValue));
   };
 
-  const columnLabels = useMemo(() => new Map(model.columns.map((column) => [column.key, headerLabel(column.header, column.key)])), [model.columns]);
+  const columnLabels = useMemo(() => new Map(model.columns.map((column) => [column.key, headerLabel(column.header)])), [model.columns]);
   const tableId = props.tableId || null;
 
   // The toolbar is drawn again only when what it shows changes, not for every new row list: its

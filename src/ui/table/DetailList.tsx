@@ -23,7 +23,7 @@ export function DetailList({ columns, row, rowKey, editing, onEdit, onFinishEdit
   return (
     <dl className="ui-table-detail-list">
       {columns.map((column) => {
-        const label = headerLabel(column.header, column.key);
+        const label = headerLabel(column.header);
         const numeric = isNumericColumn(column) || columnAlign(column) === 'right';
         const beingEdited = editing?.rowKey === rowKey && editing.columnKey === column.key;
         return (

@@ -78,7 +78,7 @@ function RecordCard({ row, rowKey, number, index, current, selectable, selected,
           <dl className="ui-record-card-fields">
             {parts.secondary.map((column) => (
               <div key={column.key}>
-                <dt>{headerLabel(column.header, column.key)}</dt>
+                <dt>{headerLabel(column.header)}</dt>
                 <dd {...recordCellProps(column)}>{cellContent(column, row)}</dd>
               </div>
             ))}
@@ -88,7 +88,7 @@ function RecordCard({ row, rowKey, number, index, current, selectable, selected,
           <dl className="ui-record-card-amounts">
             {parts.amounts.map((column) => (
               <div key={column.key}>
-                <dt>{headerLabel(column.header, column.key)}</dt>
+                <dt>{headerLabel(column.header)}</dt>
                 <dd data-numeric="true" dir={columnDir(column)} {...recordCellProps(column)}>
                   {cellContent(column, row)}
                 </dd>
@@ -236,7 +236,7 @@ export function RecordsLayout<Row extends TableRow>({ model, interaction, select
         {pipeline.groups && groupColumn ? (
           pipeline.groups.map((group) => {
             const collapsed = model.collapsedGroups.has(group.key);
-            const groupHeader = headerLabel(groupColumn.header, groupColumn.key);
+            const groupHeader = headerLabel(groupColumn.header);
             return (
               <section key={group.key} {...recordAttributes({ 'aria-label': formatPlaceholders(t('{column}: {value}'), { column: t(groupHeader), value: group.label }) })} className="ui-record-group">
                 <GroupToggle header={groupHeader} group={group} collapsed={collapsed} onToggle={() => interaction.toggleGroup(group.key)} />
@@ -267,7 +267,7 @@ export function RecordsLayout<Row extends TableRow>({ model, interaction, select
             .filter((column) => column.key in totals)
             .map((column) => (
               <div key={column.key}>
-                <dt>{headerLabel(column.header, column.key)}</dt>
+                <dt>{headerLabel(column.header)}</dt>
                 <dd data-numeric={isNumericColumn(column) ? 'true' : undefined}>{totals[column.key]}</dd>
               </div>
             ))}

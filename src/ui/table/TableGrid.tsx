@@ -226,7 +226,7 @@ export function TableGrid<Row extends TableRow>({ model, interaction, api, scrol
       </tr>
     );
   } else if (pipeline.groups && pipeline.groupColumn) {
-    const groupHeader = headerLabel(pipeline.groupColumn.header, pipeline.groupColumn.key);
+    const groupHeader = headerLabel(pipeline.groupColumn.header);
     let index = 0;
     body = pipeline.groups.map((group) => {
       const collapsed = model.collapsedGroups.has(group.key);

@@ -2,7 +2,7 @@ import { memo, useRef, type CSSProperties } from 'react';
 import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { ArrowDown, ArrowUp, ArrowUpDown } from '../icons/iconSet';
 import { columnAlign } from './columnRules';
-import { headerLabel } from './contentText';
+import { contentText, headerLabel } from './contentText';
 import type { SelectAllState } from './selection';
 import type { DataTableColumn, SortCriterion } from './tableTypes';
 
@@ -55,12 +55,14 @@ function SortIndicator({ dir }: { dir: 'asc' | 'desc' | null }) {
 function HeaderCell({ column, props }: { column: Column; props: TableHeaderProps }) {
   const cellRef = useRef<HTMLTableCellElement | null>(null);
   const { t } = useTranslation();
-  const label = headerLabel(column.header, column.key);
+  const label = headerLabel(column.header);
   const align = columnAlign(column);
   const position = column.sortKey ? props.criteria.findIndex((criterion) => criterion.key === column.sortKey) : -1;
   const leading = position === 0;
   const dir = position >= 0 ? props.criteria[position].dir : null;
   const width = props.widths[column.key] ?? 160;
+  // A column without a header still names itself to a screen reader, as the kit's own actions column does.
+  const headerText = contentText(column.header).trim() ? column.header : <span className="ui-visually-hidden">{label}</span>;
   return (
     <th
       ref={cellRef}
@@ -79,7 +81,7 @@ function HeaderCell({ column, props }: { column: Column; props: TableHeaderProps
           title={props.sortControlled ? undefined : 'Click to sort. Shift+click to add to multi-column sort.'}
           onClick={(event) => props.onSort(column, event.shiftKey)}
         >
-          <span className="ui-table-header-text">{column.header}</span>
+          <span className="ui-table-header-text">{headerText}</span>
           {position >= 0 && props.criteria.length > 1 ? (
             <span className="ui-table-sort-position" aria-hidden="true">
               {position + 1}
@@ -88,7 +90,7 @@ function HeaderCell({ column, props }: { column: Column; props: TableHeaderProps
           <SortIndicator dir={dir} />
         </button>
       ) : (
-        <span className="ui-table-header-text">{column.header}</span>
+        <span className="ui-table-header-text">{headerText}</span>
       )}
       {props.resizable ? (
         <span

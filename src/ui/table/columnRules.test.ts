@@ -48,9 +48,10 @@ describe('column rules', () => {
     expect(isNegativeCell({ key: 'amount', header: 'A' }, { amount: value })).toBe(answer);
   });
 
-  test('a header reads as text: nested content, lists joined, the key when empty', () => {
-    expect(headerLabel(createElement('span', null, 'Due ', createElement('b', null, 'date')), 'due')).toBe('Due date');
-    expect(headerLabel(['A', 'B'], 'k')).toBe('A, B');
-    expect(headerLabel(null, 'fallback')).toBe('fallback');
+  test('a header reads as text: nested content, lists joined, the row controls when empty, never the key', () => {
+    expect(headerLabel(createElement('span', null, 'Due ', createElement('b', null, 'date')))).toBe('Due date');
+    expect(headerLabel(['A', 'B'])).toBe('A, B');
+    expect(headerLabel(null)).toBe('Actions');
+    expect(headerLabel('')).toBe('Actions');
   });
 });

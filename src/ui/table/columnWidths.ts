@@ -57,7 +57,7 @@ export function autoWidthSignature(tableId: string | null | undefined, density: 
     density,
     columns.map((column) => [
       column.key,
-      headerLabel(column.header, column.key),
+      headerLabel(column.header),
       column.width ?? null,
       column.minWidth ?? null,
       column.sortKey ?? null,

@@ -30,10 +30,15 @@ export function contentText(content: unknown, separator = ''): string {
   return textOf(content, 0, separator, () => '');
 }
 
-/** A header as a plain label: dates as local date-time text, lists joined with ", ". */
-export function headerLabel(header: unknown, key: string): string {
+// A page leaves a column without a header only for the row's own controls (the kit draws selection and
+// the row menu in columns of its own), so that is what the column is called where a name is needed;
+// its key is a name for code, never one for the reader.
+const unheadedColumnLabel = 'Actions';
+
+/** A header as a plain label: dates as local date-time text, lists joined with ", "; "Actions" for none. */
+export function headerLabel(header: unknown): string {
   const dateText = (date: Date) => (Number.isFinite(date.getTime()) ? formatLocaleDateTime(date) : '');
   const parts = Array.isArray(header) ? header : [header];
   const text = parts.map((part) => textOf(part, 1, '', dateText)).filter(Boolean).join(', ').trim();
-  return text || key;
+  return text || unheadedColumnLabel;
 }

@@ -263,7 +263,7 @@ export function useDataTableModel<Row extends TableRow>(props: DataTableProps<Ro
     showPrint: Boolean(props.showPrint),
     columns: outputColumns.map((column) => ({
       key: column.key,
-      label: headerLabel(column.header, column.key),
+      label: headerLabel(column.header),
       align: columnAlign(column),
       printValue: column.printValue,
     })),

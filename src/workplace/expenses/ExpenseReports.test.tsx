@@ -218,7 +218,7 @@ describe('the claim window', () => {
     await user.upload(within(window).getByLabelText('Scan receipt file'), new File(['png'], 'cab.png', { type: 'image/png' }));
     await waitFor(() => expect(titles()).toContain('Receipt scanned'));
     expect(api.callsTo('/ai/ocr')[0].body).toEqual({ imageBase64: 'cG5n', mimeType: 'image/png' });
-    expect(within(window).getByLabelText('Date')).toHaveValue('2026-07-09');
+    expect(within(window).getByLabelText('Date')).toHaveValue('07/09/2026');
     expect(within(window).getByRole('textbox', { name: 'Merchant' })).toHaveValue('Cab Co');
     expect(within(window).getByRole('textbox', { name: 'Amount' })).toHaveValue('23.40');
     expect(within(window).getByText('cab.png')).toBeInTheDocument();
