@@ -169,7 +169,7 @@ describe('cost allocations', () => {
   it('deletes a rule after asking', async () => {
     await ruleRow('Support by headcount').getByRole('button', { name: 'Delete' }).click();
     const question = page.getByRole('alertdialog', { name: 'Delete allocation rule' }).or(page.getByRole('dialog', { name: 'Delete allocation rule' }));
-    await question.getByText('"Support by headcount" will be permanently removed.').waitFor();
+    await question.getByText('“Support by headcount” will be permanently removed.').waitFor();
     await question.getByRole('button', { name: 'Delete rule' }).click();
     await expect.poll(() => toasts(page)).toContain('Rule deleted');
     await ruleRow('Support by headcount').waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { FxRevaluationPreview, FxRevaluationResult } from '../../contracts';
 import { showToast, todayLocalDate } from '../../core';
-import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
+import { formatPlaceholders, isolatedValue, RecordSentences, useTranslation } from '../../i18n';
 import { Button, ConfirmDialog, Icons, Input, formatAmount } from '../../ui';
 import { ClosePanel, reportFailure, SummaryTile, ToneBox, ToneTag } from './ClosingParts';
 import { postFxRevaluation, previewFxRevaluation } from './closingApi';
@@ -164,7 +164,9 @@ export function FxRevaluationPanel({ canPost, reloadCloseData }: { canPost: bool
                   <SummaryTile label="Documents" value={current.documentCount} detail="Open documents with a rate movement." tone="neutral" />
                 </div>
                 <PreviewDetails preview={current} />
-                {current.skipped.length ? <ToneBox tone="warning">{skippedWarning(current.skipped)}</ToneBox> : null}
+                {current.skipped.length ? <ToneBox tone="warning">
+                    <RecordSentences sentences={skippedWarning(current.skipped)} />
+                  </ToneBox> : null}
                 <div>
                   <Button icon={<Icons.Coins size={16} aria-hidden="true" />} disabled={!canPost || !postable || posting} onClick={() => setConfirming(true)}>
                     Post revaluation journal

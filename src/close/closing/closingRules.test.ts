@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { AccountingPeriod, FiscalYear, FxRevaluationPreview, YearEndPreview } from '../../contracts';
+import { formatPlaceholders } from '../../i18n';
 import { calendarPeriodName, closeChecklist, recentPeriods, unpostedDetail } from './closeChecklist';
 import { closingResultLabel, formatRate, formatSignedAmount, hasFiscalYearEnded, signedAmountTone } from './closingFormat';
 import { isFxPostable, postedToast, postingStatus, skippedWarning } from './fxRevaluationRules';
@@ -95,7 +96,12 @@ describe('FX revaluation rules', () => {
   test.each([
     [[{ currency: 'USD' }, { currency: 'USD' }, { currency: 'EUR' }], '3 documents were skipped. No exchange rate could be resolved for USD, EUR.'],
     [[{ currency: null }], '1 document was skipped. No exchange rate could be resolved for one or more currencies.'],
-  ])('skipped documents %#', (skipped, start) => expect(skippedWarning(skipped)).toMatch(new RegExp(`^${start.replace(/\./g, '\\.')}`)));
+  ])('skipped documents %#', (skipped, start) => {
+    const text = skippedWarning(skipped)
+      .map((sentence) => formatPlaceholders(sentence.message, sentence.values))
+      .join(' ');
+    expect(text.startsWith(start)).toBe(true);
+  });
 
   test('posting results: the entry number, a missing one, nothing posted, and a net of exactly 0', () => {
     expect(postedToast({ posted: true, journal: { entryNumber: 'JE-7' }, netAdjustment: 2, reason: null }, english).message).toBe('Journal JE-7 posted and scheduled to auto-reverse.');

@@ -1,6 +1,6 @@
 import type { FxRevaluationPreview, FxRevaluationResult } from '../../contracts';
-import { formatPlaceholders, type Translation } from '../../i18n';
-import { formatAmount } from '../../ui';
+import { documentIntlLocale, documentLanguage, formatPlaceholders, type Translation, type ValueSentence } from '../../i18n';
+import { formatAmount, formatLocaleNumber } from '../../ui';
 
 // What the FX revaluation panel decides from a preview or a posting result. Its texts are whole
 // texts of the interface language (`t`) with their figures set in.
@@ -33,11 +33,15 @@ export function exposureLine(preview: FxRevaluationPreview, t: Translate): strin
 }
 
 /** The warning over documents left at their booked rate, naming their distinct currencies in first-seen order. */
-export function skippedWarning(skipped: FxRevaluationPreview['skipped']): string {
+export function skippedWarning(skipped: FxRevaluationPreview['skipped']): ValueSentence[] {
   const codes = [...new Set(skipped.map((entry) => entry.currency ?? '').filter((code) => code !== ''))];
-  const currencies = codes.length ? codes.join(', ') : 'one or more currencies';
-  const lead = `${skipped.length} ${skipped.length === 1 ? 'document was' : 'documents were'} skipped`;
-  return `${lead}. No exchange rate could be resolved for ${currencies}. Add the missing rate, then refresh the preview — otherwise these balances stay at their booked rate.`;
+  return [
+    { message: skipped.length === 1 ? '{count} document was skipped.' : '{count} documents were skipped.', values: { count: formatLocaleNumber(skipped.length) } },
+    codes.length
+      ? { message: 'No exchange rate could be resolved for {currencies}.', values: { currencies: new Intl.ListFormat(documentIntlLocale(documentLanguage()), { style: 'short', type: 'unit' }).format(codes) } }
+      : { message: 'No exchange rate could be resolved for one or more currencies.', values: {} },
+    { message: 'Add the missing rate, then refresh the preview — otherwise these balances stay at their booked rate.', values: {} },
+  ];
 }
 
 export function postedToast(result: FxRevaluationResult, t: Translate): { title: string; message: string; tone: 'success' | 'info' } {

@@ -41,7 +41,7 @@ async function pick(name: string, typed: string, option: string) {
 
 test('a target type change clears its dimension, the last target stays, and a driver basis hides the weights', async () => {
   render(<Editor initial={{ ...emptyAllocationRule(), targets: [{ dimensionType: 'project', dimensionId: '7', weight: '60' }] }} />);
-  expect(screen.getByText('Targets — weights sum to 60 (need 100)')).toBeInTheDocument();
+  expect(document.querySelector('.allocations-caption')).toHaveTextContent('Targets — weights sum to 60 (need 100)');
 
   fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
   expect(latest.targets).toHaveLength(1);

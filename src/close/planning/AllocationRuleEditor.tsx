@@ -1,10 +1,9 @@
 import { useMemo } from 'react';
-import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
+import { formatPlaceholders, RecordSentence, recordAttributes, useTranslation } from '../../i18n';
 import type { StatisticalAccount } from '../../contracts/allocations';
 import type { GlAccount } from '../../contracts';
 import { LocalizedNumberInput, TransactionWindow } from '../../documents';
 import { Button, Icons, Input, ModalField, ModalNotice, SearchableSelect, useStableItemKeys, formatLocaleNumber } from '../../ui';
-import { weightSumText } from '../../contracts/allocations';
 import {
   accountChoices,
   basisChoices,
@@ -14,6 +13,7 @@ import {
   isFixedBasis,
   newAllocationTarget,
   targetWeightSum,
+  weightText,
   type AllocationRuleForm,
   type AllocationTargetForm,
   type DimensionRecord,
@@ -99,7 +99,11 @@ export function AllocationRuleEditor({ open, form, error, saving, accounts, driv
         )}
         <div className="allocations-targets-head">
           <span className="allocations-caption">
-            {fixed ? `Targets — weights sum to ${weightSumText(targetWeightSum(form))} (need 100)` : 'Targets — weighted by the driver values you enter'}
+            {fixed ? (
+              <RecordSentence message="Targets — weights sum to {sum} (need 100)" values={{ sum: weightText(targetWeightSum(form)) }} />
+            ) : (
+              'Targets — weighted by the driver values you enter'
+            )}
           </span>
           <Button variant="ghost" size="sm" icon={<Icons.Plus size={14} aria-hidden="true" />} onClick={() => set({ targets: [...form.targets, newAllocationTarget()] })}>
             Add target

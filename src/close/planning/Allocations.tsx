@@ -4,7 +4,7 @@ import type { AllocationRule, AllocationRun } from '../../contracts/allocations'
 import { RecordText, useTranslation } from '../../i18n';
 import { Button, Card, CardBody, CardHeader, DataTable, Icons, Money, PageHeader, PageShell, SearchableSelect, StatusBadge, type DataTableColumn } from '../../ui';
 import { AllocationRuleEditor } from './AllocationRuleEditor';
-import { basisLabel, hasPool, previewTargetLabel, runPeriodChoices, sourceAccountLabel } from './allocationRules';
+import { basisLabel, hasPool, previewTargetLabel, runPeriodChoices, sourceAccountLabel, weightText } from './allocationRules';
 import { StatisticalDriversDialog } from './StatisticalDriversDialog';
 import { useAllocations, type AllocationsPage } from './useAllocations';
 import './allocations.css';
@@ -102,7 +102,7 @@ function RunCard({ page }: { page: AllocationsPage }) {
                 {preview.lines.map((line, index) => (
                   <tr key={`${line.dimensionType}:${line.dimensionId}:${index}`}>
                     <td>{previewTargetLabel(line, references.departments, references.projects, t)}</td>
-                    <td className="allocations-number">{line.weight ?? 0}</td>
+                    <td className="allocations-number">{weightText(line.weight ?? 0)}</td>
                     <td className="allocations-number">
                       <Money value={line.amount} currency={currency} />
                     </td>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { SpendingPlan } from '../../contracts/spendingPlans';
+import { RecordSentence } from '../../i18n';
 import { Button, Icons, Modal, useRetainedValue } from '../../ui';
 import { planActionConfirmation, type PlanActionKind } from './spendingPlanRules';
 
@@ -29,7 +30,7 @@ export function PlanConfirmDialog({ pending, onConfirm, onClose }: { pending: Pe
       onAfterClose={forget}
       size="sm"
       title={texts.title}
-      description={texts.description}
+      description={<RecordSentence {...texts.description} />}
       variant={texts.tone}
       icon={<Icon size={18} />}
       submitting={working}

@@ -15,7 +15,7 @@ export interface PlanQueueProps {
   rowInFlight: number | null;
   onNew: () => void;
   onEdit: (row: SpendingPlanQueueRow) => void;
-  onStatus: (row: SpendingPlan, status: 'planned' | 'onHold', title: string) => void;
+  onStatus: (row: SpendingPlan, status: 'planned' | 'onHold', done: 'resumed' | 'onHold') => void;
   onConfirm: (action: PendingPlanAction) => void;
 }
 
@@ -35,7 +35,6 @@ export function PlanQueue({ rows, loading, editor, narrow, rowInFlight, onNew, o
   const [menuOf, setMenuOf] = useState<number | null>(null);
   const counts = filterCounts(rows);
   const shown = shownRows(rows, filter, search);
-  const name = (row: SpendingPlan) => row.name || 'this plan';
 
   return (
     <Card as="section" ariaLabel="Active spending plan queue" className="spending-plan-card">
@@ -128,8 +127,8 @@ export function PlanQueue({ rows, loading, editor, narrow, rowInFlight, onNew, o
                           { key: 'bought', label: 'Mark as bought', description: 'Move this plan to completed activity', disabled: busy, onClick: () => onConfirm({ plan: row, kind: 'purchased' }) },
                           { key: 'edit', label: 'Edit plan', description: 'Change the cost, timing, or priority', disabled: busy, onClick: () => onEdit(row) },
                           row.status === 'onHold'
-                            ? { key: 'resume', label: 'Resume plan', description: 'Put it back in the funding queue', disabled: busy, onClick: () => onStatus(row, 'planned', `“${name(row)}” is active again`) }
-                            : { key: 'hold', label: 'Put on hold', description: 'Keep it visible without claiming cash', disabled: busy, onClick: () => onStatus(row, 'onHold', `“${name(row)}” put on hold`) },
+                            ? { key: 'resume', label: 'Resume plan', description: 'Put it back in the funding queue', disabled: busy, onClick: () => onStatus(row, 'planned', 'resumed') }
+                            : { key: 'hold', label: 'Put on hold', description: 'Keep it visible without claiming cash', disabled: busy, onClick: () => onStatus(row, 'onHold', 'onHold') },
                           { type: 'separator', key: 'separator' },
                           { key: 'cancel', label: 'Cancel plan', description: 'Move it to activity so it can be reopened', disabled: busy, onClick: () => onConfirm({ plan: row, kind: 'cancelled' }) },
                           { key: 'delete', label: 'Delete permanently', description: 'Remove the plan and its history', tone: 'danger', disabled: busy, onClick: () => onConfirm({ plan: row, kind: 'delete' }) },

@@ -244,10 +244,10 @@ export function SpendingPlans() {
               rowInFlight={state.rowInFlight}
               onNew={() => setEditing(emptyPlanForm())}
               onEdit={(row) => setEditing(planFormOf(row))}
-              onStatus={(row, status, title) => void state.changeStatus(row, status, title)}
+              onStatus={(row, status, done) => void state.changeStatus(row, status, done)}
               onConfirm={setPending}
             />
-            <PlanActivity plans={state.activity} editor={editor} rowInFlight={state.rowInFlight} onReopen={(plan) => void state.changeStatus(plan, 'planned', `“${plan.name || 'this plan'}” reopened`)} onConfirm={setPending} />
+            <PlanActivity plans={state.activity} editor={editor} rowInFlight={state.rowInFlight} onReopen={(plan) => void state.changeStatus(plan, 'planned', 'reopened')} onConfirm={setPending} />
           </>
         )}
       </div>

@@ -27,7 +27,7 @@ describe('the rule editor checks', () => {
     ['a driver basis, which never weighs the sum', form({ basis: 'headcount', targets: [target('7')] }), 'Driver-based bases need a statistical account.'],
     ['a driver basis with its driver', form({ basis: 'revenue', statisticalAccountId: '3', targets: [target('7')] }), null],
   ])('%s', (_case, rule, problem) => {
-    expect(allocationRuleProblem(rule)).toBe(problem);
+    expect(allocationRuleProblem(rule, (text) => text)).toBe(problem);
   });
 });
 

@@ -1,7 +1,7 @@
 import { weightSumText, weightsSumToHundred, type AllocationPreview, type AllocationRule, type StatisticalAccount } from '../../contracts/allocations';
 import type { AccountingPeriod, GlAccount } from '../../contracts';
 import { formatPlaceholders } from '../../i18n';
-import type { ChoiceOption } from '../../ui';
+import { formatLocaleNumber, type ChoiceOption } from '../../ui';
 
 type Translate = (text: string) => string;
 
@@ -82,17 +82,20 @@ export function typedNumber(value: string | number): number {
   return Number.isFinite(number) ? number : 0;
 }
 
+/** A weight, or a sum of weights, in the interface language's digits: exact to six decimals, without float noise. */
+export const weightText = (weight: number) => formatLocaleNumber(Number(weightSumText(weight)), undefined, { maximumFractionDigits: 6 });
+
 export const targetWeightSum = (form: AllocationRuleForm) => form.targets.reduce((sum, target) => sum + typedNumber(target.weight), 0);
 
 export const isFixedBasis = (basis: string) => basis === 'fixed_percent';
 
 /** The first check the form fails, in the editor's order; null when it may be sent. */
-export function allocationRuleProblem(form: AllocationRuleForm): string | null {
+export function allocationRuleProblem(form: AllocationRuleForm, t: Translate): string | null {
   if (!form.name.trim()) return 'Give this rule a name.';
   if (!form.sourceAccountId) return 'Pick a source account to allocate from.';
   if (form.targets.some((target) => !target.dimensionId)) return 'Every target needs a dimension.';
   const sum = targetWeightSum(form);
-  if (isFixedBasis(form.basis) && !weightsSumToHundred(sum)) return `Fixed-% weights must sum to 100 (currently ${weightSumText(sum)}).`;
+  if (isFixedBasis(form.basis) && !weightsSumToHundred(sum)) return formatPlaceholders(t('Fixed-% weights must sum to 100 (currently {sum}).'), { sum: weightText(sum) });
   if (!isFixedBasis(form.basis) && !form.statisticalAccountId) return 'Driver-based bases need a statistical account.';
   return null;
 }

@@ -1,4 +1,5 @@
 import type { SpendingPlan, SpendingPlanOverview, SpendingPlanQueueRow } from '../../contracts/spendingPlans';
+import { formatPlaceholders, type ValueSentence } from '../../i18n';
 
 // The rules of the spending plans page that need no screen: priorities, filters, funding states,
 // confirmation texts, the editor's form and the derived figures of an overview.
@@ -41,15 +42,56 @@ export function planFundingState(row: Pick<SpendingPlanQueueRow, 'status' | 'fun
 
 export type PlanActionKind = 'purchased' | 'cancelled' | 'delete';
 
+/** The dialog that asks before a plan is bought, cancelled or deleted; its description names the plan as it was typed. */
 export function planActionConfirmation(kind: PlanActionKind, name: string | null | undefined) {
-  const plan = `“${name || 'this plan'}”`;
+  const values = { name: name ?? '' };
   if (kind === 'purchased') {
-    return { title: 'Mark this plan as bought?', description: `${plan} will move to activity. This records the decision only and does not create a bill or journal entry.`, confirm: 'Mark as bought', tone: 'success', variant: 'default' } as const;
+    return {
+      title: 'Mark this plan as bought?',
+      description: (name
+        ? { message: '“{name}” will move to activity. This records the decision only and does not create a bill or journal entry.', values }
+        : { message: 'This plan will move to activity. This records the decision only and does not create a bill or journal entry.', values: {} }) satisfies ValueSentence,
+      confirm: 'Mark as bought',
+      tone: 'success',
+      variant: 'default',
+    } as const;
   }
   if (kind === 'cancelled') {
-    return { title: 'Cancel this plan?', description: `${plan} will leave the active queue and move to activity. You can reopen it later.`, confirm: 'Cancel plan', tone: 'warning', variant: 'outline' } as const;
+    return {
+      title: 'Cancel this plan?',
+      description: (name
+        ? { message: '“{name}” will leave the active queue and move to activity. You can reopen it later.', values }
+        : { message: 'This plan will leave the active queue and move to activity. You can reopen it later.', values: {} }) satisfies ValueSentence,
+      confirm: 'Cancel plan',
+      tone: 'warning',
+      variant: 'outline',
+    } as const;
   }
-  return { title: 'Delete this plan permanently?', description: `${plan} will be removed from the plan and its activity history. Nothing in the general ledger will change.`, confirm: 'Delete plan', tone: 'danger', variant: 'danger' } as const;
+  return {
+    title: 'Delete this plan permanently?',
+    description: (name
+      ? { message: '“{name}” will be removed from the plan and its activity history. Nothing in the general ledger will change.', values }
+      : { message: 'This plan will be removed from the plan and its activity history. Nothing in the general ledger will change.', values: {} }) satisfies ValueSentence,
+    confirm: 'Delete plan',
+    tone: 'danger',
+    variant: 'danger',
+  } as const;
+}
+
+/** What a toast reports a plan's change as: a confirmed action, or a hold, a resume or a reopening. */
+export type PlanToastKind = PlanActionKind | 'onHold' | 'resumed' | 'reopened';
+
+/** The toast after a plan changed: the words of the interface language around the plan's name as typed. */
+export function planToast(kind: PlanToastKind, name: string | null | undefined, t: (text: string) => string): { title: string; titleFromRecord: boolean } {
+  if (kind === 'delete') return { title: t('Plan deleted'), titleFromRecord: false };
+  const [named, unnamed] = {
+    purchased: [t('“{name}” marked as bought'), t('Plan marked as bought')],
+    cancelled: [t('“{name}” cancelled'), t('Plan cancelled')],
+    onHold: [t('“{name}” put on hold'), t('Plan put on hold')],
+    resumed: [t('“{name}” is active again'), t('Plan is active again')],
+    reopened: [t('“{name}” reopened'), t('Plan reopened')],
+  }[kind];
+  return name ? { title: formatPlaceholders(named, { name }), titleFromRecord: true } : { title: unnamed, titleFromRecord: false };
 }
 
 export interface PlanForm {

@@ -25,7 +25,7 @@ test('a move, the reserve and an edit each go out over the version the page was 
   });
   const { result } = renderHook(() => useSpendingPlans());
   await waitFor(() => expect(result.current.overview).not.toBeNull());
-  await act(() => result.current.changeStatus(row, 'onHold', 'Held'));
+  await act(() => result.current.changeStatus(row, 'onHold', 'onHold'));
   act(() => result.current.setReserveText('250'));
   await act(() => result.current.saveReserve());
   await act(async () => {

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SpendingPlan, SpendingPlanOverview, SpendingPlanStatus } from '../../contracts/spendingPlans';
 import { showToast } from '../../core';
+import { useTranslation } from '../../i18n';
 import { cashReserveRequest, deletePlanRequest, loadSpendingPlanLists, planStatusRequest, savePlanRequest } from './spendingPlansApi';
-import { planActionConfirmation, planBody, reserveState, type PlanActionKind, type PlanForm } from './spendingPlanRules';
+import { planActionConfirmation, planToast, planBody, reserveState, type PlanActionKind, type PlanForm, type PlanToastKind } from './spendingPlanRules';
 
 // The page's data and its changes. Loads are numbered and only the newest one's answer is shown, so
 // a load started before a change never puts back what the change replaced. Every change ends with a
@@ -20,6 +21,7 @@ export function useSpendingPlans() {
   const [reserveSaving, setReserveSaving] = useState(false);
   const [rowInFlight, setRowInFlight] = useState<number | null>(null);
   const newest = useRef(0);
+  const { t } = useTranslation();
 
   const load = useCallback(async (background: boolean) => {
     const number = ++newest.current;
@@ -67,11 +69,11 @@ export function useSpendingPlans() {
     return null;
   };
 
-  const changeStatus = async (plan: SpendingPlan, status: SpendingPlanStatus, successTitle: string) => {
+  const changeStatus = async (plan: SpendingPlan, status: SpendingPlanStatus, done: PlanToastKind) => {
     setRowInFlight(plan.id);
     try {
       await planStatusRequest(plan, status);
-      showToast({ title: successTitle, tone: 'success' });
+      showToast({ ...planToast(done, plan.name, t), tone: 'success' });
       await load(true);
     } catch (error) {
       showToast({ title: 'Could not update plan', message: messageOf(error, ''), tone: 'error' });
@@ -82,7 +84,6 @@ export function useSpendingPlans() {
 
   /** Carries out a confirmed action; true when it went through. */
   const confirmAction = async (plan: SpendingPlan, kind: PlanActionKind): Promise<boolean> => {
-    const name = plan.name || 'this plan';
     try {
       if (kind === 'delete') await deletePlanRequest(plan.id);
       else await planStatusRequest(plan, kind);
@@ -90,8 +91,7 @@ export function useSpendingPlans() {
       showToast({ title: kind === 'delete' ? 'Delete failed' : 'Could not update plan', message: messageOf(error, ''), tone: 'error' });
       return false;
     }
-    const title = kind === 'delete' ? 'Plan deleted' : kind === 'purchased' ? `“${name}” marked as bought` : `“${name}” cancelled`;
-    showToast({ title, tone: 'success' });
+    showToast({ ...planToast(kind, plan.name, t), tone: 'success' });
     await load(true);
     return true;
   };

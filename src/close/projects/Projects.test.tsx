@@ -105,7 +105,7 @@ test('deleting the selected project with activity deactivates it and hides its c
   const row = screen.getByText('JOB-1 · Fit-out').closest('tr') as HTMLElement;
   await userEvent.click(within(row).getByRole('button', { name: 'Delete' }));
   const confirm = await screen.findByRole('alertdialog');
-  expect(confirm).toHaveTextContent('"Fit-out" will be removed. If it has posted activity it is deactivated instead of deleted.');
+  expect(confirm).toHaveTextContent('“Fit-out” will be removed. If it has posted activity it is deactivated instead of deleted.');
   await userEvent.click(within(confirm).getByRole('button', { name: 'Delete project' }));
   await waitFor(() => expect(toasts.titles()).toContain('Project deactivated'));
   expect(screen.queryByRole('region', { name: 'Project P&L' })).toBeNull();
@@ -196,7 +196,7 @@ test.each([
   [7345.4, 'JPY', 'Posted 7,345'],
   [1234.5, 'KWD', 'Posted 1,234.500'],
 ])('a run of %s %s reads "%s"', (incremental, currency, text) => {
-  expect(wipRunMessage(incremental, currency)).toBe(text);
+  expect(wipRunMessage(incremental, currency, (english) => english)).toBe(text);
 });
 
 test('a run’s completion reads to one decimal', () => {

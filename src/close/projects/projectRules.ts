@@ -1,5 +1,6 @@
 import type { GlAccount } from '../../contracts';
 import type { JobSettings, JobStatus, JobTask, Project, ProjectJob } from '../../contracts/projects';
+import { formatPlaceholders } from '../../i18n';
 import { formatLocaleNumber, formatMoney } from '../../ui';
 import type { ProjectWrite } from './projectsApi';
 
@@ -108,8 +109,8 @@ export function hasUnrecognizedRevenue(unrecognized: number): boolean {
 }
 
 /** "Posted 1,234.50": the amount at the decimals of its currency. */
-export function wipRunMessage(incremental: number, currency: string): string {
-  return `Posted ${formatMoney(incremental, { currency })}`;
+export function wipRunMessage(incremental: number, currency: string, t: (text: string) => string): string {
+  return formatPlaceholders(t('Posted {amount}'), { amount: formatMoney(incremental, { currency }) });
 }
 
 /** A run's completion, a fraction, as "45.7%". */

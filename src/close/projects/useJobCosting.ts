@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ProjectJob, WipRun, WipSummary } from '../../contracts/projects';
 import { failureText, isAbortError, showToast } from '../../core';
+import { useTranslation } from '../../i18n';
 import { useCompanyCurrencyCode } from '../../shell';
 import { useDialogs, useWorkspaceDirty } from '../../ui';
 import { jobFormOf, jobSettingsOf, jobTasksOf, taskRowsOf, wipRunMessage, type JobForm, type TaskRow } from './projectRules';
@@ -14,6 +15,7 @@ import { loadJobRecord, reverseWipRun, runWipRecognition, saveJobSettings, saveJ
 export function useJobCosting(projectId: number) {
   const currency = useCompanyCurrencyCode();
   const dialogs = useDialogs();
+  const { t } = useTranslation();
   const [summary, setSummary] = useState<WipSummary | null>(null);
   const [job, setJob] = useState<ProjectJob | null>(null);
   const [form, setForm] = useState<JobForm | null>(null);
@@ -79,7 +81,7 @@ export function useJobCosting(projectId: number) {
     write(
       setRunning,
       () => runWipRecognition(projectId),
-      (answer) => ({ title: 'WIP recognized', message: wipRunMessage((answer as { incremental: number }).incremental, currency) }),
+      (answer) => ({ title: 'WIP recognized', message: wipRunMessage((answer as { incremental: number }).incremental, currency, t) }),
       'Run WIP failed',
     );
 

@@ -1,4 +1,5 @@
 import type { ZakatAccountLine, ZakatPreview } from '../../contracts/zakat';
+import { RecordSentence, RecordText } from '../../i18n';
 import { SettingsNotice } from '../../settings';
 import { Button } from '../../ui';
 import { formatZakatDate, formatZakatMoney } from './zakatFormats';
@@ -105,9 +106,17 @@ export function ZakatPreviewPanel({ preview, computing, onCompute }: { preview: 
               <AccountList accounts={deductions?.accounts ?? []} money={money} />
               {deductions && deductions.longTermTotal > 0 ? (
                 <p className="zakat-muted">
-                  {deductions.policy === 'all'
-                    ? `${money(deductions.longTermTotal)} of long-term borrowing is deducted in full — the classical Ḥanafī position, that debts owed to people reduce zakātable wealth.`
-                    : `${money(deductions.longTermTotal)} of long-term borrowing is deducted only at the part falling due this year${deductions.longTermDeducted > 0 ? ` (${money(deductions.longTermDeducted)})` : ', which is not set'} — the contemporary AAOIFI position.`}
+                  <RecordSentence
+                    message={
+                      deductions.policy === 'all'
+                        ? '{amount} of long-term borrowing is deducted in full — the classical Ḥanafī position, that debts owed to people reduce zakātable wealth.'
+                        : deductions.longTermDeducted > 0
+                          ? '{amount} of long-term borrowing is deducted only at the part falling due this year ({due}) — the contemporary AAOIFI position.'
+                          : '{amount} of long-term borrowing is deducted only at the part falling due this year, which is not set — the contemporary AAOIFI position.'
+                    }
+                    // An amount holds no letter to take a direction from: it reads left to right inside a Dari sentence.
+                    values={{ amount: <RecordText dir="ltr">{money(deductions.longTermTotal)}</RecordText>, due: <RecordText dir="ltr">{money(deductions.longTermDeducted)}</RecordText> }}
+                  />
                 </p>
               ) : null}
             </AmountRow>

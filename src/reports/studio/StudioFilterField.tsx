@@ -1,4 +1,4 @@
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { ChoiceSelect, Input, ModalField, type ChoiceOption } from '../../ui';
 import type { ReportFilterKey } from './reportCatalogTypes';
 import { reportFilterDefinitions, reportFilterLabel } from './reportFilters';
@@ -39,7 +39,7 @@ function choices(props: StudioFilterFieldProps, t: (text: string) => string): Ch
   return [
     { value: '', label: 'All classifications' },
     { value: 'unclassified', label: 'Unclassified' },
-    ...classifications.map((entry) => ({ value: String(entry.id), label: `${entry.name}${entry.isActive ? '' : ' (inactive)'}`, recordLabel: true })),
+    ...classifications.map((entry) => ({ value: String(entry.id), label: entry.isActive ? entry.name : formatPlaceholders(t('{name} (inactive)'), { name: entry.name }), recordLabel: true })),
   ];
 }
 
@@ -68,8 +68,8 @@ export function StudioFilterField(props: StudioFilterFieldProps) {
           {control === 'text' && suggestions.length > 0 ? (
             <datalist id={listId}>
               {suggestions.map((option) => (
-                <option key={option.value} value={option.value}>
-                  {option.label}
+                <option key={option.value} value={option.value} {...(option.recordLabel ? recordTextProps : {})}>
+                  {option.inactive ? formatPlaceholders(t('{name} (inactive)'), { name: option.label }) : option.label}
                 </option>
               ))}
             </datalist>

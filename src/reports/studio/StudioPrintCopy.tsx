@@ -1,10 +1,11 @@
+import { recordTextProps } from '../../i18n';
 import type { ReportColumn, ReportResult } from './reportResult';
-import { studioCellText, totalCurrency, totalText } from './studioOutput';
+import { studioCellText, totalCurrency, totalText, type StudioMetaLine } from './studioOutput';
 import { studioRowKey } from './StudioResultView';
 
 export interface StudioPrintCopyProps {
   title: string;
-  meta: ReadonlyArray<{ label: string; value: string }>;
+  meta: readonly StudioMetaLine[];
   columns: readonly ReportColumn[];
   result: ReportResult;
   currencyLabel: string;
@@ -20,7 +21,8 @@ export function StudioPrintCopy({ title, meta, columns, result, currencyLabel }:
       {meta.map((line, index) => (
         <p key={`${line.label}-${index}`}>
           <strong>{line.label}</strong>
-          {`: ${line.value}`}
+          {': '}
+          {line.written ? <span {...recordTextProps}>{line.value}</span> : line.value}
         </p>
       ))}
       <table>

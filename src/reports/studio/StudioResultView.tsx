@@ -1,8 +1,8 @@
 import { Link } from '../../core';
-import { RecordSentence } from '../../i18n';
-import { DataTable, formatLocaleDateTime, Icons, type DataTableColumn, formatLocaleNumber } from '../../ui';
+import { RecordSentence, RecordSentences } from '../../i18n';
+import { DataTable, Icons, type DataTableColumn, formatLocaleNumber } from '../../ui';
 import type { ReportColumn, ReportResult, ReportRow } from './reportResult';
-import { studioCellText, totalCurrency, totalText } from './studioOutput';
+import { generatedSentences, studioCellText, totalCurrency, totalText } from './studioOutput';
 
 // A ready result: its warnings, the summary strip, the table of every row with the selected
 // columns, and the collapsed scope notes.
@@ -77,10 +77,12 @@ export function StudioResultView({ result, columns, currencyLabel, sourcePath }:
         {sourcePath ? <Link to={sourcePath}>Open source workspace</Link> : null}
         <ul>
           {result.notes.map((note) => (
-            <li key={note}>{note}</li>
+            <li key={typeof note === 'string' ? note : note.message}>{typeof note === 'string' ? note : <RecordSentence {...note} />}</li>
           ))}
         </ul>
-        <p>{`Generated ${formatLocaleDateTime(result.generatedAt ?? '')}. Exports contain all ${result.rows.length} result rows, including rows outside the current table page.`}</p>
+        <p>
+          <RecordSentences sentences={generatedSentences(result)} />
+        </p>
       </details>
     </>
   );

@@ -25,8 +25,8 @@ describe('joinContactClassifications', () => {
     ]);
     expect(joined.map((row) => [row.classificationId, row.classificationName, row.classificationActive])).toEqual([['8', 'Old', false], ['9', 'Retail', true], [null, 'Unclassified', null]]);
     expect(classificationSuggestions(joined)).toEqual([
-      { value: '8', label: 'Old (inactive)' },
-      { value: '9', label: 'Retail' },
+      { value: '8', label: 'Old', recordLabel: true, inactive: true },
+      { value: '9', label: 'Retail', recordLabel: true },
       { value: 'unclassified', label: 'Unclassified' },
     ]);
   });

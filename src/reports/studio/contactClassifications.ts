@@ -97,13 +97,14 @@ export async function joinContactClassifications(rows: unknown, source: RowSourc
 
 /** One suggestion per distinct classification among joined rows, sorted by label in the user's collation. */
 export function classificationSuggestions(rows: readonly ReportRow[]): ReportFilterOption[] {
-  const labels = new Map<string, string>();
+  const options = new Map<string, ReportFilterOption>();
   for (const row of rows) {
     const value = row.classificationId === null || row.classificationId === undefined ? 'unclassified' : String(row.classificationId);
-    const label = value === 'unclassified' ? 'Unclassified' : `${String(row.classificationName)}${row.classificationActive === false ? ' (inactive)' : ''}`;
-    const known = labels.get(value);
-    if (known !== undefined && known !== label) throw new Error('Classification labels changed while loading. Refresh the report.');
-    labels.set(value, label);
+    const option: ReportFilterOption =
+      value === 'unclassified' ? { value, label: 'Unclassified' } : { value, label: String(row.classificationName), recordLabel: true, ...(row.classificationActive === false ? { inactive: true } : {}) };
+    const known = options.get(value);
+    if (known !== undefined && (known.label !== option.label || known.inactive !== option.inactive)) throw new Error('Classification labels changed while loading. Refresh the report.');
+    options.set(value, option);
   }
-  return [...labels].map(([value, label]) => ({ value, label })).sort((a, b) => a.label.localeCompare(b.label));
+  return [...options.values()].sort((a, b) => a.label.localeCompare(b.label));
 }

@@ -113,7 +113,7 @@ describe('directories', () => {
     expect(result.rows).toEqual([expect.objectContaining({ id: 'employee:4', name: 'Zahra', roles: 'employee', status: 'Inactive', classificationName: 'Unclassified' })]);
     expect(result.filterOptions.classificationId).toEqual([
       { value: 'unclassified', label: 'Unclassified' },
-      { value: '9', label: 'Wholesale (inactive)' },
+      { value: '9', label: 'Wholesale', recordLabel: true, inactive: true },
     ]);
     expect((await runDirectoryReport('contacts', { status: 'active' }, fetch, signal)).rows).toEqual([]);
   });

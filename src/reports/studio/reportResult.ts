@@ -22,11 +22,15 @@ export interface ReportTotal {
 export interface ReportFilterOption {
   value: string;
   label: string;
+  /** The label is a record's own name, shown as it was typed. */
+  recordLabel?: boolean;
+  /** The record is no longer in use: the name is shown with the interface's "(inactive)" around it. */
+  inactive?: boolean;
 }
 
 export type ReportRow = Record<string, unknown>;
 
-/** A warning of the run: interface copy, or a sentence around the run's own figures. */
+/** A warning or a note of the run: interface copy, or a sentence around the run's own figures. */
 export type ReportWarning = string | ValueSentence;
 
 export interface ReportResult {
@@ -34,7 +38,7 @@ export interface ReportResult {
   columns: ReportColumn[];
   currencyCode: string;
   totals: ReportTotal[];
-  notes: string[];
+  notes: ReportWarning[];
   warnings: ReportWarning[];
   /** Some amount, rate or record is missing: print and export are locked. */
   incomplete: boolean;

@@ -108,7 +108,7 @@ describe('runOperationalReport', () => {
     });
     const result = await runOperationalReport({ reportId: 'receivables', filters: { classificationId: 'unclassified' }, fetchReport: fetch, signal, user: userWith('customers.manage', 'vendors.manage') });
     expect(result.rows.map((row) => row.id)).toEqual(['customer-2']);
-    expect(result.filterOptions.classificationId).toEqual([{ value: '9', label: 'Retail' }, { value: 'unclassified', label: 'Unclassified' }]);
+    expect(result.filterOptions.classificationId).toEqual([{ value: '9', label: 'Retail', recordLabel: true }, { value: 'unclassified', label: 'Unclassified' }]);
     expect(result.totals[0].value).toBe(7);
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { formatLocaleDateTime } from '../../ui';
 import type { SessionUser } from '../../core';
 import type { ReportResult } from './reportResult';
 import { studioCellText, studioMetaLines, studioScope, studioSpreadsheet, type MetaContext } from './studioOutput';
@@ -48,19 +49,19 @@ describe('studio outputs', () => {
     const lines = studioMetaLines(context('report=trial-monthly', { values: { fromDate: '2026-03-01', toDate: '2026-03-31', currencyId: '3' } }));
     expect(lines).toEqual([
       { label: 'Report', value: 'Monthly trial balance' },
-      { label: 'Accounting scope', value: 'Main book · Primary book · Accrual basis' },
+      { label: 'Accounting scope', value: 'Main book · Primary book · Accrual basis', written: true },
       { label: 'From date', value: '2026-03-01' },
       { label: 'Through date', value: '2026-03-31' },
       { label: 'Reporting currency', value: 'EUR' },
       { label: 'Currency', value: 'USD' },
-      { label: 'Generated', value: '2026-03-04T10:00:00.000Z' },
-      { label: 'Result rows', value: '2' },
+      { label: 'Generated', value: formatLocaleDateTime('2026-03-04T10:00:00.000Z'), written: true },
+      { label: 'Result rows', value: '2', written: true },
       { label: 'Review note', value: 'Something is missing.' },
       { label: 'Method', value: 'How it was worked out.' },
     ]);
     const receivables = studioMetaLines(context('report=receivables', { values: { classificationId: 'unclassified' } }));
     expect(receivables.slice(1, 3)).toEqual([
-      { label: 'Accounting scope', value: 'Main book source records' },
+      { label: 'Accounting scope', value: 'Main book source records', written: true },
       { label: 'Contact classification', value: 'Unclassified' },
     ]);
   });

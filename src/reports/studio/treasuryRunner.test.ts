@@ -1,5 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
+import type { ValueSentence } from '../../i18n';
 import type { ReportFetch } from './reportResult';
+import { formatLocaleDate } from '../../ui';
 import { runTreasuryReport } from './treasuryRunner';
 
 const signal = new AbortController().signal;
@@ -33,6 +35,16 @@ describe('cash book and currency positions', () => {
     expect(fetch.mock.calls[0][0]).toBe('/reports/safe-cash-book?export=1&fromDate=2026-03-01&toDate=2026-03-31&currencyCode=USD&accountId=5');
     expect(result).toMatchObject({ status: 'Posted cash ledger', incomplete: false, currencyCode: 'USD', warnings: [] });
     expect(result.filterOptions).toEqual({ currencyCode: [{ value: 'USD', label: 'USD · US dollar' }], accountId: [{ value: '5', label: '1005-USD · Safe' }] });
+  });
+
+  test.each([
+    ['a dated start', '2026-03-01', 'Period: {from} through {to}. Current positions are separately dated {asOf}.'],
+    ['no start', '', 'Period: all earlier history through {to}. Current positions are separately dated {asOf}.'],
+  ])('the period note with %s is one sentence with its dates as the interface writes them', async (_case, fromDate, message) => {
+    const answer = cashBook({ period: { ...cashBook().period, fromDate } });
+    const result = await runTreasuryReport('safe', {}, answering(answer), signal);
+    expect(result.notes[0]).toEqual({ message, values: { from: fromDate ? formatLocaleDate(fromDate) : '', to: formatLocaleDate('2026-03-31'), asOf: formatLocaleDate('2026-03-31') } });
+    expect(result.notes[2]).toMatchObject({ values: { code: 'USD' } });
   });
 
   test.each([
@@ -121,6 +133,8 @@ describe('zakat preview', () => {
       'Gold price is a week old.',
       'This zakat preview needs review of missing inputs or source warnings. Print and export are unavailable until resolved.',
     ]);
+    expect(result.notes[0]).toMatchObject({ message: 'Owner’s wealth zakat preview as of {date}. This is not a saved assessment, payment, tax liability, or general-ledger posting.' });
+    expect((result.notes[0] as ValueSentence).values.date).not.toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(result.notes[2]).toBe('Debt treatment: Debts due within the year. Trade-goods valuation: market, factor 1.');
   });
 

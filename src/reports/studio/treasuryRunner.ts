@@ -1,3 +1,5 @@
+import type { ValueSentence } from '../../i18n';
+import { formatLocaleDate } from '../../ui';
 import type { ReportFilterKey } from './reportCatalogTypes';
 import { isCalendarDate, isPositiveWholeId, type ReportFilterValues } from './reportFilters';
 import type { ReportColumn, ReportFetch, ReportFilterOption, ReportResult, ReportRow, ReportTotal } from './reportResult';
@@ -124,6 +126,14 @@ function optionsOf(answer: ReportRow): Record<string, ReportFilterOption[]> {
   return { currencyCode: currencies, accountId: accounts };
 }
 
+/** The dates the cash figures cover, in the interface language's date format; a period without a start covers all earlier history. */
+function periodNote(fromDate: string, toDate: string, asOf: string): ValueSentence {
+  const values = { from: fromDate ? formatLocaleDate(fromDate) : '', to: formatLocaleDate(toDate), asOf: formatLocaleDate(asOf) };
+  return fromDate
+    ? { message: 'Period: {from} through {to}. Current positions are separately dated {asOf}.', values }
+    : { message: 'Period: all earlier history through {to}. Current positions are separately dated {asOf}.', values };
+}
+
 function cashResult(id: 'safe' | 'fx', fetched: unknown): Omit<ReportResult, 'columns' | 'status'> {
   const answer = recordOf(fetched);
   const cashRows = checkedList(answer.rows, 'Cash book');
@@ -172,9 +182,12 @@ function cashResult(id: 'safe' | 'fx', fetched: unknown): Omit<ReportResult, 'co
     incomplete,
     filterOptions: optionsOf(answer),
     notes: [
-      `Period: ${textOf(period.fromDate) || 'all earlier history'} through ${textOf(period.toDate)}. Current positions are separately dated ${asOf}.`,
+      periodNote(textOf(period.fromDate), textOf(period.toDate), asOf),
       'Source: posted cash-account journal entries in the cash book. Opening balances include earlier postings. Balances in different currencies are reported separately.',
-      `Base totals are the source service’s ${baseCode} values: stored journal FX first, report-date FX fallback. No client-side conversion or balance reconstruction is performed.`,
+      {
+        message: 'Base totals are the source service’s {code} values: stored journal FX first, report-date FX fallback. No client-side conversion or balance reconstruction is performed.',
+        values: { code: baseCode },
+      },
       'GL carrying values retain historical journal rates. Cash equivalents value the closing native currency pockets once at saved closing rates for their respective dates. A difference between these values does not represent additional cash.',
       id === 'fx'
         ? 'Currency positions, not realized/unrealized exchange gains or losses. Exchange movements remain in their original currency pockets; no invented FX profit is calculated.'

@@ -1,4 +1,5 @@
-import type { ReportRow, ReportTotal } from './reportResult';
+import { formatLocaleDate } from '../../ui';
+import type { ReportRow, ReportTotal, ReportWarning } from './reportResult';
 import { isRecord, optionalAmount, optionalNumber, textOf } from './reportValues';
 import { checkedList, warningTexts } from './treasuryValues';
 
@@ -10,7 +11,7 @@ export interface ZakatLayout {
   totals: ReportTotal[];
   currencyCode: string;
   warnings: string[];
-  notes: string[];
+  notes: ReportWarning[];
   incomplete: boolean;
 }
 
@@ -100,7 +101,10 @@ export function zakatLayout(settings: ReportRow, answer: unknown): ZakatLayout {
     warnings,
     incomplete,
     notes: [
-      `Owner’s wealth zakat preview as of ${first10(preview.assessmentDate)}. This is not a saved assessment, payment, tax liability, or general-ledger posting.`,
+      {
+        message: 'Owner’s wealth zakat preview as of {date}. This is not a saved assessment, payment, tax liability, or general-ledger posting.',
+        values: { date: formatLocaleDate(first10(preview.assessmentDate)) },
+      },
       `Source policy: ${textOf(preview.calendar)}; rate ${textOf(preview.ratePercent)}%; nisab ${nisabStandard}; hawl anchor ${first10(settings.startDate)}.`,
       `Debt treatment: ${textOf(deductions.policyLabel) || textOf(deductions.policy)}. Trade-goods valuation: ${textOf(valuation.basis) || 'source policy'}${factor ? `, factor ${factor}` : ''}.`,
       'Category subtotals and supporting account or holding rows appear together. Use the summary totals to avoid counting the same amounts twice.',

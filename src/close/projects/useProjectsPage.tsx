@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GlAccount } from '../../contracts';
 import type { Project, ProjectPnl } from '../../contracts/projects';
 import { failureText, isAbortError, showToast, todayLocalDate, yearStartLocalDate } from '../../core';
+import { RecordSentence } from '../../i18n';
 import { useDialogs } from '../../ui';
 import { emptyProjectForm, projectFormOf, projectWriteOf, type ProjectForm } from './projectRules';
 import { createProject, deleteProject, loadPostingAccounts, loadProjectPnl, loadProjects, updateProject } from './projectsApi';
@@ -117,7 +118,7 @@ export function useProjectsPage() {
   const remove = async (project: Project) => {
     const confirmed = await dialogs.confirm({
       title: 'Delete project',
-      description: `"${project.name}" will be removed. If it has posted activity it is deactivated instead of deleted.`,
+      description: <RecordSentence message="“{name}” will be removed. If it has posted activity it is deactivated instead of deleted." values={{ name: project.name }} />,
       confirmLabel: 'Delete project',
       variant: 'danger',
     });

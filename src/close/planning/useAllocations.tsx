@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AllocationPreview, AllocationRule, AllocationRun } from '../../contracts/allocations';
 import { showToast } from '../../core';
+import { RecordSentence, useTranslation } from '../../i18n';
 import { useDialogs } from '../../ui';
 import { allocationRuleBody, allocationRuleProblem, editAllocationRule, emptyAllocationRule, type AllocationRuleForm } from './allocationRules';
 import {
@@ -37,6 +38,7 @@ const messageOf = (failure: unknown) => (failure instanceof Error ? failure.mess
 
 export function useAllocations() {
   const dialogs = useDialogs();
+  const { t } = useTranslation();
   const [rules, setRules] = useState<AllocationRule[]>([]);
   const [rulesLoading, setRulesLoading] = useState(true);
   const [rulesError, setRulesError] = useState('');
@@ -117,7 +119,7 @@ export function useAllocations() {
 
   const saveAllocationRule = async () => {
     const { form } = editor;
-    const problem = allocationRuleProblem(form);
+    const problem = allocationRuleProblem(form, t);
     setEditor((current) => ({ ...current, error: problem ?? '' }));
     if (problem) return;
     setEditor((current) => ({ ...current, saving: true }));
@@ -135,7 +137,7 @@ export function useAllocations() {
   const deleteRule = async (row: AllocationRule) => {
     const confirmed = await dialogs.confirm({
       title: 'Delete allocation rule',
-      description: `"${row.name}" will be permanently removed.`,
+      description: <RecordSentence message="“{name}” will be permanently removed." values={{ name: row.name }} />,
       confirmLabel: 'Delete rule',
       variant: 'danger',
     });
@@ -190,7 +192,7 @@ export function useAllocations() {
   const reverseAllocationRun = async (run: AllocationRun) => {
     const confirmed = await dialogs.confirm({
       title: 'Reverse allocation run',
-      description: `The ${run.periodName} run will be reversed with an offsetting entry.`,
+      description: <RecordSentence message="The {period} run will be reversed with an offsetting entry." values={{ period: run.periodName }} />,
       confirmLabel: 'Reverse run',
       variant: 'warning',
     });
