@@ -1,7 +1,11 @@
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { englishWords, pageWords } from './englishOutsideRecords';
+import type { StandIn } from './harness';
 import { deviceInLanguage } from './languageSupport';
-import { describeScreensInEach, languageSettle, screenSizes, signInIn, type ScreenInLanguages, type ScreenLanguage } from './screenLanguageSupport';
+import { arabic, dari, describeScreensInEach, languageSettle, screenSizes, signInIn, spanish, type ScreenInLanguages, type ScreenLanguage } from './screenLanguageSupport';
 
 // The main pages of the workspace as each language shows them, and the walks that open them: the frame
 // and the administration (the set-up checklist, tasks, support, the inbox, settings and the system pages,
@@ -90,4 +94,85 @@ describe.each(languages.flatMap((language) => screenSizes.map((size) => ({ langu
 /** The books and the business in each language. */
 export function describeBusinessInEach(languages: readonly ScreenLanguage[], shots: string): void {
   describeScreensInEach(languages, 'the books, the business and the reports', businessScreens, shots);
+}
+
+// The walks off the main road: Dari, Arabic and Spanish on both screen sizes, one signed-in page per
+// language and size walking every part, each page read until nothing outside record data is English.
+
+/** Each language the walks off the main road read, on each screen size. */
+export const languageWalkGrid = [dari, arabic, spanish].flatMap((language) => screenSizes.map((size) => ({ language, languageName: language.name, ...size })));
+
+/** What a walk typed into its records, which the page shows as typed and the English check leaves out. */
+export interface WalkRecords {
+  /** Names and codes the walk typed. */
+  typed: readonly string[];
+  /** Names of products, standards and formats every language keeps in Latin letters. */
+  kept: RegExp;
+  /** A typed name as the page translator would rewrite it, which must never show. */
+  rewritten: RegExp;
+  /** Texts the check passes over entirely: English the stand-in itself answers. */
+  passOver?: RegExp;
+}
+
+export interface LanguageWalker {
+  /** The walk's one signed-in page; the first test to ask for it signs in. */
+  page(): Promise<Page>;
+  /** Opens the path on the walking page, reads it and takes its screenshot. */
+  visit(path: string): Promise<Page>;
+  /** Waits until the page shows and names nothing English outside record data, then holds the typed names to their typing. */
+  read(page: Page, where: string): Promise<void>;
+  /** A screenshot named after the screen size and the label. */
+  shot(page: Page, label: string): Promise<void>;
+}
+
+const shotName = (label: string) => label.replace(/[/?=&]/g, '-');
+
+export function languageWalker(
+  standIn: StandIn,
+  shots: string,
+  language: ScreenLanguage,
+  { name, viewport }: { name: string; viewport: { width: number; height: number } },
+  records: WalkRecords,
+): LanguageWalker {
+  // Longest first, so that "Cash Bank Bill" goes whole before "Cash Bank" is looked for.
+  const typed = [...records.typed].sort((a, b) => b.length - a.length);
+  const outsideTyped = (texts: readonly string[]) =>
+    texts
+      .filter((text) => !records.passOver?.test(text))
+      .map((text) => typed.reduce((rest, record) => rest.replaceAll(record, ' '), text).replace(records.kept, ' '));
+  const folder = join(shots, language.id);
+  let signedIn: Page | null = null;
+
+  const walker: LanguageWalker = {
+    async page() {
+      if (signedIn) return signedIn;
+      const page = await standIn.newPage({ viewport, locale: 'de-DE' });
+      await signInIn(page, language);
+      signedIn = page;
+      return page;
+    },
+    async read(page, where) {
+      // The page is done once its texts are in the language: waiting for that, not for a time.
+      await expect.poll(async () => englishWords(language, outsideTyped((await pageWords(page)).outsideRecords)), { ...languageSettle, message: where }).toEqual([]);
+      // Names as the whole page shows and names them: the page, its dialogs and the frame around it,
+      // whose regions and buttons are named after a record's tab.
+      const { accessible } = await pageWords(page);
+      const text = await page.evaluate(() => document.body.innerText);
+      expect(records.rewritten.exec([text, ...accessible].join('\n'))?.[0] ?? null, where).toBeNull();
+    },
+    async shot(page, label) {
+      mkdirSync(folder, { recursive: true });
+      await page.screenshot({ path: join(folder, `${name}${shotName(label)}.png`) });
+    },
+    async visit(path) {
+      const page = await walker.page();
+      await page.goto(path);
+      await page.locator('main, [data-ui-region="workspace"]').first().waitFor(languageSettle);
+      await page.waitForLoadState('networkidle');
+      await walker.read(page, path);
+      await walker.shot(page, path);
+      return page;
+    },
+  };
+  return walker;
 }

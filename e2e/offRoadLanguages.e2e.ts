@@ -1,12 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ownerReady } from './bankingSupport';
 import { testOwner, useStandIn } from './harness';
-import { arabic, dari, languageSettle, screenSizes, signInIn, spanish, type ScreenLanguage } from './screenLanguageSupport';
+import { languageWalkGrid, languageWalker, type WalkRecords } from './languageWalks';
+import { languageSettle } from './screenLanguageSupport';
 import { csrf } from './signinSupport';
-import { englishWords, pageWords } from './englishOutsideRecords';
 
 // The pages off the main road (sales documents besides invoices and receipts, employees and payroll,
 // the ledger's other pages and the books, every settings and administration page, Velk's panel) in
@@ -18,16 +15,15 @@ const shots = '/tmp/velk-off-road-languages';
 // A customer and an employee both named in interface words ("bill", "owner"): left open to the page
 // translator the name reads "بل Owner" in Dari.
 const personName = 'Bill Owner';
-const nameRewritten = /بل\s*(Owner|مالک)|Bill\s*مالک|فاتورة مورد|[Ff]actura de proveedor\s*(Owner|[Pp]ropietario)/;
-const typedRecords = [personName, 'Cash Bank Traders', 'Cash Bank Bill', 'SO-100', 'Main store', 'CB-1', testOwner.name, testOwner.email];
 
-// Names of products, standards and protocols the settings pages name, which every language keeps in
-// Latin letters, and the sample values the fields show (a domain, an address, a model id).
-const keptTechnicalNames =
-  /\b(XBRL|US[- ]GAAP(?: \d{4})?|us-gaap|MFA|TOTP|SMTP|OAuth|WhatsApp Business|WhatsApp|Whatsapp|Meta Business Manager|Meta|Cloud|OIDC|SAML|SSO|SCIM|IdP|RFC|URL|UTF-8|CIDR|IP|VPN|LAN|HTTPS?|AES-256-GCM|USB|PIN|PBC|OCR|OpenAI|Google Gemini|Google Workspace|Workspace|Microsoft 365|Microsoft|Drive|Gmail|Calendar|Chrome|Android|FIFO|UTC|TIN|YYYY-MM-DD|CPU|English|Clarity|geoip|mojibake|gpt-5-mini|INV-2048)\b|\S*example\.com\S*|\/version\.json|\.velkbackup/g;
-
-const outsideTyped = (texts: readonly string[]) =>
-  texts.map((text) => typedRecords.reduce((rest, record) => rest.replaceAll(record, ' '), text).replace(keptTechnicalNames, ' '));
+const records: WalkRecords = {
+  typed: [personName, 'Cash Bank Traders', 'Cash Bank Bill', 'SO-100', 'Main store', 'CB-1', testOwner.name, testOwner.email],
+  rewritten: /بل\s*(Owner|مالک)|Bill\s*مالک|فاتورة مورد|[Ff]actura de proveedor\s*(Owner|[Pp]ropietario)/,
+  // Names of products, standards and protocols the settings pages name, which every language keeps in
+  // Latin letters, and the sample values the fields show (a domain, an address, a model id).
+  kept:
+  /\b(XBRL|US[- ]GAAP(?: \d{4})?|us-gaap|MFA|TOTP|SMTP|OAuth|WhatsApp Business|WhatsApp|Whatsapp|Meta Business Manager|Meta|Cloud|OIDC|SAML|SSO|SCIM|IdP|RFC|URL|UTF-8|CIDR|IP|VPN|LAN|HTTPS?|AES-256-GCM|USB|PIN|PBC|OCR|OpenAI|Google Gemini|Google Workspace|Workspace|Microsoft 365|Microsoft|Drive|Gmail|Calendar|Chrome|Android|FIFO|UTC|TIN|YYYY-MM-DD|CPU|English|Clarity|geoip|mojibake|gpt-5-mini|INV-2048)\b|\S*example\.com\S*|\/version\.json|\.velkbackup/g,
+};
 
 const pageParts: readonly { part: string; paths: readonly string[] }[] = [
   {
@@ -153,49 +149,24 @@ beforeAll(async () => {
   await api.post('/auth/logout', { headers: csrf });
 });
 
-async function noEnglishOn(page: Page, language: ScreenLanguage, where: string): Promise<void> {
-  // The page is done once its texts are in the language: waiting for that, not for a time.
-  await expect.poll(async () => englishWords(language, outsideTyped((await pageWords(page)).outsideRecords)), { ...languageSettle, message: where }).toEqual([]);
-  const { accessible } = await pageWords(page);
-  const text = await page.evaluate(() => document.body.innerText);
-  expect(nameRewritten.exec([text, ...accessible].join('\n'))?.[0] ?? null, where).toBeNull();
-}
+describe.each(languageWalkGrid)('off the main road in $languageName on a $name screen', ({ language, name, viewport }) => {
+  const walker = languageWalker(standIn, shots, language, { name, viewport }, records);
 
-describe.each([dari, arabic, spanish].flatMap((language) => screenSizes.map((size) => ({ language, languageName: language.name, ...size }))))(
-  'off the main road in $languageName on a $name screen',
-  ({ language, name, viewport }) => {
-    // One signed-in page walks every part; the first part to run signs in.
-    let signedIn: Page | null = null;
-    const walkingPage = async () => {
-      if (signedIn) return signedIn;
-      mkdirSync(join(shots, language.id), { recursive: true });
-      const page = await standIn.newPage({ viewport, locale: 'de-DE' });
-      await signInIn(page, language);
-      signedIn = page;
-      return page;
-    };
+  it.each(pageParts)('$part: no English word outside record data, names as typed', async ({ paths }) => {
+    for (const path of paths) {
+      const page = await walker.visit(path);
+      if (path === '/employees') await page.getByText(personName, { exact: true }).filter({ visible: true }).first().waitFor(languageSettle);
+    }
+  });
 
-    it.each(pageParts)('$part: no English word outside record data, names as typed', async ({ paths }) => {
-      const page = await walkingPage();
-      for (const path of paths) {
-        await page.goto(path);
-        await page.locator('main, [data-ui-region="workspace"]').first().waitFor(languageSettle);
-        await page.waitForLoadState('networkidle');
-        await noEnglishOn(page, language, path);
-        await page.screenshot({ path: join(shots, language.id, `${name}${path.replaceAll('/', '-')}.png`) });
-        if (path === '/employees') await page.getByText(personName, { exact: true }).filter({ visible: true }).first().waitFor(languageSettle);
-      }
-    });
-
-    it("Velk's panel opened on a sales page names the page it helps with in the language", async () => {
-      const page = await walkingPage();
-      await page.goto('/customers/sales-orders');
-      await page.locator('main, [data-ui-region="workspace"]').first().waitFor(languageSettle);
-      await page.locator('.app-topbar [data-assistant-entry="true"]').click();
-      const panel = page.locator('[data-velk-assistant-panel="true"][role="dialog"]');
-      await panel.waitFor(languageSettle);
-      await noEnglishOn(page, language, 'the panel');
-      await page.screenshot({ path: join(shots, language.id, `${name}-assistant-panel.png`) });
-    });
-  },
-);
+  it("Velk's panel opened on a sales page names the page it helps with in the language", async () => {
+    const page = await walker.page();
+    await page.goto('/customers/sales-orders');
+    await page.locator('main, [data-ui-region="workspace"]').first().waitFor(languageSettle);
+    await page.locator('.app-topbar [data-assistant-entry="true"]').click();
+    const panel = page.locator('[data-velk-assistant-panel="true"][role="dialog"]');
+    await panel.waitFor(languageSettle);
+    await walker.read(page, 'the panel');
+    await walker.shot(page, '-assistant-panel');
+  });
+});

@@ -1,12 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ownerReady } from './bankingSupport';
 import { testOwner, useStandIn } from './harness';
-import { arabic, dari, languageSettle, screenSizes, signInIn, spanish, type ScreenLanguage } from './screenLanguageSupport';
+import { languageWalkGrid, languageWalker, type WalkRecords } from './languageWalks';
+import { languageSettle } from './screenLanguageSupport';
 import { csrf } from './signinSupport';
-import { englishWords, pageWords } from './englishOutsideRecords';
 
 // Banking, purchasing, the contact book's working pages and stock in Dari, Arabic and Spanish, with
 // records on every page: what the pages show and name outside record data is in the page's language,
@@ -17,15 +14,13 @@ const shots = '/tmp/velk-off-road-languages-2';
 // A vendor, a contact and a bank account named in interface words: left open to the page translator
 // "Bill Owner" reads "بل Owner" in Dari and "Cash Bank" turns into two Dari words.
 const personName = 'Bill Owner';
-const nameRewritten = /بل\s*(Owner|مالک)|Bill\s*مالک|[Ff]actura de proveedor\s*(Owner|[Pp]ropietario)|نقد بانک(?![\p{L}])|Efectivo Banco/u;
-// Longest first, so that "Cash Bank Bill" goes whole before "Cash Bank" is looked for.
-const typedRecords = [personName, 'Cash Bank', 'Cash Bank Bill', 'Cash Bank Traders', 'Main store', 'MAIN', 'CB-1', 'PO-100', 'Tea chest', 'Office tea', 'Store deal', testOwner.name, testOwner.email].sort((a, b) => b.length - a.length);
-
-// The format masks of fields, which every language keeps as the field must read them, and the
-// costing method's abbreviation the language Parts keep beside its name.
-const keptTechnicalNames = /\b(YYYY-MM(?:-DD)?|xxxx-xxxx|WAC|FIFO)\b/g;
-
-const outsideTyped = (texts: readonly string[]) => texts.map((text) => typedRecords.reduce((rest, record) => rest.replaceAll(record, ' '), text).replace(keptTechnicalNames, ' '));
+const records: WalkRecords = {
+  typed: [personName, 'Cash Bank', 'Cash Bank Bill', 'Cash Bank Traders', 'Main store', 'MAIN', 'CB-1', 'PO-100', 'Tea chest', 'Office tea', 'Store deal', testOwner.name, testOwner.email],
+  rewritten: /بل\s*(Owner|مالک)|Bill\s*مالک|[Ff]actura de proveedor\s*(Owner|[Pp]ropietario)|نقد بانک(?![\p{L}])|Efectivo Banco/u,
+  // The format masks of fields, which every language keeps as the field must read them, and the
+  // costing method's abbreviation the language Parts keep beside its name.
+  kept: /\b(YYYY-MM(?:-DD)?|xxxx-xxxx|WAC|FIFO)\b/g,
+};
 
 let warehouseId = 0;
 let productId = 0;
@@ -91,60 +86,29 @@ beforeAll(async () => {
   await api.post('/auth/logout', { headers: csrf });
 });
 
-async function noEnglishOn(page: Page, language: ScreenLanguage, where: string): Promise<void> {
-  // The page is done once its texts are in the language: waiting for that, not for a time.
-  await expect.poll(async () => englishWords(language, outsideTyped((await pageWords(page)).outsideRecords)), { ...languageSettle, message: where }).toEqual([]);
-  // Names as the whole page shows and names them: the page, its dialogs and the frame around it, whose
-  // regions and buttons are named after a record's tab.
-  const shown = await page.evaluate(() => [
-    document.body.innerText,
-    ...Array.from(document.querySelectorAll('[aria-label], [title], [placeholder]')).flatMap((element) => ['aria-label', 'title', 'placeholder'].map((name) => element.getAttribute(name) ?? '')),
-  ]);
-  expect(nameRewritten.exec(shown.join('\n'))?.[0] ?? null, where).toBeNull();
-}
+describe.each(languageWalkGrid)('banking, purchasing, contacts and stock in $languageName on a $name screen', ({ language, name, viewport }) => {
+  const walker = languageWalker(standIn, shots, language, { name, viewport }, records);
 
-describe.each([dari, arabic, spanish].flatMap((language) => screenSizes.map((size) => ({ language, languageName: language.name, ...size }))))(
-  'banking, purchasing, contacts and stock in $languageName on a $name screen',
-  ({ language, name, viewport }) => {
-    // One signed-in page walks every part; the first part to run signs in.
-    let signedIn: Page | null = null;
-    const walkingPage = async () => {
-      if (signedIn) return signedIn;
-      mkdirSync(join(shots, language.id), { recursive: true });
-      const page = await standIn.newPage({ viewport, locale: 'de-DE' });
-      await signInIn(page, language);
-      signedIn = page;
-      return page;
-    };
+  it.each(pageParts)('$part: no English word outside record data, names as typed', async ({ paths }) => {
+    for (const path of paths()) await walker.visit(path);
+  });
 
-    it.each(pageParts)('$part: no English word outside record data, names as typed', async ({ paths }) => {
-      const page = await walkingPage();
-      for (const path of paths()) {
-        await page.goto(path);
-        await page.locator('main, [data-ui-region="workspace"]').first().waitFor(languageSettle);
-        await page.waitForLoadState('networkidle');
-        await noEnglishOn(page, language, path);
-        await page.screenshot({ path: join(shots, language.id, `${name}${path.replaceAll('/', '-')}.png`) });
-      }
-    });
-
-    it('the editors of new records and the details of a record: no English word outside record data', async () => {
-      const page = await walkingPage();
-      for (const path of dialogPaths) {
-        await page.goto(path);
-        await page.locator('main .ui-page-header button[data-ui-button="default"]').filter({ visible: true }).first().click(languageSettle);
-        await page.getByRole('dialog').filter({ visible: true }).first().waitFor(languageSettle);
-        await noEnglishOn(page, language, `the first action on ${path}`);
-        await page.screenshot({ path: join(shots, language.id, `${name}${path.replaceAll('/', '-')}-dialog.png`) });
-      }
-      for (const path of detailPaths) {
-        await page.goto(path);
-        const row = page.locator('main tbody tr, main .ui-record-card-main').filter({ visible: true }).first();
-        await row.click(languageSettle);
-        await page.waitForLoadState('networkidle');
-        await noEnglishOn(page, language, `the first record on ${path}`);
-        await page.screenshot({ path: join(shots, language.id, `${name}${path.replaceAll('/', '-')}-record.png`) });
-      }
-    });
-  },
-);
+  it('the editors of new records and the details of a record: no English word outside record data', async () => {
+    const page = await walker.page();
+    for (const path of dialogPaths) {
+      await page.goto(path);
+      await page.locator('main .ui-page-header button[data-ui-button="default"]').filter({ visible: true }).first().click(languageSettle);
+      await page.getByRole('dialog').filter({ visible: true }).first().waitFor(languageSettle);
+      await walker.read(page, `the first action on ${path}`);
+      await walker.shot(page, `${path}-dialog`);
+    }
+    for (const path of detailPaths) {
+      await page.goto(path);
+      const row = page.locator('main tbody tr, main .ui-record-card-main').filter({ visible: true }).first();
+      await row.click(languageSettle);
+      await page.waitForLoadState('networkidle');
+      await walker.read(page, `the first record on ${path}`);
+      await walker.shot(page, `${path}-record`);
+    }
+  });
+});

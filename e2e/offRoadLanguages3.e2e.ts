@@ -1,13 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ownerReady } from './bankingSupport';
 import { testOwner, useStandIn } from './harness';
+import { languageWalkGrid, languageWalker, type WalkRecords } from './languageWalks';
 import { publicHost, servePublicHost } from './publicHostSupport';
-import { arabic, dari, languageSettle, screenSizes, signInIn, spanish, type ScreenLanguage } from './screenLanguageSupport';
+import { languageSettle } from './screenLanguageSupport';
 import { csrf } from './signinSupport';
-import { englishWords, pageWords } from './englishOutsideRecords';
 
 // The reports, the close, the dashboard, the record search and the public website in Dari, Arabic and
 // Spanish: what they show and name outside record data is in the page's language, on pages that hold
@@ -16,19 +14,15 @@ import { englishWords, pageWords } from './englishOutsideRecords';
 const shots = '/tmp/velk-off-road-languages-3';
 
 const personName = 'Bill Owner';
-const nameRewritten = /بل\s*(Owner|مالک)|Bill\s*مالک|فاتورة مورد|[Ff]actura de proveedor\s*(Owner|[Pp]ropietario)/;
-const typedRecords = [personName, 'Cash Bank Traders', 'Cash Bank Bill', 'CB-1', 'Main store', 'Rent paid in cash', testOwner.name, testOwner.email];
-
-// Standards, products and formats the pages name, which every language keeps in Latin letters.
-const keptTechnicalNames =
-  /\b(XBRL|US[- ]GAAP(?: \d{4})?|IFRS|FX|CRM|UTC|YYYY-MM-DD|TIN|Windows|macOS(?: \d+)?|Apple Silicon|Apple|Mac|ARM64|Intel|Android(?: SDK Build Tools)?|APK|ZIP|SHA-256|MySQL(?: [\d.]+)?|HTTPS|HttpOnly|Developer ID|ad-hoc|notarization|lint|VORERA|Velk Vorera|VELK VEVERA SOFTWARE|Velk Vevera Software|VELK VORERA)\b|\S*example\.com\S*/g;
-
-// What the executive view's answer states of its dates is the stand-in's English, shown until the
-// answer carries the dates and the kind of figure for the page to write the sentence itself.
-const standInEnglish = /\b(through|end of)\b.*\d{4}-\d{2}-\d{2}/;
-
-const outsideTyped = (texts: readonly string[]) =>
-  texts.filter((text) => !standInEnglish.test(text)).map((text) => typedRecords.reduce((rest, record) => rest.replaceAll(record, ' '), text).replace(keptTechnicalNames, ' '));
+const records: WalkRecords = {
+  typed: [personName, 'Cash Bank Traders', 'Cash Bank Bill', 'CB-1', 'Main store', 'Rent paid in cash', testOwner.name, testOwner.email],
+  rewritten: /بل\s*(Owner|مالک)|Bill\s*مالک|فاتورة مورد|[Ff]actura de proveedor\s*(Owner|[Pp]ropietario)/,
+  // Standards, products and formats the pages name, which every language keeps in Latin letters.
+  kept: /\b(XBRL|US[- ]GAAP(?: \d{4})?|IFRS|FX|CRM|UTC|YYYY-MM-DD|TIN|Windows|macOS(?: \d+)?|Apple Silicon|Apple|Mac|ARM64|Intel|Android(?: SDK Build Tools)?|APK|ZIP|SHA-256|MySQL(?: [\d.]+)?|HTTPS|HttpOnly|Developer ID|ad-hoc|notarization|lint|VORERA|Velk Vorera|VELK VEVERA SOFTWARE|Velk Vevera Software|VELK VORERA)\b|\S*example\.com\S*/g,
+  // What the executive view's answer states of its dates is the stand-in's English, shown until the
+  // answer carries the dates and the kind of figure for the page to write the sentence itself.
+  passOver: /\b(through|end of)\b.*\d{4}-\d{2}-\d{2}/,
+};
 
 interface Stop {
   path: string;
@@ -119,56 +113,30 @@ beforeAll(async () => {
   await api.post('/auth/logout', { headers: csrf });
 });
 
-async function noEnglishOn(page: Page, language: ScreenLanguage, where: string): Promise<void> {
-  // The page is done once its texts are in the language: waiting for that, not for a time.
-  await expect.poll(async () => englishWords(language, outsideTyped((await pageWords(page)).outsideRecords)), { ...languageSettle, message: where }).toEqual([]);
-  const { accessible } = await pageWords(page);
-  const text = await page.evaluate(() => document.body.innerText);
-  expect(nameRewritten.exec([text, ...accessible].join('\n'))?.[0] ?? null, where).toBeNull();
-}
+describe.each(languageWalkGrid)('reports, close and dashboard in $languageName on a $name screen', ({ language, name, viewport }) => {
+  const walker = languageWalker(standIn, shots, language, { name, viewport }, records);
 
-const shotName = (path: string) => path.replace(/[/?=&]/g, '-');
-
-describe.each([dari, arabic, spanish].flatMap((language) => screenSizes.map((size) => ({ language, languageName: language.name, ...size }))))(
-  'reports, close and dashboard in $languageName on a $name screen',
-  ({ language, name, viewport }) => {
-    let signedIn: Page | null = null;
-    const walkingPage = async () => {
-      if (signedIn) return signedIn;
-      mkdirSync(join(shots, language.id), { recursive: true });
-      const page = await standIn.newPage({ viewport, locale: 'de-DE' });
-      await signInIn(page, language);
-      signedIn = page;
-      return page;
-    };
-
-    it.each(pageParts)('$part: no English word outside record data, names as typed', async ({ stops }) => {
-      const page = await walkingPage();
-      for (const { path, open } of stops) {
-        await page.goto(path);
-        await page.locator('main, [data-ui-region="workspace"]').first().waitFor(languageSettle);
-        await page.waitForLoadState('networkidle');
-        await noEnglishOn(page, language, path);
-        await page.screenshot({ path: join(shots, language.id, `${name}${shotName(path)}.png`) });
-        if (open) {
-          await open(page);
-          await noEnglishOn(page, language, `${path}, its dialog`);
-          await page.screenshot({ path: join(shots, language.id, `${name}${shotName(path)}-dialog.png`) });
-        }
+  it.each(pageParts)('$part: no English word outside record data, names as typed', async ({ stops }) => {
+    for (const { path, open } of stops) {
+      const page = await walker.visit(path);
+      if (open) {
+        await open(page);
+        await walker.read(page, `${path}, its dialog`);
+        await walker.shot(page, `${path}-dialog`);
       }
-    });
+    }
+  });
 
-    it('the download, security and licence pages of the website read in the language', async () => {
-      const page = await standIn.newPage({ viewport, locale: 'de-DE' });
-      await page.addInitScript((id) => window.localStorage.setItem('velk.publicLanguage.v1', id), language.id);
-      await servePublicHost(page, standIn);
-      for (const path of ['/download', '/security', '/legal/license']) {
-        await page.goto(`${publicHost}${path}`);
-        await page.locator('main').first().waitFor(languageSettle);
-        await noEnglishOn(page, language, `the website ${path}`);
-        await page.screenshot({ path: join(shots, language.id, `${name}-site${shotName(path)}.png`) });
-      }
-      await page.close();
-    });
-  },
-);
+  it('the download, security and licence pages of the website read in the language', async () => {
+    const page = await standIn.newPage({ viewport, locale: 'de-DE' });
+    await page.addInitScript((id) => window.localStorage.setItem('velk.publicLanguage.v1', id), language.id);
+    await servePublicHost(page, standIn);
+    for (const path of ['/download', '/security', '/legal/license']) {
+      await page.goto(`${publicHost}${path}`);
+      await page.locator('main').first().waitFor(languageSettle);
+      await walker.read(page, `the website ${path}`);
+      await walker.shot(page, `-site${path}`);
+    }
+    await page.close();
+  });
+});

@@ -28,26 +28,38 @@ async function switchLanguage(page: Page, id: string, option: RegExp): Promise<v
   await expect.poll(() => page.evaluate(() => document.documentElement.lang), settle).toBe(id);
 }
 
+// The customer's statement opened on a Spanish page, then the same tab after a switch to Dari: what each
+// language must not show is the name read again ("Cash" as "Efectivo") or the language before it.
+const customerTab = [
+  {
+    id: 'es',
+    option: /Español|Spanish/,
+    tab: 'Cliente: Kabul Owner Cash',
+    never: /Efectivo|\{name\}/,
+    opened: { close: 'Cerrar Cliente: Kabul Owner Cash', heading: 'Estado de cuenta del cliente — Kabul Owner Cash' },
+  },
+  { id: 'fa-AF', option: /دری|Dari/, tab: 'مشتری: Kabul Owner Cash', never: /Cliente|\{name\}/, opened: null },
+] as const;
+
 describe('a tab named around a customer', () => {
   it('reads "Cliente: Kabul Owner Cash" on a Spanish page with the name untouched, and the Dari sentence after a switch', async () => {
     const page = await signedInShell((options) => standIn.newPage(options), '/');
-    await switchLanguage(page, 'es', /Español|Spanish/);
-
-    await page.goto(`/ar/customers/${customerId}/report`);
-    const tab = page.getByRole('tab', { name: 'Cliente: Kabul Owner Cash' });
-    await tab.waitFor(settle);
-    await expect.poll(() => tabLabels(page), settle).toContain('Cliente: Kabul Owner Cash');
-    expect((await tabLabels(page)).join(' ')).not.toMatch(/Efectivo|\{name\}/);
-    await page.getByRole('button', { name: 'Cerrar Cliente: Kabul Owner Cash' }).waitFor(settle);
-    // The status strip and the statement's heading carry the same name, and neither reads it again.
-    await expect.poll(() => page.locator('.workspace-status-label').textContent(), settle).toBe('Cliente: Kabul Owner Cash');
-    await page.getByRole('heading', { level: 1, name: 'Estado de cuenta del cliente — Kabul Owner Cash' }).waitFor(settle);
-    if (shots) await page.screenshot({ path: `${shots}/tab-title-es.png` });
-
-    await switchLanguage(page, 'fa-AF', /دری|Dari/);
-    await expect.poll(() => tabLabels(page), settle).toContain('مشتری: Kabul Owner Cash');
-    expect((await tabLabels(page)).join(' ')).not.toMatch(/Cliente|\{name\}/);
-    if (shots) await page.screenshot({ path: `${shots}/tab-title-fa.png` });
+    for (const { id, option, tab, never, opened } of customerTab) {
+      await switchLanguage(page, id, option);
+      if (opened) {
+        await page.goto(`/ar/customers/${customerId}/report`);
+        await page.getByRole('tab', { name: tab }).waitFor(settle);
+      }
+      await expect.poll(() => tabLabels(page), settle).toContain(tab);
+      expect((await tabLabels(page)).join(' ')).not.toMatch(never);
+      if (opened) {
+        await page.getByRole('button', { name: opened.close }).waitFor(settle);
+        // The status strip and the statement's heading carry the same name, and neither reads it again.
+        await expect.poll(() => page.locator('.workspace-status-label').textContent(), settle).toBe(tab);
+        await page.getByRole('heading', { level: 1, name: opened.heading }).waitFor(settle);
+      }
+      if (shots) await page.screenshot({ path: `${shots}/tab-title-${id.slice(0, 2)}.png` });
+    }
   });
 });
 

@@ -22,10 +22,9 @@ function PublicNotFound({ attempted }: { attempted: string }) {
             <p className="public-not-found__code" aria-hidden="true">
               404
             </p>
+            {/* One sentence, so that each language words it whole. */}
             <h1 id="not-found-title" className="public-not-found__title">
-              This page isn’t{' '}
-              <br />
-              <em>in the books.</em>
+              This page isn’t in the books.
             </h1>
           </div>
           <div className="public-not-found__detail">

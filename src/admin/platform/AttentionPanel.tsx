@@ -1,4 +1,5 @@
 import type { PlatformOverview } from '../../contracts/platformAdmin';
+import { recordTextProps } from '../../i18n';
 import { PlatformIcon } from './PlatformIcon';
 import { WorkspaceMark } from './PlatformParts';
 
@@ -28,7 +29,7 @@ export function AttentionPanel({ overview, onOpenWorkspace, onShowAll }: Attenti
               <button type="button" className="pc-attention-item" onClick={() => onOpenWorkspace(workspace.id)}>
                 <WorkspaceMark workspace={workspace} />
                 <span className="pc-attention-text">
-                  <strong>{workspace.displayName}</strong>
+                  <strong {...recordTextProps}>{workspace.displayName}</strong>
                   <span>{workspace.issues[0] ?? ''}</span>
                 </span>
                 <PlatformIcon name="chevronRight" />

@@ -1,5 +1,6 @@
 import { Suspense, useCallback, useEffect, useState } from 'react';
 import { ApiError, isAppLocked, isSessionActive, Navigate, setCurrentUser, useCurrentUser, useLocation, useNavigate } from '../../core';
+import { loadTranslations, useTranslation } from '../../i18n';
 import { SignInPage, signOut } from '../../signin';
 import { readSignedInUser } from './platformApi';
 import { PlatformConsole } from './PlatformConsole';
@@ -22,6 +23,21 @@ export function PlatformAdmin() {
   const [ready, setReady] = useState(false);
   const [loadError, setLoadError] = useState<unknown>(null);
   const [attempt, setAttempt] = useState(0);
+  const { language } = useTranslation();
+  const [catalogsOf, setCatalogsOf] = useState<string | null>(null);
+
+  // On the public host a page loads only the website's small catalog; the console's own words, its
+  // sign-in's among them, are in the workspace's. The console is drawn once they are here: a text
+  // drawn before is read word by word and stays so.
+  useEffect(() => {
+    let current = true;
+    void loadTranslations(language, { scope: 'workspace' }).then(() => {
+      if (current) setCatalogsOf(language);
+    });
+    return () => {
+      current = false;
+    };
+  }, [language]);
 
   useEffect(() => {
     const controller = new AbortController();
@@ -50,7 +66,7 @@ export function PlatformAdmin() {
     });
   }, [navigate]);
 
-  if (!ready) {
+  if (!ready || catalogsOf !== language) {
     return (
       <FullScreen>
         <PlatformLoading message="Restoring your secure session…" />

@@ -4,7 +4,7 @@ import { screenSectionPath, supportEmailAddress } from '../../core';
 import { PlatformIcon } from './PlatformIcon';
 import { formatPlatformTime, formatWholeNumber } from './platformFormat';
 import { platformViews, type PlatformView } from './platformViews';
-import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
+import { formatPlaceholders, isolatedValue, recordAttributes, recordTextProps, useTranslation } from '../../i18n';
 
 // The console's own frame: sidebar, top bar, page heading and footer around the view.
 
@@ -103,11 +103,11 @@ export function PlatformFrame({ actorName, view, overview, refreshing, onRefresh
             Help & support
           </a>
           <div className="pc-owner-block">
-            <span className="pc-avatar" aria-hidden="true">
+            <span className="pc-avatar" aria-hidden="true" {...recordTextProps}>
               {initials(actorName, 2)}
             </span>
             <span className="pc-owner-name">
-              <strong>{actorName}</strong>
+              <strong {...recordTextProps}>{actorName}</strong>
               <span className="pc-muted">Platform owner</span>
             </span>
             <button type="button" className="pc-icon-button" aria-label="Sign out of global admin" title="Sign out of global admin" onClick={onSignOut}>
@@ -128,7 +128,7 @@ export function PlatformFrame({ actorName, view, overview, refreshing, onRefresh
             <PlatformIcon name="shield" size={16} />
             Global owner
           </span>
-          <span className="pc-avatar pc-avatar-small" title={actorName} aria-label={actorName} role="img">
+          <span className="pc-avatar pc-avatar-small" {...recordAttributes({ title: actorName, 'aria-label': actorName })} {...recordTextProps} role="img">
             {initials(actorName, 1)}
           </span>
         </header>

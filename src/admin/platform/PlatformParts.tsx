@@ -1,7 +1,7 @@
 import type { PlatformPage } from '../../contracts/platformAdmin';
 import type { PlatformPagerCount } from './platformFormat';
 import { PlatformIcon } from './PlatformIcon';
-import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { formatWholeNumber, platformPagerText, platformStatusLabel, workspaceMarkVariant } from './platformFormat';
 
 // The small pieces every view of the console shares.
@@ -49,7 +49,7 @@ export function WorkspaceStatusBadge({ status }: { status: string }) {
 
 export function WorkspaceMark({ workspace }: { workspace: { slug: string; displayName: string } }) {
   return (
-    <span className="pc-mark" data-variant={workspaceMarkVariant(workspace.slug)} aria-hidden="true">
+    <span className="pc-mark" data-variant={workspaceMarkVariant(workspace.slug)} aria-hidden="true" {...recordTextProps}>
       {workspace.displayName.slice(0, 2).toUpperCase()}
     </span>
   );

@@ -39,6 +39,8 @@ test.each([
 test.each([
   ['active', 'Active'],
   ['provisioning', 'Provisioning'],
+  ['suspended', 'Suspended'],
+  ['migrating', 'Migrating'],
   ['', 'Unassigned'],
   [null, 'Unassigned'],
 ])('status %j reads %j', (status, label) => {

@@ -1,4 +1,4 @@
-import type { PlatformGrowthMonth, PlatformPage } from '../../contracts/platformAdmin';
+import type { PlatformGrowthMonth, PlatformPage, PlatformWorkspaceStatus } from '../../contracts/platformAdmin';
 import { formatPlaceholders } from '../../i18n';
 import { formatLocaleDate, formatLocaleTime } from '../../ui';
 
@@ -29,10 +29,20 @@ export function formatPlatformTime(iso: string | null | undefined, language: str
   return date ? formatLocaleTime(date, language, { hour: '2-digit' }) : '—';
 }
 
-/** The status with its first character in capitals; "Unassigned" when there is none. */
+// Written out, not made from the code: each label is an interface text the page reads in its language.
+const statusLabels: Readonly<Record<PlatformWorkspaceStatus, string>> = {
+  active: 'Active',
+  suspended: 'Suspended',
+  archived: 'Archived',
+  provisioning: 'Provisioning',
+  failed: 'Failed',
+};
+
+/** The status's label; a status this client does not know yet with its first character in capitals; "Unassigned" when there is none. */
 export function platformStatusLabel(status: string | null | undefined): string {
   const text = status ?? '';
-  return text ? text.charAt(0).toUpperCase() + text.slice(1) : 'Unassigned';
+  if (!text) return 'Unassigned';
+  return Object.hasOwn(statusLabels, text) ? statusLabels[text as PlatformWorkspaceStatus] : text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 /** Which of the five colours a workspace's mark takes: the same for the same address name everywhere. */

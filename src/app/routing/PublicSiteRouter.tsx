@@ -14,8 +14,9 @@ const pages = pageLookup(screens);
 preloadPublicAuthFrame();
 
 export const publicRouteObjects: RouteObject[] = [
-  { element: <LanguageRoot publicSite />, children: buildRouteObjects(publicLanguageRoutes, pages) },
-  ...buildRouteObjects([publicCatchAllRoute], pages),
+  // The not-found page under the root too: a visitor who lands on a mistyped address reads it in the
+  // language the device keeps, not in English.
+  { element: <LanguageRoot publicSite />, children: buildRouteObjects([...publicLanguageRoutes, publicCatchAllRoute], pages) },
 ];
 
 export function PublicSiteRoutes() {

@@ -9,5 +9,5 @@ function onlyRoute(routes: readonly RouteEntry[]): RouteEntry {
   return routes[0];
 }
 
-/** Beside the language root: the public not-found page keeps the document language as it stands. */
+/** The public not-found page, after every other page of the language root. */
 export const publicCatchAllRoute: RouteEntry = onlyRoute(frameRoutes('publicFallback'));

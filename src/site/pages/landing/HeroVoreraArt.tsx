@@ -1,3 +1,4 @@
+import { recordTextProps } from '../../../i18n';
 import { IconByName } from '../../../ui';
 import { risingPoints, sparklinePath } from './sparkline';
 
@@ -15,7 +16,7 @@ export function HeroVoreraArt() {
           <span>
             <IconByName name="Calculator" size={14} /> General ledger
           </span>
-          <span translate="no">VELK / 001</span>
+          <span {...recordTextProps}>VELK / 001</span>
         </p>
         <p className="hero-art__sheet-title">Clarity in every entry.</p>
         <p className="hero-art__sheet-lines">
@@ -34,18 +35,18 @@ export function HeroVoreraArt() {
           <tbody>
             <tr>
               <td>Cash &amp; bank</td>
-              <td>$8,240.00</td>
+              <td {...recordTextProps}>$8,240.00</td>
               <td>—</td>
             </tr>
             <tr>
               <td>Sales revenue</td>
               <td>—</td>
-              <td>$8,240.00</td>
+              <td {...recordTextProps}>$8,240.00</td>
             </tr>
             <tr className="hero-art__total">
               <td>In balance</td>
-              <td>$8,240.00</td>
-              <td>$8,240.00</td>
+              <td {...recordTextProps}>$8,240.00</td>
+              <td {...recordTextProps}>$8,240.00</td>
             </tr>
           </tbody>
         </table>
@@ -60,7 +61,7 @@ export function HeroVoreraArt() {
         <p className="hero-art__cash-head">
           CASH INFLOW <IconByName name="ArrowUpRight" size={14} />
         </p>
-        <p className="hero-art__cash-amount">
+        <p className="hero-art__cash-amount" {...recordTextProps}>
           $42,850<small>.00</small>
         </p>
         <svg viewBox="0 0 240 74" width="100%" height="74" preserveAspectRatio="none">

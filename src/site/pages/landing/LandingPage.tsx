@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Link, publicSiteDomain, screenPath, supportEmailAddress } from '../../../core';
 import { IconByName } from '../../../ui';
+import { recordTextProps } from '../../../i18n';
 import { MarketingShell } from '../../frame/MarketingShell';
 import { HeroVoreraArt } from './HeroVoreraArt';
 import { LandingFaq } from './LandingFaq';
@@ -156,7 +157,9 @@ export function LandingPage() {
               </span>
               <span className="landing-tour__address">
                 <IconByName name="Lock" size={12} />
-                <span dir="ltr" translate="no">your-company.{publicSiteDomain}</span>
+                <span dir="ltr" {...recordTextProps}>
+                  your-company.{publicSiteDomain}
+                </span>
               </span>
               <span className="landing-tour__label">
                 INTERACTIVE PRODUCT TOUR <IconByName name="ArrowDown" size={12} />

@@ -1,5 +1,5 @@
 import { useId, useRef, useState, type KeyboardEvent, type CSSProperties } from 'react';
-import { formatPlaceholders, recordAttributes, useTranslation } from '../../../i18n';
+import { formatPlaceholders, recordAttributes, recordTextProps, useTranslation } from '../../../i18n';
 import { publicSiteDomain } from '../../../core';
 import { IconByName, useCountUp } from '../../../ui';
 import './preview.css';
@@ -40,13 +40,15 @@ export function ProductPreview() {
         </span>
         <span className="preview__address">
           <IconByName name="ShieldCheck" size={13} />
-          <span dir="ltr" translate="no">workspace.{publicSiteDomain}</span>
+          <span dir="ltr" {...recordTextProps}>
+            workspace.{publicSiteDomain}
+          </span>
         </span>
         <span className="preview__badge">Illustrative preview · Sample data</span>
       </div>
       <div className="preview__body">
         <aside className="preview__sidebar" aria-label="Preview navigation">
-          <p className="preview__brand" translate="no">
+          <p className="preview__brand" {...recordTextProps}>
             <span className="preview__mark" aria-hidden="true">
               V
             </span>
@@ -59,7 +61,9 @@ export function ProductPreview() {
               NT
             </span>
             <span>
-              <strong dir="auto">Northwind Traders</strong>
+              <strong dir="auto" {...recordTextProps}>
+                Northwind Traders
+              </strong>
               <span>Company workspace</span>
             </span>
             <IconByName name="ChevronDown" size={14} />
@@ -105,7 +109,7 @@ export function ProductPreview() {
                 AR
               </span>
               <span>
-                <strong>Amira Rahimi</strong>
+                <strong {...recordTextProps}>Amira Rahimi</strong>
                 <span>Administrator</span>
               </span>
             </p>
@@ -132,18 +136,18 @@ export function ProductPreview() {
               <p>
                 {view.metric} <IconByName name="ArrowUpRight" size={13} />
               </p>
-              <p className="preview__value" translate="no">
+              <p className="preview__value" {...recordTextProps}>
                 {usDollars(figure)}
               </p>
               <p className="preview__note">
-                <strong>{view.change}</strong> vs. previous period
+                <strong {...recordTextProps}>{view.change}</strong> vs. previous period
               </p>
             </div>
             <div className="preview__figure">
               <p>
                 {view.second} <IconByName name="Wallet" size={13} />
               </p>
-              <p className="preview__value" translate="no">
+              <p className="preview__value" {...recordTextProps}>
                 {view.secondValue}
               </p>
               <p className="preview__note">
@@ -154,7 +158,7 @@ export function ProductPreview() {
               <p>
                 Cash balance <IconByName name="ArrowDownLeft" size={13} />
               </p>
-              <p className="preview__value" translate="no">
+              <p className="preview__value" {...recordTextProps}>
                 $48,620
               </p>
               <p className="preview__note">
@@ -217,8 +221,8 @@ export function ProductPreview() {
                         {column.label}
                       </span>
                       {active ? (
-                        <span className="preview__tooltip" role="tooltip" translate="no">
-                          {column.label} <strong>{usDollars(column.amount)}</strong>
+                        <span className="preview__tooltip" role="tooltip">
+                          {column.label} <strong {...recordTextProps}>{usDollars(column.amount)}</strong>
                         </span>
                       ) : null}
                     </button>
@@ -245,11 +249,12 @@ export function ProductPreview() {
               <tbody>
                 {view.rows.map(([reference, description, third, status]) => (
                   <tr key={reference}>
-                    <td translate="no">{reference}</td>
-                    <td>
+                    <td {...recordTextProps}>{reference}</td>
+                    {/* Sample records: the customers and the amounts stand as typed; a report's name and period are the interface's. */}
+                    <td {...(reportsView ? {} : recordTextProps)}>
                       <bdi>{description}</bdi>
                     </td>
-                    <td translate={reportsView ? undefined : 'no'}>{third}</td>
+                    <td {...(reportsView ? {} : recordTextProps)}>{third}</td>
                     <td>
                       <span className={`preview__pill ${status === 'Pending' ? 'preview__pill--pending' : ''}`}>
                         {status === 'Pending' ? null : <IconByName name="Check" size={12} />}
