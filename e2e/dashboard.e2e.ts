@@ -82,7 +82,7 @@ describe('the Today view', () => {
     await metric(page, 'Receivables').getByText(`${usd(ledger.overdue)} overdue`).waitFor();
     await metric(page, 'Payables').getByText(usd(ledger.payables), { exact: true }).waitFor();
     await metric(page, 'Inventory value').getByText(usd(ledger.inventory), { exact: true }).waitFor();
-    await metric(page, 'Inventory value').getByText('1 low-stock alerts').waitFor();
+    await metric(page, 'Inventory value').getByText('1 low-stock alert').waitFor();
 
     const review = page.getByRole('region', { name: 'Items requiring review' });
     await review.getByRole('link', { name: /Overdue receivables/ }).waitFor();

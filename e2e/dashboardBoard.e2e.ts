@@ -115,7 +115,7 @@ describe('the financial overview board', () => {
 
     const income = tile(page, 'Income vs expense');
     const net = summary.plThisMonth.revenue - summary.plThisMonth.expense;
-    expect(await income.textContent()).toContain(`Net ${net >= 0 ? 'Profit' : 'Loss'} ${usd(Math.abs(net))}`);
+    expect(await income.textContent()).toContain(`Net ${net >= 0 ? 'profit' : 'loss'} ${usd(Math.abs(net))}`);
     expect(await income.locator('.income-expense-column').count()).toBe(summary.plHistory.length);
 
     const coverage = tile(page, 'Payables coverage analysis');

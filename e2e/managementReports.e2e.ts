@@ -89,12 +89,12 @@ describe('datasets', () => {
 
   it('pages a 300-line ledger on the server and exports the page shown', async () => {
     const page = await ownerShell(standIn, '/intelligence/executive?dataset=vorera&fromDate=2025-03-01&toDate=2025-03-31&pageSize=100');
-    await panel(page).getByText('2025-03-05').first().waitFor();
+    await panel(page).getByText('Mar 5, 2025').first().waitFor();
     await page.getByText('CSV, Excel and print include this page of up to 100 source entries.', { exact: false }).waitFor();
     await page.getByRole('button', { name: 'Last page' }).click();
     await expect.poll(() => new URL(page.url()).searchParams.get('page')).toBe('3');
-    await panel(page).getByText('2025-03-19').first().waitFor();
-    expect(await panel(page).getByText('2025-03-05').count()).toBe(0);
+    await panel(page).getByText('Mar 19, 2025').first().waitFor();
+    expect(await panel(page).getByText('Mar 5, 2025').count()).toBe(0);
     await page.getByRole('button', { name: 'Table options' }).first().click();
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('menuitem', { name: /Export CSV/ }).click()]);
     expect(download.suggestedFilename()).toBe('velk-vorera-2025-03-31-page-3.csv');

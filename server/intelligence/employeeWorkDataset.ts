@@ -9,6 +9,7 @@ import { readEmployee } from '../workplace/organizationEmployees.ts';
 import type { DatasetQuery } from './datasetQuery.ts';
 import { intelligenceResult, type IntelligenceResult } from './intelligenceResult.ts';
 import { displayCurrency } from './ledgerScope.ts';
+import { dateSemanticsOf } from './dateSemantics.ts';
 
 // Employee work: for each active member of the workspace, what the records show they did in the
 // period (leads given to them, follow-ups and visits completed, tasks completed, requests approved)
@@ -148,6 +149,6 @@ export function employeeWorkDataset(db: ServerDatabase, bookId: number, query: D
     definition:
       'Per active workspace member: leads given to them, follow-ups, visits and tasks they completed, requests they approved and the hours each approval took, and the tasks assigned to them now.',
     currencySemantics: 'Counts only; no amounts are shown.',
-    dateSemantics: `Leads made, and follow-ups, visits, tasks and approvals completed, from ${filters.fromDate} through ${filters.toDate}; open assignments as they stand now.`,
+    ...dateSemanticsOf('employeeWork', filters.fromDate, filters.toDate),
   }, now);
 }

@@ -6,6 +6,7 @@ import type { EffectiveFilters } from './datasetQuery.ts';
 import { daysIncluded, intelligenceResult, shiftDays, type IntelligenceResult } from './intelligenceResult.ts';
 import { chartFacts, isBalanceMeasure, measureDefinitions, measureKeys, measureLabels, measureMinor, type MeasureKey } from './ledgerMeasures.ts';
 import { currencySemanticsOf, displayCurrency, ledgerScope, netActivity } from './ledgerScope.ts';
+import { dateSemanticsOf } from './dateSemantics.ts';
 
 // The executive overview: each measure of the period beside the same measure of the period of equal
 // length just before it, read from the posted ledger. A figure that cannot be given (no rate into the
@@ -27,7 +28,6 @@ function operationalCards(db: ServerDatabase, bookId: number, filters: Effective
     )
     .all(bookId, filters.fromDate, filters.toDate) as { code: string; totalMinor: number; count: number }[];
   const open = db.prepare('SELECT COUNT(*) AS count FROM sales_invoice_register WHERE book_id = ? AND counted_open = 1').get(bookId) as { count: number };
-  const dateSemantics = `Invoices issued from ${filters.fromDate} through ${filters.toDate}.`;
   return [
     {
       key: 'salesInvoiced',
@@ -37,7 +37,7 @@ function operationalCards(db: ServerDatabase, bookId: number, filters: Effective
       values: invoiced.map((row) => ({ currencyId: findCurrencyByCode(db, row.code)?.id ?? null, value: minorUnitsToAnswer(row.totalMinor, row.code) })),
       value: null,
       reason: null,
-      dateSemantics,
+      ...dateSemanticsOf('invoicesIssued', filters.fromDate, filters.toDate),
       context: 'Each currency is shown on its own; amounts in different currencies are not added together.',
       definition: 'Totals of the sales invoices issued in the period, voided invoices excluded, in their own currencies.',
       links: [{ href: '/ar/invoices', label: 'Open invoices register' }],
@@ -50,7 +50,7 @@ function operationalCards(db: ServerDatabase, bookId: number, filters: Effective
       values: [],
       value: open.count,
       reason: null,
-      dateSemantics: 'Open today, whatever their issue date.',
+      ...dateSemanticsOf('openToday', filters.fromDate, filters.toDate),
       context: null,
       definition: 'Sales invoices with an amount still to be received.',
       links: [{ href: '/ar/invoices', label: 'Open invoices register' }],
@@ -86,7 +86,7 @@ export function executiveDataset(db: ServerDatabase, bookId: number, filters: Ef
       changePercent: changePercentOf(value, prior),
       definition: measureDefinitions[key],
       source: 'Posted general ledger',
-      dateSemantics: balance ? `Balance at the end of ${filters.toDate}.` : `Activity from ${filters.fromDate} through ${filters.toDate}.`,
+      ...dateSemanticsOf(balance ? 'balanceAt' : 'activity', filters.fromDate, filters.toDate),
       drilldown: { filters: { fromDate: filters.fromDate, toDate: filters.toDate, ...(currency.id !== null ? { currencyId: currency.id } : {}), ...(balance ? {} : { excludeYearEndClosing: 'true' }) } },
     };
   });
@@ -96,7 +96,7 @@ export function executiveDataset(db: ServerDatabase, bookId: number, filters: Ef
       rows,
       definition: 'Financial position and results of the selected book from its posted general ledger.',
       currencySemantics: currencySemanticsOf(currency, filters.toDate),
-      dateSemantics: `Results cover ${filters.fromDate} through ${filters.toDate}; balances stand at the end of ${filters.toDate}.`,
+      ...dateSemanticsOf('resultsAndBalances', filters.fromDate, filters.toDate),
     }, now),
     priorPeriod: { fromDate: priorFrom, toDate: priorTo },
     operationalCards: operationalCards(db, bookId, filters),

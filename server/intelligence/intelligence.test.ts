@@ -89,6 +89,15 @@ describe('catalogs and dataset runs', () => {
     expect(measure('cash').drilldown).toEqual({ filters: { fromDate: `${today.slice(0, 8)}01`, toDate: today } });
     expect(body.priorPeriod.toDate < `${today.slice(0, 8)}01`).toBe(true);
     expect(body.operationalCards[0]).toMatchObject({ unit: 'currencies', values: [{ value: 100 }] });
+    // Each text about the days carries its kind and ISO days beside the English, so a page can write it in its language.
+    const from = `${today.slice(0, 8)}01`;
+    expect([body, measure('revenue'), measure('cash'), ...body.operationalCards].map((entry: { dateSemantics: string; dateFacts: unknown }) => [entry.dateFacts, entry.dateSemantics])).toEqual([
+      [{ kind: 'resultsAndBalances', fromDate: from, toDate: today }, `Results cover ${from} through ${today}; balances stand at the end of ${today}.`],
+      [{ kind: 'activity', fromDate: from, toDate: today }, `Activity from ${from} through ${today}.`],
+      [{ kind: 'balanceAt', fromDate: from, toDate: today }, `Balance at the end of ${today}.`],
+      [{ kind: 'invoicesIssued', fromDate: from, toDate: today }, `Invoices issued from ${from} through ${today}.`],
+      [{ kind: 'openToday', fromDate: from, toDate: today }, 'Open today, whatever their issue date.'],
+    ]);
 
     const lines = await call('GET', `/intelligence/vorera?metric=revenue&fromDate=${today.slice(0, 8)}01&toDate=${today}`);
     expect(lines.body.rows.map((row: { accountCode: string; credit: number }) => [row.accountCode, row.credit])).toEqual([['4000', 100]]);

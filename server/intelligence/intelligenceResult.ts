@@ -1,4 +1,5 @@
 import type { EffectiveFilters } from './datasetQuery.ts';
+import type { DateFacts } from '../../src/contracts/intelligenceResults.ts';
 import type { DisplayCurrency } from './ledgerScope.ts';
 
 // The frame every dataset answer shares: which dataset, its columns and rows, the filters the
@@ -18,6 +19,7 @@ export interface IntelligenceResult {
   definition: string;
   currencySemantics: string;
   dateSemantics: string;
+  dateFacts: DateFacts;
   truncated: boolean;
   [extra: string]: unknown;
 }
@@ -29,6 +31,7 @@ export interface ResultParts {
   definition: string;
   currencySemantics: string;
   dateSemantics: string;
+  dateFacts: DateFacts;
 }
 
 /** The stand-in keeps business days in UTC. */

@@ -2,6 +2,7 @@ import type { ServerDatabase } from '../db.ts';
 import type { DatasetQuery } from './datasetQuery.ts';
 import { daysIncluded, intelligenceResult, type IntelligenceResult } from './intelligenceResult.ts';
 import { displayCurrency } from './ledgerScope.ts';
+import { dateSemanticsOf } from './dateSemantics.ts';
 
 // Inventory movement: each product in each warehouse from the stock ledger, its quantity at both ends
 // of the period, what sales invoices issued and brought back, its turnover and how long it has sat
@@ -109,6 +110,6 @@ export function inventoryMovementDataset(db: ServerDatabase, bookId: number, que
     total: places.length,
     definition: `Stock of each product in each warehouse from the stock ledger. Fast: net sales issues of at least ${fastTurns} times the average quantity; slow: no sales issue for ${slowDays} days or more.`,
     currencySemantics: 'Quantities only; no amounts are shown.',
-    dateSemantics: `Movements from ${fromDate} through ${toDate}; opening before ${fromDate}, closing at the end of ${toDate}.`,
+    ...dateSemanticsOf('stockMovements', fromDate, toDate),
   }, now);
 }

@@ -6,6 +6,7 @@ import type { DatasetQuery } from './datasetQuery.ts';
 import { intelligenceResult, type IntelligenceResult } from './intelligenceResult.ts';
 import { chartFacts, isMeasureKey, measureAccountIds, measureLabels, type MeasureKey } from './ledgerMeasures.ts';
 import { displayCurrency, ledgerScope } from './ledgerScope.ts';
+import { dateSemanticsOf } from './dateSemantics.ts';
 
 // The ledger details: posted lines of the selected book in ledger order (posting date, journal,
 // line), one page at a time, restricted to a measure's accounts when a measure is named. A page past
@@ -132,7 +133,7 @@ export function ledgerLinesDataset(db: ServerDatabase, bookId: number, query: Da
       total,
       definition: metric ? `Posted lines of the accounts behind ${measureLabels[metric].toLowerCase()}.` : 'Posted general ledger lines of the selected book.',
       currencySemantics: `Debit and credit are in the book's functional currency, ${base}; the currency column names the currency each line was posted in.`,
-      dateSemantics: `Lines posted from ${filters.fromDate} through ${filters.toDate}, in ledger order.`,
+      ...dateSemanticsOf('ledgerLines', filters.fromDate, filters.toDate),
     }, now),
     amountSemantics: scope.unavailableReason ?? `Debit and credit are in ${base}, the functional currency; each line keeps the currency it was posted in.`,
     metric,

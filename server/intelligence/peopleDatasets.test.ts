@@ -69,7 +69,7 @@ describe('the sales pipeline', () => {
       { key: 'EUR', currencyId: eur, count: 1, openAmount: 200, weightedAmount: 100, wonAmount: 0, lostAmount: 0 },
       { key: 'USD', currencyId: usd, count: 3, openAmount: 1000, weightedAmount: 100, wonAmount: 400, lostAmount: 100 },
     ]);
-    expect(all).toMatchObject({ winRate: 50, conversion: { rate: 50, denominator: '2 leads created in the period' }, overdueActivities: 0 });
+    expect(all).toMatchObject({ winRate: 50, conversion: { rate: 50, denominator: '2 leads created in the period', leads: 2 }, overdueActivities: 0 });
 
     const euros = (await call('GET', `/intelligence/pipeline?${period}&currencyId=${eur}&pipelineId=2`)).body;
     expect(euros.rows.map((row: { key: string }) => row.key)).toEqual(['EUR']);

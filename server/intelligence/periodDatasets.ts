@@ -3,6 +3,7 @@ import type { EffectiveFilters } from './datasetQuery.ts';
 import { intelligenceResult, shiftDays, type IntelligenceResult } from './intelligenceResult.ts';
 import { chartFacts, measureMinor } from './ledgerMeasures.ts';
 import { currencySemanticsOf, displayCurrency, ledgerScope, netActivity } from './ledgerScope.ts';
+import { dateSemanticsOf } from './dateSemantics.ts';
 
 // Financial trends month by month and the period's expenses account by account, both from the
 // posted ledger of the selected book with the year-end close left out, as the income statement
@@ -48,7 +49,7 @@ export function financialTrendDataset(db: ServerDatabase, bookId: number, filter
     rows,
     definition: 'Revenue, gross profit, operating expenses and net profit of each calendar month, from the posted general ledger.',
     currencySemantics: currencySemanticsOf(currency, filters.toDate),
-    dateSemantics: `Months from ${filters.fromDate} through ${filters.toDate}, by posting date; a month cut by the period counts only its days inside it.`,
+    ...dateSemanticsOf('postingMonths', filters.fromDate, filters.toDate),
   }, now);
 }
 
@@ -78,6 +79,6 @@ export function expenseDistributionDataset(db: ServerDatabase, bookId: number, f
     rows,
     definition: 'Debits less credits on each cost of sales, operating and other expense account in the period, largest first, and its share of the whole.',
     currencySemantics: currencySemanticsOf(currency, filters.toDate),
-    dateSemantics: `Lines posted from ${filters.fromDate} through ${filters.toDate}.`,
+    ...dateSemanticsOf('linesPosted', filters.fromDate, filters.toDate),
   }, now);
 }

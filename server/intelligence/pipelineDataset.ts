@@ -9,6 +9,7 @@ import { findCurrency } from '../money/moneyStore.ts';
 import type { DatasetQuery } from './datasetQuery.ts';
 import { intelligenceResult, type IntelligenceResult } from './intelligenceResult.ts';
 import { displayCurrency } from './ledgerScope.ts';
+import { dateSemanticsOf } from './dateSemantics.ts';
 
 // The sales pipeline: the opportunities the viewer may see that are expected to close in the period,
 // one row per currency (amounts in different currencies are never added together), with the win
@@ -75,7 +76,7 @@ function leadConversion(db: ServerDatabase, viewer: UserRecord, query: DatasetQu
   const { leads, converted } = db
     .prepare(`SELECT COUNT(*) AS leads, COALESCE(SUM(body ->> '$.outcome' = 'converted'), 0) AS converted FROM crm_leads WHERE ${clauses.join(' AND ')}`)
     .get(...params) as { leads: number; converted: number };
-  return { rate: leads > 0 ? Math.round((converted * 1000) / leads) / 10 : null, denominator: `${leads} leads created in the period` };
+  return { rate: leads > 0 ? Math.round((converted * 1000) / leads) / 10 : null, denominator: `${leads} leads created in the period`, leads };
 }
 
 function currencyRows(db: ServerDatabase, opportunities: readonly OpportunityRow[]): CurrencyRow[] {
@@ -128,7 +129,7 @@ export function pipelineDataset(db: ServerDatabase, _bookId: number, query: Data
       rows,
       definition: 'Opportunities you may see, by currency: open revenue, its forecast weighted by probability, and won and lost revenue.',
       currencySemantics: 'Each row uses its original currency. Amounts in different currencies are not added together.',
-      dateSemantics: `Opportunities expected to close from ${filters.fromDate} through ${filters.toDate} (those without an expected close date on the day they were made); leads made in the same days.`,
+      ...dateSemanticsOf('opportunitiesClosing', filters.fromDate, filters.toDate),
     }, now),
     winRate: won + lost > 0 ? Math.round((won * 1000) / (won + lost)) / 10 : null,
     conversion: leadConversion(db, viewer, query),

@@ -8,6 +8,7 @@ import { invoiceScope, toStoredInvoice, type StoredInvoice } from '../sales/invo
 import type { DatasetQuery } from './datasetQuery.ts';
 import { intelligenceResult, type IntelligenceResult } from './intelligenceResult.ts';
 import { displayCurrency } from './ledgerScope.ts';
+import { dateSemanticsOf } from './dateSemantics.ts';
 
 // Sales performance: the book's issued invoices (voided ones left out) grouped by month, customer or
 // invoice, one row per group and invoice currency, since amounts in different currencies are never
@@ -108,6 +109,6 @@ export function salesDataset(db: ServerDatabase, bookId: number, query: DatasetQ
     total: all.length,
     definition: `Issued sales invoices, voided ones excluded, grouped by ${grouping}; invoice totals include their tax.`,
     currencySemantics: `Sales revenue stays in each invoice's own currency, one row per currency; revenue in ${baseCode} is what each invoice was posted at.`,
-    dateSemantics: `Invoices issued from ${filters.fromDate} through ${filters.toDate}.`,
+    ...dateSemanticsOf('invoicesIssued', filters.fromDate, filters.toDate),
   }, now);
 }

@@ -2,6 +2,7 @@ import type { ServerDatabase } from '../db.ts';
 import type { DatasetQuery } from './datasetQuery.ts';
 import { intelligenceResult, type IntelligenceResult } from './intelligenceResult.ts';
 import { displayCurrency } from './ledgerScope.ts';
+import { dateSemanticsOf } from './dateSemantics.ts';
 
 // Support operations: the tickets opened in the period, one row per category, with how many are
 // resolved, how many are still open, how long resolving took and how customers rated it. The
@@ -51,6 +52,6 @@ export function supportOperationsDataset(db: ServerDatabase, _bookId: number, qu
     total: categories.length,
     definition: 'Tickets opened in the period, by category: how many are resolved or closed, how many are open, the mean hours to resolve them, and the mean customer rating out of 5.',
     currencySemantics: 'Counts only; no amounts are shown.',
-    dateSemantics: `Tickets opened from ${filters.fromDate} through ${filters.toDate}; their state as it stands now.`,
+    ...dateSemanticsOf('ticketsOpened', filters.fromDate, filters.toDate),
   }, now);
 }

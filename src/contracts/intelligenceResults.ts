@@ -39,6 +39,39 @@ export const intelligenceCatalogsSchema = z.object({
 export type IntelligenceCatalogs = z.infer<typeof intelligenceCatalogsSchema>;
 export type IntelligenceOption = z.infer<typeof optionRecord>;
 
+// The days a result, a measure or a card counts, as facts beside the English `dateSemantics`: a kind
+// and its ISO days, so that the page writes the sentence in its own language with its own dates.
+export const dateSemanticsTexts = {
+  invoicesIssued: 'Invoices issued from {fromDate} through {toDate}.',
+  opportunitiesClosing:
+    'Opportunities expected to close from {fromDate} through {toDate} (those without an expected close date on the day they were made); leads made in the same days.',
+  employeeWork: 'Leads made, and follow-ups, visits, tasks and approvals completed, from {fromDate} through {toDate}; open assignments as they stand now.',
+  postingMonths: 'Months from {fromDate} through {toDate}, by posting date; a month cut by the period counts only its days inside it.',
+  linesPosted: 'Lines posted from {fromDate} through {toDate}.',
+  ledgerLines: 'Lines posted from {fromDate} through {toDate}, in ledger order.',
+  stockMovements: 'Movements from {fromDate} through {toDate}; opening before {fromDate}, closing at the end of {toDate}.',
+  ticketsOpened: 'Tickets opened from {fromDate} through {toDate}; their state as it stands now.',
+  openToday: 'Open today, whatever their issue date.',
+  balanceAt: 'Balance at the end of {toDate}.',
+  activity: 'Activity from {fromDate} through {toDate}.',
+  resultsAndBalances: 'Results cover {fromDate} through {toDate}; balances stand at the end of {toDate}.',
+} as const;
+export type DateSemanticsKind = keyof typeof dateSemanticsTexts;
+
+const isoDay = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
+export const dateFactsSchema = z.object({
+  kind: z.enum(Object.keys(dateSemanticsTexts) as [DateSemanticsKind, ...DateSemanticsKind[]]),
+  fromDate: isoDay,
+  toDate: isoDay,
+});
+export type DateFacts = z.infer<typeof dateFactsSchema>;
+
+/** The date facts of a result, measure or card; null when absent (an older answer) or unreadable. */
+export function readDateFacts(value: unknown): DateFacts | null {
+  const parsed = dateFactsSchema.safeParse(value);
+  return parsed.success ? parsed.data : null;
+}
+
 const filterRecord = z.record(z.string(), z.union([z.string(), z.number(), z.boolean(), z.null()]));
 
 export const intelligenceResultSchema = z.looseObject({
@@ -54,6 +87,8 @@ export const intelligenceResultSchema = z.looseObject({
   definition: z.string().nullable().optional(),
   currencySemantics: z.string().nullable().optional(),
   dateSemantics: z.string().nullable().optional(),
+  // Unreadable facts leave the English to stand alone rather than the whole result unread.
+  dateFacts: dateFactsSchema.nullable().optional().catch(null),
   amountSemantics: z.string().nullable().optional(),
   truncated: z.boolean().optional(),
   priorPeriod: z.object({ fromDate: z.string().optional(), toDate: z.string().optional() }).nullable().optional(),

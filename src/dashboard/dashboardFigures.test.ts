@@ -90,7 +90,7 @@ describe('the Today items', () => {
     const summary = mergeDashboardSummary({ receivables: { overdue: 300 }, productSmartWarnings: { count: 3 } });
     expect(reviewItems(summary, owner, 'USD').map(({ label, detail, to }) => [label, detail, to])).toEqual([
       ['Overdue receivables', formatDashboardMoney(300, 'USD'), '/ar/invoices?invoiceFilter=overdue'],
-      ['Low stock', '3 items', '/inventory?productFilter=low'],
+      ['Low stock', '3', '/inventory?productFilter=low'],
     ]);
     expect(reviewItems(summary, { privileges: ['ar.invoices.manage'] }, 'USD').map((item) => item.label)).toEqual(['Overdue receivables']);
   });
@@ -162,6 +162,17 @@ describe('money, percent and tone', () => {
   ])('%j clamps to %j and reads %s', (value, clamped, text) => {
     expect(clampPercent(value)).toBe(clamped);
     expect(formatPercent(value)).toBe(text);
+  });
+
+  // A percent takes the language's mark and spacing, with Latin digits in every language.
+  test.each([
+    ['en', 25.4, '25%'],
+    ['es', 25.4, '25\u00a0%'],
+    ['fa-AF', 75, '75%'],
+    ['ar', 75, '75\u200e%\u200e'],
+  ])('in %s %j percent reads %j', (language, value, expected) => {
+    setFormatLocale(language);
+    expect(formatPercent(value)).toBe(expected);
   });
 
   test.each([

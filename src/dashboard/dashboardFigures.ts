@@ -1,6 +1,6 @@
 import { businessTypeLabel, educationWorkspaceLabel, facultyCountLabel, hasPrivilege, isEducationBusiness, screenPath, type SessionUser } from '../core';
 import { formatPlaceholders, isolatedValue, type LanguageId } from '../i18n';
-import { companyCurrencyCode, formatLocaleTime, readFiniteAmount } from '../ui';
+import { companyCurrencyCode, formatLocaleNumber, formatLocaleTime, readFiniteAmount } from '../ui';
 import type { DashboardSummary } from './dashboardSummary';
 import { financialTone, formatDashboardMoney, type FinancialTone } from './widgets/dashboardFormat';
 
@@ -236,7 +236,7 @@ export function dashboardFigures({ summary, load, shell, user, chartView = 'work
           value: money(smart.stockValue),
           raw: stockValue,
           format: money,
-          sub: lowStockCount > 0 ? formatPlaceholders(translate('{count} low-stock alerts'), { count: lowStockCount }) : 'No low-stock alerts',
+          sub: lowStockCount === 1 ? translate('1 low-stock alert') : lowStockCount > 0 ? formatPlaceholders(translate('{count} low-stock alerts'), { count: formatLocaleNumber(lowStockCount) }) : 'No low-stock alerts',
           tone: lowStockCount > 0 ? 'warning' : 'neutral',
           to: link('inventory.manage', 'productsAndServices'),
         },

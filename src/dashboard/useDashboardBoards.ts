@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showToast, toastHelpers, type SessionUser } from '../core';
+import { documentLanguage, formatPlaceholders, translateText } from '../i18n';
 import { defaultGridLayouts, mergeGridLayouts, readGridLayouts, writeGridLayouts, type DashboardGridLayouts, type DashboardGridTile } from './dashboardGridLayouts';
 import {
   activeDashboardId,
@@ -114,7 +115,8 @@ export function useDashboardBoards(user: SessionUser | null | undefined): Dashbo
   };
   const applyLayoutPreset = (preset: LayoutPreset) => {
     setVisibility(applyPreset(board.visibility, preset));
-    showToast({ tone: 'success', title: `${preset.label} layout applied`, message: preset.description });
+    const translate = (text: string) => translateText(documentLanguage(), text);
+    showToast({ tone: 'success', title: formatPlaceholders(translate('{preset} layout applied'), { preset: translate(preset.label) }), message: preset.description });
   };
   const resetLayout = () => {
     setBoard((current) => ({ ...current, visibility: defaultWidgetVisibility, layouts: defaultGridLayouts }));

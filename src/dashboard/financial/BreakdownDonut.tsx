@@ -1,4 +1,6 @@
+import { recordAttributes, useTranslation } from '../../i18n';
 import type { ChartRow } from '../dashboardFigures';
+import { formatPercent } from '../widgets/dashboardFormat';
 import { donutArcs, donutName, donutRadius } from './donutArcs';
 
 export interface BreakdownDonutProps {
@@ -11,10 +13,11 @@ export function BreakdownDonut({ rows, activeIndex = 0, onHover }: BreakdownDonu
   const active = rows[activeIndex] ? activeIndex : 0;
   const arcs = donutArcs(rows, active);
   const activeRow = rows[active];
+  const { t } = useTranslation();
   return (
     <div className="breakdown-donut">
       <div className="breakdown-donut-figure">
-        <svg viewBox="0 0 100 100" role="img" aria-label={donutName(rows, arcs)}>
+        <svg viewBox="0 0 100 100" role="img" {...recordAttributes({ 'aria-label': donutName(rows, arcs, t) })}>
           <g transform="rotate(-90 50 50)">
             {arcs.map((arc, index) => (
               <circle
@@ -35,7 +38,7 @@ export function BreakdownDonut({ rows, activeIndex = 0, onHover }: BreakdownDonu
         </svg>
         <span className="breakdown-donut-centre" aria-hidden="true">
           <small>Share</small>
-          <strong>{Math.round(arcs[active]?.share ?? 0)}%</strong>
+          <strong>{formatPercent(arcs[active]?.share ?? 0)}</strong>
         </span>
       </div>
       <div className="breakdown-donut-side">

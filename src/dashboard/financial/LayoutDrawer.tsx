@@ -1,4 +1,5 @@
 import type { SessionUser } from '../../core';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { Button, Drawer, Icons } from '../../ui';
 import { canUseWidget, dashboardWidgets, layoutPresets, widgetPrivileges, type LayoutPreset } from '../dashboardWidgets';
 import type { DashboardWidgetVisibility } from '../widgetVisibility';
@@ -27,6 +28,7 @@ function movementHint(narrow: boolean, locked: boolean): string {
 export function LayoutDrawer({ open, onClose, user, visibility, effective, narrow, locked, onArrange, onToggleLock, onToggleWidget, onPreset, onReset }: LayoutDrawerProps) {
   const onCount = Object.values(effective).filter(Boolean).length;
   const usable = Object.keys(visibility).filter((key) => canUseWidget(key, user)).length;
+  const { t } = useTranslation();
   return (
     <Drawer
       open={open}
@@ -76,15 +78,16 @@ export function LayoutDrawer({ open, onClose, user, visibility, effective, narro
         <ul className="layout-drawer-widgets">
           {dashboardWidgets.map((widget) => {
             const allowed = canUseWidget(widget.key, user);
-            const tooltip = allowed ? undefined : `Requires the ${widgetPrivileges[widget.key]} permission`;
+            // The privilege is a code and stays as written inside the sentence.
+            const tooltip = recordAttributes({ title: allowed ? undefined : formatPlaceholders(t('Requires the {privilege} permission'), { privilege: widgetPrivileges[widget.key] ?? '' }) });
             return (
-              <li key={widget.key} title={tooltip}>
+              <li key={widget.key} {...tooltip}>
                 <button
                   type="button"
                   role="switch"
                   aria-checked={allowed && visibility[widget.key] === true}
                   disabled={!allowed}
-                  title={tooltip}
+                  {...tooltip}
                   className="layout-drawer-switch"
                   onClick={() => onToggleWidget(widget.key)}
                 >

@@ -3,7 +3,7 @@ import { formatPlaceholders, useTranslation } from '../../i18n';
 import { Icons } from '../../ui';
 import type { DashboardFigures } from '../dashboardFigures';
 import { DashboardDragHandle, DashboardWidgetCard, DashboardWidgetShell } from '../widgets/DashboardWidgetCard';
-import { formatDashboardMoney } from '../widgets/dashboardFormat';
+import { formatDashboardMoney, formatPercent } from '../widgets/dashboardFormat';
 import { DashboardActionRow } from '../widgets/DashboardRows';
 import { ValueBarList } from '../widgets/ValueBarList';
 
@@ -47,7 +47,7 @@ export function PrioritiesTile({ figures, loading, user }: TileInput) {
         <DashboardActionRow
           icon={<Icons.Scale {...iconProps} />}
           title="Liquid cash vs Payables"
-          value={loading ? '...' : `${figures.apCashCover}%`}
+          value={loading ? '...' : formatPercent(figures.apCashCover)}
           helper="Cash vs supplier obligations"
           tone={figures.coverTone}
         />

@@ -1,4 +1,4 @@
-import { useCountUp } from '../../ui';
+import { formatLocaleNumber, useCountUp } from '../../ui';
 import type { DashboardRatio } from '../dashboardFigures';
 import { clampPercent } from '../widgets/dashboardFormat';
 
@@ -9,7 +9,7 @@ export function RatioMeter({ ratio }: { ratio: DashboardRatio }) {
     <li className="ratio-meter" data-tone={ratio.tone}>
       <span className="ratio-meter-label">{ratio.label}</span>
       <strong className="ratio-meter-value">
-        {moving.toFixed(ratio.decimals ?? 0)}
+        {formatLocaleNumber(moving, undefined, { minimumFractionDigits: ratio.decimals ?? 0, maximumFractionDigits: ratio.decimals ?? 0 })}
         {ratio.suffix}
       </strong>
       <span role="meter" aria-label={ratio.label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={filled} className="ratio-meter-track">

@@ -1,4 +1,6 @@
+import { formatPlaceholders } from '../../i18n';
 import type { ChartRow } from '../dashboardFigures';
+import { formatPercent } from '../widgets/dashboardFormat';
 
 // The arcs of the breakdown donut: a circle of radius 36 in a 100 × 100 drawing, each row a dashed
 // stroke starting where the one before it ended.
@@ -35,8 +37,10 @@ export function donutArcs(rows: readonly ChartRow[], activeIndex: number): Donut
   });
 }
 
-export function donutName(rows: readonly ChartRow[], arcs: readonly DonutArc[]): string {
-  if (!rows.length) return 'Breakdown chart with no available data.';
-  const parts = rows.map((row, index) => `${row.label}: ${row.display || `${Math.round(arcs[index]?.share ?? 0)}%`}`);
-  return `Breakdown chart. ${parts.join('; ')}.`;
+/** The donut's accessible name in the page's language: each row's label with its figure, or its share. */
+export function donutName(rows: readonly ChartRow[], arcs: readonly DonutArc[], t: (text: string) => string): string {
+  if (!rows.length) return t('Breakdown chart with no available data.');
+  // One short sentence per row after the chart's name, so no list mark of one language is glued into another's.
+  const parts = rows.map((row, index) => formatPlaceholders(t('{label}: {value}.'), { label: t(row.label), value: row.display || formatPercent(arcs[index]?.share ?? 0) }));
+  return [t('Breakdown chart.'), ...parts].join(' ');
 }

@@ -1,7 +1,8 @@
 import type { IntelligenceResult } from '../../contracts/intelligenceResults';
 import { formatAmountWithCurrency, titleCase } from '../../crm';
 import { formatPlaceholders, isolatedValue, useTranslation, type Translation, recordAttributes } from '../../i18n';
-import { Button, Icons } from '../../ui';
+import { Button, formatLocaleNumber, Icons } from '../../ui';
+import { DateSemantics, hasDateSemantics } from './DateSemantics';
 import { OperationalMeasures } from './OperationalMeasures';
 import type { IntelligencePageState } from './useManagementIntelligence';
 import { periodDate } from './ResultViews';
@@ -18,7 +19,7 @@ function comparison(measure: Record<string, unknown>, t: Translation['t']): stri
   const percent = typeof measure.changePercent === 'number' ? measure.changePercent : null;
   const text = t(percent === null ? 'Prior: {prior} · Change: {change}' : 'Prior: {prior} · Change: {change} ({percent}%)');
   const figure = (value: unknown) => (typeof value === 'number' ? money(value, measure.currencyCode) : t(unavailable));
-  return formatPlaceholders(text, { prior: figure(measure.prior), change: figure(measure.change), percent });
+  return formatPlaceholders(text, { prior: figure(measure.prior), change: figure(measure.change), percent: percent === null ? '' : formatLocaleNumber(percent, undefined, { maximumFractionDigits: 1 }) });
 }
 
 export function ExecutiveView({ state, result, currencyCode }: { state: IntelligencePageState; result: IntelligenceResult; currencyCode: string | null }) {
@@ -47,7 +48,12 @@ export function ExecutiveView({ state, result, currencyCode }: { state: Intellig
                   {measure.definition ? <p>{String(measure.definition)}</p> : null}
                   <p className="intelligence-muted">
                     {String(measure.source || 'Posted general ledger')}
-                    {measure.dateSemantics ? ` · ${String(measure.dateSemantics)}` : ''}
+                    {hasDateSemantics(measure.dateFacts, measure.dateSemantics) ? (
+                      <>
+                        {' · '}
+                        <DateSemantics facts={measure.dateFacts} english={measure.dateSemantics} />
+                      </>
+                    ) : null}
                   </p>
                 </details>
                 <Button variant="outline" size="sm" icon={<Icons.ArrowRight size={14} aria-hidden="true" />} onClick={() => state.openDrilldown(measure)}>

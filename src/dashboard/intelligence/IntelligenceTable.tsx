@@ -1,6 +1,7 @@
 import type { IntelligenceResult } from '../../contracts/intelligenceResults';
 import { Link, screenPath } from '../../core';
-import { Button, DataTable, type DataTableColumn, type TableRow } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
+import { Button, DataTable, formatLocaleNumber, type DataTableColumn, type TableRow } from '../../ui';
 import { intelligencePageSizes, isInAppPath } from './intelligenceAddress';
 import { cellText, columnHeader, resultRowKey } from './intelligenceCells';
 import { isPaginatedDataset } from './intelligenceFilters';
@@ -48,6 +49,7 @@ function columnsOf(state: IntelligencePageState, dataset: string, keys: readonly
 }
 
 export function IntelligenceTable({ state, result }: { state: IntelligencePageState; result: IntelligenceResult }) {
+  const { t } = useTranslation();
   const dataset = state.effectiveDataset;
   const paginated = isPaginatedDataset(dataset, state.catalogs);
   const toDate = result.filters?.toDate;
@@ -81,7 +83,9 @@ export function IntelligenceTable({ state, result }: { state: IntelligencePageSt
   const notes = (
     <>
       {paginated && state.canExport ? (
-        <p className="intelligence-muted">{`CSV, Excel and print include this page of up to ${state.address.pageSize} source entries. Select other pages to review the remaining records.`}</p>
+        <p className="intelligence-muted" data-i18n-skip="true">
+          {formatPlaceholders(t('CSV, Excel and print include this page of up to {count} source entries. Select other pages to review the remaining records.'), { count: formatLocaleNumber(state.address.pageSize) })}
+        </p>
       ) : null}
       {(dataset === 'pipeline' || dataset === 'employeeWork') && !state.canExport ? <p className="intelligence-muted">Export and print require CRM export permission when CRM counts are included.</p> : null}
     </>

@@ -67,6 +67,20 @@ describe('the management reports page', () => {
     expect(screen.getByText(/Unavailable values are excluded instead of being treated as zero\.$/)).toHaveTextContent('Comparison period: Dec 1, 2025 through Dec 31, 2025.');
   });
 
+  // The days a measure counts are written from the answer's facts with the interface's dates; an
+  // older answer, or facts the page cannot read, leave the server's English standing as record text.
+  test.each([
+    ['facts', { kind: 'activity', fromDate: '2026-01-01', toDate: '2026-01-31' }, 'Activity from Jan 1, 2026 through Jan 31, 2026.', false],
+    ['no facts', undefined, 'Activity from 2026-01-01 through 2026-01-31.', true],
+    ['an unknown kind', { kind: 'somethingNew', fromDate: '2026-01-01', toDate: '2026-01-31' }, 'Activity from 2026-01-01 through 2026-01-31.', true],
+  ])('a measure with %s states its days as %j', async (_case, dateFacts, text, asRecord) => {
+    const revenue = { ...executive.rows[0], dateSemantics: 'Activity from 2026-01-01 through 2026-01-31.', dateFacts };
+    await openPage('/intelligence/executive', { 'GET /intelligence/executive': () => ({ ...executive, rows: [revenue] }) });
+    const card = await screen.findByRole('article', { name: 'Revenue' });
+    const line = within(card).getByText((_content, element) => element?.tagName === 'P' && element.textContent === `Posted general ledger · ${text}`);
+    expect(line.querySelector('[data-i18n-record="true"]')?.textContent === text).toBe(asRecord);
+  });
+
   test('arrow keys move between the tabs in the list direction and select the dataset', async () => {
     const { location } = await openPage('/intelligence/executive');
     const first = await screen.findByRole('tab', { name: 'Executive overview' });

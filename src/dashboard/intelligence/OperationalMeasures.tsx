@@ -1,32 +1,44 @@
 import type { IntelligenceCatalogs } from '../../contracts/intelligenceResults';
 import { formatAmountWithCurrency, titleCase } from '../../crm';
-import { Icons } from '../../ui';
+import { formatPlaceholders, useTranslation } from '../../i18n';
+import { formatLocaleNumber, Icons } from '../../ui';
 import { Link } from '../../core';
+import { DateSemantics, hasDateSemantics } from './DateSemantics';
 import { isInAppPath } from './intelligenceAddress';
-import { currencyCodeOf, formatNumber } from './intelligenceCells';
+import { currencyCodeOf, formatNumber, formatPercentFigure } from './intelligenceCells';
 
 // Sales, work and service measures beside the financial position, each with its own scope. Money
 // is shown per currency and never added across currencies; a link leaves only for in-app paths.
 
 type Card = Record<string, unknown>;
 
-function valueLines(card: Card, catalogs: IntelligenceCatalogs): string[] {
+/** The card's figures in the page's language: one line per currency, or the single figure with its basis. */
+function valueLines(card: Card, catalogs: IntelligenceCatalogs, t: (text: string) => string): string[] {
   if (card.unit === 'currencies') {
     const values = Array.isArray(card.values) ? (card.values as { currencyId?: unknown; value?: unknown }[]) : [];
-    if (values.length === 0) return ['No visible opportunities in the selected period.'];
+    if (values.length === 0) return [t('No visible opportunities in the selected period.')];
     return values.map((entry) => {
       const code = currencyCodeOf(catalogs, entry.currencyId !== undefined && entry.currencyId !== null ? Number(entry.currencyId) : null);
       const amount = typeof entry.value === 'number' ? entry.value : Number(entry.value);
-      return code ? formatAmountWithCurrency(amount, code) : `Unmarked currency: ${formatNumber(amount, 2)}`;
+      return code ? formatAmountWithCurrency(amount, code) : formatPlaceholders(t('Unmarked currency: {amount}'), { amount: formatNumber(amount, 2) });
     });
   }
-  if (typeof card.value !== 'number') return ['Unavailable'];
-  const lines = [card.unit === 'percent' ? `${formatNumber(card.value, 1)}%` : formatNumber(card.value, card.unit === 'count' || !card.unit ? 0 : 1)];
-  if (card.unit === 'percent' && card.denominator !== undefined && card.denominator !== null) lines.push(`${String(card.numerator ?? 0)} converted of ${String(card.denominator)} leads`);
+  if (typeof card.value !== 'number') return [t('Unavailable')];
+  const lines = [card.unit === 'percent' ? formatPercentFigure(card.value) : formatNumber(card.value, card.unit === 'count' || !card.unit ? 0 : 1)];
+  if (card.unit === 'percent' && card.denominator !== undefined && card.denominator !== null) {
+    const denominator = Number(card.denominator);
+    lines.push(
+      formatPlaceholders(t(denominator === 1 ? '{converted} converted of 1 lead' : '{converted} converted of {count} leads'), {
+        converted: formatLocaleNumber(Number(card.numerator ?? 0)),
+        count: formatLocaleNumber(denominator),
+      }),
+    );
+  }
   return lines;
 }
 
 export function OperationalMeasures({ cards, catalogs }: { cards: readonly Card[]; catalogs: IntelligenceCatalogs }) {
+  const { t } = useTranslation();
   if (cards.length === 0) return null;
   return (
     <section aria-label="Executive operational measures" className="intelligence-operational">
@@ -41,12 +53,18 @@ export function OperationalMeasures({ cards, catalogs }: { cards: readonly Card[
                 <h3>{String(card.label ?? card.key)}</h3>
                 {card.status !== 'complete' && card.status ? <span className="intelligence-chip">{titleCase(card.status)}</span> : null}
               </header>
-              {valueLines(card, catalogs).map((line) => (
-                <p key={line} className="intelligence-figure">
+              {valueLines(card, catalogs, t).map((line) => (
+                <p key={line} className="intelligence-figure" data-i18n-skip="true">
                   {line}
                 </p>
               ))}
-              {(['reason', 'dateSemantics', 'context'] as const).map((field) => (card[field] ? <p key={field} className="intelligence-muted">{String(card[field])}</p> : null))}
+              {card.reason ? <p className="intelligence-muted">{String(card.reason)}</p> : null}
+              {hasDateSemantics(card.dateFacts, card.dateSemantics) ? (
+                <p className="intelligence-muted">
+                  <DateSemantics facts={card.dateFacts} english={card.dateSemantics} />
+                </p>
+              ) : null}
+              {card.context ? <p className="intelligence-muted">{String(card.context)}</p> : null}
               <details className="intelligence-details">
                 <summary>Calculation</summary>
                 {card.definition ? <p>{String(card.definition)}</p> : null}

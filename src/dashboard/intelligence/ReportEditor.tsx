@@ -1,10 +1,12 @@
 import { hiddenFilterKeys, managementReportDefinitionSchema } from '../../contracts/managementReports';
 import { hasPrivilege } from '../../core';
 import { CrmErrorNotice, CrmInputField, CrmSelectField } from '../../crm';
+import { RecordSentence, useTranslation } from '../../i18n';
 import { Button, Modal, useRetainedValue } from '../../ui';
 import { datasetFilterKeys } from './intelligenceFilters';
 import { IntelligenceFilterField } from './IntelligenceFilterField';
 import { labelOf } from './intelligenceLabels';
+import { periodDate } from './ResultViews';
 import { definitionBody, draftProblem, toggledColumn, visibilityChoices, withVisibility, type ReportDraft } from './reportDrafts';
 import { reportPath, reportsPath } from './intelligenceApi';
 import type { IntelligencePageState } from './useManagementIntelligence';
@@ -15,12 +17,12 @@ import type { IntelligencePageState } from './useManagementIntelligence';
 export function ReportEditor({ state }: { state: IntelligencePageState }) {
   const { saved, catalogs } = state;
   const [draft, forget] = useRetainedValue(saved.draft);
+  const { t } = useTranslation();
   if (!draft) return null;
   const change = (next: ReportDraft) => saved.setDraft(next);
   const offered = catalogs.datasets?.find((entry) => entry.key === draft.dataset)?.columns ?? [];
   const keys = datasetFilterKeys(draft.dataset, catalogs).filter((key) => !hiddenFilterKeys.has(key));
   const metric = draft.filters.metric;
-  const summary = `${labelOf(draft.dataset)} · ${draft.filters.fromDate || 'Default start'} through ${draft.filters.toDate || 'Current date'}${metric ? ` · ${labelOf(metric)}` : ''}`;
   const save = async () => {
     state.setValidation('');
     const problem = draftProblem(draft);
@@ -65,7 +67,17 @@ export function ReportEditor({ state }: { state: IntelligencePageState }) {
       >
         <CrmErrorNotice error={saved.write.error || state.validation} />
         <CrmInputField label="Report name" required value={draft.name} onChange={(event) => change({ ...draft, name: event.currentTarget.value })} />
-        <p className="intelligence-muted">{summary}</p>
+        <p className="intelligence-muted">
+          <RecordSentence
+            message={metric ? '{dataset} · {from} through {to} · {metric}' : '{dataset} · {from} through {to}'}
+            values={{
+              dataset: t(labelOf(draft.dataset)),
+              from: draft.filters.fromDate ? periodDate(draft.filters.fromDate) : t('Default start'),
+              to: draft.filters.toDate ? periodDate(draft.filters.toDate) : t('Current date'),
+              metric: metric ? t(labelOf(metric)) : '',
+            }}
+          />
+        </p>
         <div className="intelligence-filter-grid">
           {keys.map((key) => (
             <IntelligenceFilterField

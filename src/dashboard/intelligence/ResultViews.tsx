@@ -1,10 +1,11 @@
 import type { IntelligenceResult } from '../../contracts/intelligenceResults';
 import { Link, screenPath } from '../../core';
 import { formatCrmDateTime, titleCase } from '../../crm';
-import { formatPlaceholders, isolatedValue, useTranslation } from '../../i18n';
-import { Button, formatLocaleDate } from '../../ui';
+import { formatPlaceholders, isolatedValue, RecordText, useTranslation } from '../../i18n';
+import { Button, formatLocaleDate, formatLocaleNumber } from '../../ui';
+import { DateSemantics, hasDateSemantics } from './DateSemantics';
 import { labelOf } from './intelligenceLabels';
-import { formatNumber } from './intelligenceCells';
+import { formatPercentFigure } from './intelligenceCells';
 import type { IntelligencePageState } from './useManagementIntelligence';
 
 // The words around a result: its period, the source group it is cut to, what it counts, and the
@@ -32,6 +33,7 @@ export function PeriodLine({ result }: { result: IntelligenceResult }) {
 }
 
 export function SourceGroupNote({ state, result }: { state: IntelligencePageState; result: IntelligenceResult }) {
+  const { t, language } = useTranslation();
   const sourceGroupBy = result.filters?.sourceGroupBy;
   if (!sourceGroupBy) return null;
   const clear = () => {
@@ -40,7 +42,9 @@ export function SourceGroupNote({ state, result }: { state: IntelligencePageStat
   };
   return (
     <p className="intelligence-note" role="note">
-      {`Invoices are restricted to the selected ${titleCase(sourceGroupBy).toLowerCase()} group and original currency. `}
+      <span data-i18n-skip="true">
+        {formatPlaceholders(t('Invoices are restricted to the selected {group} group and original currency.'), { group: t(titleCase(sourceGroupBy)).toLocaleLowerCase(language) })}
+      </span>{' '}
       <Button variant="outline" size="sm" onClick={clear}>
         Clear source group
       </Button>
@@ -54,9 +58,14 @@ export function SemanticsCard({ result }: { result: IntelligenceResult }) {
   if (ownViews.has(result.dataset)) return null;
   return (
     <section className="intelligence-semantics" aria-label="What this report counts">
-      {[result.definition, result.currencySemantics, result.dateSemantics].filter(Boolean).map((text) => (
+      {[result.definition, result.currencySemantics].filter(Boolean).map((text) => (
         <p key={String(text)}>{text}</p>
       ))}
+      {hasDateSemantics(result.dateFacts, result.dateSemantics) ? (
+        <p>
+          <DateSemantics facts={result.dateFacts} english={result.dateSemantics} />
+        </p>
+      ) : null}
       {result.truncated ? <p role="status">The available history is capped. Incomplete aggregates remain unavailable.</p> : null}
       {result.dataset === 'employeeWork' ? <p>These counts describe visible records and current assignments. They do not rank employees or measure time spent working.</p> : null}
     </section>
@@ -64,22 +73,37 @@ export function SemanticsCard({ result }: { result: IntelligenceResult }) {
 }
 
 export function LedgerCard({ result, metric, currencyCode }: { result: IntelligenceResult; metric: string | null; currencyCode: string | null }) {
+  const { t } = useTranslation();
   const shownMetric = result.metric || metric;
   return (
     <section className="intelligence-semantics" aria-label="Ledger source">
-      <h2 className="intelligence-heading">{shownMetric ? `${labelOf(shownMetric)} source entries` : 'Posted general ledger'}</h2>
+      <h2 className="intelligence-heading" data-i18n-skip={shownMetric ? 'true' : undefined}>
+        {shownMetric ? formatPlaceholders(t('{metric} source entries'), { metric: t(labelOf(shownMetric)) }) : 'Posted general ledger'}
+      </h2>
       {result.amountSemantics ? <p>{result.amountSemantics}</p> : null}
       {shownMetric ? (
-        <p>{`The originating metric uses ${currencyCode || 'the company display currency'}. These source rows retain original posting currencies and are not added into a mixed-currency total.`}</p>
+        <p data-i18n-skip="true">
+          {currencyCode
+            ? formatPlaceholders(t('The originating metric uses {currency}. These source rows retain original posting currencies and are not added into a mixed-currency total.'), { currency: currencyCode })
+            : t('The originating metric uses the company display currency. These source rows retain original posting currencies and are not added into a mixed-currency total.')}
+        </p>
       ) : null}
     </section>
   );
 }
 
-const percent = (value: unknown, none: string) => (typeof value === 'number' ? `${formatNumber(value, 1)}%` : none);
+const percent = (value: unknown, none: string) => (typeof value === 'number' ? formatPercentFigure(value) : none);
 
 export function PipelineView({ result }: { result: IntelligenceResult }) {
-  const conversion = (result.conversion ?? {}) as { rate?: unknown; denominator?: unknown };
+  const { t } = useTranslation();
+  const conversion = (result.conversion ?? {}) as { rate?: unknown; denominator?: unknown; leads?: unknown };
+  // The count of leads beside the English (absent from older answers) lets the page write the basis.
+  const basis =
+    typeof conversion.leads === 'number'
+      ? conversion.leads === 1
+        ? t('1 lead created in the period')
+        : formatPlaceholders(t('{count} leads created in the period'), { count: formatLocaleNumber(conversion.leads) })
+      : null;
   const overdue = typeof result.overdueActivities === 'number' ? result.overdueActivities : 0;
   return (
     <section className="intelligence-semantics" aria-label="Pipeline rates">
@@ -92,7 +116,15 @@ export function PipelineView({ result }: { result: IntelligenceResult }) {
         <article className="intelligence-card" aria-label="Lead conversion">
           <h3>Lead conversion</h3>
           <p className="intelligence-figure">{percent(conversion.rate, 'No leads in period')}</p>
-          {conversion.denominator !== undefined ? <p className="intelligence-muted">{String(conversion.denominator)}</p> : null}
+          {basis !== null ? (
+            <p className="intelligence-muted" data-i18n-skip="true">
+              {basis}
+            </p>
+          ) : conversion.denominator !== undefined ? (
+            <p className="intelligence-muted">
+              <RecordText>{String(conversion.denominator)}</RecordText>
+            </p>
+          ) : null}
         </article>
         <article className="intelligence-card" aria-label="Overdue activities">
           <h3>Overdue activities</h3>
@@ -101,7 +133,11 @@ export function PipelineView({ result }: { result: IntelligenceResult }) {
           </Link>
         </article>
       </div>
-      {result.dateSemantics ? <p>{result.dateSemantics}</p> : null}
+      {hasDateSemantics(result.dateFacts, result.dateSemantics) ? (
+        <p>
+          <DateSemantics facts={result.dateFacts} english={result.dateSemantics} />
+        </p>
+      ) : null}
       <p className="intelligence-muted">Win and lead conversion rates include all visible currencies in the selected period. The opportunity currency filter only restricts monetary rows.</p>
     </section>
   );

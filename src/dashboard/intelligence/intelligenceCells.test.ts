@@ -6,7 +6,8 @@ const catalogs: IntelligenceCatalogs = { currencies: [{ id: 3, code: 'EUR' }], p
 const number = (value: number, digits: number) => new Intl.NumberFormat(undefined, { maximumFractionDigits: digits }).format(value);
 
 test.each([
-  ['date', '2026-01-31T10:00:00Z', '2026-01-31'],
+  // A ledger day reads as the interface writes dates, whatever time the answer put on it.
+  ['date', '2026-01-31T10:00:00Z', 'Jan 31, 2026'],
   ['lastSalesIssueAt', null, 'No recorded date'],
   ['currencyId', 3, 'EUR'],
   ['currencyId', 4, '4'],

@@ -1,7 +1,7 @@
 import type { IntelligenceCatalogs, IntelligenceOption } from '../../contracts/intelligenceResults';
 import { formatCrmDateTime, titleCase } from '../../crm';
 import { labelOf, numericColumns } from './intelligenceLabels';
-import { getFormatLocale } from '../../ui';
+import { formatLocaleDate, formatLocaleNumber } from '../../ui';
 
 // What a result cell shows, by the first rule that fits its column, and the header over it. Links
 // (journals, drilldowns) are drawn by the table; everything else is text decided here.
@@ -20,14 +20,18 @@ export function currencyCodeOf(catalogs: IntelligenceCatalogs, id: unknown): str
   return catalogs.currencies?.find((currency) => sameId(currency, id))?.code ?? null;
 }
 
+/** A figure as the interface language writes numbers. */
 export function formatNumber(value: number, maximumFractionDigits: number): string {
-  return new Intl.NumberFormat(getFormatLocale(), { maximumFractionDigits }).format(value);
+  return formatLocaleNumber(value, undefined, { maximumFractionDigits });
 }
+
+/** A percent figure (25 for a quarter) as the interface language writes percents. */
+export const formatPercentFigure = (value: number) => formatLocaleNumber(value / 100, undefined, { style: 'percent', maximumFractionDigits: 1 });
 
 const dimensionLists = { departmentId: 'departments', locationId: 'locations', projectId: 'projects' } as const;
 
 export function cellText(key: string, value: unknown, catalogs: IntelligenceCatalogs): string {
-  if (key === 'date') return value === null || value === undefined ? '' : String(value).slice(0, 10);
+  if (key === 'date') return value === null || value === undefined ? '' : formatLocaleDate(String(value).slice(0, 10));
   if (key.endsWith('At')) return value === null || value === undefined || value === '' ? 'No recorded date' : formatCrmDateTime(value);
   if (key === 'currencyId') return value === null || value === undefined || value === '' ? unmarkedCurrency : (currencyCodeOf(catalogs, value) ?? String(value));
   if (key === 'currencyCode') return value ? String(value) : unmarkedCurrency;

@@ -1,7 +1,7 @@
 import { hasPrivilege, resolveBusinessCapabilities, screenPath, type SessionUser } from '../../core';
 import type { DashboardSummary } from '../dashboardSummary';
 import { formatDashboardMoney } from '../widgets/dashboardFormat';
-import { formatLocaleDate, readFiniteAmount } from '../../ui';
+import { formatLocaleDate, formatLocaleNumber, readFiniteAmount } from '../../ui';
 
 // What the Today view lists: the accounting items to review, the shortcuts to everyday documents
 // and the last days with receipts or payments, each from the summary and the user's rights.
@@ -21,9 +21,9 @@ export function reviewItems(summary: DashboardSummary, user: SessionUser | null 
   const unreconciled = num(summary.unreconciledCount);
   const candidates: Array<ReviewItem & { shown: boolean; privilege: string }> = [
     { shown: overdue > 0, privilege: 'ar.invoices.manage', label: 'Overdue receivables', detail: formatDashboardMoney(summary.receivables?.overdue, currency), to: `${screenPath('arInvoices')}?invoiceFilter=overdue` },
-    { shown: pendingBills > 0, privilege: 'ap.bills.manage', label: 'Bills awaiting posting', detail: String(pendingBills), to: screenPath('apBills') },
-    { shown: lowStock > 0, privilege: 'inventory.manage', label: 'Low stock', detail: `${lowStock} items`, to: `${screenPath('productsAndServices')}?productFilter=low` },
-    { shown: unreconciled > 0, privilege: 'banking.manage', label: 'Bank lines to reconcile', detail: String(unreconciled), to: screenPath('bankReconcile') },
+    { shown: pendingBills > 0, privilege: 'ap.bills.manage', label: 'Bills awaiting posting', detail: formatLocaleNumber(pendingBills), to: screenPath('apBills') },
+    { shown: lowStock > 0, privilege: 'inventory.manage', label: 'Low stock', detail: formatLocaleNumber(lowStock), to: `${screenPath('productsAndServices')}?productFilter=low` },
+    { shown: unreconciled > 0, privilege: 'banking.manage', label: 'Bank lines to reconcile', detail: formatLocaleNumber(unreconciled), to: screenPath('bankReconcile') },
   ];
   return candidates.filter((item) => item.shown && hasPrivilege(user, item.privilege)).map(({ label, detail, to }) => ({ label, detail, to }));
 }

@@ -47,7 +47,7 @@ export function AccountPerformanceWidget({ watchlistAccounts = [], fiscalYearSta
               <td>{money(row.ytdBalance)}</td>
               <td>
                 <span className="kpi-badge" data-tone={row.tone} title={formatPercent(row.ratio)}>
-                  {row.status}
+                  {row.statusLabel}
                 </span>
                 <span className="kpi-bar-track performance-bar" data-tone={row.tone} aria-hidden="true">
                   <span className="kpi-bar-fill" style={{ width: `${clampPercent(row.ratio)}%` }} />

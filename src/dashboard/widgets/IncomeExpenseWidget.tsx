@@ -30,7 +30,7 @@ export function IncomeExpenseWidget({ revenue, expense, plHistory = [], currency
   const { t } = useTranslation();
   const titleId = useInstanceId('income-expense');
   const money = (value: number) => formatDashboardMoney(value, currencyCode);
-  const reading = incomeExpenseReading(revenue, expense);
+  const reading = incomeExpenseReading(revenue, expense, t);
   const columns = plHistory.length
     ? plHistory.map((row) => ({ label: row.label || row.month || 'Period', revenue: amount(row.revenue), expense: amount(row.expense) }))
     : [{ label: 'Current month', revenue, expense }];
@@ -47,11 +47,11 @@ export function IncomeExpenseWidget({ revenue, expense, plHistory = [], currency
         <DashboardDragHandle />
       </header>
       <div className="income-expense-result">
-        <span className="kpi-badge" data-tone={reading.profit ? 'success' : 'error'}>
+        <span className="kpi-badge" data-tone={reading.profit ? 'success' : 'error'} data-i18n-skip="true">
           {reading.marginLabel}
         </span>
-        <strong data-tone={reading.profit ? 'positive' : 'negative'}>
-          Net {reading.profit ? 'Profit' : 'Loss'} {money(Math.abs(reading.net))}
+        <strong data-tone={reading.profit ? 'positive' : 'negative'} data-i18n-skip="true">
+          {formatPlaceholders(t(reading.profit ? 'Net profit {amount}' : 'Net loss {amount}'), { amount: money(Math.abs(reading.net)) })}
         </strong>
       </div>
       <ul className="income-expense-bars">

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { hasPrivilege, Link, type SessionUser } from '../../core';
+import { RecordSentence } from '../../i18n';
 import { Icons, useInstanceId } from '../../ui';
 import type { DashboardSummary } from '../dashboardSummary';
 import { DashboardDragHandle, DashboardWidgetShell } from './DashboardWidgetCard';
@@ -40,8 +41,12 @@ export function ReviewItemsWidget({ summary, overdueAr, dashboardCurrency, curre
           <li key={item.id} data-tone={item.tone}>
             <span className="review-icon">{itemIcons[item.id]}</span>
             <span className="review-text">
-              <strong>{item.title}</strong>
-              <span>{item.subtitle}</span>
+              <strong>
+                <RecordSentence {...item.title} />
+              </strong>
+              <span>
+                <RecordSentence {...item.subtitle} />
+              </span>
             </span>
             <span className="review-severity" data-tone={item.tone}>
               {reviewSeverity[item.tone]}

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
+import { formatLocaleNumber } from '../../ui';
 import { areaPath, chartPoints, chartScale, smoothLinePath } from './chartGeometry';
 import { formatDashboardMoney } from './dashboardFormat';
 import { TrendChartTooltip, type TrendHoverPoint } from './TrendChartTooltip';
@@ -46,12 +48,22 @@ export function nearestPointIndex(pointsX: readonly number[], box: { left: numbe
   return best;
 }
 
-export function trendChartName(rows: readonly TrendRow[], currency: string): string {
-  if (!rows.length) return 'Trend chart with no available data.';
+/** The chart's accessible name in the page's language: how many periods, and the first and last with their figures. */
+export function trendChartName(rows: readonly TrendRow[], currency: string, t: (text: string) => string): string {
+  if (!rows.length) return t('Trend chart with no available data.');
   const valueText = (row: TrendRow | undefined) => row?.display || formatDashboardMoney(row?.value, currency);
+  // A period without a label is named by its place in the chart.
+  const labelText = (row: TrendRow | undefined, place: number) => (row?.label ? t(row.label) : formatPlaceholders(t('Period {number}'), { number: formatLocaleNumber(place) }));
   const first = rows[0];
+  if (rows.length === 1) return formatPlaceholders(t('Trend chart with 1 period: {first} at {firstValue}.'), { first: labelText(first, 1), firstValue: valueText(first) });
   const last = rows.at(-1);
-  return `Trend chart with ${rows.length} periods, from ${first?.label || 'the first period'} at ${valueText(first)} to ${last?.label || 'the latest period'} at ${valueText(last)}.`;
+  return formatPlaceholders(t('Trend chart with {count} periods, from {first} at {firstValue} to {last} at {lastValue}.'), {
+    count: formatLocaleNumber(rows.length),
+    first: labelText(first, 1),
+    firstValue: valueText(first),
+    last: labelText(last, rows.length),
+    lastValue: valueText(last),
+  });
 }
 
 export interface TrendChartProps {
@@ -65,6 +77,7 @@ export function TrendChart({ rows, currency, activeIndex = 0, onPointEnter }: Tr
   const boxRef = useRef<HTMLDivElement>(null);
   const [hover, setHover] = useState<TrendHoverPoint | null>(null);
   const draw = useChartDrawAnimation();
+  const { t } = useTranslation();
   const points = trendChartPoints(rows);
   const { bottom, span } = chartScale(rows.map((row) => row.value));
   const zeroY = plotBottom - ((0 - bottom) / span) * plotHeight;
@@ -105,7 +118,7 @@ export function TrendChart({ rows, currency, activeIndex = 0, onPointEnter }: Tr
   return (
     <div className="dashboard-trend">
       <div ref={boxRef} className="dashboard-trend-box" onPointerMove={onPointerMove} onPointerLeave={() => setHover(null)}>
-        <svg viewBox={`0 0 ${trendWidth} ${trendHeight}`} role="img" aria-label={trendChartName(rows, currency)} preserveAspectRatio="xMidYMid meet" overflow="visible">
+        <svg viewBox={`0 0 ${trendWidth} ${trendHeight}`} role="img" {...recordAttributes({ 'aria-label': trendChartName(rows, currency, t) })} preserveAspectRatio="xMidYMid meet" overflow="visible">
           <defs>
             <linearGradient id="dashboard-trend-fill" x1="0" y1="0" x2="0" y2="1">
               <stop offset="0%" stopColor="var(--tq-accent)" stopOpacity="0.22" />

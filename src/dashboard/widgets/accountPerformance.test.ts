@@ -20,20 +20,20 @@ describe('accountPerformance', () => {
   const account = (type: string, monthBalance: number, ytdBalance: number) => ({ code: '4000', name: 'Sales', type, monthBalance, ytdBalance });
 
   test.each([
-    ['revenue 70 of an average 100', account('revenue', 70, 300), 70, 'Below Avg', 'warning'],
-    ['revenue at 110', account('otherIncome', 110, 300), 110, 'Above Avg', 'success'],
-    ['revenue on track', account('revenue', 100, 300), 100, 'On Track', 'success'],
+    ['revenue 70 of an average 100', account('revenue', 70, 300), 70, 'Below average', 'warning'],
+    ['revenue at 110', account('otherIncome', 110, 300), 110, 'Above average', 'success'],
+    ['revenue on track', account('revenue', 100, 300), 100, 'On track', 'success'],
     ['an expense of 130', account('expense', 130, 300), 130, 'Elevated', 'error'],
-    ['a low cost of sales', account('cogs', 50, 300), 50, 'Below Avg', 'success'],
-    ['revenue without a positive year', account('revenue', 70, 0), 0, 'Below Avg', 'warning'],
-    ['an asset account stays on track', account('asset', 500, 300), 500, 'On Track', 'success'],
+    ['a low cost of sales', account('cogs', 50, 300), 50, 'Below average', 'success'],
+    ['revenue without a positive year', account('revenue', 70, 0), 0, 'Below average', 'warning'],
+    ['an asset account stays on track', account('asset', 500, 300), 500, 'On track', 'success'],
   ])('%s', (_, row, ratio, status, tone) => {
-    expect(accountPerformance([row], '2026-01-01', march)[0]).toMatchObject({ ratio, status, tone });
+    expect(accountPerformance([row], '2026-01-01', march)[0]).toMatchObject({ ratio, statusLabel: status, tone });
   });
 
   test('the average runs over the fiscal year, not the calendar year', () => {
     // A fiscal year from October: March is its sixth month, so year-to-date 600 averages 100.
     const [row] = accountPerformance([account('revenue', 100, 600)], '2025-10-01', march);
-    expect(row).toMatchObject({ ratio: 100, status: 'On Track' });
+    expect(row).toMatchObject({ ratio: 100, statusLabel: 'On track' });
   });
 });

@@ -13,7 +13,8 @@ export interface AccountPerformanceRow {
   ytdBalance: number;
   /** This month in percent of the average month; 0 without a positive average. */
   ratio: number;
-  status: string;
+  /** The status word, an interface text the page translates. */
+  statusLabel: string;
   tone: PerformanceTone;
 }
 
@@ -32,15 +33,15 @@ export function fiscalMonthsElapsed(fiscalYearStartDate: unknown, now: Date = ne
   return Math.min(12, Math.max(1, months));
 }
 
-function statusOf(type: string, ratio: number): Pick<AccountPerformanceRow, 'status' | 'tone'> {
+function statusOf(type: string, ratio: number): Pick<AccountPerformanceRow, 'statusLabel' | 'tone'> {
   if (incomeTypes.has(type)) {
-    if (ratio < 80) return { status: 'Below Avg', tone: 'warning' };
-    if (ratio >= 110) return { status: 'Above Avg', tone: 'success' };
+    if (ratio < 80) return { statusLabel: 'Below average', tone: 'warning' };
+    if (ratio >= 110) return { statusLabel: 'Above average', tone: 'success' };
   } else if (expenseTypes.has(type)) {
-    if (ratio > 120) return { status: 'Elevated', tone: 'error' };
-    if (ratio < 80) return { status: 'Below Avg', tone: 'success' };
+    if (ratio > 120) return { statusLabel: 'Elevated', tone: 'error' };
+    if (ratio < 80) return { statusLabel: 'Below average', tone: 'success' };
   }
-  return { status: 'On Track', tone: 'success' };
+  return { statusLabel: 'On track', tone: 'success' };
 }
 
 export function accountPerformance(accounts: readonly WatchedAccount[], fiscalYearStartDate: unknown, now: Date = new Date()): AccountPerformanceRow[] {

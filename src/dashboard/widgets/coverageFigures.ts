@@ -1,3 +1,6 @@
+import { formatLocaleNumber } from '../../ui';
+import { formatPercent } from './dashboardFormat';
+
 // The payables coverage card's three rows: what liquid and operating assets cover of the payables,
 // and how much of the operating assets is cash. Directional only, not a classified current ratio.
 
@@ -12,6 +15,9 @@ export interface CoverageRow {
   /** Bar width in percent, 0 to 100. */
   bar: number;
 }
+
+/** A cover ratio in the interface language's number format, with the times mark. */
+const timesText = (ratio: number) => `${formatLocaleNumber(ratio, undefined, { minimumFractionDigits: 2, maximumFractionDigits: 2 })}x`;
 
 export interface CoverageInput {
   cash: number;
@@ -40,7 +46,7 @@ export function payablesCoverage({ cash, receivables, inventory, payables }: Cov
     {
       name: 'Cash + Receivables / AP',
       explanation: 'Liquid operating assets divided by accounts payable',
-      figure: `${liquidRatio.toFixed(2)}x`,
+      figure: timesText(liquidRatio),
       status: liquidStatus[0],
       tone: liquidStatus[1],
       bar: barOf((liquidRatio / 1.5) * 100),
@@ -48,7 +54,7 @@ export function payablesCoverage({ cash, receivables, inventory, payables }: Cov
     {
       name: 'Operating Assets / AP',
       explanation: 'Cash, receivables, and inventory divided by accounts payable',
-      figure: `${operatingRatio.toFixed(2)}x`,
+      figure: timesText(operatingRatio),
       status: operatingStatus[0],
       tone: operatingStatus[1],
       bar: barOf((operatingRatio / 2) * 100),
@@ -56,7 +62,7 @@ export function payablesCoverage({ cash, receivables, inventory, payables }: Cov
     {
       name: 'Cash Asset Allocation',
       explanation: 'Cash Reserves / Total Current Assets',
-      figure: `${cashShare.toFixed(0)}%`,
+      figure: formatPercent(cashShare),
       status: cashShare > 40 ? 'Liquid Heavy' : cashShare > 15 ? 'Optimized' : 'Asset Bound',
       tone: 'neutral',
       bar: barOf(cashShare),

@@ -1,5 +1,5 @@
 import { isDecimalText } from '../../contracts/decimalText';
-import { formatCurrency, readFiniteAmount } from '../../ui';
+import { formatCurrency, formatLocaleNumber, readFiniteAmount } from '../../ui';
 
 // The dashboard's money and percent texts and the page's overall financial tone. Its amounts are the
 // registers' amounts in whole units, so a figure reads alike on both in every language.
@@ -18,8 +18,10 @@ export function clampPercent(value: unknown): number {
   return Math.min(100, Math.max(0, number));
 }
 
+/** A whole percent as the interface language writes it (its sign, digits and mark); what is no figure reads 0. */
 export function formatPercent(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? `${Math.round(value)}%` : '0%';
+  const number = typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : 0;
+  return formatLocaleNumber(number / 100, undefined, { style: 'percent', maximumFractionDigits: 0 });
 }
 
 export interface FinancialToneInput {

@@ -99,7 +99,7 @@ describe('IncomeExpenseWidget', () => {
   test('no revenue and an expense of 120: margin unavailable, a net loss, an empty revenue bar', () => {
     const { container } = renderRoute(<IncomeExpenseWidget revenue={0} expense={120} currencyCode="USD" />, '/');
     expect(screen.getByText('Margin unavailable')).toHaveAttribute('data-tone', 'error');
-    expect(screen.getByText('Net Loss $120')).toBeInTheDocument();
+    expect(screen.getByText('Net loss $120')).toBeInTheDocument();
     const fills = [...container.querySelectorAll<HTMLElement>('.income-expense-bars .kpi-bar-fill')].map((fill) => fill.style.width);
     expect(fills).toEqual(['0%', '100%']);
     expect(screen.getByTitle('Current month: revenue $0, expense $120')).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import type { DashboardSummary } from '../dashboardSummary';
-import { formatDashboardMoney, type FinancialTone } from './dashboardFormat';
+import { formatDashboardMoney, formatPercent, type FinancialTone } from './dashboardFormat';
 import { formatPlaceholders } from '../../i18n';
 import { formatLocaleNumber, readFiniteAmount } from '../../ui';
 
@@ -80,7 +80,7 @@ export function positionTiles({ owner, revenue, expense, cashCoverage, currencyC
     {
       id: 'cashToAp',
       label: 'Cash to AP',
-      value: `${Math.max(0, coverage)}%`,
+      value: formatPercent(Math.max(0, coverage)),
       helper: 'Directional coverage using accounts payable',
       tone: coverage < 60 ? 'critical' : coverage < 100 ? 'watch' : 'positive',
       target: 'financialStatements',

@@ -1,5 +1,7 @@
 import { screenPath } from '../../core';
 import type { DashboardSummary } from '../dashboardSummary';
+import type { ValueSentence } from '../../i18n';
+import { formatLocaleNumber } from '../../ui';
 import { formatDashboardMoney } from './dashboardFormat';
 
 // The overview's items requiring review: what of the ledger's work is waiting, each with the page
@@ -10,8 +12,8 @@ export type ReviewItemId = 'ap' | 'bank-rec' | 'overdue' | 'stock';
 
 export interface ReviewWidgetItem {
   id: ReviewItemId;
-  title: string;
-  subtitle: string;
+  title: ValueSentence;
+  subtitle: ValueSentence;
   action: string;
   to: string;
   privilege: string;
@@ -19,7 +21,9 @@ export interface ReviewWidgetItem {
 }
 
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+/** A count in its sentence, the singular for one; the count is written by the interface's number formatter. */
+const counted = (n: number, one: ValueSentence, many: ValueSentence): ValueSentence => (n === 1 ? one : { ...many, values: { count: formatLocaleNumber(n) } });
+const sentence = (message: string): ValueSentence => ({ message, values: {} });
 
 export const reviewSeverity: Readonly<Record<ReviewTone, string>> = { critical: 'Overdue', warning: 'Review', neutral: 'Draft' };
 
@@ -31,8 +35,8 @@ export function reviewWidgetItems(summary: DashboardSummary, overdue: number, cu
     {
       id: 'ap',
       figure: bills,
-      title: plural(bills, 'draft bill'),
-      subtitle: 'Not yet posted to the ledger',
+      title: counted(bills, { message: '1 draft bill', values: {} }, { message: '{count} draft bills', values: {} }),
+      subtitle: sentence('Not yet posted to the ledger'),
       action: 'Review',
       to: screenPath('apBills'),
       privilege: 'ap.bills.manage',
@@ -41,8 +45,8 @@ export function reviewWidgetItems(summary: DashboardSummary, overdue: number, cu
     {
       id: 'bank-rec',
       figure: unreconciled,
-      title: `${plural(unreconciled, 'bank transaction')} to reconcile`,
-      subtitle: 'Imported statement lines awaiting match',
+      title: counted(unreconciled, { message: '1 bank transaction to reconcile', values: {} }, { message: '{count} bank transactions to reconcile', values: {} }),
+      subtitle: sentence('Imported statement lines awaiting match'),
       action: 'Reconcile',
       to: screenPath('bankReconcile'),
       privilege: 'banking.manage',
@@ -51,8 +55,8 @@ export function reviewWidgetItems(summary: DashboardSummary, overdue: number, cu
     {
       id: 'overdue',
       figure: overdue,
-      title: 'Overdue receivables',
-      subtitle: `${formatDashboardMoney(overdue, currencyCode)} past due`,
+      title: sentence('Overdue receivables'),
+      subtitle: { message: '{amount} past due', values: { amount: formatDashboardMoney(overdue, currencyCode) } },
       action: 'Review',
       to: `${screenPath('arInvoices')}?invoiceFilter=overdue`,
       privilege: 'ar.invoices.manage',
@@ -61,8 +65,8 @@ export function reviewWidgetItems(summary: DashboardSummary, overdue: number, cu
     {
       id: 'stock',
       figure: lowStock,
-      title: plural(lowStock, 'low-stock item'),
-      subtitle: 'Inventory threshold reached',
+      title: counted(lowStock, { message: '1 low-stock item', values: {} }, { message: '{count} low-stock items', values: {} }),
+      subtitle: sentence('Inventory threshold reached'),
       action: 'Reorder',
       to: `${screenPath('productsAndServices')}?productFilter=low`,
       privilege: 'inventory.manage',

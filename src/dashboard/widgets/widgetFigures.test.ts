@@ -46,6 +46,6 @@ describe('incomeExpenseReading', () => {
     ['no revenue', 0, 120, { net: -120, marginLabel: 'Margin unavailable', profit: false, revenueBar: 0, expenseBar: 100 }],
     ['nothing posted', 0, 0, { net: 0, marginLabel: 'Margin unavailable', profit: true, revenueBar: 0, expenseBar: 0 }],
   ])('%s', (_, revenue, expense, expected) => {
-    expect(incomeExpenseReading(revenue, expense)).toEqual(expected);
+    expect(incomeExpenseReading(revenue, expense, english)).toEqual(expected);
   });
 });

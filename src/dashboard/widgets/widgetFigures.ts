@@ -1,4 +1,3 @@
-import { formatPercent } from './dashboardFormat';
 import { formatPlaceholders } from '../../i18n';
 import { formatLocaleNumber, readFiniteAmount } from '../../ui';
 
@@ -57,7 +56,7 @@ export function cashFlowPaths(days: readonly CashFlowDay[]): CashFlowPaths {
 
 export interface IncomeExpenseReading {
   net: number;
-  /** The margin badge: "+25% margin", or "Margin unavailable" without revenue. */
+  /** The margin badge in the page's language: "+25% margin", or "Margin unavailable" without revenue. */
   marginLabel: string;
   /** Profit (net 0 or more) or loss; the badge and the result line take its tone. */
   profit: boolean;
@@ -66,13 +65,16 @@ export interface IncomeExpenseReading {
   expenseBar: number;
 }
 
-export function incomeExpenseReading(revenue: number, expense: number): IncomeExpenseReading {
+export function incomeExpenseReading(revenue: number, expense: number, t: (text: string) => string): IncomeExpenseReading {
   const net = revenue - expense;
   const margin = revenue > 0 ? (net / revenue) * 100 : null;
   const scale = Math.max(Math.abs(revenue), Math.abs(expense), 1);
   return {
     net,
-    marginLabel: margin === null ? 'Margin unavailable' : `${margin >= 0 ? '+' : ''}${formatPercent(margin)} margin`,
+    marginLabel:
+      margin === null
+        ? t('Margin unavailable')
+        : formatPlaceholders(t('{percent} margin'), { percent: formatLocaleNumber(Math.round(margin) / 100, undefined, { style: 'percent', maximumFractionDigits: 0, signDisplay: 'exceptZero' }) }),
     profit: net >= 0,
     revenueBar: (Math.abs(revenue) / scale) * 100,
     expenseBar: (Math.abs(expense) / scale) * 100,

@@ -7,6 +7,8 @@ import { nearestPointIndex, trendChartName, trendChartPoints } from './TrendChar
 import { valueBarWidths } from './ValueBarList';
 
 const row = (label: string, value: number, display = '') => ({ label, value, display });
+// The English the names are written in.
+const english = (text: string) => text;
 const root = document.documentElement;
 
 describe('the widget kit', () => {
@@ -27,8 +29,9 @@ describe('the widget kit', () => {
   });
 
   test('the trend chart names its range, with stand-ins for missing labels and displays', () => {
-    expect(trendChartName([], 'USD')).toBe('Trend chart with no available data.');
-    expect(trendChartName([row('', 5), row('Mar', 7, 'seven')], 'USD')).toBe('Trend chart with 2 periods, from the first period at $5 to Mar at seven.');
+    expect(trendChartName([], 'USD', english)).toBe('Trend chart with no available data.');
+    expect(trendChartName([row('', 5), row('Mar', 7, 'seven')], 'USD', english)).toBe('Trend chart with 2 periods, from Period 1 at $5 to Mar at seven.');
+    expect(trendChartName([row('Mar', 7)], 'USD', english)).toBe('Trend chart with 1 period: Mar at $7.');
   });
 
   test('a donut of zero and negative rows reads 0%; a single row has no legend; parts follow each other clockwise', () => {
@@ -38,7 +41,7 @@ describe('the widget kit', () => {
     expect(arcs.map((arc) => Math.round(arc.share))).toEqual([75, 25]);
     expect(arcs[1]?.dashOffset).toBeCloseTo(2 * Math.PI * 36 * 0.25, 5);
     expect(arcs.map((arc) => arc.width)).toEqual([6, 7.5]);
-    expect(donutName([row('a', 30, '$30'), row('b', 10)], arcs)).toBe('Breakdown chart. a: $30; b: 25%.');
+    expect(donutName([row('a', 30, '$30'), row('b', 10)], arcs, english)).toBe('Breakdown chart. a: $30. b: 25%.');
     render(<BreakdownDonut rows={[row('solo', 5, '$5')]} />);
     expect(screen.getAllByRole('img')[1]).toHaveAccessibleName('Breakdown chart. solo: $5.');
     expect(screen.queryAllByRole('button')).toHaveLength(2);
