@@ -69,6 +69,34 @@ describe('in Dari', () => {
     await shot(page, `date-field-fa-${viewport.width}`);
   });
 
+  it('a typed day that does not exist is marked and explained in Dari, and the calendar button is named in Dari', async () => {
+    const page = await signedInShell(standIn.newPage, '/bank/cash-counts', narrow);
+    const field = dayField(page);
+    await field.waitFor();
+    const typed = field.locator('input:not([type="date"])');
+    const day = field.locator('input[type="date"]');
+    await typed.fill('');
+    await typed.pressSequentially('31/02/2026');
+    await typed.blur();
+    await expect.poll(() => typed.getAttribute('aria-invalid')).toBe('true');
+    expect(await day.inputValue()).toBe('');
+    const message = field.locator('.ui-field-error');
+    await expect.poll(() => message.textContent()).toBe(`تاریخ را به شکل 31/12/${new Date().getFullYear()} وارد کنید.`);
+    expect((await typed.getAttribute('aria-describedby'))?.split(' ')).toContain(await message.getAttribute('id'));
+    // The browser's own calendar cannot be driven from here; its button is there, named, out of the tab order, at the start side of a right-to-left page.
+    const button = field.getByRole('button', { name: 'انتخاب روز' });
+    await button.waitFor();
+    expect(await button.getAttribute('tabindex')).toBe('-1');
+    const [box, fieldBox] = [await button.boundingBox(), await typed.boundingBox()];
+    expect(box && fieldBox && box.x - fieldBox.x).toBeLessThan(2);
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+    await shot(page, 'date-unreadable-fa-390');
+    await typed.fill('28/02/2026');
+    await expect.poll(() => day.inputValue()).toBe('2026-02-28');
+    await expect.poll(() => message.count()).toBe(0);
+    expect(await typed.getAttribute('aria-invalid')).toBeNull();
+  });
+
   it('an older address opens its target tab under the target name', async () => {
     const target = await signedInShell(standIn.newPage, '/ap/payments', wide);
     // Read once the tab speaks Dari.

@@ -319,3 +319,138 @@ describe('a date field in the interface language', () => {
     expect(field).toHaveValue('02/30/2026');
   });
 });
+
+describe('the calendar button of a date field', () => {
+  const chosen = '2026-05-07';
+  let showPicker: Mock<(this: HTMLInputElement) => void>;
+  beforeEach(() => {
+    // As the browser's calendar does: the chosen day lands in the date input as a user's input.
+    showPicker = vi.fn(function (this: HTMLInputElement) {
+      fireEvent.change(this, { target: { value: chosen } });
+    });
+    HTMLInputElement.prototype.showPicker = showPicker;
+  });
+  afterEach(() => {
+    delete (HTMLInputElement.prototype as Partial<HTMLInputElement>).showPicker;
+    applyDocumentLanguage('en');
+  });
+
+  test.each([
+    ['es', 'Elegir un día', '07/05/2026'],
+    ['fa-AF', 'انتخاب روز', '07/05/2026'],
+    ['zh-CN', '选择日期', '2026/05/07'],
+  ])('in %s it is named %s, opens the date input’s calendar, and the chosen day reaches the text and the listeners as %s', async (language, name, shown) => {
+    act(() => applyDocumentLanguage(language));
+    const onChange = vi.fn((event: { currentTarget: HTMLInputElement }) => event.currentTarget.value);
+    const { container } = render(<Input type="date" name="postingDate" defaultValue="2026-03-04" aria-label="Posting date" onChange={onChange} />);
+    const button = container.querySelector<HTMLButtonElement>('.ui-date-picker-button')!;
+    // Named in the page's language, and outside the tab order: the field itself is the one stop.
+    // The catalog of the language arrives with the first text it names.
+    await waitFor(() => expect(button).toHaveAttribute('aria-label', name));
+    expect(button).toHaveAttribute('tabindex', '-1');
+    await userEvent.click(button);
+    expect(showPicker.mock.contexts[0]).toBe(container.querySelector('input[type="date"]'));
+    expect(onChange).toHaveLastReturnedWith(chosen);
+    expect(screen.getByRole('textbox', { name: 'Posting date' })).toHaveValue(shown);
+  });
+
+  test('an English field names the button and keeps a controlled day where its owner puts it', async () => {
+    const onChange = vi.fn((event: { currentTarget: HTMLInputElement }) => event.currentTarget.value);
+    render(<Input type="date" value="2026-03-04" aria-label="Posting date" onChange={onChange} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Choose a day' }));
+    expect(onChange).toHaveLastReturnedWith(chosen);
+  });
+
+  test.each([
+    ['disabled', { disabled: true }],
+    ['read-only', { readOnly: true }],
+  ])('a %s field keeps its calendar shut', async (_case, props) => {
+    render(<Input type="date" defaultValue="2026-03-04" aria-label="Posting date" {...props} />);
+    const button = screen.getByRole('button', { name: 'Choose a day' });
+    expect(button).toBeDisabled();
+    await userEvent.click(button);
+    expect(showPicker).not.toHaveBeenCalled();
+    expect(screen.getByRole('textbox')).toHaveValue('03/04/2026');
+  });
+
+  test('a calendar the browser refuses leaves the user typing in the field', async () => {
+    showPicker.mockImplementation(() => {
+      throw new DOMException('no gesture', 'NotAllowedError');
+    });
+    render(<Input type="date" defaultValue="2026-03-04" aria-label="Posting date" />);
+    await userEvent.click(screen.getByRole('button', { name: 'Choose a day' }));
+    expect(screen.getByRole('textbox')).toHaveFocus();
+  });
+
+  test('a browser without the calendar call draws no button', () => {
+    delete (HTMLInputElement.prototype as Partial<HTMLInputElement>).showPicker;
+    render(<Input type="date" defaultValue="2026-03-04" aria-label="Posting date" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('a date field whose text names no day', () => {
+  afterEach(() => applyDocumentLanguage('en'));
+  const year = new Date().getFullYear();
+
+  test.each([
+    ['en', '02/30/2026', `Enter a day as 12/31/${year}.`],
+    ['es', '31/02/2026', `31/12/${year}`],
+    ['zh-CN', '2026/02/31', `${year}/12/31`],
+  ])('in %s, leaving %s marks the field and says how a day is written, until the text is mended or emptied', async (language, typed, message) => {
+    act(() => applyDocumentLanguage(language));
+    const onChange = vi.fn((event: { currentTarget: HTMLInputElement }) => event.currentTarget.value);
+    render(<Input type="date" defaultValue="2026-03-04" aria-label="Posting date" aria-describedby="hint" onChange={onChange} />);
+    const field = screen.getByRole('textbox', { name: 'Posting date' });
+    await userEvent.clear(field);
+    await userEvent.type(field, typed);
+    // Nothing is said while the user is still typing.
+    expect(field).not.toHaveAttribute('aria-invalid');
+    fireEvent.blur(field);
+    expect(onChange).toHaveLastReturnedWith('');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    const line = document.querySelector('.ui-field-error')!;
+    expect(line).toHaveTextContent(message);
+    expect(field.getAttribute('aria-describedby')?.split(' ')).toEqual(['hint', line.id]);
+
+    await userEvent.clear(field);
+    expect(field).not.toHaveAttribute('aria-invalid');
+    expect(document.querySelector('.ui-field-error')).toBeNull();
+    expect(field).toHaveAttribute('aria-describedby', 'hint');
+
+    await userEvent.type(field, typed);
+    fireEvent.blur(field);
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    await userEvent.clear(field);
+    await userEvent.type(field, language === 'zh-CN' ? '2026/02/28' : language === 'en' ? '02/28/2026' : '28/02/2026');
+    expect(onChange).toHaveLastReturnedWith('2026-02-28');
+    expect(field).not.toHaveAttribute('aria-invalid');
+    expect(document.querySelector('.ui-field-error')).toBeNull();
+  });
+
+  test('a day set from outside ends the complaint', async () => {
+    const { rerender } = render(<Input type="date" value="" aria-label="Posting date" onChange={() => undefined} />);
+    const field = screen.getByRole('textbox');
+    await userEvent.type(field, '13/13/2026');
+    fireEvent.blur(field);
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    rerender(<Input type="date" value="2026-03-04" aria-label="Posting date" onChange={() => undefined} />);
+    expect(field).toHaveValue('03/04/2026');
+    expect(field).not.toHaveAttribute('aria-invalid');
+    expect(document.querySelector('.ui-field-error')).toBeNull();
+  });
+
+  test('inside a field that already shows its form’s refusal, that refusal speaks alone', async () => {
+    render(
+      <FieldContextProvider value={{ controlId: 'day', errorId: 'day-e', error: 'Required' }}>
+        <Input type="date" aria-label="Posting date" />
+      </FieldContextProvider>,
+    );
+    const field = screen.getByRole('textbox');
+    await userEvent.type(field, '02/30/2026');
+    fireEvent.blur(field);
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field).toHaveAttribute('aria-describedby', 'day-e');
+    expect(document.querySelector('.ui-field-error')).toBeNull();
+  });
+});

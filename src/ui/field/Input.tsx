@@ -1,7 +1,10 @@
-import { useRef, useState, type ChangeEvent, type ComponentPropsWithRef, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
-import { normalizeLanguage, useTranslation, type LanguageId } from '../../i18n';
+import { useRef, useState, type ChangeEvent, type ComponentPropsWithRef, type FocusEvent, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { formatPlaceholders, normalizeLanguage, useTranslation, type LanguageId } from '../../i18n';
 import { formatLocaleDate, formatLocaleDay, parseLocaleDay } from '../format/formatLocale';
-import { useFieldControlProps } from './fieldContext';
+import { Calendar } from '../icons/iconSet';
+import { FieldErrorLine } from './FieldErrorLine';
+import { joinIdLists } from './mergeFieldControlProps';
+import { useFieldControlProps, useFieldError } from './fieldContext';
 import { moveToNextFieldOnEnter, scrollFocusedFieldIntoView } from './fieldFocus';
 import { defaultDirection, defaultEnterKeyHint, defaultInputMode, selectsTextOnFocus } from './inputHints';
 import { useControlSize } from './useControlSize';
@@ -35,6 +38,16 @@ function drawsInAnotherLanguage(language: LanguageId): boolean {
 
 const setInputValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
 
+/** Whether the browser can open a date input's own calendar on request; without it the day is typed. */
+function canShowPicker(): boolean {
+  return typeof HTMLInputElement.prototype.showPicker === 'function';
+}
+
+/** The last day of this year: a day past the twelfth shows unmistakably which figures are the day. */
+function exampleDay(): string {
+  return `${new Date().getFullYear()}-12-31`;
+}
+
 function shiftedDay(day: string, days: number): string {
   const date = new Date(`${day}T00:00:00Z`);
   date.setUTCDate(date.getUTCDate() + days);
@@ -50,13 +63,17 @@ function shiftedDay(day: string, days: number): string {
  * for a browser of another language, where a misread posting date would be caught.
  */
 function DateInput({ onChange, value, defaultValue, name, form, min, max, onBlur, onKeyDown, ...rest }: InputProps) {
-  const { language } = useTranslation();
+  const { language, t } = useTranslation();
   const dayRef = useRef<HTMLInputElement>(null);
+  const unreadableId = useInstanceId('date-unreadable-');
+  const formError = useFieldError();
   const controlled = value !== undefined;
   const [own, setOwn] = useState(() => String(defaultValue ?? ''));
   const day = controlled ? String(value ?? '') : own;
   const [text, setText] = useState(() => formatLocaleDay(day, language));
   const [shown, setShown] = useState({ day, language });
+  // Set when the user leaves a text that names no day; the form then holds no day, and says why.
+  const [flagged, setFlagged] = useState(false);
   // A day set from outside, or a new interface language, rewrites the text; a day the text itself
   // gave (or its absence while a day is half typed) leaves what the user is typing alone.
   if (shown.day !== day || shown.language !== language) {
@@ -76,8 +93,10 @@ function DateInput({ onChange, value, defaultValue, name, form, min, max, onBlur
   };
   const handleTextChange = (event: ChangeEvent<HTMLInputElement>) => {
     const typed = event.currentTarget.value;
+    const parsed = parseLocaleDay(typed, language);
     setText(typed);
-    choose(parseLocaleDay(typed, language) ?? '');
+    if (parsed || !typed.trim()) setFlagged(false);
+    choose(parsed ?? '');
   };
   const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     onKeyDown?.(event);
@@ -93,11 +112,40 @@ function DateInput({ onChange, value, defaultValue, name, form, min, max, onBlur
     // "4/3/2026" settles as "04/03/2026"; a text that names no day stays for the user to mend.
     const typed = parseLocaleDay(text, language);
     if (typed) setText(formatLocaleDay(typed, language));
+    setFlagged(!typed && text.trim() !== '');
   };
+  const openPicker = (event: MouseEvent<HTMLButtonElement>) => {
+    const input = dayRef.current;
+    if (!input || rest.disabled || rest.readOnly) return;
+    try {
+      input.showPicker();
+    } catch {
+      // A browser may refuse the calendar (no user gesture it trusts, a locked frame); the day can still be typed.
+      event.currentTarget.parentElement?.querySelector<HTMLInputElement>('.ui-input')?.focus();
+    }
+  };
+  // A text set from outside that names a day ends the complaint, as the user's own mending does.
+  const unreadable = flagged && text.trim() !== '' && !parseLocaleDay(text, language);
+  // The form's own refusal of the field speaks for it; a second message would only compete.
+  const complaint = unreadable && !formError ? formatPlaceholders(t('Enter a day as {example}.'), { example: formatLocaleDay(exampleDay(), language) }) : null;
   const reading = drawsInAnotherLanguage(language) ? (
     <span className="ui-date-reading" data-i18n-skip="true">
       {calendarDay.test(day) ? formatLocaleDate(day, language, { month: 'long' }) : null}
     </span>
+  ) : null;
+  const pickerButton = canShowPicker() ? (
+    <button
+      type="button"
+      className="ui-date-picker-button"
+      // Keyboard users type the day or step it with the arrows; one stop in the tab order is the field.
+      tabIndex={-1}
+      aria-label={t('Choose a day')}
+      title={t('Choose a day')}
+      disabled={Boolean(rest.disabled) || Boolean(rest.readOnly)}
+      onClick={openPicker}
+    >
+      <Calendar size={16} aria-hidden="true" />
+    </button>
   ) : null;
   const dayInput = (
     <input
@@ -126,12 +174,20 @@ function DateInput({ onChange, value, defaultValue, name, form, min, max, onBlur
       autoSelectOnFocus={rest.autoSelectOnFocus ?? false}
       lang={rest.lang ?? language}
       value={text}
+      aria-invalid={unreadable ? true : rest['aria-invalid']}
+      aria-describedby={joinIdLists(rest['aria-describedby'], complaint ? unreadableId : undefined)}
       onChange={handleTextChange}
       onKeyDown={handleKeyDown}
       onBlur={handleBlur}
-      reading={
+      trailing={
         <>
           {dayInput}
+          {pickerButton}
+        </>
+      }
+      reading={
+        <>
+          <FieldErrorLine id={unreadableId}>{complaint}</FieldErrorLine>
           {reading}
         </>
       }
@@ -139,8 +195,14 @@ function DateInput({ onChange, value, defaultValue, name, form, min, max, onBlur
   );
 }
 
-/** `reading`: a date field's day written out, shown under the field with it. */
-function TextInput({ className = '', density, label, onFocus, onKeyDown, autoSelectOnFocus = true, reading, ...rest }: InputProps & { reading?: ReactNode }) {
+interface DateParts {
+  /** A date field's day written out, or its complaint, shown under the field with it. */
+  reading?: ReactNode;
+  /** Drawn over the field's end, the date field's calendar button and the day input it opens. */
+  trailing?: ReactNode;
+}
+
+function TextInput({ className = '', density, label, onFocus, onKeyDown, autoSelectOnFocus = true, reading, trailing, ...rest }: InputProps & DateParts) {
   const props = useFieldControlProps(rest);
   const size = useControlSize(density);
   const generatedId = useInstanceId('input-');
@@ -166,7 +228,7 @@ function TextInput({ className = '', density, label, onFocus, onKeyDown, autoSel
     moveToNextFieldOnEnter(event);
   };
 
-  const input = (
+  const control = (
     <input
       {...props}
       id={id}
@@ -181,6 +243,15 @@ function TextInput({ className = '', density, label, onFocus, onKeyDown, autoSel
       onKeyDown={handleKeyDown}
     />
   );
+  const input =
+    trailing === undefined ? (
+      control
+    ) : (
+      <span className="ui-date-box">
+        {control}
+        {trailing}
+      </span>
+    );
   if (!hasLabel) {
     // One box for both, so the field keeps its one place in a grid or a row.
     return reading === undefined ? (

@@ -12,3 +12,8 @@ export function FieldContextProvider({ value, children }: { value: FieldContextV
 export function useFieldControlProps<P extends FieldControlAttributes>(props: P): P {
   return mergeFieldControlProps(props, useContext(FieldContext));
 }
+
+/** Whether the enclosing field already shows a refusal of the control. */
+export function useFieldError(): boolean {
+  return Boolean(useContext(FieldContext)?.error);
+}

@@ -13,6 +13,7 @@ export {
   ArrowDown,
   ArrowUp,
   ArrowUpDown,
+  Calendar,
   Check,
   CheckCircle2,
   ChevronDown,
