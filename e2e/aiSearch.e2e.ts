@@ -59,8 +59,8 @@ describe('the AI search bar', () => {
     const popover = results(page);
     await popover.getByText('INV-S2').waitFor();
     expect(await popover.locator('.ai-search-result').evaluateAll((rows) => rows.map((row) => row.textContent))).toEqual([
-      'INV-S2Harbor TraderssentUSD 180.00',
-      'INV-S1Harbor TraderssentUSD 720.00',
+      'INV-S2Harbor TradersOutstandingUSD 180.00',
+      'INV-S1Harbor TradersOutstandingUSD 720.00',
     ]);
     await expect.poll(() => page.getByRole('status', { name: 'Record search status' }).textContent()).toBe('2 results found. Searched invoices. Unpaid only.');
     await page.screenshot({ path: `${shots}/results-1440.png` });
@@ -84,7 +84,7 @@ describe('the AI search bar', () => {
     await page.waitForURL(/\/search\/records\?q=invoices(\+|%20)over(\+|%20)500$/);
     // The new question starts afresh: its own answer replaces the list.
     await matching.getByText('Matches for “invoices over 500”. Up to 100 are shown.').waitFor();
-    expect(await matching.locator('.ai-search-result').allTextContents()).toEqual(['INV-S1Harbor TraderssentUSD 720.00']);
+    expect(await matching.locator('.ai-search-result').allTextContents()).toEqual(['INV-S1Harbor TradersOutstandingUSD 720.00']);
     await page.screenshot({ path: `${shots}/record-search-1440.png` });
     await page.close();
   });

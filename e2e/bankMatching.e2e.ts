@@ -72,11 +72,11 @@ describe('bank matching', () => {
     await amu.getByText(/^Confidence: \d+%$/).waitFor();
     await amu.getByRole('button', { name: 'Confirm suggested match' }).click();
     await expect.poll(() => toasts(page)).toContain('Match confirmed — The statement line is now matched.');
-    await unmatchedCard(page).getByText('2026-03-02 | Amu transfer | 150.00').waitFor({ state: 'detached' });
+    await unmatchedCard(page).getByText('Mar 2, 2026 | Amu transfer | 150.00').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Auto-Match' }).click();
     await expect.poll(() => toasts(page)).toContain('Auto-match complete — 1 line matched.');
-    await unmatchedCard(page).getByText('2026-03-04 | Bora transfer | 80.00').waitFor({ state: 'detached' });
+    await unmatchedCard(page).getByText('Mar 4, 2026 | Bora transfer | 80.00').waitFor({ state: 'detached' });
 
     const late = unmatchedCard(page).locator('.banking-wrap-row').filter({ hasText: 'Late cheque' });
     await late.getByRole('button', { name: `Match Receipt #${manualReceiptId} (Amu Trading)` }).click();

@@ -40,7 +40,7 @@ describe('bank reconciliation', () => {
     await page.screenshot({ path: '/tmp/bankfeeds/reconcile-wide.png', fullPage: true });
     await importButton.click();
     await page.getByText('Imported 2 lines, skipped duplicates 0.').waitFor();
-    await page.getByText('2026-03-03 | Fee | -12.50').waitFor();
+    await page.getByText('Mar 3, 2026 | Fee | -12.50').waitFor();
 
     await text.fill(csv);
     await page.getByRole('button', { name: 'Preview CSV' }).click();

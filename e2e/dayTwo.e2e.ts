@@ -142,7 +142,7 @@ describe('an Irish studio on its second day', () => {
     await page.getByRole('button', { name: 'Preview CSV' }).click();
     await page.getByRole('region', { name: 'Bank CSV preview' }).waitFor();
     await page.getByRole('button', { name: 'Import previewed rows' }).click();
-    await page.getByText('2026-12-01 | Card fee', { exact: false }).waitFor();
+    await page.getByText('Dec 1, 2026 | Card fee', { exact: false }).waitFor();
     expect(await page.getByRole('combobox', { name: 'Offset account (for adjustments)' }).count()).toBe(0);
 
     const posts: string[] = [];

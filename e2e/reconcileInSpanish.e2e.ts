@@ -28,9 +28,9 @@ describe('the reconciliation in Spanish', () => {
     await page.getByRole('button', { name: t('Preview CSV') }).click();
     await page.getByRole('button', { name: t('Import previewed rows') }).click();
     await page.getByText('Se importaron 2 líneas; duplicados omitidos: 0.', { exact: true }).waitFor();
-    await page.getByText('2026-03-02 | Deposit | 50,00', { exact: true }).waitFor();
+    await page.getByText('2 mar 2026 | Deposit | 50,00', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Conciliar con Recibo n.º 1 (Amu Trading)', exact: true }).waitFor();
-    await page.getByText('2026-03-12 | Card fee | -3,50', { exact: true }).waitFor();
+    await page.getByText('12 mar 2026 | Card fee | -3,50', { exact: true }).waitFor();
     const bar = page.getByRole('status', { name: t('Reconciliation totals') });
     // Spanish keeps the amount and its symbol together with a no-break space.
     await expect.poll(async () => (await bar.textContent())?.replace(/\u00a0/g, ' ')).toBe('Entrantes: 50,00 US$Salientes: 3,50 US$Neto: 46,50 US$Sin conciliar: 2');

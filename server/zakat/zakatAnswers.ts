@@ -45,6 +45,8 @@ export function previewAnswer(year: WorkedOutYear, preferences: ZakatPreferences
     zakatDue: money(year.dueMinor),
     hijriLabel: hijri ? hijriLabel(hijri) : '',
     warnings: nisabUnknown ? [`No ${preferences.nisabStandard} price is in force on ${date}, so the niṣāb cannot be valued.`] : [],
+    // What each warning says, as facts the page words in its own language; the English above stays for older pages.
+    warningFacts: nisabUnknown ? [{ kind: 'nisabPriceMissing', metal: preferences.nisabStandard, date }] : [],
     base: {
       currencyCode: base.currencyCode,
       additive: base.additive.map((line) => ({

@@ -51,13 +51,16 @@ describe('the zakat base', () => {
 
     const noPrice = (await call('GET', '/zakat/preview?date=2023-06-30')).body;
     expect(noPrice).toMatchObject({ nisabUnknown: true, aboveNisab: false, zakatDue: 0, nisab: { standard: 'silver', value: null } });
+    // The page words the warning itself from its facts; the English stays for pages that predate them.
+    expect(noPrice.warningFacts).toEqual([{ kind: 'nisabPriceMissing', metal: 'silver', date: '2023-06-30' }]);
+    expect(noPrice.warnings).toEqual(['No silver price is in force on 2023-06-30, so the niṣāb cannot be valued.']);
     expect(noPrice.base).toMatchObject({ zakatableTotal: 10_750.5, deductionsTotal: 1500, netBase: 9250.5, holdings: { total: 250 } });
     expect(noPrice.base.exempt.accounts.map((line: { code: string }) => line.code)).toEqual(['1510']);
     expect(noPrice.base.additive.flatMap((line: { accounts: Array<{ code: string }> }) => line.accounts.map((entry) => entry.code))).not.toContain('1420');
 
     await call('POST', '/zakat/metal-prices', { metal: 'silver', pricePerGram: 1, effectiveDate: '2023-06-01', source: null });
     const priced = (await call('GET', '/zakat/preview?date=2023-06-30')).body;
-    expect(priced).toMatchObject({ nisabUnknown: false, aboveNisab: true, nisab: { value: 612.36 }, ratePercent: 2.5, zakatDue: 231.26 });
+    expect(priced).toMatchObject({ nisabUnknown: false, aboveNisab: true, nisab: { value: 612.36 }, ratePercent: 2.5, zakatDue: 231.26, warnings: [], warningFacts: [] });
     // A price taking force later does not reach back.
     expect((await call('GET', '/zakat/preview?date=2023-05-31')).body.nisabUnknown).toBe(true);
   });

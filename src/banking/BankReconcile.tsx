@@ -399,7 +399,12 @@ function ReconcileWorkspace() {
               return (
                 <div key={each.statementLineId} className="banking-wrap-row">
                   <span {...recordTextProps}>{statementLineText(line, accountCurrency, t('Statement line'))}</span>
-                  <span>{`${source} — ${each.match.party || 'No party name'}${each.match.reference ? ` · ${each.match.reference}` : ''}`}</span>
+                  <span>
+                    <RecordSentence
+                      message={each.match.reference ? '{source} — {party} · {reference}' : '{source} — {party}'}
+                      values={{ source, party: each.match.party || t('No party name'), ...(each.match.reference ? { reference: each.match.reference } : {}) }}
+                    />
+                  </span>
                   <span>{formatPlaceholders(t('Confidence: {percent}%'), { percent: confidencePercent(each.confidence) })}</span>
                   <Button size="sm" disabled={confirming || busy} onClick={() => void confirmSuggestion(each)}>Confirm suggested match</Button>
                 </div>

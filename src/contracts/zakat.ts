@@ -71,6 +71,17 @@ export type ZakatSummary = z.infer<typeof zakatSummarySchema>;
 const accountLine = z.looseObject({ accountId: z.unknown().optional(), code: lenientText, name: lenientText, amount, strength: lenientText });
 export type ZakatAccountLine = z.infer<typeof accountLine>;
 
+/**
+ * What a preview warning says, as facts the page words in its own language. A fact of a kind this
+ * page does not know, or one it cannot read, is null: the warning's English is all there is of it.
+ */
+const zakatWarningFact = z.union([
+  z.looseObject({ kind: z.literal('nisabPriceMissing'), metal: z.enum(['gold', 'silver']), date: z.string().regex(/^\d{4}-\d{2}-\d{2}$/) }),
+  z.unknown().transform(() => null),
+]);
+export const zakatWarningFactsSchema = lenientList(zakatWarningFact);
+export type ZakatWarningFact = NonNullable<z.infer<typeof zakatWarningFact>>;
+
 export const zakatPreviewSchema = z.looseObject({
   assessmentDate: lenientText,
   currency: code,
@@ -82,6 +93,8 @@ export const zakatPreviewSchema = z.looseObject({
   zakatDue: amount,
   hijriLabel: lenientText,
   warnings: lenientList(z.string()),
+  /** Beside `warnings`, entry by entry; older answers have none. */
+  warningFacts: zakatWarningFactsSchema,
   base: z.looseObject({
     currencyCode: lenientText,
     additive: lenientList(z.looseObject({ category: lenientText, label: lenientText, amount, accounts: lenientList(accountLine), deferred: amount })),

@@ -13,7 +13,7 @@ import {
   signOutOtherSessionsRequest,
   trustCurrentDeviceRequest,
 } from './accountApi';
-import { authenticationMethodLabel, formatDateTime, revokedSessionsText, sessionHours } from './accountFormat';
+import { authenticationMethodLabel, formatDateTime, revokedSessionsText, sessionHoursText } from './accountFormat';
 import { SessionDeviceName } from '../security/SessionDeviceName';
 import { AccountSection } from './AccountSection';
 import { LoadErrorRow } from './LoadErrorRow';
@@ -153,7 +153,7 @@ export function SessionsSection() {
       title="Active sessions"
       hint={
         <>
-          {formatPlaceholders(t('Sessions currently last about {hours} hours unless you sign out sooner.'), { hours: sessionHours(ttl) })}{' '}
+          {formatPlaceholders(t('Sessions currently last about {hours} hours unless you sign out sooner.'), { hours: sessionHoursText(ttl) })}{' '}
           {trustEnabled
             ? formatPlaceholders(t('Explicit device trust is available for up to {days} days and never bypasses sign-in controls.'), { days: lifetimeDays })
             : 'Explicit device trust is disabled by your organization. Active sessions remain individually revocable.'}

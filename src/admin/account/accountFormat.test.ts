@@ -1,4 +1,5 @@
-import { authenticationMethodLabel, describeSignInEvent, formatDateTime, revokedSessionsText, sessionHours } from './accountFormat';
+import { authenticationMethodLabel, describeSignInEvent, formatDateTime, revokedSessionsText, sessionHours, sessionHoursText } from './accountFormat';
+import { setFormatLocale } from '../../ui/format/formatSettings';
 
 const english = (text: string) => text;
 
@@ -26,6 +27,20 @@ test.each([
   [43_200, 12],
 ])('a session lifetime of %i s is about %s hours', (seconds, hours) => {
   expect(sessionHours(seconds)).toBe(hours);
+});
+
+test.each([
+  ['en', 5400, '1.5'],
+  ['es', 5400, '1,5'],
+  ['ru', 5400, '1,5'],
+  ['fa-AF', 43_200, '12'],
+])('in %s a session lifetime of %i s reads %s hours', (language, seconds, text) => {
+  setFormatLocale(language);
+  try {
+    expect(sessionHoursText(seconds)).toBe(text);
+  } finally {
+    setFormatLocale('en');
+  }
 });
 
 test.each([

@@ -16,6 +16,9 @@ export function sessionHours(ttlSeconds: number): number {
   return hours > 0 ? hours : 8;
 }
 
+/** That lifetime as the interface language writes the number ("1.5", "1,5"). */
+export const sessionHoursText = (ttlSeconds: number): string => formatLocaleNumber(sessionHours(ttlSeconds), undefined, { maximumFractionDigits: 1 });
+
 const methodLabels: Readonly<Record<string, string>> = {
   password: 'Password',
   password_mfa: 'Password + MFA',

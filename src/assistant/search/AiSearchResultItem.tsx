@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AiQueryMatch } from '../../contracts/aiQuery';
-import { recordTextProps } from '../../i18n';
-import { formatLocaleNumber } from '../../ui';
+import { recordTextProps, useTranslation } from '../../i18n';
+import { formatLocaleNumber, resolveStatus } from '../../ui';
 import './aiSearch.css';
 
 export interface AiSearchResultItemProps {
@@ -21,6 +21,7 @@ const figureOf = (item: AiQueryMatch) => item.amount ?? item.balance ?? item.sel
 export function AiSearchResultItem({ item, language, onOpen, context: written }: AiSearchResultItemProps) {
   const context = written ?? contextOf(item);
   const figure = figureOf(item);
+  const { t } = useTranslation();
   return (
     <button type="button" className="ai-search-result" onClick={() => onOpen(item)}>
       <span className="ai-search-result__main">
@@ -28,7 +29,12 @@ export function AiSearchResultItem({ item, language, onOpen, context: written }:
           {titleOf(item)}
         </span>
         {written ? <span className="ai-search-result__context">{written}</span> : context ? <span className="ai-search-result__context" {...recordTextProps}>{context}</span> : null}
-        {item.status ? <span className="ai-search-result__status">{item.status}</span> : null}
+        {/* The status by the name its record kind's register gives it, already in the page's language. */}
+        {item.status ? (
+          <span className="ai-search-result__status" data-i18n-skip="true">
+            {t(resolveStatus(item.status, item.type).label)}
+          </span>
+        ) : null}
       </span>
       {item.currencyCode && figure !== undefined ? (
         <span className="ai-search-result__figure" dir="ltr" data-i18n-skip="true">

@@ -30,8 +30,13 @@ describe('reconciliation rules', () => {
     expect(formatAmount(amount, currency)).toBe(text);
   });
 
-  test("a statement line reads at its account's currency", () => {
-    expect(statementLineText({ id: 1, date: '2026-03-02', description: 'Fee', amount: -350 }, 'JPY')).toBe('2026-03-02 | Fee | -350');
+  test.each([
+    ['en', 'JPY', 'Mar 2, 2026 | Fee | -350'],
+    ['fa-AF', 'JPY', '2 مارچ 2026 | Fee | -350'],
+    ['es', 'EUR', '2 mar 2026 | Fee | -350,00'],
+  ])("in %s a statement line reads its day in the interface language and its amount at the account's currency (%s)", (language, currency, text) => {
+    setFormatLocale(language);
+    expect(statementLineText({ id: 1, date: '2026-03-02', description: 'Fee', amount: -350 }, currency)).toBe(text);
   });
 
   test.each([[0.876, 88], [undefined, 0], [Number.NaN, 0]])('confidence %s reads %s%%', (confidence, percent) => expect(confidencePercent(confidence)).toBe(percent));

@@ -1,6 +1,6 @@
 import type { MatchCandidate, StatementLine } from '../../contracts/bankReconciliation';
 import { sumMoney, toMinorUnits } from '../../contracts/money';
-import { formatMoney } from '../../ui';
+import { formatLocaleDate, formatMoney } from '../../ui';
 // The reconciliation page's own rules: which candidates a line offers, how a preview ties to the
 // text and account it was made for, and the local checks before a request goes out.
 
@@ -35,7 +35,7 @@ export const confidencePercent = (confidence: unknown) => Math.round((typeof con
 export const formatAmount = (amount: unknown, currency: string): string => formatMoney(amount, { currency });
 
 /** A statement line as the page lists it; `unnamed` stands for a line the bank gave no description. */
-export const statementLineText = (line: StatementLine, currency: string, unnamed = 'Statement line') => [line.date, line.description || unnamed, formatAmount(line.amount, currency)].join(' | ');
+export const statementLineText = (line: StatementLine, currency: string, unnamed = 'Statement line') => [formatLocaleDate(line.date), line.description || unnamed, formatAmount(line.amount, currency)].join(' | ');
 
 export const previewIsCurrent = (held: HeldPreview | null, content: string, account: string): held is HeldPreview =>
   held !== null && held.content === content && held.account === account;

@@ -2,7 +2,7 @@ import type { ZakatAccountLine, ZakatPreview } from '../../contracts/zakat';
 import { RecordSentence, RecordText } from '../../i18n';
 import { SettingsNotice } from '../../settings';
 import { Button } from '../../ui';
-import { formatZakatDate, formatZakatMoney } from './zakatFormats';
+import { formatZakatDate, formatZakatMoney, zakatWarningSentences } from './zakatFormats';
 
 const hints: Record<string, string> = {
   cash: 'Cash and bank balances are zakātable in full.',
@@ -60,9 +60,9 @@ export function ZakatPreviewPanel({ preview, computing, onCompute }: { preview: 
   const gold = preview.nisab?.standard === 'gold';
   return (
     <div className="zakat-preview">
-      {preview.warnings.map((warning) => (
-        <SettingsNotice key={warning} tone="warning">
-          {warning}
+      {zakatWarningSentences(preview.warnings, preview.warningFacts).map((warning, index) => (
+        <SettingsNotice key={index} tone="warning">
+          {'record' in warning ? <RecordText>{warning.record}</RecordText> : <RecordSentence {...warning} />}
         </SettingsNotice>
       ))}
       <div className="zakat-preview__grid">

@@ -1,5 +1,7 @@
 import { roundToMinorUnit } from '../../contracts';
 import { calendarDay, dateOfDayNumber, hijriDayNumber } from '../../contracts/hijriCalendar';
+import type { ZakatWarningFact } from '../../contracts/zakat';
+import type { ValueSentence } from '../../i18n';
 import { currencyDecimals, formatCurrency, formatLocaleDate, formatLocaleNumber } from '../../ui';
 
 /**
@@ -33,3 +35,25 @@ export const stillOwed = (zakatDue: number, paidTotal: number, currencyCode: str
 
 /** The owed amount as the payment field starts with it: plain digits at the currency's decimals, empty when nothing is owed. */
 export const owedInput = (owed: number, currencyCode: string) => (owed > 0 ? owed.toFixed(currencyDecimals(currencyCode)) : '');
+
+const missingPriceSentences: Record<ZakatWarningFact['metal'], string> = {
+  gold: 'No gold price is in force on {date}, so the niṣāb cannot be valued.',
+  silver: 'No silver price is in force on {date}, so the niṣāb cannot be valued.',
+};
+
+/**
+ * A preview's warnings in the interface language: each one whose facts came with it as one sentence
+ * with its day; one without (an older server) as the English it was sent in, which is not translated.
+ */
+export function zakatWarningSentences(warnings: readonly string[], facts: readonly (ZakatWarningFact | null)[]): Array<ValueSentence | { record: string }> {
+  return warnings.map((warning, index) => {
+    const fact = facts[index];
+    return fact ? { message: missingPriceSentences[fact.metal], values: { date: formatZakatDate(fact.date) } } : { record: warning };
+  });
+}
+
+/** The codes of the zakat settings and preview as words; a code not listed is shown as sent. */
+export const zakatCalendarLabels: Readonly<Record<string, string>> = { lunar: 'Lunar year (Hijri)', solar: 'Solar year (Gregorian)' };
+export const nisabStandardLabels: Readonly<Record<string, string>> = { gold: 'Gold', silver: 'Silver' };
+export const debtPolicyLabels: Readonly<Record<string, string>> = { all: 'Long-term debts deducted in full (Ḥanafī)' };
+export const valuationBasisLabels: Readonly<Record<string, string>> = { priceList: 'from your price list', ownerOverride: 'your markup', market: 'market value' };

@@ -135,7 +135,40 @@ describe('zakat preview', () => {
     ]);
     expect(result.notes[0]).toMatchObject({ message: 'Owner’s wealth zakat preview as of {date}. This is not a saved assessment, payment, tax liability, or general-ledger posting.' });
     expect((result.notes[0] as ValueSentence).values.date).not.toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(result.notes[2]).toBe('Debt treatment: Debts due within the year. Trade-goods valuation: market, factor 1.');
+    expect(result.notes[1]).toEqual({
+      message: 'Source policy: {calendar}; rate {rate}%; niṣāb {standard}; hawl anchor {date}.',
+      values: { calendar: 'hijri', rate: '2.5', standard: 'Gold', date: formatLocaleDate('2025-03-01') },
+    });
+    expect(result.notes[2]).toEqual({
+      message: 'Debt treatment: {debts}. Trade-goods valuation: {valuation}, factor {factor}.',
+      values: { debts: 'Debts due within the year', valuation: 'market value', factor: '1' },
+    });
+  });
+
+  test.each([
+    ['a known calendar and policy, no valuation', { calendar: 'solar', ratePercent: 2.577 }, { policy: 'all', policyLabel: 'Server words' }, null, ['Solar year (Gregorian)', '2.577'], { debts: 'Long-term debts deducted in full (Ḥanafī)', valuation: 'source policy' }],
+    ['the owner’s markup at a factor', { calendar: 'lunar' }, { policy: 'all' }, { basis: 'ownerOverride', factor: 1.25 }, ['Lunar year (Hijri)', '2.5'], { debts: 'Long-term debts deducted in full (Ḥanafī)', valuation: 'your markup', factor: '1.25' }],
+  ])('the policy notes name their codes in words: %s', async (_, fields, deductions, valuation, [calendar, rate], debtValues) => {
+    const answer = preview(fields);
+    const base = { ...answer.base, deductions: { ...deductions, accounts: [] }, tradeGoodsValuation: valuation };
+    const fetch = vi.fn<ReportFetch>(async (path) => (path === '/zakat/settings' ? settings : { ...answer, base }));
+    const result = await runTreasuryReport('zakat', {}, fetch, signal);
+    expect((result.notes[1] as ValueSentence).values).toMatchObject({ calendar, rate });
+    expect((result.notes[2] as ValueSentence).values).toEqual(debtValues);
+  });
+
+  test('a warning sent with its facts is one sentence with its day; one without them keeps its English', async () => {
+    const noPrice = 'No gold price is in force on 2026-03-01, so the niṣāb cannot be valued.';
+    const run = async (fields: Record<string, unknown>) => {
+      const fetch = vi.fn<ReportFetch>(async (path) => (path === '/zakat/settings' ? settings : preview({ nisabUnknown: true, warnings: [noPrice], ...fields })));
+      return (await runTreasuryReport('zakat', {}, fetch, signal)).warnings[0];
+    };
+    expect(await run({ warningFacts: [{ kind: 'nisabPriceMissing', metal: 'gold', date: '2026-03-01' }] })).toEqual({
+      message: 'No gold price is in force on {date}, so the niṣāb cannot be valued.',
+      values: { date: formatLocaleDate('2026-03-01') },
+    });
+    expect(await run({})).toBe(noPrice);
+    expect(await run({ warningFacts: [{ kind: 'somethingNew' }] })).toBe(noPrice);
   });
 
   test('an unknown nisab states no obligation and no zakat due', async () => {

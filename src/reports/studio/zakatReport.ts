@@ -1,4 +1,7 @@
-import { formatLocaleDate } from '../../ui';
+import { zakatWarningFactsSchema } from '../../contracts/zakat';
+import { debtPolicyLabels, formatZakatDate, nisabStandardLabels, valuationBasisLabels, zakatCalendarLabels, zakatWarningSentences } from '../../close';
+import { documentLanguage, translateText } from '../../i18n';
+import { formatLocaleDate, formatLocaleNumber } from '../../ui';
 import type { ReportRow, ReportTotal, ReportWarning } from './reportResult';
 import { isRecord, optionalAmount, optionalNumber, textOf } from './reportValues';
 import { checkedList, warningTexts } from './treasuryValues';
@@ -10,7 +13,7 @@ export interface ZakatLayout {
   rows: ReportRow[];
   totals: ReportTotal[];
   currencyCode: string;
-  warnings: string[];
+  warnings: ReportWarning[];
   notes: ReportWarning[];
   incomplete: boolean;
 }
@@ -18,6 +21,21 @@ export interface ZakatLayout {
 type Line = [section: string, name: unknown, amount: unknown, code: unknown, detail: string];
 
 const first10 = (value: unknown) => textOf(value).slice(0, 10);
+
+// The note's values stand as record text, so the words among them are put in the page's language here.
+const translated = (text: string) => translateText(documentLanguage(), text);
+const labelOf = (labels: Readonly<Record<string, string>>, code: unknown) => {
+  const text = textOf(code);
+  return Object.hasOwn(labels, text) ? translated(labels[text]) : text;
+};
+
+const sentenceKey = (warning: ReportWarning) => (typeof warning === 'string' ? warning : `${warning.message}\n${JSON.stringify(warning.values)}`);
+
+/** The preview's own warnings, worded from their facts where they came with them. */
+function previewWarnings(preview: ReportRow): ReportWarning[] {
+  const facts = zakatWarningFactsSchema.safeParse(preview.warningFacts);
+  return zakatWarningSentences(warningTexts(preview.warnings), facts.success ? facts.data : []).map((warning) => ('record' in warning ? warning.record : warning));
+}
 
 function wealthLines(base: ReportRow): Line[] {
   return checkedList(base.additive, 'Zakat wealth categories').flatMap((category): Line[] => {
@@ -68,7 +86,9 @@ export function zakatLayout(settings: ReportRow, answer: unknown): ZakatLayout {
     throw new Error('The zakat preview is incomplete.');
   const base = preview.base;
   const nisabStandard = textOf(settings.nisabStandard);
-  const warnings = [...new Set([...warningTexts(preview.warnings), ...warningTexts(base.warnings)])];
+  const warnings = [...previewWarnings(preview), ...warningTexts(base.warnings)].filter(
+    (warning, index, all) => all.findIndex((other) => sentenceKey(other) === sentenceKey(warning)) === index,
+  );
   const rows = [...wealthLines(base), ...scheduleLines(base, preview, nisabStandard)].map(([section, name, amount, code, detail], index): ReportRow => ({
     id: `zakat-${index}`,
     section,
@@ -93,7 +113,7 @@ export function zakatLayout(settings: ReportRow, answer: unknown): ZakatLayout {
   if (incomplete) warnings.push('This zakat preview needs review of missing inputs or source warnings. Print and export are unavailable until resolved.');
   const deductions = isRecord(base.deductions) ? base.deductions : {};
   const valuation = isRecord(base.tradeGoodsValuation) ? base.tradeGoodsValuation : {};
-  const factor = textOf(valuation.factor);
+  const factor = optionalNumber(valuation.factor) || null;
   return {
     rows,
     totals,
@@ -105,8 +125,23 @@ export function zakatLayout(settings: ReportRow, answer: unknown): ZakatLayout {
         message: 'Owner’s wealth zakat preview as of {date}. This is not a saved assessment, payment, tax liability, or general-ledger posting.',
         values: { date: formatLocaleDate(first10(preview.assessmentDate)) },
       },
-      `Source policy: ${textOf(preview.calendar)}; rate ${textOf(preview.ratePercent)}%; nisab ${nisabStandard}; hawl anchor ${first10(settings.startDate)}.`,
-      `Debt treatment: ${textOf(deductions.policyLabel) || textOf(deductions.policy)}. Trade-goods valuation: ${textOf(valuation.basis) || 'source policy'}${factor ? `, factor ${factor}` : ''}.`,
+      {
+        message: 'Source policy: {calendar}; rate {rate}%; niṣāb {standard}; hawl anchor {date}.',
+        values: {
+          calendar: labelOf(zakatCalendarLabels, preview.calendar),
+          rate: formatLocaleNumber(optionalNumber(preview.ratePercent) ?? 0, undefined, { maximumFractionDigits: 3 }),
+          standard: labelOf(nisabStandardLabels, nisabStandard),
+          date: formatZakatDate(first10(settings.startDate)),
+        },
+      },
+      {
+        message: factor === null ? 'Debt treatment: {debts}. Trade-goods valuation: {valuation}.' : 'Debt treatment: {debts}. Trade-goods valuation: {valuation}, factor {factor}.',
+        values: {
+          debts: Object.hasOwn(debtPolicyLabels, textOf(deductions.policy)) ? labelOf(debtPolicyLabels, deductions.policy) : textOf(deductions.policyLabel) || textOf(deductions.policy),
+          valuation: textOf(valuation.basis) ? labelOf(valuationBasisLabels, valuation.basis) : translateText(documentLanguage(), 'source policy'),
+          ...(factor === null ? {} : { factor: formatLocaleNumber(factor, undefined, { maximumFractionDigits: 4 }) }),
+        },
+      },
       'Category subtotals and supporting account or holding rows appear together. Use the summary totals to avoid counting the same amounts twice.',
       'Currency is the configured assessment currency. No currency override, date range, account exclusion, or alternate formula is applied by Reports Studio.',
     ],
