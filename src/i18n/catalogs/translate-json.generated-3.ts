@@ -1199,6 +1199,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "No response recorded":"هیچ پاسخی ثبت نشده",
 "No revenue or expense balance needs to be transferred. The year can still be locked and marked closed.":"هیچ مانده درآمد یا هزینه\u200Cای نیاز به انتقال ندارد. سال همچنان قفل و بسته\u200Cشده علامت\u200Cگذاری می\u200Cشود.",
 "No runs posted yet.":"هنوز هیچ اجرایی ثبت نشده است.",
+"No silver price is in force on {date}, so the niṣāb cannot be valued.":"در تاریخ {date} هیچ قیمت نقره نافذ نیست، بنابراین ارزش نصاب را نمی\u200Cتوان تعیین کرد.",
 "No stock movements recorded.":"هیچ گردش موجودی ثبت نشده است.",
 "No such company policy section.":"چنین بخشی در پالیسی شرکت وجود ندارد.",
 "No such report delivery.":"چنین ارسال گزارشی وجود ندارد.",

@@ -611,6 +611,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "Day, room, and teacher scheduling":"زمان\u200Cبندی روز، صنف و استاد",
 "DD/MM/YYYY":"DD/MM/YYYY",
 "Debits and credits must be equal before a journal is posted.":"پیش از ثبت ژورنال، بدهکار و بستانکار باید برابر باشند.",
+"Debt treatment: {debts}. Trade-goods valuation: {valuation}, factor {factor}.":"برخورد با بدهی\u200Cها: {debts}. ارزش\u200Cگذاری کالاهای تجارتی: {valuation}، ضریب {factor}.",
 "Debts owed to you for goods sold or money lent.":"طلب\u200Cهای شما بابت کالای فروخته\u200Cشده یا پول قرض\u200Cداده\u200Cشده.",
 "Debts you must settle now":"بدهی\u200Cهایی که همین حالا باید تسویه کنید",
 "Dec":"دسمبر",

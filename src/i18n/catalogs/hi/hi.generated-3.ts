@@ -1161,6 +1161,7 @@ export const hiGenerated: TranslationCatalog = {
 "Debit total":"कुल डेबिट",
 "Debits less credits on each cost of sales, operating and other expense account in the period, largest first, and its share of the whole.":"अवधि में हर बिक्री लागत, परिचालन और अन्य व्यय खाते पर डेबिट घटा क्रेडिट, सबसे बड़ा पहले, और कुल में उसका हिस्सा।",
 "Debits must equal credits — off by $42.00.":"डेबिट क्रेडिट के बराबर होने चाहिए - $42.00 का अंतर है।",
+"Debt treatment: {debts}. Trade-goods valuation: {valuation}, factor {factor}.":"ऋण का व्यवहार: {debts}। व्यापारिक माल का मूल्यांकन: {valuation}, गुणक {factor}।",
 "Debtors (ghārimīn) — those who cannot pay what they owe":"कर्ज़दार (गारिमीन) - वे जो अपना ऋण नहीं चुका सकते",
 "December":"दिसंबर",
 "Decimal separator":"दशमलव विभाजक",

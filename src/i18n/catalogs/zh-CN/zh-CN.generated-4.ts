@@ -2277,6 +2277,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "No revenue or expense balance needs to be transferred. The year can still be locked and marked closed.":"没有需要结转的收入或费用余额。仍可锁定该年度并标记为已结账。",
 "No safe cash opening yet":"还没有保险箱现金期初",
 "No sales orders yet":"还没有销售订单",
+"No silver price is in force on {date}, so the niṣāb cannot be valued.":"{date} 没有生效的白银价格，因此无法对 niṣāb 估值。",
 "No stable installer":"没有稳定安装程序",
 "No stored version of this journal was found in its history.":"在此日记帐的历史记录中未找到其存储版本。",
 "No suppliers selected yet":"还没有选择供应商",
