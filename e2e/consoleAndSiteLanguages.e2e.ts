@@ -24,9 +24,8 @@ const records: WalkRecords = {
   typed: [consoleOwner.email, 'Petra Platform', ...registryNames, testOwner.name, testOwner.email],
   rewritten: /Petra\s*(پلتفرم|منصة|[Pp]lataforma)/,
   // The makers' and the platform's names, the product's domain and the systems the pages name, which
-  // every language keeps in Latin letters, and the sign-in's line for a server on the page's own origin,
-  // which the sign-in form keeps as it is.
-  kept: /\b(VELK VEVERA SOFTWARE|Velk Vevera Software|VELK VORERA|Velk Vorera|ViriZodizu|Android|Same-origin API|API|HTTP|5xx|UTC)\b|\S*velkvevera\.com\S*/g,
+  // every language keeps in Latin letters.
+  kept: /\b(VELK VEVERA SOFTWARE|Velk Vevera Software|VELK VORERA|Velk Vorera|ViriZodizu|Android|API|HTTP|5xx|UTC)\b|\S*velkvevera\.com\S*/g,
 };
 
 const standIn = useStandIn(() => ({ VELK_PLATFORM_OWNER_EMAIL: consoleOwner.email }));

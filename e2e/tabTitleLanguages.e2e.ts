@@ -28,36 +28,42 @@ async function switchLanguage(page: Page, id: string, option: RegExp): Promise<v
   await expect.poll(() => page.evaluate(() => document.documentElement.lang), settle).toBe(id);
 }
 
-// The customer's statement opened on a Spanish page, then the same tab after a switch to Dari: what each
-// language must not show is the name read again ("Cash" as "Efectivo") or the language before it.
+// The customer's statement opened on a Spanish page, then opened again after a switch to Dari: the
+// same tab comes back named in the new language. What each language must not show is the name read
+// again ("Cash" as "Efectivo") or the language before it.
 const customerTab = [
   {
     id: 'es',
     option: /Español|Spanish/,
     tab: 'Cliente: Kabul Owner Cash',
     never: /Efectivo|\{name\}/,
-    opened: { close: 'Cerrar Cliente: Kabul Owner Cash', heading: 'Estado de cuenta del cliente — Kabul Owner Cash' },
+    close: 'Cerrar Cliente: Kabul Owner Cash',
+    heading: 'Estado de cuenta del cliente — Kabul Owner Cash',
   },
-  { id: 'fa-AF', option: /دری|Dari/, tab: 'مشتری: Kabul Owner Cash', never: /Cliente|\{name\}/, opened: null },
+  {
+    id: 'fa-AF',
+    option: /دری|Dari/,
+    tab: 'مشتری: Kabul Owner Cash',
+    never: /Cliente|\{name\}/,
+    close: 'بستن مشتری: Kabul Owner Cash',
+    // The Latin name stands isolated in the right-to-left heading.
+    heading: 'صورتحساب حساب مشتری — \u2068Kabul Owner Cash\u2069',
+  },
 ] as const;
 
 describe('a tab named around a customer', () => {
-  it('reads "Cliente: Kabul Owner Cash" on a Spanish page with the name untouched, and the Dari sentence after a switch', async () => {
+  it('reads "Cliente: Kabul Owner Cash" on a Spanish page with the name untouched, and the Dari sentence when opened again after a switch', async () => {
     const page = await signedInShell((options) => standIn.newPage(options), '/');
-    for (const { id, option, tab, never, opened } of customerTab) {
+    for (const { id, option, tab, never, close, heading } of customerTab) {
       await switchLanguage(page, id, option);
-      if (opened) {
-        await page.goto(`/ar/customers/${customerId}/report`);
-        await page.getByRole('tab', { name: tab }).waitFor(settle);
-      }
+      await page.goto(`/ar/customers/${customerId}/report`);
+      await page.getByRole('tab', { name: tab }).waitFor(settle);
       await expect.poll(() => tabLabels(page), settle).toContain(tab);
       expect((await tabLabels(page)).join(' ')).not.toMatch(never);
-      if (opened) {
-        await page.getByRole('button', { name: opened.close }).waitFor(settle);
-        // The status strip and the statement's heading carry the same name, and neither reads it again.
-        await expect.poll(() => page.locator('.workspace-status-label').textContent(), settle).toBe(tab);
-        await page.getByRole('heading', { level: 1, name: opened.heading }).waitFor(settle);
-      }
+      await page.getByRole('button', { name: close }).waitFor(settle);
+      // The status strip and the statement's heading carry the same name, and neither reads it again.
+      await expect.poll(() => page.locator('.workspace-status-label').textContent(), settle).toBe(tab);
+      await page.getByRole('heading', { level: 1, name: heading }).waitFor(settle);
       if (shots) await page.screenshot({ path: `${shots}/tab-title-${id.slice(0, 2)}.png` });
     }
   });

@@ -12,7 +12,7 @@ import {
   useSearchParams,
   screenPath,
 } from '../core';
-import { useTranslation } from '../i18n';
+import { recordTextProps, useTranslation } from '../i18n';
 import { getBranding, Icons } from '../ui';
 import { AuthIdentity, AuthNotice } from './AuthParts';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
@@ -136,7 +136,8 @@ export function Login({ platformAdmin = false }: { platformAdmin?: boolean }) {
       )}
       <details className="login-connection">
         <summary>Connection details</summary>
-        <p translate="no">{once.endpoint || 'Same-origin API'}</p>
+        {/* An endpoint is an address and stays as typed; without one the line is interface text. */}
+        {once.endpoint ? <p {...recordTextProps}>{once.endpoint}</p> : <p>Same-origin API</p>}
         <p>{desktopHost ? 'Local or LAN endpoint used by this desktop workspace.' : 'Backend endpoint used by this browser session.'}</p>
       </details>
     </AuthWorkspaceFrame>

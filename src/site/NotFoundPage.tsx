@@ -1,5 +1,6 @@
 import { Button, IconByName } from '../ui';
-import { Link, useLocation, useNavigate, screenPath } from '../core';
+import { useEffect } from 'react';
+import { Link, publishWorkspaceTabMeta, useLocation, useNavigate, screenPath } from '../core';
 import { MarketingShell } from './frame/MarketingShell';
 import './NotFoundPage.css';
 
@@ -29,7 +30,7 @@ function PublicNotFound({ attempted }: { attempted: string }) {
           </div>
           <div className="public-not-found__detail">
             <p>The address may have changed or been mistyped. Head back to the homepage, or explore Velk Vevera’s plans and downloads.</p>
-            <code data-testid="attempted-path">{attempted}</code>
+            <code data-testid="attempted-path" dir="ltr">{attempted}</code>
             <Link to="/" className="public-not-found__home">
               <IconByName name="Home" size={16} />
               Back to Home
@@ -43,6 +44,9 @@ function PublicNotFound({ attempted }: { attempted: string }) {
 
 function WorkspaceNotFound({ attempted }: { attempted: string }) {
   const navigate = useNavigate();
+  const { pathname, search } = useLocation();
+  // The tab says what the page says: the words of a mistyped address name nothing, in no language.
+  useEffect(() => publishWorkspaceTabMeta(`${pathname}${search}`, 'Page not found'), [pathname, search]);
   return (
     <section className="workspace-not-found" aria-labelledby="not-found-title">
       <p className="workspace-not-found__overline">Error 404</p>
@@ -51,7 +55,7 @@ function WorkspaceNotFound({ attempted }: { attempted: string }) {
       </h1>
       <p>The address may be mistyped, outdated, or no longer available. The requested path was:</p>
       <pre className="workspace-not-found__path">
-        <code data-testid="attempted-path">{attempted}</code>
+        <code data-testid="attempted-path" dir="ltr">{attempted}</code>
       </pre>
       <div className="workspace-not-found__actions">
         <Link to="/" className="workspace-not-found__primary">

@@ -72,9 +72,10 @@ export function useWorkspaceTabs({ businessType, storageOptions, switchTo, navig
     return { ...rest, label: tabTitle(activeEntry, t), labelWritten: true };
   }, [activeEntry, t]);
 
-  const latest = useRef({ tabs, activeKey, closed, switchTo, navigateWorkspace, confirm, businessType, storageOptions });
+  const here = { pathname: location.pathname, search: location.search, hash: location.hash };
+  const latest = useRef({ tabs, activeKey, here, closed, switchTo, navigateWorkspace, confirm, businessType, storageOptions });
   useLayoutEffect(() => {
-    latest.current = { tabs, activeKey, closed, switchTo, navigateWorkspace, confirm, businessType, storageOptions };
+    latest.current = { tabs, activeKey, here, closed, switchTo, navigateWorkspace, confirm, businessType, storageOptions };
   });
 
   useEffect(() => writeWorkspaceTabs(tabs, storageOptions), [tabs, storageOptions]);
@@ -94,10 +95,13 @@ export function useWorkspaceTabs({ businessType, storageOptions, switchTo, navig
 
   const setWorkspaceTabDirty = useCallback((key: string, dirty = true) => setTabs((list) => withTabDirty(list, key, dirty)), []);
 
-  useEffect(() => {
+  // Listening from the layout phase: a page that names itself as it mounts publishes from an effect,
+  // and on a first load those effects run before this frame's own.
+  useLayoutEffect(() => {
     const onMessage = (event: Event) => {
       const detail = ((event as CustomEvent<WorkspaceTabMeta>).detail ?? {}) as WorkspaceTabMeta;
-      setTabs((list) => applyTabMessage(list, detail, latest.current.activeKey));
+      const { activeKey: active, here: at, businessType: type } = latest.current;
+      setTabs((list) => applyTabMessage(list, detail, active, { location: at, businessType: type }));
     };
     const onEdit = (event: Event) => {
       if (isWorkspaceEditTarget(event.target)) setWorkspaceTabDirty(latest.current.activeKey, true);

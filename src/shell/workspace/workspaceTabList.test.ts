@@ -33,6 +33,14 @@ describe('following the router', () => {
     expect(next[2]!.label).toBe('Invoice #42');
   });
 
+  test.each(['/ar/customers/3/report', '/ap/vendors/8/report'])('a partner statement opened again keeps its tab and the name its page gave (%s)', (address) => {
+    const named = { label: 'Customer: {name}', labelValues: { name: 'Kabul Owner Cash' } };
+    const tabs = [tab('/'), tab(address, named), tab('/settings/my-account/appearance')];
+    const next = followLocation(tabs, at(address), 'general');
+    expect(keys(next)).toEqual(['/', '/contacts', '/settings/my-account/appearance']);
+    expect(next[1]).toMatchObject({ to: address, ...named });
+  });
+
   test('an open tab follows the address with its hash and keeps a real label', () => {
     const tabs = [tab('/gl/journals', { label: 'My journals' })];
     const [updated] = followLocation(tabs, at('/gl/journals?page=2', '#top'), 'general');
@@ -62,6 +70,16 @@ describe('page messages', () => {
   test('a key that matches no tab changes nothing, and no key means the active tab', () => {
     expect(applyTabMessage(tabs, { key: '/gl', label: 'X' }, '/')).toBe(tabs);
     expect(applyTabMessage(tabs, { label: 'Home base' }, '/')[0]!.label).toBe('Home base');
+  });
+
+  test('a page naming itself before the list followed the router there opens its tab with that name', () => {
+    const arrived = { location: at('/no-such-page'), businessType: 'general' };
+    const named = applyTabMessage([tab('/')], { key: '/no-such-page', label: 'Page not found' }, '/no-such-page', arrived);
+    expect(named.map(({ key, label }) => [key, label])).toEqual([['/', 'Dashboard'], ['/no-such-page', 'Page not found']]);
+    // The router's move arriving next keeps the name.
+    expect(followLocation(named, at('/no-such-page'), 'general')[1]!.label).toBe('Page not found');
+    // A message for another tab than the router's opens nothing.
+    expect(applyTabMessage([tab('/')], { key: '/gl', label: 'X' }, '/no-such-page', arrived)).toHaveLength(1);
   });
 
   test('a message keeps its English text and values; a later plain label drops the values', () => {

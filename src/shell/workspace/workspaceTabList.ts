@@ -23,9 +23,10 @@ export function followLocation(tabs: readonly WorkspaceTab[], location: RoutedLo
   const current = tabs.findIndex((tab) => tab.key === key);
   const target = canonicalWorkspaceTarget(location.pathname, location.search) + location.hash;
 
-  // A new-record page that saved and moved to its list hands its tab over to the list.
-  if (key === bareKey) {
-    const newRecordKey = workspaceTabKey(location.pathname, '?new=1');
+  // A new-record page that saved and moved to its list hands its tab over to the list. A page whose
+  // key ignores the query (a partner's statement) has no new-record tab apart from its own.
+  const newRecordKey = workspaceTabKey(location.pathname, '?new=1');
+  if (key === bareKey && newRecordKey !== key) {
     const newRecord = tabs.findIndex((tab) => tab.key === newRecordKey);
     if (newRecord !== -1) {
       if (current !== -1) return tabs.filter((_, index) => index !== newRecord);
@@ -70,9 +71,22 @@ function relabelled(tab: WorkspaceTab, label: string, labelValues: unknown): Wor
   return values ? { ...rest, label, labelValues: values } : { ...rest, label };
 }
 
-/** The list after a page told the shell its tab's label or dirty state; an unknown key changes nothing. */
-export function applyTabMessage(tabs: readonly WorkspaceTab[], message: TabMessage, activeKey: string): readonly WorkspaceTab[] {
+/** Where the router is, for a message that arrives before the list followed it there. */
+export interface ActiveLocation {
+  location: RoutedLocation;
+  businessType: string;
+}
+
+/**
+ * The list after a page told the shell its tab's label or dirty state; an unknown key changes nothing.
+ * A page that names itself as it mounts can speak before the list has followed the router to it: its
+ * tab is opened first, so the message is not lost.
+ */
+export function applyTabMessage(tabs: readonly WorkspaceTab[], message: TabMessage, activeKey: string, active?: ActiveLocation): readonly WorkspaceTab[] {
   const key = typeof message.key === 'string' && message.key ? workspaceTabKeyForPath(message.key) : activeKey;
+  if (active && key === activeKey && !tabs.some((tab) => tab.key === key) && isTabbableLocation(active.location.pathname)) {
+    return applyTabMessage(followLocation(tabs, active.location, active.businessType), message, activeKey);
+  }
   const index = tabs.findIndex((tab) => tab.key === key);
   if (index === -1) return tabs;
   const tab = tabs[index]!;

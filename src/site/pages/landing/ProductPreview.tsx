@@ -1,9 +1,9 @@
 import { useId, useRef, useState, type KeyboardEvent, type CSSProperties } from 'react';
-import { formatPlaceholders, recordAttributes, recordTextProps, useTranslation } from '../../../i18n';
+import { formatPlaceholders, RecordSentence, recordAttributes, recordTextProps, useTranslation } from '../../../i18n';
 import { publicSiteDomain } from '../../../core';
 import { IconByName, useCountUp } from '../../../ui';
 import './preview.css';
-import { PreviewViews, previewColumns, previewTarget, previewViewForKey, usDollars, type PreviewPeriod, type PreviewViewId } from './previewViews';
+import { PreviewViews, previewColumns, previewTarget, previewViewForKey, usDollars, usPercentChange, type PreviewPeriod, type PreviewViewId } from './previewViews';
 
 /** A mock workspace window over sample data: four views, a period switch and bars to inspect. Asks nothing of the server. */
 export function ProductPreview() {
@@ -140,7 +140,8 @@ export function ProductPreview() {
                 {usDollars(figure)}
               </p>
               <p className="preview__note">
-                <strong {...recordTextProps}>{view.change}</strong> vs. previous period
+                {/* Left to right, so a right-to-left sentence keeps the sign before the figure. */}
+                <RecordSentence message="{change} vs. previous period" values={{ change: <strong {...recordTextProps} dir="ltr">{usPercentChange(view.change)}</strong> }} />
               </p>
             </div>
             <div className="preview__figure">

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { scrollTriggerCount, scrollTriggersEnabled, setScrollTriggersEnabled } from '../../frame/siteMotion';
 import { animateVoreraSite } from '../../frame/voreraSiteEngine';
-import { PreviewViews, previewColumns, previewTarget, previewViewForKey, usDollars, type PreviewViewId } from './previewViews';
+import { PreviewViews, previewColumns, previewTarget, previewViewForKey, usDollars, usPercentChange, type PreviewViewId } from './previewViews';
 import { observeWorkflow } from './workflowEngine';
 import { WorkflowSteps, processCounter } from './workflowSteps';
 
@@ -17,6 +17,15 @@ describe('the product preview figures', () => {
     ['invoices', 'weekly', '$20,208'],
   ] as const)('%s %s settles on %s', (id, period, shown) => {
     expect(usDollars(previewTarget(view(id), period))).toBe(shown);
+  });
+
+  test.each([
+    [12.8, '+12.8%'],
+    [6, '+6.0%'],
+    [-3.25, '-3.3%'],
+    [0, '0.0%'],
+  ])('a change of %s per cent reads %s', (percent, shown) => {
+    expect(usPercentChange(percent)).toBe(shown);
   });
 
   test('columns are named by their period and scaled by the view, their delay capped from the fifth on', () => {

@@ -14,7 +14,8 @@ export interface PreviewView {
   metric: string;
   /** The main figure for the monthly period, in dollars. */
   value: number;
-  change: string;
+  /** The main figure's change on the previous period, in per cent. */
+  change: number;
   chart: string;
   second: string;
   secondValue: string;
@@ -31,7 +32,7 @@ export const PreviewViews: readonly PreviewView[] = [
     title: 'Your business, at a glance.',
     metric: 'Total revenue',
     value: 128_450,
-    change: '+12.8%',
+    change: 12.8,
     chart: 'Cash flow overview',
     second: 'Net profit',
     secondValue: '$32,180',
@@ -48,7 +49,7 @@ export const PreviewViews: readonly PreviewView[] = [
     title: 'Every invoice. In view.',
     metric: 'Total invoiced',
     value: 84_200,
-    change: '+8.4%',
+    change: 8.4,
     chart: 'Collections overview',
     second: 'Collected',
     secondValue: '$72,600',
@@ -65,7 +66,7 @@ export const PreviewViews: readonly PreviewView[] = [
     title: 'Stock and books, in sync.',
     metric: 'Inventory value',
     value: 96_340,
-    change: '+6.2%',
+    change: 6.2,
     chart: 'Stock movement',
     second: 'Active items',
     secondValue: '248',
@@ -82,7 +83,7 @@ export const PreviewViews: readonly PreviewView[] = [
     title: 'Clarity for your next move.',
     metric: 'Operating income',
     value: 112_860,
-    change: '+10.6%',
+    change: 10.6,
     chart: 'Performance overview',
     second: 'Net margin',
     secondValue: '25.1%',
@@ -102,6 +103,9 @@ const monthLabels = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Se
 const dayLabels = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
 export const usDollars = (amount: number) => `$${formatLocaleNumber(Math.round(amount), 'en')}`;
+
+/** A change in per cent with its sign and one decimal ("+12.8%"). */
+export const usPercentChange = (percent: number) => formatLocaleNumber(percent / 100, 'en', { style: 'percent', signDisplay: 'exceptZero', minimumFractionDigits: 1, maximumFractionDigits: 1 });
 
 /** The main figure the count-up settles on: a week is about a quarter of a month. */
 export function previewTarget(view: PreviewView, period: PreviewPeriod): number {
