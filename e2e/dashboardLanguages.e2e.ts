@@ -79,3 +79,32 @@ describe.each(languages)('in $language', ({ language, viewport, invoicesIssued, 
     if (shots) await page.screenshot({ path: `${shots}/overview-${language}-${viewport.width}.png`, fullPage: true });
   });
 });
+
+// In Dari the sales report's definition and currency sentences and its group column read in the
+// language, and the dashboard's shortcut to a new invoice is one whole Dari text.
+describe('the report sentences and the quick actions in fa-AF', () => {
+  const viewport = { width: 390, height: 844 };
+  beforeAll(() => workspaceInLanguage(() => standIn.newPage(), 'fa-AF'));
+
+  it('the sales report says what it counts and in which currency in Dari', async () => {
+    const page = await signedInShell(standIn.newPage, `/intelligence/executive?dataset=sales&fromDate=${fromDate}&toDate=${toDate}`, viewport);
+    const semantics = page.locator('.intelligence-semantics');
+    await expect.poll(() => semantics.textContent()).toContain('فاکتورهای فروش صادرشده، بدون فاکتورهای باطل\u200cشده، به تفکیک ماه');
+    await expect.poll(() => semantics.textContent()).toContain('درآمد فروش به پول خود هر فاکتور');
+    expect(await semantics.locator('[data-i18n-record="true"]').evaluateAll((nodes) => nodes.map((node) => node.textContent))).toContain('USD');
+    expect(await semantics.textContent()).not.toMatch(/Issued sales invoices|Sales revenue stays|grouped by/);
+    // The group column's header, drawn as a table or, on a phone, as each row's labels.
+    await expect.poll(() => page.locator('main').textContent()).toContain('گروه');
+    expect(await page.locator('main').textContent()).not.toMatch(/\bGroup\b/);
+    if (shots) await page.screenshot({ path: `${shots}/sales-fa-AF-${viewport.width}.png`, fullPage: true });
+  });
+
+  it('the quick actions name a new invoice as one Dari text', async () => {
+    const page = await signedInShell(standIn.newPage, '/', viewport);
+    const actions = page.locator('.dashboard-actions a, .quick-actions-bar a');
+    await actions.first().waitFor();
+    await expect.poll(() => actions.allTextContents()).toContainEqual(expect.stringContaining('فاکتور جدید'));
+    expect((await actions.allTextContents()).filter((text) => /New /.test(text))).toEqual([]);
+    if (shots) await page.screenshot({ path: `${shots}/quick-actions-fa-AF-${viewport.width}.png`, fullPage: true });
+  });
+});

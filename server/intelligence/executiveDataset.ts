@@ -95,7 +95,7 @@ export function executiveDataset(db: ServerDatabase, bookId: number, filters: Ef
       columns: executiveColumns,
       rows,
       definition: 'Financial position and results of the selected book from its posted general ledger.',
-      currencySemantics: currencySemanticsOf(currency, filters.toDate),
+      ...currencySemanticsOf(currency, filters.toDate),
       ...dateSemanticsOf('resultsAndBalances', filters.fromDate, filters.toDate),
     }, now),
     priorPeriod: { fromDate: priorFrom, toDate: priorTo },

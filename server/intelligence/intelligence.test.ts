@@ -103,6 +103,43 @@ describe('catalogs and dataset runs', () => {
     expect(lines.body.rows.map((row: { accountCode: string; credit: number }) => [row.accountCode, row.credit])).toEqual([['4000', 100]]);
   });
 
+  // Each sentence built around values carries its kind and values beside the English, so a page can write it in its language.
+  test.each([
+    ['sales by customer', '/intelligence/sales?groupBy=customer', {
+      definition: [{ kind: 'salesByCustomer', values: {} }, 'Issued sales invoices, voided ones excluded, grouped by customer; invoice totals include their tax.'],
+      currencySemantics: [{ kind: 'salesCurrencies', values: { baseCurrency: 'USD' } }, "Sales revenue stays in each invoice's own currency, one row per currency; revenue in USD is what each invoice was posted at."],
+    }],
+    ['stock movement thresholds', '/intelligence/inventoryMovement?fastTurns=2.5&slowDays=45', {
+      definition: [{ kind: 'stockMovementClasses', values: { fastTurns: 2.5, slowDays: 45 } }, 'Stock of each product in each warehouse from the stock ledger. Fast: net sales issues of at least 2.5 times the average quantity; slow: no sales issue for 45 days or more.'],
+    }],
+    ['the lines behind a measure', '/intelligence/vorera?metric=grossProfit', {
+      definition: [{ kind: 'linesBehindGrossProfit', values: {} }, 'Posted lines of the accounts behind gross profit.'],
+      currencySemantics: [{ kind: 'ledgerLineCurrencies', values: { currency: 'USD' } }, "Debit and credit are in the book's functional currency, USD; the currency column names the currency each line was posted in."],
+      amountSemantics: [{ kind: 'ledgerLineAmounts', values: { currency: 'USD' } }, 'Debit and credit are in USD, the functional currency; each line keeps the currency it was posted in.'],
+    }],
+    ['lines asked for by location', '/intelligence/vorera?locationId=3', {
+      amountSemantics: [{ kind: 'noLocation', values: {} }, 'Ledger lines carry no location, so this figure cannot be restricted to one location.'],
+    }],
+    ['trends in the functional currency', '/intelligence/financialTrend', {
+      currencySemantics: [{ kind: 'functionalCurrency', values: { currency: 'USD' } }, "Amounts in the book's functional currency, USD."],
+    }],
+  ])('%s state their sentences as facts beside the English', async (_case, path, sentences) => {
+    const { status, body } = await call('GET', path);
+    expect(status).toBe(200);
+    const factsField = { definition: 'definitionFacts', currencySemantics: 'currencyFacts', amountSemantics: 'amountFacts' } as const;
+    const read = Object.fromEntries(Object.keys(sentences).map((field) => [field, [body[factsField[field as keyof typeof factsField]], body[field]]]));
+    expect(read).toEqual(sentences);
+  });
+
+  test('a display currency without a rate still says into what and as of which day amounts would be converted', async () => {
+    const eur = insertCurrency(workspace.db, { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 });
+    const { body } = await call('GET', `/intelligence/expenseDistribution?currencyId=${eur.id}&fromDate=2026-01-01&toDate=2026-01-31`);
+    expect([body.currencyFacts, body.currencySemantics]).toEqual([
+      { kind: 'convertedCurrency', values: { baseCurrency: 'USD', currency: 'EUR', asOf: '2026-01-31' } },
+      'Functional USD amounts converted into EUR at the latest rate on or before 2026-01-31.',
+    ]);
+  });
+
   test('a display currency without a rate leaves every figure unavailable with its reason, never zero', async () => {
     await seedDay();
     const eur = insertCurrency(workspace.db, { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 });

@@ -1,5 +1,5 @@
 import type { EffectiveFilters } from './datasetQuery.ts';
-import type { DateFacts } from '../../src/contracts/intelligenceResults.ts';
+import type { DateFacts, SemanticsFacts } from '../../src/contracts/intelligenceResults.ts';
 import type { DisplayCurrency } from './ledgerScope.ts';
 
 // The frame every dataset answer shares: which dataset, its columns and rows, the filters the
@@ -29,7 +29,10 @@ export interface ResultParts {
   rows: ResultRow[];
   total?: number;
   definition: string;
+  /** Beside a definition or currency sentence built around values, what the page writes it from. */
+  definitionFacts?: SemanticsFacts;
   currencySemantics: string;
+  currencyFacts?: SemanticsFacts;
   dateSemantics: string;
   dateFacts: DateFacts;
 }

@@ -2,7 +2,7 @@ import type { ServerDatabase } from '../db.ts';
 import type { DatasetQuery } from './datasetQuery.ts';
 import { daysIncluded, intelligenceResult, type IntelligenceResult } from './intelligenceResult.ts';
 import { displayCurrency } from './ledgerScope.ts';
-import { dateSemanticsOf } from './dateSemantics.ts';
+import { dateSemanticsOf, definitionSemantics, semanticsOf } from './dateSemantics.ts';
 
 // Inventory movement: each product in each warehouse from the stock ledger, its quantity at both ends
 // of the period, what sales invoices issued and brought back, its turnover and how long it has sat
@@ -108,7 +108,7 @@ export function inventoryMovementDataset(db: ServerDatabase, bookId: number, que
     columns: inventoryMovementColumns,
     rows,
     total: places.length,
-    definition: `Stock of each product in each warehouse from the stock ledger. Fast: net sales issues of at least ${fastTurns} times the average quantity; slow: no sales issue for ${slowDays} days or more.`,
+    ...definitionSemantics(semanticsOf('stockMovementClasses', { fastTurns, slowDays })),
     currencySemantics: 'Quantities only; no amounts are shown.',
     ...dateSemanticsOf('stockMovements', fromDate, toDate),
   }, now);

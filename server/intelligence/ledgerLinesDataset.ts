@@ -4,9 +4,23 @@ import { minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
 import { findCurrencyByCode } from '../money/moneyStore.ts';
 import type { DatasetQuery } from './datasetQuery.ts';
 import { intelligenceResult, type IntelligenceResult } from './intelligenceResult.ts';
-import { chartFacts, isMeasureKey, measureAccountIds, measureLabels, type MeasureKey } from './ledgerMeasures.ts';
+import { chartFacts, isMeasureKey, measureAccountIds, type MeasureKey } from './ledgerMeasures.ts';
 import { displayCurrency, ledgerScope } from './ledgerScope.ts';
-import { dateSemanticsOf } from './dateSemantics.ts';
+import { amountSemantics, currencySemantics, dateSemanticsOf, definitionSemantics, semanticsOf } from './dateSemantics.ts';
+import type { ResultSemanticsKind } from '../../src/contracts/intelligenceResults.ts';
+
+// Each measure's source lines are one sentence of their own, so that the measure's name agrees with it.
+const linesBehind: Readonly<Record<MeasureKey, ResultSemanticsKind>> = {
+  revenue: 'linesBehindRevenue',
+  grossProfit: 'linesBehindGrossProfit',
+  netProfit: 'linesBehindNetProfit',
+  expenses: 'linesBehindExpenses',
+  cash: 'linesBehindCash',
+  receivables: 'linesBehindReceivables',
+  payables: 'linesBehindPayables',
+  inventory: 'linesBehindInventory',
+  workingCapital: 'linesBehindWorkingCapital',
+};
 
 // The ledger details: posted lines of the selected book in ledger order (posting date, journal,
 // line), one page at a time, restricted to a measure's accounts when a measure is named. A page past
@@ -131,11 +145,13 @@ export function ledgerLinesDataset(db: ServerDatabase, bookId: number, query: Da
       columns: ledgerLineColumns,
       rows,
       total,
-      definition: metric ? `Posted lines of the accounts behind ${measureLabels[metric].toLowerCase()}.` : 'Posted general ledger lines of the selected book.',
-      currencySemantics: `Debit and credit are in the book's functional currency, ${base}; the currency column names the currency each line was posted in.`,
+      ...(metric ? definitionSemantics(semanticsOf(linesBehind[metric])) : { definition: 'Posted general ledger lines of the selected book.' }),
+      ...currencySemantics(semanticsOf('ledgerLineCurrencies', { currency: base })),
       ...dateSemanticsOf('ledgerLines', filters.fromDate, filters.toDate),
     }, now),
-    amountSemantics: scope.unavailableReason ?? `Debit and credit are in ${base}, the functional currency; each line keeps the currency it was posted in.`,
+    ...(scope.unavailableReason !== null && scope.unavailableFacts !== null
+      ? { amountSemantics: scope.unavailableReason, amountFacts: scope.unavailableFacts }
+      : amountSemantics(semanticsOf('ledgerLineAmounts', { currency: base }))),
     metric,
   };
 }

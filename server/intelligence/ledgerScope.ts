@@ -6,6 +6,8 @@ import { incomeActivityByAccount, postedActivityByAccount, postedProjectActivity
 import { convertExactAtRate, rateOf } from '../money/exchangeRates.ts';
 import { findCurrency } from '../money/moneyStore.ts';
 import type { EffectiveFilters } from './datasetQuery.ts';
+import { currencySemantics, semanticsOf } from './dateSemantics.ts';
+import type { SemanticsFacts } from '../../src/contracts/intelligenceResults.ts';
 
 // What the ledger datasets may answer for a set of filters: posted activity of the selected book
 // (restricted to a project when one is named), the display currency with the rate that converts
@@ -14,8 +16,9 @@ import type { EffectiveFilters } from './datasetQuery.ts';
 export interface LedgerScope {
   bookId: number;
   projectId: number | null;
-  /** Why no ledger figure can be restricted as asked; null when it can. */
+  /** Why no ledger figure can be restricted as asked, in English and as facts; null when it can. */
   unavailableReason: string | null;
+  unavailableFacts: SemanticsFacts | null;
 }
 
 export interface DisplayCurrency {
@@ -32,11 +35,12 @@ export function ledgerScope(bookId: number, filters: EffectiveFilters): LedgerSc
   if (typeof filters.book === 'string' && filters.book !== String(bookId)) {
     throw new HttpError(400, 'INVALID_FILTER', 'Reports read the selected accounting book; switch books in the book bar to read another.');
   }
-  const dimension = filters.departmentId !== undefined ? 'department' : filters.locationId !== undefined ? 'location' : null;
+  const unavailable = filters.departmentId !== undefined ? semanticsOf('noDepartment') : filters.locationId !== undefined ? semanticsOf('noLocation') : null;
   return {
     bookId,
     projectId: typeof filters.projectId === 'number' ? filters.projectId : null,
-    unavailableReason: dimension ? `Ledger lines carry no ${dimension}, so this figure cannot be restricted to one ${dimension}.` : null,
+    unavailableReason: unavailable?.english ?? null,
+    unavailableFacts: unavailable?.facts ?? null,
   };
 }
 
@@ -76,9 +80,11 @@ export function displayCurrency(db: ServerDatabase, currencyId: unknown, asOf: s
   };
 }
 
-/** What a ledger answer's amounts are, in words. */
-export function currencySemanticsOf(currency: DisplayCurrency, asOf: string): string {
-  return currency.code === currency.baseCode
-    ? `Amounts in the book's functional currency, ${currency.code}.`
-    : `Functional ${currency.baseCode} amounts converted into ${currency.code} at the latest rate on or before ${asOf}.`;
+/** What a ledger answer's amounts are, in words and as the facts beside them. */
+export function currencySemanticsOf(currency: DisplayCurrency, asOf: string): { currencySemantics: string; currencyFacts: SemanticsFacts } {
+  return currencySemantics(
+    currency.code === currency.baseCode
+      ? semanticsOf('functionalCurrency', { currency: currency.code })
+      : semanticsOf('convertedCurrency', { baseCurrency: currency.baseCode, currency: currency.code, asOf }),
+  );
 }

@@ -48,7 +48,7 @@ export function financialTrendDataset(db: ServerDatabase, bookId: number, filter
     columns: financialTrendColumns,
     rows,
     definition: 'Revenue, gross profit, operating expenses and net profit of each calendar month, from the posted general ledger.',
-    currencySemantics: currencySemanticsOf(currency, filters.toDate),
+    ...currencySemanticsOf(currency, filters.toDate),
     ...dateSemanticsOf('postingMonths', filters.fromDate, filters.toDate),
   }, now);
 }
@@ -78,7 +78,7 @@ export function expenseDistributionDataset(db: ServerDatabase, bookId: number, f
     columns: expenseDistributionColumns,
     rows,
     definition: 'Debits less credits on each cost of sales, operating and other expense account in the period, largest first, and its share of the whole.',
-    currencySemantics: currencySemanticsOf(currency, filters.toDate),
+    ...currencySemanticsOf(currency, filters.toDate),
     ...dateSemanticsOf('linesPosted', filters.fromDate, filters.toDate),
   }, now);
 }

@@ -1,4 +1,5 @@
 import { salesGroupings } from '../../src/contracts/managementReports.ts';
+import type { ResultSemanticsKind } from '../../src/contracts/intelligenceResults.ts';
 import type { ServerDatabase } from '../db.ts';
 import { HttpError } from '../http/errors.ts';
 import { amountToMinorUnits, minorUnitsToAnswer } from '../ledger/ledgerAmounts.ts';
@@ -8,7 +9,7 @@ import { invoiceScope, toStoredInvoice, type StoredInvoice } from '../sales/invo
 import type { DatasetQuery } from './datasetQuery.ts';
 import { intelligenceResult, type IntelligenceResult } from './intelligenceResult.ts';
 import { displayCurrency } from './ledgerScope.ts';
-import { dateSemanticsOf } from './dateSemantics.ts';
+import { currencySemantics, dateSemanticsOf, definitionSemantics, semanticsOf } from './dateSemantics.ts';
 
 // Sales performance: the book's issued invoices (voided ones left out) grouped by month, customer or
 // invoice, one row per group and invoice currency, since amounts in different currencies are never
@@ -18,6 +19,8 @@ import { dateSemanticsOf } from './dateSemantics.ts';
 export const salesColumns = ['group', 'invoiceCount', 'salesRevenue', 'currencyId', 'baseRevenue', 'baseCurrencyCode'];
 
 type Grouping = (typeof salesGroupings)[number];
+
+const salesDefinitions: Readonly<Record<Grouping, ResultSemanticsKind>> = { month: 'salesByMonth', customer: 'salesByCustomer', invoice: 'salesByInvoice' };
 
 const isGrouping = (value: unknown): value is Grouping => typeof value === 'string' && (salesGroupings as readonly string[]).includes(value);
 
@@ -107,8 +110,8 @@ export function salesDataset(db: ServerDatabase, bookId: number, query: DatasetQ
     columns: salesColumns,
     rows,
     total: all.length,
-    definition: `Issued sales invoices, voided ones excluded, grouped by ${grouping}; invoice totals include their tax.`,
-    currencySemantics: `Sales revenue stays in each invoice's own currency, one row per currency; revenue in ${baseCode} is what each invoice was posted at.`,
+    ...definitionSemantics(semanticsOf(salesDefinitions[grouping])),
+    ...currencySemantics(semanticsOf('salesCurrencies', { baseCurrency: baseCode })),
     ...dateSemanticsOf('invoicesIssued', filters.fromDate, filters.toDate),
   }, now);
 }

@@ -72,6 +72,51 @@ export function readDateFacts(value: unknown): DateFacts | null {
   return parsed.success ? parsed.data : null;
 }
 
+// The other sentences an answer assembles around its values (its definition, what its currency and
+// amounts are), as facts beside the English: a kind and the values its sentence names. `asOf` is an
+// ISO day; the rest stand as they are (codes) or as numbers.
+export const resultSemanticsTexts = {
+  functionalCurrency: "Amounts in the book's functional currency, {currency}.",
+  convertedCurrency: 'Functional {baseCurrency} amounts converted into {currency} at the latest rate on or before {asOf}.',
+  salesByMonth: 'Issued sales invoices, voided ones excluded, grouped by month; invoice totals include their tax.',
+  salesByCustomer: 'Issued sales invoices, voided ones excluded, grouped by customer; invoice totals include their tax.',
+  salesByInvoice: 'Issued sales invoices, voided ones excluded, one row per invoice; invoice totals include their tax.',
+  salesCurrencies: "Sales revenue stays in each invoice's own currency, one row per currency; revenue in {baseCurrency} is what each invoice was posted at.",
+  stockMovementClasses:
+    'Stock of each product in each warehouse from the stock ledger. Fast: net sales issues of at least {fastTurns} times the average quantity; slow: no sales issue for {slowDays} days or more.',
+  ledgerLineCurrencies: "Debit and credit are in the book's functional currency, {currency}; the currency column names the currency each line was posted in.",
+  ledgerLineAmounts: 'Debit and credit are in {currency}, the functional currency; each line keeps the currency it was posted in.',
+  noDepartment: 'Ledger lines carry no department, so this figure cannot be restricted to one department.',
+  noLocation: 'Ledger lines carry no location, so this figure cannot be restricted to one location.',
+  linesBehindRevenue: 'Posted lines of the accounts behind revenue.',
+  linesBehindGrossProfit: 'Posted lines of the accounts behind gross profit.',
+  linesBehindNetProfit: 'Posted lines of the accounts behind net profit.',
+  linesBehindExpenses: 'Posted lines of the accounts behind operating expenses.',
+  linesBehindCash: 'Posted lines of the accounts behind cash and bank.',
+  linesBehindReceivables: 'Posted lines of the accounts behind receivables.',
+  linesBehindPayables: 'Posted lines of the accounts behind payables.',
+  linesBehindInventory: 'Posted lines of the accounts behind inventory value.',
+  linesBehindWorkingCapital: 'Posted lines of the accounts behind working capital.',
+} as const;
+export type ResultSemanticsKind = keyof typeof resultSemanticsTexts;
+
+export const semanticsFactsSchema = z.object({
+  kind: z.enum(Object.keys(resultSemanticsTexts) as [ResultSemanticsKind, ...ResultSemanticsKind[]]),
+  values: z.record(z.string(), z.union([z.string(), z.number()])).default({}),
+});
+export type SemanticsFacts = z.infer<typeof semanticsFactsSchema>;
+
+const placeholdersOf = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1] ?? '');
+
+/** The facts of one sentence; null when absent (an older answer), unreadable, or short of a value its sentence names. */
+export function readSemanticsFacts(value: unknown): SemanticsFacts | null {
+  const parsed = semanticsFactsSchema.safeParse(value);
+  if (!parsed.success) return null;
+  const { kind, values } = parsed.data;
+  const complete = placeholdersOf(resultSemanticsTexts[kind]).every((name) => Object.hasOwn(values, name) && (name !== 'asOf' || isoDay.safeParse(values[name]).success));
+  return complete ? parsed.data : null;
+}
+
 const filterRecord = z.record(z.string(), z.union([z.string(), z.number(), z.boolean(), z.null()]));
 
 export const intelligenceResultSchema = z.looseObject({
@@ -90,6 +135,10 @@ export const intelligenceResultSchema = z.looseObject({
   // Unreadable facts leave the English to stand alone rather than the whole result unread.
   dateFacts: dateFactsSchema.nullable().optional().catch(null),
   amountSemantics: z.string().nullable().optional(),
+  // Facts beside the English definition, currency and amount sentences; unreadable ones leave the English.
+  definitionFacts: z.unknown().optional(),
+  currencyFacts: z.unknown().optional(),
+  amountFacts: z.unknown().optional(),
   truncated: z.boolean().optional(),
   priorPeriod: z.object({ fromDate: z.string().optional(), toDate: z.string().optional() }).nullable().optional(),
   operationalCards: listOrEmpty(anyRecordSchema).optional(),

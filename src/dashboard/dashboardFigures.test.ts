@@ -96,11 +96,13 @@ describe('the Today items', () => {
   });
 
   test.each([
-    ['general', 'Invoices', ['New Invoice', 'New bill', 'Record receipt', 'Log expense', 'Pay supplier']],
-    ['university', 'Tuition invoices', ['New Tuition invoice', 'New bill', 'Record receipt', 'Log expense', 'Pay supplier']],
-  ])('quick actions of a %s business', (type, title, labels) => {
-    expect(quickActions(owner, type, title).map((action) => action.label)).toEqual(labels);
-    expect(quickActions(owner, type, title)[0]?.to).toBe('/ar/invoices?new=1');
+    ['general', ['New Invoice', 'New bill', 'Record receipt', 'Log expense', 'Pay supplier']],
+    ['hospital', ['New Invoice', 'New bill', 'Record receipt', 'Log expense', 'Pay supplier']],
+    ['university', ['New tuition invoice', 'New bill', 'Record receipt', 'Log expense', 'Pay supplier']],
+    ['school', ['New fee invoice', 'New bill', 'Record receipt', 'Log expense', 'Pay supplier']],
+  ])('quick actions of a %s business', (type, labels) => {
+    expect(quickActions(owner, type).map((action) => action.label)).toEqual(labels);
+    expect(quickActions(owner, type)[0]?.to).toBe('/ar/invoices?new=1');
   });
 
   test('of eight active days the last five show, the last one first; quiet days are skipped', () => {
@@ -173,6 +175,17 @@ describe('money, percent and tone', () => {
   ])('in %s %j percent reads %j', (language, value, expected) => {
     setFormatLocale(language);
     expect(formatPercent(value)).toBe(expected);
+  });
+
+  // A month's change keeps one decimal and its sign, the mark on the side the language writes it.
+  test.each([
+    ['en', 12.5, '+12.5%'],
+    ['en', -0.04, '-0.0%'],
+    ['fa-AF', 12.5, '\u200e+12.5%'],
+    ['es', -3.26, '-3,3\u00a0%'],
+  ])('in %s a change of %j reads %j', (language, value, expected) => {
+    setFormatLocale(language);
+    expect(formatPercent(value, { fractionDigits: 1, signed: true })).toBe(expected);
   });
 
   test.each([

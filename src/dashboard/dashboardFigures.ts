@@ -2,7 +2,7 @@ import { businessTypeLabel, educationWorkspaceLabel, facultyCountLabel, hasPrivi
 import { formatPlaceholders, isolatedValue, type LanguageId } from '../i18n';
 import { companyCurrencyCode, formatLocaleNumber, formatLocaleTime, readFiniteAmount } from '../ui';
 import type { DashboardSummary } from './dashboardSummary';
-import { financialTone, formatDashboardMoney, type FinancialTone } from './widgets/dashboardFormat';
+import { financialTone, formatDashboardMoney, formatPercent, type FinancialTone } from './widgets/dashboardFormat';
 
 // What the dashboard works out from the held summary and its load state, for both of its views.
 // Nothing is stored or requested here.
@@ -220,7 +220,7 @@ export function dashboardFigures({ summary, load, shell, user, chartView = 'work
       tone: overdue > 0 ? 'warning' : 'neutral',
       to: link('ar.invoices.manage', 'arInvoices'),
     },
-    { label: 'Payables', value: money(smart.suppliersWeOwe), raw: payables, format: money, sub: formatPlaceholders(translate('{percent}% cash-to-AP coverage'), { percent: apCashCover }), tone: apCashCover < 100 ? 'warning' : 'neutral', to: link('ap.bills.manage', 'apBills') },
+    { label: 'Payables', value: money(smart.suppliersWeOwe), raw: payables, format: money, sub: formatPlaceholders(translate('{percent} cash-to-AP coverage'), { percent: formatPercent(apCashCover) }), tone: apCashCover < 100 ? 'warning' : 'neutral', to: link('ap.bills.manage', 'apBills') },
     education
       ? {
           label: 'Enrollment capacity',

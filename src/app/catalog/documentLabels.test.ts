@@ -24,11 +24,15 @@ function documentLabels(): [screen: string, label: string][] {
   const fromQuickActions = quick.filter((item) => quickActionScreens[item.key]).map((item): [string, string] => [quickActionScreens[item.key] ?? '', item.label]);
   const owner = { id: 'owner', role: 'owner', privileges: ['ar.invoices.manage', 'ar.receipts.manage', 'ap.bills.manage', 'ap.payments.manage'] } as unknown as Parameters<typeof quickActionLinks>[0]['currentUser'];
   const screenOfPath = (to: string) => ['arInvoices', 'apBills', 'arReceipts', 'apPayments', 'expenses'].find((screen) => to.startsWith(`${screenPath(screen)}?`)) ?? to;
-  const fromToday = quickActions(owner, 'general', 'Invoices').map((action): [string, string] => [screenOfPath(action.to), action.label]);
-  const dashboardScreens: Readonly<Record<string, string>> = { 'New Invoice': 'arInvoices', 'Enter Bill': 'apBills', 'Log expense': 'expenses' };
-  const fromDashboard = quickActionLinks({ academicMode: false, academicInvoiceLabel: '', currentUser: owner })
-    .filter((link) => dashboardScreens[link.label])
-    .map((link): [string, string] => [dashboardScreens[link.label] ?? '', link.label]);
+  // The dashboard names a new invoice by the kind the business issues, and the school's and university's
+  // bills keep apart from them too.
+  const businessTypes = ['general', 'university', 'school'];
+  const fromToday = businessTypes.flatMap((type) => quickActions(owner, type).map((action): [string, string] => [screenOfPath(action.to), action.label]));
+  const fromDashboard = businessTypes.flatMap((type) =>
+    quickActionLinks({ academicMode: type !== 'general', businessType: type, currentUser: owner })
+      .filter((link) => link.to.includes('?'))
+      .map((link): [string, string] => [screenOfPath(link.to), link.label]),
+  );
   // The tab of a new record is labelled by the same "New …" texts.
   const newRecordTabs: [string, string][] = [['arInvoices', 'New invoice'], ['apBills', 'New bill'], ['apPayments', 'New payment'], ['expenses', 'New expense']];
   // A register's page title names its tab and the last step of its breadcrumb.

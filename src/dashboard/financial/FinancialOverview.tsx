@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { hasPrivilege, tuitionInvoiceLabel, type SessionUser } from '../../core';
+import { hasPrivilege, type SessionUser } from '../../core';
 import { formatPlaceholders, useTranslation } from '../../i18n';
 import { canOpenRoute } from '../../shell';
 import { Button, deferredModule, Icons, PageHeader, PageShell, useDeferredModule, useResponsiveLayout, readFiniteAmount } from '../../ui';
@@ -208,7 +208,7 @@ export function FinancialOverview({ user, shell, summary, load, boards, onShowTo
           loading={!figures.hasData}
         />
       </FinancialDetailsPanel>
-      <QuickActionsBar academicMode={figures.education} academicInvoiceLabel={tuitionInvoiceLabel(businessType)} currentUser={user} />
+      <QuickActionsBar academicMode={figures.education} businessType={businessType} currentUser={user} />
       <div className="financial-overview-grid">{gridArea}</div>
       {canViewReports ? <CurrencyRatesSection /> : null}
       <Button variant="outline" className="financial-overview-customize" onClick={() => setDrawerOpen(true)}>

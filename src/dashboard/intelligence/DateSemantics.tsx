@@ -1,6 +1,6 @@
-import { dateSemanticsTexts, readDateFacts } from '../../contracts/intelligenceResults';
+import { dateSemanticsTexts, readDateFacts, readSemanticsFacts, resultSemanticsTexts } from '../../contracts/intelligenceResults';
 import { RecordSentence, RecordText, type ValueSentence } from '../../i18n';
-import { formatLocaleDate } from '../../ui';
+import { formatLocaleDate, formatLocaleNumber } from '../../ui';
 
 // The days a result, measure or card counts, in the page's language from the answer's facts. An older
 // answer carries only the server's English, which is shown as it stands.
@@ -20,3 +20,24 @@ export function DateSemantics({ facts, english }: { facts: unknown; english: unk
 
 /** Whether there is anything to say about the days. */
 export const hasDateSemantics = (facts: unknown, english: unknown) => readDateFacts(facts) !== null || (typeof english === 'string' && english !== '');
+
+/** An answer's definition, currency or amount sentence from its facts: the day as the interface writes dates, figures as it writes numbers, codes as they stand. */
+export function resultSemanticsSentence(facts: unknown): ValueSentence | null {
+  const read = readSemanticsFacts(facts);
+  if (!read) return null;
+  const values = Object.fromEntries(
+    Object.entries(read.values).map(([name, value]) => [name, name === 'asOf' ? formatLocaleDate(String(value)) : typeof value === 'number' ? formatLocaleNumber(value) : value]),
+  );
+  return { message: resultSemanticsTexts[read.kind], values };
+}
+
+/**
+ * Such a sentence, else the English as it came: as record text where the dataset builds it around
+ * values (`assembled`: an older answer's), else as one of the interface's own texts, translated.
+ */
+export function ResultSemantics({ facts, english, assembled }: { facts: unknown; english: unknown; assembled: boolean }) {
+  const sentence = resultSemanticsSentence(facts);
+  if (sentence) return <RecordSentence {...sentence} />;
+  if (typeof english !== 'string' || !english) return null;
+  return assembled ? <RecordText>{english}</RecordText> : <>{english}</>;
+}

@@ -81,6 +81,24 @@ describe('the management reports page', () => {
     expect(line.querySelector('[data-i18n-record="true"]')?.textContent === text).toBe(asRecord);
   });
 
+  // A definition or currency sentence built around values is written from its facts; without readable
+  // facts an assembled English stands as record text, and a fixed one stays the interface's own.
+  test.each([
+    ['facts', { kind: 'convertedCurrency', values: { baseCurrency: 'USD', currency: 'EUR', asOf: '2026-01-31' } }, 'Functional USD amounts converted into EUR at the latest rate on or before Jan 31, 2026.', ['USD', 'EUR', 'Jan 31, 2026']],
+    ['no facts', undefined, 'Functional USD amounts converted into EUR at the latest rate on or before 2026-01-31.', ['Functional USD amounts converted into EUR at the latest rate on or before 2026-01-31.']],
+    ['facts short of a value', { kind: 'convertedCurrency', values: { currency: 'EUR', asOf: '2026-01-31' } }, 'Functional USD amounts converted into EUR at the latest rate on or before 2026-01-31.', ['Functional USD amounts converted into EUR at the latest rate on or before 2026-01-31.']],
+    ['a figure', { kind: 'stockMovementClasses', values: { fastTurns: 1234.5, slowDays: 45 } }, 'Stock of each product in each warehouse from the stock ledger. Fast: net sales issues of at least 1,234.5 times the average quantity; slow: no sales issue for 45 days or more.', ['1,234.5', '45']],
+  ])("a sales answer's sentence with %s reads %j", async (_case, currencyFacts, text, records) => {
+    const english = 'Functional USD amounts converted into EUR at the latest rate on or before 2026-01-31.';
+    const sales = { dataset: 'sales', columns: ['group', 'salesRevenue'], rows: [], total: 0, definition: 'Counts only; no amounts are shown.', currencySemantics: english, currencyFacts };
+    await openPage('/intelligence/executive?dataset=sales', { 'GET /intelligence/sales': () => sales });
+    const card = await screen.findByRole('region', { name: 'What this report counts' });
+    const line = await within(card).findByText((_content, element) => element?.tagName === 'P' && element.textContent === text);
+    expect([...line.querySelectorAll('[data-i18n-record="true"]')].map((element) => element.textContent)).toEqual(records);
+    const definition = within(card).getByText('Counts only; no amounts are shown.');
+    expect(definition.querySelector('[data-i18n-record="true"]')).toBeNull();
+  });
+
   test('arrow keys move between the tabs in the list direction and select the dataset', async () => {
     const { location } = await openPage('/intelligence/executive');
     const first = await screen.findByRole('tab', { name: 'Executive overview' });

@@ -3,7 +3,7 @@ import { Link, screenPath } from '../../core';
 import { formatCrmDateTime, titleCase } from '../../crm';
 import { formatPlaceholders, isolatedValue, RecordText, useTranslation } from '../../i18n';
 import { Button, formatLocaleDate, formatLocaleNumber } from '../../ui';
-import { DateSemantics, hasDateSemantics } from './DateSemantics';
+import { DateSemantics, hasDateSemantics, ResultSemantics } from './DateSemantics';
 import { labelOf } from './intelligenceLabels';
 import { formatPercentFigure } from './intelligenceCells';
 import type { IntelligencePageState } from './useManagementIntelligence';
@@ -53,14 +53,24 @@ export function SourceGroupNote({ state, result }: { state: IntelligencePageStat
 }
 
 const ownViews = new Set(['executive', 'pipeline', 'vorera']);
+// The datasets whose definition or currency sentence is built around values (a grouping, thresholds, currency codes).
+const assembledDefinitions = new Set(['sales', 'inventoryMovement']);
+const assembledCurrencies = new Set(['sales', 'financialTrend', 'expenseDistribution']);
 
 export function SemanticsCard({ result }: { result: IntelligenceResult }) {
   if (ownViews.has(result.dataset)) return null;
   return (
     <section className="intelligence-semantics" aria-label="What this report counts">
-      {[result.definition, result.currencySemantics].filter(Boolean).map((text) => (
-        <p key={String(text)}>{text}</p>
-      ))}
+      {result.definition || result.definitionFacts ? (
+        <p>
+          <ResultSemantics facts={result.definitionFacts} english={result.definition} assembled={assembledDefinitions.has(result.dataset)} />
+        </p>
+      ) : null}
+      {result.currencySemantics || result.currencyFacts ? (
+        <p>
+          <ResultSemantics facts={result.currencyFacts} english={result.currencySemantics} assembled={assembledCurrencies.has(result.dataset)} />
+        </p>
+      ) : null}
       {hasDateSemantics(result.dateFacts, result.dateSemantics) ? (
         <p>
           <DateSemantics facts={result.dateFacts} english={result.dateSemantics} />
@@ -80,7 +90,11 @@ export function LedgerCard({ result, metric, currencyCode }: { result: Intellige
       <h2 className="intelligence-heading" data-i18n-skip={shownMetric ? 'true' : undefined}>
         {shownMetric ? formatPlaceholders(t('{metric} source entries'), { metric: t(labelOf(shownMetric)) }) : 'Posted general ledger'}
       </h2>
-      {result.amountSemantics ? <p>{result.amountSemantics}</p> : null}
+      {result.amountSemantics || result.amountFacts ? (
+        <p>
+          <ResultSemantics facts={result.amountFacts} english={result.amountSemantics} assembled />
+        </p>
+      ) : null}
       {shownMetric ? (
         <p data-i18n-skip="true">
           {currencyCode

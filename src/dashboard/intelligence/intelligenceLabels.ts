@@ -84,6 +84,7 @@ export const intelligenceLabels: Readonly<Record<string, string>> = {
   reorderLevel: 'Reorder threshold',
   lowStock: 'Low stock',
 
+  group: 'Group',
   invoiceCount: 'Invoices',
   salesRevenue: 'Sales revenue (original currency)',
   returnsRevenue: 'Returns (original currency)',

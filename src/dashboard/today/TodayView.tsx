@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { activeBookIdOrDefault, hasPrivilege, Link, screenPath, type SessionUser } from '../../core';
-import { getRouteHeading } from '../../shell';
 import { formatLocaleDate, Icons, MotionItem, MotionList, PageHeader, PageShell, useResponsiveLayout } from '../../ui';
 import type { DashboardMetric } from '../dashboardFigures';
 import type { DashboardSummary } from '../dashboardSummary';
@@ -102,7 +101,7 @@ function ReviewItems({ summary, user, currency, loading, unavailable }: Pick<Tod
 }
 
 function QuickActions({ user, businessType }: Pick<TodayViewProps, 'user' | 'businessType'>) {
-  const actions = quickActions(user, businessType, getRouteHeading(screenPath('arInvoices'), businessType).title ?? 'Invoices');
+  const actions = quickActions(user, businessType);
   if (actions.length === 0) return null;
   return (
     <DashboardSection title="Quick actions">

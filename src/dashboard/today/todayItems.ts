@@ -1,4 +1,4 @@
-import { hasPrivilege, resolveBusinessCapabilities, screenPath, type SessionUser } from '../../core';
+import { hasPrivilege, isEducationBusiness, normalizeBusinessType, resolveBusinessCapabilities, screenPath, type SessionUser } from '../../core';
 import type { DashboardSummary } from '../dashboardSummary';
 import { formatDashboardMoney } from '../widgets/dashboardFormat';
 import { formatLocaleDate, formatLocaleNumber, readFiniteAmount } from '../../ui';
@@ -33,15 +33,17 @@ export interface QuickAction {
   to: string;
 }
 
-/**
- * The shortcuts the user may use in this business: each needs its privilege and its capability.
- * `invoicesTitle` is the invoices screen's title for the business type ("Invoices", "Tuition invoices").
- */
-export function quickActions(user: SessionUser | null | undefined, businessType: unknown, invoicesTitle: string): QuickAction[] {
+/** The start of a new invoice in this business, one whole text per kind of invoice ("new" agrees with it). */
+export function newInvoiceLabel(businessType: unknown): string {
+  if (!isEducationBusiness(businessType)) return 'New Invoice';
+  return normalizeBusinessType(businessType) === 'school' ? 'New fee invoice' : 'New tuition invoice';
+}
+
+/** The shortcuts the user may use in this business: each needs its privilege and its capability. */
+export function quickActions(user: SessionUser | null | undefined, businessType: unknown): QuickAction[] {
   const capabilities = new Set(resolveBusinessCapabilities(businessType));
-  const invoiceWord = invoicesTitle.replace(/s$/, '');
   const actions = [
-    { label: `New ${invoiceWord}`, screen: 'arInvoices', privilege: 'ar.invoices.manage', capability: 'ar' },
+    { label: newInvoiceLabel(businessType), screen: 'arInvoices', privilege: 'ar.invoices.manage', capability: 'ar' },
     { label: 'New bill', screen: 'apBills', privilege: 'ap.bills.manage', capability: 'ap' },
     { label: 'Record receipt', screen: 'arReceipts', privilege: 'ar.receipts.manage', capability: 'ar' },
     { label: 'Log expense', screen: 'expenses', privilege: 'ap.payments.manage', capability: 'ap' },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { hasPrivilege, Link, screenPath, type SessionUser } from '../../core';
 import { Icons } from '../../ui';
+import { newInvoiceLabel } from '../today/todayItems';
 import './overviewWidgets.css';
 
 // The overview's row of everyday starts; each needs the privilege of the page it opens.
@@ -15,14 +16,14 @@ interface QuickActionLink {
 
 export interface QuickActionsBarProps {
   academicMode: boolean;
-  academicInvoiceLabel: string;
+  businessType: unknown;
   currentUser: SessionUser | null | undefined;
 }
 
-export function quickActionLinks({ academicMode, academicInvoiceLabel, currentUser }: QuickActionsBarProps): QuickActionLink[] {
+export function quickActionLinks({ academicMode, businessType, currentUser }: QuickActionsBarProps): QuickActionLink[] {
   const links: QuickActionLink[] = [
     {
-      label: academicMode ? `New ${academicInvoiceLabel}` : 'New Invoice',
+      label: newInvoiceLabel(academicMode ? businessType : 'general'),
       to: `${screenPath('arInvoices')}?new=1`,
       desc: academicMode ? 'Bill student accounts' : 'Invoice a customer',
       privilege: 'ar.invoices.manage',

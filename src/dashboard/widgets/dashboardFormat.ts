@@ -18,10 +18,19 @@ export function clampPercent(value: unknown): number {
   return Math.min(100, Math.max(0, number));
 }
 
-/** A whole percent as the interface language writes it (its sign, digits and mark); what is no figure reads 0. */
-export function formatPercent(value: unknown): string {
-  const number = typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : 0;
-  return formatLocaleNumber(number / 100, undefined, { style: 'percent', maximumFractionDigits: 0 });
+/**
+ * A percent figure (25 for a quarter) as the interface language writes it (its sign, digits and mark),
+ * whole unless `fractionDigits` are asked for, with a plus on a rise when `signed`; what is no figure reads 0.
+ */
+export function formatPercent(value: unknown, { fractionDigits = 0, signed = false }: { fractionDigits?: number; signed?: boolean } = {}): string {
+  const scale = 10 ** fractionDigits;
+  const number = typeof value === 'number' && Number.isFinite(value) ? Math.round(value * scale) / scale : 0;
+  return formatLocaleNumber(number / 100, undefined, {
+    style: 'percent',
+    minimumFractionDigits: fractionDigits,
+    maximumFractionDigits: fractionDigits,
+    ...(signed ? { signDisplay: 'always' as const } : {}),
+  });
 }
 
 export interface FinancialToneInput {

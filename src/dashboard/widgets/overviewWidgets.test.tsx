@@ -142,7 +142,7 @@ describe('ReceiptsPaymentsWidget', () => {
 
 describe('QuickActionsBar', () => {
   test('only the links the user may follow, the first as the primary action; none draws no bar', () => {
-    const { unmount } = renderRoute(<QuickActionsBar academicMode={false} academicInvoiceLabel="" currentUser={user(['banking.manage', 'gl.manage'])} />, '/');
+    const { unmount } = renderRoute(<QuickActionsBar academicMode={false} businessType="general" currentUser={user(['banking.manage', 'gl.manage'])} />, '/');
     const links = within(screen.getByRole('navigation', { name: 'Quick actions' })).getAllByRole('link');
     expect(links.map((link) => [link.textContent, link.getAttribute('href'), link.getAttribute('title')])).toEqual([
       ['Transfer funds', '/bank/deposits?new=1', 'Move bank deposits'],
@@ -151,12 +151,12 @@ describe('QuickActionsBar', () => {
     ]);
     expect(links[0]).toHaveAttribute('data-primary', 'true');
     unmount();
-    renderRoute(<QuickActionsBar academicMode academicInvoiceLabel="Tuition invoices" currentUser={user(['ar.invoices.manage'])} />, '/');
-    expect(screen.getByRole('link', { name: 'New Tuition invoices' })).toHaveAttribute('title', 'Bill student accounts');
+    renderRoute(<QuickActionsBar academicMode businessType="university" currentUser={user(['ar.invoices.manage'])} />, '/');
+    expect(screen.getByRole('link', { name: 'New tuition invoice' })).toHaveAttribute('title', 'Bill student accounts');
   });
 
   test('a user without any of the six privileges sees no bar', () => {
-    renderRoute(<QuickActionsBar academicMode={false} academicInvoiceLabel="" currentUser={user(['reports.view'])} />, '/');
+    renderRoute(<QuickActionsBar academicMode={false} businessType="general" currentUser={user(['reports.view'])} />, '/');
     expect(screen.queryByRole('navigation', { name: 'Quick actions' })).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { formatPlaceholders } from '../../i18n';
 import { formatLocaleNumber, readFiniteAmount } from '../../ui';
+import { formatPercent } from './dashboardFormat';
 
 // Figures the overview's widgets draw from the summary: the change of a month against the one
 // before, and the paths of the receipts and payments chart.
@@ -21,8 +22,7 @@ export function monthOverMonthChange(rows: unknown, field: string, t: (text: str
   if (!Number.isFinite(last) || !Number.isFinite(previous) || previous === 0) return null;
   const change = ((last - previous) / Math.abs(previous)) * 100;
   const good = inverted ? change <= 0 : change >= 0;
-  const percent = formatLocaleNumber(change, undefined, { minimumFractionDigits: 1, maximumFractionDigits: 1, signDisplay: 'always' });
-  return { type: good ? 'positive' : 'negative', label: formatPlaceholders(t('{percent}% vs last month'), { percent }) };
+  return { type: good ? 'positive' : 'negative', label: formatPlaceholders(t('{change} vs last month'), { change: formatPercent(change, { fractionDigits: 1, signed: true }) }) };
 }
 
 export interface CashFlowDay {

@@ -28,7 +28,7 @@ describe('texts with a value in Dari', () => {
     ['{count} activities · Page {page}', { count: 37, page: 2 }, '37 فعالیت · صفحه 2'],
     // The dashboard: an amount with its code, a percent that takes the Arabic sign, a person's name as typed.
     ['Prior: {prior} · Change: {change} ({percent}%)', { prior: 'AFN 1,200.00', change: 'AFN 300.00', percent: 25 }, 'دوره قبلی: AFN 1,200.00 · تغییر: AFN 300.00 (25٪)'],
-    ['{percent}% cash-to-AP coverage', { percent: 50 }, '50٪ پوشش پرداختنی\u200cها با نقد'],
+    ['{percent} cash-to-AP coverage', { percent: '50%' }, '50% پوشش پرداختنی\u200cها با نقد'],
     ['{dueToday} due today · {overdue} overdue', { dueToday: 0, overdue: 0 }, '0 سررسید امروز · 0 سررسیدگذشته'],
     ['Welcome, {name}. Your follow-ups, assigned work and decisions.', { name: 'Ada Lovelace' }, 'خوش آمدید، Ada Lovelace. پیگیری\u200cها، کارهای سپرده\u200cشده و تصمیم\u200cهای شما.'],
   ])('%j with %j reads %j, and the page translator leaves it so', (english, values, dari) => {
