@@ -11,6 +11,7 @@ export const publicTranslations: TranslationCatalog = {
 "·":"·",
 "· Built":"· निर्मित",
 "(optional)":"(वैकल्पिक)",
+"{change} vs. previous period":"पिछली अवधि की तुलना में {change}",
 "{period}: illustrative inflow {amount}":"{period}: उदाहरण अंतर्वाह {amount}",
 "{platform} installer":"{platform} इंस्टॉलर",
 "{platform} installer is not published for this release.":"इस रिलीज़ के लिए {platform} इंस्टॉलर प्रकाशित नहीं है।",

@@ -11,6 +11,7 @@ export const publicTranslations: TranslationCatalog = {
 "·":"·",
 "· Built":"· تم البناء في",
 "(optional)":"(اختياري)",
+"{change} vs. previous period":"{change} مقارنة بالفترة السابقة",
 "{period}: illustrative inflow {amount}":"{period}: تدفق داخل توضيحي بقيمة {amount}",
 "{platform} installer":"مثبّت {platform}",
 "{platform} installer is not published for this release.":"لم يُنشر مثبّت {platform} لهذا الإصدار.",

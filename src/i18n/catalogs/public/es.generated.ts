@@ -11,6 +11,7 @@ export const publicTranslations: TranslationCatalog = {
 "·":"·",
 "· Built":"· Compilado",
 "(optional)":"(opcional)",
+"{change} vs. previous period":"{change} frente al período anterior",
 "{period}: illustrative inflow {amount}":"{period}: entrada ilustrativa de {amount}",
 "{platform} installer":"Instalador para {platform}",
 "{platform} installer is not published for this release.":"El instalador para {platform} no está publicado en esta versión.",

@@ -11,6 +11,7 @@ export const publicTranslations: TranslationCatalog = {
 "·":"·",
 "· Built":"· ساخته\u200Cشده",
 "(optional)":"(اختیاری)",
+"{change} vs. previous period":"{change} در مقایسه با دوره قبلی",
 "{period}: illustrative inflow {amount}":"{period}: ورودی نمونه {amount}",
 "{platform} installer":"نصب\u200Cکننده {platform}",
 "{platform} installer is not published for this release.":"نصب\u200Cکننده {platform} برای این نسخه منتشر نشده است.",

@@ -11,6 +11,7 @@ export const publicTranslations: TranslationCatalog = {
 "·":"·",
 "· Built":"· Собрано",
 "(optional)":"(необязательно)",
+"{change} vs. previous period":"{change} к предыдущему периоду",
 "{period}: illustrative inflow {amount}":"{period}: условный приток {amount}",
 "{platform} installer":"Установщик для {platform}",
 "{platform} installer is not published for this release.":"Установщик для {platform} в этом выпуске не опубликован.",

@@ -11,6 +11,7 @@ export const publicTranslations: TranslationCatalog = {
 "·":"·",
 "· Built":"· 构建于",
 "(optional)":"（可选）",
+"{change} vs. previous period":"较上一期间 {change}",
 "{period}: illustrative inflow {amount}":"{period}：示意流入 {amount}",
 "{platform} installer":"{platform} 安装程序",
 "{platform} installer is not published for this release.":"此版本未发布 {platform} 安装程序。",
