@@ -1784,7 +1784,7 @@ export const arGenerated: TranslationCatalog = {
 "Issue and review student billing, enrollment, or academic service invoices.":"أصدر وراجع فواتير الرسوم الطلابية أو التسجيل أو الخدمات الأكاديمية.",
 "Issue or renew a credential":"إصدار بيانات اعتماد أو تجديدها",
 "Issue summary":"ملخص المشكلة",
-"Issued sales invoices, voided ones excluded, grouped by customer; invoice totals include their tax.":"فواتير المبيعات الصادرة، باستثناء الملغاة، مجمّعة حسب العميل؛ تشمل إجماليات الفواتير ضرائبها.",
+"Issued sales invoices, voided ones excluded, grouped by customer; invoice totals include their tax.":"فواتير المبيعات الصادرة، باستثناء المبطلة، مجمّعة حسب العميل؛ تشمل إجماليات الفواتير ضرائبها.",
 "Issuer URL":"عنوان URL لجهة الإصدار",
 "IST (kolkata, india)":"IST (كولكاتا، الهند)",
 "IT operations":"عمليات تقنية المعلومات",

@@ -266,7 +266,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "Alt":"Alt",
 "Amount ({code})":"مبلغ ({code})",
 "Amount cannot be below the {amount} already applied to invoices.":"مبلغ نمی\u200Cتواند کمتر از {amount} باشد که قبلاً به فاکتورها تطبیق شده است.",
-"Amounts in the book's functional currency, {currency}.":"مبالغ به پول عملیاتی دفتر، {currency}.",
+"Amounts in the book's functional currency, {currency}.":"مبالغ به ارز عملیاتی دفتر، {currency}.",
 "An accepted exception needs its reason and remediation plan.":"یک استثنای پذیرفته\u200Cشده به دلیل و پلان اصلاح خود نیاز دارد.",
 "An edit keeps the payments already allocated; record new payments from bill payments.":"ویرایش، پرداخت\u200Cهای تخصیص\u200Cیافته را نگه می\u200Cدارد؛ پرداخت\u200Cهای جدید را از پرداخت\u200Cهای بل ثبت کنید.",
 "and confirm the operating system and architecture shown in the release details.":"را انتخاب کنید و سیستم عامل و معماری نشان\u200Cداده\u200Cشده در جزئیات نسخه را تأیید کنید.",

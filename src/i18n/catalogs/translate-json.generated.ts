@@ -610,7 +610,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "Dates: from the beginning to {to}":"تاریخ\u200Cها: از آغاز تا {to}",
 "Day, room, and teacher scheduling":"زمان\u200Cبندی روز، صنف و استاد",
 "DD/MM/YYYY":"DD/MM/YYYY",
-"Debit and credit are in the book's functional currency, {currency}; the currency column names the currency each line was posted in.":"بدهکار و بستانکار به پول عملیاتی دفتر، {currency}، است؛ ستون پول، پولی را که هر سطر با آن ثبت شده نشان می\u200Cدهد.",
+"Debit and credit are in the book's functional currency, {currency}; the currency column names the currency each line was posted in.":"بدهکار و بستانکار به ارز عملیاتی دفتر، {currency}، است؛ ستون ارز، ارزی را که هر سطر با آن ثبت شده نشان می\u200Cدهد.",
 "Debits and credits must be equal before a journal is posted.":"پیش از ثبت ژورنال، بدهکار و بستانکار باید برابر باشند.",
 "Debt treatment: {debts}. Trade-goods valuation: {valuation}, factor {factor}.":"برخورد با بدهی\u200Cها: {debts}. ارزش\u200Cگذاری کالاهای تجارتی: {valuation}، ضریب {factor}.",
 "Debts owed to you for goods sold or money lent.":"طلب\u200Cهای شما بابت کالای فروخته\u200Cشده یا پول قرض\u200Cداده\u200Cشده.",

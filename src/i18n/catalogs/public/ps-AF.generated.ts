@@ -11,7 +11,7 @@ export const publicTranslations: TranslationCatalog = {
 "·":"·",
 "· Built":"· جوړ شوی",
 "(optional)":"(اختیاری)",
-"{change} vs. previous period":"د تېرې دورې په پرتله {change}",
+"{change} vs. previous period":"{change} د تېرې دورې په پرتله",
 "{period}: illustrative inflow {amount}":"{period}: نمونه راتګ {amount}",
 "{platform} installer":"د {platform} نصبوونکی",
 "{platform} installer is not published for this release.":"د {platform} نصبوونکی د دې خپرونې لپاره نه دی خپور شوی.",

@@ -3401,7 +3401,7 @@ export const ruGenerated: TranslationCatalog = {
 "Sticky table headers":"Закрепленные заголовки таблиц",
 "Stock Alerts":"Оповещения о запасах",
 "Stock movement":"Движение запасов",
-"Stock of each product in each warehouse from the stock ledger. Fast: net sales issues of at least {fastTurns} times the average quantity; slow: no sales issue for {slowDays} days or more.":"Остаток каждого товара на каждом складе по книге складского учета. Быстрые: чистый отпуск по продажам не менее чем в {fastTurns} раза больше среднего количества; медленные: без отпуска по продажам не менее {slowDays} дн.",
+"Stock of each product in each warehouse from the stock ledger. Fast: net sales issues of at least {fastTurns} times the average quantity; slow: no sales issue for {slowDays} days or more.":"Остаток каждого товара на каждом складе по книге складского учета. Быстрые: отношение чистого отпуска по продажам к среднему количеству не менее {fastTurns}; медленные: без отпуска по продажам не менее {slowDays} дн.",
 "Stock received at landed cost":"Запасы получены по полной себестоимости",
 "Stop future report runs?":"Остановить будущие запуски отчета?",
 "Stop future runs":"Остановить будущие запуски",
