@@ -90,7 +90,7 @@ describe('the report sentences and the quick actions in fa-AF', () => {
     const page = await signedInShell(standIn.newPage, `/intelligence/executive?dataset=sales&fromDate=${fromDate}&toDate=${toDate}`, viewport);
     const semantics = page.locator('.intelligence-semantics');
     await expect.poll(() => semantics.textContent()).toContain('فاکتورهای فروش صادرشده، بدون فاکتورهای باطل\u200cشده، به تفکیک ماه');
-    await expect.poll(() => semantics.textContent()).toContain('درآمد فروش به پول خود هر فاکتور');
+    await expect.poll(() => semantics.textContent()).toContain('درآمد فروش به ارز خود هر فاکتور');
     expect(await semantics.locator('[data-i18n-record="true"]').evaluateAll((nodes) => nodes.map((node) => node.textContent))).toContain('USD');
     expect(await semantics.textContent()).not.toMatch(/Issued sales invoices|Sales revenue stays|grouped by/);
     // The group column's header, drawn as a table or, on a phone, as each row's labels.

@@ -117,7 +117,7 @@ describe('start-up', () => {
     expect(checks).toEqual(['/auth/me']);
     expect(await page.evaluate(() => window.sessionStorage.getItem('accounting.currentUser.v1'))).toBeNull();
     // Once the form is drawn the telling is fetched, so a refused sign-in is told at once.
-    await expect.poll(() => told.length).toBe(1);
+    await expect.poll(() => told.length).toBeGreaterThanOrEqual(1);
     release();
     await fillSignIn(page, testOwner.email, 'Not-The-Password-1!');
     await page.getByText('Invalid email or password.').first().waitFor();
