@@ -122,6 +122,15 @@ describe.each([
     await found.getByText('INV-L2').waitFor();
     await expect.poll(() => englishIn(page.locator('main'), language), languageSettle).toEqual([]);
     if (shots) await page.screenshot({ path: `${shots}/page-matches-${language.id}-${size}.png` });
+
+    // A question that can never match says why beside the empty list, in the language.
+    await pageField(page).fill('draft invoices');
+    await pageField(page).press('Enter');
+    await expect
+      .poll(() => found.locator('.record-search-note').allTextContents(), languageSettle)
+      .toEqual([expect.any(String), written(language, 'No records match this search.'), written(language, 'Records of this kind are never drafts.')]);
+    await expect.poll(() => englishIn(page.locator('main'), language), languageSettle).toEqual([]);
+    if (shots) await page.screenshot({ path: `${shots}/page-never-${language.id}-${size}.png` });
     await page.close();
   });
 });

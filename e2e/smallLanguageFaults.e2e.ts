@@ -147,4 +147,19 @@ describe('in Spanish', () => {
     expect(await typed.inputValue()).toBe('04/03/2026');
     await shot(page, 'date-field-es-1440');
   });
+
+  it('recent work kept in another language reads in this one on the new-tab page', async () => {
+    const page = await signedInShell(standIn.newPage, '/ar/invoices', wide);
+    const recentKey = () => page.evaluate(() => Object.keys(localStorage).find((key) => key.startsWith('accounting.shell.recent-tabs.v1')) ?? null);
+    await expect.poll(recentKey).not.toBeNull();
+    // As a Dari session left it before the switch.
+    await page.evaluate((key) => {
+      const list = JSON.parse(localStorage.getItem(key) ?? '[]') as Array<{ to: string; label: string }>;
+      localStorage.setItem(key, JSON.stringify(list.map((entry) => (entry.to.startsWith('/ar/invoices') ? { ...entry, label: 'فاکتورها' } : entry))));
+    }, (await recentKey())!);
+    await page.goto('/new-tab');
+    const row = page.locator('.new-tab-recent .new-tab-row').first();
+    await expect.poll(() => row.locator('span').first().textContent(), { timeout: 15_000 }).toBe('Facturas');
+    await shot(page, 'recent-es-1440');
+  });
 });

@@ -42,6 +42,17 @@ test.each([
   expect(await screen.findByText(shown)).toBeInTheDocument();
 });
 
+test.each([
+  ['a state its kind never has', { kind: 'neverInState', entity: 'invoice', state: 'draft' }, 'Records of this kind are never drafts.'],
+  ['an amount its kind never carries', { kind: 'noAmount', entity: 'customer' }, 'Records of this kind carry no amount to compare.'],
+])('no matches for %s say why, from the answer\'s facts', async (_case, facts, reason) => {
+  open('/search/records?q=draft%20invoices', { ok: true, summary: 'Searched invoices.', facts, results: [] });
+  expect(await screen.findByText('No records match this search.')).toBeInTheDocument();
+  expect(screen.getByText(wholeText(reason))).toBeInTheDocument();
+  // The stand-in's English summary is not shown beside the sentence written from the facts.
+  expect(screen.queryByText('Searched invoices.')).toBeNull();
+});
+
 test('the form searches again only for a different question, which replaces the address', async () => {
   const api = open('/search/records?q=unpaid%20invoices');
   const field = await screen.findByRole('textbox', { name: 'Record query' });

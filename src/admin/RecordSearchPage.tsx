@@ -72,7 +72,15 @@ function SearchBody({ query, onSearch }: { query: string; onSearch: (text: strin
               <RecordSentence message="Matches for “{query}”. Up to 100 are shown." values={{ query: query.trim() }} />
             </p>
             {state.reply.results.length === 0 ? (
-              <p className="record-search-note">No records match this search.</p>
+              <>
+                <p className="record-search-note">No records match this search.</p>
+                {/* Why nothing matched ("Records of this kind are never drafts."), written from the answer's facts. */}
+                {state.reply.facts ? (
+                  <p className="record-search-note">
+                    <AiSearchSummary said={state.reply} language={language} />
+                  </p>
+                ) : null}
+              </>
             ) : (
               state.reply.results.map((item, index) => (
                 <AiSearchResultItem

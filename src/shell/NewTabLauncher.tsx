@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { positiveWholeNumber, useAccountingBooks, useCurrentUser, type SessionUser } from '../core';
-import { formatPlaceholders, recordAttributes, useTranslation } from '../i18n';
+import { formatPlaceholders, recordAttributes, recordTextProps, useTranslation } from '../i18n';
 import { IconByName, Icons, useDialogs } from '../ui';
 import { applyTabLayout, launcherQuickActions, tabLayoutPresets } from './launcher/tabLayouts';
 import { openCommandPaletteEvent } from './launcher/launcherEvents';
 import { deleteSavedTabLayout, layoutsChangedEvent, readSavedTabLayouts, saveLayoutEvent } from './workspace/savedTabLayouts';
 import type { ClosedTab as LayoutRoute } from './workspace/workspaceTabList';
 import { useWorkspaceNavigate } from './navigation/useWorkspaceNavigate';
-import { readRecentWorkspaces } from './recentWork/recentWorkspaces';
+import { readRecentWorkspaces, recentWorkspaceName } from './recentWork/recentWorkspaces';
 import { canUserAccessPath } from './frame/canAccessPath';
 import { shellOwnerBookKey } from './storage/shellStorageKeys';
 import { useOptionalUiShell } from './uiShellContext';
@@ -121,14 +121,17 @@ function LauncherContent({ options, user, businessType }: { options: LauncherSco
         <>
           <h2>{t('Recent')}</h2>
           <ul className="new-tab-recent">
-            {shownRecent.map((entry) => (
-              <li key={entry.key}>
-                <button type="button" className="new-tab-row" onClick={() => navigate(entry.to)}>
-                  <span>{entry.label}</span>
-                  <span className="new-tab-card-hint">{entry.kind ? t(entry.kind) : entry.to}</span>
-                </button>
-              </li>
-            ))}
+            {shownRecent.map((entry) => {
+              const name = recentWorkspaceName(entry, businessType);
+              return (
+                <li key={entry.key}>
+                  <button type="button" className="new-tab-row" onClick={() => navigate(entry.to)}>
+                    <span {...(name.written ? recordTextProps : {})}>{name.written ? name.label : t(name.label)}</span>
+                    <span className="new-tab-card-hint">{entry.kind ? t(entry.kind) : entry.to}</span>
+                  </button>
+                </li>
+              );
+            })}
           </ul>
         </>
       ) : null}

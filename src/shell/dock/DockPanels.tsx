@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { openSupportEvent } from '../../core';
-import { useTranslation } from '../../i18n';
+import { recordTextProps, useTranslation } from '../../i18n';
 import { formatLocaleTime, getDocumentZoom, Icons } from '../../ui';
-import type { RecentWorkspace } from '../recentWork/recentWorkspaces';
+import { recentWorkspaceName, type RecentWorkspace } from '../recentWork/recentWorkspaces';
+import { useOptionalUiShell } from '../uiShellContext';
 import type { DockAxis } from './dockSizes';
 import { useDockPanelResize } from './useDockPanelResize';
 import type { WorkspaceVisit } from './useWorkspaceActivity';
@@ -32,6 +33,7 @@ interface DockInspectorProps {
 /** The inspector: the current page, the workspace notes and the recent workspaces. */
 export function DockInspector({ width, activeTab, notes, setNotes, recent, onClose, onOpen }: DockInspectorProps) {
   const { t } = useTranslation();
+  const businessType = useOptionalUiShell()?.businessType || 'general';
   return (
     <aside className="workspace-inspector" style={{ width }} aria-label={t('Inspector')}>
       <DockPanelHeader title={t('Inspector')} closeLabel={t('Close inspector')} onClose={onClose} />
@@ -50,11 +52,14 @@ export function DockInspector({ width, activeTab, notes, setNotes, recent, onClo
       {recent.length > 0 ? (
         <section className="workspace-inspector-section">
           <h3>{t('Recent')}</h3>
-          {recent.map((entry) => (
-            <button key={entry.key} type="button" className="workspace-dock-link" onClick={() => onOpen(entry.to)}>
-              {entry.label}
-            </button>
-          ))}
+          {recent.map((entry) => {
+            const name = recentWorkspaceName(entry, businessType);
+            return (
+              <button key={entry.key} type="button" className="workspace-dock-link" onClick={() => onOpen(entry.to)}>
+                {name.written ? <span {...recordTextProps}>{name.label}</span> : t(name.label)}
+              </button>
+            );
+          })}
         </section>
       ) : null}
     </aside>

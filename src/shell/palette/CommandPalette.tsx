@@ -43,7 +43,7 @@ export function CommandPalette({ open, onClose, navigationShortcuts = [], onNavi
   const commands = useMemo(
     () =>
       open
-        ? buildPaletteCommands({ user, businessType, recent: readRecentCommands(storageOptions), openShortcuts: onOpenShortcuts, openTour: onOpenTour, assistantOffered })
+        ? buildPaletteCommands({ user, businessType, recent: readRecentCommands(storageOptions, businessType), openShortcuts: onOpenShortcuts, openTour: onOpenTour, assistantOffered })
         : [],
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the storage scope is read through its parts, so a new options object alone does not rebuild
     [open, user, businessType, onOpenShortcuts, onOpenTour, assistantOffered, storageOptions.user, storageOptions.bookId],

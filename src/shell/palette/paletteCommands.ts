@@ -1,5 +1,6 @@
 import { educationWorkspaceLabel, hasPrivilege, isEducationBusiness, readStoredText, tuitionInvoiceLabel, type SessionUser, screenPath } from '../../core';
 import { getNavigationIndex, getRouteAnyOf, getRoutePrivilege } from '../routeAccess/routeLookups';
+import { recentWorkspaceName } from '../recentWork/recentWorkspaces';
 import { bookScopedShellKey, ShellStorageKeys, type ShellScopeOptions } from '../storage/shellStorageKeys';
 import { findableReports } from '../../reports';
 import type { CommandPaletteEntry } from './paletteTypes';
@@ -110,7 +111,7 @@ function textOf(value: unknown): string {
 }
 
 /** The recent workspaces the tabs bar keeps, as palette rows; none when the list is unreadable. */
-export function readRecentCommands(storageOptions: ShellScopeOptions): CommandPaletteEntry[] {
+export function readRecentCommands(storageOptions: ShellScopeOptions, businessType = 'general'): CommandPaletteEntry[] {
   const key = bookScopedShellKey(ShellStorageKeys.recentWorkspaces, storageOptions);
   const stored = key === null ? null : readStoredText(key);
   if (stored === null) return [];
@@ -129,7 +130,8 @@ export function readRecentCommands(storageOptions: ShellScopeOptions): CommandPa
       const to = textOf(entry.to);
       return {
         key: `recent-${textOf(entry.key) || to}`,
-        title: textOf(entry.label) || to,
+        // Named as the tabs name the address today, so a list kept in another language reads in this one.
+        title: recentWorkspaceName({ to, label: textOf(entry.label) || to, labelWritten: entry.labelWritten === true }, businessType).label,
         subtitle: textOf(entry.kind) || 'Recent',
         to,
         category: 'Recent' as const,

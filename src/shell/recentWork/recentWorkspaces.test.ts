@@ -1,5 +1,5 @@
 import { beforeEach, expect, test } from 'vitest';
-import { readRecentWorkspaces, storeRecentWorkspaces, withRecentWorkspace, type RecentWorkspace } from './recentWorkspaces';
+import { readRecentWorkspaces, storeRecentWorkspaces, withRecentWorkspace, type RecentWorkspace, recentWorkspaceName } from './recentWorkspaces';
 
 const tab = (key: string): RecentWorkspace => ({ key, to: key, label: key, dirty: true, pinned: true });
 const scope = { user: { id: 4 }, bookId: 2 };
@@ -26,4 +26,16 @@ test('reading drops malformed entries and the home tab; a value that is no list 
 test('another book of the same user keeps its own list', () => {
   storeRecentWorkspaces([tab('/gl/journals')], scope);
   expect(readRecentWorkspaces({ ...scope, bookId: 3 })).toEqual([]);
+});
+
+describe('the name of a recent entry', () => {
+  test.each([
+    ['a list kept in Dari before a switch', { to: '/ar/invoices', label: 'فاکتورها' }, { label: 'Invoices', written: false }],
+    ['a record kept in Spanish', { to: '/ar/invoices?invoiceId=4', label: 'Factura 4' }, { label: 'Invoice #4', written: false }],
+    ['a new record kept in Russian', { to: '/ar/invoices?new=1', label: 'Новый счет' }, { label: 'New invoice', written: false }],
+    ['a label written around a record name', { to: '/ar/invoices?invoiceId=4', label: 'Factura INV-4 · Acme', labelWritten: true }, { label: 'Factura INV-4 · Acme', written: true }],
+    ['an address nothing names', { to: '/zz-unknown/thing', label: 'Custom page' }, { label: 'Custom page', written: false }],
+  ])('%s', (_case, entry, name) => {
+    expect(recentWorkspaceName(entry)).toEqual(name);
+  });
 });

@@ -1,6 +1,9 @@
 import { isPlainRecord } from '../../core';
 import { ShellStorageKeys, type ShellScopeOptions } from '../storage/shellStorageKeys';
 import { readShellJson, writeShellJson } from '../storage/scopedShellValue';
+import { recordTabLabel } from '../workspace/recordTabLabels';
+import { splitWorkspacePath } from '../workspace/workspaceTabKeys';
+import { namedPathTitle, workspaceTabLabel } from '../workspace/workspaceTabLabels';
 
 export const recentWorkspaceLimit = 10;
 
@@ -9,6 +12,8 @@ export interface RecentWorkspace {
   key: string;
   to: string;
   label: string;
+  /** Set when the label was written out with its record's values (a name as typed) rather than kept in English. */
+  labelWritten?: boolean;
   contextLabel?: string;
   kind?: string;
   pinned?: boolean;
@@ -37,4 +42,17 @@ export function withRecentWorkspace(list: readonly RecentWorkspace[], tab: Recen
 
 export function storeRecentWorkspaces(list: readonly RecentWorkspace[], options: ShellScopeOptions): void {
   writeShellJson(ShellStorageKeys.recentWorkspaces, 'book', list, options);
+}
+
+/**
+ * What an entry is called now: an address the tab list names is named as the tabs name it today, an
+ * English text to translate on display, since a stored label may be in the language of its day. A label
+ * written out around a record's values is kept as written; an address nothing names keeps its label.
+ */
+export function recentWorkspaceName(entry: Pick<RecentWorkspace, 'to' | 'label' | 'labelWritten'>, businessType = 'general'): { label: string; written: boolean } {
+  if (entry.labelWritten === true) return { label: entry.label, written: true };
+  const { pathname, search } = splitWorkspacePath(entry.to);
+  const params = new URLSearchParams(search.replace(/^\?/, ''));
+  const named = params.get('new') === '1' || recordTabLabel(params, pathname) !== null || namedPathTitle(pathname, businessType) !== null;
+  return { label: named ? workspaceTabLabel(pathname, search, businessType) : entry.label, written: false };
 }

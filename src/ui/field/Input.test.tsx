@@ -354,6 +354,23 @@ describe('the calendar button of a date field', () => {
     expect(screen.getByRole('textbox', { name: 'Posting date' })).toHaveValue(shown);
   });
 
+  test.each([
+    ['its own label', <Input key="own" type="date" defaultValue="2026-03-04" label="Posting date" />],
+    [
+      'a kit Field',
+      <Field key="field" label="Posting date">
+        <Input type="date" defaultValue="2026-03-04" />
+      </Field>,
+    ],
+  ])('inside %s the field is named by the label alone, and the button by its own name', async (_case, field) => {
+    act(() => applyDocumentLanguage('fa-AF'));
+    render(field);
+    // Neither the calendar button nor the day written out (an English browser on a Dari page) joins the name.
+    await waitFor(() => expect(document.querySelector('.ui-date-reading')).toHaveTextContent('4 مارچ 2026'));
+    expect(screen.getByRole('textbox', { name: 'Posting date' })).toHaveValue('04/03/2026');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'انتخاب روز' })).toBeEnabled());
+  });
+
   test('an English field names the button and keeps a controlled day where its owner puts it', async () => {
     const onChange = vi.fn((event: { currentTarget: HTMLInputElement }) => event.currentTarget.value);
     render(<Input type="date" value="2026-03-04" aria-label="Posting date" onChange={onChange} />);

@@ -4,6 +4,7 @@ import { formatLocaleDate, formatLocaleDay, parseLocaleDay } from '../format/for
 import { Calendar } from '../icons/iconSet';
 import { FieldErrorLine } from './FieldErrorLine';
 import { joinIdLists } from './mergeFieldControlProps';
+import { useFieldCaptionId } from './Field';
 import { useFieldControlProps, useFieldError } from './fieldContext';
 import { moveToNextFieldOnEnter, scrollFocusedFieldIntoView } from './fieldFocus';
 import { defaultDirection, defaultEnterKeyHint, defaultInputMode, selectsTextOnFocus } from './inputHints';
@@ -66,6 +67,7 @@ function DateInput({ onChange, value, defaultValue, name, form, min, max, onBlur
   const { language, t } = useTranslation();
   const dayRef = useRef<HTMLInputElement>(null);
   const unreadableId = useInstanceId('date-unreadable-');
+  const fieldCaptionId = useFieldCaptionId();
   const formError = useFieldError();
   const controlled = value !== undefined;
   const [own, setOwn] = useState(() => String(defaultValue ?? ''));
@@ -175,6 +177,8 @@ function DateInput({ onChange, value, defaultValue, name, form, min, max, onBlur
       lang={rest.lang ?? language}
       value={text}
       aria-invalid={unreadable ? true : rest['aria-invalid']}
+      // Inside a Field the caption alone names the field; the calendar button beside it keeps its own name.
+      aria-labelledby={rest['aria-labelledby'] ?? (rest['aria-label'] ? undefined : fieldCaptionId)}
       aria-describedby={joinIdLists(rest['aria-describedby'], complaint ? unreadableId : undefined)}
       onChange={handleTextChange}
       onKeyDown={handleKeyDown}
@@ -206,6 +210,7 @@ function TextInput({ className = '', density, label, onFocus, onKeyDown, autoSel
   const props = useFieldControlProps(rest);
   const size = useControlSize(density);
   const generatedId = useInstanceId('input-');
+  const captionId = useInstanceId('input-caption-');
   const hasLabel = label !== undefined && label !== null && label !== false && label !== '';
   const id = props.id || (hasLabel ? generatedId : undefined);
   const inputMode = props.inputMode ?? defaultInputMode(props.type, props.step);
@@ -228,10 +233,14 @@ function TextInput({ className = '', density, label, onFocus, onKeyDown, autoSel
     moveToNextFieldOnEnter(event);
   };
 
+  // The date field's calendar button sits inside the label; naming the field by its caption keeps the
+  // button's name out of the field's.
+  const labelledBy = props['aria-labelledby'] ?? (hasLabel && trailing !== undefined && !props['aria-label'] ? captionId : undefined);
   const control = (
     <input
       {...props}
       id={id}
+      aria-labelledby={labelledBy}
       inputMode={inputMode}
       enterKeyHint={props.enterKeyHint ?? defaultEnterKeyHint(props.type)}
       dir={props.dir ?? defaultDirection(props.type, props.inputMode)}
@@ -265,7 +274,9 @@ function TextInput({ className = '', density, label, onFocus, onKeyDown, autoSel
   }
   return (
     <label className={['ui-input-field', className].filter(Boolean).join(' ')} htmlFor={id}>
-      <span className="ui-input-caption">{label}</span>
+      <span className="ui-input-caption" id={captionId}>
+        {label}
+      </span>
       {input}
       {reading}
     </label>

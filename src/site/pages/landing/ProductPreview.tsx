@@ -152,7 +152,7 @@ export function ProductPreview() {
                 {view.secondValue}
               </p>
               <p className="preview__note">
-                <strong>In view</strong> across your business
+                In view across your business
               </p>
             </div>
             <div className="preview__figure">
