@@ -1758,7 +1758,6 @@ export const arGenerated: TranslationCatalog = {
 "Imports & exports":"الاستيراد والتصدير",
 "In the Apple menu, open About This Mac. Choose ARM64 for Apple M-series chips, or x64 for Intel processors.":"في قائمة Apple، افتح حول هذا الـ Mac. اختر ARM64 لشرائح Apple من سلسلة M، أو x64 لمعالجات Intel.",
 "In the cloud, on your desktop or on your own server":"في السحابة، أو على سطح المكتب، أو على خادمك الخاص",
-"In view":"مرئي",
 "inactive":"غير نشط",
 "Inactive":"غير نشط",
 "Inactive contact · history is available for reference.":"جهة اتصال غير نشطة · السجل متاح للرجوع إليه.",

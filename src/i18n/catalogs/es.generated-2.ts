@@ -291,7 +291,6 @@ export const esGenerated: TranslationCatalog = {
 "Accrual":"Devengo",
 "Across {count} accounts.":"En {count} cuentas.",
 "Across all listed products":"En todos los productos listados",
-"across your business":"en todo tu negocio",
 "Action failed":"Error en la acción",
 "Actions for {name}":"Acciones de {name}",
 "Activate":"Activar",

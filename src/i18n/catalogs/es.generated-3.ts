@@ -1672,6 +1672,7 @@ export const esGenerated: TranslationCatalog = {
 "In a simple entry the second line carries the credit that matches the first line’s debit. Review the balance below before you save.":"En un asiento simple, la segunda línea lleva el crédito que corresponde al débito de la primera línea. Revise el saldo de abajo antes de guardar.",
 "In the Apple menu, open About This Mac. Choose ARM64 for Apple M-series chips, or x64 for Intel processors.":"En el menú Apple, abra Acerca de esta Mac. Elija ARM64 para los chips Apple de la serie M o x64 para los procesadores Intel.",
 "In the cloud, on your desktop or on your own server":"En la nube, en tu escritorio o en tu propio servidor",
+"In view across your business":"Todo tu negocio a la vista",
 "In your domain's DNS settings, add this TXT record. Some providers ask for just the name before your domain. Allow DNS changes to propagate, then choose Verify domain.":"En la configuración de DNS de su dominio, agregue este registro TXT. Algunos proveedores solo piden el nombre antes de su dominio. Espere a que se propaguen los cambios de DNS y luego elija \"Verificar dominio\".",
 "In-service date":"Fecha de puesta en servicio",
 "inactive":"inactivo",

@@ -1737,7 +1737,6 @@ export const esGenerated: TranslationCatalog = {
 "Importing...":"Importando...",
 "In balance":"Cuadrado",
 "in the app support folder, confirm MySQL is running, and verify":"en la carpeta de soporte de la aplicación, confirme que MySQL está en ejecución y verifique",
-"In view":"A la vista",
 "Inactive stock days":"Días de stock inactivo",
 "Inbound: {amount}":"Entrantes: {amount}",
 "Inbox notice":"Aviso en la bandeja de entrada",

@@ -293,7 +293,6 @@ export const psAFGenerated: TranslationCatalog = {
 "Accumulated depreciation removed":"راټول شوی استهالک لرې شو",
 "ACH":"ACH",
 "Acquisition date":"د ترلاسه کولو نیټه",
-"across your business":"ستاسو په ټوله سوداګرۍ کې",
 "Activate delivery of new events using the acknowledged test for this configuration. Receiver acknowledgement does not prove external business completion. Earlier queued deliveries will not resume automatically.":"د دې تنظیم لپاره د منل شوې ازموینې په کارولو سره د نویو پېښو رسونه فعاله کړئ. د ترلاسه کوونکي منل د بهرني سوداګریز بشپړتیا ثبوت نه دی. مخکینۍ په کتار کې رسونې په خپله نه بیا پیلېږي.",
 "Activate to sort by this column.":"د دې ستون له مخې د ترتیب لپاره یې فعال کړئ.",
 "Activate your account":"خپل حساب فعال کړئ",

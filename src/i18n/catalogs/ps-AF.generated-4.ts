@@ -1711,7 +1711,7 @@ export const psAFGenerated: TranslationCatalog = {
 "In Progress":"په جریان کې",
 "In the Apple menu, open About This Mac. Choose ARM64 for Apple M-series chips, or x64 for Intel processors.":"د Apple په مینو کې، About This Mac پرانیزئ. د Apple M-series چپونو لپاره ARM64، یا د Intel پروسیسرونو لپاره x64 غوره کړئ.",
 "In the way of God (fī sabīl Allāh)":"د الله په لار کې (في سبیل الله)",
-"In view":"په نظر کې",
+"In view across your business":"ستاسو ټوله سوداګري په یوه نظر کې",
 "Inbox notice":"د انباکس خبرتیا",
 "Include cost price":"د لګښت بیه شامله کړئ",
 "Include in report:":"په راپور کې شامل کړئ:",

@@ -930,7 +930,6 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "In Progress":"در جریان",
 "in the app support folder, confirm MySQL is running, and verify":"در پوشه پشتیبانی برنامه، مطمئن شوید MySQL در حال اجرا است و این را تأیید کنید:",
 "In the cloud, on your desktop or on your own server":"در ابر، روی کمپیوتر شما یا روی سرور خودتان",
-"In view":"در دید",
 "Inbox and email summary":"صندوق پیام و خلاصه ایمیل",
 "Include in report:":"شامل در گزارش:",
 "Incoming funds acknowledgment":"تأییدیه دریافت وجوه",

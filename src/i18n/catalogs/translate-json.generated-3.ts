@@ -231,7 +231,6 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "Accounts: {count}":"حساب\u200Cها: {count}",
 "Across {count} accounts.":"در {count} حساب.",
 "Across 1 year":"در یک سال",
-"across your business":"در سراسر کسب و کار شما",
 "Action items and priority document inbox.":"کارهای لازم و صندوق اسناد با اولویت.",
 "Actions for cash movement":"اقدامات برای حرکت نقدی",
 "Activate":"فعال\u200Cسازی",

@@ -905,6 +905,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "In force from":"معتبر از",
 "In the Apple menu, open About This Mac. Choose ARM64 for Apple M-series chips, or x64 for Intel processors.":"در منوی اپل، About This Mac را باز کنید. برای چیپ\u200Cهای سری M اپل ARM64 و برای پروسسورهای Intel گزینه x64 را انتخاب کنید.",
 "In the way of God (fī sabīl Allāh)":"در راه خدا (فی سبیل الله)",
+"In view across your business":"تمام کسب و کار شما در یک نگاه",
 "Include at least one column.":"دست\u200Cکم یک ستون را شامل کنید.",
 "Includes a number or symbol":"یک عدد یا نماد دارد",
 "Indian Rupee":"روپیه هند",

@@ -399,6 +399,7 @@ export const publicTranslations: TranslationCatalog = {
 "In the Apple menu, open About This Mac. Choose ARM64 for Apple M-series chips, or x64 for Intel processors.":"एप्पल मेनू में, इस मैक के बारे में खोलें। एप्पल एम-सीरीज़ चिप के लिए ARM64 चुनें, या इंटेल प्रोसेसर के लिए x64 चुनें।",
 "In the cloud, on your desktop or on your own server":"क्लाउड में, आपके डेस्कटॉप पर या आपके अपने सर्वर पर",
 "In view":"नज़र में",
+"In view across your business":"आपका पूरा व्यवसाय एक नज़र में",
 "Inflow":"अंतर्वाह",
 "Insights ready":"अंतर्दृष्टि तैयार",
 "Install confidently with a short, platform-specific path.":"एक छोटे, प्लेटफ़ॉर्म-विशिष्ट मार्ग से भरोसे के साथ इंस्टॉल करें।",

@@ -1710,7 +1710,6 @@ export const hiGenerated: TranslationCatalog = {
 "In Progress":"प्रगति पर",
 "In stock":"स्टॉक में",
 "In the way of God (fī sabīl Allāh)":"अल्लाह की राह में (फ़ी सबीलिल्लाह)",
-"In view":"नज़र में",
 "In your domain's DNS settings, add this TXT record. Some providers ask for just the name before your domain. Allow DNS changes to propagate, then choose Verify domain.":"अपने डोमेन की DNS सेटिंग्स में यह TXT रिकॉर्ड जोड़ें। कुछ प्रदाता आपके डोमेन से पहले केवल नाम माँगते हैं। DNS बदलावों को फैलने दें, फिर \"डोमेन सत्यापित करें\" चुनें।",
 "In-service date":"सेवा-आरंभ तिथि",
 "Inbound (receipts)":"आवक (प्राप्तियाँ)",

@@ -408,6 +408,7 @@ export const publicTranslations: TranslationCatalog = {
 "In the Apple menu, open About This Mac. Choose ARM64 for Apple M-series chips, or x64 for Intel processors.":"في قائمة Apple، افتح حول هذا الـ Mac. اختر ARM64 لشرائح Apple من سلسلة M، أو x64 لمعالجات Intel.",
 "In the cloud, on your desktop or on your own server":"في السحابة، أو على سطح المكتب، أو على خادمك الخاص",
 "In view":"مرئي",
+"In view across your business":"أعمالك كلها أمام عينيك",
 "Inflow":"التدفق الداخل",
 "Insights ready":"الرؤى جاهزة",
 "Install confidently with a short, platform-specific path.":"ثبّت بثقة عبر مسار قصير خاص بكل منصة.",

@@ -407,6 +407,7 @@ export const publicTranslations: TranslationCatalog = {
 "In the Apple menu, open About This Mac. Choose ARM64 for Apple M-series chips, or x64 for Intel processors.":"En el menú Apple, abra Acerca de esta Mac. Elija ARM64 para los chips Apple de la serie M o x64 para los procesadores Intel.",
 "In the cloud, on your desktop or on your own server":"En la nube, en tu escritorio o en tu propio servidor",
 "In view":"A la vista",
+"In view across your business":"Todo tu negocio a la vista",
 "Inflow":"Entradas",
 "Insights ready":"Perspectivas listas",
 "Install confidently with a short, platform-specific path.":"Instale con confianza siguiendo un camino breve y específico para su plataforma.",

@@ -408,6 +408,7 @@ export const publicTranslations: TranslationCatalog = {
 "In the Apple menu, open About This Mac. Choose ARM64 for Apple M-series chips, or x64 for Intel processors.":"در منوی اپل، About This Mac را باز کنید. برای چیپ\u200Cهای سری M اپل ARM64 و برای پروسسورهای Intel گزینه x64 را انتخاب کنید.",
 "In the cloud, on your desktop or on your own server":"در ابر، روی کمپیوتر شما یا روی سرور خودتان",
 "In view":"در دید",
+"In view across your business":"تمام کسب و کار شما در یک نگاه",
 "Inflow":"ورودی",
 "Insights ready":"بینش\u200Cها آماده است",
 "Install confidently with a short, platform-specific path.":"با یک مسیر کوتاه و مخصوص هر پلتفرم با اطمینان نصب کنید.",

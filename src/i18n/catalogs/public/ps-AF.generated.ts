@@ -408,6 +408,7 @@ export const publicTranslations: TranslationCatalog = {
 "In the Apple menu, open About This Mac. Choose ARM64 for Apple M-series chips, or x64 for Intel processors.":"د Apple په مینو کې، About This Mac پرانیزئ. د Apple M-series چپونو لپاره ARM64، یا د Intel پروسیسرونو لپاره x64 غوره کړئ.",
 "In the cloud, on your desktop or on your own server":"په کلاوډ کې، ستاسو په ډیسټاپ کې یا ستاسو په خپل سرور کې",
 "In view":"په نظر کې",
+"In view across your business":"ستاسو ټوله سوداګري په یوه نظر کې",
 "Inflow":"راتګ",
 "Insights ready":"بصیرتونه چمتو دي",
 "Install confidently with a short, platform-specific path.":"د لنډې، د پلیټ فارم ځانګړې لارې سره په ډاډ نصب کړئ.",

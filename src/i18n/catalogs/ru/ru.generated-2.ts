@@ -1643,7 +1643,6 @@ export const ruGenerated: TranslationCatalog = {
 "In bank registers":"В банковских реестрах",
 "In progress":"Выполняется",
 "In Progress":"Выполняется",
-"In view":"На виду",
 "In-service date":"Дата ввода в эксплуатацию",
 "Inactive stock days":"Дней без движения запасов",
 "Inbound (receipts)":"Входящие (поступления)",

@@ -408,6 +408,7 @@ export const publicTranslations: TranslationCatalog = {
 "In the Apple menu, open About This Mac. Choose ARM64 for Apple M-series chips, or x64 for Intel processors.":"В меню Apple откройте «Об этом Mac». Выберите ARM64 для чипов Apple серии M или x64 для процессоров Intel.",
 "In the cloud, on your desktop or on your own server":"В облаке, на компьютере или на собственном сервере",
 "In view":"На виду",
+"In view across your business":"Весь ваш бизнес на виду",
 "Inflow":"Приток",
 "Insights ready":"Аналитика готова",
 "Install confidently with a short, platform-specific path.":"Устанавливайте уверенно по короткому пути для вашей платформы.",

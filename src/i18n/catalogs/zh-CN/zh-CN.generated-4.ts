@@ -1750,7 +1750,6 @@ export const zhCNGenerated: TranslationCatalog = {
 "In stock":"有库存",
 "In the Apple menu, open About This Mac. Choose ARM64 for Apple M-series chips, or x64 for Intel processors.":"在 Apple 菜单中打开“关于本机”。Apple M 系列芯片请选择 ARM64，Intel 处理器请选择 x64。",
 "In the way of God (fī sabīl Allāh)":"主道（fī sabīl Allāh）",
-"In view":"一目了然",
 "Inactive stock days":"库存闲置天数",
 "Include cost price":"包括成本价",
 "Include in report:":"包括在报告中：",

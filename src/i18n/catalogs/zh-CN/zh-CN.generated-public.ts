@@ -408,6 +408,7 @@ export const publicTranslations: TranslationCatalog = {
 "In the Apple menu, open About This Mac. Choose ARM64 for Apple M-series chips, or x64 for Intel processors.":"在 Apple 菜单中打开“关于本机”。Apple M 系列芯片请选择 ARM64，Intel 处理器请选择 x64。",
 "In the cloud, on your desktop or on your own server":"在云端、在您的桌面或在您自己的服务器上",
 "In view":"一目了然",
+"In view across your business":"您的整个业务一目了然",
 "Inflow":"流入",
 "Insights ready":"洞察已就绪",
 "Install confidently with a short, platform-specific path.":"通过简短的、针对平台的步骤放心安装。",
