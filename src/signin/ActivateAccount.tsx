@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import { setCurrentUser, showToast, useNavigate, type SessionUser } from '../core';
-import { Button, Input } from '../ui';
+import { Button, TextInput } from '../ui';
 import { AccountOutcome, AccountPageIntro, BackToSignIn, NewPasswordFields, PastedTokenInput } from './accountPages/AccountPageParts';
 import { useAccountAction } from './accountPages/useAccountAction';
 import { activateAccount } from './accountPagesApi';
@@ -61,7 +61,7 @@ export function ActivateAccount() {
         {linkToken ? null : (
           <PastedTokenInput label="Activation token" name="activation-token" placeholder="Paste activation token" required value={token} onChange={setToken} />
         )}
-        <Input label="Full name" name="name" type="text" required autoComplete="name" placeholder="Your full name" value={name} onChange={(event) => setName(event.target.value)} />
+        <TextInput label="Full name" name="name" type="text" required autoComplete="name" placeholder="Your full name" value={name} onChange={(event) => setName(event.target.value)} />
         <NewPasswordFields
           names={['new-password', 'confirm-password']}
           constrained

@@ -1,6 +1,6 @@
 import { useRef, useState, type FormEvent } from 'react';
 import { isPlainRecord, useLocation } from '../core';
-import { Button, Input } from '../ui';
+import { Button, TextInput } from '../ui';
 import { AccountNotice, AccountPageIntro, BackToSignIn } from './accountPages/AccountPageParts';
 import { requestPasswordReset } from './accountPagesApi';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
@@ -70,7 +70,7 @@ export function ForgotPassword() {
           </>
         ) : (
           <form className="account-form" onSubmit={submit}>
-            <Input
+            <TextInput
               label="Account email"
               type="email"
               name="email"

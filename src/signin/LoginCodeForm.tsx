@@ -1,4 +1,4 @@
-import { Button, Input } from '../ui';
+import { Button, TextInput } from '../ui';
 import { AuthMessageLine } from './AuthParts';
 import type { SignInFlow } from './useSignInFlow';
 
@@ -6,7 +6,7 @@ export function LoginCodeForm({ flow, onRecoveryLink }: { flow: SignInFlow; onRe
   const locked = flow.verifying || flow.paused;
   return (
     <form className="auth-form" aria-label="Verify sign-in" onSubmit={flow.submitCode} noValidate>
-      <Input
+      <TextInput
         label="Verification code"
         name="code"
         autoComplete="one-time-code"

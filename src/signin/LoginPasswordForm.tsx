@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { Link, screenPath } from '../core';
-import { Button, Icons, Input } from '../ui';
+import { Button, Icons, TextInput } from '../ui';
 import { AuthMessageLine } from './AuthParts';
 import { LoginAlternatives } from './LoginAlternatives';
 import { emailMaxLength } from './signinStorage';
@@ -35,7 +35,7 @@ export function LoginPasswordForm({ flow, title, platformAdmin, desktopHost, sso
 
   return (
     <form className="auth-form" aria-label={title} onSubmit={flow.submitPassword} noValidate>
-      <Input
+      <TextInput
         label="Work email"
         type="email"
         name="email"
@@ -51,7 +51,7 @@ export function LoginPasswordForm({ flow, title, platformAdmin, desktopHost, sso
         disabled={flow.frozen}
       />
       <div className="login-password-field">
-        <Input
+        <TextInput
           label="Password"
           type={showPassword ? 'text' : 'password'}
           name="password"

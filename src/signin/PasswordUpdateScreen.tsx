@@ -1,7 +1,7 @@
 import { useRef, useState, type FormEvent } from 'react';
 import { ApiError, failureText, isPlainRecord, type SessionUser, setCurrentUser } from '../core';
 import { formatPlaceholders, useTranslation } from '../i18n';
-import { Button, Icons, Input } from '../ui';
+import { Button, Icons, TextInput } from '../ui';
 import { AuthIdentity, AuthMessageLine } from './AuthParts';
 import { AuthWorkspaceFrame } from './AuthWorkspaceFrame';
 import { formatCountdown } from './formatCountdown';
@@ -112,7 +112,7 @@ export function PasswordUpdateScreen({ session, onComplete }: PasswordUpdateScre
           tabIndex={-1}
           aria-hidden="true"
         />
-        <Input
+        <TextInput
           label="Current password"
           type="password"
           autoComplete="current-password"
@@ -122,7 +122,7 @@ export function PasswordUpdateScreen({ session, onComplete }: PasswordUpdateScre
           onChange={edit(setCurrentPassword)}
           disabled={locked}
         />
-        <Input
+        <TextInput
           label="New password"
           type="password"
           autoComplete="new-password"
@@ -132,7 +132,7 @@ export function PasswordUpdateScreen({ session, onComplete }: PasswordUpdateScre
           disabled={locked}
           aria-describedby="password-update-guidance"
         />
-        <Input
+        <TextInput
           label="Confirm new password"
           type="password"
           autoComplete="new-password"

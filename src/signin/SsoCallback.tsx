@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { failureText, setCurrentUser, showToast, useNavigate, useSearchParams, screenPath } from '../core';
-import { Button, Card, CardBody, Input } from '../ui';
+import { Button, Card, CardBody, TextInput } from '../ui';
 import { fetchSsoSignedInUser, postSsoVerifyMfa, type SignInReply } from './signinApi';
 import { readSsoReturnPath } from './signinStorage';
 import './SsoCallback.css';
@@ -64,7 +64,7 @@ export function SsoCallback() {
             <h1>Verify your sign-in</h1>
             <p>Enter your authenticator code or a recovery code to finish signing in with Google.</p>
             <form className="auth-form" onSubmit={submitCode}>
-              <Input
+              <TextInput
                 label="Verification code"
                 autoComplete="one-time-code"
                 autoFocus

@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { failureText, Link, publicSiteDomain, supportEmailAddress, workspaceUrl, screenPath, screenSectionPath } from '../core';
 import { MarketingShell } from '../site';
-import { Button, Input } from '../ui';
+import { Button, TextInput } from '../ui';
 import { leaveForAddress } from './finder/leaveForAddress';
 import './finder/WorkspaceAccess.css';
 
@@ -52,7 +52,7 @@ export function WorkspaceAccess() {
             <form className="finder-form" onSubmit={submit}>
               <label htmlFor="workspace">Workspace address</label>
               <div className="finder-address" dir="ltr">
-                <Input
+                <TextInput
                   id="workspace"
                   name="workspace"
                   dir="ltr"

@@ -89,6 +89,7 @@ export { FieldContextProvider, useFieldControlProps } from './field/fieldContext
 export { Field } from './field/Field';
 export { FieldErrorLine } from './field/FieldErrorLine';
 export { Input, type InputProps } from './field/Input';
+export { TextInput } from './field/TextInput';
 export { LocalizedNumberInput, type LocalizedNumberInputProps } from './field/LocalizedNumberInput';
 export { formatTypedNumber, parseLocalizedNumber, parseTypedAmount } from './field/localizedNumber';
 export { numberRangeRefusal, outsideNumberRange, type NumberRange } from './field/numberRange';

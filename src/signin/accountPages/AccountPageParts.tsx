@@ -1,6 +1,6 @@
 import type { ChangeEvent, ReactNode } from 'react';
 import { useNavigate, screenPath } from '../../core';
-import { Button, Input } from '../../ui';
+import { Button, TextInput } from '../../ui';
 import '../AuthParts.css';
 import './accountPages.css';
 
@@ -55,7 +55,7 @@ const onText = (change: TextChange) => (event: ChangeEvent<HTMLInputElement>) =>
 /** A field for a token pasted from a mail or handed over by an administrator. */
 export function PastedTokenInput(props: { label: string; name: string; placeholder: string; value: string; onChange: TextChange; required?: boolean }) {
   return (
-    <Input
+    <TextInput
       label={props.label}
       name={props.name}
       type="text"
@@ -85,7 +85,7 @@ export function NewPasswordFields({ names, password, confirmation, onPassword, o
   const constraints = constrained ? { required: true, minLength: 12 } : {};
   return (
     <>
-      <Input
+      <TextInput
         label="New password"
         name={names[0]}
         type="password"
@@ -95,7 +95,7 @@ export function NewPasswordFields({ names, password, confirmation, onPassword, o
         value={password}
         onChange={onText(onPassword)}
       />
-      <Input
+      <TextInput
         label="Confirm password"
         name={names[1]}
         type="password"

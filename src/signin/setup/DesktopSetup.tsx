@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { failureText, Link, useNavigate, screenPath } from '../../core';
-import { Button, Card, CardBody, CardHeader, Input, PageHeader } from '../../ui';
+import { Button, Card, CardBody, CardHeader, TextInput, PageHeader } from '../../ui';
 import { formatPlaceholders, useTranslation } from '../../i18n';
 import { configureDesktopDatabase } from './configureDesktopDatabase';
 import { hostRunsOnMac, readBuiltInMysqlInfo, restartBackendIfOffered, type BuiltInMysqlInfo } from './desktopDatabaseHost';
@@ -99,7 +99,7 @@ export function DesktopSetup() {
           <div className="desktop-setup__fields">
             {databaseConfigFields.map(({ key, label }) => (
               <div key={key} className="desktop-setup__field">
-                <Input
+                <TextInput
                   label={label}
                   name={key}
                   type={isHiddenDatabaseField(key) ? 'password' : 'text'}

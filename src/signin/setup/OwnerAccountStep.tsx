@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { Link, screenPath } from '../../core';
-import { FieldErrorLine, Icons, Input } from '../../ui';
+import { FieldErrorLine, Icons, TextInput } from '../../ui';
 import { ownerSignInAlias, signInAliasFormatHint } from '../../contracts/ownerSignInAlias';
 import { RevealablePasswordInput } from './RevealablePasswordInput';
 import { ownerPasswordChecklist, ownerPasswordMinLength } from './setupPasswordRules';
@@ -41,7 +41,7 @@ export function OwnerAccountStep({ statusLoaded, needsOwner, signedIn, account, 
         role.
       </p>
       <div className="setup-owner-name">
-        <Input
+        <TextInput
           id={ownerFieldId('name')}
           label="Full name"
           name="name"

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FieldErrorLine, Icons, Input } from '../../ui';
+import { FieldErrorLine, Icons, TextInput } from '../../ui';
 
 export interface RevealablePasswordInputProps {
   label: string;
@@ -29,7 +29,7 @@ export function RevealablePasswordInput({ label, value, onChange, placeholder, m
         </button>
       </div>
       <div className="setup-password__control">
-        <Input
+        <TextInput
           id={inputId}
           name={name}
           type={visible ? 'text' : 'password'}

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { recordTextProps, useTranslation } from '../../i18n';
-import { Button, Icons, Input } from '../../ui';
+import { Button, Icons, TextInput } from '../../ui';
 import { AuthMessageLine } from '../AuthParts';
 import { formatCountdown } from '../formatCountdown';
 import { PasswordGuidance } from './PasswordGuidance';
@@ -39,8 +39,8 @@ export function SignupFormView({ state, securityLink, onSignIn, titleLevel }: Si
       <form className="signup-form" aria-label={info.formLabel} aria-busy={submitting} onSubmit={state.submit}>
         {step === 1 ? (
           <>
-            <Input label="Your name" name="name" type="text" required minLength={2} maxLength={120} autoComplete="name" autoFocus {...field('name')} />
-            <Input
+            <TextInput label="Your name" name="name" type="text" required minLength={2} maxLength={120} autoComplete="name" autoFocus {...field('name')} />
+            <TextInput
               label="Work email"
               name="username"
               type="email"
@@ -54,7 +54,7 @@ export function SignupFormView({ state, securityLink, onSignIn, titleLevel }: Si
           </>
         ) : null}
         {step === 2 ? (
-          <Input
+          <TextInput
             label="Company name"
             name="organization"
             type="text"
@@ -74,7 +74,7 @@ export function SignupFormView({ state, securityLink, onSignIn, titleLevel }: Si
             </p>
             <input className="auth-hidden-field" type="text" name="username" autoComplete="username" value={form.email} readOnly tabIndex={-1} aria-hidden="true" />
             <div className="signup-password-row">
-              <Input
+              <TextInput
                 label="Password"
                 name="new-password"
                 type={passwordType}
@@ -98,7 +98,7 @@ export function SignupFormView({ state, securityLink, onSignIn, titleLevel }: Si
               </button>
             </div>
             <PasswordGuidance id={guidanceId} password={form.password} />
-            <Input
+            <TextInput
               label="Confirm password"
               name="confirm-password"
               type={passwordType}
