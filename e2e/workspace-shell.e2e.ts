@@ -63,10 +63,15 @@ describe('the workspace frame', () => {
     // The list is stored after the frame draws the new name; a reload before that would lose it.
     await expect.poll(() => storedTabs(page).then((tabs) => tabs.find((tab) => tab.key === '/ap/bills')?.label)).toBe('Cash desk');
 
+    // A drawn page names its tab again as it loads, so the stored name is read where its page is not drawn.
+    await openTabs(page, [{ to: '/gl' }]);
+    await expect.poll(() => pathOf(page)).toBe('/gl');
+
     await page.reload();
     await bookOpen(page);
-    expect(pathOf(page)).toBe('/ap/bills');
-    await expect.poll(() => workspaceName(page)).toBe('Cash desk workspace');
+    expect(pathOf(page)).toBe('/gl');
+    const billsTab = page.locator('[data-workspace-tab][data-workspace-key="/ap/bills"]').getByRole('tab');
+    await expect.poll(() => billsTab.textContent()).toContain('Cash desk');
     expect(await storedTabKeys(page)).toEqual(['/', '/gl', '/ap/bills', '/inventory']);
   });
 
