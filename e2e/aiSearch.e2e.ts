@@ -74,7 +74,8 @@ describe('the AI search bar', () => {
     // "View all" shows the same matches on the record search page, whose own form searches again.
     await ask(page, 'unpaid invoices');
     await results(page).getByRole('button', { name: 'View all invoices' }).click();
-    await page.waitForURL(/\/search\/records\?q=unpaid%20invoices$/);
+    // The page moves within the application, so its address is polled rather than awaited as a load.
+    await expect.poll(() => page.url(), { timeout: 30_000 }).toMatch(/\/search\/records\?q=unpaid(%20|\+)invoices$/);
     await page.getByRole('heading', { level: 1, name: 'Search records' }).waitFor();
     const matching = page.getByRole('region', { name: 'Matching records' });
     await matching.getByText('Matches for “unpaid invoices”. Up to 100 are shown.').waitFor();
