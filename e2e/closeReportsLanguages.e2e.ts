@@ -12,12 +12,13 @@ import { csrf, recordToasts, saveCompany, signedInShell, toastTitles } from './s
 
 const standIn = useStandIn();
 const settle = { timeout: 20_000 };
-const shots = '/tmp/closeReports/shots';
+// Screenshots for a person looking at the pages; a run without the folder set takes none.
+const shots = process.env.CLOSE_REPORTS_SHOTS;
 let api: APIRequestContext;
 let book: Awaited<ReturnType<typeof signedInBook>>;
 
 beforeAll(async () => {
-  mkdirSync(shots, { recursive: true });
+  if (shots) mkdirSync(shots, { recursive: true });
   api = (await standIn.newPage()).context().request;
   book = await signedInBook(api);
   await book.post('/bank-accounts', { name: 'Main', currencyCode: 'USD', balance: 1000 });
@@ -68,7 +69,8 @@ const kitWords: Record<string, Record<string, string>> = { 'fa-AF': { Delete: 'Ø
 describe.each(cases)('in $language at $viewport.width px', ({ language, viewport }) => {
   const t = textIn(language, { strict: true });
   const kit = (key: string) => kitWords[language]?.[key] ?? t(key);
-  const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}-${language}-${viewport.width}.png`, fullPage: true });
+  const shot = (target: Page | Locator, name: string) =>
+    shots ? target.screenshot({ path: `${shots}/${name}-${language}-${viewport.width}.png`, ...('goto' in target ? { fullPage: true } : {}) }) : undefined;
 
   it('asks and reports about a plan and a rule, and writes the weight line and the cash book notes, in the language around the values', async () => {
     const plan = `Forklift ${viewport.width}`;
@@ -118,13 +120,13 @@ describe.each(cases)('in $language at $viewport.width px', ({ language, viewport
         'u',
       ),
     );
-    await borrowing.first().screenshot({ path: `${shots}/zakat-borrowing-${language}-${viewport.width}.png` });
+    await shot(borrowing.first(), 'zakat-borrowing');
 
     await page.goto('/reports/close-center');
     const revaluation = page.getByRole('region', { name: t('Foreign-currency revaluation') });
     await revaluation.getByRole('button', { name: t('Preview revaluation') }).click();
     await expect.poll(() => textOf(revaluation), settle).toContain(`${filled(t('{count} document was skipped.'), { count: '1' })} ${filled(t('No exchange rate could be resolved for {currencies}.'), { currencies: 'GBP' })}`);
-    await revaluation.screenshot({ path: `${shots}/fx-skipped-${language}-${viewport.width}.png` });
+    await shot(revaluation, 'fx-skipped');
 
     await page.goto('/reports/studio?report=safe&run=1&fromDate=2031-01-01&toDate=2031-01-31');
     const notes = page.locator('details.studio-notes');
@@ -136,7 +138,7 @@ describe.each(cases)('in $language at $viewport.width px', ({ language, viewport
     expect(text).not.toMatch(/\bthrough\b|\bGenerated\b|\bExports contain\b/);
     // Dates stand in the interface language's own form, never the ISO form of the address.
     expect(text).not.toContain('2031-01-01');
-    await notes.screenshot({ path: `${shots}/cash-book-notes-${language}-${viewport.width}.png` });
+    await shot(notes, 'cash-book-notes');
     await page.close();
   });
 });
