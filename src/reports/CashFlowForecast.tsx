@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { formatPlaceholders, useTranslation } from '../i18n';
 import type { CashForecastWeek } from '../contracts/cashForecast';
-import { Button, Card, companyCurrencyCode, DataTable, IconByName, normalizeCurrencyCode, PageHeader, SearchableSelect, useUiTemplate, type DataTableColumn } from '../ui';
+import { Button, Card, companyCurrencyCode, DataTable, formatLocaleDate, formatLocaleNumber, IconByName, normalizeCurrencyCode, PageHeader, SearchableSelect, useUiTemplate, type DataTableColumn } from '../ui';
 import { ForecastSummaryCard } from './forecast/ForecastSummaryCard';
 import {
   beyondHorizonShown,
@@ -38,9 +38,8 @@ export function CashFlowForecast() {
       mobileRole: 'primary',
       render: (week) => (
         <span className="cash-forecast-week">
-          <strong>{`W${week.index + 1}`}</strong>
-          {/* A date range reads start to end in every page direction. */}
-          <small dir="ltr">{`${week.startDate ?? ''} → ${week.endDate ?? ''}`}</small>
+          <strong>{formatPlaceholders(t('Week {number}'), { number: formatLocaleNumber(week.index + 1) })}</strong>
+          {week.startDate && week.endDate ? <small>{formatPlaceholders(t('{from} to {to}'), { from: formatLocaleDate(week.startDate), to: formatLocaleDate(week.endDate) })}</small> : null}
         </span>
       ),
     },

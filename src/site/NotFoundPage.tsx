@@ -1,6 +1,6 @@
 import { Button, IconByName } from '../ui';
 import { useEffect } from 'react';
-import { Link, publishWorkspaceTabMeta, useLocation, useNavigate, screenPath } from '../core';
+import { Link, publishWorkspaceTabMeta, useLocation, useNavigate, usePageName, screenPath } from '../core';
 import { MarketingShell } from './frame/MarketingShell';
 import './NotFoundPage.css';
 
@@ -47,6 +47,7 @@ function WorkspaceNotFound({ attempted }: { attempted: string }) {
   const { pathname, search } = useLocation();
   // The tab says what the page says: the words of a mistyped address name nothing, in no language.
   useEffect(() => publishWorkspaceTabMeta(`${pathname}${search}`, 'Page not found'), [pathname, search]);
+  usePageName('Page not found');
   return (
     <section className="workspace-not-found" aria-labelledby="not-found-title">
       <p className="workspace-not-found__overline">Error 404</p>

@@ -3894,6 +3894,7 @@ export const arGenerated: TranslationCatalog = {
 "Website #{id} is inherited from the application and credential.":"يُورَث الموقع رقم {id} من التطبيق وبيانات الاعتماد.",
 "Website activated after domain verification. You can now create a linked API credential.":"تم تفعيل الموقع بعد التحقق من النطاق. يمكنك الآن إنشاء بيانات اعتماد API مرتبطة.",
 "Website update failed":"فشل تحديث الموقع",
+"Week {number}":"الأسبوع {number}",
 "Weekly revenue context and suggested actions from the dashboard and Customers home.":"سياق الإيرادات الأسبوعية والإجراءات المقترحة من لوحة المعلومات والصفحة الرئيسية للعملاء.",
 "Weeks run Monday–Sunday. The API applies dates in the company accounting timezone.":"تمتد الأسابيع من الاثنين إلى الأحد. تطبق API التواريخ بالمنطقة الزمنية المحاسبية للشركة.",
 "Weight in grams":"الوزن بالغرام",

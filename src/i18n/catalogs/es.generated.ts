@@ -3930,6 +3930,7 @@ export const esGenerated: TranslationCatalog = {
 "Wealth was":"El patrimonio era",
 "Webhook subscriptions":"Suscripciones de webhook",
 "Website activated after domain verification. You can now create a linked API credential.":"Sitio web activado tras la verificación del dominio. Ya puede crear una credencial de API enlazada.",
+"Week {number}":"Semana {number}",
 "Weekly backup retention":"Retención de copias de seguridad semanales",
 "Weight (kg)":"Peso (kg)",
 "Weight in grams":"Peso en gramos",

@@ -4019,6 +4019,7 @@ export const psAFGenerated: TranslationCatalog = {
 "Website":"ویب پاڼه",
 "Website activated after domain verification. You can now create a linked API credential.":"ویب پاڼه د ډومېن له تایید وروسته فعاله شوه. اوس کولی شئ یو تړلی API باوري معلومات جوړ کړئ.",
 "Website disconnected. Its linked API credentials can no longer access the API.":"ویب پاڼه جلا شوه. د هغې تړلي API باوري معلومات نور API ته لاسرسی نشي کولی.",
+"Week {number}":"اونۍ {number}",
 "Weekend handling":"د اونۍ پای چلند",
 "Weekly amount":"اونیز مبلغ",
 "Weekly salary":"اونیز معاش",

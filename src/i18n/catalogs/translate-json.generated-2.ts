@@ -2034,6 +2034,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "We wrote earlier about the invoices below, which are still unpaid.":"پیش از این درباره فاکتورهای زیر نوشته بودیم که هنوز پرداخت نشده\u200Cاند.",
 "Wealth subtotal":"جمع فرعی ثروت",
 "Website verification changed":"تأیید وب\u200Cسایت تغییر کرد",
+"Week {number}":"هفته {number}",
 "Weeks run Monday–Sunday. The API applies dates in the company accounting timezone.":"هفته\u200Cها از دوشنبه تا یکشنبه هستند. API تاریخ\u200Cها را در منطقه زمانی حسابداری شرکت اعمال می\u200Cکند.",
 "What does Velk Vevera bring together?":"Velk Vevera چه چیزهایی را یکجا می\u200Cکند؟",
 "What the business owes suppliers today.":"آنچه کسب\u200Cوکار امروز به تأمین\u200Cکنندگان بدهکار است.",

@@ -57,7 +57,10 @@ describe('the cash-flow forecast page', () => {
     expect(alert).toHaveTextContent('The ledger is resting.');
     expect(alert).toHaveTextContent('The last successful 13-week forecast remains visible.');
     expect(startingCash()).toBe(usd(13000));
-    expect(screen.getAllByText(/^W\d$/)).toHaveLength(3);
+    expect(screen.getAllByText(/^Week \d$/)).toHaveLength(3);
+    // A week's days are written as the interface language writes dates, never as the answer's ISO days.
+    expect(screen.queryByText(/2025-01-0\d/)).toBeNull();
+    expect(screen.getAllByText(/^\w{3} \d{1,2}, 2025 to \w{3} 31, 2025$/)).toHaveLength(3);
     await userEvent.click(within(alert).getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(startingCash()).toBe(usd(26000)));
     expect(screen.queryByText('The cash-flow forecast could not be refreshed.')).toBeNull();

@@ -14,9 +14,19 @@ describe('breadcrumbTrail', () => {
     expect(breadcrumbTrail(path, labels).map((crumb) => crumb.to)).toEqual(targets);
   });
 
-  test('labels come from the map, else from the segment in words', () => {
+  test('labels come from the map, else as the tab names the path, else from the segment; a record number stays as written', () => {
     const trail = breadcrumbTrail('/ar/invoices/42/credit_note-draft', new Map([['/ar/invoices', 'Invoices']]));
-    expect(trail.map((crumb) => crumb.label)).toEqual(['Ar', 'Invoices', '42', 'Credit Note Draft']);
+    expect(trail).toEqual([
+      { to: '/ar', label: 'Accounts receivable' },
+      { to: '/ar/invoices', label: 'Invoices' },
+      { to: '/ar/invoices/42', label: '42', record: true },
+      { to: '/ar/invoices/42/credit_note-draft', label: 'Credit note draft' },
+    ]);
+    // An area's own name stands for its segment wherever it comes: the product says "Suppliers".
+    expect(breadcrumbTrail('/ap/vendors/INV%2D7', new Map()).slice(1)).toEqual([
+      { to: '/ap/vendors', label: 'Suppliers' },
+      { to: '/ap/vendors/INV%2D7', label: 'INV-7', record: true },
+    ]);
   });
 
   test('area names stand unless the catalog names the path', () => {

@@ -121,6 +121,11 @@ export function namedPathTitle(path: string, businessType = 'general'): string |
   return rootTabLabels()[trimmed] ?? recordPathLabel(trimmed) ?? headingTitle(trimmed, businessType) ?? screenTitles().get(trimmed) ?? null;
 }
 
+/** A path segment nothing names in words: an area's own name, else the segment spelled out. */
+export function pathSegmentTitle(segment: string): string {
+  return sectionLabels[segment] ?? humanizePathSegment(segment);
+}
+
 /** The title of a path, as `namedPathTitle` gives it, else its last segment in words. */
 export function workspacePathTitle(path: string, businessType = 'general'): string {
   const named = namedPathTitle(path, businessType);
@@ -155,7 +160,7 @@ export function workspaceTabContextLabel(pathname = '/', businessType = 'general
   const heading = getRouteHeading(path, businessType);
   if (heading.title && heading.title !== 'Workspace') return joinDistinct([heading.eyebrow, heading.title]);
   const section = segments(path)[0] ?? '';
-  return joinDistinct([sectionLabels[section] ?? humanizePathSegment(section), workspacePathTitle(path, businessType)]);
+  return joinDistinct([pathSegmentTitle(section), workspacePathTitle(path, businessType)]);
 }
 
 /** Label and context label of an address. */

@@ -3931,6 +3931,7 @@ export const hiGenerated: TranslationCatalog = {
 "Website unavailable":"वेबसाइट उपलब्ध नहीं",
 "Website verification changed":"वेबसाइट सत्यापन बदला गया",
 "Wed":"बुध",
+"Week {number}":"सप्ताह {number}",
 "Weekly collection run":"साप्ताहिक वसूली रन",
 "Weekly salary":"साप्ताहिक वेतन",
 "Weekly trial balance":"साप्ताहिक परीक्षण शेष",

@@ -3878,6 +3878,7 @@ export const ruGenerated: TranslationCatalog = {
 "Website":"Веб-сайт",
 "Website name":"Название сайта",
 "Website update failed":"Не удалось обновить сайт",
+"Week {number}":"Неделя {number}",
 "Weighted forecast":"Взвешенный прогноз",
 "Welcome, {name}. Your follow-ups, assigned work and decisions.":"Добро пожаловать, {name}. Ваши последующие действия, назначенная работа и решения.",
 "Wells or bought water — 5%":"Колодцы или покупная вода — 5%",

@@ -3866,6 +3866,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "Webhook signing secret":"网络钩子签名密钥",
 "Website #{id} is inherited from the application and credential.":"网站 #{id} 继承自应用程序和凭据。",
 "Website URL":"网站 URL",
+"Week {number}":"第 {number} 周",
 "Weekend handling":"周末处理",
 "Weekly":"每周",
 "Weight":"权重",
