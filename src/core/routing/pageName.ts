@@ -33,7 +33,7 @@ export function announcePageName(name: string, asWritten = false): () => void {
   return () => announced.set((entries) => (entries.includes(entry) ? entries.filter((other) => other !== entry) : entries));
 }
 
-/** Names the browser tab after this page while it is shown. */
+/** Names the browser tab after this page while it is shown; an empty name leaves the page's name to others. */
 export function usePageName(name: string, asWritten = false): void {
-  useEffect(() => announcePageName(name, asWritten), [name, asWritten]);
+  useEffect(() => (name.trim() ? announcePageName(name, asWritten) : undefined), [name, asWritten]);
 }

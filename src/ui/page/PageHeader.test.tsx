@@ -53,6 +53,11 @@ test('the page heading names the browser tab while the header is shown', () => {
   expect(readPageName()).toBe('Payments');
 });
 
+test("a section's own header, drawn after the page's, leaves the page its name", () => {
+  renderHeader({ title: 'Revenue recognition' }, { wrap: (node) => <>{node}<PageHeader headingLevel={2} title="Revenue contracts" /><PageHeader title="" /></> });
+  expect(readPageName()).toBe('Revenue recognition');
+});
+
 describe('PageHeader actions on a wide header', () => {
   test('Export, Print, Edit, New: Edit and New are buttons, Export and Print sit under "More actions"', async () => {
     const onExport = vi.fn();

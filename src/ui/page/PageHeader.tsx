@@ -113,8 +113,8 @@ export function PageHeader({
   };
 
   const titleText = textOf(title);
-  // The browser tab carries the page's heading.
-  usePageName(titleText, titleFromRecord);
+  // The browser tab carries the page's heading; a section's own header names the section alone.
+  usePageName(headingLevel === 2 ? '' : titleText, titleFromRecord);
   const { t } = useTranslation();
   // A record's name heads its own page: it stands in the page's sentences as written.
   const shownTitle = titleFromRecord ? titleText : t(titleText);
