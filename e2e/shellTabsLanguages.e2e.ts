@@ -1,42 +1,33 @@
-import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn } from './harness';
-import { chooseLanguage } from './languageSupport';
-import { signedInBook } from './moneyDocumentSupport';
 import { signedInShell } from './signinSupport';
+import { addCashCustomer, cashCustomer, settle, switchLanguage, tabLabels } from './workspaceTabSupport';
 
 // A Dari workspace after a switch from English: a statement opened again, its period buttons, and an
 // address no route knows, each named in Dari.
 const standIn = useStandIn();
-const settle = { timeout: 20_000 };
 const shots = process.env.VELK_SHOTS_DIR;
 let customerId: number;
 
 beforeAll(async () => {
-  const page = await standIn.newPage();
-  const { post } = await signedInBook(page.context().request);
-  customerId = (await post('/customers', { name: 'Kabul Owner Cash' })).id;
+  customerId = await addCashCustomer(standIn);
 });
 
-const tabLabels = (page: Page) => page.locator('[data-workspace-tab] .workspace-tab-label').allInnerTexts();
 const persianDigits = /[\u06F0-\u06F9\u0660-\u0669]/;
+const dariTab = `مشتری: ${cashCustomer}`;
 
 describe('workspace tabs after a switch to Dari', () => {
   it('bring the statement back named in Dari with Latin digits on its period buttons, and name an unknown address by its page', async () => {
     const page = await signedInShell((options) => standIn.newPage(options), '/');
     const statement = `/ar/customers/${customerId}/report`;
     await page.goto(statement);
-    await page.getByRole('tab', { name: 'Customer: Kabul Owner Cash' }).waitFor(settle);
+    await page.getByRole('tab', { name: `Customer: ${cashCustomer}` }).waitFor(settle);
 
-    await page.goto('/settings/my-account/appearance');
-    await page.locator('.appearance-panel').waitFor(settle);
-    await chooseLanguage(page, 'fa-AF', /دری|Dari/);
-    await page.waitForEvent('load', settle);
-    await expect.poll(() => page.evaluate(() => document.documentElement.lang), settle).toBe('fa-AF');
+    await switchLanguage(page, 'fa-AF', /دری|Dari/);
 
     await page.goto(statement);
-    await page.getByRole('tab', { name: 'مشتری: Kabul Owner Cash' }).waitFor(settle);
-    await expect.poll(() => tabLabels(page), settle).toEqual(expect.arrayContaining(['مشتری: Kabul Owner Cash']));
+    await page.getByRole('tab', { name: dariTab }).waitFor(settle);
+    await expect.poll(() => tabLabels(page), settle).toEqual(expect.arrayContaining([dariTab]));
     const periods = page.locator('[data-statement-page] button').filter({ hasText: /روز گذشته/ });
     await expect.poll(() => periods.allInnerTexts(), settle).toEqual(['30 روز گذشته', '90 روز گذشته']);
     expect((await periods.allInnerTexts()).join(' ')).not.toMatch(persianDigits);
@@ -47,7 +38,7 @@ describe('workspace tabs after a switch to Dari', () => {
     await expect.poll(() => page.locator('[data-workspace-tab][data-selected="true"] .workspace-tab-label').innerText(), settle).toBe('صفحه پیدا نشد');
     expect((await tabLabels(page)).join(' ')).not.toMatch(/No such page|Page not found/);
     // The statement's tab is still there beside it.
-    expect(await tabLabels(page)).toContain('مشتری: Kabul Owner Cash');
+    expect(await tabLabels(page)).toContain(dariTab);
     if (shots) await page.screenshot({ path: `${shots}/not-found-tab-fa.png` });
   });
 });

@@ -1,66 +1,40 @@
-import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { useStandIn } from './harness';
-import { chooseLanguage, languageOptions } from './languageSupport';
-import { signedInBook } from './moneyDocumentSupport';
+import { languageOptions } from './languageSupport';
 import { signedInShell } from './signinSupport';
+import { addCashCustomer, cashCustomer, settle, switchLanguage, tabLabels } from './workspaceTabSupport';
 
 // A customer whose name holds an interface word ("Cash"): the tab names the customer in the page's
 // language, and the name stays as typed.
 const standIn = useStandIn();
-const settle = { timeout: 20_000 };
 const shots = process.env.VELK_SHOTS_DIR;
 let customerId: number;
 
 beforeAll(async () => {
-  const page = await standIn.newPage();
-  const { post } = await signedInBook(page.context().request);
-  customerId = (await post('/customers', { name: 'Kabul Owner Cash' })).id;
+  customerId = await addCashCustomer(standIn);
 });
-
-const tabLabels = (page: Page) => page.locator('[data-workspace-tab] .workspace-tab-label').allInnerTexts();
-
-async function switchLanguage(page: Page, id: string, option: RegExp): Promise<void> {
-  await page.goto('/settings/my-account/appearance');
-  await page.locator('.appearance-panel').waitFor(settle);
-  await chooseLanguage(page, id, option);
-  await page.waitForEvent('load', settle);
-  await expect.poll(() => page.evaluate(() => document.documentElement.lang), settle).toBe(id);
-}
 
 // The customer's statement opened on a Spanish page, then opened again after a switch to Dari: the
 // same tab comes back named in the new language. What each language must not show is the name read
 // again ("Cash" as "Efectivo") or the language before it.
 const customerTab = [
-  {
-    id: 'es',
-    option: /Español|Spanish/,
-    tab: 'Cliente: Kabul Owner Cash',
-    never: /Efectivo|\{name\}/,
-    close: 'Cerrar Cliente: Kabul Owner Cash',
-    heading: 'Estado de cuenta del cliente — Kabul Owner Cash',
-  },
-  {
-    id: 'fa-AF',
-    option: /دری|Dari/,
-    tab: 'مشتری: Kabul Owner Cash',
-    never: /Cliente|\{name\}/,
-    close: 'بستن مشتری: Kabul Owner Cash',
-    // The Latin name stands isolated in the right-to-left heading.
-    heading: 'صورتحساب حساب مشتری — \u2068Kabul Owner Cash\u2069',
-  },
+  { id: 'es', option: /Español|Spanish/, customer: 'Cliente', close: 'Cerrar', statement: 'Estado de cuenta del cliente', isolate: false, never: /Efectivo|\{name\}/ },
+  // The Latin name stands isolated in the right-to-left heading.
+  { id: 'fa-AF', option: /دری|Dari/, customer: 'مشتری', close: 'بستن', statement: 'صورتحساب حساب مشتری', isolate: true, never: /Cliente|\{name\}/ },
 ] as const;
 
 describe('a tab named around a customer', () => {
   it('reads "Cliente: Kabul Owner Cash" on a Spanish page with the name untouched, and the Dari sentence when opened again after a switch', async () => {
     const page = await signedInShell((options) => standIn.newPage(options), '/');
-    for (const { id, option, tab, never, close, heading } of customerTab) {
+    for (const { id, option, customer, close, statement, isolate, never } of customerTab) {
+      const tab = `${customer}: ${cashCustomer}`;
+      const heading = `${statement} — ${isolate ? `\u2068${cashCustomer}\u2069` : cashCustomer}`;
       await switchLanguage(page, id, option);
       await page.goto(`/ar/customers/${customerId}/report`);
       await page.getByRole('tab', { name: tab }).waitFor(settle);
       await expect.poll(() => tabLabels(page), settle).toContain(tab);
       expect((await tabLabels(page)).join(' ')).not.toMatch(never);
-      await page.getByRole('button', { name: close }).waitFor(settle);
+      await page.getByRole('button', { name: `${close} ${tab}` }).waitFor(settle);
       // The status strip and the statement's heading carry the same name, and neither reads it again.
       await expect.poll(() => page.locator('.workspace-status-label').textContent(), settle).toBe(tab);
       await page.getByRole('heading', { level: 1, name: heading }).waitFor(settle);

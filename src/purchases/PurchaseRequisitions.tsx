@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Link, showToast, stampOf, todayLocalDate, useSearchParams, screenPath } from '../core';
 import { BusinessDocumentFlow, CommercialLinesEditor, formatPrintDate, TransactionWindow, useCommercialCatalogs } from '../documents';
 import { RecordSentence } from '../i18n';
-import { Button, Card, CardBody, DataTable, Input, Money, PageHeader, PageShell, SearchableSelect, StatusBadge, useDialogs, type DataTableColumn } from '../ui';
+import { Button, Card, CardBody, DataTable, Field, Input, Money, PageHeader, PageShell, SearchableSelect, StatusBadge, useDialogs, type DataTableColumn } from '../ui';
 import { loadRegister, runCommand, saveDocument, deleteDocument } from './orders/purchasingApi';
 import { vendorChoices } from './orders/purchaseOrderRules';
 import {
@@ -285,10 +285,9 @@ export function PurchaseRequisitions() {
             </label>
           </div>
           <div className="purchasing-pair">
-            <label>
-              <span>Need by (optional)</span>
+            <Field label="Need by (optional)">
               <Input type="date" value={editor.form.needByDate} onChange={(event) => setEditor((current) => ({ ...current, form: { ...current.form, needByDate: event.target.value } }))} />
-            </label>
+            </Field>
             <label>
               <span>Notes</span>
               <Input value={editor.form.notes} onChange={(event) => setEditor((current) => ({ ...current, form: { ...current.form, notes: event.target.value } }))} />
@@ -358,10 +357,9 @@ export function PurchaseRequisitions() {
                 <span>PO number</span>
                 <Input value={converting.form.poNo} onChange={(event) => setConvert('poNo')(event.target.value)} />
               </label>
-              <label>
-                <span>Expected receipt</span>
+              <Field label="Expected receipt">
                 <Input type="date" value={converting.form.expectedDate} onChange={(event) => setConvert('expectedDate')(event.target.value)} />
-              </label>
+              </Field>
             </div>
             <p>
               PO amount: <Money value={converting.requisition.estimatedTotal ?? 0} currency={convertCurrency || undefined} showCode />

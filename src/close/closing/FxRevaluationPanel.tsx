@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { FxRevaluationPreview, FxRevaluationResult } from '../../contracts';
 import { showToast, todayLocalDate } from '../../core';
 import { formatPlaceholders, isolatedValue, RecordSentences, useTranslation } from '../../i18n';
-import { Button, ConfirmDialog, Icons, Input, formatAmount } from '../../ui';
+import { Button, ConfirmDialog, Field, Icons, Input, formatAmount } from '../../ui';
 import { ClosePanel, reportFailure, SummaryTile, ToneBox, ToneTag } from './ClosingParts';
 import { postFxRevaluation, previewFxRevaluation } from './closingApi';
 import { formatRate, formatSignedAmount, signedAmountTone } from './closingFormat';
@@ -140,10 +140,11 @@ export function FxRevaluationPanel({ canPost, reloadCloseData }: { canPost: bool
     >
         <div className="closing-columns">
           <div className="closing-column">
-            <label className="closing-field" data-workspace-dirty-ignore="true">
-              <span>Revalue as of</span>
-              <Input type="date" aria-label="Revaluation date" value={asOf} disabled={previewing || posting} onChange={(event) => changeDate(event.currentTarget.value)} />
-            </label>
+            <div className="closing-field" data-workspace-dirty-ignore="true">
+              <Field label="Revalue as of">
+                <Input type="date" aria-label="Revaluation date" value={asOf} disabled={previewing || posting} onChange={(event) => changeDate(event.currentTarget.value)} />
+              </Field>
+            </div>
             <Button variant="outline" icon={<Icons.RefreshCw size={16} aria-hidden="true" />} loading={previewing} disabled={!asOf || posting} onClick={runPreview}>
               {current ? 'Refresh preview' : 'Preview revaluation'}
             </Button>

@@ -42,40 +42,39 @@ export function planFundingState(row: Pick<SpendingPlanQueueRow, 'status' | 'fun
 
 export type PlanActionKind = 'purchased' | 'cancelled' | 'delete';
 
-/** The dialog that asks before a plan is bought, cancelled or deleted; its description names the plan as it was typed. */
-export function planActionConfirmation(kind: PlanActionKind, name: string | null | undefined) {
-  const values = { name: name ?? '' };
-  if (kind === 'purchased') {
-    return {
-      title: 'Mark this plan as bought?',
-      description: (name
-        ? { message: '“{name}” will move to activity. This records the decision only and does not create a bill or journal entry.', values }
-        : { message: 'This plan will move to activity. This records the decision only and does not create a bill or journal entry.', values: {} }) satisfies ValueSentence,
-      confirm: 'Mark as bought',
-      tone: 'success',
-      variant: 'default',
-    } as const;
-  }
-  if (kind === 'cancelled') {
-    return {
-      title: 'Cancel this plan?',
-      description: (name
-        ? { message: '“{name}” will leave the active queue and move to activity. You can reopen it later.', values }
-        : { message: 'This plan will leave the active queue and move to activity. You can reopen it later.', values: {} }) satisfies ValueSentence,
-      confirm: 'Cancel plan',
-      tone: 'warning',
-      variant: 'outline',
-    } as const;
-  }
-  return {
+// What each question says and how its button looks; the description names the plan when it has a name.
+const planActionTexts = {
+  purchased: {
+    title: 'Mark this plan as bought?',
+    namedMessage: '“{name}” will move to activity. This records the decision only and does not create a bill or journal entry.',
+    unnamedMessage: 'This plan will move to activity. This records the decision only and does not create a bill or journal entry.',
+    confirm: 'Mark as bought',
+    tone: 'success',
+    variant: 'default',
+  },
+  cancelled: {
+    title: 'Cancel this plan?',
+    namedMessage: '“{name}” will leave the active queue and move to activity. You can reopen it later.',
+    unnamedMessage: 'This plan will leave the active queue and move to activity. You can reopen it later.',
+    confirm: 'Cancel plan',
+    tone: 'warning',
+    variant: 'outline',
+  },
+  delete: {
     title: 'Delete this plan permanently?',
-    description: (name
-      ? { message: '“{name}” will be removed from the plan and its activity history. Nothing in the general ledger will change.', values }
-      : { message: 'This plan will be removed from the plan and its activity history. Nothing in the general ledger will change.', values: {} }) satisfies ValueSentence,
+    namedMessage: '“{name}” will be removed from the plan and its activity history. Nothing in the general ledger will change.',
+    unnamedMessage: 'This plan will be removed from the plan and its activity history. Nothing in the general ledger will change.',
     confirm: 'Delete plan',
     tone: 'danger',
     variant: 'danger',
-  } as const;
+  },
+} as const satisfies Record<PlanActionKind, { title: string; namedMessage: string; unnamedMessage: string; confirm: string; tone: string; variant: string }>;
+
+/** The dialog that asks before a plan is bought, cancelled or deleted; its description names the plan as it was typed. */
+export function planActionConfirmation(kind: PlanActionKind, name: string | null | undefined) {
+  const { namedMessage, unnamedMessage, ...asked } = planActionTexts[kind];
+  const description: ValueSentence = name ? { message: namedMessage, values: { name } } : { message: unnamedMessage, values: {} };
+  return { ...asked, description };
 }
 
 /** What a toast reports a plan's change as: a confirmed action, or a hold, a resume or a reopening. */

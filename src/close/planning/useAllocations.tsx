@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AllocationPreview, AllocationRule, AllocationRun } from '../../contracts/allocations';
 import { showToast } from '../../core';
 import { RecordSentence, useTranslation } from '../../i18n';
-import { useDialogs } from '../../ui';
+import { useConfirmedChange } from '../useConfirmedChange';
 import { allocationRuleBody, allocationRuleProblem, editAllocationRule, emptyAllocationRule, type AllocationRuleForm } from './allocationRules';
 import {
   deleteAllocationRule as sendDelete,
@@ -37,7 +37,7 @@ export interface RuleEditorState {
 const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : '');
 
 export function useAllocations() {
-  const dialogs = useDialogs();
+  const confirmedChange = useConfirmedChange();
   const { t } = useTranslation();
   const [rules, setRules] = useState<AllocationRule[]>([]);
   const [rulesLoading, setRulesLoading] = useState(true);
@@ -134,23 +134,22 @@ export function useAllocations() {
     }
   };
 
-  const deleteRule = async (row: AllocationRule) => {
-    const confirmed = await dialogs.confirm({
-      title: 'Delete allocation rule',
-      description: <RecordSentence message="“{name}” will be permanently removed." values={{ name: row.name }} />,
-      confirmLabel: 'Delete rule',
-      variant: 'danger',
+  const deleteRule = (row: AllocationRule) =>
+    confirmedChange({
+      ask: {
+        title: 'Delete allocation rule',
+        description: <RecordSentence message="“{name}” will be permanently removed." values={{ name: row.name }} />,
+        confirmLabel: 'Delete rule',
+        variant: 'danger',
+      },
+      change: () => sendDelete(row.id),
+      done: 'Rule deleted',
+      then: () => {
+        if (chosen.current.ruleId === row.id) void selectAllocationRule(null);
+        void loadAllocationRules();
+      },
+      failed: 'Delete failed',
     });
-    if (!confirmed) return;
-    try {
-      await sendDelete(row.id);
-      showToast({ title: 'Rule deleted', tone: 'success' });
-      if (chosen.current.ruleId === row.id) void selectAllocationRule(null);
-      void loadAllocationRules();
-    } catch (failure) {
-      showToast({ title: 'Delete failed', message: messageOf(failure), tone: 'error' });
-    }
-  };
 
   const previewAllocation = async () => {
     const ruleId = chosen.current.ruleId;
@@ -189,22 +188,19 @@ export function useAllocations() {
     }
   };
 
-  const reverseAllocationRun = async (run: AllocationRun) => {
-    const confirmed = await dialogs.confirm({
-      title: 'Reverse allocation run',
-      description: <RecordSentence message="The {period} run will be reversed with an offsetting entry." values={{ period: run.periodName }} />,
-      confirmLabel: 'Reverse run',
-      variant: 'warning',
+  const reverseAllocationRun = (run: AllocationRun) =>
+    confirmedChange({
+      ask: {
+        title: 'Reverse allocation run',
+        description: <RecordSentence message="The {period} run will be reversed with an offsetting entry." values={{ period: run.periodName }} />,
+        confirmLabel: 'Reverse run',
+        variant: 'warning',
+      },
+      change: () => sendReverse(run.id),
+      done: 'Allocation reversed',
+      then: () => void loadAllocationRule(chosen.current.ruleId),
+      failed: 'Reverse failed',
     });
-    if (!confirmed) return;
-    try {
-      await sendReverse(run.id);
-      showToast({ title: 'Allocation reversed', tone: 'success' });
-      void loadAllocationRule(chosen.current.ruleId);
-    } catch (failure) {
-      showToast({ title: 'Reverse failed', message: messageOf(failure), tone: 'error' });
-    }
-  };
 
   return {
     rules,

@@ -3,7 +3,7 @@ import type { GlAccount } from '../../contracts';
 import type { BudgetListRow, BudgetVsActual } from '../../contracts/budgets';
 import type { Project } from '../../contracts/projects';
 import { failureText, isAbortError, showToast } from '../../core';
-import { useDialogs } from '../../ui';
+import { useConfirmedChange } from '../useConfirmedChange';
 import { budgetFormOf, budgetWriteOf, emptyBudget, type BudgetForm } from './budgetRules';
 import { createBudget, deleteBudget, loadBudget, loadBudgetAccounts, loadBudgetList, loadBudgetProjects, loadBudgetVsActual, updateBudget } from './budgetsApi';
 
@@ -16,7 +16,7 @@ export interface BudgetEditorState {
 
 /** The budgets page: the list, the selected budget's comparison with posted actuals, and the editor. */
 export function useBudgets() {
-  const dialogs = useDialogs();
+  const confirmedChange = useConfirmedChange();
   const [budgets, setBudgets] = useState<BudgetListRow[]>([]);
   const [accounts, setAccounts] = useState<GlAccount[]>([]);
   const [projects, setProjects] = useState<Project[]>([]);
@@ -110,26 +110,25 @@ export function useBudgets() {
     }
   };
 
-  const removeBudget = async (budgetId: number) => {
-    const confirmed = await dialogs.confirm({
-      title: 'Delete budget',
-      description: 'The budget and its lines are removed. Posted journals are not affected.',
-      confirmLabel: 'Delete budget',
-      variant: 'danger',
+  const removeBudget = (budgetId: number) =>
+    confirmedChange({
+      ask: {
+        title: 'Delete budget',
+        description: 'The budget and its lines are removed. Posted journals are not affected.',
+        confirmLabel: 'Delete budget',
+        variant: 'danger',
+      },
+      change: () => deleteBudget(budgetId),
+      done: 'Budget deleted',
+      then: async () => {
+        if (budgetId === selectedId) {
+          setSelectedId(null);
+          void loadComparison(null);
+        }
+        await loadBudgets();
+      },
+      failed: 'Delete failed',
     });
-    if (!confirmed) return;
-    try {
-      await deleteBudget(budgetId);
-      showToast({ title: 'Budget deleted', tone: 'success' });
-      if (budgetId === selectedId) {
-        setSelectedId(null);
-        void loadComparison(null);
-      }
-      await loadBudgets();
-    } catch (failure) {
-      showToast({ title: 'Delete failed', message: failureText(failure), tone: 'error' });
-    }
-  };
 
   return {
     budgets,

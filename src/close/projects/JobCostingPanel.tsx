@@ -1,7 +1,7 @@
 import type { GlAccount } from '../../contracts';
 import type { WipRun } from '../../contracts/projects';
 import { LocalizedNumberInput } from '../../documents';
-import { Button, Card, CardBody, CardHeader, DataTable, Icons, Input, Money, SearchableSelect, StatusBadge, type DataTableColumn } from '../../ui';
+import { Button, Card, CardBody, CardHeader, DataTable, Field, Icons, Input, Money, SearchableSelect, StatusBadge, type DataTableColumn } from '../../ui';
 import { FigureTiles } from './FigureTiles';
 import { accountLabel, hasUnrecognizedRevenue, runPercentText, type JobForm } from './projectRules';
 import { RefreshButton } from './RefreshButton';
@@ -28,14 +28,12 @@ function JobSettingsForm({ state, accounts }: { state: JobCostingState; accounts
       {amountField('contractValue', 'Contract value')}
       {amountField('budgetCost', 'Budget cost (est. total)')}
       {amountField('budgetRevenue', 'Budget revenue')}
-      <label className="projects-field">
-        <span>Start</span>
+      <Field label="Start">
         <Input type="date" value={form.startDate} onChange={(event) => state.setField({ startDate: event.target.value })} />
-      </label>
-      <label className="projects-field">
-        <span>End</span>
+      </Field>
+      <Field label="End">
         <Input type="date" value={form.endDate} onChange={(event) => state.setField({ endDate: event.target.value })} />
-      </label>
+      </Field>
       <div className="projects-field">
         <span>Status</span>
         <SearchableSelect aria-label="Status" value={form.status} options={statusOptions} shortListThreshold={5} onChange={(status) => status && state.setField({ status: status === 'closed' ? 'closed' : 'active' })} />

@@ -1,5 +1,5 @@
 import { RecordText } from '../../i18n';
-import { Card, CardBody, CardHeader, Input, Money } from '../../ui';
+import { Card, CardBody, CardHeader, Field, Input, Money } from '../../ui';
 import { FigureTiles } from './FigureTiles';
 import { RefreshButton } from './RefreshButton';
 import type { ProjectsPageState } from './useProjectsPage';
@@ -28,14 +28,12 @@ export function ProjectPnlCard({ page }: { page: ProjectsPageState }) {
       />
       <CardBody>
         <div className="projects-range" data-workspace-dirty-ignore="true">
-          <label>
-            <span>From</span>
+          <Field label="From">
             <Input type="date" value={range.fromDate} onChange={(event) => page.changeRange({ fromDate: event.target.value })} data-workspace-dirty-ignore="true" />
-          </label>
-          <label>
-            <span>To</span>
+          </Field>
+          <Field label="To">
             <Input type="date" value={range.toDate} onChange={(event) => page.changeRange({ toDate: event.target.value })} data-workspace-dirty-ignore="true" />
-          </label>
+          </Field>
         </div>
         {pnl ? (
           <>

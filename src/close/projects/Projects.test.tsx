@@ -130,6 +130,20 @@ test('a P&L without margin shows no net margin; an answer for an earlier range i
   expect(within(card).getByText('-30.00')).toBeInTheDocument();
 });
 
+test('the date fields of both cards are named by their captions alone, not by their calendar buttons', async () => {
+  page();
+  await openProject(/JOB-1 · Fit-out/);
+  const pnlCard = await screen.findByRole('region', { name: 'Project P&L' });
+  const jobCard = await screen.findByRole('region', { name: 'Job costing & WIP' });
+  await within(jobCard).findByRole('button', { name: 'Save job settings' });
+  // A browser names a field wrapped in a plain label by all the label holds, the calendar button's
+  // name too, where this test double does not: the field must name itself by its caption.
+  for (const [card, caption] of [[pnlCard, 'From'], [pnlCard, 'To'], [jobCard, 'Start'], [jobCard, 'End']] as const) {
+    const field = within(card).getByRole('textbox', { name: caption });
+    expect(document.getElementById(field.getAttribute('aria-labelledby') ?? '')?.textContent).toBe(caption);
+  }
+});
+
 describe('the job card', () => {
   test('a failed read offers no save, only Refresh, until a read succeeds', async () => {
     let failing = true;

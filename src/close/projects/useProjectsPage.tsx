@@ -3,7 +3,7 @@ import type { GlAccount } from '../../contracts';
 import type { Project, ProjectPnl } from '../../contracts/projects';
 import { failureText, isAbortError, showToast, todayLocalDate, yearStartLocalDate } from '../../core';
 import { RecordSentence } from '../../i18n';
-import { useDialogs } from '../../ui';
+import { useConfirmedChange } from '../useConfirmedChange';
 import { emptyProjectForm, projectFormOf, projectWriteOf, type ProjectForm } from './projectRules';
 import { createProject, deleteProject, loadPostingAccounts, loadProjectPnl, loadProjects, updateProject } from './projectsApi';
 
@@ -21,7 +21,7 @@ export interface ProjectEditorState {
 
 /** The projects page: the list, the selection with its P&L over a range, and the project editor. */
 export function useProjectsPage() {
-  const dialogs = useDialogs();
+  const confirmedChange = useConfirmedChange();
   const [projects, setProjects] = useState<Project[]>([]);
   const [listLoading, setListLoading] = useState(true);
   const [listError, setListError] = useState('');
@@ -115,26 +115,25 @@ export function useProjectsPage() {
     }
   };
 
-  const remove = async (project: Project) => {
-    const confirmed = await dialogs.confirm({
-      title: 'Delete project',
-      description: <RecordSentence message="“{name}” will be removed. If it has posted activity it is deactivated instead of deleted." values={{ name: project.name }} />,
-      confirmLabel: 'Delete project',
-      variant: 'danger',
+  const remove = (project: Project) =>
+    confirmedChange({
+      ask: {
+        title: 'Delete project',
+        description: <RecordSentence message="“{name}” will be removed. If it has posted activity it is deactivated instead of deleted." values={{ name: project.name }} />,
+        confirmLabel: 'Delete project',
+        variant: 'danger',
+      },
+      change: () => deleteProject(project.id),
+      done: (answer) => (answer.deactivated ? 'Project deactivated' : 'Project deleted'),
+      then: async () => {
+        if (selectedId === project.id) {
+          setSelectedId(null);
+          void loadPnl(null, range.fromDate, range.toDate);
+        }
+        await reloadList();
+      },
+      failed: 'Delete failed',
     });
-    if (!confirmed) return;
-    try {
-      const answer = await deleteProject(project.id);
-      showToast({ title: answer.deactivated ? 'Project deactivated' : 'Project deleted', tone: 'success' });
-      if (selectedId === project.id) {
-        setSelectedId(null);
-        void loadPnl(null, range.fromDate, range.toDate);
-      }
-      await reloadList();
-    } catch (failure) {
-      showToast({ title: 'Delete failed', message: failureText(failure), tone: 'error' });
-    }
-  };
 
   return {
     projects,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { todayLocalDate } from '../../core';
 import { TransactionWindow } from '../../documents';
 import { formatPlaceholders, recordAttributes, RecordSentence, RecordText, useTranslation } from '../../i18n';
-import { Button, formatLocaleNumber, Input, LocalizedNumberInput } from '../../ui';
+import { Button, Field, formatLocaleNumber, Input, LocalizedNumberInput } from '../../ui';
 import { loadOrderSource, runCommand } from './purchasingApi';
 import { receiptLines, receiptNumber, type OrderRow, type SourceLine } from './purchaseOrderRules';
 
@@ -101,10 +101,9 @@ export function PurchaseOrderReceiptDialog({ order, onClose, onReceived }: Purch
             <span>Receipt number</span>
             <Input value={receiptNo} disabled={sending} onChange={(event) => setReceiptNo(event.target.value)} />
           </label>
-          <label>
-            <span>Received date</span>
+          <Field label="Received date">
             <Input type="date" value={receivedDate} disabled={sending} onChange={(event) => setReceivedDate(event.target.value)} />
-          </label>
+          </Field>
         </div>
         {lines === null ? (
           <p>Loading unreceived quantities…</p>

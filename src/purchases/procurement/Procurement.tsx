@@ -1,4 +1,4 @@
-import { Button, DataTable, Input, PageHeader, PageShell } from '../../ui';
+import { Button, DataTable, Field, Input, PageHeader, PageShell } from '../../ui';
 import { ProcurementAction } from './ProcurementAction';
 import { procurementColumns } from './procurementColumns';
 import { ProcurementDetails } from './ProcurementDetails';
@@ -47,14 +47,12 @@ export function Procurement() {
             <Input aria-label="Search procurement" placeholder="Search records" value={query.search} onChange={(event) => page.setQuery({ search: event.currentTarget.value, page: 1 })} />
             {tab === 'analytics' ? (
               <>
-                <label className="procurement-period">
-                  <span>From date</span>
-                  <Input aria-label="From date" type="date" value={page.period.fromDate} onChange={(event) => page.setPeriod({ ...page.period, fromDate: event.currentTarget.value })} />
-                </label>
-                <label className="procurement-period">
-                  <span>To date</span>
-                  <Input aria-label="To date" type="date" value={page.period.toDate} onChange={(event) => page.setPeriod({ ...page.period, toDate: event.currentTarget.value })} />
-                </label>
+                <Field label="From date">
+                  <Input type="date" value={page.period.fromDate} onChange={(event) => page.setPeriod({ ...page.period, fromDate: event.currentTarget.value })} />
+                </Field>
+                <Field label="To date">
+                  <Input type="date" value={page.period.toDate} onChange={(event) => page.setPeriod({ ...page.period, toDate: event.currentTarget.value })} />
+                </Field>
               </>
             ) : null}
           </div>

@@ -3,7 +3,7 @@ import { isEducationBusiness, screenPath, useNavigate, useSearchParams } from '.
 import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import { formatPrintDate } from '../../documents';
 import { useCompanyCurrencyCode, useOptionalUiShell } from '../../shell';
-import { Button, Card, CardBody, CardHeader, ChoiceSelect, DetailPage, formatCurrency, formatLocaleNumber, formatMultiCurrencyTotal, IconByName, Input, LocalizedNumberInput, Modal, PageHeader, PageShell, SearchableSelect, StatusBadge, type ChoiceOption, type DataTableColumn } from '../../ui';
+import { Button, Card, CardBody, CardHeader, ChoiceSelect, DetailPage, Field, formatCurrency, formatLocaleNumber, formatMultiCurrencyTotal, IconByName, Input, LocalizedNumberInput, Modal, PageHeader, PageShell, SearchableSelect, StatusBadge, type ChoiceOption, type DataTableColumn } from '../../ui';
 import { partyLabel, type DocumentRow } from '../orders/commercialDocuments';
 import { orderLinks } from '../orders/orderLinks';
 import { emptyStatementForm, searchRows, statementBases, statementBody, statementFigures, statementFormOf, statementSearchFields, statementStatuses, statementTone, type StatementForm } from './referenceRecords';
@@ -148,10 +148,9 @@ export function Statements() {
           <span>Statement basis</span>
           <ChoiceSelect options={statementBases.map((value) => ({ value, label: value }))} value={editor.form.basis} disabled={saving} onChange={set('basis')} />
         </label>
-        <label>
-          <span>Period end *</span>
+        <Field label="Period end *">
           <Input type="date" value={editor.form.periodEnd} disabled={saving} onChange={typed('periodEnd')} />
-        </label>
+        </Field>
         <label>
           <span>Balance *</span>
           <LocalizedNumberInput amount currency={companyCurrency} min={0} placeholder="0" value={editor.form.balance} disabled={saving} onValueChange={set('balance')} />

@@ -232,4 +232,14 @@ describe('statements register', () => {
     expect(await basisCell('STM-2')).toEqual(['Quarterly roll-up', false]);
     expect(((await screen.findByText('STM-1')).closest('tr') as HTMLElement).textContent).toContain('Jun 30, 2026');
   });
+
+  test('the period end is named by its caption alone, not by its calendar button', async () => {
+    apiDouble({ 'GET /customers': () => ({ rows: [], total: 0 }), 'GET /sales-workflow/statements': () => [] });
+    renderRoute(<Statements />, '/customers/statements');
+    await userEvent.click((await screen.findAllByRole('button', { name: 'New statement' }))[0]);
+    const field = within(await screen.findByRole('dialog', { name: 'New statement' })).getByRole('textbox', { name: 'Period end *' });
+    // A browser names a field wrapped in a plain label by all the label holds, the calendar button's
+    // name too, where this test double does not: the field must name itself by its caption.
+    expect(document.getElementById(field.getAttribute('aria-labelledby') ?? '')?.textContent).toBe('Period end *');
+  });
 });
