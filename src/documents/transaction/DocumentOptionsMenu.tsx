@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ShellDropdownMenu, type ShellMenuItem } from '../../ui';
+import { Icons, ShellDropdownMenu, type ShellMenuItem } from '../../ui';
+import './documentOptionsMenu.css';
 
 export interface DocumentOptionsMenuProps {
   onPreview?: () => void;
@@ -26,9 +27,10 @@ export function DocumentOptionsMenu({ onPreview, onPrint, onSavePdf, disabled = 
       isOpen={open && !disabled}
       onToggle={() => setOpen((shown) => !disabled && !shown)}
       onClose={() => setOpen(false)}
-      triggerClassName="document-options-trigger"
+      triggerClassName="ui-button document-options-trigger"
     >
-      Document <span aria-hidden="true">▾</span>
+      <span>Document</span>
+      <Icons.ChevronDown size={14} aria-hidden="true" />
     </ShellDropdownMenu>
   );
 }
