@@ -21,9 +21,10 @@ const buildId = process.env.VELK_BUILD_ID || `${pkg.version}-${Date.now().toStri
 const nativeExportScript = 'velk-native-export';
 const apiTarget = process.env.VELK_API_TARGET || 'http://127.0.0.1:5001';
 const sourceFile = (path: string) => fileURLToPath(new URL(path, import.meta.url));
-// Every signed-out visit lands on the sign-in page, so it arrives as two files: its own modules (and
+// Every signed-out visit lands on the sign-in page, so it arrives as one file of its own modules (and
 // those of its room the first-run page does not use, which would otherwise weigh on that page's
-// first load) and the rest of its graph, instead of the many small chunks of modules other pages share.
+// first load) beside the entry, which carries the rest of its graph, instead of the many small chunks
+// of modules other pages share.
 const signInPage = sourceFile('./src/signin/Login.tsx');
 const signInChunks = pageChunks('signin', signInPage, {
   inRoom: (id) => id.startsWith(sourceFile('./src/signin/')),
@@ -86,6 +87,16 @@ const signedInScreens: SignedInScreens = {
   },
 };
 const signedInPages = signedInChunks(fileURLToPath(import.meta.url), signedInScreens, sourceFile('.'));
+// What the sign-in page imports beside its own modules (the kit's fields and buttons, the page
+// frame, the record-text marker) is loaded before the first paint by every first screen: the sign-in,
+// first-run, public and signed-in pages. As a chunk of its own it cost each of them two requests (its
+// script and its style sheet), some 10 ms each on a slow line, where Chromium's network emulation
+// counts every answer in whole packets. So the entry carries it: the first pass groups it as
+// `signin-shared`, and the build puts what the first pass put there and in the entry into the entry.
+const inEntryOrSignInShared = (id: string) => {
+  const chunk = signedInPages.firstPassChunkOf(id);
+  return chunk !== null && ((chunk.isEntry && chunk.name === 'main') || chunk.name === 'signin-shared');
+};
 
 // A signed-in visit's first screen, on every address the sign-in page's start and the other pages
 // outside the shell do not serve: the HTML fetches the route table, the frame and its parts, and asks
@@ -154,7 +165,7 @@ export default defineConfig(({ command, mode }) => ({
     react(),
     signInChunks.plugin,
     signedInPages.plugin,
-    ...(signedInPages.probing ? [] : [fontLookupWarmup(), versionFile(), characterModelAsset(), precompressAssets(), signInEarlyStart, signedInEarlyStart(mode), eagerCompileHints(new Set(['main', 'router', 'signin', 'signin-shared'])), clientBuildRecord()]),
+    ...(signedInPages.probing ? [] : [fontLookupWarmup(), versionFile(), characterModelAsset(), precompressAssets(), signInEarlyStart, signedInEarlyStart(mode), eagerCompileHints(new Set(['main', 'signin'])), clientBuildRecord()]),
   ],
   resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: routerProductionBuild }] } : {},
   define: {
@@ -174,10 +185,10 @@ export default defineConfig(({ command, mode }) => ({
     // A lazy screen names only its style sheets for the preloader to insert before it draws; its
     // scripts are fetched by the browser as the screen's chunk imports them. Naming every script of
     // every screen put the file names of the whole application into the route tables that the frame
-    // loads before its first paint, and each new screen made that list longer. The sign-in page is
-    // the exception: its shared chunk is fetched beside its own instead of after it; and so are the
-    // signed-in pages' chunks, whose few imports are fetched beside them rather than a round trip
-    // after each.
+    // loads before its first paint, and each new screen made that list longer. The sign-in page's
+    // chunks are the exception: one is fetched beside another that imports it, not after it; and so
+    // are the signed-in pages' chunks, whose few imports are fetched beside them rather than a round
+    // trip after each.
     modulePreload: {
       resolveDependencies: (file, dependencies, { hostType }) =>
         hostType === 'js'
@@ -191,21 +202,24 @@ export default defineConfig(({ command, mode }) => ({
         [nativeExportScript]: fileURLToPath(new URL('./src/core/exportBridge/nativeExportBridgeEntry.ts', import.meta.url)),
       },
       output: {
-        // Libraries in chunks of their own: their names stay the same from release to release of our
-        // code, so a returning browser keeps them cached.
+        // The libraries in a chunk of their own: its name stays the same from release to release of our
+        // code, so a returning browser keeps it cached. The view library and the router are one file:
+        // every page loads both before it draws, and as two they cost a request more on a slow line.
         codeSplitting: {
           groups: [
-            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
-            { name: 'router', test: /[\\/]node_modules[\\/](react-router|cookie|set-cookie-parser)[\\/]/, priority: 2 },
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|cookie|set-cookie-parser)[\\/]/, priority: 3 },
             // What start-up imports statically is loaded before the first paint anyway, so it rides in
             // the entry chunk rather than in a dozen small shared chunks that lazy screens also import:
             // one file compresses better and costs one request on a slow line. The Android host's script
             // stays self-contained, as it is injected without the module loader.
-            { name: 'main', tags: ['$initial'], test: (id) => !/[\\/]src[\\/]core[\\/]exportBridge[\\/]/.test(id), priority: 1 },
-            // The sign-in page's own modules alone, then everything else they import that no group above
-            // took: the page's two chunks.
+            // With the rest of the sign-in page's graph (inEntryOrSignInShared, above).
+            signedInPages.probing
+              ? { name: 'main', tags: ['$initial'], test: (id) => !/[\\/]src[\\/]core[\\/]exportBridge[\\/]/.test(id), priority: 1 }
+              : { name: 'main', test: inEntryOrSignInShared, priority: 1 },
+            // The sign-in page's own modules alone; in the first pass, everything else they import that
+            // no group above took.
             { name: 'signin', test: (id) => signInChunks.isOwn(id), includeDependenciesRecursively: false },
-            { name: 'signin-shared', test: (id) => signInChunks.isOwn(id) },
+            ...(signedInPages.probing ? [{ name: 'signin-shared', test: (id: string) => signInChunks.isOwn(id) }] : []),
             // Every first save and set-up step writes through these, and the first-run company step names
             // its fields as the company profile does: as chunks of their own they cost the first-run page
             // a request each. The field error line of every form rides with the sign-in page's graph.

@@ -141,6 +141,40 @@ describe('start-up', () => {
     expect(refused).toEqual([]);
   });
 
+  it('draws a cold sign-in form from files its HTML names, each of them found, so no file waits on another to be read first', async () => {
+    const page = await standIn.newPage();
+    await signedInOwner(page);
+    expect((await page.context().request.post('/setup/complete', { headers: csrf })).ok()).toBe(true);
+    await page.context().clearCookies();
+    await page.addInitScript(() => {
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector('input[type="email"]')) return;
+        (window as unknown as { formAt: number }).formAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/login');
+    await page.getByLabel('Email').first().waitFor();
+    const fetchedBeforeForm = await page.evaluate(() => {
+      const formAt = (window as unknown as { formAt: number }).formAt;
+      return performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .filter((entry) => entry.startTime < formAt && /\.(js|css)$/.test(new URL(entry.name).pathname))
+        .map((entry) => ({ path: new URL(entry.name).pathname, status: entry.responseStatus }));
+    });
+    const html = await (await page.context().request.get('/login', { headers: { Accept: 'text/html' } })).text();
+    const ahead = JSON.parse(/\((\{"path":"\/login"[^<]*\})\);<\/script>/.exec(html)?.[1] ?? 'null') as { modules: string[]; styles: string[] };
+    const namedForThisAddress = new Set([...[...html.matchAll(/ (?:src|href)="(\/assets\/[^"]+)"/g)].map(([, path]) => path), ...ahead.modules, ...ahead.styles]);
+    expect(fetchedBeforeForm.some(({ path }) => /^\/assets\/signin-/.test(path))).toBe(true);
+    // A chunk the HTML does not fetch would be asked for only once the file importing it had been
+    // read: a round trip more before the form on a slow line.
+    expect(fetchedBeforeForm.filter(({ path, status }) => !namedForThisAddress.has(path) || status !== 200)).toEqual([]);
+    // And all it fetches ahead is in the build.
+    const statuses = await Promise.all([...ahead.modules, ...ahead.styles].map(async (path) => [path, (await page.context().request.get(path)).status()]));
+    expect(statuses.filter(([, status]) => status !== 200)).toEqual([]);
+  });
+
   it('draws a cold signed-in page from the frame, the answers its HTML asked for and the frame’s questions asked before it arrived', async () => {
     const page = await standIn.newPage({ viewport: { width: 1440, height: 900 } });
     await signedInOwner(page);

@@ -11,11 +11,14 @@ export const bundleEntry = 'index.html';
 export const bundleBudgets = [
   // Half a kilobyte more since greyed buttons say why and a denied page names its privileges by label:
   // the tooltip, the labels and the session schema themselves load on use.
-  // The page rides in a chunk of its own modules, which fetches the chunk of the rest of its graph.
+  // The page rides in a chunk of its own modules beside the entry.
   // Half a kilobyte less since what only signed-in screens write or hook into (the history hooks, the
   // app lock's record writes, the transport settings' and the active book's writes) comes with them.
   // A kilobyte less since the telling of refusals, the answers to refusals that ask for a step first
   // and the desktop's own transport are fetched once the form is drawn (the desktop's at start-up).
+  // Nearly a kilobyte less since the rest of its graph, which every first screen loads, rides in the
+  // entry, and 0.4 kB less since the router rides with the view library: one file compresses better
+  // than two.
   { route: '/login', firstScreen: ['chunk:signin'], maxGzipKB: 125 },
   // Four kilobytes above the sign-in page's cap: the wizard's first step carries the company fields,
   // the country list they choose from and the set-up writes. Half a kilobyte more since dates in Dari

@@ -120,14 +120,14 @@ const probeFlag = 'VELK_SIGNED_IN_CHUNK_PROBE';
  * Builds the client once in memory, unminified and without these groups, and reads the plan from
  * its chunks. Minifying changes no chunk's modules, so the first pass leaves it out.
  */
-async function probePlan(configFile: string, screens: SignedInScreens, root: string): Promise<Map<string, string>> {
+async function probePlan(configFile: string, screens: SignedInScreens, root: string): Promise<{ plan: Map<string, string>; chunks: BuiltChunk[] }> {
   const { build } = await import('vite');
   process.env[probeFlag] = '1';
   try {
     const output = await build({ configFile, logLevel: 'silent', build: { write: false, minify: false, emptyOutDir: false } });
     const outputs = Array.isArray(output) ? output : [output];
-    const chunks = outputs.flatMap((result) => ('output' in result ? result.output : [])).filter((file) => file.type === 'chunk');
-    return signedInChunkPlan(chunks as unknown as BuiltChunk[], screens, root);
+    const chunks = outputs.flatMap((result) => ('output' in result ? result.output : [])).filter((file) => file.type === 'chunk') as unknown as BuiltChunk[];
+    return { plan: signedInChunkPlan(chunks, screens, root), chunks };
   } finally {
     delete process.env[probeFlag];
   }
@@ -148,6 +148,8 @@ export interface SignedInChunks {
   groupOf: (id: string) => string | null;
   /** Whether a built file is one of these chunks. */
   isChunk: (fileName: string) => boolean;
+  /** The chunk the first pass put a module in (its name, and whether it is an entry), or null before the plan is made. */
+  firstPassChunkOf: (id: string) => Pick<BuiltChunk, 'name' | 'isEntry'> | null;
 }
 
 /** The signed-in pages' chunks: `configFile` is the build's configuration, `root` the project folder. */
@@ -155,14 +157,17 @@ export function signedInChunks(configFile: string, screens: SignedInScreens, roo
   const probing = process.env[probeFlag] === '1';
   let plan = new Map<string, string>();
   let names = new Set<string>();
+  let firstPass = new Map<string, BuiltChunk>();
   const plugin: Plugin = {
     name: 'velk-signed-in-chunks',
     apply: 'build',
     enforce: 'post',
     async buildStart() {
       if (probing) return;
-      plan = await probePlan(configFile, screens, root);
+      const probed = await probePlan(configFile, screens, root);
+      plan = probed.plan;
       names = new Set(plan.values());
+      firstPass = new Map(probed.chunks.flatMap((chunk) => chunk.moduleIds.map((id) => [id, chunk] as const)));
     },
     // Every lazily loaded module that rides in one of these chunks is keyed in the manifest by its own
     // path, as one with a chunk of its own is: what reads the manifest (the bundle budget check) finds
@@ -192,5 +197,6 @@ export function signedInChunks(configFile: string, screens: SignedInScreens, roo
     probing,
     groupOf: (id) => plan.get(id) ?? null,
     isChunk: (fileName) => names.has(basename(fileName).replace(/-[\w-]{8}\.js$/, '')),
+    firstPassChunkOf: (id) => firstPass.get(id) ?? null,
   };
 }
