@@ -110,8 +110,13 @@ describe('the HTML’s early start of the signed-in frame, on every address but 
   });
 });
 
+// An early answer holds only while the page is young; a test worker on a busy machine is older than
+// that by the time these run, so each test is a page that has just opened.
+const justOpened = () => vi.spyOn(performance, 'now').mockReturnValue(earlyAnswerFreshMs / 10);
+
 describe('the pipeline taking an early answer', () => {
   beforeEach(async () => {
+    justOpened();
     await setCurrentUser(null);
   });
 
@@ -154,6 +159,7 @@ describe('the pipeline taking an early answer', () => {
 
 describe('an answer asked ahead by start-up', () => {
   beforeEach(async () => {
+    justOpened();
     await setCurrentUser(null);
   });
 
