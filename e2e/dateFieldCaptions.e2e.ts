@@ -55,10 +55,36 @@ const windows: readonly { path: string; open: (page: Page) => Promise<Locator>; 
     },
     captions: ['From', 'To', 'Start', 'End'],
   },
+  {
+    path: '/tax/jurisdictions',
+    open: async (page) => page.locator('main'),
+    captions: ['Effective from', 'Effective to (optional)', 'From', 'To'],
+  },
+  {
+    // The trial balance's short captions give way to the fields' own fuller names.
+    path: '/gl/reports',
+    open: async (page) => page.locator('.gl-reports-controls'),
+    captions: ['From date', 'To date'],
+  },
+  {
+    path: '/gl/reports?tab=aging',
+    open: async (page) => page.locator('.gl-reports-controls'),
+    captions: ['As of'],
+  },
+  {
+    path: '/reports/financial-statements',
+    open: async (page) => page.locator('.statement-fields'),
+    captions: ['As of'],
+  },
+  {
+    path: '/bank/cash-counts',
+    open: async (page) => page.locator('.banking-fields'),
+    captions: ['Count date'],
+  },
 ];
 
 describe('date fields labelled by a caption', () => {
-  it('are named by the caption alone in a statement, a requisition, the supplier performance filters and a project', async () => {
+  it('are named by the caption alone in a statement, a requisition, the supplier performance filters, a project, the tax jurisdictions, the ledger reports, the financial statements and a cash count', async () => {
     const page = await signedInShell((options) => standIn.newPage(options), '/');
     for (const { path, open, captions } of windows) {
       await page.goto(path);

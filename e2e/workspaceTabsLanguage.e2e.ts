@@ -2,15 +2,14 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { serviceInvoice } from './documentSeeds';
 import { useStandIn } from './harness';
-import { chooseLanguage } from './languageSupport';
 import { signedInBook } from './moneyDocumentSupport';
 import { signedInShell } from './signinSupport';
+import { settle, switchLanguage, tabLabels } from './workspaceTabSupport';
 
 // The tab bar in Dari and Spanish: the open-tabs list speaks the page's language, one invoice is one
 // tab however it is reached, an address without a real id opens no record tab, and on a phone the
 // current tab's title can still be read.
 const standIn = useStandIn();
-const settle = { timeout: 20_000 };
 const shots = process.env.VELK_SHOTS_DIR;
 let invoiceId: number;
 
@@ -21,22 +20,13 @@ beforeAll(async () => {
   invoiceId = (await post('/sales', serviceInvoice(customer.id, 'INV-1001', 250, 'USD', '2026-03-01', '2026-03-31'))).id;
 });
 
-async function inLanguage(page: Page, id: string, option: RegExp): Promise<void> {
-  await page.goto('/settings/my-account/appearance');
-  await page.locator('.appearance-panel').waitFor(settle);
-  await chooseLanguage(page, id, option);
-  await page.waitForEvent('load', settle);
-  await expect.poll(() => page.evaluate(() => document.documentElement.lang), settle).toBe(id);
-}
-
-const tabLabels = (page: Page) => page.locator('[data-workspace-tab] .workspace-tab-label').allInnerTexts();
 const openTabs = (page: Page, routes: string[]) =>
   page.evaluate((list) => window.dispatchEvent(new CustomEvent('velk:apply-layout', { detail: { routes: list.map((to) => ({ to, label: '' })) } })), routes);
 
 describe('the workspace tab bar in Dari', () => {
   it('lists group and page in Dari, gives one invoice one tab, and opens no "#undefined" tab', async () => {
     const page = await signedInShell((options) => standIn.newPage(options), '/');
-    await inLanguage(page, 'fa-AF', /دری|Dari/);
+    await switchLanguage(page, 'fa-AF', /دری|Dari/);
 
     // The register selects its first invoice by itself; its tab stays the register's.
     await page.goto('/ar/invoices');
@@ -72,7 +62,7 @@ describe('the tab strip on a phone', () => {
     { language: 'es', option: /Español|Spanish/ },
   ])('shows the current tab\'s title whole at 390 px in $language', async ({ language, option }) => {
     const page = await signedInShell((options) => standIn.newPage(options), '/', { width: 390, height: 844 });
-    await inLanguage(page, language, option);
+    await switchLanguage(page, language, option);
     // Tabs opened one after another, as a user on a phone opens them.
     for (const address of ['/ar/invoices', '/ap/bills', '/reports/report-center', `/ar/invoices?invoiceId=${invoiceId}`]) {
       await page.goto(address);

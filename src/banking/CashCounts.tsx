@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { failureText, hasPrivilege, showToast, todayLocalDate, useCurrentUser } from '../core';
-import { Button, Card, CardBody, CardHeader, ChoiceSelect, ConfirmDialog, Input, PageHeader, PageShell, useWorkspaceDirty } from '../ui';
+import { Button, Card, CardBody, CardHeader, ChoiceSelect, ConfirmDialog, Field, Input, PageHeader, PageShell, useWorkspaceDirty } from '../ui';
 import { CashCountHistory } from './CashCountHistory';
 import { CashCountPocket } from './CashCountPocket';
 import { loadCashCounts, loadExpectedCash, runCashCountAction, saveCashCount, type CashCountAction } from './bankingApi';
@@ -208,10 +208,9 @@ export function CashCounts() {
           />
           <CardBody>
             <div className="banking-fields">
-              <label>
-                Count date
-                <Input type="date" aria-label="Count date" value={header.countDate} disabled={fieldsDisabled} onChange={(event) => changeDate(event.target.value)} />
-              </label>
+              <Field label="Count date">
+                <Input type="date" value={header.countDate} disabled={fieldsDisabled} onChange={(event) => changeDate(event.target.value)} />
+              </Field>
               <label>
                 Type
                 <ChoiceSelect

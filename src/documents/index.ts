@@ -146,7 +146,7 @@ export { useDocumentCatalog, type CatalogData, type DocumentCatalog } from './ca
 export { DocumentCatalogNotice, type DocumentCatalogNoticeProps } from './catalog/DocumentCatalogNotice';
 export { customerSource, loadCatalogSource, productSource, vendorCenterSource, vendorSource, warehouseSource, type CatalogSource } from './catalog/documentCatalogApi';
 export { mergeRecordsById } from './catalog/mergeRecordsById';
-export { CurrencySelector, currencyChoices, type CurrencySelectorProps } from './catalog/CurrencySelector';
+export { CurrencySelector, currencyChoice, currencyChoices, type CurrencySelectorProps } from './catalog/CurrencySelector';
 export { PrintableDocument, type PrintableDocumentInput } from './print/invoice/PrintableDocument';
 export { PaperFit } from './print/PaperFit';
 export { customerAddressBlock, vendorAddressBlock, walkInPartyBlock, type DocumentTaxLine, type PartyAddressBlock } from './print/invoice/printableInvoice';

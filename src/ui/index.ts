@@ -155,6 +155,7 @@ export { confirmDialogModule } from './dialog/confirmDialogModule';
 export { DialogServiceContext, type DialogOptions, type DialogService, type DialogVariant } from './dialog/dialogServiceContext';
 export { DialogProvider } from './dialog/DialogProvider';
 export { useDialogs } from './dialog/useDialogs';
+export { useConfirmedChange, type ConfirmedChange } from './dialog/useConfirmedChange';
 export { WorkspaceDirtyRegistryContext, type WorkspaceDirtyRegistry } from './dialog/workspaceDirtyRegistryContext';
 export { useWorkspaceDirty } from './dialog/useWorkspaceDirty';
 export { Drawer, type DrawerProps } from './drawer/Drawer';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import { RecordText, recordTextProps } from '../i18n';
 import { showToast, todayLocalDate, yearStartLocalDate } from '../core';
-import { Button, Card, CardBody, CardHeader, Icons, Input, PageHeader, PageShell, SearchableSelect, StatusBadge } from '../ui';
+import { Button, Card, CardBody, CardHeader, Field, Icons, Input, PageHeader, PageShell, SearchableSelect, StatusBadge } from '../ui';
 import { failureMessage } from './ledgerFailure';
 import { createJurisdiction, loadFilingSummary, loadJurisdictions, loadNexus, registerNexus } from './tax/taxApi';
 import { formatFilingAmount, isNexusActive, type JurisdictionFilingSummary, type NexusRegistration, type TaxJurisdiction } from './tax/taxRules';
@@ -190,14 +190,12 @@ export function TaxJurisdictions() {
                 Registration #
                 <Input value={nexusForm.registrationId} onChange={(event) => setNexusForm({ ...nexusForm, registrationId: event.target.value })} />
               </label>
-              <label>
-                Effective from
+              <Field label="Effective from">
                 <Input type="date" value={nexusForm.effectiveFrom} onChange={(event) => setNexusForm({ ...nexusForm, effectiveFrom: event.target.value })} />
-              </label>
-              <label>
-                Effective to (optional)
+              </Field>
+              <Field label="Effective to (optional)">
                 <Input type="date" value={nexusForm.effectiveTo} onChange={(event) => setNexusForm({ ...nexusForm, effectiveTo: event.target.value })} />
-              </label>
+              </Field>
             </div>
             <Button type="submit" disabled={savingNexus}>
               {savingNexus ? 'Saving…' : 'Save nexus'}
@@ -213,14 +211,12 @@ export function TaxJurisdictions() {
         />
         <CardBody>
           <div className="tax-fields tax-range">
-            <label>
-              From
+            <Field label="From">
               <Input type="date" value={range.fromDate} onChange={(event) => setRange({ ...range, fromDate: event.target.value })} />
-            </label>
-            <label>
-              To
+            </Field>
+            <Field label="To">
               <Input type="date" value={range.toDate} onChange={(event) => setRange({ ...range, toDate: event.target.value })} />
-            </label>
+            </Field>
             <Button disabled={summaryLoading} onClick={() => void runSummary(range.fromDate, range.toDate)}>
               {summaryLoading ? 'Loading…' : 'Run'}
             </Button>

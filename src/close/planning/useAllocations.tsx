@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AllocationPreview, AllocationRule, AllocationRun } from '../../contracts/allocations';
 import { showToast } from '../../core';
 import { RecordSentence, useTranslation } from '../../i18n';
-import { useConfirmedChange } from '../useConfirmedChange';
+import { useConfirmedChange } from '../../ui';
 import { allocationRuleBody, allocationRuleProblem, editAllocationRule, emptyAllocationRule, type AllocationRuleForm } from './allocationRules';
 import {
   deleteAllocationRule as sendDelete,

@@ -3,7 +3,7 @@ import type { GlAccount } from '../../contracts';
 import type { BudgetListRow, BudgetVsActual } from '../../contracts/budgets';
 import type { Project } from '../../contracts/projects';
 import { failureText, isAbortError, showToast } from '../../core';
-import { useConfirmedChange } from '../useConfirmedChange';
+import { useConfirmedChange } from '../../ui';
 import { budgetFormOf, budgetWriteOf, emptyBudget, type BudgetForm } from './budgetRules';
 import { createBudget, deleteBudget, loadBudget, loadBudgetAccounts, loadBudgetList, loadBudgetProjects, loadBudgetVsActual, updateBudget } from './budgetsApi';
 

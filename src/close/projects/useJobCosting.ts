@@ -3,7 +3,7 @@ import type { ProjectJob, WipRun, WipSummary } from '../../contracts/projects';
 import { failureText, isAbortError, showToast } from '../../core';
 import { useTranslation } from '../../i18n';
 import { useCompanyCurrencyCode } from '../../shell';
-import { useDialogs, useWorkspaceDirty } from '../../ui';
+import { useConfirmedChange, useWorkspaceDirty } from '../../ui';
 import { jobFormOf, jobSettingsOf, jobTasksOf, taskRowsOf, wipRunMessage, type JobForm, type TaskRow } from './projectRules';
 import { loadJobRecord, reverseWipRun, runWipRecognition, saveJobSettings, saveJobTasks } from './projectsApi';
 
@@ -14,7 +14,7 @@ import { loadJobRecord, reverseWipRun, runWipRecognition, saveJobSettings, saveJ
  */
 export function useJobCosting(projectId: number) {
   const currency = useCompanyCurrencyCode();
-  const dialogs = useDialogs();
+  const confirmedChange = useConfirmedChange();
   const { t } = useTranslation();
   const [summary, setSummary] = useState<WipSummary | null>(null);
   const [job, setJob] = useState<ProjectJob | null>(null);
@@ -85,17 +85,14 @@ export function useJobCosting(projectId: number) {
       'Run WIP failed',
     );
 
-  const reverse = async (run: WipRun) => {
-    const confirmed = await dialogs.confirm({ title: 'Reverse WIP run', description: 'The run will be reversed with an offsetting entry.', confirmLabel: 'Reverse run', variant: 'warning' });
-    if (!confirmed) return;
-    try {
-      await reverseWipRun(projectId, run.id);
-      showToast({ title: 'WIP run reversed', tone: 'success' });
-      await reload();
-    } catch (failure) {
-      showToast({ title: 'Reverse failed', message: failureText(failure), tone: 'error' });
-    }
-  };
+  const reverse = (run: WipRun) =>
+    confirmedChange({
+      ask: { title: 'Reverse WIP run', description: 'The run will be reversed with an offsetting entry.', confirmLabel: 'Reverse run', variant: 'warning' },
+      change: () => reverseWipRun(projectId, run.id),
+      done: 'WIP run reversed',
+      then: reload,
+      failed: 'Reverse failed',
+    });
 
   return {
     summary,

@@ -3,7 +3,7 @@ import type { GlAccount } from '../../contracts';
 import type { Project, ProjectPnl } from '../../contracts/projects';
 import { failureText, isAbortError, showToast, todayLocalDate, yearStartLocalDate } from '../../core';
 import { RecordSentence } from '../../i18n';
-import { useConfirmedChange } from '../useConfirmedChange';
+import { useConfirmedChange } from '../../ui';
 import { emptyProjectForm, projectFormOf, projectWriteOf, type ProjectForm } from './projectRules';
 import { createProject, deleteProject, loadPostingAccounts, loadProjectPnl, loadProjects, updateProject } from './projectsApi';
 

@@ -11,27 +11,27 @@ export interface CurrencySelectorProps extends Omit<SearchableSelectProps, 'valu
   hasAmounts?: boolean;
 }
 
+const pageLanguage = (text: string) => translateText(documentLanguage(), text);
+
 /**
- * The choices of a document's currency, written alike in every editor: "EUR — Euro" with a built-in
- * currency's name in the page's language and a name the book gave a currency as typed, searchable by
- * code and by either name. With no list, the one fallback code.
+ * One currency as a choice, written alike in every list: "EUR — Euro" with a built-in currency's name
+ * in the page's language and a name the book gave a currency as typed, searchable by code and by
+ * either name. The value is the caller's: a currency's id or its code, as its record stores it.
  */
-export function currencyChoices(
-  currencies: readonly { code?: string; name?: string }[],
-  fallbackCode: string,
-  translate: (text: string) => string = (text) => translateText(documentLanguage(), text),
-) {
-  return (currencies.length > 0 ? currencies : [{ code: fallbackCode }]).map((entry) => {
-    const code = entry.code ?? '';
-    const name = currencyDisplayName(code, entry.name, translate);
-    return {
-      value: code,
-      label: name && name !== code ? `${code} — ${name}` : code,
-      keywords: `${code} ${entry.name ?? ''} ${name}`,
-      // Already in the page's language, or the book's own words: the page translator leaves it.
-      recordLabel: true,
-    };
-  });
+export function currencyChoice(entry: { code?: string; name?: string | null }, translate: (text: string) => string = pageLanguage) {
+  const code = entry.code ?? '';
+  const name = currencyDisplayName(code, entry.name, translate);
+  return {
+    label: name && name !== code ? `${code} — ${name}` : code,
+    keywords: `${code} ${entry.name ?? ''} ${name}`,
+    // Already in the page's language, or the book's own words: the page translator leaves it.
+    recordLabel: true,
+  };
+}
+
+/** The choices of a document's currency by code; with no list, the one fallback code. */
+export function currencyChoices(currencies: readonly { code?: string; name?: string }[], fallbackCode: string, translate: (text: string) => string = pageLanguage) {
+  return (currencies.length > 0 ? currencies : [{ code: fallbackCode }]).map((entry) => ({ value: entry.code ?? '', ...currencyChoice(entry, translate) }));
 }
 
 /** The document currency choice; with amounts entered it asks before changing. */

@@ -1,6 +1,6 @@
 import { beforeAll, expect, test } from 'vitest';
 import { loadBuiltinTables, loadTranslations, translateText } from '../../i18n';
-import { currencyChoices } from './CurrencySelector';
+import { currencyChoice, currencyChoices } from './CurrencySelector';
 
 beforeAll(async () => {
   await loadBuiltinTables();
@@ -35,4 +35,17 @@ test('a search finds a currency by its code, its English name or its name in the
 
 test('without a list the fallback code is the one choice', () => {
   expect(currencyChoices([], 'AFN')).toEqual([{ value: 'AFN', label: 'AFN', keywords: 'AFN  ', recordLabel: true }]);
+});
+
+// The one label of every currency list, whatever the list stores as a choice's value: an expense, a
+// line's currency, an employee's pay and a quote read it as the invoice does.
+test.each([
+  ['ru', { code: 'USD', name: 'US Dollar' }, 'USD — Доллар США'],
+  ['en', { code: 'USD', name: 'US Dollar' }, 'USD — US Dollar'],
+  ['ru', { code: 'USD', name: 'Greenback' }, 'USD — Greenback'],
+  ['en', { code: 'USD', name: 'Greenback' }, 'USD — Greenback'],
+  ['ru', { code: 'USD', name: null }, 'USD'],
+  ['en', { code: 'USD' }, 'USD'],
+])('in %s the currency %o reads %s', (language, entry, label) => {
+  expect(currencyChoice(entry, (text) => translateText(language, text))).toEqual({ label, keywords: expect.stringContaining('USD'), recordLabel: true });
 });

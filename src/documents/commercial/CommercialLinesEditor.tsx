@@ -2,13 +2,13 @@ import { useMemo, type ChangeEvent } from 'react';
 import { defaultWarehouseId } from '../../inventory';
 import { formatPlaceholders, recordAttributes, useTranslation } from '../../i18n';
 import { Button, ChoiceSelect, formatAmount, formatCurrency, formatLocaleNumber, Input, LocalizedNumberInput, SearchableSelect } from '../../ui';
+import { currencyChoice } from '../catalog/CurrencySelector';
 import { TransactionLineRow } from '../transaction/TransactionLineRow';
 import { TransactionLineTable } from '../transaction/TransactionLineTable';
 import type { LineColumn } from '../transaction/lineColumns';
 import {
   commercialProductLabel,
   commercialSubtotal,
-  currencyOptionLabel,
   emptyCatalogs,
   newCommercialLine,
   withProduct,
@@ -66,7 +66,7 @@ export function CommercialLinesEditor<F extends CommercialLinesForm>({
   const failed = failure !== '';
   const choicesDisabled = disabled || loading || failed;
 
-  const currencyOptions = useMemo(() => currencies.map((currency) => ({ value: String(currency.id), label: currencyOptionLabel(currency) })), [currencies]);
+  const currencyOptions = useMemo(() => currencies.map((currency) => ({ value: String(currency.id), ...currencyChoice(currency) })), [currencies]);
   const productOptions = useMemo(
     () => [{ value: '', label: 'Service / description only' }, ...products.map((product) => ({ value: String(product.id), label: commercialProductLabel(product), recordLabel: true }))],
     [products],

@@ -154,10 +154,6 @@ export function commercialProductLabel(product: CommercialProduct): string {
   return [reference, product.name].filter(Boolean).join(' · ');
 }
 
-export function currencyOptionLabel(currency: CommercialCurrency): string {
-  return `${currency.code ?? ''} — ${currency.name || currency.code || ''}`;
-}
-
 /** The catalog answer, read by its schema: every list the editor needs must be a list of choices it can show. */
 export function readCommercialCatalogs(answer: unknown, purchase: boolean): CommercialCatalogs {
   const read = commercialCatalogSchemas[purchase ? 'purchases' : 'sales'].safeParse(answer);

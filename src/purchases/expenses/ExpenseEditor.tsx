@@ -1,5 +1,5 @@
 import { noteLimitHint, noteMaxLength } from '../../contracts';
-import { CurrencySelector, DocumentOptionsMenu, LocalizedNumberInput, TransactionLayout, TransactionProgressiveSection, TransactionWindow, type MoneyBankAccount } from '../../documents';
+import { CurrencySelector, currencyChoice, DocumentOptionsMenu, LocalizedNumberInput, TransactionLayout, TransactionProgressiveSection, TransactionWindow, type MoneyBankAccount } from '../../documents';
 import { Button, Input, ModalField, ModalNotice, SearchableSelect, StatusBadge, Textarea } from '../../ui';
 import type { Currency } from '../../vorera';
 import { bankMethods, changePayFrom, createExpenseAccountChoice, readExpenseAmount, safeMethods, type ExpenseForm } from './expenseForm';
@@ -42,7 +42,7 @@ export function ExpenseEditor(props: ExpenseEditorProps) {
     })),
     { value: createExpenseAccountChoice, label: '+ Create new expense account…', alwaysListed: true },
   ];
-  const currencyOptions = props.currencies.map((currency) => ({ value: String(currency.id), label: currency.name ? `${currency.code} - ${currency.name}` : currency.code }));
+  const currencyOptions = props.currencies.map((currency) => ({ value: String(currency.id), ...currencyChoice(currency) }));
   const bankOptions = props.bankAccounts.map((account) => ({ value: String(account.id), label: account.bankName ? `${account.name ?? ''} — ${account.bankName}` : (account.name ?? ''), recordLabel: true }));
   const amount = readExpenseAmount(form.amount);
 

@@ -1,5 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 import type { ProcurementCatalogs } from '../../contracts/procurement';
+import { currencyChoice } from '../../documents';
 import { Button, formatLocaleNumber, Input, LocalizedNumberInput, ModalField, ModalFieldGrid, SearchableSelect } from '../../ui';
 import { formatPlaceholders, recordAttributes, RecordText, useTranslation } from '../../i18n';
 import { amountWithCode, catalogLabel, emptyRfqLine, type CatalogRow, type QuoteForm, type QuoteLineForm, type RfqForm, type RfqLineForm } from './procurementRules';
@@ -17,7 +18,7 @@ export const choicesOf = (rows: readonly CatalogRow[], placeholder = 'Choose…'
 
 export const currencyChoices = (catalogs: ProcurementCatalogs) => [
   { value: '', label: 'Choose currency' },
-  ...catalogs.currencies.map((currency) => ({ value: String(currency.id), label: `${currency.code} — ${currency.name}`, recordLabel: true })),
+  ...catalogs.currencies.map((currency) => ({ value: String(currency.id), ...currencyChoice(currency) })),
 ];
 
 interface FieldProps {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { monthStartLocalDate, todayLocalDate, useSearchParams } from '../../core';
-import { Input, PageHeader, PageShell, Skeleton, useResponsiveLayout } from '../../ui';
+import { Field, Input, PageHeader, PageShell, Skeleton, useResponsiveLayout } from '../../ui';
 import { LoadStateBoundary } from '../../vorera';
 import { useReportBook, useReportingBasis } from '../reportBook';
 import { useStatementAnswer, type StatementAnswer } from './useStatementAnswer';
@@ -67,10 +67,9 @@ export function FinancialStatements() {
     choose(financialStatementTabs[target].key);
   };
   const field = (label: string, value: string, change: (value: string) => void) => (
-    <label className="statement-field">
-      <span>{label}</span>
-      <Input type="date" aria-label={label} value={value} onChange={(event) => change(event.target.value)} />
-    </label>
+    <Field label={label}>
+      <Input type="date" value={value} onChange={(event) => change(event.target.value)} />
+    </Field>
   );
   const drillRange = tab === 'balance-sheet' ? { toDate: asOf } : { fromDate, toDate };
 

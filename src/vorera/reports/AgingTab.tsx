@@ -1,6 +1,6 @@
 import { formatMoneyWithCode } from '../../documents';
 import { formatPlaceholders, RecordSentence, recordAttributes, useTranslation } from '../../i18n';
-import { Button, Card, CardBody, CardHeader, Input } from '../../ui';
+import { Button, Card, CardBody, CardHeader, Field, Input } from '../../ui';
 import type { AgingReport, AgingSide } from './glReportsApi';
 import type { LatestRun } from './useLatestRun';
 
@@ -62,10 +62,9 @@ export function AgingTab({ aging, asOfDate, companyCurrency, onAsOfChange }: Agi
       />
       <CardBody>
         <div className="gl-reports-controls">
-          <label className="gl-reports-field">
-            As of
+          <Field label="As of">
             <Input type="date" value={asOfDate} onChange={(event) => onAsOfChange(event.target.value)} />
-          </label>
+          </Field>
           <Button disabled={aging.running} onClick={aging.run}>
             {aging.running ? 'Loading…' : 'Run aging'}
           </Button>

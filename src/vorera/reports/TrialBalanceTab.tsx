@@ -1,6 +1,6 @@
 import { todayLocalDate, yearStartLocalDate } from '../../core';
 import { accountTypeLabel } from '../../documents';
-import { Button, Card, CardBody, CardHeader, DataTable, Input, StatusBadge, downloadFile, formatAmount, formatLocaleNumber, type DataTableColumn } from '../../ui';
+import { Button, Card, CardBody, CardHeader, DataTable, Field, Input, StatusBadge, downloadFile, formatAmount, formatLocaleNumber, type DataTableColumn } from '../../ui';
 import { formatPlaceholders, RecordSentence, useTranslation } from '../../i18n';
 import type { LatestRun } from './useLatestRun';
 import {
@@ -67,14 +67,12 @@ export function TrialBalanceTab({ trial, basis, fromDate, toDate, companyCurrenc
             <Button variant="outline" size="sm" onClick={() => onDatesChange({ fromDate: yearStartLocalDate(), toDate: todayLocalDate() })}>
               Year to date
             </Button>
-            <label className="gl-reports-field">
-              From
+            <Field label="From">
               <Input type="date" aria-label="From date" value={fromDate} onChange={(event) => onDatesChange({ fromDate: event.target.value, toDate })} />
-            </label>
-            <label className="gl-reports-field">
-              To
+            </Field>
+            <Field label="To">
               <Input type="date" aria-label="To date" value={toDate} onChange={(event) => onDatesChange({ fromDate, toDate: event.target.value })} />
-            </label>
+            </Field>
             <Button disabled={trial.running} onClick={trial.run}>
               {trial.running ? 'Running…' : 'Run'}
             </Button>

@@ -95,8 +95,8 @@ test('rate labels, currency choices and the save toasts', () => {
   expect(['hourly', 'daily', 'weekly', 'annually', 'monthly', 'other'].map(rateLabel)).toEqual(['Hourly rate', 'Daily rate', 'Weekly amount', 'Annual amount', 'Monthly amount', 'Monthly amount']);
   expect(currencyChoices([{ id: 1, code: 'AFN', name: 'Afghani' }, { id: 2, code: 'USD' }])).toEqual([
     { value: '', label: 'Account / entity default' },
-    { value: '1', label: 'AFN — Afghani' },
-    { value: '2', label: 'USD' },
+    { value: '1', label: 'AFN — Afghani', keywords: 'AFN Afghani Afghani', recordLabel: true },
+    { value: '2', label: 'USD', keywords: 'USD  ', recordLabel: true },
   ]);
   expect(savedToast({ status: 'posted' }).message).toBe('Due salary was added to the linked account immediately.');
   expect(savedToast({ status: 'deferred' }).title).toBe('Employee saved — salary posting needs review');

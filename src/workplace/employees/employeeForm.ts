@@ -1,4 +1,5 @@
 import type { AutomaticSalaryPosting, ContactTarget, EmployeeCompensation, PayrollEmployee } from '../../contracts';
+import { currencyChoice } from '../../documents';
 
 // The employee editor's form and the decisions around it: filling it from a roster row or a stored
 // compensation, the account and currency choices, the checks before a save and the bodies it sends.
@@ -211,7 +212,7 @@ export function hiddenAccountsNote(hidden: number): string {
 }
 
 export function currencyChoices(currencies: readonly Currency[]): Choice[] {
-  return [{ value: '', label: 'Account / entity default' }, ...currencies.map((currency) => ({ value: String(currency.id), label: currency.name ? `${currency.code} — ${currency.name}` : currency.code }))];
+  return [{ value: '', label: 'Account / entity default' }, ...currencies.map((currency) => ({ value: String(currency.id), ...currencyChoice(currency) }))];
 }
 
 /** The contact account the pick names; a blank pick on a create, and "new", ask for a new supplier. */

@@ -1,8 +1,8 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect, test, vi } from 'vitest';
-import { recordToasts } from '../testing';
-import { DialogServiceContext, type DialogService } from '../ui';
+import { recordToasts } from '../../testing';
+import { DialogServiceContext, type DialogService } from './dialogServiceContext';
 import { useConfirmedChange } from './useConfirmedChange';
 
 const toasts = recordToasts();

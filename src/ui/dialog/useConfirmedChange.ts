@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { failureText, showToast } from '../core';
-import { useDialogs, type DialogOptions } from '../ui';
+import { failureText, showToast } from '../../core';
+import type { DialogOptions } from './dialogServiceContext';
+import { useDialogs } from './useDialogs';
 
 /** A change the user is asked about first, and the toasts that tell how it went. */
 export interface ConfirmedChange<Answer> {
