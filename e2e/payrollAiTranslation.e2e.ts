@@ -47,7 +47,7 @@ describe('payroll policy, AI task definitions and translation review in Chromium
 
     await page.reload();
     await page.getByRole('heading', { name: 'Payroll & attendance policy', level: 1 }).waitFor();
-    expect(await page.getByLabel('Accrual start month').inputValue()).toBe('2026-04');
+    expect(await page.getByLabel('Accrual start month').inputValue()).toBe('04/2026');
     expect(await page.getByLabel('Hours per day').inputValue()).toBe('7.5');
     expect(await page.getByRole('checkbox', { name: 'Saturday' }).isChecked()).toBe(true);
 

@@ -81,7 +81,7 @@ describe('in Dari', () => {
     await expect.poll(() => typed.getAttribute('aria-invalid')).toBe('true');
     expect(await day.inputValue()).toBe('');
     const message = field.locator('.ui-field-error');
-    await expect.poll(() => message.textContent()).toBe(`تاریخ را به شکل 31/12/${new Date().getFullYear()} وارد کنید.`);
+    await expect.poll(() => message.textContent()).toBe(`تاریخ را به شکل \u206831/12/${new Date().getFullYear()}\u2069 وارد کنید.`);
     expect((await typed.getAttribute('aria-describedby'))?.split(' ')).toContain(await message.getAttribute('id'));
     // The browser's own calendar cannot be driven from here; its button is there, named, out of the tab order, at the start side of a right-to-left page.
     const button = field.getByRole('button', { name: 'انتخاب روز' });

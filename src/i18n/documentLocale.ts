@@ -4,6 +4,8 @@ import { documentIntlLocales } from './intlLocales';
 import { printLabelTable, type PrintLabels } from './printLabelTable';
 import { formatPlaceholders } from './placeholders';
 
+export { isolatedValue } from './isolatedValue';
+
 // Printed documents carry their own language, which may differ from the interface's. Their labels
 // have tables of their own and never go through the interface lookup chain.
 
@@ -64,14 +66,6 @@ export function translateDocumentLabel(text: string | null | undefined, language
   return caseless === undefined ? label : translations[caseless];
 }
 
-/**
- * A value to put into a translated text, set apart in a right-to-left language so that it keeps its own
- * direction: a date or a time with its digits and hyphens would otherwise read backwards there.
- */
-export function isolatedValue(language: unknown, value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value);
-  return text && documentDirection(language) === 'rtl' ? `\u2068${text}\u2069` : text;
-}
 
 /** Everything a renderer needs to print in a language. */
 export function documentLocale(language: unknown): DocumentLocale {

@@ -58,12 +58,12 @@ export {
   documentIntlLocale,
   documentLocale,
   getDocumentLabels,
-  isolatedValue,
   isLanguageSetting,
   resolveDocumentLanguage,
   translateDocumentLabel,
   type DocumentLocale,
 } from './documentLocale';
+export { isolatedValue } from './isolatedValue';
 export { documentIntlLocales, gregorianMonthNames, regionNameLocales } from './intlLocales';
 export { printLabelTable, type PrintLabelKey, type PrintLabels } from './printLabelTable';
 export {

@@ -88,7 +88,7 @@ export { joinIdLists, mergeFieldControlProps, type FieldContextValue, type Field
 export { FieldContextProvider, useFieldControlProps } from './field/fieldContext';
 export { Field } from './field/Field';
 export { FieldErrorLine } from './field/FieldErrorLine';
-export { Input, type InputProps } from './field/Input';
+export { Input, isWrittenInputType, type InputProps } from './field/Input';
 export { TextInput } from './field/TextInput';
 export { LocalizedNumberInput, type LocalizedNumberInputProps } from './field/LocalizedNumberInput';
 export { formatTypedNumber, parseLocalizedNumber, parseTypedAmount } from './field/localizedNumber';

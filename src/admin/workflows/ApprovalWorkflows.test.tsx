@@ -78,7 +78,8 @@ describe('the approvals page', () => {
     await waitFor(() => expect(within(dialog).getByRole('combobox', { name: 'Document' })).toHaveDisplayValue('Estimate E-7'));
     await user.selectOptions(within(dialog).getByRole('combobox', { name: 'Business action' }), 'salesInvoice.creditOverride');
     expect(within(dialog).getByRole('combobox', { name: 'Document' })).toHaveValue('');
-    expect(within(dialog).getByLabelText('Intended invoice date')).toHaveValue('2026-03-01');
+    // The day as the interface language writes it (English: month first); the form keeps "2026-03-01".
+    expect(within(dialog).getByLabelText('Intended invoice date')).toHaveValue('03/01/2026');
     await waitFor(() => expect(api.calls.some((call) => call.query.get('actionKey') === 'salesInvoice.creditOverride')).toBe(true));
   });
 

@@ -1,5 +1,6 @@
 import { cloneElement, isValidElement, useId, type CSSProperties, type InputHTMLAttributes, type ReactNode, type SelectHTMLAttributes } from 'react';
 import { recordTextProps } from '../../i18n';
+import { Input, isWrittenInputType } from '../../ui';
 import { crmInputClass, titleCase } from '../crmData';
 import './crmShared.css';
 
@@ -18,7 +19,7 @@ const namedControls = new Set(['input', 'select', 'textarea']);
 export function CrmField({ label, children, style }: CrmFieldProps) {
   const captionId = useId();
   const control =
-    isValidElement<{ 'aria-labelledby'?: string }>(children) && typeof children.type === 'string' && namedControls.has(children.type)
+    isValidElement<{ 'aria-labelledby'?: string }>(children) && (typeof children.type === 'string' ? namedControls.has(children.type) : children.type === Input)
       ? cloneElement(children, { 'aria-labelledby': children.props['aria-labelledby'] ?? captionId })
       : children;
   return (
@@ -34,11 +35,9 @@ export function CrmField({ label, children, style }: CrmFieldProps) {
 export type CrmInputFieldProps = InputHTMLAttributes<HTMLInputElement> & { label: ReactNode };
 
 export function CrmInputField({ label, className, ...input }: CrmInputFieldProps) {
-  return (
-    <CrmField label={label}>
-      <input {...input} className={className ? `${crmInputClass} ${className}` : crmInputClass} />
-    </CrmField>
-  );
+  const classes = className ? `${crmInputClass} ${className}` : crmInputClass;
+  // A browser draws its date and time fields in its own language and order; the kit's field writes them in the interface's.
+  return <CrmField label={label}>{isWrittenInputType(input.type) ? <Input {...input} className={classes} /> : <input {...input} className={classes} />}</CrmField>;
 }
 
 export type CrmSelectOption = string | { value?: string | number; id?: string | number; label?: string; name?: string; displayName?: string; code?: string };

@@ -1,9 +1,10 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { setCurrentUser } from '../../core';
+import { applyDocumentLanguage } from '../../i18n';
 import { apiDouble, refusal, renderRoute } from '../../testing';
-import { CrmSelectField } from './CrmFields';
+import { CrmInputField, CrmSelectField } from './CrmFields';
 import { CrmWorkspaceNav } from './CrmWorkspaceNav';
 import { CustomFieldsEditor } from './CustomFieldsEditor';
 import { HistoryCoverageNote } from './HistoryCoverageNote';
@@ -27,6 +28,26 @@ test('a select without an empty choice, with record options valued by their id a
     ['in_progress', 'In Progress'],
     ['true', 'Yes'],
   ]);
+});
+
+test.each([
+  ['date', '2026-11-02', '02/11/2026', '15/1/2027', '2027-01-15'],
+  ['datetime-local', '2026-11-02T09:30', '02/11/2026 9:30', '15/01/2027 16:45', '2027-01-15T16:45'],
+])('a %s through a CRM field is the kit field on a Spanish page, named by its caption alone, in the CRM look', async (type, value, shown, typed, wire) => {
+  act(() => applyDocumentLanguage('es'));
+  try {
+    const onChange = vi.fn((event: { currentTarget: HTMLInputElement }) => event.currentTarget.value);
+    const { container } = render(<CrmInputField label="Fecha desde" type={type} name="from" defaultValue={value} onChange={onChange} />);
+    const field = screen.getByRole('textbox', { name: 'Fecha desde' });
+    expect(field).toHaveValue(shown);
+    expect(field).toHaveClass('ui-input', 'crm-input');
+    expect(container.querySelector(`input[type="${type}"][name="from"]`)).toHaveValue(value);
+    await userEvent.clear(field);
+    await userEvent.type(field, typed);
+    expect(onChange).toHaveLastReturnedWith(wire);
+  } finally {
+    act(() => applyDocumentLanguage('en'));
+  }
 });
 
 test("a record's name in a select is record text the page translator leaves alone; interface choices are not", () => {

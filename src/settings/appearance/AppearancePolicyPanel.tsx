@@ -1,7 +1,7 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from '../../i18n';
 import { Link, screenPath } from '../../core';
-import { ChoiceSelect } from '../../ui';
+import { ChoiceSelect, Input } from '../../ui';
 import { AppearanceChoiceGroup, AppearanceGroupHeading, ThemeModeSwatch, type AppearancePanelProps } from './appearanceControls';
 import { asGroup } from '../../appearance';
 import { languageChoices } from './languageChoices';
@@ -12,6 +12,31 @@ const policyCards = [
   { key: 'system', label: 'System', description: 'Follow the operating system appearance.', icon: 'Monitor' },
   { key: 'schedule', label: 'Schedule', description: 'Use dark mode during set hours.', icon: 'Clock' },
 ];
+
+/**
+ * One end of the dark schedule, saved when the user leaves it: a time is typed a figure at a time, and
+ * each save holds the field until it returns. A text that names no time leaves the schedule as it stands.
+ */
+function ScheduleTime({ label, saved, disabled, onSave }: { label: string; saved: string; disabled: boolean; onSave: (value: string) => void }) {
+  const [chosen, setChosen] = useState(saved);
+  const [shown, setShown] = useState(saved);
+  if (shown !== saved) {
+    setShown(saved);
+    setChosen(saved);
+  }
+  return (
+    <Input
+      label={label}
+      type="time"
+      value={chosen}
+      disabled={disabled}
+      onChange={(event) => setChosen(event.currentTarget.value)}
+      onBlur={() => {
+        if (chosen && chosen !== saved) onSave(chosen);
+      }}
+    />
+  );
+}
 
 export function AppearancePolicyPanel({ template, patch, disabled, translationReviewOpen }: AppearancePanelProps & { translationReviewOpen: boolean }) {
   const { t } = useTranslation();
@@ -32,14 +57,8 @@ export function AppearancePolicyPanel({ template, patch, disabled, translationRe
         <div className="appearance-box">
           <p>Dark appearance is active between these local times.</p>
           <div className="appearance-box__times">
-            <label>
-              Dark starts
-              <input type="time" value={time(template._darkStart, '19:00')} disabled={disabled} onChange={(event) => patch({ _darkStart: event.target.value }, 'Schedule updated.')} />
-            </label>
-            <label>
-              Dark ends
-              <input type="time" value={time(template._darkEnd, '07:00')} disabled={disabled} onChange={(event) => patch({ _darkEnd: event.target.value }, 'Schedule updated.')} />
-            </label>
+            <ScheduleTime label="Dark starts" saved={time(template._darkStart, '19:00')} disabled={disabled} onSave={(value) => void patch({ _darkStart: value }, 'Schedule updated.')} />
+            <ScheduleTime label="Dark ends" saved={time(template._darkEnd, '07:00')} disabled={disabled} onSave={(value) => void patch({ _darkEnd: value }, 'Schedule updated.')} />
           </div>
         </div>
       ) : null}

@@ -471,3 +471,77 @@ describe('a date field whose text names no day', () => {
     expect(document.querySelector('.ui-field-error')).toBeNull();
   });
 });
+
+describe('date-and-time, time and month fields in the interface language', () => {
+  afterEach(() => applyDocumentLanguage('en'));
+  const year = new Date().getFullYear();
+
+  test.each([
+    ['es', 'datetime-local', '2026-03-04T14:05', '04/03/2026 14:05', '30/12/2026 9:30', '2026-12-30T09:30'],
+    ['en', 'datetime-local', '2026-03-04T14:05', '03/04/2026 2:05 PM', '12/30/2026 9:30 pm', '2026-12-30T21:30'],
+    ['fa-AF', 'datetime-local', '2026-03-04T14:05', '04/03/2026 14:05', '۳۰/۱۲/۲۰۲۶ ۰۹:۳۰', '2026-12-30T09:30'],
+    ['ar', 'time', '14:05', '2:05 م', '9:30 ص', '09:30'],
+    ['es', 'time', '14:05', '14:05', '2130', '21:30'],
+    ['ru', 'month', '2026-03', '03.2026', '12.2026', '2026-12'],
+    ['zh-CN', 'month', '2026-03', '2026/03', '2026/12', '2026-12'],
+  ])('in %s a %s field shows %s as %s, and %s typed reaches the form as %s', async (language, type, value, shown, typed, wire) => {
+    act(() => applyDocumentLanguage(language));
+    const onChange = vi.fn((event: { currentTarget: HTMLInputElement }) => event.currentTarget.value);
+    const { container } = render(
+      <form>
+        <Input type={type} name="when" defaultValue={value} aria-label="When" onChange={onChange} />
+      </form>,
+    );
+    const field = screen.getByRole('textbox', { name: 'When' });
+    expect(field).toHaveValue(shown);
+    // The form's own input keeps the browser's type and wire form, as callers read it.
+    const own = container.querySelector<HTMLInputElement>(`input[name="when"]`)!;
+    expect(own).toHaveAttribute('type', type);
+    expect(own).toHaveValue(value);
+    await userEvent.clear(field);
+    expect(onChange).toHaveLastReturnedWith('');
+    await userEvent.type(field, typed);
+    expect(onChange).toHaveLastReturnedWith(wire);
+    expect(new FormData(container.querySelector('form')!).get('when')).toBe(wire);
+  });
+
+  test.each([
+    ['datetime-local', '04/03/2026', `31/12/${year} 14:30`],
+    ['time', '25:00', '14:30'],
+    ['month', '13/2026', `12/${year}`],
+  ])('on a Spanish page a %s field left with "%s" holds no value, is marked and shows how one is written (%s), until emptied', async (type, typed, example) => {
+    act(() => applyDocumentLanguage('es'));
+    const onChange = vi.fn((event: { currentTarget: HTMLInputElement }) => event.currentTarget.value);
+    const { container } = render(<Input type={type} aria-label="When" onChange={onChange} />);
+    const field = screen.getByRole('textbox', { name: 'When' });
+    await userEvent.type(field, typed);
+    expect(field).not.toHaveAttribute('aria-invalid');
+    fireEvent.blur(field);
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(container.querySelector(`input[type="${type}"]`)).toHaveValue('');
+    expect(document.querySelector('.ui-field-error')).toHaveTextContent(`${example}.`);
+    await userEvent.clear(field);
+    expect(field).not.toHaveAttribute('aria-invalid');
+    expect(document.querySelector('.ui-field-error')).toBeNull();
+  });
+
+  test('a controlled time settles as the language writes it on leaving, and a value from outside rewrites it', async () => {
+    const onChange = vi.fn((event: { currentTarget: HTMLInputElement }) => event.currentTarget.value);
+    const { rerender } = render(<Input type="time" value="" aria-label="Starts" onChange={onChange} />);
+    const field = screen.getByRole('textbox', { name: 'Starts' });
+    await userEvent.type(field, '7p');
+    expect(onChange).toHaveLastReturnedWith('19:00');
+    rerender(<Input type="time" value="19:00" aria-label="Starts" onChange={onChange} />);
+    // What the user is typing stays while it still names the value.
+    expect(field).toHaveValue('7p');
+    fireEvent.blur(field);
+    expect(field).toHaveValue('7:00 PM');
+    rerender(<Input type="time" value="06:15" aria-label="Starts" onChange={onChange} />);
+    expect(field).toHaveValue('6:15 AM');
+  });
+
+  test('an input type that names no written field, such as a prototype member, is a plain text input', () => {
+    render(<Input type="constructor" aria-label="Odd" />);
+    expect(screen.getByRole('textbox', { name: 'Odd' })).toHaveAttribute('type', 'constructor');
+  });
+});

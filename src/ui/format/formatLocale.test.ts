@@ -1,5 +1,20 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { formatLocaleCurrency, formatLocaleDate, formatLocaleDateTime, formatLocaleDay, formatLocaleDuration, formatLocaleNumber, formatRelativeTime, parseLocaleDay } from './formatLocale';
+import {
+  formatLocaleClock,
+  formatLocaleCurrency,
+  formatLocaleDate,
+  formatLocaleDateTime,
+  formatLocaleDay,
+  formatLocaleDayTime,
+  formatLocaleDuration,
+  formatLocaleMonth,
+  formatLocaleNumber,
+  formatRelativeTime,
+  parseLocaleClock,
+  parseLocaleDay,
+  parseLocaleDayTime,
+  parseLocaleMonth,
+} from './formatLocale';
 import { formatLocaleForLanguage, getFormatLocale, getFormatTimeZone, setFormatLocale, setFormatTimeZone } from './formatSettings';
 
 afterEach(() => {
@@ -227,5 +242,95 @@ describe('days in figures, as a date field shows and takes them', () => {
   test('what is no calendar day shows as nothing', () => {
     expect(formatLocaleDay('', 'es')).toBe('');
     expect(formatLocaleDay('2026-02-30x', 'es')).toBe('');
+  });
+});
+
+describe('times, dates with times and months, as their fields show and take them', () => {
+  test.each([
+    ['en', '2:05 PM', '03/04/2026 2:05 PM', '03/2026'],
+    ['es', '14:05', '04/03/2026 14:05', '03/2026'],
+    ['fa-AF', '14:05', '04/03/2026 14:05', '03/2026'],
+    ['ps-AF', '14:05', '04/03/2026 14:05', '03/2026'],
+    ['ar', '2:05 م', '04/03/2026 2:05 م', '03/2026'],
+    ['ru', '14:05', '04.03.2026 14:05', '03.2026'],
+    ['zh-CN', '14:05', '2026/03/04 14:05', '2026/03'],
+  ])('in %s 14:05 reads %s, on the 4th of March %s, that month %s, and each reads back', (language, clock, dayTime, month) => {
+    expect(formatLocaleClock('14:05', language)).toBe(clock);
+    expect(parseLocaleClock(clock, language)).toBe('14:05');
+    expect(formatLocaleDayTime('2026-03-04T14:05', language)).toBe(dayTime);
+    expect(parseLocaleDayTime(dayTime, language)).toBe('2026-03-04T14:05');
+    expect(formatLocaleMonth('2026-03', language)).toBe(month);
+    expect(parseLocaleMonth(month, language)).toBe('2026-03');
+  });
+
+  test.each([
+    ['en', '12:30 AM', '00:30'],
+    ['en', '12:30 pm', '12:30'],
+    ['en', '9 a.m.', '09:00'],
+    ['en', '9p', '21:00'],
+    ['en', '21:15', '21:15'],
+    ['ar', '٢:٠٥ م', '14:05'],
+    ['ar', '12:00 ص', '00:00'],
+    ['fa-AF', '۱۴:۰۵', '14:05'],
+    ['ps-AF', '۹:۳۰', '09:30'],
+    ['es', '9.30', '09:30'],
+    ['es', '0930', '09:30'],
+    ['es', '7', '07:00'],
+    ['es', '2:05 PM', '14:05'],
+    ['zh-CN', '下午2:05', '14:05'],
+    ['es', '24:00', null],
+    ['es', '14:60', null],
+    ['es', '13:00 PM', null],
+    ['es', '0:30 PM', null],
+    ['es', '14:5', null],
+    ['es', '14:05:07', null],
+    ['es', 'mediodía', null],
+    ['es', '', null],
+  ])('in %s the time "%s" is %s', (language, text, time) => {
+    expect(parseLocaleClock(text, language)).toBe(time);
+  });
+
+  test.each([
+    ['es', '4/3/2026 9:05', '2026-03-04T09:05'],
+    ['es', '04/03/2026, 14:05', '2026-03-04T14:05'],
+    ['es', '2026-03-04T14:05', '2026-03-04T14:05'],
+    ['fa-AF', '۰۴/۰۳/۲۰۲۶ ۱۴:۰۵', '2026-03-04T14:05'],
+    ['ar', '04/03/2026، 2:05 م', '2026-03-04T14:05'],
+    ['en', '03/04/2026 2:05 PM', '2026-03-04T14:05'],
+    ['es', '04/03/2026', null],
+    ['es', '14:05', null],
+    ['es', '31/02/2026 14:05', null],
+    ['es', '04/03/2026 25:00', null],
+  ])('in %s the date and time "%s" is %s', (language, text, value) => {
+    expect(parseLocaleDayTime(text, language)).toBe(value);
+  });
+
+  test.each([
+    ['es', '3/2026', '2026-03'],
+    ['es', '032026', '2026-03'],
+    ['zh-CN', '202603', '2026-03'],
+    ['es', '2026-03', '2026-03'],
+    ['fa-AF', '۰۳/۲۰۲۶', '2026-03'],
+    ['zh-CN', '2026年3月', '2026-03'],
+    ['es', '13/2026', null],
+    ['es', '00/2026', null],
+    ['es', '03/26', null],
+    ['es', '04/03/2026', null],
+    ['es', 'marzo', null],
+  ])('in %s the month "%s" is %s', (language, text, month) => {
+    expect(parseLocaleMonth(text, language)).toBe(month);
+  });
+
+  test.each([
+    ['clock', () => [formatLocaleClock('', 'es'), formatLocaleClock('24:00', 'es'), formatLocaleClock('9:05', 'es')]],
+    ['date and time', () => [formatLocaleDayTime('', 'es'), formatLocaleDayTime('2026-03-04', 'es'), formatLocaleDayTime('2026-03-04T', 'es')]],
+    ['month', () => [formatLocaleMonth('', 'es'), formatLocaleMonth('2026-13', 'es'), formatLocaleMonth('2026-3', 'es')]],
+  ])('a %s value in no wire form shows as nothing', (_kind, shown) => {
+    expect(shown()).toEqual(['', '', '']);
+  });
+
+  test('a wire value with seconds shows its hours and minutes', () => {
+    expect(formatLocaleClock('14:05:30', 'es')).toBe('14:05');
+    expect(formatLocaleDayTime('2026-03-04T14:05:30', 'ru')).toBe('04.03.2026 14:05');
   });
 });

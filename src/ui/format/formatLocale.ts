@@ -254,3 +254,103 @@ export function parseLocaleDay(text: string, language?: unknown): string | null 
   if (date.getUTCMonth() !== month - 1) return null;
   return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
+
+const clockTime = /^(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/;
+const clockFigures: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' };
+
+/** A clock time ("14:05") as the language writes it ("14:05", "2:05 PM", "2:05 م"); "" for anything else. */
+export function formatLocaleClock(time: string, language?: unknown): string {
+  const match = clockTime.exec(time);
+  if (!match || Number(match[1]) > 23 || Number(match[2]) > 59) return '';
+  const text = formatLocaleTime(new Date(Date.UTC(2000, 0, 1, Number(match[1]), Number(match[2]))), language, clockFigures);
+  // The narrow and direction marks some locales set around the day's half stay out: the field writes left to right.
+  return latinFigures(text).replace(/[\u200e\u200f\u061c]/g, '').replace(/[\u202f\u00a0]/g, ' ');
+}
+
+/** The language's words for the morning and afternoon halves of a 12-hour clock, with the Latin "am" and "pm". */
+function dayHalves(language: unknown): { morning: string[]; afternoon: string[] } {
+  const half = (hour: number) => {
+    try {
+      const parts = new Intl.DateTimeFormat(localeOf(language), { hour: 'numeric', hour12: true, timeZone: 'UTC' }).formatToParts(new Date(Date.UTC(2000, 0, 1, hour)));
+      return parts.find((part) => part.type === 'dayPeriod')?.value.toLowerCase().replace(/\s/g, '');
+    } catch {
+      return undefined;
+    }
+  };
+  const words = (own: string | undefined, latin: string[]) => [...new Set([own, ...latin].filter((word): word is string => Boolean(word)))];
+  return { morning: words(half(2), ['am', 'a.m.', 'a']), afternoon: words(half(14), ['pm', 'p.m.', 'p']) };
+}
+
+/**
+ * A clock time typed as the language writes it, or on a 24-hour clock, as "14:05": hours and minutes
+ * with a colon or a point between them, or three or four figures run together, and on a 12-hour clock
+ * the language's (or the Latin) mark of the day's half; null when the text names no time of day.
+ */
+export function parseLocaleClock(text: string, language?: unknown): string | null {
+  let rest = latinFigures(text).toLowerCase().replace(/[\u200e\u200f\u061c]/g, '').replace(/\s/g, '');
+  let half: 'morning' | 'afternoon' | null = null;
+  const halves = dayHalves(language);
+  // The longest mark first, so "a.m." is not read as "a" followed by ".m.".
+  const marks = [...halves.morning.map((word) => ['morning', word] as const), ...halves.afternoon.map((word) => ['afternoon', word] as const)].sort((a, b) => b[1].length - a[1].length);
+  for (const [which, word] of marks) {
+    if (rest.endsWith(word) || rest.startsWith(word)) {
+      rest = rest.endsWith(word) ? rest.slice(0, -word.length) : rest.slice(word.length);
+      half = which;
+      break;
+    }
+  }
+  const parts = /^(\d{1,2})(?:[:.\u066b](\d{2}))?$/.exec(rest) ?? /^(\d{1,2})(\d{2})$/.exec(rest);
+  if (!parts) return null;
+  let hour = Number(parts[1]);
+  const minute = Number(parts[2] ?? 0);
+  if (minute > 59) return null;
+  if (half) {
+    if (hour < 1 || hour > 12) return null;
+    hour = (hour % 12) + (half === 'afternoon' ? 12 : 0);
+  } else if (hour > 23) return null;
+  return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+}
+
+const dayAndTime = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)$/;
+
+/** A date-and-time field's value ("2026-03-04T14:05") as the language writes it ("04/03/2026 14:05"); "" for anything else. */
+export function formatLocaleDayTime(value: string, language?: unknown): string {
+  const match = dayAndTime.exec(value);
+  const [day, clock] = match ? [formatLocaleDay(match[1], language), formatLocaleClock(match[2], language)] : ['', ''];
+  return day && clock ? `${day} ${clock}` : '';
+}
+
+/** A day and a clock time typed as the language writes them, a space (or a comma, or "T") between, as "2026-03-04T14:05"; null for anything else. */
+export function parseLocaleDayTime(text: string, language?: unknown): string | null {
+  const match = /^\s*(\S+?)[\s,\u060cT]+(\S.*)$/.exec(latinFigures(text).replace(/^(\s*\d{4}-\d{2}-\d{2})T/, '$1 '));
+  if (!match) return null;
+  const [day, clock] = [parseLocaleDay(match[1], language), parseLocaleClock(match[2], language)];
+  return day && clock ? `${day}T${clock}` : null;
+}
+
+const calendarMonth = /^(\d{4})-(\d{2})$/;
+
+/** The mark a language sets between a day's figures ("/" in "04/03/2026", "." in "04.03.2026"). */
+function dayMark(language: unknown): string {
+  return /\d(\D)\d/.exec(formatLocaleDay(sampleDay, language))?.[1] ?? '/';
+}
+
+/** A month ("2026-03") in figures as the language writes a day's, without the day ("03/2026", "2026/03"); "" for anything else. */
+export function formatLocaleMonth(month: string, language?: unknown): string {
+  const match = calendarMonth.exec(month);
+  if (!match || Number(match[2]) < 1 || Number(match[2]) > 12) return '';
+  const [year, figures] = [match[1], match[2]];
+  return dayOrder(language).indexOf('y') < dayOrder(language).indexOf('m') ? `${year}${dayMark(language)}${figures}` : `${figures}${dayMark(language)}${year}`;
+}
+
+/** A month typed in figures, month and four-figure year in either order with any mark between, or six figures run together, as "2026-03"; null for anything else. */
+export function parseLocaleMonth(text: string, language?: unknown): string | null {
+  const figures = latinFigures(text).trim();
+  let groups = figures.match(/\d+/g) ?? [];
+  // Six figures run together, as a phone's figure keyboard types them, in the language's order.
+  if (groups.length === 1 && groups[0].length === 6) groups = dayOrder(language).indexOf('y') < dayOrder(language).indexOf('m') ? [groups[0].slice(0, 4), groups[0].slice(4)] : [groups[0].slice(0, 2), groups[0].slice(2)];
+  if (groups.length !== 2 || /[^\d\s./\-\u060c\u200e\u200f,年月]/.test(figures.replace(/\d/g, ''))) return null;
+  const [year, month] = groups[0].length === 4 ? [groups[0], groups[1]] : [groups[1], groups[0]];
+  if (year.length !== 4 || month.length > 2 || Number(month) < 1 || Number(month) > 12) return null;
+  return `${year}-${month.padStart(2, '0')}`;
+}

@@ -14,6 +14,7 @@ export {
   ArrowUp,
   ArrowUpDown,
   Calendar,
+  Clock,
   Check,
   CheckCircle2,
   ChevronDown,

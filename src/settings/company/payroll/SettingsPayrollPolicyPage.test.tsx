@@ -26,7 +26,8 @@ test('absent keys show their defaults and stay out of the save; ticked days are 
   expect(screen.getByLabelText('Missing attendance')).toHaveTextContent('Treat as paid');
   expect(screen.getByRole('switch', { name: 'Pay approved leave' })).toHaveAttribute('aria-checked', 'true');
   expect(screen.getByRole('switch', { name: 'Pay holidays' })).toHaveAttribute('aria-checked', 'false');
-  expect(screen.getByLabelText('Accrual start month')).toHaveValue('2026-04');
+  // The month as the interface language writes it (English: month first), kept as "2026-04" for the save.
+  expect(screen.getByLabelText('Accrual start month')).toHaveValue('04/2026');
   // Posting waits for accrual, and keeps its own value meanwhile.
   expect(screen.getByRole('switch', { name: 'Automatic posting' })).toBeDisabled();
   expect(screen.getByRole('switch', { name: 'Automatic posting' })).toHaveAttribute('aria-checked', 'true');
