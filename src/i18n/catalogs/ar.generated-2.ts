@@ -757,6 +757,7 @@ export const arGenerated: TranslationCatalog = {
 "Choose a start month from 1 to 12.":"اختر شهر بدء من 1 إلى 12.",
 "Choose a supplier of the company.":"اختر موردًا من موردي الشركة.",
 "Choose a supported language and inspect the current translation coverage sample.":"اختر لغة مدعومة وافحص عينة تغطية الترجمة الحالية.",
+"Choose a time":"اختر وقتًا",
 "Choose a valid contact classification.":"اختر تصنيف جهة اتصال صالحًا.",
 "Choose a valid currency.":"اختر عملة صالحة.",
 "Choose a valid reporting currency.":"اختر عملة تقرير صالحة.",

@@ -1384,6 +1384,7 @@ export const arGenerated: TranslationCatalog = {
 "Enter a number of at least {min}.":"أدخل رقما لا يقل عن {min}.",
 "Enter a public HTTPS receiver URL without credentials or a fragment, up to 2,048 characters.":"أدخل عنوان URL عامًا لمستقبل HTTPS بدون بيانات اعتماد أو جزء، بحد أقصى 2,048 حرفا.",
 "Enter a quantity greater than zero.":"أدخل كمية أكبر من صفر.",
+"Enter a time as {example}.":"أدخل الوقت بالشكل {example}.",
 "Enter a title and assign a user.":"أدخل عنوانا وأسند مستخدمًا.",
 "Enter a unit name.":"أدخل اسم الوحدة.",
 "Enter a valid amount greater than zero for each partial payment.":"أدخل مبلغًا صالحًا أكبر من صفر لكل دفعة جزئية.",

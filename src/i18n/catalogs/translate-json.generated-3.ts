@@ -784,6 +784,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "Enter a quantity greater than zero.":"مقداری بیشتر از صفر وارد کنید.",
 "Enter a quantity on every line.":"در هر سطر مقدار وارد کنید.",
 "Enter a reason of 3–500 characters and acknowledge the duplicate risk where required.":"دلیلی از 3 تا 500 کاراکتر وارد کنید و در جای لازم خطر تکرار را بپذیرید.",
+"Enter a time as {example}.":"وقت را به شکل {example} وارد کنید.",
 "Enter a unit cost on every line.":"در هر سطر بهای واحد را وارد کنید.",
 "Enter a valid company email address.":"یک آدرس ایمیل معتبر شرکت وارد کنید.",
 "Enter a valid sender email address.":"آدرس ایمیل معتبر فرستنده را وارد کنید.",

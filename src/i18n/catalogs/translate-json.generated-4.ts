@@ -733,6 +733,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "Ensure GL defaults include inventory, COGS, and sales for invoicing.":"مطمئن شوید که پیش\u200Cفرض\u200Cهای دفتر کل، موجودی، بهای تمام\u200Cشده کالای فروخته\u200Cشده و فروش را برای فاکتورسازی دارند.",
 "Enter a build quantity greater than zero.":"مقدار ساخت بیشتر از صفر وارد کنید.",
 "Enter a host name or address.":"نام میزبان یا آدرس را وارد کنید.",
+"Enter a month as {example}.":"ماه را به شکل {example} وارد کنید.",
 "Enter a name, select an application credential, and select events covered by its permissions.":"یک نام وارد کنید، یک اعتبارنامه برنامه انتخاب کنید و رویدادهایی را که مجوزهای آن شامل می\u200Cشوند انتخاب کنید.",
 "Enter a number of at most {max}.":"عددی وارد کنید که بیشتر از {max} نباشد.",
 "Enter a public HTTPS receiver URL without credentials or a fragment, up to 2,048 characters.":"یک URL عمومی HTTPS برای گیرنده وارد کنید، بدون اعتبارنامه یا بخش #، حداکثر 2,048 کاراکتر.",

@@ -715,6 +715,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "Enroll Device Biometrics":"ثبت بایومتریک دستگاه",
 "Enrolled (Device)":"ثبت\u200Cشده (دستگاه)",
 "Enter":"Enter",
+"Enter a date and time as {example}.":"تاریخ و وقت را به شکل {example} وارد کنید.",
 "Enter a day as {example}.":"تاریخ را به شکل {example} وارد کنید.",
 "Enter a delivery number.":"شماره تحویل را وارد کنید.",
 "Enter a name, select at least one permission, and choose a lifetime of 1–366 days.":"یک نام وارد کنید، دست\u200Cکم یک مجوز انتخاب کنید و مدت اعتباری از 1 تا 366 روز برگزینید.",

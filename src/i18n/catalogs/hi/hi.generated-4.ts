@@ -1417,6 +1417,7 @@ export const hiGenerated: TranslationCatalog = {
 "Enroll device biometrics":"डिवाइस बायोमेट्रिक्स नामांकित करें",
 "Enroll Device Biometrics":"डिवाइस बायोमेट्रिक्स में नामांकन करें",
 "Enter ↵ adds a line · ⌘/Ctrl+Enter saves draft":"Enter ↵ पंक्ति जोड़ता है · ⌘/Ctrl+Enter ड्राफ़्ट सहेजता है",
+"Enter a month as {example}.":"महीना {example} के रूप में दर्ज करें.",
 "Enter a name, select an application credential, and select events covered by its permissions.":"एक नाम दर्ज करें, एक एप्लिकेशन क्रेडेंशियल चुनें और उसकी अनुमतियों में शामिल इवेंट चुनें।",
 "Enter a non-negative quantity for every source line; use zero to leave a line out.":"प्रत्येक स्रोत पंक्ति के लिए गैर-ऋणात्मक मात्रा दर्ज करें; किसी पंक्ति को छोड़ने के लिए शून्य का उपयोग करें।",
 "Enter a number from {min} to {max}.":"{min} से {max} तक की संख्या दर्ज करें.",

@@ -1372,6 +1372,7 @@ export const hiGenerated: TranslationCatalog = {
 "Enter":"दर्ज करें",
 "Enter a build quantity greater than zero.":"शून्य से अधिक निर्माण मात्रा दर्ज करें।",
 "Enter a classification name.":"वर्गीकरण का नाम दर्ज करें.",
+"Enter a date and time as {example}.":"तारीख और समय {example} के रूप में दर्ज करें.",
 "Enter a delivery number.":"डिलीवरी संख्या दर्ज करें.",
 "Enter a domain such as example.com.":"example.com जैसा डोमेन दर्ज करें.",
 "Enter a host name or address.":"होस्ट नाम या पता दर्ज करें.",

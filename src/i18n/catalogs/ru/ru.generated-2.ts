@@ -724,6 +724,7 @@ export const ruGenerated: TranslationCatalog = {
 "Choose a stage of the chosen pipeline.":"Выберите этап выбранной воронки.",
 "Choose a supplier":"Выберите поставщика",
 "Choose a supplier.":"Выберите поставщика.",
+"Choose a time":"Выберите время",
 "Choose a valid reporting currency.":"Выберите допустимую валюту отчетности.",
 "Choose an active bank account of this book to pay from.":"Выберите активный банковский счет этой книги для оплаты.",
 "Choose an e-invoice format: auto, peppol, ubl or zatca.":"Выберите формат электронного счета: auto, peppol, ubl или zatca.",

@@ -1412,6 +1412,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "Enter a billed amount greater than zero.":"输入大于零的开票金额。",
 "Enter a day as {example}.":"请按 {example} 的格式输入日期。",
 "Enter a host name or address.":"输入主机名或地址。",
+"Enter a month as {example}.":"请按 {example} 的格式输入月份。",
 "Enter a name, select at least one permission, and choose a lifetime of 1–366 days.":"输入名称，至少选择一项权限，并选择 1–366 天的有效期。",
 "Enter a non-negative quantity for every source line; use zero to leave a line out.":"为每个来源行输入非负数量；输入零可排除该行。",
 "Enter a number of at least {min}.":"输入不小于 {min} 的数字。",

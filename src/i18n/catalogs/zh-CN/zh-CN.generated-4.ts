@@ -758,6 +758,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "Choose a customer and currency, or complete the new customer details.":"选择客户和货币，或填写新客户详情。",
 "Choose a customer of the company.":"选择公司的客户。",
 "Choose a customer.":"选择客户。",
+"Choose a date and time":"选择日期和时间",
 "Choose a day":"选择日期",
 "Choose a known report area.":"选择已知的报告领域。",
 "Choose a line of an approved sales order.":"选择已批准销售订单的一行。",
