@@ -25,7 +25,7 @@ export function sampleRegistryWorkspaces(count: number, now = new Date()): NewRe
       displayName: name,
       status: statusCycle[index % statusCycle.length],
       region: regions[index % regions.length],
-      issues: n % 7 === 0 ? [`Backup overdue for ${name}`] : [],
+      issues: n % 7 === 0 ? [{ code: 'backupOverdue', values: { name } }] : [],
       schemaVersion: '119',
       createdAt: new Date(now.getTime() - n * 3_600_000).toISOString(),
     };

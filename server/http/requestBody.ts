@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
-import type { z } from 'zod';
-import { RefusalCode, type FieldProblem } from '../../src/contracts/errorBody.ts';
+import { z } from 'zod';
+import { FieldProblemCode, RefusalCode, type FieldProblem } from '../../src/contracts/errorBody.ts';
 import { HttpError } from './errors.ts';
 import type { ServerEnv } from './serverEnv.ts';
 import { nextTurn } from './oneTurnEach.ts';
@@ -52,15 +52,63 @@ export async function readRequestText(c: Context<ServerEnv>, maxBytes = c.var.bo
   return text;
 }
 
-export function fieldProblems(issues: readonly z.core.$ZodIssue[]): FieldProblem[] {
+/** The value at a field's path in what was sent, to tell a missing field from one of the wrong kind. */
+function valueAt(input: unknown, path: readonly PropertyKey[]): unknown {
+  let value = input;
+  for (const key of path) {
+    if (value === null || typeof value !== 'object') return undefined;
+    value = (value as Record<PropertyKey, unknown>)[key];
+  }
+  return value;
+}
+
+const numberOrigins = new Set(['number', 'int']);
+
+/** The code and facts a client tells a problem from in its own words; none for a problem it is only shown. */
+function problemFacts(issue: z.core.$ZodIssue, input: unknown): Omit<FieldProblem, 'field' | 'message'> {
+  switch (issue.code) {
+    case 'invalid_type': {
+      const given = valueAt(input, issue.path);
+      return given === undefined || given === null ? { code: FieldProblemCode.REQUIRED } : { code: FieldProblemCode.WRONG_TYPE, expected: issue.expected };
+    }
+    case 'too_big':
+      if (issue.origin === 'string') return { code: FieldProblemCode.TOO_LONG, maxLength: Number(issue.maximum) };
+      if (numberOrigins.has(issue.origin)) return { code: FieldProblemCode.TOO_LARGE, maximum: Number(issue.maximum), inclusive: issue.inclusive !== false };
+      return {};
+    case 'too_small':
+      // An empty text where one is needed is a missing value, however the schema words its floor.
+      if (issue.origin === 'string') return Number(issue.minimum) <= 1 ? { code: FieldProblemCode.REQUIRED } : { code: FieldProblemCode.TOO_SHORT, minLength: Number(issue.minimum) };
+      if (numberOrigins.has(issue.origin)) return { code: FieldProblemCode.TOO_SMALL, minimum: Number(issue.minimum), inclusive: issue.inclusive !== false };
+      return {};
+    case 'invalid_value':
+      return { code: FieldProblemCode.NOT_AN_OPTION };
+    case 'invalid_format':
+      return { code: FieldProblemCode.BAD_FORMAT };
+    default:
+      return {};
+  }
+}
+
+/** Whether the schema words the problem itself ("Supplier is required."), saying more than its bound does. */
+function schemaWorded(issue: z.core.$ZodIssue, input: unknown): boolean {
+  // The library's own words name the kind of value given, which the issue does not carry.
+  const standard = z.config().localeError?.({ ...issue, input: valueAt(input, issue.path) } as never);
+  const text = typeof standard === 'string' ? standard : standard?.message;
+  return text !== undefined && text !== issue.message;
+}
+
+// A missing value and a text's length mean the same whatever words the schema gives them; any other
+// problem the schema words itself keeps those words alone, as its bound would tell the user less.
+const plainCodes = new Set<string>([FieldProblemCode.REQUIRED, FieldProblemCode.TOO_LONG, FieldProblemCode.TOO_SHORT]);
+
+/** Each issue as a field problem: the English (a text over its limit names the limit), with its code and facts beside it. */
+export function fieldProblems(issues: readonly z.core.$ZodIssue[], input?: unknown): FieldProblem[] {
   return issues.map((issue) => {
     const field = issue.path.length ? issue.path.map(String).join('.') : '(body)';
-    // A text over its length limit names the limit, so the refusal can say what to shorten it to.
-    if (issue.code === 'too_big' && issue.origin === 'string') {
-      const maxLength = Number(issue.maximum);
-      return { field, message: `Keep ${field} to ${maxLength.toLocaleString('en-US')} characters.`, maxLength };
-    }
-    return { field, message: issue.message };
+    const found = problemFacts(issue, input);
+    const facts = found.code !== undefined && !plainCodes.has(found.code) && schemaWorded(issue, input) ? {} : found;
+    const message = facts.code === FieldProblemCode.TOO_LONG ? `Keep ${field} to ${(facts.maxLength ?? 0).toLocaleString('en-US')} characters.` : issue.message;
+    return { field, message, ...facts };
   });
 }
 
@@ -106,13 +154,14 @@ export async function readJsonBody<T extends z.ZodType>(
 /** A body already read as JSON, checked against the schema; refuses with 400 naming the fields that are out of shape. */
 export function parseBodyValue<T extends z.ZodType>(schema: T, value: unknown): z.output<T> {
   const parsed = schema.safeParse(value);
-  if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues));
+  if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues, value));
   return parsed.data;
 }
 
 /** The query parameters checked against the schema; refuses with 400 naming the parameters that are out of shape. */
 export function readQuery<T extends z.ZodType>(c: Context<ServerEnv>, schema: T): z.output<T> {
-  const parsed = schema.safeParse(c.req.query());
-  if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues));
+  const query = c.req.query();
+  const parsed = schema.safeParse(query);
+  if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues, query));
   return parsed.data;
 }

@@ -69,6 +69,7 @@ export function executiveDataset(db: ServerDatabase, bookId: number, filters: Ef
   const closingNet = netActivity(db, scope, null, filters.toDate, 'balances');
   const priorClosingNet = netActivity(db, scope, null, priorTo, 'balances');
   const reason = scope.unavailableReason ?? currency.reason;
+  const reasonFacts = scope.unavailableReason !== null ? scope.unavailableFacts : currency.reasonFacts;
   const figure = (minor: bigint) => (reason ? null : currency.amount(minor));
   const rows = measureKeys.map((key: MeasureKey) => {
     const balance = isBalanceMeasure(key);
@@ -81,6 +82,7 @@ export function executiveDataset(db: ServerDatabase, bookId: number, filters: Ef
       currencyCode: currency.code,
       status: reason ? 'unavailable' : 'complete',
       reason,
+      reasonFacts,
       prior,
       change: value === null || prior === null ? null : roundCents(value - prior),
       changePercent: changePercentOf(value, prior),

@@ -143,8 +143,11 @@ describe('catalogs and dataset runs', () => {
   test('a display currency without a rate leaves every figure unavailable with its reason, never zero', async () => {
     await seedDay();
     const eur = insertCurrency(workspace.db, { code: 'EUR', name: 'Euro', symbol: '€', precision: 2 });
-    const { body } = await call('GET', `/intelligence/executive?currencyId=${eur.id}`);
-    expect(body.rows.every((row: { value: unknown; reason: string }) => row.value === null && row.reason.includes('No exchange rate'))).toBe(true);
+    const { body } = await call('GET', `/intelligence/executive?currencyId=${eur.id}&fromDate=2026-01-01&toDate=2026-01-31`);
+    const reasons = new Set(body.rows.map((row: { value: unknown; reason: string; reasonFacts: unknown }) => JSON.stringify([row.value, row.reason, row.reasonFacts])));
+    expect([...reasons]).toEqual([
+      JSON.stringify([null, 'No exchange rate between USD and EUR on or before 2026-01-31.', { kind: 'noExchangeRate', values: { baseCurrency: 'USD', currency: 'EUR', asOf: '2026-01-31' } }]),
+    ]);
     expect(body.currency).toEqual({ code: 'EUR' });
   });
 

@@ -27,7 +27,9 @@ export interface DisplayCurrency {
   baseCode: string;
   /** A functional amount in the display currency, or null when no rate converts it. */
   amount: (minor: bigint) => number | null;
+  /** Why no figure can be given in this currency, in English and as facts; null when it can. */
   reason: string | null;
+  reasonFacts: SemanticsFacts | null;
 }
 
 export function ledgerScope(bookId: number, filters: EffectiveFilters): LedgerScope {
@@ -62,14 +64,15 @@ export function netActivity(db: ServerDatabase, scope: LedgerScope, fromDate: st
 /** The currency figures are shown in: the one asked for, converted at its latest rate on or before `asOf`, else the functional one. */
 export function displayCurrency(db: ServerDatabase, currencyId: unknown, asOf: string): DisplayCurrency {
   const baseCode = baseCurrencyCodeOf(readCompany(db));
-  const base: DisplayCurrency = { id: null, code: baseCode, baseCode, amount: (minor) => minorUnitsToAnswer(minor, baseCode), reason: null };
+  const base: DisplayCurrency = { id: null, code: baseCode, baseCode, amount: (minor) => minorUnitsToAnswer(minor, baseCode), reason: null, reasonFacts: null };
   if (typeof currencyId !== 'number') return base;
   const currency = findCurrency(db, currencyId);
   if (!currency) throw new HttpError(400, 'INVALID_FILTER', 'Choose a currency the company keeps.');
   if (currency.code === baseCode) return { ...base, id: currency.id };
   const rate = rateOf(db, baseCode, currency.code, asOf);
   if (!rate) {
-    return { id: currency.id, code: currency.code, baseCode, amount: () => null, reason: `No exchange rate between ${baseCode} and ${currency.code} on or before ${asOf}.` };
+    const missing = semanticsOf('noExchangeRate', { baseCurrency: baseCode, currency: currency.code, asOf });
+    return { id: currency.id, code: currency.code, baseCode, amount: () => null, reason: missing.english, reasonFacts: missing.facts };
   }
   return {
     id: currency.id,
@@ -77,6 +80,7 @@ export function displayCurrency(db: ServerDatabase, currencyId: unknown, asOf: s
     baseCode,
     amount: (minor) => minorUnitsToAnswer(convertExactAtRate(minor, baseCode, currency.code, rate), currency.code),
     reason: null,
+    reasonFacts: null,
   };
 }
 

@@ -1,4 +1,4 @@
-import type { PlatformDirectorySort, PlatformWorkspace, PlatformWorkspaceStatus } from '../../src/contracts/platformAdmin.ts';
+import { registryIssueFactsSchema, registryIssueTexts, type PlatformDirectorySort, type PlatformWorkspace, type PlatformWorkspaceStatus, type RegistryIssueFacts } from '../../src/contracts/platformAdmin.ts';
 import { publicSiteDomain } from '../auth/siteDomain.ts';
 import type { ServerDatabase } from '../db.ts';
 import { escapeLike } from '../records/recordStore.ts';
@@ -27,7 +27,8 @@ export interface NewRegistryWorkspace {
   region?: string;
   aliases?: readonly string[];
   schemaVersion?: string;
-  issues?: readonly string[];
+  /** Each an issue by code with its values, or an English text (as older rows hold them). */
+  issues?: readonly (RegistryIssueFacts | string)[];
   lastMigratedAt?: string | null;
   deletionRequestedAt?: string | null;
   createdAt?: string;
@@ -40,6 +41,24 @@ function textList(json: string): string[] {
   } catch {
     return [];
   }
+}
+
+/** The stored issues in English, and beside them the facts of each one recorded by code. */
+function issueList(json: string): Pick<PlatformWorkspace, 'issues' | 'issueFacts'> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch {
+    parsed = [];
+  }
+  const read = (Array.isArray(parsed) ? parsed : []).flatMap((item: unknown): Array<{ text: string; facts: RegistryIssueFacts | null }> => {
+    if (typeof item === 'string') return [{ text: item, facts: null }];
+    const facts = registryIssueFactsSchema.safeParse(item);
+    if (!facts.success) return [];
+    const text = registryIssueTexts[facts.data.code].replace(/\{(\w+)\}/g, (match, name: string) => facts.data.values[name] ?? match);
+    return [{ text, facts: facts.data }];
+  });
+  return { issues: read.map((issue) => issue.text), issueFacts: read.map((issue) => issue.facts) };
 }
 
 /** The main domain workspaces are addressed under; empty when the setting gives none. */
@@ -56,7 +75,7 @@ function workspaceOf(row: RegistryRow, domain: string): PlatformWorkspace {
     region: row.region,
     aliases: textList(row.aliases),
     schemaVersion: row.schema_version,
-    issues: textList(row.issues),
+    ...issueList(row.issues),
     loginUrl: domain ? `https://${row.slug}.${domain}/login` : '',
     lastMigratedAt: row.last_migrated_at,
     deletionRequestedAt: row.deletion_requested_at,
@@ -203,7 +222,7 @@ export function registryOverview(db: ServerDatabase, now: Date) {
     db.prepare(`SELECT id, slug, display_name, issues FROM platform_workspaces WHERE ${needsAttention} ORDER BY created_at DESC, id DESC LIMIT ?`).all(attentionListLength) as Array<
       Pick<RegistryRow, 'id' | 'slug' | 'display_name' | 'issues'>
     >
-  ).map((row) => ({ id: row.id, slug: row.slug, displayName: row.display_name, issues: textList(row.issues) }));
+  ).map((row) => ({ id: row.id, slug: row.slug, displayName: row.display_name, ...issueList(row.issues) }));
   return {
     total,
     createdThisMonth: growth.at(-1)?.count ?? 0,

@@ -44,7 +44,11 @@ export function compareQuotations(db: ServerDatabase, bookId: number, rfqId: num
         expired: isExpired(row, asOfDate),
         ...(converted
           ? { normalizedAmount: minorUnitsToAnswer(converted.amount, currencyCode), rateEvidence: converted.evidence }
-          : { normalizedAmount: null, conversionUnavailable: `No exchange rate between ${row.currency_code} and ${currencyCode} is dated on or before ${asOfDate}.` }),
+          : {
+              normalizedAmount: null,
+              conversionUnavailable: `No exchange rate between ${row.currency_code} and ${currencyCode} is dated on or before ${asOfDate}.`,
+              conversionFacts: { fromCurrency: row.currency_code, toCurrency: currencyCode, asOf: asOfDate },
+            }),
       };
     }),
   };

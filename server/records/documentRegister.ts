@@ -56,7 +56,7 @@ export function createDocument<Input extends { expectedUpdatedAt?: string | unde
   serverSet: JsonRecord = {},
 ): StoredRecord {
   const parsed = register.input.safeParse(sent);
-  if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues));
+  if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues, sent));
   const body = register.body(db, parsed.data, { ...save, current: null });
   return insertRecord(db, { kind: register.kind, bookId: save.bookId }, { ...body, ...serverSet });
 }

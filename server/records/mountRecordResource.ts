@@ -68,7 +68,7 @@ function withoutStoreFields(body: JsonRecord): JsonRecord {
 
 function validBody(schema: z.ZodType<JsonRecord>, body: JsonRecord, check?: (body: JsonRecord) => void): JsonRecord {
   const parsed = schema.safeParse(body);
-  if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues));
+  if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues, body));
   check?.(parsed.data);
   return parsed.data;
 }

@@ -44,7 +44,7 @@ describe('workflow commands', () => {
   test('a conversion needs its required field and an approved document', async () => {
     const path = `/sales-workflow/estimates/${await draftEstimate()}/convert-to-order`;
     const blank = await call('POST', path, { body: { orderNo: '  ' } });
-    expect([blank.status, blank.body.details]).toEqual([400, [{ field: 'orderNo', message: 'Sales order number is required.' }]]);
+    expect([blank.status, blank.body.details]).toEqual([400, [{ field: 'orderNo', message: 'Sales order number is required.', code: 'REQUIRED' }]]);
     const unapproved = await call('POST', path, { body: { orderNo: 'SO-1' } });
     expect([unapproved.status, unapproved.body.code]).toEqual([409, 'NOT_APPROVED']);
     expect(countOf('salesOrder')).toBe(0);

@@ -73,7 +73,7 @@ async function readCompanyChanges(c: Context<ServerEnv>) {
   const body = await readJsonBody(c, z.record(z.string(), z.unknown()), { maxBytes: companyBodyLimit.maxBytes });
   const parsed = companyChangesSchema.safeParse(body);
   if (parsed.success) return parsed.data;
-  const problems = fieldProblems(parsed.error.issues);
+  const problems = fieldProblems(parsed.error.issues, body);
   const sentence = problems.map((problem) => fieldSentences[problem.field]).find(Boolean);
   if (!sentence) throw validationError(problems);
   throw new HttpError(400, 'VALIDATION_FAILED', sentence, { details: problems });

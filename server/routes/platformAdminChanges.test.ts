@@ -39,6 +39,20 @@ test('the detail of one workspace, 404 for an unknown one', async () => {
   expect((await asOwner('GET', '/platform-admin/workspaces/99999')).status).toBe(404);
 });
 
+// An issue recorded by code is sent in English and as facts, so a console writes it in its language;
+// one an older registry kept as text comes as it stands, with no facts; an unreadable item is left out.
+test('registry issues come in English with the facts of those recorded by code', async () => {
+  const target = seedWorkspace({ issues: [{ code: 'backupOverdue', values: { name: 'Cedar & Sons' } }, 'Backup overdue'] });
+  workspace.db.prepare("UPDATE platform_workspaces SET issues = json_insert(issues, '$[#]', json('{\"code\":\"somethingNew\"}')) WHERE id = ?").run(target.id);
+  const { body } = await asOwner('GET', `/platform-admin/workspaces/${target.id}`);
+  expect([body.issues, body.issueFacts]).toEqual([
+    ['Backup overdue for Cedar & Sons', 'Backup overdue'],
+    [{ code: 'backupOverdue', values: { name: 'Cedar & Sons' } }, null],
+  ]);
+  const overview = await asOwner('GET', '/platform-admin/overview');
+  expect(overview.body.attentionWorkspaces.find((row: { id: number }) => row.id === target.id)).toMatchObject({ issues: ['Backup overdue for Cedar & Sons', 'Backup overdue'], issueFacts: [{ code: 'backupOverdue' }, null] });
+});
+
 test.each([
   // Each case is wrong in its own field and every later one, so the order of the checks shows.
   ['the slug in another letter case', {}, { confirmSlug: 'SHOP', reason: 'four', reauthPassword: 'wrong' }, 400, 'PLATFORM_CONFIRM_SLUG'],

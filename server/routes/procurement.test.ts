@@ -110,7 +110,11 @@ describe('requests for quotation and awards', () => {
     const inPounds = await as(tokens.reader, 'GET', `/procurement/rfqs/${rfq.id}/compare?currencyId=${gbp}&asOfDate=2030-02-01`);
     expect(inPounds.body.rows[1]).toMatchObject({ normalizedAmount: 88, rateEvidence: [{ rate: '1.1', quoteCode: 'EUR' }, { rate: '1.25', quoteCode: 'GBP' }] });
     const early = await as(tokens.reader, 'GET', `/procurement/rfqs/${rfq.id}/compare?currencyId=${ids.usd}&asOfDate=2029-12-31`);
-    expect(early.body.rows[1]).toMatchObject({ normalizedAmount: null, conversionUnavailable: expect.stringContaining('No exchange rate between EUR and USD') });
+    expect(early.body.rows[1]).toMatchObject({
+      normalizedAmount: null,
+      conversionUnavailable: 'No exchange rate between EUR and USD is dated on or before 2029-12-31.',
+      conversionFacts: { fromCurrency: 'EUR', toCurrency: 'USD', asOf: '2029-12-31' },
+    });
   });
 
   test('an award needs an approver who neither requested the RFQ nor recorded the quote, and an unexpired submitted quote; it is ordered once', async () => {

@@ -30,7 +30,7 @@ const preferencePatchSchema = z.record(z.string(), z.unknown());
 /** Refuses a patch whose known fields are wrong; the patch itself is merged as sent. */
 function checkKnownFields(patch: Record<string, unknown>): void {
   const checked = knownFieldsSchema.safeParse(patch);
-  if (!checked.success) throw validationError(fieldProblems(checked.error.issues));
+  if (!checked.success) throw validationError(fieldProblems(checked.error.issues, patch));
 }
 
 /** The most one user's stored preferences may take in all, as JSON. */

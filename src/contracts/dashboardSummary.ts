@@ -118,6 +118,8 @@ export const executiveMeasureSchema = z.object({
   value: z.number().nullable().optional(),
   currencyCode: z.string().optional(),
   reason: z.string().nullable().optional(),
+  // The facts the reason is written from; unreadable ones leave the English.
+  reasonFacts: z.unknown().optional(),
 });
 export const executiveMeasuresSchema = z.object({ rows: z.array(executiveMeasureSchema) });
 export type ExecutiveMeasure = z.infer<typeof executiveMeasureSchema>;

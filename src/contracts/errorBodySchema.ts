@@ -1,6 +1,21 @@
+import { FieldProblemCode } from './errorBody.ts';
 import { z } from './zod.ts';
 
-export const fieldProblemSchema = z.object({ field: z.string(), message: z.string(), maxLength: z.number().int().positive().optional() });
+const count = z.number().int().positive().optional();
+const bound = z.number().finite().optional();
+
+/** One field problem as the server sends it: its English, and the code with the facts a client tells it from. */
+export const fieldProblemSchema = z.object({
+  field: z.string(),
+  message: z.string(),
+  code: z.enum(Object.values(FieldProblemCode) as [FieldProblemCode, ...FieldProblemCode[]]).optional(),
+  maxLength: count,
+  minLength: count,
+  minimum: bound,
+  maximum: bound,
+  inclusive: z.boolean().optional(),
+  expected: z.string().optional(),
+});
 
 /**
  * The body of every refusal: `message` for people, `error` the short reason, `code` for programs.

@@ -88,6 +88,7 @@ export const resultSemanticsTexts = {
   ledgerLineAmounts: 'Debit and credit are in {currency}, the functional currency; each line keeps the currency it was posted in.',
   noDepartment: 'Ledger lines carry no department, so this figure cannot be restricted to one department.',
   noLocation: 'Ledger lines carry no location, so this figure cannot be restricted to one location.',
+  noExchangeRate: 'No exchange rate between {baseCurrency} and {currency} on or before {asOf}.',
   linesBehindRevenue: 'Posted lines of the accounts behind revenue.',
   linesBehindGrossProfit: 'Posted lines of the accounts behind gross profit.',
   linesBehindNetProfit: 'Posted lines of the accounts behind net profit.',

@@ -9,6 +9,22 @@ export type PlatformWorkspaceStatus = (typeof platformWorkspaceStatuses)[number]
 export const platformDirectorySorts = ['newest', 'name'] as const;
 export type PlatformDirectorySort = (typeof platformDirectorySorts)[number];
 
+// The issues the registry records by code: each code's English sentence for API readers and older
+// consoles, and beside it the values a console writes its own sentence from.
+export const registryIssueTexts = {
+  backupOverdue: 'Backup overdue for {name}',
+} as const;
+export type RegistryIssueCode = keyof typeof registryIssueTexts;
+
+export const registryIssueFactsSchema = z.object({
+  code: z.enum(Object.keys(registryIssueTexts) as [RegistryIssueCode, ...RegistryIssueCode[]]),
+  values: z.record(z.string(), z.string()).default({}),
+});
+export type RegistryIssueFacts = z.infer<typeof registryIssueFactsSchema>;
+
+/** The facts of each issue in turn (none from an older server), null for an issue kept as text alone or of a code this client does not know. */
+const issueFactsList = z.array(registryIssueFactsSchema.nullable().catch(null)).default([]);
+
 /** Rows of the directory and of one workspace: the registry entry as the console shows it. */
 export const platformWorkspaceSchema = z.object({
   id: z.number(),
@@ -20,6 +36,7 @@ export const platformWorkspaceSchema = z.object({
   aliases: z.array(z.string()).default([]),
   schemaVersion: z.string().catch(''),
   issues: z.array(z.string()).default([]),
+  issueFacts: issueFactsList,
   loginUrl: z.string().catch(''),
   lastMigratedAt: z.string().nullish(),
   deletionRequestedAt: z.string().nullish(),
@@ -74,7 +91,7 @@ export const platformOverviewSchema = z.object({
   createdThisMonth: z.number(),
   byStatus: z.record(z.string(), z.number()),
   attention: z.number(),
-  attentionWorkspaces: z.array(z.object({ id: z.number(), slug: z.string(), displayName: z.string(), issues: z.array(z.string()).default([]) })),
+  attentionWorkspaces: z.array(z.object({ id: z.number(), slug: z.string(), displayName: z.string(), issues: z.array(z.string()).default([]), issueFacts: issueFactsList })),
   growth: z.array(platformGrowthMonthSchema),
   domain: z.string().catch(''),
   policy: z.object({ suspensionGraceDays: z.number() }),

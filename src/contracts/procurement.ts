@@ -64,6 +64,12 @@ export const comparisonRowSchema = z.object({
   status: z.string(),
   normalizedAmount: z.number().nullable(),
   conversionUnavailable: z.string().optional(),
+  // The pair and the ISO day beside the English, for the page to write the reason in its language;
+  // unreadable ones leave the English.
+  conversionFacts: z
+    .object({ fromCurrency: z.string(), toCurrency: z.string(), asOf: z.string().regex(/^\d{4}-\d{2}-\d{2}$/) })
+    .optional()
+    .catch(undefined),
   rateEvidence: z.array(rateEvidenceSchema).optional(),
   expired: z.boolean(),
 });

@@ -107,6 +107,8 @@ export interface ExecutiveRow {
   /** The amount as "<code> <number>", or "Unavailable". */
   display: string;
   reason: string;
+  /** The facts the page writes the reason from; absent from older answers, which carry the English alone. */
+  reasonFacts: unknown;
 }
 
 const executiveKeys = new Set(['revenue', 'netProfit', 'cash']);
@@ -122,6 +124,7 @@ export function readExecutiveRows(data: unknown): ExecutiveRow[] {
         label: textOf(row.label),
         display: complete ? formatAmountWithCurrency(row.value as number, textOf(row.currencyCode)) : 'Unavailable',
         reason: textOf(row.reason),
+        reasonFacts: row.reasonFacts,
       },
     ];
   });

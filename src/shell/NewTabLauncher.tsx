@@ -122,7 +122,7 @@ function LauncherContent({ options, user, businessType }: { options: LauncherSco
           <h2>{t('Recent')}</h2>
           <ul className="new-tab-recent">
             {shownRecent.map((entry) => {
-              const name = recentWorkspaceName(entry, businessType);
+              const name = recentWorkspaceName(entry, businessType, t);
               return (
                 <li key={entry.key}>
                   <button type="button" className="new-tab-row" onClick={() => navigate(entry.to)}>

@@ -81,7 +81,7 @@ function partyBody(context: MasterContext, kind: 'customer' | 'vendor', form: Js
   body.defaultCurrencyId = Number.isSafeInteger(offeredId) && offeredId > 0 ? companyCurrencyId(context, offeredId) : null;
   body.name = requiredName(form);
   const parsed = (kind === 'customer' ? customerSchema : vendorSchema).safeParse(body);
-  if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues));
+  if (!parsed.success) throw validationError(fieldProblems(parsed.error.issues, body));
   return parsed.data;
 }
 

@@ -2,6 +2,7 @@ import type { PlatformOverview } from '../../contracts/platformAdmin';
 import { recordTextProps } from '../../i18n';
 import { PlatformIcon } from './PlatformIcon';
 import { WorkspaceMark } from './PlatformParts';
+import { RegistryIssue } from './RegistryIssue';
 
 interface AttentionPanelProps {
   overview: PlatformOverview;
@@ -30,7 +31,9 @@ export function AttentionPanel({ overview, onOpenWorkspace, onShowAll }: Attenti
                 <WorkspaceMark workspace={workspace} />
                 <span className="pc-attention-text">
                   <strong {...recordTextProps}>{workspace.displayName}</strong>
-                  <span>{workspace.issues[0] ?? ''}</span>
+                  <span>
+                    <RegistryIssue workspace={workspace} index={0} />
+                  </span>
                 </span>
                 <PlatformIcon name="chevronRight" />
               </button>

@@ -1,8 +1,9 @@
-import { useId, useState } from 'react';
+import { Fragment, useId, useState } from 'react';
 import { workspaceLocked, type PlatformWorkspace } from '../../contracts/platformAdmin';
 import { formatPlatformDate } from './platformFormat';
 import { PlatformIcon } from './PlatformIcon';
 import { WorkspaceMark, WorkspaceStatusBadge } from './PlatformParts';
+import { RegistryIssue } from './RegistryIssue';
 import { accessActionsFor, type RequestedChange } from './workspaceChange';
 import { useTranslation } from '../../i18n';
 
@@ -40,7 +41,12 @@ export function WorkspaceDetailPanel({ workspace, onRequestChange, onShowActivit
       {workspace.issues.length ? (
         <p className="pc-notice pc-notice-warning">
           <PlatformIcon name="warning" />
-          {workspace.issues.join(' · ')}
+          {workspace.issues.map((_issue, index) => (
+            <Fragment key={index}>
+              {index > 0 ? ' · ' : null}
+              <RegistryIssue workspace={workspace} index={index} />
+            </Fragment>
+          ))}
         </p>
       ) : null}
       <section aria-label="Workspace details">

@@ -1,8 +1,9 @@
+import type { ReactNode } from 'react';
 import type { IntelligenceResult } from '../../contracts/intelligenceResults';
 import { formatAmountWithCurrency, titleCase } from '../../crm';
 import { formatPlaceholders, isolatedValue, useTranslation, type Translation, recordAttributes } from '../../i18n';
 import { Button, formatLocaleNumber, Icons } from '../../ui';
-import { DateSemantics, hasDateSemantics } from './DateSemantics';
+import { DateSemantics, hasDateSemantics, ResultSemantics } from './DateSemantics';
 import { OperationalMeasures } from './OperationalMeasures';
 import type { IntelligencePageState } from './useManagementIntelligence';
 import { periodDate } from './ResultViews';
@@ -14,8 +15,8 @@ const unavailable = 'Unavailable';
 
 const money = (value: unknown, code: unknown) => (typeof value === 'number' ? formatAmountWithCurrency(value, typeof code === 'string' ? code : '') : unavailable);
 
-function comparison(measure: Record<string, unknown>, t: Translation['t']): string {
-  if (typeof measure.reason === 'string' && measure.reason) return measure.reason;
+function comparison(measure: Record<string, unknown>, t: Translation['t']): ReactNode {
+  if (typeof measure.reason === 'string' && measure.reason) return <ResultSemantics facts={measure.reasonFacts} english={measure.reason} assembled />;
   const percent = typeof measure.changePercent === 'number' ? measure.changePercent : null;
   const text = t(percent === null ? 'Prior: {prior} · Change: {change}' : 'Prior: {prior} · Change: {change} ({percent}%)');
   const figure = (value: unknown) => (typeof value === 'number' ? money(value, measure.currencyCode) : t(unavailable));

@@ -67,6 +67,13 @@ describe('the management reports page', () => {
     expect(screen.getByText(/Unavailable values are excluded instead of being treated as zero\.$/)).toHaveTextContent('Comparison period: Dec 1, 2025 through Dec 31, 2025.');
   });
 
+  test('a measure without a rate says why from its facts, the day as the interface writes days', async () => {
+    const cash = { ...executive.rows[1], reason: 'No exchange rate between USD and EUR on or before 2026-01-31.', reasonFacts: { kind: 'noExchangeRate', values: { baseCurrency: 'USD', currency: 'EUR', asOf: '2026-01-31' } } };
+    await openPage('/intelligence/executive', { 'GET /intelligence/executive': () => ({ ...executive, rows: [cash] }) });
+    const card = await screen.findByRole('article', { name: 'Cash and bank' });
+    expect(within(card).getByText((_content, element) => element?.tagName === 'P' && element.textContent === 'No exchange rate between USD and EUR on or before Jan 31, 2026.')).toBeInTheDocument();
+  });
+
   // The days a measure counts are written from the answer's facts with the interface's dates; an
   // older answer, or facts the page cannot read, leave the server's English standing as record text.
   test.each([

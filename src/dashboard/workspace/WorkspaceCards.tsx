@@ -4,6 +4,7 @@ import { DocumentName } from '../../documents';
 import { formatPlaceholders, RecordText, useTranslation } from '../../i18n';
 import { Icons } from '../../ui';
 import { assignedTasksPath, crmDashboardPath, executiveMeasuresPath, pendingApprovalsPath, unreadNoticesPath } from '../dashboardApi';
+import { ResultSemantics } from '../intelligence/DateSemantics';
 import { openTasks, readApprovals, readExecutiveRows, readFollowUps, readNotices, readTasks } from '../workLists';
 import { WorkspaceEmptyNote, WorkspaceWidgetCard } from './WorkspaceWidgetCard';
 import { WorkspaceWorkList } from './WorkspaceWorkList';
@@ -123,7 +124,11 @@ export function FinanceCard() {
             <div key={row.key} className="workspace-measure">
               <dt>{row.label}</dt>
               <dd>{row.display}</dd>
-              {row.reason ? <dd className="workspace-muted">{row.reason}</dd> : null}
+              {row.reason ? (
+                <dd className="workspace-muted">
+                  <ResultSemantics facts={row.reasonFacts} english={row.reason} assembled />
+                </dd>
+              ) : null}
             </div>
           ))}
         </dl>

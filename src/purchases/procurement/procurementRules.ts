@@ -1,6 +1,6 @@
-import { inspectionQuantityPattern, type SupplierPerformanceRow } from '../../contracts/procurement';
+import { inspectionQuantityPattern, type ComparisonRow, type SupplierPerformanceRow } from '../../contracts/procurement';
 import { formatPlaceholders } from '../../i18n';
-import { currencyDecimals, formatLocaleNumber } from '../../ui';
+import { currencyDecimals, formatLocaleDate, formatLocaleNumber } from '../../ui';
 
 type Translate = (text: string) => string;
 const untranslated: Translate = (text) => text;
@@ -146,7 +146,15 @@ export const leadTimeText = (days: number | null, t: Translate = untranslated) =
   days === null ? t('not quoted') : days === 1 ? t('1 day') : formatPlaceholders(t('{count} days'), { count: days });
 
 /** The tooltip of a compared amount: why it could not be converted, else the rates used. */
-export function comparisonTooltip(row: { conversionUnavailable?: string; rateEvidence?: ReadonlyArray<{ rate: string; rateDate: string }> }, t: Translate = untranslated): string {
+export function comparisonTooltip(
+  row: { conversionUnavailable?: string; conversionFacts?: ComparisonRow['conversionFacts']; rateEvidence?: ReadonlyArray<{ rate: string; rateDate: string }> },
+  t: Translate = untranslated,
+): string {
+  const missing = row.conversionFacts;
+  if (missing) {
+    const values = { baseCurrency: missing.fromCurrency, currency: missing.toCurrency, asOf: formatLocaleDate(missing.asOf) };
+    return formatPlaceholders(t('No exchange rate between {baseCurrency} and {currency} on or before {asOf}.'), values);
+  }
   if (row.conversionUnavailable) return t(row.conversionUnavailable);
   return (row.rateEvidence ?? []).map((evidence) => formatPlaceholders(t('Rate {rate} on {date}'), { rate: evidence.rate, date: evidence.rateDate })).join('; ');
 }

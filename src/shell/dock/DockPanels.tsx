@@ -53,7 +53,7 @@ export function DockInspector({ width, activeTab, notes, setNotes, recent, onClo
         <section className="workspace-inspector-section">
           <h3>{t('Recent')}</h3>
           {recent.map((entry) => {
-            const name = recentWorkspaceName(entry, businessType);
+            const name = recentWorkspaceName(entry, businessType, t);
             return (
               <button key={entry.key} type="button" className="workspace-dock-link" onClick={() => onOpen(entry.to)}>
                 {name.written ? <span {...recordTextProps}>{name.label}</span> : t(name.label)}

@@ -43,10 +43,10 @@ export function CommandPalette({ open, onClose, navigationShortcuts = [], onNavi
   const commands = useMemo(
     () =>
       open
-        ? buildPaletteCommands({ user, businessType, recent: readRecentCommands(storageOptions, businessType), openShortcuts: onOpenShortcuts, openTour: onOpenTour, assistantOffered })
+        ? buildPaletteCommands({ user, businessType, recent: readRecentCommands(storageOptions, businessType, t), openShortcuts: onOpenShortcuts, openTour: onOpenTour, assistantOffered })
         : [],
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the storage scope is read through its parts, so a new options object alone does not rebuild
-    [open, user, businessType, onOpenShortcuts, onOpenTour, assistantOffered, storageOptions.user, storageOptions.bookId],
+    [open, user, businessType, onOpenShortcuts, onOpenTour, assistantOffered, storageOptions.user, storageOptions.bookId, t],
   );
   const matching = useMemo(() => filterCommands(commands, query, t), [commands, query, t]);
   const search = usePaletteRecordSearch(open, query, isEducationBusiness(businessType), userScope);

@@ -110,8 +110,14 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+function textValues(value: unknown): Record<string, string> | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const entries = Object.entries(value);
+  return entries.every(([, text]) => typeof text === 'string') ? Object.fromEntries(entries) : undefined;
+}
+
 /** The recent workspaces the tabs bar keeps, as palette rows; none when the list is unreadable. */
-export function readRecentCommands(storageOptions: ShellScopeOptions, businessType = 'general'): CommandPaletteEntry[] {
+export function readRecentCommands(storageOptions: ShellScopeOptions, businessType: string, translate: (text: string) => string): CommandPaletteEntry[] {
   const key = bookScopedShellKey(ShellStorageKeys.recentWorkspaces, storageOptions);
   const stored = key === null ? null : readStoredText(key);
   if (stored === null) return [];
@@ -131,7 +137,7 @@ export function readRecentCommands(storageOptions: ShellScopeOptions, businessTy
       return {
         key: `recent-${textOf(entry.key) || to}`,
         // Named as the tabs name the address today, so a list kept in another language reads in this one.
-        title: recentWorkspaceName({ to, label: textOf(entry.label) || to, labelWritten: entry.labelWritten === true }, businessType).label,
+        title: recentWorkspaceName({ to, label: textOf(entry.label) || to, labelValues: textValues(entry.labelValues), labelWritten: entry.labelWritten === true }, businessType, translate).label,
         subtitle: textOf(entry.kind) || 'Recent',
         to,
         category: 'Recent' as const,

@@ -23,6 +23,11 @@ test('reading drops malformed entries and the home tab; a value that is no list 
   expect(readRecentWorkspaces(scope)).toEqual([]);
 });
 
+test('values out of shape are dropped on reading, leaving the label as an older entry kept it', () => {
+  storeRecentWorkspaces([{ ...tab('/ar/invoices?invoiceId=4'), label: 'Invoice {number}', labelValues: { number: 4 } } as unknown as RecentWorkspace], scope);
+  expect(readRecentWorkspaces(scope)[0]).not.toHaveProperty('labelValues');
+});
+
 test('another book of the same user keeps its own list', () => {
   storeRecentWorkspaces([tab('/gl/journals')], scope);
   expect(readRecentWorkspaces({ ...scope, bookId: 3 })).toEqual([]);
@@ -33,9 +38,12 @@ describe('the name of a recent entry', () => {
     ['a list kept in Dari before a switch', { to: '/ar/invoices', label: 'فاکتورها' }, { label: 'Invoices', written: false }],
     ['a record kept in Spanish', { to: '/ar/invoices?invoiceId=4', label: 'Factura 4' }, { label: 'Invoice #4', written: false }],
     ['a new record kept in Russian', { to: '/ar/invoices?new=1', label: 'Новый счет' }, { label: 'New invoice', written: false }],
-    ['a label written around a record name', { to: '/ar/invoices?invoiceId=4', label: 'Factura INV-4 · Acme', labelWritten: true }, { label: 'Factura INV-4 · Acme', written: true }],
+    ['a label an older entry kept written around a record name', { to: '/ar/invoices?invoiceId=4', label: 'Factura INV-4 · Acme', labelWritten: true }, { label: 'Factura INV-4 · Acme', written: true }],
+    ['a name kept as a message with its values', { to: '/ar/invoices?invoiceId=4', label: 'Invoice {number}', labelValues: { number: 'INV-4' } }, { label: 'Factura INV-4', written: true }],
     ['an address nothing names', { to: '/zz-unknown/thing', label: 'Custom page' }, { label: 'Custom page', written: false }],
   ])('%s', (_case, entry, name) => {
-    expect(recentWorkspaceName(entry)).toEqual(name);
+    // The language in use now: a kept message is written in it around the values as they were recorded.
+    const translate = (text: string) => (text === 'Invoice {number}' ? 'Factura {number}' : text);
+    expect(recentWorkspaceName(entry, 'general', translate)).toEqual(name);
   });
 });

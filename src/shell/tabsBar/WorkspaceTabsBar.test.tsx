@@ -169,3 +169,31 @@ test('a tab named by a message is written in the page language at render, the re
     document.documentElement.removeAttribute('lang');
   }
 });
+
+test('recent work keeps a tab named by a message as the message and its values, so it reads in the language chosen next', async () => {
+  await loadBuiltinTables();
+  await Promise.all([loadTranslations('es'), loadTranslations('fa-AF')]);
+  const switchTo = (language: string) =>
+    act(() => {
+      document.documentElement.setAttribute('lang', language);
+      window.dispatchEvent(new Event(languageChangeEvent));
+    });
+  switchTo('es');
+  try {
+    const customer = tab('/crm/partners?id=4', 'Customer: {name}', { labelValues: { name: 'Kabul Owner Cash' } });
+    // The frame hands the bar its active tab written out in the language of the moment.
+    renderBar({ tabs: [tabs[0]!, customer], activeKey: customer.key, activeTab: { ...customer, labelValues: undefined, label: 'Cliente: Kabul Owner Cash', labelWritten: true } });
+    await act(async () => undefined);
+    const stored = Object.keys(localStorage).find((key) => key.startsWith('accounting.shell.recent-tabs.v1:book:'));
+    expect(JSON.parse(localStorage.getItem(stored!)!)).toMatchObject([{ key: customer.key, label: 'Customer: {name}', labelValues: { name: 'Kabul Owner Cash' } }]);
+    expect(JSON.parse(localStorage.getItem(stored!)!)[0]).not.toHaveProperty('labelWritten');
+
+    const recentButton = screen.getByRole('button', { name: 'Trabajo reciente' });
+    switchTo('fa-AF');
+    fireEvent.click(recentButton);
+    const name = within(screen.getByRole('menu')).getByText('مشتری: Kabul Owner Cash');
+    expect(name).toHaveAttribute('translate', 'no');
+  } finally {
+    document.documentElement.removeAttribute('lang');
+  }
+});

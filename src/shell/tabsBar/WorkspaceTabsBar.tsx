@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useId, useRef, useState, type DragEvent, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState, type DragEvent, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { useNavigate } from '../../core';
 import { formatPlaceholders, recordTextProps, useTranslation } from '../../i18n';
 import { Icons, useReducedMotion } from '../../ui';
-import type { RecentWorkspace } from '../recentWork/recentWorkspaces';
+import { recentWorkspaceName, type RecentWorkspace } from '../recentWork/recentWorkspaces';
+import { useOptionalUiShell } from '../uiShellContext';
 import type { ShellScopeOptions } from '../storage/shellStorageKeys';
 import { endedInsideBar, dropPosition, filterOpenTabs, revealScroll, stripOverflow, tabContextTitle, tabGroupColors, tabIndexForKey, tabTitle, type TabsBarTab } from './tabsBarModel';
 import { TabPreviewCard, useTabPreview } from './TabPreviewCard';
@@ -24,7 +25,7 @@ export interface WorkspaceTabsBarProps {
   onClose?: (key: string, event?: MouseEvent | KeyboardEvent) => void;
   onTogglePin?: (key: string, event?: MouseEvent) => void;
   onSave?: (event: MouseEvent) => void;
-  registerWorkspaceTab?: (to: string, label: string) => void;
+  registerWorkspaceTab?: (to: string, label: string, labelValues?: Readonly<Record<string, string>>) => void;
   onPopOutTab?: (tab: TabsBarTab, move: boolean) => void;
   onNewWindow?: () => void;
   onOpenMini?: (tool: 'calculator' | 'scratchpad' | 'fx-rates') => void;
@@ -86,7 +87,15 @@ export const WorkspaceTabsBar = memo(function WorkspaceTabsBar({
   const [filter, setFilter] = useState('');
   const [drag, setDrag] = useState<{ source: string; over: string | null; position: 'before' | 'after' } | null>(null);
   const [overflow, setOverflow] = useState({ start: false, end: false });
-  const recent = useRecentWorkRecording(activeTab, storageOptions);
+  const businessType = useOptionalUiShell()?.businessType || 'general';
+  // Kept with the message and values of its name rather than today's words, so the list reads in
+  // whichever language the interface speaks next.
+  const activeEntry = tabs.find((tab) => tab.key === activeKey) ?? null;
+  const recorded = useMemo(
+    () => (activeTab && activeEntry?.labelValues ? { ...activeTab, label: activeEntry.label, labelValues: activeEntry.labelValues, labelWritten: undefined } : activeTab),
+    [activeTab, activeEntry],
+  );
+  const recent = useRecentWorkRecording(recorded, storageOptions);
   const reordering = !!onReorderTabs;
   const popOut = isDesktop && !!onPopOutTab;
   const tabId = (key: string) => `${barId}-${encodeURIComponent(key)}`;
@@ -370,24 +379,27 @@ export const WorkspaceTabsBar = memo(function WorkspaceTabsBar({
         {recent.length === 0 ? (
           <p className="workspace-tabs-empty">{t('Recently opened records and modules will appear here.')}</p>
         ) : (
-          recent.map((entry) => (
-            <button
-              key={entry.key}
-              type="button"
-              role="menuitem"
-              className="workspace-opentabs-row"
-              onClick={() => {
-                registerWorkspaceTab?.(entry.to, entry.label);
-                void navigate(entry.to);
-                closeAll();
-              }}
-            >
-              <span className="workspace-opentabs-texts">
-                <span>{entry.label}</span>
-                <small>{entry.contextLabel ? tabContextTitle(entry.contextLabel, t) : entry.kind ? t(entry.kind) : null}</small>
-              </span>
-            </button>
-          ))
+          recent.map((entry) => {
+            const name = recentWorkspaceName(entry, businessType, t);
+            return (
+              <button
+                key={entry.key}
+                type="button"
+                role="menuitem"
+                className="workspace-opentabs-row"
+                onClick={() => {
+                  registerWorkspaceTab?.(entry.to, entry.label, entry.labelValues);
+                  void navigate(entry.to);
+                  closeAll();
+                }}
+              >
+                <span className="workspace-opentabs-texts">
+                  <span {...(name.written ? recordTextProps : {})}>{name.written ? name.label : t(name.label)}</span>
+                  <small>{entry.contextLabel ? tabContextTitle(entry.contextLabel, t) : entry.kind ? t(entry.kind) : null}</small>
+                </span>
+              </button>
+            );
+          })
         )}
       </TabsBarPopover>
     </div>

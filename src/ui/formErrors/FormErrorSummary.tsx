@@ -14,14 +14,15 @@ export interface FormErrorSummaryProps {
 
 function ErrorLine({ item }: { item: FormErrorItem }) {
   const { fieldId } = item;
-  if (!fieldId) return <span className="form-error-summary-text">{item.message}</span>;
+  const written = item.written ? { 'data-i18n-skip': 'true' } : {};
+  if (!fieldId) return <span className="form-error-summary-text" {...written}>{item.message}</span>;
   const onClick = (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
     const field = document.getElementById(fieldId);
     if (field && focusFormField(fieldId)) scrollToNearestEdge(field);
   };
   return (
-    <a href={`#${fieldId}`} className="form-error-summary-link" onClick={onClick}>
+    <a href={`#${fieldId}`} className="form-error-summary-link" onClick={onClick} {...written}>
       {item.message}
     </a>
   );

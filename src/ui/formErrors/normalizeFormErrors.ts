@@ -1,9 +1,12 @@
 import { ApiError } from '../../core';
+import { tellFieldProblem } from './fieldProblemTelling';
 
 export interface FormErrorItem {
   /** Id of the element to focus for this problem. */
   fieldId?: string;
   message: string;
+  /** Set when the message was written in the interface language here, so the page translator leaves it. */
+  written?: boolean;
 }
 
 export type FormErrorEntry = string | { fieldId?: string | null; message?: unknown };
@@ -44,7 +47,10 @@ export function normalizeFormErrors(errors: FormErrors): FormErrorItem[] {
   if (errors === undefined || errors === null) items = [];
   else if (errors instanceof ApiError) {
     items = errors.fieldProblems.length
-      ? errors.fieldProblems.map((problem) => item(problem.field, problem.message))
+      ? errors.fieldProblems.map((problem) => {
+          const told = tellFieldProblem(problem);
+          return told.written ? { ...item(problem.field, told.message), written: true } : item(problem.field, told.message);
+        })
       : [item(undefined, errors.message)];
   }
   else if (typeof errors === 'string') items = [item(undefined, errors)];

@@ -1,5 +1,6 @@
 import { isKnownTimeZone } from '../../contracts/timeZoneName';
 import { setRefusalTeller } from '../../core';
+import { setFieldProblemTeller } from '../formErrors/fieldProblemTelling';
 import { documentIntlLocales, normalizeLanguage, type LanguageId } from '../../i18n';
 
 // The one locale and time zone that every date, number and currency text of the client is written
@@ -28,9 +29,12 @@ function tellRefusalsIn(language: LanguageId): void {
   if (language === refusalLanguage) return;
   refusalLanguage = language;
   setRefusalTeller(null);
+  setFieldProblemTeller(null);
   if (language === 'en') return;
-  import('./refusalTelling').then(({ refusalTellerFor }) => {
-    if (refusalLanguage === language) setRefusalTeller(refusalTellerFor(language));
+  import('./refusalTelling').then(({ fieldProblemTellerFor, refusalTellerFor }) => {
+    if (refusalLanguage !== language) return;
+    setRefusalTeller(refusalTellerFor(language));
+    setFieldProblemTeller(fieldProblemTellerFor(language));
   }, () => undefined);
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { z } from 'zod';
 import { checkedAnswer, readApiError, readApiErrorMessage } from '../../core';
 import { loadBuiltinTables, loadTranslations, translateText } from '../../i18n';
+import { normalizeFormErrors } from '../formErrors/normalizeFormErrors';
 import { setFormatLocale } from './formatSettings';
 
 // A refusal the client knows by its code is told in the page's language, its values set into the
@@ -80,5 +81,53 @@ describe.each([['ps-AF'], ['fa-AF'], ['ar'], ['zh-CN'], ['es']])('a refusal on a
     await pageIn(language);
     expect(() => checkedAnswer(z.object({ total: z.number() }), { total: 'x' })).toThrow(told(language, 'The server answered in a shape this client does not read ({field}).', { field: 'total' }));
     expect(() => checkedAnswer(z.number(), 'x')).toThrow(translateText(language, 'The server answered in a shape this client does not read.'));
+  });
+});
+
+// A field problem sent with its code is told in the page's words, the limit written by the formatter;
+// one without a code, or with a code whose fact is missing, keeps the server's English.
+describe('the field problems of a refused save', () => {
+  const details = [
+    { field: 'memo', message: 'Keep memo to 12,000 characters.', code: 'TOO_LONG', maxLength: 12000 },
+    { field: 'code', message: 'Keep code to 1 characters.', code: 'TOO_LONG', maxLength: 1 },
+    { field: 'name', message: 'Invalid input: expected string, received undefined', code: 'REQUIRED' },
+    { field: 'reference', message: 'Too small: expected string to have >=3 characters', code: 'TOO_SHORT', minLength: 3 },
+    { field: 'quantity', message: 'Too small: expected number to be >=1', code: 'TOO_SMALL', minimum: 1, inclusive: true },
+    { field: 'rate', message: 'Too big: expected number to be <1000', code: 'TOO_LARGE', maximum: 1000, inclusive: false },
+    { field: 'amount', message: 'Invalid input: expected number, received string', code: 'WRONG_TYPE', expected: 'number' },
+    { field: 'status', message: 'Invalid option: expected one of "draft"|"posted"', code: 'NOT_AN_OPTION' },
+    { field: 'email', message: 'Invalid email address', code: 'BAD_FORMAT' },
+    { field: 'notes', message: 'Keep notes short.', code: 'TOO_LONG' },
+    { field: 'lines', message: 'Add a line.' },
+  ];
+  const body = { message: 'Check these fields: memo (at most 12,000 characters), code (at most 1 characters), name.', code: 'VALIDATION_FAILED', details };
+
+  test.each([
+    [
+      'es',
+      'Revise estos campos: memo (como máximo 12.000 caracteres), code (como máximo 1 caracteres), name, reference, quantity, rate, amount, status, email, notes, lines.',
+      ['Use como máximo 12.000 caracteres.', 'Use como máximo 1 carácter.', 'Complete este campo.', 'Use al menos 3 caracteres.', 'Ingrese 1 o más.', 'Ingrese un número menor que 1000.', 'Ingrese un número.', 'Elija una de las opciones disponibles.', 'Este valor no está escrito en el formato que admite este campo.', 'Keep notes short.', 'Add a line.'],
+    ],
+    [
+      'fa-AF',
+      'این فیلدها را بررسی کنید: memo (حداکثر 12,000 حرف)، code (حداکثر 1 حرف)، name، reference، quantity، rate، amount، status، email، notes، lines.',
+      ['حداکثر 12,000 حرف بنویسید.', 'حداکثر یک حرف بنویسید.', 'این فیلد را پر کنید.', 'دست‌کم 3 حرف بنویسید.', 'عددی برابر 1 یا بیشتر وارد کنید.', 'عددی کوچک‌تر از 1,000 وارد کنید.', 'یک عدد وارد کنید.', 'یکی از گزینه‌های موجود را انتخاب کنید.', 'این مقدار به شکلی که این فیلد می‌پذیرد نوشته نشده است.', 'Keep notes short.', 'Add a line.'],
+    ],
+  ])('on a %s page each reads in the language, and the banner names the limits', async (language, banner, lines) => {
+    await loadBuiltinTables();
+    await loadTranslations(language, { scope: 'workspace' });
+    await pageIn(language);
+    const error = await readApiError(refusal(400, body));
+    expect(error.message).toBe(banner);
+    const items = normalizeFormErrors(error);
+    expect(items.map((item) => item.message)).toEqual(lines);
+    // The told ones are marked written, so the page translator leaves them; the English ones it may still read.
+    expect(items.map((item) => item.written === true)).toEqual(lines.map((_line, index) => index < 9));
+  });
+
+  test('on an English page they keep the server words', async () => {
+    setFormatLocale('en');
+    const items = normalizeFormErrors(await readApiError(refusal(400, body)));
+    expect(items.map((item) => [item.fieldId, item.message, item.written])).toEqual(details.map((problem) => [problem.field, problem.message, undefined]));
   });
 });
