@@ -3780,7 +3780,7 @@ export const arGenerated: TranslationCatalog = {
 "Use an admin-capable user with backup import access.":"استخدم مستخدمًا بصلاحيات المسؤول لديه وصول لاستيراد النسخ الاحتياطية.",
 "Use an authorized business mailbox with provider-supported authentication. Credentials are write-only and held by the server. The sender must verify its address before use.":"استخدم صندوق بريد أعمال مصرحًا به مع مصادقة يدعمها المزود. بيانات الاعتماد للكتابة فقط ويحتفظ بها الخادم. يجب على المرسل التحقق من عنوانه قبل الاستخدام.",
 "Use Android BiometricPrompt to unlock only this local app session.":"استخدم BiometricPrompt في Android لفتح قفل جلسة التطبيق المحلية هذه فقط.",
-"Use at least {count} characters.":"استخدم {count} من الأحرف على الأقل.",
+"Use at least {count} characters.":"الحد الأدنى لعدد الأحرف: {count}.",
 "Use at least {length} characters and {classes} character types, within {bytes} UTF-8 bytes.":"استخدم كلمة مرور لا يقل عدد أحرفها عن {length}، وتجمع {classes} على الأقل من أنواع الأحرف، في حدود {bytes} بايت بترميز UTF-8.",
 "Use Create task definition below to save instructions.":"استخدم \"إنشاء تعريف مهمة\" أدناه لحفظ التعليمات.",
 "Use pagination or filter to 200 records or fewer to group this view.":"استخدم ترقيم الصفحات أو صف إلى 200 سجل أو أقل لتجميع طريقة العرض هذه.",

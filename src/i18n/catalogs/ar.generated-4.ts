@@ -3776,7 +3776,7 @@ export const arGenerated: TranslationCatalog = {
 "Use an ISO time such as 2026-05-01T09:00:00.000Z.":"استخدم وقتا بصيغة ISO مثل 2026-05-01T09:00:00.000Z.",
 "Use another code…":"استخدام رمز آخر…",
 "Use as default pipeline":"استخدام كمسار مبيعات افتراضي",
-"Use at most {count} characters.":"استخدم {count} من الأحرف على الأكثر.",
+"Use at most {count} characters.":"الحد الأقصى لعدد الأحرف: {count}.",
 "Use dark mode during set hours.":"استخدم الوضع الداكن خلال ساعات محددة.",
 "Use original design":"استخدام التصميم الأصلي",
 "Use row and column positions to arrange this block. This window has":"استخدم مواضع الصفوف والأعمدة لترتيب هذه الكتلة. تحتوي هذه النافذة على",

@@ -66,7 +66,7 @@ export const arGenerated: TranslationCatalog = {
 "{done} of {total}":"{done} من {total}",
 "{entered} of {length} digits entered":"الأرقام المُدخلة: {entered} من {length}",
 "{entity}: 1 posted line has no exchange rate from {from} to {to} on or before its date and is left out of its {to} figures.":"{entity}: سطر مرحّل واحد ليس له سعر صرف من {from} إلى {to} في تاريخه أو قبله، فاستُبعد من أرقامه بعملة {to}.",
-"{field} (at most {count} characters)":"{field} (بحد أقصى {count} من الأحرف)",
+"{field} (at most {count} characters)":"{field} (الحد الأقصى لعدد الأحرف: {count})",
 "{filled} of {total} required":"{filled} من {total} مطلوبة",
 "{kind} · {time} · Read":"{kind} · {time} · مقروء",
 "{label} must be a valid email address.":"يجب أن يكون {label} عنوان بريد إلكتروني صالحًا.",

@@ -2173,7 +2173,7 @@ export const psAFGenerated: TranslationCatalog = {
 "No estimates yet":"تر اوسه اټکلونه نشته",
 "No events to verify.":"د تایید لپاره هیڅ پېښې نشته.",
 "No evidence":"شواهد نشته",
-"No exchange rate between {baseCurrency} and {currency} on or before {asOf}.":"د {asOf} نېټې یا له هغې مخکې د {baseCurrency} او {currency} ترمنځ د تبادلې هېڅ نرخ نشته.",
+"No exchange rate between {baseCurrency} and {currency} on or before {asOf}.":"د {asOf} نیټې یا له هغې مخکې د {baseCurrency} او {currency} ترمنځ د تبادلې هېڅ نرخ نشته.",
 "No exchange rate could be resolved for one or more currencies.":"د یوې یا څو اسعارو لپاره د تبادلې نرخ ونه موندل شو.",
 "No expenses yet":"تر اوسه لګښتونه نشته",
 "No failed/blocked sign-in attempts in this window.":"پدې موده کې د ننوتلو ناکامې/بندې شوې هڅې نشته.",

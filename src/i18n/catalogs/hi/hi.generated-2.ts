@@ -1433,7 +1433,7 @@ export const hiGenerated: TranslationCatalog = {
 "Engine parts shelf":"इंजन पुर्ज़ों की शेल्फ़",
 "Enrolled on":"नामांकन तारीख",
 "Ensure GL defaults include inventory, COGS, and sales for invoicing.":"सुनिश्चित करें कि GL डिफ़ॉल्ट में चालान के लिए इन्वेंट्री, सीओजीएस और बिक्री शामिल हैं।",
-"Enter {number} or more.":"{number} या उससे अधिक दर्ज करें।",
+"Enter {number} or more.":"{number} या उससे अधिक दर्ज करें.",
 "Enter a billed amount greater than zero.":"शून्य से अधिक बिल की गई राशि दर्ज करें.",
 "Enter a bin code.":"बिन कोड दर्ज करें.",
 "Enter a date, currency, and positive amount.":"तारीख, मुद्रा और धनात्मक राशि दर्ज करें।",

@@ -2258,7 +2258,7 @@ export const ruGenerated: TranslationCatalog = {
 "No data":"Нет данных",
 "No evidence":"Нет подтверждения",
 "No exceptions.":"Исключений нет.",
-"No exchange rate between {baseCurrency} and {currency} on or before {asOf}.":"Нет обменного курса между {baseCurrency} и {currency} на {asOf} или ранее.",
+"No exchange rate between {baseCurrency} and {currency} on or before {asOf}.":"Нет курса обмена между {baseCurrency} и {currency} на {asOf} или ранее.",
 "No exchange rate for {codes} — those amounts are excluded from converted totals.":"Нет курса обмена для {codes}: эти суммы исключены из пересчитанных итогов.",
 "No exchange rates yet. Fetch live rates or add one manually for reporting conversions.":"Курсов обмена пока нет. Получите актуальные курсы или добавьте курс вручную для пересчета в отчетах.",
 "No expense reports.":"Нет авансовых отчетов.",

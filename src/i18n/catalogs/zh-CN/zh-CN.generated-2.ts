@@ -1374,7 +1374,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "Enter a bin code.":"输入库位代码。",
 "Enter a classification name.":"输入分类名称。",
 "Enter a name of 1 to 160 characters.":"输入 1 到 160 个字符的名称。",
-"Enter a number greater than {number}.":"请输入大于 {number} 的数。",
+"Enter a number greater than {number}.":"请输入大于 {number} 的数字。",
 "Enter a number of at most {max}.":"输入不大于 {max} 的数字。",
 "Enter a quantity greater than zero.":"输入大于零的数量。",
 "Enter a quantity on every line.":"在每行上输入数量。",

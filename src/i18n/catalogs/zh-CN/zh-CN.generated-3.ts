@@ -1410,7 +1410,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "English - English":"英语 - English",
 "Ensure GL defaults include inventory, COGS, and sales for invoicing.":"确保 GL 默认值包含用于开票的库存、销货成本和销售。",
 "Enter":"Enter",
-"Enter {number} or less.":"请输入不大于 {number} 的数。",
+"Enter {number} or less.":"请输入不大于 {number} 的数字。",
 "Enter a billed amount greater than zero.":"输入大于零的开票金额。",
 "Enter a day as {example}.":"请按 {example} 的格式输入日期。",
 "Enter a host name or address.":"输入主机名或地址。",

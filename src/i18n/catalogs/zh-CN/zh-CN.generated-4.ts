@@ -1426,7 +1426,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "Enrollment Capacity":"招生容量",
 "Enter a date, currency, and positive amount.":"输入日期、货币和正数金额。",
 "Enter a delivery number.":"输入交货单编号。",
-"Enter a number less than {number}.":"请输入小于 {number} 的数。",
+"Enter a number less than {number}.":"请输入小于 {number} 的数字。",
 "Enter a number.":"输入数字。",
 "Enter a payment amount greater than zero.":"输入大于零的付款金额。",
 "Enter a phone number.":"输入电话号码。",

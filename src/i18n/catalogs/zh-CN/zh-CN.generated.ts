@@ -1398,7 +1398,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "Engine parts shelf":"发动机零件货架",
 "English (US)":"英语（美国）",
 "Enrolled (Device)":"已登记（设备）",
-"Enter {number} or more.":"请输入不小于 {number} 的数。",
+"Enter {number} or more.":"请输入不小于 {number} 的数字。",
 "Enter a build quantity greater than zero.":"输入大于零的组装数量。",
 "Enter a date and time as {example}.":"请按 {example} 的格式输入日期和时间。",
 "Enter a domain such as example.com.":"输入域名，例如 example.com。",
