@@ -70,10 +70,10 @@ describe('GL reports', () => {
 
     await page.getByRole('combobox', { name: 'Book', exact: true }).click();
     await page.getByRole('listbox').getByRole('option', { name: 'Branch' }).click();
-    await december.getByText('Open', { exact: true }).waitFor();
+    await december.getByText('Open for posting', { exact: true }).waitFor();
     await december.getByRole('button', { name: 'Lock period (Branch)' }).click();
     await december.getByRole('button', { name: 'Unlock period (Branch)' }).click();
-    await december.getByText('Open', { exact: true }).waitFor();
+    await december.getByText('Open for posting', { exact: true }).waitFor();
     await december.getByRole('button', { name: 'Lock period (Branch)' }).waitFor();
 
     expect((await post('2024-12-10', 7, branch)).status()).toBe(201);

@@ -111,7 +111,7 @@ describe('with two books', () => {
 
   test.each([
     [true, 'Locked', 'Unlock period (Main book)'],
-    [false, 'Open', 'Lock period (Main book)'],
+    [false, 'Open for posting', 'Lock period (Main book)'],
   ])('a lock change shows the state the server answered (%s)', async (answered, badge, button) => {
     const api = apiDouble({
       'GET /gl/trial-balance': () => trial({}),

@@ -148,7 +148,7 @@ test('a year ending today is Open and not offered for close', async () => {
   closeApi();
   renderRoute(<FinancialCloseCenter />, '/reports/close-center');
   const status = await screen.findByRole('region', { name: 'Fiscal-year status' });
-  expect(within(status).getByText('Open')).toBeInTheDocument();
+  expect(within(status).getByText('Open for posting')).toBeInTheDocument();
   expect(screen.getByText('No fiscal year can be closed yet. Its full end date must pass first.')).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'Preview year-end close' })).toBeDisabled();
 });

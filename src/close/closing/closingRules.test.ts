@@ -121,7 +121,7 @@ describe('year-end rules', () => {
   test('a year ending today is open and not offered; the day after it is ready to close', () => {
     const ending = year('FY', '2026-01-01', '2026-12-28');
     expect(hasFiscalYearEnded(ending, '2026-12-28')).toBe(false);
-    expect(yearTag(ending, '2026-12-28')).toBe('Open');
+    expect(yearTag(ending, '2026-12-28')).toBe('Open for posting');
     expect(yearsAwaitingClose([ending], '2026-12-28')).toEqual([]);
     expect(yearTag(ending, '2026-12-29')).toBe('Ready to close');
     expect(yearTag({ ...ending, isClosed: true }, '2026-12-29')).toBe('Closed');

@@ -23,11 +23,11 @@ export function followSelection(selected: string, awaiting: readonly FiscalYear[
 /** The 6 latest years by start date. */
 export const latestYears = (years: readonly FiscalYear[]) => [...years].sort((a, b) => (startOf(a) < startOf(b) ? 1 : startOf(a) > startOf(b) ? -1 : 0)).slice(0, 6);
 
-export type YearTag = 'Closed' | 'Ready to close' | 'Open';
+export type YearTag = 'Closed' | 'Ready to close' | 'Open for posting';
 
 export function yearTag(year: FiscalYear, today?: string): YearTag {
   if (year.isClosed === true) return 'Closed';
-  return hasFiscalYearEnded(year, today) ? 'Ready to close' : 'Open';
+  return hasFiscalYearEnded(year, today) ? 'Ready to close' : 'Open for posting';
 }
 
 /** Not closed, and no readiness checklist that says it cannot. */

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { expect, test } from 'vitest';
-import { translateSubtree } from '../../i18n';
+import { beforeAll, expect, test } from 'vitest';
+import { loadTranslations, translateSubtree, translateText } from '../../i18n';
 import { loadDariTranslation } from '../../i18n/testing/dariCatalogSupport';
 import { BookFiscalYears } from './BookFiscalYears';
 
@@ -14,8 +14,25 @@ test.each([true, false])('in Dari the year and period states read as Dari while 
   const { container } = render(<BookFiscalYears years={years} detailed={detailed} />);
   translateSubtree(container, 'fa-AF');
   const tags = [...container.querySelectorAll('.book-detail__tags li')].map((tag) => tag.textContent);
-  expect(tags).toEqual([`Open Locked: ${dari('Locked')}`, `P02: ${dari('Open')}`]);
+  expect(tags).toEqual([`Open Locked: ${dari('Locked')}`, `P02: ${dari('Open for posting')}`]);
   expect(screen.getByText('FY2026')).toBeInTheDocument();
-  expect(container.textContent).toContain(dari('Open'));
-  expect(dari('Open')).not.toBe('Open');
+  expect(container.textContent).toContain(dari('Open for posting'));
+  expect(dari('Open for posting')).not.toBe('Open for posting');
+});
+
+// "Open" alone is the button that opens something, and these languages write it as a verb; an open year
+// or period must read as its state.
+const verbLanguages = ['ru', 'ps-AF', 'hi'] as const;
+beforeAll(async () => {
+  for (const language of verbLanguages) await loadTranslations(language, { scope: 'workspace' });
+});
+
+test.each(verbLanguages)('in %s an open year and period read as a state, not as the Open button', (language) => {
+  const { container } = render(<BookFiscalYears years={years} detailed />);
+  translateSubtree(container, language);
+  const openState = translateText(language, 'Open for posting');
+  expect(openState).not.toBe('Open for posting');
+  expect(container.querySelector('.book-detail__tags li:last-child')?.textContent).toBe(`P02: ${openState}`);
+  expect(container.querySelector('.book-detail__years > li')?.textContent).toContain(`FY2026 ${openState}`);
+  expect(container.textContent).not.toContain(translateText(language, 'Open'));
 });

@@ -129,7 +129,7 @@ export function PeriodLocksTab({ book, canManage }: { book: ReportBook | null; c
                   <span className="gl-reports-muted">
                     {formatLocaleDate(utcDay(period.startDate))} – {formatLocaleDate(utcDay(period.endDate))}
                   </span>
-                  {locked === null ? <StatusBadge tone="neutral">Unavailable</StatusBadge> : <StatusBadge tone={locked ? 'warning' : 'success'}>{locked ? 'Locked' : 'Open'}</StatusBadge>}
+                  {locked === null ? <StatusBadge tone="neutral">Unavailable</StatusBadge> : <StatusBadge tone={locked ? 'warning' : 'success'}>{locked ? 'Locked' : 'Open for posting'}</StatusBadge>}
                   <Button
                     size="sm"
                     variant="outline"
