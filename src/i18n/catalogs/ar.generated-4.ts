@@ -2327,6 +2327,7 @@ export const arGenerated: TranslationCatalog = {
 "Open detail":"فتح التفاصيل",
 "Open device permission":"فتح إذن الجهاز",
 "Open document balances allocated to buckets by due date vs. as-of date. Uses the same logic as operational aging reports.":"أرصدة المستندات المفتوحة موزعة على الشرائح حسب تاريخ الاستحقاق مقابل تاريخ التقرير. يستخدم المنطق نفسه المستخدم في تقارير أعمار الديون التشغيلية.",
+"Open for posting":"مفتوحة للترحيل",
 "Open foreign-currency balances are already at the closing rate.":"الأرصدة المفتوحة بالعملات الأجنبية مقيمة بالفعل بسعر الإقفال.",
 "Open forward forecast":"فتح التوقعات المستقبلية",
 "Open full receipt editor":"فتح محرر الإيصالات الكامل",

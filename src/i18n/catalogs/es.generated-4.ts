@@ -2373,7 +2373,7 @@ export const esGenerated: TranslationCatalog = {
 "Only the active attribute can be changed here.":"Aquí solo se puede cambiar el atributo active.",
 "Only the selected accounting book.":"Solo el libro contable seleccionado.",
 "open":"abierto",
-"Open":"Abrir",
+"Open":"Abierto",
 "Open / partial":"Abierto / parcial",
 "Open a new window":"Abrir una ventana nueva",
 "Open a workspace to continue your work.":"Abra un espacio de trabajo para continuar con su trabajo.",

@@ -2316,6 +2316,7 @@ export const esGenerated: TranslationCatalog = {
 "Open contact":"Abrir contacto",
 "Open documents with a rate movement.":"Documentos abiertos con movimiento de tipo de cambio.",
 "Open fixed assets":"Abra los activos fijos",
+"Open for posting":"Abierto a la contabilización",
 "Open help center":"Abrir centro de ayuda",
 "Open in new window":"Abrir en una ventana nueva",
 "Open inventory":"Abrir inventario",

@@ -2444,6 +2444,7 @@ export const psAFGenerated: TranslationCatalog = {
 "Open dashboard":"ډشبورډ پرانیزئ",
 "Open detailed cash forecast":"د نغدو پیسو تفصیلي وړاندوینه پرانیزئ",
 "Open expense accounts page":"د لګښت د حسابونو پاڼه پرانیزئ",
+"Open for posting":"د ثبت لپاره پرانیستی",
 "Open foreign-currency balances are already at the closing rate.":"پرانیستي بهرني اسعارو بیلانسونه لا دمخه د تړلو په نرخ دي.",
 "Open inbox":"د راغلو پیغامونو صندوق پرانیزئ",
 "Open original":"اصلي پرانیزئ",

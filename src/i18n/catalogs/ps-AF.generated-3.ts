@@ -3230,7 +3230,7 @@ export const psAFGenerated: TranslationCatalog = {
 "Snapshot and source-document reports retain their source currency and accounting scope. No unsupported currency conversion or historical snapshot is applied.":"د انځور او سرچینې سند راپورونه خپل د سرچینې اسعار او د محاسبې حوزه ساتي. هیڅ ناملاتړ شوی د اسعارو بدلون یا تاریخي انځور نه پلي کېږي.",
 "Snapshot for the inventory module—drill into lists from the Operations hub.":"د موجودیت ماډیول لنډیز - له عملیاتو مرکز څخه لېستونو ته ننوځئ.",
 "Snapshot unavailable":"انځور شتون نه لري",
-"SO #":"SO #",
+"SO #":"د پلور امر #",
 "Sold":"پلورل شوی",
 "Some characters may be missing. Edit the name using the original source; a complete spelling cannot be recovered automatically.":"ښايي ځینې توري ورک وي. نوم د اصلي سرچینې په کارولو سره سم کړئ؛ بشپړ املا په اتوماتیک ډول نشي بیا ترلاسه کېدای.",
 "Some documents have no currency code; their amounts are not included in monetary totals.":"ځینې اسناد د اسعارو کوډ نه لري؛ د هغوی مبالغ په پولي ټولټالونو کې شامل نه دي.",

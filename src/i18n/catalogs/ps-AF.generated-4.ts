@@ -2295,7 +2295,7 @@ export const psAFGenerated: TranslationCatalog = {
 "Only the author of a note can delete it.":"یوازې د یادښت لیکوال کولی شي هغه ړنګ کړي.",
 "Only verified personal and recovery addresses can receive password reset links.":"یوازې تایید شوې شخصي او د بیا رغونې پتې د پټنوم د بیا تنظیم لینکونه ترلاسه کولی شي.",
 "open":"پرانیستی",
-"Open":"پرانیزئ",
+"Open":"پرانیستی",
 "Open →":"پرانیزئ →",
 "Open a new workspace tab":"د کاري ځای نوی ټب پرانیزئ",
 "Open a supplier payment":"عرضه کوونکي ته تادیه پرانیزئ",

@@ -1208,6 +1208,7 @@ export const faAfTranslateJson = defineTranslationModule({phrases:{
 "Open AI settings":"باز کردن تنظیمات هوش مصنوعی",
 "Open bills, with due dates for planning payment.":"بل\u200Cهای باز، با تاریخ\u200Cهای سررسید برای برنامه\u200Cریزی پرداخت.",
 "Open contact":"باز کردن ارتباط",
+"Open for posting":"باز برای ثبت",
 "Open forward forecast":"باز کردن پیش\u200Cبینی آینده",
 "Open invoices register":"باز کردن دفتر ثبت فاکتورها",
 "Open reference credit":"باز کردن اعتبار مرجع",

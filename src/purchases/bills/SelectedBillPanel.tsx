@@ -87,7 +87,7 @@ export function SelectedBillPanel({ bill, deleting, onEdit, onDelete }: Selected
                 Allocated to bill
               </th>
               <th scope="col">
-                <span className="ui-visually-hidden">Open</span>
+                <span className="ui-visually-hidden">Actions</span>
               </th>
             </tr>
           </thead>

@@ -2325,6 +2325,7 @@ export const hiGenerated: TranslationCatalog = {
 "Open bills, with due dates for planning payment.":"भुगतान की योजना के लिए देय तिथियों सहित बकाया बिल।",
 "Open documents with a rate movement.":"दर परिवर्तन वाले बकाया दस्तावेज़.",
 "Open expenses":"व्यय खोलें",
+"Open for posting":"पोस्टिंग खुली",
 "Open full navigation menu":"पूरा नेविगेशन मेनू खोलें",
 "Open help center":"सहायता केंद्र खोलें",
 "Open import":"आयात खोलें",

@@ -2322,7 +2322,7 @@ export const hiGenerated: TranslationCatalog = {
 "Only the selected accounting book.":"केवल चयनित लेखा-पुस्तक.",
 "Only this personal category will be restored. Company policies and other preferences will not change.":"केवल यह व्यक्तिगत श्रेणी पुनर्स्थापित की जाएगी। कंपनी नीतियाँ और अन्य प्राथमिकताएँ नहीं बदलेंगी।",
 "open":"खुला",
-"Open":"खोलें",
+"Open":"खुला",
 "Open / partial":"खुला / आंशिक",
 "Open →":"खोलें →",
 "Open a new invoice":"नया चालान खोलें",

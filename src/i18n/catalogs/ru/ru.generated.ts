@@ -2403,7 +2403,7 @@ export const ruGenerated: TranslationCatalog = {
 "Open appearance":"Открыть оформление",
 "Open cash movement {reference}":"Открыть движение денежных средств {reference}",
 "Open close center":"Открыть центр закрытия",
-"Open credit":"Открыть палитру команд",
+"Open credit":"Открытый кредит",
 "Open currency settings":"Открыть настройки валют",
 "Open dashboard":"Открыть информационную панель",
 "Open detail":"Открыть подробности",

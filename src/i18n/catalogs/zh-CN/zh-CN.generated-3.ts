@@ -2354,6 +2354,7 @@ export const zhCNGenerated: TranslationCatalog = {
 "Open company":"打开公司",
 "Open dashboard":"打开仪表板",
 "Open expense":"打开费用",
+"Open for posting":"可过帐",
 "Open foreign-currency balances are already at the closing rate.":"未结外币余额已按期末费率计。",
 "Open inbox":"打开收件箱",
 "Open inspector":"打开检查器",
