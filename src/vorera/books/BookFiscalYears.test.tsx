@@ -20,9 +20,10 @@ test.each([true, false])('in Dari the year and period states read as Dari while 
   expect(dari('Open for posting')).not.toBe('Open for posting');
 });
 
-// "Open" alone is the button that opens something, and these languages write it as a verb; an open year
-// or period must read as its state.
+// These languages write the verb that opens something and the state of being open apart; an open
+// year or period must read as its state, never as the imperative of a button.
 const verbLanguages = ['ru', 'ps-AF', 'hi'] as const;
+const openVerb: Record<(typeof verbLanguages)[number], string> = { ru: 'Открыть', 'ps-AF': 'پرانیزئ', hi: 'खोलें' };
 beforeAll(async () => {
   for (const language of verbLanguages) await loadTranslations(language, { scope: 'workspace' });
 });
@@ -34,5 +35,5 @@ test.each(verbLanguages)('in %s an open year and period read as a state, not as 
   expect(openState).not.toBe('Open for posting');
   expect(container.querySelector('.book-detail__tags li:last-child')?.textContent).toBe(`P02: ${openState}`);
   expect(container.querySelector('.book-detail__years > li')?.textContent).toContain(`FY2026 ${openState}`);
-  expect(container.textContent).not.toContain(translateText(language, 'Open'));
+  expect(container.textContent).not.toContain(openVerb[language]);
 });
