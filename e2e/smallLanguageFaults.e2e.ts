@@ -57,8 +57,16 @@ describe('in Dari', () => {
     await field.waitFor();
     const typed = field.locator('input:not([type="date"])');
     const day = field.locator('input[type="date"]');
-    // The field's name stays the one the page gave it, in the page's language.
-    await expect.poll(() => typed.getAttribute('aria-label')).toBeTruthy();
+    // The field is named by its caption, in the page's language.
+    const name = () =>
+      typed.evaluate((input) =>
+        (input.getAttribute('aria-labelledby') ?? '')
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ')
+          .trim(),
+      );
+    await expect.poll(name).toMatch(/\p{Script=Arabic}/u);
     await typed.fill('');
     await typed.pressSequentially('15/02/2026');
     await expect.poll(() => day.inputValue()).toBe('2026-02-15');
