@@ -35,7 +35,7 @@ beforeAll(async () => {
   for (const each of [bill(500, inDays(3)), bill(60, inDays(150))]) expect((await api.post('/ap-bills', { headers: inBook, data: each })).status()).toBe(201);
 });
 
-const weekRows = (page: Page) => page.getByText(/^W\d+$/).count();
+const weekRows = (page: Page) => page.getByText(/^Week \d+$/).count();
 
 async function chooseHorizon(page: Page, caption: string) {
   await page.getByRole('combobox', { name: 'Horizon' }).click();
@@ -46,7 +46,7 @@ describe('cash-flow forecast', () => {
   it('keeps the 13-week forecast when the switch to 26 weeks fails, and shows 26 weeks after a retry', async () => {
     const page = await ownerShell(standIn, '/reports/cash-forecast');
     await page.getByRole('heading', { name: 'Cash-flow forecast', level: 1 }).waitFor();
-    await page.getByText('W13', { exact: true }).waitFor();
+    await page.getByText('Week 13', { exact: true }).waitFor();
     expect(await weekRows(page)).toBe(13);
     await page.getByText(`(${usd(500)})`).first().waitFor();
     await page.getByText(`Beyond this horizon: ${usd(0)} to receive, ${usd(60)} to pay.`).waitFor();
@@ -66,7 +66,7 @@ describe('cash-flow forecast', () => {
 
     await page.unroute(/\/reports\/cash-forecast\?weeks=26$/);
     await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByText('W26', { exact: true }).waitFor();
+    await page.getByText('Week 26', { exact: true }).waitFor();
     expect(await page.getByText('The cash-flow forecast could not be refreshed.').count()).toBe(0);
     // The far bill now falls inside the horizon.
     expect(await page.getByText('Beyond this horizon:').count()).toBe(0);
@@ -77,10 +77,10 @@ describe('cash-flow forecast', () => {
   it('fits a phone', async () => {
     const page = await ownerShell(standIn, '/reports/cash-forecast');
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.getByText('W13', { exact: true }).waitFor();
+    await page.getByText('Week 13', { exact: true }).waitFor();
     await page.screenshot({ path: '/tmp/forecast/cash-forecast-390.png' });
-    await page.getByText('W3', { exact: true }).scrollIntoViewIfNeeded();
-    await page.getByText('W1', { exact: true }).waitFor();
+    await page.getByText('Week 3', { exact: true }).scrollIntoViewIfNeeded();
+    await page.getByText('Week 1', { exact: true }).waitFor();
     await page.screenshot({ path: '/tmp/forecast/cash-forecast-390-table.png' });
     await page.close();
   });

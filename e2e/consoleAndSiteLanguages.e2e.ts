@@ -56,7 +56,9 @@ describe.each(languageWalkGrid)('the platform console and the website in $langua
     const page = await publicPage(viewport, language.id);
     await page.goto(`${publicHost}/admin`);
     const form = page.locator('form').filter({ has: page.locator('input[type="password"]') });
-    await form.waitFor(languageSettle);
+    // The walk's first page is a cold load of the console with the workspace catalogs it draws in,
+    // which a busy machine can stretch past a settled page's wait.
+    await form.waitFor({ ...languageSettle, timeout: 2 * languageSettle.timeout });
     await walker.read(page, 'the console sign-in');
     await walker.shot(page, '-admin-login');
     // Found by their kind, not their names: the page translator may rewrite a name while the test runs.
